@@ -1,0 +1,10 @@
+export { debugLog, type LogSink, logger } from "./logger";
+export {
+  clearSecrets,
+  isSensitiveKey,
+  MASK,
+  maskJson,
+  maskText,
+  registerSecret,
+  SENSITIVE_KEYS,
+} from "./mask";

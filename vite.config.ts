@@ -1,0 +1,39 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vitest/config";
+
+// One config for the dev server, the module build and the unit tests.
+// The build holds only the module page; each app ("/vas", "/kova", "/networksecurity")
+// is a dynamic import of the entry, so it lands in a chunk of its own.
+export default defineConfig({
+  plugins: [react()],
+  base: "./",
+  server: { host: "127.0.0.1" },
+  build: {
+    outDir: "dist",
+    target: "es2022",
+    sourcemap: true,
+    rollupOptions: { input: { module: "index.html" } },
+  },
+  test: {
+    setupFiles: ["./vitest.setup.ts"],
+    restoreMocks: true,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: "node",
+          environment: "node",
+          include: ["src/**/*.test.ts", "dev/**/*.test.ts"],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: "dom",
+          environment: "jsdom",
+          include: ["src/**/*.test.tsx", "dev/**/*.test.tsx"],
+        },
+      },
+    ],
+  },
+});
