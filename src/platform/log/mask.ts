@@ -62,7 +62,7 @@ export function maskText(text: string): string {
     );
     return head + masked;
   });
-  out = out.replace(JSON_PAIR, (m, head: string, key: string, value: string) => {
+  out = out.replace(JSON_PAIR, (m, head: string, key: string) => {
     if (!isSensitiveKey(key)) return m;
     return `${head}"${MASK}"`;
   });

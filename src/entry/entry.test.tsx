@@ -1,0 +1,76 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import * as di from "../kova/di/configure_dependencies";
+import { App, resolveRootRoute } from "./app";
+import { readLaunchConfig } from "./launch_config";
+import { main, START_DELAY_MS } from "./main";
+
+afterEach(() => vi.useRealTimers());
+
+async function shownApp(args: string[], hostRoute?: string) {
+  render(<App args={args} hostRoute={hostRoute} />);
+  return await screen.findByRole("main");
+}
+
+describe("root routes", () => {
+  it.each([
+    // args, host route, app shown, theme
+    [["dark"], "/vas", "vas", "dark"],
+    [["dark"], "/kova", "kova", "dark"],
+    [["dark"], "/networksecurity", "networksecurity", "light"],
+    [["Dark"], "/vas", "vas", "light"],
+    [["darkmode"], "/kova", "kova", "light"],
+    [[], "/kova", "kova", "light"],
+    [["x", "dark"], undefined, "vas", "dark"],
+    [[], "/", "vas", "light"],
+    [[], "/nothing", "vas", "light"],
+  ])("args %j, host route %s → %s in %s", async (args, hostRoute, app, theme) => {
+    const main = await shownApp(args, hostRoute);
+    expect(main).toHaveAttribute("data-app", app);
+    expect(main).toHaveAttribute("data-theme", theme);
+  });
+
+  it("opens only the app the host asked for", async () => {
+    await shownApp([], "/kova");
+    expect(screen.getAllByRole("main")).toHaveLength(1);
+    expect(document.querySelector('[data-app="vas"]')).toBeNull();
+  });
+
+  it("keeps the route names exact", () => {
+    expect(resolveRootRoute("/KOVA")).toBe("/vas");
+    expect(resolveRootRoute("/kova/")).toBe("/vas");
+    expect(resolveRootRoute("/networksecurity")).toBe("/networksecurity");
+  });
+});
+
+describe("main", () => {
+  it("returns at once, registers dependencies and attaches the root only after 300 ms", async () => {
+    vi.useFakeTimers();
+    const order: string[] = [];
+    vi.spyOn(di, "configureDependencies").mockImplementation(() => {
+      order.push("dependencies");
+    });
+    const element = document.createElement("div");
+    document.body.append(element);
+    main(["dark"], { hostRoute: "/kova", element, onStarted: () => order.push("attached") });
+    expect(order).toEqual([]);
+    await act(async () => vi.advanceTimersByTime(START_DELAY_MS - 1));
+    expect(element.childElementCount).toBe(0);
+    expect(order).toEqual([]);
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(order).toEqual(["dependencies", "attached"]);
+    vi.useRealTimers();
+    expect(await screen.findByRole("main")).toHaveAttribute("data-app", "kova");
+    element.remove();
+  });
+});
+
+describe("readLaunchConfig", () => {
+  it("reads the route and the launch arguments in order", () => {
+    expect(readLaunchConfig("?route=%2Fkova&arg=dark&arg=x")).toEqual({
+      hostRoute: "/kova",
+      args: ["dark", "x"],
+    });
+    expect(readLaunchConfig("")).toEqual({ hostRoute: undefined, args: [] });
+  });
+});

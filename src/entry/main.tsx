@@ -1,0 +1,31 @@
+import { createRoot, type Root } from "react-dom/client";
+import { configureDependencies } from "../kova/di/configure_dependencies";
+import { registry } from "../platform/di";
+import { App } from "./app";
+
+export const START_DELAY_MS = 300;
+
+export interface MainOptions {
+  /** The route the host asks for ("/vas", "/kova", "/networksecurity"); none means "/vas". */
+  hostRoute?: string;
+  /** Where the root is attached; the page's #module-root by default. */
+  element?: HTMLElement;
+  /** Called with the React root once it is attached (tests). */
+  onStarted?: (root: Root) => void;
+}
+
+/**
+ * The module's entry: it only schedules the start and returns. 300 ms later the dependencies are
+ * registered (synchronously; a failure there stops the start) and the root is attached.
+ */
+export function main(args: readonly string[], options: MainOptions = {}): void {
+  const launchArgs = [...args];
+  setTimeout(() => {
+    configureDependencies(registry);
+    const element = options.element ?? document.getElementById("module-root");
+    if (element === null) throw new Error("The module page has no #module-root element");
+    const root = createRoot(element);
+    root.render(<App args={launchArgs} hostRoute={options.hostRoute} />);
+    options.onStarted?.(root);
+  }, START_DELAY_MS);
+}

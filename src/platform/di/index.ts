@@ -1,0 +1,1 @@
+export { Registry, registry, Token } from "./registry";
