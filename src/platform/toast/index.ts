@@ -1,0 +1,1 @@
+export { SHORT_TOAST_MS, showToast, type ToastOptions } from "./toast";
