@@ -1,0 +1,230 @@
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { useState } from "react";
+import { afterEach, describe, expect, it } from "vitest";
+import { handleBackPress, resetBackDispatcherForTests } from "./back_dispatcher";
+import { Navigator, type RouteBuilder, showDialog, showModalBottomSheet } from "./navigator";
+import { NavigatorView, useNavigator, useRoute, useWillPopGuard } from "./navigator_view";
+
+afterEach(() => resetBackDispatcherForTests());
+
+function Counter(props: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount((c) => c + 1)}>
+      {props.label} {count}
+    </button>
+  );
+}
+
+function RouteInfo() {
+  const route = useRoute();
+  return <p>{`route ${route.settings.name} args ${JSON.stringify(route.settings.arguments)}`}</p>;
+}
+
+function CloseButton(props: { result?: unknown }) {
+  const navigator = useNavigator();
+  return (
+    <button type="button" onClick={() => navigator.pop(props.result)}>
+      close
+    </button>
+  );
+}
+
+/** A page or dialog content that vetoes every back press while mounted. */
+function Vetoing(props: { text: string }) {
+  useWillPopGuard(() => false);
+  return <p>{props.text}</p>;
+}
+
+function Opener(props: { onAnswer: (answer: Promise<unknown>) => void }) {
+  const navigator = useNavigator();
+  const ask = () =>
+    props.onAnswer(showDialog(navigator, () => <CloseButton result="ok" />, { label: "Question" }));
+  return (
+    <button type="button" onClick={ask}>
+      ask
+    </button>
+  );
+}
+
+function Probe(props: { seen: Navigator[] }) {
+  props.seen.push(useNavigator(), useNavigator({ root: true }));
+  return null;
+}
+
+const routes: Record<string, RouteBuilder> = {
+  "/": () => <Counter label="home" />,
+  "/details": () => (
+    <>
+      <RouteInfo />
+      <CloseButton />
+    </>
+  ),
+};
+
+/** The element of the layer (page or modal) that holds the given text. */
+const layerOf = (text: string) => screen.getByText(text, { exact: false }).closest("[data-route-state]");
+
+describe("NavigatorView pages", () => {
+  it("keeps the page under the top mounted with its state, hidden and unreachable", async () => {
+    const user = userEvent.setup();
+    const navigator = new Navigator({ routes });
+    render(<NavigatorView navigator={navigator} />);
+    await user.click(screen.getByRole("button", { name: "home 0" }));
+    await user.click(screen.getByRole("button", { name: "home 1" }));
+
+    act(() => void navigator.pushNamed("/details", { arguments: { id: 7 } }));
+    expect(screen.getByText('route /details args {"id":7}')).toBeInTheDocument();
+    const home = layerOf("home 2");
+    expect(home).toHaveAttribute("data-route-state", "hidden");
+    expect(home).toHaveAttribute("inert");
+    expect(home).toHaveAttribute("aria-hidden", "true");
+    expect(screen.queryByRole("button", { name: "home 2" })).toBeNull();
+
+    await user.click(screen.getByRole("button", { name: "close" }));
+    expect(screen.queryByText(/route \/details/)).toBeNull();
+    expect(screen.getByRole("button", { name: "home 2" })).toBeInTheDocument();
+    expect(layerOf("home 2")).toHaveAttribute("data-route-state", "current");
+    expect(layerOf("home 2")).not.toHaveAttribute("inert");
+  });
+
+  it("moves focus into a pushed page and back to the opener when it is popped", async () => {
+    const user = userEvent.setup();
+    const navigator = new Navigator({ routes });
+    render(<NavigatorView navigator={navigator} />);
+    const opener = screen.getByRole("button", { name: "home 0" });
+    await user.click(opener);
+    act(() => void navigator.pushNamed("/details"));
+    expect(layerOf("route /details")).toHaveFocus();
+    act(() => void navigator.pop());
+    expect(screen.getByRole("button", { name: "home 1" })).toHaveFocus();
+  });
+});
+
+describe("NavigatorView modals", () => {
+  it("draws a dialog over a visible but inert page, behind the route's barrier", () => {
+    const navigator = new Navigator({ routes });
+    render(<NavigatorView navigator={navigator} />);
+    act(
+      () =>
+        void showDialog(navigator, () => <p>Are you sure?</p>, {
+          barrierColor: "rgb(0, 35, 64)",
+          label: "Sure",
+        }),
+    );
+
+    const dialog = screen.getByRole("dialog", { name: "Sure" });
+    expect(dialog).toHaveAttribute("aria-modal", "true");
+    expect(dialog).toHaveTextContent("Are you sure?");
+    expect(dialog).toHaveAttribute("data-placement", "center");
+    const home = layerOf("home 0");
+    expect(home).toHaveAttribute("data-route-state", "covered");
+    expect(home).toHaveAttribute("inert");
+    expect(home).toHaveAttribute("aria-hidden", "true");
+    expect(screen.getByTestId("modal-barrier")).toHaveStyle({ background: "rgb(0, 35, 64)" });
+  });
+
+  it("anchors a bottom sheet at the bottom", () => {
+    const navigator = new Navigator({ routes });
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void showModalBottomSheet(navigator, () => <p>sheet</p>));
+    expect(screen.getByRole("dialog")).toHaveAttribute("data-placement", "bottom");
+  });
+
+  it("closes with no result on a tap of a dismissible barrier, and stays for a non-dismissible one", async () => {
+    const user = userEvent.setup();
+    const navigator = new Navigator({ routes });
+    render(<NavigatorView navigator={navigator} />);
+
+    let result: Promise<unknown> = Promise.resolve("unset");
+    act(() => {
+      result = showDialog(navigator, () => <p>dismissible</p>, { barrierLabel: "Dismiss" });
+    });
+    await user.click(screen.getByRole("button", { name: "Dismiss" }));
+    expect(await result).toBeUndefined();
+    expect(screen.queryByRole("dialog")).toBeNull();
+
+    act(() => void showDialog(navigator, () => <p>fixed</p>, { barrierDismissible: false }));
+    await user.click(screen.getByTestId("modal-barrier"));
+    expect(screen.getByRole("dialog")).toHaveTextContent("fixed");
+  });
+
+  it("lets a guard in the dialog keep it open on a barrier tap", async () => {
+    const user = userEvent.setup();
+    const navigator = new Navigator({ routes });
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void showDialog(navigator, () => <Vetoing text="guarded" />));
+    await user.click(screen.getByTestId("modal-barrier"));
+    expect(screen.getByRole("dialog")).toHaveTextContent("guarded");
+  });
+
+  it("moves focus into a new dialog and returns it to where it was when the dialog closes", async () => {
+    const user = userEvent.setup();
+    let answer: Promise<unknown> = Promise.resolve();
+    const navigator = new Navigator({ routes: { "/": () => <Opener onAnswer={(a) => (answer = a)} /> } });
+    render(<NavigatorView navigator={navigator} />);
+    await user.click(screen.getByRole("button", { name: "ask" }));
+    const dialog = screen.getByRole("dialog", { name: "Question" });
+    expect(dialog).toHaveFocus();
+    await user.click(screen.getByRole("button", { name: "close" }));
+    expect(await answer).toBe("ok");
+    expect(screen.getByRole("button", { name: "ask" })).toHaveFocus();
+  });
+
+  it("leaves focus with a field that takes it itself", () => {
+    const navigator = new Navigator({ routes });
+    render(<NavigatorView navigator={navigator} />);
+    // biome-ignore lint/a11y/noAutofocus: the case under test
+    act(() => void showDialog(navigator, () => <input aria-label="code" autoFocus />));
+    expect(screen.getByRole("textbox", { name: "code" })).toHaveFocus();
+  });
+});
+
+describe("nested navigators and the back press", () => {
+  function nestedSetup() {
+    const inner = new Navigator({ routes });
+    const outer = new Navigator({
+      routes: {
+        "/": () => <NavigatorView navigator={inner} />,
+      },
+    });
+    render(<NavigatorView navigator={outer} />);
+    return { inner, outer };
+  }
+
+  it("pops the inner navigator first, then leaves the press to the host", async () => {
+    const { inner } = nestedSetup();
+    act(() => void inner.pushNamed("/details"));
+    await act(async () => expect(await handleBackPress()).toBe(true));
+    expect(inner.routes).toHaveLength(1);
+    await act(async () => expect(await handleBackPress()).toBe(false));
+  });
+
+  it("closes a dialog of the outer navigator before touching the page under it", async () => {
+    const { inner, outer } = nestedSetup();
+    act(() => void inner.pushNamed("/details"));
+    act(() => void showDialog(outer, () => <p>outer dialog</p>));
+    await act(async () => expect(await handleBackPress()).toBe(true));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(inner.routes).toHaveLength(2);
+  });
+
+  it("gives the nearest navigator, or the outermost one on request", () => {
+    const seen: Navigator[] = [];
+    const inner = new Navigator({ routes: { "/": () => <Probe seen={seen} /> } });
+    const outer = new Navigator({ routes: { "/": () => <NavigatorView navigator={inner} /> } });
+    render(<NavigatorView navigator={outer} />);
+    expect(seen.slice(0, 2)).toEqual([inner, outer]);
+  });
+
+  it("lets a page veto the back press while it is mounted", async () => {
+    const navigator = new Navigator({ routes: { ...routes, "/form": () => <Vetoing text="form" /> } });
+    const { unmount } = render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.pushNamed("/form"));
+    await act(async () => expect(await handleBackPress()).toBe(true));
+    expect(screen.getByText("form")).toBeInTheDocument();
+    unmount();
+    expect(await handleBackPress()).toBe(false);
+  });
+});
