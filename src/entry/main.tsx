@@ -1,6 +1,8 @@
 import { createRoot, type Root } from "react-dom/client";
 import { configureDependencies } from "../kova/di/configure_dependencies";
 import { registry } from "../platform/di";
+import { debugLog } from "../platform/log";
+import { handleBackPress } from "../platform/navigation";
 import { App } from "./app";
 
 export const START_DELAY_MS = 300;
@@ -26,6 +28,12 @@ export function main(args: readonly string[], options: MainOptions = {}): void {
     if (element === null) throw new Error("The module page has no #module-root element");
     const root = createRoot(element);
     root.render(<App args={launchArgs} hostRoute={options.hostRoute} />);
+    // In a browser the Escape key stands for the device's back button.
+    element.ownerDocument.addEventListener("keydown", (event) => {
+      if (event.key === "Escape" && !event.defaultPrevented) {
+        handleBackPress().catch((error: unknown) => debugLog("BACK_PRESS", error));
+      }
+    });
     options.onStarted?.(root);
   }, START_DELAY_MS);
 }
