@@ -45,6 +45,15 @@ describe("maskText", () => {
   });
 });
 
+describe("maskJson", () => {
+  it("masks the values of a cookie list and keeps odd keys as data", () => {
+    const input = JSON.parse('{"cookies":[{"name":"JSID","value":"c-secret"}],"__proto__":{"x":1}}');
+    const out = maskJson(input) as Record<string, unknown>;
+    expect(JSON.stringify(out)).toBe('{"cookies":[{"name":"JSID","value":"***"}],"__proto__":{"x":1}}');
+    expect(Object.getPrototypeOf(out)).toBe(Object.prototype);
+  });
+});
+
 describe("logger", () => {
   it("prefixes the event and masks the line", () => {
     const cap = logger.capture();

@@ -81,7 +81,14 @@ export function maskJson(value: unknown): unknown {
   if (value !== null && typeof value === "object") {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value)) {
-      out[k] = isSensitiveKey(k) && v !== null ? MASK : maskJson(v);
+      const masked =
+        isSensitiveKey(k) && v !== null
+          ? MASK
+          : k.toLowerCase() === "cookies"
+            ? maskCookieList(v)
+            : maskJson(v);
+      // defineProperty keeps a "__proto__" key as data instead of changing the prototype.
+      Object.defineProperty(out, k, { value: masked, enumerable: true, writable: true, configurable: true });
     }
     return out;
   }
@@ -91,4 +98,13 @@ export function maskJson(value: unknown): unknown {
     return s;
   }
   return value;
+}
+
+/** A list of cookies as {name, value, …} objects: names stay, values go. */
+function maskCookieList(value: unknown): unknown {
+  if (!Array.isArray(value)) return maskJson(value);
+  return value.map((c) => {
+    if (c === null || typeof c !== "object" || !("value" in c)) return maskJson(c);
+    return { ...(maskJson(c) as object), value: MASK };
+  });
 }
