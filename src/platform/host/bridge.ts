@@ -1,0 +1,403 @@
+import { Completer } from "../lang";
+import { logger } from "../log";
+import { handleBackPress } from "../navigation";
+import { base64ToBytes, bytesToBase64 } from "./base64";
+import { DevTransport } from "./dev_transport";
+import {
+  callErrorFrom,
+  HostCallError,
+  HostEventError,
+  HostNoHandlerError,
+  HostPlatformError,
+  HostReportedError,
+} from "./errors";
+import {
+  type HeaderLines,
+  type HostExchangeRequest,
+  type HostExchangeResponse,
+  type HostMessage,
+  type ModuleMessage,
+  PROTOCOL_VERSION,
+  type ViewRect,
+} from "./protocol";
+import { errorText, type HostTransport } from "./transport";
+import { findInjectedHostObject, WebViewTransport } from "./webview_transport";
+
+/** A call from the host: the method name and its one argument value. */
+export interface MethodCall {
+  readonly method: string;
+  readonly arguments: unknown;
+}
+
+/**
+ * Answers a call from the host. Its value (or the value it resolves to) is the answer; throwing
+ * a `HostReportedError` answers with that code, a `HostNoHandlerError` says the method is not
+ * handled, any other throw answers with the code "error".
+ */
+export type MethodCallHandler = (call: MethodCall) => unknown;
+
+/** Receives the events of an event channel. */
+export interface EventSink {
+  data(value: unknown): void;
+  error(error: HostEventError): void;
+  end(): void;
+}
+
+/** Receives what the host says about one socket; nothing follows `closed` or `failed`. */
+export interface SocketListener {
+  opened(): void;
+  message(data: string): void;
+  closed(code: number | null, reason: string | null): void;
+  failed(message: string): void;
+}
+
+export interface BridgeSocket {
+  readonly socketId: number;
+  send(data: string): void;
+  close(code?: number, reason?: string): void;
+}
+
+const EXCHANGE = "network exchange";
+
+/**
+ * The module's side of the host bridge, over one transport: method calls both ways, event
+ * channels, host views, network exchanges, sockets and the host's back button. Nothing the host
+ * sends is thrown into the module: unknown answers and failing handlers end in a log line.
+ */
+export class HostBridge {
+  private nextId = 1;
+  private readonly pendingCalls = new Map<
+    number,
+    { channel: string; method: string; completer: Completer<unknown> }
+  >();
+  private readonly pendingExchanges = new Map<number, Completer<HostExchangeResponse>>();
+  private readonly callHandlers = new Map<string, MethodCallHandler>();
+  private readonly eventSinks = new Map<string, Set<EventSink>>();
+  private readonly sockets = new Map<number, SocketListener>();
+  private backPressHandler: () => Promise<boolean> = handleBackPress;
+  private nextViewId = 0;
+  private closed = false;
+
+  constructor(private readonly transport: HostTransport) {
+    transport.setReceiver((message) => this.receive(message));
+    this.trySend({ type: "hello", protocol: PROTOCOL_VERSION });
+  }
+
+  get transportKind(): string {
+    return this.transport.kind;
+  }
+
+  /** Calls `method` on the host's `channel`; resolves with its answer (null for none). */
+  invoke(channel: string, method: string, args: unknown): Promise<unknown> {
+    const id = this.nextId++;
+    const completer = new Completer<unknown>();
+    this.pendingCalls.set(id, { channel, method, completer });
+    try {
+      this.send({ type: "invoke", id, channel, method, args: args ?? null });
+    } catch (error) {
+      this.pendingCalls.delete(id);
+      completer.completeError(new HostPlatformError(channel, method, errorText(error)));
+    }
+    return completer.promise;
+  }
+
+  /** The handler of the host's calls on `channel`; null removes it (calls then find no handler). */
+  setCallHandler(channel: string, handler: MethodCallHandler | null): void {
+    if (handler === null) this.callHandlers.delete(channel);
+    else this.callHandlers.set(channel, handler);
+  }
+
+  /**
+   * Adds a receiver of `channel`'s events. The first receiver asks the host to start sending
+   * ("listen"), the removal of the last one asks it to stop ("cancel"). Returns the removal.
+   */
+  attachEventSink(channel: string, args: unknown, sink: EventSink): () => void {
+    let sinks = this.eventSinks.get(channel);
+    if (sinks === undefined) {
+      sinks = new Set();
+      this.eventSinks.set(channel, sinks);
+    }
+    const first = sinks.size === 0;
+    sinks.add(sink);
+    if (first) this.trySend({ type: "listen", channel, args: args ?? null });
+    return () => {
+      const current = this.eventSinks.get(channel);
+      if (current === undefined || !current.delete(sink)) return;
+      if (current.size === 0) {
+        this.eventSinks.delete(channel);
+        this.trySend({ type: "cancel", channel });
+      }
+    };
+  }
+
+  /** Asks the host to draw a view of `viewType` over `rect`; returns the view's id. */
+  createView(viewType: string, params: unknown, rect: ViewRect): number {
+    const viewId = this.nextViewId++;
+    this.trySend({ type: "viewCreate", viewId, viewType, params: params ?? null, rect });
+    return viewId;
+  }
+
+  resizeView(viewId: number, rect: ViewRect): void {
+    this.trySend({ type: "viewResize", viewId, rect });
+  }
+
+  disposeView(viewId: number): void {
+    this.trySend({ type: "viewDispose", viewId });
+  }
+
+  /** Hands a network exchange to the host. Fails with a `HostPlatformError` when the host could not perform it. */
+  exchange(request: HostExchangeRequest): Promise<HostExchangeResponse> {
+    const id = this.nextId++;
+    const completer = new Completer<HostExchangeResponse>();
+    this.pendingExchanges.set(id, completer);
+    try {
+      this.send({
+        type: "httpExchange",
+        id,
+        method: request.method,
+        url: request.url,
+        headers: request.headers.map(([name, value]) => [name, value]),
+        body: request.body === null ? null : bytesToBase64(request.body),
+        followRedirects: request.followRedirects,
+      });
+    } catch (error) {
+      this.pendingExchanges.delete(id);
+      completer.completeError(new HostPlatformError(EXCHANGE, request.method, errorText(error)));
+    }
+    return completer.promise;
+  }
+
+  /** Asks the host to open a socket; `listener` hears of its opening, messages and end. */
+  openSocket(url: string, headers: HeaderLines, listener: SocketListener): BridgeSocket {
+    const socketId = this.nextId++;
+    this.sockets.set(socketId, listener);
+    try {
+      this.send({ type: "socketOpen", socketId, url, headers: headers.map(([n, v]) => [n, v]) });
+    } catch (error) {
+      this.sockets.delete(socketId);
+      const reason = errorText(error);
+      queueMicrotask(() => listener.failed(reason));
+    }
+    return {
+      socketId,
+      send: (data) => {
+        if (!this.sockets.has(socketId)) throw new Error("the socket is closed");
+        this.send({ type: "socketSend", socketId, data });
+      },
+      close: (code, reason) => {
+        if (!this.sockets.has(socketId)) return;
+        this.trySend({ type: "socketClose", socketId, code: code ?? null, reason: reason ?? null });
+      },
+    };
+  }
+
+  /** Who answers the host's back button; `handleBackPress` of the navigation unless replaced. */
+  setBackPressHandler(handler: () => Promise<boolean>): void {
+    this.backPressHandler = handler;
+  }
+
+  /** Stops the bridge: pending calls fail as platform errors, sockets fail, the transport closes. */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    const reason = "the host bridge was closed";
+    for (const [, p] of this.pendingCalls)
+      p.completer.completeError(new HostPlatformError(p.channel, p.method, reason));
+    this.pendingCalls.clear();
+    for (const [, c] of this.pendingExchanges) c.completeError(new HostPlatformError(EXCHANGE, "", reason));
+    this.pendingExchanges.clear();
+    for (const [, listener] of this.sockets) listener.failed(reason);
+    this.sockets.clear();
+    this.eventSinks.clear();
+    this.transport.close();
+  }
+
+  private send(message: ModuleMessage): void {
+    if (this.closed) throw new Error("the host bridge is closed");
+    this.transport.send(message);
+  }
+
+  /** For messages whose loss the caller cannot act on: a failure is logged. */
+  private trySend(message: ModuleMessage): void {
+    try {
+      this.send(message);
+    } catch (error) {
+      logger.debug("HOST_BRIDGE", `could not send ${message.type}: ${errorText(error)}`);
+    }
+  }
+
+  private receive(message: HostMessage): void {
+    if (this.closed) return;
+    switch (message.type) {
+      case "invoke":
+        void this.answerCall(message.id, message.channel, message.method, message.args);
+        return;
+      case "result":
+      case "error": {
+        const pending = this.pendingCalls.get(message.id);
+        if (pending === undefined) {
+          dropped(`an answer to unknown call ${message.id}`);
+          return;
+        }
+        this.pendingCalls.delete(message.id);
+        if (message.type === "result") pending.completer.complete(message.result);
+        else pending.completer.completeError(callErrorFrom(pending.channel, pending.method, message));
+        return;
+      }
+      case "event":
+      case "eventError":
+      case "eventEnd": {
+        const sinks = this.eventSinks.get(message.channel);
+        if (sinks === undefined) {
+          dropped(`a ${message.type} of ${message.channel}, which nobody listens to`);
+          return;
+        }
+        if (message.type === "eventEnd") this.eventSinks.delete(message.channel);
+        for (const sink of [...sinks]) {
+          if (message.type === "event") sink.data(message.data);
+          else if (message.type === "eventEnd") sink.end();
+          else
+            sink.error(
+              new HostEventError(message.channel, message.code ?? "error", message.message, message.details),
+            );
+        }
+        return;
+      }
+      case "httpResponse":
+      case "httpFailure": {
+        const completer = this.pendingExchanges.get(message.id);
+        if (completer === undefined) {
+          dropped(`an answer to unknown exchange ${message.id}`);
+          return;
+        }
+        this.pendingExchanges.delete(message.id);
+        if (message.type === "httpFailure") {
+          completer.completeError(new HostPlatformError(EXCHANGE, "", message.message));
+          return;
+        }
+        let body: Uint8Array;
+        try {
+          body = base64ToBytes(message.body);
+        } catch {
+          completer.completeError(
+            new HostPlatformError(EXCHANGE, "", "the host sent a body that is not Base64"),
+          );
+          return;
+        }
+        completer.complete({ status: message.status, headers: message.headers, body });
+        return;
+      }
+      case "socketOpened":
+      case "socketMessage":
+      case "socketClosed":
+      case "socketFailure": {
+        const listener = this.sockets.get(message.socketId);
+        if (listener === undefined) {
+          dropped(`a ${message.type} of unknown socket ${message.socketId}`);
+          return;
+        }
+        if (message.type === "socketOpened") listener.opened();
+        else if (message.type === "socketMessage") listener.message(message.data);
+        else {
+          this.sockets.delete(message.socketId);
+          if (message.type === "socketClosed") listener.closed(message.code, message.reason);
+          else listener.failed(message.message);
+        }
+        return;
+      }
+      case "backPress":
+        void this.answerBackPress(message.id);
+        return;
+    }
+  }
+
+  private async answerCall(id: number, channel: string, method: string, args: unknown): Promise<void> {
+    const handler = this.callHandlers.get(channel);
+    let answer: ModuleMessage;
+    if (handler === undefined) {
+      answer = { type: "error", id, kind: "noHandler", code: null, message: null, details: null };
+    } else {
+      try {
+        const result = await handler({ method, arguments: args });
+        answer = { type: "result", id, result: result ?? null };
+      } catch (error) {
+        answer = errorAnswer(id, error);
+      }
+    }
+    try {
+      this.send(answer);
+    } catch (error) {
+      // The answer did not encode (say, a cyclic value): the host still hears that the call failed.
+      this.trySend({
+        type: "error",
+        id,
+        kind: "platform",
+        code: null,
+        message: errorText(error),
+        details: null,
+      });
+    }
+  }
+
+  private async answerBackPress(id: number): Promise<void> {
+    let handled = false;
+    try {
+      handled = (await this.backPressHandler()) === true;
+    } catch (error) {
+      logger.debug("HOST_BRIDGE", `the back press failed: ${errorText(error)}`);
+    }
+    this.trySend({ type: "backPressResult", id, handled });
+  }
+}
+
+function dropped(what: string): void {
+  logger.debug("HOST_BRIDGE", `dropped ${what}`);
+}
+
+function errorAnswer(id: number, error: unknown): ModuleMessage {
+  if (error instanceof HostNoHandlerError)
+    return { type: "error", id, kind: "noHandler", code: null, message: null, details: null };
+  if (error instanceof HostReportedError)
+    return {
+      type: "error",
+      id,
+      kind: "error",
+      code: error.code,
+      message: error.errorMessage,
+      details: error.details,
+    };
+  if (error instanceof HostCallError)
+    return { type: "error", id, kind: error.kind, code: null, message: error.message, details: null };
+  return { type: "error", id, kind: "error", code: "error", message: errorText(error), details: null };
+}
+
+/** The WebView transport when the host injected its object, else the development transport. */
+export function selectHostTransport(): HostTransport {
+  const injected = findInjectedHostObject();
+  if (injected !== null) return new WebViewTransport(injected);
+  return DevTransport.forThisPage();
+}
+
+let transportOverride: HostTransport | null = null;
+let instance: HostBridge | null = null;
+
+/** The module's bridge, made on first use over the transport that fits the page. */
+export function hostBridge(): HostBridge {
+  instance ??= new HostBridge(transportOverride ?? selectHostTransport());
+  return instance;
+}
+
+/**
+ * Tests: closes the current bridge; the next `hostBridge()` runs over `transport` (null: the
+ * automatic choice again). Handlers set on the old bridge are gone.
+ */
+export function setHostTransport(transport: HostTransport | null): void {
+  instance?.close();
+  instance = null;
+  transportOverride = transport;
+}
+
+/** Tests: back to the automatic choice of transport, with a fresh bridge. */
+export function resetHostBridge(): void {
+  setHostTransport(null);
+}
