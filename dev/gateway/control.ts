@@ -1,0 +1,142 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { type FaultRule, parseFaults } from "./faults";
+import type { Fixtures } from "./fixtures";
+import type { RouteTable } from "./route_table";
+import type { SocketHub } from "./socket_hub";
+import type { GatewayState, LoggedRequest } from "./state";
+
+/** The simulator's switches, for tests in the same process and behind /__control/. */
+export interface GatewayControl {
+  /** Forgets sessions, faults, the request log and every area's data; back to "default". */
+  reset(): void;
+  /** Resets, then seeds the named scenario. Throws for a name nobody knows. */
+  seed(name: string): void;
+  scenarios(): { current: string; available: string[] };
+  setFaults(faults: FaultRule[]): void;
+  /** Issues a session for `msisdn` (the default account's number when none is given). */
+  issueSession(options?: { msisdn?: string; lifetimeMs?: number }): { appsid: string; expiresAt: number };
+  /** Expires one session, or every one; returns how many. */
+  expireSessions(appsid?: string): number;
+  requests(): readonly LoggedRequest[];
+}
+
+interface Parts {
+  state: GatewayState;
+  table: RouteTable;
+  fixtures: Fixtures;
+  hub: SocketHub;
+}
+
+const DEFAULT_MSISDN = "36301234567";
+
+export function makeControl({ state, table, fixtures, hub }: Parts): GatewayControl {
+  const available = () => [...new Set(["default", ...fixtures.scenarios(), ...table.scenarioNames])].sort();
+  const control: GatewayControl = {
+    reset() {
+      hub.reset();
+      state.reset();
+      for (const seed of table.seedsOf("default")) seed(state);
+    },
+    seed(name) {
+      if (!available().includes(name)) throw new Error(`unknown scenario ${JSON.stringify(name)}`);
+      control.reset();
+      state.scenario = name;
+      if (name !== "default") for (const seed of table.seedsOf(name)) seed(state);
+    },
+    scenarios: () => ({ current: state.scenario, available: available() }),
+    setFaults: (faults) => state.faults.set(faults),
+    issueSession(options = {}) {
+      const session = state.sessions.issue(options.msisdn ?? DEFAULT_MSISDN, {
+        lifetimeMs: options.lifetimeMs,
+      });
+      return { appsid: session.appsid, expiresAt: session.expiresAt };
+    },
+    expireSessions: (appsid) => state.sessions.expire(appsid),
+    requests: () => state.requests,
+  };
+  return control;
+}
+
+function json(response: ServerResponse, status: number, value: unknown): void {
+  response.writeHead(status, {
+    "content-type": "application/json; charset=utf-8",
+    "cache-control": "no-store",
+  });
+  response.end(JSON.stringify(value));
+}
+
+async function readJson(request: IncomingMessage): Promise<Record<string, unknown>> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of request) chunks.push(chunk as Buffer);
+  const text = Buffer.concat(chunks).toString("utf8");
+  if (text.trim() === "") return {};
+  const value: unknown = JSON.parse(text);
+  if (typeof value !== "object" || value === null || Array.isArray(value))
+    throw new Error("the body must be an object");
+  return value as Record<string, unknown>;
+}
+
+/**
+ * /__control/: reset, scenarios, faults, sessions and the request log, as JSON. Writes require a
+ * JSON content type, which a page of another origin cannot send without a preflight that this
+ * server never grants; no CORS headers are sent at all.
+ */
+export async function handleControl(
+  control: GatewayControl,
+  request: IncomingMessage,
+  response: ServerResponse,
+  url: URL,
+): Promise<void> {
+  const action = url.pathname.slice("/__control/".length);
+  const method = request.method ?? "GET";
+  if (method === "GET") {
+    if (action === "scenarios") return json(response, 200, control.scenarios());
+    if (action === "requests") return json(response, 200, { requests: control.requests() });
+    return json(response, 404, { error: `unknown control ${action}` });
+  }
+  if (method !== "POST") return json(response, 405, { error: "use GET or POST" });
+  if (!(request.headers["content-type"] ?? "").startsWith("application/json"))
+    return json(response, 415, { error: "send application/json" });
+  let body: Record<string, unknown>;
+  try {
+    body = await readJson(request);
+  } catch (error) {
+    return json(response, 400, { error: error instanceof Error ? error.message : "bad JSON" });
+  }
+  try {
+    switch (action) {
+      case "reset":
+        control.reset();
+        return json(response, 200, { ok: true });
+      case "scenario":
+        if (typeof body.name !== "string") return json(response, 400, { error: '"name" must be a text' });
+        control.seed(body.name);
+        return json(response, 200, control.scenarios());
+      case "faults":
+        control.setFaults(parseFaults(body.faults ?? []));
+        return json(response, 200, { ok: true });
+      case "session": {
+        if (body.msisdn !== undefined && typeof body.msisdn !== "string")
+          return json(response, 400, { error: '"msisdn" must be a text' });
+        if (body.lifetimeSeconds !== undefined && typeof body.lifetimeSeconds !== "number")
+          return json(response, 400, { error: '"lifetimeSeconds" must be a number' });
+        return json(
+          response,
+          200,
+          control.issueSession({
+            msisdn: body.msisdn,
+            lifetimeMs: body.lifetimeSeconds === undefined ? undefined : body.lifetimeSeconds * 1000,
+          }),
+        );
+      }
+      case "expire":
+        if (body.appsid !== undefined && typeof body.appsid !== "string")
+          return json(response, 400, { error: '"appsid" must be a text' });
+        return json(response, 200, { expired: control.expireSessions(body.appsid) });
+      default:
+        return json(response, 404, { error: `unknown control ${action}` });
+    }
+  } catch (error) {
+    return json(response, 400, { error: error instanceof Error ? error.message : String(error) });
+  }
+}

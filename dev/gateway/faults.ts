@@ -1,0 +1,110 @@
+/**
+ * Faults the simulator can be told to produce, each for every path or for one path ("…*" for a
+ * prefix), optionally for one method and a number of times.
+ */
+export type FaultRule =
+  | (FaultScope & { kind: "delay"; ms: number })
+  | (FaultScope & { kind: "status"; httpStatus: number; statusCode: string })
+  | (FaultScope & { kind: "dropSocket" })
+  | (FaultScope & { kind: "malformed" });
+
+export interface FaultScope {
+  path?: string;
+  method?: string;
+  /** How many times the fault strikes; absent: until the faults are replaced. */
+  times?: number;
+}
+
+type Obj = Record<string, unknown>;
+
+function scope(o: Obj): FaultScope {
+  const out: FaultScope = {};
+  if (o.path !== undefined) {
+    if (typeof o.path !== "string" || !o.path.startsWith("/")) throw new Error('"path" must start with "/"');
+    out.path = o.path;
+  }
+  if (o.method !== undefined) {
+    if (typeof o.method !== "string") throw new Error('"method" must be a text');
+    out.method = o.method.toUpperCase();
+  }
+  if (o.times !== undefined) {
+    if (typeof o.times !== "number" || !Number.isInteger(o.times) || o.times < 1)
+      throw new Error('"times" must be a positive integer');
+    out.times = o.times;
+  }
+  return out;
+}
+
+/** Reads a list of fault rules; throws an Error naming what is wrong. */
+export function parseFaults(value: unknown): FaultRule[] {
+  if (!Array.isArray(value)) throw new Error('"faults" must be a list');
+  return value.map((item: unknown): FaultRule => {
+    if (typeof item !== "object" || item === null || Array.isArray(item))
+      throw new Error("a fault must be an object");
+    const o = item as Obj;
+    const s = scope(o);
+    switch (o.kind) {
+      case "delay":
+        if (typeof o.ms !== "number" || o.ms < 0 || o.ms > 600_000)
+          throw new Error('"ms" must be 0 to 600000');
+        return { ...s, kind: "delay", ms: o.ms };
+      case "status":
+        if (
+          typeof o.httpStatus !== "number" ||
+          !Number.isInteger(o.httpStatus) ||
+          o.httpStatus < 100 ||
+          o.httpStatus > 599
+        )
+          throw new Error('"httpStatus" must be an HTTP status');
+        if (o.statusCode !== undefined && typeof o.statusCode !== "string")
+          throw new Error('"statusCode" must be a text');
+        return {
+          ...s,
+          kind: "status",
+          httpStatus: o.httpStatus,
+          statusCode: o.statusCode ?? "GSV_SIMULATED_FAULT",
+        };
+      case "dropSocket":
+        return { ...s, kind: "dropSocket" };
+      case "malformed":
+        return { ...s, kind: "malformed" };
+      default:
+        throw new Error('"kind" must be delay, status, dropSocket or malformed');
+    }
+  });
+}
+
+function pathMatches(pattern: string | undefined, path: string): boolean {
+  if (pattern === undefined) return true;
+  return pattern.endsWith("*") ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
+}
+
+/** The active faults; `take` finds the first that applies and uses up one of its times. */
+export class FaultSwitch {
+  private rules: FaultRule[] = [];
+
+  set(rules: FaultRule[]): void {
+    this.rules = rules.map((r) => ({ ...r }));
+  }
+
+  get list(): readonly FaultRule[] {
+    return this.rules;
+  }
+
+  take<K extends FaultRule["kind"]>(
+    kind: K,
+    method: string,
+    path: string,
+  ): Extract<FaultRule, { kind: K }> | null {
+    const index = this.rules.findIndex(
+      (r) => r.kind === kind && pathMatches(r.path, path) && (r.method === undefined || r.method === method),
+    );
+    const rule = this.rules[index];
+    if (rule === undefined) return null;
+    if (rule.times !== undefined) {
+      rule.times -= 1;
+      if (rule.times <= 0) this.rules.splice(index, 1);
+    }
+    return rule as Extract<FaultRule, { kind: K }>;
+  }
+}

@@ -1,0 +1,35 @@
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+/** Where the simulator's own fixture data lives: fixtures/<scenario>/<area>/<name>.json. */
+export const DEFAULT_FIXTURES_DIR = fileURLToPath(new URL("./fixtures", import.meta.url));
+
+const NAME = /^[a-z0-9_-]+(\/[a-z0-9_-]+)*$/;
+
+export class FixtureError extends Error {}
+
+/**
+ * Reads fixtures by name ("session/account_details"): the scenario's own file when it has one,
+ * else the default scenario's. Files are read at each use, so edits show without a restart.
+ */
+export class Fixtures {
+  constructor(readonly dir: string = DEFAULT_FIXTURES_DIR) {}
+
+  load(scenario: string, name: string): unknown {
+    if (!NAME.test(name)) throw new FixtureError(`bad fixture name ${JSON.stringify(name)}`);
+    for (const folder of scenario === "default" ? ["default"] : [scenario, "default"]) {
+      const file = join(this.dir, folder, `${name}.json`);
+      if (existsSync(file)) return JSON.parse(readFileSync(file, "utf8"));
+    }
+    throw new FixtureError(`no fixture ${name} in scenario ${scenario}`);
+  }
+
+  /** The scenarios that have a fixture folder of their own. */
+  scenarios(): string[] {
+    if (!existsSync(this.dir)) return [];
+    return readdirSync(this.dir).filter(
+      (entry) => NAME.test(entry) && statSync(join(this.dir, entry)).isDirectory(),
+    );
+  }
+}

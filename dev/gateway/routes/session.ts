@@ -1,0 +1,120 @@
+import { randomUUID } from "node:crypto";
+import { failure, ok, type RouteContext, type RouteTable } from "../route_table";
+import type { GatewayState, Session } from "../state";
+
+/** The login by one-time code, the renewal of the session identifier and the account. */
+
+interface PendingLogin {
+  readonly id: string;
+  msisdn: string | null;
+  appsid: string | null;
+}
+
+const logins = (state: GatewayState) => state.area("session.logins", () => new Map<string, PendingLogin>());
+
+function asObject(value: unknown): Record<string, unknown> | null {
+  return typeof value === "object" && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
+}
+
+function bodyObject(context: RouteContext): Record<string, unknown> {
+  return asObject(context.body) ?? {};
+}
+
+function setSessionCookies(context: RouteContext, session: Session): void {
+  for (const cookie of session.cookies) context.setCookie(`${cookie.name}=${cookie.value}; Path=/; HttpOnly`);
+}
+
+/** The account details of the fixture, with the session's own cookies and identifier. */
+function accountDetails(context: RouteContext, session: Session): unknown {
+  const details = asObject(context.fixture("session/account_details"));
+  const account = asObject(details?.account);
+  if (details === null || account === null) throw new Error("session/account_details has no account");
+  return { ...details, account: { ...account, cookies: session.cookies }, appsid: session.appsid };
+}
+
+export function registerSessionRoutes(table: RouteTable): void {
+  table.get(
+    "/federation-identity/quillon/smsloop/authorization",
+    (context) => {
+      const authorizationSessionId = randomUUID();
+      logins(context.state).set(authorizationSessionId, {
+        id: authorizationSessionId,
+        msisdn: null,
+        appsid: null,
+      });
+      return ok({ authorizationSessionId, appsid: null });
+    },
+    { auth: "none" },
+  );
+
+  table.post(
+    "/federation-identity/quillon/smsloop/authentication",
+    (context) => {
+      const { authorizationSessionId, msisdn } = bodyObject(context);
+      const login =
+        typeof authorizationSessionId === "string"
+          ? logins(context.state).get(authorizationSessionId)
+          : undefined;
+      if (login === undefined || typeof msisdn !== "string" || msisdn === "")
+        return failure("GSV_INVALID_AUTHORIZATION", { httpStatus: 400 });
+      const session = context.state.sessions.issue(msisdn, { kind: "authorization" });
+      login.msisdn = msisdn;
+      login.appsid = session.appsid;
+      return ok({ appsid: session.appsid });
+    },
+    { auth: "none" },
+  );
+
+  table.post(
+    "/federation-identity/quillon/smsloop/confirmation",
+    (context) => {
+      const { authorizationSessionId, appsid, confirmationCode } = bodyObject(context);
+      const login =
+        typeof authorizationSessionId === "string"
+          ? logins(context.state).get(authorizationSessionId)
+          : undefined;
+      const session = typeof appsid === "string" ? context.state.sessions.find(appsid) : undefined;
+      if (
+        login === undefined ||
+        session === undefined ||
+        login.appsid !== appsid ||
+        context.header("appsid") !== appsid
+      )
+        return failure("GSV_INVALID_AUTHORIZATION", { httpStatus: 400 });
+      const expected = asObject(context.fixture("session/login"))?.confirmationCode;
+      if (typeof expected !== "string" || confirmationCode !== expected)
+        return failure("GSV_INVALID_OTP", { httpStatus: 400 });
+      logins(context.state).delete(login.id);
+      session.kind = "session";
+      session.expiresAt = Date.now() + context.state.sessions.issueLifetimeMs;
+      setSessionCookies(context, session);
+      return ok(accountDetails(context, session));
+    },
+    { auth: "none" },
+  );
+
+  table.post(
+    "/federation-identity/quillon/refresh",
+    (context) => {
+      const { appsid } = bodyObject(context);
+      const renewed = typeof appsid === "string" ? context.state.sessions.renew(appsid) : null;
+      if (renewed === null) return failure("GOR_CAN_NOT_REFRESH", { httpStatus: 401 });
+      setSessionCookies(context, renewed);
+      return ok(accountDetails(context, renewed), { appsid: renewed.appsid });
+    },
+    { auth: "none" },
+  );
+
+  table.get("/quillonappservice/v1/account-management/account", (context) => {
+    if (context.session === null) return failure("GSV_UNAUTHORIZED", { httpStatus: 401 });
+    return ok(accountDetails(context, context.session));
+  });
+
+  // Every session that the control endpoint or a login issues is already expired, so the first
+  // call asks for a renewal; renewed sessions live as usual.
+  table.scenario("expired-session", (state) => {
+    state.sessions.issueLifetimeMs = 0;
+  });
+}

@@ -1,0 +1,122 @@
+import { randomBytes, randomUUID } from "node:crypto";
+import { FaultSwitch } from "./faults";
+
+/** A session identifier and what the simulator knows of it. */
+export interface Session {
+  readonly appsid: string;
+  readonly msisdn: string;
+  /** "authorization": half-way through the one-time-code login; "session": a user's session. */
+  kind: "authorization" | "session";
+  /** Milliseconds since the epoch. */
+  expiresAt: number;
+  readonly cookies: { name: string; value: string }[];
+}
+
+export type SessionStatus = "valid" | "expired" | "unknown";
+
+const MINUTE = 60_000;
+
+/** Issued session identifiers; identifiers are random and never reused. */
+export class SessionStore {
+  private readonly sessions = new Map<string, Session>();
+  /** Lifetime of sessions that a login or the control endpoint issues. */
+  issueLifetimeMs = 30 * MINUTE;
+  /** Lifetime of sessions that a renewal issues. */
+  renewLifetimeMs = 30 * MINUTE;
+
+  issue(msisdn: string, options: { lifetimeMs?: number; kind?: Session["kind"] } = {}): Session {
+    const session: Session = {
+      appsid: randomBytes(16).toString("hex"),
+      msisdn,
+      kind: options.kind ?? "session",
+      expiresAt: Date.now() + (options.lifetimeMs ?? this.issueLifetimeMs),
+      cookies: [
+        { name: "GWSESSION", value: randomUUID() },
+        { name: "GWROUTE", value: `node-${randomBytes(2).toString("hex")}` },
+      ],
+    };
+    this.sessions.set(session.appsid, session);
+    return session;
+  }
+
+  find(appsid: string): Session | undefined {
+    return this.sessions.get(appsid);
+  }
+
+  status(appsid: string): SessionStatus {
+    const session = this.sessions.get(appsid);
+    if (session === undefined) return "unknown";
+    return session.expiresAt > Date.now() ? "valid" : "expired";
+  }
+
+  /** A new identifier for a known one (live or expired); the old one is gone. */
+  renew(appsid: string): Session | null {
+    const old = this.sessions.get(appsid);
+    if (old === undefined || old.kind !== "session") return null;
+    this.sessions.delete(appsid);
+    return this.issue(old.msisdn, { lifetimeMs: this.renewLifetimeMs });
+  }
+
+  /** Expires one session, or all when none is named; returns how many. */
+  expire(appsid?: string): number {
+    const targets = appsid === undefined ? [...this.sessions.values()] : [this.sessions.get(appsid)];
+    let count = 0;
+    for (const session of targets) {
+      if (session === undefined) continue;
+      session.expiresAt = 0;
+      count++;
+    }
+    return count;
+  }
+
+  clear(): void {
+    this.sessions.clear();
+  }
+}
+
+/** One request as the simulator received it, for tests and the control endpoint. */
+export interface LoggedRequest {
+  readonly at: number;
+  readonly method: string;
+  readonly path: string;
+  readonly query: string;
+  readonly headers: Record<string, string | string[]>;
+  readonly body: string;
+}
+
+const LOG_LIMIT = 500;
+
+/** Everything the simulator remembers between requests; `reset` forgets it. */
+export class GatewayState {
+  scenario = "default";
+  readonly sessions = new SessionStore();
+  readonly faults = new FaultSwitch();
+  readonly requests: LoggedRequest[] = [];
+  private readonly areas = new Map<string, unknown>();
+
+  constructor(readonly apiKey: string) {}
+
+  /**
+   * The mutable data of a feature area (say, the user's vehicles), made by `init` on first use
+   * after each reset, so that what a test changes does not leak into the next scenario.
+   */
+  area<T>(name: string, init: () => T): T {
+    if (!this.areas.has(name)) this.areas.set(name, init());
+    return this.areas.get(name) as T;
+  }
+
+  log(request: LoggedRequest): void {
+    this.requests.push(request);
+    if (this.requests.length > LOG_LIMIT) this.requests.splice(0, this.requests.length - LOG_LIMIT);
+  }
+
+  reset(): void {
+    this.scenario = "default";
+    this.sessions.clear();
+    this.sessions.issueLifetimeMs = 30 * MINUTE;
+    this.sessions.renewLifetimeMs = 30 * MINUTE;
+    this.faults.set([]);
+    this.requests.length = 0;
+    this.areas.clear();
+  }
+}
