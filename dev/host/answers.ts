@@ -1,0 +1,47 @@
+import type { HostAnswer } from "../../src/platform/host/dev_host";
+
+/**
+ * How the development host answers the module's method calls unless the page's answer editor
+ * says otherwise. Methods not listed answer null. Each feature adds the answers its screens need.
+ */
+export const defaultAnswers: Readonly<Record<string, HostAnswer>> = {
+  // A JSON text of banner items; none by default.
+  getDashboardBanners: { result: "[]" },
+  fileOpen: { result: true },
+};
+
+/** Reads the page's answer table: an object of method name to answer. */
+export function parseAnswers(text: string): Record<string, HostAnswer> {
+  const value: unknown = JSON.parse(text);
+  if (typeof value !== "object" || value === null || Array.isArray(value))
+    throw new Error("the answers must be an object of method name to answer");
+  const out: Record<string, HostAnswer> = {};
+  for (const [method, answer] of Object.entries(value)) {
+    if (typeof answer !== "object" || answer === null)
+      throw new Error(`${method}: an answer must be an object`);
+    if ("result" in answer) out[method] = { result: answer.result };
+    else if (
+      "error" in answer &&
+      typeof answer.error === "object" &&
+      answer.error !== null &&
+      "code" in answer.error
+    )
+      out[method] = {
+        error: {
+          code: String(answer.error.code),
+          message:
+            "message" in answer.error && typeof answer.error.message === "string"
+              ? answer.error.message
+              : null,
+          details: "details" in answer.error ? answer.error.details : null,
+        },
+      };
+    else if ("noHandler" in answer) out[method] = { noHandler: true };
+    else if ("platformFailure" in answer) out[method] = { platformFailure: String(answer.platformFailure) };
+    else
+      throw new Error(
+        `${method}: use {"result"}, {"error": {"code"}}, {"noHandler": true} or {"platformFailure"}`,
+      );
+  }
+  return out;
+}

@@ -1,0 +1,465 @@
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { SESSION_CHANNEL } from "../../src/platform/host/channel_names";
+import { DevHost, type HostAnswer, type HostView, type RecordedCall } from "../../src/platform/host/dev_host";
+import { acceptFramedModule } from "../../src/platform/host/dev_transport";
+import { defaultAnswers, parseAnswers } from "./answers";
+import { type ControlContext, type DevHostConfig, hostControls } from "./controls";
+import { relayExchange, relaySocket } from "./relay";
+import { defaultSessionForm, type SessionForm, sessionEvent } from "./session";
+
+export const PHONE = { width: 412, height: 915 } as const;
+const ROUTES = ["/vas", "/kova", "/networksecurity"] as const;
+const ANSWERS_KEY = "vudarudiz.devhost.answers";
+
+type LogEntry =
+  | { id: number; at: number; kind: "call"; call: RecordedCall }
+  | { id: number; at: number; kind: "note"; text: string };
+
+const host = new DevHost();
+host.setExchangeHandler(relayExchange);
+host.setSocketOpener(relaySocket);
+
+async function simulator(action: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`/__devhost/simulator/${action}`, {
+    method: body === undefined ? "GET" : "POST",
+    headers: body === undefined ? {} : { "content-type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const value: unknown = await response.json();
+  if (!response.ok) {
+    const error =
+      typeof value === "object" && value !== null && "error" in value ? String(value.error) : "failed";
+    throw new Error(error);
+  }
+  return value;
+}
+
+/** A fresh appsid from the simulator, or null when the gateway is another one. */
+export async function fetchAppsid(config: DevHostConfig): Promise<string | null> {
+  if (!config.simulator) return null;
+  const value = await simulator("session", {});
+  return typeof value === "object" && value !== null && "appsid" in value && typeof value.appsid === "string"
+    ? value.appsid
+    : null;
+}
+
+function storedAnswers(): string {
+  return localStorage.getItem(ANSWERS_KEY) ?? JSON.stringify(defaultAnswers, null, 2);
+}
+
+function answerText(answer: HostAnswer | null): string {
+  if (answer === null) return "pending";
+  if ("result" in answer) return `→ ${JSON.stringify(answer.result)}`;
+  if ("error" in answer) return `→ error ${answer.error.code}`;
+  if ("noHandler" in answer) return "→ no handler";
+  return `→ platform failure: ${answer.platformFailure}`;
+}
+
+function Panel(props: { title: string; children: ReactNode }) {
+  return (
+    <section className="panel" aria-label={props.title}>
+      <h2>{props.title}</h2>
+      {props.children}
+    </section>
+  );
+}
+
+function TextField(props: {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  name?: string;
+}) {
+  return (
+    <label className="field">
+      <span>{props.label}</span>
+      <input name={props.name} value={props.value} onChange={(e) => props.onChange(e.target.value)} />
+    </label>
+  );
+}
+
+const SESSION_TEXT_FIELDS: [keyof SessionForm, string][] = [
+  ["baseUrl", "Gateway address (baseUrl)"],
+  ["apikey", "API key"],
+  ["appsid", "appsid"],
+  ["deviceId", "Device id"],
+  ["deviceManufacturer", "Device manufacturer"],
+  ["deviceType", "Device type"],
+  ["osVersion", "OS version"],
+  ["platform", "Platform"],
+  ["tagId", "Tag id"],
+  ["initialRoute", "Initial route (deep link)"],
+];
+
+/**
+ * The development host: it frames the module at phone size, sends it a session, lists and
+ * answers every method call, draws stand-ins for host views and offers the host's calls and
+ * its back button.
+ */
+export function DevHostPage(props: { config: DevHostConfig; initialAppsid: string | null }) {
+  const { config } = props;
+  const query = new URLSearchParams(window.location.search);
+  const [route, setRoute] = useState(query.get("route") ?? "/vas");
+  const [dark, setDark] = useState(query.getAll("arg").includes("dark"));
+  const [reloads, setReloads] = useState(0);
+  const [form, setForm] = useState<SessionForm>(() => ({
+    ...defaultSessionForm(config, query.getAll("arg").includes("dark")),
+    appsid: props.initialAppsid ?? "",
+  }));
+  const [autoSession, setAutoSession] = useState(true);
+  const [log, setLog] = useState<LogEntry[]>([]);
+  const [views, setViews] = useState<HostView[]>([]);
+  const [answers, setAnswers] = useState(storedAnswers);
+  const [answersError, setAnswersError] = useState<string | null>(null);
+  const [inputs, setInputs] = useState<Record<string, string>>(() =>
+    Object.fromEntries(hostControls.map((c) => [c.id, c.input?.initial ?? ""])),
+  );
+  const [scenarios, setScenarios] = useState<string[]>([]);
+  const [scenario, setScenario] = useState("default");
+  const [faults, setFaults] = useState("[]");
+  const frame = useRef<HTMLIFrameElement>(null);
+  const current = useRef({ form, autoSession });
+  current.current = { form, autoSession };
+  const nextId = useRef(0);
+  const appliedAnswers = useRef<string[]>([]);
+
+  const note = useCallback(
+    (text: string) =>
+      setLog((entries) => [...entries, { id: nextId.current++, at: Date.now(), kind: "note", text }]),
+    [],
+  );
+
+  const src = `/index.html?route=${encodeURIComponent(route)}${dark ? "&arg=dark" : ""}`;
+  const frameKey = `${src}#${reloads}`;
+
+  // Before the frame's scripts can run, so the module finds its host when it first calls; again
+  // for every new frame.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new key is a new frame element
+  useLayoutEffect(() => {
+    const element = frame.current;
+    return element === null ? undefined : acceptFramedModule(host, element);
+  }, [frameKey]);
+
+  useEffect(
+    () =>
+      host.subscribe((event) => {
+        switch (event.kind) {
+          case "connected":
+            note("module connected");
+            break;
+          case "call":
+            setLog((entries) => [
+              ...entries,
+              { id: nextId.current++, at: Date.now(), kind: "call", call: event.call },
+            ]);
+            break;
+          case "answered":
+            setLog((entries) => [...entries]);
+            break;
+          case "listen":
+            note(`module listens to ${event.channel}`);
+            if (event.channel === SESSION_CHANNEL && current.current.autoSession) {
+              host.sendSession(sessionEvent(current.current.form));
+              note("session sent");
+            }
+            break;
+          case "cancel":
+            note(`module stopped listening to ${event.channel}`);
+            break;
+          case "views":
+            setViews([...host.views.values()]);
+            break;
+          case "exchange":
+            note(
+              `exchange ${event.request.method} ${event.request.url} ${event.status ?? `failed: ${event.error ?? ""}`}`,
+            );
+            break;
+          case "socket":
+            note(`socket ${event.state} ${event.url}${event.detail === null ? "" : ` (${event.detail})`}`);
+            break;
+        }
+      }),
+    [note],
+  );
+
+  const applyAnswers = (text: string) => {
+    try {
+      const table = parseAnswers(text);
+      for (const method of appliedAnswers.current) host.setAnswer(method, null);
+      for (const [method, answer] of Object.entries(table)) host.setAnswer(method, answer);
+      appliedAnswers.current = Object.keys(table);
+      localStorage.setItem(ANSWERS_KEY, text);
+      setAnswersError(null);
+    } catch (error) {
+      setAnswersError(error instanceof Error ? error.message : String(error));
+    }
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the stored answers apply once, at start
+  useEffect(() => applyAnswers(answers), []);
+
+  useEffect(() => {
+    if (!config.simulator) return;
+    simulator("scenarios")
+      .then((value) => {
+        if (typeof value !== "object" || value === null) return;
+        if ("available" in value && Array.isArray(value.available)) setScenarios(value.available.map(String));
+        if ("current" in value && typeof value.current === "string") setScenario(value.current);
+      })
+      .catch((error) => note(`simulator: ${String(error)}`));
+  }, [config.simulator, note]);
+
+  const context: ControlContext = {
+    host,
+    config,
+    newAppsid: () => fetchAppsid(config),
+    setAppsid: (appsid) => setForm((f) => ({ ...f, appsid })),
+    deviceId: () => current.current.form.deviceId,
+    frame: () => frame.current,
+  };
+
+  const runControl = (id: string) => {
+    const control = hostControls.find((c) => c.id === id);
+    if (control === undefined) return;
+    control
+      .run(context, inputs[id] ?? "")
+      .then(note)
+      .catch((error) =>
+        note(`${control.label} failed: ${error instanceof Error ? error.message : String(error)}`),
+      );
+  };
+
+  return (
+    <main className="dev-host">
+      <div className="phone-column">
+        <div className="phone" style={{ width: PHONE.width, height: PHONE.height }}>
+          <iframe
+            key={frameKey}
+            ref={frame}
+            src={src}
+            title="Module"
+            width={PHONE.width}
+            height={PHONE.height}
+          />
+          {views.map((view) => (
+            <div
+              key={view.viewId}
+              className="host-view"
+              data-view-type={view.viewType}
+              style={{
+                left: view.rect.x,
+                top: view.rect.y,
+                width: view.rect.width,
+                height: view.rect.height,
+              }}
+            >
+              host view: {view.viewType}
+            </div>
+          ))}
+        </div>
+        <div className="phone-buttons">
+          <button
+            type="button"
+            onClick={() =>
+              host
+                .backPress()
+                .then((handled) =>
+                  note(
+                    handled ? "back: handled by the module" : "back: not handled, the host closes the module",
+                  ),
+                )
+            }
+          >
+            Back
+          </button>
+        </div>
+      </div>
+      <div className="panels">
+        <Panel title="Launch">
+          <label className="field">
+            <span>Route</span>
+            <select value={route} onChange={(e) => setRoute(e.target.value)}>
+              {ROUTES.map((r) => (
+                <option key={r}>{r}</option>
+              ))}
+            </select>
+          </label>
+          <label className="check">
+            <input type="checkbox" checked={dark} onChange={(e) => setDark(e.target.checked)} /> dark
+          </label>
+          <button type="button" onClick={() => setReloads((n) => n + 1)}>
+            Reload module
+          </button>
+          <p className="hint">Gateway: {config.gatewayUrl}</p>
+        </Panel>
+        <Panel title="Session">
+          {SESSION_TEXT_FIELDS.map(([key, label]) => (
+            <TextField
+              key={key}
+              name={key}
+              label={label}
+              value={String(form[key])}
+              onChange={(value) => setForm((f) => ({ ...f, [key]: value }))}
+            />
+          ))}
+          <label className="field">
+            <span>Language</span>
+            <select
+              value={form.languageCode}
+              onChange={(e) =>
+                setForm((f) => ({ ...f, languageCode: e.target.value === "en" ? "en" : "hu" }))
+              }
+            >
+              <option>hu</option>
+              <option>en</option>
+            </select>
+          </label>
+          <label className="field">
+            <span>Theme</span>
+            <select
+              value={form.theme}
+              onChange={(e) =>
+                setForm((f) => ({ ...f, theme: e.target.value === "DARK" ? "DARK" : "LIGHT" }))
+              }
+            >
+              <option>LIGHT</option>
+              <option>DARK</option>
+            </select>
+          </label>
+          <label className="check">
+            <input
+              type="checkbox"
+              checked={form.isOtpLogin}
+              onChange={(e) => setForm((f) => ({ ...f, isOtpLogin: e.target.checked }))}
+            />{" "}
+            logged in with a one-time code
+          </label>
+          <label className="check">
+            <input type="checkbox" checked={autoSession} onChange={(e) => setAutoSession(e.target.checked)} />{" "}
+            send when the module listens
+          </label>
+          <button
+            type="button"
+            onClick={() => {
+              host.sendSession(sessionEvent(form));
+              note("session sent");
+            }}
+          >
+            Send session
+          </button>
+        </Panel>
+        <Panel title="Host calls">
+          {hostControls.map((control) => (
+            <div key={control.id} className="control">
+              {control.input !== undefined && (
+                <TextField
+                  label={control.input.label}
+                  value={inputs[control.id] ?? ""}
+                  onChange={(value) => setInputs((all) => ({ ...all, [control.id]: value }))}
+                />
+              )}
+              <button type="button" onClick={() => runControl(control.id)}>
+                {control.label}
+              </button>
+            </div>
+          ))}
+        </Panel>
+        <Panel title="Answers">
+          <label className="field">
+            <span>Answers by method name</span>
+            <textarea
+              rows={8}
+              value={answers}
+              onChange={(e) => setAnswers(e.target.value)}
+              spellCheck={false}
+            />
+          </label>
+          {answersError !== null && <p className="error">{answersError}</p>}
+          <button type="button" onClick={() => applyAnswers(answers)}>
+            Apply answers
+          </button>
+        </Panel>
+        {config.simulator && (
+          <Panel title="Simulator">
+            <label className="field">
+              <span>Scenario</span>
+              <select value={scenario} onChange={(e) => setScenario(e.target.value)}>
+                {scenarios.map((s) => (
+                  <option key={s}>{s}</option>
+                ))}
+              </select>
+            </label>
+            <button
+              type="button"
+              onClick={() =>
+                simulator("scenario", { name: scenario })
+                  .then(() => note(`scenario ${scenario} seeded`))
+                  .catch((e) => note(`simulator: ${String(e)}`))
+              }
+            >
+              Seed scenario
+            </button>
+            <label className="field">
+              <span>Faults</span>
+              <textarea
+                rows={4}
+                value={faults}
+                onChange={(e) => setFaults(e.target.value)}
+                spellCheck={false}
+              />
+            </label>
+            <button
+              type="button"
+              onClick={() => {
+                let list: unknown;
+                try {
+                  list = JSON.parse(faults);
+                } catch {
+                  note("faults: not JSON");
+                  return;
+                }
+                simulator("faults", { faults: list })
+                  .then(() => note("faults set"))
+                  .catch((e) => note(`simulator: ${String(e)}`));
+              }}
+            >
+              Set faults
+            </button>
+            <button
+              type="button"
+              onClick={() =>
+                simulator("expire", {})
+                  .then(() => note("every session expired"))
+                  .catch((e) => note(`simulator: ${String(e)}`))
+              }
+            >
+              Expire sessions
+            </button>
+          </Panel>
+        )}
+        <Panel title="Log">
+          <button type="button" onClick={() => setLog([])}>
+            Clear
+          </button>
+          <ol className="log" aria-label="Host call log">
+            {[...log].reverse().map((entry) =>
+              entry.kind === "call" ? (
+                <li key={entry.id} className="call" data-method={entry.call.method}>
+                  <div>
+                    <time>{new Date(entry.at).toLocaleTimeString()}</time>{" "}
+                    <strong>{entry.call.method}</strong> <span className="channel">{entry.call.channel}</span>{" "}
+                    <span className="answer">{answerText(entry.call.answer)}</span>
+                  </div>
+                  <pre>{JSON.stringify(entry.call.args, null, 2)}</pre>
+                </li>
+              ) : (
+                <li key={entry.id} className="note">
+                  <time>{new Date(entry.at).toLocaleTimeString()}</time> {entry.text}
+                </li>
+              ),
+            )}
+          </ol>
+        </Panel>
+      </div>
+    </main>
+  );
+}

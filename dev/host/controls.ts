@@ -1,0 +1,108 @@
+import { FROM_NATIVE_METHOD_CHANNEL } from "../../src/platform/host/channel_names";
+import type { DevHost } from "../../src/platform/host/dev_host";
+import { DEV_PROBE_CHANNEL } from "../../src/platform/host/dev_probe";
+
+export interface DevHostConfig {
+  gatewayUrl: string;
+  gatewayHost: string;
+  apiKey: string;
+  simulator: boolean;
+}
+
+/** What a control may use. */
+export interface ControlContext {
+  host: DevHost;
+  config: DevHostConfig;
+  /** A fresh appsid from the simulator; null when the gateway is not the simulator. */
+  newAppsid(): Promise<string | null>;
+  /** Puts an appsid into the session form (it goes with the next session). */
+  setAppsid(appsid: string): void;
+  /** The session's device id (the simulator keys socket answers by it). */
+  deviceId(): string;
+  /** The frame of the module. */
+  frame(): HTMLIFrameElement | null;
+}
+
+/** A button of the host-calls panel: a call the host makes into the module. */
+export interface HostControl {
+  readonly id: string;
+  readonly label: string;
+  /** A text field in front of the button. */
+  readonly input?: { readonly label: string; readonly initial: string };
+  /** Does it; the text says what happened, for the log. */
+  run(context: ControlContext, input: string): Promise<string>;
+}
+
+const call = (context: ControlContext, method: string, args: unknown) =>
+  context.host.invokeModule(FROM_NATIVE_METHOD_CHANNEL, method, args);
+
+/**
+ * Loads the development probe into the module's frame (once per page load) and waits until it
+ * answers; the module's own code never loads it.
+ */
+async function ensureProbe(context: ControlContext): Promise<void> {
+  const doc = context.frame()?.contentDocument;
+  if (doc === null || doc === undefined) throw new Error("the module is not loaded");
+  const root = doc.documentElement;
+  if (root.dataset.devProbe === undefined) {
+    root.dataset.devProbe = "loading";
+    const script = doc.createElement("script");
+    script.type = "module";
+    script.textContent =
+      'import { installDevProbe } from "/src/platform/host/dev_probe.ts";\n' +
+      'installDevProbe();\ndocument.documentElement.dataset.devProbe = "ready";';
+    doc.head.append(script);
+  }
+  const end = Date.now() + 10_000;
+  while (root.dataset.devProbe !== "ready") {
+    if (Date.now() > end) throw new Error("the probe did not start");
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+function probe(method: "exchange" | "deferred", path: string): HostControl["run"] {
+  return async (context) => {
+    await ensureProbe(context);
+    const outcome = await context.host.invokeModule(DEV_PROBE_CHANNEL, method, {
+      method: "POST",
+      url: `${context.config.gatewayUrl}${path}`,
+      headers: { apikey: context.config.apiKey, deviceId: context.deviceId() },
+      body: JSON.stringify({ probe: method }),
+    });
+    return `probe ${method}: ${JSON.stringify(outcome).slice(0, 200)}`;
+  };
+}
+
+/** The host-call controls. A feature that adds a call from the host adds its control here. */
+export const hostControls: readonly HostControl[] = [
+  {
+    id: "new-appsid",
+    label: "New appsid",
+    async run(context) {
+      const appsid = await context.newAppsid();
+      if (appsid === null) return "no simulator: enter the appsid in the session form";
+      context.setAppsid(appsid);
+      await call(context, "onAppsidReceived", JSON.stringify({ appsid }));
+      return "onAppsidReceived sent with a new appsid";
+    },
+  },
+  {
+    id: "logout",
+    label: "Logout",
+    async run(context) {
+      await call(context, "onLogoutReceived", "{}");
+      return "onLogoutReceived sent";
+    },
+  },
+  {
+    id: "deep-link",
+    label: "Deep link",
+    input: { label: "Link", initial: "devhost://kova/dashboard" },
+    async run(context, link) {
+      await call(context, "onDeeplink", JSON.stringify(link));
+      return `onDeeplink sent: ${link}`;
+    },
+  },
+  { id: "probe-exchange", label: "Probe exchange", run: probe("exchange", "/__dev/echo") },
+  { id: "probe-deferred", label: "Probe deferred answer", run: probe("deferred", "/__dev/deferred") },
+];
