@@ -1,13 +1,30 @@
-// `npm start`: everything the module needs to run without the operator's systems.
-import { startModuleServer } from "./module_server";
+// `npm start`: everything the module needs to run without the operator's systems: the gateway
+// simulator, and the development host (the Vite dev server, which also serves the module).
+// GATEWAY_URL (with GATEWAY_API_KEY) points the module at another gateway instead of the simulator.
+import { startGateway } from "./gateway";
+import { startDevHost } from "./host/server";
 
 const port = process.env.PORT === undefined ? 5173 : Number(process.env.PORT);
-const module = await startModuleServer({ port });
-console.log(`Module:  ${module.url}/index.html?route=/vas`);
+const external = process.env.GATEWAY_URL;
+const gateway =
+  external === undefined
+    ? await startGateway({ port: Number(process.env.GATEWAY_PORT ?? 4010), log: (line) => console.log(line) })
+    : null;
+const gatewayUrl = external ?? gateway?.url ?? "";
+const devHost = await startDevHost({
+  port,
+  gatewayUrl,
+  apiKey: process.env.GATEWAY_API_KEY ?? gateway?.apiKey ?? "",
+  simulator: gateway !== null,
+});
+console.log(`Development host:  ${devHost.url}/dev/host/index.html?route=/vas`);
+console.log(`Module alone:      ${devHost.url}/index.html?route=/vas`);
+console.log(gateway === null ? `Gateway:           ${gatewayUrl}` : `Gateway simulator: ${gatewayUrl}`);
 console.log("Press Ctrl+C to stop.");
 
 const stop = async () => {
-  await module.close();
+  await devHost.close();
+  await gateway?.close();
   process.exit(0);
 };
 process.on("SIGINT", stop);

@@ -1,10 +1,23 @@
-import { startModuleServer } from "../dev/module_server";
+import { startGateway } from "../dev/gateway";
+import { startDevHost } from "../dev/host/server";
 
-/** Starts the servers the browser tests need, on free loopback ports, and says where they are. */
+/**
+ * Starts the servers the browser tests need, on free loopback ports, and says where they are:
+ * the gateway simulator, and the development host's server, which also serves the module page.
+ */
 export default async function globalSetup() {
-  const module = await startModuleServer({ port: 0 });
-  process.env.MODULE_URL = module.url;
+  const gateway = await startGateway({ port: 0 });
+  const devHost = await startDevHost({
+    port: 0,
+    gatewayUrl: gateway.url,
+    apiKey: gateway.apiKey,
+    simulator: true,
+  });
+  process.env.MODULE_URL = devHost.url;
+  process.env.DEV_HOST_URL = devHost.url;
+  process.env.GATEWAY_URL = gateway.url;
   return async () => {
-    await module.close();
+    await devHost.close();
+    await gateway.close();
   };
 }

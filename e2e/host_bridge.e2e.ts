@@ -1,0 +1,103 @@
+import { randomUUID } from "node:crypto";
+import { expect, type Page, test } from "@playwright/test";
+import { saveScreenshot } from "./support";
+
+function env(name: "DEV_HOST_URL" | "GATEWAY_URL"): string {
+  const value = process.env[name];
+  if (value === undefined)
+    throw new Error(`${name} is not set: run the browser tests through playwright.config.ts`);
+  return value;
+}
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+async function simulatorRequests(): Promise<LoggedRequest[]> {
+  const response = await fetch(`${env("GATEWAY_URL")}/__control/requests`);
+  return ((await response.json()) as { requests: LoggedRequest[] }).requests;
+}
+
+/** The dev host with the module framed in it, on a device id of its own (the simulator keys sockets by it). */
+async function openDevHost(page: Page, query: string): Promise<string> {
+  await page.setViewportSize({ width: 1400, height: 1000 });
+  await page.goto(`${env("DEV_HOST_URL")}/dev/host/index.html?${query}`);
+  const deviceId = `e2e-${randomUUID()}`;
+  await page.getByLabel("Device id").fill(deviceId);
+  const module = page.frameLocator('iframe[title="Module"]');
+  await expect(module.getByRole("main")).toBeVisible();
+  return deviceId;
+}
+
+/** The newest report of the probe in the host's call log, parsed. */
+async function probeReport(page: Page): Promise<Record<string, unknown>> {
+  const entry = page
+    .getByRole("list", { name: "Host call log" })
+    .locator('li[data-method="devProbeResult"]')
+    .first();
+  await expect(entry).toBeVisible();
+  return JSON.parse(await entry.locator("pre").innerText());
+}
+
+test("an exchange of the module goes through the host to the simulator and back", async ({ page }) => {
+  const deviceId = await openDevHost(page, "route=%2Fvas");
+  await page.getByRole("button", { name: "Probe exchange" }).click();
+
+  const report = await probeReport(page);
+  // The module's call reached the host's log, with what the module got back from the simulator.
+  expect(report).toMatchObject({ probe: "exchange", status: 200 });
+  expect(report.setCookies).toEqual(["probe_a=1; Path=/", "probe_b=two, with a comma; Path=/; HttpOnly"]);
+  const envelope = JSON.parse(String(report.body));
+  expect(envelope).toMatchObject({
+    statusCode: "OK",
+    onSocket: false,
+    payload: {
+      method: "POST",
+      path: "/__dev/echo",
+      headers: { apikey: "(present)" },
+      body: { probe: "exchange" },
+    },
+  });
+
+  const arrived = (await simulatorRequests()).filter(
+    (r) => r.path === "/__dev/echo" && r.headers.deviceid === deviceId,
+  );
+  expect(arrived).toHaveLength(1);
+  expect(arrived[0]?.headers.apikey).toBe("simulator-api-key");
+  await saveScreenshot(page, "dev-host-probe-exchange");
+});
+
+test("a deferred answer comes back over the host's socket", async ({ page }) => {
+  const deviceId = await openDevHost(page, "route=%2Fkova&arg=dark");
+  await page.getByRole("button", { name: "Probe deferred answer" }).click();
+
+  const report = await probeReport(page);
+  const envelope = report.envelope as Record<string, unknown>;
+  expect(envelope).toMatchObject({ onSocket: true, statusCode: "OK" });
+  expect(report.socketMessage).toMatchObject({
+    requestId: envelope.requestId,
+    dataType: "DevEcho",
+    statusCode: "OK",
+    closeSocket: true,
+    payload: { body: { probe: "deferred" } },
+  });
+  const upgrades = (await simulatorRequests()).filter(
+    (r) => r.method === "WEBSOCKET" && r.path === `/__ws/socket/${encodeURIComponent(deviceId)}`,
+  );
+  expect(upgrades).toHaveLength(1);
+  expect(upgrades[0]?.headers.apikey).toBe("simulator-api-key");
+});
+
+test("the host's back button reaches the module and the host hears its verdict", async ({ page }) => {
+  await openDevHost(page, "route=%2Fvas");
+  // The probe connects the module's bridge, as the apps' first call will.
+  await page.getByRole("button", { name: "Probe exchange" }).click();
+  await probeReport(page);
+  await page.getByRole("button", { name: "Back", exact: true }).click();
+  await expect(page.getByRole("list", { name: "Host call log" })).toContainText(
+    /back: (handled by the module|not handled)/,
+  );
+});
