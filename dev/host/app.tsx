@@ -1,9 +1,9 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { SESSION_CHANNEL } from "../../src/platform/host/channel_names";
+import { METHOD_CHANNEL, SESSION_CHANNEL } from "../../src/platform/host/channel_names";
 import { DevHost, type HostAnswer, type HostView, type RecordedCall } from "../../src/platform/host/dev_host";
 import { acceptFramedModule } from "../../src/platform/host/dev_transport";
 import { defaultAnswers, parseAnswers } from "./answers";
-import { type ControlContext, type DevHostConfig, hostControls } from "./controls";
+import { type ControlContext, type DevHostConfig, hostControls, renewAppsidForModule } from "./controls";
 import { relayExchange, relaySocket } from "./relay";
 import { defaultSessionForm, type SessionForm, sessionEvent } from "./session";
 
@@ -107,6 +107,7 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
     appsid: props.initialAppsid ?? "",
   }));
   const [autoSession, setAutoSession] = useState(true);
+  const [autoRenew, setAutoRenew] = useState(true);
   const [log, setLog] = useState<LogEntry[]>([]);
   const [views, setViews] = useState<HostView[]>([]);
   const [answers, setAnswers] = useState(storedAnswers);
@@ -118,9 +119,21 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
   const [scenario, setScenario] = useState("default");
   const [faults, setFaults] = useState("[]");
   const frame = useRef<HTMLIFrameElement>(null);
-  const current = useRef({ form, autoSession });
-  current.current = { form, autoSession };
+  const current = useRef({ form, autoSession, autoRenew });
+  current.current = { form, autoSession, autoRenew };
   const nextId = useRef(0);
+  const context = useRef<ControlContext>({
+    host,
+    config,
+    newAppsid: () => fetchAppsid(config),
+    setAppsid: (appsid) => {
+      current.current.form = { ...current.current.form, appsid };
+      setForm((f) => ({ ...f, appsid }));
+    },
+    deviceId: () => current.current.form.deviceId,
+    appsid: () => current.current.form.appsid,
+    frame: () => frame.current,
+  });
   const appliedAnswers = useRef<string[]>([]);
 
   const note = useCallback(
@@ -208,20 +221,11 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
       .catch((error) => note(`simulator: ${String(error)}`));
   }, [config.simulator, note]);
 
-  const context: ControlContext = {
-    host,
-    config,
-    newAppsid: () => fetchAppsid(config),
-    setAppsid: (appsid) => setForm((f) => ({ ...f, appsid })),
-    deviceId: () => current.current.form.deviceId,
-    frame: () => frame.current,
-  };
-
   const runControl = (id: string) => {
     const control = hostControls.find((c) => c.id === id);
     if (control === undefined) return;
     control
-      .run(context, inputs[id] ?? "")
+      .run(context.current, inputs[id] ?? "")
       .then(note)
       .catch((error) =>
         note(`${control.label} failed: ${error instanceof Error ? error.message : String(error)}`),
@@ -336,6 +340,10 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
           <label className="check">
             <input type="checkbox" checked={autoSession} onChange={(e) => setAutoSession(e.target.checked)} />{" "}
             send when the module listens
+          </label>
+          <label className="check">
+            <input type="checkbox" checked={autoRenew} onChange={(e) => setAutoRenew(e.target.checked)} />{" "}
+            renew the appsid when the module asks (updateAppsid)
           </label>
           <button
             type="button"

@@ -1,6 +1,7 @@
 import { FROM_NATIVE_METHOD_CHANNEL } from "../../src/platform/host/channel_names";
 import type { DevHost } from "../../src/platform/host/dev_host";
 import { DEV_PROBE_CHANNEL } from "../../src/platform/host/dev_probe";
+import { relayExchange } from "./relay";
 
 export interface DevHostConfig {
   gatewayUrl: string;
@@ -19,6 +20,8 @@ export interface ControlContext {
   setAppsid(appsid: string): void;
   /** The session's device id (the simulator keys socket answers by it). */
   deviceId(): string;
+  /** The session's current appsid. */
+  appsid(): string;
   /** The frame of the module. */
   frame(): HTMLIFrameElement | null;
 }
@@ -35,6 +38,39 @@ export interface HostControl {
 
 const call = (context: ControlContext, method: string, args: unknown) =>
   context.host.invokeModule(FROM_NATIVE_METHOD_CHANNEL, method, args);
+
+/**
+ * What the host does when the module asks for a new appsid ("updateAppsid"): it renews the
+ * session at the gateway with the current appsid and hands the new one to the module.
+ */
+export async function renewAppsidForModule(context: ControlContext): Promise<string> {
+  const gateway = new URL(context.config.gatewayUrl);
+  const scheme = /^(127\.0\.0\.1|localhost|\[::1\])$/.test(gateway.hostname) ? gateway.protocol : "https:";
+  const response = await relayExchange({
+    method: "POST",
+    url: `${scheme}//${gateway.host}/federation-identity/quillon/refresh`,
+    headers: [
+      ["apikey", context.config.apiKey],
+      ["deviceId", context.deviceId()],
+      ["content-type", "application/json; charset=utf-8"],
+    ],
+    body: new TextEncoder().encode(JSON.stringify({ appsid: context.appsid() })),
+    followRedirects: true,
+  });
+  const envelope: unknown = JSON.parse(new TextDecoder().decode(response.body));
+  const appsid =
+    typeof envelope === "object" && envelope !== null && "appsid" in envelope ? envelope.appsid : undefined;
+  if (typeof appsid !== "string" || appsid === "") {
+    const code =
+      typeof envelope === "object" && envelope !== null && "statusCode" in envelope
+        ? String(envelope.statusCode)
+        : "?";
+    throw new Error(`the gateway renewed nothing (${response.status} ${code})`);
+  }
+  context.setAppsid(appsid);
+  await call(context, "onAppsidReceived", JSON.stringify({ appsid }));
+  return "appsid renewed at the gateway; onAppsidReceived sent";
+}
 
 /**
  * Loads the development probe into the module's frame (once per page load) and waits until it
