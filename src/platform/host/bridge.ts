@@ -70,7 +70,10 @@ export class HostBridge {
     number,
     { channel: string; method: string; completer: Completer<unknown> }
   >();
-  private readonly pendingExchanges = new Map<number, Completer<HostExchangeResponse>>();
+  private readonly pendingExchanges = new Map<
+    number,
+    { method: string; completer: Completer<HostExchangeResponse> }
+  >();
   private readonly callHandlers = new Map<string, MethodCallHandler>();
   private readonly eventSinks = new Map<string, Set<EventSink>>();
   private readonly sockets = new Map<number, SocketListener>();
@@ -149,7 +152,7 @@ export class HostBridge {
   exchange(request: HostExchangeRequest): Promise<HostExchangeResponse> {
     const id = this.nextId++;
     const completer = new Completer<HostExchangeResponse>();
-    this.pendingExchanges.set(id, completer);
+    this.pendingExchanges.set(id, { method: request.method, completer });
     try {
       this.send({
         type: "httpExchange",
@@ -204,7 +207,8 @@ export class HostBridge {
     for (const [, p] of this.pendingCalls)
       p.completer.completeError(new HostPlatformError(p.channel, p.method, reason));
     this.pendingCalls.clear();
-    for (const [, c] of this.pendingExchanges) c.completeError(new HostPlatformError(EXCHANGE, "", reason));
+    for (const [, p] of this.pendingExchanges)
+      p.completer.completeError(new HostPlatformError(EXCHANGE, p.method, reason));
     this.pendingExchanges.clear();
     for (const [, listener] of this.sockets) listener.failed(reason);
     this.sockets.clear();
@@ -265,14 +269,15 @@ export class HostBridge {
       }
       case "httpResponse":
       case "httpFailure": {
-        const completer = this.pendingExchanges.get(message.id);
-        if (completer === undefined) {
+        const pending = this.pendingExchanges.get(message.id);
+        if (pending === undefined) {
           dropped(`an answer to unknown exchange ${message.id}`);
           return;
         }
         this.pendingExchanges.delete(message.id);
+        const { method, completer } = pending;
         if (message.type === "httpFailure") {
-          completer.completeError(new HostPlatformError(EXCHANGE, "", message.message));
+          completer.completeError(new HostPlatformError(EXCHANGE, method, message.message));
           return;
         }
         let body: Uint8Array;
@@ -280,7 +285,7 @@ export class HostBridge {
           body = base64ToBytes(message.body);
         } catch {
           completer.completeError(
-            new HostPlatformError(EXCHANGE, "", "the host sent a body that is not Base64"),
+            new HostPlatformError(EXCHANGE, method, "the host sent a body that is not Base64"),
           );
           return;
         }
