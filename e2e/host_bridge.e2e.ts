@@ -101,3 +101,35 @@ test("the host's back button reaches the module and the host hears its verdict",
     /back: (handled by the module|not handled)/,
   );
 });
+
+test("asked for a new appsid, the host renews it at the simulator and hands it to the module", async ({
+  page,
+}) => {
+  await openDevHost(page, "route=%2Fvas");
+  const before = await page.getByLabel("appsid", { exact: true }).inputValue();
+  const module = page.frames().find((f) => new URL(f.url()).pathname === "/index.html");
+  if (module === undefined) throw new Error("no module frame");
+  const received = await module.evaluate(async () => {
+    interface Channel {
+      invokeMethod(method: string, args?: unknown): Promise<unknown>;
+      setMethodCallHandler(handler: (call: { method: string; arguments: unknown }) => unknown): void;
+    }
+    const path = "/src/platform/host/channels.ts";
+    const channels: { MethodChannel: new (name: string) => Channel } = await import(/* @vite-ignore */ path);
+    return new Promise<[string, unknown]>((resolve) => {
+      new channels.MethodChannel("com.palvero.vudarudiz/fromnativemethod").setMethodCallHandler((call) => {
+        resolve([call.method, call.arguments]);
+        return null;
+      });
+      void new channels.MethodChannel("com.palvero.vudarudiz/method").invokeMethod("updateAppsid");
+    });
+  });
+  expect(received[0]).toBe("onAppsidReceived");
+  const { appsid } = JSON.parse(String(received[1])) as { appsid: string };
+  expect(appsid).not.toBe(before);
+  await expect(page.getByLabel("appsid", { exact: true })).toHaveValue(appsid);
+  const account = await fetch(`${env("GATEWAY_URL")}/quillonappservice/v1/account-management/account`, {
+    headers: { apikey: "simulator-api-key", appsid },
+  });
+  expect(((await account.json()) as { statusCode: string }).statusCode).toBe("OK");
+});

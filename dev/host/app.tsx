@@ -165,6 +165,16 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
               ...entries,
               { id: nextId.current++, at: Date.now(), kind: "call", call: event.call },
             ]);
+            if (
+              event.call.method === "updateAppsid" &&
+              event.call.channel === METHOD_CHANNEL &&
+              current.current.autoRenew
+            )
+              renewAppsidForModule(context.current)
+                .then(note)
+                .catch((error) =>
+                  note(`appsid renewal failed: ${error instanceof Error ? error.message : String(error)}`),
+                );
             break;
           case "answered":
             setLog((entries) => [...entries]);
