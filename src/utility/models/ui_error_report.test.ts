@@ -21,21 +21,35 @@ describe("UiErrorReport.create", () => {
   });
 
   it("names the exception by its text form", () => {
-    expect(UiErrorReport.create({ exception: new TypeError("bad") }, []).message).toBe(
+    expect(UiErrorReport.create({ error: new TypeError("bad") }, []).message).toBe(
       `${UI_LAYER_TAG}Exception: TypeError: bad`,
     );
-    expect(UiErrorReport.create({ exception: "GSV_ERROR" }, []).message).toBe(
+    expect(UiErrorReport.create({ error: "GSV_ERROR" }, []).message).toBe(
       `${UI_LAYER_TAG}Exception: GSV_ERROR`,
     );
     // An object without a text form still gives a report.
-    expect(UiErrorReport.create({ exception: Object.create(null) }, []).message).toBe(
+    expect(UiErrorReport.create({ error: Object.create(null) }, []).message).toBe(
       `${UI_LAYER_TAG}Exception: [object Object]`,
     );
   });
 
+  it("takes an error record that carries the error and its stack", () => {
+    class ErrorRecord extends Error {
+      constructor(
+        readonly error: unknown,
+        readonly stackTrace: string | null,
+      ) {
+        super("record");
+      }
+    }
+    const report = UiErrorReport.create(new ErrorRecord(new Error("boom"), v8Stack), []);
+    expect(report.message).toBe(`${UI_LAYER_TAG}Exception: Error: boom`);
+    expect(report.stackTrace).toHaveLength(4);
+  });
+
   it("puts a given message in place of the exception", () => {
     const report = UiErrorReport.create(
-      { exception: new Error("secret detail") },
+      { error: new Error("secret detail") },
       [],
       "Unexpected response status 500",
     );
@@ -43,7 +57,7 @@ describe("UiErrorReport.create", () => {
   });
 
   it("parses the stack of the details, innermost frame first", () => {
-    const report = UiErrorReport.create({ exception: new Error("boom"), stack: v8Stack }, ["a"]);
+    const report = UiErrorReport.create({ error: new Error("boom"), stackTrace: v8Stack }, ["a"]);
     expect(report.stackTrace.map((f) => f.toJson())).toEqual([
       { fileName: "src/kova/cart.ts", declaringClass: "CartManager", methodName: "refresh", lineNumber: 42 },
       { fileName: "/opt/other/loader.js", declaringClass: "Loader", methodName: "load", lineNumber: 7 },
@@ -58,7 +72,7 @@ describe("UiErrorReport.create", () => {
   });
 
   it.each([[""], [null], [undefined]])("gives an empty stack for a stack of %j", (stack) => {
-    expect(UiErrorReport.create({ exception: "x", stack }, []).stackTrace).toEqual([]);
+    expect(UiErrorReport.create({ error: "x", stackTrace: stack }, []).stackTrace).toEqual([]);
   });
 
   it("keeps the log lines in order and copies them", () => {

@@ -3,10 +3,13 @@ import ErrorStackParserModule from "error-stack-parser";
 /** The tag in front of every report message, naming the layer that made it. */
 export const UI_LAYER_TAG = "[WEB] ";
 
-/** What was caught: the exception and, when known, its stack-trace text (`error.stack`). */
+/**
+ * What was caught: the error and, when known, its stack-trace text (`error.stack`). The network
+ * kit's error records have this shape and can be passed as they are.
+ */
 export interface UiErrorDetails {
-  readonly exception: unknown;
-  readonly stack?: string | null;
+  readonly error: unknown;
+  readonly stackTrace?: string | null;
 }
 
 /** One parsed stack frame, as the stack parser gives it. */
@@ -154,8 +157,8 @@ export class UiErrorReport {
     logs: readonly string[],
     message?: string | null,
   ): UiErrorReport {
-    const body = message ?? `Exception: ${exceptionText(details?.exception)}`;
-    const stack = details?.stack;
+    const body = message ?? `Exception: ${exceptionText(details?.error)}`;
+    const stack = details?.stackTrace;
     const frames = stack === undefined || stack === null ? null : UiTraceItem.fromStackTrace(stack);
     return new UiErrorReport(UI_LAYER_TAG + body, frames ?? [], [...logs]);
   }
