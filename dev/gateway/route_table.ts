@@ -40,6 +40,15 @@ export interface DeferredReply {
   readonly payload: unknown;
   readonly dataType: string;
   readonly delayMs: number;
+  /** The message's "closeSocket"; by default true on the last answer the device is owed. */
+  readonly closeSocket?: boolean;
+  /**
+   * The message goes out at once, on the socket the device has open, and the envelope this many
+   * milliseconds later: the answer overtakes its own envelope (`delayMs` is not used).
+   */
+  readonly beforeEnvelopeMs?: number;
+  /** The status with which the redirect address answers: 302 (the default) or 301. */
+  readonly redirectStatus?: 301 | 302;
 }
 
 export type RouteReply = ImmediateReply | DeferredReply;
@@ -74,14 +83,23 @@ export function failure(
 /** An answer that comes on the socket. */
 export function deferred(
   payload: unknown,
-  options: { dataType: string; statusCode?: string; delayMs?: number },
+  options: {
+    dataType: string;
+    statusCode?: string;
+    delayMs?: number;
+    closeSocket?: boolean;
+    beforeEnvelopeMs?: number;
+    redirectStatus?: 301 | 302;
+  },
 ): DeferredReply {
+  const { dataType, statusCode, delayMs, ...rest } = options;
   return {
     kind: "deferred",
-    statusCode: options.statusCode ?? "OK",
+    statusCode: statusCode ?? "OK",
     payload,
-    dataType: options.dataType,
-    delayMs: options.delayMs ?? 30,
+    dataType,
+    delayMs: delayMs ?? 30,
+    ...rest,
   };
 }
 

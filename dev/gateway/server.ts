@@ -226,29 +226,36 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
     }
     // The socket channel of the caller's device: its answers go to the socket it opens.
     const token = encodeURIComponent(firstHeader(request, "deviceid") ?? "anonymous");
-    reply(
-      200,
-      envelope({
-        requestId,
-        statusCode: Status.ok,
-        onSocket: true,
-        websocketUrl: `${origin}${REDIRECT_PATH}${token}`,
-      }),
-    );
-    hub.schedule(
-      token,
-      {
-        message: {
+    const redirectQuery = result.redirectStatus === 301 ? "?status=301" : "";
+    const sendEnvelope = () =>
+      reply(
+        200,
+        envelope({
           requestId,
-          dataType: result.dataType,
-          payload: result.payload,
-          statusCode: result.statusCode,
-        },
-        method,
-        path,
+          statusCode: Status.ok,
+          onSocket: true,
+          websocketUrl: `${origin}${REDIRECT_PATH}${token}${redirectQuery}`,
+        }),
+      );
+    const due = {
+      message: {
+        requestId,
+        dataType: result.dataType,
+        payload: result.payload,
+        statusCode: result.statusCode,
       },
-      result.delayMs,
-    );
+      method,
+      path,
+      ...(result.closeSocket === undefined ? {} : { closeSocket: result.closeSocket }),
+    };
+    if (result.beforeEnvelopeMs !== undefined) {
+      hub.schedule(token, due, 0);
+      await sleep(result.beforeEnvelopeMs);
+      sendEnvelope();
+      return;
+    }
+    sendEnvelope();
+    hub.schedule(token, due, result.delayMs);
   }
 
   const server = createServer((request, response) => {
@@ -265,7 +272,9 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
       } else if (url.pathname.startsWith(REDIRECT_PATH) && request.method === "GET") {
         const token = url.pathname.slice(REDIRECT_PATH.length);
         const socketUrl = `${origin.replace(/^http/, "ws")}${SOCKET_PATH}${token}`;
-        response.writeHead(302, { location: socketUrl, "content-length": "0" });
+        // "?status=301": a permanent redirect, which does not count as the socket's address.
+        const status = url.searchParams.get("status") === "301" ? 301 : 302;
+        response.writeHead(status, { location: socketUrl, "content-length": "0" });
         response.end();
       } else {
         handleGateway(request, response, url).catch(done);

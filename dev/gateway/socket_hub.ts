@@ -4,6 +4,8 @@ import type { FaultSwitch } from "./faults";
 
 interface Due {
   readonly message: Omit<SocketAnswer, "closeSocket">;
+  /** Overrides the hub's own "closeSocket". */
+  readonly closeSocket?: boolean;
   /** The request that the answer belongs to (for faults scoped to a path). */
   readonly method: string;
   readonly path: string;
@@ -60,7 +62,7 @@ export class SocketHub {
         socket.terminate();
         continue;
       }
-      const closeSocket = queue.length === 0 && (this.scheduled.get(token) ?? 0) === 0;
+      const closeSocket = due.closeSocket ?? (queue.length === 0 && (this.scheduled.get(token) ?? 0) === 0);
       socket.send(JSON.stringify({ ...due.message, closeSocket } satisfies SocketAnswer));
     }
   }

@@ -1,9 +1,14 @@
 import type { RouteTable } from "../route_table";
 import { registerDevProbeRoutes } from "./dev_probe";
+import { registerFrameworkProbeRoutes } from "./framework_probe";
 import { registerSessionRoutes } from "./session";
 
 /** Every feature area's routes. A new area adds its file beside this one and one line here. */
-const areas: ReadonlyArray<(table: RouteTable) => void> = [registerSessionRoutes, registerDevProbeRoutes];
+const areas: ReadonlyArray<(table: RouteTable) => void> = [
+  registerSessionRoutes,
+  registerDevProbeRoutes,
+  registerFrameworkProbeRoutes,
+];
 
 export function registerAllRoutes(table: RouteTable): void {
   for (const register of areas) register(table);
