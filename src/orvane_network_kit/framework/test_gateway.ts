@@ -145,11 +145,16 @@ export interface FakeSocket {
   push(message: unknown): void;
 }
 
-/** A socket client whose sockets open at once (or fail) and whose messages the test sends. */
+/**
+ * A socket client whose sockets open at once (or fail) and whose messages the test sends. A
+ * socket that the module closes ends a timer tick later, as a real one does.
+ */
 export class FakeSocketClient implements WebSocketClient {
   readonly sockets: FakeSocket[] = [];
   /** When set, the next connections fail with it. */
   failWith: string | null = null;
+  /** Called with each socket as it opens (it may already send messages). */
+  onOpen: ((socket: FakeSocket) => void) | null = null;
 
   async connect(url: string, options: WebSocketConnectOptions = {}): Promise<WebSocketConnection> {
     if (this.failWith !== null) throw new WebSocketConnectError(url, this.failWith);
@@ -158,7 +163,7 @@ export class FakeSocketClient implements WebSocketClient {
       send: () => {},
       close: () => {
         if (socket !== null) socket.closedByModule = true;
-        feed.closed(1000, "");
+        setTimeout(() => feed.closed(1000, ""), 0);
       },
     });
     socket = {
@@ -170,6 +175,7 @@ export class FakeSocketClient implements WebSocketClient {
       push: (message) => feed.message(typeof message === "string" ? message : JSON.stringify(message)),
     };
     this.sockets.push(socket);
+    this.onOpen?.(socket);
     return connection;
   }
 
