@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { ApiEnvironment } from "../../orvane_network_kit/api_environment";
+import { asJsonObject } from "../../utility/json";
+import { BannerItemLinkModel, BannerModel } from "./banner_model";
+import { bannerJson } from "./testing/answer_fixtures";
+import { setLanguage } from "./testing/language";
+import { assertOnlyReaderErrors, DELETE, edited, type Path } from "./testing/reader_checks";
+
+describe("BannerModel.fromJson", () => {
+  it("reads the banners, keeping picture, type, visibility and link", () => {
+    const [banner] = BannerModel.fromJson(bannerJson()).result;
+    expect(banner?.type).toBe("image");
+    expect(banner?.pageVisibility).toEqual(["vas"]);
+    expect(banner?.image.hu).toBe("https://example.test/hu.png");
+    expect(banner?.link.en).toBe("https://example.test/en");
+  });
+
+  it.each<[string, unknown]>([
+    ["missing", DELETE],
+    ["null", null],
+  ])("gives no banners when the result is %s", (_name, value) => {
+    expect(BannerModel.fromJson(edited(bannerJson, [["result"], value])).result).toEqual([]);
+  });
+
+  it.each<[string, Path, unknown]>([
+    ["a banner without tavisevent", ["result", 0, "tavisevent"], DELETE],
+    ["a banner without id", ["result", 0, "id"], DELETE],
+    ["a banner without segment list", ["result", 0, "segmentlist"], DELETE],
+    ["a visibility list with a number", ["result", 0, "pageVisibility"], ["vas", 1]],
+    ["a link without hu", ["result", 0, "link", "hu"], DELETE],
+    ["a banner that is a text", ["result", 0], "banner"],
+    ["a result that is an object", ["result"], {}],
+  ])("fails the whole read on %s", (_name, path, value) => {
+    const json = edited(bannerJson, [["result", 1], bannerJson().result], [path, value]);
+    expect(() => BannerModel.fromJson(json)).toThrow(TypeError);
+  });
+
+  it("fails only with reader errors", () => {
+    assertOnlyReaderErrors((json) => BannerModel.fromJson(asJsonObject(json)), bannerJson);
+  });
+});
+
+describe("BannerItemLinkModel.localized", () => {
+  afterEach(() => ApiEnvironment.resetForTests());
+  const link = new BannerItemLinkModel("https://example.test/en", "https://example.test/hu");
+
+  it.each<[string | null, string]>([
+    [null, "https://example.test/hu"],
+    ["hu", "https://example.test/hu"],
+    ["en", "https://example.test/en"],
+    ["de", "https://example.test/en"],
+  ])("with the language %s gives %s", (language, expected) => {
+    if (language !== null) setLanguage(language);
+    expect(link.localized).toBe(expected);
+  });
+});
