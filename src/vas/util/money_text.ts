@@ -1,0 +1,29 @@
+/**
+ * Whole-forint amounts as the Hungarian currency format writes them: digits grouped by three
+ * with a no-break space (U+00A0), also for four-digit amounts, where `Intl` in "hu" does not
+ * group ("1 250 Ft", not "1250 Ft"), and a no-break space before the symbol.
+ */
+
+const NBSP = "\u00A0";
+
+/** Half away from zero, as the currency format rounds (2.5 → 3, −2.5 → −3). */
+export function roundHalfAwayFromZero(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+/** The whole number's digits grouped by three with U+00A0, with "-" for a negative value. */
+export function groupDigits(value: number): string {
+  const whole = Math.trunc(value);
+  // BigInt keeps every digit of large values, where String() would switch to exponent form.
+  const digits = (whole < 0 ? -BigInt(whole) : BigInt(whole)).toString();
+  const grouped = digits.replace(/\B(?=(\d{3})+$)/g, NBSP);
+  return whole < 0 ? `-${grouped}` : grouped;
+}
+
+/** The amount rounded to whole forints, grouped, followed by " Ft" (no-break space). */
+export function forintText(amount: number): string {
+  if (Number.isNaN(amount)) return `NaN${NBSP}Ft`;
+  if (!Number.isFinite(amount)) return `${amount < 0 ? "-" : ""}∞${NBSP}Ft`;
+  // `+ 0` turns a rounded −0 into 0, so that −0.4 reads "0 Ft".
+  return `${groupDigits(roundHalfAwayFromZero(amount) + 0)}${NBSP}Ft`;
+}
