@@ -1,19 +1,41 @@
 import { logger } from "../../platform/log";
-import { jsonPrint } from "../debug_utils";
+import { jsonPrintLines } from "../debug_utils";
 
 /**
  * The debug output of gateway traffic. Everything goes through the masking printer
- * (`jsonPrint`) or the logger's own masking, so that session identifiers, one-time codes, keys
- * and cookie values never reach a line in clear.
+ * (`jsonPrintLines`) and the logger's own masking, so that session identifiers, one-time codes,
+ * keys and cookie values never reach a line in clear.
  */
 
-/** Prints a JSON text indented; a text that is not JSON as a fallback line with its length. */
+/**
+ * Longest text of one log entry. The lines of a dump go out a few at a time, never split inside a
+ * line: a device log cuts long entries, and one entry per line would cost the masking of every
+ * line on its own.
+ */
+export const LOG_CHUNK_CHARS = 1000;
+
+function printLines(lines: readonly string[]): void {
+  let chunk = "";
+  for (const line of lines) {
+    if (chunk !== "" && chunk.length + 1 + line.length > LOG_CHUNK_CHARS) {
+      logger.debug(chunk);
+      chunk = "";
+    }
+    chunk = chunk === "" ? line : `${chunk}\n${line}`;
+  }
+  if (chunk !== "") logger.debug(chunk);
+}
+
+/** Prints a JSON text masked and indented; a text that is not JSON as a fallback line with its length. */
 export function printJsonOrFallback(text: string, length: number): void {
+  let lines: string[];
   try {
-    jsonPrint(text);
+    lines = jsonPrintLines(text);
   } catch {
     logger.debug(`Could not parse response body json (length: ${length}); content:\n${text}`);
+    return;
   }
+  printLines(lines);
 }
 
 /**
