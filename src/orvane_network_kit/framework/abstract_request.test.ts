@@ -436,8 +436,20 @@ describe("the session identifier of an answer", () => {
 });
 
 describe("logging", () => {
-  it("prints method, path, body and answer with every secret masked", async () => {
+  // Bodies are printed only against a test gateway, whose address starts with "uat".
+  const UAT_HOST = "uatgw.test";
+
+  it("prints no bodies against a production gateway", async () => {
     loggedIn(HOST, KEY, APPSID);
+    gateway({ onSocket: false, statusCode: "OK", payload: { name: "Kiss Anna" } });
+    const capture = logger.capture();
+    await probe({ method: HttpMethod.POST, path: "/x", body: { msisdn: "+36301234567" } }).execute();
+    capture.stop();
+    expect(capture.lines.join("\n")).not.toMatch(/Kiss Anna|36301234567/);
+  });
+
+  it("prints method, path, body and answer with every secret masked", async () => {
+    loggedIn(UAT_HOST, KEY, APPSID);
     gateway({
       onSocket: false,
       statusCode: "OK",
@@ -460,7 +472,7 @@ describe("logging", () => {
   });
 
   it("prints an answer that is not JSON with its length, and nothing for a quiet request", async () => {
-    loggedIn(HOST, KEY, APPSID);
+    loggedIn(UAT_HOST, KEY, APPSID);
     new FakeHttpClient(() => answer(502, "Bad gateway", { raw: true })).install();
     const capture = logger.capture();
     await probe()

@@ -1,8 +1,14 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clearSecrets, logger } from "../../platform/log";
 import { jsonPrintLines } from "../debug_utils";
+import { loggedIn, resetNetworkKit } from "../framework/test_gateway";
 import { LOG_CHUNK_CHARS, logSocketMessage } from "./request_logger";
 
+// Traffic is printed only against a test gateway.
+beforeEach(() => {
+  resetNetworkKit();
+  loggedIn("uatgw.test", "key-1", "appsid-1");
+});
 afterEach(() => clearSecrets());
 
 function printed(text: string): string[] {

@@ -1,5 +1,5 @@
 import { logger } from "../../platform/log";
-import { jsonPrintLines } from "../debug_utils";
+import { displayDebugMessages, jsonPrintLines } from "../debug_utils";
 
 /**
  * The debug output of gateway traffic. Everything goes through the masking printer
@@ -40,7 +40,8 @@ export function printJsonOrFallback(text: string, length: number): void {
 
 /**
  * One exchange: "METHOD [path]:", then the request body and the answer, each indented.
- * `responseLength` is the answer's length in bytes.
+ * `responseLength` is the answer's length in bytes. Bodies carry personal data (numbers, names,
+ * positions), so they are printed only against a test gateway.
  */
 export function logExchange(
   method: string,
@@ -49,12 +50,14 @@ export function logExchange(
   responseText: string,
   responseLength: number,
 ): void {
+  if (!displayDebugMessages()) return;
   logger.debug(`${method} [${path}]:`);
   if (bodyText !== null) printJsonOrFallback(bodyText, bodyText.length);
   printJsonOrFallback(responseText, responseLength);
 }
 
-/** One socket message; a text that is not JSON is printed with its length in characters. */
+/** One socket message (test gateways only); a text that is not JSON is printed with its length in characters. */
 export function logSocketMessage(text: string): void {
+  if (!displayDebugMessages()) return;
   printJsonOrFallback(text, text.length);
 }
