@@ -1,11 +1,15 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+// The extension keeps the config loadable by Node's own loader as well.
+import { executionModeDefines } from "./dev/standalone_settings.ts";
 
 // One config for the dev server, the module build and the unit tests.
 // The build holds only the module page; each app ("/vas", "/kova", "/networksecurity")
 // is a dynamic import of the entry, so it lands in a chunk of its own.
 export default defineConfig({
   plugins: [react()],
+  // The execution mode and, in the standalone mode only, its test settings (dev/standalone_settings.ts).
+  define: executionModeDefines(process.env),
   base: "./",
   server: { host: "127.0.0.1" },
   build: {
