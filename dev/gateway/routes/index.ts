@@ -2,12 +2,14 @@ import type { RouteTable } from "../route_table";
 import { registerDevProbeRoutes } from "./dev_probe";
 import { registerFrameworkProbeRoutes } from "./framework_probe";
 import { registerSessionRoutes } from "./session";
+import { registerVasTextbookRoutes } from "./vas_textbook";
 
 /** Every feature area's routes. A new area adds its file beside this one and one line here. */
 const areas: ReadonlyArray<(table: RouteTable) => void> = [
   registerSessionRoutes,
   registerDevProbeRoutes,
   registerFrameworkProbeRoutes,
+  registerVasTextbookRoutes,
 ];
 
 export function registerAllRoutes(table: RouteTable): void {

@@ -1,0 +1,45 @@
+// The VAS text catalogue request against the simulator over loopback, with the Node clients.
+import { readFileSync } from "node:fs";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { loggedIn, resetNetworkKit } from "../../../src/orvane_network_kit/framework/test_gateway";
+import { setHttpClient } from "../../../src/platform/http";
+import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
+import { TextbookRequest } from "../../../src/vas/api/textbook_request";
+import { type RunningGateway, startGateway } from "../server";
+
+let gw: RunningGateway;
+
+beforeAll(async () => {
+  gw = await startGateway();
+});
+afterAll(() => gw.close());
+beforeEach(() => {
+  resetNetworkKit();
+  gw.control.reset();
+  setHttpClient(new NodeHttpClient());
+});
+afterEach(() => resetNetworkKit());
+
+const shipped = JSON.parse(
+  readFileSync(new URL("../../../src/assets/textbook/textbook.json", import.meta.url), "utf8"),
+) as { payload: { localisation: { languageCode: string; texts: Record<string, string> }[] } };
+
+describe("the simulator's VAS text catalogue", () => {
+  it("is the module's shipped catalogue, in both languages", async () => {
+    loggedIn(new URL(gw.url).host, gw.apiKey, "not-a-live-session");
+    const answer = await new TextbookRequest().execute();
+    expect(answer.statusCode).toBe("OK");
+    for (const { languageCode, texts } of shipped.payload.localisation) {
+      expect(Object.fromEntries(answer.payload?.get(languageCode)?.texts ?? [])).toEqual(texts);
+    }
+    expect([...(answer.payload?.localisations.keys() ?? [])]).toEqual(["hu", "en"]);
+  });
+
+  it("answers only the VAS type", async () => {
+    const response = await fetch(`${gw.url}/quillonappservice/v2/textbook?type=kova`, {
+      headers: { apikey: gw.apiKey },
+    });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toMatchObject({ statusCode: "ERR_VAS_UNKNOWN" });
+  });
+});
