@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { parseAnswers } from "./answers";
+import { BannerModel } from "../../src/vas/api/banner_model";
+import { parseAnswers, SAMPLE_BANNERS, withAnswer } from "./answers";
 
 describe("the answer editor's table", () => {
   it("reads each kind of answer", () => {
@@ -26,4 +27,15 @@ describe("the answer editor's table", () => {
       expect(() => parseAnswers(text)).toThrow();
     },
   );
+});
+
+describe("the sample banners", () => {
+  it("are the JSON text of a banner array that the VAS banner reader takes", () => {
+    const model = BannerModel.fromJson({ result: JSON.parse(SAMPLE_BANNERS) });
+    expect(model.result.map((b) => b.pageVisibility)).toEqual([["vas"], [], ["kova"]]);
+    const table = parseAnswers(
+      withAnswer('{"topup": {"result": null}}', "getDashboardBanners", { result: SAMPLE_BANNERS }),
+    );
+    expect(Object.keys(table)).toEqual(["topup", "getDashboardBanners"]);
+  });
 });

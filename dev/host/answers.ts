@@ -5,10 +5,36 @@ import type { HostAnswer } from "../../src/platform/host/dev_host";
  * says otherwise. Methods not listed answer null. Each feature adds the answers its screens need.
  */
 export const defaultAnswers: Readonly<Record<string, HostAnswer>> = {
-  // A JSON text of banner items; none by default.
+  // A JSON text of banner items; none by default ("Sample banners" puts SAMPLE_BANNERS here).
   getDashboardBanners: { result: "[]" },
+  // The host takes the call; the page then renews the appsid and calls "onAppsidReceived".
+  updateAppsid: { result: null },
   fileOpen: { result: true },
 };
+
+function banner(id: string, picture: string, link: string, pageVisibility: string[]) {
+  const image = `/dev/host/banners/${picture}`;
+  return {
+    id,
+    image: { en: image, hu: image },
+    redirectlevel: "NATIVE",
+    type: "DEEPLINK",
+    tavisevent: false,
+    segmentlist: [],
+    pageVisibility,
+    link: { en: link, hu: link },
+  };
+}
+
+/**
+ * What a host answers to "getDashboardBanners": the JSON text of a banner array. Two banners of
+ * the VAS home and one that only another page shows.
+ */
+export const SAMPLE_BANNERS = JSON.stringify([
+  banner("dev-parking", "parking.svg", "devhost://vas/parking", ["vas"]),
+  banner("dev-vignette", "vignette.svg", "devhost://vas/highway", []),
+  banner("dev-kova-only", "parking.svg", "devhost://kova/dashboard", ["kova"]),
+]);
 
 /** Reads the page's answer table: an object of method name to answer. */
 export function parseAnswers(text: string): Record<string, HostAnswer> {
@@ -44,4 +70,9 @@ export function parseAnswers(text: string): Record<string, HostAnswer> {
       );
   }
   return out;
+}
+
+/** The answer table's text with one method's answer set (the table must read). */
+export function withAnswer(text: string, method: string, answer: HostAnswer): string {
+  return JSON.stringify({ ...parseAnswers(text), [method]: answer }, null, 2);
 }

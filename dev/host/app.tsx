@@ -2,10 +2,10 @@ import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useSta
 import { METHOD_CHANNEL, SESSION_CHANNEL } from "../../src/platform/host/channel_names";
 import { DevHost, type HostAnswer, type HostView, type RecordedCall } from "../../src/platform/host/dev_host";
 import { acceptFramedModule } from "../../src/platform/host/dev_transport";
-import { defaultAnswers, parseAnswers } from "./answers";
+import { defaultAnswers, parseAnswers, SAMPLE_BANNERS, withAnswer } from "./answers";
 import { type ControlContext, type DevHostConfig, hostControls, renewAppsidForModule } from "./controls";
 import { relayExchange, relaySocket } from "./relay";
-import { defaultSessionForm, type SessionForm, sessionEvent } from "./session";
+import { defaultSessionForm, type SessionForm, sessionEvent, UPDATE_STATUSES } from "./session";
 
 export const PHONE = { width: 412, height: 915 } as const;
 const ROUTES = ["/vas", "/kova", "/networksecurity"] as const;
@@ -78,7 +78,16 @@ function TextField(props: {
   );
 }
 
-const SESSION_TEXT_FIELDS: [keyof SessionForm, string][] = [
+type SessionTextKey = {
+  [K in keyof SessionForm]: SessionForm[K] extends string
+    ? string extends SessionForm[K]
+      ? K
+      : never
+    : never;
+}[keyof SessionForm];
+
+// Every text key of the session map; an empty optional one is left out of the event.
+const SESSION_TEXT_FIELDS: [SessionTextKey, string][] = [
   ["baseUrl", "Gateway address (baseUrl)"],
   ["apikey", "API key"],
   ["appsid", "appsid"],
@@ -87,8 +96,12 @@ const SESSION_TEXT_FIELDS: [keyof SessionForm, string][] = [
   ["deviceType", "Device type"],
   ["osVersion", "OS version"],
   ["platform", "Platform"],
+  ["environment", "Environment (empty: derived)"],
   ["tagId", "Tag id"],
   ["initialRoute", "Initial route (deep link)"],
+  ["pushToken", "Push token"],
+  ["notifServiceType", "Notification service type"],
+  ["appVersion", "Host app version"],
 ];
 
 /**
@@ -311,7 +324,7 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
               key={key}
               name={key}
               label={label}
-              value={String(form[key])}
+              value={form[key]}
               onChange={(value) => setForm((f) => ({ ...f, [key]: value }))}
             />
           ))}
@@ -338,6 +351,38 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
               <option>LIGHT</option>
               <option>DARK</option>
             </select>
+          </label>
+          <label className="field">
+            <span>Update status</span>
+            <select
+              value={form.updateStatus}
+              onChange={(e) =>
+                setForm((f) => ({
+                  ...f,
+                  updateStatus: UPDATE_STATUSES.find((s) => s === e.target.value) ?? "UP_TO_DATE",
+                }))
+              }
+            >
+              {UPDATE_STATUSES.map((s) => (
+                <option key={s}>{s}</option>
+              ))}
+            </select>
+          </label>
+          <label className="check">
+            <input
+              type="checkbox"
+              checked={form.isBiometricsEnabled}
+              onChange={(e) => setForm((f) => ({ ...f, isBiometricsEnabled: e.target.checked }))}
+            />{" "}
+            biometrics enabled
+          </label>
+          <label className="check">
+            <input
+              type="checkbox"
+              checked={form.isVibrationEnabled}
+              onChange={(e) => setForm((f) => ({ ...f, isVibrationEnabled: e.target.checked }))}
+            />{" "}
+            vibration enabled
           </label>
           <label className="check">
             <input
@@ -394,6 +439,22 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
           {answersError !== null && <p className="error">{answersError}</p>}
           <button type="button" onClick={() => applyAnswers(answers)}>
             Apply answers
+          </button>
+          <button
+            type="button"
+            onClick={() => {
+              let text: string;
+              try {
+                text = withAnswer(answers, "getDashboardBanners", { result: SAMPLE_BANNERS });
+              } catch (error) {
+                setAnswersError(error instanceof Error ? error.message : String(error));
+                return;
+              }
+              setAnswers(text);
+              applyAnswers(text);
+            }}
+          >
+            Sample banners
           </button>
         </Panel>
         {config.simulator && (

@@ -123,6 +123,16 @@ export const hostControls: readonly HostControl[] = [
     },
   },
   {
+    id: "send-appsid",
+    label: "Send appsid",
+    input: { label: "appsid (onAppsidReceived)", initial: "" },
+    async run(context, appsid) {
+      await call(context, "onAppsidReceived", JSON.stringify({ appsid: appsid === "" ? null : appsid }));
+      if (appsid !== "") context.setAppsid(appsid);
+      return appsid === "" ? 'onAppsidReceived sent with {"appsid": null}' : "onAppsidReceived sent";
+    },
+  },
+  {
     id: "logout",
     label: "Logout",
     async run(context) {
