@@ -1,0 +1,38 @@
+import { StateError } from "../../platform/lang";
+
+/**
+ * Where the VAS app's assets live: the asset package prefix ("packages/vas/") that the app writes
+ * once at its start. Reading it before it is written, or writing it twice, is a programming
+ * error.
+ */
+export class AssetLocator {
+  static #instance: AssetLocator | undefined;
+
+  static get instance(): AssetLocator {
+    AssetLocator.#instance ??= new AssetLocator();
+    return AssetLocator.#instance;
+  }
+
+  /** Tests only: the next use makes a locator without a prefix. */
+  static resetForTests(): void {
+    AssetLocator.#instance = undefined;
+  }
+
+  #packagePrefix: string | undefined;
+
+  private constructor() {}
+
+  get isPackagePrefixSet(): boolean {
+    return this.#packagePrefix !== undefined;
+  }
+
+  get packagePrefix(): string {
+    if (this.#packagePrefix === undefined) throw new StateError("_packagePrefix has not been initialised");
+    return this.#packagePrefix;
+  }
+
+  set packagePrefix(prefix: string) {
+    if (this.#packagePrefix !== undefined) throw new StateError("_packagePrefix has already been initialised");
+    this.#packagePrefix = prefix;
+  }
+}

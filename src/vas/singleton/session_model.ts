@@ -1,0 +1,217 @@
+import { defineEnum, type EnumOf } from "../../platform/lang";
+import {
+  isJsonObject,
+  type JsonObject,
+  readBool,
+  readBoolOrNull,
+  readObject,
+  readString,
+  readStringOrNull,
+} from "../../utility/json";
+import { ModuleExecutionMode } from "../util/module_execution_mode";
+
+/** The host application's identifier, named in the session's text form. */
+export const HOST_APP_IDENTIFIER = "com.palvero.vudarudiz";
+
+export const UpdateStatus = defineEnum("UpdateStatus", ["UP_TO_DATE", "UPDATE_AVAILABLE", "MUST_UPDATE"]);
+export type UpdateStatus = EnumOf<typeof UpdateStatus>;
+
+export const AppTheme = defineEnum("AppTheme", ["LIGHT", "DARK"]);
+export type AppTheme = EnumOf<typeof AppTheme>;
+
+/** The member of that exact name (letter case included); any other text fails the read. */
+function readMember<M>(json: JsonObject, key: string, byName: (name: string) => M | undefined): M {
+  const name = readString(json, key);
+  const member = byName(name);
+  if (member === undefined) throw new TypeError(`"${key}": unknown name ${JSON.stringify(name)}`);
+  return member;
+}
+
+/** The host app's version status. */
+export class AppVersion {
+  constructor(
+    readonly updateStatus: UpdateStatus,
+    readonly version: string,
+  ) {}
+
+  static fromJson(json: JsonObject): AppVersion {
+    return new AppVersion(
+      readMember(json, "updateStatus", (name) => UpdateStatus.tryByName(name)),
+      readString(json, "version"),
+    );
+  }
+
+  toJson(): { updateStatus: string; version: string } {
+    return { updateStatus: this.updateStatus.name, version: this.version };
+  }
+}
+
+/** The host app's settings, as the session's "settings" JSON carries them. Every key is required. */
+export class AppSettings {
+  constructor(
+    readonly appVersion: AppVersion,
+    readonly isBiometricsEnabled: boolean,
+    readonly isVibrationEnabled: boolean,
+    readonly languageCode: string,
+    readonly appTheme: AppTheme,
+  ) {}
+
+  static fromJson(json: JsonObject): AppSettings {
+    return new AppSettings(
+      AppVersion.fromJson(readObject(json, "appVersion")),
+      readBool(json, "isBiometricsEnabled"),
+      readBool(json, "isVibrationEnabled"),
+      readString(json, "languageCode"),
+      readMember(json, "theme", (name) => AppTheme.tryByName(name)),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      appVersion: this.appVersion.toJson(),
+      isBiometricsEnabled: this.isBiometricsEnabled,
+      isVibrationEnabled: this.isVibrationEnabled,
+      languageCode: this.languageCode,
+      theme: this.appTheme.name,
+    };
+  }
+}
+
+const DECIMAL_INTEGER = /^[+-]?\d+$/;
+
+function readTagId(json: JsonObject): number {
+  const text = readString(json, "tagId");
+  const value = Number(text);
+  if (!DECIMAL_INTEGER.test(text) || !Number.isSafeInteger(value))
+    throw new TypeError(`"tagId": ${JSON.stringify(text)} is not a decimal integer`);
+  return value;
+}
+
+/** The route with every query value replaced, for logs: a deep link may carry a number. */
+function routeForLog(route: string | null): string {
+  if (route === null) return "null";
+  const query = route.indexOf("?");
+  if (query < 0) return route;
+  const params = route
+    .slice(query + 1)
+    .split("&")
+    .map((pair) => {
+      const equals = pair.indexOf("=");
+      return equals < 0 ? pair : `${pair.slice(0, equals)}=***`;
+    });
+  return `${route.slice(0, query)}?${params.join("&")}`;
+}
+
+/** The session that the host hands the VAS app on its session channel. */
+export class SessionModel {
+  constructor(
+    readonly moduleExecutionMode: ModuleExecutionMode,
+    /** The gateway's host name; null when the host sent none. */
+    readonly baseUrl: string | null,
+    readonly apikey: string,
+    readonly appsid: string | null,
+    readonly deviceManufacturer: string | null,
+    readonly deviceType: string | null,
+    readonly platform: string | null,
+    readonly osVersion: string | null,
+    /** "PROD", "UAT", … */
+    readonly environment: string,
+    readonly deviceId: string,
+    /** The text catalogue's language tag. */
+    readonly tagId: number,
+    /** The deep link to open; cleared once it has been acted on. */
+    public initialRoute: string | null,
+    readonly pushToken: string | null,
+    readonly notifServiceType: string | null,
+    readonly isOtpLogin: boolean,
+    readonly appSettings: AppSettings,
+  ) {}
+
+  /**
+   * A session from a host event. A missing required key ("apikey", "deviceId", "tagId",
+   * "settings"), a value of another kind, a "tagId" that is not a decimal integer or "settings"
+   * that are not the JSON text of a complete settings object fail with a TypeError (or the
+   * SyntaxError of the settings text). Optional keys that are absent or null are null.
+   */
+  static fromEvent(event: JsonObject): SessionModel {
+    const baseUrl = readStringOrNull(event, "baseUrl");
+    const apikey = readString(event, "apikey");
+    const appsid = readStringOrNull(event, "appsid");
+    const deviceId = readString(event, "deviceId");
+    const deviceManufacturer = readStringOrNull(event, "deviceManufacturer");
+    const deviceType = readStringOrNull(event, "deviceType");
+    const osVersion = readStringOrNull(event, "OS-Version");
+    const platform = readStringOrNull(event, "Platform");
+    const environment =
+      readStringOrNull(event, "Environment") ??
+      (baseUrl === null ? "PROD" : baseUrl.startsWith("uat") ? "UAT" : "PROD");
+    const tagId = readTagId(event);
+    const initialRoute = readStringOrNull(event, "initialRoute");
+    const pushToken = readStringOrNull(event, "pushToken");
+    const notifServiceType = readStringOrNull(event, "notifServiceType");
+    const isOtpLogin = readBoolOrNull(event, "isOtpLogin") ?? false;
+    const settings: unknown = JSON.parse(readString(event, "settings"));
+    if (!isJsonObject(settings)) throw new TypeError('"settings": not the text of a JSON object');
+    return new SessionModel(
+      ModuleExecutionMode.EMBEDDED,
+      baseUrl,
+      apikey,
+      appsid,
+      deviceManufacturer,
+      deviceType,
+      platform,
+      osVersion,
+      environment,
+      deviceId,
+      tagId,
+      initialRoute,
+      pushToken,
+      notifServiceType,
+      isOtpLogin,
+      AppSettings.fromJson(settings),
+    );
+  }
+
+  get languageCode(): string {
+    return this.appSettings.languageCode;
+  }
+
+  get appVersion(): string {
+    return this.appSettings.appVersion.version;
+  }
+
+  get isNewVersion(): boolean {
+    return this.appSettings.appVersion.updateStatus !== UpdateStatus.UP_TO_DATE;
+  }
+
+  get isVibration(): boolean {
+    return this.appSettings.isVibrationEnabled;
+  }
+
+  get darkMode(): boolean {
+    return this.appSettings.appTheme === AppTheme.DARK;
+  }
+
+  /**
+   * The text form for logs. It names neither the API key nor the appsid nor the push token, and
+   * the initial route's query values are hidden.
+   */
+  toString(): string {
+    const fields: [string, unknown][] = [
+      ["moduleExecutionMode", this.moduleExecutionMode],
+      ["baseUrl", this.baseUrl],
+      ["deviceId", this.deviceId],
+      ["tagId", this.tagId],
+      ["languageCode", this.languageCode],
+      ["darkMode", this.darkMode],
+      ["initialRoute", routeForLog(this.initialRoute)],
+      ["notifServiceType", this.notifServiceType],
+      ["isOtpLogin", this.isOtpLogin],
+      ["isVibration", this.isVibration],
+      ["isNewVersion", this.isNewVersion],
+      ["appVersion", this.appVersion],
+      ["appIdentifier", HOST_APP_IDENTIFIER],
+    ];
+    return `SessionModel{${fields.map(([name, value]) => `${name}: ${String(value)}`).join(", ")}}`;
+  }
+}
