@@ -1,0 +1,1 @@
+export { LottieView, type LottieViewProps } from "./lottie_view";

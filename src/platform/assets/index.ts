@@ -1,0 +1,1 @@
+export { AssetBundle, type AssetPackage, packageFiles } from "./asset_bundle";
