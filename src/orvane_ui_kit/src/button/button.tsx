@@ -1,0 +1,89 @@
+import type { CSSProperties } from "react";
+import { defineEnum, type EnumOf } from "../../../platform/lang";
+import { CircularProgressIndicator } from "../progress/circular_progress_indicator";
+import { PaddingSize, RadiusSize, type TitleSize, useDimens } from "../res/dimens";
+import { type Color, cssColor, TRANSPARENT } from "../util/color";
+import styles from "./button.module.css";
+
+export const ButtonHeight = defineEnum("ButtonHeight", ["normal", "small"]);
+export type ButtonHeight = EnumOf<typeof ButtonHeight>;
+
+export const ButtonStatus = defineEnum("ButtonStatus", ["active", "inactive"]);
+export type ButtonStatus = EnumOf<typeof ButtonStatus>;
+
+export const ButtonProgress = defineEnum("ButtonProgress", ["none", "progress"]);
+export type ButtonProgress = EnumOf<typeof ButtonProgress>;
+
+export interface UIButtonProps {
+  buttonHeight: ButtonHeight;
+  title: string;
+  /** Runs on every press, whatever the status or progress: the app's buttons decide what it does. */
+  onPressed: () => void;
+  activeBackgroundColor: Color;
+  /** The title (and spinner) colour while active. */
+  titleColor: Color;
+  activeSplashColor: Color;
+  inactiveBackgroundColor: Color;
+  inactiveTitleColor: Color;
+  inactiveSplashColor: Color;
+  titleSize: TitleSize;
+  status: ButtonStatus;
+  border: boolean;
+  borderColor: Color;
+  progress: ButtonProgress;
+}
+
+/**
+ * The Orvane kit's base button. It only draws: a pill of the status's colours, optionally bordered,
+ * with the title on one line (or, while in progress, a spinner in its place). A normal button fills
+ * its parent's width and is 48 high with a border (52 without); a small one is as wide as its
+ * content and 40 high (44 without).
+ */
+export function UIButton(props: UIButtonProps) {
+  const d = useDimens();
+  const normal = props.buttonHeight === ButtonHeight.normal;
+  const active = props.status === ButtonStatus.active;
+  const inProgress = props.progress === ButtonProgress.progress;
+  const baseHeight = normal ? d.switchWidth : d.buttonMinHeight;
+  const height = props.border ? baseHeight : baseHeight + 2 * d.buttonBorder;
+  const radius = d.radius(RadiusSize.button) + baseHeight;
+  const padding = normal ? d.padding(PaddingSize.buttonInsideLR) : d.padding(PaddingSize.defaultInternalTB);
+  const background = active ? props.activeBackgroundColor : props.inactiveBackgroundColor;
+  const title = active ? props.titleColor : props.inactiveTitleColor;
+  const splash = active ? props.activeSplashColor : props.inactiveSplashColor;
+  const style = {
+    height,
+    borderRadius: radius,
+    padding: `0 ${padding}px`,
+    backgroundColor: cssColor(background),
+    border: props.border
+      ? `${d.buttonBorder}px solid ${cssColor(props.borderColor)}`
+      : `0 solid ${cssColor(TRANSPARENT)}`,
+    color: cssColor(title),
+    "--ui-button-splash": cssColor(splash),
+    "--ui-button-title": cssColor(title),
+  } as CSSProperties;
+  return (
+    <button
+      type="button"
+      className={`${styles.button} ${normal ? styles.normal : styles.small}`}
+      style={style}
+      onClick={() => props.onPressed()}
+      // Inactive reads as dimmed; the press still reaches the action, as the app's buttons expect.
+      aria-disabled={active ? undefined : true}
+      aria-busy={inProgress ? true : undefined}
+      // While the spinner replaces the title, the title still names the button.
+      aria-label={inProgress ? props.title : undefined}
+      data-status={props.status.name}
+      data-progress={props.progress.name}
+    >
+      {inProgress ? (
+        <CircularProgressIndicator size={d.androidProgressIndicatorHeight} strokeWidth={3.5} color={title} />
+      ) : (
+        <span className={styles.title} style={{ fontSize: d.title(props.titleSize) }}>
+          {props.title}
+        </span>
+      )}
+    </button>
+  );
+}

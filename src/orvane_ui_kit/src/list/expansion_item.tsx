@@ -1,0 +1,53 @@
+import { type ReactNode, useId, useState } from "react";
+import { PaddingSize, RadiusSize, TitleSize, useDimens } from "../res/dimens";
+import { type Color, cssColor } from "../util/color";
+import { Glyphs, UIGlyph } from "../util/glyph";
+import styles from "./list.module.css";
+
+export interface UIExpansionItemProps {
+  title: string;
+  /** Shown under the title while expanded. */
+  children?: ReactNode;
+  titleColor: Color;
+  backgroundColor: Color;
+  /** Keeps the children (and their state) while collapsed; false drops them. */
+  maintainState: boolean;
+  iconColor: Color;
+}
+
+/** A rounded row that opens to show its children; it starts collapsed and draws no dividers. */
+export function UIExpansionItem(props: UIExpansionItemProps) {
+  const d = useDimens();
+  const [expanded, setExpanded] = useState(false);
+  const panel = useId();
+  return (
+    <div
+      className={`${styles.expansion} ${expanded ? styles.expanded : ""}`}
+      style={{
+        padding: `0 ${d.padding(PaddingSize.expansionTitleLR)}px`,
+        backgroundColor: cssColor(props.backgroundColor),
+        borderRadius: d.radius(RadiusSize.expansion),
+      }}
+      data-expanded={expanded}
+    >
+      <button
+        type="button"
+        className={styles.expansionHeader}
+        aria-expanded={expanded}
+        aria-controls={panel}
+        onClick={() => setExpanded((open) => !open)}
+        style={{ color: cssColor(props.titleColor) }}
+      >
+        <span className={styles.expansionTitle} style={{ fontSize: d.title(TitleSize.expansionTitle) }}>
+          {props.title}
+        </span>
+        <span className={styles.expandIcon}>
+          <UIGlyph glyph={Glyphs.expandMore} color={props.iconColor} size={24} />
+        </span>
+      </button>
+      <div id={panel} hidden={!expanded}>
+        {expanded || props.maintainState ? props.children : null}
+      </div>
+    </div>
+  );
+}

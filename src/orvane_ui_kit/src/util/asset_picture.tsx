@@ -1,0 +1,58 @@
+import type { CSSProperties } from "react";
+import { AssetBundle } from "../../../platform/assets";
+import { type Color, cssColor } from "./color";
+
+export interface UIAssetPictureProps {
+  /** Asset path of the picture (SVG or bitmap), as the app's resources give it. */
+  asset: string;
+  width: number;
+  /** Left out: the picture's own proportions at `width` (not with a tint). */
+  height?: number;
+  /** Paints the picture's shape in this colour instead of its own colours. */
+  tint?: Color;
+  /** The picture's accessible name; without one it is decoration. */
+  label?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/**
+ * A picture from the asset bundle, scaled down to fit the box and centred (never enlarged past
+ * its box, never cropped). A tint fills the picture's shape with one colour.
+ */
+export function UIAssetPicture(props: UIAssetPictureProps) {
+  const url = AssetBundle.url(props.asset) ?? props.asset;
+  const box: CSSProperties = {
+    display: "block",
+    flex: "none",
+    width: props.width,
+    height: props.height ?? "auto",
+    ...props.style,
+  };
+  const a11y =
+    props.label === undefined
+      ? { "aria-hidden": true as const }
+      : { role: "img" as const, "aria-label": props.label };
+  if (props.tint !== undefined) {
+    const mask = `url("${url}") center / contain no-repeat`;
+    return (
+      <span
+        className={props.className}
+        data-asset={props.asset}
+        {...a11y}
+        style={{ ...box, backgroundColor: cssColor(props.tint), mask, WebkitMask: mask }}
+      />
+    );
+  }
+  return (
+    <img
+      className={props.className}
+      data-asset={props.asset}
+      src={url}
+      alt={props.label ?? ""}
+      aria-hidden={props.label === undefined ? true : undefined}
+      draggable={false}
+      style={{ ...box, objectFit: "contain" }}
+    />
+  );
+}

@@ -1,0 +1,27 @@
+/** A colour as 32-bit ARGB, written 0xAARRGGBB (0xFF002340 is opaque navy). */
+export type Color = number;
+
+/** Fully transparent. */
+export const TRANSPARENT: Color = 0x00000000;
+
+/**
+ * The colour with its alpha replaced by `opacity` (0 to 1) of 255, rounded to the nearest whole
+ * number: 0.88 gives 0xE0, 0.8 gives 0xCC, 0.1 gives 0x1A.
+ */
+export function withOpacity(color: Color, opacity: number): Color {
+  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
+  return ((alpha << 24) | (color & 0xffffff)) >>> 0;
+}
+
+/** The alpha channel, 0 to 255. */
+export function alphaOf(color: Color): number {
+  return color >>> 24;
+}
+
+/** The colour as CSS: "#rrggbb" when opaque, else "#rrggbbaa". */
+export function cssColor(color: Color): string {
+  const argb = color >>> 0;
+  const rgb = (argb & 0xffffff).toString(16).padStart(6, "0");
+  const alpha = argb >>> 24;
+  return alpha === 0xff ? `#${rgb}` : `#${rgb}${alpha.toString(16).padStart(2, "0")}`;
+}

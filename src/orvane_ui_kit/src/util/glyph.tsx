@@ -1,0 +1,44 @@
+import type { Color } from "./color";
+import { cssColor } from "./color";
+
+/** An icon of the app's own line-icon set, drawn on a 24 × 24 grid with rounded strokes. */
+export interface Glyph {
+  readonly name: string;
+  /** SVG path data of the strokes. */
+  readonly strokes: string;
+}
+
+/** The line icons the kits use where a platform icon font would give a glyph. */
+export const Glyphs = Object.freeze({
+  arrowBack: { name: "arrowBack", strokes: "M19 12H5M11 6l-6 6 6 6" },
+  arrowForward: { name: "arrowForward", strokes: "M9 5l7 7-7 7" },
+  expandMore: { name: "expandMore", strokes: "M6 9l6 6 6-6" },
+  close: { name: "close", strokes: "M6 6l12 12M18 6L6 18" },
+  info: { name: "info", strokes: "M3 12a9 9 0 1 0 18 0a9 9 0 1 0-18 0M12 11v6M12 7.5v.01" },
+  add: { name: "add", strokes: "M12 5v14M5 12h14" },
+} satisfies Record<string, Glyph>);
+
+/** A glyph in a colour and a square size (logical pixels); decoration unless given a label. */
+export function UIGlyph(props: { glyph: Glyph; color: Color; size: number; label?: string }) {
+  const { glyph, size } = props;
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={cssColor(props.color)}
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      role={props.label === undefined ? undefined : "img"}
+      aria-label={props.label}
+      aria-hidden={props.label === undefined ? true : undefined}
+      focusable="false"
+      data-glyph={glyph.name}
+      style={{ display: "block", flex: "none" }}
+    >
+      <path d={glyph.strokes} />
+    </svg>
+  );
+}
