@@ -1,0 +1,22 @@
+import { createRoot } from "react-dom/client";
+import { IconAssetPrefix, VAS_PACKAGE_PREFIX } from "../../src/vas/res/asset_prefix";
+import { OrvaneTheme } from "../../src/vas/res/orvane_theme";
+import { OrvaneThemeRoot } from "../../src/vas/res/orvane_theme_view";
+import { ThemeType } from "../../src/vas/res/theme_type";
+import { Gallery } from "./gallery";
+import "./gallery.css";
+
+// As the VAS app does at its root, before any icon path is read.
+IconAssetPrefix.set(VAS_PACKAGE_PREFIX);
+
+const dark = new URLSearchParams(window.location.search).get("theme") === "dark";
+const theme = new OrvaneTheme(dark ? ThemeType.dark : ThemeType.light);
+document.documentElement.dataset.theme = dark ? "dark" : "light";
+
+const root = document.getElementById("gallery-root");
+if (root === null) throw new Error("no #gallery-root");
+createRoot(root).render(
+  <OrvaneThemeRoot theme={theme} className="gallery-page">
+    <Gallery dark={dark} />
+  </OrvaneThemeRoot>,
+);
