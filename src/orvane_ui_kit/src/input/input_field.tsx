@@ -52,7 +52,7 @@ const FOCUSABLE =
 /** Moves the focus to the next focusable control after `from` in the page, if there is one. */
 function focusNext(from: HTMLElement): void {
   const all = [...from.ownerDocument.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
-    (el) => !el.hasAttribute("hidden") && el.closest("[hidden]") === null,
+    (el) => el === from || (el.tabIndex >= 0 && el.closest("[hidden]") === null),
   );
   const next = all[all.indexOf(from) + 1];
   if (next !== undefined) next.focus();
@@ -141,6 +141,8 @@ export function UIInputField(props: UIInputFieldProps) {
             type="button"
             className={styles.clear}
             aria-label={props.clearLabel}
+            // Like the field's own decoration, the clear button is not a stop of the focus order.
+            tabIndex={-1}
             style={{ width: d.switchWidth, color: cssColor(props.clearIconColor) }}
             onClick={() => {
               controller.clear();

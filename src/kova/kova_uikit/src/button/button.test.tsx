@@ -1,0 +1,62 @@
+import { cleanup, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { screenMetrics } from "../../../../platform/screen";
+import { ButtonHeight, ButtonProgress, ButtonStatus, UIButton, type UIButtonProps } from "./button";
+
+beforeEach(() => screenMetrics.setForTesting({ innerWidth: 393, innerHeight: 852 }));
+afterEach(() => screenMetrics.setForTesting(undefined));
+
+function renderButton(overrides: Partial<UIButtonProps> = {}) {
+  const props: UIButtonProps = {
+    buttonHeight: ButtonHeight.normal,
+    title: "Tovább",
+    onPressed: () => {},
+    activeBackgroundColor: 0xff002340,
+    activeForegroundColor: 0xffffffff,
+    activeSplashColor: 0xff004672,
+    inactiveBackgroundColor: 0xffe5e9ec,
+    inactiveForegroundColor: 0xff80919f,
+    inactiveSplashColor: 0x00000000,
+    status: ButtonStatus.active,
+    border: false,
+    borderColor: 0xff002340,
+    progress: ButtonProgress.none,
+    ...overrides,
+  };
+  render(<UIButton {...props} />);
+  return screen.getByRole("button");
+}
+
+describe("Kova UIButton", () => {
+  it("keeps its title beside the spinner while in progress", () => {
+    const element = renderButton({ progress: ButtonProgress.progress });
+    expect(element).toHaveTextContent("Tovább");
+    expect(element.querySelector("[data-spinner]")).not.toBeNull();
+  });
+
+  it("uses textColor for the title only while active", () => {
+    const active = renderButton({ textColor: 0xffb4ff00 });
+    expect(active.querySelector("span")?.style.color).toBe("rgb(180, 255, 0)");
+    cleanup();
+    const inactive = renderButton({ textColor: 0xffb4ff00, status: ButtonStatus.inactive });
+    expect(inactive.querySelector("span")?.style.color).toBe("rgb(128, 145, 159)");
+  });
+
+  it("is enabled for assistive technology only while active, named by semanticsLabel, and never blocks a press", async () => {
+    const onPressed = vi.fn();
+    const element = renderButton({
+      status: ButtonStatus.inactive,
+      semanticsLabel: "Tovább a fizetéshez",
+      onPressed,
+    });
+    expect(element).toHaveAccessibleName("Tovább a fizetéshez");
+    expect(element).toHaveAttribute("aria-disabled", "true");
+    await userEvent.click(element);
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it("is 48 + 2 × 2 design units high without a border, on the 852-high design screen", () => {
+    expect(Number.parseFloat(renderButton({ border: false }).style.height)).toBeCloseTo(52, 9);
+  });
+});
