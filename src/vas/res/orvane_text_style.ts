@@ -85,6 +85,8 @@ export const OrvaneTextStyle = Object.freeze({
   vehicleItemRemoveTitle: (c: OrvaneViewContext) => kit(c, TitleSize.radioItemLabel, 600, GREY),
   vehicleEmptyTitle: (c: OrvaneViewContext) => kit(c, TitleSize.infoBoxDescription, 100, c.color.bodyText),
   dateTimeEstimated: (c: OrvaneViewContext) => kit(c, TitleSize.dashboardActivateDescription, 500, GREY),
+  /** The gateway-error line under a failure screen's title: navy in both themes. */
+  gwErrorInfo: (c: OrvaneViewContext) => kit(c, TitleSize.radioItemTitle, undefined, NAVY),
   /** Bold (600) when selected; otherwise the weight is left to the surrounding text. */
   searchableInputTitle: (c: OrvaneViewContext, selected: boolean) =>
     kit(c, TitleSize.button, selected ? 600 : undefined, c.color.searchableItemText),

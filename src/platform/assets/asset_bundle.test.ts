@@ -1,0 +1,23 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { AssetBundle, packageFiles } from "./asset_bundle";
+
+afterEach(() => AssetBundle.resetForTesting());
+
+describe("AssetBundle", () => {
+  it("maps a package path to the file registered for it, and knows nothing of other paths", async () => {
+    AssetBundle.registerPackage("packages/vas/", {
+      urls: packageFiles(
+        { "../../assets/vas/icon/a.svg": "/built/a-123.svg", "../other/b.svg": "/b.svg" },
+        "../../assets/vas/",
+        "assets/",
+      ),
+      json: { "assets/lottie/x.json": async () => ({ v: "5" }) },
+    });
+    expect(AssetBundle.url("packages/vas/assets/icon/a.svg")).toBe("/built/a-123.svg");
+    expect(AssetBundle.url("packages/kova/assets/icon/a.svg")).toBeUndefined();
+    expect(AssetBundle.has("packages/vas/assets/other/b.svg")).toBe(false);
+    expect(AssetBundle.has("packages/vas/assets/lottie/x.json")).toBe(true);
+    await expect(AssetBundle.loadJson("packages/vas/assets/lottie/x.json")).resolves.toEqual({ v: "5" });
+    await expect(AssetBundle.loadJson("packages/vas/assets/lottie/y.json")).rejects.toThrow(/No JSON asset/);
+  });
+});

@@ -1,0 +1,59 @@
+import { describe, expect, it } from "vitest";
+import { DarkColor, LightColor, type OrvaneColor, orvaneColorSlots } from "./orvane_color";
+
+const light = new LightColor();
+const dark = new DarkColor();
+
+describe("the VAS palettes", () => {
+  it("fill every slot in both themes with a 32-bit colour", () => {
+    const check = (palette: OrvaneColor) => {
+      for (const slot of orvaneColorSlots(palette)) {
+        const value = palette[slot];
+        expect(Number.isInteger(value) && value >= 0 && value <= 0xffffffff, slot).toBe(true);
+      }
+    };
+    check(light);
+    check(dark);
+    expect(orvaneColorSlots(light)).toEqual(orvaneColorSlots(dark));
+  });
+
+  it("put the barrier colours at their rounded opacity: navy at 88 %, black at 80 %", () => {
+    expect(light.dialogBarrier).toBe(0xe0002340);
+    expect(dark.dialogBarrier).toBe(0xcc000000);
+  });
+
+  it("round polygon fills that differ by theme to the nearest alpha", () => {
+    // 65 % of 255 is 165.75 (0xA6), 40 % is 102 (0x66); 35 % is 89.25 (0x59) in both themes.
+    expect(light.zonePolygonSelectedFill).toBe(0xa6b4ff00);
+    expect(dark.zonePolygonSelectedFill).toBe(0x66b4ff00);
+    expect(light.zonePolygonFill).toBe(dark.zonePolygonFill);
+    expect(light.zonePolygonFill).toBe(0x5994d4ff);
+  });
+
+  it("keep the fixed colours the same in both themes", () => {
+    const fixed = [
+      "secondaryText",
+      "textOnLightCard",
+      "errorText",
+      "errorCircle",
+      "errorCross",
+      "switchItemLabel",
+      "inactiveButton",
+    ] as const;
+    for (const slot of fixed) expect(dark[slot], slot).toBe(light[slot]);
+  });
+
+  it("swap the brand colours of the app bar between light and dark", () => {
+    expect([light.appBarBackground, light.appBarTitleText]).toEqual([
+      dark.appBarTitleText,
+      dark.appBarBackground,
+    ]);
+  });
+
+  it("give each card type five colours, with the fixed brand colours where a card keeps them", () => {
+    for (const palette of [light, dark]) {
+      expect(palette.vignetteCardFirst.slice(0, 2)).toEqual([0xffb4ff00, 0xff002340]);
+      expect([palette.vignetteCardOther[1], palette.vignetteCardOther[3]]).toEqual([0xff002340, 0xff002340]);
+    }
+  });
+});
