@@ -317,6 +317,7 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
             Reload module
           </button>
           <p className="hint">Gateway: {config.gatewayUrl}</p>
+          <a href="/dev/gallery/index.html">Component gallery</a>
         </Panel>
         <Panel title="Session">
           {SESSION_TEXT_FIELDS.map(([key, label]) => (
