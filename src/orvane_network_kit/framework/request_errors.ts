@@ -49,3 +49,15 @@ export class InvalidPathArgumentError extends Error {
     this.name = "InvalidPathArgumentError";
   }
 }
+
+/** A login request needs credentials (or a confirmation code) that the environment does not hold. */
+export class MissingCredentialsError extends Error {
+  constructor(readonly missing: "credentials" | "confirmationCode") {
+    super(
+      missing === "credentials"
+        ? "the gateway environment holds no one-time-code credentials"
+        : "the credentials carry no confirmation code",
+    );
+    this.name = "MissingCredentialsError";
+  }
+}

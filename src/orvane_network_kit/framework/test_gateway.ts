@@ -19,7 +19,10 @@ import {
   type WebSocketConnectOptions,
 } from "../../platform/websocket";
 import { ApiEnvironment, DeviceArguments, LocalizationArguments } from "../api_environment";
+import { ApiRequestTracker } from "../api_request_tracker";
+import { ExceptionTracker } from "../exception_tracker";
 import { AppVersionParser } from "./app_version_parser";
+import { AppsidLoader } from "./appsid_loader";
 import { DefaultRequestHeaderProvider, type HeaderValue } from "./default_request_header_provider";
 import { WSResponseManager } from "./ws_response_manager";
 
@@ -70,10 +73,16 @@ export class TestHeaderProvider extends DefaultRequestHeaderProvider {
   }
 }
 
-/** Forgets the environment, the socket manager, the clients, the cache and the secrets. */
+/**
+ * Forgets the environment, the socket manager, the appsid loader, the trackers, the clients, the
+ * cache and the secrets.
+ */
 export function resetNetworkKit(): void {
   WSResponseManager.resetForTests();
   ApiEnvironment.resetForTests();
+  AppsidLoader.resetForTests();
+  ApiRequestTracker.resetForTests();
+  ExceptionTracker.resetForTests();
   AppVersionParser.resetForTests();
   setHttpClient(null);
   setWebSocketClient(null);
