@@ -21,7 +21,12 @@ for (const theme of ["light", "dark"] as const) {
     await expect(page.locator(`[data-vas-theme="${theme}"]`)).toBeVisible();
     expect(failed).toEqual([]);
     // The brand family is served by the bundled font, not a fallback.
-    expect(await page.evaluate(() => document.fonts.check('600 16px "Orvane"'))).toBe(true);
+    const loaded = await page.evaluate(
+      () =>
+        [...document.fonts].filter((f) => f.family.replaceAll('"', "") === "Orvane" && f.status === "loaded")
+          .length,
+    );
+    expect(loaded).toBeGreaterThan(0);
     await expectAccessible(page);
     await saveScreenshot(page, `gallery-${theme}`);
   });
