@@ -5,6 +5,7 @@ import {
   type RequestArguments,
 } from "../../orvane_network_kit/framework/abstract_request";
 import { MapParserExtension, type PayloadParser } from "../../orvane_network_kit/framework/payload_parser";
+import { RequestBatch, RequestBatchItem } from "../../orvane_network_kit/framework/request_batch";
 import { Textbook } from "./textbook";
 
 /**
@@ -30,5 +31,12 @@ export class TextbookRequest extends AbstractRequest<Textbook> {
 
   override get logging(): boolean {
     return false;
+  }
+}
+
+/** The catalogue's download: one `TextbookRequest`; its payload is the `Textbook`. */
+export class TextbookBatch extends RequestBatch<Textbook> {
+  constructor() {
+    super([RequestBatchItem.value(() => new TextbookRequest())]);
   }
 }
