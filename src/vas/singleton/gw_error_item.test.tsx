@@ -1,0 +1,48 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { AppLifecycle, SystemChrome } from "../../platform/system_ui";
+import { OrvaneTheme, OrvaneThemeRoot, ThemeType } from "../res";
+import { GWErrorHandlingLocator, GWErrorType } from "./gw_error_handling_locator";
+import { GWErrorItem } from "./gw_error_item";
+import { Textbooks } from "./textbooks";
+
+beforeEach(async () => {
+  GWErrorHandlingLocator.resetForTests();
+  Textbooks.resetForTests();
+  Textbooks.assetPrefix = "packages/vas/";
+  await Textbooks.loadTextbookFromAsset();
+});
+afterEach(() => {
+  GWErrorHandlingLocator.resetForTests();
+  Textbooks.resetForTests();
+  AppLifecycle.resetForTesting();
+  SystemChrome.resetForTesting();
+});
+
+function renderItem() {
+  return render(
+    <OrvaneThemeRoot theme={new OrvaneTheme(ThemeType.dark)}>
+      <GWErrorItem />
+    </OrvaneThemeRoot>,
+  );
+}
+
+describe("GWErrorItem", () => {
+  it("shows nothing without an error, the error's catalogue text with one, and nothing again after", async () => {
+    renderItem();
+    expect(screen.queryByRole("status")).toBeNull();
+    const errors = GWErrorHandlingLocator.instance.errorType;
+    await act(async () => errors.add(GWErrorType.ERR_VAS_NOT_ENOUGH_BALANCE));
+    const line = screen.getByRole("status");
+    expect(line).toHaveTextContent(
+      Textbooks.getLocaleTextbookByKey("vasp_err_code_not_enough_balance", "hu"),
+    );
+    expect(line.textContent).not.toContain("vasp_");
+    // Navy in both themes, centred, cut after four lines.
+    expect(line.style.color).toBe("rgb(0, 35, 64)");
+    expect(line.style.textAlign).toBe("center");
+    expect(line.style.webkitLineClamp).toBe("4");
+    await act(async () => errors.add(null));
+    expect(screen.queryByRole("status")).toBeNull();
+  });
+});

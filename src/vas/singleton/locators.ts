@@ -1,0 +1,4 @@
+// The VAS app's locators, each created on its first use and kept for the module's life.
+export { gwErrorHandlingLocator } from "./gw_error_handling_locator";
+export { methodChannelLocator } from "./method_channel_locator";
+export { sessionChannelLocator } from "./session_channel_locator";
