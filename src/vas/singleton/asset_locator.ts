@@ -32,7 +32,8 @@ export class AssetLocator {
   }
 
   set packagePrefix(prefix: string) {
-    if (this.#packagePrefix !== undefined) throw new StateError("_packagePrefix has already been initialised");
+    if (this.#packagePrefix !== undefined)
+      throw new StateError("_packagePrefix has already been initialised");
     this.#packagePrefix = prefix;
   }
 }
