@@ -89,7 +89,7 @@ export class Loader<T> extends AbstractLoader<T> {
   #listen(running: Completer<RequestBatchResult<T>>, listener: Listener<T>): void {
     running.promise.then(
       (result) => guarded(listener, { result }),
-      (error: unknown) => guarded(listener, { error: ErrorDetails.of(error ?? new Error()) }),
+      (error: unknown) => guarded(listener, { error: ErrorDetails.of(error) }),
     );
   }
 
@@ -107,7 +107,8 @@ export class Loader<T> extends AbstractLoader<T> {
       },
       (error: unknown) => {
         this.#running = null;
-        running.completeError(error ?? new Error());
+        // One record for every caller.
+        running.completeError(ErrorDetails.of(error ?? new Error()));
       },
     );
   }
