@@ -6,7 +6,9 @@ export type FaultRule =
   | (FaultScope & { kind: "delay"; ms: number })
   | (FaultScope & { kind: "status"; httpStatus: number; statusCode: string })
   | (FaultScope & { kind: "dropSocket" })
-  | (FaultScope & { kind: "malformed" });
+  | (FaultScope & { kind: "malformed" })
+  /** The session that the request's "appsid" names expires just before the request is checked. */
+  | (FaultScope & { kind: "expireSession" });
 
 export interface FaultScope {
   path?: string;
@@ -68,8 +70,10 @@ export function parseFaults(value: unknown): FaultRule[] {
         return { ...s, kind: "dropSocket" };
       case "malformed":
         return { ...s, kind: "malformed" };
+      case "expireSession":
+        return { ...s, kind: "expireSession" };
       default:
-        throw new Error('"kind" must be delay, status, dropSocket or malformed');
+        throw new Error('"kind" must be delay, status, dropSocket, malformed or expireSession');
     }
   });
 }

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import WebSocket from "ws";
 import { type RunningGateway, startGateway } from "./server";
+import { standaloneTestAccount } from "./test_account";
 
 let gw: RunningGateway;
 
@@ -135,11 +136,12 @@ describe("sessions", () => {
     );
   });
 
-  it("logs in by one-time code in three steps", async () => {
+  it("logs in the standalone test account by one-time code in three steps", async () => {
+    const account = standaloneTestAccount();
     const authorization = await call("GET", "/federation-identity/quillon/smsloop/authorization");
     const { authorizationSessionId } = authorization.envelope.payload as { authorizationSessionId: string };
     const authentication = await call("POST", "/federation-identity/quillon/smsloop/authentication", {
-      body: JSON.stringify({ authorizationSessionId, msisdn: "+36301234567" }),
+      body: JSON.stringify({ authorizationSessionId, msisdn: `+36${account.msisdn}` }),
     });
     const { appsid } = authentication.envelope.payload as { appsid: string };
     const confirm = (code: string) =>
@@ -147,8 +149,8 @@ describe("sessions", () => {
         headers: { appsid },
         body: JSON.stringify({ refreshable: true, authorizationSessionId, appsid, confirmationCode: code }),
       });
-    expect((await confirm("000000")).envelope.statusCode).toBe("GSV_INVALID_OTP");
-    const confirmed = await confirm("123456");
+    expect((await confirm(`x${account.confirmationCode}`)).envelope.statusCode).toBe("GSV_INVALID_OTP");
+    const confirmed = await confirm(account.confirmationCode);
     expect(confirmed.envelope.statusCode).toBe("OK");
     expect(confirmed.setCookies).toHaveLength(2);
     expect((await call("GET", ACCOUNT, { headers: { appsid } })).envelope.statusCode).toBe("OK");

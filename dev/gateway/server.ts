@@ -9,6 +9,7 @@ import { type RouteContext, type RouteReply, RouteTable } from "./route_table";
 import { registerAllRoutes } from "./routes";
 import { SocketHub } from "./socket_hub";
 import { GatewayState, type Session } from "./state";
+import { standaloneTestAccount, type TestAccount } from "./test_account";
 
 export interface GatewayOptions {
   /** 0 (the default) picks a free port. */
@@ -19,6 +20,8 @@ export interface GatewayOptions {
   fixturesDir?: string;
   /** Where the one-line-per-request log goes; nothing by default. */
   log?: (line: string) => void;
+  /** The account of the one-time-code login; the standalone settings' test account by default. */
+  testAccount?: TestAccount;
 }
 
 export interface RunningGateway {
@@ -103,7 +106,7 @@ function sleep(ms: number): Promise<void> {
 export async function startGateway(options: GatewayOptions = {}): Promise<RunningGateway> {
   const apiKey = options.apiKey ?? SIMULATOR_API_KEY;
   const log = options.log ?? (() => {});
-  const state = new GatewayState(apiKey);
+  const state = new GatewayState(apiKey, options.testAccount ?? standaloneTestAccount());
   const fixtures = new Fixtures(options.fixturesDir);
   const table = new RouteTable();
   registerAllRoutes(table);
@@ -172,6 +175,10 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
         error(400, Status.badRequest);
         return;
       }
+    }
+    if (state.faults.take("expireSession", method, path) !== null) {
+      const appsid = firstHeader(request, "appsid");
+      if (appsid !== null) state.sessions.expire(appsid);
     }
     let session: Session | null = null;
     if (route.auth === "session") {

@@ -1,5 +1,6 @@
 import { randomBytes, randomUUID } from "node:crypto";
 import { FaultSwitch } from "./faults";
+import type { TestAccount } from "./test_account";
 
 /** A session identifier and what the simulator knows of it. */
 export interface Session {
@@ -94,7 +95,11 @@ export class GatewayState {
   readonly requests: LoggedRequest[] = [];
   private readonly areas = new Map<string, unknown>();
 
-  constructor(readonly apiKey: string) {}
+  constructor(
+    readonly apiKey: string,
+    /** The one account that the one-time-code login knows. */
+    readonly testAccount: TestAccount,
+  ) {}
 
   /**
    * The mutable data of a feature area (say, the user's vehicles), made by `init` on first use

@@ -1,8 +1,12 @@
 import { randomUUID } from "node:crypto";
 import { failure, ok, type RouteContext, type RouteTable } from "../route_table";
 import type { GatewayState, Session } from "../state";
+import { isAccountNumber } from "../test_account";
 
-/** The login by one-time code, the renewal of the session identifier and the account. */
+/**
+ * The login by one-time code (for the standalone settings' test account only), the renewal of the
+ * session identifier and the account.
+ */
 
 interface PendingLogin {
   readonly id: string;
@@ -59,6 +63,9 @@ export function registerSessionRoutes(table: RouteTable): void {
           : undefined;
       if (login === undefined || typeof msisdn !== "string" || msisdn === "")
         return failure("GSV_INVALID_AUTHORIZATION", { httpStatus: 400 });
+      // Only the test account gets a code.
+      if (!isAccountNumber(context.state.testAccount, msisdn))
+        return failure("GSV_UNKNOWN_MSISDN", { httpStatus: 400 });
       const session = context.state.sessions.issue(msisdn, { kind: "authorization" });
       login.msisdn = msisdn;
       login.appsid = session.appsid;
@@ -83,8 +90,7 @@ export function registerSessionRoutes(table: RouteTable): void {
         context.header("appsid") !== appsid
       )
         return failure("GSV_INVALID_AUTHORIZATION", { httpStatus: 400 });
-      const expected = asObject(context.fixture("session/login"))?.confirmationCode;
-      if (typeof expected !== "string" || confirmationCode !== expected)
+      if (confirmationCode !== context.state.testAccount.confirmationCode)
         return failure("GSV_INVALID_OTP", { httpStatus: 400 });
       logins(context.state).delete(login.id);
       session.kind = "session";
