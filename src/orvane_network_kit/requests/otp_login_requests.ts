@@ -13,7 +13,8 @@ const authenticationParser = MapParserExtension.asParser(SSOOauthAuthentication.
 const accountParser = MapParserExtension.asParser(AccountDetails.fromJson);
 
 function otpCredentials(): OTPCredentials {
-  const credentials = ApiEnvironment.instance.credentials.value;
+  const field = ApiEnvironment.instance.credentials;
+  const credentials = field.initialized ? field.value : null;
   if (!(credentials instanceof OTPCredentials)) throw new MissingCredentialsError("credentials");
   return credentials;
 }
