@@ -1,0 +1,22 @@
+import { AbstractRequest, HttpMethod } from "../../orvane_network_kit/framework/abstract_request";
+import { MapParserExtension, type PayloadParser } from "../../orvane_network_kit/framework/payload_parser";
+import { RequestBatch, RequestBatchItem } from "../../orvane_network_kit/framework/request_batch";
+import { SystemDateTime } from "./system_date_time";
+
+const parser = MapParserExtension.asParser(SystemDateTime.fromJson);
+
+/** The back end's clock: GET "/quillonappservice/v1/vas/server-time". */
+export class BackendTimeRequest extends AbstractRequest<SystemDateTime> {
+  readonly method = HttpMethod.GET;
+  readonly path = "/quillonappservice/v1/vas/server-time";
+
+  override get payloadParser(): PayloadParser<SystemDateTime> {
+    return parser;
+  }
+}
+
+export class BackendTimeRequestBatch extends RequestBatch<SystemDateTime> {
+  constructor() {
+    super([RequestBatchItem.value(() => new BackendTimeRequest())]);
+  }
+}

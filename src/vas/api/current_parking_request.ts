@@ -1,0 +1,30 @@
+import {
+  AbstractRequest,
+  HttpMethod,
+  type RequestArguments,
+} from "../../orvane_network_kit/framework/abstract_request";
+import { ListParserExtension, type PayloadParser } from "../../orvane_network_kit/framework/payload_parser";
+import { RequestBatch, RequestBatchItem } from "../../orvane_network_kit/framework/request_batch";
+import { ParkingTransaction } from "./parking_transaction";
+
+const parser = ListParserExtension.asParser<readonly ParkingTransaction[]>(ParkingTransaction.fromJsonList);
+
+/** The user's running and scheduled parkings: GET "/quillonappservice/v1/vas/parking/current?type=dashboard". */
+export class CurrentParkingRequest extends AbstractRequest<readonly ParkingTransaction[]> {
+  readonly method = HttpMethod.GET;
+  readonly path = "/quillonappservice/v1/vas/parking/current";
+
+  override get queryParameters(): RequestArguments {
+    return { type: "dashboard" };
+  }
+
+  override get payloadParser(): PayloadParser<readonly ParkingTransaction[]> {
+    return parser;
+  }
+}
+
+export class CurrentParkingRequestBatch extends RequestBatch<readonly ParkingTransaction[]> {
+  constructor() {
+    super([RequestBatchItem.value(() => new CurrentParkingRequest())]);
+  }
+}
