@@ -1,7 +1,6 @@
 import { groupBy, where } from "../../orvane_network_kit/utils";
 import { StateError } from "../../platform/lang";
 import { MediatorField } from "../../utility/observable_field";
-import { currentOrFirstValue } from "../../utility/observable_field_extensions";
 import type { ParkingZone } from "./parking_zone";
 import type { ParkingZoneMapSource } from "./parking_zone_map_source";
 import { ZoneType } from "./vas_enums";
@@ -29,17 +28,17 @@ export class OffsiteZoneView {
     ]);
   }
 
-  // The one-shot reads derive from the repository's field itself: a mediator that nobody observes
-  // keeps its last value, which may be older than the map.
+  // The one-shot reads derive from the repository's map itself: a mediator that nobody observes
+  // keeps its last value, which may be older than the map. They fail when no map can be had.
 
   /** The car-park codes of the current zone map, or of the first one published. */
   async zoneCodes(): Promise<string[]> {
-    return [...offsiteOf(await currentOrFirstValue(this.source.zoneMap)).keys()];
+    return [...offsiteOf(await this.source.parkingZones()).keys()];
   }
 
   /** The car parks of Budapest; a zone map without any fails with a StateError. */
   async getOffsiteZones(): Promise<readonly ParkingZone[]> {
-    const zones = byCity(offsiteOf(await currentOrFirstValue(this.source.zoneMap))).get(DEFAULT_CITY);
+    const zones = byCity(offsiteOf(await this.source.parkingZones())).get(DEFAULT_CITY);
     if (zones === undefined) throw new StateError(`No car parks in ${DEFAULT_CITY}`);
     return zones;
   }

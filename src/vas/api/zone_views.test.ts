@@ -25,7 +25,8 @@ function source(): ParkingZoneMapSource & {
   const comfortFee = new Promise<ParkingComfortFeeInfo>((resolve) => {
     fees = resolve;
   });
-  return { zoneMap: new MutableField({ alwaysPublish: true }), comfortFee, fees };
+  const zoneMap = new MutableField<ReadonlyMap<string, ParkingZone>>({ alwaysPublish: true });
+  return { zoneMap, comfortFee, fees, parkingZones: () => currentOrFirstValue(zoneMap) };
 }
 
 describe("OnsiteZoneView", () => {

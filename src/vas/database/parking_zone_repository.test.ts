@@ -213,18 +213,21 @@ describe("ParkingZoneRepository without any map", () => {
     await expect(repository.parkingZones()).rejects.toBeInstanceOf(ParkingZoneMapUnavailableError);
     await expect(fee).rejects.toBeInstanceOf(ParkingZoneMapUnavailableError);
     await expect(repository.parkingZone("0101")).rejects.toBeInstanceOf(ParkingZoneMapUnavailableError);
+    await expect(ParkingZoneRepository.offsite.zoneCodes()).rejects.toBeInstanceOf(
+      ParkingZoneMapUnavailableError,
+    );
     await settle();
-    expect(failures).toHaveLength(2);
+    expect(failures).toHaveLength(3);
     expect(repository.zoneMap.initialized).toBe(false);
-    expect(client.requests).toHaveLength(2);
+    expect(client.requests).toHaveLength(3);
 
     respond = answers.newer;
     const laterFee = repository.comfortFee;
     expect(await outcome(repository)).toEqual(["Új"]);
     expect((await laterFee).startStopParking).toBe(50);
-    expect(client.requests).toHaveLength(3);
+    expect(client.requests).toHaveLength(4);
     await repository.parkingZones();
-    expect(client.requests).toHaveLength(3);
+    expect(client.requests).toHaveLength(4);
   });
 
   it("shares one new load among the lookups that follow a failure", async () => {
