@@ -2,6 +2,11 @@ import type { RouteTable } from "../route_table";
 import { registerDevProbeRoutes } from "./dev_probe";
 import { registerFrameworkProbeRoutes } from "./framework_probe";
 import { registerSessionRoutes } from "./session";
+import { registerVasAccountRoutes } from "./vas_account";
+import { registerVasHighwayRoutes } from "./vas_highway";
+import { registerVasHistoryRoutes } from "./vas_history";
+import { registerVasMapRoutes } from "./vas_map";
+import { registerVasParkingRoutes } from "./vas_parking";
 import { registerVasTextbookRoutes } from "./vas_textbook";
 
 /** Every feature area's routes. A new area adds its file beside this one and one line here. */
@@ -10,6 +15,11 @@ const areas: ReadonlyArray<(table: RouteTable) => void> = [
   registerDevProbeRoutes,
   registerFrameworkProbeRoutes,
   registerVasTextbookRoutes,
+  registerVasAccountRoutes,
+  registerVasParkingRoutes,
+  registerVasMapRoutes,
+  registerVasHistoryRoutes,
+  registerVasHighwayRoutes,
 ];
 
 export function registerAllRoutes(table: RouteTable): void {

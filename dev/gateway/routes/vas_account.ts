@@ -1,0 +1,41 @@
+import { ok, type RouteTable } from "../route_table";
+import { vasOptions, vasWorld } from "./vas_state";
+
+/**
+ * The VAS reference data and accounts: the user's numbers with their live balances, the vehicle
+ * types, the countries of registration (readable before any login) and the back end's clock.
+ */
+export function registerVasAccountRoutes(table: RouteTable): void {
+  table.get("/quillonappservice/v1/vas/account/info", (context) => {
+    const world = vasWorld(context);
+    return ok(
+      world.accounts.map((account) => ({ ...account, blockedCategories: [...account.blockedCategories] })),
+      { dataType: "VasAccountInfo" },
+    );
+  });
+
+  table.get("/quillonappservice/v1/vas/vehicletypes", (context) =>
+    ok(context.fixture("vas_account/vehicle_types"), { dataType: "VehicleType" }),
+  );
+
+  table.get(
+    "/quillonappservice/v1/vas/countrycodes",
+    (context) =>
+      ok(context.fixture("vas_account/country_codes"), { dataType: "InternationalRegistrationCode" }),
+    { auth: "none" },
+  );
+
+  table.get("/quillonappservice/v1/vas/server-time", (context) => {
+    const offset = vasOptions(context.state).serverClockOffsetMs;
+    return ok({ recentTime: new Date(Date.now() + offset).toISOString() }, { dataType: "SystemDateTime" });
+  });
+
+  // The back end's clock runs five minutes behind the device's.
+  table.scenario("vas-server-time-behind", (state) => {
+    vasOptions(state).serverClockOffsetMs = -5 * 60_000;
+  });
+  // Every number starts with a balance of 0: starts and purchases fail for want of money.
+  table.scenario("vas-low-balance", (state) => {
+    vasOptions(state).lowBalance = true;
+  });
+}

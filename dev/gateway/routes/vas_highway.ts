@@ -1,0 +1,142 @@
+import { failure, ok, type RouteTable } from "../route_table";
+import {
+  addVignette,
+  findAccount,
+  highwayInfoFixture,
+  isObject,
+  type Json,
+  readVehicle,
+  vasOptions,
+  vasWorld,
+  vignetteCategoryOf,
+  vignetteEnd,
+  vignetteJson,
+  vignettePrice,
+} from "./vas_state";
+
+/**
+ * Highway vignettes: the offers with this year's periods, the purchase (one answer line per item,
+ * each with its own status) and the history of bought vignettes.
+ */
+
+function localText(year: number, month: number, day: number, time: string): string {
+  return `${year}-${String(month).padStart(2, "0")}-${String(day).padStart(2, "0")}T${time}`;
+}
+
+const ISO_UTC = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}(\d{3})?Z$/;
+
+export function registerVasHighwayRoutes(table: RouteTable): void {
+  table.get("/quillonappservice/v1/vas/highway/info", (context) => {
+    const year = new Date().getFullYear();
+    return ok(
+      {
+        ...highwayInfoFixture(context),
+        // New prices from next year; next year's vignettes go on sale from mid-December.
+        costChangeFrom: localText(year + 1, 1, 1, "00:00:00"),
+        preemptionPeriod: {
+          start: localText(year, 12, 15, "00:00:00"),
+          end: localText(year + 1, 1, 31, "23:59:59"),
+        },
+        countyPeriod: {
+          start: localText(year, 1, 1, "00:00:00"),
+          end: localText(year + 1, 1, 31, "23:59:59"),
+        },
+      },
+      { dataType: "HighwayInfo" },
+    );
+  });
+
+  table.post("/quillonappservice/v1/vas/highway", (context) => {
+    const body = context.body;
+    if (
+      !isObject(body) ||
+      Object.keys(body).length !== 1 ||
+      !Array.isArray(body.items) ||
+      body.items.length === 0
+    )
+      return failure("ERR_VAS_UNKNOWN");
+    const items: Json[] = [];
+    for (const item of body.items) {
+      if (
+        !isObject(item) ||
+        Object.keys(item).join(",") !== "msisdn,vehicle,vignetteType,startTime" ||
+        typeof item.msisdn !== "string" ||
+        typeof item.vignetteType !== "string" ||
+        typeof item.startTime !== "string" ||
+        !ISO_UTC.test(item.startTime) ||
+        readVehicle(item.vehicle) === null
+      )
+        return failure("ERR_VAS_UNKNOWN");
+      items.push(item);
+    }
+    const world = vasWorld(context);
+    const info = highwayInfoFixture(context);
+    const lines = items.map((item) => {
+      const vignetteType = String(item.vignetteType);
+      const line = (status: string, transaction: Json | null = null) => ({
+        transaction,
+        vignetteType,
+        status,
+      });
+      const vehicle = readVehicle(item.vehicle);
+      const account = findAccount(world, String(item.msisdn));
+      const startMs = Date.parse(String(item.startTime));
+      if (vehicle === null || account === undefined || vignetteEnd(vignetteType, startMs) === null)
+        return line("ERR_VAS_UNKNOWN");
+      const vignetteCategory = vignetteCategoryOf(info, vehicle.category);
+      const price = vignetteCategory === null ? null : vignettePrice(info, vignetteCategory, vignetteType);
+      if (vignetteCategory === null || price === null) return line("ERR_VAS_INVALID_VEHICLE_TYPE");
+      const plate = vehicle.licensePlateNumber.toUpperCase();
+      const repeated = world.vignettes.some(
+        (v) =>
+          v.vehicle.licensePlateNumber === plate && v.vignetteType === vignetteType && v.endMs >= startMs,
+      );
+      if (repeated) return line("ERR_VAS_REPEAT_PURCHASE");
+      if (account.balance < price) return line("ERR_VAS_NOT_ENOUGH_BALANCE");
+      const now = Date.now();
+      const vignette = addVignette(world, {
+        msisdn: account.msisdn,
+        vehicle,
+        type: vignetteType,
+        vignetteCategory,
+        price,
+        startMs,
+        boughtMs: now,
+        charge: true,
+      });
+      return line("OK", {
+        msisdn: vignette.msisdn,
+        sesameId: vignette.sesameId,
+        nmfrId: `NM-${vignette.sesameId}`,
+        trxStart: new Date(now).toISOString(),
+        trxEnd: new Date(now).toISOString(),
+        highwayVignette: vignetteJson(vignette),
+        costInfo: { highwayVignetteCost: vignette.cost, comfortFee: vignette.comfortFee },
+      });
+    });
+    return ok(lines, { dataType: "HighwayPurchaseResponse" });
+  });
+
+  table.get("/quillonappservice/v1/vas/highway/history", (context) => {
+    const world = vasWorld(context);
+    // Without any vignette the gateway sends no payload at all.
+    if (world.vignettes.length === 0) return ok(null, { dataType: "HighwayTransaction" });
+    return ok(
+      world.vignettes.map((vignette) => ({
+        msisdn: vignette.msisdn,
+        sesameId: vignette.sesameId,
+        nmfrId: `NM-${vignette.sesameId}`,
+        trxStart: new Date(vignette.boughtMs).toISOString(),
+        trxEnd: new Date(vignette.boughtMs).toISOString(),
+        highwayVignette: vignetteJson(vignette),
+        costInfo: { highwayVignetteCost: vignette.cost, comfortFee: vignette.comfortFee },
+      })),
+      { dataType: "HighwayTransaction" },
+    );
+  });
+
+  // No vignette has been bought yet.
+  table.scenario("vas-no-vignettes", (state) => {
+    vasOptions(state).noVignettes = true;
+  });
+}

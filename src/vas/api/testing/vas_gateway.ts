@@ -1,0 +1,58 @@
+// Test support: the gateway environment as the VAS app sets it up, sample vehicles, and a reset
+// of the VAS caches and clock.
+import { ApiEnvironment, DeviceArguments, LocalizationArguments } from "../../../orvane_network_kit/api_environment";
+import { BackendClock } from "../../database/backend_clock";
+import { InternationalRegistrationCodeModel } from "../../database/international_registration_code_model";
+import { resetKeyValueRepositoriesForTests } from "../../database/key_value_repositories";
+import { resetSingleValueRepositoriesForTests } from "../../database/single_value_repositories";
+import { VehicleModel } from "../../database/vehicle_model";
+import { VehicleTypeModel } from "../../database/vehicle_type_model";
+import { AssetLocator } from "../../singleton/asset_locator";
+import { SessionChannelLocator } from "../../singleton/session_channel_locator";
+import { VASRequestHeaderProvider } from "../vas_request_header_provider";
+
+export const VAS_TEST_DEVICE_ID = "VAS-DEVICE-1";
+
+/**
+ * An authenticated "vas" environment on `host`, with the VAS header provider reading the current
+ * host session (none until a test publishes one).
+ */
+export function vasLoggedIn(host: string, apiKey: string, appsid: string): ApiEnvironment {
+  ApiEnvironment.instance.initializeLoggedIn(
+    "vas",
+    host,
+    apiKey,
+    "UAT",
+    appsid,
+    new DeviceArguments(VAS_TEST_DEVICE_ID),
+    new LocalizationArguments(518525, "hu"),
+    new VASRequestHeaderProvider(() => SessionChannelLocator.instance.session.value),
+  );
+  return ApiEnvironment.instance;
+}
+
+/** A stored vehicle: a Hungarian car unless told otherwise. */
+export function testVehicle(
+  plate: string,
+  options: { category?: string; countryCode?: string; msisdn?: string | null } = {},
+): VehicleModel {
+  return new VehicleModel(
+    `v-${plate}`,
+    null,
+    plate,
+    new VehicleTypeModel(options.category ?? "CAR", "D1", "Személyautó"),
+    new InternationalRegistrationCodeModel(options.countryCode ?? "H", "Magyarország", 1),
+    options.msisdn ?? null,
+    false,
+  );
+}
+
+/** Forgets the VAS caches, the back-end clock and the host session; sets the asset prefix. */
+export function resetVasData(): void {
+  resetKeyValueRepositoriesForTests();
+  resetSingleValueRepositoriesForTests();
+  BackendClock.resetForTests();
+  SessionChannelLocator.resetForTests();
+  AssetLocator.resetForTests();
+  AssetLocator.instance.packagePrefix = "packages/vas/";
+}
