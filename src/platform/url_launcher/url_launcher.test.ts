@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { resetHostBridge } from "../host";
+import { installTestHost, type TestHost } from "../host/test_hosts";
+import { checkLaunchableUrl, launchUrl, setWindowOpenerForTests, URL_LAUNCHER_CHANNEL } from "./url_launcher";
+
+let test: TestHost;
+
+beforeEach(() => {
+  test = installTestHost("development");
+  test.host.setAnswer("launch", { result: true });
+});
+afterEach(() => {
+  setWindowOpenerForTests(null);
+  resetHostBridge();
+});
+
+const withHostScheme = ["https", "devhost"];
+
+describe("which addresses may be opened", () => {
+  it.each([
+    ["https://example.org/banner?id=1", "https://example.org/banner?id=1"],
+    ["HTTPS://Example.org", "https://example.org/"],
+    ["tel:+3611234567", "tel:+3611234567"],
+    ["mailto:help@example.org", "mailto:help@example.org"],
+  ])("%s opens by default, as %s", (url, opened) => {
+    expect(checkLaunchableUrl(url)).toBe(opened);
+  });
+
+  it.each([
+    ["a script", "javascript:alert(1)"],
+    ["a script in capitals", "JavaScript:alert(1)"],
+    ["a script behind a blank", " javascript:alert(1)"],
+    ["a script behind a tab inside the scheme", "java\tscript:alert(1)"],
+    ["inline data", "data:text/html,<script>alert(1)</script>"],
+    ["a file", "file:///data/data/app/secrets"],
+    ["an intent", "intent://scan/#Intent;scheme=zxing;end"],
+    ["plain http", "http://example.org/"],
+    ["an https address without host", "https:///path"],
+    ["an https address with backslashes", "https:\\\\evil.example/"],
+    ["an https address with credentials", "https://user:pw@example.org/"],
+    ["a relative address", "/stickers"],
+    ["no address", ""],
+    ["a scheme that was not allowed", "devhost://vas/parking"],
+  ])("%s is refused", (_what, url) => {
+    expect(checkLaunchableUrl(url)).toBeNull();
+  });
+
+  it("a caller may allow the host's own scheme, but never a dangerous one", () => {
+    expect(checkLaunchableUrl("devhost://vas/parking", withHostScheme)).toBe("devhost://vas/parking");
+    expect(checkLaunchableUrl("javascript:alert(1)", ["javascript"])).toBeNull();
+    expect(checkLaunchableUrl("tel:+3611234567", withHostScheme)).toBeNull();
+  });
+});
+
+describe("launchUrl", () => {
+  it("hands an allowed address to the host with its mode and gives the host's answer", async () => {
+    await expect(launchUrl("https://example.org/a", { mode: "externalApplication" })).resolves.toBe(true);
+    expect(test.host.calls.map((c) => [c.channel, c.method, c.args])).toEqual([
+      [URL_LAUNCHER_CHANNEL, "launch", { url: "https://example.org/a", mode: "externalApplication" }],
+    ]);
+    test.host.setAnswer("launch", { result: false });
+    await expect(launchUrl("tel:+3611234567")).resolves.toBe(false);
+  });
+
+  it("opens nothing for a refused address", async () => {
+    const opened: string[] = [];
+    setWindowOpenerForTests((url) => opened.push(url) > 0);
+    await expect(launchUrl("javascript:alert(document.cookie)")).resolves.toBe(false);
+    await expect(launchUrl("data:text/html,x", { allowedSchemes: ["data", "https"] })).resolves.toBe(false);
+    expect(opened).toEqual([]);
+    expect(test.host.calls).toEqual([]);
+  });
+
+  it("in a browser opens https in a new window and hands other schemes to the host", async () => {
+    const opened: string[] = [];
+    setWindowOpenerForTests((url) => opened.push(url) > 0);
+    await expect(launchUrl("https://example.org/b")).resolves.toBe(true);
+    await expect(launchUrl("devhost://vas/highway", { allowedSchemes: withHostScheme })).resolves.toBe(true);
+    expect(opened).toEqual(["https://example.org/b"]);
+    expect(test.host.calls.map((c) => c.args)).toEqual([
+      { url: "devhost://vas/highway", mode: "platformDefault" },
+    ]);
+  });
+
+  it.each<[string, Parameters<TestHost["host"]["setAnswer"]>[1]]>([
+    ["an error", { error: { code: "ACTIVITY_NOT_FOUND" } }],
+    ["no handler", { noHandler: true }],
+    ["a platform failure", { platformFailure: "gone" }],
+  ])("gives false when the host answers with %s", async (_what, answer) => {
+    test.host.setAnswer("launch", answer);
+    await expect(launchUrl("https://example.org/c")).resolves.toBe(false);
+  });
+});
