@@ -12,6 +12,7 @@ describe("AssetBundle", () => {
         "assets/",
       ),
       json: { "assets/lottie/x.json": async () => ({ v: "5" }) },
+      text: { "assets/style/s.txt": async () => "[]" },
     });
     expect(AssetBundle.url("packages/vas/assets/icon/a.svg")).toBe("/built/a-123.svg");
     expect(AssetBundle.url("packages/kova/assets/icon/a.svg")).toBeUndefined();
@@ -19,5 +20,8 @@ describe("AssetBundle", () => {
     expect(AssetBundle.has("packages/vas/assets/lottie/x.json")).toBe(true);
     await expect(AssetBundle.loadJson("packages/vas/assets/lottie/x.json")).resolves.toEqual({ v: "5" });
     await expect(AssetBundle.loadJson("packages/vas/assets/lottie/y.json")).rejects.toThrow(/No JSON asset/);
+    expect(AssetBundle.has("packages/vas/assets/style/s.txt")).toBe(true);
+    await expect(AssetBundle.loadText("packages/vas/assets/style/s.txt")).resolves.toBe("[]");
+    await expect(AssetBundle.loadText("packages/vas/assets/lottie/x.json")).rejects.toThrow(/No text asset/);
   });
 });

@@ -11,6 +11,8 @@ export interface AssetPackage {
   readonly urls?: Readonly<Record<string, string>>;
   /** Loaders of JSON assets (animations), each imported on first use. */
   readonly json?: Readonly<Record<string, () => Promise<unknown>>>;
+  /** Loaders of text assets (map styles), each imported on first use. */
+  readonly text?: Readonly<Record<string, () => Promise<string>>>;
 }
 
 const packages = new Map<string, AssetPackage>();
@@ -34,11 +36,15 @@ export const AssetBundle = Object.freeze({
     return found === undefined ? undefined : found.pkg.urls?.[found.relative];
   },
 
-  /** True when a registered package holds the asset, as a picture or as JSON. */
+  /** True when a registered package holds the asset, as a picture, as JSON or as text. */
   has(path: string): boolean {
     const found = split(path);
     if (found === undefined) return false;
-    return found.pkg.urls?.[found.relative] !== undefined || found.pkg.json?.[found.relative] !== undefined;
+    return (
+      found.pkg.urls?.[found.relative] !== undefined ||
+      found.pkg.json?.[found.relative] !== undefined ||
+      found.pkg.text?.[found.relative] !== undefined
+    );
   },
 
   /** The parsed content of a JSON asset; fails when no registered package holds it. */
@@ -46,6 +52,14 @@ export const AssetBundle = Object.freeze({
     const found = split(path);
     const load = found?.pkg.json?.[found.relative];
     if (load === undefined) throw new Error(`No JSON asset "${path}"`);
+    return load();
+  },
+
+  /** The content of a text asset; fails when no registered package holds it. */
+  async loadText(path: string): Promise<string> {
+    const found = split(path);
+    const load = found?.pkg.text?.[found.relative];
+    if (load === undefined) throw new Error(`No text asset "${path}"`);
     return load();
   },
 
