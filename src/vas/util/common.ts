@@ -17,6 +17,11 @@ export const Common = Object.freeze({
     return formatDate(dateTime.toLocal(), "yyyy.MM.dd. HH:mm", "hu");
   },
 
+  /** Month and day in the Hungarian pattern "MM. dd": 03. 05. */
+  toStringSimpleDate(dateTime: DateTime): string {
+    return formatDate(dateTime, "MM. dd", "hu");
+  },
+
   /** "yyyy.MM.dd": 2024.03.05. */
   toSimpleDate(dateTime: DateTime): string {
     return formatDate(dateTime, "yyyy.MM.dd");

@@ -17,3 +17,18 @@ export function isBeforeOrToday(dateTime: DateTime): boolean {
 export function nextYearFirstDay(dateTime: DateTime): DateTime {
   return DateTime.local(dateTime.year + 1, 1, 1);
 }
+
+/** The date-time's own year, month and day at local midnight. */
+function calendarDate(dateTime: DateTime): DateTime {
+  return DateTime.local(dateTime.year, dateTime.month, dateTime.day);
+}
+
+/** Comparing calendar dates only: `dateTime` is on `other`'s date or a later one. */
+export function isAfterOrEqual(dateTime: DateTime, other: DateTime): boolean {
+  return !calendarDate(dateTime).isBefore(calendarDate(other));
+}
+
+/** Comparing calendar dates only: `dateTime` is on `other`'s date or an earlier one. */
+export function isBeforeOrEqual(dateTime: DateTime, other: DateTime): boolean {
+  return !calendarDate(dateTime).isAfter(calendarDate(other));
+}
