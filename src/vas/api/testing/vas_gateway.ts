@@ -1,6 +1,10 @@
 // Test support: the gateway environment as the VAS app sets it up, sample vehicles, and a reset
 // of the VAS caches and clock.
-import { ApiEnvironment, DeviceArguments, LocalizationArguments } from "../../../orvane_network_kit/api_environment";
+import {
+  ApiEnvironment,
+  DeviceArguments,
+  LocalizationArguments,
+} from "../../../orvane_network_kit/api_environment";
 import { BackendClock } from "../../database/backend_clock";
 import { InternationalRegistrationCodeModel } from "../../database/international_registration_code_model";
 import { resetKeyValueRepositoriesForTests } from "../../database/key_value_repositories";
