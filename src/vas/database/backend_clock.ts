@@ -34,6 +34,8 @@ export class BackendClock {
   /** The corrected time, refreshed every second; it starts with the device time. */
   readonly currentTime = new MutableField<DateTime>({ alwaysPublish: true, initialValue: DateTime.now() });
   #offset: Duration | null = null;
+  /** When the request under way (or the last one) was sent. */
+  #requestSentAt: DateTime | null = null;
   readonly #tick: ReturnType<typeof setInterval>;
 
   private constructor() {
@@ -56,9 +58,14 @@ export class BackendClock {
     return DateTime.now().add(this.#offset ?? Duration.zero);
   }
 
-  /** One measurement: the server's time plus half the round trip, minus the device time. */
+  /**
+   * One measurement: the server's time plus half the round trip, minus the device time. A query
+   * that joins a request already under way measures from that request's start, not from its own:
+   * every caller of one request gets the same offset.
+   */
   async _queryTimeDifference(): Promise<Duration> {
-    const sent = DateTime.now();
+    if (!this.loader.isLoading || this.#requestSentAt === null) this.#requestSentAt = DateTime.now();
+    const sent = this.#requestSentAt;
     const answer = await this.loader.loadAsCompleter().future;
     if (answer === null) throw new NoPayloadError();
     const trip = DateTime.now().difference(sent);
