@@ -2,3 +2,4 @@
 export { gwErrorHandlingLocator } from "./gw_error_handling_locator";
 export { methodChannelLocator } from "./method_channel_locator";
 export { sessionChannelLocator } from "./session_channel_locator";
+export { vehicleLocator } from "./vehicle_locator";
