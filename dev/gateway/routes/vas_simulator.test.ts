@@ -1,0 +1,258 @@
+// The simulator's VAS back end through the module's own batches and caches, over loopback.
+import { unzipSync } from "fflate";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { resetNetworkKit } from "../../../src/orvane_network_kit/framework/test_gateway";
+import { setHttpClient } from "../../../src/platform/http";
+import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
+import { DateTime, Duration } from "../../../src/platform/lang";
+import { asJsonObject } from "../../../src/utility/json";
+import { HighwayVignettePurchaseItem } from "../../../src/vas/api/highway_vignette_purchase_item";
+import { HighwayVignettePurchaseRequestBatch } from "../../../src/vas/api/highway_vignette_purchase_request";
+import { OffsiteParkingRequestBatch } from "../../../src/vas/api/offsite_parking_request";
+import { ParkingInfo } from "../../../src/vas/api/parking_info";
+import { ParkingInfoRequestBatch } from "../../../src/vas/api/parking_info_request";
+import { PurchaseVehicle } from "../../../src/vas/api/purchase_vehicle";
+import { StartAssignmentParkingRequestBatch } from "../../../src/vas/api/start_assignment_parking_request";
+import { StartSSPParkingRequestBatch } from "../../../src/vas/api/start_ssp_parking_request";
+import { StopParkingRequestBatch } from "../../../src/vas/api/stop_parking_request";
+import { resetVasData, testVehicle, vasLoggedIn } from "../../../src/vas/api/testing/vas_gateway";
+import { ParkingStatus, ServiceType } from "../../../src/vas/api/vas_enums";
+import { backendTime } from "../../../src/vas/database/backend_clock";
+import {
+  currentParkingRepository,
+  transactionHistoryRepository,
+  transactionHistoryYearlyRepository,
+  vasAccountInfoRepository,
+} from "../../../src/vas/database/key_value_repositories";
+import { highwayTransactionRepository } from "../../../src/vas/database/single_value_repositories";
+import { type RunningGateway, startGateway } from "../server";
+
+let gw: RunningGateway;
+
+beforeAll(async () => {
+  gw = await startGateway();
+});
+afterAll(() => gw.close());
+beforeEach(() => {
+  resetNetworkKit();
+  resetVasData();
+  gw.control.reset();
+  setHttpClient(new NodeHttpClient());
+});
+afterEach(() => {
+  resetVasData();
+  resetNetworkKit();
+});
+
+const MSISDN = "36301234567";
+
+function login(scenario = "default"): void {
+  gw.control.seed(scenario);
+  vasLoggedIn(gw.host, gw.apiKey, gw.control.issueSession().appsid);
+}
+
+async function balance(): Promise<number> {
+  return (await vasAccountInfoRepository().getSelected()).balance;
+}
+
+describe("street parking", () => {
+  it("starts, shows among the running parkings, and stops free within its first minute", async () => {
+    login();
+    const cache = currentParkingRepository();
+    expect(await cache.getList()).toHaveLength(2);
+    const before = await balance();
+
+    const start = await new StartSSPParkingRequestBatch(MSISDN, testVehicle("xyz987"), "0701").run();
+    expect(start.statusCode).toBe("OK");
+    const id = start.payload?.sesameId ?? 0;
+    expect(start.payload?.parkingDetails.vehicle.licensePlateNumber).toBe("XYZ987");
+    expect(cache.cachedValues?.map((t) => t.sesameId)).toContain(id);
+    expect((await cache.get(id)).parkingDetails.zoneInfo.zoneCode).toBe("0701");
+
+    const stop = await new StopParkingRequestBatch(id, MSISDN).run();
+    expect(stop.payload?.parkingDetails.status).toBe(ParkingStatus.CANCELLED);
+    expect(stop.payload?.costInfo).toMatchObject({ parkingCost: 0, comfortFee: 0 });
+    expect(await balance()).toBe(before);
+    expect((await cache.getList()).map((t) => t.sesameId)).not.toContain(id);
+  });
+
+  it("charges a stopped parking to the number and lists it among the month's purchases", async () => {
+    login();
+    const running = (await currentParkingRepository().getList()).find((t) => t.assignmentId === null);
+    const id = running?.sesameId ?? 0;
+    const before = await balance();
+    const stop = await new StopParkingRequestBatch(id, MSISDN).run();
+    expect(stop.payload?.parkingDetails.status).toBe(ParkingStatus.STOPPED);
+    const cost = stop.payload?.costInfo;
+    // 25 minutes at 525 Ft an hour, and the comfort fee.
+    expect(cost?.parkingCost).toBeGreaterThanOrEqual(219);
+    expect(cost?.comfortFee).toBe(60);
+    expect(await balance()).toBe(before - (cost?.parkingCost ?? 0) - (cost?.comfortFee ?? 0));
+    const purchase = await transactionHistoryRepository(DateTime.now()).get(id);
+    expect([purchase.serviceType, purchase.cost, purchase.trxFee]).toEqual([
+      ServiceType.PARKING,
+      cost?.parkingCost,
+      60,
+    ]);
+    const month = await transactionHistoryYearlyRepository(ServiceType.PARKING).get(DateTime.now().month);
+    expect(month.cost).toBeGreaterThanOrEqual(purchase.cost + purchase.trxFee);
+  });
+
+  it("books a scheduled parking, which waits among the running ones with its span", async () => {
+    login();
+    const start = DateTime.now().add(Duration.days(2));
+    const end = start.add(Duration.hours(2));
+    const result = await new StartAssignmentParkingRequestBatch(
+      MSISDN,
+      testVehicle("XYZ987"),
+      "0501",
+      start,
+      end,
+    ).run();
+    expect(result.payload?.parkingDetails.status).toBe(ParkingStatus.PREPARED);
+    expect(result.payload?.startOfAssignment?.isAtSameMomentAs(start)).toBe(true);
+    expect(result.payload?.endOfParkingAssignment?.isAtSameMomentAs(end)).toBe(true);
+    expect((await currentParkingRepository().get(result.payload?.sesameId ?? 0)).assignmentId).not.toBeNull();
+  });
+
+  it.each([
+    ["an unknown zone", "default", MSISDN, testVehicle("XYZ987"), "9999", "ERR_VAS_ZONE_NOT_FOUND"],
+    ["a car park's code", "default", MSISDN, testVehicle("XYZ987"), "P0501", "ERR_VAS_ZONE_NOT_FOUND"],
+    [
+      "a bus where buses may not park",
+      "default",
+      MSISDN,
+      testVehicle("XYZ987", { category: "BUS" }),
+      "0501",
+      "ERR_VAS_INVALID_VEHICLE_TYPE",
+    ],
+    [
+      "an unknown country",
+      "default",
+      MSISDN,
+      testVehicle("XYZ987", { countryCode: "XX" }),
+      "0501",
+      "ERR_VAS_INVALID_COUNTRY_CODE",
+    ],
+    [
+      "a plate that is already parking",
+      "default",
+      MSISDN,
+      testVehicle("abc123"),
+      "0501",
+      "ERR_VAS_DUPLICATE_REQUEST",
+    ],
+    [
+      "a number that is not the user's",
+      "default",
+      "36701112222",
+      testVehicle("XYZ987"),
+      "0501",
+      "ERR_VAS_UNKNOWN",
+    ],
+    [
+      "no money on the number",
+      "vas-low-balance",
+      MSISDN,
+      testVehicle("XYZ987"),
+      "0501",
+      "ERR_VAS_NOT_ENOUGH_BALANCE",
+    ],
+  ])("is refused for %s", async (_, scenario, msisdn, vehicle, zone, status) => {
+    login(scenario);
+    const cache = currentParkingRepository();
+    await cache.getList();
+    const result = await new StartSSPParkingRequestBatch(msisdn, vehicle, zone).run();
+    expect(result.statusCode).toBe(status);
+    expect(cache.cachedValues).toHaveLength(2);
+  });
+});
+
+describe("the zone map", () => {
+  it("sends the document, zipped, only to an older version", async () => {
+    login();
+    const older = await new ParkingInfoRequestBatch(1).run();
+    const data = older.payload?.data ?? "";
+    const entries = Object.values(unzipSync(Buffer.from(data, "base64")));
+    expect(entries).toHaveLength(1);
+    const document = ParkingInfo.fromJson(asJsonObject(JSON.parse(new TextDecoder().decode(entries[0]))));
+    expect(document.zoneInfoVersion).toBe(7);
+    expect(document.zoneInfo.map((zone) => zone.zoneCode)).toEqual([
+      "0501",
+      "0601",
+      "0701",
+      "0801",
+      "1301",
+      "1001F",
+      "P0501",
+      "P0801",
+      "P4001",
+    ]);
+    expect((await new ParkingInfoRequestBatch(1).run()).payload?.data).toBe(data);
+
+    const current = await new ParkingInfoRequestBatch(7).run();
+    expect([current.statusCode, current.payload]).toEqual(["OK", null]);
+  });
+});
+
+describe("closed car parks", () => {
+  it("take a ticket once, and refuse unknown tickets and plates", async () => {
+    login();
+    const pay = (ticketNumber: string | null, plate: string | null) =>
+      new OffsiteParkingRequestBatch({
+        msisdn: MSISDN,
+        zoneCode: "P0501",
+        ticketNumber,
+        vehicle: plate === null ? null : testVehicle(plate),
+      }).run();
+    const first = await pay("20240001", null);
+    // 95 minutes: two started hours at 800 Ft.
+    expect(first.payload?.costInfo).toMatchObject({ parkingCost: 1600, comfortFee: 90 });
+    expect((await pay("20240001", null)).statusCode).toBe("ERR_VAS_TICKET_NOT_FOUND");
+    expect((await pay(null, "NOSUCH1")).statusCode).toBe("ERR_VAS_OP_PLATE_NUMBER_NOT_FOUND");
+    expect((await pay(null, "abc123")).payload?.costInfo.parkingCost).toBe(2400);
+  });
+});
+
+describe("vignettes", () => {
+  const week = () =>
+    new HighwayVignettePurchaseItem(
+      MSISDN,
+      new PurchaseVehicle("XYZ987", "H", "CAR"),
+      "WEEK",
+      DateTime.now().toUtc().toIso8601String(),
+    );
+
+  it("are bought line by line and show in the history; the same one twice is refused", async () => {
+    login();
+    const before = (await highwayTransactionRepository().get()).length;
+    const bought = await new HighwayVignettePurchaseRequestBatch([week()]).run();
+    expect(bought.payload?.map((line) => line.status)).toEqual(["OK"]);
+    const vignette = bought.payload?.[0]?.transaction?.highwayVignette;
+    expect(vignette?.validityEnd.difference(vignette.validityStart).inDays).toBe(9);
+    expect(await highwayTransactionRepository().get()).toHaveLength(before + 1);
+    const again = await new HighwayVignettePurchaseRequestBatch([week()]).run();
+    expect(again.payload?.map((line) => [line.status, line.transaction])).toEqual([
+      ["ERR_VAS_REPEAT_PURCHASE", null],
+    ]);
+  });
+
+  it("come as a history without payload when none was bought", async () => {
+    gw.control.seed("vas-no-vignettes");
+    const appsid = gw.control.issueSession().appsid;
+    const raw = await fetch(`${gw.url}/quillonappservice/v1/vas/highway/history`, {
+      headers: { apikey: gw.apiKey, appsid },
+    });
+    expect(await raw.json()).toMatchObject({ statusCode: "OK", payload: null });
+    vasLoggedIn(gw.host, gw.apiKey, appsid);
+    expect(await highwayTransactionRepository().get()).toEqual([]);
+  });
+});
+
+describe("the back end's clock", () => {
+  it("runs five minutes behind in its scenario", async () => {
+    login("vas-server-time-behind");
+    const behind = DateTime.now().difference(await backendTime());
+    expect(Math.abs(behind.inMilliseconds - 5 * 60_000)).toBeLessThan(2_000);
+  });
+});
