@@ -604,7 +604,7 @@ export function addVignette(
     id: sesameId,
     serviceType: "HIGHWAY",
     msisdn: v.msisdn,
-    partnerName: "Nemzeti útdíj (szimulált)",
+    partnerName: "Útdíj Pont (szimulált)",
     name: `E-matrica ${v.type}`,
     startMs: v.boughtMs,
     closeMs: v.boughtMs,
