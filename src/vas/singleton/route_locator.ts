@@ -1,0 +1,227 @@
+import type { ReactNode } from "react";
+import { displayDebugMessages } from "../../orvane_network_kit/debug_utils";
+import { StateError } from "../../platform/lang";
+import { logger } from "../../platform/log";
+import {
+  Navigator,
+  PageRoute,
+  type Route,
+  type RouteBuilder,
+  type RouteObserver,
+  type RoutePredicate,
+  type RouteSettings,
+  useRoute,
+  withName,
+} from "../../platform/navigation";
+import { launchUrl } from "../../platform/url_launcher";
+import { CurrentRouteObserver } from "../util/current_route_observer";
+import { HOST_LINK_PREFIX, HOST_LINK_SCHEME } from "../util/host_link_scheme";
+import { buildExecutionMode, ModuleExecutionMode } from "../util/module_execution_mode";
+import { MethodChannelLocator } from "./method_channel_locator";
+import { DEVELOPER_ROUTES, RouteName, type RouteNameName } from "./route_name";
+
+/** Route arguments: text keys to any value. */
+export type RouteArguments = Readonly<Record<string, unknown>>;
+
+/** A route's page: `() => <ParkingPage />`. */
+export type PageBuilder = () => ReactNode;
+
+/** The page each route shows, and the page of route names that have none. */
+export interface VasRoutePages {
+  readonly pages: Readonly<Record<RouteNameName, PageBuilder>>;
+  readonly unknownPage: PageBuilder;
+}
+
+/** Holds the VAS navigator once the app has made it (what a navigator key is to a toolkit). */
+export class NavigatorKey {
+  #navigator: Navigator | null = null;
+
+  get currentState(): Navigator | null {
+    return this.#navigator;
+  }
+
+  /** The app's navigator; made once per app run. */
+  attach(navigator: Navigator): void {
+    if (this.#navigator !== null && this.#navigator !== navigator)
+      throw new StateError("the VAS navigator key already holds a navigator");
+    this.#navigator = navigator;
+  }
+}
+
+/** The route types that `openUrlEnhanced` knows, written exactly so. */
+const WEBVIEW = "webview";
+const DEEPLINK = "deeplink";
+
+function isArgumentMap(value: unknown): value is RouteArguments {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** Developer pages open only in the standalone mode or against a test gateway ("uat…"). */
+export function developerPagesAllowed(): boolean {
+  return buildExecutionMode() === ModuleExecutionMode.STANDALONE || displayDebugMessages();
+}
+
+/**
+ * The VAS app's navigation: the navigator (through its key), the observer of the current route,
+ * the route table and the operations that navigate by route name.
+ */
+export class RouteLocator {
+  static #instance: RouteLocator | undefined;
+
+  static get instance(): RouteLocator {
+    RouteLocator.#instance ??= new RouteLocator();
+    return RouteLocator.#instance;
+  }
+
+  /** Tests only: the next use makes a locator without navigator. */
+  static resetForTests(): void {
+    RouteLocator.#instance = undefined;
+  }
+
+  readonly navigatorKey = new NavigatorKey();
+  readonly currentRouteObserver = new CurrentRouteObserver();
+
+  private constructor() {}
+
+  /** The route name of the first page; it has no entry, so the navigator opens "/" instead. */
+  get initialRoute(): string {
+    return RouteLocator.getPathByRouteName(RouteName.dashboard);
+  }
+
+  /** "/" followed by the member's name in lower case. */
+  static getPathByRouteName(route: RouteName): string {
+    return `/${route.name.toLowerCase()}`;
+  }
+
+  /**
+   * The route table: each member's path (first entry of a path wins), in member order, then "/"
+   * for the home. The developer pages show the unknown-route page unless they may open.
+   */
+  routes(pages: VasRoutePages): Readonly<Record<string, RouteBuilder>> {
+    const table: Record<string, RouteBuilder> = {};
+    const add = (path: string, builder: RouteBuilder) => {
+      if (!Object.hasOwn(table, path)) table[path] = builder;
+    };
+    for (const member of RouteName.values) {
+      if (member === RouteName.dashboard) continue;
+      const page = pages.pages[member.name];
+      add(
+        RouteLocator.getPathByRouteName(member),
+        DEVELOPER_ROUTES.has(member) ? () => (developerPagesAllowed() ? page() : pages.unknownPage()) : page,
+      );
+    }
+    add(Navigator.defaultRouteName, pages.pages.dashboard);
+    return table;
+  }
+
+  /** The page route of a name without entry: the unknown-route page, after a debug line. */
+  unknownRoute(pages: VasRoutePages): (settings: RouteSettings) => Route {
+    return (settings) => {
+      logger.debug(`unknownRoute: ${settings.name ?? "null"}`);
+      return new PageRoute({ builder: pages.unknownPage, settings });
+    };
+  }
+
+  /**
+   * Makes the VAS navigator (once per app run) with the route table, the initial route, the
+   * unknown-route page and the observers: the current-route observer first, then `observers`.
+   */
+  createNavigator(pages: VasRoutePages, observers: readonly RouteObserver[] = []): Navigator {
+    const existing = this.navigatorKey.currentState;
+    if (existing !== null) return existing;
+    const navigator = new Navigator({
+      routes: this.routes(pages),
+      initialRoute: this.initialRoute,
+      onUnknownRoute: this.unknownRoute(pages),
+      observers: [this.currentRouteObserver, ...observers],
+    });
+    this.navigatorKey.attach(navigator);
+    return navigator;
+  }
+
+  get #navigator(): Navigator {
+    const navigator = this.navigatorKey.currentState;
+    if (navigator === null) throw new StateError("the VAS navigator does not exist yet");
+    return navigator;
+  }
+
+  /** Pushes the member's page with the arguments; completes with its result when it closes. */
+  openPageByRouteName(route: RouteName, args: RouteArguments = {}): Promise<unknown> {
+    return this.#navigator.pushNamed(RouteLocator.getPathByRouteName(route), { arguments: args });
+  }
+
+  /** Puts the member's page in place of the top page; completes with its result when it closes. */
+  replacePageByRouteName(route: RouteName, args: RouteArguments = {}): Promise<unknown> {
+    return this.#navigator.pushReplacementNamed(RouteLocator.getPathByRouteName(route), { arguments: args });
+  }
+
+  /** Closes the top page. */
+  closePage(): void {
+    this.#navigator.pop();
+  }
+
+  /** Closes pages until the predicate holds for the top one (the first page is never closed). */
+  popUntil(predicate: RoutePredicate): void {
+    this.#navigator.popUntil(predicate);
+  }
+
+  /**
+   * Closes pages down to the vignette list ("/stickers"). Without that page in the stack it
+   * closes everything down to the first page.
+   */
+  closeUntil(): void {
+    this.popUntil(withName(RouteLocator.getPathByRouteName(RouteName.stickers)));
+  }
+
+  /** The member of exactly that name ("parking"; "Parking" is none); a StateError for any other. */
+  getRouteByName(name: string): RouteName {
+    const member = RouteName.tryByName(name);
+    if (member === undefined) throw new StateError("No element");
+    return member;
+  }
+
+  /** A route's arguments as a map; an empty map when it has none or there is no route. */
+  static getArguments(route: Route | null | undefined): RouteArguments {
+    const args = route?.settings.arguments;
+    return isArgumentMap(args) ? args : {};
+  }
+
+  /**
+   * Opens a banner's link; reports nothing and never fails. "webview": the address goes to the
+   * URL launcher, which opens only https and the host's own links. "deeplink": a host link
+   * ("<scheme>://…") goes to the host; any other text must be the exact name of a VAS route, whose
+   * page opens without arguments (developer pages only where they may open). Other types, and
+   * names of no route, do nothing.
+   */
+  openUrlEnhanced(type: string, url: string): void {
+    const swallow = (error: unknown) => logger.debug("OPEN_URL", `the link was not opened: ${String(error)}`);
+    try {
+      if (type === WEBVIEW) {
+        launchUrl(url, { allowedSchemes: ["https", HOST_LINK_SCHEME] }).catch(swallow);
+      } else if (type === DEEPLINK) {
+        if (url.startsWith(HOST_LINK_PREFIX)) {
+          MethodChannelLocator.instance.redirectToNativeDeeplink(url).catch(swallow);
+          return;
+        }
+        const route = this.getRouteByName(url);
+        if (DEVELOPER_ROUTES.has(route) && !developerPagesAllowed()) {
+          logger.debug("OPEN_URL", `${route.toString()} opens only in a test set-up`);
+          return;
+        }
+        this.openPageByRouteName(route).catch(swallow);
+      }
+    } catch (error) {
+      swallow(error);
+    }
+  }
+}
+
+/** The arguments of the page that the calling component is drawn in. */
+export function useRouteArguments(): RouteArguments {
+  return RouteLocator.getArguments(useRoute());
+}
+
+/** The VAS route locator (`RouteLocator.instance`). */
+export function routeLocator(): RouteLocator {
+  return RouteLocator.instance;
+}
