@@ -1,0 +1,74 @@
+import { ApiEnvironment } from "../../../../orvane_network_kit/api_environment";
+import { BannerModel } from "../../../api/banner_model";
+import type { ParkingTransaction } from "../../../api/parking_transaction";
+import type { VasAccountInfoItem } from "../../../api/vas_account_info_item";
+import { backendTime } from "../../../database/backend_clock";
+import { currentParkingRepository, vasAccountInfoRepository } from "../../../database/key_value_repositories";
+import { MobileBalanceModel } from "../../../database/mobile_balance_model";
+import { accountDetailsRepository } from "../../../database/single_value_repositories";
+import { BlockedCategoriesConverter } from "../../../singleton/blocked_categories_converter";
+import { MethodChannelLocator } from "../../../singleton/method_channel_locator";
+import { ParkingTransactionConverter } from "../../../util/parking_transaction_converter";
+import type { CurrentParkingModel } from "./current_parking_model";
+
+/** The VAS home's data source. */
+export interface DashboardRepository {
+  getCurrentParkingList(): Promise<CurrentParkingModel[]>;
+  getMobileBalance(): Promise<MobileBalanceModel>;
+  getBanners(): Promise<BannerModel | null>;
+  getBlockedServices(): Promise<string[]>;
+}
+
+const newestFirst = (a: ParkingTransaction, b: ParkingTransaction) =>
+  b.transactionSequenceStart.compareTo(a.transactionSequenceStart);
+
+/**
+ * The VAS home's data, from the caches, the back-end clock and the host. Every failure fails the
+ * operation's promise; the dashboard locator turns it into its holders' errors.
+ */
+export class DashboardRepositoryImpl implements DashboardRepository {
+  /** @param wrapSubscriptions told of every account list the balance read (the numbers the pages offer). */
+  constructor(private readonly wrapSubscriptions: (items: readonly VasAccountInfoItem[]) => void) {}
+
+  /** The running parkings converted at the back-end time, newest sequence start first. */
+  async getCurrentParkingList(): Promise<CurrentParkingModel[]> {
+    const now = await backendTime();
+    return currentParkingRepository().getConvertedList(
+      (transaction) => ParkingTransactionConverter.convertToCurrentParkingModel(transaction, now),
+      { comparator: newestFirst },
+    );
+  }
+
+  /**
+   * The selected number's balance with its tariff name (the selected subscription's price-plan
+   * name, else its code); the account list also goes to `wrapSubscriptions`. No selected number
+   * fails.
+   */
+  async getMobileBalance(): Promise<MobileBalanceModel> {
+    await ApiEnvironment.instance.syncAuthentication();
+    const items = await vasAccountInfoRepository().getList();
+    const selected = items.find((item) => item.isSelectedSubscription);
+    if (selected === undefined) throw new Error("no selected phone number");
+    const details = await accountDetailsRepository().get();
+    this.wrapSubscriptions(items);
+    const subscription = details.account.selectedSubscription;
+    const tariff = subscription === null ? null : (subscription.pricePlanName ?? subscription.pricePlan);
+    return new MobileBalanceModel(selected.balance, selected.msisdn, tariff);
+  }
+
+  /** The host's banners for the VAS pages (no visibility list, or one naming "vas"); null for none. */
+  async getBanners(): Promise<BannerModel | null> {
+    const model = await MethodChannelLocator.instance.getDashboardBanners();
+    if (model === null) return null;
+    return new BannerModel(
+      model.result.filter((item) => item.pageVisibility.length === 0 || item.pageVisibility.includes("vas")),
+    );
+  }
+
+  /** The service names blocked for the selected number; no selected number fails. */
+  async getBlockedServices(): Promise<string[]> {
+    return vasAccountInfoRepository().getSelectedConverted((item) =>
+      BlockedCategoriesConverter.convert(item),
+    );
+  }
+}
