@@ -9,7 +9,8 @@ afterEach(() => vi.useRealTimers());
 
 async function shownApp(args: string[], hostRoute?: string) {
   render(<App args={args} hostRoute={hostRoute} />);
-  return await screen.findByRole("main");
+  // The first render loads the app's chunk, which takes a while under the test transform.
+  return await screen.findByRole("main", {}, { timeout: 5000 });
 }
 
 describe("root routes", () => {

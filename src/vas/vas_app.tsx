@@ -1,12 +1,100 @@
-import { AppPlaceholder } from "../platform/ui/app_placeholder";
+import { useState } from "react";
+import { ApiRequestTracker } from "../orvane_network_kit/api_request_tracker";
+import { ExceptionTracker } from "../orvane_network_kit/exception_tracker";
+import { ApiRequestTrackerContext, ExceptionTrackerContext } from "../orvane_network_kit/tracker_accessors";
+import { ModalRoute, NavigatorView, type Route, type RouteObserver } from "../platform/navigation";
+import { type NavigationEventObserver, performanceAgent } from "../platform/screen";
+import { vasRoutePages } from "./feature/view/vas_route_pages";
+import { IconAssetPrefix } from "./res/asset_prefix";
+import { OrvaneTheme } from "./res/orvane_theme";
+import { OrvaneThemeRoot } from "./res/orvane_theme_view";
 import { ThemeType } from "./res/theme_type";
+import { ProviderTree, useProvider, useProviderRead } from "./singleton/provider_tree";
+import { Providers } from "./singleton/providers";
+import { RouteLocator } from "./singleton/route_locator";
+import { Textbooks } from "./singleton/textbooks";
+import { TextbooksContext } from "./singleton/textbooks_context";
+import { startVasApp } from "./singleton/vas_start";
 
 export interface VASAppProps {
   themeType: ThemeType;
   assetPackagePrefix: string;
 }
 
-/** The VAS app's root. */
+/** The app's language; the VAS app does not follow the device's. */
+export const VAS_LOCALE = "hu";
+/** How long a change of the theme's colours takes. */
+const THEME_ANIMATION_MS = 200;
+
+/** The performance agent's navigation observer, told of page routes only (not of dialogs and sheets). */
+function pageRouteObserver(agent: NavigationEventObserver): RouteObserver {
+  const page = (route: Route | null) => route !== null && !(route instanceof ModalRoute);
+  const named = (route: Route) => ({ settings: { name: route.settings.name ?? null } });
+  return {
+    didPush: (route, previous) => {
+      if (page(route)) agent.didPush(named(route), previous);
+    },
+    didPop: (route, previous) => {
+      if (page(route)) agent.didPop(named(route), previous);
+    },
+    didReplace: (route, old) => {
+      if (page(route)) agent.didReplace(route, old);
+    },
+    didRemove: (route, previous) => {
+      if (page(route)) agent.didRemove(route, previous);
+    },
+  };
+}
+
+/**
+ * The VAS app's root: it starts the app's services once per module life, then holds the app's
+ * view models (`Providers.providers`) and draws the app's own navigator in its theme, in
+ * Hungarian.
+ */
 export function VASApp(props: VASAppProps) {
-  return <AppPlaceholder app="vas" title="VAS" dark={props.themeType === ThemeType.dark} lang="hu" />;
+  startVasApp(props.assetPackagePrefix);
+  // Every build, before any icon path is read below.
+  IconAssetPrefix.set(props.assetPackagePrefix);
+  Textbooks.assetPrefix = props.assetPackagePrefix;
+  return (
+    <ProviderTree providers={() => Providers.providers(props.themeType)}>
+      <VASApplication />
+    </ProviderTree>
+  );
+}
+
+function VASApplication() {
+  const theme = useProvider(OrvaneTheme);
+  // Made with the tree: its creation follows the session's language and downloads the texts.
+  const textbooks = useProviderRead(Textbooks);
+  const [navigator] = useState(() =>
+    RouteLocator.instance.createNavigator(vasRoutePages, [
+      pageRouteObserver(performanceAgent.navigationObserver()),
+    ]),
+  );
+  const dark = theme.theme === ThemeType.dark;
+  return (
+    <ApiRequestTrackerContext value={ApiRequestTracker.instance}>
+      <ExceptionTrackerContext value={ExceptionTracker.instance}>
+        <TextbooksContext value={textbooks}>
+          <main
+            data-app="vas"
+            data-theme={dark ? "dark" : "light"}
+            lang={VAS_LOCALE}
+            style={{ height: "100%" }}
+          >
+            <OrvaneThemeRoot
+              theme={theme}
+              style={{
+                height: "100%",
+                transition: `background-color ${THEME_ANIMATION_MS}ms, color ${THEME_ANIMATION_MS}ms`,
+              }}
+            >
+              <NavigatorView navigator={navigator} />
+            </OrvaneThemeRoot>
+          </main>
+        </TextbooksContext>
+      </ExceptionTrackerContext>
+    </ApiRequestTrackerContext>
+  );
 }

@@ -1,0 +1,75 @@
+import { useEffect } from "react";
+import { Dimens, PaddingSize, RadiusSize } from "../../../../orvane_ui_kit/src/res/dimens";
+import { cssColor } from "../../../../orvane_ui_kit/src/util/color";
+import { textStyleCss } from "../../../../orvane_ui_kit/src/util/text_style";
+import { StreamHolderState, useStreamHolder } from "../../../../utility/stream_holder";
+import { ErrorBody } from "../../../common/error_body";
+import { OrvaneAppBar } from "../../../common/orvane_app_bar";
+import { OrvaneTextStyle, useOrvaneViewContext } from "../../../res";
+import { DashboardLocator } from "../../../singleton/dashboard_locator";
+import { MethodChannelLocator } from "../../../singleton/method_channel_locator";
+import { useTextbooks } from "../../../singleton/textbooks_context";
+import { Common } from "../../../util/common";
+import { UIUtils } from "../../../util/ui_utils";
+import { VasPage } from "./vas_page";
+
+/** The screen name of the VAS home's view. */
+export const DASHBOARD_SCREEN_NAME = "wallet_home";
+
+/**
+ * Stands for the VAS home until it is built: it starts the home's loads and deep links as the
+ * home does and shows the selected number's balance.
+ */
+export function DashboardPlaceholderPage() {
+  const context = useOrvaneViewContext();
+  const textbooks = useTextbooks();
+  const balance = useStreamHolder(DashboardLocator.instance.mobileBalance);
+
+  // Once per appearance of the home.
+  useEffect(() => {
+    const locator = DashboardLocator.instance;
+    void locator.getInitialRoute();
+    void locator.getBlockedServices();
+    void locator.getMobileBalance();
+    void MethodChannelLocator.instance.analyticsScreenView(DASHBOARD_SCREEN_NAME);
+  }, []);
+
+  const { screen, color } = context;
+  const defaultLR = Dimens.padding(PaddingSize.defaultLR, screen);
+  const model = balance.value;
+  return (
+    <VasPage appBar={<OrvaneAppBar isLeading={false} />}>
+      {balance.state === StreamHolderState.hasError ? (
+        <ErrorBody />
+      ) : (
+        <section
+          aria-label={textbooks.getEntry("vasp_balance_title")}
+          aria-busy={model === null}
+          data-placeholder-route="/"
+          style={{
+            margin: defaultLR,
+            padding: defaultLR,
+            borderRadius: Dimens.radius(RadiusSize.radioItem, screen),
+            backgroundColor: cssColor(color.appBarBackground),
+            color: cssColor(color.appBarTitleText),
+          }}
+        >
+          <h2 style={{ ...textStyleCss(OrvaneTextStyle.appBarTitle(context)), margin: 0 }}>
+            {textbooks.getEntry("vasp_balance_title")}
+          </h2>
+          <p
+            data-balance
+            style={{ ...textStyleCss(OrvaneTextStyle.appBarTitle(context)), margin: `${defaultLR}px 0 0` }}
+          >
+            {model === null ? "…" : Common.toShowRoundedPrice(model.balance)}
+          </p>
+          {model !== null && (
+            <p data-msisdn style={{ margin: 0 }}>
+              {UIUtils.phoneFormat(model.msisdn)}
+            </p>
+          )}
+        </section>
+      )}
+    </VasPage>
+  );
+}

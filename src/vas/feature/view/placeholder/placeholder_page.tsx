@@ -1,0 +1,30 @@
+import { Dimens, PaddingSize } from "../../../../orvane_ui_kit/src/res/dimens";
+import { textStyleCss } from "../../../../orvane_ui_kit/src/util/text_style";
+import { OrvaneAppBar } from "../../../common/orvane_app_bar";
+import { OrvaneTextStyle, useOrvaneViewContext } from "../../../res";
+import { RouteLocator } from "../../../singleton/route_locator";
+import type { RouteName } from "../../../singleton/route_name";
+import { VasPage } from "./vas_page";
+
+/**
+ * Stands for a VAS page that is not built yet: the app bar with the back arrow, and the page's
+ * route. The page's own feature replaces it in the route page table.
+ */
+export function PlaceholderPage(props: { route: RouteName }) {
+  const context = useOrvaneViewContext();
+  const path = RouteLocator.getPathByRouteName(props.route);
+  return (
+    <VasPage appBar={<OrvaneAppBar title={path} />}>
+      <p
+        data-placeholder-route={path}
+        style={{
+          ...textStyleCss(OrvaneTextStyle.vehicleStatusTitle(context)),
+          margin: 0,
+          padding: Dimens.padding(PaddingSize.defaultLR, context.screen),
+        }}
+      >
+        {props.route.name}
+      </p>
+    </VasPage>
+  );
+}

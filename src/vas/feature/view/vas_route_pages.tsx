@@ -1,0 +1,37 @@
+import type { VasRoutePages } from "../../singleton/route_locator";
+import { RouteName, type RouteNameName } from "../../singleton/route_name";
+import { DashboardPlaceholderPage } from "./placeholder/dashboard_placeholder_page";
+import { PlaceholderPage } from "./placeholder/placeholder_page";
+import { UnknownPage } from "./unknown/unknown_page";
+
+/** A stand-in for a page whose feature is not built yet. */
+const placeholder = (route: RouteName) => () => <PlaceholderPage route={route} />;
+
+/**
+ * The page of every VAS route. A feature puts its page on its member's line, in place of the
+ * placeholder.
+ */
+export const vasRoutePages: VasRoutePages = {
+  pages: {
+    prospectPredictiveParking: placeholder(RouteName.prospectPredictiveParking),
+    dashboard: () => <DashboardPlaceholderPage />,
+    apiTests: placeholder(RouteName.apiTests),
+    settings: placeholder(RouteName.settings),
+    testParking: placeholder(RouteName.testParking),
+    vehicleSettings: placeholder(RouteName.vehicleSettings),
+    parking: placeholder(RouteName.parking),
+    purchases: placeholder(RouteName.purchases),
+    purchaseDetails: placeholder(RouteName.purchaseDetails),
+    stickers: placeholder(RouteName.stickers),
+    stickerPurchase: placeholder(RouteName.stickerPurchase),
+    stickerPurchasedDetailPage: placeholder(RouteName.stickerPurchasedDetailPage),
+    phoneVehicleEditPage: placeholder(RouteName.phoneVehicleEditPage),
+    stickerPurchaseFlowPage: placeholder(RouteName.stickerPurchaseFlowPage),
+    knowledgeBasePage: placeholder(RouteName.knowledgeBasePage),
+    stickerSelectVehiclePage: placeholder(RouteName.stickerSelectVehiclePage),
+    stickerSelectBuyTypePage: placeholder(RouteName.stickerSelectBuyTypePage),
+    stickerSelectCtnPage: placeholder(RouteName.stickerSelectCtnPage),
+    repurchaseStickerPage: placeholder(RouteName.repurchaseStickerPage),
+  } satisfies Record<RouteNameName, unknown>,
+  unknownPage: () => <UnknownPage />,
+};

@@ -1,0 +1,114 @@
+import { act, render, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { StateError } from "../../platform/lang";
+import { ChangeNotifier } from "../../utility/change_notifier";
+import { ChangeNotifierProvider, ProviderScope, ProviderTree, useProvider } from "./provider_tree";
+
+class Counter extends ChangeNotifier {
+  static made = 0;
+  count = 0;
+  disposed = false;
+  constructor() {
+    super();
+    Counter.made += 1;
+  }
+  increment(): void {
+    this.count += 1;
+    this.notifyListeners();
+  }
+  override dispose(): void {
+    this.disposed = true;
+    super.dispose();
+  }
+}
+
+class Shared extends ChangeNotifier {
+  static readonly instance = new Shared();
+  disposed = false;
+  private constructor() {
+    super();
+  }
+  override dispose(): void {
+    this.disposed = true;
+    super.dispose();
+  }
+}
+
+class Unused extends ChangeNotifier {}
+
+function Count(props: { label: string }) {
+  const counter = useProvider(Counter);
+  return (
+    <button type="button" onClick={() => counter.increment()}>
+      {props.label} {counter.count}
+    </button>
+  );
+}
+
+function Both() {
+  useProvider(Counter);
+  useProvider(Shared);
+  return null;
+}
+
+describe("the provider tree", () => {
+  it("makes a view model at its first lookup only and gives every screen the same one", async () => {
+    Counter.made = 0;
+    let unusedMade = false;
+    const entries = () => [
+      ChangeNotifierProvider.create(Counter, () => new Counter()),
+      ChangeNotifierProvider.create(Unused, () => {
+        unusedMade = true;
+        return new Unused();
+      }),
+    ];
+    render(
+      <ProviderTree providers={entries}>
+        <Count label="a" />
+        <Count label="b" />
+      </ProviderTree>,
+    );
+    expect(Counter.made).toBe(1);
+    expect(unusedMade).toBe(false);
+    await act(async () => screen.getByRole("button", { name: "a 0" }).click());
+    // Both screens follow the one instance.
+    expect(screen.getByRole("button", { name: "a 1" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "b 1" })).toBeInTheDocument();
+  });
+
+  it("disposes what it made, process-wide instances included, when it goes", () => {
+    let made: Counter | null = null;
+    const entries = () => [
+      ChangeNotifierProvider.create(Counter, () => {
+        made = new Counter();
+        return made;
+      }),
+      ChangeNotifierProvider.value(Shared, () => Shared.instance),
+    ];
+    const view = render(
+      <ProviderTree providers={entries}>
+        <Both />
+      </ProviderTree>,
+    );
+    expect(Shared.instance.disposed).toBe(false);
+    view.unmount();
+    expect((made as Counter | null)?.disposed).toBe(true);
+    expect(Shared.instance.disposed).toBe(true);
+  });
+
+  it("refuses a type it does not provide and a type provided twice", () => {
+    const scope = new ProviderScope([ChangeNotifierProvider.create(Counter, () => new Counter())]);
+    expect(() => scope.read(Unused)).toThrow(StateError);
+    expect(scope.isCreated(Counter)).toBe(false);
+    expect(scope.read(Counter)).toBe(scope.read(Counter));
+    expect(
+      () =>
+        new ProviderScope([
+          ChangeNotifierProvider.create(Counter, () => new Counter()),
+          ChangeNotifierProvider.create(Counter, () => new Counter()),
+        ]),
+    ).toThrow(/provided twice/);
+    scope.dispose();
+    expect(() => scope.read(Counter)).toThrow(/removed/);
+  });
+});

@@ -1,0 +1,22 @@
+import { ParkingPredictionProvider } from "../feature/provider/parking/parking_prediction_provider";
+import { OrvaneTheme } from "../res/orvane_theme";
+import type { ThemeType } from "../res/theme_type";
+import { ChangeNotifierProvider, type ProviderEntry } from "./provider_tree";
+import { Textbooks } from "./textbooks";
+
+/**
+ * The view models of the VAS app, in this order, each made on its first lookup below the app's
+ * provider tree and kept for the app's life. A view model joins the app by its line here; a
+ * screen finds it with `useProvider(TheViewModel)`.
+ */
+export const Providers = Object.freeze({
+  providers(themeType: ThemeType): readonly ProviderEntry[] {
+    return [
+      ChangeNotifierProvider.create(OrvaneTheme, () => new OrvaneTheme(themeType)),
+      ChangeNotifierProvider.value(Textbooks, () => Textbooks.instance),
+      // VehicleSettingsProvider, ParkingProvider, StickerProvider, PurchaseProvider and the VAS
+      // SettingsProvider follow here, in that order, each `ChangeNotifierProvider.create(…)`.
+      ChangeNotifierProvider.value(ParkingPredictionProvider, () => ParkingPredictionProvider.instance),
+    ];
+  },
+});

@@ -1,0 +1,108 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ApiEnvironment } from "../orvane_network_kit/api_environment";
+import { resetNetworkKit } from "../orvane_network_kit/framework/test_gateway";
+import { resetHostBridge, SESSION_CHANNEL } from "../platform/host";
+import { installTestHost, settle, type TestHost } from "../platform/host/test_hosts";
+import { AppLifecycle, SystemChrome } from "../platform/system_ui";
+import { ThemeType } from "./res/theme_type";
+import { AssetLocator } from "./singleton/asset_locator";
+import { DashboardLocator } from "./singleton/dashboard_locator";
+import { GWErrorHandlingLocator } from "./singleton/gw_error_handling_locator";
+import { MethodChannelLocator } from "./singleton/method_channel_locator";
+import { RouteLocator } from "./singleton/route_locator";
+import { RouteName } from "./singleton/route_name";
+import { SessionChannelLocator } from "./singleton/session_channel_locator";
+import { Textbooks } from "./singleton/textbooks";
+import { isVasAppStarted, resetVasStartForTests } from "./singleton/vas_start";
+import { VASApp } from "./vas_app";
+
+let test: TestHost;
+
+function resetVas(): void {
+  resetVasStartForTests();
+  AssetLocator.resetForTests();
+  SessionChannelLocator.resetForTests();
+  GWErrorHandlingLocator.resetForTests();
+  MethodChannelLocator.resetForTests();
+  Textbooks.resetForTests();
+  RouteLocator.resetForTests();
+  DashboardLocator.resetForTests();
+}
+
+beforeEach(() => {
+  resetNetworkKit();
+  resetVas();
+  test = installTestHost("development");
+});
+afterEach(() => {
+  resetVas();
+  resetHostBridge();
+  resetNetworkKit();
+  AppLifecycle.resetForTesting();
+  SystemChrome.resetForTesting();
+});
+
+const renderApp = (themeType: ThemeType = ThemeType.light) =>
+  render(<VASApp themeType={themeType} assetPackagePrefix="packages/vas/" />);
+
+describe("VASApp", () => {
+  it("starts the app's services once: prefixes, host sessions, shipped texts; the gateway waits for a session", async () => {
+    const view = renderApp();
+    expect(isVasAppStarted()).toBe(true);
+    expect(AssetLocator.instance.packagePrefix).toBe("packages/vas/");
+    expect(Textbooks.assetPrefix).toBe("packages/vas/");
+    await act(settle);
+    expect(test.host.isListening(SESSION_CHANNEL)).toBe(true);
+    // Embedded: no test login, so no gateway until the host sends a session.
+    expect(ApiEnvironment.instance.apiAccessLevel.initialized).toBe(false);
+    // The shipped texts are loaded behind the built-in ones.
+    await vi.waitFor(() =>
+      expect(Textbooks.localizedTextbook.get("hu")?.get("vasp_balance_title")).toBeDefined(),
+    );
+
+    // A second mount in the same module life starts nothing again (the prefix would refuse it).
+    view.unmount();
+    expect(() => renderApp()).not.toThrow();
+  });
+
+  it("opens the home under / in the dark theme from the first frame, in Hungarian", async () => {
+    renderApp(ThemeType.dark);
+    const app = screen.getByRole("main");
+    expect(app).toHaveAttribute("data-app", "vas");
+    expect(app).toHaveAttribute("data-theme", "dark");
+    expect(app).toHaveAttribute("lang", "hu");
+    expect(app.querySelector("[data-vas-theme]")).toHaveAttribute("data-vas-theme", "dark");
+    expect(RouteLocator.instance.navigatorKey.currentState?.routes.map((r) => r.settings.name)).toEqual([
+      "/",
+    ]);
+    expect(await screen.findByRole("heading", { name: "Hitelkeret" })).toBeInTheDocument();
+  });
+
+  it("sends the home's screen view to the host once", async () => {
+    renderApp();
+    await act(settle);
+    expect(test.host.calls.filter((c) => c.method === "screen").map((c) => c.args)).toEqual([
+      { screen: "wallet_home" },
+    ]);
+  });
+
+  it("shows a placeholder that names its route, and the unknown page for a name without route", async () => {
+    renderApp();
+    await act(async () => {
+      void RouteLocator.instance.openPageByRouteName(RouteName.stickers);
+    });
+    expect(screen.getByRole("heading", { name: "/stickers" })).toBeInTheDocument();
+    await act(async () => {
+      void RouteLocator.instance.navigatorKey.currentState?.pushNamed("/dashboard");
+    });
+    expect(screen.getByText(Textbooks.getLocaleTextbookByKey("vasp_sg_went_wrong_text", "hu"))).toBeVisible();
+    expect(screen.queryByRole("button", { name: "Vissza" })).toBeNull();
+    // The unknown page's bar has no back arrow; the placeholder's arrow closes its page.
+    await act(async () => RouteLocator.instance.closePage());
+    await act(async () => screen.getByRole("button", { name: "Vissza" }).click());
+    expect(RouteLocator.instance.navigatorKey.currentState?.routes.map((r) => r.settings.name)).toEqual([
+      "/",
+    ]);
+  });
+});
