@@ -1,10 +1,8 @@
-// Test support: parking zones built from a few readable settings instead of the document's JSON.
+// Test support: parking zones of the zone-map document built from a few readable settings.
 import type { DateTime } from "../../../platform/lang";
-import { OperatingHoursCategory } from "../../api/operating_hours_category";
-import { ParkingZone, ZoneDimension, ZoneDimensions, ZoneParamsV2 } from "../../api/parking_zone";
-import { DateTimeInterval, Time, TimeInterval } from "../../api/time";
-import { VehicleCategory, ZoneType } from "../../api/vas_enums";
-import { LatLon } from "../lat_lon";
+import { asJsonObject } from "../../../utility/json";
+import { ParkingZone } from "../../api/parking_zone";
+import type { VehicleCategory } from "../../api/vas_enums";
 
 /** "08:00"–"18:00" as a pair of texts. */
 export type Hours = readonly [string, string];
@@ -13,8 +11,9 @@ export interface ZoneSpec {
   code?: string;
   name?: string;
   fixTicket?: boolean;
-  zoneType?: ZoneType;
+  zoneType?: "ONSITE" | "OFFSITE";
   categories?: readonly VehicleCategory[];
+  /** Workday hours; 08:00–18:00 unless given (null: none). */
   workday?: Hours | null;
   freeday?: Hours | null;
   holiday?: Hours | null;
@@ -29,10 +28,7 @@ export interface ZoneSpec {
   tariff?: Readonly<Partial<Record<string, number>>>;
 }
 
-const time = (text: string) => Time.parse_HHmm(text);
-const interval = (hours: Hours) => new TimeInterval(time(hours[0]), time(hours[1]));
-
-/** A 100 m × 100 m square near Budapest's centre, as lat/long pairs. */
+/** A square of about 100 m × 100 m near Budapest's centre, as lat/long pairs. */
 export const SQUARE_RING: readonly (readonly [number, number])[] = [
   [47.5, 19.05],
   [47.5009, 19.05],
@@ -40,42 +36,62 @@ export const SQUARE_RING: readonly (readonly [number, number])[] = [
   [47.5, 19.0513],
 ];
 
-export function testZone(spec: ZoneSpec = {}): ParkingZone {
-  const operation = new Map<OperatingHoursCategory, TimeInterval | null>();
-  const workday = spec.workday === undefined ? (["08:00", "18:00"] as const) : spec.workday;
-  if (workday !== null) operation.set(OperatingHoursCategory.WORKDAY, interval(workday));
-  if (spec.freeday != null) operation.set(OperatingHoursCategory.FREEDAY, interval(spec.freeday));
-  if (spec.holiday != null) operation.set(OperatingHoursCategory.HOLIDAY, interval(spec.holiday));
-  const actual = new Map<VehicleCategory, DateTimeInterval | null>();
+/** The zone as the zone-map document writes it. */
+export function testZoneJson(spec: ZoneSpec = {}): Record<string, unknown> {
+  const starts: unknown[] = [];
+  const ends: unknown[] = [];
+  const dayTypes: [string, Hours | null | undefined][] = [
+    ["WorkDay", spec.workday === undefined ? ["08:00", "18:00"] : spec.workday],
+    ["FreeDay", spec.freeday],
+    ["HolyDay", spec.holiday],
+  ];
+  for (const [dayType, hours] of dayTypes) {
+    if (hours == null) continue;
+    starts.push({ dayType, operationStartTime: hours[0] });
+    ends.push({ dayType, operationEndTime: hours[1] });
+  }
+  const actualStarts: unknown[] = [];
+  const actualEnds: unknown[] = [];
   for (const [category, [start, end]] of spec.actual ?? []) {
-    actual.set(category, new DateTimeInterval(start.toLocal(), end.toLocal()));
+    actualStarts.push({
+      vehicleType: category.name,
+      operationStartTimeActual: start.toUtc().toIso8601String(),
+    });
+    actualEnds.push({ vehicleType: category.name, operationEndTimeActual: end.toUtc().toIso8601String() });
   }
-  const rings = (spec.rings ?? [SQUARE_RING]).map(
-    (ring) => new ZoneDimension(ring.map(([lat, long]) => new LatLon(lat, long))),
-  );
-  const tariff = new Map<VehicleCategory, number>();
-  for (const [name, value] of Object.entries(spec.tariff ?? { CAR: 400 })) {
-    if (value !== undefined) tariff.set(VehicleCategory.byName(name), value);
-  }
-  return new ParkingZone(
-    `id-${spec.code ?? "0101"}`,
-    spec.code ?? "0101",
-    spec.name ?? "Belváros",
-    spec.fixTicket ?? false,
-    spec.zoneType ?? ZoneType.ONSITE,
-    new ZoneParamsV2(
-      "Parkoló Kft.",
-      "BUDAPEST",
-      new Set(spec.categories ?? [VehicleCategory.CAR]),
-      operation,
-      actual,
-      null,
-      null,
-      spec.maxParkingLength ?? null,
-      spec.maxBillingCost ?? null,
-      spec.maxBillingLength ?? null,
-      new ZoneDimensions(rings),
-    ),
-    tariff,
-  );
+  return {
+    id: `id-${spec.code ?? "0101"}`,
+    zoneCode: spec.code ?? "0101",
+    zoneName: spec.name ?? "Belváros",
+    isFixTicketZone: spec.fixTicket ?? false,
+    zoneType: spec.zoneType ?? "ONSITE",
+    zoneParams: {
+      parkingOperatorName: "Parkoló Kft.",
+      city: "BUDAPEST",
+      availableVehicleCategory:
+        (spec.categories ?? []).length > 0 ? spec.categories?.map((c) => c.name) : ["CAR"],
+      operationStartTimeTypes: starts,
+      operationEndTimeTypes: ends,
+      operationStartTimeActualTypes: actualStarts,
+      operationEndTimeActualTypes: actualEnds,
+      minimumCost: null,
+      minimumLength: null,
+      maxParkingLength: spec.maxParkingLength ?? null,
+      maxBillingCost: spec.maxBillingCost ?? null,
+      maxBillingLength: spec.maxBillingLength ?? null,
+      zoneDimensions: {
+        dimension: (spec.rings ?? [SQUARE_RING]).map((ring) => ({
+          gpsCoord: ring.map(([lat, long]) => ({ lat, long })),
+        })),
+      },
+    },
+    zoneTarif: Object.entries(spec.tariff ?? { CAR: 400 }).map(([vehicleType, vehicleTarif]) => ({
+      vehicleType,
+      vehicleTarif,
+    })),
+  };
+}
+
+export function testZone(spec: ZoneSpec = {}): ParkingZone {
+  return ParkingZone.fromJson(asJsonObject(testZoneJson(spec)));
 }

@@ -1,0 +1,89 @@
+// Test support: a gateway that answers the zone map with the test's zones and the server time
+// with the device's (fixed) time, for the zone and parking-transaction providers.
+import { strToU8, zipSync } from "fflate";
+import { envelope, pathOf } from "../../../../../orvane_network_kit/framework/batch_test_support";
+import {
+  answer,
+  FakeHttpClient,
+  loggedIn,
+  resetNetworkKit,
+} from "../../../../../orvane_network_kit/framework/test_gateway";
+import { bytesToBase64 } from "../../../../../platform/host";
+import type { HttpRequest, HttpResponse } from "../../../../../platform/http";
+import { DateTime } from "../../../../../platform/lang";
+import {
+  MemoryPreferencesBackend,
+  PreferencesStore,
+  setPreferencesForTesting,
+} from "../../../../../platform/storage";
+import { BackendClock } from "../../../../database/backend_clock";
+import { resetKeyValueRepositoriesForTests } from "../../../../database/key_value_repositories";
+import { ParkingZoneRepository } from "../../../../database/parking_zone_repository";
+import { testZoneJson, type ZoneSpec } from "../../../../util/testing/zone_builder";
+import { ParkingTransactionProvider } from "../parking_transaction_provider";
+import { ParkingZoneProvider } from "../parking_zone_provider";
+
+export const SSP_COMFORT_FEE = 50;
+export const TICKET_COMFORT_FEE = 40;
+
+const realClock = DateTime.clock;
+
+export interface ZoneMapGateway {
+  readonly client: FakeHttpClient;
+  readonly store: PreferencesStore;
+  /** Answers every other request; 404 unless set. */
+  other: (request: HttpRequest) => HttpResponse | Promise<HttpResponse>;
+  /** Moves the device clock (and so the back-end time). */
+  setNow(now: DateTime): void;
+}
+
+function zoneMapWrapper(zones: readonly ZoneSpec[]) {
+  const document = {
+    zoneInfo: zones.map((zone) => testZoneJson(zone)),
+    zoneInfoVersion: 3,
+    comfortFee: { startStopParking: SSP_COMFORT_FEE, ticketParking: TICKET_COMFORT_FEE, offsiteParking: 30 },
+    maximumDayOfStart: { startStopParking: 7, ticketParking: 3 },
+  };
+  const data = bytesToBase64(zipSync({ "zones.json": strToU8(JSON.stringify(document)) }));
+  return { filename: "zones", fileExtension: "zip", data };
+}
+
+/**
+ * Fresh caches, providers and clock, an authenticated environment and a gateway with the zones;
+ * the device clock stands at `now` until moved.
+ */
+export function installZoneMapGateway(zones: readonly ZoneSpec[], now: DateTime): ZoneMapGateway {
+  resetZoneMapGateway();
+  let nowMs = now.millisecondsSinceEpoch;
+  DateTime.clock = () => nowMs;
+  const store = new PreferencesStore(new MemoryPreferencesBackend());
+  setPreferencesForTesting(store);
+  const gateway: ZoneMapGateway = {
+    client: new FakeHttpClient((request) => {
+      const path = pathOf(request);
+      if (path === "/quillonappservice/v1/vas/map") return answer(200, envelope("OK", zoneMapWrapper(zones)));
+      if (path === "/quillonappservice/v1/vas/server-time") {
+        return answer(200, envelope("OK", { recentTime: DateTime.now().toUtc().toIso8601String() }));
+      }
+      return gateway.other(request);
+    }).install(),
+    store,
+    other: () => answer(404, {}),
+    setNow(next) {
+      nowMs = next.millisecondsSinceEpoch;
+    },
+  };
+  loggedIn("gw.test", "key", "appsid-1");
+  return gateway;
+}
+
+export function resetZoneMapGateway(): void {
+  ParkingZoneProvider.resetForTests();
+  ParkingTransactionProvider.resetForTests();
+  ParkingZoneRepository.resetForTests();
+  BackendClock.resetForTests();
+  resetKeyValueRepositoriesForTests();
+  setPreferencesForTesting(undefined);
+  resetNetworkKit();
+  DateTime.clock = realClock;
+}
