@@ -10,6 +10,8 @@ export const defaultAnswers: Readonly<Record<string, HostAnswer>> = {
   // The host takes the call; the page then renews the appsid and calls "onAppsidReceived".
   updateAppsid: { result: null },
   fileOpen: { result: true },
+  // The URL launcher's call ("com.palvero.vudarudiz/url_launcher"): the host opened the address.
+  launch: { result: true },
 };
 
 function banner(id: string, picture: string, link: string, pageVisibility: string[]) {
