@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import * as di from "../kova/di/configure_dependencies";
 import { App, resolveRootRoute } from "./app";
 import { readLaunchConfig } from "./launch_config";
@@ -7,10 +7,19 @@ import { main, START_DELAY_MS } from "./main";
 
 afterEach(() => vi.useRealTimers());
 
+// Each app is a chunk of its own; loading one under the test transform can take seconds when the
+// whole suite runs, so they are loaded once before the tests instead of inside the first one.
+beforeAll(async () => {
+  await Promise.all([
+    import("../vas/vas_app"),
+    import("../kova/kova_app"),
+    import("../network_security/network_security_app"),
+  ]);
+}, 60_000);
+
 async function shownApp(args: string[], hostRoute?: string) {
   render(<App args={args} hostRoute={hostRoute} />);
-  // The first render loads the app's chunk, which takes a while under the test transform.
-  return await screen.findByRole("main", {}, { timeout: 5000 });
+  return await screen.findByRole("main");
 }
 
 describe("root routes", () => {
