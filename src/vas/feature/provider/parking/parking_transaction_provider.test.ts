@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { envelope, pathOf } from "../../../../orvane_network_kit/framework/batch_test_support";
+import { answer } from "../../../../orvane_network_kit/framework/test_gateway";
 import { DateTime, Duration } from "../../../../platform/lang";
+import { parkingTransactionJson } from "../../../api/testing/answer_fixtures";
+import { edited } from "../../../api/testing/reader_checks";
 import { Time, TimeInterval } from "../../../api/time";
 import { ProjectedParkingAvailability, VehicleCategory } from "../../../api/vas_enums";
 import { InternationalRegistrationCodeModel } from "../../../database/international_registration_code_model";
@@ -427,5 +431,31 @@ describe("BillingPlan", () => {
     expect(plan.maxBilledDuration?.inMinutes ?? null).toBe(cap);
     expect(plan.tariffPerUnit).toBe(tariff);
     expect(plan.billingUnitLabel).toBe(unit);
+  });
+});
+
+describe("the free withdrawal", () => {
+  it.each([
+    [54_000, true],
+    [54_999, true],
+    [55_000, false],
+    [60_000, false],
+  ])("of a parking started %i ms before the back-end time: %s", async (ms, free) => {
+    const gateway = installZoneMapGateway([], MONDAY_10);
+    const started = new Date(MONDAY_10.millisecondsSinceEpoch - ms).toISOString();
+    gateway.other = (request) =>
+      pathOf(request) === "/quillonappservice/v1/vas/parking/current"
+        ? answer(
+            200,
+            envelope("OK", [edited(parkingTransactionJson, [["parkingDetails", "startTime"], started])]),
+          )
+        : answer(404, {});
+    expect(await controller().canWithdraw(9001)).toBe(free);
+  });
+
+  it("fails for a parking that is not running", async () => {
+    const gateway = installZoneMapGateway([], MONDAY_10);
+    gateway.other = () => answer(200, envelope("OK", [parkingTransactionJson()]));
+    await expect(controller().canWithdraw(1234)).rejects.toThrow();
   });
 });
