@@ -1,5 +1,5 @@
 import { logger } from "../../../../platform/log";
-import { MutableField } from "../../../../utility/observable_field";
+import { MutableField, type ObservableField } from "../../../../utility/observable_field";
 import { StreamHolder } from "../../../../utility/stream_holder";
 import type { ParkingZone } from "../../../api/parking_zone";
 import type { VehicleCategory } from "../../../api/vas_enums";
@@ -148,7 +148,7 @@ export class ParkingZoneProvider {
   }
 
   /** The street zones of the zone map. */
-  get _parkingZoneMap() {
+  get _parkingZoneMap(): ObservableField<ReadonlyMap<string, ParkingZone>> {
     return ParkingZoneRepository.onsite.onsiteZoneMap;
   }
 
@@ -268,7 +268,7 @@ export class ParkingZoneMapInterface {
   }
 
   /** The street zones of the zone map. */
-  get parkingZoneMap() {
+  get parkingZoneMap(): ObservableField<ReadonlyMap<string, ParkingZone>> {
     return this.provider._parkingZoneMap;
   }
 
