@@ -14,6 +14,9 @@ describe("maskText", () => {
     ["appsid: 77aa88 deviceId: d1", "appsid: *** deviceId: d1"],
     ["Cookie: SESSION=abc; route=r1", "Cookie: SESSION=***; route=***"],
     ["set-cookie: JSID=zz; Path=/; HttpOnly", "set-cookie: JSID=***; Path=***; HttpOnly"],
+    // Keys that look like JSON punctuation must not shift what counts as a key.
+    ['{"": {}, ":": {}, "appsid": "000000"}', '{"": {}, ":": {}, "appsid": "***"}'],
+    ['{"a\\"b": 1, "otp": "1234"}', '{"a\\"b": 1, "otp": "***"}'],
     [
       '{"pushToken":"tok","authorizationSessionId":"as1"}',
       '{"pushToken":"***","authorizationSessionId":"***"}',
@@ -41,6 +44,7 @@ describe("maskText", () => {
           expect(JSON.stringify(maskJson(JSON.parse(text)))).not.toContain(secret);
         },
       ),
+      { numRuns: Number(process.env.FC_RUNS ?? 100) },
     );
   });
 });

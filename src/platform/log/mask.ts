@@ -46,8 +46,40 @@ export function isSensitiveKey(key: string): boolean {
 
 const escapeRe = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
-// "key": "value" and "key": 123 in JSON text.
-const JSON_PAIR = /("([^"\\]+)"\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*|true|false)/g;
+// JSON text is read string token by string token from the left, so that a key is always a whole
+// token ("" and ":" are keys too) and "key": "value" or "key": 123 is found wherever it stands.
+const STRING_TOKEN = /"(?:[^"\\]|\\.)*"/y;
+const COLON = /\s*:\s*/y;
+const JSON_VALUE = /"(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*|true|false/y;
+
+function maskJsonPairs(text: string): string {
+  let out = "";
+  let i = 0;
+  while (i < text.length) {
+    const quote = text.indexOf('"', i);
+    if (quote < 0) return out + text.slice(i);
+    out += text.slice(i, quote);
+    STRING_TOKEN.lastIndex = quote;
+    const token = STRING_TOKEN.exec(text)?.[0];
+    if (token === undefined) return out + text.slice(quote); // an unterminated string
+    let next = quote + token.length;
+    COLON.lastIndex = next;
+    const colon = COLON.exec(text)?.[0];
+    if (colon !== undefined && isSensitiveKey(token.slice(1, -1))) {
+      JSON_VALUE.lastIndex = next + colon.length;
+      const value = JSON_VALUE.exec(text)?.[0];
+      if (value !== undefined) {
+        out += `${token}${colon}"${MASK}"`;
+        i = next + colon.length + value.length;
+        continue;
+      }
+    }
+    out += token;
+    next = quote + token.length;
+    i = next;
+  }
+  return out;
+}
 // key=value in query strings and cookie headers; key: value in header dumps.
 const PLAIN_PAIR = /(^|[\s?&;,{(])([A-Za-z][\w-]*)(\s*[=:]\s*)([^\s&;,"}]+)/g;
 // A cookie header's own values: "Cookie: a=1; b=2" or "set-cookie: a=1; Path=/".
@@ -62,10 +94,7 @@ export function maskText(text: string): string {
     );
     return head + masked;
   });
-  out = out.replace(JSON_PAIR, (m, head: string, key: string) => {
-    if (!isSensitiveKey(key)) return m;
-    return `${head}"${MASK}"`;
-  });
+  out = maskJsonPairs(out);
   out = out.replace(PLAIN_PAIR, (m, lead: string, key: string, sep: string) =>
     isSensitiveKey(key) && !/^(set-)?cookie$/i.test(key) ? `${lead}${key}${sep}${MASK}` : m,
   );
