@@ -20,7 +20,7 @@ function banner(id: string, picture: string, link: string, pageVisibility: strin
     id,
     image: { en: image, hu: image },
     redirectlevel: "NATIVE",
-    type: "DEEPLINK",
+    type: "deeplink",
     tavisevent: false,
     segmentlist: [],
     pageVisibility,
