@@ -9,7 +9,12 @@ import { executionModeDefines } from "./dev/standalone_settings.ts";
 export default defineConfig({
   plugins: [react()],
   // The execution mode and, in the standalone mode only, its test settings (dev/standalone_settings.ts).
-  define: executionModeDefines(process.env),
+  // The host app's own deep-link scheme (HOST_LINK_SCHEME=<scheme> at build time); the development
+  // host's "devhost" when none is given.
+  define: {
+    ...executionModeDefines(process.env),
+    __HOST_LINK_SCHEME__: JSON.stringify(process.env.HOST_LINK_SCHEME ?? "devhost"),
+  },
   base: "./",
   server: { host: "127.0.0.1" },
   build: {
