@@ -1,9 +1,10 @@
 import type { CSSProperties } from "react";
+// Both kits draw their base button the same way; only the sizes and colours they are given differ.
+import styles from "../../../../orvane_ui_kit/src/button/button.module.css";
 import { CircularProgressIndicator } from "../../../../orvane_ui_kit/src/progress/circular_progress_indicator";
 import { type Color, cssColor, TRANSPARENT } from "../../../../orvane_ui_kit/src/util/color";
 import { defineEnum, type EnumOf } from "../../../../platform/lang";
 import { useDimens2 } from "../../../res/dimens2";
-import styles from "./button.module.css";
 
 export const ButtonHeight = defineEnum("ButtonHeight", ["normal", "small"]);
 export type ButtonHeight = EnumOf<typeof ButtonHeight>;
@@ -63,8 +64,8 @@ export function UIButton(props: UIButtonProps) {
     border: props.border
       ? `${d.size2}px solid ${cssColor(props.borderColor)}`
       : `0 solid ${cssColor(TRANSPARENT)}`,
-    "--kova-button-splash": cssColor(splash),
-    "--kova-button-title": cssColor(title),
+    "--ui-button-splash": cssColor(splash),
+    "--ui-button-title": cssColor(title),
   } as CSSProperties;
   return (
     <button
