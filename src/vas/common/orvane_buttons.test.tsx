@@ -1,0 +1,116 @@
+import { render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ButtonProgress, ButtonStatus } from "../../orvane_ui_kit/src/button/button";
+import { AppLifecycle, SystemChrome } from "../../platform/system_ui";
+import { OrvaneTheme, OrvaneThemeRoot, ThemeType } from "../res";
+import { OrvaneButtonAccent } from "./orvane_button_accent";
+import { OrvaneButtonBorder } from "./orvane_button_border";
+import { OrvaneButtonTransparent } from "./orvane_button_transparent";
+
+afterEach(() => {
+  AppLifecycle.resetForTesting();
+  SystemChrome.resetForTesting();
+});
+
+function inTheme(ui: React.ReactNode, theme = ThemeType.light) {
+  return render(<OrvaneThemeRoot theme={new OrvaneTheme(theme)}>{ui}</OrvaneThemeRoot>);
+}
+
+const button = () => screen.getByRole("button");
+const splash = (el: HTMLElement) => el.style.getPropertyValue("--ui-button-splash");
+
+describe("OrvaneButtonAccent", () => {
+  it.each([
+    [ButtonStatus.active, ButtonProgress.none, 1],
+    [ButtonStatus.inactive, ButtonProgress.none, 0],
+    [ButtonStatus.active, ButtonProgress.progress, 0],
+    [ButtonStatus.inactive, ButtonProgress.progress, 0],
+  ])(
+    "with status %s and progress %s runs its action %i time(s) per press",
+    async (status, progress, runs) => {
+      const action = vi.fn();
+      inTheme(<OrvaneButtonAccent title="Start" onPressed={action} status={status} progress={progress} />);
+      await userEvent.click(button());
+      expect(action).toHaveBeenCalledTimes(runs);
+    },
+  );
+
+  it("draws inactive in grey, and keeps its active colours with the spinner while in progress", () => {
+    const { unmount } = inTheme(
+      <OrvaneButtonAccent title="Start" onPressed={() => {}} status={ButtonStatus.inactive} />,
+    );
+    expect(button().style.backgroundColor).toBe("rgb(229, 233, 236)");
+    expect(button().style.color).toBe("rgb(128, 145, 159)");
+    unmount();
+    inTheme(<OrvaneButtonAccent title="Start" onPressed={() => {}} progress={ButtonProgress.progress} />);
+    expect(button().style.backgroundColor).toBe("rgb(0, 35, 64)");
+    expect(button()).toHaveAttribute("aria-busy", "true");
+    expect(button()).toHaveAccessibleName("Start");
+  });
+
+  it.each([ThemeType.light, ThemeType.dark])(
+    "with forceLightTheme is navy with a white title in the %s theme",
+    (theme) => {
+      inTheme(<OrvaneButtonAccent title="Start" onPressed={() => {}} forceLightTheme />, theme);
+      expect(button().style.backgroundColor).toBe("rgb(0, 35, 64)");
+      expect(button().style.color).toBe("rgb(255, 255, 255)");
+      expect(splash(button())).toBe("#004672");
+    },
+  );
+
+  it("takes a given fill and title colour, with a faint white touch response", () => {
+    inTheme(
+      <OrvaneButtonAccent
+        title="Start"
+        onPressed={() => {}}
+        backgroundColor={0xffff0000}
+        titleColor={0xff00ff00}
+      />,
+      ThemeType.dark,
+    );
+    expect(button().style.backgroundColor).toBe("rgb(255, 0, 0)");
+    expect(button().style.color).toBe("rgb(0, 255, 0)");
+    expect(splash(button())).toBe("#ffffff1a");
+  });
+});
+
+describe("OrvaneButtonBorder", () => {
+  it.each([ButtonStatus.active, ButtonStatus.inactive])("runs its action when %s", async (status) => {
+    const action = vi.fn();
+    inTheme(<OrvaneButtonBorder title="Cancel" onPressed={action} status={status} />);
+    await userEvent.click(button());
+    expect(action).toHaveBeenCalledOnce();
+  });
+
+  it("outlines an inactive button in grey and an active one in the palette's outline", () => {
+    const { unmount } = inTheme(
+      <OrvaneButtonBorder title="Cancel" onPressed={() => {}} status={ButtonStatus.inactive} />,
+    );
+    expect(button().style.border).toContain("rgb(229, 233, 236)");
+    unmount();
+    inTheme(<OrvaneButtonBorder title="Cancel" onPressed={() => {}} />, ThemeType.dark);
+    expect(button().style.border).toContain("rgb(180, 255, 0)");
+  });
+
+  it("is filled with nothing, or its own colour, when transparent", () => {
+    const { unmount } = inTheme(<OrvaneButtonBorder title="Cancel" onPressed={() => {}} isTransparent />);
+    expect(button().style.backgroundColor).toBe("rgba(0, 0, 0, 0)");
+    unmount();
+    inTheme(
+      <OrvaneButtonBorder title="Cancel" onPressed={() => {}} isTransparent backgroundColor={0xff123456} />,
+    );
+    expect(button().style.backgroundColor).toBe("rgb(18, 52, 86)");
+  });
+});
+
+describe("OrvaneButtonTransparent", () => {
+  it("runs its action and uses the palette's text colour unless given one", async () => {
+    const action = vi.fn();
+    inTheme(<OrvaneButtonTransparent title="More" onPressed={action} />);
+    await userEvent.click(button());
+    expect(action).toHaveBeenCalledOnce();
+    expect(button().style.color).toBe("rgb(0, 35, 64)");
+    expect(button().style.backgroundColor).toBe("rgba(0, 0, 0, 0)");
+  });
+});
