@@ -1,0 +1,189 @@
+import { type ReactNode, useRef } from "react";
+import { PaddingSize, RadiusSize, useDimens } from "../../orvane_ui_kit/src/res/dimens";
+import { cssColor } from "../../orvane_ui_kit/src/util/color";
+import { Glyphs, UIGlyph } from "../../orvane_ui_kit/src/util/glyph";
+import { textStyleCss } from "../../orvane_ui_kit/src/util/text_style";
+import { type Navigator, showDialog, useRoute } from "../../platform/navigation";
+import { OrvaneTextStyle, orvaneColorVar, useOrvaneViewContext } from "../res";
+import { useTextbooks } from "../singleton/textbooks_context";
+import { type AlertDialogButton, sendButtonClick } from "./alert_dialog_button";
+import { closeModalRoute, useModalFocusTrap } from "./modal_route_tools";
+import { OrvaneButtonAccent } from "./orvane_button_accent";
+import { OrvaneButtonBorder } from "./orvane_button_border";
+
+/** How the title lines up. */
+export type DialogTextAlign = "start" | "center" | "end";
+
+export interface OrvaneAlertDialogOptions {
+  /** Whether a tap outside closes the dialog (without running an action). Default true. */
+  barrierDismissible?: boolean;
+  /** A second button, drawn bordered and transparent under the main one. */
+  buttonBorder?: AlertDialogButton;
+  descriptionWidget?: ReactNode;
+  headerWidget?: ReactNode;
+  /** Names the dialog's surface (`data-dialog-key`), for tests and tools. */
+  key?: string;
+  /** The newer look: larger corners and side insets. Default false. */
+  newDialogDesign?: boolean;
+  /** A close cross at the top right that closes the dialog without an event or an action. */
+  showClose?: boolean;
+  textAlign?: DialogTextAlign;
+}
+
+export interface OrvaneAlertDialogArgs extends OrvaneAlertDialogOptions {
+  title: string;
+  button: AlertDialogButton;
+}
+
+const CLOSE_GLYPH_SIZE = 32;
+
+function AlertDialogView(props: Omit<OrvaneAlertDialogArgs, "key"> & { dialogKey?: string }) {
+  const context = useOrvaneViewContext();
+  const c = context.color;
+  const d = useDimens();
+  const textbooks = useTextbooks();
+  const route = useRoute();
+  const ref = useRef<HTMLDivElement>(null);
+  useModalFocusTrap(ref);
+
+  const newDesign = props.newDialogDesign === true;
+  const align = props.textAlign ?? "start";
+  const defaultLR = d.padding(PaddingSize.defaultLR);
+  const defaultTB = d.padding(PaddingSize.defaultTB);
+  const internalTB = d.padding(PaddingSize.defaultInternalTB);
+  const outer = newDesign ? defaultTB : defaultLR;
+  const buttonSides = newDesign ? defaultTB : defaultLR;
+
+  // Every button reports its press first, then the dialog closes, then the button acts.
+  const press = (button: AlertDialogButton) => {
+    sendButtonClick(button.label);
+    closeModalRoute(route);
+    button.onPressed();
+  };
+
+  return (
+    <div
+      ref={ref}
+      data-orvane-dialog=""
+      data-dialog-key={props.dialogKey}
+      style={{
+        boxSizing: "border-box",
+        width: `calc(100% - ${2 * outer}px)`,
+        maxHeight: "calc(100% - 48px)",
+        margin: `0 ${outer}px`,
+        overflowY: "auto",
+        backgroundColor: cssColor(c.dialogBackground),
+        borderRadius: d.radius(newDesign ? RadiusSize.bottomSheet : RadiusSize.radioItem),
+        paddingBottom: newDesign ? defaultTB : internalTB,
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
+      <div
+        style={{
+          display: "flex",
+          flexDirection: "column",
+          alignItems: align === "center" ? "center" : "stretch",
+          paddingTop: internalTB,
+        }}
+      >
+        {props.headerWidget !== undefined || props.showClose === true ? (
+          <div
+            style={{
+              position: "relative",
+              display: "flex",
+              justifyContent: "center",
+              minHeight: props.showClose === true ? CLOSE_GLYPH_SIZE : undefined,
+              alignSelf: "stretch",
+            }}
+          >
+            {props.headerWidget ?? null}
+            {props.showClose === true ? (
+              <button
+                type="button"
+                aria-label={textbooks.getEntry("vasp_close_btn_label")}
+                onClick={() => closeModalRoute(route)}
+                style={{
+                  position: "absolute",
+                  top: 0,
+                  right: 0,
+                  padding: 0,
+                  border: 0,
+                  background: "none",
+                  cursor: "pointer",
+                }}
+              >
+                <UIGlyph glyph={Glyphs.close} color={c.dialogTitleText} size={CLOSE_GLYPH_SIZE} />
+              </button>
+            ) : null}
+          </div>
+        ) : null}
+        <h2
+          style={{
+            ...textStyleCss(OrvaneTextStyle.alertDialogTitle(context)),
+            margin: 0,
+            padding: `0 ${internalTB}px`,
+            textAlign: align,
+            display: "-webkit-box",
+            WebkitBoxOrient: "vertical",
+            WebkitLineClamp: 12,
+            overflow: "hidden",
+            overflowWrap: "anywhere",
+          }}
+        >
+          {props.title}
+        </h2>
+      </div>
+      <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
+        {props.descriptionWidget !== undefined ? (
+          <div style={{ padding: `${defaultLR}px ${2 * internalTB}px 0` }}>{props.descriptionWidget}</div>
+        ) : null}
+        <div style={{ padding: `${internalTB}px ${buttonSides}px 0` }}>
+          <OrvaneButtonAccent title={props.button.label} onPressed={() => press(props.button)} />
+        </div>
+        {props.buttonBorder !== undefined ? (
+          <div style={{ padding: `${defaultLR}px ${buttonSides}px 0` }}>
+            <OrvaneButtonBorder
+              isTransparent
+              title={props.buttonBorder.label}
+              onPressed={() => {
+                if (props.buttonBorder !== undefined) press(props.buttonBorder);
+              }}
+            />
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The VAS alert dialog: a title (with an optional header and close cross above it), an optional
+ * description, the main button and an optional second one. It is a dialog route of the
+ * navigator, so the VAS navigator's `closePage` closes it too.
+ */
+export const OrvaneAlertDialog = Object.freeze({
+  /**
+   * Opens the dialog over the navigator's top route, behind the palette's dialog barrier; gives
+   * the dialog's result once it has closed.
+   */
+  show(
+    navigator: Navigator,
+    title: string,
+    button: AlertDialogButton,
+    options: OrvaneAlertDialogOptions = {},
+  ): Promise<unknown> {
+    return showDialog(navigator, () => OrvaneAlertDialog.buildAlertDialog({ ...options, title, button }), {
+      barrierColor: orvaneColorVar("dialogBarrier"),
+      barrierDismissible: options.barrierDismissible ?? true,
+      label: title,
+    });
+  },
+
+  /** The dialog's content, for a route of the caller's own. */
+  buildAlertDialog(args: OrvaneAlertDialogArgs): ReactNode {
+    // React keeps `key` to itself, so it travels under another name.
+    const { key, ...rest } = args;
+    return <AlertDialogView {...rest} dialogKey={key} key={key} />;
+  },
+});

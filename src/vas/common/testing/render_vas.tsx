@@ -1,0 +1,66 @@
+// Test support: VAS components drawn in the app's theme, inside a navigator, with a test host.
+import { render } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { resetHostBridge } from "../../../platform/host";
+import { installTestHost, type TestHost } from "../../../platform/host/test_hosts";
+import { Navigator, NavigatorView, type RouteObserver, useNavigator } from "../../../platform/navigation";
+import { resetBackDispatcherForTests } from "../../../platform/navigation/back_dispatcher";
+import { AppLifecycle, SystemChrome } from "../../../platform/system_ui";
+import { OrvaneTheme, OrvaneThemeRoot, ThemeType } from "../../res";
+import { MethodChannelLocator } from "../../singleton/method_channel_locator";
+import { Textbooks } from "../../singleton/textbooks";
+
+/** A fresh test host, bridge and text catalogue (the shipped texts). */
+export async function setUpVas(): Promise<TestHost> {
+  const host = installTestHost("development");
+  MethodChannelLocator.resetForTests();
+  Textbooks.resetForTests();
+  Textbooks.assetPrefix = "packages/vas/";
+  await Textbooks.loadTextbookFromAsset();
+  return host;
+}
+
+export function tearDownVas(): void {
+  MethodChannelLocator.resetForTests();
+  Textbooks.resetForTests();
+  resetHostBridge();
+  resetBackDispatcherForTests();
+  AppLifecycle.resetForTesting();
+  SystemChrome.resetForTesting();
+}
+
+/** The catalogue's Hungarian text of a key. */
+export function hu(key: string): string {
+  return Textbooks.getLocaleTextbookByKey(key, "hu");
+}
+
+/** Gives the page's navigator to the test. */
+function NavigatorProbe(props: { onNavigator: (navigator: Navigator) => void; children: ReactNode }) {
+  props.onNavigator(useNavigator());
+  return <>{props.children}</>;
+}
+
+/** Draws `page` as the first page of a navigator in the VAS theme; gives the navigator back. */
+export function renderVasPage(
+  page: ReactNode,
+  options: { theme?: ThemeType; observers?: RouteObserver[] } = {},
+): { navigator: Navigator; theme: OrvaneTheme } {
+  const theme = new OrvaneTheme(options.theme ?? ThemeType.light);
+  let seen: Navigator | null = null;
+  const navigator = new Navigator({
+    routes: { "/": () => <NavigatorProbe onNavigator={(n) => (seen = n)}>{page}</NavigatorProbe> },
+    observers: options.observers ?? [],
+  });
+  render(
+    <OrvaneThemeRoot theme={theme}>
+      <NavigatorView navigator={navigator} />
+    </OrvaneThemeRoot>,
+  );
+  if (seen !== navigator) throw new Error("the page was not drawn by the navigator");
+  return { navigator, theme };
+}
+
+/** The "event" calls the host got, as their argument maps. */
+export function hostEvents(test: TestHost): unknown[] {
+  return test.host.calls.filter((call) => call.method === "event").map((call) => call.args);
+}
