@@ -1,5 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ButtonProgress, ButtonStatus } from "../../orvane_ui_kit/src/button/button";
 import { AppLifecycle, SystemChrome } from "../../platform/system_ui";
@@ -13,7 +14,7 @@ afterEach(() => {
   SystemChrome.resetForTesting();
 });
 
-function inTheme(ui: React.ReactNode, theme = ThemeType.light) {
+function inTheme(ui: ReactNode, theme: ThemeType = ThemeType.light) {
   return render(<OrvaneThemeRoot theme={new OrvaneTheme(theme)}>{ui}</OrvaneThemeRoot>);
 }
 
