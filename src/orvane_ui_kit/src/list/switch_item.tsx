@@ -19,6 +19,8 @@ export interface UISwitchItemProps {
   inactiveKnobColor: Color;
   /** Asks the owner to change the status; the row shows whatever status it is given. */
   onTap: () => void;
+  /** The switch's accessible name, for a row whose title is empty (a label drawn beside it). */
+  label?: string;
 }
 
 /** A row with a title, the label of the current status and a switch, drawn without animation. */
@@ -32,6 +34,7 @@ export function UISwitchItem(props: UISwitchItemProps) {
       type="button"
       role="switch"
       aria-checked={on}
+      aria-label={props.label}
       className={styles.tap}
       onClick={() => props.onTap()}
       data-switch={on ? "on" : "off"}
