@@ -1,11 +1,9 @@
 import { Dimens, PaddingSize } from "../../orvane_ui_kit/src/res/dimens";
+import { cssColor } from "../../orvane_ui_kit/src/util/color";
 import { Glyphs, UIGlyph } from "../../orvane_ui_kit/src/util/glyph";
 import { textStyleCss } from "../../orvane_ui_kit/src/util/text_style";
 import { OrvaneDimens, OrvaneTextStyle, useOrvaneViewContext } from "../res";
 import { useTextbooks } from "../singleton/textbooks_context";
-
-const CIRCLE_FILL = "#ffe9d3";
-const CROSS = 0xffdb381d;
 
 /**
  * The VAS error body: a red cross in a light-orange circle (the same in both themes) above the
@@ -14,11 +12,12 @@ const CROSS = 0xffdb381d;
 export function ErrorBody() {
   const context = useOrvaneViewContext();
   const textbooks = useTextbooks();
-  const { screen } = context;
+  const { screen, color } = context;
   const circle = OrvaneDimens.settingSkeletonHeight2(screen);
   const defaultLR = Dimens.padding(PaddingSize.defaultLR, screen);
   return (
     <div
+      data-error-body=""
       style={{
         width: "100%",
         flex: 1,
@@ -33,13 +32,13 @@ export function ErrorBody() {
           width: circle,
           height: circle,
           borderRadius: OrvaneDimens.vehicleErrorCircleRadius(screen),
-          background: CIRCLE_FILL,
+          background: cssColor(color.errorCircle),
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
         }}
       >
-        <UIGlyph glyph={Glyphs.close} color={CROSS} size={Dimens.buttonMinHeight(screen)} />
+        <UIGlyph glyph={Glyphs.close} color={color.errorCross} size={Dimens.buttonMinHeight(screen)} />
       </div>
       <p
         style={{
