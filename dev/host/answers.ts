@@ -12,6 +12,9 @@ export const defaultAnswers: Readonly<Record<string, HostAnswer>> = {
   fileOpen: { result: true },
   // The URL launcher's call ("com.palvero.vudarudiz/url_launcher"): the host opened the address.
   launch: { result: true },
+  // The in-app review ("channel#method" answers on that channel only): the store may show its
+  // rating dialog, so a "requestReview" follows in the call log.
+  "com.palvero.vudarudiz/in_app_review#isAvailable": { result: true },
 };
 
 function banner(id: string, picture: string, link: string, pageVisibility: string[]) {
