@@ -245,6 +245,7 @@ export function SearchableInputBoxItem<T>(props: SearchableInputBoxItemProps<T>)
                       boxSizing: "border-box",
                       padding: defaultLR,
                       border: 0,
+                      font: "inherit",
                       textAlign: "start",
                       cursor: "pointer",
                       backgroundColor: cssColor(selected ? c.searchableSelectedItemBackground : TRANSPARENT),
