@@ -43,6 +43,7 @@ import { OrvaneTextStyle, type OrvaneTextStyleName } from "../../src/vas/res/orv
 import { OrvaneSkeletonTheme, useOrvaneViewContext } from "../../src/vas/res/orvane_theme_view";
 import type { OrvaneViewContext } from "../../src/vas/res/orvane_view_context";
 import { bestBackground, readable } from "./contrast";
+import { VasCommonSections } from "./vas_common_gallery";
 
 const SAMPLE = "Parkolás · Árvíztűrő tükörfúrógép";
 const GREY: Color = 0xff80919f;
@@ -579,6 +580,8 @@ export function Gallery(props: { dark: boolean }) {
           </div>
         </OrvaneSkeletonTheme>
       </Section>
+
+      <VasCommonSections />
 
       <Section title="OrvaneTextStyle">
         <TextStyles context={context} />
