@@ -3,7 +3,7 @@ import { DateTime } from "../../platform/lang";
 import { Time, TimeInterval } from "../api/time";
 import { VehicleCategory } from "../api/vas_enums";
 import { BusinessHours, BusinessHoursException, NoBusinessHoursError } from "./business_hours";
-import { testZone, type ZoneSpec } from "./testing/zone_builder";
+import { type TestZoneOptions, testZone } from "./testing/zone_builder";
 
 // Runs with TZ=Europe/Budapest. 2025: summer time from Sunday 30 March 02:00 (to 03:00) until
 // Sunday 26 October 03:00 (back to 02:00). 3 March 2025 is a Monday.
@@ -11,8 +11,8 @@ import { testZone, type ZoneSpec } from "./testing/zone_builder";
 const at = (day: number, hour: number, minute = 0, second = 0, ms = 0, month = 3) =>
   DateTime.local(2025, month, day, hour, minute, second, ms);
 const NOW = at(1, 12);
-const hoursOf = (spec: ZoneSpec, now = NOW, category: VehicleCategory = VehicleCategory.CAR) =>
-  BusinessHours.fromZone(testZone(spec), category, now);
+const hoursOf = (zone: TestZoneOptions, now = NOW, category: VehicleCategory = VehicleCategory.CAR) =>
+  BusinessHours.fromZone(testZone(zone), category, now);
 const text = (dateTime: DateTime) => dateTime.toString().slice(0, 16);
 
 interface Row {

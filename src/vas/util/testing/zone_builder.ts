@@ -7,7 +7,7 @@ import type { VehicleCategory } from "../../api/vas_enums";
 /** "08:00"–"18:00" as a pair of texts. */
 export type Hours = readonly [string, string];
 
-export interface ZoneSpec {
+export interface TestZoneOptions {
   code?: string;
   name?: string;
   fixTicket?: boolean;
@@ -37,13 +37,13 @@ export const SQUARE_RING: readonly (readonly [number, number])[] = [
 ];
 
 /** The zone as the zone-map document writes it. */
-export function testZoneJson(spec: ZoneSpec = {}): Record<string, unknown> {
+export function testZoneJson(zone: TestZoneOptions = {}): Record<string, unknown> {
   const starts: unknown[] = [];
   const ends: unknown[] = [];
   const dayTypes: [string, Hours | null | undefined][] = [
-    ["WorkDay", spec.workday === undefined ? ["08:00", "18:00"] : spec.workday],
-    ["FreeDay", spec.freeday],
-    ["HolyDay", spec.holiday],
+    ["WorkDay", zone.workday === undefined ? ["08:00", "18:00"] : zone.workday],
+    ["FreeDay", zone.freeday],
+    ["HolyDay", zone.holiday],
   ];
   for (const [dayType, hours] of dayTypes) {
     if (hours == null) continue;
@@ -52,7 +52,7 @@ export function testZoneJson(spec: ZoneSpec = {}): Record<string, unknown> {
   }
   const actualStarts: unknown[] = [];
   const actualEnds: unknown[] = [];
-  for (const [category, [start, end]] of spec.actual ?? []) {
+  for (const [category, [start, end]] of zone.actual ?? []) {
     actualStarts.push({
       vehicleType: category.name,
       operationStartTimeActual: start.toUtc().toIso8601String(),
@@ -60,38 +60,38 @@ export function testZoneJson(spec: ZoneSpec = {}): Record<string, unknown> {
     actualEnds.push({ vehicleType: category.name, operationEndTimeActual: end.toUtc().toIso8601String() });
   }
   return {
-    id: `id-${spec.code ?? "0101"}`,
-    zoneCode: spec.code ?? "0101",
-    zoneName: spec.name ?? "Belváros",
-    isFixTicketZone: spec.fixTicket ?? false,
-    zoneType: spec.zoneType ?? "ONSITE",
+    id: `id-${zone.code ?? "0101"}`,
+    zoneCode: zone.code ?? "0101",
+    zoneName: zone.name ?? "Belváros",
+    isFixTicketZone: zone.fixTicket ?? false,
+    zoneType: zone.zoneType ?? "ONSITE",
     zoneParams: {
       parkingOperatorName: "Parkoló Kft.",
       city: "BUDAPEST",
       availableVehicleCategory:
-        (spec.categories ?? []).length > 0 ? spec.categories?.map((c) => c.name) : ["CAR"],
+        (zone.categories ?? []).length > 0 ? zone.categories?.map((c) => c.name) : ["CAR"],
       operationStartTimeTypes: starts,
       operationEndTimeTypes: ends,
       operationStartTimeActualTypes: actualStarts,
       operationEndTimeActualTypes: actualEnds,
       minimumCost: null,
       minimumLength: null,
-      maxParkingLength: spec.maxParkingLength ?? null,
-      maxBillingCost: spec.maxBillingCost ?? null,
-      maxBillingLength: spec.maxBillingLength ?? null,
+      maxParkingLength: zone.maxParkingLength ?? null,
+      maxBillingCost: zone.maxBillingCost ?? null,
+      maxBillingLength: zone.maxBillingLength ?? null,
       zoneDimensions: {
-        dimension: (spec.rings ?? [SQUARE_RING]).map((ring) => ({
+        dimension: (zone.rings ?? [SQUARE_RING]).map((ring) => ({
           gpsCoord: ring.map(([lat, long]) => ({ lat, long })),
         })),
       },
     },
-    zoneTarif: Object.entries(spec.tariff ?? { CAR: 400 }).map(([vehicleType, vehicleTarif]) => ({
+    zoneTarif: Object.entries(zone.tariff ?? { CAR: 400 }).map(([vehicleType, vehicleTarif]) => ({
       vehicleType,
       vehicleTarif,
     })),
   };
 }
 
-export function testZone(spec: ZoneSpec = {}): ParkingZone {
-  return ParkingZone.fromJson(asJsonObject(testZoneJson(spec)));
+export function testZone(zone: TestZoneOptions = {}): ParkingZone {
+  return ParkingZone.fromJson(asJsonObject(testZoneJson(zone)));
 }

@@ -9,7 +9,7 @@ import { ProjectedParkingAvailability, VehicleCategory } from "../../../api/vas_
 import { InternationalRegistrationCodeModel } from "../../../database/international_registration_code_model";
 import { VehicleModel } from "../../../database/vehicle_model";
 import { VehicleTypeModel } from "../../../database/vehicle_type_model";
-import { testZone, type ZoneSpec } from "../../../util/testing/zone_builder";
+import { type TestZoneOptions, testZone } from "../../../util/testing/zone_builder";
 import { BillingPlan, BillingPlanType, ProjectedParkingConditionsExtension } from "./parking_conditions";
 import { NoZoneSelectedError, ParkingTransactionProvider } from "./parking_transaction_provider";
 import { ParkingZoneProvider } from "./parking_zone_provider";
@@ -44,13 +44,13 @@ const controller = () => ParkingTransactionProvider.instance.controller;
 
 afterEach(() => resetZoneMapGateway());
 
-function withZone(spec: ZoneSpec, now = MONDAY_10): void {
-  installZoneMapGateway([{ code: "0101", ...spec }], now);
+function withZone(zone: TestZoneOptions, now = MONDAY_10): void {
+  installZoneMapGateway([{ code: "0101", ...zone }], now);
 }
 
 interface ProjectionRow {
   readonly label: string;
-  readonly zone: ZoneSpec;
+  readonly zone: TestZoneOptions;
   readonly now?: DateTime;
   readonly relevanceStart?: DateTime;
   readonly requestedEnd?: DateTime;
@@ -375,7 +375,7 @@ describe("the parking conditions of a zone", () => {
 });
 
 describe("BillingPlan", () => {
-  it.each<[string, ZoneSpec, BillingPlanType, number | null, number, string]>([
+  it.each<[string, TestZoneOptions, BillingPlanType, number | null, number, string]>([
     ["a plain zone", {}, BillingPlanType.DURATION_BASED, null, 400, "óra"],
     [
       "a fixed-ticket zone",
@@ -425,8 +425,8 @@ describe("BillingPlan", () => {
       400,
       "óra",
     ],
-  ])("of %s", (_label, spec, type, cap, tariff, unit) => {
-    const plan = BillingPlan._of(testZone(spec), VehicleCategory.CAR);
+  ])("of %s", (_label, zone, type, cap, tariff, unit) => {
+    const plan = BillingPlan._of(testZone(zone), VehicleCategory.CAR);
     expect(plan.billingPlanType).toBe(type);
     expect(plan.maxBilledDuration?.inMinutes ?? null).toBe(cap);
     expect(plan.tariffPerUnit).toBe(tariff);

@@ -5,7 +5,7 @@ import type { ParkingZone } from "../../../api/parking_zone";
 import { VehicleCategory } from "../../../api/vas_enums";
 import { ParkingZoneRepository } from "../../../database/parking_zone_repository";
 import { LatLon } from "../../../util/lat_lon";
-import { testZone, type ZoneSpec } from "../../../util/testing/zone_builder";
+import { type TestZoneOptions, testZone } from "../../../util/testing/zone_builder";
 import { ParkingZoneBearing, ParkingZoneProvider } from "./parking_zone_provider";
 import { installZoneMapGateway, resetZoneMapGateway } from "./testing/zone_map_gateway";
 
@@ -20,13 +20,13 @@ const A_RING: readonly [number, number][] = [
 ];
 const B_RING: readonly [number, number][] = A_RING.map(([lat, long]) => [lat, long + 0.003]);
 const C_RING: readonly [number, number][] = A_RING.map(([lat, long]) => [lat, long + 0.0007]);
-const ZONE_A: ZoneSpec = {
+const ZONE_A: TestZoneOptions = {
   code: "A",
   rings: [A_RING],
   categories: [VehicleCategory.CAR, VehicleCategory.VAN],
   tariff: { CAR: 400, VAN: 800 },
 };
-const ZONE_B: ZoneSpec = { code: "B", rings: [B_RING] };
+const ZONE_B: TestZoneOptions = { code: "B", rings: [B_RING] };
 
 const MID_LAT = 47.50045;
 const INSIDE_A_10M = new LatLon(MID_LAT, 19.05 + TEN_M_LONG);
@@ -44,7 +44,7 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-async function started(zones: readonly ZoneSpec[]): Promise<ParkingZoneProvider> {
+async function started(zones: readonly TestZoneOptions[]): Promise<ParkingZoneProvider> {
   installZoneMapGateway(zones, MONDAY_10);
   const instance = provider();
   await ParkingZoneRepository.instance.parkingZones();

@@ -19,7 +19,7 @@ import {
 import { BackendClock } from "../../../../database/backend_clock";
 import { resetKeyValueRepositoriesForTests } from "../../../../database/key_value_repositories";
 import { ParkingZoneRepository } from "../../../../database/parking_zone_repository";
-import { testZoneJson, type ZoneSpec } from "../../../../util/testing/zone_builder";
+import { type TestZoneOptions, testZoneJson } from "../../../../util/testing/zone_builder";
 import { ParkingTransactionProvider } from "../parking_transaction_provider";
 import { ParkingZoneProvider } from "../parking_zone_provider";
 
@@ -37,7 +37,7 @@ export interface ZoneMapGateway {
   setNow(now: DateTime): void;
 }
 
-function zoneMapWrapper(zones: readonly ZoneSpec[]) {
+function zoneMapWrapper(zones: readonly TestZoneOptions[]) {
   const document = {
     zoneInfo: zones.map((zone) => testZoneJson(zone)),
     zoneInfoVersion: 3,
@@ -52,7 +52,7 @@ function zoneMapWrapper(zones: readonly ZoneSpec[]) {
  * Fresh caches, providers and clock, an authenticated environment and a gateway with the zones;
  * the device clock stands at `now` until moved.
  */
-export function installZoneMapGateway(zones: readonly ZoneSpec[], now: DateTime): ZoneMapGateway {
+export function installZoneMapGateway(zones: readonly TestZoneOptions[], now: DateTime): ZoneMapGateway {
   resetZoneMapGateway();
   let nowMs = now.millisecondsSinceEpoch;
   DateTime.clock = () => nowMs;
