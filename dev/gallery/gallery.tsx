@@ -330,6 +330,23 @@ export function Gallery(props: { dark: boolean }) {
       label={label}
     />
   );
+  const switchRow = (title: string, on: boolean, toggle: () => void) => (
+    <div className="gallery-card" style={{ backgroundColor: cssColor(c.cardBackground) }}>
+      <UISwitchItem
+        status={on ? SwitchItemStatus.active : SwitchItemStatus.inactive}
+        title={title}
+        activeLabel="Bekapcsolva"
+        inactiveLabel="Kikapcsolva"
+        titleColor={c.switchItemText}
+        labelColor={switchLabel}
+        activeTrackColor={c.switchTrackActive}
+        inactiveTrackColor={c.switchTrackInactive}
+        activeKnobColor={c.switchThumbActive}
+        inactiveKnobColor={c.switchThumbInactive}
+        onTap={toggle}
+      />
+    </div>
+  );
   const ctn = (title: string, type: CTNItemType, number: string) => (
     <UICTNItem
       fallbackInitial="O"
@@ -511,36 +528,8 @@ export function Gallery(props: { dark: boolean }) {
       </Section>
 
       <Section title="UISwitchItem">
-        <div className="gallery-card" style={{ backgroundColor: cssColor(c.cardBackground) }}>
-          <UISwitchItem
-            status={notifications ? SwitchItemStatus.active : SwitchItemStatus.inactive}
-            title="Értesítések"
-            activeLabel="Bekapcsolva"
-            inactiveLabel="Kikapcsolva"
-            titleColor={c.switchItemText}
-            labelColor={switchLabel}
-            activeTrackColor={c.switchTrackActive}
-            inactiveTrackColor={c.switchTrackInactive}
-            activeKnobColor={c.switchThumbActive}
-            inactiveKnobColor={c.switchThumbInactive}
-            onTap={() => setNotifications((on) => !on)}
-          />
-        </div>
-        <div className="gallery-card" style={{ backgroundColor: cssColor(c.cardBackground) }}>
-          <UISwitchItem
-            status={darkSwitch ? SwitchItemStatus.active : SwitchItemStatus.inactive}
-            title="Előrejelzés"
-            activeLabel="Bekapcsolva"
-            inactiveLabel="Kikapcsolva"
-            titleColor={c.switchItemText}
-            labelColor={switchLabel}
-            activeTrackColor={c.switchTrackActive}
-            inactiveTrackColor={c.switchTrackInactive}
-            activeKnobColor={c.switchThumbActive}
-            inactiveKnobColor={c.switchThumbInactive}
-            onTap={() => setDarkSwitch((on) => !on)}
-          />
-        </div>
+        {switchRow("Értesítések", notifications, () => setNotifications((on) => !on))}
+        {switchRow("Előrejelzés", darkSwitch, () => setDarkSwitch((on) => !on))}
       </Section>
 
       <Section title="UIExpansionItem">
