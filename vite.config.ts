@@ -1,3 +1,4 @@
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 // The extension keeps the config loadable by Node's own loader as well.
@@ -8,6 +9,8 @@ import { executionModeDefines } from "./dev/standalone_settings.ts";
 // is a dynamic import of the entry, so it lands in a chunk of its own.
 export default defineConfig({
   plugins: [react()],
+  // "@/…" is src/…, so that imports across folders need no "../../.." chains.
+  resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   // The execution mode and, in the standalone mode only, its test settings (dev/standalone_settings.ts).
   // The host app's own deep-link scheme (HOST_LINK_SCHEME=<scheme> at build time); the development
   // host's "devhost" when none is given.

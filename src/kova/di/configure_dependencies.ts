@@ -1,4 +1,4 @@
-import type { Registry } from "../../platform/di";
+import type { Registry } from "@/platform/di";
 
 /**
  * Registers the Kova app's services in the module's container. It runs once, synchronously,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Orientation, ScreenMetrics } from "../../platform/screen";
+import type { Orientation, ScreenMetrics } from "@/platform/screen";
 import { Dimens2, type Dimens2Name, dimens2For } from "./dimens2";
 import { UIKitPlatform, UIKitPlatformType, UIKitResizer, UIKitSize } from "./ui_kit_resizer";
 

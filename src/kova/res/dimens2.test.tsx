@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, expect, it } from "vitest";
-import { screenMetrics } from "../../platform/screen";
+import { screenMetrics } from "@/platform/screen";
 import { useDimens2 } from "./dimens2";
 
 afterEach(() => screenMetrics.setForTesting(undefined));

@@ -1,5 +1,5 @@
-import type { ScreenMetrics } from "../../platform/screen";
-import { useScreenMetrics } from "../../platform/screen";
+import type { ScreenMetrics } from "@/platform/screen";
+import { useScreenMetrics } from "@/platform/screen";
 import { UIKitResizer, UIKitSize } from "./ui_kit_resizer";
 
 /** A design value (drawn for a phone 852 high) scaled to the screen. */

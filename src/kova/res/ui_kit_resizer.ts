@@ -1,5 +1,5 @@
-import { defineEnum, type EnumOf } from "../../platform/lang";
-import type { ScreenMetrics } from "../../platform/screen";
+import { defineEnum, type EnumOf } from "@/platform/lang";
+import type { ScreenMetrics } from "@/platform/screen";
 
 /** The form factor, by screen width. */
 export const UIKitPlatformType = defineEnum("UIKitPlatformType", ["MOBILE", "TABLET", "DESKTOP"]);

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumOf } from "../../platform/lang";
+import { defineEnum, type EnumOf } from "@/platform/lang";
 
 /** The Kova app's theme style. */
 export const UIKitThemeStyle = defineEnum("UIKitThemeStyle", ["LIGHT", "DARK", "SYSTEM"]);

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumOf } from "../../platform/lang";
+import { defineEnum, type EnumOf } from "@/platform/lang";
 
 /** The network-security app's own theme type; the module root always starts it light. */
 export const ThemeType = defineEnum("ThemeType", ["dark", "light"]);

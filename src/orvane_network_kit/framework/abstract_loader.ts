@@ -1,4 +1,4 @@
-import { Completer } from "../../platform/lang";
+import { Completer } from "@/platform/lang";
 import type { ErrorDetails } from "./error_details";
 import type { RequestBatchResult } from "./request_batch_result";
 

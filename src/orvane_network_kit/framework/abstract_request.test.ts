@@ -1,9 +1,9 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { HttpClientError, type HttpRequest, headerValue } from "../../platform/http";
-import { logger } from "../../platform/log";
-import { WebSocketConnectError } from "../../platform/websocket";
-import type { JsonObject } from "../../utility/json";
+import { HttpClientError, type HttpRequest, headerValue } from "@/platform/http";
+import { logger } from "@/platform/log";
+import { WebSocketConnectError } from "@/platform/websocket";
+import type { JsonObject } from "@/utility/json";
 import { ApiEnvironment, DeviceArguments, LocalizationArguments } from "../api_environment";
 import { AccountDetails } from "../models/account_details";
 import { AbstractRequest, HttpMethod, type RequestArguments, type RequestBody } from "./abstract_request";

@@ -1,6 +1,6 @@
-import { httpClient } from "../../platform/http";
-import { defineEnum, type EnumOf } from "../../platform/lang";
-import { isJsonObject } from "../../utility/json";
+import { httpClient } from "@/platform/http";
+import { defineEnum, type EnumOf } from "@/platform/lang";
+import { isJsonObject } from "@/utility/json";
 import { ApiEnvironment } from "../api_environment";
 import { jsonPrint } from "../debug_utils";
 import { logExchange } from "../logging/request_logger";

@@ -1,4 +1,4 @@
-import { logger } from "../../platform/log";
+import { logger } from "@/platform/log";
 import { loadBundledTextAsset, PACKAGE_MANIFEST_FILE } from "./package_manifest";
 
 export type TextAssetLoader = (name: string) => Promise<string>;

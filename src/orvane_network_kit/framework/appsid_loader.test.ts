@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { HttpResponse } from "../../platform/http";
-import { Completer } from "../../platform/lang";
-import type { JsonObject } from "../../utility/json";
+import type { HttpResponse } from "@/platform/http";
+import { Completer } from "@/platform/lang";
+import type { JsonObject } from "@/utility/json";
 import { BaseAccessLevel, Session } from "../api_environment";
 import { AppsidLoader, AppsidRenewalDelegate } from "./appsid_loader";
 import {

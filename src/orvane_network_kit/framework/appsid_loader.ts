@@ -1,6 +1,6 @@
-import { Completer, Duration } from "../../platform/lang";
-import { logger } from "../../platform/log";
-import { tryComplete, tryCompleteWithError } from "../../utility/completer_extension";
+import { Completer, Duration } from "@/platform/lang";
+import { logger } from "@/platform/log";
+import { tryComplete, tryCompleteWithError } from "@/utility/completer_extension";
 import { ApiEnvironment } from "../api_environment";
 import { RenewAppsidRequest } from "../requests/renew_appsid_request";
 import { AbstractLoader, type LoadValueCallback } from "./abstract_loader";

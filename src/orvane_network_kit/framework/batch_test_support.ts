@@ -1,7 +1,7 @@
 // Test support for batches and loaders: small requests whose body names their input, envelopes,
 // and a valid account-details payload for the renewal answer.
-import { type HttpRequest, headerValue } from "../../platform/http";
-import { isJsonObject, type JsonObject } from "../../utility/json";
+import { type HttpRequest, headerValue } from "@/platform/http";
+import { isJsonObject, type JsonObject } from "@/utility/json";
 import { AbstractRequest, HttpMethod, type RequestBody } from "./abstract_request";
 import { MapParserExtension, type PayloadParser } from "./payload_parser";
 

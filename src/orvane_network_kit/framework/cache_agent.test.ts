@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { logger } from "../../platform/log";
-import { type CacheDirectory, MemoryCacheDirectory, setCacheDirectory } from "../../platform/storage";
-import type { JsonObject } from "../../utility/json";
+import { logger } from "@/platform/log";
+import { type CacheDirectory, MemoryCacheDirectory, setCacheDirectory } from "@/platform/storage";
+import type { JsonObject } from "@/utility/json";
 import { AccountDetailsRequest } from "../requests/account_details_request";
 import { AbstractRequest, HttpMethod, type RequestArguments, type RequestBody } from "./abstract_request";
 import { DefaultCacheAgent } from "./cache_agent";

@@ -1,8 +1,8 @@
 import { NIL as NIL_NAMESPACE, v5 as uuidV5 } from "uuid";
-import { DateTime } from "../../platform/lang";
-import { logger } from "../../platform/log";
-import { type CacheDirectory, cacheDirectory } from "../../platform/storage";
-import { type JsonObject, readObjectOrNull, readString, readValue } from "../../utility/json";
+import { DateTime } from "@/platform/lang";
+import { logger } from "@/platform/log";
+import { type CacheDirectory, cacheDirectory } from "@/platform/storage";
+import { type JsonObject, readObjectOrNull, readString, readValue } from "@/utility/json";
 import { CacheEntry } from "../models/cache_entry";
 import { StatusCode } from "./status_code";
 import { textForm } from "./text_form";

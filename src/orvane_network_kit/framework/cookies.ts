@@ -1,4 +1,4 @@
-import { logger } from "../../platform/log";
+import { logger } from "@/platform/log";
 
 /** The attributes of a Set-Cookie header that the jar keeps beside the name and the value. */
 export interface CookieAttributes {

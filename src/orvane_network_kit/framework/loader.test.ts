@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Completer } from "../../platform/lang";
-import type { JsonObject } from "../../utility/json";
+import { Completer } from "@/platform/lang";
+import type { JsonObject } from "@/utility/json";
 import { LoadFailedError } from "./abstract_loader";
 import { envelope, inputOf, StepA } from "./batch_test_support";
 import { ErrorDetails } from "./error_details";

@@ -1,4 +1,4 @@
-import { Completer } from "../../platform/lang";
+import { Completer } from "@/platform/lang";
 import {
   AbstractLoader,
   type LoadErrorCallback,

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from "../../utility/json";
+import { isJsonObject, type JsonObject } from "@/utility/json";
 import { MissingPayloadParserError, PayloadParseError } from "./request_errors";
 
 /** Reads a payload that is a JSON object. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { HttpRequest, HttpResponse } from "../../platform/http";
-import { Completer } from "../../platform/lang";
-import { logger } from "../../platform/log";
-import type { JsonObject } from "../../utility/json";
+import type { HttpRequest, HttpResponse } from "@/platform/http";
+import { Completer } from "@/platform/lang";
+import { logger } from "@/platform/log";
+import type { JsonObject } from "@/utility/json";
 import {
   ApiEnvironment,
   AuthorizationSessionAccessLevel,

@@ -1,5 +1,5 @@
-import { Duration } from "../../platform/lang";
-import { logger } from "../../platform/log";
+import { Duration } from "@/platform/lang";
+import { logger } from "@/platform/log";
 import { ApiEnvironment } from "../api_environment";
 import { ApiRequestTracker } from "../api_request_tracker";
 import type { AbstractRequest } from "./abstract_request";

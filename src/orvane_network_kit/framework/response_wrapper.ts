@@ -1,5 +1,5 @@
-import { defineEnum, type EnumOf } from "../../platform/lang";
-import { type JsonObject, readBoolOrNull, readString, readStringOrNull, readValue } from "../../utility/json";
+import { defineEnum, type EnumOf } from "@/platform/lang";
+import { type JsonObject, readBoolOrNull, readString, readStringOrNull, readValue } from "@/utility/json";
 import type { PayloadParser } from "./payload_parser";
 import { MalformedResponseError } from "./request_errors";
 import { StatusCode } from "./status_code";

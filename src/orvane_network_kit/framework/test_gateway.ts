@@ -7,9 +7,9 @@ import {
   type HttpRequest,
   type HttpResponse,
   setHttpClient,
-} from "../../platform/http";
-import { clearSecrets } from "../../platform/log";
-import { setCacheDirectory } from "../../platform/storage";
+} from "@/platform/http";
+import { clearSecrets } from "@/platform/log";
+import { setCacheDirectory } from "@/platform/storage";
 import {
   type SocketFeed,
   setWebSocketClient,
@@ -17,7 +17,7 @@ import {
   WebSocketConnectError,
   WebSocketConnection,
   type WebSocketConnectOptions,
-} from "../../platform/websocket";
+} from "@/platform/websocket";
 import { ApiEnvironment, DeviceArguments, LocalizationArguments } from "../api_environment";
 import { ApiRequestTracker } from "../api_request_tracker";
 import { ExceptionTracker } from "../exception_tracker";

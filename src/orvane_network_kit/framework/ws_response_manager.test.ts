@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { HttpClientError } from "../../platform/http";
-import { WebSocketConnectError, WebSocketError } from "../../platform/websocket";
-import type { JsonObject } from "../../utility/json";
+import { HttpClientError } from "@/platform/http";
+import { WebSocketConnectError, WebSocketError } from "@/platform/websocket";
+import type { JsonObject } from "@/utility/json";
 import { AbstractCacheAgent, type CacheFile } from "./cache_agent";
 import { ErrorDetails } from "./error_details";
 import { MapParserExtension } from "./payload_parser";

@@ -1,8 +1,8 @@
-import { headerValue, httpClient } from "../../platform/http";
-import { Completer } from "../../platform/lang";
-import { logger } from "../../platform/log";
-import { type WebSocketConnection, webSocketClient } from "../../platform/websocket";
-import { isJsonObject, type JsonObject, readBoolOrNull, readStringOrNull } from "../../utility/json";
+import { headerValue, httpClient } from "@/platform/http";
+import { Completer } from "@/platform/lang";
+import { logger } from "@/platform/log";
+import { type WebSocketConnection, webSocketClient } from "@/platform/websocket";
+import { isJsonObject, type JsonObject, readBoolOrNull, readStringOrNull } from "@/utility/json";
 import { ApiEnvironment } from "../api_environment";
 import { logSocketMessage } from "../logging/request_logger";
 import type { AbstractCacheAgent } from "./cache_agent";

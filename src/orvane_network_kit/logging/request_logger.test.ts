@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { clearSecrets, logger } from "../../platform/log";
+import { clearSecrets, logger } from "@/platform/log";
 import { jsonPrintLines } from "../debug_utils";
 import { loggedIn, resetNetworkKit } from "../framework/test_gateway";
 import { LOG_CHUNK_CHARS, logSocketMessage } from "./request_logger";

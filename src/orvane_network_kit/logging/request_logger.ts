@@ -1,4 +1,4 @@
-import { logger } from "../../platform/log";
+import { logger } from "@/platform/log";
 import { displayDebugMessages, jsonPrintLines } from "../debug_utils";
 
 /**

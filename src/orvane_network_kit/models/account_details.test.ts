@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { isJsonObject, type JsonObject } from "../../utility/json";
+import { isJsonObject, type JsonObject } from "@/utility/json";
 import {
   Account,
   AccountDetails,

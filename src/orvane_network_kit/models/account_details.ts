@@ -1,4 +1,4 @@
-import { defineEnum, type EnumOf } from "../../platform/lang";
+import { defineEnum, type EnumOf } from "@/platform/lang";
 import {
   asJsonObject,
   type JsonObject,
@@ -9,7 +9,7 @@ import {
   readString,
   readStringOrNull,
   readValue,
-} from "../../utility/json";
+} from "@/utility/json";
 import { Cookie } from "../framework/cookies";
 import { dashToUnderscore, mapList, mapStringList } from "../utils";
 

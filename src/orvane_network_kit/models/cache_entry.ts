@@ -1,5 +1,5 @@
-import type { DateTime } from "../../platform/lang";
-import type { JsonObject } from "../../utility/json";
+import type { DateTime } from "@/platform/lang";
+import type { JsonObject } from "@/utility/json";
 
 /** One answer as the response cache writes it to its file. */
 export class CacheEntry {

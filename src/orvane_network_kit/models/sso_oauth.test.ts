@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import type { JsonObject } from "../../utility/json";
+import type { JsonObject } from "@/utility/json";
 import { SSOOauthAuthentication } from "./sso_oauth_authentication";
 import { SSOOauthAuthorization } from "./sso_oauth_authorization";
 

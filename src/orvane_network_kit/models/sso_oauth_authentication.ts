@@ -1,4 +1,4 @@
-import { type JsonObject, readString } from "../../utility/json";
+import { type JsonObject, readString } from "@/utility/json";
 
 /** The answer of the login's second step: the session identifier of the authorization session. */
 export class SSOOauthAuthentication {

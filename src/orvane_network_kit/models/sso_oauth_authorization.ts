@@ -1,4 +1,4 @@
-import { type JsonObject, readString, readStringOrNull } from "../../utility/json";
+import { type JsonObject, readString, readStringOrNull } from "@/utility/json";
 
 /** The answer of the login's first step: the authorization session the next steps name. */
 export class SSOOauthAuthorization {

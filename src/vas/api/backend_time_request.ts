@@ -1,6 +1,6 @@
-import { AbstractRequest, HttpMethod } from "../../orvane_network_kit/framework/abstract_request";
-import { MapParserExtension, type PayloadParser } from "../../orvane_network_kit/framework/payload_parser";
-import { RequestBatch, RequestBatchItem } from "../../orvane_network_kit/framework/request_batch";
+import { AbstractRequest, HttpMethod } from "@/orvane_network_kit/framework/abstract_request";
+import { MapParserExtension, type PayloadParser } from "@/orvane_network_kit/framework/payload_parser";
+import { RequestBatch, RequestBatchItem } from "@/orvane_network_kit/framework/request_batch";
 import { SystemDateTime } from "./system_date_time";
 
 const parser = MapParserExtension.asParser(SystemDateTime.fromJson);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { ApiEnvironment } from "../../orvane_network_kit/api_environment";
-import { asJsonObject } from "../../utility/json";
+import { ApiEnvironment } from "@/orvane_network_kit/api_environment";
+import { asJsonObject } from "@/utility/json";
 import { BannerItemLinkModel, BannerModel } from "./banner_model";
 import { bannerJson } from "./testing/answer_fixtures";
 import { setLanguage } from "./testing/language";

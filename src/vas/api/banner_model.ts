@@ -6,7 +6,7 @@ import {
   readBool,
   readObject,
   readString,
-} from "../../utility/json";
+} from "@/utility/json";
 import { currentLanguageCode } from "../util/current_language_code";
 import { readStringList } from "./json_readers";
 

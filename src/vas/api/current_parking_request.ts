@@ -2,10 +2,10 @@ import {
   AbstractRequest,
   HttpMethod,
   type RequestArguments,
-} from "../../orvane_network_kit/framework/abstract_request";
-import { ListParserExtension, type PayloadParser } from "../../orvane_network_kit/framework/payload_parser";
-import { RequestBatch, RequestBatchItem } from "../../orvane_network_kit/framework/request_batch";
-import { asJsonObject } from "../../utility/json";
+} from "@/orvane_network_kit/framework/abstract_request";
+import { ListParserExtension, type PayloadParser } from "@/orvane_network_kit/framework/payload_parser";
+import { RequestBatch, RequestBatchItem } from "@/orvane_network_kit/framework/request_batch";
+import { asJsonObject } from "@/utility/json";
 import { ParkingTransaction } from "./parking_transaction";
 
 /**

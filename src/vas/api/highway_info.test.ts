@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { DateTime, FormatException } from "../../platform/lang";
-import { asJsonObject } from "../../utility/json";
+import { DateTime, FormatException } from "@/platform/lang";
+import { asJsonObject } from "@/utility/json";
 import { HighwayInfo } from "./highway_info";
 import { HighwayVignettePurchaseItem } from "./highway_vignette_purchase_item";
 import { PurchaseVehicle } from "./purchase_vehicle";

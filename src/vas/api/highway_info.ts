@@ -1,7 +1,7 @@
-import { mapList } from "../../orvane_network_kit/utils";
-import type { DateTime } from "../../platform/lang";
-import { atStartOfDay } from "../../utility/date_time_extensions";
-import { type JsonObject, readInt, readNumber, readObject, readString, readValue } from "../../utility/json";
+import { mapList } from "@/orvane_network_kit/utils";
+import type { DateTime } from "@/platform/lang";
+import { atStartOfDay } from "@/utility/date_time_extensions";
+import { type JsonObject, readInt, readNumber, readObject, readString, readValue } from "@/utility/json";
 import { isBeforeOrToday } from "../util/date_time_x";
 import { readInstant, readStrictList, readStringList } from "./json_readers";
 import { Period } from "./period";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { FormatException } from "../../platform/lang";
-import { asJsonObject } from "../../utility/json";
+import { FormatException } from "@/platform/lang";
+import { asJsonObject } from "@/utility/json";
 import { HighwayPurchaseResponse } from "./highway_purchase_response";
 import { HighwayTransaction } from "./highway_transaction";
 import { highwayPurchaseResponseJson, highwayTransactionJson } from "./testing/answer_fixtures";

@@ -1,5 +1,5 @@
-import { mapList } from "../../orvane_network_kit/utils";
-import type { DateTime } from "../../platform/lang";
+import { mapList } from "@/orvane_network_kit/utils";
+import type { DateTime } from "@/platform/lang";
 import {
   type JsonObject,
   readInt,
@@ -7,7 +7,7 @@ import {
   readObject,
   readObjectOrNull,
   readString,
-} from "../../utility/json";
+} from "@/utility/json";
 import { readInstant } from "./json_readers";
 import { PurchaseVehicle } from "./purchase_vehicle";
 

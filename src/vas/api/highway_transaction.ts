@@ -1,7 +1,7 @@
-import { mapList } from "../../orvane_network_kit/utils";
-import type { DateTime } from "../../platform/lang";
-import { type JsonObject, readInt, readObject, readString, readStringOrNull } from "../../utility/json";
-import { dateTimeOrNull } from "../../utility/json_time_parser_extensions";
+import { mapList } from "@/orvane_network_kit/utils";
+import type { DateTime } from "@/platform/lang";
+import { type JsonObject, readInt, readObject, readString, readStringOrNull } from "@/utility/json";
+import { dateTimeOrNull } from "@/utility/json_time_parser_extensions";
 import { readInstant, readNumberOr } from "./json_readers";
 import { Vehicle } from "./vehicle";
 

@@ -1,6 +1,6 @@
-import { AbstractRequest, HttpMethod } from "../../orvane_network_kit/framework/abstract_request";
-import { MultiTypeParser, type PayloadParser } from "../../orvane_network_kit/framework/payload_parser";
-import { RequestBatch, RequestBatchItem } from "../../orvane_network_kit/framework/request_batch";
+import { AbstractRequest, HttpMethod } from "@/orvane_network_kit/framework/abstract_request";
+import { MultiTypeParser, type PayloadParser } from "@/orvane_network_kit/framework/payload_parser";
+import { RequestBatch, RequestBatchItem } from "@/orvane_network_kit/framework/request_batch";
 import { HighwayTransaction } from "./highway_transaction";
 
 // Whatever the data type; a missing (null) payload is an empty history.

@@ -2,9 +2,9 @@ import {
   AbstractRequest,
   HttpMethod,
   type RequestBody,
-} from "../../orvane_network_kit/framework/abstract_request";
-import { ListParserExtension, type PayloadParser } from "../../orvane_network_kit/framework/payload_parser";
-import { RequestBatch, RequestBatchItem } from "../../orvane_network_kit/framework/request_batch";
+} from "@/orvane_network_kit/framework/abstract_request";
+import { ListParserExtension, type PayloadParser } from "@/orvane_network_kit/framework/payload_parser";
+import { RequestBatch, RequestBatchItem } from "@/orvane_network_kit/framework/request_batch";
 import { HighwayPurchaseResponse } from "./highway_purchase_response";
 import type { HighwayVignettePurchaseItem } from "./highway_vignette_purchase_item";
 

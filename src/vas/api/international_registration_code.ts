@@ -1,5 +1,5 @@
-import { mapList } from "../../orvane_network_kit/utils";
-import { type JsonObject, readString } from "../../utility/json";
+import { mapList } from "@/orvane_network_kit/utils";
+import { type JsonObject, readString } from "@/utility/json";
 import { readIntOr, readTextMap } from "./json_readers";
 
 /** Items without a priority sort last. */

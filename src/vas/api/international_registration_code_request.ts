@@ -1,6 +1,6 @@
-import { AbstractRequest, HttpMethod } from "../../orvane_network_kit/framework/abstract_request";
-import { MapParserExtension, type PayloadParser } from "../../orvane_network_kit/framework/payload_parser";
-import { RequestBatch, RequestBatchItem } from "../../orvane_network_kit/framework/request_batch";
+import { AbstractRequest, HttpMethod } from "@/orvane_network_kit/framework/abstract_request";
+import { MapParserExtension, type PayloadParser } from "@/orvane_network_kit/framework/payload_parser";
+import { RequestBatch, RequestBatchItem } from "@/orvane_network_kit/framework/request_batch";
 import { InternationalRegistrationCode } from "./international_registration_code";
 
 const parser = MapParserExtension.asParser(InternationalRegistrationCode.fromJson);

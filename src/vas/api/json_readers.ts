@@ -1,5 +1,5 @@
-import { textForm } from "../../orvane_network_kit/framework/text_form";
-import { type DateTime, FormatException } from "../../platform/lang";
+import { textForm } from "@/orvane_network_kit/framework/text_form";
+import { type DateTime, FormatException } from "@/platform/lang";
 import {
   asJsonObject,
   type JsonObject,
@@ -10,8 +10,8 @@ import {
   readObject,
   readStringOrNull,
   readValue,
-} from "../../utility/json";
-import { dateTimeOrNull } from "../../utility/json_time_parser_extensions";
+} from "@/utility/json";
+import { dateTimeOrNull } from "@/utility/json_time_parser_extensions";
 
 /**
  * Readers that the VAS answer models share on top of the checked JSON readers: required instants,

@@ -2,9 +2,9 @@ import {
   type AnyRequestBatchItem,
   MockableRequestBatch,
   type RequestBatchItem,
-} from "../../orvane_network_kit/framework/request_batch";
-import type { RequestBatchResult } from "../../orvane_network_kit/framework/request_batch_result";
-import { StatusCode } from "../../orvane_network_kit/framework/status_code";
+} from "@/orvane_network_kit/framework/request_batch";
+import type { RequestBatchResult } from "@/orvane_network_kit/framework/request_batch_result";
+import { StatusCode } from "@/orvane_network_kit/framework/status_code";
 
 /** The cache side of an update batch: a key-value cache that takes one value in place. */
 export interface KeyValueUpdateTarget<V> {

@@ -1,5 +1,5 @@
-import { DateTime } from "../../platform/lang";
-import { type JsonObject, readValue } from "../../utility/json";
+import { DateTime } from "@/platform/lang";
+import { type JsonObject, readValue } from "@/utility/json";
 import { parseDecimalInt } from "./json_readers";
 import { Transaction } from "./transaction";
 

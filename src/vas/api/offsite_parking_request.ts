@@ -2,9 +2,9 @@ import {
   AbstractRequest,
   HttpMethod,
   type RequestBody,
-} from "../../orvane_network_kit/framework/abstract_request";
-import type { PayloadParser } from "../../orvane_network_kit/framework/payload_parser";
-import { MockableRequestBatch, RequestBatchItem } from "../../orvane_network_kit/framework/request_batch";
+} from "@/orvane_network_kit/framework/abstract_request";
+import type { PayloadParser } from "@/orvane_network_kit/framework/payload_parser";
+import { MockableRequestBatch, RequestBatchItem } from "@/orvane_network_kit/framework/request_batch";
 import type { VehicleModel } from "../database/vehicle_model";
 import { vehicleBody } from "./parking_request_body";
 import type { ParkingTransaction } from "./parking_transaction";

@@ -1,6 +1,6 @@
-import { groupBy, where } from "../../orvane_network_kit/utils";
-import { StateError } from "../../platform/lang";
-import { MediatorField } from "../../utility/observable_field";
+import { groupBy, where } from "@/orvane_network_kit/utils";
+import { StateError } from "@/platform/lang";
+import { MediatorField } from "@/utility/observable_field";
 import type { ParkingZone } from "./parking_zone";
 import type { ParkingZoneMapSource } from "./parking_zone_map_source";
 import { ZoneType } from "./vas_enums";

@@ -1,5 +1,5 @@
-import { mapList } from "../../orvane_network_kit/utils";
-import { type JsonObject, readString } from "../../utility/json";
+import { mapList } from "@/orvane_network_kit/utils";
+import { type JsonObject, readString } from "@/utility/json";
 
 /** A closed car park. */
 export class OffsiteZone {

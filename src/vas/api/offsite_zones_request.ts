@@ -1,7 +1,7 @@
-import { AbstractRequest, HttpMethod } from "../../orvane_network_kit/framework/abstract_request";
-import { MapParserExtension, type PayloadParser } from "../../orvane_network_kit/framework/payload_parser";
-import { RequestBatch, RequestBatchItem } from "../../orvane_network_kit/framework/request_batch";
-import { mapList } from "../../orvane_network_kit/utils";
+import { AbstractRequest, HttpMethod } from "@/orvane_network_kit/framework/abstract_request";
+import { MapParserExtension, type PayloadParser } from "@/orvane_network_kit/framework/payload_parser";
+import { RequestBatch, RequestBatchItem } from "@/orvane_network_kit/framework/request_batch";
+import { mapList } from "@/orvane_network_kit/utils";
 import { OffsiteZonesByCity } from "./offsite_zones_by_city";
 
 // The cities come wrapped in an object: {"cities": [...]}.

@@ -1,5 +1,5 @@
-import { where } from "../../orvane_network_kit/utils";
-import { MediatorField } from "../../utility/observable_field";
+import { where } from "@/orvane_network_kit/utils";
+import { MediatorField } from "@/utility/observable_field";
 import type { ParkingZone } from "./parking_zone";
 import type { ParkingZoneMapSource } from "./parking_zone_map_source";
 import { ZoneType } from "./vas_enums";

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumOf } from "../../platform/lang";
+import { defineEnum, type EnumOf } from "@/platform/lang";
 
 const OperatingHoursCategoryValues = defineEnum("OperatingHoursCategory", ["WORKDAY", "FREEDAY", "HOLIDAY"]);
 export type OperatingHoursCategory = EnumOf<typeof OperatingHoursCategoryValues>;

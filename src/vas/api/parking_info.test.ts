@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { DateTime, FormatException } from "../../platform/lang";
-import { asJsonObject } from "../../utility/json";
+import { DateTime, FormatException } from "@/platform/lang";
+import { asJsonObject } from "@/utility/json";
 import { LatLon } from "../util/lat_lon";
 import { OperatingHoursCategory } from "./operating_hours_category";
 import { ParkingInfo } from "./parking_info";

@@ -1,5 +1,5 @@
-import { mapList } from "../../orvane_network_kit/utils";
-import { type JsonObject, readIntOrNull, readObject, readObjectOrNull, readString } from "../../utility/json";
+import { mapList } from "@/orvane_network_kit/utils";
+import { type JsonObject, readIntOrNull, readObject, readObjectOrNull, readString } from "@/utility/json";
 import { parseDecimalInt, readIntOr, readNumberOr } from "./json_readers";
 import { ParkingZone } from "./parking_zone";
 

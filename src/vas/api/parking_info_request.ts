@@ -2,9 +2,9 @@ import {
   AbstractRequest,
   HttpMethod,
   type RequestBody,
-} from "../../orvane_network_kit/framework/abstract_request";
-import { MapParserExtension, type PayloadParser } from "../../orvane_network_kit/framework/payload_parser";
-import { RequestBatch, RequestBatchItem } from "../../orvane_network_kit/framework/request_batch";
+} from "@/orvane_network_kit/framework/abstract_request";
+import { MapParserExtension, type PayloadParser } from "@/orvane_network_kit/framework/payload_parser";
+import { RequestBatch, RequestBatchItem } from "@/orvane_network_kit/framework/request_batch";
 import { ParkingInfoWrapper } from "./parking_info_wrapper";
 
 // An empty object is the gateway's way of saying that the app's copy is current.

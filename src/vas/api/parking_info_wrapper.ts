@@ -1,4 +1,4 @@
-import { type JsonObject, readString } from "../../utility/json";
+import { type JsonObject, readString } from "@/utility/json";
 
 /** The zone-map file as the gateway sends it; `data` is the Base64 text of a ZIP archive. */
 export class ParkingInfoWrapper {

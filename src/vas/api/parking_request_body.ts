@@ -1,4 +1,4 @@
-import type { DateTime } from "../../platform/lang";
+import type { DateTime } from "@/platform/lang";
 import type { VehicleModel } from "../database/vehicle_model";
 import { SessionChannelLocator } from "../singleton/session_channel_locator";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { DateTime, FormatException } from "../../platform/lang";
-import { asJsonObject } from "../../utility/json";
+import { DateTime, FormatException } from "@/platform/lang";
+import { asJsonObject } from "@/utility/json";
 import { OffsiteZone, OffsiteZonesByCity } from "./offsite_zones_by_city";
 import { ParkingTransaction } from "./parking_transaction";
 import { SystemDateTime } from "./system_date_time";

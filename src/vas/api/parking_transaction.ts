@@ -1,5 +1,5 @@
-import { mapList } from "../../orvane_network_kit/utils";
-import type { DateTime } from "../../platform/lang";
+import { mapList } from "@/orvane_network_kit/utils";
+import type { DateTime } from "@/platform/lang";
 import {
   type JsonObject,
   readArrayOrNull,
@@ -7,8 +7,8 @@ import {
   readObject,
   readString,
   readStringOrNull,
-} from "../../utility/json";
-import { dateTimeOrNull } from "../../utility/json_time_parser_extensions";
+} from "@/utility/json";
+import { dateTimeOrNull } from "@/utility/json_time_parser_extensions";
 import { readInstant, readIntOr, readNumberOr } from "./json_readers";
 import { ParkingStatus } from "./vas_enums";
 import { Vehicle } from "./vehicle";

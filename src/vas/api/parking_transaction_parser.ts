@@ -1,4 +1,4 @@
-import { MapParserExtension, type PayloadParser } from "../../orvane_network_kit/framework/payload_parser";
+import { MapParserExtension, type PayloadParser } from "@/orvane_network_kit/framework/payload_parser";
 import { ParkingTransaction } from "./parking_transaction";
 
 /** The payload parser of the requests that answer with one parking: start, stop, details, car park. */

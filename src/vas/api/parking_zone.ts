@@ -1,5 +1,5 @@
-import { doubleOrNull, listAsMap, mapList } from "../../orvane_network_kit/utils";
-import { DateTime } from "../../platform/lang";
+import { doubleOrNull, listAsMap, mapList } from "@/orvane_network_kit/utils";
+import { DateTime } from "@/platform/lang";
 import {
   type JsonObject,
   readArray,
@@ -8,7 +8,7 @@ import {
   readObject,
   readString,
   readValue,
-} from "../../utility/json";
+} from "@/utility/json";
 import { LatLon } from "../util/lat_lon";
 import { readStringOr } from "./json_readers";
 import { OperatingHoursCategory } from "./operating_hours_category";

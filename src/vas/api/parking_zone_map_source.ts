@@ -1,4 +1,4 @@
-import type { ObservableField } from "../../utility/observable_field";
+import type { ObservableField } from "@/utility/observable_field";
 import type { ParkingComfortFeeInfo } from "./parking_info";
 import type { ParkingZone } from "./parking_zone";
 

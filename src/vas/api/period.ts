@@ -1,4 +1,4 @@
-import { type JsonObject, readString } from "../../utility/json";
+import { type JsonObject, readString } from "@/utility/json";
 
 /** A validity period; the texts are ISO-8601 date-times that the vignette pages read. */
 export class Period {

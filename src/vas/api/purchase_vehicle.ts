@@ -1,4 +1,4 @@
-import { type JsonObject, readString } from "../../utility/json";
+import { type JsonObject, readString } from "@/utility/json";
 
 /** The vehicle of a vignette purchase. */
 export class PurchaseVehicle {

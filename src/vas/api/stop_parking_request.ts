@@ -2,9 +2,9 @@ import {
   AbstractRequest,
   HttpMethod,
   type RequestBody,
-} from "../../orvane_network_kit/framework/abstract_request";
-import type { PayloadParser } from "../../orvane_network_kit/framework/payload_parser";
-import { RequestBatchItem } from "../../orvane_network_kit/framework/request_batch";
+} from "@/orvane_network_kit/framework/abstract_request";
+import type { PayloadParser } from "@/orvane_network_kit/framework/payload_parser";
+import { RequestBatchItem } from "@/orvane_network_kit/framework/request_batch";
 import { currentParkingRepository } from "../database/key_value_repositories";
 import { KeyValueUpdateRequestBatch } from "./key_value_update_request_batch";
 import type { ParkingTransaction } from "./parking_transaction";

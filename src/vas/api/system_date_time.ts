@@ -1,5 +1,5 @@
-import type { DateTime } from "../../platform/lang";
-import type { JsonObject } from "../../utility/json";
+import type { DateTime } from "@/platform/lang";
+import type { JsonObject } from "@/utility/json";
 import { readInstant } from "./json_readers";
 
 /** The answer of the server-time request. */

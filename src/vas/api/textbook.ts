@@ -1,4 +1,4 @@
-import { asJsonObject, type JsonObject, readArray, readObject, readString } from "../../utility/json";
+import { asJsonObject, type JsonObject, readArray, readObject, readString } from "@/utility/json";
 
 /** A text of the catalogue as text: texts stay, numbers and the like keep their written form. */
 function asText(value: unknown): string {

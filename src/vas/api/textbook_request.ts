@@ -1,11 +1,11 @@
-import { ApiEnvironment } from "../../orvane_network_kit/api_environment";
+import { ApiEnvironment } from "@/orvane_network_kit/api_environment";
 import {
   AbstractRequest,
   HttpMethod,
   type RequestArguments,
-} from "../../orvane_network_kit/framework/abstract_request";
-import { MapParserExtension, type PayloadParser } from "../../orvane_network_kit/framework/payload_parser";
-import { RequestBatch, RequestBatchItem } from "../../orvane_network_kit/framework/request_batch";
+} from "@/orvane_network_kit/framework/abstract_request";
+import { MapParserExtension, type PayloadParser } from "@/orvane_network_kit/framework/payload_parser";
+import { RequestBatch, RequestBatchItem } from "@/orvane_network_kit/framework/request_batch";
 import { Textbook } from "./textbook";
 
 /**

@@ -1,5 +1,5 @@
-import type { DateTime } from "../../platform/lang";
-import { FormatException } from "../../platform/lang";
+import type { DateTime } from "@/platform/lang";
+import { FormatException } from "@/platform/lang";
 import { parseDecimalInt } from "./json_readers";
 
 const twoDigits = (n: number) => String(n).padStart(2, "0");

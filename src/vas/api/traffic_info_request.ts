@@ -2,10 +2,10 @@ import {
   AbstractRequest,
   HttpMethod,
   type RequestArguments,
-} from "../../orvane_network_kit/framework/abstract_request";
-import { ListParserExtension, type PayloadParser } from "../../orvane_network_kit/framework/payload_parser";
-import { RequestBatch, RequestBatchItem } from "../../orvane_network_kit/framework/request_batch";
-import { doubleToString } from "../../platform/lang";
+} from "@/orvane_network_kit/framework/abstract_request";
+import { ListParserExtension, type PayloadParser } from "@/orvane_network_kit/framework/payload_parser";
+import { RequestBatch, RequestBatchItem } from "@/orvane_network_kit/framework/request_batch";
+import { doubleToString } from "@/platform/lang";
 import { PredictedStreet } from "../feature/model/parking/predicted_street";
 
 const parser = ListParserExtension.asParser<readonly PredictedStreet[]>(PredictedStreet.fromJsonList);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { DateTime, FormatException } from "../../platform/lang";
-import { asJsonObject } from "../../utility/json";
+import { DateTime, FormatException } from "@/platform/lang";
+import { asJsonObject } from "@/utility/json";
 import { MonthlySpends } from "./monthly_spends";
 import { transactionJson } from "./testing/answer_fixtures";
 import { assertOnlyReaderErrors, DELETE, edited, type Path } from "./testing/reader_checks";

@@ -1,6 +1,6 @@
-import { mapList } from "../../orvane_network_kit/utils";
-import type { DateTime } from "../../platform/lang";
-import { type JsonObject, readInt, readNumber, readString, readValue } from "../../utility/json";
+import { mapList } from "@/orvane_network_kit/utils";
+import type { DateTime } from "@/platform/lang";
+import { type JsonObject, readInt, readNumber, readString, readValue } from "@/utility/json";
 import { readInstant, readNumberOr } from "./json_readers";
 import { ChannelType, ServiceType } from "./vas_enums";
 

@@ -2,11 +2,11 @@ import {
   AbstractRequest,
   HttpMethod,
   type RequestBody,
-} from "../../orvane_network_kit/framework/abstract_request";
-import { ListParserExtension, type PayloadParser } from "../../orvane_network_kit/framework/payload_parser";
-import { RequestBatch, RequestBatchItem } from "../../orvane_network_kit/framework/request_batch";
-import type { DateTime } from "../../platform/lang";
-import { formatDate } from "../../utility/date_formatter";
+} from "@/orvane_network_kit/framework/abstract_request";
+import { ListParserExtension, type PayloadParser } from "@/orvane_network_kit/framework/payload_parser";
+import { RequestBatch, RequestBatchItem } from "@/orvane_network_kit/framework/request_batch";
+import type { DateTime } from "@/platform/lang";
+import { formatDate } from "@/utility/date_formatter";
 import { Transaction } from "./transaction";
 import { ServiceType } from "./vas_enums";
 

@@ -2,9 +2,9 @@ import {
   AbstractRequest,
   HttpMethod,
   type RequestArguments,
-} from "../../orvane_network_kit/framework/abstract_request";
-import { MapParserExtension, type PayloadParser } from "../../orvane_network_kit/framework/payload_parser";
-import { RequestBatch, RequestBatchItem } from "../../orvane_network_kit/framework/request_batch";
+} from "@/orvane_network_kit/framework/abstract_request";
+import { MapParserExtension, type PayloadParser } from "@/orvane_network_kit/framework/payload_parser";
+import { RequestBatch, RequestBatchItem } from "@/orvane_network_kit/framework/request_batch";
 import { MonthlySpends } from "./monthly_spends";
 import type { ServiceType } from "./vas_enums";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { asJsonObject } from "../../utility/json";
+import { asJsonObject } from "@/utility/json";
 import {
   InternationalRegistrationCode,
   InternationalRegistrationCodeItem,

@@ -1,5 +1,5 @@
-import { mapList, mapStringList } from "../../orvane_network_kit/utils";
-import { type JsonObject, readString } from "../../utility/json";
+import { mapList, mapStringList } from "@/orvane_network_kit/utils";
+import { type JsonObject, readString } from "@/utility/json";
 import { readBoolOr, readNumberOr } from "./json_readers";
 import { BlockedCategory } from "./vas_enums";
 

@@ -1,13 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  ApiEnvironment,
-  DeviceArguments,
-  LocalizationArguments,
-} from "../../orvane_network_kit/api_environment";
-import { AppVersionParser } from "../../orvane_network_kit/framework/app_version_parser";
-import { UI_TOOLKIT_VERSION_HEADER } from "../../orvane_network_kit/framework/default_request_header_provider";
-import { PACKAGE_MANIFEST_FILE } from "../../orvane_network_kit/framework/package_manifest";
-import { resetNetworkKit } from "../../orvane_network_kit/framework/test_gateway";
+import { ApiEnvironment, DeviceArguments, LocalizationArguments } from "@/orvane_network_kit/api_environment";
+import { AppVersionParser } from "@/orvane_network_kit/framework/app_version_parser";
+import { UI_TOOLKIT_VERSION_HEADER } from "@/orvane_network_kit/framework/default_request_header_provider";
+import { PACKAGE_MANIFEST_FILE } from "@/orvane_network_kit/framework/package_manifest";
+import { resetNetworkKit } from "@/orvane_network_kit/framework/test_gateway";
 import { AssetLocator } from "../singleton/asset_locator";
 import { SessionModel } from "../singleton/session_model";
 import { hostSessionEvent } from "../singleton/testing/session_events";

@@ -1,8 +1,8 @@
-import { AppVersionParser } from "../../orvane_network_kit/framework/app_version_parser";
+import { AppVersionParser } from "@/orvane_network_kit/framework/app_version_parser";
 import {
   DefaultRequestHeaderProvider,
   type HeaderValue,
-} from "../../orvane_network_kit/framework/default_request_header_provider";
+} from "@/orvane_network_kit/framework/default_request_header_provider";
 import { AssetLocator } from "../singleton/asset_locator";
 import type { SessionModel } from "../singleton/session_model";
 import { deviceOperatingSystemVersion } from "../util/device_os_version";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FakeHttpClient, loggedIn, resetNetworkKit } from "../../orvane_network_kit/framework/test_gateway";
-import { DateTime } from "../../platform/lang";
-import { asJsonObject } from "../../utility/json";
+import { FakeHttpClient, loggedIn, resetNetworkKit } from "@/orvane_network_kit/framework/test_gateway";
+import { DateTime } from "@/platform/lang";
+import { asJsonObject } from "@/utility/json";
 import { SessionChannelLocator } from "../singleton/session_channel_locator";
 import { SessionModel } from "../singleton/session_model";
 import { hostSessionEvent } from "../singleton/testing/session_events";

@@ -1,4 +1,4 @@
-import { type JsonObject, readString, readValue } from "../../utility/json";
+import { type JsonObject, readString, readValue } from "@/utility/json";
 import { VehicleCategory } from "./vas_enums";
 
 /** The vehicle of a parking or of a vignette in the vignette history. */

@@ -1,5 +1,5 @@
-import { mapList } from "../../orvane_network_kit/utils";
-import { type JsonObject, readString } from "../../utility/json";
+import { mapList } from "@/orvane_network_kit/utils";
+import { type JsonObject, readString } from "@/utility/json";
 import { readStringOr, readTextMap } from "./json_readers";
 
 /** A vehicle type that the user can choose, with its names by language code. */

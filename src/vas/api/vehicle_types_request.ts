@@ -1,6 +1,6 @@
-import { AbstractRequest, HttpMethod } from "../../orvane_network_kit/framework/abstract_request";
-import { ListParserExtension, type PayloadParser } from "../../orvane_network_kit/framework/payload_parser";
-import { RequestBatch, RequestBatchItem } from "../../orvane_network_kit/framework/request_batch";
+import { AbstractRequest, HttpMethod } from "@/orvane_network_kit/framework/abstract_request";
+import { ListParserExtension, type PayloadParser } from "@/orvane_network_kit/framework/payload_parser";
+import { RequestBatch, RequestBatchItem } from "@/orvane_network_kit/framework/request_batch";
 import { VehicleType } from "./vehicle_type";
 
 const parser = ListParserExtension.asParser<readonly VehicleType[]>(VehicleType.fromJsonList);

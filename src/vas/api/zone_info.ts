@@ -1,4 +1,4 @@
-import { type JsonObject, readBool, readString, readValue } from "../../utility/json";
+import { type JsonObject, readBool, readString, readValue } from "@/utility/json";
 import { parseDecimalNumber, readNumberOr, readStringOr } from "./json_readers";
 import { ZoneType } from "./vas_enums";
 

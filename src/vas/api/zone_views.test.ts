@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { StateError } from "../../platform/lang";
-import { MutableField } from "../../utility/observable_field";
-import { currentOrFirstValue } from "../../utility/observable_field_extensions";
+import { StateError } from "@/platform/lang";
+import { MutableField } from "@/utility/observable_field";
+import { currentOrFirstValue } from "@/utility/observable_field_extensions";
 import { OffsiteZoneView } from "./offsite_zone_view";
 import { OnsiteZoneView } from "./onsite_zone_view";
 import { ParkingComfortFeeInfo } from "./parking_info";

@@ -1,4 +1,4 @@
-import { logger } from "../../platform/log";
+import { logger } from "@/platform/log";
 import { MethodChannelLocator } from "../singleton/method_channel_locator";
 
 /** A button of a VAS dialog: its text and what it does. */

@@ -1,4 +1,4 @@
-import { cssColor } from "../../orvane_ui_kit/src/util/color";
+import { cssColor } from "@/orvane_ui_kit/src/util/color";
 import { OrvaneBrandColor } from "../res";
 
 /**

@@ -1,7 +1,7 @@
-import { Dimens, PaddingSize } from "../../orvane_ui_kit/src/res/dimens";
-import { cssColor } from "../../orvane_ui_kit/src/util/color";
-import { Glyphs, UIGlyph } from "../../orvane_ui_kit/src/util/glyph";
-import { textStyleCss } from "../../orvane_ui_kit/src/util/text_style";
+import { Dimens, PaddingSize } from "@/orvane_ui_kit/src/res/dimens";
+import { cssColor } from "@/orvane_ui_kit/src/util/color";
+import { Glyphs, UIGlyph } from "@/orvane_ui_kit/src/util/glyph";
+import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
 import { OrvaneDimens, OrvaneTextStyle, useOrvaneViewContext } from "../res";
 import { useTextbooks } from "../singleton/textbooks_context";
 

@@ -1,4 +1,4 @@
-import { cssColor } from "../../orvane_ui_kit/src/util/color";
+import { cssColor } from "@/orvane_ui_kit/src/util/color";
 import { useOrvaneColor } from "../res";
 import { ErrorBody } from "./error_body";
 import { OrvaneAppBar } from "./orvane_app_bar";

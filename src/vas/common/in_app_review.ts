@@ -1,5 +1,5 @@
-import { logger } from "../../platform/log";
-import { InAppReview } from "../../platform/review";
+import { logger } from "@/platform/log";
+import { InAppReview } from "@/platform/review";
 import { purchaseSucceeded } from "../feature/view/sticker/provider/sticker_provider";
 
 function report(error: unknown): void {

@@ -1,5 +1,5 @@
-import { cssColor } from "../../orvane_ui_kit/src/util/color";
-import { defineEnum, type EnumOf } from "../../platform/lang";
+import { cssColor } from "@/orvane_ui_kit/src/util/color";
+import { defineEnum, type EnumOf } from "@/platform/lang";
 import { useOrvaneColor } from "../res";
 import { useTextbooks } from "../singleton/textbooks_context";
 import styles from "./loading_body.module.css";

@@ -1,8 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Glyphs } from "../../orvane_ui_kit/src/util/glyph";
-import type { TestHost } from "../../platform/host/test_hosts";
-import { settle } from "../../platform/host/test_hosts";
+import { Glyphs } from "@/orvane_ui_kit/src/util/glyph";
+import type { TestHost } from "@/platform/host/test_hosts";
+import { settle } from "@/platform/host/test_hosts";
 import { MapInfoModel } from "../feature/repository/parking/map_info_model";
 import { OrvaneTheme, OrvaneThemeRoot, ThemeType } from "../res";
 import { MapInfoBox } from "./map_info_box";

@@ -1,9 +1,9 @@
 import { useEffect } from "react";
-import { IconSize, PaddingSize, RadiusSize, useDimens } from "../../orvane_ui_kit/src/res/dimens";
-import { cssColor } from "../../orvane_ui_kit/src/util/color";
-import { UIGlyph } from "../../orvane_ui_kit/src/util/glyph";
-import { textStyleCss } from "../../orvane_ui_kit/src/util/text_style";
-import { logger } from "../../platform/log";
+import { IconSize, PaddingSize, RadiusSize, useDimens } from "@/orvane_ui_kit/src/res/dimens";
+import { cssColor } from "@/orvane_ui_kit/src/util/color";
+import { UIGlyph } from "@/orvane_ui_kit/src/util/glyph";
+import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
+import { logger } from "@/platform/log";
 import type { MapInfoModel } from "../feature/repository/parking/map_info_model";
 import { OrvaneTextStyle, useOrvaneViewContext } from "../res";
 import { MethodChannelLocator } from "../singleton/method_channel_locator";

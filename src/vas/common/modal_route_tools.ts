@@ -1,5 +1,5 @@
 import { type RefObject, useEffect } from "react";
-import { type Route, useRoute } from "../../platform/navigation";
+import { type Route, useRoute } from "@/platform/navigation";
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]';

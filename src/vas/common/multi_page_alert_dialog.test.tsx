@@ -1,7 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Navigator } from "../../platform/navigation";
+import type { Navigator } from "@/platform/navigation";
 import { MethodChannelLocator } from "../singleton/method_channel_locator";
 import { AlertDialogButton } from "./alert_dialog_button";
 import { MultiPageAlertDialog, type MultiPageAlertDialogOptions } from "./multi_page_alert_dialog";

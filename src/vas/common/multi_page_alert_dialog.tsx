@@ -1,7 +1,7 @@
 import { type ReactNode, useRef, useState } from "react";
-import { PaddingSize, RadiusSize, useDimens } from "../../orvane_ui_kit/src/res/dimens";
-import { cssColor } from "../../orvane_ui_kit/src/util/color";
-import { type Navigator, showDialog, useRoute } from "../../platform/navigation";
+import { PaddingSize, RadiusSize, useDimens } from "@/orvane_ui_kit/src/res/dimens";
+import { cssColor } from "@/orvane_ui_kit/src/util/color";
+import { type Navigator, showDialog, useRoute } from "@/platform/navigation";
 import { orvaneColorVar, useOrvaneViewContext } from "../res";
 import { useTextbooks } from "../singleton/textbooks_context";
 import { type AlertDialogButton, sendButtonClick } from "./alert_dialog_button";

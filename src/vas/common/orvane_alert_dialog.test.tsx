@@ -1,9 +1,9 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { TestHost } from "../../platform/host/test_hosts";
-import { settle } from "../../platform/host/test_hosts";
-import type { Navigator } from "../../platform/navigation";
+import type { TestHost } from "@/platform/host/test_hosts";
+import { settle } from "@/platform/host/test_hosts";
+import type { Navigator } from "@/platform/navigation";
 import { MethodChannelLocator } from "../singleton/method_channel_locator";
 import { AlertDialogButton } from "./alert_dialog_button";
 import { OrvaneAlertDialog, type OrvaneAlertDialogOptions } from "./orvane_alert_dialog";

@@ -1,9 +1,9 @@
 import { type ReactNode, useRef } from "react";
-import { PaddingSize, RadiusSize, useDimens } from "../../orvane_ui_kit/src/res/dimens";
-import { cssColor } from "../../orvane_ui_kit/src/util/color";
-import { Glyphs, UIGlyph } from "../../orvane_ui_kit/src/util/glyph";
-import { textStyleCss } from "../../orvane_ui_kit/src/util/text_style";
-import { type Navigator, showDialog, useRoute } from "../../platform/navigation";
+import { PaddingSize, RadiusSize, useDimens } from "@/orvane_ui_kit/src/res/dimens";
+import { cssColor } from "@/orvane_ui_kit/src/util/color";
+import { Glyphs, UIGlyph } from "@/orvane_ui_kit/src/util/glyph";
+import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
+import { type Navigator, showDialog, useRoute } from "@/platform/navigation";
 import { OrvaneTextStyle, orvaneColorVar, useOrvaneViewContext } from "../res";
 import { useTextbooks } from "../singleton/textbooks_context";
 import { type AlertDialogButton, sendButtonClick } from "./alert_dialog_button";

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { UIAppBar } from "../../orvane_ui_kit/src/appbar/app_bar";
-import { UIAppBarIcon } from "../../orvane_ui_kit/src/appbar/app_bar_icon";
-import { AppBarSize, Dimens, IconSize } from "../../orvane_ui_kit/src/res/dimens";
-import { type Glyph, Glyphs } from "../../orvane_ui_kit/src/util/glyph";
+import { UIAppBar } from "@/orvane_ui_kit/src/appbar/app_bar";
+import { UIAppBarIcon } from "@/orvane_ui_kit/src/appbar/app_bar_icon";
+import { AppBarSize, Dimens, IconSize } from "@/orvane_ui_kit/src/res/dimens";
+import { type Glyph, Glyphs } from "@/orvane_ui_kit/src/util/glyph";
 import { OrvaneTextStyle, useOrvaneViewContext } from "../res";
 import { RouteLocator } from "../singleton/route_locator";
 import { useTextbooks } from "../singleton/textbooks_context";

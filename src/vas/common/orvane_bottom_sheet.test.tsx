@@ -1,7 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { handleBackPress } from "../../platform/navigation";
+import { handleBackPress } from "@/platform/navigation";
 import { OrvaneBottomSheet } from "./orvane_bottom_sheet";
 import { renderVasPage, setUpVas, tearDownVas } from "./testing/render_vas";
 

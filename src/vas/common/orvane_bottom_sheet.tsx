@@ -1,8 +1,8 @@
 import { type ReactNode, useRef } from "react";
-import { PaddingSize, RadiusSize, TitleSize, useDimens } from "../../orvane_ui_kit/src/res/dimens";
-import { cssColor } from "../../orvane_ui_kit/src/util/color";
-import { logger } from "../../platform/log";
-import { type Navigator, showModalBottomSheet } from "../../platform/navigation";
+import { PaddingSize, RadiusSize, TitleSize, useDimens } from "@/orvane_ui_kit/src/res/dimens";
+import { cssColor } from "@/orvane_ui_kit/src/util/color";
+import { logger } from "@/platform/log";
+import { type Navigator, showModalBottomSheet } from "@/platform/navigation";
 import { useOrvaneColor } from "../res";
 import { useModalFocusTrap } from "./modal_route_tools";
 

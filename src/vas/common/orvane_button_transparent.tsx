@@ -1,6 +1,6 @@
-import { ButtonHeight, ButtonProgress, ButtonStatus, UIButton } from "../../orvane_ui_kit/src/button/button";
-import { TitleSize } from "../../orvane_ui_kit/src/res/dimens";
-import { type Color, TRANSPARENT } from "../../orvane_ui_kit/src/util/color";
+import { ButtonHeight, ButtonProgress, ButtonStatus, UIButton } from "@/orvane_ui_kit/src/button/button";
+import { TitleSize } from "@/orvane_ui_kit/src/res/dimens";
+import { type Color, TRANSPARENT } from "@/orvane_ui_kit/src/util/color";
 import { useOrvaneColor } from "../res";
 
 export interface OrvaneButtonTransparentProps {

@@ -1,4 +1,4 @@
-import { type SwitchItemStatus, UISwitchItem } from "../../orvane_ui_kit/src/list/switch_item";
+import { type SwitchItemStatus, UISwitchItem } from "@/orvane_ui_kit/src/list/switch_item";
 import { useOrvaneColor } from "../res";
 
 /**

@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { TextEditingController } from "../../orvane_ui_kit/src/util/text_editing_controller";
+import { TextEditingController } from "@/orvane_ui_kit/src/util/text_editing_controller";
 import { OrvaneTheme, OrvaneThemeRoot, ThemeType } from "../res";
 import { OrvaneTextInputField } from "./orvane_text_input_field";
 import { hu, setUpVas, tearDownVas } from "./testing/render_vas";

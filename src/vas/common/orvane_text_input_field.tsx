@@ -3,8 +3,8 @@ import {
   type TextCapitalization,
   type TextInputAction,
   UIInputField,
-} from "../../orvane_ui_kit/src/input/input_field";
-import type { TextEditingController } from "../../orvane_ui_kit/src/util/text_editing_controller";
+} from "@/orvane_ui_kit/src/input/input_field";
+import type { TextEditingController } from "@/orvane_ui_kit/src/util/text_editing_controller";
 import { OrvaneIcon, OrvaneTextStyle, useOrvaneViewContext } from "../res";
 import { useTextbooks } from "../singleton/textbooks_context";
 

@@ -1,5 +1,5 @@
-import { useDimens } from "../../orvane_ui_kit/src/res/dimens";
-import { cssColor } from "../../orvane_ui_kit/src/util/color";
+import { useDimens } from "@/orvane_ui_kit/src/res/dimens";
+import { cssColor } from "@/orvane_ui_kit/src/util/color";
 import { useOrvaneColor } from "../res";
 
 /**

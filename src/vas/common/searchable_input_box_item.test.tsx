@@ -1,7 +1,7 @@
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { TextEditingController } from "../../orvane_ui_kit/src/util/text_editing_controller";
+import { TextEditingController } from "@/orvane_ui_kit/src/util/text_editing_controller";
 import { InternationalRegistrationCodeModel } from "../database/international_registration_code_model";
 import { VehicleModel } from "../database/vehicle_model";
 import { VehicleTypeModel } from "../database/vehicle_type_model";

@@ -1,5 +1,5 @@
-import type { TextEditingController } from "../../orvane_ui_kit/src/util/text_editing_controller";
-import { LCState } from "../../utility/lc_state";
+import type { TextEditingController } from "@/orvane_ui_kit/src/util/text_editing_controller";
+import { LCState } from "@/utility/lc_state";
 import { InternationalRegistrationCodeModel } from "../database/international_registration_code_model";
 import { VehicleModel } from "../database/vehicle_model";
 import { VehicleTypeModel } from "../database/vehicle_type_model";

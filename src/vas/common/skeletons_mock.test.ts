@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { DateTime, Duration } from "../../platform/lang";
+import { DateTime, Duration } from "@/platform/lang";
 import { errorHintNoData, notAvailable } from "./error_type";
 import { skeletonBannerModal } from "./skeleton_data";
 import { SkeletonsMock } from "./skeletons_mock";

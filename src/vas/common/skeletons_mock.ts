@@ -1,4 +1,4 @@
-import { DateTime, Duration } from "../../platform/lang";
+import { DateTime, Duration } from "@/platform/lang";
 import { InternationalRegistrationCodeModel } from "../database/international_registration_code_model";
 import { VehicleModel } from "../database/vehicle_model";
 import { VehicleTypeModel } from "../database/vehicle_type_model";

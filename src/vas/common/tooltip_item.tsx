@@ -1,8 +1,8 @@
 import { useEffect, useId, useRef, useState } from "react";
-import { IconSize, PaddingSize, RadiusSize, useDimens } from "../../orvane_ui_kit/src/res/dimens";
-import { type Color, cssColor, withOpacity } from "../../orvane_ui_kit/src/util/color";
-import { Glyphs, UIGlyph } from "../../orvane_ui_kit/src/util/glyph";
-import { textStyleCss } from "../../orvane_ui_kit/src/util/text_style";
+import { IconSize, PaddingSize, RadiusSize, useDimens } from "@/orvane_ui_kit/src/res/dimens";
+import { type Color, cssColor, withOpacity } from "@/orvane_ui_kit/src/util/color";
+import { Glyphs, UIGlyph } from "@/orvane_ui_kit/src/util/glyph";
+import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
 import { OrvaneBrandColor, OrvaneTextStyle, useOrvaneViewContext } from "../res";
 import { useTextbooks } from "../singleton/textbooks_context";
 

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { envelope } from "../../orvane_network_kit/framework/batch_test_support";
+import { envelope } from "@/orvane_network_kit/framework/batch_test_support";
 import {
   answer,
   FakeHttpClient,
   loggedIn,
   resetNetworkKit,
-} from "../../orvane_network_kit/framework/test_gateway";
-import type { HttpResponse } from "../../platform/http";
-import type { DateTime } from "../../platform/lang";
+} from "@/orvane_network_kit/framework/test_gateway";
+import type { HttpResponse } from "@/platform/http";
+import type { DateTime } from "@/platform/lang";
 import { resetVasData } from "../api/testing/vas_gateway";
 import { BackendClock, backendTime } from "./backend_clock";
 

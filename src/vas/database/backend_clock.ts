@@ -1,7 +1,7 @@
-import { Loader } from "../../orvane_network_kit/framework/loader";
-import { DateTime, Duration } from "../../platform/lang";
-import { logger } from "../../platform/log";
-import { MutableField } from "../../utility/observable_field";
+import { Loader } from "@/orvane_network_kit/framework/loader";
+import { DateTime, Duration } from "@/platform/lang";
+import { logger } from "@/platform/log";
+import { MutableField } from "@/utility/observable_field";
 import { BackendTimeRequestBatch } from "../api/backend_time_request";
 import type { SystemDateTime } from "../api/system_date_time";
 import { NoPayloadError } from "./key_value_repository";

@@ -1,4 +1,4 @@
-import { type JsonObject, readInt, readString } from "../../utility/json";
+import { type JsonObject, readInt, readString } from "@/utility/json";
 
 /** A country of vehicle registration in the user's language. */
 export class InternationalRegistrationCodeModel {

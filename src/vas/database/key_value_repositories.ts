@@ -1,6 +1,6 @@
-import { ApiEnvironment } from "../../orvane_network_kit/api_environment";
-import type { DateTime } from "../../platform/lang";
-import { formatDate } from "../../utility/date_formatter";
+import { ApiEnvironment } from "@/orvane_network_kit/api_environment";
+import type { DateTime } from "@/platform/lang";
+import { formatDate } from "@/utility/date_formatter";
 import { CurrentParkingRequestBatch } from "../api/current_parking_request";
 import type {
   InternationalRegistrationCode,

@@ -4,20 +4,20 @@ import {
   DeviceArguments,
   LocalizationArguments,
   OTPConfirmedCredentials,
-} from "../../orvane_network_kit/api_environment";
-import { LoadFailedError } from "../../orvane_network_kit/framework/abstract_loader";
-import { accountDetailsJson, envelope, pathOf } from "../../orvane_network_kit/framework/batch_test_support";
-import { ErrorDetails } from "../../orvane_network_kit/framework/error_details";
-import { RequestBatch, RequestBatchItem } from "../../orvane_network_kit/framework/request_batch";
+} from "@/orvane_network_kit/api_environment";
+import { LoadFailedError } from "@/orvane_network_kit/framework/abstract_loader";
+import { accountDetailsJson, envelope, pathOf } from "@/orvane_network_kit/framework/batch_test_support";
+import { ErrorDetails } from "@/orvane_network_kit/framework/error_details";
+import { RequestBatch, RequestBatchItem } from "@/orvane_network_kit/framework/request_batch";
 import {
   answer,
   FakeHttpClient,
   loggedIn,
   resetNetworkKit,
   TestHeaderProvider,
-} from "../../orvane_network_kit/framework/test_gateway";
-import type { HttpRequest } from "../../platform/http";
-import { DateTime, StateError } from "../../platform/lang";
+} from "@/orvane_network_kit/framework/test_gateway";
+import type { HttpRequest } from "@/platform/http";
+import { DateTime, StateError } from "@/platform/lang";
 import { CurrentParkingRequestBatch } from "../api/current_parking_request";
 import type { ParkingTransaction } from "../api/parking_transaction";
 import { StartSSPParkingRequestBatch } from "../api/start_ssp_parking_request";

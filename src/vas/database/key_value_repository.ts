@@ -1,6 +1,6 @@
-import { Loader } from "../../orvane_network_kit/framework/loader";
-import type { RequestBatch } from "../../orvane_network_kit/framework/request_batch";
-import { DateTime, StateError } from "../../platform/lang";
+import { Loader } from "@/orvane_network_kit/framework/loader";
+import type { RequestBatch } from "@/orvane_network_kit/framework/request_batch";
+import { DateTime, StateError } from "@/platform/lang";
 import type { KeyValueUpdateTarget } from "../api/key_value_update_request_batch";
 import { identity, type Precondition } from "./repository_utils";
 

@@ -1,4 +1,4 @@
-import { type JsonObject, readNumber } from "../../utility/json";
+import { type JsonObject, readNumber } from "@/utility/json";
 
 /** Where a parked car stands. */
 export class LocationModel {

@@ -1,6 +1,6 @@
 import { strToU8, zipSync } from "fflate";
 import { describe, expect, it } from "vitest";
-import { bytesToBase64 } from "../../platform/host";
+import { bytesToBase64 } from "@/platform/host";
 import { parkingInfoJson } from "../api/testing/answer_fixtures";
 import { extractParkingInfo, ZoneMapArchiveError } from "./parking_info_archive";
 

@@ -1,6 +1,6 @@
 import { type UnzipFileInfo, unzipSync } from "fflate";
-import { base64ToBytes } from "../../platform/host";
-import { asJsonObject } from "../../utility/json";
+import { base64ToBytes } from "@/platform/host";
+import { asJsonObject } from "@/utility/json";
 import { ParkingInfo } from "../api/parking_info";
 
 /**

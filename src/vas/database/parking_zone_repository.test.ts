@@ -1,19 +1,19 @@
 import { strToU8, zipSync } from "fflate";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { bodyOf, envelope, pathOf } from "../../orvane_network_kit/framework/batch_test_support";
+import { bodyOf, envelope, pathOf } from "@/orvane_network_kit/framework/batch_test_support";
 import {
   answer,
   FakeHttpClient,
   loggedIn,
   resetNetworkKit,
   settle,
-} from "../../orvane_network_kit/framework/test_gateway";
-import { bytesToBase64 } from "../../platform/host";
-import type { HttpResponse } from "../../platform/http";
-import { Completer, StateError } from "../../platform/lang";
-import { logger } from "../../platform/log";
-import { MemoryPreferencesBackend, PreferencesStore, setPreferencesForTesting } from "../../platform/storage";
-import { currentOrFirstValue } from "../../utility/observable_field_extensions";
+} from "@/orvane_network_kit/framework/test_gateway";
+import { bytesToBase64 } from "@/platform/host";
+import type { HttpResponse } from "@/platform/http";
+import { Completer, StateError } from "@/platform/lang";
+import { logger } from "@/platform/log";
+import { MemoryPreferencesBackend, PreferencesStore, setPreferencesForTesting } from "@/platform/storage";
+import { currentOrFirstValue } from "@/utility/observable_field_extensions";
 import { parkingInfoJson, parkingZoneJson } from "../api/testing/answer_fixtures";
 import { edited } from "../api/testing/reader_checks";
 import {

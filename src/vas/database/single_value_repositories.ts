@@ -1,5 +1,5 @@
-import type { AccountDetails } from "../../orvane_network_kit/models/account_details";
-import { AccountDetailsRequestBatch } from "../../orvane_network_kit/requests/account_details_request_batch";
+import type { AccountDetails } from "@/orvane_network_kit/models/account_details";
+import { AccountDetailsRequestBatch } from "@/orvane_network_kit/requests/account_details_request_batch";
 import type { HighwayInfo } from "../api/highway_info";
 import { HighwayInfoRequestBatch } from "../api/highway_info_request";
 import type { HighwayTransaction } from "../api/highway_transaction";

@@ -1,5 +1,5 @@
-import { Loader } from "../../orvane_network_kit/framework/loader";
-import type { RequestBatch } from "../../orvane_network_kit/framework/request_batch";
+import { Loader } from "@/orvane_network_kit/framework/loader";
+import type { RequestBatch } from "@/orvane_network_kit/framework/request_batch";
 import { NoPayloadError } from "./key_value_repository";
 import { identity, type Precondition } from "./repository_utils";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { asJsonObject } from "../../utility/json";
+import { asJsonObject } from "@/utility/json";
 import { vehicleModelJson } from "../api/testing/answer_fixtures";
 import { assertOnlyReaderErrors, DELETE, edited, type Path } from "../api/testing/reader_checks";
 import { VehicleCategory } from "../api/vas_enums";

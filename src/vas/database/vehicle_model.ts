@@ -1,4 +1,4 @@
-import { type JsonObject, readBool, readObject, readString, readStringOrNull } from "../../utility/json";
+import { type JsonObject, readBool, readObject, readString, readStringOrNull } from "@/utility/json";
 import { VehicleCategory } from "../api/vas_enums";
 import { Common } from "../util/common";
 import { InternationalRegistrationCodeModel } from "./international_registration_code_model";

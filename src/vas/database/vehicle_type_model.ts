@@ -1,4 +1,4 @@
-import { type JsonObject, readString } from "../../utility/json";
+import { type JsonObject, readString } from "@/utility/json";
 import { VehicleCategory } from "../api/vas_enums";
 
 /** A vehicle type in the user's language, as the vehicle forms list it and the device stores it. */

@@ -1,4 +1,4 @@
-import { type Color, withOpacity } from "../../orvane_ui_kit/src/util/color";
+import { type Color, withOpacity } from "@/orvane_ui_kit/src/util/color";
 
 const navy: Color = 0xff002340;
 const lime: Color = 0xffb4ff00;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { nextMetrics } from "../../platform/screen";
+import { nextMetrics } from "@/platform/screen";
 import { OrvaneDimens } from "./orvane_dimens";
 
 const screen = (width: number, height: number) =>

@@ -1,6 +1,6 @@
-import { Dimens, PaddingSize } from "../../orvane_ui_kit/src/res/dimens";
-import { OrvaneOrientationSize } from "../../orvane_ui_kit/src/util/orientation_size";
-import type { ScreenMetrics } from "../../platform/screen";
+import { Dimens, PaddingSize } from "@/orvane_ui_kit/src/res/dimens";
+import { OrvaneOrientationSize } from "@/orvane_ui_kit/src/util/orientation_size";
+import type { ScreenMetrics } from "@/platform/screen";
 
 /** A design value, the same in portrait and landscape, scaled to the window like the kit's sizes. */
 function scaled(context: ScreenMetrics, value: number): number {

@@ -7,7 +7,7 @@ async function load() {
   const prefix = await import("./asset_prefix");
   const { OrvaneIcon } = await import("./orvane_icon");
   const { LottieUtil } = await import("./lottie_util");
-  const { AssetBundle } = await import("../../platform/assets");
+  const { AssetBundle } = await import("@/platform/assets");
   return { ...prefix, OrvaneIcon, LottieUtil, AssetBundle };
 }
 

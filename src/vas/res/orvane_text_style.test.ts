@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { nextMetrics, type ScreenMetrics } from "../../platform/screen";
+import { nextMetrics, type ScreenMetrics } from "@/platform/screen";
 import { DarkColor, LightColor, type OrvaneColor } from "./orvane_color";
 import { OrvaneTextStyle } from "./orvane_text_style";
 import type { OrvaneViewContext } from "./orvane_view_context";

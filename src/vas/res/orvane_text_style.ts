@@ -1,6 +1,6 @@
-import { Dimens, TitleSize } from "../../orvane_ui_kit/src/res/dimens";
-import type { Color } from "../../orvane_ui_kit/src/util/color";
-import type { FontWeight, TextStyle } from "../../orvane_ui_kit/src/util/text_style";
+import { Dimens, TitleSize } from "@/orvane_ui_kit/src/res/dimens";
+import type { Color } from "@/orvane_ui_kit/src/util/color";
+import type { FontWeight, TextStyle } from "@/orvane_ui_kit/src/util/text_style";
 import { OrvaneBrandColor } from "./orvane_color";
 import { OrvaneDimens } from "./orvane_dimens";
 import { ORVANE_FONT_FAMILY } from "./orvane_theme";

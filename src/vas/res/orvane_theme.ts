@@ -1,4 +1,4 @@
-import { TRANSPARENT } from "../../orvane_ui_kit/src/util/color";
+import { TRANSPARENT } from "@/orvane_ui_kit/src/util/color";
 import {
   AppLifecycle,
   Brightness,
@@ -6,8 +6,8 @@ import {
   SYSTEM_UI_STYLE_LIGHT_ICONS,
   SystemChrome,
   type SystemUiOverlayStyle,
-} from "../../platform/system_ui";
-import { ChangeNotifier } from "../../utility/change_notifier";
+} from "@/platform/system_ui";
+import { ChangeNotifier } from "@/utility/change_notifier";
 import { DarkColor, LightColor, type OrvaneColor } from "./orvane_color";
 import { ThemeType } from "./theme_type";
 

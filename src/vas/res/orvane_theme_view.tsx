@@ -1,10 +1,10 @@
 import { type CSSProperties, createContext, type ReactNode, useContext, useMemo } from "react";
-import { SkeletonTheme } from "../../orvane_ui_kit/src/skeleton/skeleton";
-import { cssColor } from "../../orvane_ui_kit/src/util/color";
-import { useScreenMetrics } from "../../platform/screen";
-import { Brightness } from "../../platform/system_ui";
-import { useListenable } from "../../utility/use_listenable";
-import "../../assets/fonts/orvane.css";
+import { SkeletonTheme } from "@/orvane_ui_kit/src/skeleton/skeleton";
+import { cssColor } from "@/orvane_ui_kit/src/util/color";
+import { useScreenMetrics } from "@/platform/screen";
+import { Brightness } from "@/platform/system_ui";
+import { useListenable } from "@/utility/use_listenable";
+import "@/assets/fonts/orvane.css";
 import { type OrvaneColor, type OrvaneColorSlot, orvaneColorSlots } from "./orvane_color";
 import type { OrvaneTheme } from "./orvane_theme";
 import type { OrvaneViewContext } from "./orvane_view_context";

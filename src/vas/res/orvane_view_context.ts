@@ -1,4 +1,4 @@
-import type { ScreenMetrics } from "../../platform/screen";
+import type { ScreenMetrics } from "@/platform/screen";
 import type { OrvaneColor } from "./orvane_color";
 
 /**

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumOf } from "../../platform/lang";
+import { defineEnum, type EnumOf } from "@/platform/lang";
 
 /** The VAS app's theme, fixed for the app's lifetime. */
 export const ThemeType = defineEnum("ThemeType", ["dark", "light"]);

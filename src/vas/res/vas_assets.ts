@@ -1,4 +1,4 @@
-import { AssetBundle, packageFiles } from "../../platform/assets";
+import { AssetBundle, packageFiles } from "@/platform/assets";
 import { VAS_PACKAGE_PREFIX } from "./asset_prefix";
 
 // The VAS asset package: our own pictures and animations under src/assets/vas/, reached by the

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetHostBridge } from "../../platform/host";
-import { installTestHost, type TestHost } from "../../platform/host/test_hosts";
+import { resetHostBridge } from "@/platform/host";
+import { installTestHost, type TestHost } from "@/platform/host/test_hosts";
 import { ParkingZone } from "../api/parking_zone";
 import { parkingZoneJson } from "../api/testing/answer_fixtures";
 import { ParkingZoneRepository } from "../database/parking_zone_repository";

@@ -1,4 +1,4 @@
-import { logger } from "../../platform/log";
+import { logger } from "@/platform/log";
 import { ParkingZoneRepository } from "../database/parking_zone_repository";
 import { ParkingPredictionProvider } from "../feature/provider/parking/parking_prediction_provider";
 import { MethodChannelLocator } from "./method_channel_locator";

@@ -1,7 +1,7 @@
-import { ApiEnvironment } from "../../orvane_network_kit/api_environment";
-import { AppsidRenewalDelegate } from "../../orvane_network_kit/framework/appsid_loader";
-import { RenewAppsidRequest } from "../../orvane_network_kit/requests/renew_appsid_request";
-import { logger, MASK } from "../../platform/log";
+import { ApiEnvironment } from "@/orvane_network_kit/api_environment";
+import { AppsidRenewalDelegate } from "@/orvane_network_kit/framework/appsid_loader";
+import { RenewAppsidRequest } from "@/orvane_network_kit/requests/renew_appsid_request";
+import { logger, MASK } from "@/platform/log";
 import { MethodChannelLocator } from "./method_channel_locator";
 
 /**

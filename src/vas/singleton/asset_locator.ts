@@ -1,4 +1,4 @@
-import { StateError } from "../../platform/lang";
+import { StateError } from "@/platform/lang";
 
 /**
  * Where the VAS app's assets live: the asset package prefix ("packages/vas/") that the app writes

@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { accountDetailsJson, envelope, pathOf } from "../../orvane_network_kit/framework/batch_test_support";
+import { accountDetailsJson, envelope, pathOf } from "@/orvane_network_kit/framework/batch_test_support";
 import {
   answer,
   FakeHttpClient,
   loggedIn,
   resetNetworkKit,
-} from "../../orvane_network_kit/framework/test_gateway";
-import { resetHostBridge } from "../../platform/host";
-import { installTestHost, type TestHost } from "../../platform/host/test_hosts";
-import type { HttpRequest, HttpResponse } from "../../platform/http";
-import { Completer, DateTime } from "../../platform/lang";
-import { logger } from "../../platform/log";
-import { MemoryPreferencesBackend, PreferencesStore, setPreferencesForTesting } from "../../platform/storage";
-import { StreamHolderState } from "../../utility/stream_holder";
+} from "@/orvane_network_kit/framework/test_gateway";
+import { resetHostBridge } from "@/platform/host";
+import { installTestHost, type TestHost } from "@/platform/host/test_hosts";
+import type { HttpRequest, HttpResponse } from "@/platform/http";
+import { Completer, DateTime } from "@/platform/lang";
+import { logger } from "@/platform/log";
+import { MemoryPreferencesBackend, PreferencesStore, setPreferencesForTesting } from "@/platform/storage";
+import { StreamHolderState } from "@/utility/stream_holder";
 import { ParkingTransaction } from "../api/parking_transaction";
 import { parkingTransactionJson } from "../api/testing/answer_fixtures";
 import { VasAccountInfoItem } from "../api/vas_account_info_item";

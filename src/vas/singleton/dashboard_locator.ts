@@ -1,6 +1,6 @@
-import { defineEnum, type EnumOf } from "../../platform/lang";
-import { logger } from "../../platform/log";
-import { StreamHolder } from "../../utility/stream_holder";
+import { defineEnum, type EnumOf } from "@/platform/lang";
+import { logger } from "@/platform/log";
+import { StreamHolder } from "@/utility/stream_holder";
 import type { BannerModel } from "../api/banner_model";
 import { ParkingDetailsRequestBatch } from "../api/parking_details_request";
 import type { VasAccountInfoItem } from "../api/vas_account_info_item";

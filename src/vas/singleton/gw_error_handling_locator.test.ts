@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ApiRequestTracker } from "../../orvane_network_kit/api_request_tracker";
-import { ErrorDetails } from "../../orvane_network_kit/framework/error_details";
-import { RequestBatchResult } from "../../orvane_network_kit/framework/request_batch_result";
-import { logger } from "../../platform/log";
+import { ApiRequestTracker } from "@/orvane_network_kit/api_request_tracker";
+import { ErrorDetails } from "@/orvane_network_kit/framework/error_details";
+import { RequestBatchResult } from "@/orvane_network_kit/framework/request_batch_result";
+import { logger } from "@/platform/log";
 import { GWErrorHandlingLocator, GWErrorType } from "./gw_error_handling_locator";
 
 class StartParkingRequest {}

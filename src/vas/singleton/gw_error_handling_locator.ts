@@ -1,6 +1,6 @@
-import { ApiRequestTracker } from "../../orvane_network_kit/api_request_tracker";
-import { logger } from "../../platform/log";
-import { StreamHolder } from "../../utility/stream_holder";
+import { ApiRequestTracker } from "@/orvane_network_kit/api_request_tracker";
+import { logger } from "@/platform/log";
+import { StreamHolder } from "@/utility/stream_holder";
 
 /**
  * The back end's status codes that the VAS failure screens explain, each with the catalogue key

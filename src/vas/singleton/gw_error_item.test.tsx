@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { AppLifecycle, SystemChrome } from "../../platform/system_ui";
+import { AppLifecycle, SystemChrome } from "@/platform/system_ui";
 import { OrvaneTheme, OrvaneThemeRoot, ThemeType } from "../res";
 import { GWErrorHandlingLocator, GWErrorType } from "./gw_error_handling_locator";
 import { GWErrorItem } from "./gw_error_item";

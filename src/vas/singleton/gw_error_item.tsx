@@ -1,6 +1,6 @@
-import { Dimens, PaddingSize } from "../../orvane_ui_kit/src/res/dimens";
-import { textStyleCss } from "../../orvane_ui_kit/src/util/text_style";
-import { useStreamHolder } from "../../utility/stream_holder";
+import { Dimens, PaddingSize } from "@/orvane_ui_kit/src/res/dimens";
+import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
+import { useStreamHolder } from "@/utility/stream_holder";
 import { OrvaneTextStyle, useOrvaneViewContext } from "../res";
 import { GWErrorHandlingLocator } from "./gw_error_handling_locator";
 import { useTextbooks } from "./textbooks_context";

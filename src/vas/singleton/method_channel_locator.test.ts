@@ -7,9 +7,9 @@ import {
   HostReportedError,
   METHOD_CHANNEL,
   resetHostBridge,
-} from "../../platform/host";
-import { installTestHost, settle, type TestHost } from "../../platform/host/test_hosts";
-import { logger } from "../../platform/log";
+} from "@/platform/host";
+import { installTestHost, settle, type TestHost } from "@/platform/host/test_hosts";
+import { logger } from "@/platform/log";
 import { ParkingTransaction } from "../api/parking_transaction";
 import { parkingTransactionJson } from "../api/testing/answer_fixtures";
 import { MethodChannelLocator } from "./method_channel_locator";

@@ -1,17 +1,17 @@
-import { ApiEnvironment } from "../../orvane_network_kit/api_environment";
-import { jsonPrint } from "../../orvane_network_kit/debug_utils";
-import { AppsidLoader } from "../../orvane_network_kit/framework/appsid_loader";
+import { ApiEnvironment } from "@/orvane_network_kit/api_environment";
+import { jsonPrint } from "@/orvane_network_kit/debug_utils";
+import { AppsidLoader } from "@/orvane_network_kit/framework/appsid_loader";
 import {
   FROM_NATIVE_METHOD_CHANNEL,
   HostReportedError,
   METHOD_CHANNEL,
   type MethodCall,
   MethodChannel,
-} from "../../platform/host";
-import type { DateTime } from "../../platform/lang";
-import { logger } from "../../platform/log";
-import { formatDate } from "../../utility/date_formatter";
-import { isJsonObject, type JsonObject, readStringOrNull } from "../../utility/json";
+} from "@/platform/host";
+import type { DateTime } from "@/platform/lang";
+import { logger } from "@/platform/log";
+import { formatDate } from "@/utility/date_formatter";
+import { isJsonObject, type JsonObject, readStringOrNull } from "@/utility/json";
 import { BannerModel } from "../api/banner_model";
 import type { ParkingTransaction } from "../api/parking_transaction";
 import { VehicleLocator } from "./vehicle_locator";

@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { StateError } from "../../platform/lang";
-import { ChangeNotifier } from "../../utility/change_notifier";
+import { StateError } from "@/platform/lang";
+import { ChangeNotifier } from "@/utility/change_notifier";
 import { ChangeNotifierProvider, ProviderScope, ProviderTree, useProvider } from "./provider_tree";
 
 class Counter extends ChangeNotifier {

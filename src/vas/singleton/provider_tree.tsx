@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
-import { StateError } from "../../platform/lang";
-import type { ChangeNotifier } from "../../utility/change_notifier";
-import { useListenable } from "../../utility/use_listenable";
+import { StateError } from "@/platform/lang";
+import type { ChangeNotifier } from "@/utility/change_notifier";
+import { useListenable } from "@/utility/use_listenable";
 
 /** The class of a view model: what a lookup names (also a class whose constructor is private). */
 export type ViewModelType<T extends ChangeNotifier> = { readonly prototype: T; readonly name: string };

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { displayDebugMessages } from "../../orvane_network_kit/debug_utils";
-import { StateError } from "../../platform/lang";
-import { logger } from "../../platform/log";
+import { displayDebugMessages } from "@/orvane_network_kit/debug_utils";
+import { StateError } from "@/platform/lang";
+import { logger } from "@/platform/log";
 import {
   Navigator,
   PageRoute,
@@ -12,8 +12,8 @@ import {
   type RouteSettings,
   useRoute,
   withName,
-} from "../../platform/navigation";
-import { launchUrl } from "../../platform/url_launcher";
+} from "@/platform/navigation";
+import { launchUrl } from "@/platform/url_launcher";
 import { CurrentRouteObserver } from "../util/current_route_observer";
 import { HOST_LINK_PREFIX, HOST_LINK_SCHEME } from "../util/host_link_scheme";
 import { buildExecutionMode, ModuleExecutionMode } from "../util/module_execution_mode";

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumOf } from "../../platform/lang";
+import { defineEnum, type EnumOf } from "@/platform/lang";
 
 /**
  * The named pages of the VAS app, in route-table order. A member's path is "/" followed by its

@@ -3,13 +3,13 @@ import {
   ApiEnvironment,
   AuthenticatedAccessLevel,
   type BaseAccessLevel,
-} from "../../orvane_network_kit/api_environment";
-import { AppsidLoader } from "../../orvane_network_kit/framework/appsid_loader";
-import { answer, FakeHttpClient, resetNetworkKit } from "../../orvane_network_kit/framework/test_gateway";
-import { FROM_NATIVE_METHOD_CHANNEL, resetHostBridge, SESSION_CHANNEL } from "../../platform/host";
-import { installTestHost, settle, type TestHost } from "../../platform/host/test_hosts";
-import type { StreamSubscription } from "../../platform/lang";
-import { logger } from "../../platform/log";
+} from "@/orvane_network_kit/api_environment";
+import { AppsidLoader } from "@/orvane_network_kit/framework/appsid_loader";
+import { answer, FakeHttpClient, resetNetworkKit } from "@/orvane_network_kit/framework/test_gateway";
+import { FROM_NATIVE_METHOD_CHANNEL, resetHostBridge, SESSION_CHANNEL } from "@/platform/host";
+import { installTestHost, settle, type TestHost } from "@/platform/host/test_hosts";
+import type { StreamSubscription } from "@/platform/lang";
+import { logger } from "@/platform/log";
 import { TextbookBatch } from "../api/textbook_request";
 import { VASRequestHeaderProvider } from "../api/vas_request_header_provider";
 import { AssetLocator } from "./asset_locator";

@@ -1,14 +1,10 @@
-import {
-  ApiEnvironment,
-  DeviceArguments,
-  LocalizationArguments,
-} from "../../orvane_network_kit/api_environment";
-import { AppsidLoader } from "../../orvane_network_kit/framework/appsid_loader";
-import { EventChannel, SESSION_CHANNEL } from "../../platform/host";
-import type { StreamSubscription } from "../../platform/lang";
-import { logger } from "../../platform/log";
-import { isJsonObject } from "../../utility/json";
-import { StreamHolder } from "../../utility/stream_holder";
+import { ApiEnvironment, DeviceArguments, LocalizationArguments } from "@/orvane_network_kit/api_environment";
+import { AppsidLoader } from "@/orvane_network_kit/framework/appsid_loader";
+import { EventChannel, SESSION_CHANNEL } from "@/platform/host";
+import type { StreamSubscription } from "@/platform/lang";
+import { logger } from "@/platform/log";
+import { isJsonObject } from "@/utility/json";
+import { StreamHolder } from "@/utility/stream_holder";
 import { VASRequestHeaderProvider } from "../api/vas_request_header_provider";
 import { EmbeddedAppsidRenewalDelegate } from "./appsid_renewal_delegates";
 import { SessionModel } from "./session_model";

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumOf } from "../../platform/lang";
+import { defineEnum, type EnumOf } from "@/platform/lang";
 import {
   isJsonObject,
   type JsonObject,
@@ -7,7 +7,7 @@ import {
   readObject,
   readString,
   readStringOrNull,
-} from "../../utility/json";
+} from "@/utility/json";
 import { ModuleExecutionMode } from "../util/module_execution_mode";
 
 /** The host application's identifier, named in the session's text form. */

@@ -3,12 +3,12 @@ import {
   DeviceArguments,
   LocalizationArguments,
   OTPConfirmedCredentials,
-} from "../../orvane_network_kit/api_environment";
-import { AppsidLoader } from "../../orvane_network_kit/framework/appsid_loader";
-import { phaseName } from "../../orvane_network_kit/framework/request_batch_result";
-import { OTPLoginRequestBatch } from "../../orvane_network_kit/requests/otp_login_request_batch";
-import { logger } from "../../platform/log";
-import { showToast } from "../../platform/toast";
+} from "@/orvane_network_kit/api_environment";
+import { AppsidLoader } from "@/orvane_network_kit/framework/appsid_loader";
+import { phaseName } from "@/orvane_network_kit/framework/request_batch_result";
+import { OTPLoginRequestBatch } from "@/orvane_network_kit/requests/otp_login_request_batch";
+import { logger } from "@/platform/log";
+import { showToast } from "@/platform/toast";
 import { VASRequestHeaderProvider } from "../api/vas_request_header_provider";
 import { envUat } from "../util/env_uat";
 import { StandaloneAppsidRenewalDelegate } from "./appsid_renewal_delegates";

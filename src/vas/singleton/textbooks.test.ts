@@ -1,19 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import {
-  ApiEnvironment,
-  DeviceArguments,
-  LocalizationArguments,
-} from "../../orvane_network_kit/api_environment";
-import { ApiRequestTracker } from "../../orvane_network_kit/api_request_tracker";
-import { AppsidLoader } from "../../orvane_network_kit/framework/appsid_loader";
+import { ApiEnvironment, DeviceArguments, LocalizationArguments } from "@/orvane_network_kit/api_environment";
+import { ApiRequestTracker } from "@/orvane_network_kit/api_request_tracker";
+import { AppsidLoader } from "@/orvane_network_kit/framework/appsid_loader";
 import {
   answer,
   FakeHttpClient,
   resetNetworkKit,
   settle,
   TestHeaderProvider,
-} from "../../orvane_network_kit/framework/test_gateway";
-import { logger } from "../../platform/log";
+} from "@/orvane_network_kit/framework/test_gateway";
+import { logger } from "@/platform/log";
 import { BUILTIN_EN_TEXTS, BUILTIN_HU_TEXTS } from "./builtin_texts";
 import { GWErrorType } from "./gw_error_handling_locator";
 import { TEXTBOOK_ASSET, Textbooks } from "./textbooks";

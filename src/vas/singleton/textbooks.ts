@@ -1,7 +1,7 @@
-import { ApiEnvironment, type LocalizationArguments } from "../../orvane_network_kit/api_environment";
-import { logger } from "../../platform/log";
-import { ChangeNotifier } from "../../utility/change_notifier";
-import { isJsonObject, readArray, readObject, readString } from "../../utility/json";
+import { ApiEnvironment, type LocalizationArguments } from "@/orvane_network_kit/api_environment";
+import { logger } from "@/platform/log";
+import { ChangeNotifier } from "@/utility/change_notifier";
+import { isJsonObject, readArray, readObject, readString } from "@/utility/json";
 import type { Textbook } from "../api/textbook";
 import { TextbookBatch } from "../api/textbook_request";
 import { VAS_PACKAGE_PREFIX } from "../res/asset_prefix";
@@ -16,7 +16,7 @@ export type TextAssetReader = (path: string) => Promise<string>;
 
 /** The VAS text assets of the bundle, by path inside the package; each is loaded on first use. */
 const BUNDLED_TEXT_ASSETS: Readonly<Record<string, () => Promise<string>>> = {
-  [TEXTBOOK_ASSET]: async () => (await import("../../assets/textbook/textbook.json?raw")).default,
+  [TEXTBOOK_ASSET]: async () => (await import("@/assets/textbook/textbook.json?raw")).default,
 };
 
 /** The bundled VAS text asset at `path` ("packages/vas/assets/…"); fails for any other path. */

@@ -1,5 +1,5 @@
 import { createContext, useContext } from "react";
-import { useListenable } from "../../utility/use_listenable";
+import { useListenable } from "@/utility/use_listenable";
 import { Textbooks } from "./textbooks";
 
 /**

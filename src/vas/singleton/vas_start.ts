@@ -1,5 +1,5 @@
-import { logger } from "../../platform/log";
-import { performanceAgent } from "../../platform/screen";
+import { logger } from "@/platform/log";
+import { performanceAgent } from "@/platform/screen";
 import { buildExecutionMode, ModuleExecutionMode } from "../util/module_execution_mode";
 import { AssetLocator } from "./asset_locator";
 import { GWErrorHandlingLocator } from "./gw_error_handling_locator";

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { envelope, pathOf } from "../../orvane_network_kit/framework/batch_test_support";
+import { envelope, pathOf } from "@/orvane_network_kit/framework/batch_test_support";
 import {
   answer,
   FakeHttpClient,
   loggedIn,
   resetNetworkKit,
-} from "../../orvane_network_kit/framework/test_gateway";
-import type { HttpResponse } from "../../platform/http";
-import { MemoryPreferencesBackend, PreferencesStore, setPreferencesForTesting } from "../../platform/storage";
+} from "@/orvane_network_kit/framework/test_gateway";
+import type { HttpResponse } from "@/platform/http";
+import { MemoryPreferencesBackend, PreferencesStore, setPreferencesForTesting } from "@/platform/storage";
 import { InternationalRegistrationCodeModel } from "../database/international_registration_code_model";
 import { resetKeyValueRepositoriesForTests } from "../database/key_value_repositories";
 import { VehicleModel } from "../database/vehicle_model";

@@ -1,5 +1,5 @@
-import { logger } from "../../platform/log";
-import { StreamHolder } from "../../utility/stream_holder";
+import { logger } from "@/platform/log";
+import { StreamHolder } from "@/utility/stream_holder";
 import { errorHintNoData } from "../common/error_type";
 import type { InternationalRegistrationCodeModel } from "../database/international_registration_code_model";
 import { vasAccountInfoRepository } from "../database/key_value_repositories";

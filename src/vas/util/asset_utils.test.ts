@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { AssetBundle } from "../../platform/assets";
-import { ImageDecodeError, setImageRendererForTesting } from "../../platform/drawing";
+import { AssetBundle } from "@/platform/assets";
+import { ImageDecodeError, setImageRendererForTesting } from "@/platform/drawing";
 import { ImageAssetNotFoundError, loadImageAsset } from "./asset_utils";
 
 let rendered: { url: string; width: number; height: number }[];

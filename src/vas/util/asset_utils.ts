@@ -1,5 +1,5 @@
-import { AssetBundle } from "../../platform/assets";
-import { renderImageToPng } from "../../platform/drawing";
+import { AssetBundle } from "@/platform/assets";
+import { renderImageToPng } from "@/platform/drawing";
 
 /** A wanted picture size in device pixels. */
 export interface ImageSize {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DateTime } from "../../platform/lang";
+import { DateTime } from "@/platform/lang";
 import { Time, TimeInterval } from "../api/time";
 import { VehicleCategory } from "../api/vas_enums";
 import { BusinessHours, BusinessHoursException, NoBusinessHoursError } from "./business_hours";

@@ -1,5 +1,5 @@
-import { DateTime, StateError } from "../../platform/lang";
-import { atStartOfDay, atTime } from "../../utility/date_time_extensions";
+import { DateTime, StateError } from "@/platform/lang";
+import { atStartOfDay, atTime } from "@/utility/date_time_extensions";
 import { OperatingHoursCategory } from "../api/operating_hours_category";
 import type { ParkingZone } from "../api/parking_zone";
 import { Time, TimeInterval } from "../api/time";

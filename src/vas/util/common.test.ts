@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { DateTime } from "../../platform/lang";
+import { DateTime } from "@/platform/lang";
 import { Common } from "./common";
 import { forintText, groupDigits } from "./money_text";
 

@@ -1,5 +1,5 @@
-import type { DateTime } from "../../platform/lang";
-import { formatDate } from "../../utility/date_formatter";
+import type { DateTime } from "@/platform/lang";
+import { formatDate } from "@/utility/date_formatter";
 import { forintText } from "./money_text";
 
 /**

@@ -1,4 +1,4 @@
-import { ApiEnvironment } from "../../orvane_network_kit/api_environment";
+import { ApiEnvironment } from "@/orvane_network_kit/api_environment";
 
 /**
  * The language code of the gateway environment's localization arguments; "hu" while they cannot

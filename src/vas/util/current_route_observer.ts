@@ -1,5 +1,5 @@
-import type { Route, RouteObserver } from "../../platform/navigation";
-import { MutableField } from "../../utility/observable_field";
+import type { Route, RouteObserver } from "@/platform/navigation";
+import { MutableField } from "@/utility/observable_field";
 
 /**
  * Follows the name of the VAS navigator's top route ("/" for the home screen): pushes and

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { DateTime } from "../../platform/lang";
+import { DateTime } from "@/platform/lang";
 import { isBeforeOrToday, isToday, nextYearFirstDay } from "./date_time_x";
 
 // Runs with TZ=Europe/Budapest; "now" is 2024-03-05 10:00 local.

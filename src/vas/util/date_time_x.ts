@@ -1,4 +1,4 @@
-import { DateTime } from "../../platform/lang";
+import { DateTime } from "@/platform/lang";
 
 /** Calendar tests of the vignette screens. "Now" is the device's local time. */
 

@@ -1,4 +1,4 @@
-import { isJsonObject } from "../../utility/json";
+import { isJsonObject } from "@/utility/json";
 
 /**
  * The test settings of the standalone mode ("env_uat"): the test gateway's address and key, the

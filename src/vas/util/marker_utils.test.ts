@@ -5,7 +5,7 @@ import {
   DrawingUnavailableError,
   type SurfaceTextStyle,
   setDrawingSurfaceFactoryForTesting,
-} from "../../platform/drawing";
+} from "@/platform/drawing";
 import { LatLon } from "./lat_lon";
 import { MarkerUtils, ringArea, splitIntoRings } from "./marker_utils";
 

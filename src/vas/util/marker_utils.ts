@@ -1,4 +1,4 @@
-import { createDrawingSurface, type SurfaceTextStyle } from "../../platform/drawing";
+import { createDrawingSurface, type SurfaceTextStyle } from "@/platform/drawing";
 import { ORVANE_FONT_FAMILY } from "../res/orvane_theme";
 import { LatLon } from "./lat_lon";
 

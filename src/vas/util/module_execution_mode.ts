@@ -1,4 +1,4 @@
-import { defineEnum, type EnumOf } from "../../platform/lang";
+import { defineEnum, type EnumOf } from "@/platform/lang";
 
 /** How the module runs: embedded in the host app, or alone for development with a test account. */
 export const ModuleExecutionMode = defineEnum("ModuleExecutionMode", ["STANDALONE", "EMBEDDED"]);

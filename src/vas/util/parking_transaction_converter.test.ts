@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DateTime } from "../../platform/lang";
+import { DateTime } from "@/platform/lang";
 import { ParkingTransaction } from "../api/parking_transaction";
 import { parkingTransactionJson } from "../api/testing/answer_fixtures";
 import { edited, type Path } from "../api/testing/reader_checks";

@@ -1,5 +1,5 @@
-import { type DateTime, Duration, StateError } from "../../platform/lang";
-import { formatDate } from "../../utility/date_formatter";
+import { type DateTime, Duration, StateError } from "@/platform/lang";
+import { formatDate } from "@/utility/date_formatter";
 import type { ParkingTransaction } from "../api/parking_transaction";
 import { CurrentParkingStatus, ParkingStatus, type ParkingTransactionStartFrom } from "../api/vas_enums";
 import { CurrentParkingModel } from "../feature/repository/dashboard/current_parking_model";

@@ -1,4 +1,4 @@
-import { DateTime } from "../../platform/lang";
+import { DateTime } from "@/platform/lang";
 import type { Period } from "../api/period";
 import { isAfterOrEqual, isBeforeOrEqual } from "./date_time_x";
 

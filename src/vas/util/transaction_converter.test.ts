@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { ApiEnvironment } from "../../orvane_network_kit/api_environment";
-import { DateTime } from "../../platform/lang";
+import { ApiEnvironment } from "@/orvane_network_kit/api_environment";
+import { DateTime } from "@/platform/lang";
 import { InternationalRegistrationCodeItem } from "../api/international_registration_code";
 import { ParkingTransaction } from "../api/parking_transaction";
 import { parkingTransactionJson, transactionJson } from "../api/testing/answer_fixtures";

@@ -1,5 +1,5 @@
-import type { DateTime } from "../../platform/lang";
-import { formatDate } from "../../utility/date_formatter";
+import type { DateTime } from "@/platform/lang";
+import { formatDate } from "@/utility/date_formatter";
 import type { ParkingTransaction } from "../api/parking_transaction";
 import type { Transaction } from "../api/transaction";
 import { ServiceType } from "../api/vas_enums";

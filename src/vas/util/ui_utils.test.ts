@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { AssetBundle } from "../../platform/assets";
-import { DateTime } from "../../platform/lang";
-import { Navigator, type RouteObserver } from "../../platform/navigation";
+import { AssetBundle } from "@/platform/assets";
+import { DateTime } from "@/platform/lang";
+import { Navigator, type RouteObserver } from "@/platform/navigation";
 import { Period } from "../api/period";
 import { VehicleCategory } from "../api/vas_enums";
 import { IconAssetPrefix } from "../res/asset_prefix";

@@ -1,5 +1,5 @@
-import { AssetBundle } from "../../platform/assets";
-import { Brightness } from "../../platform/system_ui";
+import { AssetBundle } from "@/platform/assets";
+import { Brightness } from "@/platform/system_ui";
 import { VehicleCategory } from "../api/vas_enums";
 import { OrvaneIcon } from "../res/orvane_icon";
 import type { OrvaneTheme } from "../res/orvane_theme";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DateTime } from "../../platform/lang";
+import { DateTime } from "@/platform/lang";
 import { maximum, minimum, synchronized } from "./vas_utils";
 
 describe("minimum and maximum", () => {

@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { nextMetrics, screenMetrics } from "../../../platform/screen";
+import { nextMetrics, screenMetrics } from "@/platform/screen";
 import { AppBarSize } from "../res/dimens";
 import { Glyphs } from "../util/glyph";
 import { appBarPreferredSize, UIAppBar } from "./app_bar";

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { ScreenMetrics } from "../../../platform/screen";
+import type { ScreenMetrics } from "@/platform/screen";
 import { type AppBarSize, Dimens, PaddingSize, RadiusSize, useDimens } from "../res/dimens";
 import { type Color, cssColor } from "../util/color";
 import { type TextStyle, textStyleCss } from "../util/text_style";

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { defineEnum, type EnumOf } from "../../../platform/lang";
+import { defineEnum, type EnumOf } from "@/platform/lang";
 import { CircularProgressIndicator } from "../progress/circular_progress_indicator";
 import { PaddingSize, RadiusSize, type TitleSize, useDimens } from "../res/dimens";
 import { type Color, cssColor, TRANSPARENT } from "../util/color";

@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { screenMetrics } from "../../../platform/screen";
+import { screenMetrics } from "@/platform/screen";
 import { ToastType, UIToastInfo } from "../toast/toast_info";
 import { UIInfoBody } from "./info_body";
 

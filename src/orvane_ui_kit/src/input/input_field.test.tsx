@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { StreamController } from "../../../platform/lang";
+import { StreamController } from "@/platform/lang";
 import { TextEditingController } from "../util/text_editing_controller";
 import { INPUT_MAX_LENGTH, MInputType, UIInputField } from "./input_field";
 import { LowercaseFormatter, NameFormatter } from "./input_field_tools";

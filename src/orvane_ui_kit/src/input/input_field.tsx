@@ -1,6 +1,6 @@
 import { type CSSProperties, type KeyboardEvent, useEffect, useState } from "react";
-import { defineEnum, type EnumOf, StreamController } from "../../../platform/lang";
-import { useListenable } from "../../../utility/use_listenable";
+import { defineEnum, type EnumOf, StreamController } from "@/platform/lang";
+import { useListenable } from "@/utility/use_listenable";
 import { IconSize, PaddingSize, RadiusSize, useDimens } from "../res/dimens";
 import { UIAssetPicture } from "../util/asset_picture";
 import { type Color, cssColor } from "../util/color";

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { defineEnum, type EnumOf } from "../../../platform/lang";
+import { defineEnum, type EnumOf } from "@/platform/lang";
 import { IconSize, PaddingSize, RadiusSize, TitleSize, useDimens } from "../res/dimens";
 import { type Color, cssColor } from "../util/color";
 import { type Glyph, UIGlyph } from "../util/glyph";

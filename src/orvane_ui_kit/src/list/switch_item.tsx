@@ -1,4 +1,4 @@
-import { defineEnum, type EnumOf } from "../../../platform/lang";
+import { defineEnum, type EnumOf } from "@/platform/lang";
 import { PaddingSize, TitleSize, useDimens } from "../res/dimens";
 import { type Color, cssColor } from "../util/color";
 import styles from "./list.module.css";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { ScreenMetrics } from "../../../platform/screen";
+import type { ScreenMetrics } from "@/platform/screen";
 import { OrvaneOrientationSize } from "../util/orientation_size";
 import { AppBarSize, Dimens, dimensFor, IconSize, PaddingSize, RadiusSize, TitleSize } from "./dimens";
 

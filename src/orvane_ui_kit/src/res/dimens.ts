@@ -1,5 +1,5 @@
-import { defineEnum, type EnumOf } from "../../../platform/lang";
-import { type ScreenMetrics, useScreenMetrics } from "../../../platform/screen";
+import { defineEnum, type EnumOf } from "@/platform/lang";
+import { type ScreenMetrics, useScreenMetrics } from "@/platform/screen";
 import { OrvaneOrientationSize } from "../util/orientation_size";
 
 /** Paddings of the kit's components, by role. */

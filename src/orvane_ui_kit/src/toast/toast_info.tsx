@@ -1,4 +1,4 @@
-import { defineEnum, type EnumOf } from "../../../platform/lang";
+import { defineEnum, type EnumOf } from "@/platform/lang";
 import styles from "../info/info.module.css";
 import { IconSize, PaddingSize, RadiusSize, TitleSize, useDimens } from "../res/dimens";
 import { UIAssetPicture } from "../util/asset_picture";

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { AssetBundle } from "../../../platform/assets";
+import { AssetBundle } from "@/platform/assets";
 import { type Color, cssColor } from "./color";
 
 export interface UIAssetPictureProps {

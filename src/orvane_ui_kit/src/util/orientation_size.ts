@@ -1,5 +1,5 @@
-import { defineEnum, type EnumOf } from "../../../platform/lang";
-import type { ScreenMetrics } from "../../../platform/screen";
+import { defineEnum, type EnumOf } from "@/platform/lang";
+import type { ScreenMetrics } from "@/platform/screen";
 
 /** The screen height the kit's design values are drawn for. */
 export const ORVANE_REFERENCE_HEIGHT = 896;

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../../../utility/change_notifier";
+import { ChangeNotifier } from "@/utility/change_notifier";
 
 /**
  * The text of an input field, owned by the screen that shows the field: code reads and sets it

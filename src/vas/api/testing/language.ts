@@ -1,8 +1,4 @@
-import {
-  ApiEnvironment,
-  DeviceArguments,
-  LocalizationArguments,
-} from "../../../orvane_network_kit/api_environment";
+import { ApiEnvironment, DeviceArguments, LocalizationArguments } from "@/orvane_network_kit/api_environment";
 
 /** Initialises the gateway environment with the language; `ApiEnvironment.resetForTests` undoes it. */
 export function setLanguage(languageCode: string): void {

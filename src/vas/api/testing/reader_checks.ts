@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { expect } from "vitest";
-import { FormatException } from "../../../platform/lang";
+import { FormatException } from "@/platform/lang";
 
 /**
  * Test support for the VAS answer readers: editing fixtures by path, and the property that a

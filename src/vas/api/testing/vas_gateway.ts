@@ -1,18 +1,14 @@
 // Test support: the gateway environment as the VAS app sets it up, sample vehicles, and a reset
 // of the VAS caches and clock.
-import {
-  ApiEnvironment,
-  DeviceArguments,
-  LocalizationArguments,
-} from "../../../orvane_network_kit/api_environment";
-import { BackendClock } from "../../database/backend_clock";
-import { InternationalRegistrationCodeModel } from "../../database/international_registration_code_model";
-import { resetKeyValueRepositoriesForTests } from "../../database/key_value_repositories";
-import { resetSingleValueRepositoriesForTests } from "../../database/single_value_repositories";
-import { VehicleModel } from "../../database/vehicle_model";
-import { VehicleTypeModel } from "../../database/vehicle_type_model";
-import { AssetLocator } from "../../singleton/asset_locator";
-import { SessionChannelLocator } from "../../singleton/session_channel_locator";
+import { ApiEnvironment, DeviceArguments, LocalizationArguments } from "@/orvane_network_kit/api_environment";
+import { BackendClock } from "@/vas/database/backend_clock";
+import { InternationalRegistrationCodeModel } from "@/vas/database/international_registration_code_model";
+import { resetKeyValueRepositoriesForTests } from "@/vas/database/key_value_repositories";
+import { resetSingleValueRepositoriesForTests } from "@/vas/database/single_value_repositories";
+import { VehicleModel } from "@/vas/database/vehicle_model";
+import { VehicleTypeModel } from "@/vas/database/vehicle_type_model";
+import { AssetLocator } from "@/vas/singleton/asset_locator";
+import { SessionChannelLocator } from "@/vas/singleton/session_channel_locator";
 import { VASRequestHeaderProvider } from "../vas_request_header_provider";
 
 export const VAS_TEST_DEVICE_ID = "VAS-DEVICE-1";

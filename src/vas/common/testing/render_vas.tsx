@@ -1,14 +1,14 @@
 // Test support: VAS components drawn in the app's theme, inside a navigator, with a test host.
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { resetHostBridge } from "../../../platform/host";
-import { installTestHost, type TestHost } from "../../../platform/host/test_hosts";
-import { Navigator, NavigatorView, type RouteObserver, useNavigator } from "../../../platform/navigation";
-import { resetBackDispatcherForTests } from "../../../platform/navigation/back_dispatcher";
-import { AppLifecycle, SystemChrome } from "../../../platform/system_ui";
-import { OrvaneTheme, OrvaneThemeRoot, ThemeType } from "../../res";
-import { MethodChannelLocator } from "../../singleton/method_channel_locator";
-import { Textbooks } from "../../singleton/textbooks";
+import { resetHostBridge } from "@/platform/host";
+import { installTestHost, type TestHost } from "@/platform/host/test_hosts";
+import { Navigator, NavigatorView, type RouteObserver, useNavigator } from "@/platform/navigation";
+import { resetBackDispatcherForTests } from "@/platform/navigation/back_dispatcher";
+import { AppLifecycle, SystemChrome } from "@/platform/system_ui";
+import { OrvaneTheme, OrvaneThemeRoot, ThemeType } from "@/vas/res";
+import { MethodChannelLocator } from "@/vas/singleton/method_channel_locator";
+import { Textbooks } from "@/vas/singleton/textbooks";
 
 /** A fresh test host, bridge and text catalogue (the shipped texts). */
 export async function setUpVas(): Promise<TestHost> {

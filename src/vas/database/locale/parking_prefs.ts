@@ -1,6 +1,6 @@
-import { doubleToString } from "../../../platform/lang";
-import { preferences } from "../../../platform/storage";
-import { asJsonObject, readInt } from "../../../utility/json";
+import { doubleToString } from "@/platform/lang";
+import { preferences } from "@/platform/storage";
+import { asJsonObject, readInt } from "@/utility/json";
 import { LocationModel } from "../location_model";
 import { withPreferenceLock } from "./preference_lock";
 import { decodeStoredEntries } from "./stored_list";

@@ -1,9 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import {
-  MemoryPreferencesBackend,
-  PreferencesStore,
-  setPreferencesForTesting,
-} from "../../../platform/storage";
+import { MemoryPreferencesBackend, PreferencesStore, setPreferencesForTesting } from "@/platform/storage";
 import { SettingsPrefs, SettingsPrefsKeys } from "./settings_prefs";
 
 let store: PreferencesStore;

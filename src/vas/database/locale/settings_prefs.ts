@@ -1,5 +1,5 @@
-import { defineEnum, type EnumOf } from "../../../platform/lang";
-import { preferences } from "../../../platform/storage";
+import { defineEnum, type EnumOf } from "@/platform/lang";
+import { preferences } from "@/platform/storage";
 
 /** The VAS app's on/off flags; each is stored as a bool under the member's name. */
 export const SettingsPrefsKeys = defineEnum("SettingsPrefsKeys", [

@@ -1,4 +1,4 @@
-import { logger } from "../../../platform/log";
+import { logger } from "@/platform/log";
 
 /**
  * Decodes the entries of a stored list of JSON texts one by one. An entry that does not decode is

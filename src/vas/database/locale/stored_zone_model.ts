@@ -1,4 +1,4 @@
-import { type JsonObject, readInt, readString } from "../../../utility/json";
+import { type JsonObject, readInt, readString } from "@/utility/json";
 
 /** How many times a zone was chosen; the zone suggestions are read most-used first. */
 export class StoredZoneModel {

@@ -1,9 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import {
-  MemoryPreferencesBackend,
-  PreferencesStore,
-  setPreferencesForTesting,
-} from "../../../platform/storage";
+import { MemoryPreferencesBackend, PreferencesStore, setPreferencesForTesting } from "@/platform/storage";
 import { InternationalRegistrationCodeModel } from "../international_registration_code_model";
 import { VehicleModel } from "../vehicle_model";
 import { VehicleTypeModel } from "../vehicle_type_model";

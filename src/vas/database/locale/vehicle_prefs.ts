@@ -1,5 +1,5 @@
-import { preferences } from "../../../platform/storage";
-import { asJsonObject } from "../../../utility/json";
+import { preferences } from "@/platform/storage";
+import { asJsonObject } from "@/utility/json";
 import { VehicleModel } from "../vehicle_model";
 import { withPreferenceLock } from "./preference_lock";
 import { decodeStoredEntries } from "./stored_list";

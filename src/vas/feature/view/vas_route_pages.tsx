@@ -1,5 +1,5 @@
-import type { VasRoutePages } from "../../singleton/route_locator";
-import { RouteName, type RouteNameName } from "../../singleton/route_name";
+import type { VasRoutePages } from "@/vas/singleton/route_locator";
+import { RouteName, type RouteNameName } from "@/vas/singleton/route_name";
 import { DashboardPlaceholderPage } from "./placeholder/dashboard_placeholder_page";
 import { PlaceholderPage } from "./placeholder/placeholder_page";
 import { UnknownPage } from "./unknown/unknown_page";

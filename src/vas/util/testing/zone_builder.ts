@@ -1,8 +1,8 @@
 // Test support: parking zones of the zone-map document built from a few readable settings.
-import type { DateTime } from "../../../platform/lang";
-import { asJsonObject } from "../../../utility/json";
-import { ParkingZone } from "../../api/parking_zone";
-import type { VehicleCategory } from "../../api/vas_enums";
+import type { DateTime } from "@/platform/lang";
+import { asJsonObject } from "@/utility/json";
+import { ParkingZone } from "@/vas/api/parking_zone";
+import type { VehicleCategory } from "@/vas/api/vas_enums";
 
 /** "08:00"–"18:00" as a pair of texts. */
 export type Hours = readonly [string, string];

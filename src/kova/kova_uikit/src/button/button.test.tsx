@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { screenMetrics } from "../../../../platform/screen";
+import { screenMetrics } from "@/platform/screen";
 import { ButtonHeight, ButtonProgress, ButtonStatus, UIButton, type UIButtonProps } from "./button";
 
 beforeEach(() => screenMetrics.setForTesting({ innerWidth: 393, innerHeight: 852 }));

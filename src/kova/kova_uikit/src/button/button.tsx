@@ -1,10 +1,10 @@
 import type { CSSProperties } from "react";
+import { useDimens2 } from "@/kova/res/dimens2";
 // Both kits draw their base button the same way; only the sizes and colours they are given differ.
-import styles from "../../../../orvane_ui_kit/src/button/button.module.css";
-import { CircularProgressIndicator } from "../../../../orvane_ui_kit/src/progress/circular_progress_indicator";
-import { type Color, cssColor, TRANSPARENT } from "../../../../orvane_ui_kit/src/util/color";
-import { defineEnum, type EnumOf } from "../../../../platform/lang";
-import { useDimens2 } from "../../../res/dimens2";
+import styles from "@/orvane_ui_kit/src/button/button.module.css";
+import { CircularProgressIndicator } from "@/orvane_ui_kit/src/progress/circular_progress_indicator";
+import { type Color, cssColor, TRANSPARENT } from "@/orvane_ui_kit/src/util/color";
+import { defineEnum, type EnumOf } from "@/platform/lang";
 
 export const ButtonHeight = defineEnum("ButtonHeight", ["normal", "small"]);
 export type ButtonHeight = EnumOf<typeof ButtonHeight>;

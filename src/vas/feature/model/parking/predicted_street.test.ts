@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { asJsonObject } from "../../../../utility/json";
-import { assertOnlyReaderErrors, edited } from "../../../api/testing/reader_checks";
+import { asJsonObject } from "@/utility/json";
+import { assertOnlyReaderErrors, edited } from "@/vas/api/testing/reader_checks";
 import { ParkingOccupancy, PredictedStreet } from "./predicted_street";
 
 const featureJson = () => ({

@@ -1,6 +1,6 @@
-import { textForm } from "../../../../orvane_network_kit/framework/text_form";
-import { mapList } from "../../../../orvane_network_kit/utils";
-import { defineEnum, type EnumOf } from "../../../../platform/lang";
+import { textForm } from "@/orvane_network_kit/framework/text_form";
+import { mapList } from "@/orvane_network_kit/utils";
+import { defineEnum, type EnumOf } from "@/platform/lang";
 import {
   type JsonObject,
   readArray,
@@ -9,8 +9,8 @@ import {
   readObject,
   readString,
   readValue,
-} from "../../../../utility/json";
-import { LatLon } from "../../../util/lat_lon";
+} from "@/utility/json";
+import { LatLon } from "@/vas/util/lat_lon";
 
 /** How full a street is expected to be; `low` means many free spaces. */
 export const ParkingOccupancy = defineEnum("ParkingOccupancy", ["low", "medium", "high"]);

@@ -1,10 +1,10 @@
-import { DateTime, Duration, defineEnum, type EnumOf } from "../../../../platform/lang";
-import type { ParkingZone } from "../../../api/parking_zone";
-import type { TimeInterval } from "../../../api/time";
-import type { ProjectedParkingAvailability, VehicleCategory } from "../../../api/vas_enums";
-import { backendTime } from "../../../database/backend_clock";
-import { ParkingZoneRepository } from "../../../database/parking_zone_repository";
-import { BusinessHours } from "../../../util/business_hours";
+import { DateTime, Duration, defineEnum, type EnumOf } from "@/platform/lang";
+import type { ParkingZone } from "@/vas/api/parking_zone";
+import type { TimeInterval } from "@/vas/api/time";
+import type { ProjectedParkingAvailability, VehicleCategory } from "@/vas/api/vas_enums";
+import { backendTime } from "@/vas/database/backend_clock";
+import { ParkingZoneRepository } from "@/vas/database/parking_zone_repository";
+import { BusinessHours } from "@/vas/util/business_hours";
 
 export const BillingPlanType = defineEnum("BillingPlanType", [
   "DURATION_BASED",

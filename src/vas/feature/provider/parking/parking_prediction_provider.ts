@@ -1,5 +1,5 @@
-import { ChangeNotifier } from "../../../../utility/change_notifier";
-import { StreamHolder } from "../../../../utility/stream_holder";
+import { ChangeNotifier } from "@/utility/change_notifier";
+import { StreamHolder } from "@/utility/stream_holder";
 
 /**
  * The street-availability prediction's view model, one for the module. For now only its enabled

@@ -1,20 +1,20 @@
-import type { RequestBatchResult } from "../../../../orvane_network_kit/framework/request_batch_result";
-import { StatusCode } from "../../../../orvane_network_kit/framework/status_code";
-import { type DateTime, Duration, StateError } from "../../../../platform/lang";
-import { logger } from "../../../../platform/log";
-import type { ParkingTransaction } from "../../../api/parking_transaction";
-import { StartAssignmentParkingRequestBatch } from "../../../api/start_assignment_parking_request";
-import { StartSSPParkingRequestBatch } from "../../../api/start_ssp_parking_request";
-import { StopParkingRequestBatch } from "../../../api/stop_parking_request";
-import { ProjectedParkingAvailability, type VehicleCategory } from "../../../api/vas_enums";
-import { backendTime } from "../../../database/backend_clock";
-import { currentParkingRepository } from "../../../database/key_value_repositories";
-import { VehiclePrefs } from "../../../database/locale/vehicle_prefs";
-import { ParkingZoneRepository } from "../../../database/parking_zone_repository";
-import type { VehicleModel } from "../../../database/vehicle_model";
-import { AnalyticsLocator } from "../../../singleton/analytics_locator";
-import { ClearPlateExtensionAPI, ClearPlateExtensionLocal } from "../../../util/clear_plate_extensions";
-import { maximum } from "../../../util/vas_utils";
+import type { RequestBatchResult } from "@/orvane_network_kit/framework/request_batch_result";
+import { StatusCode } from "@/orvane_network_kit/framework/status_code";
+import { type DateTime, Duration, StateError } from "@/platform/lang";
+import { logger } from "@/platform/log";
+import type { ParkingTransaction } from "@/vas/api/parking_transaction";
+import { StartAssignmentParkingRequestBatch } from "@/vas/api/start_assignment_parking_request";
+import { StartSSPParkingRequestBatch } from "@/vas/api/start_ssp_parking_request";
+import { StopParkingRequestBatch } from "@/vas/api/stop_parking_request";
+import { ProjectedParkingAvailability, type VehicleCategory } from "@/vas/api/vas_enums";
+import { backendTime } from "@/vas/database/backend_clock";
+import { currentParkingRepository } from "@/vas/database/key_value_repositories";
+import { VehiclePrefs } from "@/vas/database/locale/vehicle_prefs";
+import { ParkingZoneRepository } from "@/vas/database/parking_zone_repository";
+import type { VehicleModel } from "@/vas/database/vehicle_model";
+import { AnalyticsLocator } from "@/vas/singleton/analytics_locator";
+import { ClearPlateExtensionAPI, ClearPlateExtensionLocal } from "@/vas/util/clear_plate_extensions";
+import { maximum } from "@/vas/util/vas_utils";
 import {
   BillingPlanType,
   type ParkingConditions,

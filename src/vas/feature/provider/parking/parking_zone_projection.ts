@@ -1,12 +1,12 @@
-import type { ParkingZone } from "../../../api/parking_zone";
-import { type LatLon, toVectorWithBase } from "../../../util/lat_lon";
+import type { ParkingZone } from "@/vas/api/parking_zone";
+import { type LatLon, toVectorWithBase } from "@/vas/util/lat_lon";
 import {
   isPointInsidePolygon,
   type Point,
   PolygonExtensions,
   pointDistanceToPolygon,
   type Rectangle,
-} from "../../../util/polygon_utils";
+} from "@/vas/util/polygon_utils";
 
 /**
  * Where a location stands towards a zone: the zone's code (none when it stands in no zone) and its

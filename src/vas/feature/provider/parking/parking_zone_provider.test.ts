@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { DateTime } from "../../../../platform/lang";
-import { MutableField } from "../../../../utility/observable_field";
-import type { ParkingZone } from "../../../api/parking_zone";
-import { VehicleCategory } from "../../../api/vas_enums";
-import { ParkingZoneRepository } from "../../../database/parking_zone_repository";
-import { LatLon } from "../../../util/lat_lon";
-import { type TestZoneOptions, testZone } from "../../../util/testing/zone_builder";
+import { DateTime } from "@/platform/lang";
+import { MutableField } from "@/utility/observable_field";
+import type { ParkingZone } from "@/vas/api/parking_zone";
+import { VehicleCategory } from "@/vas/api/vas_enums";
+import { ParkingZoneRepository } from "@/vas/database/parking_zone_repository";
+import { LatLon } from "@/vas/util/lat_lon";
+import { type TestZoneOptions, testZone } from "@/vas/util/testing/zone_builder";
 import { ParkingZoneBearing, ParkingZoneProvider } from "./parking_zone_provider";
 import { installZoneMapGateway, resetZoneMapGateway } from "./testing/zone_map_gateway";
 

@@ -1,10 +1,10 @@
-import { logger } from "../../../../platform/log";
-import { MutableField, type ObservableField } from "../../../../utility/observable_field";
-import { StreamHolder } from "../../../../utility/stream_holder";
-import type { ParkingZone } from "../../../api/parking_zone";
-import type { VehicleCategory } from "../../../api/vas_enums";
-import { ParkingZoneRepository } from "../../../database/parking_zone_repository";
-import type { LatLon } from "../../../util/lat_lon";
+import { logger } from "@/platform/log";
+import { MutableField, type ObservableField } from "@/utility/observable_field";
+import { StreamHolder } from "@/utility/stream_holder";
+import type { ParkingZone } from "@/vas/api/parking_zone";
+import type { VehicleCategory } from "@/vas/api/vas_enums";
+import { ParkingZoneRepository } from "@/vas/database/parking_zone_repository";
+import type { LatLon } from "@/vas/util/lat_lon";
 import {
   type ParkingConditions,
   type ZoneBusinessHours,

@@ -1,4 +1,4 @@
-import type { CurrentParkingStatus, VehicleCategory } from "../../../api/vas_enums";
+import type { CurrentParkingStatus, VehicleCategory } from "@/vas/api/vas_enums";
 
 /** A running, scheduled or just finished parking as the VAS home and the parking page show it. */
 export class CurrentParkingModel {

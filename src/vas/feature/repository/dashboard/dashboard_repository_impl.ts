@@ -1,14 +1,14 @@
-import { ApiEnvironment } from "../../../../orvane_network_kit/api_environment";
-import { BannerModel } from "../../../api/banner_model";
-import type { ParkingTransaction } from "../../../api/parking_transaction";
-import type { VasAccountInfoItem } from "../../../api/vas_account_info_item";
-import { backendTime } from "../../../database/backend_clock";
-import { currentParkingRepository, vasAccountInfoRepository } from "../../../database/key_value_repositories";
-import { MobileBalanceModel } from "../../../database/mobile_balance_model";
-import { accountDetailsRepository } from "../../../database/single_value_repositories";
-import { BlockedCategoriesConverter } from "../../../singleton/blocked_categories_converter";
-import { MethodChannelLocator } from "../../../singleton/method_channel_locator";
-import { ParkingTransactionConverter } from "../../../util/parking_transaction_converter";
+import { ApiEnvironment } from "@/orvane_network_kit/api_environment";
+import { BannerModel } from "@/vas/api/banner_model";
+import type { ParkingTransaction } from "@/vas/api/parking_transaction";
+import type { VasAccountInfoItem } from "@/vas/api/vas_account_info_item";
+import { backendTime } from "@/vas/database/backend_clock";
+import { currentParkingRepository, vasAccountInfoRepository } from "@/vas/database/key_value_repositories";
+import { MobileBalanceModel } from "@/vas/database/mobile_balance_model";
+import { accountDetailsRepository } from "@/vas/database/single_value_repositories";
+import { BlockedCategoriesConverter } from "@/vas/singleton/blocked_categories_converter";
+import { MethodChannelLocator } from "@/vas/singleton/method_channel_locator";
+import { ParkingTransactionConverter } from "@/vas/util/parking_transaction_converter";
 import type { CurrentParkingModel } from "./current_parking_model";
 
 /** The VAS home's data source. */

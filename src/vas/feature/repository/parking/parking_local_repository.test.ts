@@ -4,7 +4,7 @@ import {
   type PreferencesBackend,
   PreferencesStore,
   setPreferencesForTesting,
-} from "../../../../platform/storage";
+} from "@/platform/storage";
 import { ParkingLocalRepository } from "./parking_local_repository";
 
 const KEY = "active_parking_transactions";

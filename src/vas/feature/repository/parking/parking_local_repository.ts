@@ -1,6 +1,6 @@
-import { logger } from "../../../../platform/log";
-import { preferences } from "../../../../platform/storage";
-import { withPreferenceLock } from "../../../database/locale/preference_lock";
+import { logger } from "@/platform/log";
+import { preferences } from "@/platform/storage";
+import { withPreferenceLock } from "@/vas/database/locale/preference_lock";
 
 const KEY = "active_parking_transactions";
 

@@ -1,4 +1,4 @@
-import type { ParkingTransactionStartFrom } from "../../../api/vas_enums";
+import type { ParkingTransactionStartFrom } from "@/vas/api/vas_enums";
 import type { ParkingZonePriceModel } from "./parking_zone_price_model";
 
 /** The receipt of a stopped street parking or of a closed car-park payment. */

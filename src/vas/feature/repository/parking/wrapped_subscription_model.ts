@@ -1,4 +1,4 @@
-import type { BlockedCategory } from "../../../api/vas_enums";
+import type { BlockedCategory } from "@/vas/api/vas_enums";
 
 /** A phone number that can pay for parking and vignettes. */
 export class WrappedSubscriptionModel {

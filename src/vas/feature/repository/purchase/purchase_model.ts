@@ -1,4 +1,4 @@
-import type { DateTime } from "../../../../platform/lang";
+import type { DateTime } from "@/platform/lang";
 import type { PurchaseTabs } from "./purchase_tabs";
 
 /** One row of a month's purchase list. */

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumOf } from "../../../../platform/lang";
+import { defineEnum, type EnumOf } from "@/platform/lang";
 
 /** Which layout the purchase details page uses: `parking` when parking details were read. */
 export const ServiceTypeModel = defineEnum("ServiceTypeModel", ["parking", "other"]);

@@ -1,6 +1,6 @@
-import type { InternationalRegistrationCodeModel } from "../../../database/international_registration_code_model";
-import type { VehicleModel } from "../../../database/vehicle_model";
-import type { VehicleTypeModel } from "../../../database/vehicle_type_model";
+import type { InternationalRegistrationCodeModel } from "@/vas/database/international_registration_code_model";
+import type { VehicleModel } from "@/vas/database/vehicle_model";
+import type { VehicleTypeModel } from "@/vas/database/vehicle_type_model";
 
 /** The user's vehicles, kept on the device only, and the reference lists that a vehicle refers to. */
 export abstract class VehicleRepository {

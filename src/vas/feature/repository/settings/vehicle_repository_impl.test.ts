@@ -1,21 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { envelope, pathOf } from "../../../../orvane_network_kit/framework/batch_test_support";
+import { envelope, pathOf } from "@/orvane_network_kit/framework/batch_test_support";
 import {
   answer,
   FakeHttpClient,
   loggedIn,
   resetNetworkKit,
-} from "../../../../orvane_network_kit/framework/test_gateway";
-import type { HttpRequest, HttpResponse } from "../../../../platform/http";
-import {
-  MemoryPreferencesBackend,
-  PreferencesStore,
-  setPreferencesForTesting,
-} from "../../../../platform/storage";
-import { InternationalRegistrationCodeModel } from "../../../database/international_registration_code_model";
-import { resetKeyValueRepositoriesForTests } from "../../../database/key_value_repositories";
-import { VehicleModel } from "../../../database/vehicle_model";
-import { VehicleTypeModel } from "../../../database/vehicle_type_model";
+} from "@/orvane_network_kit/framework/test_gateway";
+import type { HttpRequest, HttpResponse } from "@/platform/http";
+import { MemoryPreferencesBackend, PreferencesStore, setPreferencesForTesting } from "@/platform/storage";
+import { InternationalRegistrationCodeModel } from "@/vas/database/international_registration_code_model";
+import { resetKeyValueRepositoriesForTests } from "@/vas/database/key_value_repositories";
+import { VehicleModel } from "@/vas/database/vehicle_model";
+import { VehicleTypeModel } from "@/vas/database/vehicle_type_model";
 import { VehicleRepositoryImpl } from "./vehicle_repository_impl";
 
 const SELECTED = "36201111111";

@@ -1,15 +1,15 @@
-import type { InternationalRegistrationCodeModel } from "../../../database/international_registration_code_model";
+import type { InternationalRegistrationCodeModel } from "@/vas/database/international_registration_code_model";
 import {
   internationalRegistrationCodeRepository,
   vasAccountInfoRepository,
   vehicleTypesRepository,
-} from "../../../database/key_value_repositories";
-import { VehiclePrefs } from "../../../database/locale/vehicle_prefs";
-import { VehicleModel } from "../../../database/vehicle_model";
-import type { VehicleTypeModel } from "../../../database/vehicle_type_model";
-import { Common } from "../../../util/common";
-import { InternationalRegistrationCodeConverter } from "../../../util/international_registration_code_converter";
-import { VehicleTypeConverter } from "../../../util/vehicle_type_converter";
+} from "@/vas/database/key_value_repositories";
+import { VehiclePrefs } from "@/vas/database/locale/vehicle_prefs";
+import { VehicleModel } from "@/vas/database/vehicle_model";
+import type { VehicleTypeModel } from "@/vas/database/vehicle_type_model";
+import { Common } from "@/vas/util/common";
+import { InternationalRegistrationCodeConverter } from "@/vas/util/international_registration_code_converter";
+import { VehicleTypeConverter } from "@/vas/util/vehicle_type_converter";
 import { VehicleRepository } from "./vehicle_repository";
 
 /** The plate as it is stored and compared: upper case, without any character but A-Z, 0-9 and U+00C0-U+00FF. */

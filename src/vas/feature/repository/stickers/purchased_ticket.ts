@@ -1,4 +1,4 @@
-import type { DateTime } from "../../../../platform/lang";
+import type { DateTime } from "@/platform/lang";
 
 /** A vignette ticket the user holds or is about to buy. */
 export abstract class PurchasedTicket {

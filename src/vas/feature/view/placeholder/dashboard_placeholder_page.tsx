@@ -1,16 +1,16 @@
 import { useEffect } from "react";
-import { Dimens, PaddingSize, RadiusSize } from "../../../../orvane_ui_kit/src/res/dimens";
-import { cssColor } from "../../../../orvane_ui_kit/src/util/color";
-import { textStyleCss } from "../../../../orvane_ui_kit/src/util/text_style";
-import { StreamHolderState, useStreamHolder } from "../../../../utility/stream_holder";
-import { ErrorBody } from "../../../common/error_body";
-import { OrvaneAppBar } from "../../../common/orvane_app_bar";
-import { OrvaneTextStyle, useOrvaneViewContext } from "../../../res";
-import { DashboardLocator } from "../../../singleton/dashboard_locator";
-import { MethodChannelLocator } from "../../../singleton/method_channel_locator";
-import { useTextbooks } from "../../../singleton/textbooks_context";
-import { Common } from "../../../util/common";
-import { UIUtils } from "../../../util/ui_utils";
+import { Dimens, PaddingSize, RadiusSize } from "@/orvane_ui_kit/src/res/dimens";
+import { cssColor } from "@/orvane_ui_kit/src/util/color";
+import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
+import { StreamHolderState, useStreamHolder } from "@/utility/stream_holder";
+import { ErrorBody } from "@/vas/common/error_body";
+import { OrvaneAppBar } from "@/vas/common/orvane_app_bar";
+import { OrvaneTextStyle, useOrvaneViewContext } from "@/vas/res";
+import { DashboardLocator } from "@/vas/singleton/dashboard_locator";
+import { MethodChannelLocator } from "@/vas/singleton/method_channel_locator";
+import { useTextbooks } from "@/vas/singleton/textbooks_context";
+import { Common } from "@/vas/util/common";
+import { UIUtils } from "@/vas/util/ui_utils";
 import { VasPage } from "./vas_page";
 
 /** The screen name of the VAS home's view. */

@@ -1,9 +1,9 @@
-import { Dimens, PaddingSize } from "../../../../orvane_ui_kit/src/res/dimens";
-import { textStyleCss } from "../../../../orvane_ui_kit/src/util/text_style";
-import { OrvaneAppBar } from "../../../common/orvane_app_bar";
-import { OrvaneTextStyle, useOrvaneViewContext } from "../../../res";
-import { RouteLocator } from "../../../singleton/route_locator";
-import type { RouteName } from "../../../singleton/route_name";
+import { Dimens, PaddingSize } from "@/orvane_ui_kit/src/res/dimens";
+import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
+import { OrvaneAppBar } from "@/vas/common/orvane_app_bar";
+import { OrvaneTextStyle, useOrvaneViewContext } from "@/vas/res";
+import { RouteLocator } from "@/vas/singleton/route_locator";
+import type { RouteName } from "@/vas/singleton/route_name";
 import { VasPage } from "./vas_page";
 
 /**

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { cssColor } from "../../../../orvane_ui_kit/src/util/color";
-import { useOrvaneColor } from "../../../res";
+import { cssColor } from "@/orvane_ui_kit/src/util/color";
+import { useOrvaneColor } from "@/vas/res";
 
 /** A full VAS page: the app bar on top of a body that fills the rest, on the page background. */
 export function VasPage(props: { appBar: ReactNode; children?: ReactNode }) {

@@ -1,5 +1,5 @@
-import { ErrorBody } from "../../../common/error_body";
-import { OrvaneAppBar } from "../../../common/orvane_app_bar";
+import { ErrorBody } from "@/vas/common/error_body";
+import { OrvaneAppBar } from "@/vas/common/orvane_app_bar";
 import { VasPage } from "../placeholder/vas_page";
 
 /** The page of a VAS route name without entry: an empty app bar over the error body, no action. */

@@ -1,25 +1,21 @@
 // Test support: a gateway that answers the zone map with the test's zones and the server time
 // with the device's (fixed) time, for the zone and parking-transaction providers.
 import { strToU8, zipSync } from "fflate";
-import { envelope, pathOf } from "../../../../../orvane_network_kit/framework/batch_test_support";
+import { envelope, pathOf } from "@/orvane_network_kit/framework/batch_test_support";
 import {
   answer,
   FakeHttpClient,
   loggedIn,
   resetNetworkKit,
-} from "../../../../../orvane_network_kit/framework/test_gateway";
-import { bytesToBase64 } from "../../../../../platform/host";
-import type { HttpRequest, HttpResponse } from "../../../../../platform/http";
-import { DateTime } from "../../../../../platform/lang";
-import {
-  MemoryPreferencesBackend,
-  PreferencesStore,
-  setPreferencesForTesting,
-} from "../../../../../platform/storage";
-import { BackendClock } from "../../../../database/backend_clock";
-import { resetKeyValueRepositoriesForTests } from "../../../../database/key_value_repositories";
-import { ParkingZoneRepository } from "../../../../database/parking_zone_repository";
-import { type TestZoneOptions, testZoneJson } from "../../../../util/testing/zone_builder";
+} from "@/orvane_network_kit/framework/test_gateway";
+import { bytesToBase64 } from "@/platform/host";
+import type { HttpRequest, HttpResponse } from "@/platform/http";
+import { DateTime } from "@/platform/lang";
+import { MemoryPreferencesBackend, PreferencesStore, setPreferencesForTesting } from "@/platform/storage";
+import { BackendClock } from "@/vas/database/backend_clock";
+import { resetKeyValueRepositoriesForTests } from "@/vas/database/key_value_repositories";
+import { ParkingZoneRepository } from "@/vas/database/parking_zone_repository";
+import { type TestZoneOptions, testZoneJson } from "@/vas/util/testing/zone_builder";
 import { ParkingTransactionProvider } from "../parking_transaction_provider";
 import { ParkingZoneProvider } from "../parking_zone_provider";
 
