@@ -315,8 +315,10 @@ describe("ParkingZone.isInOperation", () => {
     [["zoneParams", "operationEndTimeTypes"], []],
   ] as const;
 
-  it.each<[string, Edits, VehicleCategory, boolean]>([
+  it.each<[string, Edits, VehicleCategory | null, boolean]>([
     ["day-type hours, any category", [], VehicleCategory.BUS, true],
+    ["day-type hours, no category", [], null, true],
+    ["no hours, no category (CAR has a tariff and an actual interval)", noHours, null, false],
     ["no hours, a tariff and an actual interval for CAR", noHours, VehicleCategory.CAR, true],
     ["no hours, no tariff for BUS", noHours, VehicleCategory.BUS, false],
     ["no hours, a tariff for VAN but no actual interval", noHours, VehicleCategory.VAN, false],

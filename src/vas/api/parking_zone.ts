@@ -150,13 +150,13 @@ export class ParkingZone {
 
   /**
    * In operation when any day type has operating hours; otherwise, for a category with a tariff,
-   * when the zone has an actual operating period for that category.
+   * when the zone has an actual operating period for that category (never without a category).
    */
-  isInOperation(category: VehicleCategory): boolean {
+  isInOperation(category: VehicleCategory | null): boolean {
     for (const interval of this.zoneParams.operationIntervals.values()) {
       if (interval !== null) return true;
     }
-    if (!this.zoneTariff.has(category)) return false;
+    if (category === null || !this.zoneTariff.has(category)) return false;
     return (this.zoneParams.actualOperationIntervals.get(category) ?? null) !== null;
   }
 }

@@ -142,11 +142,6 @@ export async function zoneBusinessHours(zoneCode: string): Promise<ZoneBusinessH
   return hours;
 }
 
-function isInOperation(zone: ParkingZone, category: VehicleCategory | null): boolean {
-  if (category !== null) return zone.isInOperation(category);
-  return [...zone.zoneParams.operationIntervals.values()].some((interval) => interval !== null);
-}
-
 /**
  * The conditions of the zone for the category (or for no category) at the back-end time. A zone
  * code that the zone map lacks fails; so does a category the zone takes that has no operating
@@ -159,7 +154,7 @@ export async function zoneParkingConditions(
 ): Promise<ParkingConditions> {
   const now = await backendTime();
   const zone = await ParkingZoneRepository.instance.parkingZone(zoneCode);
-  if (!isInOperation(zone, category)) return ParkingConditions._zoneIsOutOfOperation();
+  if (!zone.isInOperation(category)) return ParkingConditions._zoneIsOutOfOperation();
   const length = zone.zoneParams.maxParkingLength;
   const maxParkingLength = length === null ? null : Duration.minutes(Math.floor(length));
   if (category === null) return ParkingConditions._accepted(maxParkingLength, null, null);

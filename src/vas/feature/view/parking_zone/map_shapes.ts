@@ -1,0 +1,50 @@
+import type { Color } from "@/orvane_ui_kit/src/util/color";
+import type { MapLatLng } from "@/vas/util/lat_lon";
+
+/**
+ * The shapes that the VAS map views draw, as plain values: whichever library draws the map turns
+ * them into its own objects. Both map variants take the same shapes; only the values the
+ * variants set differently (line style) differ.
+ */
+
+/** A filled outline of the map. */
+export interface MapPolygon {
+  readonly polygonId: string;
+  /** The outline in order; no holes. */
+  readonly points: readonly MapLatLng[];
+  readonly fillColor: Color;
+  readonly strokeColor: Color;
+  /** Screen pixels. */
+  readonly strokeWidth: number;
+  readonly geodesic: boolean;
+  readonly visible: boolean;
+  /** A tap on the polygon goes to `onTap` and not to the map below. */
+  readonly consumeTapEvents: boolean;
+  /** Drawn above the shapes of a lower index. */
+  readonly zIndex: number;
+  readonly onTap: () => void;
+}
+
+/** How a line's ends are drawn. */
+export type MapLineCap = "round";
+
+/** How a line's segments meet: rounded, or as the map library draws them by default. */
+export type MapJointType = "round" | "default";
+
+/** A line of the map. */
+export interface MapPolyline {
+  readonly polylineId: string;
+  readonly points: readonly MapLatLng[];
+  readonly color: Color;
+  /** Screen pixels. */
+  readonly width: number;
+  /** Dash and gap lengths in screen pixels, in turn. */
+  readonly pattern: readonly number[];
+  readonly startCap: MapLineCap;
+  readonly endCap: MapLineCap;
+  readonly jointType: MapJointType;
+  readonly zIndex: number;
+  readonly geodesic: boolean;
+  readonly consumeTapEvents: boolean;
+  readonly visible: boolean;
+}
