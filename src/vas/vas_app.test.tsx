@@ -79,6 +79,11 @@ describe("VASApp", () => {
     expect(await screen.findByRole("heading", { name: "Hitelkeret" })).toBeInTheDocument();
   });
 
+  it("without a host session the home says that it waits for one, in the shipped texts", async () => {
+    renderApp();
+    expect(await screen.findByText("Várakozás a befogadó alkalmazás munkamenetére…")).toBeVisible();
+  });
+
   it("sends the home's screen view to the host once", async () => {
     renderApp();
     await act(settle);

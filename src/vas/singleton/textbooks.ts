@@ -144,6 +144,14 @@ export class Textbooks extends ChangeNotifier {
     return ifValue(Textbooks.getLocaleTextbookByKey(key, this.languageCode), value);
   }
 
+  /**
+   * The start's read of the shipped file has finished: screens drawn before it with the built-in
+   * texts (or keys) draw again with the shipped ones.
+   */
+  shippedTextsLoaded(): void {
+    this.notifyListeners();
+  }
+
   /** Downloads the catalogue of the tag id unless it was downloaded or tried already. */
   async prepare(tagId: number, languageCode: string): Promise<void> {
     if (this.textbooks.has(tagId)) return;

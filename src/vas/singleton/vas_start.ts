@@ -26,8 +26,9 @@ export function startVasApp(assetPackagePrefix: string): void {
   void MethodChannelLocator.instance;
   SessionChannelLocator.instance.observeSessions();
   GWErrorHandlingLocator.instance.observeApiRequestTracker();
-  Textbooks.loadTextbookFromAsset().catch((error: unknown) =>
-    logger.debug("TEXTBOOK", `the shipped texts could not be read: ${String(error)}`),
+  Textbooks.loadTextbookFromAsset().then(
+    () => Textbooks.instance.shippedTextsLoaded(),
+    (error: unknown) => logger.debug("TEXTBOOK", `the shipped texts could not be read: ${String(error)}`),
   );
   resolveExecutionMode();
 }

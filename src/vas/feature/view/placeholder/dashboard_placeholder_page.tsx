@@ -8,6 +8,7 @@ import { OrvaneAppBar } from "@/vas/common/orvane_app_bar";
 import { OrvaneTextStyle, useOrvaneViewContext } from "@/vas/res";
 import { DashboardLocator } from "@/vas/singleton/dashboard_locator";
 import { MethodChannelLocator } from "@/vas/singleton/method_channel_locator";
+import { SessionChannelLocator } from "@/vas/singleton/session_channel_locator";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import { Common } from "@/vas/util/common";
 import { UIUtils } from "@/vas/util/ui_utils";
@@ -24,6 +25,7 @@ export function DashboardPlaceholderPage() {
   const context = useOrvaneViewContext();
   const textbooks = useTextbooks();
   const balance = useStreamHolder(DashboardLocator.instance.mobileBalance);
+  const session = useStreamHolder(SessionChannelLocator.instance.session);
 
   // Once per appearance of the home.
   useEffect(() => {
@@ -37,6 +39,8 @@ export function DashboardPlaceholderPage() {
   const { screen, color } = context;
   const defaultLR = Dimens.padding(PaddingSize.defaultLR, screen);
   const model = balance.value;
+  // Opened without a host (or before its first valid session) nothing can load: say so.
+  const waiting = model === null && session.value === null;
   return (
     <VasPage appBar={<OrvaneAppBar isLeading={false} />}>
       {balance.state === StreamHolderState.hasError ? (
@@ -61,7 +65,11 @@ export function DashboardPlaceholderPage() {
             data-balance
             style={{ ...textStyleCss(OrvaneTextStyle.appBarTitle(context)), margin: `${defaultLR}px 0 0` }}
           >
-            {model === null ? "…" : Common.toShowRoundedPrice(model.balance)}
+            {model !== null
+              ? Common.toShowRoundedPrice(model.balance)
+              : waiting
+                ? textbooks.getEntry("vasp_waiting_for_host_session")
+                : "…"}
           </p>
           {model !== null && (
             <p data-msisdn style={{ margin: 0 }}>
