@@ -6,9 +6,24 @@
 export class ChangeNotifier {
   #listeners: (() => void)[] = [];
   #disposed = false;
+  #version = 0;
 
   get hasListeners(): boolean {
     return this.#listeners.length > 0;
+  }
+
+  /** How many listeners are registered now. */
+  get listenerCount(): number {
+    return this.#listeners.length;
+  }
+
+  /**
+   * Grows by one with every notification, also one that found no listener: a reader that
+   * remembers it can tell whether it missed a change (a screen between its render and its
+   * subscription).
+   */
+  get version(): number {
+    return this.#version;
   }
 
   addListener(listener: () => void): void {
@@ -29,6 +44,7 @@ export class ChangeNotifier {
   }
 
   protected notifyListeners(): void {
+    this.#version += 1;
     for (const listener of [...this.#listeners]) {
       // A listener removed by an earlier one during this round is not called any more.
       if (!this.#listeners.includes(listener)) continue;

@@ -1,4 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
+import { useEffect } from "react";
 import { expect, it } from "vitest";
 import { StreamHolder, useStreamHolder } from "./stream_holder";
 
@@ -42,4 +43,24 @@ it("shows loading, data and error states and re-renders for each publication", a
   });
   await settle();
   expect(screen.getByText("loading")).toBeInTheDocument();
+});
+
+/** Publishes from its mount effect, which runs before the parent subscribes. */
+function PublishesOnMount(props: { holder: StreamHolder<number | null> }) {
+  useEffect(() => {
+    props.holder.value = 500;
+  }, [props.holder]);
+  return null;
+}
+
+it("shows a value published between its render and its subscription", async () => {
+  const holder = new StreamHolder<number | null>();
+  render(
+    <>
+      <Balance holder={holder} renders={{ count: 0 }} />
+      <PublishesOnMount holder={holder} />
+    </>,
+  );
+  await settle();
+  expect(screen.getByText("balance 500")).toBeInTheDocument();
 });

@@ -1,24 +1,21 @@
-import { useCallback, useRef, useSyncExternalStore } from "react";
+import { useCallback, useSyncExternalStore } from "react";
 import type { ChangeNotifier } from "./change_notifier";
 
 /**
  * Re-renders the calling component whenever the notifier notifies, and gives the notifier back:
- * `const theme = useListenable(orvaneTheme);`.
+ * `const theme = useListenable(orvaneTheme);`. The notifier's own version is the snapshot, so a
+ * notification between the render and the subscription (a child's effect that changes it) is
+ * not lost.
  */
 export function useListenable<T extends ChangeNotifier>(notifier: T): T {
-  const version = useRef(0);
   const subscribe = useCallback(
     (onChange: () => void) => {
-      const listener = () => {
-        version.current += 1;
-        onChange();
-      };
-      notifier.addListener(listener);
-      return () => notifier.removeListener(listener);
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
     },
     [notifier],
   );
-  const read = () => version.current;
+  const read = useCallback(() => notifier.version, [notifier]);
   useSyncExternalStore(subscribe, read, read);
   return notifier;
 }

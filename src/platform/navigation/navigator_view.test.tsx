@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { handleBackPress, resetBackDispatcherForTests } from "./back_dispatcher";
 import { Navigator, type RouteBuilder, showDialog, showModalBottomSheet } from "./navigator";
@@ -66,7 +66,23 @@ const routes: Record<string, RouteBuilder> = {
 /** The element of the layer (page or modal) that holds the given text. */
 const layerOf = (text: string) => screen.getByText(text, { exact: false }).closest("[data-route-state]");
 
+/** Pushes a page from its mount effect, which runs before the navigator's view subscribes. */
+function PushesOnMount() {
+  const navigator = useNavigator();
+  useEffect(() => {
+    void navigator.pushNamed("/details", { arguments: { from: "mount" } });
+  }, [navigator]);
+  return null;
+}
+
 describe("NavigatorView pages", () => {
+  it("shows a page pushed between its render and its subscription", async () => {
+    const navigator = new Navigator({ routes: { ...routes, "/": () => <PushesOnMount /> } });
+    render(<NavigatorView navigator={navigator} />);
+    await act(async () => {});
+    expect(screen.getByText('route /details args {"from":"mount"}')).toBeInTheDocument();
+  });
+
   it("keeps the page under the top mounted with its state, hidden and unreachable", async () => {
     const user = userEvent.setup();
     const navigator = new Navigator({ routes });
