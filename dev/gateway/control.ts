@@ -18,6 +18,51 @@ export interface GatewayControl {
   /** Expires one session, or every one; returns how many. */
   expireSessions(appsid?: string): number;
   requests(): readonly LoggedRequest[];
+  /** Where the scenario's zones lie, for the development host's position picker. */
+  area(): SimulatorArea;
+}
+
+/** A zone of the simulator's map with its outlines ([latitude, longitude] corners). */
+export interface AreaZone {
+  readonly zoneCode: string;
+  readonly zoneName: string;
+  readonly zoneType: string;
+  readonly outlines: readonly (readonly [number, number])[][];
+}
+
+export interface SimulatorArea {
+  readonly zones: readonly AreaZone[];
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** The zones of a zone-map document that have outlines; anything unreadable is left out. */
+export function areaOf(document: unknown): SimulatorArea {
+  const zones: AreaZone[] = [];
+  const infos = isRecord(document) && Array.isArray(document.zoneInfo) ? document.zoneInfo : [];
+  for (const info of infos) {
+    if (!isRecord(info) || !isRecord(info.zoneParams)) continue;
+    const dimensions = info.zoneParams.zoneDimensions;
+    const list = isRecord(dimensions) && Array.isArray(dimensions.dimension) ? dimensions.dimension : [];
+    const outlines = list
+      .map((dimension) =>
+        (isRecord(dimension) && Array.isArray(dimension.gpsCoord) ? dimension.gpsCoord : [])
+          .filter(isRecord)
+          .filter((c) => typeof c.lat === "number" && typeof c.long === "number")
+          .map((c) => [c.lat as number, c.long as number] as const),
+      )
+      .filter((outline) => outline.length >= 3);
+    if (outlines.length === 0) continue;
+    zones.push({
+      zoneCode: String(info.zoneCode),
+      zoneName: String(info.zoneName),
+      zoneType: String(info.zoneType),
+      outlines,
+    });
+  }
+  return { zones };
 }
 
 interface Parts {
@@ -53,6 +98,7 @@ export function makeControl({ state, table, fixtures, hub }: Parts): GatewayCont
     },
     expireSessions: (appsid) => state.sessions.expire(appsid),
     requests: () => state.requests,
+    area: () => areaOf(fixtures.load(state.scenario, "vas_map/zone_map")),
   };
   return control;
 }
@@ -92,6 +138,7 @@ export async function handleControl(
   if (method === "GET") {
     if (action === "scenarios") return json(response, 200, control.scenarios());
     if (action === "requests") return json(response, 200, { requests: control.requests() });
+    if (action === "area") return json(response, 200, control.area());
     return json(response, 404, { error: `unknown control ${action}` });
   }
   if (method !== "POST") return json(response, 405, { error: "use GET or POST" });

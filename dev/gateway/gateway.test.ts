@@ -288,4 +288,13 @@ describe("the control endpoint", () => {
       headers: { "x-probe": "1" },
     });
   });
+
+  it("draws the area of the zone map for the position picker, leaving out zones without outline", async () => {
+    const area = (await (await fetch(`${gw.url}/__control/area`)).json()) as {
+      zones: { zoneCode: string; outlines: [number, number][][] }[];
+    };
+    const street = area.zones.find((zone) => zone.zoneCode === "0501");
+    expect(street?.outlines[0]?.[0]).toEqual([47.492, 19.043]);
+    expect(area.zones.every((zone) => zone.outlines.every((outline) => outline.length >= 3))).toBe(true);
+  });
 });

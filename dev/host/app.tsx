@@ -2,12 +2,17 @@ import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useSta
 import { METHOD_CHANNEL, SESSION_CHANNEL } from "../../src/platform/host/channel_names";
 import { DevHost, type HostAnswer, type HostView, type RecordedCall } from "../../src/platform/host/dev_host";
 import { acceptFramedModule } from "../../src/platform/host/dev_transport";
+import { DevDeviceServices } from "../../src/platform/location/dev_device_services";
 import { defaultAnswers, parseAnswers, SAMPLE_BANNERS, withAnswer } from "./answers";
 import { type ControlContext, type DevHostConfig, hostControls, renewAppsidForModule } from "./controls";
+import { DevicePanel } from "./device_panel";
+import addresses from "./fixtures/addresses.json";
 import { relayExchange, relaySocket } from "./relay";
 import { defaultSessionForm, type SessionForm, sessionEvent, UPDATE_STATUSES } from "./session";
 
 export const PHONE = { width: 412, height: 915 } as const;
+/** How much of the phone's height an open keyboard takes. */
+const KEYBOARD_HEIGHT = 320;
 const ROUTES = ["/vas", "/kova", "/networksecurity"] as const;
 const ANSWERS_KEY = "vudarudiz.devhost.answers";
 
@@ -18,6 +23,8 @@ type LogEntry =
 const host = new DevHost();
 host.setExchangeHandler(relayExchange);
 host.setSocketOpener(relaySocket);
+const device = new DevDeviceServices(host, { addresses });
+host.setAnswerer(device.answer);
 
 async function simulator(action: string, body?: unknown): Promise<unknown> {
   const response = await fetch(`/__devhost/simulator/${action}`, {
@@ -131,6 +138,7 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
   const [scenarios, setScenarios] = useState<string[]>([]);
   const [scenario, setScenario] = useState("default");
   const [faults, setFaults] = useState("[]");
+  const [keyboardOpen, setKeyboardOpen] = useState(false);
   const frame = useRef<HTMLIFrameElement>(null);
   const current = useRef({ form, autoSession, autoRenew });
   current.current = { form, autoSession, autoRenew };
@@ -265,8 +273,13 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
             src={src}
             title="Module"
             width={PHONE.width}
-            height={PHONE.height}
+            height={keyboardOpen ? PHONE.height - KEYBOARD_HEIGHT : PHONE.height}
           />
+          {keyboardOpen && (
+            <div className="keyboard-stand-in" style={{ height: KEYBOARD_HEIGHT }}>
+              keyboard
+            </div>
+          )}
           {views.map((view) => (
             <div
               key={view.viewId}
@@ -426,6 +439,15 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
               </button>
             </div>
           ))}
+        </Panel>
+        <Panel title="Device">
+          <DevicePanel
+            device={device}
+            simulator={config.simulator}
+            keyboardOpen={keyboardOpen}
+            onKeyboardOpen={setKeyboardOpen}
+            note={note}
+          />
         </Panel>
         <Panel title="Answers">
           <label className="field">

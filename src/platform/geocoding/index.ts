@@ -1,0 +1,1 @@
+export { GEOCODING_CHANNEL, Geocoding, GeocodingError, type Placemark } from "./geocoding";

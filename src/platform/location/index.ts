@@ -1,0 +1,11 @@
+export {
+  DeviceLocation,
+  LOCATION_CHANNEL,
+  LOCATION_UPDATES_CHANNEL,
+  LocationError,
+  type LocationErrorCode,
+  LocationPermission,
+  POSITION_TIMEOUT_MS,
+  type Position,
+  parsePosition,
+} from "./location";
