@@ -1,5 +1,6 @@
 import { textForm } from "@/orvane_network_kit/framework/text_form";
 import { mapList } from "@/orvane_network_kit/utils";
+import type { Color } from "@/orvane_ui_kit/src/util/color";
 import { defineEnum, type EnumOf } from "@/platform/lang";
 import {
   type JsonObject,
@@ -15,6 +16,17 @@ import { LatLon } from "@/vas/util/lat_lon";
 /** How full a street is expected to be; `low` means many free spaces. */
 export const ParkingOccupancy = defineEnum("ParkingOccupancy", ["low", "medium", "high"]);
 export type ParkingOccupancy = EnumOf<typeof ParkingOccupancy>;
+
+const OCCUPANCY_COLORS: Readonly<Record<ParkingOccupancy["name"], Color>> = Object.freeze({
+  low: 0xff54bf78,
+  medium: 0xffffba0f,
+  high: 0xffff5728,
+});
+
+/** The colour of an occupancy on the map's lines and in the legend: green, amber, red. */
+export function parkingOccupancyColor(occupancy: ParkingOccupancy): Color {
+  return OCCUPANCY_COLORS[occupancy.name];
+}
 
 /** One street segment of the availability prediction. */
 export class PredictedStreet {

@@ -2,7 +2,7 @@ import type { Color } from "@/orvane_ui_kit/src/util/color";
 import type { ParkingZone } from "@/vas/api/parking_zone";
 import type { VehicleCategory } from "@/vas/api/vas_enums";
 import { LatLonBounds } from "@/vas/util/lat_lon";
-import type { MapPolygon } from "./map_shapes";
+import type { MapPolygon } from "@/vas/util/map_shapes";
 import type { ZonePolygonOverlaySettings } from "./zone_polygon_overlay_settings";
 
 /** Called with the zone code and the zone name of a tapped zone polygon. */

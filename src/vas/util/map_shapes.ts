@@ -1,5 +1,5 @@
 import type { Color } from "@/orvane_ui_kit/src/util/color";
-import type { MapLatLng } from "@/vas/util/lat_lon";
+import type { MapLatLng } from "./lat_lon";
 
 /**
  * The shapes that the VAS map views draw, as plain values: whichever library draws the map turns
