@@ -3,10 +3,11 @@ import { join } from "node:path";
 import { strToU8, zipSync } from "fflate";
 import { DEFAULT_FIXTURES_DIR } from "../fixtures";
 import { failure, ok, type RouteTable } from "../route_table";
-import { isObject, list, num, obj, zoneMapDocument } from "./vas_state";
+import { isObject, list, num, obj, vasOptions, zoneMapDocument } from "./vas_state";
 
 /**
- * The zone-map document and the street-availability prediction. The document goes out only to an
+ * The zone-map document and the street-availability prediction (the fixture's streets within the
+ * asked radius of the point; none in the scenario "vas-no-prediction"). The document goes out only to an
  * app whose version is older, as the Base64 text of a ZIP archive whose one entry is the
  * document's JSON; the archives are built once per document text.
  */
@@ -76,6 +77,7 @@ export function registerVasMapRoutes(table: RouteTable): void {
       spotType === null
     )
       return failure("ERR_VAS_UNKNOWN");
+    if (vasOptions(context.state).noPrediction) return ok([], { dataType: "PredictedStreet" });
     const center = { lat: Number(lat), long: Number(long) };
     const reach = Number(radius);
     const streets = list(context.fixture("vas_map/predicted_streets"), "vas_map/predicted_streets").filter(
@@ -99,5 +101,10 @@ export function registerVasMapRoutes(table: RouteTable): void {
       }),
       { dataType: "PredictedStreet" },
     );
+  });
+
+  // The prediction has nothing to say about any place.
+  table.scenario("vas-no-prediction", (state) => {
+    vasOptions(state).noPrediction = true;
   });
 }

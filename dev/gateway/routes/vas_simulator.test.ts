@@ -11,12 +11,14 @@ import { HighwayVignettePurchaseRequestBatch } from "../../../src/vas/api/highwa
 import { OffsiteParkingRequestBatch } from "../../../src/vas/api/offsite_parking_request";
 import { ParkingInfo } from "../../../src/vas/api/parking_info";
 import { ParkingInfoRequestBatch } from "../../../src/vas/api/parking_info_request";
+import type { ParkingZone } from "../../../src/vas/api/parking_zone";
 import { PurchaseVehicle } from "../../../src/vas/api/purchase_vehicle";
 import { StartAssignmentParkingRequestBatch } from "../../../src/vas/api/start_assignment_parking_request";
 import { StartSSPParkingRequestBatch } from "../../../src/vas/api/start_ssp_parking_request";
 import { StopParkingRequestBatch } from "../../../src/vas/api/stop_parking_request";
 import { resetVasData, testVehicle, vasLoggedIn } from "../../../src/vas/api/testing/vas_gateway";
-import { ParkingStatus, ServiceType } from "../../../src/vas/api/vas_enums";
+import { TrafficInfoRequestBatch } from "../../../src/vas/api/traffic_info_request";
+import { ParkingStatus, ServiceType, ZoneType } from "../../../src/vas/api/vas_enums";
 import { backendTime } from "../../../src/vas/database/backend_clock";
 import {
   currentParkingRepository,
@@ -25,6 +27,8 @@ import {
   vasAccountInfoRepository,
 } from "../../../src/vas/database/key_value_repositories";
 import { highwayTransactionRepository } from "../../../src/vas/database/single_value_repositories";
+import type { PredictedStreet } from "../../../src/vas/feature/model/parking/predicted_street";
+import { ZoneDetailExtensions } from "../../../src/vas/feature/view/parking_zone/zone_detail_extensions";
 import { type RunningGateway, startGateway } from "../server";
 
 let gw: RunningGateway;
@@ -192,6 +196,41 @@ describe("the zone map", () => {
 
     const current = await new ParkingInfoRequestBatch(7).run();
     expect([current.statusCode, current.payload]).toEqual(["OK", null]);
+  });
+});
+
+describe("the street prediction", () => {
+  async function streetZones() {
+    const answer = await new ParkingInfoRequestBatch(1).run();
+    const [entry] = Object.values(unzipSync(Buffer.from(answer.payload?.data ?? "", "base64")));
+    const document = ParkingInfo.fromJson(asJsonObject(JSON.parse(new TextDecoder().decode(entry))));
+    return document.zoneInfo.filter((zone) => zone.zoneType === ZoneType.ONSITE);
+  }
+
+  async function streetsAround(zone: ParkingZone): Promise<readonly PredictedStreet[] | null> {
+    const center = ZoneDetailExtensions.zoneBounds(zone)?.center;
+    if (center === undefined) throw new Error(`zone ${zone.zoneCode} has no outline`);
+    const result = await new TrafficInfoRequestBatch(1500, center.lat, center.long).run();
+    expect(result.statusCode).toBe("OK");
+    return result.payload;
+  }
+
+  it("predicts streets in every street zone of the map", async () => {
+    login();
+    const zones = await streetZones();
+    expect(zones.length).toBeGreaterThan(4);
+    for (const zone of zones) {
+      const streets = await streetsAround(zone);
+      expect({ zone: zone.zoneCode, some: (streets?.length ?? 0) > 0 }).toEqual({
+        zone: zone.zoneCode,
+        some: true,
+      });
+    }
+  });
+
+  it("predicts no street anywhere in its scenario", async () => {
+    login("vas-no-prediction");
+    for (const zone of await streetZones()) expect(await streetsAround(zone)).toEqual([]);
   });
 });
 

@@ -100,6 +100,8 @@ export interface VasOptions {
   lowBalance: boolean;
   /** No vignette has been bought (the history answers without a payload). */
   noVignettes: boolean;
+  /** The prediction knows no street anywhere (it answers an empty list). */
+  noPrediction: boolean;
   /** The back end's clock minus the real one. */
   serverClockOffsetMs: number;
 }
@@ -130,6 +132,7 @@ export function vasOptions(state: GatewayState): VasOptions {
     noParking: false,
     lowBalance: false,
     noVignettes: false,
+    noPrediction: false,
     serverClockOffsetMs: 0,
   }));
 }
