@@ -478,6 +478,15 @@ describe("deep links", () => {
     ["another person's number", `vas/parking?stop&msisdn=36701112222&transactionId=123`],
     ["no number", "vas/parking?stop&transactionId=123"],
     ["a transaction id that is no number", `vas/parking?stop&msisdn=${OWN}&transactionId=12a`],
+    ["a negative transaction id", `vas/parking?stop&msisdn=${OWN}&transactionId=-123`],
+    ["a transaction id of zero", `vas/parking?modify&msisdn=${OWN}&transactionId=0`],
+    ["a signed transaction id", `vas/parking?stop&msisdn=${OWN}&transactionId=%2B123`],
+    ["a transaction id in exponent form", `vas/parking?stop&msisdn=${OWN}&transactionId=1e3`],
+    ["a transaction id with blanks", `vas/parking?stop&msisdn=${OWN}&transactionId=%20123`],
+    [
+      "a transaction id beyond the safe integers",
+      `vas/parking?stop&msisdn=${OWN}&transactionId=9007199254740993`,
+    ],
     ["no zone for a restart", "vas/parking?restart&plate=ABC123"],
   ])("a link with %s opens nothing and asks for no details", async (_what, link) => {
     await locator.getInitialRoute();

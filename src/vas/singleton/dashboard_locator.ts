@@ -33,7 +33,8 @@ export type ServiceIds = EnumOf<typeof ServiceIds>;
 export const PARKING_LIST_REFRESH_MS = 60_000;
 
 const DASHES = "-".repeat(32);
-const DECIMAL_INTEGER = /^[+-]?\d+$/;
+/** A parking id as a link may name it: decimal digits only (no sign, no blanks, no exponent). */
+const DECIMAL_DIGITS = /^\d+$/;
 
 /** The route with its query values hidden: a link may carry a phone number. */
 function routeForLog(route: string): string {
@@ -341,13 +342,13 @@ export class DashboardLocator {
     }
   }
 
-  /** A stop or modify link: it must name a parking id and one of the user's own numbers. */
+  /** A stop or modify link: it must name a positive parking id and one of the user's own numbers. */
   async #handleTileRequest(kind: TileRequest, query: URLSearchParams): Promise<void> {
     const msisdn = query.get("msisdn");
     const id = query.get("transactionId");
-    if (msisdn === null || id === null || !DECIMAL_INTEGER.test(id)) return;
+    if (msisdn === null || id === null || !DECIMAL_DIGITS.test(id)) return;
     const transactionId = Number(id);
-    if (!Number.isSafeInteger(transactionId)) return;
+    if (!Number.isSafeInteger(transactionId) || transactionId <= 0) return;
     if (!(await this.#isOwnNumber(msisdn))) {
       logger.debug("CHECK DEEPLINK", "the link names a number that is not the user's; ignored");
       return;
