@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { HttpRequest, HttpResponse } from "@/platform/http";
+import { resetHostBridge } from "@/platform/host";
+import { HostTimeoutError } from "@/platform/host/errors";
+import { installTestHost } from "@/platform/host/test_hosts";
+import { HttpClientError, type HttpRequest, type HttpResponse } from "@/platform/http";
 import { Completer } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import type { JsonObject } from "@/utility/json";
@@ -29,6 +32,7 @@ import { MockableRequestBatch, RequestBatch, RequestBatchItem } from "./request_
 import { type RequestBatchResult, SuccessPhase } from "./request_batch_result";
 import { ResponseSource } from "./response_wrapper";
 import { answer, FakeHttpClient, loggedIn, resetNetworkKit, TestHeaderProvider } from "./test_gateway";
+import { WSAnswerTimedOut } from "./ws_response_manager";
 
 const HOST = "gw.test";
 const OLD = "appsid-old-0001";
@@ -437,5 +441,61 @@ describe("the request tracker", () => {
       "GOR_CAN_NOT_REFRESH",
     ]);
     expect(ApiRequestTracker.instance.failedRequests.value).toEqual([results[1], results[2]]);
+  });
+});
+
+describe("over the host's clients, with a host that stops answering", () => {
+  afterEach(() => resetHostBridge());
+
+  const encoder = new TextEncoder();
+  const json = (value: unknown) => ({
+    status: 200,
+    headers: [],
+    body: encoder.encode(JSON.stringify(value)),
+  });
+  const deferred = {
+    requestId: "q-1",
+    onSocket: true,
+    dataType: "Test",
+    statusCode: "OK",
+    websocketUrl: "https://gw.test/ws-redirect/device-1",
+  };
+
+  it.each<[string, (host: ReturnType<typeof installTestHost>["host"]) => void, (e: unknown) => boolean]>([
+    [
+      "the exchange",
+      (host) => host.setExchangeHandler(() => new Promise(() => {})),
+      (e) => e instanceof HttpClientError && e.cause instanceof HostTimeoutError,
+    ],
+    [
+      "the socket answer",
+      (host) => {
+        host.setExchangeHandler(async (request) =>
+          request.url.includes("ws-redirect")
+            ? { status: 302, headers: [["Location", "wss://gw.test/ws/device-1"]], body: new Uint8Array() }
+            : json(deferred),
+        );
+        host.setSocketOpener((_request, events) => {
+          queueMicrotask(() => events.opened());
+          return { send() {}, close() {} };
+        });
+      },
+      (e) => e instanceof WSAnswerTimedOut,
+    ],
+  ])("ends with a failed result 60 s on when %s never comes", async (_name, arrange, expected) => {
+    vi.useFakeTimers();
+    const { host } = installTestHost("development");
+    arrange(host);
+    loggedIn(HOST, "key", OLD);
+    let result: RequestBatchResult<JsonObject> | null = null;
+    void new RequestBatch<JsonObject>([new RequestBatchItem(() => new StepA(1))]).run().then((r) => {
+      result = r;
+    });
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(result).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    const failed = result as RequestBatchResult<JsonObject> | null;
+    expect(failed?.isSuccess).toBe(false);
+    expect(expected(failed?.errorDetails?.error)).toBe(true);
   });
 });

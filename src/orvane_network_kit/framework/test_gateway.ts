@@ -162,11 +162,14 @@ export class FakeSocketClient implements WebSocketClient {
   readonly sockets: FakeSocket[] = [];
   /** When set, the next connections fail with it. */
   failWith: string | null = null;
+  /** When true, the next connections never open (nor fail). */
+  neverOpen = false;
   /** Called with each socket as it opens (it may already send messages). */
   onOpen: ((socket: FakeSocket) => void) | null = null;
 
   async connect(url: string, options: WebSocketConnectOptions = {}): Promise<WebSocketConnection> {
     if (this.failWith !== null) throw new WebSocketConnectError(url, this.failWith);
+    if (this.neverOpen) return new Promise(() => {});
     let socket: FakeSocket | null = null;
     const { connection, feed } = WebSocketConnection.create(url, {
       send: () => {},

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HttpClientError } from "@/platform/http";
 import { WebSocketConnectError, WebSocketError } from "@/platform/websocket";
 import type { JsonObject } from "@/utility/json";
@@ -9,6 +9,8 @@ import { MalformedResponseError, MissingPayloadParserError } from "./request_err
 import { answer, FakeHttpClient, FakeSocketClient, loggedIn, resetNetworkKit, settle } from "./test_gateway";
 import {
   EARLY_MESSAGE_LIMIT,
+  SOCKET_ANSWER_TIMEOUT_MS,
+  WSAnswerTimedOut,
   WSConnectionClosed,
   WSHandlerReplaced,
   WSResponseManager,
@@ -32,7 +34,10 @@ beforeEach(() => {
   http = new FakeHttpClient(() => answer(302, "", { headers: [["Location", SOCKET]], raw: true })).install();
   sockets = new FakeSocketClient().install();
 });
-afterEach(() => resetNetworkKit());
+afterEach(() => {
+  vi.useRealTimers();
+  resetNetworkKit();
+});
 
 function wait(id: string, cacheAgent: AbstractCacheAgent | null = null) {
   return manager().tryRetrieveSingleComponent(REDIRECT, id, parser, cacheAgent);
@@ -263,4 +268,83 @@ describe("closing", () => {
       expect((await next).payload).toEqual({ id: "r3" });
     },
   );
+});
+
+describe("the limit of a wait", () => {
+  /** Whether the promise has settled, without waiting for it. */
+  async function settled(promise: Promise<unknown>): Promise<boolean> {
+    let done = false;
+    promise.then(
+      () => (done = true),
+      () => (done = true),
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    return done;
+  }
+
+  it.each<[string, () => void]>([
+    ["no message comes for the id", () => {}],
+    ["the address lookup never answers", () => (http.respond = () => new Promise(() => {}))],
+    ["the socket never opens", () => (sockets.neverOpen = true)],
+  ])("fails the wait with WSAnswerTimedOut 60 s after it registered when %s", async (_name, arrange) => {
+    vi.useFakeTimers();
+    arrange();
+    const result = wait("r1");
+    const failure = rejection(result);
+    await vi.advanceTimersByTimeAsync(SOCKET_ANSWER_TIMEOUT_MS - 1);
+    expect(await settled(result)).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const error = await failure;
+    expect(error).toBeInstanceOf(ErrorDetails);
+    expect((error as ErrorDetails).error).toBeInstanceOf(WSAnswerTimedOut);
+    expect((error as ErrorDetails).error).toMatchObject({ requestId: "r1", timeoutMs: 60_000 });
+    expect(state().handlers).toEqual([]);
+    expect(Object.values(state().requestIds).flat()).toEqual([]);
+  });
+
+  it("is 60 s", () => {
+    expect(SOCKET_ANSWER_TIMEOUT_MS).toBe(60_000);
+  });
+
+  it("closes a marked socket when its last waiter gives up, and keeps it while another waits", async () => {
+    vi.useFakeTimers();
+    const first = rejection(wait("r1"));
+    await vi.advanceTimersByTimeAsync(0);
+    socket().push({ closeSocket: true });
+    await vi.advanceTimersByTimeAsync(30_000);
+    const second = rejection(wait("r2"));
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(((await first) as ErrorDetails).error).toBeInstanceOf(WSAnswerTimedOut);
+    expect(socket().closedByModule).toBe(false);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(((await second) as ErrorDetails).error).toBeInstanceOf(WSAnswerTimedOut);
+    expect([socket().closedByModule, state().sockets]).toEqual([true, []]);
+  });
+
+  it("leaves no timer behind an answer in time", async () => {
+    vi.useFakeTimers();
+    const result = wait("r1");
+    await vi.advanceTimersByTimeAsync(0);
+    socket().push(message("r1"));
+    expect((await result).payload).toEqual({ id: "r1" });
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("lets go of the socket when a lookup that outlived the limit ends", async () => {
+    vi.useFakeTimers();
+    let lookup: (() => void) | null = null;
+    http.respond = () =>
+      new Promise((resolve) => {
+        lookup = () => resolve(answer(302, "", { headers: [["Location", SOCKET]], raw: true }));
+      });
+    const result = rejection(wait("r1"));
+    await vi.advanceTimersByTimeAsync(SOCKET_ANSWER_TIMEOUT_MS);
+    expect(((await result) as ErrorDetails).error).toBeInstanceOf(WSAnswerTimedOut);
+    (lookup as (() => void) | null)?.();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state().requestIds).toEqual({ [REDIRECT]: [] });
+    socket().push({ closeSocket: true });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([socket().closedByModule, state().sockets]).toEqual([true, []]);
+  });
 });

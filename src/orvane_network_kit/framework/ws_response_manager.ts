@@ -35,6 +35,23 @@ export class WSHandlerReplaced extends Error {
   }
 }
 
+/** How long a deferred request waits for its socket answer, counted from its registration. */
+export const SOCKET_ANSWER_TIMEOUT_MS = 60_000;
+
+/**
+ * No socket answer came for the request id within `SOCKET_ANSWER_TIMEOUT_MS` of its registration
+ * (the address lookup and the opening of the socket count too); the wait is given up.
+ */
+export class WSAnswerTimedOut extends Error {
+  constructor(
+    readonly requestId: string,
+    readonly timeoutMs: number,
+  ) {
+    super(`no socket answer for requestId ${requestId} within ${timeoutMs} ms`);
+    this.name = "WSAnswerTimedOut";
+  }
+}
+
 /** An open socket and its address. */
 export class WSEntry {
   constructor(
@@ -182,6 +199,20 @@ export class WSResponseManager {
     // Two waits for one id cannot both get its answer; the earlier one is told so at once.
     if (earlier !== undefined) earlier.abort(new WSHandlerReplaced(requestId));
 
+    const timer = setTimeout(() => this.#giveUp(requestId, handler), SOCKET_ANSWER_TIMEOUT_MS);
+    try {
+      // The limit ends the wait even while the socket is still being looked up or opened.
+      return await Promise.race([this.#joinAndWait(handler, redirectUrl, requestId), handler.future]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  async #joinAndWait<T>(
+    handler: WSResponseHandler<T>,
+    redirectUrl: string,
+    requestId: string,
+  ): Promise<WsResponseWrapper<T>> {
     let joined: JoinedSocket;
     try {
       joined = await this.#joinSocket(redirectUrl, requestId);
@@ -189,8 +220,15 @@ export class WSResponseManager {
       if (this.#handlers.get(requestId) === handler) this.#handlers.delete(requestId);
       throw error;
     }
-    // Replaced meanwhile: the early messages of the id belong to the wait that replaced this one.
-    if (this.#handlers.get(requestId) !== handler) return handler.future;
+    if (this.#handlers.get(requestId) !== handler) {
+      // Given up meanwhile: its place on the socket is not needed. Replaced meanwhile: the place
+      // and the early messages of the id belong to the wait that replaced this one.
+      if (!this.#handlers.has(requestId)) {
+        this.#requestIdsByRedirect.get(joined.redirectUrl)?.delete(requestId);
+        this.#closeIfDone(joined, requestId);
+      }
+      return handler.future;
+    }
 
     const early = this.#takeEarly(requestId);
     if (early.length > 0) {
@@ -202,6 +240,22 @@ export class WSResponseManager {
       }
     }
     return handler.future;
+  }
+
+  /**
+   * The limit of a wait passed: the id leaves its socket (which closes when it is marked and this
+   * was its last waiter) and the wait fails with `WSAnswerTimedOut`.
+   */
+  #giveUp<T>(requestId: string, handler: WSResponseHandler<T>): void {
+    if (handler.completer.isCompleted) return;
+    logger.debug("WS_INFO", `no answer for requestId ${requestId} within ${SOCKET_ANSWER_TIMEOUT_MS} ms`);
+    if (this.#handlers.get(requestId) === handler) this.#handlers.delete(requestId);
+    for (const [redirectUrl, ids] of this.#requestIdsByRedirect) {
+      if (!ids.delete(requestId)) continue;
+      const pending = this.#sockets.get(redirectUrl);
+      pending?.promise.then((entry) => this.#closeIfDone({ redirectUrl, pending, entry }, requestId), ignore);
+    }
+    handler.abort(new WSAnswerTimedOut(requestId, SOCKET_ANSWER_TIMEOUT_MS));
   }
 
   /** Registers the id on the one socket, opening it first when there is none. */

@@ -1,19 +1,32 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { logger } from "../log";
-import { hostBridge, resetHostBridge, selectHostTransport } from "./bridge";
+import {
+  HOST_CALL_TIMEOUT_MS,
+  HOST_EXCHANGE_TIMEOUT_MS,
+  hostBridge,
+  resetHostBridge,
+  selectHostTransport,
+  setHostTransport,
+} from "./bridge";
 import { EventChannel, MethodChannel } from "./channels";
 import type { HostAnswer } from "./dev_host";
 import {
+  HostBridgeClosedError,
   type HostCallError,
   HostEventError,
   HostNoHandlerError,
   HostPlatformError,
   HostReportedError,
+  HostTimeoutError,
 } from "./errors";
+import type { HostMessage, ModuleMessage } from "./protocol";
 import { installTestHost, settle, type TransportKind } from "./test_hosts";
 import { HOST_OBJECT_NAME } from "./webview_transport";
 
-afterEach(() => resetHostBridge());
+afterEach(() => {
+  vi.useRealTimers();
+  resetHostBridge();
+});
 
 const kinds: TransportKind[] = ["development", "webview"];
 
@@ -267,6 +280,117 @@ describe.each(kinds)("the bridge over the %s transport", (kind) => {
         "HOST_BRIDGE dropped a socketMessage of unknown socket 998",
       ]);
     });
+  });
+});
+
+/** A host that takes every message and answers only when the test says so. */
+function silentHost() {
+  const sent: ModuleMessage[] = [];
+  let receiver: ((message: HostMessage) => void) | null = null;
+  setHostTransport({
+    kind: "test",
+    send: (message) => sent.push(message),
+    setReceiver: (r) => {
+      receiver = r;
+    },
+    close() {},
+  });
+  hostBridge();
+  return { sent, answer: (message: HostMessage) => receiver?.(message) };
+}
+
+/** Whether the promise has settled, without waiting for it. */
+async function settled(promise: Promise<unknown>): Promise<boolean> {
+  let done = false;
+  promise.then(
+    () => (done = true),
+    () => (done = true),
+  );
+  await Promise.resolve();
+  await Promise.resolve();
+  return done;
+}
+
+const exchangeRequest = {
+  method: "GET",
+  url: "https://gw.test/a",
+  headers: [],
+  body: null,
+  followRedirects: true,
+};
+
+describe("waits for the host", () => {
+  it.each<[string, () => Promise<unknown>, number, Record<string, unknown>]>([
+    [
+      "a method call, by default",
+      () => new MethodChannel("m").invokeMethod("getDashboardBanners"),
+      HOST_CALL_TIMEOUT_MS,
+      { channel: "m", method: "getDashboardBanners" },
+    ],
+    [
+      "a method call with a limit of its caller",
+      () => new MethodChannel("m").invokeMethod("isAvailable", null, { timeoutMs: 3000 }),
+      3000,
+      { channel: "m", method: "isAvailable" },
+    ],
+    [
+      "a network exchange",
+      () => hostBridge().exchange(exchangeRequest),
+      HOST_EXCHANGE_TIMEOUT_MS,
+      { channel: "network exchange", method: "GET" },
+    ],
+  ])("give up %s when the host does not answer in time", async (_name, start, limit, fields) => {
+    vi.useFakeTimers();
+    silentHost();
+    const pending = start();
+    const failure = pending.catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    expect(await settled(pending)).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const error = await failure;
+    expect(error).toBeInstanceOf(HostTimeoutError);
+    expect(error).toBeInstanceOf(HostPlatformError);
+    expect(error).toMatchObject({ kind: "platform", timeoutMs: limit, ...fields });
+  });
+
+  it("are 30 s for a call and 60 s for an exchange", () => {
+    expect([HOST_CALL_TIMEOUT_MS, HOST_EXCHANGE_TIMEOUT_MS]).toEqual([30_000, 60_000]);
+  });
+
+  it("drop an answer that comes after the limit, and leave no timer behind an answer in time", async () => {
+    vi.useFakeTimers();
+    const host = silentHost();
+    const late = new MethodChannel("m").invokeMethod("slow").catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(HOST_CALL_TIMEOUT_MS);
+    expect(await late).toBeInstanceOf(HostTimeoutError);
+    const log = logger.capture();
+    host.answer({ type: "result", id: 1, result: "too late" });
+    log.stop();
+    expect(log.lines).toEqual(["HOST_BRIDGE dropped an answer to unknown call 1"]);
+
+    const call = new MethodChannel("m").invokeMethod("fast");
+    const exchange = hostBridge().exchange(exchangeRequest);
+    const [callId, exchangeId] = host.sent.slice(-2).map((m) => ("id" in m ? m.id : -1));
+    host.answer({ type: "result", id: callId ?? -1, result: "in time" });
+    host.answer({ type: "httpResponse", id: exchangeId ?? -1, status: 204, headers: [], body: "" });
+    await expect(call).resolves.toBe("in time");
+    await expect(exchange).resolves.toMatchObject({ status: 204 });
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("end every event stream with a closed-bridge error when the bridge closes", async () => {
+    silentHost();
+    const got: Record<string, unknown[]> = { a: [], b: [] };
+    for (const name of ["a", "b"]) {
+      new EventChannel(name).receiveBroadcastStream().listen((v) => got[name]?.push(v), {
+        onError: (error) =>
+          got[name]?.push(error instanceof HostBridgeClosedError ? `closed ${error.channel}` : error),
+        onDone: () => got[name]?.push("done"),
+      });
+    }
+    resetHostBridge();
+    await settle();
+    expect(got).toEqual({ a: ["closed a", "done"], b: ["closed b", "done"] });
   });
 });
 

@@ -5,11 +5,13 @@ import { base64ToBytes, bytesToBase64 } from "./base64";
 import { DevTransport } from "./dev_transport";
 import {
   callErrorFrom,
+  HostBridgeClosedError,
   HostCallError,
   HostEventError,
   HostNoHandlerError,
   HostPlatformError,
   HostReportedError,
+  HostTimeoutError,
 } from "./errors";
 import {
   type HeaderLines,
@@ -36,10 +38,10 @@ export interface MethodCall {
  */
 export type MethodCallHandler = (call: MethodCall) => unknown;
 
-/** Receives the events of an event channel. */
+/** Receives the events of an event channel; `end` follows a `HostBridgeClosedError` when the bridge closes. */
 export interface EventSink {
   data(value: unknown): void;
-  error(error: HostEventError): void;
+  error(error: HostEventError | HostBridgeClosedError): void;
   end(): void;
 }
 
@@ -59,55 +61,119 @@ export interface BridgeSocket {
 
 const EXCHANGE = "network exchange";
 
+/** How long a method call waits for the host's answer unless its caller says otherwise. */
+export const HOST_CALL_TIMEOUT_MS = 30_000;
+/** How long a network exchange waits for the host's answer. */
+export const HOST_EXCHANGE_TIMEOUT_MS = 60_000;
+
+/** A request to the host that waits for its answer. */
+interface Pending<T> {
+  readonly channel: string;
+  readonly method: string;
+  readonly completer: Completer<T>;
+  readonly timer: ReturnType<typeof setTimeout>;
+}
+
 /**
  * The module's side of the host bridge, over one transport: method calls both ways, event
  * channels, host views, network exchanges, sockets and the host's back button. Nothing the host
  * sends is thrown into the module: unknown answers and failing handlers end in a log line.
  */
 export class HostBridge {
-  private nextId = 1;
-  private readonly pendingCalls = new Map<
-    number,
-    { channel: string; method: string; completer: Completer<unknown> }
-  >();
-  private readonly pendingExchanges = new Map<
-    number,
-    { method: string; completer: Completer<HostExchangeResponse> }
-  >();
-  private readonly callHandlers = new Map<string, MethodCallHandler>();
-  private readonly eventSinks = new Map<string, Set<EventSink>>();
-  private readonly sockets = new Map<number, SocketListener>();
-  private backPressHandler: () => Promise<boolean> = handleBackPress;
-  private nextViewId = 0;
-  private closed = false;
+  #nextId = 1;
+  readonly #pendingCalls = new Map<number, Pending<unknown>>();
+  readonly #pendingExchanges = new Map<number, Pending<HostExchangeResponse>>();
+  readonly #callHandlers = new Map<string, MethodCallHandler>();
+  readonly #eventSinks = new Map<string, Set<EventSink>>();
+  readonly #sockets = new Map<number, SocketListener>();
+  #backPressHandler: () => Promise<boolean> = handleBackPress;
+  #nextViewId = 0;
+  #closed = false;
 
-  constructor(private readonly transport: HostTransport) {
-    transport.setReceiver((message) => this.receive(message));
-    this.trySend({ type: "hello", protocol: PROTOCOL_VERSION });
+  readonly #transport: HostTransport;
+
+  constructor(transport: HostTransport) {
+    this.#transport = transport;
+    transport.setReceiver((message) => this.#receive(message));
+    this.#trySend({ type: "hello", protocol: PROTOCOL_VERSION });
   }
 
   get transportKind(): string {
-    return this.transport.kind;
+    return this.#transport.kind;
   }
 
-  /** Calls `method` on the host's `channel`; resolves with its answer (null for none). */
-  invoke(channel: string, method: string, args: unknown): Promise<unknown> {
-    const id = this.nextId++;
-    const completer = new Completer<unknown>();
-    this.pendingCalls.set(id, { channel, method, completer });
+  /**
+   * Calls `method` on the host's `channel`; resolves with its answer (null for none). A host that
+   * does not answer within `timeoutMs` (`HOST_CALL_TIMEOUT_MS` unless given) fails the call with
+   * a `HostTimeoutError`; a late answer is then dropped.
+   */
+  invoke(
+    channel: string,
+    method: string,
+    args: unknown,
+    options: { timeoutMs?: number } = {},
+  ): Promise<unknown> {
+    const id = this.#nextId++;
+    return this.#awaitAnswer(
+      this.#pendingCalls,
+      id,
+      channel,
+      method,
+      options.timeoutMs ?? HOST_CALL_TIMEOUT_MS,
+      {
+        type: "invoke",
+        id,
+        channel,
+        method,
+        args: args ?? null,
+      },
+    );
+  }
+
+  /**
+   * Sends `message` and waits for the answer that carries `id`: it fails with a `HostTimeoutError`
+   * after `timeoutMs`, with a `HostPlatformError` when the message cannot be sent or the bridge
+   * closes.
+   */
+  #awaitAnswer<T>(
+    pending: Map<number, Pending<T>>,
+    id: number,
+    channel: string,
+    method: string,
+    timeoutMs: number,
+    message: ModuleMessage,
+  ): Promise<T> {
+    const completer = new Completer<T>();
+    const timer = setTimeout(() => {
+      if (pending.get(id)?.completer !== completer) return;
+      pending.delete(id);
+      logger.debug("HOST_BRIDGE", `no answer to ${channel}#${method} within ${timeoutMs} ms`);
+      completer.completeError(new HostTimeoutError(channel, method, timeoutMs));
+    }, timeoutMs);
+    pending.set(id, { channel, method, completer, timer });
     try {
-      this.send({ type: "invoke", id, channel, method, args: args ?? null });
+      this.#send(message);
     } catch (error) {
-      this.pendingCalls.delete(id);
+      clearTimeout(timer);
+      pending.delete(id);
       completer.completeError(new HostPlatformError(channel, method, errorText(error)));
     }
     return completer.promise;
   }
 
+  /** The waiting entry of `id`, taken out of `pending` with its timer stopped; undefined when none. */
+  #takePending<T>(pending: Map<number, Pending<T>>, id: number): Pending<T> | undefined {
+    const entry = pending.get(id);
+    if (entry === undefined) return undefined;
+    pending.delete(id);
+    clearTimeout(entry.timer);
+    return entry;
+  }
+
   /** The handler of the host's calls on `channel`; null removes it (calls then find no handler). */
   setCallHandler(channel: string, handler: MethodCallHandler | null): void {
-    if (handler === null) this.callHandlers.delete(channel);
-    else this.callHandlers.set(channel, handler);
+    if (handler === null) this.#callHandlers.delete(channel);
+    else this.#callHandlers.set(channel, handler);
   }
 
   /**
@@ -115,135 +181,141 @@ export class HostBridge {
    * ("listen"), the removal of the last one asks it to stop ("cancel"). Returns the removal.
    */
   attachEventSink(channel: string, args: unknown, sink: EventSink): () => void {
-    let sinks = this.eventSinks.get(channel);
+    let sinks = this.#eventSinks.get(channel);
     if (sinks === undefined) {
       sinks = new Set();
-      this.eventSinks.set(channel, sinks);
+      this.#eventSinks.set(channel, sinks);
     }
     const first = sinks.size === 0;
     sinks.add(sink);
-    if (first) this.trySend({ type: "listen", channel, args: args ?? null });
+    if (first) this.#trySend({ type: "listen", channel, args: args ?? null });
     return () => {
-      const current = this.eventSinks.get(channel);
+      const current = this.#eventSinks.get(channel);
       if (current === undefined || !current.delete(sink)) return;
       if (current.size === 0) {
-        this.eventSinks.delete(channel);
-        this.trySend({ type: "cancel", channel });
+        this.#eventSinks.delete(channel);
+        this.#trySend({ type: "cancel", channel });
       }
     };
   }
 
   /** Asks the host to draw a view of `viewType` over `rect`; returns the view's id. */
   createView(viewType: string, params: unknown, rect: ViewRect): number {
-    const viewId = this.nextViewId++;
-    this.trySend({ type: "viewCreate", viewId, viewType, params: params ?? null, rect });
+    const viewId = this.#nextViewId++;
+    this.#trySend({ type: "viewCreate", viewId, viewType, params: params ?? null, rect });
     return viewId;
   }
 
   resizeView(viewId: number, rect: ViewRect): void {
-    this.trySend({ type: "viewResize", viewId, rect });
+    this.#trySend({ type: "viewResize", viewId, rect });
   }
 
   disposeView(viewId: number): void {
-    this.trySend({ type: "viewDispose", viewId });
+    this.#trySend({ type: "viewDispose", viewId });
   }
 
-  /** Hands a network exchange to the host. Fails with a `HostPlatformError` when the host could not perform it. */
+  /**
+   * Hands a network exchange to the host. Fails with a `HostPlatformError` when the host could not
+   * perform it, and with a `HostTimeoutError` when it has not answered within
+   * `HOST_EXCHANGE_TIMEOUT_MS`.
+   */
   exchange(request: HostExchangeRequest): Promise<HostExchangeResponse> {
-    const id = this.nextId++;
-    const completer = new Completer<HostExchangeResponse>();
-    this.pendingExchanges.set(id, { method: request.method, completer });
-    try {
-      this.send({
-        type: "httpExchange",
-        id,
-        method: request.method,
-        url: request.url,
-        headers: request.headers.map(([name, value]) => [name, value]),
-        body: request.body === null ? null : bytesToBase64(request.body),
-        followRedirects: request.followRedirects,
-      });
-    } catch (error) {
-      this.pendingExchanges.delete(id);
-      completer.completeError(new HostPlatformError(EXCHANGE, request.method, errorText(error)));
-    }
-    return completer.promise;
+    const id = this.#nextId++;
+    return this.#awaitAnswer(this.#pendingExchanges, id, EXCHANGE, request.method, HOST_EXCHANGE_TIMEOUT_MS, {
+      type: "httpExchange",
+      id,
+      method: request.method,
+      url: request.url,
+      headers: request.headers.map(([name, value]) => [name, value]),
+      body: request.body === null ? null : bytesToBase64(request.body),
+      followRedirects: request.followRedirects,
+    });
   }
 
   /** Asks the host to open a socket; `listener` hears of its opening, messages and end. */
   openSocket(url: string, headers: HeaderLines, listener: SocketListener): BridgeSocket {
-    const socketId = this.nextId++;
-    this.sockets.set(socketId, listener);
+    const socketId = this.#nextId++;
+    this.#sockets.set(socketId, listener);
     try {
-      this.send({ type: "socketOpen", socketId, url, headers: headers.map(([n, v]) => [n, v]) });
+      this.#send({ type: "socketOpen", socketId, url, headers: headers.map(([n, v]) => [n, v]) });
     } catch (error) {
-      this.sockets.delete(socketId);
+      this.#sockets.delete(socketId);
       const reason = errorText(error);
       queueMicrotask(() => listener.failed(reason));
     }
     return {
       socketId,
       send: (data) => {
-        if (!this.sockets.has(socketId)) throw new Error("the socket is closed");
-        this.send({ type: "socketSend", socketId, data });
+        if (!this.#sockets.has(socketId)) throw new Error("the socket is closed");
+        this.#send({ type: "socketSend", socketId, data });
       },
       close: (code, reason) => {
-        if (!this.sockets.has(socketId)) return;
-        this.trySend({ type: "socketClose", socketId, code: code ?? null, reason: reason ?? null });
+        if (!this.#sockets.has(socketId)) return;
+        this.#trySend({ type: "socketClose", socketId, code: code ?? null, reason: reason ?? null });
       },
     };
   }
 
   /** Who answers the host's back button; `handleBackPress` of the navigation unless replaced. */
   setBackPressHandler(handler: () => Promise<boolean>): void {
-    this.backPressHandler = handler;
+    this.#backPressHandler = handler;
   }
 
-  /** Stops the bridge: pending calls fail as platform errors, sockets fail, the transport closes. */
+  /**
+   * Stops the bridge: pending calls and exchanges fail as platform errors, sockets fail, every
+   * event stream gets a `HostBridgeClosedError` and ends, and the transport closes.
+   */
   close(): void {
-    if (this.closed) return;
-    this.closed = true;
+    if (this.#closed) return;
+    this.#closed = true;
     const reason = "the host bridge was closed";
-    for (const [, p] of this.pendingCalls)
-      p.completer.completeError(new HostPlatformError(p.channel, p.method, reason));
-    this.pendingCalls.clear();
-    for (const [, p] of this.pendingExchanges)
-      p.completer.completeError(new HostPlatformError(EXCHANGE, p.method, reason));
-    this.pendingExchanges.clear();
-    for (const [, listener] of this.sockets) listener.failed(reason);
-    this.sockets.clear();
-    this.eventSinks.clear();
-    this.transport.close();
+    for (const pending of [this.#pendingCalls, this.#pendingExchanges] as Map<number, Pending<unknown>>[]) {
+      for (const [, p] of pending) {
+        clearTimeout(p.timer);
+        p.completer.completeError(new HostPlatformError(p.channel, p.method, reason));
+      }
+      pending.clear();
+    }
+    for (const [, listener] of this.#sockets) listener.failed(reason);
+    this.#sockets.clear();
+    const sinks = [...this.#eventSinks];
+    this.#eventSinks.clear();
+    for (const [channel, set] of sinks) {
+      for (const sink of set) {
+        sink.error(new HostBridgeClosedError(channel));
+        sink.end();
+      }
+    }
+    this.#transport.close();
   }
 
-  private send(message: ModuleMessage): void {
-    if (this.closed) throw new Error("the host bridge is closed");
-    this.transport.send(message);
+  #send(message: ModuleMessage): void {
+    if (this.#closed) throw new Error("the host bridge is closed");
+    this.#transport.send(message);
   }
 
   /** For messages whose loss the caller cannot act on: a failure is logged. */
-  private trySend(message: ModuleMessage): void {
+  #trySend(message: ModuleMessage): void {
     try {
-      this.send(message);
+      this.#send(message);
     } catch (error) {
       logger.debug("HOST_BRIDGE", `could not send ${message.type}: ${errorText(error)}`);
     }
   }
 
-  private receive(message: HostMessage): void {
-    if (this.closed) return;
+  #receive(message: HostMessage): void {
+    if (this.#closed) return;
     switch (message.type) {
       case "invoke":
-        void this.answerCall(message.id, message.channel, message.method, message.args);
+        void this.#answerCall(message.id, message.channel, message.method, message.args);
         return;
       case "result":
       case "error": {
-        const pending = this.pendingCalls.get(message.id);
+        const pending = this.#takePending(this.#pendingCalls, message.id);
         if (pending === undefined) {
           dropped(`an answer to unknown call ${message.id}`);
           return;
         }
-        this.pendingCalls.delete(message.id);
         if (message.type === "result") pending.completer.complete(message.result);
         else pending.completer.completeError(callErrorFrom(pending.channel, pending.method, message));
         return;
@@ -251,12 +323,12 @@ export class HostBridge {
       case "event":
       case "eventError":
       case "eventEnd": {
-        const sinks = this.eventSinks.get(message.channel);
+        const sinks = this.#eventSinks.get(message.channel);
         if (sinks === undefined) {
           dropped(`a ${message.type} of ${message.channel}, which nobody listens to`);
           return;
         }
-        if (message.type === "eventEnd") this.eventSinks.delete(message.channel);
+        if (message.type === "eventEnd") this.#eventSinks.delete(message.channel);
         for (const sink of [...sinks]) {
           if (message.type === "event") sink.data(message.data);
           else if (message.type === "eventEnd") sink.end();
@@ -269,12 +341,11 @@ export class HostBridge {
       }
       case "httpResponse":
       case "httpFailure": {
-        const pending = this.pendingExchanges.get(message.id);
+        const pending = this.#takePending(this.#pendingExchanges, message.id);
         if (pending === undefined) {
           dropped(`an answer to unknown exchange ${message.id}`);
           return;
         }
-        this.pendingExchanges.delete(message.id);
         const { method, completer } = pending;
         if (message.type === "httpFailure") {
           completer.completeError(new HostPlatformError(EXCHANGE, method, message.message));
@@ -296,7 +367,7 @@ export class HostBridge {
       case "socketMessage":
       case "socketClosed":
       case "socketFailure": {
-        const listener = this.sockets.get(message.socketId);
+        const listener = this.#sockets.get(message.socketId);
         if (listener === undefined) {
           dropped(`a ${message.type} of unknown socket ${message.socketId}`);
           return;
@@ -304,20 +375,20 @@ export class HostBridge {
         if (message.type === "socketOpened") listener.opened();
         else if (message.type === "socketMessage") listener.message(message.data);
         else {
-          this.sockets.delete(message.socketId);
+          this.#sockets.delete(message.socketId);
           if (message.type === "socketClosed") listener.closed(message.code, message.reason);
           else listener.failed(message.message);
         }
         return;
       }
       case "backPress":
-        void this.answerBackPress(message.id);
+        void this.#answerBackPress(message.id);
         return;
     }
   }
 
-  private async answerCall(id: number, channel: string, method: string, args: unknown): Promise<void> {
-    const handler = this.callHandlers.get(channel);
+  async #answerCall(id: number, channel: string, method: string, args: unknown): Promise<void> {
+    const handler = this.#callHandlers.get(channel);
     let answer: ModuleMessage;
     if (handler === undefined) {
       answer = { type: "error", id, kind: "noHandler", code: null, message: null, details: null };
@@ -330,10 +401,10 @@ export class HostBridge {
       }
     }
     try {
-      this.send(answer);
+      this.#send(answer);
     } catch (error) {
       // The answer did not encode (say, a cyclic value): the host still hears that the call failed.
-      this.trySend({
+      this.#trySend({
         type: "error",
         id,
         kind: "platform",
@@ -344,14 +415,14 @@ export class HostBridge {
     }
   }
 
-  private async answerBackPress(id: number): Promise<void> {
+  async #answerBackPress(id: number): Promise<void> {
     let handled = false;
     try {
-      handled = (await this.backPressHandler()) === true;
+      handled = (await this.#backPressHandler()) === true;
     } catch (error) {
       logger.debug("HOST_BRIDGE", `the back press failed: ${errorText(error)}`);
     }
-    this.trySend({ type: "backPressResult", id, handled });
+    this.#trySend({ type: "backPressResult", id, handled });
   }
 }
 

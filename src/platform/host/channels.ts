@@ -13,10 +13,11 @@ export class MethodChannel {
    * Calls `method` on the host with one argument value (JSON: maps, lists, texts, numbers, bools,
    * null). Resolves with the host's answer (null when it answers nothing); fails with a
    * `HostReportedError` (the host answered with an error), a `HostPlatformError` (the platform
-   * failed while invoking) or a `HostNoHandlerError` (the host does not handle it).
+   * failed while invoking; a `HostTimeoutError` when the host gave no answer within `timeoutMs`,
+   * 30 s unless given) or a `HostNoHandlerError` (the host does not handle it).
    */
-  invokeMethod(method: string, args: unknown = null): Promise<unknown> {
-    return hostBridge().invoke(this.name, method, args);
+  invokeMethod(method: string, args: unknown = null, options: { timeoutMs?: number } = {}): Promise<unknown> {
+    return hostBridge().invoke(this.name, method, args, options);
   }
 
   /** Answers the host's calls on this channel; null removes the handler. */
@@ -33,7 +34,7 @@ export class EventChannel {
    * A broadcast stream of the channel's events. Listening asks the host to start sending and
    * cancelling (by the last listener) asks it to stop; each listener gets the events that arrive
    * while it listens, in order. The host's error events arrive as `HostEventError`s, its end of
-   * the stream as done.
+   * the stream as done. When the bridge closes, listeners get a `HostBridgeClosedError` and done.
    */
   receiveBroadcastStream(args: unknown = null): Stream<unknown> {
     return new Stream<unknown>((onData, options) => this.listen(args, onData, options));

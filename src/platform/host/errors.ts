@@ -46,6 +46,21 @@ export class HostPlatformError extends HostCallError {
   }
 }
 
+/**
+ * The host did not answer a call or an exchange in time; the module gave it up. It is a platform
+ * failure, so callers that treat platform failures alike need nothing more.
+ */
+export class HostTimeoutError extends HostPlatformError {
+  constructor(
+    channel: string,
+    method: string,
+    readonly timeoutMs: number,
+  ) {
+    super(channel, method, `no answer within ${timeoutMs} ms`);
+    this.name = "HostTimeoutError";
+  }
+}
+
 /** Nobody on the other side handles this method on this channel. */
 export class HostNoHandlerError extends HostCallError {
   readonly kind = "noHandler";
@@ -66,6 +81,14 @@ export class HostEventError extends Error {
   ) {
     super(`${channel} event error ${code}${errorMessage ? `: ${errorMessage}` : ""}`);
     this.name = "HostEventError";
+  }
+}
+
+/** The bridge closed while the module listened to an event channel; the stream ends after it. */
+export class HostBridgeClosedError extends Error {
+  constructor(readonly channel: string) {
+    super(`${channel}: the host bridge was closed`);
+    this.name = "HostBridgeClosedError";
   }
 }
 

@@ -2,6 +2,8 @@ export { base64ToBytes, bytesToBase64 } from "./base64";
 export {
   type BridgeSocket,
   type EventSink,
+  HOST_CALL_TIMEOUT_MS,
+  HOST_EXCHANGE_TIMEOUT_MS,
   HostBridge,
   hostBridge,
   type MethodCall,
@@ -39,11 +41,13 @@ export {
   inPageDevHost,
 } from "./dev_transport";
 export {
+  HostBridgeClosedError,
   HostCallError,
   HostEventError,
   HostNoHandlerError,
   HostPlatformError,
   HostReportedError,
+  HostTimeoutError,
 } from "./errors";
 export { HostViewSlot, type HostViewSlotProps } from "./host_view_slot";
 export {

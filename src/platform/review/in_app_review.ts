@@ -1,4 +1,5 @@
 import { MethodChannel } from "../host/channels";
+import { HostTimeoutError } from "../host/errors";
 
 /** The host's channel for the platform's in-app review (the store's rating dialog). */
 export const IN_APP_REVIEW_CHANNEL = "com.palvero.vudarudiz/in_app_review";
@@ -17,18 +18,14 @@ export const InAppReview = Object.freeze({
    * `REVIEW_AVAILABILITY_TIMEOUT_MS` counts as "no"; a failed call fails.
    */
   async isAvailable(): Promise<boolean> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<unknown>((resolve) => {
-      timer = setTimeout(() => resolve(false), REVIEW_AVAILABILITY_TIMEOUT_MS);
-    });
     try {
-      const answer = await Promise.race([
-        new MethodChannel(IN_APP_REVIEW_CHANNEL).invokeMethod("isAvailable"),
-        late,
-      ]);
+      const answer = await new MethodChannel(IN_APP_REVIEW_CHANNEL).invokeMethod("isAvailable", null, {
+        timeoutMs: REVIEW_AVAILABILITY_TIMEOUT_MS,
+      });
       return answer === true;
-    } finally {
-      clearTimeout(timer);
+    } catch (error) {
+      if (error instanceof HostTimeoutError) return false;
+      throw error;
     }
   },
 

@@ -339,6 +339,18 @@ describe("blocked services and banners", () => {
     expect((locator.banners.error as Error).message).toBe("no-data");
   });
 
+  it("with a host that never answers the banners call publishes no-data 30 s on", async () => {
+    vi.useFakeTimers();
+    host.host.setAnswerer((call) =>
+      call.method === "getDashboardBanners" ? new Promise(() => {}) : undefined,
+    );
+    await locator.getBlockedServices();
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(locator.banners.state).not.toBe(StreamHolderState.hasError);
+    await vi.advanceTimersByTimeAsync(1);
+    expect((locator.banners.error as Error).message).toBe("no-data");
+  });
+
   it("with parking blocked marks the running parkings not available and starts no refresh", async () => {
     routes[PATHS.accounts] = ok([accountJson(OWN, true, ["TRANS"])]);
     await locator.getBlockedServices();
