@@ -8,11 +8,19 @@ import {
 } from "./abstract_loader";
 import { ErrorDetails } from "./error_details";
 import type { RequestBatch } from "./request_batch";
-import type { RequestBatchResult } from "./request_batch_result";
+import { RequestBatchResult, UnfinishedPhase } from "./request_batch_result";
 
-/** The outcome of one run as every attached caller sees it. */
-type Outcome<T> = { readonly result: RequestBatchResult<T> } | { readonly error: ErrorDetails };
-type Listener<T> = (outcome: Outcome<T>) => void;
+/**
+ * The outcome of one run as every attached caller sees it: the batch's result, or, for a run that
+ * failed outright, a result of phase `UnfinishedPhase` carrying the error record.
+ */
+type Listener<T> = (outcome: RequestBatchResult<T>) => void;
+
+function failedOutright(result: RequestBatchResult<unknown>): result is RequestBatchResult<unknown> & {
+  readonly errorDetails: ErrorDetails;
+} {
+  return result.phase === UnfinishedPhase && result.errorDetails !== null;
+}
 
 // A caller's callback that throws must not keep the later callers from theirs; its error
 // surfaces on its own.
@@ -65,9 +73,9 @@ export class Loader<T> extends AbstractLoader<T> {
   override loadAsCompleter(): Completer<T | null> {
     const completer = new Completer<T | null>();
     this.#attach((outcome) => {
-      if ("error" in outcome) completer.completeError(outcome.error);
-      else if (outcome.result.isSuccess) completer.complete(outcome.result.payload);
-      else completer.completeError(new LoadFailedError(outcome.result));
+      if (failedOutright(outcome)) completer.completeError(outcome.errorDetails);
+      else if (outcome.isSuccess) completer.complete(outcome.payload);
+      else completer.completeError(new LoadFailedError(outcome));
     });
     return completer;
   }
@@ -87,10 +95,7 @@ export class Loader<T> extends AbstractLoader<T> {
 
   // Reactions of one promise run in the order they were registered: the attach order.
   #listen(running: Completer<RequestBatchResult<T>>, listener: Listener<T>): void {
-    running.promise.then(
-      (result) => guarded(listener, { result }),
-      (error: unknown) => guarded(listener, { error: ErrorDetails.of(error) }),
-    );
+    running.promise.then((result) => guarded(listener, result));
   }
 
   #start(running: Completer<RequestBatchResult<T>>): void {
@@ -108,7 +113,9 @@ export class Loader<T> extends AbstractLoader<T> {
       (error: unknown) => {
         this.#running = null;
         // One record for every caller.
-        running.completeError(ErrorDetails.of(error ?? new Error()));
+        running.complete(
+          RequestBatchResult.genericError(ErrorDetails.of(error ?? new Error()), UnfinishedPhase),
+        );
       },
     );
   }
@@ -119,12 +126,11 @@ function callbacksListener<T>(
   onError: LoadErrorCallback | null,
   onFailure: LoadFailureCallback<T> | null,
 ): Listener<T> {
-  return (outcome) => {
-    if ("error" in outcome) {
-      onError?.(outcome.error);
+  return (result) => {
+    if (failedOutright(result)) {
+      onError?.(result.errorDetails);
       return;
     }
-    const { result } = outcome;
     if (result.isSuccess) {
       if (result.payload !== null) onValue?.(result.payload);
     } else {
