@@ -5,6 +5,7 @@ import { ApiEnvironment } from "../api_environment";
 import { jsonPrint } from "../debug_utils";
 import { logExchange } from "../logging/request_logger";
 import type { AbstractCacheAgent } from "./cache_agent";
+import { isLoopbackHost } from "./loopback";
 import type { PayloadParser } from "./payload_parser";
 import {
   InvalidGatewayAddressError,
@@ -50,7 +51,6 @@ export type RequestBody = Readonly<Record<string, unknown>> | readonly unknown[]
 // A host name or an IP address in brackets, with an optional port: nothing that could add a user,
 // a path or a query to the address.
 const GATEWAY_HOST = /^(?:[A-Za-z0-9_](?:[A-Za-z0-9_.-]*[A-Za-z0-9_])?|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-const LOOPBACK_HOST = /^(?:localhost|127\.0\.0\.1|\[::1\])(?::\d{1,5})?$/i;
 
 const utf8 = new TextDecoder("utf-8", { fatal: true });
 const utf8Encoder = new TextEncoder();
@@ -128,7 +128,7 @@ export abstract class AbstractRequest<T> {
   get _uri(): URL {
     const baseUrl = ApiEnvironment.instance.baseEnv.baseUrl;
     if (!GATEWAY_HOST.test(baseUrl)) throw new InvalidGatewayAddressError(baseUrl);
-    const url = new URL(`${LOOPBACK_HOST.test(baseUrl) ? "http" : "https"}://${baseUrl}`);
+    const url = new URL(`${isLoopbackHost(baseUrl) ? "http" : "https"}://${baseUrl}`);
     url.pathname = this._path;
     for (const [name, value] of Object.entries(this.queryParameters)) {
       url.searchParams.append(name, textForm(value));

@@ -14,6 +14,7 @@ import {
   WSConnectionClosed,
   WSHandlerReplaced,
   WSResponseManager,
+  WSURLNotAllowed,
   WSURLNotProvided,
 } from "./ws_response_manager";
 
@@ -127,6 +128,38 @@ describe("opening the socket", () => {
       expect((await next).payload).toEqual({ id: "r3" });
     },
   );
+});
+
+describe("the socket address", () => {
+  it.each<[string, string, boolean]>([
+    ["gw.test", "wss://gw.test/ws/device-1", true],
+    ["gw.test", "wss://ws.elsewhere.test/ws/device-1", true],
+    ["127.0.0.1:4010", "ws://127.0.0.1:4010/ws/device-1", true],
+    ["localhost:4010", "ws://localhost:4011/ws/device-1", true],
+    ["[::1]:4010", "ws://[::1]:4010/ws/device-1", true],
+    ["gw.test", "ws://gw.test/ws/device-1", false],
+    ["gw.test", "ws://127.0.0.1:4010/ws/device-1", false],
+    ["127.0.0.1:4010", "ws://gw.test/ws/device-1", false],
+    ["127.0.0.1:4010", "ws://127.0.0.1.gw.test/ws/device-1", false],
+    ["gw.test", "https://gw.test/ws/device-1", false],
+    ["gw.test", "http://gw.test/ws/device-1", false],
+    ["gw.test", "/ws/device-1", false],
+    ["gw.test", "javascript:alert(1)", false],
+  ])("from the gateway %s to %s is taken: %s", async (gateway, location, allowed) => {
+    loggedIn(gateway, KEY, "appsid-0001");
+    http.respond = () => answer(302, "", { headers: [["Location", location]], raw: true });
+    const result = wait("r1");
+    if (!allowed) {
+      expect(await rejection(result)).toBeInstanceOf(WSURLNotAllowed);
+      expect(sockets.sockets).toEqual([]);
+      expect(state()).toMatchObject({ sockets: [], handlers: [], requestIds: {} });
+      return;
+    }
+    await settle();
+    expect([socket().url, socket().headers]).toEqual([location, [["apikey", KEY]]]);
+    socket().push(message("r1"));
+    expect((await result).payload).toEqual({ id: "r1" });
+  });
 });
 
 describe("routing messages", () => {

@@ -7,6 +7,7 @@ import { ApiEnvironment } from "../api_environment";
 import { logSocketMessage } from "../logging/request_logger";
 import type { AbstractCacheAgent } from "./cache_agent";
 import { ErrorDetails } from "./error_details";
+import { isLoopbackHost } from "./loopback";
 import type { PayloadParser } from "./payload_parser";
 import { MalformedResponseError } from "./request_errors";
 import { WsResponseWrapper } from "./response_wrapper";
@@ -16,6 +17,17 @@ export class WSURLNotProvided extends Error {
   constructor(readonly redirectUrl: string) {
     super(`Endpoint ${redirectUrl} did not redirect to a websocket url`);
     this.name = "WSURLNotProvided";
+  }
+}
+
+/**
+ * The redirect named a socket address that the API key may not go to: only "wss" is accepted,
+ * and "ws" only to this machine while the gateway is on this machine too.
+ */
+export class WSURLNotAllowed extends Error {
+  constructor(readonly redirectUrl: string) {
+    super(`Endpoint ${redirectUrl} redirected to a socket address that is not allowed`);
+    this.name = "WSURLNotAllowed";
   }
 }
 
@@ -117,6 +129,18 @@ interface JoinedSocket {
   readonly redirectUrl: string;
   readonly pending: Completer<WSEntry>;
   readonly entry: WSEntry;
+}
+
+/** "wss" anywhere; "ws" only to this machine, and only while the gateway is on this machine. */
+function socketUrlAllowed(location: string, gatewayHost: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(location);
+  } catch {
+    return false;
+  }
+  if (url.protocol === "wss:") return true;
+  return url.protocol === "ws:" && isLoopbackHost(gatewayHost) && isLoopbackHost(url.host);
 }
 
 function errorText(error: unknown): string {
@@ -314,6 +338,12 @@ export class WSResponseManager {
     });
     const location = response.status === 302 ? headerValue(response.headers, "location") : null;
     if (location === null || location === "") throw new WSURLNotProvided(redirectUrl);
+    // The socket is opened with the API key: it must not go to an address that anyone on the way
+    // can read, nor to another machine in the clear.
+    if (!socketUrlAllowed(location, ApiEnvironment.instance.baseEnv.baseUrl)) {
+      logger.debug("WS_INFO", `refused the socket address of redirect url: ${redirectUrl}`);
+      throw new WSURLNotAllowed(redirectUrl);
+    }
     return location;
   }
 
