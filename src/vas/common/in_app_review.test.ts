@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type HostAnswer, resetHostBridge } from "@/platform/host";
 import { installTestHost, settle, type TestHost } from "@/platform/host/test_hosts";
 import { IN_APP_REVIEW_CHANNEL } from "@/platform/review";
-import { setPurchaseSucceeded } from "../feature/view/sticker/provider/sticker_provider";
+import { setPurchaseSucceeded } from "@/vas/feature/view/sticker/provider/purchase_succeeded";
 import { inAppRequestReview } from "./in_app_review";
 
 let test: TestHost;
@@ -11,7 +11,6 @@ beforeEach(() => {
   test = installTestHost("development");
 });
 afterEach(() => {
-  setPurchaseSucceeded(false);
   resetHostBridge();
 });
 

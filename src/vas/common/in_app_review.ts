@@ -1,6 +1,6 @@
 import { logger } from "@/platform/log";
 import { InAppReview } from "@/platform/review";
-import { purchaseSucceeded } from "../feature/view/sticker/provider/sticker_provider";
+import { purchaseSucceeded } from "@/vas/feature/view/sticker/provider/purchase_succeeded";
 
 function report(error: unknown): void {
   logger.debug("IN_APP_REVIEW", `the review was not requested: ${String(error)}`);

@@ -1,4 +1,5 @@
 import { ParkingPredictionProvider } from "../feature/provider/parking/parking_prediction_provider";
+import { StickerProvider } from "../feature/view/sticker/provider/sticker_provider";
 import { OrvaneTheme } from "../res/orvane_theme";
 import type { ThemeType } from "../res/theme_type";
 import { ChangeNotifierProvider, type ProviderEntry } from "./provider_tree";
@@ -14,8 +15,9 @@ export const Providers = Object.freeze({
     return [
       ChangeNotifierProvider.create(OrvaneTheme, () => new OrvaneTheme(themeType)),
       ChangeNotifierProvider.value(Textbooks, () => Textbooks.instance),
-      // VehicleSettingsProvider, ParkingProvider, StickerProvider, PurchaseProvider and the VAS
-      // SettingsProvider follow here, in that order, each `ChangeNotifierProvider.create(…)`.
+      // VehicleSettingsProvider and ParkingProvider come here, before the vignettes' provider;
+      // PurchaseProvider and the VAS SettingsProvider follow it, each `ChangeNotifierProvider.create(…)`.
+      ChangeNotifierProvider.create(StickerProvider, () => new StickerProvider()),
       ChangeNotifierProvider.value(ParkingPredictionProvider, () => ParkingPredictionProvider.instance),
     ];
   },
