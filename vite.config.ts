@@ -19,7 +19,10 @@ export default defineConfig({
     __HOST_LINK_SCHEME__: JSON.stringify(process.env.HOST_LINK_SCHEME ?? "devhost"),
   },
   base: "./",
-  server: { host: "127.0.0.1" },
+  // No cross-origin reads: the development host page and the module it frames share one origin,
+  // and no other page (another local server included) may read the project's files, such as the
+  // standalone settings.
+  server: { host: "127.0.0.1", cors: false },
   build: {
     outDir: "dist",
     target: "es2022",

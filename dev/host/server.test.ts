@@ -52,6 +52,25 @@ describe("the development host's server", () => {
     expect(response.status).toBe(status);
   });
 
+  it.each([
+    ["a page on another localhost port", "http://localhost:5999"],
+    ["a page on another loopback port", "http://127.0.0.1:1"],
+    ["an outside site", "https://example.test"],
+  ])("lets %s read none of the project's files", async (_name, origin) => {
+    const read = await fetch(`${devHost.url}/dev/settings.standalone.json`, { headers: { origin } });
+    expect(read.headers.get("access-control-allow-origin")).toBeNull();
+    const preflight = await fetch(`${devHost.url}/dev/settings.standalone.json`, {
+      method: "OPTIONS",
+      headers: { origin, "access-control-request-method": "GET" },
+    });
+    expect(preflight.headers.get("access-control-allow-origin")).toBeNull();
+  });
+
+  it("serves the project's files to its own page", async () => {
+    const read = await fetch(`${devHost.url}/index.html`, { headers: { origin: devHost.url } });
+    expect(read.status).toBe(200);
+  });
+
   it("refuses a write without an origin", async () => {
     const response = await fetch(`${devHost.url}/__devhost/exchange`, {
       method: "POST",
