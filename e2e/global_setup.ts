@@ -1,5 +1,5 @@
 import { startGateway } from "../dev/gateway";
-import { startDevHost } from "../dev/host/server";
+import { startDevHost, testViteCacheDir } from "../dev/host/server";
 
 /**
  * Starts the servers the browser tests need, on free loopback ports, and says where they are:
@@ -12,6 +12,7 @@ export default async function globalSetup() {
     gatewayUrl: gateway.url,
     apiKey: gateway.apiKey,
     simulator: true,
+    cacheDir: testViteCacheDir("e2e"),
   });
   process.env.MODULE_URL = devHost.url;
   process.env.DEV_HOST_URL = devHost.url;

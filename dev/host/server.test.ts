@@ -2,14 +2,20 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import WebSocket from "ws";
 import { base64ToBytes, bytesToBase64 } from "../../src/platform/host/base64";
 import { type RunningGateway, startGateway } from "../gateway";
-import { type RunningDevHost, startDevHost } from "./server";
+import { type RunningDevHost, startDevHost, testViteCacheDir } from "./server";
 
 let gateway: RunningGateway;
 let devHost: RunningDevHost;
 
 beforeAll(async () => {
   gateway = await startGateway();
-  devHost = await startDevHost({ port: 0, gatewayUrl: gateway.url, apiKey: gateway.apiKey, simulator: true });
+  devHost = await startDevHost({
+    port: 0,
+    gatewayUrl: gateway.url,
+    apiKey: gateway.apiKey,
+    simulator: true,
+    cacheDir: testViteCacheDir("dev-host-server"),
+  });
 }, 30_000);
 afterAll(async () => {
   await devHost?.close();

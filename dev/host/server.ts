@@ -1,6 +1,7 @@
 // The development host's native half, on the Vite dev server: it performs the module's network
 // exchanges and sockets with the Node clients, as the host app does in production.
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { createServer as createNetServer } from "node:net";
 import type { Duplex } from "node:stream";
 import { createServer, type Plugin, type ViteDevServer } from "vite";
 import WebSocket, { WebSocketServer } from "ws";
@@ -17,6 +18,15 @@ export interface DevHostOptions {
   apiKey: string;
   /** True when the gateway is the simulator: the page may then reach its control endpoint. */
   simulator: boolean;
+}
+
+/**
+ * Vite's dependency cache of the servers that tests start, one folder per kind of test: a test
+ * server that re-optimises dependencies must not rewrite the cache of a running `npm start`,
+ * whose page would then load dependencies of two versions.
+ */
+export function testViteCacheDir(name: string): string {
+  return new URL(`../../node_modules/.vite-tests/${name}`, import.meta.url).pathname;
 }
 
 export interface RunningDevHost {
@@ -254,19 +264,43 @@ export function devHostPlugin(options: DevHostOptions): Plugin {
   };
 }
 
+function checkPortFree(port: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const probe = createNetServer();
+    probe.once("error", reject);
+    probe.listen(port, "127.0.0.1", () => probe.close(() => resolve()));
+  });
+}
+
 /**
  * Starts the Vite dev server with the project's config and the development host on loopback:
  * the module at /index.html and the development host page at /dev/host/index.html, one origin.
  */
-export async function startDevHost(options: DevHostOptions & { port?: number }): Promise<RunningDevHost> {
+export async function startDevHost(
+  options: DevHostOptions & {
+    port?: number;
+    /** Vite's dependency cache; its default folder when none is given (`testViteCacheDir` for tests). */
+    cacheDir?: string;
+  },
+): Promise<RunningDevHost> {
+  // A taken port fails before Vite starts, so that its dependency scan has nothing to abort.
+  if (options.port !== undefined && options.port !== 0) await checkPortFree(options.port);
   const vite = await createServer({
     configFile: new URL("../../vite.config.ts", import.meta.url).pathname,
     plugins: [devHostPlugin(options)],
     server: { host: "127.0.0.1", port: options.port ?? 5173, strictPort: options.port !== undefined },
+    ...(options.cacheDir === undefined ? {} : { cacheDir: options.cacheDir }),
     logLevel: "warn",
     clearScreen: false,
   });
-  await vite.listen();
+  try {
+    await vite.listen();
+  } catch (error) {
+    // A port that is taken: nothing of the server may stay behind (its watcher would keep the
+    // process alive).
+    await vite.close();
+    throw error;
+  }
   const address = vite.httpServer?.address();
   if (address === null || address === undefined || typeof address === "string")
     throw new Error("the development host has no address");
