@@ -111,6 +111,7 @@ export function registerVasParkingRoutes(table: RouteTable): void {
     const body = bodyWith(context, ["msisdn", "vehicle", "zoneCode", ...DEVICE_KEYS]);
     if (body === null || !strings(body, ["msisdn", "zoneCode", ...DEVICE_KEYS])) return bad();
     const world = vasWorld(context);
+    if (world.options.zonesOutOfService) return failure("ERR_VAS_ZONE_OUT_OF_SERVICE");
     const checked = checkStart(context, world, body);
     if ("kind" in checked) return checked;
     const now = Date.now();
@@ -160,6 +161,10 @@ export function registerVasParkingRoutes(table: RouteTable): void {
     const parking = transactionOf(world, body);
     if (parking === undefined || !CURRENT_STATES.has(parking.status))
       return failure("ERR_VAS_TRANSACTION_FAILED");
+    if (world.options.stopWithoutTransaction) {
+      finishParking(world, parking, Date.now(), "CANCELLED");
+      return ok(null);
+    }
     finishParking(world, parking, Date.now(), "STOPPED");
     return ok(parkingJson(world, parking), { dataType: "ParkingTransaction" });
   });
@@ -230,5 +235,13 @@ export function registerVasParkingRoutes(table: RouteTable): void {
   // Nothing runs or is booked when the scenario starts.
   table.scenario("vas-no-parking", (state) => {
     vasOptions(state).noParking = true;
+  });
+  // No zone operates: every street start is refused.
+  table.scenario("vas-zone-out-of-service", (state) => {
+    vasOptions(state).zonesOutOfService = true;
+  });
+  // A stop is answered "OK" with no parking: the back end cancelled it free of charge.
+  table.scenario("vas-stop-ahead-of-time", (state) => {
+    vasOptions(state).stopWithoutTransaction = true;
   });
 }

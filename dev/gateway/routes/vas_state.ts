@@ -104,6 +104,10 @@ export interface VasOptions {
   noPrediction: boolean;
   /** The back end's clock minus the real one. */
   serverClockOffsetMs: number;
+  /** Street starts are refused: no zone operates. */
+  zonesOutOfService: boolean;
+  /** A stop answers "OK" without the parking, as the back end does for one cancelled ahead of time. */
+  stopWithoutTransaction: boolean;
 }
 
 export interface VasWorld {
@@ -134,6 +138,8 @@ export function vasOptions(state: GatewayState): VasOptions {
     noVignettes: false,
     noPrediction: false,
     serverClockOffsetMs: 0,
+    zonesOutOfService: false,
+    stopWithoutTransaction: false,
   }));
 }
 
@@ -344,7 +350,10 @@ function buildWorld(context: RouteContext): VasWorld {
           scheduled: true,
         });
       } else {
-        const startMs = now - num(r, "startedMinutesAgo", "running parking") * MINUTE;
+        // Seconds for a parking still in its free first minute.
+        const seconds = optionalNum(r, "startedSecondsAgo");
+        const startMs =
+          now - (seconds !== null ? seconds * 1000 : num(r, "startedMinutesAgo", "running parking") * MINUTE);
         newParking(world, { msisdn, zone, vehicle, startMs, expectedEndMs: streetParkingEnd(zone, startMs) });
       }
     }

@@ -238,6 +238,15 @@ describe("running parkings", () => {
     expect(await store.getStringList("active_parking_transactions")).toEqual(["22"]);
   });
 
+  it("keeps a running street parking, which has no assignment, by its sesame id", async () => {
+    await storeStartedIds(["5", "22"]);
+    routes[PATHS.current] = ok([parkingJson(5, null), parkingJson(2, 22)]);
+    await locator.getCurrentParkingList();
+    await settleAll();
+    expect(locator.parkingFinished.value).toBe(false);
+    expect(await store.getStringList("active_parking_transactions")).toEqual(["5", "22"]);
+  });
+
   it("drops an older load's answer that arrives after a newer one", async () => {
     const answers = [new Completer<CurrentParkingModel[]>(), new Completer<CurrentParkingModel[]>()];
     let call = 0;

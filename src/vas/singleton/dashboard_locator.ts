@@ -11,7 +11,10 @@ import type { MobileBalanceModel } from "../database/mobile_balance_model";
 import type { CurrentParkingModel } from "../feature/repository/dashboard/current_parking_model";
 import { DashboardRepositoryImpl } from "../feature/repository/dashboard/dashboard_repository_impl";
 import { WidgetRestartParam } from "../feature/repository/dashboard/widget_restart_param";
-import { ParkingLocalRepository } from "../feature/repository/parking/parking_local_repository";
+import {
+  ParkingLocalRepository,
+  startedParkingKey,
+} from "../feature/repository/parking/parking_local_repository";
 import { WrappedSubscriptionModel } from "../feature/repository/parking/wrapped_subscription_model";
 import { HOST_LINK_PREFIX } from "../util/host_link_scheme";
 import { Once } from "../util/once";
@@ -189,7 +192,7 @@ export class DashboardLocator {
   async checkIfAnyParkingFinished(list: readonly CurrentParkingModel[]): Promise<void> {
     const stored = await ParkingLocalRepository.instance.getCurrentParkings();
     if (stored.length === 0) return;
-    const live = new Set(list.map((parking) => String(parking.assignmentId)));
+    const live = new Set(list.map(startedParkingKey));
     const finished = stored.filter((id) => !live.has(id));
     if (finished.length === 0) return;
     this.parkingFinished.add(true);

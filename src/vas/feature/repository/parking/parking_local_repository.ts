@@ -9,6 +9,18 @@ function failed(operation: string, error: unknown): void {
 }
 
 /**
+ * The id under which the device remembers a parking it started: the assignment id of a
+ * scheduled parking, the sesame id of a street one (which has no assignment). The VAS home
+ * compares the running parkings by the same key.
+ */
+export function startedParkingKey(parking: {
+  readonly assignmentId: number | null;
+  readonly sesameId: number;
+}): string {
+  return String(parking.assignmentId ?? parking.sesameId);
+}
+
+/**
  * The parkings started on this device: their assignment ids as texts under the preference
  * "active_parking_transactions". Every preference failure is swallowed; a failed read is an
  * empty list.
