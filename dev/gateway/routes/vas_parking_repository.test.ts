@@ -14,6 +14,7 @@ import {
   setPreferencesForTesting,
 } from "../../../src/platform/storage";
 import { resetVasData, testVehicle, vasLoggedIn } from "../../../src/vas/api/testing/vas_gateway";
+import { TrafficInfoRequestBatch } from "../../../src/vas/api/traffic_info_request";
 import { ParkingTransactionStartFrom } from "../../../src/vas/api/vas_enums";
 import { ErrorHint } from "../../../src/vas/common/error_type";
 import { currentParkingRepository } from "../../../src/vas/database/key_value_repositories";
@@ -232,8 +233,12 @@ describe("closed car parks", () => {
 describe("the prediction", () => {
   it("keeps only the streets with some chance", async () => {
     const repository = login();
-    // Six streets lie within 2 km; one of them has no chance at all.
+    const answered = (await new TrafficInfoRequestBatch(2000, 47.505, 19.055).run()).payload ?? [];
+    // The fixture has a street of no chance near the point.
+    expect(answered.some((street) => street.prob100 === 0)).toBe(true);
     const streets = await repository.getPrediction(2000, 47.505, 19.055);
-    expect(streets.map((street) => street.prob100).sort((a, b) => a - b)).toEqual([12.5, 41.5, 48, 71.5, 88]);
+    expect(streets.map((street) => street.prob100)).toEqual(
+      answered.map((street) => street.prob100).filter((chance) => chance !== 0),
+    );
   });
 });

@@ -5,6 +5,7 @@ export {
   LocationError,
   type LocationErrorCode,
   LocationPermission,
+  PERMISSION_REQUEST_TIMEOUT_MS,
   POSITION_TIMEOUT_MS,
   type Position,
   parsePosition,

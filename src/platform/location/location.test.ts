@@ -8,6 +8,7 @@ import {
   LOCATION_CHANNEL,
   LocationError,
   LocationPermission,
+  PERMISSION_REQUEST_TIMEOUT_MS,
   POSITION_TIMEOUT_MS,
   type Position,
   parsePosition,
@@ -83,6 +84,23 @@ describe("DeviceLocation over the host", () => {
       longitude: 19.04,
       accuracy: 0,
     });
+  });
+
+  it("waits for the user at the permission prompt longer than for other host calls", async () => {
+    vi.useFakeTimers();
+    test.host.setAnswerer((call) =>
+      call.method === "requestPermission" ? new Promise(() => {}) : undefined,
+    );
+    let settled = false;
+    void DeviceLocation.requestPermission()
+      .catch(() => {})
+      .finally(() => {
+        settled = true;
+      });
+    await vi.advanceTimersByTimeAsync(5 * 60_000);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(PERMISSION_REQUEST_TIMEOUT_MS);
+    expect(settled).toBe(true);
   });
 
   it("fails a position read that the host never answers with TIMEOUT", async () => {

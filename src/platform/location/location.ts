@@ -1,5 +1,5 @@
 import { EventChannel, MethodChannel } from "../host/channels";
-import { HostEventError, HostReportedError } from "../host/errors";
+import { HostEventError, HostReportedError, HostTimeoutError } from "../host/errors";
 import { defineEnum, type EnumOf, Stream } from "../lang";
 
 /** The host's channel for the device's location: permission, service state and position fixes. */
@@ -9,6 +9,8 @@ export const LOCATION_UPDATES_CHANNEL = "com.palvero.vudarudiz/location_updates"
 
 /** How long the host may take for one position fix before the read fails with "TIMEOUT". */
 export const POSITION_TIMEOUT_MS = 15_000;
+/** The permission prompt waits for the user, who may take a while. */
+export const PERMISSION_REQUEST_TIMEOUT_MS = 10 * 60_000;
 
 /**
  * The platform's answer about the location permission, as the host writes it: "denied" (may be
@@ -77,6 +79,7 @@ function permissionOf(answer: unknown): LocationPermission {
 /** A failed position call as a `LocationError`; the host's own code is kept when it is one of ours. */
 function positionError(error: unknown): LocationError {
   if (error instanceof LocationError) return error;
+  if (error instanceof HostTimeoutError) return new LocationError("TIMEOUT", "no position fix in time");
   if (error instanceof HostReportedError || error instanceof HostEventError) {
     const code = ERROR_CODES.has(error.code) ? (error.code as LocationErrorCode) : "POSITION_UNAVAILABLE";
     return new LocationError(code, error.message);
@@ -99,7 +102,9 @@ export const DeviceLocation = Object.freeze({
 
   /** Asks the user (when the platform still may) and gives the permission afterwards. */
   async requestPermission(): Promise<LocationPermission> {
-    return permissionOf(await channel().invokeMethod("requestPermission"));
+    return permissionOf(
+      await channel().invokeMethod("requestPermission", null, { timeoutMs: PERMISSION_REQUEST_TIMEOUT_MS }),
+    );
   },
 
   /** Whether the device's location service is switched on; anything but true is off. */
@@ -118,23 +123,15 @@ export const DeviceLocation = Object.freeze({
    * `POSITION_TIMEOUT_MS` without an answer, "TIMEOUT".
    */
   async getCurrentPosition(): Promise<Position> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<never>((_, reject) => {
-      timer = setTimeout(
-        () => reject(new LocationError("TIMEOUT", "no position fix in time")),
-        POSITION_TIMEOUT_MS,
-      );
-    });
+    let answer: unknown;
     try {
-      const answer = await Promise.race([channel().invokeMethod("getCurrentPosition"), late]);
-      const position = parsePosition(answer);
-      if (position === null) throw new LocationError("POSITION_UNAVAILABLE", "the host sent no position");
-      return position;
+      answer = await channel().invokeMethod("getCurrentPosition", null, { timeoutMs: POSITION_TIMEOUT_MS });
     } catch (error) {
       throw positionError(error);
-    } finally {
-      clearTimeout(timer);
     }
+    const position = parsePosition(answer);
+    if (position === null) throw new LocationError("POSITION_UNAVAILABLE", "the host sent no position");
+    return position;
   },
 
   /**
