@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { useEffect, useLayoutEffect } from "react";
+import { useEffect, useLayoutEffect, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LCState, setStateOnNewValue, useLCState } from "./lc_state";
 import { LifecyclePhase } from "./lifecycle_phase";
@@ -91,6 +91,16 @@ function Counter(props: { probe: Probe; onRender?: (state: LCState) => void }) {
   props.probe.renders++;
   props.onRender?.(state);
   return <p>{`renders ${props.probe.renders}`}</p>;
+}
+
+/** Renders again for two updates that cancel out, and React then commits nothing. */
+function Bailing(props: { probe: Probe; onSetter: (set: (n: number) => void) => void }) {
+  const state = useLCState();
+  const [n, setN] = useState(0);
+  props.probe.state = state;
+  props.probe.renders++;
+  props.onSetter(setN);
+  return <p>{`n ${n}`}</p>;
 }
 
 /** Uses a state made outside React. */
@@ -211,6 +221,24 @@ describe("safeSetState", () => {
     await settle();
     expect(order).toEqual(["render 1", "fn on page: renders 1", "render 2"]);
     expect(screen.getByText("renders 2")).toBeInTheDocument();
+  });
+
+  it("still re-renders at once after a render that React threw away without a commit", async () => {
+    const probe = newProbe();
+    let setN: (n: number) => void = () => {};
+    render(<Bailing probe={probe} onSetter={(set) => (setN = set)} />);
+    act(() => {
+      setN(1);
+      setN(0);
+    });
+    expect(probe.renders).toBe(2);
+    let ran = false;
+    void probe.state?.safeSetState(() => {
+      ran = true;
+    });
+    await settle();
+    expect(ran).toBe(true);
+    expect(probe.renders).toBe(3);
   });
 
   it("after unmount runs nothing, re-renders nothing and still resolves", async () => {

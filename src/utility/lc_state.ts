@@ -2,11 +2,9 @@ import { useLayoutEffect, useReducer, useState } from "react";
 import { LifecyclePhase } from "./lifecycle_phase";
 import { type LifecycleOwner, MutableField, type ObservableField } from "./observable_field";
 
-// Bound in the class's static block: only the hook below drives a state's mount and commits.
-let beginBuild: (state: LCState) => void;
-let attach: (state: LCState, rebuild: () => void) => void;
-let endBuild: (state: LCState) => void;
-let detach: (state: LCState) => void;
+// Bound in the class's static block: only the hook below drives a state's mount and unmount.
+let mount: (state: LCState, rebuild: () => void) => void;
+let unmount: (state: LCState) => void;
 
 /**
  * The state of a screen whose observers follow its lifecycle.
@@ -29,26 +27,22 @@ export class LCState implements LifecycleOwner {
   #rebuild: (() => void) | undefined;
   #mounted = false;
   #unmounted = false;
-  #building = false;
   #deferred: { fn: (() => void) | undefined; done: () => void }[] = [];
 
   static {
-    beginBuild = (state) => {
-      state.#building = true;
-    };
-    attach = (state, rebuild) => {
+    // The requests made before the first commit run after `start`, so they see an active state.
+    mount = (state, rebuild) => {
       state.#rebuild = rebuild;
       state.#mounted = true;
-    };
-    endBuild = (state) => {
-      state.#building = false;
+      state.start();
       state.#flush();
     };
-    detach = (state) => {
+    unmount = (state) => {
       state.#mounted = false;
       state.#unmounted = true;
       state.#rebuild = undefined;
       state.#flush();
+      state.dispose();
     };
   }
 
@@ -68,13 +62,15 @@ export class LCState implements LifecycleOwner {
   }
 
   /**
-   * Asks for a re-render, running `fn` first. Safe at any time: while the component renders, or
-   * before its first commit, the request waits for the end of that commit; once the component has
-   * unmounted nothing runs. The promise resolves when the request was made or dropped.
+   * Asks for a re-render, running `fn` first. Safe from observers, effects and event handlers at
+   * any time: before the component's first commit the request waits for the end of that commit
+   * (React draws the re-render after the commit under way in any case); once the component has
+   * unmounted nothing runs. The promise resolves when the request was made or dropped. Not meant
+   * for render code, which only reads.
    */
   safeSetState(fn?: () => void): Promise<void> {
     if (this.#unmounted) return Promise.resolve();
-    if (this.#mounted && !this.#building) {
+    if (this.#mounted) {
       this.#request(fn);
       return Promise.resolve();
     }
@@ -114,20 +110,12 @@ export function useLCState<S extends LCState>(create: () => S): S;
 export function useLCState(create: () => LCState = () => new LCState()): LCState {
   const [state] = useState(create);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  beginBuild(state);
   // Layout effects run before every passive effect of the commit, so the state is active before
   // any `useEffect` of the component registers observers.
   useLayoutEffect(() => {
-    attach(state, rebuild);
-    state.start();
-    return () => {
-      detach(state);
-      state.dispose();
-    };
+    mount(state, rebuild);
+    return () => unmount(state);
   }, [state]);
-  useLayoutEffect(() => {
-    endBuild(state);
-  });
   return state;
 }
 

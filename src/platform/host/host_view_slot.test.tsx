@@ -39,15 +39,25 @@ describe("HostViewSlot", () => {
     expect(host.views.size).toBe(0);
   });
 
-  it("keeps the view when only the creation parameters change, and makes a new one for a new type", async () => {
+  it("keeps the view when only the creation parameters change, and makes a new one for a new type with that render's parameters", async () => {
     const { host } = installTestHost("development");
     placeAt({ left: 0, top: 0, width: 10, height: 10 });
     const view = render(<HostViewSlot viewType="OauthHostViewImpl" creationParams={{}} />);
     view.rerender(<HostViewSlot viewType="OauthHostViewImpl" creationParams={{ other: true }} />);
     await settle();
     expect([...host.views.keys()]).toEqual([0]);
-    view.rerender(<HostViewSlot viewType="Payment3DSHostView" />);
+    const created: number[] = [];
+    view.rerender(
+      <HostViewSlot
+        viewType="Payment3DSHostView"
+        creationParams={{ c: 3 }}
+        onCreated={(id) => created.push(id)}
+      />,
+    );
     await settle();
-    expect([...host.views.values()].map((v) => [v.viewId, v.viewType])).toEqual([[1, "Payment3DSHostView"]]);
+    expect([...host.views.values()].map((v) => [v.viewId, v.viewType, v.params])).toEqual([
+      [1, "Payment3DSHostView", { c: 3 }],
+    ]);
+    expect(created).toEqual([1]);
   });
 });

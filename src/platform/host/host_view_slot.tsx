@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useRef } from "react";
+import { type CSSProperties, useEffect, useLayoutEffect, useRef } from "react";
 import { hostBridge } from "./bridge";
 import type { ViewRect } from "./protocol";
 
@@ -45,8 +45,11 @@ export function HostViewSlot(props: HostViewSlotProps) {
   const { viewType, creationParams, onCreated } = props;
   const element = useRef<HTMLDivElement>(null);
   // Read at creation only, so a caller's new object on every render does not recreate the view.
+  // Kept current after each commit (layout effects run before the creating effect below).
   const initial = useRef({ creationParams, onCreated });
-  initial.current = { creationParams, onCreated };
+  useLayoutEffect(() => {
+    initial.current = { creationParams, onCreated };
+  });
 
   useEffect(() => {
     const box = element.current;
