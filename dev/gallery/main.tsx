@@ -19,6 +19,7 @@ await Textbooks.loadTextbookFromAsset().catch((error: unknown) =>
 
 const dark = new URLSearchParams(window.location.search).get("theme") === "dark";
 const theme = new OrvaneTheme(dark ? ThemeType.dark : ThemeType.light);
+theme.start();
 document.documentElement.dataset.theme = dark ? "dark" : "light";
 
 // As in the module's page, the Escape key stands for the device's back button.

@@ -5,6 +5,7 @@ import { resetNetworkKit } from "../orvane_network_kit/framework/test_gateway";
 import { resetHostBridge, SESSION_CHANNEL } from "../platform/host";
 import { installTestHost, settle, type TestHost } from "../platform/host/test_hosts";
 import { AppLifecycle, SystemChrome } from "../platform/system_ui";
+import { IconAssetPrefix } from "./res/asset_prefix";
 import { ThemeType } from "./res/theme_type";
 import { AssetLocator } from "./singleton/asset_locator";
 import { DashboardLocator } from "./singleton/dashboard_locator";
@@ -52,6 +53,7 @@ describe("VASApp", () => {
     expect(isVasAppStarted()).toBe(true);
     expect(AssetLocator.instance.packagePrefix).toBe("packages/vas/");
     expect(Textbooks.assetPrefix).toBe("packages/vas/");
+    expect(IconAssetPrefix.value).toBe("packages/vas/");
     await act(settle);
     expect(test.host.isListening(SESSION_CHANNEL)).toBe(true);
     // Embedded: no test login, so no gateway until the host sends a session.
@@ -73,6 +75,8 @@ describe("VASApp", () => {
     expect(app).toHaveAttribute("data-theme", "dark");
     expect(app).toHaveAttribute("lang", "hu");
     expect(app.querySelector("[data-vas-theme]")).toHaveAttribute("data-vas-theme", "dark");
+    // The theme, started once the app is on the page, keeps the phone's bars in its colours.
+    expect(SystemChrome.appliedStyle.systemNavigationBarColor).toBe(0xff000000);
     expect(RouteLocator.instance.navigatorKey.currentState?.routes.map((r) => r.settings.name)).toEqual([
       "/",
     ]);

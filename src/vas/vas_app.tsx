@@ -5,7 +5,6 @@ import { ApiRequestTrackerContext, ExceptionTrackerContext } from "../orvane_net
 import { ModalRoute, NavigatorView, type Route, type RouteObserver } from "../platform/navigation";
 import { type NavigationEventObserver, performanceAgent } from "../platform/screen";
 import { vasRoutePages } from "./feature/view/vas_route_pages";
-import { IconAssetPrefix } from "./res/asset_prefix";
 import { OrvaneTheme } from "./res/orvane_theme";
 import { OrvaneThemeRoot } from "./res/orvane_theme_view";
 import { ThemeType } from "./res/theme_type";
@@ -52,10 +51,9 @@ function pageRouteObserver(agent: NavigationEventObserver): RouteObserver {
  * Hungarian.
  */
 export function VASApp(props: VASAppProps) {
+  // Once per module life, behind its own guard: the prefixes are set before anything below reads
+  // an asset path, and the text catalogue exists before the tree hands it out.
   startVasApp(props.assetPackagePrefix);
-  // Every build, before any icon path is read below.
-  IconAssetPrefix.set(props.assetPackagePrefix);
-  Textbooks.assetPrefix = props.assetPackagePrefix;
   return (
     <ProviderTree providers={() => Providers.providers(props.themeType)}>
       <VASApplication />
@@ -65,7 +63,7 @@ export function VASApp(props: VASAppProps) {
 
 function VASApplication() {
   const theme = useProvider(OrvaneTheme);
-  // Made with the tree: its creation follows the session's language and downloads the texts.
+  // The process-wide catalogue, made by the start.
   const textbooks = useProviderRead(Textbooks);
   const [navigator] = useState(() =>
     RouteLocator.instance.createNavigator(vasRoutePages, [

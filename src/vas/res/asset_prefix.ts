@@ -4,8 +4,8 @@ export const VAS_PACKAGE_PREFIX = "packages/vas/";
 let iconPrefix = "";
 
 /**
- * The icon asset prefix: the VAS app writes its asset package prefix here every time its root
- * builds; every `OrvaneIcon` path and `LottieUtil.packagePrefix` take it once, on their first read
+ * The icon asset prefix: the VAS app's start writes its asset package prefix here, once per
+ * module life; every `OrvaneIcon` path and `LottieUtil.packagePrefix` take it once, on their first read
  * (so it must be written before any of them is read). Empty until written.
  */
 export const IconAssetPrefix = Object.freeze({

@@ -19,6 +19,9 @@ describe("OrvaneTheme", () => {
       const theme = new OrvaneTheme(type);
       expect(theme.color).toBeInstanceOf(palette);
       expect(theme.brightness).toBe(brightness);
+      // Making it touches no bars; its start does.
+      expect(SystemChrome.appliedStyle).toEqual({});
+      theme.start();
       expect(SystemChrome.appliedStyle).toMatchObject({
         systemNavigationBarColor: navColor,
         systemNavigationBarIconBrightness: navIcons,
@@ -34,7 +37,9 @@ describe("OrvaneTheme", () => {
   );
 
   it("sets the bars again on every lifecycle message, whichever state it names, and answers with empty text", () => {
-    new OrvaneTheme(ThemeType.light);
+    const theme = new OrvaneTheme(ThemeType.light);
+    theme.start();
+    theme.start();
     for (const message of [AppLifecycleMessage.resumed, AppLifecycleMessage.inactive, "anything"]) {
       // The host recoloured the bar while the module was away.
       SystemChrome.setSystemUIOverlayStyle({ systemNavigationBarColor: 0xffff0000 });
@@ -65,6 +70,6 @@ describe("OrvaneTheme", () => {
     vi.spyOn(SystemChrome, "setSystemUIOverlayStyle").mockImplementation(() => {
       throw new Error("no bars here");
     });
-    expect(() => new OrvaneTheme(ThemeType.dark)).not.toThrow();
+    expect(() => new OrvaneTheme(ThemeType.dark).start()).not.toThrow();
   });
 });

@@ -27,20 +27,31 @@ export interface OrvaneThemeData {
 }
 
 /**
- * The VAS app's theme: the theme type, its palette and brightness and the system-bar style, and
- * the phone's system bars kept in the app's colours (again after every app-lifecycle message, as
- * the host may have changed them while the module was away). The platform's own light or dark
- * setting changes nothing here.
+ * The VAS app's theme: the theme type, its palette and brightness and the system-bar style, and,
+ * once started, the phone's system bars kept in the app's colours (again after every
+ * app-lifecycle message, as the host may have changed them while the module was away). The
+ * platform's own light or dark setting changes nothing here.
+ *
+ * Making one only derives its values (the provider tree makes it in a render); `start`, which
+ * the tree runs once the app is on the page, applies the bars and follows the lifecycle.
  */
 export class OrvaneTheme extends ChangeNotifier {
   #theme!: ThemeType;
   #color!: OrvaneColor;
   #brightness!: Brightness;
   #systemUiOverlayStyle!: SystemUiOverlayStyle;
+  #started = false;
 
   constructor(theme: ThemeType) {
     super();
-    this.themeChange(theme);
+    this.#derive(theme);
+  }
+
+  /** Applies the system bars and re-applies them after every lifecycle message; once only. */
+  start(): void {
+    if (this.#started) return;
+    this.#started = true;
+    this.#setSystemColors();
     this.#detectBackgroundThemeChanges();
   }
 
@@ -73,13 +84,17 @@ export class OrvaneTheme extends ChangeNotifier {
 
   /** Takes the theme type, derives palette, brightness and bar style, applies the bars, notifies. */
   themeChange(theme: ThemeType): void {
+    this.#derive(theme);
+    this.#setSystemColors();
+    this.notifyListeners();
+  }
+
+  #derive(theme: ThemeType): void {
     const light = theme === ThemeType.light;
     this.#theme = theme;
     this.#color = light ? new LightColor() : new DarkColor();
     this.#brightness = light ? Brightness.light : Brightness.dark;
     this.#setSystemUi();
-    this.#setSystemColors();
-    this.notifyListeners();
   }
 
   #setSystemUi(): void {

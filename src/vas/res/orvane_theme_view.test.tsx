@@ -39,7 +39,7 @@ describe("OrvaneThemeRoot", () => {
   });
 
   it("gives the browser the navigation-bar colour as the page's theme colour", () => {
-    new OrvaneTheme(ThemeType.dark);
+    new OrvaneTheme(ThemeType.dark).start();
     expect(document.head.querySelector('meta[name="theme-color"]')?.getAttribute("content")).toBe("#000000");
   });
 });

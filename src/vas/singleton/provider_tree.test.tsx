@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
+import { Suspense } from "react";
 import { describe, expect, it } from "vitest";
-import { StateError } from "@/platform/lang";
+import { Completer, StateError } from "@/platform/lang";
 import { ChangeNotifier } from "@/utility/change_notifier";
 import { ChangeNotifierProvider, ProviderScope, ProviderTree, useProvider } from "./provider_tree";
 
@@ -43,6 +44,13 @@ function Count(props: { label: string }) {
       {props.label} {counter.count}
     </button>
   );
+}
+
+/** Looks the counter up, then suspends until the gate opens: React throws that render away. */
+function Suspending(props: { gate: { open: boolean; ready: Completer<void> } }) {
+  useProvider(Counter);
+  if (!props.gate.open) throw props.gate.ready.promise;
+  return <Count label="c" />;
 }
 
 function Both() {
@@ -94,6 +102,35 @@ describe("the provider tree", () => {
     view.unmount();
     expect((made as Counter | null)?.disposed).toBe(true);
     expect(Shared.instance.disposed).toBe(true);
+  });
+
+  it("starts a view model only once a screen that looked it up is on the page, and only once", async () => {
+    const starts: string[] = [];
+    const entries = () => [
+      ChangeNotifierProvider.create(
+        Counter,
+        () => new Counter(),
+        (counter) => starts.push(`start ${counter.count}`),
+      ),
+    ];
+    const gate = { open: false, ready: new Completer<void>() };
+    render(
+      <ProviderTree providers={entries}>
+        <Suspense fallback={<p>waiting</p>}>
+          <Suspending gate={gate} />
+        </Suspense>
+      </ProviderTree>,
+    );
+    expect(screen.getByText("waiting")).toBeInTheDocument();
+    expect(starts).toEqual([]);
+    await act(async () => {
+      gate.open = true;
+      gate.ready.complete();
+    });
+    expect(screen.getByRole("button", { name: "c 0" })).toBeInTheDocument();
+    expect(starts).toEqual(["start 0"]);
+    await act(async () => screen.getByRole("button", { name: "c 0" }).click());
+    expect(starts).toEqual(["start 0"]);
   });
 
   it("refuses a type it does not provide and a type provided twice", () => {

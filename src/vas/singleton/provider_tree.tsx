@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
+import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useState } from "react";
 import { StateError } from "@/platform/lang";
 import type { ChangeNotifier } from "@/utility/change_notifier";
 import { useListenable } from "@/utility/use_listenable";
@@ -6,17 +6,28 @@ import { useListenable } from "@/utility/use_listenable";
 /** The class of a view model: what a lookup names (also a class whose constructor is private). */
 export type ViewModelType<T extends ChangeNotifier> = { readonly prototype: T; readonly name: string };
 
-/** One entry of a provider tree: the view model's type and how it is made on its first lookup. */
+/**
+ * One entry of a provider tree: the view model's type, how it is made on its first lookup (in a
+ * render, so nothing but building its state), and the work it starts once it is on the page.
+ */
 export interface ProviderEntry<T extends ChangeNotifier = ChangeNotifier> {
   readonly type: ViewModelType<T>;
   readonly create: () => T;
+  start?(model: T): void;
 }
 
 /** The entries of a tree, made lazily. */
 export const ChangeNotifierProvider = Object.freeze({
-  /** A view model made for the tree on its first lookup. */
-  create<T extends ChangeNotifier>(type: ViewModelType<T>, create: () => T): ProviderEntry<T> {
-    return { type, create };
+  /**
+   * A view model made for the tree on its first lookup; `start` runs once, after the first commit
+   * that shows a screen which looked it up.
+   */
+  create<T extends ChangeNotifier>(
+    type: ViewModelType<T>,
+    create: () => T,
+    start?: (model: T) => void,
+  ): ProviderEntry<T> {
+    return start === undefined ? { type, create } : { type, create, start };
   },
   /** A process-wide instance, handed out by the tree from its first lookup on. */
   value<T extends ChangeNotifier>(type: ViewModelType<T>, instance: () => T): ProviderEntry<T> {
@@ -27,10 +38,19 @@ export const ChangeNotifierProvider = Object.freeze({
 /**
  * The view models of one tree: each made on the first lookup of its type and kept until the tree
  * goes, when every one made is disposed (the last made first).
+ *
+ * A lookup comes from a screen's render, and React may throw a render away, so making a view
+ * model is nothing but building its state. Its work (applying settings, subscribing, loading)
+ * is its entry's `start`, which the tree runs after the first commit that shows a screen which
+ * looked it up. A process-wide instance handed out by `ChangeNotifierProvider.value` is made by
+ * the app's one-time start (the text catalogue) or is free of work when made.
  */
 export class ProviderScope {
   readonly #entries: ReadonlyMap<ViewModelType<ChangeNotifier>, ProviderEntry>;
   readonly #made = new Map<ViewModelType<ChangeNotifier>, ChangeNotifier>();
+  /** Made and not started yet, in the order they were made. */
+  readonly #toStart: { readonly model: ChangeNotifier; readonly start: (model: ChangeNotifier) => void }[] =
+    [];
   #disposed = false;
 
   constructor(entries: readonly ProviderEntry[]) {
@@ -56,14 +76,25 @@ export class ProviderScope {
       if (entry === undefined) throw new StateError(`no provider of ${type.name} above this component`);
       made = entry.create();
       this.#made.set(type, made);
+      // The entry was found by this very type, so its start takes what it made.
+      const start = entry.start as ((model: ChangeNotifier) => void) | undefined;
+      if (start !== undefined) this.#toStart.push({ model: made, start });
     }
     // The entry was found by this very type, so what it made is a T.
     return made as T;
   }
 
+  /** Runs the `start` of every view model made and not started yet, once each, in making order. */
+  startMade(): void {
+    if (this.#disposed) return;
+    const pending = this.#toStart.splice(0);
+    for (const { model, start } of pending) start(model);
+  }
+
   dispose(): void {
     if (this.#disposed) return;
     this.#disposed = true;
+    this.#toStart.length = 0;
     for (const made of [...this.#made.values()].reverse()) made.dispose();
     this.#made.clear();
   }
@@ -87,12 +118,21 @@ function useScope(): ProviderScope {
   return scope;
 }
 
+/** The tree's view model of that type; starts it (once) after the commit that shows the caller. */
+function useStartedModel<T extends ChangeNotifier>(type: ViewModelType<T>): T {
+  const scope = useScope();
+  const model = scope.read(type);
+  // A tree's view model of a type never changes, so the scope alone names what to start.
+  useLayoutEffect(() => scope.startMade(), [scope]);
+  return model;
+}
+
 /** The view model of that type from the tree above; re-renders the caller when it notifies. */
 export function useProvider<T extends ChangeNotifier>(type: ViewModelType<T>): T {
-  return useListenable(useScope().read(type));
+  return useListenable(useStartedModel(type));
 }
 
 /** The view model of that type from the tree above, without following its changes. */
 export function useProviderRead<T extends ChangeNotifier>(type: ViewModelType<T>): T {
-  return useScope().read(type);
+  return useStartedModel(type);
 }

@@ -13,7 +13,11 @@ import { Textbooks } from "./textbooks";
 export const Providers = Object.freeze({
   providers(themeType: ThemeType): readonly ProviderEntry[] {
     return [
-      ChangeNotifierProvider.create(OrvaneTheme, () => new OrvaneTheme(themeType)),
+      ChangeNotifierProvider.create(
+        OrvaneTheme,
+        () => new OrvaneTheme(themeType),
+        (theme) => theme.start(),
+      ),
       ChangeNotifierProvider.value(Textbooks, () => Textbooks.instance),
       // VehicleSettingsProvider and ParkingProvider come here, before the vignettes' provider;
       // PurchaseProvider and the VAS SettingsProvider follow it, each `ChangeNotifierProvider.create(…)`.

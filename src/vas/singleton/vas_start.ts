@@ -1,5 +1,6 @@
 import { logger } from "@/platform/log";
 import { performanceAgent } from "@/platform/screen";
+import { IconAssetPrefix } from "../res/asset_prefix";
 import { buildExecutionMode, ModuleExecutionMode } from "../util/module_execution_mode";
 import { AssetLocator } from "./asset_locator";
 import { GWErrorHandlingLocator } from "./gw_error_handling_locator";
@@ -12,8 +13,10 @@ let started = false;
 
 /**
  * The VAS app's services, started once per module life, in this order: the performance agent,
- * the asset prefixes, the host's calls and sessions, the gateway-error observation, the shipped
- * texts (not awaited) and the execution mode. A second call does nothing.
+ * the asset prefixes (the icon prefix too, as the app's prefix never changes while it runs), the
+ * host's calls and sessions, the gateway-error observation, the shipped texts (not awaited), the
+ * execution mode, and last the text catalogue, whose creation follows the session's language
+ * and downloads its texts (the app's first build reads it). A second call does nothing.
  */
 export function startVasApp(assetPackagePrefix: string): void {
   if (started) return;
@@ -22,6 +25,8 @@ export function startVasApp(assetPackagePrefix: string): void {
   // Before any request: the version header reads it.
   AssetLocator.instance.packagePrefix = assetPackagePrefix;
   Textbooks.assetPrefix = assetPackagePrefix;
+  // Before any icon path is read: each keeps the prefix of its first read.
+  IconAssetPrefix.set(assetPackagePrefix);
   // Made now, so that the host's calls ("onAppsidReceived", "onLogoutReceived") are answered.
   void MethodChannelLocator.instance;
   SessionChannelLocator.instance.observeSessions();
@@ -31,6 +36,7 @@ export function startVasApp(assetPackagePrefix: string): void {
     (error: unknown) => logger.debug("TEXTBOOK", `the shipped texts could not be read: ${String(error)}`),
   );
   resolveExecutionMode();
+  void Textbooks.instance;
 }
 
 /** The build's execution mode; the standalone mode logs its test account in instead of a host session. */

@@ -46,6 +46,7 @@ export function renderVasPage(
   options: { theme?: ThemeType; observers?: RouteObserver[] } = {},
 ): { navigator: Navigator; theme: OrvaneTheme } {
   const theme = new OrvaneTheme(options.theme ?? ThemeType.light);
+  theme.start();
   let seen: Navigator | null = null;
   const navigator = new Navigator({
     routes: { "/": () => <NavigatorProbe onNavigator={(n) => (seen = n)}>{page}</NavigatorProbe> },
