@@ -31,6 +31,7 @@ export default defineConfig({
   },
   test: {
     setupFiles: ["./vitest.setup.ts"],
+    css: { include: [/\.module\.css$/] },
     restoreMocks: true,
     projects: [
       {

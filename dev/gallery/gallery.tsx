@@ -263,7 +263,7 @@ function TextStyles(props: { context: OrvaneViewContext }) {
     <>
       {samples.map(([label, style]) => {
         // Each sample sits on the surface where its colour reads best, as the app places it.
-        const ink = style.color ?? c.color.bodyText;
+        const ink = typeof style.color === "number" ? style.color : c.color.bodyText;
         const surface = bestBackground(ink, surfaces);
         const labelInk = bestBackground(surface, [0xff002340, 0xffffffff]);
         return (

@@ -58,7 +58,16 @@ export {
 } from "./src/skeleton/skeleton";
 export { ToastType, UIToastInfo, type UIToastInfoProps } from "./src/toast/toast_info";
 export { UIAssetPicture, type UIAssetPictureProps } from "./src/util/asset_picture";
-export { alphaOf, type Color, cssColor, TRANSPARENT, withOpacity } from "./src/util/color";
+export {
+  alphaOf,
+  type Color,
+  type ColorValue,
+  type CssVarColor,
+  cssColor,
+  cssColorWithOpacity,
+  TRANSPARENT,
+  withOpacity,
+} from "./src/util/color";
 export { type Glyph, Glyphs, UIGlyph } from "./src/util/glyph";
 export { OrvaneOrientationSize } from "./src/util/orientation_size";
 export { TextEditingController } from "./src/util/text_editing_controller";

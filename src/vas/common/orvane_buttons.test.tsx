@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ButtonProgress, ButtonStatus } from "@/orvane_ui_kit/src/button/button";
 import { AppLifecycle, SystemChrome } from "@/platform/system_ui";
+import { resolvedStyle } from "@/platform/ui/testing/resolved_style";
 import { OrvaneTheme, OrvaneThemeRoot, ThemeType } from "../res";
 import { OrvaneButtonAccent } from "./orvane_button_accent";
 import { OrvaneButtonBorder } from "./orvane_button_border";
@@ -19,7 +20,7 @@ function inTheme(ui: ReactNode, theme: ThemeType = ThemeType.light) {
 }
 
 const button = () => screen.getByRole("button");
-const splash = (el: HTMLElement) => el.style.getPropertyValue("--ui-button-splash");
+const splash = (el: HTMLElement) => resolvedStyle(el, "--ui-button-splash");
 
 describe("OrvaneButtonAccent", () => {
   it.each([
@@ -41,11 +42,11 @@ describe("OrvaneButtonAccent", () => {
     const { unmount } = inTheme(
       <OrvaneButtonAccent title="Start" onPressed={() => {}} status={ButtonStatus.inactive} />,
     );
-    expect(button().style.backgroundColor).toBe("rgb(229, 233, 236)");
-    expect(button().style.color).toBe("rgb(128, 145, 159)");
+    expect(resolvedStyle(button(), "background-color")).toBe("#e5e9ec");
+    expect(resolvedStyle(button(), "color")).toBe("#80919f");
     unmount();
     inTheme(<OrvaneButtonAccent title="Start" onPressed={() => {}} progress={ButtonProgress.progress} />);
-    expect(button().style.backgroundColor).toBe("rgb(0, 35, 64)");
+    expect(resolvedStyle(button(), "background-color")).toBe("#002340");
     expect(button()).toHaveAttribute("aria-busy", "true");
     expect(button()).toHaveAccessibleName("Start");
   });
@@ -54,8 +55,8 @@ describe("OrvaneButtonAccent", () => {
     "with forceLightTheme is navy with a white title in the %s theme",
     (theme) => {
       inTheme(<OrvaneButtonAccent title="Start" onPressed={() => {}} forceLightTheme />, theme);
-      expect(button().style.backgroundColor).toBe("rgb(0, 35, 64)");
-      expect(button().style.color).toBe("rgb(255, 255, 255)");
+      expect(resolvedStyle(button(), "background-color")).toBe("#002340");
+      expect(resolvedStyle(button(), "color")).toBe("#ffffff");
       expect(splash(button())).toBe("#004672");
     },
   );
@@ -70,8 +71,8 @@ describe("OrvaneButtonAccent", () => {
       />,
       ThemeType.dark,
     );
-    expect(button().style.backgroundColor).toBe("rgb(255, 0, 0)");
-    expect(button().style.color).toBe("rgb(0, 255, 0)");
+    expect(resolvedStyle(button(), "background-color")).toBe("#ff0000");
+    expect(resolvedStyle(button(), "color")).toBe("#00ff00");
     expect(splash(button())).toBe("#ffffff1a");
   });
 });
@@ -88,20 +89,20 @@ describe("OrvaneButtonBorder", () => {
     const { unmount } = inTheme(
       <OrvaneButtonBorder title="Cancel" onPressed={() => {}} status={ButtonStatus.inactive} />,
     );
-    expect(button().style.border).toContain("rgb(229, 233, 236)");
+    expect(resolvedStyle(button(), "--ui-button-border")).toBe("#e5e9ec");
     unmount();
     inTheme(<OrvaneButtonBorder title="Cancel" onPressed={() => {}} />, ThemeType.dark);
-    expect(button().style.border).toContain("rgb(180, 255, 0)");
+    expect(resolvedStyle(button(), "--ui-button-border")).toBe("#b4ff00");
   });
 
   it("is filled with nothing, or its own colour, when transparent", () => {
     const { unmount } = inTheme(<OrvaneButtonBorder title="Cancel" onPressed={() => {}} isTransparent />);
-    expect(button().style.backgroundColor).toBe("rgba(0, 0, 0, 0)");
+    expect(resolvedStyle(button(), "background-color")).toBe("#00000000");
     unmount();
     inTheme(
       <OrvaneButtonBorder title="Cancel" onPressed={() => {}} isTransparent backgroundColor={0xff123456} />,
     );
-    expect(button().style.backgroundColor).toBe("rgb(18, 52, 86)");
+    expect(resolvedStyle(button(), "background-color")).toBe("#123456");
   });
 });
 
@@ -111,7 +112,7 @@ describe("OrvaneButtonTransparent", () => {
     inTheme(<OrvaneButtonTransparent title="More" onPressed={action} />);
     await userEvent.click(button());
     expect(action).toHaveBeenCalledOnce();
-    expect(button().style.color).toBe("rgb(0, 35, 64)");
-    expect(button().style.backgroundColor).toBe("rgba(0, 0, 0, 0)");
+    expect(resolvedStyle(button(), "color")).toBe("#002340");
+    expect(resolvedStyle(button(), "background-color")).toBe("#00000000");
   });
 });

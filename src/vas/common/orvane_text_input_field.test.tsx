@@ -2,6 +2,7 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TextEditingController } from "@/orvane_ui_kit/src/util/text_editing_controller";
+import { resolvedStyle } from "@/platform/ui/testing/resolved_style";
 import { OrvaneTheme, OrvaneThemeRoot, ThemeType } from "../res";
 import { OrvaneTextInputField } from "./orvane_text_input_field";
 import { hu, setUpVas, tearDownVas } from "./testing/render_vas";
@@ -30,13 +31,13 @@ function field(options: { hasError?: boolean; keyboardAction?: (text: string) =>
 
 describe("OrvaneTextInputField", () => {
   it.each([
-    [false, "rgb(229, 233, 236)", "rgb(0, 35, 64)"],
-    [true, "rgb(255, 87, 40)", "rgb(255, 87, 40)"],
+    [false, "#e5e9ec", "#002340"],
+    [true, "#ff5728", "#ff5728"],
   ])("with hasError %s borders %s unfocused and %s focused", async (hasError, idle, focused) => {
     const { input, frame } = field({ hasError });
-    expect(frame.style.borderColor).toBe(idle);
+    expect(resolvedStyle(frame, "--ui-input-border")).toBe(idle);
     await userEvent.click(input);
-    expect(frame.style.borderColor).toBe(focused);
+    expect(resolvedStyle(frame, "--ui-input-border")).toBe(focused);
   });
 
   it("passes the text to its keyboard action and offers the catalogue's clear button", async () => {

@@ -1,7 +1,7 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import type { ScreenMetrics } from "@/platform/screen";
 import { type AppBarSize, Dimens, PaddingSize, RadiusSize, useDimens } from "../res/dimens";
-import { type Color, cssColor } from "../util/color";
+import { type ColorValue, cssColor } from "../util/color";
 import { type TextStyle, textStyleCss } from "../util/text_style";
 import styles from "./app_bar.module.css";
 
@@ -11,7 +11,7 @@ export interface UIAppBarProps {
   titleStyle: TextStyle;
   isCenterTitle: boolean;
   isLeading: boolean;
-  backgroundColor: Color;
+  backgroundColor: ColorValue;
   /** Shown in the leading slot when `isLeading` is set (a `UIAppBarIcon`). */
   leadingIcon: ReactNode;
   /** Shown at the trailing end. */
@@ -34,11 +34,13 @@ export function UIAppBar(props: UIAppBarProps) {
   return (
     <header
       className={styles.bar}
-      style={{
-        height,
-        backgroundColor: cssColor(props.backgroundColor),
-        borderRadius: `0 0 ${radius}px ${radius}px`,
-      }}
+      style={
+        {
+          height,
+          borderRadius: `0 0 ${radius}px ${radius}px`,
+          "--ui-app-bar-background": cssColor(props.backgroundColor),
+        } as CSSProperties
+      }
       data-app-bar={props.appBarSize.name}
     >
       <div className={styles.leading} style={{ width: height }}>

@@ -1,13 +1,13 @@
 import type { CSSProperties } from "react";
 import { IconSize, PaddingSize, useDimens } from "../res/dimens";
-import { type Color, cssColor } from "../util/color";
+import { type ColorValue, cssColor } from "../util/color";
 import { type Glyph, UIGlyph } from "../util/glyph";
 import styles from "./app_bar.module.css";
 
 export interface UIAppBarIconProps {
   leadingFunction: () => void;
-  splashColor: Color;
-  iconColor: Color;
+  splashColor: ColorValue;
+  iconColor: ColorValue;
   icon: Glyph;
   isLeading: boolean;
   iconSize: number;
@@ -39,7 +39,7 @@ export function UIAppBarIcon(props: UIAppBarIconProps) {
         style={
           {
             padding: `${innerTop}px 0 0 ${side}px`,
-            color: cssColor(props.iconColor),
+            "--ui-icon-color": cssColor(props.iconColor),
             "--ui-icon-splash": cssColor(props.splashColor),
             "--ui-icon-circle": `${circle}px`,
           } as CSSProperties

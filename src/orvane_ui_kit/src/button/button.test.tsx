@@ -2,6 +2,7 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { screenMetrics } from "@/platform/screen";
+import { resolvedStyle } from "@/platform/ui/testing/resolved_style";
 import { TitleSize } from "../res/dimens";
 import { ButtonHeight, ButtonProgress, ButtonStatus, UIButton, type UIButtonProps } from "./button";
 
@@ -65,7 +66,7 @@ describe("Orvane UIButton", () => {
   it("draws the inactive colours and reads as dimmed while inactive", () => {
     const element = button({ status: ButtonStatus.inactive });
     expect(element).toHaveAttribute("aria-disabled", "true");
-    expect(element.style.backgroundColor).toBe("rgb(229, 233, 236)");
-    expect(element.style.color).toBe("rgb(128, 145, 159)");
+    expect(resolvedStyle(element, "background-color")).toBe("#e5e9ec");
+    expect(resolvedStyle(element, "color")).toBe("#80919f");
   });
 });

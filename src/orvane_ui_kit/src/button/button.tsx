@@ -2,7 +2,7 @@ import type { CSSProperties } from "react";
 import { defineEnum, type EnumOf } from "@/platform/lang";
 import { CircularProgressIndicator } from "../progress/circular_progress_indicator";
 import { PaddingSize, RadiusSize, type TitleSize, useDimens } from "../res/dimens";
-import { type Color, cssColor, TRANSPARENT } from "../util/color";
+import { type ColorValue, cssColor, TRANSPARENT } from "../util/color";
 import styles from "./button.module.css";
 
 export const ButtonHeight = defineEnum("ButtonHeight", ["normal", "small"]);
@@ -19,17 +19,17 @@ export interface UIButtonProps {
   title: string;
   /** Runs on every press, whatever the status or progress: the app's buttons decide what it does. */
   onPressed: () => void;
-  activeBackgroundColor: Color;
+  activeBackgroundColor: ColorValue;
   /** The title (and spinner) colour while active. */
-  titleColor: Color;
-  activeSplashColor: Color;
-  inactiveBackgroundColor: Color;
-  inactiveTitleColor: Color;
-  inactiveSplashColor: Color;
+  titleColor: ColorValue;
+  activeSplashColor: ColorValue;
+  inactiveBackgroundColor: ColorValue;
+  inactiveTitleColor: ColorValue;
+  inactiveSplashColor: ColorValue;
   titleSize: TitleSize;
   status: ButtonStatus;
   border: boolean;
-  borderColor: Color;
+  borderColor: ColorValue;
   progress: ButtonProgress;
 }
 
@@ -55,11 +55,9 @@ export function UIButton(props: UIButtonProps) {
     height,
     borderRadius: radius,
     padding: `0 ${padding}px`,
-    backgroundColor: cssColor(background),
-    border: props.border
-      ? `${d.buttonBorder}px solid ${cssColor(props.borderColor)}`
-      : `0 solid ${cssColor(TRANSPARENT)}`,
-    color: cssColor(title),
+    borderWidth: props.border ? d.buttonBorder : 0,
+    "--ui-button-background": cssColor(background),
+    "--ui-button-border": cssColor(props.border ? props.borderColor : TRANSPARENT),
     "--ui-button-splash": cssColor(splash),
     "--ui-button-title": cssColor(title),
   } as CSSProperties;

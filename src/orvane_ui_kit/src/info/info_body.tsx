@@ -1,7 +1,7 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { IconSize, PaddingSize, TitleSize, useDimens } from "../res/dimens";
 import { UIAssetPicture } from "../util/asset_picture";
-import { type Color, cssColor } from "../util/color";
+import { type ColorValue, cssColor } from "../util/color";
 import styles from "./info.module.css";
 
 export interface UIInfoBodyProps {
@@ -9,8 +9,8 @@ export interface UIInfoBodyProps {
   picture: string;
   title: string;
   description: string;
-  titleColor: Color;
-  descriptionColor: Color;
+  titleColor: ColorValue;
+  descriptionColor: ColorValue;
   progressIndicator?: ReactNode;
   /** An Orvane-kit button, pinned to the bottom over the content. */
   button?: ReactNode;
@@ -27,7 +27,15 @@ export function UIInfoBody(props: UIInfoBodyProps) {
   const sides = d.padding(PaddingSize.infoBodyLR);
   const defaultTB = d.padding(PaddingSize.defaultTB);
   return (
-    <div className={styles.body}>
+    <div
+      className={styles.body}
+      style={
+        {
+          "--ui-info-title": cssColor(props.titleColor),
+          "--ui-info-description": cssColor(props.descriptionColor),
+        } as CSSProperties
+      }
+    >
       <div
         className={styles.scroll}
         // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling area must be reachable by keyboard.
@@ -41,7 +49,6 @@ export function UIInfoBody(props: UIInfoBodyProps) {
             style={{
               padding: `0 ${sides}px`,
               fontSize: d.title(TitleSize.infoBodyTitle),
-              color: cssColor(props.titleColor),
             }}
           >
             {props.title}
@@ -52,12 +59,11 @@ export function UIInfoBody(props: UIInfoBodyProps) {
               padding: `0 ${sides}px`,
               marginTop: d.padding(PaddingSize.infoBodyDescriptionT),
               fontSize: d.title(TitleSize.infoBodyDescription),
-              color: cssColor(props.descriptionColor),
             }}
           >
             {props.description}
           </p>
-          <div style={{ height: d.padding(PaddingSize.infoBodyIndicatorT), flex: "none" }} />
+          <div className={styles.gap} style={{ height: d.padding(PaddingSize.infoBodyIndicatorT) }} />
           {props.progressIndicator ?? null}
         </div>
       </div>

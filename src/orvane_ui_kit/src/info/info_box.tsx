@@ -1,6 +1,7 @@
+import type { CSSProperties } from "react";
 import { IconSize, PaddingSize, RadiusSize, TitleSize, useDimens } from "../res/dimens";
 import { UIAssetPicture } from "../util/asset_picture";
-import { type Color, cssColor } from "../util/color";
+import { type ColorValue, cssColor } from "../util/color";
 import styles from "./info.module.css";
 
 export interface UIInfoBoxProps {
@@ -8,10 +9,10 @@ export interface UIInfoBoxProps {
   description: string;
   /** Asset path of a vector icon. */
   icon: string;
-  backgroundColor: Color;
-  titleColor: Color;
-  descriptionColor: Color;
-  iconHolderColor: Color;
+  backgroundColor: ColorValue;
+  titleColor: ColorValue;
+  descriptionColor: ColorValue;
+  iconHolderColor: ColorValue;
 }
 
 /** A rounded box with an icon in a circle, a one-line title and up to three lines of description. */
@@ -23,37 +24,33 @@ export function UIInfoBox(props: UIInfoBoxProps) {
   return (
     <div
       className={styles.box}
-      style={{
-        padding: `${d.padding(PaddingSize.infoBoxTB)}px ${lr}px`,
-        backgroundColor: cssColor(props.backgroundColor),
-        borderRadius: d.radius(RadiusSize.infoBox),
-      }}
+      style={
+        {
+          padding: `${d.padding(PaddingSize.infoBoxTB)}px ${lr}px`,
+          borderRadius: d.radius(RadiusSize.infoBox),
+          "--ui-info-background": cssColor(props.backgroundColor),
+          "--ui-info-holder": cssColor(props.iconHolderColor),
+          "--ui-info-title": cssColor(props.titleColor),
+          "--ui-info-description": cssColor(props.descriptionColor),
+        } as CSSProperties
+      }
     >
-      <div
-        className={styles.holder}
-        style={{ width: holder, height: holder, backgroundColor: cssColor(props.iconHolderColor) }}
-      >
+      <div className={styles.holder} style={{ width: holder, height: holder }}>
         <UIAssetPicture asset={props.icon} width={icon} height={icon} />
       </div>
-      <div style={{ width: lr, flex: "none" }} />
+      <div className={styles.gap} style={{ width: lr }} />
       <div className={styles.texts}>
         <p
-          className={styles.oneLine}
-          style={{
-            fontSize: d.title(TitleSize.infoBoxTitle),
-            fontWeight: 600,
-            color: cssColor(props.titleColor),
-          }}
+          className={`${styles.oneLine} ${styles.boxTitle}`}
+          style={{ fontSize: d.title(TitleSize.infoBoxTitle) }}
         >
           {props.title}
         </p>
         <p
-          className={styles.threeLines}
+          className={`${styles.threeLines} ${styles.boxDescription}`}
           style={{
             marginTop: d.padding(PaddingSize.infoBoxDescriptionT),
             fontSize: d.title(TitleSize.infoBoxDescription),
-            fontWeight: 300,
-            color: cssColor(props.descriptionColor),
           }}
         >
           {props.description}

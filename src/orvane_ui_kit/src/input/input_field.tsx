@@ -3,7 +3,7 @@ import { defineEnum, type EnumOf, StreamController } from "@/platform/lang";
 import { useListenable } from "@/utility/use_listenable";
 import { IconSize, PaddingSize, RadiusSize, useDimens } from "../res/dimens";
 import { UIAssetPicture } from "../util/asset_picture";
-import { type Color, cssColor } from "../util/color";
+import { type ColorValue, cssColor } from "../util/color";
 import type { TextEditingController } from "../util/text_editing_controller";
 import { type TextStyle, textStyleCss } from "../util/text_style";
 import styles from "./input_field.module.css";
@@ -29,14 +29,14 @@ export interface UIInputFieldProps {
   inputType: MInputType;
   textStyle: TextStyle;
   hintStyle: TextStyle;
-  cursorColor: Color;
+  cursorColor: ColorValue;
   hintText: string;
-  focusedBorderColor: Color;
-  enabledBorderColor: Color;
-  disabledBorderColor: Color;
+  focusedBorderColor: ColorValue;
+  enabledBorderColor: ColorValue;
+  disabledBorderColor: ColorValue;
   /** Asset path of the clear button's vector icon. */
   clearIcon: string;
-  clearIconColor: Color;
+  clearIconColor: ColorValue;
   /** The clear button's accessible name. */
   clearLabel: string;
   /** Runs with the text when the user presses the keyboard's action button. */
@@ -95,14 +95,18 @@ export function UIInputField(props: UIInputFieldProps) {
       <div
         className={styles.frame}
         data-focused={focused}
-        style={{
-          height: d.switchWidth,
-          borderWidth: border,
-          borderRadius: d.radius(RadiusSize.inputBorder),
-          borderColor: cssColor(focused ? props.focusedBorderColor : props.enabledBorderColor),
-          paddingLeft: d.padding(PaddingSize.inputTextLR),
-          paddingRight: showClear ? 0 : d.padding(PaddingSize.inputTextLR),
-        }}
+        style={
+          {
+            height: d.switchWidth,
+            borderWidth: border,
+            borderRadius: d.radius(RadiusSize.inputBorder),
+            paddingLeft: d.padding(PaddingSize.inputTextLR),
+            paddingRight: showClear ? 0 : d.padding(PaddingSize.inputTextLR),
+            "--ui-input-border": cssColor(focused ? props.focusedBorderColor : props.enabledBorderColor),
+            "--ui-input-cursor": cssColor(props.cursorColor),
+            "--ui-input-clear": cssColor(props.clearIconColor),
+          } as CSSProperties
+        }
       >
         <input
           className={styles.input}
@@ -129,7 +133,6 @@ export function UIInputField(props: UIInputFieldProps) {
           style={
             {
               ...textStyleCss(props.textStyle),
-              caretColor: cssColor(props.cursorColor),
               "--ui-input-hint-color": hint.color === undefined ? "inherit" : cssColor(hint.color),
               "--ui-input-hint-weight": hint.fontWeight ?? "inherit",
               "--ui-input-hint-size": hint.fontSize === undefined ? "inherit" : `${hint.fontSize}px`,
@@ -143,7 +146,7 @@ export function UIInputField(props: UIInputFieldProps) {
             aria-label={props.clearLabel}
             // Like the field's own decoration, the clear button is not a stop of the focus order.
             tabIndex={-1}
-            style={{ width: d.switchWidth, color: cssColor(props.clearIconColor) }}
+            style={{ width: d.switchWidth }}
             onClick={() => {
               controller.clear();
               stream.add(controller.text);

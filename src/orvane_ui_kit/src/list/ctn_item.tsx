@@ -1,7 +1,7 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { defineEnum, type EnumOf } from "@/platform/lang";
 import { IconSize, PaddingSize, RadiusSize, TitleSize, useDimens } from "../res/dimens";
-import { type Color, cssColor } from "../util/color";
+import { type ColorValue, cssColor } from "../util/color";
 import { type Glyph, UIGlyph } from "../util/glyph";
 import styles from "./list.module.css";
 
@@ -34,17 +34,17 @@ export interface UICTNItemProps {
   label: string;
   /** A further line under the label, shown by the arrow type only. */
   detail?: ReactNode;
-  backgroundColor: Color;
-  titleColor: Color;
-  labelColor: Color;
-  avatarBackgroundColor: Color;
-  avatarTextColor: Color;
-  radioDotColor: Color;
-  radioRingColor: Color;
+  backgroundColor: ColorValue;
+  titleColor: ColorValue;
+  labelColor: ColorValue;
+  avatarBackgroundColor: ColorValue;
+  avatarTextColor: ColorValue;
+  radioDotColor: ColorValue;
+  radioRingColor: ColorValue;
   /** The arrow type passes `inactive`. */
   radioStatus: RadioItemStatus;
   trailingGlyph: Glyph;
-  arrowColor: Color;
+  arrowColor: ColorValue;
   onTap: () => void;
 }
 
@@ -63,10 +63,18 @@ export function UICTNItem(props: UICTNItemProps) {
       className={styles.tap}
       {...(radio ? { role: "radio", "aria-checked": checked } : {})}
       onClick={() => props.onTap()}
-      style={{
-        backgroundColor: cssColor(props.backgroundColor),
-        borderRadius: d.radius(RadiusSize.radioItem),
-      }}
+      style={
+        {
+          borderRadius: d.radius(RadiusSize.radioItem),
+          "--ui-ctn-background": cssColor(props.backgroundColor),
+          "--ui-ctn-title": cssColor(props.titleColor),
+          "--ui-ctn-label": cssColor(props.labelColor),
+          "--ui-ctn-avatar": cssColor(props.avatarBackgroundColor),
+          "--ui-ctn-avatar-text": cssColor(props.avatarTextColor),
+          "--ui-ctn-ring": cssColor(props.radioRingColor),
+          "--ui-ctn-dot": cssColor(props.radioDotColor),
+        } as CSSProperties
+      }
       data-ctn-type={props.type.name}
     >
       <span className={styles.row} style={{ padding: `${d.padding(PaddingSize.radioItemTB)}px ${lr}px` }}>
@@ -74,39 +82,24 @@ export function UICTNItem(props: UICTNItemProps) {
           className={styles.avatar}
           aria-hidden="true"
           data-initial=""
-          style={{
-            width: avatar,
-            height: avatar,
-            backgroundColor: cssColor(props.avatarBackgroundColor),
-            color: cssColor(props.avatarTextColor),
-            fontSize: d.title(TitleSize.radioItemImageHolder),
-          }}
+          style={{ width: avatar, height: avatar, fontSize: d.title(TitleSize.radioItemImageHolder) }}
         >
           {ctnInitial(props.title, props.fallbackInitial)}
         </span>
-        <span style={{ width: lr, flex: "none" }} />
+        <span className={styles.gap} style={{ width: lr }} />
         <span className={styles.spread}>
           <span className={styles.texts}>
             {props.title === "" ? null : (
               <span
-                className={styles.line}
-                style={{
-                  fontSize: d.title(TitleSize.radioItemTitle),
-                  fontWeight: 300,
-                  color: cssColor(props.titleColor),
-                  marginBottom: labelT,
-                }}
+                className={`${styles.line} ${styles.ctnTitle}`}
+                style={{ fontSize: d.title(TitleSize.radioItemTitle), marginBottom: labelT }}
               >
                 {props.title}
               </span>
             )}
             <span
-              className={styles.line}
-              style={{
-                fontSize: d.title(TitleSize.radioItemLabel),
-                fontWeight: 100,
-                color: cssColor(props.labelColor),
-              }}
+              className={`${styles.line} ${styles.ctnLabel}`}
+              style={{ fontSize: d.title(TitleSize.radioItemLabel) }}
             >
               {props.label}
             </span>
@@ -116,27 +109,18 @@ export function UICTNItem(props: UICTNItemProps) {
               </span>
             ) : null}
           </span>
-          <span style={{ width: lr, flex: "none" }} />
+          <span className={styles.gap} style={{ width: lr }} />
           {radio ? (
             <span
               className={styles.ring}
               aria-hidden="true"
               data-radio={checked ? "on" : "off"}
-              style={{
-                width: outside,
-                height: outside,
-                borderWidth: d.buttonBorder,
-                borderColor: cssColor(props.radioRingColor),
-              }}
+              style={{ width: outside, height: outside, borderWidth: d.buttonBorder }}
             >
               {checked ? (
                 <span
                   className={styles.dot}
-                  style={{
-                    width: d.radioItemRadioInsideHeight,
-                    height: d.radioItemRadioInsideHeight,
-                    backgroundColor: cssColor(props.radioDotColor),
-                  }}
+                  style={{ width: d.radioItemRadioInsideHeight, height: d.radioItemRadioInsideHeight }}
                 />
               ) : null}
             </span>

@@ -1,6 +1,6 @@
-import { type ReactNode, useId, useState } from "react";
+import { type CSSProperties, type ReactNode, useId, useState } from "react";
 import { PaddingSize, RadiusSize, TitleSize, useDimens } from "../res/dimens";
-import { type Color, cssColor } from "../util/color";
+import { type ColorValue, cssColor } from "../util/color";
 import { Glyphs, UIGlyph } from "../util/glyph";
 import styles from "./list.module.css";
 
@@ -8,11 +8,11 @@ export interface UIExpansionItemProps {
   title: string;
   /** Shown under the title while expanded. */
   children?: ReactNode;
-  titleColor: Color;
-  backgroundColor: Color;
+  titleColor: ColorValue;
+  backgroundColor: ColorValue;
   /** Keeps the children (and their state) while collapsed; false drops them. */
   maintainState: boolean;
-  iconColor: Color;
+  iconColor: ColorValue;
 }
 
 /** A rounded row that opens to show its children; it starts collapsed and draws no dividers. */
@@ -23,11 +23,14 @@ export function UIExpansionItem(props: UIExpansionItemProps) {
   return (
     <div
       className={`${styles.expansion} ${expanded ? styles.expanded : ""}`}
-      style={{
-        padding: `0 ${d.padding(PaddingSize.expansionTitleLR)}px`,
-        backgroundColor: cssColor(props.backgroundColor),
-        borderRadius: d.radius(RadiusSize.expansion),
-      }}
+      style={
+        {
+          padding: `0 ${d.padding(PaddingSize.expansionTitleLR)}px`,
+          borderRadius: d.radius(RadiusSize.expansion),
+          "--ui-expansion-background": cssColor(props.backgroundColor),
+          "--ui-expansion-title": cssColor(props.titleColor),
+        } as CSSProperties
+      }
       data-expanded={expanded}
     >
       <button
@@ -36,7 +39,6 @@ export function UIExpansionItem(props: UIExpansionItemProps) {
         aria-expanded={expanded}
         aria-controls={panel}
         onClick={() => setExpanded((open) => !open)}
-        style={{ color: cssColor(props.titleColor) }}
       >
         <span className={styles.expansionTitle} style={{ fontSize: d.title(TitleSize.expansionTitle) }}>
           {props.title}

@@ -1,6 +1,7 @@
+import type { CSSProperties } from "react";
 import { defineEnum, type EnumOf } from "@/platform/lang";
 import { PaddingSize, TitleSize, useDimens } from "../res/dimens";
-import { type Color, cssColor } from "../util/color";
+import { type ColorValue, cssColor } from "../util/color";
 import styles from "./list.module.css";
 
 export const SwitchItemStatus = defineEnum("SwitchItemStatus", ["active", "inactive"]);
@@ -11,12 +12,12 @@ export interface UISwitchItemProps {
   title: string;
   activeLabel: string;
   inactiveLabel: string;
-  titleColor: Color;
-  labelColor: Color;
-  activeTrackColor: Color;
-  inactiveTrackColor: Color;
-  activeKnobColor: Color;
-  inactiveKnobColor: Color;
+  titleColor: ColorValue;
+  labelColor: ColorValue;
+  activeTrackColor: ColorValue;
+  inactiveTrackColor: ColorValue;
+  activeKnobColor: ColorValue;
+  inactiveKnobColor: ColorValue;
   /** Asks the owner to change the status; the row shows whatever status it is given. */
   onTap: () => void;
   /** The switch's accessible name, for a row whose title is empty (a label drawn beside it). */
@@ -38,51 +39,47 @@ export function UISwitchItem(props: UISwitchItemProps) {
       className={styles.tap}
       onClick={() => props.onTap()}
       data-switch={on ? "on" : "off"}
+      style={
+        {
+          "--ui-switch-title": cssColor(props.titleColor),
+          "--ui-switch-label": cssColor(props.labelColor),
+          "--ui-switch-track": cssColor(on ? props.activeTrackColor : props.inactiveTrackColor),
+          "--ui-switch-knob": cssColor(on ? props.activeKnobColor : props.inactiveKnobColor),
+        } as CSSProperties
+      }
     >
-      <span className={styles.row} style={{ justifyContent: "space-between" }}>
+      <span className={`${styles.row} ${styles.switchRow}`}>
         <span className={styles.texts}>
           <span
-            className={styles.line}
-            style={{
-              fontSize: d.title(TitleSize.switchItemTitle),
-              fontWeight: 300,
-              color: cssColor(props.titleColor),
-            }}
+            className={`${styles.line} ${styles.switchTitle}`}
+            style={{ fontSize: d.title(TitleSize.switchItemTitle) }}
           >
             {props.title}
           </span>
           <span
-            className={styles.line}
+            className={`${styles.line} ${styles.switchLabel}`}
             style={{
               marginTop: d.padding(PaddingSize.switchItemLabelT),
               fontSize: d.title(TitleSize.switchItemLabel),
-              fontWeight: 100,
-              color: cssColor(props.labelColor),
             }}
           >
             {on ? props.activeLabel : props.inactiveLabel}
           </span>
         </span>
         <span
-          className={styles.track}
+          className={`${styles.track} ${on ? styles.trackOn : ""}`}
           aria-hidden="true"
           style={{
             width: d.switchWidth,
             height: trackHeight,
             borderRadius: trackHeight / 2,
             padding: `0 ${d.padding(PaddingSize.switchItemInternalLR)}px`,
-            justifyContent: on ? "flex-end" : "flex-start",
-            backgroundColor: cssColor(on ? props.activeTrackColor : props.inactiveTrackColor),
           }}
         >
           <span
             className={styles.knob}
             data-knob={on ? "end" : "start"}
-            style={{
-              width: knob,
-              height: knob,
-              backgroundColor: cssColor(on ? props.activeKnobColor : props.inactiveKnobColor),
-            }}
+            style={{ width: knob, height: knob }}
           />
         </span>
       </span>

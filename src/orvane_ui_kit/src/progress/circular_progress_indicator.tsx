@@ -1,4 +1,5 @@
-import { type Color, cssColor } from "../util/color";
+import type { CSSProperties } from "react";
+import { type ColorValue, cssColor } from "../util/color";
 import styles from "./circular_progress_indicator.module.css";
 
 /**
@@ -9,7 +10,7 @@ import styles from "./circular_progress_indicator.module.css";
 export function CircularProgressIndicator(props: {
   size: number;
   strokeWidth: number;
-  color: Color;
+  color: ColorValue;
   label?: string;
 }) {
   const { size, strokeWidth } = props;
@@ -24,6 +25,7 @@ export function CircularProgressIndicator(props: {
       aria-label={props.label}
       aria-hidden={props.label === undefined ? true : undefined}
       data-spinner=""
+      style={{ "--ui-spinner-color": cssColor(props.color) } as CSSProperties}
     >
       {/* A three-quarter arc (on a path length of 100, whatever the box) that turns. */}
       <circle
@@ -31,7 +33,7 @@ export function CircularProgressIndicator(props: {
         cy={size / 2}
         r={radius}
         fill="none"
-        stroke={cssColor(props.color)}
+        className={styles.arc}
         strokeWidth={strokeWidth}
         pathLength={100}
         strokeDasharray="72 28"

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext } from "react";
-import { type Color, cssColor } from "../util/color";
+import { type ColorValue, cssColor } from "../util/color";
 import styles from "./skeleton.module.css";
 
 /** A point of a box: (-1, -1) is the top-left corner, (1, 1) the bottom-right one. */
@@ -9,7 +9,7 @@ export interface Alignment {
 }
 
 export interface LinearGradient {
-  readonly colors: readonly Color[];
+  readonly colors: readonly ColorValue[];
   /** One stop (0 to 1) per colour. */
   readonly stops: readonly number[];
   readonly begin: Alignment;

@@ -1,8 +1,9 @@
+import type { CSSProperties } from "react";
 import { defineEnum, type EnumOf } from "@/platform/lang";
 import styles from "../info/info.module.css";
 import { IconSize, PaddingSize, RadiusSize, TitleSize, useDimens } from "../res/dimens";
 import { UIAssetPicture } from "../util/asset_picture";
-import { type Color, cssColor } from "../util/color";
+import { type ColorValue, cssColor } from "../util/color";
 
 export const ToastType = defineEnum("ToastType", ["normal", "failed"]);
 export type ToastType = EnumOf<typeof ToastType>;
@@ -15,9 +16,9 @@ export interface UIToastInfoProps {
   /** Asset paths of the icons of a normal and of a failed toast. */
   normalIcon: string;
   failedIcon: string;
-  textColor: Color;
-  normalBackgroundColor: Color;
-  failedBackgroundColor: Color;
+  textColor: ColorValue;
+  normalBackgroundColor: ColorValue;
+  failedBackgroundColor: ColorValue;
 }
 
 /** A banner with an icon, a title and an optional one-line description, coloured by its type. */
@@ -27,33 +28,33 @@ export function UIToastInfo(props: UIToastInfoProps) {
   const gap = d.padding(PaddingSize.toastLR);
   const icon = d.icon(IconSize.toast);
   const size = d.title(TitleSize.toastText);
-  const color = cssColor(props.textColor);
   return (
     <div
       className={styles.box}
       role="status"
       data-toast={props.type.name}
-      style={{
-        padding: gap,
-        backgroundColor: cssColor(failed ? props.failedBackgroundColor : props.normalBackgroundColor),
-        borderRadius: d.radius(RadiusSize.toast),
-      }}
+      style={
+        {
+          padding: gap,
+          borderRadius: d.radius(RadiusSize.toast),
+          "--ui-info-background": cssColor(
+            failed ? props.failedBackgroundColor : props.normalBackgroundColor,
+          ),
+          "--ui-info-title": cssColor(props.textColor),
+          "--ui-info-description": cssColor(props.textColor),
+        } as CSSProperties
+      }
     >
       <UIAssetPicture asset={failed ? props.failedIcon : props.normalIcon} width={icon} height={icon} />
-      <div style={{ width: gap, flex: "none" }} />
-      <div className={styles.texts} style={{ justifyContent: "center", overflow: "hidden" }}>
-        <p className={styles.oneLine} style={{ fontSize: size, fontWeight: 600, color }}>
+      <div className={styles.gap} style={{ width: gap }} />
+      <div className={`${styles.texts} ${styles.toastTexts}`}>
+        <p className={`${styles.oneLine} ${styles.boxTitle}`} style={{ fontSize: size }}>
           {props.title}
         </p>
         {props.description === "" ? null : (
           <p
-            className={styles.oneLine}
-            style={{
-              marginTop: d.padding(PaddingSize.toastItemLabelT),
-              fontSize: size,
-              fontWeight: 300,
-              color,
-            }}
+            className={`${styles.oneLine} ${styles.boxDescription}`}
+            style={{ marginTop: d.padding(PaddingSize.toastItemLabelT), fontSize: size }}
           >
             {props.description}
           </p>

@@ -1,6 +1,7 @@
 import type { CSSProperties } from "react";
 import { AssetBundle } from "@/platform/assets";
-import { type Color, cssColor } from "./color";
+import styles from "./asset_picture.module.css";
+import { type ColorValue, cssColor } from "./color";
 
 export interface UIAssetPictureProps {
   /** Asset path of the picture (SVG or bitmap), as the app's resources give it. */
@@ -9,7 +10,7 @@ export interface UIAssetPictureProps {
   /** Left out: the picture's own proportions at `width` (not with a tint). */
   height?: number;
   /** Paints the picture's shape in this colour instead of its own colours. */
-  tint?: Color;
+  tint?: ColorValue;
   /** The picture's accessible name; without one it is decoration. */
   label?: string;
   className?: string;
@@ -22,9 +23,8 @@ export interface UIAssetPictureProps {
  */
 export function UIAssetPicture(props: UIAssetPictureProps) {
   const url = AssetBundle.url(props.asset) ?? props.asset;
+  const className = props.className === undefined ? styles.picture : `${styles.picture} ${props.className}`;
   const box: CSSProperties = {
-    display: "block",
-    flex: "none",
     width: props.width,
     height: props.height ?? "auto",
     ...props.style,
@@ -37,22 +37,22 @@ export function UIAssetPicture(props: UIAssetPictureProps) {
     const mask = `url("${url}") center / contain no-repeat`;
     return (
       <span
-        className={props.className}
+        className={`${className} ${styles.tinted}`}
         data-asset={props.asset}
         {...a11y}
-        style={{ ...box, backgroundColor: cssColor(props.tint), mask, WebkitMask: mask }}
+        style={{ ...box, mask, WebkitMask: mask, "--ui-picture-tint": cssColor(props.tint) } as CSSProperties}
       />
     );
   }
   return (
     <img
-      className={props.className}
+      className={className}
       data-asset={props.asset}
       src={url}
       alt={props.label ?? ""}
       aria-hidden={props.label === undefined ? true : undefined}
       draggable={false}
-      style={{ ...box, objectFit: "contain" }}
+      style={box}
     />
   );
 }

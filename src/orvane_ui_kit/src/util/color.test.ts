@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { alphaOf, cssColor, withOpacity } from "./color";
+import { alphaOf, cssColor, cssColorWithOpacity, withOpacity } from "./color";
 
 describe("withOpacity", () => {
   it.each([
@@ -34,5 +34,18 @@ describe("cssColor", () => {
     expect(cssColor(0xffb4ff00)).toBe("#b4ff00");
     expect(cssColor(0xe0002340)).toBe("#002340e0");
     expect(cssColor(0x00000000)).toBe("#00000000");
+  });
+
+  it("passes a theme's custom property through unchanged", () => {
+    expect(cssColor("var(--vas-accent)")).toBe("var(--vas-accent)");
+  });
+});
+
+describe("cssColorWithOpacity", () => {
+  it("replaces a fixed colour's alpha and mixes a custom property with transparency", () => {
+    expect(cssColorWithOpacity(0xff002340, 0.93)).toBe("#002340ed");
+    expect(cssColorWithOpacity("var(--vas-card-background)", 0.93)).toBe(
+      "color-mix(in srgb, var(--vas-card-background) 93%, transparent)",
+    );
   });
 });

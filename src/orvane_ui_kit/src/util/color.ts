@@ -18,10 +18,31 @@ export function alphaOf(color: Color): number {
   return color >>> 24;
 }
 
-/** The colour as CSS: "#rrggbb" when opaque, else "#rrggbbaa". */
-export function cssColor(color: Color): string {
+/**
+ * A colour that the page's style sheets resolve where it is drawn: a custom property that a
+ * theme root publishes (`var(--vas-accent)`). Components given one follow a theme switch without
+ * rendering again.
+ */
+export type CssVarColor = `var(--${string})`;
+
+/** What a component's colour prop takes: a fixed colour, or one the theme publishes. */
+export type ColorValue = Color | CssVarColor;
+
+/** The colour as CSS: "#rrggbb" when opaque, else "#rrggbbaa"; a custom property as it is. */
+export function cssColor(color: ColorValue): string {
+  if (typeof color === "string") return color;
   const argb = color >>> 0;
   const rgb = (argb & 0xffffff).toString(16).padStart(6, "0");
   const alpha = argb >>> 24;
   return alpha === 0xff ? `#${rgb}` : `#${rgb}${alpha.toString(16).padStart(2, "0")}`;
+}
+
+/**
+ * The colour at `opacity` (0 to 1) as CSS. A fixed colour gets its alpha replaced, as
+ * `withOpacity`; a custom property (an opaque palette colour) is mixed with transparency.
+ */
+export function cssColorWithOpacity(color: ColorValue, opacity: number): string {
+  if (typeof color !== "string") return cssColor(withOpacity(color, opacity));
+  const percent = Math.round(Math.min(1, Math.max(0, opacity)) * 1000) / 10;
+  return `color-mix(in srgb, ${color} ${percent}%, transparent)`;
 }

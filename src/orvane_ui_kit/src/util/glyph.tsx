@@ -1,5 +1,6 @@
-import type { Color } from "./color";
-import { cssColor } from "./color";
+import type { CSSProperties } from "react";
+import { type ColorValue, cssColor } from "./color";
+import styles from "./glyph.module.css";
 
 /** An icon of the app's own line-icon set, drawn on a 24 × 24 grid with rounded strokes. */
 export interface Glyph {
@@ -19,15 +20,15 @@ export const Glyphs = Object.freeze({
 } satisfies Record<string, Glyph>);
 
 /** A glyph in a colour and a square size (logical pixels); decoration unless given a label. */
-export function UIGlyph(props: { glyph: Glyph; color: Color; size: number; label?: string }) {
+export function UIGlyph(props: { glyph: Glyph; color: ColorValue; size: number; label?: string }) {
   const { glyph, size } = props;
   return (
     <svg
       width={size}
       height={size}
       viewBox="0 0 24 24"
+      className={styles.glyph}
       fill="none"
-      stroke={cssColor(props.color)}
       strokeWidth={2}
       strokeLinecap="round"
       strokeLinejoin="round"
@@ -36,7 +37,7 @@ export function UIGlyph(props: { glyph: Glyph; color: Color; size: number; label
       aria-hidden={props.label === undefined ? true : undefined}
       focusable="false"
       data-glyph={glyph.name}
-      style={{ display: "block", flex: "none" }}
+      style={{ "--ui-glyph-color": cssColor(props.color) } as CSSProperties}
     >
       <path d={glyph.strokes} />
     </svg>

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { type Color, cssColor } from "./color";
+import { type ColorValue, cssColor } from "./color";
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
@@ -15,7 +15,8 @@ export interface TextDecoration {
  * surrounding text.
  */
 export interface TextStyle {
-  readonly color?: Color;
+  /** A fixed colour, or a theme's custom property (which follows a theme switch by itself). */
+  readonly color?: ColorValue;
   /** Logical pixels. */
   readonly fontSize?: number;
   readonly fontWeight?: FontWeight;

@@ -2,6 +2,7 @@ import { cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { screenMetrics } from "@/platform/screen";
+import { resolvedStyle } from "@/platform/ui/testing/resolved_style";
 import { ButtonHeight, ButtonProgress, ButtonStatus, UIButton, type UIButtonProps } from "./button";
 
 beforeEach(() => screenMetrics.setForTesting({ innerWidth: 393, innerHeight: 852 }));
@@ -28,6 +29,12 @@ function renderButton(overrides: Partial<UIButtonProps> = {}) {
   return screen.getByRole("button");
 }
 
+function titleColor(button: HTMLElement): string {
+  const title = button.querySelector("span");
+  if (title === null) throw new Error("no title");
+  return resolvedStyle(title, "color");
+}
+
 describe("Kova UIButton", () => {
   it("keeps its title beside the spinner while in progress", () => {
     const element = renderButton({ progress: ButtonProgress.progress });
@@ -37,10 +44,10 @@ describe("Kova UIButton", () => {
 
   it("uses textColor for the title only while active", () => {
     const active = renderButton({ textColor: 0xffb4ff00 });
-    expect(active.querySelector("span")?.style.color).toBe("rgb(180, 255, 0)");
+    expect(titleColor(active)).toBe("#b4ff00");
     cleanup();
     const inactive = renderButton({ textColor: 0xffb4ff00, status: ButtonStatus.inactive });
-    expect(inactive.querySelector("span")?.style.color).toBe("rgb(128, 145, 159)");
+    expect(titleColor(inactive)).toBe("#80919f");
   });
 
   it("is enabled for assistive technology only while active, named by semanticsLabel, and never blocks a press", async () => {

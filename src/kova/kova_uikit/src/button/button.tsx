@@ -3,7 +3,8 @@ import { useDimens2 } from "@/kova/res/dimens2";
 // Both kits draw their base button the same way; only the sizes and colours they are given differ.
 import styles from "@/orvane_ui_kit/src/button/button.module.css";
 import { CircularProgressIndicator } from "@/orvane_ui_kit/src/progress/circular_progress_indicator";
-import { type Color, cssColor, TRANSPARENT } from "@/orvane_ui_kit/src/util/color";
+import progressStyles from "@/orvane_ui_kit/src/progress/circular_progress_indicator.module.css";
+import { type ColorValue, cssColor, TRANSPARENT } from "@/orvane_ui_kit/src/util/color";
 import { defineEnum, type EnumOf } from "@/platform/lang";
 
 export const ButtonHeight = defineEnum("ButtonHeight", ["normal", "small"]);
@@ -20,18 +21,18 @@ export interface UIButtonProps {
   title: string;
   /** Runs on every press, whatever the status or progress: the app's buttons decide what it does. */
   onPressed: () => void;
-  activeBackgroundColor: Color;
+  activeBackgroundColor: ColorValue;
   /** Title and spinner colour while active (unless `textColor` is given for the title). */
-  activeForegroundColor: Color;
-  activeSplashColor: Color;
-  inactiveBackgroundColor: Color;
-  inactiveForegroundColor: Color;
-  inactiveSplashColor: Color;
+  activeForegroundColor: ColorValue;
+  activeSplashColor: ColorValue;
+  inactiveBackgroundColor: ColorValue;
+  inactiveForegroundColor: ColorValue;
+  inactiveSplashColor: ColorValue;
   /** The title colour while active, when given. */
-  textColor?: Color;
+  textColor?: ColorValue;
   status: ButtonStatus;
   border: boolean;
-  borderColor: Color;
+  borderColor: ColorValue;
   progress: ButtonProgress;
   /** The button's accessible name; the title when left out. */
   semanticsLabel?: string;
@@ -60,10 +61,9 @@ export function UIButton(props: UIButtonProps) {
     height,
     borderRadius: radius,
     padding: `0 ${padding}px`,
-    backgroundColor: cssColor(background),
-    border: props.border
-      ? `${d.size2}px solid ${cssColor(props.borderColor)}`
-      : `0 solid ${cssColor(TRANSPARENT)}`,
+    borderWidth: props.border ? d.size2 : 0,
+    "--ui-button-background": cssColor(background),
+    "--ui-button-border": cssColor(props.border ? props.borderColor : TRANSPARENT),
     "--ui-button-splash": cssColor(splash),
     "--ui-button-title": cssColor(title),
   } as CSSProperties;
@@ -79,11 +79,11 @@ export function UIButton(props: UIButtonProps) {
       data-status={props.status.name}
       data-progress={props.progress.name}
     >
-      <span className={styles.title} style={{ fontSize: d.size16, color: cssColor(title) }}>
+      <span className={styles.title} style={{ fontSize: d.size16 }}>
         {props.title}
       </span>
       {inProgress ? (
-        <span style={{ display: "inline-flex", flex: "none", marginLeft: d.size8 }}>
+        <span className={progressStyles.box} style={{ marginLeft: d.size8 }}>
           <CircularProgressIndicator size={d.size16} strokeWidth={3.5} color={foreground} />
         </span>
       ) : null}
