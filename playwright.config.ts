@@ -17,7 +17,7 @@ export default defineConfig({
     locale: "hu-HU",
     timezoneId: "Europe/Budapest",
     launchOptions: {
-      executablePath: findChromium(),
+      ...findChromium(),
       args: [
         "--disable-gpu",
         "--disable-quic",

@@ -409,7 +409,7 @@ function write(path: string, content: string | Buffer): void {
 
 for (const [path, content] of Object.entries(icons)) write(path, content);
 
-const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu"] });
+const browser = await chromium.launch({ ...findChromium(), args: ["--disable-gpu"] });
 const page = await browser.newPage({ deviceScaleFactor: 2 });
 for (const [path, drawing] of Object.entries(pictures)) {
   await page.setContent(`<html><body style="margin:0;background:transparent">${drawing}</body></html>`);
