@@ -47,3 +47,12 @@ test("without a route the VAS app opens", async ({ page }) => {
   await page.goto(moduleUrl("/index.html"));
   await expect(page.getByRole("main")).toHaveAttribute("data-app", "vas");
 });
+
+test("opened alone, with no host around it, the VAS home says it waits for the host's session", async ({
+  page,
+}) => {
+  await page.goto(moduleUrl("/index.html?route=%2Fvas"));
+  const home = page.locator('[data-placeholder-route="/"]');
+  await expect(home.locator("[data-balance]")).toHaveText("Várakozás a befogadó alkalmazás munkamenetére…");
+  await saveScreenshot(page, "entry-vas-alone");
+});
