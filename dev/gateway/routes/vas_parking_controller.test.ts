@@ -17,7 +17,7 @@ import { resetVasData, testVehicle, vasLoggedIn } from "../../../src/vas/api/tes
 import { ParkingStatus } from "../../../src/vas/api/vas_enums";
 import { currentParkingRepository } from "../../../src/vas/database/key_value_repositories";
 import { ParkingZoneRepository } from "../../../src/vas/database/parking_zone_repository";
-import { ParkingPredictionProvider } from "../../../src/vas/feature/provider/parking/parking_prediction_provider";
+import { sharedPredictionEnabledStream } from "../../../src/vas/feature/provider/parking/parking_prediction_enabled";
 import {
   NoMatchingVehicleError,
   NoZoneSelectedError,
@@ -57,7 +57,6 @@ function resetAll(): void {
   ParkingZoneProvider.resetForTests();
   ParkingTransactionProvider.resetForTests();
   ParkingZoneRepository.resetForTests();
-  ParkingPredictionProvider.resetForTests();
   AnalyticsLocator.resetForTests();
   MethodChannelLocator.resetForTests();
 }
@@ -148,7 +147,7 @@ describe("street parking starts", () => {
     ],
   ])("%s", async (_label, scenario, zone, prediction, expected) => {
     const controller = login(scenario);
-    ParkingPredictionProvider.instance.enabled.add(prediction);
+    sharedPredictionEnabledStream().add(prediction);
     const started = await controller.startSSPParking(MSISDN, testVehicle("xyz987"), zone);
     const ok =
       expected.eventName === "start_stop_parking_success" || expected.eventName === "ticket_parking_success";

@@ -19,7 +19,6 @@ import { ParkingTransactionStartFrom } from "../../../src/vas/api/vas_enums";
 import { ErrorHint } from "../../../src/vas/common/error_type";
 import { currentParkingRepository } from "../../../src/vas/database/key_value_repositories";
 import { ParkingZoneRepository } from "../../../src/vas/database/parking_zone_repository";
-import { ParkingPredictionProvider } from "../../../src/vas/feature/provider/parking/parking_prediction_provider";
 import { ParkingTransactionProvider } from "../../../src/vas/feature/provider/parking/parking_transaction_provider";
 import { ParkingZoneProvider } from "../../../src/vas/feature/provider/parking/parking_zone_provider";
 import { ClosedParkingPaymentStartingModel } from "../../../src/vas/feature/repository/parking/closed_parking_payment_starting_model";
@@ -60,7 +59,6 @@ function resetAll(): void {
   ParkingZoneProvider.resetForTests();
   ParkingTransactionProvider.resetForTests();
   ParkingZoneRepository.resetForTests();
-  ParkingPredictionProvider.resetForTests();
   ParkingLocalRepository.resetForTests();
   AnalyticsLocator.resetForTests();
   MethodChannelLocator.resetForTests();

@@ -4,7 +4,7 @@ import { installTestHost, type TestHost } from "@/platform/host/test_hosts";
 import { ParkingZone } from "../api/parking_zone";
 import { parkingZoneJson } from "../api/testing/answer_fixtures";
 import { ParkingZoneRepository } from "../database/parking_zone_repository";
-import { ParkingPredictionProvider } from "../feature/provider/parking/parking_prediction_provider";
+import { sharedPredictionEnabledStream } from "../feature/provider/parking/parking_prediction_enabled";
 import { AnalyticsLocator } from "./analytics_locator";
 import { MethodChannelLocator } from "./method_channel_locator";
 
@@ -33,7 +33,6 @@ beforeEach(() => {
   test = installTestHost("development");
   MethodChannelLocator.resetForTests();
   AnalyticsLocator.resetForTests();
-  ParkingPredictionProvider.resetForTests();
   zones();
 });
 afterEach(() => {
@@ -80,7 +79,7 @@ describe("street parking starts", () => {
       { predictive_parking: "no", eventName: "start_stop_parking_success", component: "", label: "" },
     ],
   ])("%s in zone %s (prediction %s) sends %j", async (status, zone, prediction, event) => {
-    ParkingPredictionProvider.instance.enabled.add(prediction);
+    sharedPredictionEnabledStream().add(prediction);
     await analytics().reportSSPStartEvent(status, zone);
     expect(events()).toEqual([event]);
     expect(test.host.calls[0]?.method).toBe("event");

@@ -1,6 +1,6 @@
 import { logger } from "@/platform/log";
 import { ParkingZoneRepository } from "../database/parking_zone_repository";
-import { ParkingPredictionProvider } from "../feature/provider/parking/parking_prediction_provider";
+import { sharedPredictionEnabledStream } from "../feature/provider/parking/parking_prediction_enabled";
 import { MethodChannelLocator } from "./method_channel_locator";
 
 const OK = "OK";
@@ -42,7 +42,7 @@ export class AnalyticsLocator {
     if (ticketZone) {
       await this.#parkingOutcome(statusCode, "ticket_parking_success", "ticket_parking_fail");
     } else if (statusCode === OK) {
-      const prediction = ParkingPredictionProvider.instance.enabled.value ? "yes" : "no";
+      const prediction = sharedPredictionEnabledStream().value ? "yes" : "no";
       await this._parkingEvent("start_stop_parking_success", "", { predictive_parking: prediction });
     } else {
       await this._parkingEvent("start_stop_parking_fail", this._parkingErrorLabel(statusCode));
