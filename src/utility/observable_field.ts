@@ -139,6 +139,11 @@ export class ObservableField<T> {
     return this.#box !== undefined;
   }
 
+  /** How many observers the field has now (a mediator's subscriptions on it included). */
+  get observerCount(): number {
+    return this.#observers.size;
+  }
+
   /** The current value; throws `UninitializedValueError` while the field has none. */
   get value(): T {
     if (this.#box === undefined) throw new UninitializedValueError();

@@ -90,6 +90,11 @@ export class StreamHolder<T> {
     return this.#controller.isClosed;
   }
 
+  /** How many listeners its stream has now (screens that follow it, observers). */
+  get listenerCount(): number {
+    return this.#controller.listenerCount;
+  }
+
   /** Stores the value (clearing any error) and publishes it. */
   add(value: T): void {
     this.#controller.add(value);

@@ -194,6 +194,10 @@ export class StreamController<T> {
   get hasListener(): boolean {
     return this.subscriptions.size > 0;
   }
+  /** How many listeners the stream has now. */
+  get listenerCount(): number {
+    return this.subscriptions.size;
+  }
   get isClosed(): boolean {
     return this.closed;
   }

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumOf } from "@/platform/lang";
+import { defineEnum, type EnumOf, type StreamSubscription } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import { StreamHolder } from "@/utility/stream_holder";
 import type { BannerModel } from "../api/banner_model";
@@ -90,10 +90,13 @@ export class DashboardLocator {
     return DashboardLocator.#instance;
   }
 
-  /** Tests only: stops the refresh timer and forgets the instance. */
+  /** Tests only: stops the refresh timer and the deep-link intake and forgets the instance. */
   static resetForTests(): void {
     const instance = DashboardLocator.#instance;
-    if (instance !== undefined) instance.#stopRefreshTimer();
+    if (instance !== undefined) {
+      instance.#stopRefreshTimer();
+      instance.#stopDeepLinks();
+    }
     DashboardLocator.#instance = undefined;
   }
 
@@ -116,6 +119,8 @@ export class DashboardLocator {
   readonly prospectParkingOpened = new StreamHolder<boolean>(false);
   #refreshTimer: ReturnType<typeof setInterval> | null = null;
   #registerParkingListRefreshEvents: Once | undefined;
+  /** The deep-link intake's subscriptions, made by the first `getInitialRoute`; null before. */
+  #deepLinks: readonly StreamSubscription[] | null = null;
   /** The tag of the newest running-parkings load; an older load's answer is dropped. */
   #parkingListLoad = 0;
 
@@ -261,41 +266,55 @@ export class DashboardLocator {
 
   // --- deep links
 
-  /** Starts following the tile requests and the sessions' initial routes. */
+  /**
+   * Starts following the tile requests and the sessions' initial routes, once per VAS app run:
+   * the home calls it at every start, and a home shown again (after the prospect link replaced
+   * it) adds no second intake that would open every page twice.
+   */
   async getInitialRoute(): Promise<void> {
-    this.checkInitialRoute();
+    this.#deepLinks ??= this.checkInitialRoute();
   }
 
   /**
    * The tile requests open the parking page; each session's initial route is handled once. The
    * current session's route is handled too, as the host may have sent it before the home was
-   * shown.
+   * shown. Each call subscribes again; gives back its subscriptions.
    */
-  checkInitialRoute(): void {
+  checkInitialRoute(): StreamSubscription[] {
     const open = (args: Record<string, unknown>) =>
       RouteLocator.instance
         .openPageByRouteName(RouteName.parking, args)
         .catch((error: unknown) =>
           logger.debug("CHECK DEEPLINK", `the parking page did not open: ${String(error)}`),
         );
-    this.tileStopParking.stream.listen((parking) => {
-      if (parking !== null) void open({ current_parking_model: parking, current_parking_stop: true });
-    });
-    this.tileRestartParam.stream.listen((param) => {
-      if (param !== null) void open({ widget_restart_param: param });
-    });
-    this.tileModifyParking.stream.listen((parking) => {
-      if (parking !== null) void open({ current_parking_model: parking, current_parking_stop: false });
-    });
+    const subscriptions = [
+      this.tileStopParking.stream.listen((parking) => {
+        if (parking !== null) void open({ current_parking_model: parking, current_parking_stop: true });
+      }),
+      this.tileRestartParam.stream.listen((param) => {
+        if (param !== null) void open({ widget_restart_param: param });
+      }),
+      this.tileModifyParking.stream.listen((parking) => {
+        if (parking !== null) void open({ current_parking_model: parking, current_parking_stop: false });
+      }),
+    ];
     const sessions = SessionChannelLocator.instance.session;
-    sessions.stream.listen(
-      (session) => {
-        if (session !== null) void this.#handleInitialRoute(session);
-      },
-      { onError: () => {} },
+    subscriptions.push(
+      sessions.stream.listen(
+        (session) => {
+          if (session !== null) void this.#handleInitialRoute(session);
+        },
+        { onError: () => {} },
+      ),
     );
     const current = sessions.value;
     if (current !== null) queueMicrotask(() => void this.#handleInitialRoute(current));
+    return subscriptions;
+  }
+
+  #stopDeepLinks(): void {
+    for (const subscription of this.#deepLinks ?? []) subscription.cancel();
+    this.#deepLinks = null;
   }
 
   async #handleInitialRoute(session: SessionModel): Promise<void> {

@@ -1,0 +1,138 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { accountDetailsJson, envelope, pathOf } from "@/orvane_network_kit/framework/batch_test_support";
+import {
+  answer,
+  FakeHttpClient,
+  loggedIn,
+  resetNetworkKit,
+} from "@/orvane_network_kit/framework/test_gateway";
+import type { HttpRequest, HttpResponse } from "@/platform/http";
+import { NavigatorView } from "@/platform/navigation";
+import { MemoryPreferencesBackend, PreferencesStore, setPreferencesForTesting } from "@/platform/storage";
+import { expectNoListenerLeft, listenablesOf } from "@/utility/testing/listener_leaks";
+import { setUpVas, tearDownVas } from "@/vas/common/testing/render_vas";
+import { BackendClock } from "@/vas/database/backend_clock";
+import { resetKeyValueRepositoriesForTests } from "@/vas/database/key_value_repositories";
+import { resetSingleValueRepositoriesForTests } from "@/vas/database/single_value_repositories";
+import { OrvaneTheme, OrvaneThemeRoot, ThemeType } from "@/vas/res";
+import { DashboardLocator } from "@/vas/singleton/dashboard_locator";
+import { RouteLocator } from "@/vas/singleton/route_locator";
+import { SessionChannelLocator } from "@/vas/singleton/session_channel_locator";
+import { SessionModel } from "@/vas/singleton/session_model";
+import { hostSessionEvent } from "@/vas/singleton/testing/session_events";
+import { Textbooks } from "@/vas/singleton/textbooks";
+import { vasRoutePages } from "../vas_route_pages";
+
+const OWN = "36201234567";
+const PATHS = {
+  accounts: "/quillonappservice/v1/vas/account/info",
+  account: "/quillonappservice/v1/account-management/account",
+  current: "/quillonappservice/v1/vas/parking/current",
+  serverTime: "/quillonappservice/v1/vas/server-time",
+} as const;
+
+const ok = (payload: unknown) => () => answer(200, envelope("OK", payload));
+
+let routes: Record<string, (request: HttpRequest) => HttpResponse | Promise<HttpResponse>>;
+
+beforeEach(async () => {
+  resetNetworkKit();
+  resetKeyValueRepositoriesForTests();
+  resetSingleValueRepositoriesForTests();
+  BackendClock.resetForTests();
+  SessionChannelLocator.resetForTests();
+  DashboardLocator.resetForTests();
+  RouteLocator.resetForTests();
+  await setUpVas();
+  setPreferencesForTesting(new PreferencesStore(new MemoryPreferencesBackend()));
+  loggedIn("gw.test", "key", "appsid-1");
+  routes = {
+    [PATHS.accounts]: ok([
+      { id: "a-1", msisdn: OWN, isSelectedSubscription: true, balance: 3500, blockedCategories: [] },
+    ]),
+    [PATHS.account]: ok(accountDetailsJson()),
+    [PATHS.current]: ok([]),
+    [PATHS.serverTime]: ok({ recentTime: "2024-03-05T08:00:00Z" }),
+  };
+  new FakeHttpClient((request) => {
+    const route = routes[pathOf(request)];
+    if (route === undefined) throw new Error(`unexpected ${pathOf(request)}`);
+    return route(request);
+  }).install();
+});
+afterEach(() => {
+  DashboardLocator.resetForTests();
+  RouteLocator.resetForTests();
+  SessionChannelLocator.resetForTests();
+  BackendClock.resetForTests();
+  setPreferencesForTesting(undefined);
+  tearDownVas();
+  resetNetworkKit();
+});
+
+/** Lets the gateway answers, holder deliveries and follow-up loads run. */
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+/** The VAS navigator with its pages, the home first, drawn in the light theme. */
+function renderHome() {
+  const theme = new OrvaneTheme(ThemeType.light);
+  const navigator = RouteLocator.instance.createNavigator(vasRoutePages);
+  return render(
+    <OrvaneThemeRoot theme={theme}>
+      <NavigatorView navigator={navigator} />
+    </OrvaneThemeRoot>,
+  );
+}
+
+const routeNames = () => RouteLocator.instance.navigatorKey.currentState?.routes.map((r) => r.settings.name);
+
+function publishSession(initialRoute?: string): SessionModel {
+  const session = SessionModel.fromEvent(hostSessionEvent({ initialRoute }));
+  SessionChannelLocator.instance.session.add(session);
+  return session;
+}
+
+describe("the VAS home placeholder", () => {
+  it("shows the selected number's balance", async () => {
+    renderHome();
+    await settle();
+    expect(screen.getByRole("region", { name: "Hitelkeret" })).toHaveTextContent("3 500 Ft");
+  });
+
+  it("shown a second time, follows the deep links once: a restart link opens one parking page", async () => {
+    renderHome().unmount();
+    await settle();
+    renderHome();
+    await settle();
+    publishSession("vas/parking?restart&zoneCode=0601");
+    await settle();
+    expect(routeNames()).toEqual(["/", "/parking"]);
+  });
+
+  it("leaves no listener of the locators or the catalogue behind when it goes", async () => {
+    const dashboard = DashboardLocator.instance;
+    await expectNoListenerLeft(
+      {
+        ...listenablesOf(dashboard, "DashboardLocator"),
+        session: SessionChannelLocator.instance.session,
+        currentRoute: RouteLocator.instance.currentRouteObserver.currentRoute,
+        textbooks: Textbooks.instance,
+      },
+      renderHome,
+      {
+        // The deep-link intake and the running-parking refresh follow these for the app's life.
+        keptForModuleLife: [
+          "DashboardLocator.tileStopParking",
+          "DashboardLocator.tileRestartParam",
+          "DashboardLocator.tileModifyParking",
+          "session",
+          "currentRoute",
+        ],
+      },
+    );
+  });
+});
