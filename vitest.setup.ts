@@ -2,7 +2,8 @@
 import { afterEach } from "vitest";
 import { resetAllSingletons } from "@/platform/di";
 
-// Every module-lifetime singleton and registered module state is forgotten after each test.
+// After hooks run in the reverse order of their registration: a test file's own afterEach and the
+// unmount below still see the test's singletons; this reset, registered first, forgets them last.
 afterEach(() => resetAllSingletons());
 
 if (typeof window !== "undefined") {

@@ -12,7 +12,7 @@ const emptyCss = `export async function load(url, context, next) {
 register(`data:text/javascript,${encodeURIComponent(emptyCss)}`);
 
 const { startGateway } = await import("../dev/gateway");
-const { loggedIn, resetNetworkKit } = await import("../src/orvane_network_kit/framework/test_gateway");
+const { loggedIn } = await import("../src/orvane_network_kit/framework/test_gateway");
 const { AccountDetailsRequest } = await import("../src/orvane_network_kit/requests/account_details_request");
 const { setHttpClient } = await import("../src/platform/http");
 const { NodeHttpClient } = await import("../src/platform/http/node_http_client");
@@ -32,7 +32,6 @@ class QuietAccountDetailsRequest extends AccountDetailsRequest {
 const gw = await startGateway();
 try {
   logger.setQuiet(true);
-  resetNetworkKit();
   setHttpClient(new NodeHttpClient());
   const environment = loggedIn(gw.host, gw.apiKey, gw.control.issueSession().appsid);
   const url = new AccountDetailsRequest()._uri.href;
@@ -91,6 +90,5 @@ try {
   console.log(`ratio, logging off / bare fetch:  ${(totals.quiet / totals.bare).toFixed(2)}×`);
 } finally {
   logger.setQuiet(false);
-  resetNetworkKit();
   await gw.close();
 }

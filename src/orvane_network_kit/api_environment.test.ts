@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { StateError } from "../platform/lang";
-import { clearSecrets, maskText } from "../platform/log";
+import { maskText } from "../platform/log";
 import {
   type ApiAccessLevel,
   ApiEnvironment,
@@ -24,10 +24,8 @@ const HOST = "uat-gw.example.test";
 
 let env: ApiEnvironment;
 beforeEach(() => {
-  ApiEnvironment.resetForTests();
   env = ApiEnvironment.instance;
 });
-afterEach(() => clearSecrets());
 
 const initBase = () => env.initialize(HOST, "key-1234", "UAT", device, localization, provider());
 const initLoggedIn = (appsid = "appsid-1") =>

@@ -1,3 +1,4 @@
+import { lazySingleton } from "@/platform/di";
 import { Completer } from "../platform/lang";
 import { registerSecret } from "../platform/log";
 import { ChangeNotifier } from "../utility/change_notifier";
@@ -137,16 +138,10 @@ export class LocalizationArguments {
  * `apiAccessLevel` (each write, also an equal one) and then notifies the environment's listeners.
  */
 export class ApiEnvironment extends ChangeNotifier {
-  static #instance: ApiEnvironment | undefined;
+  static readonly #shared = lazySingleton(() => new ApiEnvironment());
 
   static get instance(): ApiEnvironment {
-    ApiEnvironment.#instance ??= new ApiEnvironment();
-    return ApiEnvironment.#instance;
-  }
-
-  /** Forgets the environment so that the next use creates a fresh one. For tests only. */
-  static resetForTests(): void {
-    ApiEnvironment.#instance = undefined;
+    return ApiEnvironment.#shared.get();
   }
 
   readonly #accessLevel = new MutableField<ApiAccessLevel>({ alwaysPublish: true });

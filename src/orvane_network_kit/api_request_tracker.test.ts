@@ -1,14 +1,9 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ApiRequestTracker } from "./api_request_tracker";
 import { ExceptionTracker } from "./exception_tracker";
 import { StepA, StepB } from "./framework/batch_test_support";
 import { ErrorDetails } from "./framework/error_details";
 import { RequestBatchResult } from "./framework/request_batch_result";
-
-afterEach(() => {
-  ApiRequestTracker.resetForTests();
-  ExceptionTracker.resetForTests();
-});
 
 function counted() {
   const tracker = ApiRequestTracker.instance;

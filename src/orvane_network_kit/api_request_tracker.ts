@@ -1,3 +1,4 @@
+import { lazySingleton } from "@/platform/di";
 import { ChangeNotifier } from "../utility/change_notifier";
 import type { RequestBatchResult, RequestClass } from "./framework/request_batch_result";
 
@@ -33,16 +34,10 @@ export const DEFAULT_IGNORED_STATUS_CODES: readonly string[] = Object.freeze([
  * synchronously after every change.
  */
 export class ApiRequestTracker extends ChangeNotifier {
-  static #instance: ApiRequestTracker | undefined;
+  static readonly #shared = lazySingleton(() => new ApiRequestTracker());
 
   static get instance(): ApiRequestTracker {
-    ApiRequestTracker.#instance ??= new ApiRequestTracker();
-    return ApiRequestTracker.#instance;
-  }
-
-  /** Forgets the tracker so that the next use creates a fresh one. For tests only. */
-  static resetForTests(): void {
-    ApiRequestTracker.#instance = undefined;
+    return ApiRequestTracker.#shared.get();
   }
 
   readonly #activeCalls: RequestClass[] = [];

@@ -1,6 +1,6 @@
 import fc from "fast-check";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { clearSecrets, logger } from "../platform/log";
+import { describe, expect, it } from "vitest";
+import { logger } from "../platform/log";
 import { ApiEnvironment, DeviceArguments, LocalizationArguments } from "./api_environment";
 import { debugToast, displayDebugMessages, jsonPrint, jsonPrintLines } from "./debug_utils";
 
@@ -13,8 +13,6 @@ function printed(text: string): string[] {
   }
   return cap.lines;
 }
-
-afterEach(() => clearSecrets());
 
 describe("jsonPrint", () => {
   it("masks the appsid and prints everything else unchanged, two-space indented, line by line", () => {
@@ -85,8 +83,6 @@ describe("jsonPrint", () => {
 });
 
 describe("displayDebugMessages and debugToast", () => {
-  beforeEach(() => ApiEnvironment.resetForTests());
-
   const init = (baseUrl: string) =>
     ApiEnvironment.instance.initialize(
       baseUrl,

@@ -1,3 +1,4 @@
+import { lazySingleton } from "@/platform/di";
 import { ChangeNotifier } from "../utility/change_notifier";
 import type { ErrorDetails } from "./framework/error_details";
 
@@ -6,16 +7,10 @@ import type { ErrorDetails } from "./framework/error_details";
  * (`ExceptionTracker.instance`); listeners are told after every change.
  */
 export class ExceptionTracker extends ChangeNotifier {
-  static #instance: ExceptionTracker | undefined;
+  static readonly #shared = lazySingleton(() => new ExceptionTracker());
 
   static get instance(): ExceptionTracker {
-    ExceptionTracker.#instance ??= new ExceptionTracker();
-    return ExceptionTracker.#instance;
-  }
-
-  /** Forgets the tracker so that the next use creates a fresh one. For tests only. */
-  static resetForTests(): void {
-    ExceptionTracker.#instance = undefined;
+    return ExceptionTracker.#shared.get();
   }
 
   readonly #exceptions: ErrorDetails[] = [];

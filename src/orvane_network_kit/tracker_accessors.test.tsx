@@ -1,5 +1,5 @@
 import { render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ApiRequestTracker } from "./api_request_tracker";
 import { ExceptionTracker } from "./exception_tracker";
 import {
@@ -8,11 +8,6 @@ import {
   useApiUsage,
   useExceptionTracker,
 } from "./tracker_accessors";
-
-afterEach(() => {
-  ApiRequestTracker.resetForTests();
-  ExceptionTracker.resetForTests();
-});
 
 function Probe() {
   const usage = useApiUsage();

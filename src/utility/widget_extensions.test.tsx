@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createRef, useRef, useState } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { screenMetrics } from "../platform/screen";
 import {
   asButton,
@@ -17,8 +17,6 @@ import {
   visibleOrGone,
   widgetSize,
 } from "./widget_extensions";
-
-afterEach(() => screenMetrics.setForTesting(undefined));
 
 function Toggle() {
   const [count, setCount] = useState(0);

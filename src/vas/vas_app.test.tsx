@@ -1,10 +1,9 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiEnvironment } from "../orvane_network_kit/api_environment";
-import { resetNetworkKit } from "../orvane_network_kit/framework/test_gateway";
-import { resetHostBridge, SESSION_CHANNEL } from "../platform/host";
+import { SESSION_CHANNEL } from "../platform/host";
 import { installTestHost, settle, type TestHost } from "../platform/host/test_hosts";
-import { AppLifecycle, SystemChrome } from "../platform/system_ui";
+import { SystemChrome } from "../platform/system_ui";
 import { IconAssetPrefix } from "./res/asset_prefix";
 import { ThemeType } from "./res/theme_type";
 import { AssetLocator } from "./singleton/asset_locator";
@@ -32,16 +31,11 @@ function resetVas(): void {
 }
 
 beforeEach(() => {
-  resetNetworkKit();
   resetVas();
   test = installTestHost("development");
 });
 afterEach(() => {
   resetVas();
-  resetHostBridge();
-  resetNetworkKit();
-  AppLifecycle.resetForTesting();
-  SystemChrome.resetForTesting();
 });
 
 const renderApp = (themeType: ThemeType = ThemeType.light) =>

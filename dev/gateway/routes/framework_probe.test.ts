@@ -1,16 +1,12 @@
 // The request framework against the simulator over loopback, with the Node clients.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AbstractRequest, HttpMethod } from "../../../src/orvane_network_kit/framework/abstract_request";
 import { ErrorDetails } from "../../../src/orvane_network_kit/framework/error_details";
 import {
   MapParserExtension,
   type PayloadParser,
 } from "../../../src/orvane_network_kit/framework/payload_parser";
-import {
-  loggedIn,
-  resetNetworkKit,
-  TEST_DEVICE_ID,
-} from "../../../src/orvane_network_kit/framework/test_gateway";
+import { loggedIn, TEST_DEVICE_ID } from "../../../src/orvane_network_kit/framework/test_gateway";
 import {
   WSConnectionClosed,
   WSResponseManager,
@@ -32,12 +28,10 @@ beforeAll(async () => {
 afterAll(() => gw.close());
 
 beforeEach(() => {
-  resetNetworkKit();
   gw.control.reset();
   setHttpClient(new NodeHttpClient());
   setWebSocketClient(new NodeWebSocketClient());
 });
-afterEach(() => resetNetworkKit());
 
 const objectParser = MapParserExtension.asParser((json: JsonObject) => json);
 

@@ -1,5 +1,5 @@
 // The login chain, the session renewal and the batches against the simulator over loopback.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import {
   ApiEnvironment,
   AuthorizationSessionAccessLevel,
@@ -15,7 +15,6 @@ import { SuccessPhase } from "../../../src/orvane_network_kit/framework/request_
 import { MissingCredentialsError } from "../../../src/orvane_network_kit/framework/request_errors";
 import {
   loggedIn,
-  resetNetworkKit,
   TEST_DEVICE_ID,
   TestHeaderProvider,
 } from "../../../src/orvane_network_kit/framework/test_gateway";
@@ -49,11 +48,9 @@ beforeAll(async () => {
 afterAll(() => gw.close());
 
 beforeEach(() => {
-  resetNetworkKit();
   gw.control.reset();
   setHttpClient(new NodeHttpClient());
 });
-afterEach(() => resetNetworkKit());
 
 /** A standalone start: the test account's credentials and a base level on the simulator. */
 function standalone(

@@ -2,8 +2,6 @@
 // and stop gives back and which analytics event reaches the host (through the development
 // transport's recorded calls).
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { resetNetworkKit } from "../../../src/orvane_network_kit/framework/test_gateway";
-import { resetHostBridge } from "../../../src/platform/host";
 import { installTestHost, type TestHost } from "../../../src/platform/host/test_hosts";
 import { setHttpClient } from "../../../src/platform/http";
 import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
@@ -47,12 +45,9 @@ beforeEach(() => {
 });
 afterEach(() => {
   resetAll();
-  resetHostBridge();
-  setPreferencesForTesting(undefined);
 });
 
 function resetAll(): void {
-  resetNetworkKit();
   resetVasData();
   ParkingZoneProvider.resetForTests();
   ParkingTransactionProvider.resetForTests();

@@ -2,8 +2,6 @@
 // started parkings, the stop outcomes, the running parking's details, closed car parks and the
 // prediction.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { resetNetworkKit } from "../../../src/orvane_network_kit/framework/test_gateway";
-import { resetHostBridge } from "../../../src/platform/host";
 import { installTestHost } from "../../../src/platform/host/test_hosts";
 import { setHttpClient } from "../../../src/platform/http";
 import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
@@ -49,12 +47,9 @@ beforeEach(() => {
 });
 afterEach(() => {
   resetAll();
-  resetHostBridge();
-  setPreferencesForTesting(undefined);
 });
 
 function resetAll(): void {
-  resetNetworkKit();
   resetVasData();
   ParkingZoneProvider.resetForTests();
   ParkingTransactionProvider.resetForTests();

@@ -2,7 +2,6 @@
 // query, the headers that matter, the exact body text) and that the simulator's answer parses.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { AbstractRequest } from "../../../src/orvane_network_kit/framework/abstract_request";
-import { resetNetworkKit } from "../../../src/orvane_network_kit/framework/test_gateway";
 import { setHttpClient } from "../../../src/platform/http";
 import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
 import { DateTime } from "../../../src/platform/lang";
@@ -42,7 +41,6 @@ beforeAll(async () => {
 });
 afterAll(() => gw.close());
 beforeEach(() => {
-  resetNetworkKit();
   resetVasData();
   gw.control.reset();
   setHttpClient(new NodeHttpClient());
@@ -51,7 +49,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   resetVasData();
-  resetNetworkKit();
 });
 
 const MSISDN = "36301234567";

@@ -1,7 +1,6 @@
 // The simulator's VAS back end through the module's own batches and caches, over loopback.
 import { unzipSync } from "fflate";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { resetNetworkKit } from "../../../src/orvane_network_kit/framework/test_gateway";
 import { setHttpClient } from "../../../src/platform/http";
 import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
 import { DateTime, Duration } from "../../../src/platform/lang";
@@ -38,14 +37,12 @@ beforeAll(async () => {
 });
 afterAll(() => gw.close());
 beforeEach(() => {
-  resetNetworkKit();
   resetVasData();
   gw.control.reset();
   setHttpClient(new NodeHttpClient());
 });
 afterEach(() => {
   resetVasData();
-  resetNetworkKit();
 });
 
 const MSISDN = "36301234567";

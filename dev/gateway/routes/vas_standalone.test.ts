@@ -2,9 +2,6 @@
 // renewal by gateway request, and the text catalogue download, with the Node clients.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ApiEnvironment, Session } from "../../../src/orvane_network_kit/api_environment";
-import { ApiRequestTracker } from "../../../src/orvane_network_kit/api_request_tracker";
-import { AppsidLoader } from "../../../src/orvane_network_kit/framework/appsid_loader";
-import { resetNetworkKit } from "../../../src/orvane_network_kit/framework/test_gateway";
 import { AccountDetailsRequestBatch } from "../../../src/orvane_network_kit/requests/account_details_request_batch";
 import { setHttpClient } from "../../../src/platform/http";
 import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
@@ -36,9 +33,6 @@ function settings(overrides: Record<string, string> = {}): EnvUat {
 }
 
 beforeEach(() => {
-  resetNetworkKit();
-  AppsidLoader.resetForTests();
-  ApiRequestTracker.resetForTests();
   Textbooks.resetForTests();
   AssetLocator.resetForTests();
   AssetLocator.instance.packagePrefix = "packages/vas/";
@@ -49,8 +43,6 @@ afterEach(() => {
   setEnvUatForTests(undefined);
   Textbooks.resetForTests();
   AssetLocator.resetForTests();
-  AppsidLoader.resetForTests();
-  resetNetworkKit();
 });
 
 async function until(test: () => boolean, ms = 5000): Promise<void> {

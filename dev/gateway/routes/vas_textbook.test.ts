@@ -1,7 +1,7 @@
 // The VAS text catalogue request against the simulator over loopback, with the Node clients.
 import { readFileSync } from "node:fs";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { loggedIn, resetNetworkKit } from "../../../src/orvane_network_kit/framework/test_gateway";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { loggedIn } from "../../../src/orvane_network_kit/framework/test_gateway";
 import { setHttpClient } from "../../../src/platform/http";
 import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
 import { TextbookRequest } from "../../../src/vas/api/textbook_request";
@@ -14,11 +14,9 @@ beforeAll(async () => {
 });
 afterAll(() => gw.close());
 beforeEach(() => {
-  resetNetworkKit();
   gw.control.reset();
   setHttpClient(new NodeHttpClient());
 });
-afterEach(() => resetNetworkKit());
 
 const shipped = JSON.parse(
   readFileSync(new URL("../../../src/assets/textbook/textbook.json", import.meta.url), "utf8"),

@@ -1,9 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
-import { afterEach, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import { screenMetrics } from "@/platform/screen";
 import { useDimens2 } from "./dimens2";
-
-afterEach(() => screenMetrics.setForTesting(undefined));
 
 function Gap() {
   const dimens = useDimens2();

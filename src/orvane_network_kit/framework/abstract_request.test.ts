@@ -1,5 +1,6 @@
 import fc from "fast-check";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { resetAllSingletons } from "@/platform/di";
 import { HttpClientError, type HttpRequest, headerValue } from "@/platform/http";
 import { logger } from "@/platform/log";
 import { WebSocketConnectError } from "@/platform/websocket";
@@ -21,7 +22,6 @@ import {
   FakeHttpClient,
   FakeSocketClient,
   loggedIn,
-  resetNetworkKit,
   TEST_DEVICE_ID,
   TestHeaderProvider,
 } from "./test_gateway";
@@ -32,9 +32,6 @@ const KEY = "key-0001";
 const APPSID = "appsid-0001";
 const REDIRECT = "https://gw.test/ws-redirect";
 const SOCKET = "wss://gw.test/socket";
-
-beforeEach(() => resetNetworkKit());
-afterEach(() => resetNetworkKit());
 
 /** A request whose members a test sets; it records the payloads `onSuccess` got. */
 class Probe extends AbstractRequest<JsonObject> {
@@ -534,7 +531,8 @@ describe("any answer", () => {
         socketMessage,
         fc.boolean(),
         async (bytes, status, redirectStatus, message, withModel) => {
-          resetNetworkKit();
+          // Every run starts from a fresh environment, socket manager and clients.
+          resetAllSingletons();
           loggedIn(HOST, KEY, APPSID);
           new FakeHttpClient((request) =>
             request.url === REDIRECT

@@ -1,8 +1,6 @@
 import { readFileSync } from "node:fs";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AppVersionParser } from "./app_version_parser";
-
-afterEach(() => AppVersionParser.resetForTests());
 
 describe("AppVersionParser", () => {
   it("reads the module's own package version from the bundled manifest", async () => {
@@ -18,13 +16,13 @@ describe("AppVersionParser", () => {
     ["name: module\n", ""],
     ["", ""],
   ])("takes the first version line of %j: %j", async (text, expected) => {
-    AppVersionParser.resetForTests(async () => text);
+    AppVersionParser.setLoaderForTesting(async () => text);
     expect(await AppVersionParser.parse("packages/vas/")).toBe(expected);
   });
 
   it("reads once, under the first caller's prefix, and remembers also an empty result", async () => {
     const asked: string[] = [];
-    AppVersionParser.resetForTests(async (name) => {
+    AppVersionParser.setLoaderForTesting(async (name) => {
       asked.push(name);
       return "name: module\n";
     });
@@ -38,7 +36,7 @@ describe("AppVersionParser", () => {
   });
 
   it("gives the empty text when the manifest cannot be read", async () => {
-    AppVersionParser.resetForTests(async () => {
+    AppVersionParser.setLoaderForTesting(async () => {
       throw new Error("missing");
     });
     expect(await AppVersionParser.parse("packages/vas/")).toBe("");

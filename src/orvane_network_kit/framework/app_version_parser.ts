@@ -1,3 +1,4 @@
+import { lazySingleton, registerSingletonReset } from "@/platform/di";
 import { logger } from "@/platform/log";
 import { loadBundledTextAsset, PACKAGE_MANIFEST_FILE } from "./package_manifest";
 
@@ -10,17 +11,21 @@ const VERSION_LINE = /^version:\s*(.*)$/im;
  * under the first caller's package prefix, then remembered (also when empty) for the module's life.
  */
 export class AppVersionParser {
-  static #instance: AppVersionParser | undefined;
   static #loader: TextAssetLoader = loadBundledTextAsset;
+  static readonly #shared = lazySingleton(() => new AppVersionParser());
 
-  static get instance(): AppVersionParser {
-    AppVersionParser.#instance ??= new AppVersionParser(AppVersionParser.#loader);
-    return AppVersionParser.#instance;
+  static {
+    registerSingletonReset(() => {
+      AppVersionParser.#loader = loadBundledTextAsset;
+    });
   }
 
-  /** Tests: forgets the remembered version; the next instance reads assets with `loader`. */
-  static resetForTests(loader: TextAssetLoader = loadBundledTextAsset): void {
-    AppVersionParser.#instance = undefined;
+  static get instance(): AppVersionParser {
+    return AppVersionParser.#shared.get();
+  }
+
+  /** Tests only: reads the package manifest with `loader` until the test ends. */
+  static setLoaderForTesting(loader: TextAssetLoader): void {
     AppVersionParser.#loader = loader;
   }
 
@@ -31,7 +36,7 @@ export class AppVersionParser {
 
   #version: Promise<string> | null = null;
 
-  private constructor(private readonly loader: TextAssetLoader) {}
+  private constructor() {}
 
   /**
    * The remembered version; on the first call the capture of the manifest's first "version:" line
@@ -45,7 +50,7 @@ export class AppVersionParser {
   async #read(packagePrefix: string): Promise<string> {
     let text: string;
     try {
-      text = await this.loader(packagePrefix + PACKAGE_MANIFEST_FILE);
+      text = await AppVersionParser.#loader(packagePrefix + PACKAGE_MANIFEST_FILE);
     } catch (error) {
       logger.debug("APP_VERSION", `the package manifest could not be read: ${String(error)}`);
       return "";

@@ -15,15 +15,13 @@ import {
   StepA,
 } from "./batch_test_support";
 import { RequestBatch, RequestBatchItem } from "./request_batch";
-import { answer, FakeHttpClient, loggedIn, resetNetworkKit } from "./test_gateway";
+import { answer, FakeHttpClient, loggedIn } from "./test_gateway";
 
 const OLD = "appsid-old-0001";
 const NEW = "appsid-new-0002";
 
-beforeEach(() => resetNetworkKit());
 afterEach(() => {
   vi.useRealTimers();
-  resetNetworkKit();
 });
 
 /** Step requests answer "OK" for the NEW appsid only; the refresh answers as the test says. */

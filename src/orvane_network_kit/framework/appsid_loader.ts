@@ -1,3 +1,4 @@
+import { lazySingleton } from "@/platform/di";
 import { Completer, Duration } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import { tryComplete, tryCompleteWithError } from "@/utility/completer_extension";
@@ -58,16 +59,10 @@ export type AppsidRenewalDelegateCreator = () => AppsidRenewalDelegate;
  * batches waiting for it then treat it as a failed renewal.
  */
 export class AppsidLoader extends AbstractLoader<string> {
-  static #instance: AppsidLoader | undefined;
+  static readonly #shared = lazySingleton(() => new AppsidLoader());
 
   static get instance(): AppsidLoader {
-    AppsidLoader.#instance ??= new AppsidLoader();
-    return AppsidLoader.#instance;
-  }
-
-  /** Forgets the loader so that the next use creates a fresh one. For tests only. */
-  static resetForTests(): void {
-    AppsidLoader.#instance = undefined;
+    return AppsidLoader.#shared.get();
   }
 
   /** How long a renewal waits for its delegate's appsid. */

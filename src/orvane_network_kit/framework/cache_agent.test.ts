@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { logger } from "@/platform/log";
 import { type CacheDirectory, MemoryCacheDirectory, setCacheDirectory } from "@/platform/storage";
 import type { JsonObject } from "@/utility/json";
@@ -6,17 +6,15 @@ import { AccountDetailsRequest } from "../requests/account_details_request";
 import { AbstractRequest, HttpMethod, type RequestArguments, type RequestBody } from "./abstract_request";
 import { DefaultCacheAgent } from "./cache_agent";
 import { MapParserExtension } from "./payload_parser";
-import { answer, FakeHttpClient, FakeSocketClient, loggedIn, resetNetworkKit, settle } from "./test_gateway";
+import { answer, FakeHttpClient, FakeSocketClient, loggedIn, settle } from "./test_gateway";
 
 let directory: MemoryCacheDirectory;
 
 beforeEach(() => {
-  resetNetworkKit();
   directory = new MemoryCacheDirectory();
   setCacheDirectory(directory);
   loggedIn("gw.test", "key-0001", "appsid-0001");
 });
-afterEach(() => resetNetworkKit());
 
 /** A request with a fresh default cache agent at each execution, as the module's cached request has. */
 class Cached extends AbstractRequest<JsonObject> {

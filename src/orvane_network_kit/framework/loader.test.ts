@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Completer } from "@/platform/lang";
 import type { JsonObject } from "@/utility/json";
 import { LoadFailedError } from "./abstract_loader";
@@ -7,13 +7,11 @@ import { ErrorDetails } from "./error_details";
 import { Loader } from "./loader";
 import { RequestBatch, RequestBatchItem } from "./request_batch";
 import type { RequestBatchResult } from "./request_batch_result";
-import { answer, FakeHttpClient, loggedIn, resetNetworkKit } from "./test_gateway";
+import { answer, FakeHttpClient, loggedIn } from "./test_gateway";
 
 beforeEach(() => {
-  resetNetworkKit();
   loggedIn("gw.test", "key", "appsid-1");
 });
-afterEach(() => resetNetworkKit());
 
 /** Answers each request when the test releases it, with the status and payload it is given. */
 function heldGateway() {

@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetHostBridge } from "@/platform/host";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { HostTimeoutError } from "@/platform/host/errors";
 import { installTestHost } from "@/platform/host/test_hosts";
 import { HttpClientError, type HttpRequest, type HttpResponse } from "@/platform/http";
@@ -31,17 +30,15 @@ import { ErrorDetails } from "./error_details";
 import { MockableRequestBatch, RequestBatch, RequestBatchItem } from "./request_batch";
 import { type RequestBatchResult, SuccessPhase } from "./request_batch_result";
 import { ResponseSource } from "./response_wrapper";
-import { answer, FakeHttpClient, loggedIn, resetNetworkKit, TestHeaderProvider } from "./test_gateway";
+import { answer, FakeHttpClient, loggedIn, TestHeaderProvider } from "./test_gateway";
 import { WSAnswerTimedOut } from "./ws_response_manager";
 
 const HOST = "gw.test";
 const OLD = "appsid-old-0001";
 const NEW = "appsid-new-0002";
 
-beforeEach(() => resetNetworkKit());
 afterEach(() => {
   vi.useRealTimers();
-  resetNetworkKit();
 });
 
 type Handler = (request: HttpRequest) => HttpResponse | Promise<HttpResponse>;
@@ -445,8 +442,6 @@ describe("the request tracker", () => {
 });
 
 describe("over the host's clients, with a host that stops answering", () => {
-  afterEach(() => resetHostBridge());
-
   const encoder = new TextEncoder();
   const json = (value: unknown) => ({
     status: 200,

@@ -8,8 +8,6 @@ import {
   type HttpResponse,
   setHttpClient,
 } from "@/platform/http";
-import { clearSecrets } from "@/platform/log";
-import { setCacheDirectory } from "@/platform/storage";
 import {
   type SocketFeed,
   setWebSocketClient,
@@ -19,12 +17,7 @@ import {
   type WebSocketConnectOptions,
 } from "@/platform/websocket";
 import { ApiEnvironment, DeviceArguments, LocalizationArguments } from "../api_environment";
-import { ApiRequestTracker } from "../api_request_tracker";
-import { ExceptionTracker } from "../exception_tracker";
-import { AppVersionParser } from "./app_version_parser";
-import { AppsidLoader } from "./appsid_loader";
 import { DefaultRequestHeaderProvider, type HeaderValue } from "./default_request_header_provider";
-import { WSResponseManager } from "./ws_response_manager";
 
 export interface DeviceHeaderValues {
   deviceManufacturer: string | null;
@@ -71,23 +64,6 @@ export class TestHeaderProvider extends DefaultRequestHeaderProvider {
   uiToolkitVersionProvider(): HeaderValue {
     return Promise.resolve(this.values.uiToolkitVersion);
   }
-}
-
-/**
- * Forgets the environment, the socket manager, the appsid loader, the trackers, the clients, the
- * cache and the secrets.
- */
-export function resetNetworkKit(): void {
-  WSResponseManager.resetForTests();
-  ApiEnvironment.resetForTests();
-  AppsidLoader.resetForTests();
-  ApiRequestTracker.resetForTests();
-  ExceptionTracker.resetForTests();
-  AppVersionParser.resetForTests();
-  setHttpClient(null);
-  setWebSocketClient(null);
-  setCacheDirectory(undefined);
-  clearSecrets();
 }
 
 export const TEST_DEVICE_ID = "device-1";

@@ -6,7 +6,7 @@ import { AbstractCacheAgent, type CacheFile } from "./cache_agent";
 import { ErrorDetails } from "./error_details";
 import { MapParserExtension } from "./payload_parser";
 import { MalformedResponseError, MissingPayloadParserError } from "./request_errors";
-import { answer, FakeHttpClient, FakeSocketClient, loggedIn, resetNetworkKit, settle } from "./test_gateway";
+import { answer, FakeHttpClient, FakeSocketClient, loggedIn, settle } from "./test_gateway";
 import {
   EARLY_MESSAGE_LIMIT,
   SOCKET_ANSWER_TIMEOUT_MS,
@@ -30,14 +30,12 @@ let http: FakeHttpClient;
 let sockets: FakeSocketClient;
 
 beforeEach(() => {
-  resetNetworkKit();
   loggedIn("gw.test", KEY, "appsid-0001");
   http = new FakeHttpClient(() => answer(302, "", { headers: [["Location", SOCKET]], raw: true })).install();
   sockets = new FakeSocketClient().install();
 });
 afterEach(() => {
   vi.useRealTimers();
-  resetNetworkKit();
 });
 
 function wait(id: string, cacheAgent: AbstractCacheAgent | null = null) {

@@ -1,3 +1,4 @@
+import { lazySingleton } from "@/platform/di";
 import { headerValue, httpClient } from "@/platform/http";
 import { Completer } from "@/platform/lang";
 import { logger } from "@/platform/log";
@@ -155,21 +156,18 @@ function errorText(error: unknown): string {
  * request still waiting on it.
  */
 export class WSResponseManager {
-  static #instance: WSResponseManager | undefined;
+  // A reset (tests) closes the sockets of the manager it forgets.
+  static readonly #shared = lazySingleton(
+    () => new WSResponseManager(),
+    (manager) => {
+      for (const pending of manager.#sockets.values()) {
+        pending.promise.then((entry) => entry.socket.close(), ignore);
+      }
+    },
+  );
 
   static get instance(): WSResponseManager {
-    WSResponseManager.#instance ??= new WSResponseManager();
-    return WSResponseManager.#instance;
-  }
-
-  /** Tests: closes the sockets of the current manager and forgets it. */
-  static resetForTests(): void {
-    const manager = WSResponseManager.#instance;
-    WSResponseManager.#instance = undefined;
-    if (manager === undefined) return;
-    for (const pending of manager.#sockets.values()) {
-      pending.promise.then((entry) => entry.socket.close(), ignore);
-    }
+    return WSResponseManager.#shared.get();
   }
 
   readonly #earlyMessages = new Map<string, JsonObject[]>();

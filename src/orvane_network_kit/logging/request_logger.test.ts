@@ -1,15 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { clearSecrets, logger } from "@/platform/log";
+import { beforeEach, describe, expect, it } from "vitest";
+import { logger } from "@/platform/log";
 import { jsonPrintLines } from "../debug_utils";
-import { loggedIn, resetNetworkKit } from "../framework/test_gateway";
+import { loggedIn } from "../framework/test_gateway";
 import { LOG_CHUNK_CHARS, logSocketMessage } from "./request_logger";
 
 // Traffic is printed only against a test gateway.
 beforeEach(() => {
-  resetNetworkKit();
   loggedIn("uatgw.test", "key-1", "appsid-1");
 });
-afterEach(() => clearSecrets());
 
 function printed(text: string): string[] {
   const capture = logger.capture();

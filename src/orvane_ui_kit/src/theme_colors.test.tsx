@@ -1,6 +1,6 @@
 import { fireEvent, render } from "@testing-library/react";
 import type { CSSProperties, ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { screenMetrics } from "@/platform/screen";
 import { resolvedStyle } from "@/platform/ui/testing/resolved_style";
 import { UIAppBar } from "./appbar/app_bar";
@@ -21,7 +21,6 @@ import { Glyphs } from "./util/glyph";
 import { TextEditingController } from "./util/text_editing_controller";
 
 beforeEach(() => screenMetrics.setForTesting({ innerWidth: 414, innerHeight: 896 }));
-afterEach(() => screenMetrics.setForTesting(undefined));
 
 // Each colour prop gets a custom property of its own, published by a stand-in theme root, so a
 // test sees which prop painted what, and that a change of the root repaints without a render.

@@ -1,7 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { resetAllSingletons } from "../di";
 import { AssetBundle, packageFiles } from "./asset_bundle";
-
-afterEach(() => AssetBundle.resetForTesting());
 
 describe("AssetBundle", () => {
   it("maps a package path to the file registered for it, and knows nothing of other paths", async () => {
@@ -23,5 +22,15 @@ describe("AssetBundle", () => {
     expect(AssetBundle.has("packages/vas/assets/style/s.txt")).toBe(true);
     await expect(AssetBundle.loadText("packages/vas/assets/style/s.txt")).resolves.toBe("[]");
     await expect(AssetBundle.loadText("packages/vas/assets/lottie/x.json")).rejects.toThrow(/No text asset/);
+  });
+
+  it("looks up a test's stand-in before the registered package, until the test set-up forgets it", () => {
+    AssetBundle.registerPackage("packages/demo/", { urls: { "assets/a.svg": "/real/a.svg" } });
+    AssetBundle.replacePackageForTesting("packages/demo/", { urls: { "assets/b.svg": "/stand-in/b.svg" } });
+    expect(AssetBundle.url("packages/demo/assets/b.svg")).toBe("/stand-in/b.svg");
+    expect(AssetBundle.has("packages/demo/assets/a.svg")).toBe(false);
+    resetAllSingletons();
+    expect(AssetBundle.url("packages/demo/assets/a.svg")).toBe("/real/a.svg");
+    expect(AssetBundle.has("packages/demo/assets/b.svg")).toBe(false);
   });
 });

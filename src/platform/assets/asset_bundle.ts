@@ -5,6 +5,8 @@
  * imported by the app (so the build emits them); this registry only maps paths to them.
  */
 
+import { registerSingletonReset } from "../di";
+
 /** Files of one asset package, keyed by their path inside the package ("assets/icon/x.svg"). */
 export interface AssetPackage {
   /** Address of each file the browser can load directly (pictures). */
@@ -15,11 +17,17 @@ export interface AssetPackage {
   readonly text?: Readonly<Record<string, () => Promise<string>>>;
 }
 
+// The apps' packages are registered when their modules load and stay for the module's life.
 const packages = new Map<string, AssetPackage>();
+// A test's stand-ins, looked up before the apps' packages and withdrawn when the test ends.
+const standIns = new Map<string, AssetPackage>();
+registerSingletonReset(() => standIns.clear());
 
 function split(path: string): { pkg: AssetPackage; relative: string } | undefined {
-  for (const [prefix, pkg] of packages) {
-    if (path.startsWith(prefix)) return { pkg, relative: path.slice(prefix.length) };
+  for (const registered of [standIns, packages]) {
+    for (const [prefix, pkg] of registered) {
+      if (path.startsWith(prefix)) return { pkg, relative: path.slice(prefix.length) };
+    }
   }
   return undefined;
 }
@@ -63,9 +71,9 @@ export const AssetBundle = Object.freeze({
     return load();
   },
 
-  /** Forgets every package (tests only). */
-  resetForTesting(): void {
-    packages.clear();
+  /** Tests only: files that stand in for the package under `prefix` until the test ends. */
+  replacePackageForTesting(prefix: string, files: AssetPackage): void {
+    standIns.set(prefix, files);
   },
 });
 

@@ -1,3 +1,5 @@
+import { registerSingletonReset } from "./lazy_singleton";
+
 /**
  * A small dependency container: services registered by name (a type token) as factories or lazy
  * singletons, looked up later. No decorators and no reflection: a token carries its type.
@@ -57,3 +59,4 @@ export class Registry {
 
 /** The module's container; the apps register their services in it at start-up. */
 export const registry = new Registry();
+registerSingletonReset(() => registry.reset());

@@ -1,3 +1,5 @@
+import { registerSingletonReset } from "../di";
+
 /**
  * 2-D drawing for small images such as map markers: a surface to paint circles and one-line texts
  * on, rendered to PNG bytes, and the decoding of a picture at a wanted size. The browser's canvas
@@ -182,6 +184,10 @@ async function renderWithImageElement(url: string, width: number, height: number
 
 let surfaceFactory: DrawingSurfaceFactory | null = null;
 let imageRenderer: ImageRenderer | null = null;
+registerSingletonReset(() => {
+  surfaceFactory = null;
+  imageRenderer = null;
+});
 
 /** A new surface of whole pixels (the sizes are truncated); fails with `DrawingUnavailableError` without a canvas. */
 export function createDrawingSurface(width: number, height: number): DrawingSurface {
@@ -197,12 +203,12 @@ export function renderImageToPng(url: string, width: number, height: number): Pr
   return imageRenderer === null ? renderWithImageElement(url, w, h) : imageRenderer(url, w, h);
 }
 
-/** Tests only: the surfaces to hand out instead of canvases (null: canvases again). */
-export function setDrawingSurfaceFactoryForTesting(factory: DrawingSurfaceFactory | null): void {
+/** Tests only: the surfaces to hand out instead of canvases, until the test ends. */
+export function setDrawingSurfaceFactoryForTesting(factory: DrawingSurfaceFactory): void {
   surfaceFactory = factory;
 }
 
-/** Tests only: the picture renderer to use instead of the browser's (null: the browser's again). */
-export function setImageRendererForTesting(renderer: ImageRenderer | null): void {
+/** Tests only: the picture renderer to use instead of the browser's, until the test ends. */
+export function setImageRendererForTesting(renderer: ImageRenderer): void {
   imageRenderer = renderer;
 }

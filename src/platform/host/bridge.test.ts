@@ -4,7 +4,6 @@ import {
   HOST_CALL_TIMEOUT_MS,
   HOST_EXCHANGE_TIMEOUT_MS,
   hostBridge,
-  resetHostBridge,
   selectHostTransport,
   setHostTransport,
 } from "./bridge";
@@ -25,7 +24,6 @@ import { HOST_OBJECT_NAME } from "./webview_transport";
 
 afterEach(() => {
   vi.useRealTimers();
-  resetHostBridge();
 });
 
 const kinds: TransportKind[] = ["development", "webview"];
@@ -89,7 +87,7 @@ describe.each(kinds)("the bridge over the %s transport", (kind) => {
       host.setAnswerer(() => new Promise(() => {}));
       const pending = new MethodChannel("m").invokeMethod("close");
       await settle();
-      resetHostBridge();
+      hostBridge().close();
       await expect(pending).rejects.toBeInstanceOf(HostPlatformError);
     });
   });
@@ -388,7 +386,7 @@ describe("waits for the host", () => {
         onDone: () => got[name]?.push("done"),
       });
     }
-    resetHostBridge();
+    hostBridge().close();
     await settle();
     expect(got).toEqual({ a: ["closed a", "done"], b: ["closed b", "done"] });
   });

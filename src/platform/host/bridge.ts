@@ -1,3 +1,4 @@
+import { registerSingletonReset } from "../di";
 import { Completer } from "../lang";
 import { logger } from "../log";
 import { handleBackPress } from "../navigation";
@@ -456,6 +457,11 @@ export function selectHostTransport(): HostTransport {
 
 let transportOverride: HostTransport | null = null;
 let instance: HostBridge | null = null;
+registerSingletonReset(() => {
+  instance?.close();
+  instance = null;
+  transportOverride = null;
+});
 
 /** The module's bridge, made on first use over the transport that fits the page. */
 export function hostBridge(): HostBridge {
@@ -464,16 +470,11 @@ export function hostBridge(): HostBridge {
 }
 
 /**
- * Tests: closes the current bridge; the next `hostBridge()` runs over `transport` (null: the
- * automatic choice again). Handlers set on the old bridge are gone.
+ * Tests: closes the current bridge; the next `hostBridge()` runs over `transport` until the test
+ * ends. Handlers set on the old bridge are gone.
  */
-export function setHostTransport(transport: HostTransport | null): void {
+export function setHostTransport(transport: HostTransport): void {
   instance?.close();
   instance = null;
   transportOverride = transport;
-}
-
-/** Tests: back to the automatic choice of transport, with a fresh bridge. */
-export function resetHostBridge(): void {
-  setHostTransport(null);
 }

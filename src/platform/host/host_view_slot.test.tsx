@@ -1,10 +1,7 @@
 import { render } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { resetHostBridge } from "./bridge";
+import { describe, expect, it, vi } from "vitest";
 import { HostViewSlot } from "./host_view_slot";
 import { installTestHost, settle } from "./test_hosts";
-
-afterEach(() => resetHostBridge());
 
 function placeAt(box: { left: number; top: number; width: number; height: number }) {
   vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(

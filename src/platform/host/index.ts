@@ -8,7 +8,6 @@ export {
   hostBridge,
   type MethodCall,
   type MethodCallHandler,
-  resetHostBridge,
   type SocketListener,
   selectHostTransport,
   setHostTransport,

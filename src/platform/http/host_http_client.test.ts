@@ -1,11 +1,8 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { resetHostBridge } from "../host/bridge";
+import { describe, expect, it } from "vitest";
 import type { HostExchangeRequest } from "../host/protocol";
 import { installTestHost, type TransportKind } from "../host/test_hosts";
 import { HostHttpClient } from "./host_http_client";
 import { HttpClientError, headerValue, headerValues } from "./http_client";
-
-afterEach(() => resetHostBridge());
 
 describe.each<TransportKind>(["development", "webview"])("the host client over the %s transport", (kind) => {
   it("hands the whole exchange to the host and reads back status, every header line and the bytes", async () => {

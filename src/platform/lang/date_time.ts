@@ -1,4 +1,10 @@
+import { registerSingletonReset } from "../di";
 import { Duration } from "./duration";
+
+const realClock = (): number => Date.now();
+registerSingletonReset(() => {
+  DateTime.clock = realClock;
+});
 
 /** The text could not be read as a date and time. */
 export class FormatException extends Error {
@@ -74,8 +80,8 @@ export class DateTime {
     return new DateTime(DateTime.clock() * US_PER_MS, false);
   }
 
-  /** Milliseconds since the epoch; replaced in tests. */
-  static clock: () => number = () => Date.now();
+  /** Milliseconds since the epoch; replaced in tests (the test set-up puts the real one back). */
+  static clock: () => number = realClock;
 
   static fromMillisecondsSinceEpoch(ms: number, options: { isUtc?: boolean } = {}): DateTime {
     return new DateTime(ms * US_PER_MS, options.isUtc ?? false);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GEOCODING_CHANNEL, Geocoding, GeocodingError } from "../geocoding";
-import { type HostAnswer, resetHostBridge } from "../host";
+import type { HostAnswer } from "../host";
 import { installTestHost, settle, type TestHost } from "../host/test_hosts";
 import { DEV_ADDRESS_RADIUS_M, DevDeviceServices } from "./dev_device_services";
 import {
@@ -20,7 +20,6 @@ beforeEach(() => {
   test = installTestHost("development");
 });
 afterEach(() => {
-  resetHostBridge();
   vi.useRealTimers();
 });
 

@@ -1,6 +1,5 @@
 export { debugLog, type LogSink, logger } from "./logger";
 export {
-  clearSecrets,
   isSensitiveKey,
   MASK,
   maskJson,

@@ -1,9 +1,7 @@
 import fc from "fast-check";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { logger } from "./logger";
-import { clearSecrets, MASK, maskJson, maskText, registerSecret } from "./mask";
-
-afterEach(() => clearSecrets());
+import { MASK, maskJson, maskText, registerSecret } from "./mask";
 
 describe("maskText", () => {
   it.each([

@@ -3,6 +3,9 @@
  * strings, cookies) are replaced wherever they appear, and values registered as secrets at run
  * time (the current appsid, the API key) are replaced anywhere in the text.
  */
+
+import { registerSingletonReset } from "../di";
+
 export const MASK = "***";
 
 /** Keys whose values never reach a log line in clear (compared case-insensitively). */
@@ -28,16 +31,13 @@ export const SENSITIVE_KEYS: readonly string[] = [
 ];
 
 const sensitive = new Set(SENSITIVE_KEYS);
+// Registered values stay masked for the module's life.
 const secrets = new Set<string>();
+registerSingletonReset(() => secrets.clear());
 
 /** Registers a value (say, the current appsid) that is masked wherever it appears. */
 export function registerSecret(value: string | null | undefined): void {
   if (value !== null && value !== undefined && value.length >= 4) secrets.add(value);
-}
-
-/** Forgets every registered secret (tests). */
-export function clearSecrets(): void {
-  secrets.clear();
 }
 
 export function isSensitiveKey(key: string): boolean {

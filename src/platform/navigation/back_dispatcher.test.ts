@@ -1,13 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
-import {
-  BackDispatcher,
-  backDispatcher,
-  handleBackPress,
-  resetBackDispatcherForTests,
-} from "./back_dispatcher";
+import { describe, expect, it } from "vitest";
+import { BackDispatcher, backDispatcher, handleBackPress } from "./back_dispatcher";
 import { Navigator } from "./navigator";
-
-afterEach(() => resetBackDispatcherForTests());
 
 /** A target that records being asked and answers `handles`. */
 function target(name: string, asked: string[], handles: boolean) {

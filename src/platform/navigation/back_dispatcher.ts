@@ -1,3 +1,5 @@
+import { lazySingleton } from "../di";
+
 /** Something that can take a back press: a navigator, or anything with the same `maybePop`. */
 export interface BackPressTarget {
   maybePop(): Promise<boolean>;
@@ -60,17 +62,11 @@ export class BackDispatcher {
   }
 }
 
-let instance: BackDispatcher | null = null;
+const shared = lazySingleton(() => new BackDispatcher());
 
 /** The process-wide dispatcher, made on first use. */
 export function backDispatcher(): BackDispatcher {
-  instance ??= new BackDispatcher();
-  return instance;
-}
-
-/** Drops the process-wide dispatcher; tests only. */
-export function resetBackDispatcherForTests(): void {
-  instance = null;
+  return shared.get();
 }
 
 /** Offers a back press to the mounted navigators; false means nobody in the module took it. */

@@ -4,7 +4,6 @@ export {
   type BackRegistrationOptions,
   backDispatcher,
   handleBackPress,
-  resetBackDispatcherForTests,
 } from "./back_dispatcher";
 export {
   DEFAULT_BARRIER_COLOR,

@@ -1,12 +1,12 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+
 import { useEffect, useState } from "react";
-import { afterEach, describe, expect, it } from "vitest";
-import { handleBackPress, resetBackDispatcherForTests } from "./back_dispatcher";
+import { describe, expect, it } from "vitest";
+import { handleBackPress } from "./back_dispatcher";
+
 import { Navigator, type RouteBuilder, showDialog, showModalBottomSheet } from "./navigator";
 import { NavigatorView, useNavigator, useRoute, useWillPopGuard } from "./navigator_view";
-
-afterEach(() => resetBackDispatcherForTests());
 
 function Counter(props: { label: string }) {
   const [count, setCount] = useState(0);

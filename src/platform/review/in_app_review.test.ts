@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type HostAnswer, resetHostBridge } from "../host";
+import type { HostAnswer } from "../host";
 import { installTestHost, type TestHost } from "../host/test_hosts";
 import { IN_APP_REVIEW_CHANNEL, InAppReview, REVIEW_AVAILABILITY_TIMEOUT_MS } from "./in_app_review";
 
@@ -9,7 +9,6 @@ beforeEach(() => {
   test = installTestHost("development");
 });
 afterEach(() => {
-  resetHostBridge();
   vi.useRealTimers();
 });
 

@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { settle } from "../host/test_hosts";
 import { KeyboardVisibility } from "./keyboard_visibility";
 import { screenMetrics } from "./screen_metrics";
-
-afterEach(() => screenMetrics.setForTesting(undefined));
 
 describe("KeyboardVisibility", () => {
   it("publishes each flip of the keyboard while listened to, not a page that settles by a few pixels", async () => {

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from "react";
+import { registerSingletonReset } from "../di";
 
 export type Orientation = "portrait" | "landscape";
 
@@ -110,11 +111,19 @@ class ScreenMetricsSource {
     return () => this.listeners.delete(listener);
   };
 
-  /** Fixes the raw screen (tests and the component gallery); undefined reads the window again. */
-  setForTesting(raw: RawScreen | undefined): void {
+  /** Tests only: the raw screen to measure instead of the window's, until the test ends. */
+  setForTesting(raw: RawScreen): void {
+    this.fix(raw);
+  }
+
+  private fix(raw: RawScreen | undefined): void {
     this.override = raw;
     this.current = undefined;
     this.update();
+  }
+
+  static {
+    registerSingletonReset(() => screenMetrics.fix(undefined));
   }
 }
 

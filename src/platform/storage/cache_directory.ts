@@ -1,3 +1,5 @@
+import { registerSingletonReset } from "../di";
+
 /**
  * The app's cache directory: small files by name. IndexedDB in a browser, memory where there is
  * none; Node code can install the folder-backed one from cache_directory_node.ts.
@@ -77,6 +79,9 @@ export class IndexedDbCacheDirectory implements CacheDirectory {
 }
 
 let instance: CacheDirectory | undefined;
+registerSingletonReset(() => {
+  instance = undefined;
+});
 
 export function cacheDirectory(): CacheDirectory {
   if (instance === undefined) {
@@ -86,7 +91,7 @@ export function cacheDirectory(): CacheDirectory {
   return instance;
 }
 
-/** Installs another directory (Node tools, tests); `undefined` goes back to the default. */
-export function setCacheDirectory(directory: CacheDirectory | undefined): void {
+/** Installs another directory (Node tools, tests). */
+export function setCacheDirectory(directory: CacheDirectory): void {
   instance = directory;
 }

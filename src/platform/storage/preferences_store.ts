@@ -1,3 +1,5 @@
+import { registerSingletonReset } from "../di";
+
 /**
  * The device's key-value preferences: typed values under text keys, read and written
  * asynchronously. A read of a missing key gives null; a read with the wrong type fails,
@@ -161,6 +163,9 @@ export class PreferencesStore {
 }
 
 let instance: PreferencesStore | undefined;
+registerSingletonReset(() => {
+  instance = undefined;
+});
 
 /** The module's preferences: localStorage in a browser, memory elsewhere. */
 export function preferences(): PreferencesStore {
@@ -181,7 +186,7 @@ function safeLocalStorage(): Storage | undefined {
   }
 }
 
-/** Replaces the store (tests); `undefined` goes back to the default on next use. */
-export function setPreferencesForTesting(store: PreferencesStore | undefined): void {
+/** Replaces the store until the test ends (tests only). */
+export function setPreferencesForTesting(store: PreferencesStore): void {
   instance = store;
 }

@@ -1,7 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AppLifecycle, AppLifecycleMessage } from "./app_lifecycle";
-
-afterEach(() => AppLifecycle.resetForTesting());
 
 function setVisibility(state: "hidden" | "visible") {
   Object.defineProperty(document, "visibilityState", { configurable: true, get: () => state });

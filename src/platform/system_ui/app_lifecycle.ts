@@ -1,3 +1,5 @@
+import { registerSingletonReset } from "../di";
+
 /** The texts of the app-lifecycle messages. */
 export const AppLifecycleMessage = Object.freeze({
   resumed: "AppLifecycleState.resumed",
@@ -53,8 +55,8 @@ class AppLifecycleImpl {
     });
   }
 
-  resetForTesting(): void {
-    this.#handlers.clear();
+  static {
+    registerSingletonReset(() => AppLifecycle.#handlers.clear());
   }
 }
 

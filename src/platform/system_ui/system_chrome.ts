@@ -1,3 +1,4 @@
+import { registerSingletonReset } from "../di";
 import { defineEnum, type EnumOf } from "../lang";
 
 /** Light or dark, of a theme or of system-bar icons. */
@@ -77,9 +78,11 @@ class SystemChromeImpl {
     this.#edgeToEdge = true;
   }
 
-  resetForTesting(): void {
-    this.#applied = {};
-    this.#edgeToEdge = false;
+  static {
+    registerSingletonReset(() => {
+      SystemChrome.#applied = {};
+      SystemChrome.#edgeToEdge = false;
+    });
   }
 }
 

@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { resetHostBridge } from "../host";
+import { beforeEach, describe, expect, it } from "vitest";
 import { installTestHost, type TestHost } from "../host/test_hosts";
 import { checkLaunchableUrl, launchUrl, setWindowOpenerForTests, URL_LAUNCHER_CHANNEL } from "./url_launcher";
 
@@ -8,10 +7,6 @@ let test: TestHost;
 beforeEach(() => {
   test = installTestHost("development");
   test.host.setAnswer("launch", { result: true });
-});
-afterEach(() => {
-  setWindowOpenerForTests(null);
-  resetHostBridge();
 });
 
 const withHostScheme = ["https", "devhost"];

@@ -1,3 +1,4 @@
+import { registerSingletonReset } from "../di";
 import { MethodChannel } from "../host/channels";
 import { findInjectedHostObject } from "../host/webview_transport";
 import { logger } from "../log";
@@ -72,9 +73,12 @@ const browserOpener: WindowOpener = (url) => {
 };
 
 let openerOverride: WindowOpener | null = null;
+registerSingletonReset(() => {
+  openerOverride = null;
+});
 
-/** Tests only: how a browser opens a new window; null goes back to `window.open`. */
-export function setWindowOpenerForTests(opener: WindowOpener | null): void {
+/** Tests only: how a browser opens a new window, instead of `window.open`, until the test ends. */
+export function setWindowOpenerForTests(opener: WindowOpener): void {
   openerOverride = opener;
 }
 

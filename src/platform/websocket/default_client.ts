@@ -1,7 +1,11 @@
+import { registerSingletonReset } from "../di";
 import { HostWebSocketClient } from "./host_websocket_client";
 import type { WebSocketClient } from "./websocket_client";
 
 let instance: WebSocketClient | null = null;
+registerSingletonReset(() => {
+  instance = null;
+});
 
 /** The socket client the module uses: the host's, made on first use. Node tests set their own. */
 export function webSocketClient(): WebSocketClient {
@@ -9,7 +13,7 @@ export function webSocketClient(): WebSocketClient {
   return instance;
 }
 
-/** Tests: the client that `webSocketClient()` gives from now on; null goes back to the host's. */
-export function setWebSocketClient(client: WebSocketClient | null): void {
+/** The socket client that `webSocketClient()` gives from now on (Node tools and tests). */
+export function setWebSocketClient(client: WebSocketClient): void {
   instance = client;
 }

@@ -1,11 +1,8 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { resetHostBridge } from "../host/bridge";
+import { describe, expect, it } from "vitest";
 import type { SocketEvents } from "../host/dev_host";
 import { installTestHost, settle, type TransportKind } from "../host/test_hosts";
 import { HostWebSocketClient } from "./host_websocket_client";
 import { WebSocketConnectError, WebSocketError } from "./websocket_client";
-
-afterEach(() => resetHostBridge());
 
 interface FakeSocket {
   url: string;

@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { ApiEnvironment } from "@/orvane_network_kit/api_environment";
+import { describe, expect, it } from "vitest";
 import { asJsonObject } from "@/utility/json";
 import { BannerItemLinkModel, BannerModel } from "./banner_model";
 import { bannerJson } from "./testing/answer_fixtures";
@@ -41,7 +40,6 @@ describe("BannerModel.fromJson", () => {
 });
 
 describe("BannerItemLinkModel.localized", () => {
-  afterEach(() => ApiEnvironment.resetForTests());
   const link = new BannerItemLinkModel("https://example.test/en", "https://example.test/hu");
 
   it.each<[string | null, string]>([

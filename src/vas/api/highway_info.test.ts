@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { DateTime, FormatException } from "@/platform/lang";
 import { asJsonObject } from "@/utility/json";
 import { HighwayInfo } from "./highway_info";
@@ -11,10 +11,6 @@ import { assertOnlyReaderErrors, DELETE, edited, type Path } from "./testing/rea
 const NOW = Date.UTC(2024, 2, 5, 9, 0);
 
 describe("HighwayInfo.fromJson", () => {
-  const realClock = DateTime.clock;
-  afterEach(() => {
-    DateTime.clock = realClock;
-  });
   const readWith = (costChangeFrom: string, ...edits: readonly (readonly [Path, unknown])[]) => {
     DateTime.clock = () => NOW;
     return HighwayInfo.fromJson(edited(highwayInfoJson, [["costChangeFrom"], costChangeFrom], ...edits));

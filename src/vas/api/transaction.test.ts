@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { DateTime, FormatException } from "@/platform/lang";
 import { asJsonObject } from "@/utility/json";
 import { MonthlySpends } from "./monthly_spends";
@@ -59,11 +59,6 @@ describe("Transaction.fromJson", () => {
 });
 
 describe("MonthlySpends", () => {
-  const realClock = DateTime.clock;
-  afterEach(() => {
-    DateTime.clock = realClock;
-  });
-
   it("reads months and amounts and turns them into placeholder items", () => {
     DateTime.clock = () => Date.UTC(2024, 2, 31, 1, 30);
     const items = MonthlySpends.fromJson(JSON.parse('{"1": 1200, "2": 0}')).toTransactionLook();

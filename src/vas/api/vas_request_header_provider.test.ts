@@ -3,7 +3,6 @@ import { ApiEnvironment, DeviceArguments, LocalizationArguments } from "@/orvane
 import { AppVersionParser } from "@/orvane_network_kit/framework/app_version_parser";
 import { UI_TOOLKIT_VERSION_HEADER } from "@/orvane_network_kit/framework/default_request_header_provider";
 import { PACKAGE_MANIFEST_FILE } from "@/orvane_network_kit/framework/package_manifest";
-import { resetNetworkKit } from "@/orvane_network_kit/framework/test_gateway";
 import { AssetLocator } from "../singleton/asset_locator";
 import { SessionModel } from "../singleton/session_model";
 import { hostSessionEvent } from "../singleton/testing/session_events";
@@ -29,12 +28,10 @@ async function headers(session: SessionModel | null): Promise<Record<string, str
 }
 
 beforeEach(() => {
-  resetNetworkKit();
   AssetLocator.resetForTests();
   AssetLocator.instance.packagePrefix = "packages/vas/";
 });
 afterEach(() => {
-  resetNetworkKit();
   AssetLocator.resetForTests();
   vi.unstubAllGlobals();
 });
@@ -83,7 +80,7 @@ describe("the VAS request headers", () => {
 
   it("send the module version from the package manifest under the VAS asset prefix", async () => {
     const read = vi.fn(async (name: string) => `name: vas\nversion: 4.5.6\n# ${name}`);
-    AppVersionParser.resetForTests(read);
+    AppVersionParser.setLoaderForTesting(read);
     expect((await headers(null))[UI_TOOLKIT_VERSION_HEADER]).toBe("4.5.6");
     expect(read).toHaveBeenCalledWith(`packages/vas/${PACKAGE_MANIFEST_FILE}`);
   });

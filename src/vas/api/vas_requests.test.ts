@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FakeHttpClient, loggedIn, resetNetworkKit } from "@/orvane_network_kit/framework/test_gateway";
+import { FakeHttpClient, loggedIn } from "@/orvane_network_kit/framework/test_gateway";
 import { DateTime } from "@/platform/lang";
 import { asJsonObject } from "@/utility/json";
 import { SessionChannelLocator } from "../singleton/session_channel_locator";
@@ -22,12 +22,10 @@ import { ServiceType } from "./vas_enums";
 const bodyText = (request: { requestBody: unknown }) => JSON.stringify(request.requestBody);
 
 beforeEach(() => {
-  resetNetworkKit();
   resetVasData();
 });
 afterEach(() => {
   resetVasData();
-  resetNetworkKit();
 });
 
 describe("parking start bodies", () => {

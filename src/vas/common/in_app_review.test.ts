@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type HostAnswer, resetHostBridge } from "@/platform/host";
+import { beforeEach, describe, expect, it } from "vitest";
+import type { HostAnswer } from "@/platform/host";
 import { installTestHost, settle, type TestHost } from "@/platform/host/test_hosts";
 import { IN_APP_REVIEW_CHANNEL } from "@/platform/review";
 import { setPurchaseSucceeded } from "@/vas/feature/view/sticker/provider/purchase_succeeded";
@@ -9,9 +9,6 @@ let test: TestHost;
 
 beforeEach(() => {
   test = installTestHost("development");
-});
-afterEach(() => {
-  resetHostBridge();
 });
 
 const methods = () => test.host.calls.map((call) => call.method);

@@ -1,19 +1,13 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ButtonProgress, ButtonStatus } from "@/orvane_ui_kit/src/button/button";
-import { AppLifecycle, SystemChrome } from "@/platform/system_ui";
 import { resolvedStyle } from "@/platform/ui/testing/resolved_style";
 import { OrvaneTheme, OrvaneThemeRoot, ThemeType } from "../res";
 import { OrvaneButtonAccent } from "./orvane_button_accent";
 import { OrvaneButtonBorder } from "./orvane_button_border";
 import { OrvaneButtonTransparent } from "./orvane_button_transparent";
-
-afterEach(() => {
-  AppLifecycle.resetForTesting();
-  SystemChrome.resetForTesting();
-});
 
 function inTheme(ui: ReactNode, theme: ThemeType = ThemeType.light) {
   return render(<OrvaneThemeRoot theme={new OrvaneTheme(theme)}>{ui}</OrvaneThemeRoot>);

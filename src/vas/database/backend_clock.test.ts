@@ -1,11 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { envelope } from "@/orvane_network_kit/framework/batch_test_support";
-import {
-  answer,
-  FakeHttpClient,
-  loggedIn,
-  resetNetworkKit,
-} from "@/orvane_network_kit/framework/test_gateway";
+import { answer, FakeHttpClient, loggedIn } from "@/orvane_network_kit/framework/test_gateway";
 import type { HttpResponse } from "@/platform/http";
 import type { DateTime } from "@/platform/lang";
 import { resetVasData } from "../api/testing/vas_gateway";
@@ -27,13 +22,11 @@ const utc = (time: DateTime) => time.toUtc().toIso8601String();
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(START);
-  resetNetworkKit();
   resetVasData();
   loggedIn("gw.test", "key", "appsid-1");
 });
 afterEach(() => {
   resetVasData();
-  resetNetworkKit();
   vi.useRealTimers();
 });
 

@@ -13,9 +13,9 @@ import {
   answer,
   FakeHttpClient,
   loggedIn,
-  resetNetworkKit,
   TestHeaderProvider,
 } from "@/orvane_network_kit/framework/test_gateway";
+import { resetAllSingletons } from "@/platform/di";
 import type { HttpRequest } from "@/platform/http";
 import { DateTime, StateError } from "@/platform/lang";
 import { CurrentParkingRequestBatch } from "../api/current_parking_request";
@@ -101,17 +101,12 @@ async function until(test: () => boolean): Promise<void> {
 const ids = (list: readonly ParkingTransaction[] | null) =>
   list?.map((t) => [t.sesameId, t.parkingDetails.status.name]);
 
-const realClock = DateTime.clock;
-
 beforeEach(() => {
-  resetNetworkKit();
   resetVasData();
   loggedIn("gw.test", "key", "appsid-1");
 });
 afterEach(() => {
-  DateTime.clock = realClock;
   resetVasData();
-  resetNetworkKit();
 });
 
 describe("loads of a key-value cache", () => {
@@ -331,7 +326,8 @@ describe("the VAS cache instances", () => {
   });
 
   it("wait for an authenticated session, except the country codes", async () => {
-    resetNetworkKit();
+    // Without the session of the common set-up.
+    resetAllSingletons();
     const gw = gateway();
     gw.on("/quillonappservice/v1/vas/countrycodes", {
       status: "OK",

@@ -1,13 +1,7 @@
 import { strToU8, zipSync } from "fflate";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { bodyOf, envelope, pathOf } from "@/orvane_network_kit/framework/batch_test_support";
-import {
-  answer,
-  FakeHttpClient,
-  loggedIn,
-  resetNetworkKit,
-  settle,
-} from "@/orvane_network_kit/framework/test_gateway";
+import { answer, FakeHttpClient, loggedIn, settle } from "@/orvane_network_kit/framework/test_gateway";
 import { bytesToBase64 } from "@/platform/host";
 import type { HttpResponse } from "@/platform/http";
 import { Completer, StateError } from "@/platform/lang";
@@ -43,7 +37,6 @@ let client: FakeHttpClient;
 let respond: () => HttpResponse | Promise<HttpResponse>;
 
 beforeEach(() => {
-  resetNetworkKit();
   ParkingZoneRepository.resetForTests();
   store = new PreferencesStore(new MemoryPreferencesBackend());
   setPreferencesForTesting(store);
@@ -53,8 +46,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   ParkingZoneRepository.resetForTests();
-  setPreferencesForTesting(undefined);
-  resetNetworkKit();
 });
 
 const cachedText = () => store.getString(PARKING_INFO_WRAPPER_CACHE_KEY);

@@ -1,13 +1,8 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { AppLifecycle, AppLifecycleMessage, Brightness, SystemChrome } from "@/platform/system_ui";
 import { DarkColor, LightColor } from "./orvane_color";
 import { OrvaneTheme } from "./orvane_theme";
 import { ThemeType } from "./theme_type";
-
-afterEach(() => {
-  AppLifecycle.resetForTesting();
-  SystemChrome.resetForTesting();
-});
 
 describe("OrvaneTheme", () => {
   it.each([

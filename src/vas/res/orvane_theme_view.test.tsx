@@ -1,13 +1,10 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { AppLifecycle, SystemChrome } from "@/platform/system_ui";
 import { OrvaneTheme } from "./orvane_theme";
 import { OrvaneThemeRoot, orvaneColorVar, useOrvaneColor } from "./orvane_theme_view";
 import { ThemeType } from "./theme_type";
 
 afterEach(() => {
-  AppLifecycle.resetForTesting();
-  SystemChrome.resetForTesting();
   document.head.querySelector('meta[name="theme-color"]')?.remove();
 });
 

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetHostBridge } from "@/platform/host";
 import { installTestHost, type TestHost } from "@/platform/host/test_hosts";
 import { ParkingZone } from "../api/parking_zone";
 import { parkingZoneJson } from "../api/testing/answer_fixtures";
@@ -37,7 +36,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   MethodChannelLocator.resetForTests();
-  resetHostBridge();
 });
 
 describe("street parking starts", () => {

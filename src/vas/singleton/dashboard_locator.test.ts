@@ -1,12 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { accountDetailsJson, envelope, pathOf } from "@/orvane_network_kit/framework/batch_test_support";
-import {
-  answer,
-  FakeHttpClient,
-  loggedIn,
-  resetNetworkKit,
-} from "@/orvane_network_kit/framework/test_gateway";
-import { resetHostBridge } from "@/platform/host";
+import { answer, FakeHttpClient, loggedIn } from "@/orvane_network_kit/framework/test_gateway";
 import { installTestHost, type TestHost } from "@/platform/host/test_hosts";
 import type { HttpRequest, HttpResponse } from "@/platform/http";
 import { Completer, DateTime } from "@/platform/lang";
@@ -116,7 +110,6 @@ async function settleAll(): Promise<void> {
 }
 
 beforeEach(() => {
-  resetNetworkKit();
   resetKeyValueRepositoriesForTests();
   resetSingleValueRepositoriesForTests();
   BackendClock.resetForTests();
@@ -149,9 +142,6 @@ afterEach(() => {
   DashboardLocator.resetForTests();
   BackendClock.resetForTests();
   MethodChannelLocator.resetForTests();
-  resetHostBridge();
-  setPreferencesForTesting(undefined);
-  resetNetworkKit();
 });
 
 describe("services", () => {

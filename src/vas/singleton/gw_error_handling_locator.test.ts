@@ -12,7 +12,6 @@ let locator: GWErrorHandlingLocator;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  ApiRequestTracker.resetForTests();
   GWErrorHandlingLocator.resetForTests();
   tracker = ApiRequestTracker.instance;
   locator = GWErrorHandlingLocator.instance;
@@ -20,7 +19,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   GWErrorHandlingLocator.resetForTests();
-  ApiRequestTracker.resetForTests();
   vi.useRealTimers();
 });
 

@@ -1,6 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { AppLifecycle, SystemChrome } from "@/platform/system_ui";
 import { OrvaneTheme, OrvaneThemeRoot, ThemeType } from "../res";
 import { GWErrorHandlingLocator, GWErrorType } from "./gw_error_handling_locator";
 import { GWErrorItem } from "./gw_error_item";
@@ -15,8 +14,6 @@ beforeEach(async () => {
 afterEach(() => {
   GWErrorHandlingLocator.resetForTests();
   Textbooks.resetForTests();
-  AppLifecycle.resetForTesting();
-  SystemChrome.resetForTesting();
 });
 
 function renderItem() {

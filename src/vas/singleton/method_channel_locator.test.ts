@@ -6,7 +6,6 @@ import {
   HostPlatformError,
   HostReportedError,
   METHOD_CHANNEL,
-  resetHostBridge,
 } from "@/platform/host";
 import { installTestHost, settle, type TestHost } from "@/platform/host/test_hosts";
 import { logger } from "@/platform/log";
@@ -25,7 +24,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   MethodChannelLocator.resetForTests();
-  resetHostBridge();
   vi.useRealTimers();
 });
 

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ApiEnvironment, DeviceArguments, LocalizationArguments } from "@/orvane_network_kit/api_environment";
-import { resetNetworkKit, TestHeaderProvider } from "@/orvane_network_kit/framework/test_gateway";
-import { resetHostBridge } from "@/platform/host";
+import { TestHeaderProvider } from "@/orvane_network_kit/framework/test_gateway";
 import { installTestHost, settle, type TestHost } from "@/platform/host/test_hosts";
 import { StateError } from "@/platform/lang";
 import { logger } from "@/platform/log";
-import { setWindowOpenerForTests, URL_LAUNCHER_CHANNEL } from "@/platform/url_launcher";
+import { URL_LAUNCHER_CHANNEL } from "@/platform/url_launcher";
 import { MethodChannelLocator } from "./method_channel_locator";
 import { RouteLocator, type VasRoutePages } from "./route_locator";
 import { RouteName } from "./route_name";
@@ -28,17 +27,13 @@ const stack = () => navigator().routes.map((r) => r.settings.name);
 const shown = () => navigator().current.builder(navigator().current.settings);
 
 beforeEach(() => {
-  resetNetworkKit();
   test = installTestHost("development");
   MethodChannelLocator.resetForTests();
   RouteLocator.resetForTests();
   locator = RouteLocator.instance;
 });
 afterEach(() => {
-  setWindowOpenerForTests(null);
   MethodChannelLocator.resetForTests();
-  resetHostBridge();
-  resetNetworkKit();
 });
 
 describe("the route table", () => {

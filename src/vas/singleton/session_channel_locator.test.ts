@@ -5,8 +5,8 @@ import {
   type BaseAccessLevel,
 } from "@/orvane_network_kit/api_environment";
 import { AppsidLoader } from "@/orvane_network_kit/framework/appsid_loader";
-import { answer, FakeHttpClient, resetNetworkKit } from "@/orvane_network_kit/framework/test_gateway";
-import { FROM_NATIVE_METHOD_CHANNEL, resetHostBridge, SESSION_CHANNEL } from "@/platform/host";
+import { answer, FakeHttpClient } from "@/orvane_network_kit/framework/test_gateway";
+import { FROM_NATIVE_METHOD_CHANNEL, SESSION_CHANNEL } from "@/platform/host";
 import { installTestHost, settle, type TestHost } from "@/platform/host/test_hosts";
 import type { StreamSubscription } from "@/platform/lang";
 import { logger } from "@/platform/log";
@@ -22,8 +22,6 @@ let locator: SessionChannelLocator;
 let subscription: StreamSubscription;
 
 beforeEach(() => {
-  resetNetworkKit();
-  AppsidLoader.resetForTests();
   AssetLocator.resetForTests();
   AssetLocator.instance.packagePrefix = "packages/vas/";
   test = installTestHost("development");
@@ -40,9 +38,6 @@ afterEach(() => {
   AssetLocator.resetForTests();
   MethodChannelLocator.resetForTests();
   SessionChannelLocator.resetForTests();
-  AppsidLoader.resetForTests();
-  resetHostBridge();
-  resetNetworkKit();
 });
 
 async function send(event: unknown): Promise<void> {

@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ApiEnvironment, DeviceArguments, LocalizationArguments } from "@/orvane_network_kit/api_environment";
-import { ApiRequestTracker } from "@/orvane_network_kit/api_request_tracker";
-import { AppsidLoader } from "@/orvane_network_kit/framework/appsid_loader";
 import {
   answer,
   FakeHttpClient,
-  resetNetworkKit,
   settle,
   TestHeaderProvider,
 } from "@/orvane_network_kit/framework/test_gateway";
@@ -63,15 +60,11 @@ async function until(test: () => boolean): Promise<void> {
 }
 
 beforeEach(() => {
-  resetNetworkKit();
-  ApiRequestTracker.resetForTests();
-  AppsidLoader.resetForTests();
   Textbooks.resetForTests();
   Textbooks.assetPrefix = "packages/vas/";
 });
 afterEach(() => {
   Textbooks.resetForTests();
-  resetNetworkKit();
 });
 
 describe("the text lookup", () => {

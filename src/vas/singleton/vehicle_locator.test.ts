@@ -1,11 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { envelope, pathOf } from "@/orvane_network_kit/framework/batch_test_support";
-import {
-  answer,
-  FakeHttpClient,
-  loggedIn,
-  resetNetworkKit,
-} from "@/orvane_network_kit/framework/test_gateway";
+import { answer, FakeHttpClient, loggedIn } from "@/orvane_network_kit/framework/test_gateway";
 import type { HttpResponse } from "@/platform/http";
 import { MemoryPreferencesBackend, PreferencesStore, setPreferencesForTesting } from "@/platform/storage";
 import { InternationalRegistrationCodeModel } from "../database/international_registration_code_model";
@@ -70,7 +65,6 @@ let locator: VehicleLocator;
 let published: unknown[];
 
 beforeEach(() => {
-  resetNetworkKit();
   resetKeyValueRepositoriesForTests();
   VehicleLocator.resetForTests();
   store = new PreferencesStore(new MemoryPreferencesBackend());
@@ -90,9 +84,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   VehicleLocator.resetForTests();
-  setPreferencesForTesting(undefined);
   resetKeyValueRepositoriesForTests();
-  resetNetworkKit();
 });
 
 const seed = (...vehicles: VehicleModel[]) =>

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { AssetBundle } from "@/platform/assets";
 import { ImageDecodeError, setImageRendererForTesting } from "@/platform/drawing";
 import { ImageAssetNotFoundError, loadImageAsset } from "./asset_utils";
@@ -7,7 +7,7 @@ let rendered: { url: string; width: number; height: number }[];
 
 beforeEach(() => {
   rendered = [];
-  AssetBundle.registerPackage("packages/vas/", {
+  AssetBundle.replacePackageForTesting("packages/vas/", {
     urls: {
       "assets/icon/pin.svg": "/x/pin.svg",
       "assets/icon/PIN_BIG.SVG": "/x/pin_big.svg",
@@ -20,10 +20,6 @@ beforeEach(() => {
     rendered.push({ url, width, height });
     return new Uint8Array([width, height]);
   });
-});
-afterEach(() => {
-  setImageRendererForTesting(null);
-  AssetBundle.resetForTesting();
 });
 
 describe("loadImageAsset", () => {

@@ -1,15 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { DateTime } from "@/platform/lang";
 import { isBeforeOrToday, isToday, nextYearFirstDay } from "./date_time_x";
 
 // Runs with TZ=Europe/Budapest; "now" is 2024-03-05 10:00 local.
 describe("DateTimeX", () => {
-  const realClock = DateTime.clock;
   beforeEach(() => {
     DateTime.clock = () => Date.UTC(2024, 2, 5, 9, 0);
-  });
-  afterEach(() => {
-    DateTime.clock = realClock;
   });
 
   it.each<[string, DateTime, boolean, boolean]>([

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   createDrawingSurface,
   type DrawingSurface,
@@ -8,8 +8,6 @@ import {
 } from "@/platform/drawing";
 import { LatLon } from "./lat_lon";
 import { MarkerUtils, ringArea, splitIntoRings } from "./marker_utils";
-
-afterEach(() => setDrawingSurfaceFactoryForTesting(null));
 
 // Outline points in thousandths of a degree around (47, 19): x adds to the latitude, y to the longitude.
 const at = (x: number, y: number) => new LatLon(47 + x / 1000, 19 + y / 1000);

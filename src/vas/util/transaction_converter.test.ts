@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { ApiEnvironment } from "@/orvane_network_kit/api_environment";
+import { describe, expect, it } from "vitest";
 import { DateTime } from "@/platform/lang";
 import { InternationalRegistrationCodeItem } from "../api/international_registration_code";
 import { ParkingTransaction } from "../api/parking_transaction";
@@ -143,7 +142,6 @@ describe("clearPlate", () => {
 });
 
 describe("language converters", () => {
-  afterEach(() => ApiEnvironment.resetForTests());
   const item = (names: Record<string, string>) =>
     InternationalRegistrationCodeItem.fromJson({ category: "H", name: names, priority: 3 });
   const type = (names: Record<string, string>) => VehicleType.fromJson({ category: "CAR", name: names });

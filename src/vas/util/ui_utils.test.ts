@@ -32,7 +32,7 @@ describe("UIUtils assets", () => {
     resetUIUtilsForTests();
     AssetLocator.instance.packagePrefix = "packages/vas/";
     IconAssetPrefix.set("packages/vas/");
-    AssetBundle.registerPackage("packages/vas/", {
+    AssetBundle.replacePackageForTesting("packages/vas/", {
       text: {
         "assets/style/map_style.txt": async () => "light style",
         "assets/style/map_style_dark.txt": async () => "dark style",
@@ -73,12 +73,8 @@ describe("UIUtils assets", () => {
 
 // Runs with TZ=Europe/Budapest; "now" is 2024-03-05 10:00 local.
 describe("calendar comparisons", () => {
-  const realClock = DateTime.clock;
   beforeEach(() => {
     DateTime.clock = () => Date.UTC(2024, 2, 5, 9, 0);
-  });
-  afterEach(() => {
-    DateTime.clock = realClock;
   });
 
   it.each<[string, DateTime, DateTime, boolean, boolean]>([

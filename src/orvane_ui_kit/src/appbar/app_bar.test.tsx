@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { nextMetrics, screenMetrics } from "@/platform/screen";
 import { AppBarSize } from "../res/dimens";
 import { Glyphs } from "../util/glyph";
@@ -8,7 +8,6 @@ import { appBarPreferredSize, UIAppBar } from "./app_bar";
 import { UIAppBarIcon } from "./app_bar_icon";
 
 beforeEach(() => screenMetrics.setForTesting({ innerWidth: 414, innerHeight: 896 }));
-afterEach(() => screenMetrics.setForTesting(undefined));
 
 function icon(isLeading: boolean, onTap = () => {}) {
   return (

@@ -1,13 +1,12 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { screenMetrics } from "@/platform/screen";
 import { resolvedStyle } from "@/platform/ui/testing/resolved_style";
 import { TitleSize } from "../res/dimens";
 import { ButtonHeight, ButtonProgress, ButtonStatus, UIButton, type UIButtonProps } from "./button";
 
 beforeEach(() => screenMetrics.setForTesting({ innerWidth: 414, innerHeight: 896 }));
-afterEach(() => screenMetrics.setForTesting(undefined));
 
 function button(overrides: Partial<UIButtonProps> = {}) {
   const props: UIButtonProps = {

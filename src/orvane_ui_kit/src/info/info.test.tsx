@@ -1,11 +1,10 @@
 import { render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { screenMetrics } from "@/platform/screen";
 import { ToastType, UIToastInfo } from "../toast/toast_info";
 import { UIInfoBody } from "./info_body";
 
 beforeEach(() => screenMetrics.setForTesting({ innerWidth: 414, innerHeight: 896 }));
-afterEach(() => screenMetrics.setForTesting(undefined));
 
 function body(button?: boolean) {
   return render(

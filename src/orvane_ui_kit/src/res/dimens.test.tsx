@@ -1,9 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
-import { afterEach, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import { screenMetrics } from "@/platform/screen";
 import { PaddingSize, TitleSize, useDimens } from "./dimens";
-
-afterEach(() => screenMetrics.setForTesting(undefined));
 
 function Title() {
   const dimens = useDimens();

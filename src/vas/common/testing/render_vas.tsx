@@ -1,11 +1,8 @@
 // Test support: VAS components drawn in the app's theme, inside a navigator, with a test host.
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { resetHostBridge } from "@/platform/host";
 import { installTestHost, type TestHost } from "@/platform/host/test_hosts";
 import { Navigator, NavigatorView, type RouteObserver, useNavigator } from "@/platform/navigation";
-import { resetBackDispatcherForTests } from "@/platform/navigation/back_dispatcher";
-import { AppLifecycle, SystemChrome } from "@/platform/system_ui";
 import { OrvaneTheme, OrvaneThemeRoot, ThemeType } from "@/vas/res";
 import { MethodChannelLocator } from "@/vas/singleton/method_channel_locator";
 import { Textbooks } from "@/vas/singleton/textbooks";
@@ -23,10 +20,6 @@ export async function setUpVas(): Promise<TestHost> {
 export function tearDownVas(): void {
   MethodChannelLocator.resetForTests();
   Textbooks.resetForTests();
-  resetHostBridge();
-  resetBackDispatcherForTests();
-  AppLifecycle.resetForTesting();
-  SystemChrome.resetForTesting();
 }
 
 /** The catalogue's Hungarian text of a key. */

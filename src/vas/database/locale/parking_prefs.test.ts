@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { MemoryPreferencesBackend, PreferencesStore, setPreferencesForTesting } from "@/platform/storage";
 import { LocationModel } from "../location_model";
 import { ParkingPrefs } from "./parking_prefs";
@@ -8,7 +8,6 @@ beforeEach(() => {
   store = new PreferencesStore(new MemoryPreferencesBackend());
   setPreferencesForTesting(store);
 });
-afterEach(() => setPreferencesForTesting(undefined));
 
 const locations = () => store.getStringList("parking_location_list");
 const suggestions = () => store.getStringList("suggestion_zone");

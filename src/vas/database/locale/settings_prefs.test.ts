@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { MemoryPreferencesBackend, PreferencesStore, setPreferencesForTesting } from "@/platform/storage";
 import { SettingsPrefs, SettingsPrefsKeys } from "./settings_prefs";
 
@@ -7,7 +7,6 @@ beforeEach(() => {
   store = new PreferencesStore(new MemoryPreferencesBackend());
   setPreferencesForTesting(store);
 });
-afterEach(() => setPreferencesForTesting(undefined));
 
 describe("SettingsPrefs", () => {
   it("stores each flag as a bool under the member's name", async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { MemoryPreferencesBackend, PreferencesStore, setPreferencesForTesting } from "@/platform/storage";
 import { InternationalRegistrationCodeModel } from "../international_registration_code_model";
 import { VehicleModel } from "../vehicle_model";
@@ -10,7 +10,6 @@ beforeEach(() => {
   store = new PreferencesStore(new MemoryPreferencesBackend());
   setPreferencesForTesting(store);
 });
-afterEach(() => setPreferencesForTesting(undefined));
 
 const vehicle = (id: string, favorite = false, plate = "abc-123") =>
   new VehicleModel(

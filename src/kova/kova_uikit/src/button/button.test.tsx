@@ -1,12 +1,11 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { screenMetrics } from "@/platform/screen";
 import { resolvedStyle } from "@/platform/ui/testing/resolved_style";
 import { ButtonHeight, ButtonProgress, ButtonStatus, UIButton, type UIButtonProps } from "./button";
 
 beforeEach(() => screenMetrics.setForTesting({ innerWidth: 393, innerHeight: 852 }));
-afterEach(() => screenMetrics.setForTesting(undefined));
 
 function renderButton(overrides: Partial<UIButtonProps> = {}) {
   const props: UIButtonProps = {

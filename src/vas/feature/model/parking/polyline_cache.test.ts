@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { DateTime } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import { LatLon, LatLonBounds } from "@/vas/util/lat_lon";
 import { PolylineCache } from "./polyline_cache";
 import { ParkingOccupancy, PredictedStreet } from "./predicted_street";
 
-const realClock = DateTime.clock;
 let nowMs = 0;
 const advance = (ms: number) => {
   nowMs += ms;
@@ -14,9 +13,6 @@ const advance = (ms: number) => {
 beforeEach(() => {
   nowMs = Date.UTC(2024, 2, 5, 9, 0);
   DateTime.clock = () => nowMs;
-});
-afterEach(() => {
-  DateTime.clock = realClock;
 });
 
 const street = (

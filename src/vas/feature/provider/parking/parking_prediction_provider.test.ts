@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { envelope, pathOf } from "@/orvane_network_kit/framework/batch_test_support";
-import { answer, FakeHttpClient, resetNetworkKit } from "@/orvane_network_kit/framework/test_gateway";
-import { resetHostBridge } from "@/platform/host";
+import { answer, FakeHttpClient } from "@/orvane_network_kit/framework/test_gateway";
 import { installTestHost, type TestHost } from "@/platform/host/test_hosts";
 import type { HttpRequest, HttpResponse } from "@/platform/http";
 import { DevDeviceServices } from "@/platform/location/dev_device_services";
@@ -59,7 +58,6 @@ async function settle(): Promise<void> {
 }
 
 beforeEach(() => {
-  resetNetworkKit();
   resetVasData();
   MethodChannelLocator.resetForTests();
   test = installTestHost("development");
@@ -80,10 +78,7 @@ beforeEach(() => {
 afterEach(() => {
   devices.dispose();
   MethodChannelLocator.resetForTests();
-  resetHostBridge();
-  setPreferencesForTesting(undefined);
   resetVasData();
-  resetNetworkKit();
 });
 
 /** The shared provider once its start-up state is settled. */

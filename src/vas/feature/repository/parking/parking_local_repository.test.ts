@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import {
   MemoryPreferencesBackend,
   type PreferencesBackend,
@@ -16,7 +16,6 @@ beforeEach(() => {
   store = new PreferencesStore(new MemoryPreferencesBackend());
   setPreferencesForTesting(store);
 });
-afterEach(() => setPreferencesForTesting(undefined));
 
 describe("ParkingLocalRepository", () => {
   it("keeps each started parking once and removes the first occurrence of each id", async () => {

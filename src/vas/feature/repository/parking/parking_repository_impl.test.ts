@@ -35,7 +35,6 @@ const details = new CurrentParkingDetailsModel(
 beforeEach(() => setPreferencesForTesting(new PreferencesStore(new MemoryPreferencesBackend())));
 afterEach(() => {
   vi.restoreAllMocks();
-  setPreferencesForTesting(undefined);
 });
 
 describe("the projected period", () => {

@@ -1,11 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { envelope, pathOf } from "@/orvane_network_kit/framework/batch_test_support";
-import {
-  answer,
-  FakeHttpClient,
-  loggedIn,
-  resetNetworkKit,
-} from "@/orvane_network_kit/framework/test_gateway";
+import { answer, FakeHttpClient, loggedIn } from "@/orvane_network_kit/framework/test_gateway";
 import type { HttpRequest, HttpResponse } from "@/platform/http";
 import { MemoryPreferencesBackend, PreferencesStore, setPreferencesForTesting } from "@/platform/storage";
 import { InternationalRegistrationCodeModel } from "@/vas/database/international_registration_code_model";
@@ -50,7 +45,6 @@ let routes: Record<string, () => HttpResponse>;
 const repository = new VehicleRepositoryImpl();
 
 beforeEach(() => {
-  resetNetworkKit();
   resetKeyValueRepositoriesForTests();
   store = new PreferencesStore(new MemoryPreferencesBackend());
   setPreferencesForTesting(store);
@@ -66,9 +60,7 @@ beforeEach(() => {
   loggedIn("gw.test", "key", "appsid-1");
 });
 afterEach(() => {
-  setPreferencesForTesting(undefined);
   resetKeyValueRepositoriesForTests();
-  resetNetworkKit();
 });
 
 const stored = () => store.getStringList("vehicles");

@@ -1,12 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { accountDetailsJson, envelope, pathOf } from "@/orvane_network_kit/framework/batch_test_support";
-import {
-  answer,
-  FakeHttpClient,
-  loggedIn,
-  resetNetworkKit,
-} from "@/orvane_network_kit/framework/test_gateway";
+import { answer, FakeHttpClient, loggedIn } from "@/orvane_network_kit/framework/test_gateway";
 import type { HttpRequest, HttpResponse } from "@/platform/http";
 import { NavigatorView } from "@/platform/navigation";
 import { MemoryPreferencesBackend, PreferencesStore, setPreferencesForTesting } from "@/platform/storage";
@@ -37,7 +32,6 @@ const ok = (payload: unknown) => () => answer(200, envelope("OK", payload));
 let routes: Record<string, (request: HttpRequest) => HttpResponse | Promise<HttpResponse>>;
 
 beforeEach(async () => {
-  resetNetworkKit();
   resetKeyValueRepositoriesForTests();
   resetSingleValueRepositoriesForTests();
   BackendClock.resetForTests();
@@ -66,9 +60,7 @@ afterEach(() => {
   RouteLocator.resetForTests();
   SessionChannelLocator.resetForTests();
   BackendClock.resetForTests();
-  setPreferencesForTesting(undefined);
   tearDownVas();
-  resetNetworkKit();
 });
 
 /** Lets the gateway answers, holder deliveries and follow-up loads run. */

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { DateTime } from "@/platform/lang";
 import { Bloc } from "@/utility/bloc";
 import type { HighwayInfo } from "@/vas/api/highway_info";
@@ -23,12 +23,8 @@ import {
 import type { StickerInfoLoaded } from "./sticker_info/bloc/sticker_info_state";
 import { highwayInfo, highwayInfoJson, history } from "./testing/sticker_fixtures";
 
-const realClock = DateTime.clock;
 beforeEach(() => {
   DateTime.clock = () => Date.UTC(2024, 5, 1, 10, 0);
-});
-afterEach(() => {
-  DateTime.clock = realClock;
 });
 
 /** A loader that answers with the value, or fails with it when it is an Error. */

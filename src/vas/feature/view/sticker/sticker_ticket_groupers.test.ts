@@ -30,7 +30,6 @@ const TWO_WEEKS = {
   cost: 6400,
 } as const;
 
-const realClock = DateTime.clock;
 let provider: StickerProvider;
 
 beforeEach(() => {
@@ -39,7 +38,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   provider.dispose();
-  DateTime.clock = realClock;
 });
 
 /** A ticket as one row: kind, number, plate, category, type, code, number charged, dates, price, category text, regions. */

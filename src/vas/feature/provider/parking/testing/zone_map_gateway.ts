@@ -2,12 +2,7 @@
 // with the device's (fixed) time, for the zone and parking-transaction providers.
 import { strToU8, zipSync } from "fflate";
 import { envelope, pathOf } from "@/orvane_network_kit/framework/batch_test_support";
-import {
-  answer,
-  FakeHttpClient,
-  loggedIn,
-  resetNetworkKit,
-} from "@/orvane_network_kit/framework/test_gateway";
+import { answer, FakeHttpClient, loggedIn } from "@/orvane_network_kit/framework/test_gateway";
 import { bytesToBase64 } from "@/platform/host";
 import type { HttpRequest, HttpResponse } from "@/platform/http";
 import { DateTime } from "@/platform/lang";
@@ -21,8 +16,6 @@ import { ParkingZoneProvider } from "../parking_zone_provider";
 
 export const SSP_COMFORT_FEE = 50;
 export const TICKET_COMFORT_FEE = 40;
-
-const realClock = DateTime.clock;
 
 export interface ZoneMapGateway {
   readonly client: FakeHttpClient;
@@ -79,7 +72,4 @@ export function resetZoneMapGateway(): void {
   ParkingZoneRepository.resetForTests();
   BackendClock.resetForTests();
   resetKeyValueRepositoriesForTests();
-  setPreferencesForTesting(undefined);
-  resetNetworkKit();
-  DateTime.clock = realClock;
 }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { DateTime } from "@/platform/lang";
 import { CountyVignette } from "@/vas/api/highway_info";
 import { BoughtRegion } from "@/vas/feature/repository/stickers/purchased_ticket";
@@ -11,11 +11,6 @@ import {
   vignetteNames,
   vignetteNamesContext,
 } from "./sticker_helper";
-
-const realClock = DateTime.clock;
-afterEach(() => {
-  DateTime.clock = realClock;
-});
 
 describe("vignette types", () => {
   it.each<[string, boolean, boolean, number | undefined, string | undefined]>([

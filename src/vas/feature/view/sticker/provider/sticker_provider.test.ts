@@ -1,11 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bodyOf, envelope, pathOf } from "@/orvane_network_kit/framework/batch_test_support";
-import {
-  answer,
-  FakeHttpClient,
-  loggedIn,
-  resetNetworkKit,
-} from "@/orvane_network_kit/framework/test_gateway";
+import { answer, FakeHttpClient, loggedIn } from "@/orvane_network_kit/framework/test_gateway";
 import type { HttpRequest, HttpResponse } from "@/platform/http";
 import { Completer, DateTime } from "@/platform/lang";
 import { testVehicle } from "@/vas/api/testing/vas_gateway";
@@ -48,7 +43,6 @@ const ok =
   () =>
     answer(200, envelope("OK", payload));
 
-const realClock = DateTime.clock;
 let routes: Record<string, Route>;
 let client: FakeHttpClient;
 let provider: StickerProvider;
@@ -133,7 +127,6 @@ async function loadOffers(vehicle: VehicleModel = car()): Promise<void> {
 const purchaseRequests = () => client.requests.filter((request) => pathOf(request) === PATHS.purchase);
 
 beforeEach(() => {
-  resetNetworkKit();
   resetKeyValueRepositoriesForTests();
   resetSingleValueRepositoriesForTests();
   DashboardLocator.resetForTests();
@@ -176,10 +169,8 @@ beforeEach(() => {
 afterEach(() => {
   provider.dispose();
   vi.useRealTimers();
-  DateTime.clock = realClock;
   DashboardLocator.resetForTests();
   MethodChannelLocator.resetForTests();
-  resetNetworkKit();
 });
 
 describe("offers and county prices", () => {

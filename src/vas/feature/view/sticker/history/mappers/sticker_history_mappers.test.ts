@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { DateTime, Duration } from "@/platform/lang";
 import {
   LimitedPurchasedTicket,
@@ -7,12 +7,8 @@ import {
 import { sortByCategories } from "./sticker_history_mappers";
 
 const NOW = Date.UTC(2024, 2, 15, 12, 0);
-const realClock = DateTime.clock;
 beforeEach(() => {
   DateTime.clock = () => NOW;
-});
-afterEach(() => {
-  DateTime.clock = realClock;
 });
 
 const at = (minutes: number, utc = false) =>
