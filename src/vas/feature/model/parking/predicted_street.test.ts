@@ -44,6 +44,8 @@ describe("PredictedStreet", () => {
     ["Medium parking availability", ParkingOccupancy.medium],
     ["Low parking availability", ParkingOccupancy.high],
     ["high parking availability", ParkingOccupancy.high],
+    ["medium parking availability", ParkingOccupancy.high],
+    ["Parking availability: Medium", ParkingOccupancy.medium],
   ])("reads %j as %s", (availability, occupancy) => {
     const json = edited(featureJson, [["properties", "availability"], availability]);
     expect(PredictedStreet.fromJson(json).occupancy).toBe(occupancy);
