@@ -5,6 +5,7 @@ import {
   highwayInfoFixture,
   isObject,
   type Json,
+  newVignetteTransactionId,
   readVehicle,
   vasOptions,
   vasWorld,
@@ -16,7 +17,9 @@ import {
 
 /**
  * Highway vignettes: the offers with this year's periods, the purchase (one answer line per item,
- * each with its own status) and the history of bought vignettes.
+ * each with its own status; the items of one purchase share a transaction id) and the history of
+ * bought vignettes. Scenarios make the next purchase go wrong: its last item refused or left
+ * without a line, or every purchase failing as a whole.
  */
 
 function localText(year: number, month: number, day: number, time: string): string {
@@ -70,21 +73,28 @@ export function registerVasHighwayRoutes(table: RouteTable): void {
       items.push(item);
     }
     const world = vasWorld(context);
+    const options = world.options;
+    if (options.vignetteFault === "batchFails") return failure("ERR_VAS_TRANSACTION_FAILED");
+    const fault = options.vignetteFault;
+    if (fault === "refuseLastOnce" || fault === "leaveLastUnansweredOnce") options.vignetteFault = "none";
     const info = highwayInfoFixture(context);
-    const lines = items.map((item) => {
+    const nmfrId = newVignetteTransactionId(world);
+    const lines = items.map((item, index) => {
       const vignetteType = String(item.vignetteType);
       const line = (status: string, transaction: Json | null = null) => ({
         transaction,
         vignetteType,
         status,
       });
+      if (index === items.length - 1 && fault === "refuseLastOnce") return line("ERR_VAS_TRANSACTION_FAILED");
+      if (index === items.length - 1 && fault === "leaveLastUnansweredOnce") return null;
       const vehicle = readVehicle(item.vehicle);
       const account = findAccount(world, String(item.msisdn));
       const startMs = Date.parse(String(item.startTime));
       if (vehicle === null || account === undefined || vignetteEnd(vignetteType, startMs) === null)
         return line("ERR_VAS_UNKNOWN");
       const vignetteCategory = vignetteCategoryOf(info, vehicle.category);
-      const price = vignetteCategory === null ? null : vignettePrice(info, vignetteCategory, vignetteType);
+      const price = vignettePrice(info, vehicle.category, vignetteType);
       if (vignetteCategory === null || price === null) return line("ERR_VAS_INVALID_VEHICLE_TYPE");
       const plate = vehicle.licensePlateNumber.toUpperCase();
       const repeated = world.vignettes.some(
@@ -103,18 +113,22 @@ export function registerVasHighwayRoutes(table: RouteTable): void {
         startMs,
         boughtMs: now,
         charge: true,
+        nmfrId,
       });
       return line("OK", {
         msisdn: vignette.msisdn,
         sesameId: vignette.sesameId,
-        nmfrId: `NM-${vignette.sesameId}`,
+        nmfrId: vignette.nmfrId,
         trxStart: new Date(now).toISOString(),
         trxEnd: new Date(now).toISOString(),
         highwayVignette: vignetteJson(vignette),
         costInfo: { highwayVignetteCost: vignette.cost, comfortFee: vignette.comfortFee },
       });
     });
-    return ok(lines, { dataType: "HighwayPurchaseResponse" });
+    return ok(
+      lines.filter((answered) => answered !== null),
+      { dataType: "HighwayPurchaseResponse" },
+    );
   });
 
   table.get("/quillonappservice/v1/vas/highway/history", (context) => {
@@ -125,7 +139,7 @@ export function registerVasHighwayRoutes(table: RouteTable): void {
       world.vignettes.map((vignette) => ({
         msisdn: vignette.msisdn,
         sesameId: vignette.sesameId,
-        nmfrId: `NM-${vignette.sesameId}`,
+        nmfrId: vignette.nmfrId,
         trxStart: new Date(vignette.boughtMs).toISOString(),
         trxEnd: new Date(vignette.boughtMs).toISOString(),
         highwayVignette: vignetteJson(vignette),
@@ -138,5 +152,17 @@ export function registerVasHighwayRoutes(table: RouteTable): void {
   // No vignette has been bought yet.
   table.scenario("vas-no-vignettes", (state) => {
     vasOptions(state).noVignettes = true;
+  });
+  // The last item of the next purchase is refused; a retry of it goes through.
+  table.scenario("vas-vignette-one-refused", (state) => {
+    vasOptions(state).vignetteFault = "refuseLastOnce";
+  });
+  // The answer to the next purchase leaves out its last item's line (that item is not bought).
+  table.scenario("vas-vignette-unanswered", (state) => {
+    vasOptions(state).vignetteFault = "leaveLastUnansweredOnce";
+  });
+  // Every purchase fails as a whole.
+  table.scenario("vas-vignette-batch-fails", (state) => {
+    vasOptions(state).vignetteFault = "batchFails";
   });
 }

@@ -286,7 +286,7 @@ const rows: WireRow[] = [
     path: "/quillonappservice/v1/vas/highway/history",
     query: "",
     body: null,
-    answer: 3,
+    answer: 5,
   },
   {
     name: "text catalogue (the tag id stays out of the path)",

@@ -74,6 +74,8 @@ export interface SimPurchase {
 
 export interface SimVignette {
   readonly sesameId: number;
+  /** The transaction id: one per purchase, shared by the counties bought together. */
+  readonly nmfrId: string;
   readonly msisdn: string;
   readonly vehicle: VehicleJson;
   readonly vignetteType: string;
@@ -100,6 +102,8 @@ export interface VasOptions {
   lowBalance: boolean;
   /** No vignette has been bought (the history answers without a payload). */
   noVignettes: boolean;
+  /** How the next vignette purchase goes wrong: its last item refused or left unanswered (once), or every batch failing. */
+  vignetteFault: "none" | "refuseLastOnce" | "leaveLastUnansweredOnce" | "batchFails";
   /** The prediction knows no street anywhere (it answers an empty list). */
   noPrediction: boolean;
   /** The back end's clock minus the real one. */
@@ -136,6 +140,7 @@ export function vasOptions(state: GatewayState): VasOptions {
     noParking: false,
     lowBalance: false,
     noVignettes: false,
+    vignetteFault: "none",
     noPrediction: false,
     serverClockOffsetMs: 0,
     zonesOutOfService: false,
@@ -311,14 +316,22 @@ function buildWorld(context: RouteContext): VasWorld {
 
   if (!options.noVignettes) {
     const info = highwayInfoFixture(context);
+    // Lines with the same "purchase" were bought together and share their transaction id.
+    const purchaseIds = new Map<string, string>();
     for (const value of list(context.fixture("vas_highway/vignettes"), "vas_highway/vignettes")) {
       const v = obj(value, "vignette");
       const vehicle = fixtureVehicle(v.vehicle, "vignette");
       const type = text(v, "vignetteType", "vignette");
       const boughtMs = localAt(now, num(v, "boughtDaysAgo", "vignette"), "09:00");
       const vignetteCategory = vignetteCategoryOf(info, vehicle.category);
-      const price = vignettePrice(info, vignetteCategory ?? "", type);
+      const price = vignettePrice(info, vehicle.category, type);
       if (vignetteCategory === null || price === null) throw new Error(`vignette: no offer for ${type}`);
+      const purchase = typeof v.purchase === "string" ? v.purchase : null;
+      let nmfrId = purchase === null ? undefined : purchaseIds.get(purchase);
+      if (nmfrId === undefined) {
+        nmfrId = newVignetteTransactionId(world);
+        if (purchase !== null) purchaseIds.set(purchase, nmfrId);
+      }
       addVignette(world, {
         msisdn: text(v, "msisdn", "vignette"),
         vehicle,
@@ -328,6 +341,7 @@ function buildWorld(context: RouteContext): VasWorld {
         startMs: boughtMs,
         boughtMs,
         charge: false,
+        nmfrId,
       });
     }
   }
@@ -550,14 +564,22 @@ export function vignetteCategoryOf(info: Json, category: string): string | null 
   return null;
 }
 
-/** The price of a vignette type for a vignette category: the offer's sum, or null without one. */
-export function vignettePrice(info: Json, vignetteCategory: string, type: string): number | null {
+/**
+ * The price of a vignette type for a vehicle category ("CAR"): the offer's sum, or null without
+ * one. The offers name the vehicle's category, as the vehicle types do.
+ */
+export function vignettePrice(info: Json, vehicleCategory: string, type: string): number | null {
   for (const value of list(info.highwayVignettes, "highwayVignettes")) {
     const offer = obj(value, "offer");
     const types = list(offer.vignetteType, "vignetteType");
-    if (offer.vehicleCategory === vignetteCategory && types.includes(type)) return num(offer, "sum", "offer");
+    if (offer.vehicleCategory === vehicleCategory && types.includes(type)) return num(offer, "sum", "offer");
   }
   return null;
+}
+
+/** A new transaction id for one vignette purchase. */
+export function newVignetteTransactionId(world: VasWorld): string {
+  return `NM-${world.nextId++}`;
 }
 
 /** The last moment of a vignette bought for `startMs`: national ones by days, yearly ones to 31 January. */
@@ -589,6 +611,7 @@ export function addVignette(
     startMs: number;
     boughtMs: number;
     charge: boolean;
+    nmfrId: string;
   },
 ): SimVignette {
   const endMs = vignetteEnd(v.type, v.startMs);
@@ -596,6 +619,7 @@ export function addVignette(
   const sesameId = world.nextId++;
   const vignette: SimVignette = {
     sesameId,
+    nmfrId: v.nmfrId,
     msisdn: v.msisdn,
     vehicle: { ...v.vehicle, licensePlateNumber: v.vehicle.licensePlateNumber.toUpperCase() },
     vignetteType: v.type,

@@ -1,0 +1,136 @@
+// The simulator's vignettes through the module's own state holder and history reading, over loopback.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { setHttpClient } from "../../../src/platform/http";
+import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
+import { resetVasData, testVehicle, vasLoggedIn } from "../../../src/vas/api/testing/vas_gateway";
+import { vasAccountInfoRepository } from "../../../src/vas/database/key_value_repositories";
+import {
+  highwayInfoRepository,
+  highwayTransactionRepository,
+} from "../../../src/vas/database/single_value_repositories";
+import {
+  LimitedPurchasedTicket,
+  type YearlyPurchasedTicket,
+} from "../../../src/vas/feature/repository/stickers/purchased_ticket";
+import { setPurchaseSucceeded } from "../../../src/vas/feature/view/sticker/provider/purchase_succeeded";
+import { StickerProvider } from "../../../src/vas/feature/view/sticker/provider/sticker_provider";
+import { toPurchasedTickets } from "../../../src/vas/feature/view/sticker/sticker_info/mappers/stickers_mappers";
+import { DashboardLocator } from "../../../src/vas/singleton/dashboard_locator";
+import { MethodChannelLocator } from "../../../src/vas/singleton/method_channel_locator";
+import { type RunningGateway, startGateway } from "../server";
+
+let gw: RunningGateway;
+let provider: StickerProvider;
+
+beforeAll(async () => {
+  gw = await startGateway();
+});
+afterAll(() => gw.close());
+beforeEach(() => {
+  resetVasData();
+  DashboardLocator.resetForTests();
+  MethodChannelLocator.resetForTests();
+  gw.control.reset();
+  setHttpClient(new NodeHttpClient());
+  provider = new StickerProvider();
+});
+afterEach(() => {
+  provider.dispose();
+  DashboardLocator.resetForTests();
+  MethodChannelLocator.resetForTests();
+  resetVasData();
+});
+
+const MSISDN = "36301234567";
+
+/** Logs in, and publishes the user's numbers as the home does. */
+async function login(scenario = "default"): Promise<void> {
+  gw.control.seed(scenario);
+  vasLoggedIn(gw.host, gw.apiKey, gw.control.issueSession().appsid);
+  DashboardLocator.instance.wrapSubscriptions(await vasAccountInfoRepository().getList());
+}
+
+/** A county ticket of two counties for a motorcycle that has none yet (3 330 Ft each). */
+async function twoCounties(): Promise<YearlyPurchasedTicket> {
+  const motorcycle = testVehicle("MOTO01", { category: "MOTOR" });
+  await provider.fetchAllCountryStickers(motorcycle);
+  provider.toggleVignetteSelection("YEAR_14");
+  provider.toggleVignetteSelection("YEAR_15");
+  return provider.createYearlyCountyTicket(motorcycle, MSISDN);
+}
+
+const codes = (list: readonly { regionCode: string }[] | null | undefined) =>
+  list?.map((region) => region.regionCode) ?? null;
+
+describe("vignettes in the simulator", () => {
+  it("offer the vehicle's national vignettes and county prices", async () => {
+    await login();
+    await provider.fetchAllCountryStickers(testVehicle("NEW111"));
+    expect(provider.countryStickers.value?.map((offer) => [offer.id, offer.sum])).toEqual([
+      ["D1_1", 5150],
+      ["D1_10", 6400],
+      ["D1_30", 10360],
+      ["D1_365", 57260],
+    ]);
+    expect(provider.getPriceForVignetteId("CAR", "YEAR_14")).toBeGreaterThan(0);
+    expect(provider.availableVehicleCategories.value).toEqual([
+      "CAR",
+      "MOTOR",
+      "VAN",
+      "BUS",
+      "TRUCK",
+      "TRAIL",
+    ]);
+  });
+
+  it("keep a history of national tickets and county purchases, the counties bought together as one", async () => {
+    await login();
+    const tickets = toPurchasedTickets(
+      await highwayTransactionRepository().get(),
+      await highwayInfoRepository().get(),
+    );
+    expect(
+      tickets.map((ticket) =>
+        ticket instanceof LimitedPurchasedTicket
+          ? `${ticket.plateNumber} ${ticket.type}`
+          : `${ticket.plateNumber} ${codes((ticket as YearlyPurchasedTicket).boughtRegions)?.join("+")}`,
+      ),
+    ).toEqual(["ABC123 YEAR", "AABB123 WEEK", "ABC123 YEAR_23", "AABB123 YEAR_14+YEAR_15"]);
+  });
+
+  it.each<[string, string, string[] | null, string[] | null, boolean]>([
+    ["all items go through", "default", ["YEAR_14", "YEAR_15"], [], false],
+    ["the last item is refused", "vas-vignette-one-refused", ["YEAR_14"], ["YEAR_15"], false],
+    ["the last item gets no line", "vas-vignette-unanswered", ["YEAR_14"], ["YEAR_15"], false],
+    ["the batch fails", "vas-vignette-batch-fails", null, null, true],
+  ])("answer a county purchase per item: %s", async (_case, scenario, succeeded, failed, batchError) => {
+    await login(scenario);
+    const ticket = await twoCounties();
+    setPurchaseSucceeded(true);
+    await provider.purchaseTicket(ticket);
+    const split = provider.yearlySortedTicket.value;
+    expect([codes(split?.succeeded), codes(split?.failed), provider.purchasingTicket.hasError]).toEqual([
+      succeeded,
+      failed,
+      batchError,
+    ]);
+    // What the history shows afterwards: only what went through.
+    const bought = (await highwayTransactionRepository().get()).filter(
+      (line) => line.highwayVignette.vehicle.licensePlateNumber === "MOTO01",
+    );
+    expect(bought.map((line) => line.highwayVignette.vignetteType)).toEqual(succeeded ?? []);
+  });
+
+  it("let the refused county be bought again", async () => {
+    await login("vas-vignette-one-refused");
+    const ticket = await twoCounties();
+    await provider.purchaseTicket(ticket);
+    const retry = provider.createNewTicketExceptSuccededRegions(
+      ticket,
+      provider.yearlySortedTicket.value?.succeeded ?? [],
+    );
+    await provider.retryPurchase(retry);
+    expect(codes(provider.yearlySortedTicket.value?.succeeded)).toEqual(["YEAR_15"]);
+    expect(codes(provider.yearlySortedTicket.value?.failed)).toEqual([]);
+  });
+});
