@@ -2,54 +2,60 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 // The extension keeps the config loadable by Node's own loader as well.
+import { hostLinkScheme } from "./dev/host_link_scheme.ts";
 import { executionModeDefines } from "./dev/standalone_settings.ts";
 
 // One config for the dev server, the module build and the unit tests.
 // The build holds only the module page; each app ("/vas", "/kova", "/networksecurity")
 // is a dynamic import of the entry, so it lands in a chunk of its own.
-export default defineConfig({
-  plugins: [react()],
-  // "@/…" is src/…, so that imports across folders need no "../../.." chains.
-  resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
-  // The execution mode and, in the standalone mode only, its test settings (dev/standalone_settings.ts).
-  // The host app's own deep-link scheme (HOST_LINK_SCHEME=<scheme> at build time); the development
-  // host's "devhost" when none is given.
-  define: {
-    ...executionModeDefines(process.env),
-    __HOST_LINK_SCHEME__: JSON.stringify(process.env.HOST_LINK_SCHEME ?? "devhost"),
-  },
-  base: "./",
-  // No cross-origin reads: the development host page and the module it frames share one origin,
-  // and no other page (another local server included) may read the project's files, such as the
-  // standalone settings.
-  server: { host: "127.0.0.1", cors: false },
-  build: {
-    outDir: "dist",
-    target: "es2022",
-    sourcemap: true,
-    rollupOptions: { input: { module: "index.html" } },
-  },
-  test: {
-    setupFiles: ["./vitest.setup.ts"],
-    css: { include: [/\.module\.css$/] },
-    restoreMocks: true,
-    projects: [
-      {
-        extends: true,
-        test: {
-          name: "node",
-          environment: "node",
-          include: ["src/**/*.test.ts", "dev/**/*.test.ts"],
+export default defineConfig(({ command, mode }) => {
+  // The development server and the tests (and a build asked for with --mode development).
+  const development = command === "serve" || mode === "development";
+  return {
+    plugins: [react()],
+    // "@/…" is src/…, so that imports across folders need no "../../.." chains.
+    resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
+    // The execution mode and, in the standalone mode only, its test settings (dev/standalone_settings.ts).
+    // The host app's own deep-link scheme (HOST_LINK_SCHEME=<scheme>, required for a production
+    // build); the development host's "devhost" in development and tests (dev/host_link_scheme.ts).
+    define: {
+      ...executionModeDefines(process.env),
+      __HOST_LINK_SCHEME__: JSON.stringify(hostLinkScheme(process.env, development)),
+    },
+    base: "./",
+    // No cross-origin reads: the development host page and the module it frames share one origin,
+    // and no other page (another local server included) may read the project's files, such as the
+    // standalone settings.
+    server: { host: "127.0.0.1", cors: false },
+    build: {
+      outDir: "dist",
+      target: "es2022",
+      // Source maps would ship the whole source with the product: only development builds have them.
+      sourcemap: development,
+      rollupOptions: { input: { module: "index.html" } },
+    },
+    test: {
+      setupFiles: ["./vitest.setup.ts"],
+      css: { include: [/\.module\.css$/] },
+      restoreMocks: true,
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: "node",
+            environment: "node",
+            include: ["src/**/*.test.ts", "dev/**/*.test.ts"],
+          },
         },
-      },
-      {
-        extends: true,
-        test: {
-          name: "dom",
-          environment: "jsdom",
-          include: ["src/**/*.test.tsx", "dev/**/*.test.tsx"],
+        {
+          extends: true,
+          test: {
+            name: "dom",
+            environment: "jsdom",
+            include: ["src/**/*.test.tsx", "dev/**/*.test.tsx"],
+          },
         },
-      },
-    ],
-  },
+      ],
+    },
+  };
 });

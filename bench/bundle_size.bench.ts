@@ -7,6 +7,8 @@ import { build } from "vite";
 
 // The build goes to a folder of its own, removed afterwards.
 const outDir = mkdtempSync(join(tmpdir(), "bundle-"));
+// A production build names the host's link scheme; its value does not change the sizes.
+process.env.HOST_LINK_SCHEME ||= "hostapp";
 try {
   await build({
     configFile: new URL("../vite.config.ts", import.meta.url).pathname,

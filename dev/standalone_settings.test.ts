@@ -44,10 +44,12 @@ function leakedValues(outDir: string, settings: Record<string, string>): string[
   return distinctive.filter(([, value]) => texts.some((text) => text.includes(value))).map(([key]) => key);
 }
 
+/** Runs a build as a release does: without the test runner's NODE_ENV, with a host link scheme. */
 function run(command: string, args: string[], env: Record<string, string>): string {
+  const { NODE_ENV: _runner, ...outer } = process.env;
   const result = spawnSync(command, args, {
     cwd: ROOT,
-    env: { ...process.env, MODULE_EXECUTION_MODE: "", ...env },
+    env: { ...outer, MODULE_EXECUTION_MODE: "", HOST_LINK_SCHEME: "hostapp", ...env },
     encoding: "utf8",
     timeout: 120_000,
   });
@@ -97,9 +99,13 @@ describe("the execution mode's build settings", () => {
 describe("the built bundle", () => {
   it("of the product carries none of the standalone settings", () => {
     const outDir = join(work, "product");
-    run("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"], {
-      STANDALONE_SETTINGS_FILE: settingsFile,
-    });
+    run(
+      "npx",
+      ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error", "--bypass-lock"],
+      {
+        STANDALONE_SETTINGS_FILE: settingsFile,
+      },
+    );
     expect(leakedValues(outDir, TEST_SETTINGS)).toEqual([]);
     expect(leakedValues(outDir, readStandaloneSettings(DEFAULT_STANDALONE_SETTINGS_FILE))).toEqual([]);
   }, 120_000);

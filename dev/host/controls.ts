@@ -1,6 +1,6 @@
 import { FROM_NATIVE_METHOD_CHANNEL } from "../../src/platform/host/channel_names";
 import type { DevHost } from "../../src/platform/host/dev_host";
-import { DEV_PROBE_CHANNEL } from "../../src/platform/host/dev_probe";
+import { DEV_PROBE_CHANNEL } from "./dev_probe";
 import { relayExchange } from "./relay";
 
 export interface DevHostConfig {
@@ -85,7 +85,7 @@ async function ensureProbe(context: ControlContext): Promise<void> {
     const script = doc.createElement("script");
     script.type = "module";
     script.textContent =
-      'import { installDevProbe } from "/src/platform/host/dev_probe.ts";\n' +
+      'import { installDevProbe } from "/dev/host/dev_probe.ts";\n' +
       'installDevProbe();\ndocument.documentElement.dataset.devProbe = "ready";';
     doc.head.append(script);
   }

@@ -3,6 +3,7 @@ import { logger } from "../log";
 import {
   HOST_CALL_TIMEOUT_MS,
   HOST_EXCHANGE_TIMEOUT_MS,
+  hasHostConnection,
   hostBridge,
   selectHostTransport,
   setHostTransport,
@@ -405,9 +406,26 @@ describe("choice of transport", () => {
   it.each([
     ["nothing", undefined],
     ["an object without postMessage", { onmessage: null }],
-  ])("takes the development transport when the page holds %s", (_name, value) => {
+  ])("takes the development transport in development when the page holds %s", (_name, value) => {
     if (value !== undefined) Reflect.set(globalThis, HOST_OBJECT_NAME, value);
     expect(selectHostTransport().kind).toBe("development");
+  });
+
+  it("has no host in a production build without the host's object, and fails every call at once", async () => {
+    expect(selectHostTransport({ development: false }).kind).toBe("none");
+    setHostTransport(selectHostTransport({ development: false }));
+    expect(hasHostConnection()).toBe(false);
+    const error = await new MethodChannel("m").invokeMethod("getDashboardBanners").catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HostPlatformError);
+    expect(error).not.toBeInstanceOf(HostTimeoutError);
+    await expect(hostBridge().exchange(exchangeRequest)).rejects.toThrow("no host connection");
+  });
+
+  it("keeps the WebView transport of a production build", () => {
+    Reflect.set(globalThis, HOST_OBJECT_NAME, { postMessage() {}, addEventListener() {} });
+    expect(selectHostTransport({ development: false }).kind).toBe("webview");
+    setHostTransport(selectHostTransport({ development: false }));
+    expect(hasHostConnection()).toBe(true);
   });
 
   it("announces itself to the host with hello as its first message", () => {

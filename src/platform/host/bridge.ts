@@ -23,7 +23,7 @@ import {
   PROTOCOL_VERSION,
   type ViewRect,
 } from "./protocol";
-import { errorText, type HostTransport } from "./transport";
+import { errorText, type HostTransport, NoHostTransport } from "./transport";
 import { findInjectedHostObject, WebViewTransport } from "./webview_transport";
 
 /** A call from the host: the method name and its one argument value. */
@@ -448,11 +448,23 @@ function errorAnswer(id: number, error: unknown): ModuleMessage {
   return { type: "error", id, kind: "error", code: "error", message: errorText(error), details: null };
 }
 
-/** The WebView transport when the host injected its object, else the development transport. */
-export function selectHostTransport(): HostTransport {
+/**
+ * The WebView transport when the host injected its object. Without one, a development build (the
+ * development server and the tests) talks to a development host; any other build has no host
+ * (`NoHostTransport`). `development: false` asks for the choice of a production build.
+ */
+export function selectHostTransport(options: { development?: boolean } = {}): HostTransport {
   const injected = findInjectedHostObject();
   if (injected !== null) return new WebViewTransport(injected);
-  return DevTransport.forThisPage();
+  // `import.meta.env.DEV` is a constant of the build: a production build leaves this branch out,
+  // and with it the development transport and the in-page host.
+  if (import.meta.env.DEV && options.development !== false) return DevTransport.forThisPage();
+  return new NoHostTransport();
+}
+
+/** Whether the module's bridge reaches a host; without one, nothing may be asked of it. */
+export function hasHostConnection(): boolean {
+  return hostBridge().transportKind !== NoHostTransport.KIND;
 }
 
 let transportOverride: HostTransport | null = null;

@@ -5,6 +5,7 @@ export {
   HOST_CALL_TIMEOUT_MS,
   HOST_EXCHANGE_TIMEOUT_MS,
   HostBridge,
+  hasHostConnection,
   hostBridge,
   type MethodCall,
   type MethodCallHandler,
@@ -65,6 +66,7 @@ export {
   carrierPair,
   type HostTransport,
   JsonCarrierTransport,
+  NoHostTransport,
   portCarrier,
   type TextCarrier,
 } from "./transport";

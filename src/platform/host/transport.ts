@@ -86,6 +86,23 @@ export class JsonCarrierTransport implements HostTransport {
   }
 }
 
+/**
+ * The transport of a page that has no host: the module was opened outside the host app (or the
+ * host injected nothing). Every message fails at once, so that no call waits for an answer.
+ */
+export class NoHostTransport implements HostTransport {
+  static readonly KIND = "none";
+  readonly kind = NoHostTransport.KIND;
+
+  send(): void {
+    throw new Error("no host connection");
+  }
+
+  setReceiver(): void {}
+
+  close(): void {}
+}
+
 export function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }

@@ -1,17 +1,17 @@
 /**
- * Development only: a probe that the development host loads into the framed module (the module
- * itself never imports this file, so it is in no bundle). It lets the host ask the module to run
+ * A probe that the development host page loads into the module it frames (the module itself
+ * never imports this file, so it is in no bundle). It lets the host ask the module to run
  * an exchange, or a deferred exchange with its socket answer, through the module's own host
  * clients, and reports the outcome back as a method call, so the whole path module → host →
  * gateway → module can be watched before the apps make calls of their own.
  */
-import { headerValue, httpClient } from "../http";
-import { Completer } from "../lang";
-import { webSocketClient } from "../websocket";
-import { METHOD_CHANNEL } from "./channel_names";
-import { MethodChannel } from "./channels";
-import { HostNoHandlerError, HostReportedError } from "./errors";
-import type { HeaderLines } from "./protocol";
+import { METHOD_CHANNEL } from "../../src/platform/host/channel_names";
+import { MethodChannel } from "../../src/platform/host/channels";
+import { HostNoHandlerError, HostReportedError } from "../../src/platform/host/errors";
+import type { HeaderLines } from "../../src/platform/host/protocol";
+import { headerValue, httpClient } from "../../src/platform/http";
+import { Completer } from "../../src/platform/lang";
+import { webSocketClient } from "../../src/platform/websocket";
 
 export const DEV_PROBE_CHANNEL = "dev.vudarudiz/probe";
 /** The method that carries a probe's report to the host. */
