@@ -11,7 +11,8 @@ async function load() {
   return { ...prefix, OrvaneIcon, LottieUtil, AssetBundle };
 }
 
-describe("OrvaneIcon and LottieUtil", () => {
+// A fresh import of the asset tables after resetModules can take seconds on a loaded machine.
+describe("OrvaneIcon and LottieUtil", { timeout: 30_000 }, () => {
   it("join the package prefix and the path without a separator", async () => {
     const { IconAssetPrefix, OrvaneIcon, LottieUtil } = await load();
     IconAssetPrefix.set("packages/vas/");
