@@ -397,6 +397,70 @@ describe("the refresh while the home is shown", () => {
   });
 });
 
+describe("loading again", () => {
+  const publishSession = () =>
+    SessionChannelLocator.instance.session.add(SessionModel.fromEvent(hostSessionEvent()));
+  const requestsTo = (path: string) => client.requests.filter((r) => pathOf(r) === path).length;
+
+  it("after a failure leaves the error body and loads the services, banners and balance again", async () => {
+    routes[PATHS.accounts] = () => answer(500, envelope("ERR_VAS_SYSTEM"));
+    await locator.getBlockedServices();
+    await locator.getMobileBalance();
+    await settleAll();
+    expect(locator.bodyType.value).toBe(DashboardBodyType.error);
+
+    routes[PATHS.accounts] = ok([accountJson(OWN, true)]);
+    const seen: string[] = [];
+    locator.bodyType.stream.listen((type) => seen.push(`body ${type.name}`));
+    locator.blockedServices.stream.listen((list) => seen.push(`services ${JSON.stringify(list)}`));
+    locator.mobileBalance.stream.listen((b) => seen.push(`balance ${b?.balance ?? null}`));
+    await locator.reloadHome();
+    await settleAll();
+    expect(seen).toEqual(["body normal", "services null", "balance null", "services []", "balance 3500"]);
+    expect(locator.banners.state).not.toBe(StreamHolderState.none);
+  });
+
+  it("loads the running parkings again when their refresh already runs", async () => {
+    await locator.getBlockedServices();
+    await settleAll();
+    const loads = requestsTo(PATHS.current);
+    expect(loads).toBe(1);
+    await locator.reloadHome();
+    await settleAll();
+    expect(requestsTo(PATHS.current)).toBe(2);
+  });
+
+  it("reloads for each later session, not for the first one that the loads under way wait for", async () => {
+    const reload = vi.spyOn(locator, "reloadHome").mockResolvedValue();
+    locator.reloadOnNewSessions();
+    publishSession();
+    await settleAll();
+    expect(reload).not.toHaveBeenCalled();
+    publishSession();
+    await settleAll();
+    expect(reload).toHaveBeenCalledTimes(1);
+    // A refused session leaves the gateway as it was: nothing to load again.
+    SessionChannelLocator.instance.session.add(null);
+    await settleAll();
+    expect(reload).toHaveBeenCalledTimes(1);
+    // A second call follows nothing twice.
+    locator.reloadOnNewSessions();
+    publishSession();
+    await settleAll();
+    expect(reload).toHaveBeenCalledTimes(2);
+  });
+
+  it("reloads for the first new session when the loads ran for a session already there", async () => {
+    publishSession();
+    await settleAll();
+    const reload = vi.spyOn(locator, "reloadHome").mockResolvedValue();
+    locator.reloadOnNewSessions();
+    publishSession();
+    await settleAll();
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe("deep links", () => {
   const publishSession = (initialRoute: string | undefined) => {
     const session = SessionModel.fromEvent(hostSessionEvent({ initialRoute }));

@@ -123,6 +123,8 @@ export class DashboardLocator {
   #deepLinks: readonly StreamSubscription[] | null = null;
   /** The tag of the newest running-parkings load; an older load's answer is dropped. */
   #parkingListLoad = 0;
+  /** Follows the host's sessions for `reloadOnNewSessions`; null before its first call. */
+  #sessionReloads: StreamSubscription | null = null;
 
   private constructor() {}
 
@@ -222,6 +224,46 @@ export class DashboardLocator {
     this.mobileBalance.add(balance);
   }
 
+  /**
+   * Loads the home's data again from the start, for a new session or the error state's retry:
+   * the body leaves its error state, the blocked services and the balance go back to loading
+   * and load again, the banners follow the services, and the running parkings load again when
+   * parking is available and the route-driven refresh already runs (else it loads them itself).
+   */
+  async reloadHome(): Promise<void> {
+    this.bodyType.add(DashboardBodyType.normal);
+    this.blockedServices.add(null);
+    const refreshRuns = this.#registerParkingListRefreshEvents?.isDone === true;
+    const balance = this.getMobileBalance({ clearCurrentValue: true });
+    await this.getBlockedServices();
+    const list = this.blockedServices.value;
+    if (refreshRuns && list !== null && DashboardLocator.isServiceAvailable(list, ServiceIds.PARKING)) {
+      await this.getCurrentParkingList();
+    }
+    await balance;
+  }
+
+  /**
+   * From the first call on, for the VAS app's life, each new host session reloads the home's
+   * data (`reloadHome`): what was loaded, or failed, belongs to the session before. The first
+   * session after a start without one reloads nothing, as the loads under way wait for it.
+   */
+  reloadOnNewSessions(): void {
+    if (this.#sessionReloads !== null) return;
+    const sessions = SessionChannelLocator.instance.session;
+    let current = sessions.value;
+    this.#sessionReloads = sessions.stream.listen(
+      (session) => {
+        // A refused session leaves the gateway with the one before.
+        if (session === null || session === current) return;
+        const waitedFor = current === null;
+        current = session;
+        if (!waitedFor) void this.reloadHome();
+      },
+      { onError: () => {} },
+    );
+  }
+
   /** Publishes the numbers offered for parking and vignettes, one per account, in order. */
   wrapSubscriptions(items: readonly VasAccountInfoItem[]): void {
     this.subscriptions.add(
@@ -315,6 +357,8 @@ export class DashboardLocator {
   #stopDeepLinks(): void {
     for (const subscription of this.#deepLinks ?? []) subscription.cancel();
     this.#deepLinks = null;
+    this.#sessionReloads?.cancel();
+    this.#sessionReloads = null;
   }
 
   async #handleInitialRoute(session: SessionModel): Promise<void> {

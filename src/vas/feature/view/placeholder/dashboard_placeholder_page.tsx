@@ -2,11 +2,12 @@ import { useEffect } from "react";
 import { Dimens, PaddingSize, RadiusSize } from "@/orvane_ui_kit/src/res/dimens";
 import { cssColor } from "@/orvane_ui_kit/src/util/color";
 import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
-import { StreamHolderState, useStreamHolder } from "@/utility/stream_holder";
+import { useStreamHolder } from "@/utility/stream_holder";
 import { ErrorBody } from "@/vas/common/error_body";
 import { OrvaneAppBar } from "@/vas/common/orvane_app_bar";
+import { OrvaneButtonAccent } from "@/vas/common/orvane_button_accent";
 import { OrvaneTextStyle, useOrvaneViewContext } from "@/vas/res";
-import { DashboardLocator } from "@/vas/singleton/dashboard_locator";
+import { DashboardBodyType, DashboardLocator } from "@/vas/singleton/dashboard_locator";
 import { MethodChannelLocator } from "@/vas/singleton/method_channel_locator";
 import { SessionChannelLocator } from "@/vas/singleton/session_channel_locator";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
@@ -19,12 +20,14 @@ export const DASHBOARD_SCREEN_NAME = "wallet_home";
 
 /**
  * Stands for the VAS home until it is built: it starts the home's loads and deep links as the
- * home does and shows the selected number's balance.
+ * home does and shows the selected number's balance. A new host session loads the home again;
+ * when a load failed, the error body offers to try again.
  */
 export function DashboardPlaceholderPage() {
   const context = useOrvaneViewContext();
   const textbooks = useTextbooks();
   const balance = useStreamHolder(DashboardLocator.instance.mobileBalance);
+  const body = useStreamHolder(DashboardLocator.instance.bodyType);
   const session = useStreamHolder(SessionChannelLocator.instance.session);
 
   // Once per appearance of the home.
@@ -33,6 +36,7 @@ export function DashboardPlaceholderPage() {
     void locator.getInitialRoute();
     void locator.getBlockedServices();
     void locator.getMobileBalance();
+    locator.reloadOnNewSessions();
     void MethodChannelLocator.instance.analyticsScreenView(DASHBOARD_SCREEN_NAME);
   }, []);
 
@@ -43,8 +47,16 @@ export function DashboardPlaceholderPage() {
   const waiting = model === null && session.value === null;
   return (
     <VasPage appBar={<OrvaneAppBar isLeading={false} />}>
-      {balance.state === StreamHolderState.hasError ? (
-        <ErrorBody />
+      {body.value === DashboardBodyType.error ? (
+        <>
+          <ErrorBody />
+          <div style={{ padding: defaultLR }}>
+            <OrvaneButtonAccent
+              title={textbooks.getEntry("vasp_try_again_btn_label")}
+              onPressed={() => void DashboardLocator.instance.reloadHome()}
+            />
+          </div>
+        </>
       ) : (
         <section
           aria-label={textbooks.getEntry("vasp_balance_title")}
