@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiEnvironment } from "../orvane_network_kit/api_environment";
 import { SESSION_CHANNEL } from "../platform/host";
 import { installTestHost, settle, type TestHost } from "../platform/host/test_hosts";
@@ -7,35 +7,16 @@ import { SystemChrome } from "../platform/system_ui";
 import { IconAssetPrefix } from "./res/asset_prefix";
 import { ThemeType } from "./res/theme_type";
 import { AssetLocator } from "./singleton/asset_locator";
-import { DashboardLocator } from "./singleton/dashboard_locator";
-import { GWErrorHandlingLocator } from "./singleton/gw_error_handling_locator";
-import { MethodChannelLocator } from "./singleton/method_channel_locator";
 import { RouteLocator } from "./singleton/route_locator";
 import { RouteName } from "./singleton/route_name";
-import { SessionChannelLocator } from "./singleton/session_channel_locator";
 import { Textbooks } from "./singleton/textbooks";
-import { isVasAppStarted, resetVasStartForTests } from "./singleton/vas_start";
+import { isVasAppStarted } from "./singleton/vas_start";
 import { VASApp } from "./vas_app";
 
 let test: TestHost;
 
-function resetVas(): void {
-  resetVasStartForTests();
-  AssetLocator.resetForTests();
-  SessionChannelLocator.resetForTests();
-  GWErrorHandlingLocator.resetForTests();
-  MethodChannelLocator.resetForTests();
-  Textbooks.resetForTests();
-  RouteLocator.resetForTests();
-  DashboardLocator.resetForTests();
-}
-
 beforeEach(() => {
-  resetVas();
   test = installTestHost("development");
-});
-afterEach(() => {
-  resetVas();
 });
 
 const renderApp = (themeType: ThemeType = ThemeType.light) =>

@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { setHttpClient } from "../../../src/platform/http";
 import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
-import { resetVasData, testVehicle, vasLoggedIn } from "../../../src/vas/api/testing/vas_gateway";
+import { setUpVasAssets, testVehicle, vasLoggedIn } from "../../../src/vas/api/testing/vas_gateway";
 import { vasAccountInfoRepository } from "../../../src/vas/database/key_value_repositories";
 import {
   highwayInfoRepository,
@@ -16,7 +16,6 @@ import { setPurchaseSucceeded } from "../../../src/vas/feature/view/sticker/prov
 import { StickerProvider } from "../../../src/vas/feature/view/sticker/provider/sticker_provider";
 import { toPurchasedTickets } from "../../../src/vas/feature/view/sticker/sticker_info/mappers/stickers_mappers";
 import { DashboardLocator } from "../../../src/vas/singleton/dashboard_locator";
-import { MethodChannelLocator } from "../../../src/vas/singleton/method_channel_locator";
 import { type RunningGateway, startGateway } from "../server";
 
 let gw: RunningGateway;
@@ -27,18 +26,13 @@ beforeAll(async () => {
 });
 afterAll(() => gw.close());
 beforeEach(() => {
-  resetVasData();
-  DashboardLocator.resetForTests();
-  MethodChannelLocator.resetForTests();
+  setUpVasAssets();
   gw.control.reset();
   setHttpClient(new NodeHttpClient());
   provider = new StickerProvider();
 });
 afterEach(() => {
   provider.dispose();
-  DashboardLocator.resetForTests();
-  MethodChannelLocator.resetForTests();
-  resetVasData();
 });
 
 const MSISDN = "36301234567";

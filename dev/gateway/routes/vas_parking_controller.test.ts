@@ -1,7 +1,7 @@
 // The parking transaction controller against the simulator over loopback: what each start, restart
 // and stop gives back and which analytics event reaches the host (through the development
 // transport's recorded calls).
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { installTestHost, type TestHost } from "../../../src/platform/host/test_hosts";
 import { setHttpClient } from "../../../src/platform/http";
 import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
@@ -11,10 +11,9 @@ import {
   PreferencesStore,
   setPreferencesForTesting,
 } from "../../../src/platform/storage";
-import { resetVasData, testVehicle, vasLoggedIn } from "../../../src/vas/api/testing/vas_gateway";
+import { setUpVasAssets, testVehicle, vasLoggedIn } from "../../../src/vas/api/testing/vas_gateway";
 import { ParkingStatus } from "../../../src/vas/api/vas_enums";
 import { currentParkingRepository } from "../../../src/vas/database/key_value_repositories";
-import { ParkingZoneRepository } from "../../../src/vas/database/parking_zone_repository";
 import { sharedPredictionEnabledStream } from "../../../src/vas/feature/provider/parking/parking_prediction_enabled";
 import {
   NoMatchingVehicleError,
@@ -23,8 +22,6 @@ import {
   ParkingTransactionProvider,
 } from "../../../src/vas/feature/provider/parking/parking_transaction_provider";
 import { ParkingZoneProvider } from "../../../src/vas/feature/provider/parking/parking_zone_provider";
-import { AnalyticsLocator } from "../../../src/vas/singleton/analytics_locator";
-import { MethodChannelLocator } from "../../../src/vas/singleton/method_channel_locator";
 import { type RunningGateway, startGateway } from "../server";
 
 let gw: RunningGateway;
@@ -36,25 +33,13 @@ beforeAll(async () => {
 });
 afterAll(() => gw.close());
 beforeEach(() => {
-  resetAll();
+  setUpVasAssets();
   gw.control.reset();
   setHttpClient(new NodeHttpClient());
   host = installTestHost("development");
   store = new PreferencesStore(new MemoryPreferencesBackend());
   setPreferencesForTesting(store);
 });
-afterEach(() => {
-  resetAll();
-});
-
-function resetAll(): void {
-  resetVasData();
-  ParkingZoneProvider.resetForTests();
-  ParkingTransactionProvider.resetForTests();
-  ParkingZoneRepository.resetForTests();
-  AnalyticsLocator.resetForTests();
-  MethodChannelLocator.resetForTests();
-}
 
 const MSISDN = "36301234567";
 const STREET_ZONE = "0701";

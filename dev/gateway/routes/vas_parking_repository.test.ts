@@ -1,7 +1,7 @@
 // The parking repository against the simulator over loopback: starts and the device's list of
 // started parkings, the stop outcomes, the running parking's details, closed car parks and the
 // prediction.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { installTestHost } from "../../../src/platform/host/test_hosts";
 import { setHttpClient } from "../../../src/platform/http";
 import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
@@ -11,22 +11,17 @@ import {
   PreferencesStore,
   setPreferencesForTesting,
 } from "../../../src/platform/storage";
-import { resetVasData, testVehicle, vasLoggedIn } from "../../../src/vas/api/testing/vas_gateway";
+import { setUpVasAssets, testVehicle, vasLoggedIn } from "../../../src/vas/api/testing/vas_gateway";
 import { TrafficInfoRequestBatch } from "../../../src/vas/api/traffic_info_request";
 import { ParkingTransactionStartFrom } from "../../../src/vas/api/vas_enums";
 import { ErrorHint } from "../../../src/vas/common/error_type";
 import { currentParkingRepository } from "../../../src/vas/database/key_value_repositories";
-import { ParkingZoneRepository } from "../../../src/vas/database/parking_zone_repository";
-import { ParkingTransactionProvider } from "../../../src/vas/feature/provider/parking/parking_transaction_provider";
 import { ParkingZoneProvider } from "../../../src/vas/feature/provider/parking/parking_zone_provider";
 import { ClosedParkingPaymentStartingModel } from "../../../src/vas/feature/repository/parking/closed_parking_payment_starting_model";
 import { ClosedParkingZoneModel } from "../../../src/vas/feature/repository/parking/closed_parking_zone_model";
-import { ParkingLocalRepository } from "../../../src/vas/feature/repository/parking/parking_local_repository";
 import { ParkingRepositoryImpl } from "../../../src/vas/feature/repository/parking/parking_repository_impl";
 import { SSPStartParkingParams } from "../../../src/vas/feature/repository/parking/ssp_start_parking_params";
 import { WrappedSubscriptionModel } from "../../../src/vas/feature/repository/parking/wrapped_subscription_model";
-import { AnalyticsLocator } from "../../../src/vas/singleton/analytics_locator";
-import { MethodChannelLocator } from "../../../src/vas/singleton/method_channel_locator";
 import { ParkingTransactionConverter } from "../../../src/vas/util/parking_transaction_converter";
 import { type RunningGateway, startGateway } from "../server";
 
@@ -38,26 +33,13 @@ beforeAll(async () => {
 });
 afterAll(() => gw.close());
 beforeEach(() => {
-  resetAll();
+  setUpVasAssets();
   gw.control.reset();
   setHttpClient(new NodeHttpClient());
   installTestHost("development");
   store = new PreferencesStore(new MemoryPreferencesBackend());
   setPreferencesForTesting(store);
 });
-afterEach(() => {
-  resetAll();
-});
-
-function resetAll(): void {
-  resetVasData();
-  ParkingZoneProvider.resetForTests();
-  ParkingTransactionProvider.resetForTests();
-  ParkingZoneRepository.resetForTests();
-  ParkingLocalRepository.resetForTests();
-  AnalyticsLocator.resetForTests();
-  MethodChannelLocator.resetForTests();
-}
 
 const MSISDN = "36301234567";
 const STREET_ZONE = "0701";

@@ -1,6 +1,6 @@
 // Every VAS request against the simulator over loopback: what goes on the wire (method, path,
 // query, the headers that matter, the exact body text) and that the simulator's answer parses.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { AbstractRequest } from "../../../src/orvane_network_kit/framework/abstract_request";
 import { setHttpClient } from "../../../src/platform/http";
 import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
@@ -20,7 +20,7 @@ import { PurchaseVehicle } from "../../../src/vas/api/purchase_vehicle";
 import { StartAssignmentParkingRequest } from "../../../src/vas/api/start_assignment_parking_request";
 import { StartSSPParkingRequest } from "../../../src/vas/api/start_ssp_parking_request";
 import { StopParkingRequest } from "../../../src/vas/api/stop_parking_request";
-import { resetVasData, testVehicle, vasLoggedIn } from "../../../src/vas/api/testing/vas_gateway";
+import { setUpVasAssets, testVehicle, vasLoggedIn } from "../../../src/vas/api/testing/vas_gateway";
 import { TextbookRequest } from "../../../src/vas/api/textbook_request";
 import { TrafficInfoRequest } from "../../../src/vas/api/traffic_info_request";
 import { TransactionHistoryRequest } from "../../../src/vas/api/transaction_history_request";
@@ -41,14 +41,11 @@ beforeAll(async () => {
 });
 afterAll(() => gw.close());
 beforeEach(() => {
-  resetVasData();
+  setUpVasAssets();
   gw.control.reset();
   setHttpClient(new NodeHttpClient());
   appsid = gw.control.issueSession().appsid;
   vasLoggedIn(gw.host, gw.apiKey, appsid);
-});
-afterEach(() => {
-  resetVasData();
 });
 
 const MSISDN = "36301234567";

@@ -1,6 +1,6 @@
 // The simulator's VAS back end through the module's own batches and caches, over loopback.
 import { unzipSync } from "fflate";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { setHttpClient } from "../../../src/platform/http";
 import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
 import { DateTime, Duration } from "../../../src/platform/lang";
@@ -15,7 +15,7 @@ import { PurchaseVehicle } from "../../../src/vas/api/purchase_vehicle";
 import { StartAssignmentParkingRequestBatch } from "../../../src/vas/api/start_assignment_parking_request";
 import { StartSSPParkingRequestBatch } from "../../../src/vas/api/start_ssp_parking_request";
 import { StopParkingRequestBatch } from "../../../src/vas/api/stop_parking_request";
-import { resetVasData, testVehicle, vasLoggedIn } from "../../../src/vas/api/testing/vas_gateway";
+import { setUpVasAssets, testVehicle, vasLoggedIn } from "../../../src/vas/api/testing/vas_gateway";
 import { TrafficInfoRequestBatch } from "../../../src/vas/api/traffic_info_request";
 import { ParkingStatus, ServiceType, ZoneType } from "../../../src/vas/api/vas_enums";
 import { backendTime } from "../../../src/vas/database/backend_clock";
@@ -37,12 +37,9 @@ beforeAll(async () => {
 });
 afterAll(() => gw.close());
 beforeEach(() => {
-  resetVasData();
+  setUpVasAssets();
   gw.control.reset();
   setHttpClient(new NodeHttpClient());
-});
-afterEach(() => {
-  resetVasData();
 });
 
 const MSISDN = "36301234567";

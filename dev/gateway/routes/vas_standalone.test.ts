@@ -1,6 +1,6 @@
 // The VAS standalone mode against the simulator over loopback: the test account's login, the
 // renewal by gateway request, and the text catalogue download, with the Node clients.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ApiEnvironment, Session } from "../../../src/orvane_network_kit/api_environment";
 import { AccountDetailsRequestBatch } from "../../../src/orvane_network_kit/requests/account_details_request_batch";
 import { setHttpClient } from "../../../src/platform/http";
@@ -33,16 +33,9 @@ function settings(overrides: Record<string, string> = {}): EnvUat {
 }
 
 beforeEach(() => {
-  Textbooks.resetForTests();
-  AssetLocator.resetForTests();
   AssetLocator.instance.packagePrefix = "packages/vas/";
   gw.control.reset();
   setHttpClient(new NodeHttpClient());
-});
-afterEach(() => {
-  setEnvUatForTests(undefined);
-  Textbooks.resetForTests();
-  AssetLocator.resetForTests();
 });
 
 async function until(test: () => boolean, ms = 5000): Promise<void> {

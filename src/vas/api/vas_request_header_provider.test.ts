@@ -28,11 +28,9 @@ async function headers(session: SessionModel | null): Promise<Record<string, str
 }
 
 beforeEach(() => {
-  AssetLocator.resetForTests();
   AssetLocator.instance.packagePrefix = "packages/vas/";
 });
 afterEach(() => {
-  AssetLocator.resetForTests();
   vi.unstubAllGlobals();
 });
 

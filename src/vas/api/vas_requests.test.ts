@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { FakeHttpClient, loggedIn } from "@/orvane_network_kit/framework/test_gateway";
 import { DateTime } from "@/platform/lang";
 import { asJsonObject } from "@/utility/json";
@@ -13,7 +13,7 @@ import { ParkingInfoWrapper } from "./parking_info_wrapper";
 import { StartAssignmentParkingRequest } from "./start_assignment_parking_request";
 import { StartSSPParkingRequest } from "./start_ssp_parking_request";
 import { highwayTransactionJson, offsiteZonesByCityJson } from "./testing/answer_fixtures";
-import { resetVasData, testVehicle } from "./testing/vas_gateway";
+import { setUpVasAssets, testVehicle } from "./testing/vas_gateway";
 import { TrafficInfoRequest, TrafficInfoRequestBatch } from "./traffic_info_request";
 import { TransactionHistoryRequest, TransactionHistoryRequestBatch } from "./transaction_history_request";
 import { ServiceType } from "./vas_enums";
@@ -22,10 +22,7 @@ import { ServiceType } from "./vas_enums";
 const bodyText = (request: { requestBody: unknown }) => JSON.stringify(request.requestBody);
 
 beforeEach(() => {
-  resetVasData();
-});
-afterEach(() => {
-  resetVasData();
+  setUpVasAssets();
 });
 
 describe("parking start bodies", () => {

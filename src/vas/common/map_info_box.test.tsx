@@ -1,19 +1,18 @@
 import { act, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Glyphs } from "@/orvane_ui_kit/src/util/glyph";
 import type { TestHost } from "@/platform/host/test_hosts";
 import { settle } from "@/platform/host/test_hosts";
 import { MapInfoModel } from "../feature/repository/parking/map_info_model";
 import { OrvaneTheme, OrvaneThemeRoot, ThemeType } from "../res";
 import { MapInfoBox } from "./map_info_box";
-import { hostEvents, setUpVas, tearDownVas } from "./testing/render_vas";
+import { hostEvents, setUpVas } from "./testing/render_vas";
 
 let test: TestHost;
 
 beforeEach(async () => {
   test = await setUpVas();
 });
-afterEach(() => tearDownVas());
 
 const warning = (text: string) => new MapInfoModel(Glyphs.info, 0xffffba0f, text, 0xfffff6cf);
 const view = (text: string) => ({ eventName: "snackbar_view", component: "snackbar_info", label: text });

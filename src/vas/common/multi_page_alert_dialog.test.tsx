@@ -1,11 +1,11 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Navigator } from "@/platform/navigation";
 import { MethodChannelLocator } from "../singleton/method_channel_locator";
 import { AlertDialogButton } from "./alert_dialog_button";
 import { MultiPageAlertDialog, type MultiPageAlertDialogOptions } from "./multi_page_alert_dialog";
-import { hu, renderVasPage, setUpVas, tearDownVas } from "./testing/render_vas";
+import { hu, renderVasPage, setUpVas } from "./testing/render_vas";
 
 let order: string[];
 let navigator: Navigator;
@@ -20,7 +20,6 @@ beforeEach(async () => {
     order.push(`event ${options?.label ?? ""}`);
   });
 });
-afterEach(() => tearDownVas());
 
 function open(pages: string[], options: MultiPageAlertDialogOptions = {}) {
   act(() => {

@@ -1,13 +1,13 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { TestHost } from "@/platform/host/test_hosts";
 import { settle } from "@/platform/host/test_hosts";
 import type { Navigator } from "@/platform/navigation";
 import { MethodChannelLocator } from "../singleton/method_channel_locator";
 import { AlertDialogButton } from "./alert_dialog_button";
 import { OrvaneAlertDialog, type OrvaneAlertDialogOptions } from "./orvane_alert_dialog";
-import { hostEvents, hu, renderVasPage, setUpVas, tearDownVas } from "./testing/render_vas";
+import { hostEvents, hu, renderVasPage, setUpVas } from "./testing/render_vas";
 
 let test: TestHost;
 let order: string[];
@@ -27,7 +27,6 @@ beforeEach(async () => {
     },
   );
 });
-afterEach(() => tearDownVas());
 
 function open(options: OrvaneAlertDialogOptions = {}) {
   let result: Promise<unknown> = Promise.resolve();

@@ -1,14 +1,13 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { handleBackPress } from "@/platform/navigation";
 import { OrvaneBottomSheet } from "./orvane_bottom_sheet";
-import { renderVasPage, setUpVas, tearDownVas } from "./testing/render_vas";
+import { renderVasPage, setUpVas } from "./testing/render_vas";
 
 beforeEach(async () => {
   await setUpVas();
 });
-afterEach(() => tearDownVas());
 
 describe("OrvaneBottomSheet.showSheet", () => {
   it("shows the content under its titled header as a sheet route that back and a tap outside close", async () => {

@@ -1,16 +1,15 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { TextEditingController } from "@/orvane_ui_kit/src/util/text_editing_controller";
 import { resolvedStyle } from "@/platform/ui/testing/resolved_style";
 import { OrvaneTheme, OrvaneThemeRoot, ThemeType } from "../res";
 import { OrvaneTextInputField } from "./orvane_text_input_field";
-import { hu, setUpVas, tearDownVas } from "./testing/render_vas";
+import { hu, setUpVas } from "./testing/render_vas";
 
 beforeEach(async () => {
   await setUpVas();
 });
-afterEach(() => tearDownVas());
 
 function field(options: { hasError?: boolean; keyboardAction?: (text: string) => void } = {}) {
   render(

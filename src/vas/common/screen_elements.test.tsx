@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { SwitchItemStatus } from "@/orvane_ui_kit/src/list/switch_item";
 import { PageRoute } from "@/platform/navigation";
 import { OrvaneTheme, OrvaneThemeRoot, ThemeType } from "../res";
@@ -12,15 +12,10 @@ import { LoadingPage } from "./loading_body";
 import { OrvaneAlertDialog } from "./orvane_alert_dialog";
 import { OrvaneSwitchItem } from "./orvane_switch_item";
 import { RadioItem } from "./radio_item";
-import { hu, renderVasPage, setUpVas, tearDownVas } from "./testing/render_vas";
+import { hu, renderVasPage, setUpVas } from "./testing/render_vas";
 
 beforeEach(async () => {
   await setUpVas();
-  RouteLocator.resetForTests();
-});
-afterEach(() => {
-  RouteLocator.resetForTests();
-  tearDownVas();
 });
 
 const inTheme = (ui: ReactNode, theme: ThemeType = ThemeType.light) =>

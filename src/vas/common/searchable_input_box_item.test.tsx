@@ -1,18 +1,17 @@
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { TextEditingController } from "@/orvane_ui_kit/src/util/text_editing_controller";
 import { InternationalRegistrationCodeModel } from "../database/international_registration_code_model";
 import { VehicleModel } from "../database/vehicle_model";
 import { VehicleTypeModel } from "../database/vehicle_type_model";
 import { OrvaneTheme, OrvaneThemeRoot, ThemeType } from "../res";
 import { SearchableInputBoxItem, type SearchableInputBoxItemProps } from "./searchable_input_box_item";
-import { hu, setUpVas, tearDownVas } from "./testing/render_vas";
+import { hu, setUpVas } from "./testing/render_vas";
 
 beforeEach(async () => {
   await setUpVas();
 });
-afterEach(() => tearDownVas());
 
 type Props<T> = Omit<
   SearchableInputBoxItemProps<T>,

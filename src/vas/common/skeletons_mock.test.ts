@@ -5,7 +5,6 @@ import { skeletonBannerModal } from "./skeleton_data";
 import { SkeletonsMock } from "./skeletons_mock";
 
 afterEach(() => {
-  SkeletonsMock.resetForTests();
   vi.useRealTimers();
 });
 

@@ -1,3 +1,4 @@
+import { registerSingletonReset } from "@/platform/di";
 import { DateTime, Duration } from "@/platform/lang";
 import { InternationalRegistrationCodeModel } from "../database/international_registration_code_model";
 import { VehicleModel } from "../database/vehicle_model";
@@ -20,6 +21,12 @@ let validity: { start: DateTime; end: DateTime } | undefined;
 let ticketLimited: LimitedPurchasedTicket | undefined;
 let ticketYearly: YearlyPurchasedTicket | undefined;
 let vehicle: VehicleModel | undefined;
+registerSingletonReset(() => {
+  validity = undefined;
+  ticketLimited = undefined;
+  ticketYearly = undefined;
+  vehicle = undefined;
+});
 
 /** Thirty days from the first time any placeholder ticket was read. */
 function placeholderValidity(): { start: DateTime; end: DateTime } {
@@ -93,13 +100,5 @@ export const SkeletonsMock = Object.freeze({
       false,
     );
     return vehicle;
-  },
-
-  /** Tests only: the next reads make the objects afresh. */
-  resetForTests(): void {
-    validity = undefined;
-    ticketLimited = undefined;
-    ticketYearly = undefined;
-    vehicle = undefined;
   },
 });

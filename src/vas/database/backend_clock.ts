@@ -1,4 +1,5 @@
 import { Loader } from "@/orvane_network_kit/framework/loader";
+import { lazySingleton } from "@/platform/di";
 import { DateTime, Duration } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import { MutableField } from "@/utility/observable_field";
@@ -12,22 +13,18 @@ import { NoPayloadError } from "./key_value_repository";
  * the gateway's server time.
  */
 export class BackendClock {
-  static #instance: BackendClock | undefined;
+  // A reset (tests) stops the tick of the clock it forgets.
+  static readonly #shared = lazySingleton(
+    () => new BackendClock(),
+    (clock) => clearInterval(clock.#tick),
+  );
 
   /** How long `get` waits for the first measurement before it goes on with the device time. */
   static readonly queryTimeout = Duration.seconds(2);
   static readonly tickInterval = Duration.seconds(1);
 
   static get instance(): BackendClock {
-    BackendClock.#instance ??= new BackendClock();
-    return BackendClock.#instance;
-  }
-
-  /** Tests only: stops the tick and forgets the instance. */
-  static resetForTests(): void {
-    const clock = BackendClock.#instance;
-    if (clock !== undefined) clearInterval(clock.#tick);
-    BackendClock.#instance = undefined;
+    return BackendClock.#shared.get();
   }
 
   readonly loader = new Loader<SystemDateTime>(() => new BackendTimeRequestBatch());

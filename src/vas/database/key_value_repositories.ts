@@ -1,4 +1,5 @@
 import { ApiEnvironment } from "@/orvane_network_kit/api_environment";
+import { registerSingletonReset } from "@/platform/di";
 import type { DateTime } from "@/platform/lang";
 import { formatDate } from "@/utility/date_formatter";
 import { CurrentParkingRequestBatch } from "../api/current_parking_request";
@@ -44,6 +45,15 @@ const transactionHistories = new Map<
   KeyValueRepository<readonly Transaction[], number, Transaction>
 >();
 const transactionHistoryYears = new Map<string, KeyValueRepository<MonthlySpends, number, Transaction>>();
+registerSingletonReset(() => {
+  currentParking = undefined;
+  vasAccountInfo = undefined;
+  vehicleTypes = undefined;
+  offsiteZones = undefined;
+  internationalRegistrationCodes = undefined;
+  transactionHistories.clear();
+  transactionHistoryYears.clear();
+});
 
 /** The running and scheduled parkings, keyed by sesame id; the parking batches write into it. */
 export function currentParkingRepository(): KeyValueRepository<
@@ -148,15 +158,4 @@ export function transactionHistoryYearlyRepository(
     transactionHistoryYears.set(key, repository);
   }
   return repository;
-}
-
-/** Tests only: forgets every key-value cache. */
-export function resetKeyValueRepositoriesForTests(): void {
-  currentParking = undefined;
-  vasAccountInfo = undefined;
-  vehicleTypes = undefined;
-  offsiteZones = undefined;
-  internationalRegistrationCodes = undefined;
-  transactionHistories.clear();
-  transactionHistoryYears.clear();
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import {
   ApiEnvironment,
   DeviceArguments,
@@ -23,7 +23,7 @@ import type { ParkingTransaction } from "../api/parking_transaction";
 import { StartSSPParkingRequestBatch } from "../api/start_ssp_parking_request";
 import { StopParkingRequestBatch } from "../api/stop_parking_request";
 import { parkingTransactionJson, vasAccountInfoItemJson } from "../api/testing/answer_fixtures";
-import { resetVasData, testVehicle } from "../api/testing/vas_gateway";
+import { setUpVasAssets, testVehicle } from "../api/testing/vas_gateway";
 import { ServiceType } from "../api/vas_enums";
 import {
   currentParkingRepository,
@@ -102,11 +102,8 @@ const ids = (list: readonly ParkingTransaction[] | null) =>
   list?.map((t) => [t.sesameId, t.parkingDetails.status.name]);
 
 beforeEach(() => {
-  resetVasData();
+  setUpVasAssets();
   loggedIn("gw.test", "key", "appsid-1");
-});
-afterEach(() => {
-  resetVasData();
 });
 
 describe("loads of a key-value cache", () => {

@@ -1,7 +1,8 @@
 import { strToU8, zipSync } from "fflate";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { bodyOf, envelope, pathOf } from "@/orvane_network_kit/framework/batch_test_support";
 import { answer, FakeHttpClient, loggedIn, settle } from "@/orvane_network_kit/framework/test_gateway";
+import { resetAllSingletons } from "@/platform/di";
 import { bytesToBase64 } from "@/platform/host";
 import type { HttpResponse } from "@/platform/http";
 import { Completer, StateError } from "@/platform/lang";
@@ -36,16 +37,18 @@ let store: PreferencesStore;
 let client: FakeHttpClient;
 let respond: () => HttpResponse | Promise<HttpResponse>;
 
-beforeEach(() => {
-  ParkingZoneRepository.resetForTests();
-  store = new PreferencesStore(new MemoryPreferencesBackend());
+/** A run of the module over the device's store and the gateway, which outlive it. */
+function startRun(): void {
   setPreferencesForTesting(store);
-  respond = () => answer(200, envelope("OK", {}));
-  client = new FakeHttpClient(() => respond()).install();
+  client.install();
   loggedIn("gw.test", "key", "appsid-1");
-});
-afterEach(() => {
-  ParkingZoneRepository.resetForTests();
+}
+
+beforeEach(() => {
+  store = new PreferencesStore(new MemoryPreferencesBackend());
+  respond = () => answer(200, envelope("OK", {}));
+  client = new FakeHttpClient(() => respond());
+  startRun();
 });
 
 const cachedText = () => store.getString(PARKING_INFO_WRAPPER_CACHE_KEY);
@@ -116,7 +119,8 @@ describe("ParkingZoneRepository load", () => {
   it("sends the stored document's version on the next run", async () => {
     respond = answers.newer;
     await ParkingZoneRepository.instance.parkingZones();
-    ParkingZoneRepository.resetForTests();
+    resetAllSingletons();
+    startRun();
     respond = answers.empty;
     expect(await outcome(ParkingZoneRepository.instance)).toEqual(["Új"]);
     expect(sentVersions()).toEqual([{ version: 1 }, { version: 18 }]);

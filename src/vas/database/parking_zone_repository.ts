@@ -1,6 +1,7 @@
 import { ApiEnvironment } from "@/orvane_network_kit/api_environment";
 import { ErrorDetails } from "@/orvane_network_kit/framework/error_details";
 import { Loader } from "@/orvane_network_kit/framework/loader";
+import { lazySingleton } from "@/platform/di";
 import { Completer, StateError } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import { preferences } from "@/platform/storage";
@@ -42,12 +43,11 @@ export class ParkingZoneMapUnavailableError extends Error {
  * new load.
  */
 export class ParkingZoneRepository implements ParkingZoneMapSource {
-  static #instance: ParkingZoneRepository | undefined;
+  static readonly #shared = lazySingleton(() => new ParkingZoneRepository());
 
   /** The repository, made (and its load started) on first use. */
   static get instance(): ParkingZoneRepository {
-    ParkingZoneRepository.#instance ??= new ParkingZoneRepository();
-    return ParkingZoneRepository.#instance;
+    return ParkingZoneRepository.#shared.get();
   }
 
   /** The street zones and the street and ticket comfort fees. */
@@ -58,11 +58,6 @@ export class ParkingZoneRepository implements ParkingZoneMapSource {
   /** The car parks, also by city. */
   static get offsite(): OffsiteZoneView {
     return ParkingZoneRepository.instance.offsiteZoneView;
-  }
-
-  /** Tests only: the next use makes a new repository. */
-  static resetForTests(): void {
-    ParkingZoneRepository.#instance = undefined;
   }
 
   #parkingInfoLoader: Loader<ParkingInfoWrapper | null> | undefined;

@@ -1,5 +1,6 @@
 import type { AccountDetails } from "@/orvane_network_kit/models/account_details";
 import { AccountDetailsRequestBatch } from "@/orvane_network_kit/requests/account_details_request_batch";
+import { registerSingletonReset } from "@/platform/di";
 import type { HighwayInfo } from "../api/highway_info";
 import { HighwayInfoRequestBatch } from "../api/highway_info_request";
 import type { HighwayTransaction } from "../api/highway_transaction";
@@ -12,6 +13,11 @@ import { SingleValueRepository } from "./single_value_repository";
 let accountDetails: SingleValueRepository<AccountDetails> | undefined;
 let highwayInfo: SingleValueRepository<HighwayInfo> | undefined;
 let highwayTransactions: SingleValueRepository<readonly HighwayTransaction[]> | undefined;
+registerSingletonReset(() => {
+  accountDetails = undefined;
+  highwayInfo = undefined;
+  highwayTransactions = undefined;
+});
 
 /** The logged-in user's account details (the subscription name of the balance line). */
 export function accountDetailsRepository(): SingleValueRepository<AccountDetails> {
@@ -35,11 +41,4 @@ export function highwayTransactionRepository(): SingleValueRepository<readonly H
     precondition: authenticate,
   });
   return highwayTransactions;
-}
-
-/** Tests only: forgets every single-value cache. */
-export function resetSingleValueRepositoriesForTests(): void {
-  accountDetails = undefined;
-  highwayInfo = undefined;
-  highwayTransactions = undefined;
 }

@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { installTestHost, type TestHost } from "@/platform/host/test_hosts";
 import { ParkingZone } from "../api/parking_zone";
 import { parkingZoneJson } from "../api/testing/answer_fixtures";
 import { ParkingZoneRepository } from "../database/parking_zone_repository";
 import { sharedPredictionEnabledStream } from "../feature/provider/parking/parking_prediction_enabled";
 import { AnalyticsLocator } from "./analytics_locator";
-import { MethodChannelLocator } from "./method_channel_locator";
 
 let test: TestHost;
 const analytics = () => AnalyticsLocator.instance;
@@ -30,12 +29,7 @@ const events = () => test.host.calls.map((c) => c.args);
 
 beforeEach(() => {
   test = installTestHost("development");
-  MethodChannelLocator.resetForTests();
-  AnalyticsLocator.resetForTests();
   zones();
-});
-afterEach(() => {
-  MethodChannelLocator.resetForTests();
 });
 
 describe("street parking starts", () => {

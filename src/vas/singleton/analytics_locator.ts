@@ -1,3 +1,4 @@
+import { lazySingleton } from "@/platform/di";
 import { logger } from "@/platform/log";
 import { ParkingZoneRepository } from "../database/parking_zone_repository";
 import { sharedPredictionEnabledStream } from "../feature/provider/parking/parking_prediction_enabled";
@@ -11,16 +12,10 @@ const OK = "OK";
  * to the caller.
  */
 export class AnalyticsLocator {
-  static #instance: AnalyticsLocator | undefined;
+  static readonly #shared = lazySingleton(() => new AnalyticsLocator());
 
   static get instance(): AnalyticsLocator {
-    AnalyticsLocator.#instance ??= new AnalyticsLocator();
-    return AnalyticsLocator.#instance;
-  }
-
-  /** Tests only. */
-  static resetForTests(): void {
-    AnalyticsLocator.#instance = undefined;
+    return AnalyticsLocator.#shared.get();
   }
 
   private constructor() {}

@@ -1,3 +1,4 @@
+import { lazySingleton } from "@/platform/di";
 import { StateError } from "@/platform/lang";
 
 /**
@@ -6,16 +7,10 @@ import { StateError } from "@/platform/lang";
  * error.
  */
 export class AssetLocator {
-  static #instance: AssetLocator | undefined;
+  static readonly #shared = lazySingleton(() => new AssetLocator());
 
   static get instance(): AssetLocator {
-    AssetLocator.#instance ??= new AssetLocator();
-    return AssetLocator.#instance;
-  }
-
-  /** Tests only: the next use makes a locator without a prefix. */
-  static resetForTests(): void {
-    AssetLocator.#instance = undefined;
+    return AssetLocator.#shared.get();
   }
 
   #packagePrefix: string | undefined;

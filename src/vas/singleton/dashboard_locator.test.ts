@@ -11,12 +11,8 @@ import { ParkingTransaction } from "../api/parking_transaction";
 import { parkingTransactionJson } from "../api/testing/answer_fixtures";
 import { VasAccountInfoItem } from "../api/vas_account_info_item";
 import { CurrentParkingStatus, VehicleCategory } from "../api/vas_enums";
-import { BackendClock } from "../database/backend_clock";
-import { resetKeyValueRepositoriesForTests } from "../database/key_value_repositories";
-import { resetSingleValueRepositoriesForTests } from "../database/single_value_repositories";
 import { CurrentParkingModel } from "../feature/repository/dashboard/current_parking_model";
 import { WidgetRestartParam } from "../feature/repository/dashboard/widget_restart_param";
-import { ParkingLocalRepository } from "../feature/repository/parking/parking_local_repository";
 import { ParkingTransactionConverter } from "../util/parking_transaction_converter";
 import { BlockedCategoriesConverter } from "./blocked_categories_converter";
 import {
@@ -26,7 +22,6 @@ import {
   PARKING_LIST_REFRESH_MS,
   ServiceIds,
 } from "./dashboard_locator";
-import { MethodChannelLocator } from "./method_channel_locator";
 import { RouteLocator, type VasRoutePages } from "./route_locator";
 import { RouteName } from "./route_name";
 import { SessionChannelLocator } from "./session_channel_locator";
@@ -110,14 +105,6 @@ async function settleAll(): Promise<void> {
 }
 
 beforeEach(() => {
-  resetKeyValueRepositoriesForTests();
-  resetSingleValueRepositoriesForTests();
-  BackendClock.resetForTests();
-  SessionChannelLocator.resetForTests();
-  ParkingLocalRepository.resetForTests();
-  DashboardLocator.resetForTests();
-  RouteLocator.resetForTests();
-  MethodChannelLocator.resetForTests();
   host = installTestHost("development");
   store = new PreferencesStore(new MemoryPreferencesBackend());
   setPreferencesForTesting(store);
@@ -139,9 +126,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  DashboardLocator.resetForTests();
-  BackendClock.resetForTests();
-  MethodChannelLocator.resetForTests();
 });
 
 describe("services", () => {

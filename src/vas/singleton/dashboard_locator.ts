@@ -1,3 +1,4 @@
+import { lazySingleton } from "@/platform/di";
 import { defineEnum, type EnumOf, type StreamSubscription } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import { StreamHolder } from "@/utility/stream_holder";
@@ -83,21 +84,17 @@ type TileRequest = "stop" | "modify";
  * its caller: failures become errors and the hints "no-data" and "not-available" on the holders.
  */
 export class DashboardLocator {
-  static #instance: DashboardLocator | undefined;
+  // A reset (tests) stops the refresh timer and the deep-link intake of the locator it forgets.
+  static readonly #shared = lazySingleton(
+    () => new DashboardLocator(),
+    (locator) => {
+      locator.#stopRefreshTimer();
+      locator.#stopDeepLinks();
+    },
+  );
 
   static get instance(): DashboardLocator {
-    DashboardLocator.#instance ??= new DashboardLocator();
-    return DashboardLocator.#instance;
-  }
-
-  /** Tests only: stops the refresh timer and the deep-link intake and forgets the instance. */
-  static resetForTests(): void {
-    const instance = DashboardLocator.#instance;
-    if (instance !== undefined) {
-      instance.#stopRefreshTimer();
-      instance.#stopDeepLinks();
-    }
-    DashboardLocator.#instance = undefined;
+    return DashboardLocator.#shared.get();
   }
 
   /** No entry of the list, in upper case, is the service's name. */

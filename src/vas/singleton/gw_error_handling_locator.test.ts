@@ -12,13 +12,11 @@ let locator: GWErrorHandlingLocator;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  GWErrorHandlingLocator.resetForTests();
   tracker = ApiRequestTracker.instance;
   locator = GWErrorHandlingLocator.instance;
   locator.observeApiRequestTracker();
 });
 afterEach(() => {
-  GWErrorHandlingLocator.resetForTests();
   vi.useRealTimers();
 });
 

@@ -1,4 +1,5 @@
 import { ApiRequestTracker } from "@/orvane_network_kit/api_request_tracker";
+import { lazySingleton } from "@/platform/di";
 import { logger } from "@/platform/log";
 import { StreamHolder } from "@/utility/stream_holder";
 
@@ -124,21 +125,17 @@ export const GW_ERROR_DISPATCH_DELAY_MS = 100;
  * screens show, 100 ms after the failure, and withdraws it as soon as a new request starts.
  */
 export class GWErrorHandlingLocator {
-  static #instance: GWErrorHandlingLocator | undefined;
-
-  static get instance(): GWErrorHandlingLocator {
-    GWErrorHandlingLocator.#instance ??= new GWErrorHandlingLocator();
-    return GWErrorHandlingLocator.#instance;
-  }
-
-  /** Tests only: stops listening, cancels a pending display and forgets the instance. */
-  static resetForTests(): void {
-    const locator = GWErrorHandlingLocator.#instance;
-    if (locator !== undefined) {
+  // A reset (tests) stops the listening and the pending display of the locator it forgets.
+  static readonly #shared = lazySingleton(
+    () => new GWErrorHandlingLocator(),
+    (locator) => {
       locator.#stop?.();
       locator.#cancelPending();
-    }
-    GWErrorHandlingLocator.#instance = undefined;
+    },
+  );
+
+  static get instance(): GWErrorHandlingLocator {
+    return GWErrorHandlingLocator.#shared.get();
   }
 
   /** The error the failure screens show; null while there is none. */

@@ -1,19 +1,13 @@
 import { act, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { OrvaneTheme, OrvaneThemeRoot, ThemeType } from "../res";
 import { GWErrorHandlingLocator, GWErrorType } from "./gw_error_handling_locator";
 import { GWErrorItem } from "./gw_error_item";
 import { Textbooks } from "./textbooks";
 
 beforeEach(async () => {
-  GWErrorHandlingLocator.resetForTests();
-  Textbooks.resetForTests();
   Textbooks.assetPrefix = "packages/vas/";
   await Textbooks.loadTextbookFromAsset();
-});
-afterEach(() => {
-  GWErrorHandlingLocator.resetForTests();
-  Textbooks.resetForTests();
 });
 
 function renderItem() {

@@ -19,11 +19,9 @@ let bridge: MethodChannelLocator;
 
 beforeEach(() => {
   test = installTestHost("development");
-  MethodChannelLocator.resetForTests();
   bridge = MethodChannelLocator.instance;
 });
 afterEach(() => {
-  MethodChannelLocator.resetForTests();
   vi.useRealTimers();
 });
 

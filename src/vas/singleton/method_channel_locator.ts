@@ -1,6 +1,7 @@
 import { ApiEnvironment } from "@/orvane_network_kit/api_environment";
 import { jsonPrint } from "@/orvane_network_kit/debug_utils";
 import { AppsidLoader } from "@/orvane_network_kit/framework/appsid_loader";
+import { lazySingleton } from "@/platform/di";
 import {
   FROM_NATIVE_METHOD_CHANNEL,
   HostReportedError,
@@ -51,18 +52,15 @@ function mapText(map: Readonly<Record<string, unknown>> | null | undefined): str
  * failure (no handler, a broken bridge) reach their caller.
  */
 export class MethodChannelLocator {
-  static #instance: MethodChannelLocator | undefined;
+  // A reset (tests) stops the answering of the locator it forgets (and drops its screen-view times).
+  static readonly #shared = lazySingleton(
+    () => new MethodChannelLocator(),
+    (locator) => locator.fromNativeChannel.setMethodCallHandler(null),
+  );
 
   /** The bridge object; creating it starts answering the host's calls. */
   static get instance(): MethodChannelLocator {
-    MethodChannelLocator.#instance ??= new MethodChannelLocator();
-    return MethodChannelLocator.#instance;
-  }
-
-  /** Tests only: stops answering the host and forgets the instance (and its screen-view times). */
-  static resetForTests(): void {
-    MethodChannelLocator.#instance?.fromNativeChannel.setMethodCallHandler(null);
-    MethodChannelLocator.#instance = undefined;
+    return MethodChannelLocator.#shared.get();
   }
 
   readonly methodChannel = new MethodChannel(METHOD_CHANNEL);

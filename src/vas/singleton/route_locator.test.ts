@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { ApiEnvironment, DeviceArguments, LocalizationArguments } from "@/orvane_network_kit/api_environment";
 import { TestHeaderProvider } from "@/orvane_network_kit/framework/test_gateway";
 import { installTestHost, settle, type TestHost } from "@/platform/host/test_hosts";
 import { StateError } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import { URL_LAUNCHER_CHANNEL } from "@/platform/url_launcher";
-import { MethodChannelLocator } from "./method_channel_locator";
 import { RouteLocator, type VasRoutePages } from "./route_locator";
 import { RouteName } from "./route_name";
 
@@ -28,12 +27,7 @@ const shown = () => navigator().current.builder(navigator().current.settings);
 
 beforeEach(() => {
   test = installTestHost("development");
-  MethodChannelLocator.resetForTests();
-  RouteLocator.resetForTests();
   locator = RouteLocator.instance;
-});
-afterEach(() => {
-  MethodChannelLocator.resetForTests();
 });
 
 describe("the route table", () => {
@@ -209,7 +203,6 @@ describe("banner links", () => {
   });
 
   it("never fail, also without a navigator", () => {
-    RouteLocator.resetForTests();
     expect(() => RouteLocator.instance.openUrlEnhanced("deeplink", "stickers")).not.toThrow();
   });
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { displayDebugMessages } from "@/orvane_network_kit/debug_utils";
+import { lazySingleton } from "@/platform/di";
 import { StateError } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import {
@@ -66,16 +67,10 @@ export function developerPagesAllowed(): boolean {
  * the route table and the operations that navigate by route name.
  */
 export class RouteLocator {
-  static #instance: RouteLocator | undefined;
+  static readonly #shared = lazySingleton(() => new RouteLocator());
 
   static get instance(): RouteLocator {
-    RouteLocator.#instance ??= new RouteLocator();
-    return RouteLocator.#instance;
-  }
-
-  /** Tests only: the next use makes a locator without navigator. */
-  static resetForTests(): void {
-    RouteLocator.#instance = undefined;
+    return RouteLocator.#shared.get();
   }
 
   readonly navigatorKey = new NavigatorKey();

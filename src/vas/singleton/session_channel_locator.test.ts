@@ -22,11 +22,8 @@ let locator: SessionChannelLocator;
 let subscription: StreamSubscription;
 
 beforeEach(() => {
-  AssetLocator.resetForTests();
   AssetLocator.instance.packagePrefix = "packages/vas/";
   test = installTestHost("development");
-  MethodChannelLocator.resetForTests();
-  SessionChannelLocator.resetForTests();
   locator = SessionChannelLocator.instance;
   subscription = locator.observeSessions();
   // The bridge's incoming calls are answered from the start, as the VAS app does.
@@ -35,9 +32,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   subscription.cancel();
-  AssetLocator.resetForTests();
-  MethodChannelLocator.resetForTests();
-  SessionChannelLocator.resetForTests();
 });
 
 async function send(event: unknown): Promise<void> {

@@ -1,5 +1,6 @@
 import { ApiEnvironment, DeviceArguments, LocalizationArguments } from "@/orvane_network_kit/api_environment";
 import { AppsidLoader } from "@/orvane_network_kit/framework/appsid_loader";
+import { lazySingleton } from "@/platform/di";
 import { EventChannel, SESSION_CHANNEL } from "@/platform/host";
 import type { StreamSubscription } from "@/platform/lang";
 import { logger } from "@/platform/log";
@@ -19,16 +20,10 @@ function errorText(error: unknown): string {
  * publishes null and leaves the environment as it was.
  */
 export class SessionChannelLocator {
-  static #instance: SessionChannelLocator | undefined;
+  static readonly #shared = lazySingleton(() => new SessionChannelLocator());
 
   static get instance(): SessionChannelLocator {
-    SessionChannelLocator.#instance ??= new SessionChannelLocator();
-    return SessionChannelLocator.#instance;
-  }
-
-  /** Tests only: forgets the instance (a subscription made by it stays with its caller). */
-  static resetForTests(): void {
-    SessionChannelLocator.#instance = undefined;
+    return SessionChannelLocator.#shared.get();
   }
 
   /** The last session from the host; null before the first and after a failed one. */

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { ApiEnvironment, DeviceArguments, LocalizationArguments } from "@/orvane_network_kit/api_environment";
 import {
   answer,
@@ -60,11 +60,7 @@ async function until(test: () => boolean): Promise<void> {
 }
 
 beforeEach(() => {
-  Textbooks.resetForTests();
   Textbooks.assetPrefix = "packages/vas/";
-});
-afterEach(() => {
-  Textbooks.resetForTests();
 });
 
 describe("the text lookup", () => {
@@ -208,7 +204,6 @@ describe("the shipped text file", () => {
   });
 
   it("is found in the bundle under the VAS asset prefix only", async () => {
-    Textbooks.resetForTests();
     Textbooks.assetPrefix = "packages/kova/";
     await expect(Textbooks.loadTextbookFromAsset()).rejects.toThrow(/no text asset/);
     Textbooks.assetPrefix = "packages/vas/";
@@ -218,7 +213,6 @@ describe("the shipped text file", () => {
 
   describe("as shipped", () => {
     async function shipped(): Promise<ReadonlyMap<string, ReadonlyMap<string, string>>> {
-      Textbooks.resetForTests();
       Textbooks.assetPrefix = "packages/vas/";
       await Textbooks.loadTextbookFromAsset();
       return Textbooks.localizedTextbook;

@@ -1,4 +1,5 @@
 import { ApiEnvironment, type LocalizationArguments } from "@/orvane_network_kit/api_environment";
+import { lazySingleton, registerSingletonReset } from "@/platform/di";
 import { logger } from "@/platform/log";
 import { ChangeNotifier } from "@/utility/change_notifier";
 import { isJsonObject, readArray, readObject, readString } from "@/utility/json";
@@ -40,6 +41,11 @@ export class TextbookKey {
 let localizedTextbook: ReadonlyMap<string, ReadonlyMap<string, string>> = new Map();
 let assetPrefix = "";
 let assetReader: TextAssetReader = readBundledVasTextAsset;
+registerSingletonReset(() => {
+  localizedTextbook = new Map();
+  assetPrefix = "";
+  assetReader = readBundledVasTextAsset;
+});
 
 /**
  * The VAS text catalogue. The text of a key comes from the catalogue downloaded for the current
@@ -50,27 +56,18 @@ let assetReader: TextAssetReader = readBundledVasTextAsset;
  * of every finished download (and of the fallback that follows a failed one).
  */
 export class Textbooks extends ChangeNotifier {
-  static #instance: Textbooks | undefined;
+  // A reset (tests) disposes of the catalogue it forgets.
+  static readonly #shared = lazySingleton(
+    () => new Textbooks(),
+    (textbooks) => textbooks.dispose(),
+  );
 
   /** The catalogue; creating it starts following the gateway environment's language. */
   static get instance(): Textbooks {
-    Textbooks.#instance ??= new Textbooks();
-    return Textbooks.#instance;
+    return Textbooks.#shared.get();
   }
 
-  /**
-   * Tests only: forgets the catalogue, the shipped texts and the asset prefix and reader. A
-   * catalogue made before keeps observing the environment it was made with.
-   */
-  static resetForTests(): void {
-    Textbooks.#instance?.dispose();
-    Textbooks.#instance = undefined;
-    localizedTextbook = new Map();
-    assetPrefix = "";
-    assetReader = readBundledVasTextAsset;
-  }
-
-  /** Tests only: where the shipped file is read from. */
+  /** Tests only: where the shipped file is read from, until the test ends. */
   static setAssetReaderForTests(reader: TextAssetReader): void {
     assetReader = reader;
   }

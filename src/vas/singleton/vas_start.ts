@@ -1,3 +1,4 @@
+import { registerSingletonReset } from "@/platform/di";
 import { logger } from "@/platform/log";
 import { performanceAgent } from "@/platform/screen";
 import { IconAssetPrefix } from "../res/asset_prefix";
@@ -10,6 +11,9 @@ import { initWithTestAccountAndLogIn } from "./standalone_login";
 import { Textbooks } from "./textbooks";
 
 let started = false;
+registerSingletonReset(() => {
+  started = false;
+});
 
 /**
  * The VAS app's services, started once per module life, in this order: the performance agent,
@@ -49,9 +53,4 @@ export function resolveExecutionMode(): ModuleExecutionMode {
 /** Whether the start has run in this module life. */
 export function isVasAppStarted(): boolean {
   return started;
-}
-
-/** Tests only: the next call starts again (the caller resets the locators it started). */
-export function resetVasStartForTests(): void {
-  started = false;
 }

@@ -4,7 +4,6 @@ import { answer, FakeHttpClient, loggedIn } from "@/orvane_network_kit/framework
 import type { HttpResponse } from "@/platform/http";
 import { MemoryPreferencesBackend, PreferencesStore, setPreferencesForTesting } from "@/platform/storage";
 import { InternationalRegistrationCodeModel } from "../database/international_registration_code_model";
-import { resetKeyValueRepositoriesForTests } from "../database/key_value_repositories";
 import { VehicleModel } from "../database/vehicle_model";
 import { VehicleTypeModel } from "../database/vehicle_type_model";
 import { VEHICLE_REFETCH_DELAY_MS, VehicleLocator, type VehicleSettingsLists } from "./vehicle_locator";
@@ -65,8 +64,6 @@ let locator: VehicleLocator;
 let published: unknown[];
 
 beforeEach(() => {
-  resetKeyValueRepositoriesForTests();
-  VehicleLocator.resetForTests();
   store = new PreferencesStore(new MemoryPreferencesBackend());
   setPreferencesForTesting(store);
   accounts = accountsAnswer;
@@ -83,8 +80,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  VehicleLocator.resetForTests();
-  resetKeyValueRepositoriesForTests();
 });
 
 const seed = (...vehicles: VehicleModel[]) =>

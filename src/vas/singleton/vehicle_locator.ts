@@ -1,3 +1,4 @@
+import { lazySingleton } from "@/platform/di";
 import { logger } from "@/platform/log";
 import { StreamHolder } from "@/utility/stream_holder";
 import { errorHintNoData } from "../common/error_type";
@@ -29,16 +30,10 @@ const LOG = "VEHICLES";
  * No operation fails: store failures become false results, errors on `vehicles`, or null.
  */
 export class VehicleLocator {
-  static #instance: VehicleLocator | undefined;
+  static readonly #shared = lazySingleton(() => new VehicleLocator());
 
   static get instance(): VehicleLocator {
-    VehicleLocator.#instance ??= new VehicleLocator();
-    return VehicleLocator.#instance;
-  }
-
-  /** Tests only. */
-  static resetForTests(): void {
-    VehicleLocator.#instance = undefined;
+    return VehicleLocator.#shared.get();
   }
 
   /**

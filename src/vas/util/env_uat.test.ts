@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { envUat, parseEnvUat, setEnvUatForTests } from "./env_uat";
+import { describe, expect, it } from "vitest";
+import { envUat, parseEnvUat } from "./env_uat";
 import { buildExecutionMode, ModuleExecutionMode } from "./module_execution_mode";
 
 const SETTINGS = {
@@ -10,8 +10,6 @@ const SETTINGS = {
   deviceId: "0F8E7D6C-5B4A-4938-8271-605F4E3D2C1B",
   socCode: "SOC1",
 };
-
-afterEach(() => setEnvUatForTests(undefined));
 
 describe("the standalone test settings", () => {
   it("are absent from a build of the default mode, which is the embedded one", () => {

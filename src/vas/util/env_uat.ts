@@ -1,3 +1,4 @@
+import { registerSingletonReset } from "@/platform/di";
 import { isJsonObject } from "@/utility/json";
 
 /**
@@ -41,6 +42,9 @@ export function parseEnvUat(value: unknown): EnvUat | null {
 
 let override: { value: EnvUat | null } | null = null;
 let built: { value: EnvUat | null } | null = null;
+registerSingletonReset(() => {
+  override = null;
+});
 
 /** The standalone test settings of this build, or null (every build but a standalone one). */
 export function envUat(): EnvUat | null {
@@ -51,7 +55,7 @@ export function envUat(): EnvUat | null {
   return built.value;
 }
 
-/** Tests: the settings `envUat` gives from now on; undefined goes back to the build's. */
-export function setEnvUatForTests(settings: EnvUat | null | undefined): void {
-  override = settings === undefined ? null : { value: settings };
+/** Tests: the settings `envUat` gives instead of the build's, until the test ends. */
+export function setEnvUatForTests(settings: EnvUat | null): void {
+  override = { value: settings };
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { AssetBundle } from "@/platform/assets";
 import { DateTime } from "@/platform/lang";
 import { Navigator, type RouteObserver } from "@/platform/navigation";
@@ -12,7 +12,7 @@ import { Common } from "./common";
 import { CurrentRouteObserver } from "./current_route_observer";
 import { isAfterOrEqual, isBeforeOrEqual } from "./date_time_x";
 import { PeriodX } from "./period_x";
-import { resetUIUtilsForTests, UIUtils } from "./ui_utils";
+import { UIUtils } from "./ui_utils";
 
 describe("UIUtils.phoneFormat", () => {
   it.each<[string, string]>([
@@ -28,8 +28,6 @@ describe("UIUtils.phoneFormat", () => {
 
 describe("UIUtils assets", () => {
   beforeEach(() => {
-    AssetLocator.resetForTests();
-    resetUIUtilsForTests();
     AssetLocator.instance.packagePrefix = "packages/vas/";
     IconAssetPrefix.set("packages/vas/");
     AssetBundle.replacePackageForTesting("packages/vas/", {
@@ -38,10 +36,6 @@ describe("UIUtils assets", () => {
         "assets/style/map_style_dark.txt": async () => "dark style",
       },
     });
-  });
-  afterEach(() => {
-    AssetLocator.resetForTests();
-    resetUIUtilsForTests();
   });
 
   it("keeps the asset locator's prefix from its first read", () => {

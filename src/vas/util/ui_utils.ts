@@ -1,4 +1,5 @@
 import { AssetBundle } from "@/platform/assets";
+import { registerSingletonReset } from "@/platform/di";
 import { Brightness } from "@/platform/system_ui";
 import { VehicleCategory } from "../api/vas_enums";
 import { OrvaneIcon } from "../res/orvane_icon";
@@ -20,6 +21,9 @@ function isMapStyleController(controller: unknown): controller is MapStyleContro
 }
 
 let packagePrefix: string | undefined;
+registerSingletonReset(() => {
+  packagePrefix = undefined;
+});
 
 const VEHICLE_ICONS: ReadonlyMap<VehicleCategory, () => string> = new Map<VehicleCategory, () => string>([
   [VehicleCategory.CAR, () => OrvaneIcon.parkingCar],
@@ -67,8 +71,3 @@ export const UIUtils = Object.freeze({
     return icon();
   },
 });
-
-/** Tests only: the package prefix is taken again on the next read. */
-export function resetUIUtilsForTests(): void {
-  packagePrefix = undefined;
-}

@@ -1,10 +1,7 @@
-// Test support: the gateway environment as the VAS app sets it up, sample vehicles, and a reset
-// of the VAS caches and clock.
+// Test support: the gateway environment and the asset prefix as the VAS app sets them up, and
+// sample vehicles.
 import { ApiEnvironment, DeviceArguments, LocalizationArguments } from "@/orvane_network_kit/api_environment";
-import { BackendClock } from "@/vas/database/backend_clock";
 import { InternationalRegistrationCodeModel } from "@/vas/database/international_registration_code_model";
-import { resetKeyValueRepositoriesForTests } from "@/vas/database/key_value_repositories";
-import { resetSingleValueRepositoriesForTests } from "@/vas/database/single_value_repositories";
 import { VehicleModel } from "@/vas/database/vehicle_model";
 import { VehicleTypeModel } from "@/vas/database/vehicle_type_model";
 import { AssetLocator } from "@/vas/singleton/asset_locator";
@@ -47,12 +44,7 @@ export function testVehicle(
   );
 }
 
-/** Forgets the VAS caches, the back-end clock and the host session; sets the asset prefix. */
-export function resetVasData(): void {
-  resetKeyValueRepositoriesForTests();
-  resetSingleValueRepositoriesForTests();
-  BackendClock.resetForTests();
-  SessionChannelLocator.resetForTests();
-  AssetLocator.resetForTests();
+/** Sets the VAS asset prefix, as the app's start does. */
+export function setUpVasAssets(): void {
   AssetLocator.instance.packagePrefix = "packages/vas/";
 }

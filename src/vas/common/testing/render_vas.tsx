@@ -4,22 +4,14 @@ import type { ReactNode } from "react";
 import { installTestHost, type TestHost } from "@/platform/host/test_hosts";
 import { Navigator, NavigatorView, type RouteObserver, useNavigator } from "@/platform/navigation";
 import { OrvaneTheme, OrvaneThemeRoot, ThemeType } from "@/vas/res";
-import { MethodChannelLocator } from "@/vas/singleton/method_channel_locator";
 import { Textbooks } from "@/vas/singleton/textbooks";
 
-/** A fresh test host, bridge and text catalogue (the shipped texts). */
+/** A test host and bridge, and the text catalogue with the shipped texts. */
 export async function setUpVas(): Promise<TestHost> {
   const host = installTestHost("development");
-  MethodChannelLocator.resetForTests();
-  Textbooks.resetForTests();
   Textbooks.assetPrefix = "packages/vas/";
   await Textbooks.loadTextbookFromAsset();
   return host;
-}
-
-export function tearDownVas(): void {
-  MethodChannelLocator.resetForTests();
-  Textbooks.resetForTests();
 }
 
 /** The catalogue's Hungarian text of a key. */

@@ -6,8 +6,7 @@ import type { HttpRequest, HttpResponse } from "@/platform/http";
 import { DevDeviceServices } from "@/platform/location/dev_device_services";
 import { MemoryPreferencesBackend, PreferencesStore, setPreferencesForTesting } from "@/platform/storage";
 import { vasAccountInfoItemJson } from "@/vas/api/testing/answer_fixtures";
-import { resetVasData, vasLoggedIn } from "@/vas/api/testing/vas_gateway";
-import { MethodChannelLocator } from "@/vas/singleton/method_channel_locator";
+import { setUpVasAssets, vasLoggedIn } from "@/vas/api/testing/vas_gateway";
 import { LatLon, LatLonBounds } from "@/vas/util/lat_lon";
 import { sharedPredictionEnabledStream } from "./parking_prediction_enabled";
 import { ParkingPredictionProvider } from "./parking_prediction_provider";
@@ -58,8 +57,7 @@ async function settle(): Promise<void> {
 }
 
 beforeEach(() => {
-  resetVasData();
-  MethodChannelLocator.resetForTests();
+  setUpVasAssets();
   test = installTestHost("development");
   devices = new DevDeviceServices(test.host, { position: IN_AREA });
   test.host.setAnswerer(devices.answer);
@@ -77,8 +75,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   devices.dispose();
-  MethodChannelLocator.resetForTests();
-  resetVasData();
 });
 
 /** The shared provider once its start-up state is settled. */

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { envelope, pathOf } from "@/orvane_network_kit/framework/batch_test_support";
 import { answer } from "@/orvane_network_kit/framework/test_gateway";
 import { DateTime, Duration } from "@/platform/lang";
@@ -13,12 +13,7 @@ import { type TestZoneOptions, testZone } from "@/vas/util/testing/zone_builder"
 import { BillingPlan, BillingPlanType, ProjectedParkingConditionsExtension } from "./parking_conditions";
 import { NoZoneSelectedError, ParkingTransactionProvider } from "./parking_transaction_provider";
 import { ParkingZoneProvider } from "./parking_zone_provider";
-import {
-  installZoneMapGateway,
-  resetZoneMapGateway,
-  SSP_COMFORT_FEE,
-  TICKET_COMFORT_FEE,
-} from "./testing/zone_map_gateway";
+import { installZoneMapGateway, SSP_COMFORT_FEE, TICKET_COMFORT_FEE } from "./testing/zone_map_gateway";
 
 // Runs with TZ=Europe/Budapest. 3 March 2025 is a Monday; zones operate on workdays 08:00–18:00
 // unless a case says otherwise.
@@ -41,8 +36,6 @@ function vehicle(category: string): VehicleModel {
 
 const provider = () => ParkingTransactionProvider.instance;
 const controller = () => ParkingTransactionProvider.instance.controller;
-
-afterEach(() => resetZoneMapGateway());
 
 function withZone(zone: TestZoneOptions, now = MONDAY_10): void {
   installZoneMapGateway([{ code: "0101", ...zone }], now);

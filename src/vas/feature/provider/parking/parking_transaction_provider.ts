@@ -1,5 +1,6 @@
 import type { RequestBatchResult } from "@/orvane_network_kit/framework/request_batch_result";
 import { StatusCode } from "@/orvane_network_kit/framework/status_code";
+import { lazySingleton } from "@/platform/di";
 import { type DateTime, Duration, StateError } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import type { ParkingTransaction } from "@/vas/api/parking_transaction";
@@ -74,16 +75,10 @@ function report(send: () => Promise<void>): void {
  * meant. Nothing is cached: every call reads the current zone map and time.
  */
 export class ParkingTransactionProvider {
-  static #instance: ParkingTransactionProvider | undefined;
+  static readonly #shared = lazySingleton(() => new ParkingTransactionProvider());
 
   static get instance(): ParkingTransactionProvider {
-    ParkingTransactionProvider.#instance ??= new ParkingTransactionProvider();
-    return ParkingTransactionProvider.#instance;
-  }
-
-  /** Tests only. */
-  static resetForTests(): void {
-    ParkingTransactionProvider.#instance = undefined;
+    return ParkingTransactionProvider.#shared.get();
   }
 
   #controller: ParkingTransactionController | undefined;

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { resetAllSingletons } from "@/platform/di";
 import { DateTime } from "@/platform/lang";
 import { MutableField } from "@/utility/observable_field";
 import type { ParkingZone } from "@/vas/api/parking_zone";
@@ -7,7 +8,7 @@ import { ParkingZoneRepository } from "@/vas/database/parking_zone_repository";
 import { LatLon } from "@/vas/util/lat_lon";
 import { type TestZoneOptions, testZone } from "@/vas/util/testing/zone_builder";
 import { ParkingZoneBearing, ParkingZoneProvider } from "./parking_zone_provider";
-import { installZoneMapGateway, resetZoneMapGateway } from "./testing/zone_map_gateway";
+import { installZoneMapGateway } from "./testing/zone_map_gateway";
 
 // Zone A is a square of about 100 m × 98 m (47.5–47.5009 N, 19.05–19.0513 E); zone B lies east
 // of it, zone C overlaps A's eastern half. 10 m of longitude are about 0.000133 degrees here.
@@ -34,8 +35,6 @@ const OUTSIDE_A_10M = new LatLon(MID_LAT, 19.05 - TEN_M_LONG);
 const INSIDE_B = new LatLon(MID_LAT, 19.0535);
 const FAR_AWAY = new LatLon(47.6, 19.2);
 const MONDAY_10 = DateTime.local(2025, 3, 3, 10);
-
-afterEach(() => resetZoneMapGateway());
 
 const provider = () => ParkingZoneProvider.instance;
 
@@ -104,7 +103,7 @@ describe("the automatic zone selection", () => {
     let zones = await started([{ code: "C", rings: [C_RING] }, ZONE_A]);
     await locate(inBoth);
     expect(zones.selectedZoneCode.value).toBe("C");
-    resetZoneMapGateway();
+    resetAllSingletons();
     zones = await started([ZONE_A, { code: "C", rings: [C_RING] }]);
     await locate(inBoth);
     expect(zones.selectedZoneCode.value).toBe("A");

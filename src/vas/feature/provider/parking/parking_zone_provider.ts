@@ -1,3 +1,4 @@
+import { lazySingleton } from "@/platform/di";
 import { logger } from "@/platform/log";
 import { MutableField, type ObservableField } from "@/utility/observable_field";
 import { StreamHolder } from "@/utility/stream_holder";
@@ -43,16 +44,10 @@ export class ParkingZoneBearing {
  * The provider lives as long as the module.
  */
 export class ParkingZoneProvider {
-  static #instance: ParkingZoneProvider | undefined;
+  static readonly #shared = lazySingleton(() => new ParkingZoneProvider());
 
   static get instance(): ParkingZoneProvider {
-    ParkingZoneProvider.#instance ??= new ParkingZoneProvider();
-    return ParkingZoneProvider.#instance;
-  }
-
-  /** Tests only: the next use makes a new provider (the old one stays subscribed and is dropped). */
-  static resetForTests(): void {
-    ParkingZoneProvider.#instance = undefined;
+    return ParkingZoneProvider.#shared.get();
   }
 
   /** The parking flow's face of the provider. */

@@ -12,7 +12,6 @@ let store: PreferencesStore;
 const local = () => ParkingLocalRepository.instance;
 
 beforeEach(() => {
-  ParkingLocalRepository.resetForTests();
   store = new PreferencesStore(new MemoryPreferencesBackend());
   setPreferencesForTesting(store);
 });

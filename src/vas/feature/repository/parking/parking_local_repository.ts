@@ -1,3 +1,4 @@
+import { lazySingleton } from "@/platform/di";
 import { logger } from "@/platform/log";
 import { preferences } from "@/platform/storage";
 import { withPreferenceLock } from "@/vas/database/locale/preference_lock";
@@ -26,16 +27,10 @@ export function startedParkingKey(parking: {
  * empty list.
  */
 export class ParkingLocalRepository {
-  static #instance: ParkingLocalRepository | undefined;
+  static readonly #shared = lazySingleton(() => new ParkingLocalRepository());
 
   static get instance(): ParkingLocalRepository {
-    ParkingLocalRepository.#instance ??= new ParkingLocalRepository();
-    return ParkingLocalRepository.#instance;
-  }
-
-  /** Tests only. */
-  static resetForTests(): void {
-    ParkingLocalRepository.#instance = undefined;
+    return ParkingLocalRepository.#shared.get();
   }
 
   private constructor() {}

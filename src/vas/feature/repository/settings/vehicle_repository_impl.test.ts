@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { envelope, pathOf } from "@/orvane_network_kit/framework/batch_test_support";
 import { answer, FakeHttpClient, loggedIn } from "@/orvane_network_kit/framework/test_gateway";
 import type { HttpRequest, HttpResponse } from "@/platform/http";
 import { MemoryPreferencesBackend, PreferencesStore, setPreferencesForTesting } from "@/platform/storage";
 import { InternationalRegistrationCodeModel } from "@/vas/database/international_registration_code_model";
-import { resetKeyValueRepositoriesForTests } from "@/vas/database/key_value_repositories";
 import { VehicleModel } from "@/vas/database/vehicle_model";
 import { VehicleTypeModel } from "@/vas/database/vehicle_type_model";
 import { VehicleRepositoryImpl } from "./vehicle_repository_impl";
@@ -45,7 +44,6 @@ let routes: Record<string, () => HttpResponse>;
 const repository = new VehicleRepositoryImpl();
 
 beforeEach(() => {
-  resetKeyValueRepositoriesForTests();
   store = new PreferencesStore(new MemoryPreferencesBackend());
   setPreferencesForTesting(store);
   selected = SELECTED;
@@ -58,9 +56,6 @@ beforeEach(() => {
     return route();
   }).install();
   loggedIn("gw.test", "key", "appsid-1");
-});
-afterEach(() => {
-  resetKeyValueRepositoriesForTests();
 });
 
 const stored = () => store.getStringList("vehicles");

@@ -1,16 +1,13 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { accountDetailsJson, envelope, pathOf } from "@/orvane_network_kit/framework/batch_test_support";
 import { answer, FakeHttpClient, loggedIn } from "@/orvane_network_kit/framework/test_gateway";
 import type { HttpRequest, HttpResponse } from "@/platform/http";
 import { NavigatorView } from "@/platform/navigation";
 import { MemoryPreferencesBackend, PreferencesStore, setPreferencesForTesting } from "@/platform/storage";
 import { expectNoListenerLeft, listenablesOf } from "@/utility/testing/listener_leaks";
-import { hu, setUpVas, tearDownVas } from "@/vas/common/testing/render_vas";
-import { BackendClock } from "@/vas/database/backend_clock";
-import { resetKeyValueRepositoriesForTests } from "@/vas/database/key_value_repositories";
-import { resetSingleValueRepositoriesForTests } from "@/vas/database/single_value_repositories";
+import { hu, setUpVas } from "@/vas/common/testing/render_vas";
 import { OrvaneTheme, OrvaneThemeRoot, ThemeType } from "@/vas/res";
 import { DashboardLocator } from "@/vas/singleton/dashboard_locator";
 import { RouteLocator } from "@/vas/singleton/route_locator";
@@ -40,12 +37,6 @@ let client: FakeHttpClient;
 const signIn = () => loggedIn("gw.test", "key", "appsid-1");
 
 beforeEach(async () => {
-  resetKeyValueRepositoriesForTests();
-  resetSingleValueRepositoriesForTests();
-  BackendClock.resetForTests();
-  SessionChannelLocator.resetForTests();
-  DashboardLocator.resetForTests();
-  RouteLocator.resetForTests();
   await setUpVas();
   setPreferencesForTesting(new PreferencesStore(new MemoryPreferencesBackend()));
   routes = {
@@ -59,13 +50,6 @@ beforeEach(async () => {
     if (route === undefined) throw new Error(`unexpected ${pathOf(request)}`);
     return route(request);
   }).install();
-});
-afterEach(() => {
-  DashboardLocator.resetForTests();
-  RouteLocator.resetForTests();
-  SessionChannelLocator.resetForTests();
-  BackendClock.resetForTests();
-  tearDownVas();
 });
 
 /** Lets the gateway answers, holder deliveries and follow-up loads run. */

@@ -7,12 +7,7 @@ import { bytesToBase64 } from "@/platform/host";
 import type { HttpRequest, HttpResponse } from "@/platform/http";
 import { DateTime } from "@/platform/lang";
 import { MemoryPreferencesBackend, PreferencesStore, setPreferencesForTesting } from "@/platform/storage";
-import { BackendClock } from "@/vas/database/backend_clock";
-import { resetKeyValueRepositoriesForTests } from "@/vas/database/key_value_repositories";
-import { ParkingZoneRepository } from "@/vas/database/parking_zone_repository";
 import { type TestZoneOptions, testZoneJson } from "@/vas/util/testing/zone_builder";
-import { ParkingTransactionProvider } from "../parking_transaction_provider";
-import { ParkingZoneProvider } from "../parking_zone_provider";
 
 export const SSP_COMFORT_FEE = 50;
 export const TICKET_COMFORT_FEE = 40;
@@ -38,11 +33,10 @@ function zoneMapWrapper(zones: readonly TestZoneOptions[]) {
 }
 
 /**
- * Fresh caches, providers and clock, an authenticated environment and a gateway with the zones;
- * the device clock stands at `now` until moved.
+ * An authenticated environment and a gateway with the zones, over a store of its own; the device
+ * clock stands at `now` until moved.
  */
 export function installZoneMapGateway(zones: readonly TestZoneOptions[], now: DateTime): ZoneMapGateway {
-  resetZoneMapGateway();
   let nowMs = now.millisecondsSinceEpoch;
   DateTime.clock = () => nowMs;
   const store = new PreferencesStore(new MemoryPreferencesBackend());
@@ -64,12 +58,4 @@ export function installZoneMapGateway(zones: readonly TestZoneOptions[], now: Da
   };
   loggedIn("gw.test", "key", "appsid-1");
   return gateway;
-}
-
-export function resetZoneMapGateway(): void {
-  ParkingZoneProvider.resetForTests();
-  ParkingTransactionProvider.resetForTests();
-  ParkingZoneRepository.resetForTests();
-  BackendClock.resetForTests();
-  resetKeyValueRepositoriesForTests();
 }

@@ -5,8 +5,6 @@ import type { HttpRequest, HttpResponse } from "@/platform/http";
 import { Completer, DateTime } from "@/platform/lang";
 import { testVehicle } from "@/vas/api/testing/vas_gateway";
 import { VasAccountInfoItem } from "@/vas/api/vas_account_info_item";
-import { resetKeyValueRepositoriesForTests } from "@/vas/database/key_value_repositories";
-import { resetSingleValueRepositoriesForTests } from "@/vas/database/single_value_repositories";
 import { VehicleModel } from "@/vas/database/vehicle_model";
 import { VehicleTypeModel } from "@/vas/database/vehicle_type_model";
 import {
@@ -127,10 +125,6 @@ async function loadOffers(vehicle: VehicleModel = car()): Promise<void> {
 const purchaseRequests = () => client.requests.filter((request) => pathOf(request) === PATHS.purchase);
 
 beforeEach(() => {
-  resetKeyValueRepositoriesForTests();
-  resetSingleValueRepositoriesForTests();
-  DashboardLocator.resetForTests();
-  MethodChannelLocator.resetForTests();
   DateTime.clock = () => Date.UTC(2024, 2, 15, 9, 0);
   loggedIn("gw.test", "key", "appsid-1");
   routes = {
@@ -169,8 +163,6 @@ beforeEach(() => {
 afterEach(() => {
   provider.dispose();
   vi.useRealTimers();
-  DashboardLocator.resetForTests();
-  MethodChannelLocator.resetForTests();
 });
 
 describe("offers and county prices", () => {
