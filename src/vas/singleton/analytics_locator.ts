@@ -89,8 +89,3 @@ export class AnalyticsLocator {
     else await this._parkingEvent(failure, this._parkingErrorLabel(statusCode));
   }
 }
-
-/** The VAS parking analytics (`AnalyticsLocator.instance`). */
-export function analyticsLocator(): AnalyticsLocator {
-  return AnalyticsLocator.instance;
-}

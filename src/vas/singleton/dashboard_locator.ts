@@ -453,8 +453,3 @@ export class DashboardLocator {
     }
   }
 }
-
-/** The VAS home's state (`DashboardLocator.instance`). */
-export function dashboardLocator(): DashboardLocator {
-  return DashboardLocator.instance;
-}

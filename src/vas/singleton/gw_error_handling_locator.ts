@@ -186,8 +186,3 @@ export class GWErrorHandlingLocator {
     this.#pendingDispatch = null;
   }
 }
-
-/** The VAS gateway-error watcher (`GWErrorHandlingLocator.instance`). */
-export function gwErrorHandlingLocator(): GWErrorHandlingLocator {
-  return GWErrorHandlingLocator.instance;
-}

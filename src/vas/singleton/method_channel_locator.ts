@@ -272,8 +272,3 @@ function decodeArgument(call: MethodCall): JsonObject {
   if (!isJsonObject(value)) throw invalid();
   return value;
 }
-
-/** The VAS app's host bridge (`MethodChannelLocator.instance`). */
-export function methodChannelLocator(): MethodChannelLocator {
-  return MethodChannelLocator.instance;
-}

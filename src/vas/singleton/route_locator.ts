@@ -11,7 +11,6 @@ import {
   type RouteObserver,
   type RoutePredicate,
   type RouteSettings,
-  useRoute,
   withName,
 } from "@/platform/navigation";
 import { launchUrl } from "@/platform/url_launcher";
@@ -209,14 +208,4 @@ export class RouteLocator {
       swallow(error);
     }
   }
-}
-
-/** The arguments of the page that the calling component is drawn in. */
-export function useRouteArguments(): RouteArguments {
-  return RouteLocator.getArguments(useRoute());
-}
-
-/** The VAS route locator (`RouteLocator.instance`). */
-export function routeLocator(): RouteLocator {
-  return RouteLocator.instance;
 }

@@ -83,8 +83,3 @@ export class SessionChannelLocator {
     this.session.add(null);
   }
 }
-
-/** The VAS app's host session (`SessionChannelLocator.instance`). */
-export function sessionChannelLocator(): SessionChannelLocator {
-  return SessionChannelLocator.instance;
-}

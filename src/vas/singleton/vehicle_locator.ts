@@ -183,11 +183,6 @@ export class VehicleLocator {
   }
 }
 
-/** The VAS vehicle locator. */
-export function vehicleLocator(): VehicleLocator {
-  return VehicleLocator.instance;
-}
-
 function withNumber(vehicle: VehicleModel, msisdn: string): VehicleModel {
   return new VehicleModel(
     vehicle.id,

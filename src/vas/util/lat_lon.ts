@@ -94,8 +94,6 @@ export function toVectorWithBase(point: LatLon, base: LatLon): Point {
   return new Point(x, y);
 }
 
-export const LatLonExtensions = Object.freeze({ toVectorWithBase });
-
 /** A device position fix, as the location service reports it. */
 export interface DevicePosition {
   readonly latitude: number;
