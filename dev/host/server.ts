@@ -1,6 +1,6 @@
 // The development host's native half, on the Vite dev server: it performs the module's network
 // exchanges and sockets with the Node clients, as the host app does in production.
-import type { IncomingMessage, ServerResponse } from "node:http";
+import type { Server as HttpServer, IncomingMessage, ServerResponse } from "node:http";
 import { createServer as createNetServer } from "node:net";
 import type { Duplex } from "node:stream";
 import { createServer, type Plugin, type ViteDevServer } from "vite";
@@ -242,23 +242,36 @@ function relay(page: WebSocket): void {
   });
 }
 
+/**
+ * The development host's server side on any Node HTTP server (the Vite dev server, the preview
+ * server): requests under /__devhost/ go to `handle`, which answers them; the socket relay
+ * upgrades on /__devhost/socket.
+ */
+export function attachDevHostEndpoints(
+  server: HttpServer | null,
+  options: DevHostOptions,
+): (request: IncomingMessage, response: ServerResponse, path: string) => Promise<void> {
+  const relays = new WebSocketServer({ noServer: true });
+  server?.on("upgrade", (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    if ((request.url ?? "").split("?")[0] !== "/__devhost/socket") return;
+    if (!sameOrigin(request, true)) {
+      socket.end("HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n");
+      return;
+    }
+    relays.handleUpgrade(request, socket, head, (page) => relay(page));
+  });
+  return (request, response, path) => handle(options, request, response, path);
+}
+
 /** The Vite plugin that adds the development host's server side under /__devhost/. */
 export function devHostPlugin(options: DevHostOptions): Plugin {
   return {
     name: "vudarudiz-dev-host",
     configureServer(server) {
+      const endpoints = attachDevHostEndpoints(server.httpServer as HttpServer | null, options);
       server.middlewares.use("/__devhost", (request, response, next) => {
         const path = (request.url ?? "/").split("?")[0] ?? "/";
-        handle(options, request, response, path).catch(next);
-      });
-      const relays = new WebSocketServer({ noServer: true });
-      server.httpServer?.on("upgrade", (request: IncomingMessage, socket: Duplex, head: Buffer) => {
-        if ((request.url ?? "").split("?")[0] !== "/__devhost/socket") return;
-        if (!sameOrigin(request, true)) {
-          socket.end("HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n");
-          return;
-        }
-        relays.handleUpgrade(request, socket, head, (page) => relay(page));
+        endpoints(request, response, path).catch(next);
       });
     },
   };
