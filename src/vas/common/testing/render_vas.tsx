@@ -25,11 +25,14 @@ function NavigatorProbe(props: { onNavigator: (navigator: Navigator) => void; ch
   return <>{props.children}</>;
 }
 
-/** Draws `page` as the first page of a navigator in the VAS theme; gives the navigator back. */
+/**
+ * Draws `page` as the first page of a navigator in the VAS theme; gives the navigator, the theme
+ * and the unmount back (a `mount` for `expectNoListenerLeft`).
+ */
 export function renderVasPage(
   page: ReactNode,
   options: { theme?: ThemeType; observers?: RouteObserver[] } = {},
-): { navigator: Navigator; theme: OrvaneTheme } {
+): { navigator: Navigator; theme: OrvaneTheme; unmount: () => void } {
   const theme = new OrvaneTheme(options.theme ?? ThemeType.light);
   theme.start();
   let seen: Navigator | null = null;
@@ -37,13 +40,13 @@ export function renderVasPage(
     routes: { "/": () => <NavigatorProbe onNavigator={(n) => (seen = n)}>{page}</NavigatorProbe> },
     observers: options.observers ?? [],
   });
-  render(
+  const { unmount } = render(
     <OrvaneThemeRoot theme={theme}>
       <NavigatorView navigator={navigator} />
     </OrvaneThemeRoot>,
   );
   if (seen !== navigator) throw new Error("the page was not drawn by the navigator");
-  return { navigator, theme };
+  return { navigator, theme, unmount };
 }
 
 /** The "event" calls the host got, as their argument maps. */
