@@ -1,5 +1,6 @@
 import { ParkingPredictionProvider } from "../feature/provider/parking/parking_prediction_provider";
 import { StickerProvider } from "../feature/view/sticker/provider/sticker_provider";
+import { PurchaseProvider } from "../feature/viewmodel/purchase/purchase_provider";
 import { OrvaneTheme } from "../res/orvane_theme";
 import type { ThemeType } from "../res/theme_type";
 import { ChangeNotifierProvider, type ProviderEntry } from "./provider_tree";
@@ -20,8 +21,9 @@ export const Providers = Object.freeze({
       ),
       ChangeNotifierProvider.value(Textbooks, () => Textbooks.instance),
       // VehicleSettingsProvider and ParkingProvider come here, before the vignettes' provider;
-      // PurchaseProvider and the VAS SettingsProvider follow it, each `ChangeNotifierProvider.create(…)`.
+      // The VAS SettingsProvider follows the purchases' provider, `ChangeNotifierProvider.create(…)`.
       ChangeNotifierProvider.create(StickerProvider, () => new StickerProvider()),
+      ChangeNotifierProvider.create(PurchaseProvider, () => new PurchaseProvider()),
       ChangeNotifierProvider.value(ParkingPredictionProvider, () => ParkingPredictionProvider.instance),
     ];
   },
