@@ -1,6 +1,9 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import * as di from "../kova/di/configure_dependencies";
+import { NoHostTransport, setHostTransport } from "../platform/host";
+import type { ModuleMessage } from "../platform/host/protocol";
+import { logger } from "../platform/log";
 import { App, resolveRootRoute } from "./app";
 import { readLaunchConfig } from "./launch_config";
 import { main, START_DELAY_MS } from "./main";
@@ -73,6 +76,46 @@ describe("main", () => {
     expect(await screen.findByRole("main")).toHaveAttribute("data-app", "kova");
     element.remove();
   });
+});
+
+describe("main without a host", () => {
+  /** The transport of a production page without the host's object, with what it was asked to send. */
+  class NoHostRecorder extends NoHostTransport {
+    readonly sent: ModuleMessage[] = [];
+    override send(message: ModuleMessage): void {
+      this.sent.push(message);
+      super.send(message);
+    }
+  }
+
+  it.each<[string, string[], string, string, string]>([
+    ["hu", [], "light", "Nincs kapcsolat az alkalmazással", "Ez az oldal csak az alkalmazásból nyílik meg."],
+    ["en-GB", ["dark"], "dark", "No connection to the app", "This page opens only from within the app."],
+  ])(
+    "on a %s device with args %j shows the no-host page in %s, logs it and makes no calls",
+    async (language, args, theme, title, body) => {
+      vi.spyOn(navigator, "language", "get").mockReturnValue(language);
+      const configure = vi.spyOn(di, "configureDependencies");
+      const transport = new NoHostRecorder();
+      setHostTransport(transport);
+      const log = logger.capture();
+      const element = document.createElement("div");
+      document.body.append(element);
+      main(args, { hostRoute: "/vas", element });
+      await act(async () => new Promise((resolve) => setTimeout(resolve, START_DELAY_MS + 10)));
+      expect(await screen.findByRole("main")).toHaveAttribute("data-theme", theme);
+      expect(await screen.findByRole("heading", { name: title })).toBeVisible();
+      expect(screen.getByText(body, { exact: false })).toBeVisible();
+      expect(document.querySelector("[data-app]")).toBeNull();
+      expect(configure).not.toHaveBeenCalled();
+      // Time for anything that would start later: nothing but the bridge's greeting was tried.
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(transport.sent.filter((m) => m.type !== "hello")).toEqual([]);
+      log.stop();
+      expect(log.lines.some((line) => line.includes("no host connection"))).toBe(true);
+      element.remove();
+    },
+  );
 });
 
 describe("readLaunchConfig", () => {

@@ -94,7 +94,7 @@ export class NoHostTransport implements HostTransport {
   static readonly KIND = "none";
   readonly kind = NoHostTransport.KIND;
 
-  send(): void {
+  send(_message: ModuleMessage): void {
     throw new Error("no host connection");
   }
 
