@@ -4,7 +4,7 @@ import { answer, FakeHttpClient } from "@/orvane_network_kit/framework/test_gate
 import type { HttpRequest, HttpResponse } from "@/platform/http";
 import { DateTime } from "@/platform/lang";
 import { parkingTransactionJson, transactionJson } from "@/vas/api/testing/answer_fixtures";
-import { vasLoggedIn } from "@/vas/api/testing/vas_gateway";
+import { setUpVasAssets, vasLoggedIn } from "@/vas/api/testing/vas_gateway";
 import { ServiceType } from "@/vas/api/vas_enums";
 import { ParkingZonePriceModel } from "../parking/parking_zone_price_model";
 import { PurchaseRepositoryImpl } from "./purchase_repository_impl";
@@ -24,6 +24,7 @@ let routes: Record<string, (request: HttpRequest) => HttpResponse>;
 let client: FakeHttpClient;
 
 beforeEach(() => {
+  setUpVasAssets();
   vasLoggedIn("gw.test", "key", "appsid-1");
   routes = {};
   client = new FakeHttpClient((request) => {
