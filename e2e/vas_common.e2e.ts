@@ -111,3 +111,27 @@ test("VAS multi-page dialog, error page and searchable box in the gallery", asyn
   await expect(country).toHaveValue("Horvátország - HR");
   await expect(pressed).toHaveAttribute("data-vas-pressed", "ország HR");
 });
+
+for (const [width, height] of [
+  [360, 640],
+  [412, 915],
+] as const) {
+  test(`the error body wraps a long unbroken text within its width (${width}×${height})`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await openGallery(page, "light");
+    const body = page.locator("[data-error-body]").first();
+    const text = body.locator("p");
+    // A text with no place to break, as a long code or address in a message can be.
+    await text.evaluate((p) => {
+      p.textContent = `ERR_${"0123456789ABCDEF".repeat(8)}`;
+    });
+    const [outer, inner] = await Promise.all([body.boundingBox(), text.boundingBox()]);
+    if (outer === null || inner === null) throw new Error("the error body is not drawn");
+    expect(inner.x).toBeGreaterThanOrEqual(outer.x);
+    expect(inner.x + inner.width).toBeLessThanOrEqual(outer.x + outer.width + 0.5);
+    expect(await text.evaluate((p) => p.scrollWidth <= p.clientWidth)).toBe(true);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+  });
+}

@@ -37,10 +37,14 @@ import { TextEditingController } from "../../src/orvane_ui_kit/src/util/text_edi
 import { type TextStyle, textStyleCss } from "../../src/orvane_ui_kit/src/util/text_style";
 import { LottieView } from "../../src/platform/animation";
 import { LottieUtil } from "../../src/vas/res/lottie_util";
-import type { OrvaneColor } from "../../src/vas/res/orvane_color";
+import { type OrvaneColor, orvaneColorValue } from "../../src/vas/res/orvane_color";
 import { OrvaneIcon } from "../../src/vas/res/orvane_icon";
 import { OrvaneTextStyle, type OrvaneTextStyleName } from "../../src/vas/res/orvane_text_style";
-import { OrvaneSkeletonTheme, useOrvaneViewContext } from "../../src/vas/res/orvane_theme_view";
+import {
+  OrvaneSkeletonTheme,
+  useOrvaneColor,
+  useOrvaneViewContext,
+} from "../../src/vas/res/orvane_theme_view";
 import type { OrvaneViewContext } from "../../src/vas/res/orvane_view_context";
 import { bestBackground, readable } from "./contrast";
 import { VasCommonSections } from "./vas_common_gallery";
@@ -182,9 +186,8 @@ function KovaButtons(props: { color: OrvaneColor; onPress: (title: string) => vo
 type StyleSample = [label: string, style: TextStyle];
 
 /** The styles that take more than the view context, with each of their variants. */
-function variants(c: OrvaneViewContext): Partial<Record<OrvaneTextStyleName, StyleSample[]>> {
+function variants(c: OrvaneViewContext, accent: Color): Partial<Record<OrvaneTextStyleName, StyleSample[]>> {
   const S = OrvaneTextStyle;
-  const accent = c.color.accent;
   return {
     searchableInputTitle: [
       ["searchableInputTitle(selected)", S.searchableInputTitle(c, true)],
@@ -232,9 +235,10 @@ function variants(c: OrvaneViewContext): Partial<Record<OrvaneTextStyleName, Sty
   };
 }
 
-function TextStyles(props: { context: OrvaneViewContext }) {
+function TextStyles(props: { context: OrvaneViewContext; palette: OrvaneColor }) {
   const c = props.context;
-  const special = variants(c);
+  const palette = props.palette;
+  const special = variants(c, palette.accent);
   const samples: StyleSample[] = [];
   for (const name of Object.keys(OrvaneTextStyle) as OrvaneTextStyleName[]) {
     const own = special[name];
@@ -257,13 +261,13 @@ function TextStyles(props: { context: OrvaneViewContext }) {
       samples.push([`${name}(isBold)`, OrvaneTextStyle.vehicleItemHeaderLabel(c, { isBold: true })]);
     }
   }
-  const page = c.color.pageBackground;
+  const page = palette.pageBackground;
   const surfaces = [page, 0xffffffff, 0xff002340];
   return (
     <>
       {samples.map(([label, style]) => {
         // Each sample sits on the surface where its colour reads best, as the app places it.
-        const ink = typeof style.color === "number" ? style.color : c.color.bodyText;
+        const ink = style.color === undefined ? palette.bodyText : orvaneColorValue(style.color, palette);
         const surface = bestBackground(ink, surfaces);
         const labelInk = bestBackground(surface, [0xff002340, 0xffffffff]);
         return (
@@ -301,7 +305,8 @@ function AssetGrid(props: {
 
 export function Gallery(props: { dark: boolean }) {
   const context = useOrvaneViewContext();
-  const c = context.color;
+  // The gallery works out contrasts from the palette's values (and reloads to switch themes).
+  const c = useOrvaneColor();
   const d = useDimens();
   const [pressed, setPressed] = useState("–");
   const [notifications, setNotifications] = useState(true);
@@ -573,7 +578,7 @@ export function Gallery(props: { dark: boolean }) {
       <VasCommonSections />
 
       <Section title="OrvaneTextStyle">
-        <TextStyles context={context} />
+        <TextStyles context={context} palette={c} />
       </Section>
 
       <Section title="OrvaneIcon">

@@ -24,7 +24,7 @@ import { RadioItem } from "../../src/vas/common/radio_item";
 import { SearchableInputBoxItem } from "../../src/vas/common/searchable_input_box_item";
 import { InternationalRegistrationCodeModel } from "../../src/vas/database/international_registration_code_model";
 import { MapInfoModel } from "../../src/vas/feature/repository/parking/map_info_model";
-import { OrvaneDimens, useOrvaneViewContext } from "../../src/vas/res";
+import { OrvaneDimens, useOrvaneColor, useOrvaneViewContext } from "../../src/vas/res";
 import { RouteLocator } from "../../src/vas/singleton/route_locator";
 
 const ZONES = ["1011", "1012", "1021", "1022", "1031", "2011", "2012", "3000", "3010", "4100"];
@@ -51,7 +51,7 @@ function Section(props: { title: string; children: ReactNode }) {
 /** The first page of the dialog frame: buttons that open the VAS dialogs and sheet over it. */
 function ModalsPage(props: { onPress: (what: string) => void }) {
   const navigator = useNavigator();
-  const { color } = useOrvaneViewContext();
+  const color = useOrvaneColor();
   const alert = () =>
     OrvaneAlertDialog.show(
       navigator,
@@ -124,7 +124,7 @@ function ModalsPage(props: { onPress: (what: string) => void }) {
 /** The VAS common components, and a phone-sized frame whose navigator shows the dialogs and sheet. */
 export function VasCommonSections() {
   const context = useOrvaneViewContext();
-  const c = context.color;
+  const c = useOrvaneColor();
   const [pressed, setPressed] = useState("–");
   const [switchOn, setSwitchOn] = useState(true);
   const [radio, setRadio] = useState("parking");

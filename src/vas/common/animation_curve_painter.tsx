@@ -1,5 +1,6 @@
 import { cssColor } from "@/orvane_ui_kit/src/util/color";
 import { OrvaneBrandColor } from "../res";
+import styles from "./animation_curve_painter.module.css";
 
 /**
  * The outline of the white header of the parking animations on a w × h area: from the left edge
@@ -26,7 +27,7 @@ export function AnimationCurvePainter(props: { height: number; width?: number | 
       height={props.height}
       viewBox="0 0 100 100"
       preserveAspectRatio="none"
-      style={{ display: "block" }}
+      className={styles.curve}
     >
       <path d={animationCurvePath(100, 100)} fill={cssColor(OrvaneBrandColor.white)} />
     </svg>

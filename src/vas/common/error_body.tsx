@@ -1,9 +1,9 @@
 import { Dimens, PaddingSize } from "@/orvane_ui_kit/src/res/dimens";
-import { cssColor } from "@/orvane_ui_kit/src/util/color";
 import { Glyphs, UIGlyph } from "@/orvane_ui_kit/src/util/glyph";
 import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
-import { OrvaneDimens, OrvaneTextStyle, useOrvaneViewContext } from "../res";
+import { OrvaneDimens, OrvaneTextStyle, orvaneColorVar, useOrvaneViewContext } from "../res";
 import { useTextbooks } from "../singleton/textbooks_context";
+import styles from "./error_body.module.css";
 
 /**
  * The VAS error body: a red cross in a light-orange circle (the same in both themes) above the
@@ -12,44 +12,27 @@ import { useTextbooks } from "../singleton/textbooks_context";
 export function ErrorBody() {
   const context = useOrvaneViewContext();
   const textbooks = useTextbooks();
-  const { screen, color } = context;
+  const { screen } = context;
   const circle = OrvaneDimens.settingSkeletonHeight2(screen);
   const defaultLR = Dimens.padding(PaddingSize.defaultLR, screen);
   return (
-    <div
-      data-error-body=""
-      style={{
-        width: "100%",
-        flex: 1,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
+    <div data-error-body="" className={styles.body}>
       <div
-        style={{
-          width: circle,
-          height: circle,
-          borderRadius: OrvaneDimens.vehicleErrorCircleRadius(screen),
-          background: cssColor(color.errorCircle),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
+        className={styles.circle}
+        style={{ width: circle, height: circle, borderRadius: OrvaneDimens.vehicleErrorCircleRadius(screen) }}
       >
-        <UIGlyph glyph={Glyphs.close} color={color.errorCross} size={Dimens.buttonMinHeight(screen)} />
+        <UIGlyph
+          glyph={Glyphs.close}
+          color={orvaneColorVar("errorCross")}
+          size={Dimens.buttonMinHeight(screen)}
+        />
       </div>
       <p
+        className={styles.text}
         style={{
           ...textStyleCss(OrvaneTextStyle.vehicleStatusTitle(context)),
           margin: `${defaultLR}px 0 0`,
           padding: `0 ${defaultLR}px`,
-          textAlign: "center",
-          display: "-webkit-box",
-          WebkitBoxOrient: "vertical",
-          WebkitLineClamp: 4,
-          overflow: "hidden",
         }}
       >
         {textbooks.getEntry("vasp_sg_went_wrong_text")}

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Glyphs } from "@/orvane_ui_kit/src/util/glyph";
 import type { TestHost } from "@/platform/host/test_hosts";
 import { settle } from "@/platform/host/test_hosts";
+import { resolvedStyle } from "@/platform/ui/testing/resolved_style";
 import { MapInfoModel } from "../feature/repository/parking/map_info_model";
 import { OrvaneTheme, OrvaneThemeRoot, ThemeType } from "../res";
 import { MapInfoBox } from "./map_info_box";
@@ -31,7 +32,7 @@ describe("MapInfoBox", () => {
     for (let i = 0; i < 5; i++) rerender(draw(warning("Nagyíts a térképre")));
     const box = screen.getByRole("status");
     expect(box).toHaveTextContent("Nagyíts a térképre");
-    expect(box.style.backgroundColor).toBe("rgb(255, 246, 207)");
+    expect(resolvedStyle(box, "background-color")).toBe("#fff6cf");
     rerender(draw(warning("Másik zóna")));
     rerender(draw(null));
     rerender(draw(warning("Másik zóna")));

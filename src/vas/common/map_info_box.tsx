@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { type CSSProperties, useEffect } from "react";
 import { IconSize, PaddingSize, RadiusSize, useDimens } from "@/orvane_ui_kit/src/res/dimens";
 import { cssColor } from "@/orvane_ui_kit/src/util/color";
 import { UIGlyph } from "@/orvane_ui_kit/src/util/glyph";
@@ -7,6 +7,7 @@ import { logger } from "@/platform/log";
 import type { MapInfoModel } from "../feature/repository/parking/map_info_model";
 import { OrvaneTextStyle, useOrvaneViewContext } from "../res";
 import { MethodChannelLocator } from "../singleton/method_channel_locator";
+import styles from "./map_info_box.module.css";
 
 /**
  * The information box shown over the parking, zone and vignette maps: the model's icon and text
@@ -34,19 +35,21 @@ export function MapInfoBox(props: { model: MapInfoModel | null | undefined; padd
     <div style={{ padding: props.padded ? defaultLR : 0 }} data-map-info-box="">
       <div
         role="status"
-        style={{
-          boxSizing: "border-box",
-          width: "100%",
-          padding: defaultLR,
-          backgroundColor: cssColor(model.backgroundColor),
-          borderRadius: d.radius(RadiusSize.radioItem),
-          display: "flex",
-          alignItems: "center",
-        }}
+        className={styles.box}
+        style={
+          {
+            padding: defaultLR,
+            borderRadius: d.radius(RadiusSize.radioItem),
+            "--map-info-background": cssColor(model.backgroundColor),
+          } as CSSProperties
+        }
       >
         <UIGlyph glyph={model.icon} color={model.iconColor} size={icon} />
-        <span style={{ width: d.padding(PaddingSize.dashboardActivateCardElementT), flex: "none" }} />
-        <span style={{ ...textStyleCss(OrvaneTextStyle.vehicleSettingsInfoBox(context)), minWidth: 0 }}>
+        <span
+          className={styles.gap}
+          style={{ width: d.padding(PaddingSize.dashboardActivateCardElementT) }}
+        />
+        <span className={styles.text} style={textStyleCss(OrvaneTextStyle.vehicleSettingsInfoBox(context))}>
           {model.text}
         </span>
       </div>

@@ -1,11 +1,11 @@
 import { type ReactNode, useRef, useState } from "react";
 import { PaddingSize, RadiusSize, useDimens } from "@/orvane_ui_kit/src/res/dimens";
-import { cssColor } from "@/orvane_ui_kit/src/util/color";
 import { type Navigator, showDialog, useRoute } from "@/platform/navigation";
 import { orvaneColorVar, useOrvaneViewContext } from "../res";
 import { useTextbooks } from "../singleton/textbooks_context";
 import { type AlertDialogButton, sendButtonClick } from "./alert_dialog_button";
 import { closeModalRoute, useModalFocusTrap } from "./modal_route_tools";
+import styles from "./multi_page_alert_dialog.module.css";
 import { OrvaneButtonAccent } from "./orvane_button_accent";
 import { OrvaneButtonBorder } from "./orvane_button_border";
 
@@ -23,7 +23,7 @@ interface ViewProps extends MultiPageAlertDialogOptions {
 }
 
 function MultiPageDialogView(props: ViewProps) {
-  const { screen, color } = useOrvaneViewContext();
+  const { screen } = useOrvaneViewContext();
   const d = useDimens();
   const textbooks = useTextbooks();
   const route = useRoute();
@@ -53,33 +53,28 @@ function MultiPageDialogView(props: ViewProps) {
       ref={ref}
       data-orvane-dialog=""
       data-page-index={index}
+      className={styles.dialog}
       style={{
-        boxSizing: "border-box",
         width: Math.min(0.8 * screen.width, screen.width - 2 * defaultTB),
-        maxHeight: "calc(100% - 48px)",
         margin: `0 ${defaultTB}px`,
         padding: `0 ${defaultTB}px ${defaultTB}px`,
-        display: "flex",
-        flexDirection: "column",
-        backgroundColor: cssColor(color.dialogBackground),
         borderRadius: d.radius(RadiusSize.bottomSheet),
       }}
     >
-      {/* Pages switch without a transition; a tall page scrolls. */}
       <div
         key={index}
         data-dialog-page={index}
         // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling page must be reachable by keyboard.
         tabIndex={0}
-        style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", outline: "none" }}
+        className={styles.page}
       >
         {props.pages[index] ?? null}
       </div>
-      <div style={{ paddingTop: defaultTB, flex: "none" }}>
+      <div className={styles.button} style={{ paddingTop: defaultTB }}>
         <OrvaneButtonAccent title={title} onPressed={next} />
       </div>
       {last && secondaryTitle !== undefined && secondaryAction !== undefined ? (
-        <div style={{ paddingTop: d.padding(PaddingSize.defaultLR), flex: "none" }}>
+        <div className={styles.button} style={{ paddingTop: d.padding(PaddingSize.defaultLR) }}>
           <OrvaneButtonBorder
             isTransparent
             title={secondaryTitle}

@@ -1,6 +1,5 @@
 import { type ReactNode, useRef } from "react";
 import { PaddingSize, RadiusSize, useDimens } from "@/orvane_ui_kit/src/res/dimens";
-import { cssColor } from "@/orvane_ui_kit/src/util/color";
 import { Glyphs, UIGlyph } from "@/orvane_ui_kit/src/util/glyph";
 import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
 import { type Navigator, showDialog, useRoute } from "@/platform/navigation";
@@ -8,6 +7,7 @@ import { OrvaneTextStyle, orvaneColorVar, useOrvaneViewContext } from "../res";
 import { useTextbooks } from "../singleton/textbooks_context";
 import { type AlertDialogButton, sendButtonClick } from "./alert_dialog_button";
 import { closeModalRoute, useModalFocusTrap } from "./modal_route_tools";
+import styles from "./orvane_alert_dialog.module.css";
 import { OrvaneButtonAccent } from "./orvane_button_accent";
 import { OrvaneButtonBorder } from "./orvane_button_border";
 
@@ -35,11 +35,17 @@ export interface OrvaneAlertDialogArgs extends OrvaneAlertDialogOptions {
   button: AlertDialogButton;
 }
 
+// The header keeps as much height for the close cross (its style sheet's `.withClose`).
 const CLOSE_GLYPH_SIZE = 32;
+
+const TITLE_ALIGN: Record<DialogTextAlign, string | undefined> = {
+  start: styles.alignStart,
+  center: styles.alignCenter,
+  end: styles.alignEnd,
+};
 
 function AlertDialogView(props: Omit<OrvaneAlertDialogArgs, "key"> & { dialogKey?: string }) {
   const context = useOrvaneViewContext();
-  const c = context.color;
   const d = useDimens();
   const textbooks = useTextbooks();
   const route = useRoute();
@@ -66,75 +72,45 @@ function AlertDialogView(props: Omit<OrvaneAlertDialogArgs, "key"> & { dialogKey
       ref={ref}
       data-orvane-dialog=""
       data-dialog-key={props.dialogKey}
+      className={styles.dialog}
       style={{
-        boxSizing: "border-box",
         width: `calc(100% - ${2 * outer}px)`,
-        maxHeight: "calc(100% - 48px)",
         margin: `0 ${outer}px`,
-        overflowY: "auto",
-        backgroundColor: cssColor(c.dialogBackground),
         borderRadius: d.radius(newDesign ? RadiusSize.bottomSheet : RadiusSize.radioItem),
         paddingBottom: newDesign ? defaultTB : internalTB,
-        display: "flex",
-        flexDirection: "column",
       }}
     >
       <div
-        style={{
-          display: "flex",
-          flexDirection: "column",
-          alignItems: align === "center" ? "center" : "stretch",
-          paddingTop: internalTB,
-        }}
+        className={align === "center" ? `${styles.head} ${styles.centred}` : styles.head}
+        style={{ paddingTop: internalTB }}
       >
         {props.headerWidget !== undefined || props.showClose === true ? (
-          <div
-            style={{
-              position: "relative",
-              display: "flex",
-              justifyContent: "center",
-              minHeight: props.showClose === true ? CLOSE_GLYPH_SIZE : undefined,
-              alignSelf: "stretch",
-            }}
-          >
+          <div className={props.showClose === true ? `${styles.header} ${styles.withClose}` : styles.header}>
             {props.headerWidget ?? null}
             {props.showClose === true ? (
               <button
                 type="button"
+                className={styles.close}
                 aria-label={textbooks.getEntry("vasp_close_btn_label")}
                 onClick={() => closeModalRoute(route)}
-                style={{
-                  position: "absolute",
-                  top: 0,
-                  right: 0,
-                  padding: 0,
-                  border: 0,
-                  background: "none",
-                  cursor: "pointer",
-                }}
               >
-                <UIGlyph glyph={Glyphs.close} color={c.dialogTitleText} size={CLOSE_GLYPH_SIZE} />
+                <UIGlyph
+                  glyph={Glyphs.close}
+                  color={orvaneColorVar("dialogTitleText")}
+                  size={CLOSE_GLYPH_SIZE}
+                />
               </button>
             ) : null}
           </div>
         ) : null}
         <h2
-          style={{
-            ...textStyleCss(OrvaneTextStyle.alertDialogTitle(context)),
-            margin: 0,
-            padding: `0 ${internalTB}px`,
-            textAlign: align,
-            display: "-webkit-box",
-            WebkitBoxOrient: "vertical",
-            WebkitLineClamp: 12,
-            overflow: "hidden",
-            overflowWrap: "anywhere",
-          }}
+          className={`${styles.title} ${TITLE_ALIGN[align]}`}
+          style={{ ...textStyleCss(OrvaneTextStyle.alertDialogTitle(context)), padding: `0 ${internalTB}px` }}
         >
           {props.title}
         </h2>
       </div>
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
+      <div className={styles.column}>
         {props.descriptionWidget !== undefined ? (
           <div style={{ padding: `${defaultLR}px ${2 * internalTB}px 0` }}>{props.descriptionWidget}</div>
         ) : null}

@@ -3,7 +3,7 @@ import { UIAppBar } from "@/orvane_ui_kit/src/appbar/app_bar";
 import { UIAppBarIcon } from "@/orvane_ui_kit/src/appbar/app_bar_icon";
 import { AppBarSize, Dimens, IconSize } from "@/orvane_ui_kit/src/res/dimens";
 import { type Glyph, Glyphs } from "@/orvane_ui_kit/src/util/glyph";
-import { OrvaneTextStyle, useOrvaneViewContext } from "../res";
+import { OrvaneTextStyle, orvaneColorVar, useOrvaneViewContext } from "../res";
 import { RouteLocator } from "../singleton/route_locator";
 import { useTextbooks } from "../singleton/textbooks_context";
 
@@ -18,8 +18,8 @@ export function OrvaneAppBarIcon(props: {
   return (
     <UIAppBarIcon
       leadingFunction={props.onTap}
-      splashColor={context.color.appBarIconSplash}
-      iconColor={context.color.appBarIcon}
+      splashColor={orvaneColorVar("appBarIconSplash")}
+      iconColor={orvaneColorVar("appBarIcon")}
       icon={props.icon}
       isLeading={props.isLeading ?? false}
       iconSize={Dimens.icon(IconSize.appBar, context.screen)}
@@ -49,7 +49,7 @@ export function OrvaneAppBar(props: {
       titleStyle={OrvaneTextStyle.appBarTitle(context)}
       isCenterTitle={props.isCenterTitle ?? false}
       isLeading={isLeading}
-      backgroundColor={context.color.appBarBackground}
+      backgroundColor={orvaneColorVar("appBarBackground")}
       leadingIcon={
         <OrvaneAppBarIcon
           onTap={props.leadingFunction ?? (() => RouteLocator.instance.closePage())}

@@ -1,13 +1,11 @@
 import { type ReactNode, useRef } from "react";
 import { PaddingSize, RadiusSize, TitleSize, useDimens } from "@/orvane_ui_kit/src/res/dimens";
-import { cssColor } from "@/orvane_ui_kit/src/util/color";
 import { logger } from "@/platform/log";
 import { type Navigator, showModalBottomSheet } from "@/platform/navigation";
-import { useOrvaneColor } from "../res";
 import { useModalFocusTrap } from "./modal_route_tools";
+import styles from "./orvane_bottom_sheet.module.css";
 
 function SheetView(props: { title: string; content: ReactNode }) {
-  const c = useOrvaneColor();
   const d = useDimens();
   const ref = useRef<HTMLDivElement>(null);
   useModalFocusTrap(ref);
@@ -19,54 +17,34 @@ function SheetView(props: { title: string; content: ReactNode }) {
       data-orvane-sheet=""
       // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling sheet must be reachable by keyboard.
       tabIndex={0}
-      style={{
-        boxSizing: "border-box",
-        maxHeight: "100%",
-        overflowY: "auto",
-        outline: "none",
-        display: "flex",
-        flexDirection: "column",
-        backgroundColor: cssColor(c.bottomSheetBackground),
-        borderRadius: `${radius}px ${radius}px 0 0`,
-      }}
+      className={styles.sheet}
+      style={{ borderRadius: `${radius}px ${radius}px 0 0` }}
     >
       <div
+        className={styles.header}
         style={{
-          flex: "none",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
           padding: `${d.padding(PaddingSize.bottomSheetHeaderTB)}px ${headerLR}px`,
-          backgroundColor: cssColor(c.bottomSheetHeaderBackground),
           borderRadius: `${radius}px ${radius}px 0 0`,
         }}
       >
         <span
           aria-hidden="true"
           data-sheet-handle=""
+          className={styles.handle}
           style={{
             width: d.bottomSheetDividerWidth,
             height: d.dashboardViewPagerSelectorInternalHeight,
-            backgroundColor: cssColor(c.bottomSheetHandle),
             borderRadius: d.dashboardViewPagerSelectorInternalHeight / 2,
           }}
         />
         <h2
-          style={{
-            margin: `${headerLR}px 0 0`,
-            maxWidth: "100%",
-            overflow: "hidden",
-            whiteSpace: "nowrap",
-            textOverflow: "ellipsis",
-            color: cssColor(c.bottomSheetTitleText),
-            fontSize: d.title(TitleSize.bottomSheetHeaderTitle),
-            fontWeight: 600,
-          }}
+          className={styles.title}
+          style={{ margin: `${headerLR}px 0 0`, fontSize: d.title(TitleSize.bottomSheetHeaderTitle) }}
         >
           {props.title}
         </h2>
       </div>
-      <div style={{ flex: "none" }}>{props.content}</div>
+      <div className={styles.content}>{props.content}</div>
     </div>
   );
 }

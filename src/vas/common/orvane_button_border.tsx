@@ -1,13 +1,13 @@
 import { ButtonHeight, ButtonProgress, ButtonStatus, UIButton } from "@/orvane_ui_kit/src/button/button";
 import { TitleSize } from "@/orvane_ui_kit/src/res/dimens";
-import { type Color, TRANSPARENT, withOpacity } from "@/orvane_ui_kit/src/util/color";
-import { OrvaneBrandColor, type OrvaneColor, useOrvaneColor } from "../res";
+import { type Color, type ColorValue, TRANSPARENT, withOpacity } from "@/orvane_ui_kit/src/util/color";
+import { OrvaneBrandColor, orvaneColorVar } from "../res";
 
 export interface OrvaneButtonBorderProps {
   onPressed: () => void;
   title: string;
   /** The fill of a transparent button (transparent when left out). */
-  backgroundColor?: Color;
+  backgroundColor?: ColorValue;
   buttonHeight?: ButtonHeight;
   /** Drawn in the light theme's colours whatever the theme. */
   forceLightTheme?: boolean;
@@ -23,32 +23,32 @@ const LIGHT_PRESSED: Color = 0xffe7e8ea;
 const INACTIVE_OUTLINE: Color = 0xffe5e9ec;
 const INACTIVE_TITLE: Color = 0xff80919f;
 
-/** The kit button's colours of a bordered button in the palette `c`. */
-export function borderButtonColors(c: OrvaneColor, props: OrvaneButtonBorderProps) {
+/** The kit button's colours of a bordered button: fixed ones, and the palette's slots. */
+export function borderButtonColors(props: OrvaneButtonBorderProps) {
   const { navy } = OrvaneBrandColor;
   const light = props.forceLightTheme === true;
   const widget = props.isWidget === true;
   const transparent = props.isTransparent === true;
   const active = (props.status ?? ButtonStatus.active) === ButtonStatus.active;
   const ownFill = props.backgroundColor ?? TRANSPARENT;
-  let activeBackgroundColor: Color;
+  let activeBackgroundColor: ColorValue;
   if (transparent) activeBackgroundColor = ownFill;
   else if (light) activeBackgroundColor = LIGHT_FILL;
-  else activeBackgroundColor = c.buttonBorderBackground;
-  let activeSplashColor: Color;
+  else activeBackgroundColor = orvaneColorVar("buttonBorderBackground");
+  let activeSplashColor: ColorValue;
   if (widget) activeSplashColor = withOpacity(navy, 0.1);
   else if (light) activeSplashColor = LIGHT_PRESSED;
-  else activeSplashColor = c.buttonBorderSplash;
-  let inactiveBackgroundColor: Color;
+  else activeSplashColor = orvaneColorVar("buttonBorderSplash");
+  let inactiveBackgroundColor: ColorValue;
   if (light) inactiveBackgroundColor = LIGHT_FILL;
-  else if (!transparent) inactiveBackgroundColor = c.buttonBorderBackground;
+  else if (!transparent) inactiveBackgroundColor = orvaneColorVar("buttonBorderBackground");
   else inactiveBackgroundColor = ownFill;
-  let borderColor: Color;
+  let borderColor: ColorValue;
   if (widget || light) borderColor = navy;
-  else borderColor = active ? c.buttonBorderOutline : INACTIVE_OUTLINE;
+  else borderColor = active ? orvaneColorVar("buttonBorderOutline") : INACTIVE_OUTLINE;
   return {
     activeBackgroundColor,
-    titleColor: widget || light ? navy : c.buttonBorderText,
+    titleColor: widget || light ? navy : orvaneColorVar("buttonBorderText"),
     activeSplashColor,
     inactiveBackgroundColor,
     inactiveTitleColor: light ? navy : INACTIVE_TITLE,
@@ -63,10 +63,9 @@ export function borderButtonColors(c: OrvaneColor, props: OrvaneButtonBorderProp
  * either status.
  */
 export function OrvaneButtonBorder(props: OrvaneButtonBorderProps) {
-  const c = useOrvaneColor();
   return (
     <UIButton
-      {...borderButtonColors(c, props)}
+      {...borderButtonColors(props)}
       buttonHeight={props.buttonHeight ?? ButtonHeight.normal}
       title={props.title}
       onPressed={() => props.onPressed()}

@@ -1,5 +1,5 @@
 import { type SwitchItemStatus, UISwitchItem } from "@/orvane_ui_kit/src/list/switch_item";
-import { useOrvaneColor } from "../res";
+import { orvaneColorVar } from "../res";
 
 /**
  * The VAS switch: the kit's switch row without texts, so only the switch shows, in the palette's
@@ -11,20 +11,19 @@ export function OrvaneSwitchItem(props: {
   /** The switch's accessible name: the text drawn beside it. */
   label?: string;
 }) {
-  const c = useOrvaneColor();
   return (
     <UISwitchItem
       status={props.status}
       title=""
       activeLabel=""
       inactiveLabel=""
-      titleColor={c.switchItemText}
+      titleColor={orvaneColorVar("switchItemText")}
       // The fixed status-label grey; the labels are empty here, so it never reaches the screen.
-      labelColor={c.switchItemLabel}
-      activeTrackColor={c.switchTrackActive}
-      inactiveTrackColor={c.switchTrackInactive}
-      activeKnobColor={c.switchThumbActive}
-      inactiveKnobColor={c.switchThumbInactive}
+      labelColor={orvaneColorVar("switchItemLabel")}
+      activeTrackColor={orvaneColorVar("switchTrackActive")}
+      inactiveTrackColor={orvaneColorVar("switchTrackInactive")}
+      activeKnobColor={orvaneColorVar("switchThumbActive")}
+      inactiveKnobColor={orvaneColorVar("switchThumbInactive")}
       onTap={props.onTap}
       label={props.label}
     />

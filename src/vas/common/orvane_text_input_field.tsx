@@ -5,7 +5,7 @@ import {
   UIInputField,
 } from "@/orvane_ui_kit/src/input/input_field";
 import type { TextEditingController } from "@/orvane_ui_kit/src/util/text_editing_controller";
-import { OrvaneIcon, OrvaneTextStyle, useOrvaneViewContext } from "../res";
+import { OrvaneIcon, OrvaneTextStyle, orvaneColorVar, useOrvaneViewContext } from "../res";
 import { useTextbooks } from "../singleton/textbooks_context";
 
 export interface OrvaneTextInputFieldProps {
@@ -25,7 +25,6 @@ export interface OrvaneTextInputFieldProps {
 /** The VAS one-line text field (at most 500 characters, no autocorrection or suggestions). */
 export function OrvaneTextInputField(props: OrvaneTextInputFieldProps) {
   const context = useOrvaneViewContext();
-  const c = context.color;
   const textbooks = useTextbooks();
   const error = props.hasError === true;
   return (
@@ -36,13 +35,13 @@ export function OrvaneTextInputField(props: OrvaneTextInputFieldProps) {
       inputType={MInputType.text}
       textStyle={OrvaneTextStyle.inputText(context)}
       hintStyle={OrvaneTextStyle.inputHint(context)}
-      cursorColor={c.inputCursor}
+      cursorColor={orvaneColorVar("inputCursor")}
       hintText={props.hint}
-      focusedBorderColor={error ? c.errorText : c.inputFocusedBorder}
-      enabledBorderColor={error ? c.errorText : c.inputBorder}
-      disabledBorderColor={c.inputBorder}
+      focusedBorderColor={error ? orvaneColorVar("errorText") : orvaneColorVar("inputFocusedBorder")}
+      enabledBorderColor={error ? orvaneColorVar("errorText") : orvaneColorVar("inputBorder")}
+      disabledBorderColor={orvaneColorVar("inputBorder")}
       clearIcon={OrvaneIcon.inputClear}
-      clearIconColor={c.inputClearIcon}
+      clearIconColor={orvaneColorVar("inputClearIcon")}
       clearLabel={textbooks.getEntry("vasp_clear_btn_label")}
       keyboardAction={props.keyboardAction}
       disableClearIcon={props.disableClearIcon ?? false}

@@ -1,37 +1,23 @@
 import { useDimens } from "@/orvane_ui_kit/src/res/dimens";
-import { cssColor } from "@/orvane_ui_kit/src/util/color";
-import { useOrvaneColor } from "../res";
+import styles from "./radio_item.module.css";
 
 /**
  * The radio mark of the VAS selection rows: a ring, with a dot in it when selected. It is a
  * drawing only; the row around it takes the tap and says what is selected.
  */
 export function RadioItem(props: { selected: boolean }) {
-  const c = useOrvaneColor();
   const d = useDimens();
   const outer = d.radioItemRadioOutsideHeight;
   const inner = d.radioItemRadioInsideHeight;
   return (
     <span
       aria-hidden="true"
+      className={styles.ring}
       data-radio={props.selected ? "selected" : "unselected"}
-      style={{
-        boxSizing: "border-box",
-        display: "inline-flex",
-        flex: "none",
-        alignItems: "center",
-        justifyContent: "center",
-        width: outer,
-        height: outer,
-        borderRadius: "50%",
-        border: `${d.buttonBorder}px solid ${cssColor(props.selected ? c.radioRingActive : c.radioRingInactive)}`,
-      }}
+      style={{ width: outer, height: outer, borderWidth: d.buttonBorder }}
     >
       {props.selected ? (
-        <span
-          data-radio-dot=""
-          style={{ width: inner, height: inner, borderRadius: "50%", backgroundColor: cssColor(c.radioDot) }}
-        />
+        <span data-radio-dot="" className={styles.dot} style={{ width: inner, height: inner }} />
       ) : null}
     </span>
   );

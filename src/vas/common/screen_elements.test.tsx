@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { SwitchItemStatus } from "@/orvane_ui_kit/src/list/switch_item";
 import { PageRoute } from "@/platform/navigation";
+import { resolvedStyle } from "@/platform/ui/testing/resolved_style";
 import { OrvaneTheme, OrvaneThemeRoot, ThemeType } from "../res";
 import { RouteLocator } from "../singleton/route_locator";
 import { AlertDialogButton } from "./alert_dialog_button";
@@ -23,12 +24,13 @@ const inTheme = (ui: ReactNode, theme: ThemeType = ThemeType.light) =>
 
 describe("RadioItem", () => {
   it.each([
-    [true, "rgb(0, 35, 64)", 1],
-    [false, "rgb(229, 233, 236)", 0],
+    [true, "#002340", 1],
+    [false, "#e5e9ec", 0],
   ])("selected %s: ring %s and %i dot", (selected, ring, dots) => {
     const { container } = inTheme(<RadioItem selected={selected} />);
     const mark = container.querySelector<HTMLElement>("[data-radio]");
-    expect(mark?.style.border).toContain(ring);
+    if (mark === null) throw new Error("no radio mark");
+    expect(resolvedStyle(mark, "--radio-ring")).toBe(ring);
     expect(container.querySelectorAll("[data-radio-dot]")).toHaveLength(dots);
   });
 });
@@ -51,7 +53,7 @@ describe("loading and error pages", () => {
     inTheme(<LoadingPage />, ThemeType.dark);
     const status = screen.getByRole("status");
     expect(screen.getByRole("img", { name: hu("vasp_loading_label") })).toBeInTheDocument();
-    expect(status.style.backgroundColor).toBe("rgb(0, 35, 64)");
+    expect(resolvedStyle(status, "background-color")).toBe("#002340");
   });
 
   it("the error page's back arrow closes it through the VAS navigator", async () => {

@@ -1,8 +1,8 @@
-import { useLayoutEffect, useRef } from "react";
+import { type CSSProperties, useLayoutEffect, useRef } from "react";
 import type { TextCapitalization, TextInputAction } from "@/orvane_ui_kit/src/input/input_field";
 import { IconSize, PaddingSize, RadiusSize, useDimens } from "@/orvane_ui_kit/src/res/dimens";
 import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
-import { type Color, cssColor, TRANSPARENT, withOpacity } from "@/orvane_ui_kit/src/util/color";
+import { type Color, type ColorValue, cssColor, cssColorWithOpacity } from "@/orvane_ui_kit/src/util/color";
 import { Glyphs, UIGlyph } from "@/orvane_ui_kit/src/util/glyph";
 import type { TextEditingController } from "@/orvane_ui_kit/src/util/text_editing_controller";
 import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
@@ -11,6 +11,7 @@ import { InternationalRegistrationCodeModel } from "../database/international_re
 import { OrvaneDimens, OrvaneIcon, OrvaneTextStyle, useOrvaneViewContext } from "../res";
 import { useTextbooks } from "../singleton/textbooks_context";
 import { OrvaneTextInputField } from "./orvane_text_input_field";
+import styles from "./searchable_input_box_item.module.css";
 import {
   isSearchableItemSelected,
   SearchableInputBoxState,
@@ -42,7 +43,7 @@ export interface SearchableInputBoxItemProps<T> {
   /** A clear icon while the field holds text. */
   clearable: boolean;
   /** The colour behind the field, for the fade under the icons at its end. */
-  coverColor: Color;
+  coverColor: ColorValue;
   /** Choose the single match of exactly four typed characters by itself. */
   autoSelect?: boolean;
   onSelected: (item: T) => void;
@@ -67,7 +68,6 @@ function blurWithin(element: HTMLElement | null): void {
  */
 export function SearchableInputBoxItem<T>(props: SearchableInputBoxItemProps<T>) {
   const context = useOrvaneViewContext();
-  const c = context.color;
   const d = useDimens();
   const textbooks = useTextbooks();
   const container = useRef<HTMLDivElement>(null);
@@ -100,22 +100,21 @@ export function SearchableInputBoxItem<T>(props: SearchableInputBoxItemProps<T>)
     );
   const shown = state.visibleItems;
   const name = props.showLabel && props.label !== "" ? props.label : (props.hint ?? "");
-  const iconButton = { padding: 0, border: 0, background: "none", cursor: "pointer", display: "inline-flex" };
 
   return (
     <div ref={container} data-searchable-box="">
       {props.showLabel ? (
         <>
-          <div style={{ display: "flex", alignItems: "center", minWidth: 0 }}>
-            <span style={{ ...textStyleCss(OrvaneTextStyle.vehicleInputTitle(context)), ...oneLine }}>
+          <div className={styles.labelRow}>
+            <span className={styles.oneLine} style={textStyleCss(OrvaneTextStyle.vehicleInputTitle(context))}>
               {props.label}
             </span>
-            <span style={{ width: labelT, flex: "none" }} />
-            <span style={{ ...textStyleCss(OrvaneTextStyle.dateTimeEstimated(context)), ...oneLine }}>
+            <span className={styles.gap} style={{ width: labelT }} />
+            <span className={styles.oneLine} style={textStyleCss(OrvaneTextStyle.dateTimeEstimated(context))}>
               {textbooks.getEntry("vasp_required_label")}
             </span>
             {props.tooltip !== undefined ? (
-              <span style={{ paddingLeft: labelT, display: "inline-flex" }}>
+              <span className={styles.tooltip} style={{ paddingLeft: labelT }}>
                 <TooltipItem message={props.tooltip} color={GREY} />
               </span>
             ) : null}
@@ -123,7 +122,7 @@ export function SearchableInputBoxItem<T>(props: SearchableInputBoxItemProps<T>)
           <div style={{ height: elementT }} />
         </>
       ) : null}
-      <div style={{ position: "relative" }}>
+      <div className={styles.field}>
         <OrvaneTextInputField
           controller={state.controller}
           hint={props.hint ?? ""}
@@ -138,43 +137,38 @@ export function SearchableInputBoxItem<T>(props: SearchableInputBoxItemProps<T>)
         />
         <div
           aria-hidden="true"
-          style={{
-            position: "absolute",
-            inset: `${innerLR}px ${innerLR}px 0 auto`,
-            display: "flex",
-            alignItems: "center",
-            pointerEvents: "none",
-          }}
+          className={styles.layer}
+          style={{ inset: `${innerLR}px ${innerLR}px 0 auto` }}
         >
           <span
             data-searchable-cover=""
-            style={{
-              width: OrvaneDimens.searchableBoxCoverWidth(context.screen, props.clearable),
-              height: OrvaneDimens.searchableBoxCoverHeightAndroid(context.screen),
-              backgroundImage: `linear-gradient(to right, ${cssColor(withOpacity(props.coverColor, 0.93))}, ${cssColor(props.coverColor)})`,
-              borderRadius: `0 ${inputRadius}px ${inputRadius}px 0`,
-            }}
+            className={styles.cover}
+            style={
+              {
+                width: OrvaneDimens.searchableBoxCoverWidth(context.screen, props.clearable),
+                height: OrvaneDimens.searchableBoxCoverHeightAndroid(context.screen),
+                borderRadius: `0 ${inputRadius}px ${inputRadius}px 0`,
+                "--cover-from": cssColorWithOpacity(props.coverColor, 0.93),
+                "--cover-to": cssColor(props.coverColor),
+              } as CSSProperties
+            }
           />
         </div>
         <div
-          style={{
-            position: "absolute",
-            inset: `${d.dashboardViewPagerSelectorHeight}px ${defaultLR}px 0 auto`,
-            display: "flex",
-            alignItems: "center",
-            pointerEvents: "none",
-          }}
+          className={styles.layer}
+          style={{ inset: `${d.dashboardViewPagerSelectorHeight}px ${defaultLR}px 0 auto` }}
         >
-          <span style={{ display: "inline-flex", alignItems: "center", pointerEvents: "auto" }}>
+          <span className={styles.icons}>
             {props.clearable && text !== "" ? (
               <button
                 type="button"
+                className={styles.iconButton}
                 aria-label={textbooks.getEntry("vasp_clear_btn_label")}
                 onClick={() => {
                   state.controller.clear();
                   props.onCleared?.();
                 }}
-                style={{ ...iconButton, marginRight: elementT }}
+                style={{ marginRight: elementT }}
               >
                 <UIAssetPicture
                   asset={OrvaneIcon.inputClear}
@@ -186,17 +180,12 @@ export function SearchableInputBoxItem<T>(props: SearchableInputBoxItemProps<T>)
             ) : null}
             <button
               type="button"
+              className={styles.iconButton}
               aria-label={textbooks.getEntry("vasp_choices_toggle_label")}
               aria-expanded={state.isListOpen}
               onClick={() => state.toggleList()}
-              style={iconButton}
             >
-              <span
-                style={{
-                  display: "inline-flex",
-                  transform: state.isListOpen ? "rotate(180deg)" : undefined,
-                }}
-              >
+              <span className={state.isListOpen ? `${styles.toggle} ${styles.open}` : styles.toggle}>
                 <UIGlyph glyph={Glyphs.expandMore} color={GREY} size={d.icon(IconSize.appBar)} />
               </span>
             </button>
@@ -206,28 +195,21 @@ export function SearchableInputBoxItem<T>(props: SearchableInputBoxItemProps<T>)
       {state.isListOpen ? (
         <div
           data-searchable-list=""
+          className={styles.list}
           style={{
-            width: "100%",
-            boxSizing: "border-box",
             padding: shown.length > 0 ? `${defaultLR}px 0` : 0,
-            backgroundColor: cssColor(c.searchableListBackground),
             borderRadius: `0 0 ${listRadius}px ${listRadius}px`,
-            boxShadow: `0 15px 15px ${cssColor(withOpacity(0xff000000, 0.1))}`,
           }}
         >
           {popularHeader ? (
             <div
-              style={{
-                padding: defaultLR,
-                backgroundColor: cssColor(c.searchablePopularBackground),
-                ...textStyleCss(OrvaneTextStyle.searchablePopularTitle(context)),
-                ...oneLine,
-              }}
+              className={`${styles.popular} ${styles.oneLine}`}
+              style={{ padding: defaultLR, ...textStyleCss(OrvaneTextStyle.searchablePopularTitle(context)) }}
             >
               {textbooks.getEntry("vasp_settings_popular_choices_label")}
             </div>
           ) : null}
-          <ul aria-label={name} style={{ listStyle: "none", margin: 0, padding: 0 }}>
+          <ul aria-label={name} className={styles.options}>
             {shown.map((item, index) => {
               const selected = isSearchableItemSelected(item, text);
               const title = searchableItemTitle(item);
@@ -239,18 +221,10 @@ export function SearchableInputBoxItem<T>(props: SearchableInputBoxItemProps<T>)
                     type="button"
                     aria-current={selected ? "true" : undefined}
                     onClick={() => state.selectItem(item)}
+                    className={`${styles.option} ${styles.oneLine} ${selected ? styles.selected : ""}`}
                     style={{
-                      display: "block",
-                      width: "100%",
-                      boxSizing: "border-box",
                       padding: defaultLR,
-                      border: 0,
-                      font: "inherit",
-                      textAlign: "start",
-                      cursor: "pointer",
-                      backgroundColor: cssColor(selected ? c.searchableSelectedItemBackground : TRANSPARENT),
                       ...textStyleCss(OrvaneTextStyle.searchableInputTitle(context, selected)),
-                      ...oneLine,
                     }}
                   >
                     {title}
@@ -264,10 +238,3 @@ export function SearchableInputBoxItem<T>(props: SearchableInputBoxItemProps<T>)
     </div>
   );
 }
-
-const oneLine = {
-  minWidth: 0,
-  overflow: "hidden",
-  whiteSpace: "nowrap",
-  textOverflow: "ellipsis",
-} as const;

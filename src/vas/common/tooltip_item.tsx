@@ -1,16 +1,17 @@
 import { useEffect, useId, useRef, useState } from "react";
 import { IconSize, PaddingSize, RadiusSize, useDimens } from "@/orvane_ui_kit/src/res/dimens";
-import { type Color, cssColor, withOpacity } from "@/orvane_ui_kit/src/util/color";
+import { type ColorValue, cssColor, withOpacity } from "@/orvane_ui_kit/src/util/color";
 import { Glyphs, UIGlyph } from "@/orvane_ui_kit/src/util/glyph";
 import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
 import { OrvaneBrandColor, OrvaneTextStyle, useOrvaneViewContext } from "../res";
 import { useTextbooks } from "../singleton/textbooks_context";
+import styles from "./tooltip_item.module.css";
 
 /**
  * An information icon in `color`; a tap shows `message` in a bubble above it, across the screen
  * (the icon again, then the text). Another tap, a tap elsewhere or moving the focus away hides it.
  */
-export function TooltipItem(props: { message: string; color: Color }) {
+export function TooltipItem(props: { message: string; color: ColorValue }) {
   const context = useOrvaneViewContext();
   const d = useDimens();
   const textbooks = useTextbooks();
@@ -43,14 +44,14 @@ export function TooltipItem(props: { message: string; color: Color }) {
   const icon = d.icon(IconSize.infoBox);
   const defaultLR = d.padding(PaddingSize.defaultLR);
   return (
-    <span ref={anchor} style={{ display: "inline-flex", flex: "none" }}>
+    <span ref={anchor} className={styles.anchor}>
       <button
         type="button"
         aria-label={textbooks.getEntry("vasp_more_info_label")}
         aria-expanded={open}
         aria-describedby={open ? id : undefined}
         onClick={toggle}
-        style={{ padding: 0, border: 0, background: "none", cursor: "pointer", display: "inline-flex" }}
+        className={styles.button}
       >
         <UIGlyph glyph={Glyphs.info} color={props.color} size={icon} />
       </button>
@@ -58,23 +59,19 @@ export function TooltipItem(props: { message: string; color: Color }) {
         <span
           id={id}
           role="tooltip"
+          className={styles.bubble}
           style={{
-            position: "fixed",
             left: defaultLR,
             right: defaultLR,
             bottom: bottom + d.padding(PaddingSize.dashboardActivateCardElementT),
-            zIndex: 1,
-            display: "flex",
-            alignItems: "center",
             gap: d.padding(PaddingSize.dashboardActivateCardElementT),
             padding: defaultLR,
-            backgroundColor: cssColor(context.color.cardBackground),
             borderRadius: d.radius(RadiusSize.toast),
             boxShadow: `2px 5px ${d.radius(RadiusSize.checkbox)}px ${cssColor(withOpacity(OrvaneBrandColor.black, 0.1))}`,
           }}
         >
           <UIGlyph glyph={Glyphs.info} color={props.color} size={icon} />
-          <span style={{ ...textStyleCss(OrvaneTextStyle.tooltipTitle(context)), minWidth: 0 }}>
+          <span className={styles.text} style={textStyleCss(OrvaneTextStyle.tooltipTitle(context))}>
             {props.message}
           </span>
         </span>

@@ -7,7 +7,10 @@ export {
   OrvaneBrandColor,
   OrvaneColor,
   type OrvaneColorSlot,
+  orvaneColorProperty,
   orvaneColorSlots,
+  orvaneColorValue,
+  orvaneColorVar,
   type VignetteCardColors,
 } from "./orvane_color";
 export { OrvaneDimens } from "./orvane_dimens";
@@ -17,8 +20,6 @@ export { ORVANE_FONT_FAMILY, OrvaneTheme, type OrvaneThemeData } from "./orvane_
 export {
   OrvaneSkeletonTheme,
   OrvaneThemeRoot,
-  orvaneColorProperty,
-  orvaneColorVar,
   orvanePaletteStyle,
   useOrvaneColor,
   useOrvaneTheme,

@@ -1,5 +1,15 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { DarkColor, LightColor, type OrvaneColor, orvaneColorSlots } from "./orvane_color";
+import {
+  DarkColor,
+  LightColor,
+  type OrvaneColor,
+  orvaneColorProperty,
+  orvaneColorSlots,
+  orvaneColorValue,
+  orvaneColorVar,
+} from "./orvane_color";
 
 const light = new LightColor();
 const dark = new DarkColor();
@@ -55,5 +65,36 @@ describe("the VAS palettes", () => {
       expect(palette.vignetteCardFirst.slice(0, 2)).toEqual([0xffb4ff00, 0xff002340]);
       expect([palette.vignetteCardOther[1], palette.vignetteCardOther[3]]).toEqual([0xff002340, 0xff002340]);
     }
+  });
+});
+
+describe("the palette's custom properties", () => {
+  it("name a slot in kebab case, and give back the slot's value in either palette", () => {
+    expect(orvaneColorVar("buttonAccentSplash")).toBe("var(--vas-button-accent-splash)");
+    expect(orvaneColorValue(orvaneColorVar("appBarBackground"), light)).toBe(0xffb4ff00);
+    expect(orvaneColorValue(orvaneColorVar("appBarBackground"), dark)).toBe(0xff002340);
+    expect(orvaneColorValue(0xff123456, dark)).toBe(0xff123456);
+    expect(() => orvaneColorValue("var(--vas-no-such-slot)", light)).toThrow(/no slot/);
+  });
+
+  it("are distinct for every slot", () => {
+    const names = orvaneColorSlots(light).map(orvaneColorProperty);
+    expect(new Set(names).size).toBe(names.length);
+  });
+
+  it("cover every --vas-… property that a style sheet of the module reads", () => {
+    // A misspelt property paints nothing and fails silently in the browser; here it fails.
+    const published = new Set([...orvaneColorSlots(light).map(orvaneColorProperty), "--vas-splash"]);
+    const root = join(import.meta.dirname, "../..");
+    const sheets = readdirSync(root, { recursive: true, encoding: "utf8" }).filter((f) =>
+      f.endsWith(".module.css"),
+    );
+    const read = sheets.flatMap((file) =>
+      [...readFileSync(join(root, file), "utf8").matchAll(/var\(\s*(--vas-[\w-]+)/g)].map(
+        (m) => `${file}: ${m[1]}`,
+      ),
+    );
+    expect(read.length).toBeGreaterThan(0);
+    expect(read.filter((entry) => !published.has(entry.slice(entry.indexOf(": ") + 2)))).toEqual([]);
   });
 });

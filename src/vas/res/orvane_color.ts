@@ -1,4 +1,4 @@
-import { type Color, withOpacity } from "@/orvane_ui_kit/src/util/color";
+import { type Color, type ColorValue, type CssVarColor, withOpacity } from "@/orvane_ui_kit/src/util/color";
 
 const navy: Color = 0xff002340;
 const lime: Color = 0xffb4ff00;
@@ -475,4 +475,32 @@ export function orvaneColorSlots(color: OrvaneColor): OrvaneColorSlot[] {
   return (Object.keys(color) as (keyof OrvaneColor)[]).filter(
     (key): key is OrvaneColorSlot => typeof color[key] === "number",
   );
+}
+
+function kebab(name: string): string {
+  return name.replace(/[A-Z0-9]+/g, (part) => `-${part.toLowerCase()}`);
+}
+
+/** The CSS custom property of a palette slot: `--vas-app-bar-background` for `appBarBackground`. */
+export function orvaneColorProperty(slot: OrvaneColorSlot): `--vas-${string}` {
+  return `--vas-${kebab(slot)}`;
+}
+
+/**
+ * A palette slot as the app's root publishes it, `var(--vas-app-bar-background)`: what components
+ * and text styles paint with, so that a theme switch repaints them without a render.
+ */
+export function orvaneColorVar(slot: OrvaneColorSlot): CssVarColor {
+  return `var(${orvaneColorProperty(slot)})`;
+}
+
+/**
+ * The colour's value in `palette`: a fixed colour as it is, a slot's custom property as the
+ * palette fills that slot. For code that needs the number (drawing on a canvas, contrast checks).
+ */
+export function orvaneColorValue(color: ColorValue, palette: OrvaneColor): Color {
+  if (typeof color === "number") return color;
+  const slot = orvaneColorSlots(palette).find((candidate) => orvaneColorVar(candidate) === color);
+  if (slot === undefined) throw new Error(`${color} is no slot of the VAS palette`);
+  return palette[slot];
 }

@@ -5,25 +5,12 @@ import { useScreenMetrics } from "@/platform/screen";
 import { Brightness } from "@/platform/system_ui";
 import { useListenable } from "@/utility/use_listenable";
 import "@/assets/fonts/orvane.css";
-import { type OrvaneColor, type OrvaneColorSlot, orvaneColorSlots } from "./orvane_color";
+import { type OrvaneColor, orvaneColorProperty, orvaneColorSlots, orvaneColorVar } from "./orvane_color";
 import type { OrvaneTheme } from "./orvane_theme";
+import styles from "./orvane_theme_view.module.css";
 import type { OrvaneViewContext } from "./orvane_view_context";
 
 const OrvaneThemeContext = createContext<OrvaneTheme | null>(null);
-
-function kebab(name: string): string {
-  return name.replace(/[A-Z0-9]+/g, (part) => `-${part.toLowerCase()}`);
-}
-
-/** The CSS custom property of a palette slot: `--vas-app-bar-background` for `appBarBackground`. */
-export function orvaneColorProperty(slot: OrvaneColorSlot): string {
-  return `--vas-${kebab(slot)}`;
-}
-
-/** A CSS value that reads a palette slot from the app's root: `var(--vas-app-bar-background)`. */
-export function orvaneColorVar(slot: OrvaneColorSlot): string {
-  return `var(${orvaneColorProperty(slot)})`;
-}
 
 /** Every single-colour slot of the palette as a CSS custom property, for an app root's style. */
 export function orvanePaletteStyle(color: OrvaneColor): CSSProperties {
@@ -32,28 +19,35 @@ export function orvanePaletteStyle(color: OrvaneColor): CSSProperties {
   return style as CSSProperties;
 }
 
-/** The theme of the VAS screens above the caller; re-renders the caller when the theme changes. */
+/**
+ * The theme of the VAS screens above the caller; re-renders the caller when the theme changes.
+ * Components that only paint in the palette need no theme: they use `orvaneColorVar` slots (or
+ * the `--vas-…` properties in their CSS modules), which the root keeps up to date.
+ */
 export function useOrvaneTheme(): OrvaneTheme {
   const theme = useContext(OrvaneThemeContext);
   if (theme === null) throw new Error("useOrvaneTheme needs an OrvaneThemeRoot above it");
   return useListenable(theme);
 }
 
-/** The running palette (re-renders on a theme change). */
+/**
+ * The running palette's values, re-rendering the caller on a theme change: for code that needs
+ * the numbers (a canvas, a contrast check). Painting needs `orvaneColorVar` instead.
+ */
 export function useOrvaneColor(): OrvaneColor {
   return useOrvaneTheme().color;
 }
 
-/** Screen and palette for `OrvaneTextStyle`, `OrvaneDimens` and the app's components. */
+/** The screen for `OrvaneTextStyle`, `OrvaneDimens` and the app's components (re-renders on resize). */
 export function useOrvaneViewContext(): OrvaneViewContext {
-  const color = useOrvaneTheme().color;
   const screen = useScreenMetrics();
-  return useMemo(() => ({ screen, color }), [screen, color]);
+  return useMemo(() => ({ screen }), [screen]);
 }
 
 /**
  * The root of the VAS screens: provides the theme to everything below and carries the palette as
- * CSS custom properties (`orvaneColorVar`), the brand font and the page colours.
+ * CSS custom properties (`orvaneColorVar`), the brand font and the page colours. It is the only
+ * part that renders on a theme switch; what is below repaints from the custom properties.
  */
 export function OrvaneThemeRoot(props: {
   theme: OrvaneTheme;
@@ -75,15 +69,12 @@ function ThemedRoot(props: { children?: ReactNode; className?: string; style?: C
   const { color, themeData } = theme;
   return (
     <div
-      className={props.className}
+      className={props.className === undefined ? styles.root : `${styles.root} ${props.className}`}
       data-vas-theme={theme.theme.name}
+      data-vas-brightness={themeData.brightness === Brightness.dark ? "dark" : "light"}
       style={
         {
           ...orvanePaletteStyle(color),
-          colorScheme: themeData.brightness === Brightness.dark ? "dark" : "light",
-          fontFamily: `"${themeData.fontFamily}", sans-serif`,
-          backgroundColor: cssColor(color.pageBackground),
-          color: cssColor(color.bodyText),
           "--vas-splash": cssColor(themeData.splashColor),
           ...props.style,
         } as CSSProperties
@@ -94,11 +85,15 @@ function ThemedRoot(props: { children?: ReactNode; className?: string; style?: C
   );
 }
 
-/** Makes the skeleton placeholders below it shimmer in the palette's colours. */
+/**
+ * Makes the skeleton placeholders below it shimmer in the palette's colours. The colours follow
+ * the root by themselves; the theme's brightness picks the kit's dark sweep, so this re-renders
+ * (with its placeholders) on a theme switch.
+ */
 export function OrvaneSkeletonTheme(props: { children?: ReactNode }) {
   const theme = useOrvaneTheme();
-  const { skeletonBase, skeletonHighlight } = theme.color;
-  const colors = [skeletonBase, skeletonHighlight, skeletonBase] as const;
+  const base = orvaneColorVar("skeletonBase");
+  const colors = [base, orvaneColorVar("skeletonHighlight"), base] as const;
   const stops = [0.1, 0.5, 0.9] as const;
   return (
     <SkeletonTheme
@@ -110,3 +105,6 @@ export function OrvaneSkeletonTheme(props: { children?: ReactNode }) {
     </SkeletonTheme>
   );
 }
+
+// Kept here too, for callers that know these from the theme's view.
+export { orvaneColorProperty, orvaneColorVar };

@@ -1,5 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
+import { resolvedStyle } from "@/platform/ui/testing/resolved_style";
 import { OrvaneTheme, OrvaneThemeRoot, ThemeType } from "../res";
 import { GWErrorHandlingLocator, GWErrorType } from "./gw_error_handling_locator";
 import { GWErrorItem } from "./gw_error_item";
@@ -30,9 +31,9 @@ describe("GWErrorItem", () => {
     );
     expect(line.textContent).not.toContain("vasp_");
     // Navy in both themes, centred, cut after four lines.
-    expect(line.style.color).toBe("rgb(0, 35, 64)");
-    expect(line.style.textAlign).toBe("center");
-    expect(line.style.webkitLineClamp).toBe("4");
+    expect(resolvedStyle(line, "color")).toBe("#002340");
+    expect(resolvedStyle(line, "text-align")).toBe("center");
+    expect(resolvedStyle(line, "-webkit-line-clamp")).toBe("4");
     await act(async () => errors.add(null));
     expect(screen.queryByRole("status")).toBeNull();
   });

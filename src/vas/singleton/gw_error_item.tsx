@@ -3,6 +3,7 @@ import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
 import { useStreamHolder } from "@/utility/stream_holder";
 import { OrvaneTextStyle, useOrvaneViewContext } from "../res";
 import { GWErrorHandlingLocator } from "./gw_error_handling_locator";
+import styles from "./gw_error_item.module.css";
 import { useTextbooks } from "./textbooks_context";
 
 /**
@@ -16,18 +17,7 @@ export function GWErrorItem() {
   if (error === null) return null;
   return (
     <div style={{ paddingTop: Dimens.padding(PaddingSize.defaultLR, context.screen) }}>
-      <p
-        role="status"
-        style={{
-          ...textStyleCss(OrvaneTextStyle.gwErrorInfo(context)),
-          margin: 0,
-          textAlign: "center",
-          display: "-webkit-box",
-          WebkitBoxOrient: "vertical",
-          WebkitLineClamp: 4,
-          overflow: "hidden",
-        }}
-      >
+      <p role="status" className={styles.line} style={textStyleCss(OrvaneTextStyle.gwErrorInfo(context))}>
         {textbooks.getEntry(error.textKey)}
       </p>
     </div>

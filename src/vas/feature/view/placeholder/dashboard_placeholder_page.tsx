@@ -1,6 +1,5 @@
 import { useEffect } from "react";
 import { Dimens, PaddingSize, RadiusSize } from "@/orvane_ui_kit/src/res/dimens";
-import { cssColor } from "@/orvane_ui_kit/src/util/color";
 import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
 import { useStreamHolder } from "@/utility/stream_holder";
 import { ErrorBody } from "@/vas/common/error_body";
@@ -13,6 +12,7 @@ import { SessionChannelLocator } from "@/vas/singleton/session_channel_locator";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import { Common } from "@/vas/util/common";
 import { UIUtils } from "@/vas/util/ui_utils";
+import styles from "./dashboard_placeholder_page.module.css";
 import { VasPage } from "./vas_page";
 
 /** The screen name of the VAS home's view. */
@@ -40,7 +40,7 @@ export function DashboardPlaceholderPage() {
     void MethodChannelLocator.instance.analyticsScreenView(DASHBOARD_SCREEN_NAME);
   }, []);
 
-  const { screen, color } = context;
+  const { screen } = context;
   const defaultLR = Dimens.padding(PaddingSize.defaultLR, screen);
   const model = balance.value;
   // Opened without a host (or before its first valid session) nothing can load: say so.
@@ -62,15 +62,14 @@ export function DashboardPlaceholderPage() {
           aria-label={textbooks.getEntry("vasp_balance_title")}
           aria-busy={model === null}
           data-placeholder-route="/"
+          className={styles.card}
           style={{
             margin: defaultLR,
             padding: defaultLR,
             borderRadius: Dimens.radius(RadiusSize.radioItem, screen),
-            backgroundColor: cssColor(color.appBarBackground),
-            color: cssColor(color.appBarTitleText),
           }}
         >
-          <h2 style={{ ...textStyleCss(OrvaneTextStyle.appBarTitle(context)), margin: 0 }}>
+          <h2 className={styles.title} style={textStyleCss(OrvaneTextStyle.appBarTitle(context))}>
             {textbooks.getEntry("vasp_balance_title")}
           </h2>
           <p
@@ -84,7 +83,7 @@ export function DashboardPlaceholderPage() {
                 : "…"}
           </p>
           {model !== null && (
-            <p data-msisdn style={{ margin: 0 }}>
+            <p data-msisdn className={styles.number}>
               {UIUtils.phoneFormat(model.msisdn)}
             </p>
           )}

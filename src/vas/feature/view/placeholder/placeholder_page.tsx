@@ -4,6 +4,7 @@ import { OrvaneAppBar } from "@/vas/common/orvane_app_bar";
 import { OrvaneTextStyle, useOrvaneViewContext } from "@/vas/res";
 import { RouteLocator } from "@/vas/singleton/route_locator";
 import type { RouteName } from "@/vas/singleton/route_name";
+import styles from "./placeholder_page.module.css";
 import { VasPage } from "./vas_page";
 
 /**
@@ -17,9 +18,9 @@ export function PlaceholderPage(props: { route: RouteName }) {
     <VasPage appBar={<OrvaneAppBar title={path} />}>
       <p
         data-placeholder-route={path}
+        className={styles.route}
         style={{
           ...textStyleCss(OrvaneTextStyle.vehicleStatusTitle(context)),
-          margin: 0,
           padding: Dimens.padding(PaddingSize.defaultLR, context.screen),
         }}
       >
