@@ -120,7 +120,7 @@ describe("the built bundle", () => {
       const probe = join(work, `probe_${mode}.ts`);
       writeFileSync(
         probe,
-        `import { envUat } from ${JSON.stringify(join(ROOT, "src/vas/util/env_uat.ts"))};\n` +
+        `import { envUat } from ${JSON.stringify(join(ROOT, "src/core/build_settings/env_uat.ts"))};\n` +
           "console.log(JSON.stringify(envUat()?.entries ?? null));\n",
       );
       const outDir = join(work, `probe_${mode}`);

@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { ProviderTree, useProvider, useProviderRead } from "@/utility/provider_tree";
 import { ApiRequestTracker } from "../orvane_network_kit/api_request_tracker";
 import { ExceptionTracker } from "../orvane_network_kit/exception_tracker";
 import { ApiRequestTrackerContext, ExceptionTrackerContext } from "../orvane_network_kit/tracker_accessors";
@@ -8,7 +9,6 @@ import { vasRoutePages } from "./feature/view/vas_route_pages";
 import { OrvaneTheme } from "./res/orvane_theme";
 import { OrvaneThemeRoot } from "./res/orvane_theme_view";
 import { ThemeType } from "./res/theme_type";
-import { ProviderTree, useProvider, useProviderRead } from "./singleton/provider_tree";
 import { Providers } from "./singleton/providers";
 import { RouteLocator } from "./singleton/route_locator";
 import { Textbooks } from "./singleton/textbooks";

@@ -1,6 +1,7 @@
 // The VAS standalone mode against the simulator over loopback: the test account's login, the
 // renewal by gateway request, and the text catalogue download, with the Node clients.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type EnvUat, parseEnvUat, setEnvUatForTests } from "../../../src/core/build_settings/env_uat";
 import { ApiEnvironment, Session } from "../../../src/orvane_network_kit/api_environment";
 import { AccountDetailsRequestBatch } from "../../../src/orvane_network_kit/requests/account_details_request_batch";
 import { setHttpClient } from "../../../src/platform/http";
@@ -9,7 +10,6 @@ import { logger } from "../../../src/platform/log";
 import { AssetLocator } from "../../../src/vas/singleton/asset_locator";
 import { initWithTestAccountAndLogIn } from "../../../src/vas/singleton/standalone_login";
 import { Textbooks } from "../../../src/vas/singleton/textbooks";
-import { type EnvUat, parseEnvUat, setEnvUatForTests } from "../../../src/vas/util/env_uat";
 import { type RunningGateway, startGateway } from "../server";
 
 let gw: RunningGateway;

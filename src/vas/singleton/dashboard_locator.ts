@@ -1,3 +1,4 @@
+import { HOST_LINK_PREFIX } from "@/core/build_settings/host_link_scheme";
 import { lazySingleton } from "@/platform/di";
 import { defineEnum, type EnumOf, type StreamSubscription } from "@/platform/lang";
 import { logger } from "@/platform/log";
@@ -17,7 +18,6 @@ import {
   startedParkingKey,
 } from "../feature/repository/parking/parking_local_repository";
 import { WrappedSubscriptionModel } from "../feature/repository/parking/wrapped_subscription_model";
-import { HOST_LINK_PREFIX } from "../util/host_link_scheme";
 import { Once } from "../util/once";
 import { ParkingTransactionConverter } from "../util/parking_transaction_converter";
 import { RouteLocator } from "./route_locator";

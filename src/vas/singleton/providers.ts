@@ -1,9 +1,9 @@
+import { ChangeNotifierProvider, type ProviderEntry } from "@/utility/provider_tree";
 import { ParkingPredictionProvider } from "../feature/provider/parking/parking_prediction_provider";
 import { StickerProvider } from "../feature/view/sticker/provider/sticker_provider";
 import { PurchaseProvider } from "../feature/viewmodel/purchase/purchase_provider";
 import { OrvaneTheme } from "../res/orvane_theme";
 import type { ThemeType } from "../res/theme_type";
-import { ChangeNotifierProvider, type ProviderEntry } from "./provider_tree";
 import { Textbooks } from "./textbooks";
 
 /**

@@ -1,4 +1,6 @@
 import type { ReactNode } from "react";
+import { HOST_LINK_PREFIX, HOST_LINK_SCHEME } from "@/core/build_settings/host_link_scheme";
+import { buildExecutionMode, ModuleExecutionMode } from "@/core/build_settings/module_execution_mode";
 import { displayDebugMessages } from "@/orvane_network_kit/debug_utils";
 import { lazySingleton } from "@/platform/di";
 import { StateError } from "@/platform/lang";
@@ -15,8 +17,6 @@ import {
 } from "@/platform/navigation";
 import { launchUrl } from "@/platform/url_launcher";
 import { CurrentRouteObserver } from "../util/current_route_observer";
-import { HOST_LINK_PREFIX, HOST_LINK_SCHEME } from "../util/host_link_scheme";
-import { buildExecutionMode, ModuleExecutionMode } from "../util/module_execution_mode";
 import { MethodChannelLocator } from "./method_channel_locator";
 import { DEVELOPER_ROUTES, RouteName, type RouteNameName } from "./route_name";
 

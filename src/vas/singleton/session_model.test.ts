@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ModuleExecutionMode } from "../util/module_execution_mode";
+import { ModuleExecutionMode } from "@/core/build_settings/module_execution_mode";
 import { AppSettings, AppTheme, SessionModel, UpdateStatus } from "./session_model";
 import { HOST_SETTINGS, hostSessionEvent, withHostSettings } from "./testing/session_events";
 

@@ -1,3 +1,5 @@
+import { HOST_APP_IDENTIFIER } from "@/core/build_settings/host_app_identifier";
+import { ModuleExecutionMode } from "@/core/build_settings/module_execution_mode";
 import { defineEnum, type EnumOf } from "@/platform/lang";
 import {
   isJsonObject,
@@ -8,10 +10,6 @@ import {
   readString,
   readStringOrNull,
 } from "@/utility/json";
-import { ModuleExecutionMode } from "../util/module_execution_mode";
-
-/** The host application's identifier, named in the session's text form. */
-export const HOST_APP_IDENTIFIER = "com.palvero.vudarudiz";
 
 export const UpdateStatus = defineEnum("UpdateStatus", ["UP_TO_DATE", "UPDATE_AVAILABLE", "MUST_UPDATE"]);
 export type UpdateStatus = EnumOf<typeof UpdateStatus>;

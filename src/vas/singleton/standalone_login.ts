@@ -1,3 +1,4 @@
+import { envUat } from "@/core/build_settings/env_uat";
 import {
   ApiEnvironment,
   DeviceArguments,
@@ -10,7 +11,6 @@ import { OTPLoginRequestBatch } from "@/orvane_network_kit/requests/otp_login_re
 import { logger } from "@/platform/log";
 import { showToast } from "@/platform/toast";
 import { VASRequestHeaderProvider } from "../api/vas_request_header_provider";
-import { envUat } from "../util/env_uat";
 import { StandaloneAppsidRenewalDelegate } from "./appsid_renewal_delegates";
 
 /** The tag id and language of the standalone mode's texts. */

@@ -1,8 +1,8 @@
+import { buildExecutionMode, ModuleExecutionMode } from "@/core/build_settings/module_execution_mode";
 import { registerSingletonReset } from "@/platform/di";
 import { logger } from "@/platform/log";
 import { performanceAgent } from "@/platform/screen";
 import { IconAssetPrefix } from "../res/asset_prefix";
-import { buildExecutionMode, ModuleExecutionMode } from "../util/module_execution_mode";
 import { AssetLocator } from "./asset_locator";
 import { GWErrorHandlingLocator } from "./gw_error_handling_locator";
 import { MethodChannelLocator } from "./method_channel_locator";

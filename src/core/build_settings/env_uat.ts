@@ -14,7 +14,7 @@ export interface EnvUat {
   readonly msisdn: string;
   readonly confirmationCode: string;
   readonly deviceId: string;
-  /** Every entry of the settings, also those the VAS app does not use. */
+  /** Every entry of the settings, also those that no app reads. */
   readonly entries: Readonly<Record<string, string>>;
 }
 
