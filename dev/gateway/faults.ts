@@ -85,14 +85,14 @@ function pathMatches(pattern: string | undefined, path: string): boolean {
 
 /** The active faults; `take` finds the first that applies and uses up one of its times. */
 export class FaultSwitch {
-  private rules: FaultRule[] = [];
+  #rules: FaultRule[] = [];
 
   set(rules: FaultRule[]): void {
-    this.rules = rules.map((r) => ({ ...r }));
+    this.#rules = rules.map((r) => ({ ...r }));
   }
 
   get list(): readonly FaultRule[] {
-    return this.rules;
+    return this.#rules;
   }
 
   take<K extends FaultRule["kind"]>(
@@ -100,14 +100,14 @@ export class FaultSwitch {
     method: string,
     path: string,
   ): Extract<FaultRule, { kind: K }> | null {
-    const index = this.rules.findIndex(
+    const index = this.#rules.findIndex(
       (r) => r.kind === kind && pathMatches(r.path, path) && (r.method === undefined || r.method === method),
     );
-    const rule = this.rules[index];
+    const rule = this.#rules[index];
     if (rule === undefined) return null;
     if (rule.times !== undefined) {
       rule.times -= 1;
-      if (rule.times <= 0) this.rules.splice(index, 1);
+      if (rule.times <= 0) this.#rules.splice(index, 1);
     }
     return rule as Extract<FaultRule, { kind: K }>;
   }

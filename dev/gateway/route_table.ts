@@ -124,14 +124,14 @@ export type ScenarioSeed = (state: GatewayState) => void;
  * paths here (and, when it needs them, named scenarios that set up its state).
  */
 export class RouteTable {
-  private readonly routes: Route[] = [];
-  private readonly seeds = new Map<string, ScenarioSeed[]>();
+  readonly #routes: Route[] = [];
+  readonly #seeds = new Map<string, ScenarioSeed[]>();
 
   add(method: string, pattern: string, handler: RouteHandler, options: RouteOptions = {}): this {
     const segments = split(pattern);
-    if (this.routes.some((r) => r.method === method && sameShape(r.segments, segments)))
+    if (this.#routes.some((r) => r.method === method && sameShape(r.segments, segments)))
       throw new Error(`route ${method} ${pattern} is registered twice`);
-    this.routes.push({ method, segments, handler, auth: options.auth ?? "session" });
+    this.#routes.push({ method, segments, handler, auth: options.auth ?? "session" });
     return this;
   }
 
@@ -153,18 +153,18 @@ export class RouteTable {
 
   /** Runs `seed` whenever the scenario `name` is seeded (after the state was reset). */
   scenario(name: string, seed: ScenarioSeed): this {
-    const list = this.seeds.get(name) ?? [];
+    const list = this.#seeds.get(name) ?? [];
     list.push(seed);
-    this.seeds.set(name, list);
+    this.#seeds.set(name, list);
     return this;
   }
 
   get scenarioNames(): string[] {
-    return [...this.seeds.keys()];
+    return [...this.#seeds.keys()];
   }
 
   seedsOf(name: string): readonly ScenarioSeed[] {
-    return this.seeds.get(name) ?? [];
+    return this.#seeds.get(name) ?? [];
   }
 
   match(
@@ -172,7 +172,7 @@ export class RouteTable {
     path: string,
   ): { handler: RouteHandler; auth: "session" | "none"; params: Record<string, string> } | null {
     const segments = split(path);
-    for (const route of this.routes) {
+    for (const route of this.#routes) {
       if (route.method !== method || route.segments.length !== segments.length) continue;
       const params: Record<string, string> = {};
       let fits = true;

@@ -19,7 +19,7 @@ const MINUTE = 60_000;
 
 /** Issued session identifiers; identifiers are random and never reused. */
 export class SessionStore {
-  private readonly sessions = new Map<string, Session>();
+  readonly #sessions = new Map<string, Session>();
   /** Lifetime of sessions that a login or the control endpoint issues. */
   issueLifetimeMs = 30 * MINUTE;
   /** Lifetime of sessions that a renewal issues. */
@@ -36,31 +36,31 @@ export class SessionStore {
         { name: "GWROUTE", value: `node-${randomBytes(2).toString("hex")}` },
       ],
     };
-    this.sessions.set(session.appsid, session);
+    this.#sessions.set(session.appsid, session);
     return session;
   }
 
   find(appsid: string): Session | undefined {
-    return this.sessions.get(appsid);
+    return this.#sessions.get(appsid);
   }
 
   status(appsid: string): SessionStatus {
-    const session = this.sessions.get(appsid);
+    const session = this.#sessions.get(appsid);
     if (session === undefined) return "unknown";
     return session.expiresAt > Date.now() ? "valid" : "expired";
   }
 
   /** A new identifier for a known one (live or expired); the old one is gone. */
   renew(appsid: string): Session | null {
-    const old = this.sessions.get(appsid);
+    const old = this.#sessions.get(appsid);
     if (old === undefined || old.kind !== "session") return null;
-    this.sessions.delete(appsid);
+    this.#sessions.delete(appsid);
     return this.issue(old.msisdn, { lifetimeMs: this.renewLifetimeMs });
   }
 
   /** Expires one session, or all when none is named; returns how many. */
   expire(appsid?: string): number {
-    const targets = appsid === undefined ? [...this.sessions.values()] : [this.sessions.get(appsid)];
+    const targets = appsid === undefined ? [...this.#sessions.values()] : [this.#sessions.get(appsid)];
     let count = 0;
     for (const session of targets) {
       if (session === undefined) continue;
@@ -71,7 +71,7 @@ export class SessionStore {
   }
 
   clear(): void {
-    this.sessions.clear();
+    this.#sessions.clear();
   }
 }
 
@@ -93,7 +93,7 @@ export class GatewayState {
   readonly sessions = new SessionStore();
   readonly faults = new FaultSwitch();
   readonly requests: LoggedRequest[] = [];
-  private readonly areas = new Map<string, unknown>();
+  readonly #areas = new Map<string, unknown>();
 
   constructor(
     readonly apiKey: string,
@@ -106,8 +106,8 @@ export class GatewayState {
    * after each reset, so that what a test changes does not leak into the next scenario.
    */
   area<T>(name: string, init: () => T): T {
-    if (!this.areas.has(name)) this.areas.set(name, init());
-    return this.areas.get(name) as T;
+    if (!this.#areas.has(name)) this.#areas.set(name, init());
+    return this.#areas.get(name) as T;
   }
 
   log(request: LoggedRequest): void {
@@ -122,6 +122,6 @@ export class GatewayState {
     this.sessions.renewLifetimeMs = 30 * MINUTE;
     this.faults.set([]);
     this.requests.length = 0;
-    this.areas.clear();
+    this.#areas.clear();
   }
 }

@@ -10,10 +10,14 @@ import type { RequestHeaderProvider } from "./framework/request_header_provider"
 // ---------------------------------------------------------------------------------------------
 // Access levels
 
+// Type-only keys that keep the level and credential classes nominal: an arbitrary object is not
+// one of them.
+declare const accessLevelBrand: unique symbol;
+declare const credentialsBrand: unique symbol;
+
 /** The root of the access levels. */
 export abstract class ApiAccessLevel {
-  // Keeps the level classes nominal: an arbitrary object is not a level.
-  declare private readonly _accessLevelBrand: never;
+  declare readonly [accessLevelBrand]: never;
 }
 
 /** A known gateway without a user. Every level is one. */
@@ -89,7 +93,7 @@ function isAuthorizedLevel(level: ApiAccessLevel): level is BaseAccessLevel & Au
 
 /** Login credentials of the standalone mode. */
 export abstract class Credentials {
-  declare private readonly _credentialsBrand: never;
+  declare readonly [credentialsBrand]: never;
 }
 
 export class OTPCredentials extends Credentials {

@@ -56,15 +56,18 @@ function Phases(props: { probe: Probe }) {
 }
 
 class MapState extends LCState {
-  constructor(private readonly log: string[]) {
+  readonly #log: string[];
+
+  constructor(log: string[]) {
     super();
+    this.#log = log;
   }
   override start(): void {
     super.start();
-    this.log.push(`start ${this.lifecycle.value.name}`);
+    this.#log.push(`start ${this.lifecycle.value.name}`);
   }
   override dispose(): void {
-    this.log.push(`dispose ${this.lifecycle.value.name}`);
+    this.#log.push(`dispose ${this.lifecycle.value.name}`);
     super.dispose();
   }
 }

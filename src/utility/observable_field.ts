@@ -60,26 +60,31 @@ abstract class Observer<T> {
 }
 
 class CancellableObserver<T> extends Observer<T> {
-  constructor(
-    private readonly listener: (value: T) => void,
-    private readonly until: (value: T) => boolean,
-  ) {
+  readonly #listener: (value: T) => void;
+  readonly #until: (value: T) => boolean;
+
+  constructor(listener: (value: T) => void, until: (value: T) => boolean) {
     super();
+    this.#listener = listener;
+    this.#until = until;
   }
 
   publish(value: T): void {
-    this.listener(value);
-    if (this.until(value)) this.dispose();
+    this.#listener(value);
+    if (this.#until(value)) this.dispose();
   }
 }
 
 class MediatorObserver extends Observer<unknown> {
-  constructor(private readonly onSourceChanged: () => void) {
+  readonly #onSourceChanged: () => void;
+
+  constructor(onSourceChanged: () => void) {
     super();
+    this.#onSourceChanged = onSourceChanged;
   }
 
   publish(): void {
-    this.onSourceChanged();
+    this.#onSourceChanged();
   }
 }
 
@@ -87,11 +92,11 @@ class LifecycleBoundObserver<T> extends Observer<T> {
   #phase: LifecyclePhase;
   #pending: { readonly value: T } | undefined;
 
-  constructor(
-    private readonly listener: (value: T) => void,
-    phase: LifecyclePhase,
-  ) {
+  readonly #listener: (value: T) => void;
+
+  constructor(listener: (value: T) => void, phase: LifecyclePhase) {
     super();
+    this.#listener = listener;
     this.#phase = phase;
   }
 
@@ -101,7 +106,7 @@ class LifecycleBoundObserver<T> extends Observer<T> {
 
   publish(value: T): void {
     if (this.#phase === LifecyclePhase.active) {
-      this.listener(value);
+      this.#listener(value);
     } else {
       // Only the last value that arrived while the owner was not shown is kept.
       this.#pending = { value };
@@ -113,7 +118,7 @@ class LifecycleBoundObserver<T> extends Observer<T> {
     if (phase === LifecyclePhase.active && this.#pending !== undefined) {
       const { value } = this.#pending;
       this.#pending = undefined;
-      this.listener(value);
+      this.#listener(value);
     }
     if (phase === LifecyclePhase.destroyed) this.dispose();
   }

@@ -39,11 +39,14 @@ const objectParser = MapParserExtension.asParser((json: JsonObject) => json);
 class EnvelopeProbe extends AbstractRequest<JsonObject> {
   readonly method = HttpMethod.POST;
   readonly path: string = "/__dev/probe/envelope";
-  constructor(private readonly shape: Record<string, unknown>) {
+  readonly #shape: Record<string, unknown>;
+
+  constructor(shape: Record<string, unknown>) {
     super();
+    this.#shape = shape;
   }
   override get requestBody() {
-    return this.shape;
+    return this.#shape;
   }
   override get payloadParser(): PayloadParser<JsonObject> {
     return objectParser;

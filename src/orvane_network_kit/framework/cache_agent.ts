@@ -81,8 +81,11 @@ export abstract class AbstractCacheAgent {
 
 /** The agent of the module's cached requests: one JSON file per request key, "OK" answers only. */
 export class DefaultCacheAgent extends AbstractCacheAgent {
-  constructor(private readonly directory: () => CacheDirectory = cacheDirectory) {
+  readonly #directory: () => CacheDirectory;
+
+  constructor(directory: () => CacheDirectory = cacheDirectory) {
     super();
+    this.#directory = directory;
   }
 
   cacheKeyComponents(request: CacheKeySource): unknown[] {
@@ -97,7 +100,7 @@ export class DefaultCacheAgent extends AbstractCacheAgent {
 
   /** The file key + ".json"; with `create` it is made (empty) when it does not exist yet. */
   async getCacheFile(key: string, create: boolean): Promise<CacheFile> {
-    const file = new CacheFile(this.directory(), `${key}.json`);
+    const file = new CacheFile(this.#directory(), `${key}.json`);
     if (create && (await file.readText()) === null) await file.writeText("");
     return file;
   }

@@ -8,14 +8,18 @@ import { StatusCode } from "./status_code";
  */
 export type RequestClass = abstract new (...args: never) => unknown;
 
+// Type-only keys that keep the two phase classes apart from each other and from other classes.
+declare const successPhaseBrand: unique symbol;
+declare const unfinishedPhaseBrand: unique symbol;
+
 /** The phase of a successful run. */
 export class SuccessPhase {
-  declare private readonly _phaseBrand: never;
+  declare readonly [successPhaseBrand]: never;
 }
 
 /** The phase of a loader's run that failed outright, before the batch could give a result. */
 export class UnfinishedPhase {
-  declare private readonly _phaseBrand: never;
+  declare readonly [unfinishedPhaseBrand]: never;
 }
 
 /** The class name of a phase for the log and for debug texts. */

@@ -17,34 +17,34 @@ type Entry<T> =
   | { kind: "lazy"; create: (r: Registry) => T; value?: { v: T } };
 
 export class Registry {
-  private readonly entries = new Map<Token<unknown>, Entry<unknown>>();
+  readonly #entries = new Map<Token<unknown>, Entry<unknown>>();
 
   /** A new instance at every lookup. */
   registerFactory<T>(token: Token<T>, create: (r: Registry) => T): void {
-    this.add(token, { kind: "factory", create });
+    this.#add(token, { kind: "factory", create });
   }
 
   /** One instance, created at the first lookup. */
   registerLazySingleton<T>(token: Token<T>, create: (r: Registry) => T): void {
-    this.add(token, { kind: "lazy", create });
+    this.#add(token, { kind: "lazy", create });
   }
 
   /** An instance made already. */
   registerSingleton<T>(token: Token<T>, value: T): void {
-    this.add(token, { kind: "lazy", create: () => value, value: { v: value } });
+    this.#add(token, { kind: "lazy", create: () => value, value: { v: value } });
   }
 
-  private add<T>(token: Token<T>, entry: Entry<T>): void {
-    if (this.entries.has(token)) throw new Error(`${token} is already registered`);
-    this.entries.set(token, entry as Entry<unknown>);
+  #add<T>(token: Token<T>, entry: Entry<T>): void {
+    if (this.#entries.has(token)) throw new Error(`${token} is already registered`);
+    this.#entries.set(token, entry as Entry<unknown>);
   }
 
   isRegistered(token: Token<unknown>): boolean {
-    return this.entries.has(token);
+    return this.#entries.has(token);
   }
 
   get<T>(token: Token<T>): T {
-    const entry = this.entries.get(token) as Entry<T> | undefined;
+    const entry = this.#entries.get(token) as Entry<T> | undefined;
     if (entry === undefined) throw new Error(`${token} is not registered`);
     if (entry.kind === "factory") return entry.create(this);
     entry.value ??= { v: entry.create(this) };
@@ -53,7 +53,7 @@ export class Registry {
 
   /** Forgets every registration (tests). */
   reset(): void {
-    this.entries.clear();
+    this.#entries.clear();
   }
 }
 

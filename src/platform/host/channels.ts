@@ -37,10 +37,10 @@ export class EventChannel {
    * the stream as done. When the bridge closes, listeners get a `HostBridgeClosedError` and done.
    */
   receiveBroadcastStream(args: unknown = null): Stream<unknown> {
-    return new Stream<unknown>((onData, options) => this.listen(args, onData, options));
+    return new Stream<unknown>((onData, options) => this.#listen(args, onData, options));
   }
 
-  private listen(
+  #listen(
     args: unknown,
     onData: ((value: unknown) => void) | undefined,
     options: ListenOptions,

@@ -87,93 +87,93 @@ interface Connection {
  * it is given.
  */
 export class DevHost {
-  private connection: Connection | null = null;
-  private outbox: string[] = [];
-  private readonly recorded: RecordedCall[] = [];
-  private seq = 0;
-  private nextId = 1;
-  private readonly answers = new Map<string, HostAnswer>();
-  private answerer: CallAnswerer | null = null;
-  private readonly pendingCalls = new Map<
+  #connection: Connection | null = null;
+  #outbox: string[] = [];
+  readonly #recorded: RecordedCall[] = [];
+  #seq = 0;
+  #nextId = 1;
+  readonly #answers = new Map<string, HostAnswer>();
+  #answerer: CallAnswerer | null = null;
+  readonly #pendingCalls = new Map<
     number,
     { channel: string; method: string; completer: Completer<unknown> }
   >();
-  private readonly pendingBack = new Map<number, Completer<boolean>>();
-  private readonly listening = new Set<string>();
-  private readonly hostViews = new Map<number, HostView>();
-  private readonly sockets = new Map<number, SocketHandle>();
-  private readonly listeners = new Set<(event: DevHostEvent) => void>();
-  private exchangeHandler: ExchangeHandler | null = null;
-  private socketOpener: SocketOpener | null = null;
-  private connectedCompleter = new Completer<void>();
+  readonly #pendingBack = new Map<number, Completer<boolean>>();
+  readonly #listening = new Set<string>();
+  readonly #hostViews = new Map<number, HostView>();
+  readonly #sockets = new Map<number, SocketHandle>();
+  readonly #listeners = new Set<(event: DevHostEvent) => void>();
+  #exchangeHandler: ExchangeHandler | null = null;
+  #socketOpener: SocketOpener | null = null;
+  #connectedCompleter = new Completer<void>();
 
   /** Takes the module's end of the pipe; a new connection (a reloaded module) replaces the old one. */
   connect(carrier: TextCarrier): void {
-    this.disconnect("the module reconnected");
-    const stop = carrier.subscribe((data) => this.receive(data));
-    this.connection = { carrier, stop };
-    const outbox = this.outbox;
-    this.outbox = [];
+    this.#disconnect("the module reconnected");
+    const stop = carrier.subscribe((data) => this.#receive(data));
+    this.#connection = { carrier, stop };
+    const outbox = this.#outbox;
+    this.#outbox = [];
     for (const text of outbox) carrier.post(text);
-    if (!this.connectedCompleter.isCompleted) this.connectedCompleter.complete();
-    this.emit({ kind: "connected" });
+    if (!this.#connectedCompleter.isCompleted) this.#connectedCompleter.complete();
+    this.#emit({ kind: "connected" });
   }
 
   /** Completes when a module has connected. */
   whenConnected(): Promise<void> {
-    return this.connectedCompleter.promise;
+    return this.#connectedCompleter.promise;
   }
 
   get isConnected(): boolean {
-    return this.connection !== null;
+    return this.#connection !== null;
   }
 
   /** Every method call of the module so far, oldest first. */
   get calls(): readonly RecordedCall[] {
-    return this.recorded;
+    return this.#recorded;
   }
 
   clearCalls(): void {
-    this.recorded.length = 0;
+    this.#recorded.length = 0;
   }
 
   /** The event channels the module listens to. */
   isListening(channel: string): boolean {
-    return this.listening.has(channel);
+    return this.#listening.has(channel);
   }
 
   get views(): ReadonlyMap<number, HostView> {
-    return this.hostViews;
+    return this.#hostViews;
   }
 
   /** Tells the listener of everything that happens; returns the removal. */
   subscribe(listener: (event: DevHostEvent) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
   }
 
   /** The answer to `method` (on any channel, or only on `channel`); null removes it. Unset methods answer null. */
   setAnswer(method: string, answer: HostAnswer | null, channel?: string): void {
     const key = channel === undefined ? method : `${channel}#${method}`;
-    if (answer === null) this.answers.delete(key);
-    else this.answers.set(key, answer);
+    if (answer === null) this.#answers.delete(key);
+    else this.#answers.set(key, answer);
   }
 
   /** Asked first for every call; null removes it. */
   setAnswerer(answerer: CallAnswerer | null): void {
-    this.answerer = answerer;
+    this.#answerer = answerer;
   }
 
   setExchangeHandler(handler: ExchangeHandler | null): void {
-    this.exchangeHandler = handler;
+    this.#exchangeHandler = handler;
   }
 
   setSocketOpener(opener: SocketOpener | null): void {
-    this.socketOpener = opener;
+    this.#socketOpener = opener;
   }
 
   sendEvent(channel: string, data: unknown): void {
-    this.post({ type: "event", channel, data });
+    this.#post({ type: "event", channel, data });
   }
 
   sendEventError(
@@ -182,11 +182,11 @@ export class DevHost {
     message: string | null = null,
     details: unknown = null,
   ): void {
-    this.post({ type: "eventError", channel, code, message, details });
+    this.#post({ type: "eventError", channel, code, message, details });
   }
 
   endEvents(channel: string): void {
-    this.post({ type: "eventEnd", channel });
+    this.#post({ type: "eventEnd", channel });
   }
 
   /** Sends a session event on the session channel. */
@@ -196,13 +196,13 @@ export class DevHost {
 
   /** Calls a method of the module; fails with the same three kinds of error as a call to the host. */
   invokeModule(channel: string, method: string, args: unknown = null): Promise<unknown> {
-    const id = this.nextId++;
+    const id = this.#nextId++;
     const completer = new Completer<unknown>();
-    this.pendingCalls.set(id, { channel, method, completer });
+    this.#pendingCalls.set(id, { channel, method, completer });
     try {
-      this.post({ type: "invoke", id, channel, method, args });
+      this.#post({ type: "invoke", id, channel, method, args });
     } catch (error) {
-      this.pendingCalls.delete(id);
+      this.#pendingCalls.delete(id);
       completer.completeError(new HostPlatformError(channel, method, errorText(error)));
     }
     return completer.promise;
@@ -210,15 +210,15 @@ export class DevHost {
 
   /** Presses the host's back button: true when the module handled it. */
   backPress(): Promise<boolean> {
-    const id = this.nextId++;
+    const id = this.#nextId++;
     const completer = new Completer<boolean>();
-    this.pendingBack.set(id, completer);
-    this.post({ type: "backPress", id });
+    this.#pendingBack.set(id, completer);
+    this.#post({ type: "backPress", id });
     return completer.promise;
   }
 
-  private emit(event: DevHostEvent): void {
-    for (const listener of [...this.listeners]) {
+  #emit(event: DevHostEvent): void {
+    for (const listener of [...this.#listeners]) {
       try {
         listener(event);
       } catch (error) {
@@ -227,129 +227,129 @@ export class DevHost {
     }
   }
 
-  private post(message: HostMessage): void {
+  #post(message: HostMessage): void {
     const text = JSON.stringify(message);
-    if (this.connection === null) this.outbox.push(text);
-    else this.connection.carrier.post(text);
+    if (this.#connection === null) this.#outbox.push(text);
+    else this.#connection.carrier.post(text);
   }
 
-  private disconnect(reason: string): void {
-    if (this.connection === null) return;
-    this.connection.stop();
-    this.connection = null;
-    for (const [, pending] of this.pendingCalls)
+  #disconnect(reason: string): void {
+    if (this.#connection === null) return;
+    this.#connection.stop();
+    this.#connection = null;
+    for (const [, pending] of this.#pendingCalls)
       pending.completer.completeError(new HostPlatformError(pending.channel, pending.method, reason));
-    this.pendingCalls.clear();
-    for (const [, completer] of this.pendingBack) completer.complete(false);
-    this.pendingBack.clear();
-    for (const [, socket] of this.sockets) socket.close(1001, "module gone");
-    this.sockets.clear();
-    this.listening.clear();
-    if (this.hostViews.size > 0) {
-      this.hostViews.clear();
-      this.emit({ kind: "views" });
+    this.#pendingCalls.clear();
+    for (const [, completer] of this.#pendingBack) completer.complete(false);
+    this.#pendingBack.clear();
+    for (const [, socket] of this.#sockets) socket.close(1001, "module gone");
+    this.#sockets.clear();
+    this.#listening.clear();
+    if (this.#hostViews.size > 0) {
+      this.#hostViews.clear();
+      this.#emit({ kind: "views" });
     }
   }
 
-  private receive(data: unknown): void {
+  #receive(data: unknown): void {
     const parsed = parseModuleMessage(data);
     if (!parsed.ok) {
       logDroppedMessage("module", parsed.reason);
       return;
     }
     try {
-      this.handle(parsed.message);
+      this.#handle(parsed.message);
     } catch (error) {
       logger.debug("DEV_HOST", `handling a ${parsed.message.type} message failed: ${errorText(error)}`);
     }
   }
 
-  private handle(message: ModuleMessage): void {
+  #handle(message: ModuleMessage): void {
     switch (message.type) {
       case "hello":
         return;
       case "invoke":
-        void this.answerCall(message.id, message.channel, message.method, message.args);
+        void this.#answerCall(message.id, message.channel, message.method, message.args);
         return;
       case "result":
       case "error": {
-        const pending = this.pendingCalls.get(message.id);
+        const pending = this.#pendingCalls.get(message.id);
         if (pending === undefined) {
           logger.debug("DEV_HOST", `an answer for unknown call ${message.id} was dropped`);
           return;
         }
-        this.pendingCalls.delete(message.id);
+        this.#pendingCalls.delete(message.id);
         if (message.type === "result") pending.completer.complete(message.result);
         else pending.completer.completeError(callErrorFrom(pending.channel, pending.method, message));
         return;
       }
       case "backPressResult": {
-        const completer = this.pendingBack.get(message.id);
-        this.pendingBack.delete(message.id);
+        const completer = this.#pendingBack.get(message.id);
+        this.#pendingBack.delete(message.id);
         completer?.complete(message.handled);
         return;
       }
       case "listen":
-        this.listening.add(message.channel);
-        this.emit({ kind: "listen", channel: message.channel });
+        this.#listening.add(message.channel);
+        this.#emit({ kind: "listen", channel: message.channel });
         return;
       case "cancel":
-        this.listening.delete(message.channel);
-        this.emit({ kind: "cancel", channel: message.channel });
+        this.#listening.delete(message.channel);
+        this.#emit({ kind: "cancel", channel: message.channel });
         return;
       case "viewCreate":
-        this.hostViews.set(message.viewId, {
+        this.#hostViews.set(message.viewId, {
           viewId: message.viewId,
           viewType: message.viewType,
           params: message.params,
           rect: message.rect,
         });
-        this.emit({ kind: "views" });
+        this.#emit({ kind: "views" });
         return;
       case "viewResize": {
-        const view = this.hostViews.get(message.viewId);
+        const view = this.#hostViews.get(message.viewId);
         if (view === undefined) return;
-        this.hostViews.set(message.viewId, { ...view, rect: message.rect });
-        this.emit({ kind: "views" });
+        this.#hostViews.set(message.viewId, { ...view, rect: message.rect });
+        this.#emit({ kind: "views" });
         return;
       }
       case "viewDispose":
-        if (this.hostViews.delete(message.viewId)) this.emit({ kind: "views" });
+        if (this.#hostViews.delete(message.viewId)) this.#emit({ kind: "views" });
         return;
       case "httpExchange":
-        void this.runExchange(message);
+        void this.#runExchange(message);
         return;
       case "socketOpen":
-        this.openSocket(message.socketId, message.url, message.headers);
+        this.#openSocket(message.socketId, message.url, message.headers);
         return;
       case "socketSend":
-        this.sockets.get(message.socketId)?.send(message.data);
+        this.#sockets.get(message.socketId)?.send(message.data);
         return;
       case "socketClose": {
-        const socket = this.sockets.get(message.socketId);
-        this.sockets.delete(message.socketId);
+        const socket = this.#sockets.get(message.socketId);
+        this.#sockets.delete(message.socketId);
         socket?.close(message.code, message.reason);
         return;
       }
     }
   }
 
-  private async answerCall(id: number, channel: string, method: string, args: unknown): Promise<void> {
-    const call: RecordedCall = { seq: ++this.seq, at: Date.now(), channel, method, args, answer: null };
-    this.recorded.push(call);
-    this.emit({ kind: "call", call });
+  async #answerCall(id: number, channel: string, method: string, args: unknown): Promise<void> {
+    const call: RecordedCall = { seq: ++this.#seq, at: Date.now(), channel, method, args, answer: null };
+    this.#recorded.push(call);
+    this.#emit({ kind: "call", call });
     let answer: HostAnswer;
     try {
-      answer = (await this.answerer?.(call)) ??
-        this.answers.get(`${channel}#${method}`) ??
-        this.answers.get(method) ?? { result: null };
+      answer = (await this.#answerer?.(call)) ??
+        this.#answers.get(`${channel}#${method}`) ??
+        this.#answers.get(method) ?? { result: null };
     } catch (error) {
       answer = { platformFailure: errorText(error) };
     }
     call.answer = answer;
-    if ("result" in answer) this.post({ type: "result", id, result: answer.result ?? null });
+    if ("result" in answer) this.#post({ type: "result", id, result: answer.result ?? null });
     else if ("error" in answer)
-      this.post({
+      this.#post({
         type: "error",
         id,
         kind: "error",
@@ -358,9 +358,9 @@ export class DevHost {
         details: answer.error.details ?? null,
       });
     else if ("noHandler" in answer)
-      this.post({ type: "error", id, kind: "noHandler", code: null, message: null, details: null });
+      this.#post({ type: "error", id, kind: "noHandler", code: null, message: null, details: null });
     else
-      this.post({
+      this.#post({
         type: "error",
         id,
         kind: "platform",
@@ -368,10 +368,10 @@ export class DevHost {
         message: answer.platformFailure,
         details: null,
       });
-    this.emit({ kind: "answered", call });
+    this.#emit({ kind: "answered", call });
   }
 
-  private async runExchange(message: Extract<ModuleMessage, { type: "httpExchange" }>): Promise<void> {
+  async #runExchange(message: Extract<ModuleMessage, { type: "httpExchange" }>): Promise<void> {
     let request: HostExchangeRequest | null = null;
     try {
       request = {
@@ -381,62 +381,62 @@ export class DevHost {
         body: message.body === null ? null : base64ToBytes(message.body),
         followRedirects: message.followRedirects,
       };
-      if (this.exchangeHandler === null) throw new Error("this host performs no network exchanges");
-      const response = await this.exchangeHandler(request);
-      this.post({
+      if (this.#exchangeHandler === null) throw new Error("this host performs no network exchanges");
+      const response = await this.#exchangeHandler(request);
+      this.#post({
         type: "httpResponse",
         id: message.id,
         status: response.status,
         headers: response.headers,
         body: bytesToBase64(response.body),
       });
-      this.emit({ kind: "exchange", request, status: response.status, error: null });
+      this.#emit({ kind: "exchange", request, status: response.status, error: null });
     } catch (error) {
       const reason = errorText(error);
-      this.post({ type: "httpFailure", id: message.id, message: reason });
-      if (request !== null) this.emit({ kind: "exchange", request, status: null, error: reason });
+      this.#post({ type: "httpFailure", id: message.id, message: reason });
+      if (request !== null) this.#emit({ kind: "exchange", request, status: null, error: reason });
     }
   }
 
-  private openSocket(socketId: number, url: string, headers: HeaderLines): void {
-    const connection = this.connection;
+  #openSocket(socketId: number, url: string, headers: HeaderLines): void {
+    const connection = this.#connection;
     let ended = false;
     // Events of a socket that outlived its module connection go nowhere.
-    const live = () => !ended && this.connection === connection;
+    const live = () => !ended && this.#connection === connection;
     const end = () => {
       ended = true;
-      this.sockets.delete(socketId);
+      this.#sockets.delete(socketId);
     };
     const events: SocketEvents = {
       opened: () => {
         if (!live()) return;
-        this.post({ type: "socketOpened", socketId });
-        this.emit({ kind: "socket", url, state: "opened", detail: null });
+        this.#post({ type: "socketOpened", socketId });
+        this.#emit({ kind: "socket", url, state: "opened", detail: null });
       },
       message: (data) => {
-        if (live()) this.post({ type: "socketMessage", socketId, data });
+        if (live()) this.#post({ type: "socketMessage", socketId, data });
       },
       closed: (code, reason) => {
         if (!live()) return;
         end();
-        this.post({ type: "socketClosed", socketId, code, reason });
-        this.emit({ kind: "socket", url, state: "closed", detail: code === null ? null : String(code) });
+        this.#post({ type: "socketClosed", socketId, code, reason });
+        this.#emit({ kind: "socket", url, state: "closed", detail: code === null ? null : String(code) });
       },
       failed: (reason) => {
         if (!live()) return;
         end();
-        this.post({ type: "socketFailure", socketId, message: reason });
-        this.emit({ kind: "socket", url, state: "failed", detail: reason });
+        this.#post({ type: "socketFailure", socketId, message: reason });
+        this.#emit({ kind: "socket", url, state: "failed", detail: reason });
       },
     };
-    this.emit({ kind: "socket", url, state: "open", detail: null });
-    if (this.socketOpener === null) {
+    this.#emit({ kind: "socket", url, state: "open", detail: null });
+    if (this.#socketOpener === null) {
       events.failed("this host opens no sockets");
       return;
     }
     try {
-      const handle = this.socketOpener({ url, headers }, events);
-      if (!ended) this.sockets.set(socketId, handle);
+      const handle = this.#socketOpener({ url, headers }, events);
+      if (!ended) this.#sockets.set(socketId, handle);
     } catch (error) {
       events.failed(errorText(error));
     }

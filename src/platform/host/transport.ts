@@ -34,52 +34,55 @@ export function logDroppedMessage(side: string, reason: string): void {
  * module, and a failing receiver never breaks the pipe.
  */
 export class JsonCarrierTransport implements HostTransport {
-  private receiver: ((message: HostMessage) => void) | null = null;
-  private early: HostMessage[] = [];
-  private readonly stop: () => void;
-  private closed = false;
+  #receiver: ((message: HostMessage) => void) | null = null;
+  #early: HostMessage[] = [];
+  readonly #stop: () => void;
+  #closed = false;
+
+  readonly #carrier: TextCarrier;
 
   constructor(
     readonly kind: string,
-    private readonly carrier: TextCarrier,
+    carrier: TextCarrier,
   ) {
-    this.stop = carrier.subscribe((data) => this.onData(data));
+    this.#carrier = carrier;
+    this.#stop = carrier.subscribe((data) => this.#onData(data));
   }
 
   send(message: ModuleMessage): void {
-    if (this.closed) throw new Error("the host transport is closed");
-    this.carrier.post(JSON.stringify(message));
+    if (this.#closed) throw new Error("the host transport is closed");
+    this.#carrier.post(JSON.stringify(message));
   }
 
   setReceiver(receiver: (message: HostMessage) => void): void {
-    this.receiver = receiver;
-    const early = this.early;
-    this.early = [];
-    for (const message of early) this.deliver(message);
+    this.#receiver = receiver;
+    const early = this.#early;
+    this.#early = [];
+    for (const message of early) this.#deliver(message);
   }
 
   close(): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.receiver = null;
-    this.early = [];
-    this.stop();
+    if (this.#closed) return;
+    this.#closed = true;
+    this.#receiver = null;
+    this.#early = [];
+    this.#stop();
   }
 
-  private onData(data: unknown): void {
-    if (this.closed) return;
+  #onData(data: unknown): void {
+    if (this.#closed) return;
     const parsed: Parsed<HostMessage> = parseHostMessage(data);
     if (!parsed.ok) {
       logDroppedMessage("host", parsed.reason);
       return;
     }
-    if (this.receiver === null) this.early.push(parsed.message);
-    else this.deliver(parsed.message);
+    if (this.#receiver === null) this.#early.push(parsed.message);
+    else this.#deliver(parsed.message);
   }
 
-  private deliver(message: HostMessage): void {
+  #deliver(message: HostMessage): void {
     try {
-      this.receiver?.(message);
+      this.#receiver?.(message);
     } catch (error) {
       logger.debug("HOST_BRIDGE", `handling a ${message.type} message failed: ${errorText(error)}`);
     }

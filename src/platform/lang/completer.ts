@@ -9,14 +9,14 @@ export class StateError extends Error {
 /** A promise that is completed from outside, once. */
 export class Completer<T> {
   readonly promise: Promise<T>;
-  private _isCompleted = false;
-  private resolveFn!: (value: T | PromiseLike<T>) => void;
-  private rejectFn!: (error: unknown) => void;
+  #isCompleted = false;
+  #resolveFn!: (value: T | PromiseLike<T>) => void;
+  #rejectFn!: (error: unknown) => void;
 
   constructor() {
     this.promise = new Promise<T>((resolve, reject) => {
-      this.resolveFn = resolve;
-      this.rejectFn = reject;
+      this.#resolveFn = resolve;
+      this.#rejectFn = reject;
     });
   }
 
@@ -26,18 +26,18 @@ export class Completer<T> {
   }
 
   get isCompleted(): boolean {
-    return this._isCompleted;
+    return this.#isCompleted;
   }
 
   complete(value: T | PromiseLike<T>): void {
-    if (this._isCompleted) throw new StateError("Future already completed");
-    this._isCompleted = true;
-    this.resolveFn(value);
+    if (this.#isCompleted) throw new StateError("Future already completed");
+    this.#isCompleted = true;
+    this.#resolveFn(value);
   }
 
   completeError(error: unknown): void {
-    if (this._isCompleted) throw new StateError("Future already completed");
-    this._isCompleted = true;
-    this.rejectFn(error);
+    if (this.#isCompleted) throw new StateError("Future already completed");
+    this.#isCompleted = true;
+    this.#rejectFn(error);
   }
 }

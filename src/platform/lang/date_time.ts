@@ -134,28 +134,28 @@ export class DateTime {
     return Math.floor(this.microsecondsSinceEpoch / US_PER_MS);
   }
 
-  private get date(): Date {
+  get #date(): Date {
     return new Date(this.millisecondsSinceEpoch);
   }
 
   get year(): number {
-    return this.isUtc ? this.date.getUTCFullYear() : this.date.getFullYear();
+    return this.isUtc ? this.#date.getUTCFullYear() : this.#date.getFullYear();
   }
   /** 1 to 12. */
   get month(): number {
-    return (this.isUtc ? this.date.getUTCMonth() : this.date.getMonth()) + 1;
+    return (this.isUtc ? this.#date.getUTCMonth() : this.#date.getMonth()) + 1;
   }
   get day(): number {
-    return this.isUtc ? this.date.getUTCDate() : this.date.getDate();
+    return this.isUtc ? this.#date.getUTCDate() : this.#date.getDate();
   }
   get hour(): number {
-    return this.isUtc ? this.date.getUTCHours() : this.date.getHours();
+    return this.isUtc ? this.#date.getUTCHours() : this.#date.getHours();
   }
   get minute(): number {
-    return this.isUtc ? this.date.getUTCMinutes() : this.date.getMinutes();
+    return this.isUtc ? this.#date.getUTCMinutes() : this.#date.getMinutes();
   }
   get second(): number {
-    return this.isUtc ? this.date.getUTCSeconds() : this.date.getSeconds();
+    return this.isUtc ? this.#date.getUTCSeconds() : this.#date.getSeconds();
   }
   get millisecond(): number {
     return ((this.millisecondsSinceEpoch % 1000) + 1000) % 1000;
@@ -165,12 +165,12 @@ export class DateTime {
   }
   /** 1 (Monday) to 7 (Sunday). */
   get weekday(): number {
-    const js = this.isUtc ? this.date.getUTCDay() : this.date.getDay();
+    const js = this.isUtc ? this.#date.getUTCDay() : this.#date.getDay();
     return js === 0 ? 7 : js;
   }
   /** Offset of the zone this value is read in; zero for UTC values. */
   get timeZoneOffset(): Duration {
-    return this.isUtc ? Duration.zero : Duration.minutes(-this.date.getTimezoneOffset());
+    return this.isUtc ? Duration.zero : Duration.minutes(-this.#date.getTimezoneOffset());
   }
 
   toUtc(): DateTime {
@@ -181,7 +181,7 @@ export class DateTime {
   }
   /** A JavaScript Date of the same instant. */
   toDate(): Date {
-    return this.date;
+    return this.#date;
   }
 
   /** Adds an exact span (a day is always 24 hours, also across a DST change). */
@@ -217,15 +217,15 @@ export class DateTime {
 
   /** "2024-03-05 10:15:00.000", with "Z" for UTC values. */
   toString(): string {
-    return this.format(" ", false);
+    return this.#format(" ", false);
   }
 
   /** "2024-03-05T10:15:00.000", with "Z" for UTC values; microseconds only when non-zero. */
   toIso8601String(): string {
-    return this.format("T", true);
+    return this.#format("T", true);
   }
 
-  private format(separator: string, iso: boolean): string {
+  #format(separator: string, iso: boolean): string {
     const y = this.year;
     let year: string;
     if (iso && (y < 0 || y > 9999)) {

@@ -19,89 +19,100 @@ type StreamEvent<T> = { kind: "data"; value: T } | { kind: "error"; error: unkno
 
 /** A subscription that receives its events one microtask each, in the order they were added. */
 class Subscription<T> implements StreamSubscription {
-  private queue: StreamEvent<T>[] = [];
-  private scheduled = false;
-  private canceled = false;
+  #queue: StreamEvent<T>[] = [];
+  #scheduled = false;
+  #canceled = false;
+
+  readonly #onData: DataHandler<T> | undefined;
+  readonly #options: ListenOptions;
+  readonly #onCancel: (sub: Subscription<T>) => void;
+  readonly #sync: boolean;
 
   constructor(
-    private readonly onData: DataHandler<T> | undefined,
-    private readonly options: ListenOptions,
-    private readonly onCancel: (sub: Subscription<T>) => void,
-    private readonly sync: boolean,
-  ) {}
+    onData: DataHandler<T> | undefined,
+    options: ListenOptions,
+    onCancel: (sub: Subscription<T>) => void,
+    sync: boolean,
+  ) {
+    this.#onData = onData;
+    this.#options = options;
+    this.#onCancel = onCancel;
+    this.#sync = sync;
+  }
 
   get isCanceled(): boolean {
-    return this.canceled;
+    return this.#canceled;
   }
 
   enqueue(event: StreamEvent<T>): void {
-    if (this.canceled) return;
-    if (this.sync) {
-      this.dispatch(event);
+    if (this.#canceled) return;
+    if (this.#sync) {
+      this.#dispatch(event);
       return;
     }
-    this.queue.push(event);
-    this.schedule();
+    this.#queue.push(event);
+    this.#schedule();
   }
 
-  private schedule(): void {
-    if (this.scheduled) return;
-    this.scheduled = true;
+  #schedule(): void {
+    if (this.#scheduled) return;
+    this.#scheduled = true;
     queueMicrotask(() => {
-      this.scheduled = false;
-      const event = this.queue.shift();
-      if (event !== undefined) this.dispatch(event);
-      if (this.queue.length > 0) this.schedule();
+      this.#scheduled = false;
+      const event = this.#queue.shift();
+      if (event !== undefined) this.#dispatch(event);
+      if (this.#queue.length > 0) this.#schedule();
     });
   }
 
-  private dispatch(event: StreamEvent<T>): void {
-    if (this.canceled) return;
+  #dispatch(event: StreamEvent<T>): void {
+    if (this.#canceled) return;
     switch (event.kind) {
       case "data":
-        this.onData?.(event.value);
+        this.#onData?.(event.value);
         break;
       case "error":
-        if (this.options.onError !== undefined) {
-          this.options.onError(event.error);
+        if (this.#options.onError !== undefined) {
+          this.#options.onError(event.error);
         } else {
           // An error nobody handles surfaces like any uncaught error.
           queueMicrotask(() => {
             throw event.error;
           });
         }
-        if (this.options.cancelOnError === true) this.cancel();
+        if (this.#options.cancelOnError === true) this.cancel();
         break;
       case "done":
-        this.finish();
-        this.options.onDone?.();
+        this.#finish();
+        this.#options.onDone?.();
         break;
     }
   }
 
-  private finish(): void {
-    this.canceled = true;
-    this.queue = [];
-    this.onCancel(this);
+  #finish(): void {
+    this.#canceled = true;
+    this.#queue = [];
+    this.#onCancel(this);
   }
 
   cancel(): void {
-    if (this.canceled) return;
-    this.finish();
+    if (this.#canceled) return;
+    this.#finish();
   }
 }
 
 /** A source of asynchronous events: data, errors and one final done. */
 export class Stream<T> {
+  readonly #listenImpl: (onData: DataHandler<T> | undefined, options: ListenOptions) => StreamSubscription;
+
   constructor(
-    private readonly listenImpl: (
-      onData: DataHandler<T> | undefined,
-      options: ListenOptions,
-    ) => StreamSubscription,
-  ) {}
+    listenImpl: (onData: DataHandler<T> | undefined, options: ListenOptions) => StreamSubscription,
+  ) {
+    this.#listenImpl = listenImpl;
+  }
 
   listen(onData?: DataHandler<T>, options: ListenOptions = {}): StreamSubscription {
-    return this.listenImpl(onData, options);
+    return this.#listenImpl(onData, options);
   }
 
   /** The first data event; fails with the first error, or with a StateError when the stream ends empty. */
@@ -178,77 +189,85 @@ export interface StreamControllerOptions {
  */
 export class StreamController<T> {
   readonly stream: Stream<T>;
-  private readonly subscriptions = new Set<Subscription<T>>();
-  private pending: StreamEvent<T>[] = [];
-  private listenedOnce = false;
-  private closed = false;
-  private readonly doneCompleter = new Completer<void>();
+  readonly #subscriptions = new Set<Subscription<T>>();
+  #pending: StreamEvent<T>[] = [];
+  #listenedOnce = false;
+  #closed = false;
+  readonly #doneCompleter = new Completer<void>();
 
-  constructor(private readonly options: StreamControllerOptions = {}) {
-    this.stream = new Stream<T>((onData, listenOptions) => this.subscribe(onData, listenOptions));
+  readonly #options: StreamControllerOptions;
+
+  constructor(options: StreamControllerOptions = {}) {
+    this.#options = options;
+    this.stream = new Stream<T>((onData, listenOptions) => this.#subscribe(onData, listenOptions));
   }
 
   get isBroadcast(): boolean {
-    return this.options.broadcast === true;
+    return this.#options.broadcast === true;
   }
   get hasListener(): boolean {
-    return this.subscriptions.size > 0;
+    return this.#subscriptions.size > 0;
   }
   /** How many listeners the stream has now. */
   get listenerCount(): number {
-    return this.subscriptions.size;
+    return this.#subscriptions.size;
   }
   get isClosed(): boolean {
-    return this.closed;
+    return this.#closed;
   }
   /** Completes when the stream has been closed. */
   get done(): Promise<void> {
-    return this.doneCompleter.promise;
+    return this.#doneCompleter.promise;
   }
 
   add(value: T): void {
-    this.emit({ kind: "data", value });
+    this.#emit({ kind: "data", value });
   }
 
   addError(error: unknown): void {
-    this.emit({ kind: "error", error });
+    this.#emit({ kind: "error", error });
   }
 
   close(): Promise<void> {
-    if (!this.closed) {
-      this.emit({ kind: "done" });
-      this.closed = true;
-      this.doneCompleter.complete();
+    if (!this.#closed) {
+      this.#emit({ kind: "done" });
+      this.#closed = true;
+      this.#doneCompleter.complete();
     }
-    return this.doneCompleter.promise;
+    return this.#doneCompleter.promise;
   }
 
-  private emit(event: StreamEvent<T>): void {
-    if (this.closed) throw new StateError("Cannot add event after closing");
-    if (!this.isBroadcast && !this.hasListener && !this.listenedOnce) {
-      this.pending.push(event);
+  #emit(event: StreamEvent<T>): void {
+    if (this.#closed) throw new StateError("Cannot add event after closing");
+    if (!this.isBroadcast && !this.hasListener && !this.#listenedOnce) {
+      this.#pending.push(event);
       return;
     }
-    for (const sub of [...this.subscriptions]) sub.enqueue(event);
+    for (const sub of [...this.#subscriptions]) sub.enqueue(event);
   }
 
-  private subscribe(onData: DataHandler<T> | undefined, options: ListenOptions): StreamSubscription {
-    if (!this.isBroadcast && this.listenedOnce) throw new StateError("Stream has already been listened to.");
-    this.listenedOnce = true;
-    const sub = new Subscription<T>(onData, options, (s) => this.unsubscribe(s), this.options.sync === true);
-    if (this.closed && this.isBroadcast) {
+  #subscribe(onData: DataHandler<T> | undefined, options: ListenOptions): StreamSubscription {
+    if (!this.isBroadcast && this.#listenedOnce) throw new StateError("Stream has already been listened to.");
+    this.#listenedOnce = true;
+    const sub = new Subscription<T>(
+      onData,
+      options,
+      (s) => this.#unsubscribe(s),
+      this.#options.sync === true,
+    );
+    if (this.#closed && this.isBroadcast) {
       sub.enqueue({ kind: "done" });
       return sub;
     }
-    this.subscriptions.add(sub);
-    this.options.onListen?.();
-    const pending = this.pending;
-    this.pending = [];
+    this.#subscriptions.add(sub);
+    this.#options.onListen?.();
+    const pending = this.#pending;
+    this.#pending = [];
     for (const event of pending) sub.enqueue(event);
     return sub;
   }
 
-  private unsubscribe(sub: Subscription<T>): void {
-    if (this.subscriptions.delete(sub)) this.options.onCancel?.();
+  #unsubscribe(sub: Subscription<T>): void {
+    if (this.#subscriptions.delete(sub)) this.#options.onCancel?.();
   }
 }

@@ -13,8 +13,8 @@ const isTestRun = (): boolean => {
 };
 
 class Logger {
-  private sinks: LogSink[] = [];
-  private quiet = isTestRun();
+  #sinks: LogSink[] = [];
+  #quiet = isTestRun();
 
   /** Writes "EVENT message" to the debug console. */
   debug(event: string, message?: unknown): void {
@@ -23,20 +23,20 @@ class Logger {
         ? event
         : `${event} ${typeof message === "string" ? message : safeString(message)}`;
     const line = maskText(text);
-    for (const sink of this.sinks) sink(line);
-    if (!this.quiet) console.debug(line);
+    for (const sink of this.#sinks) sink(line);
+    if (!this.#quiet) console.debug(line);
   }
 
   /** Collects every line from now on until the returned function is called; returns the lines so far. */
   capture(): { lines: string[]; stop: () => void } {
     const lines: string[] = [];
     const sink: LogSink = (line) => lines.push(line);
-    this.sinks.push(sink);
-    return { lines, stop: () => (this.sinks = this.sinks.filter((s) => s !== sink)) };
+    this.#sinks.push(sink);
+    return { lines, stop: () => (this.#sinks = this.#sinks.filter((s) => s !== sink)) };
   }
 
   setQuiet(quiet: boolean): void {
-    this.quiet = quiet;
+    this.#quiet = quiet;
   }
 }
 

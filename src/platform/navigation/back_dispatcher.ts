@@ -27,35 +27,35 @@ interface Registration {
  * most recently mounted one first, then the ones outside it, until one handles it.
  */
 export class BackDispatcher {
-  private registrations: Registration[] = [];
-  private nextOrder = 0;
+  #registrations: Registration[] = [];
+  #nextOrder = 0;
 
   /** Adds a target; returns its removal. */
   register(target: BackPressTarget, options: BackRegistrationOptions = {}): () => void {
     const registration: Registration = {
       target,
       depth: options.depth ?? 0,
-      order: this.nextOrder++,
+      order: this.#nextOrder++,
       isEnabled: options.isEnabled ?? (() => true),
     };
-    this.registrations.push(registration);
+    this.#registrations.push(registration);
     return () => {
-      this.registrations = this.registrations.filter((r) => r !== registration);
+      this.#registrations = this.#registrations.filter((r) => r !== registration);
     };
   }
 
   /** Whether any target is registered. */
   get hasTargets(): boolean {
-    return this.registrations.length > 0;
+    return this.#registrations.length > 0;
   }
 
   /** True when a target handled the press; false when it is the host's to handle (leave the module). */
   async handleBackPress(): Promise<boolean> {
     // Depth first, because a nested navigator's view mounts (and registers) before the view
     // that contains it; among equals the latest registration wins.
-    const ordered = [...this.registrations].sort((a, b) => b.depth - a.depth || b.order - a.order);
+    const ordered = [...this.#registrations].sort((a, b) => b.depth - a.depth || b.order - a.order);
     for (const registration of ordered) {
-      if (!this.registrations.includes(registration) || !registration.isEnabled()) continue;
+      if (!this.#registrations.includes(registration) || !registration.isEnabled()) continue;
       if (await registration.target.maybePop()) return true;
     }
     return false;

@@ -275,21 +275,21 @@ export function defaultGenerateInitialRoutes(navigator: Navigator, initialRoute:
 export class Navigator {
   static readonly defaultRouteName = "/";
 
-  private readonly table: Readonly<Record<string, RouteBuilder>>;
-  private readonly onGenerateRoute: RouteFactory | undefined;
-  private readonly onUnknownRoute: RouteFactory | undefined;
-  private readonly observers: readonly RouteObserver[];
-  private stack: readonly Route[] = Object.freeze([]);
-  private readonly listeners = new Set<() => void>();
-  private notifying = false;
-  private disposed = false;
-  private _version = 0;
+  readonly #table: Readonly<Record<string, RouteBuilder>>;
+  readonly #onGenerateRoute: RouteFactory | undefined;
+  readonly #onUnknownRoute: RouteFactory | undefined;
+  readonly #observers: readonly RouteObserver[];
+  #stack: readonly Route[] = Object.freeze([]);
+  readonly #listeners = new Set<() => void>();
+  #notifying = false;
+  #disposed = false;
+  #version = 0;
 
   constructor(options: NavigatorOptions = {}) {
-    this.table = options.routes ?? {};
-    this.onGenerateRoute = options.onGenerateRoute;
-    this.onUnknownRoute = options.onUnknownRoute;
-    this.observers = [...(options.observers ?? [])];
+    this.#table = options.routes ?? {};
+    this.#onGenerateRoute = options.onGenerateRoute;
+    this.#onUnknownRoute = options.onUnknownRoute;
+    this.#observers = [...(options.observers ?? [])];
     const initialRoute = options.initialRoute ?? Navigator.defaultRouteName;
     const generate = options.onGenerateInitialRoutes ?? defaultGenerateInitialRoutes;
     const initial = generate(this, initialRoute);
@@ -299,63 +299,63 @@ export class Navigator {
     const observations: Observation[] = [];
     let previous: Route | null = null;
     for (const route of initial) {
-      this.attach(route);
+      this.#attach(route);
       observations.push({ kind: "push", route, previous });
       previous = route;
     }
-    this.commit([...initial], observations);
+    this.#commit([...initial], observations);
   }
 
   // ---- reading ----
 
   /** The routes from the bottom to the top; a new array after every change. */
   get routes(): readonly Route[] {
-    return this.stack;
+    return this.#stack;
   }
 
   /** The top route. */
   get current(): Route {
-    const top = this.stack[this.stack.length - 1];
+    const top = this.#stack[this.#stack.length - 1];
     if (top === undefined) throw new StateError("Navigator has no routes");
     return top;
   }
 
   /** Increases with every change of the stack. */
   get version(): number {
-    return this._version;
+    return this.#version;
   }
 
   /** Whether `pop` would pop: more than one route is in the stack. */
   canPop(): boolean {
-    return this.stack.length > 1;
+    return this.#stack.length > 1;
   }
 
   /** Calls the listener after every change of the stack; returns the unsubscription. */
   readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
+    this.#listeners.add(listener);
     return () => {
-      this.listeners.delete(listener);
+      this.#listeners.delete(listener);
     };
   };
 
   /** The current stack; the same array until the stack changes. */
-  readonly getSnapshot = (): readonly Route[] => this.stack;
+  readonly getSnapshot = (): readonly Route[] => this.#stack;
 
   // ---- resolving names ----
 
   /** The route for a name from the table, else from onGenerateRoute; null when neither has one. */
   tryResolveNamed(name: string, args?: unknown): Route | null {
     const settings: RouteSettings = { name, arguments: args };
-    if (Object.hasOwn(this.table, name)) {
-      const builder = this.table[name];
+    if (Object.hasOwn(this.#table, name)) {
+      const builder = this.#table[name];
       if (builder !== undefined) return new PageRoute({ builder, settings });
     }
-    return this.onGenerateRoute?.(settings) ?? null;
+    return this.#onGenerateRoute?.(settings) ?? null;
   }
 
   /** As `tryResolveNamed`, then onUnknownRoute; throws RouteNotFoundError when none has a route. */
   resolveNamed(name: string, args?: unknown): Route {
-    const route = this.tryResolveNamed(name, args) ?? this.onUnknownRoute?.({ name, arguments: args });
+    const route = this.tryResolveNamed(name, args) ?? this.#onUnknownRoute?.({ name, arguments: args });
     if (route === null || route === undefined) throw new RouteNotFoundError(name);
     return route;
   }
@@ -364,10 +364,10 @@ export class Navigator {
 
   /** Pushes a route; the promise completes with its result when it leaves the stack. */
   push(route: Route): Promise<unknown> {
-    this.checkUsable();
-    this.attach(route);
-    const previous = this.top();
-    this.commit([...this.stack, route], [{ kind: "push", route, previous }]);
+    this.#checkUsable();
+    this.#attach(route);
+    const previous = this.#top();
+    this.#commit([...this.#stack, route], [{ kind: "push", route, previous }]);
     return route.popped;
   }
 
@@ -377,11 +377,11 @@ export class Navigator {
 
   /** Puts a route in place of the top one, which completes with `result`. */
   pushReplacement(route: Route, result?: unknown): Promise<unknown> {
-    this.checkUsable();
+    this.#checkUsable();
     const old = this.current;
-    this.attach(route);
-    this.detach(old, result);
-    this.commit([...this.stack.slice(0, -1), route], [{ kind: "replace", route, old }]);
+    this.#attach(route);
+    this.#detach(old, result);
+    this.#commit([...this.#stack.slice(0, -1), route], [{ kind: "replace", route, old }]);
     return route.popped;
   }
 
@@ -394,9 +394,9 @@ export class Navigator {
    * predicate (all of them when none does); removed routes complete with undefined.
    */
   pushAndRemoveUntil(route: Route, predicate: RoutePredicate): Promise<unknown> {
-    this.checkUsable();
-    this.attach(route);
-    const kept = [...this.stack];
+    this.#checkUsable();
+    this.#attach(route);
+    const kept = [...this.#stack];
     const removed: Route[] = [];
     let top = kept[kept.length - 1];
     while (top !== undefined && !predicate(top)) {
@@ -405,8 +405,8 @@ export class Navigator {
       top = kept[kept.length - 1];
     }
     const below = kept[kept.length - 1] ?? null;
-    for (const old of removed) this.detach(old, undefined);
-    this.commit(
+    for (const old of removed) this.#detach(old, undefined);
+    this.#commit(
       [...kept, route],
       [
         { kind: "push", route, previous: below },
@@ -431,15 +431,15 @@ export class Navigator {
    * route: the first page of a navigator is left by whoever contains the navigator.
    */
   pop(result?: unknown): boolean {
-    this.checkUsable();
+    this.#checkUsable();
     const route = this.current;
-    if (this.stack.length <= 1) {
+    if (this.#stack.length <= 1) {
       logger.debug("NAVIGATOR", `pop of the only route ${route.toString()} ignored`);
       return false;
     }
-    this.detach(route, result);
-    const stack = this.stack.slice(0, -1);
-    this.commit(stack, [{ kind: "pop", route, previous: stack[stack.length - 1] ?? null }]);
+    this.#detach(route, result);
+    const stack = this.#stack.slice(0, -1);
+    this.#commit(stack, [{ kind: "pop", route, previous: stack[stack.length - 1] ?? null }]);
     return true;
   }
 
@@ -449,10 +449,10 @@ export class Navigator {
    * the press belongs to whoever contains this navigator.
    */
   async maybePop(result?: unknown): Promise<boolean> {
-    if (this.disposed) return false;
+    if (this.#disposed) return false;
     const route = this.current;
     const disposition = await route.willPop();
-    if (this.disposed) return true;
+    if (this.#disposed) return true;
     if (this.current !== route) return true;
     switch (disposition) {
       case "bubble":
@@ -466,7 +466,7 @@ export class Navigator {
 
   /** Pops routes until the top one satisfies the predicate, or until only one route is left. */
   popUntil(predicate: RoutePredicate): void {
-    this.checkUsable();
+    this.#checkUsable();
     while (!predicate(this.current) && this.pop()) {
       // each pop is a change of its own, observed as such
     }
@@ -477,16 +477,16 @@ export class Navigator {
    * for the only route. Throws for a route that is not in this navigator.
    */
   removeRoute(route: Route): boolean {
-    this.checkUsable();
-    const index = this.stack.indexOf(route);
+    this.#checkUsable();
+    const index = this.#stack.indexOf(route);
     if (index < 0) throw new StateError(`${route.toString()} is not in this navigator`);
-    if (this.stack.length <= 1) {
+    if (this.#stack.length <= 1) {
       logger.debug("NAVIGATOR", `removal of the only route ${route.toString()} ignored`);
       return false;
     }
-    this.detach(route, undefined);
-    const stack = this.stack.filter((r) => r !== route);
-    this.commit(stack, [{ kind: "remove", route, previous: stack[index - 1] ?? null }]);
+    this.#detach(route, undefined);
+    const stack = this.#stack.filter((r) => r !== route);
+    this.#commit(stack, [{ kind: "remove", route, previous: stack[index - 1] ?? null }]);
     return true;
   }
 
@@ -495,26 +495,26 @@ export class Navigator {
    * operations throw. For a navigator whose app goes away for good.
    */
   dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    for (const route of [...this.stack].reverse()) this.detach(route, undefined);
-    this.listeners.clear();
+    if (this.#disposed) return;
+    this.#disposed = true;
+    for (const route of [...this.#stack].reverse()) this.#detach(route, undefined);
+    this.#listeners.clear();
   }
 
   // ---- internals ----
 
-  private top(): Route | null {
-    return this.stack[this.stack.length - 1] ?? null;
+  #top(): Route | null {
+    return this.#stack[this.#stack.length - 1] ?? null;
   }
 
-  private checkUsable(): void {
-    if (this.disposed) throw new StateError("Navigator has been disposed");
-    if (this.notifying) {
+  #checkUsable(): void {
+    if (this.#disposed) throw new StateError("Navigator has been disposed");
+    if (this.#notifying) {
       throw new StateError("Navigator operations cannot run while route observers are being notified");
     }
   }
 
-  private attach(route: Route): void {
+  #attach(route: Route): void {
     const state = internalsOf(route);
     if (state.lifecycle !== "idle") {
       throw new StateError(`${route.toString()} has already been pushed; a route can be pushed once`);
@@ -523,7 +523,7 @@ export class Navigator {
     state.lifecycle = "active";
   }
 
-  private detach(route: Route, result: unknown): void {
+  #detach(route: Route, result: unknown): void {
     const state = internalsOf(route);
     state.lifecycle = "done";
     state.navigator = null;
@@ -531,18 +531,18 @@ export class Navigator {
     state.completer.complete(result);
   }
 
-  private commit(stack: Route[], observations: readonly Observation[]): void {
-    this.stack = Object.freeze(stack);
-    this._version++;
-    this.notifying = true;
+  #commit(stack: Route[], observations: readonly Observation[]): void {
+    this.#stack = Object.freeze(stack);
+    this.#version++;
+    this.#notifying = true;
     try {
       for (const observation of observations) {
-        for (const observer of this.observers) notify(observer, observation);
+        for (const observer of this.#observers) notify(observer, observation);
       }
     } finally {
-      this.notifying = false;
+      this.#notifying = false;
     }
-    for (const listener of [...this.listeners]) listener();
+    for (const listener of [...this.#listeners]) listener();
   }
 }
 

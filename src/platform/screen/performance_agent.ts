@@ -13,15 +13,15 @@ export interface NavigationEventObserver {
 }
 
 class PerformanceAgent {
-  private started = false;
+  #started = false;
 
   get isStarted(): boolean {
-    return this.started;
+    return this.#started;
   }
 
   start(): void {
-    if (this.started) return;
-    this.started = true;
+    if (this.#started) return;
+    this.#started = true;
     debugLog("PERFORMANCE_AGENT", "started");
   }
 

@@ -70,13 +70,13 @@ function sameMetrics(a: ScreenMetrics, b: ScreenMetrics): boolean {
 const DEFAULT_RAW: RawScreen = { innerWidth: 412, innerHeight: 915, devicePixelRatio: 2.625 };
 
 class ScreenMetricsSource {
-  private current: ScreenMetrics | undefined;
-  private readonly listeners = new Set<() => void>();
-  private attached = false;
-  private override: RawScreen | undefined;
+  #current: ScreenMetrics | undefined;
+  readonly #listeners = new Set<() => void>();
+  #attached = false;
+  #override: RawScreen | undefined;
 
-  private readRaw(): RawScreen {
-    if (this.override !== undefined || typeof window === "undefined") return this.override ?? DEFAULT_RAW;
+  #readRaw(): RawScreen {
+    if (this.#override !== undefined || typeof window === "undefined") return this.#override ?? DEFAULT_RAW;
     return {
       innerWidth: window.innerWidth,
       innerHeight: window.innerHeight,
@@ -86,44 +86,44 @@ class ScreenMetricsSource {
   }
 
   get = (): ScreenMetrics => {
-    this.current ??= nextMetrics(this.readRaw(), undefined);
-    return this.current;
+    this.#current ??= nextMetrics(this.#readRaw(), undefined);
+    return this.#current;
   };
 
-  private update = () => {
-    const next = nextMetrics(this.readRaw(), this.current);
-    if (next !== this.current) {
-      this.current = next;
-      for (const l of [...this.listeners]) l();
+  #update = () => {
+    const next = nextMetrics(this.#readRaw(), this.#current);
+    if (next !== this.#current) {
+      this.#current = next;
+      for (const l of [...this.#listeners]) l();
     }
   };
 
   subscribe = (listener: () => void): (() => void) => {
-    if (!this.attached && typeof window !== "undefined") {
-      this.attached = true;
-      window.addEventListener("resize", this.update);
-      window.visualViewport?.addEventListener("resize", this.update);
+    if (!this.#attached && typeof window !== "undefined") {
+      this.#attached = true;
+      window.addEventListener("resize", this.#update);
+      window.visualViewport?.addEventListener("resize", this.#update);
       // Read again: the window may have changed since the first reading, before anything
       // followed it. The new subscriber compares its snapshot after subscribing.
-      if (this.current !== undefined) this.current = nextMetrics(this.readRaw(), this.current);
+      if (this.#current !== undefined) this.#current = nextMetrics(this.#readRaw(), this.#current);
     }
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
   };
 
   /** Tests only: the raw screen to measure instead of the window's, until the test ends. */
   setForTesting(raw: RawScreen): void {
-    this.fix(raw);
+    this.#fix(raw);
   }
 
-  private fix(raw: RawScreen | undefined): void {
-    this.override = raw;
-    this.current = undefined;
-    this.update();
+  #fix(raw: RawScreen | undefined): void {
+    this.#override = raw;
+    this.#current = undefined;
+    this.#update();
   }
 
   static {
-    registerSingletonReset(() => screenMetrics.fix(undefined));
+    registerSingletonReset(() => screenMetrics.#fix(undefined));
   }
 }
 

@@ -13,18 +13,18 @@ export interface CacheDirectory {
 }
 
 export class MemoryCacheDirectory implements CacheDirectory {
-  private readonly files = new Map<string, string>();
+  readonly #files = new Map<string, string>();
   async writeText(name: string, text: string) {
-    this.files.set(checkName(name), text);
+    this.#files.set(checkName(name), text);
   }
   async readText(name: string) {
-    return this.files.get(checkName(name)) ?? null;
+    return this.#files.get(checkName(name)) ?? null;
   }
   async delete(name: string) {
-    this.files.delete(checkName(name));
+    this.#files.delete(checkName(name));
   }
   async list() {
-    return [...this.files.keys()];
+    return [...this.#files.keys()];
   }
 }
 
@@ -37,24 +37,27 @@ export function checkName(name: string): string {
 }
 
 export class IndexedDbCacheDirectory implements CacheDirectory {
-  private db: Promise<IDBDatabase> | undefined;
-  constructor(
-    private readonly factory: IDBFactory,
-    private readonly dbName = "module-cache",
-  ) {}
+  #db: Promise<IDBDatabase> | undefined;
+  readonly #factory: IDBFactory;
+  readonly #dbName;
 
-  private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise((resolve, reject) => {
-      const req = this.factory.open(this.dbName, 1);
+  constructor(factory: IDBFactory, dbName = "module-cache") {
+    this.#factory = factory;
+    this.#dbName = dbName;
+  }
+
+  #open(): Promise<IDBDatabase> {
+    this.#db ??= new Promise((resolve, reject) => {
+      const req = this.#factory.open(this.#dbName, 1);
       req.onupgradeneeded = () => req.result.createObjectStore("files");
       req.onsuccess = () => resolve(req.result);
       req.onerror = () => reject(req.error);
     });
-    return this.db;
+    return this.#db;
   }
 
-  private async run<R>(mode: IDBTransactionMode, op: (store: IDBObjectStore) => IDBRequest<R>): Promise<R> {
-    const db = await this.open();
+  async #run<R>(mode: IDBTransactionMode, op: (store: IDBObjectStore) => IDBRequest<R>): Promise<R> {
+    const db = await this.#open();
     return new Promise((resolve, reject) => {
       const req = op(db.transaction("files", mode).objectStore("files"));
       req.onsuccess = () => resolve(req.result);
@@ -63,17 +66,17 @@ export class IndexedDbCacheDirectory implements CacheDirectory {
   }
 
   async writeText(name: string, text: string) {
-    await this.run("readwrite", (s) => s.put(text, checkName(name)));
+    await this.#run("readwrite", (s) => s.put(text, checkName(name)));
   }
   async readText(name: string) {
-    const v = await this.run("readonly", (s) => s.get(checkName(name)));
+    const v = await this.#run("readonly", (s) => s.get(checkName(name)));
     return typeof v === "string" ? v : null;
   }
   async delete(name: string) {
-    await this.run("readwrite", (s) => s.delete(checkName(name)));
+    await this.#run("readwrite", (s) => s.delete(checkName(name)));
   }
   async list() {
-    const keys = await this.run("readonly", (s) => s.getAllKeys());
+    const keys = await this.#run("readonly", (s) => s.getAllKeys());
     return keys.map(String);
   }
 }

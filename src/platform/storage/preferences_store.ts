@@ -29,28 +29,32 @@ export interface PreferencesBackend {
 }
 
 export class MemoryPreferencesBackend implements PreferencesBackend {
-  private readonly entries = new Map<string, StoredEntry>();
+  readonly #entries = new Map<string, StoredEntry>();
   read(key: string) {
-    return this.entries.get(key);
+    return this.#entries.get(key);
   }
   write(key: string, entry: StoredEntry) {
-    this.entries.set(key, entry);
+    this.#entries.set(key, entry);
   }
   remove(key: string) {
-    this.entries.delete(key);
+    this.#entries.delete(key);
   }
   keys() {
-    return [...this.entries.keys()];
+    return [...this.#entries.keys()];
   }
 }
 
 /** Entries as JSON {"kind", "value"} under "prefs:" + key, so other users of the page's storage stay apart. */
 export class LocalStoragePreferencesBackend implements PreferencesBackend {
-  private static readonly prefix = "prefs:";
-  constructor(private readonly storage: Storage) {}
+  static readonly #prefix = "prefs:";
+  readonly #storage: Storage;
+
+  constructor(storage: Storage) {
+    this.#storage = storage;
+  }
 
   read(key: string): StoredEntry | undefined {
-    const text = this.storage.getItem(LocalStoragePreferencesBackend.prefix + key);
+    const text = this.#storage.getItem(LocalStoragePreferencesBackend.#prefix + key);
     if (text === null) return undefined;
     try {
       const parsed: unknown = JSON.parse(text);
@@ -60,17 +64,17 @@ export class LocalStoragePreferencesBackend implements PreferencesBackend {
     }
   }
   write(key: string, entry: StoredEntry) {
-    this.storage.setItem(LocalStoragePreferencesBackend.prefix + key, JSON.stringify(entry));
+    this.#storage.setItem(LocalStoragePreferencesBackend.#prefix + key, JSON.stringify(entry));
   }
   remove(key: string) {
-    this.storage.removeItem(LocalStoragePreferencesBackend.prefix + key);
+    this.#storage.removeItem(LocalStoragePreferencesBackend.#prefix + key);
   }
   keys() {
     const out: string[] = [];
-    for (let i = 0; i < this.storage.length; i++) {
-      const k = this.storage.key(i);
-      if (k?.startsWith(LocalStoragePreferencesBackend.prefix))
-        out.push(k.slice(LocalStoragePreferencesBackend.prefix.length));
+    for (let i = 0; i < this.#storage.length; i++) {
+      const k = this.#storage.key(i);
+      if (k?.startsWith(LocalStoragePreferencesBackend.#prefix))
+        out.push(k.slice(LocalStoragePreferencesBackend.#prefix.length));
     }
     return out.filter((k) => this.read(k) !== undefined);
   }
@@ -96,10 +100,14 @@ function isStoredEntry(v: unknown): v is StoredEntry {
 }
 
 export class PreferencesStore {
-  constructor(private readonly backend: PreferencesBackend) {}
+  readonly #backend: PreferencesBackend;
 
-  private read(key: string, kind: Kind): PreferenceValue | null {
-    const entry = this.backend.read(key);
+  constructor(backend: PreferencesBackend) {
+    this.#backend = backend;
+  }
+
+  #read(key: string, kind: Kind): PreferenceValue | null {
+    const entry = this.#backend.read(key);
     if (entry === undefined) return null;
     // An int reads as a double too: the value is the same number.
     if (entry.kind !== kind && !(kind === "double" && entry.kind === "int")) {
@@ -109,55 +117,55 @@ export class PreferencesStore {
   }
 
   async getBool(key: string): Promise<boolean | null> {
-    return this.read(key, "bool") as boolean | null;
+    return this.#read(key, "bool") as boolean | null;
   }
   async getInt(key: string): Promise<number | null> {
-    return this.read(key, "int") as number | null;
+    return this.#read(key, "int") as number | null;
   }
   async getDouble(key: string): Promise<number | null> {
-    return this.read(key, "double") as number | null;
+    return this.#read(key, "double") as number | null;
   }
   async getString(key: string): Promise<string | null> {
-    return this.read(key, "string") as string | null;
+    return this.#read(key, "string") as string | null;
   }
   async getStringList(key: string): Promise<string[] | null> {
-    const v = this.read(key, "stringList") as readonly string[] | null;
+    const v = this.#read(key, "stringList") as readonly string[] | null;
     return v === null ? null : [...v];
   }
   async containsKey(key: string): Promise<boolean> {
-    return this.backend.read(key) !== undefined;
+    return this.#backend.read(key) !== undefined;
   }
   async getKeys(): Promise<Set<string>> {
-    return new Set(this.backend.keys());
+    return new Set(this.#backend.keys());
   }
 
   async setBool(key: string, value: boolean): Promise<boolean> {
-    this.backend.write(key, { kind: "bool", value });
+    this.#backend.write(key, { kind: "bool", value });
     return true;
   }
   async setInt(key: string, value: number): Promise<boolean> {
     if (!Number.isInteger(value)) throw new TypeError(`Preference "${key}": ${value} is not an integer`);
-    this.backend.write(key, { kind: "int", value });
+    this.#backend.write(key, { kind: "int", value });
     return true;
   }
   async setDouble(key: string, value: number): Promise<boolean> {
-    this.backend.write(key, { kind: "double", value });
+    this.#backend.write(key, { kind: "double", value });
     return true;
   }
   async setString(key: string, value: string): Promise<boolean> {
-    this.backend.write(key, { kind: "string", value });
+    this.#backend.write(key, { kind: "string", value });
     return true;
   }
   async setStringList(key: string, value: readonly string[]): Promise<boolean> {
-    this.backend.write(key, { kind: "stringList", value: [...value] });
+    this.#backend.write(key, { kind: "stringList", value: [...value] });
     return true;
   }
   async remove(key: string): Promise<boolean> {
-    this.backend.remove(key);
+    this.#backend.remove(key);
     return true;
   }
   async clear(): Promise<boolean> {
-    for (const k of this.backend.keys()) this.backend.remove(k);
+    for (const k of this.#backend.keys()) this.#backend.remove(k);
     return true;
   }
 }

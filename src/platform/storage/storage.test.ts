@@ -12,24 +12,24 @@ import {
 } from "./preferences_store";
 
 class FakeStorage implements Storage {
-  private map = new Map<string, string>();
+  #map = new Map<string, string>();
   get length() {
-    return this.map.size;
+    return this.#map.size;
   }
   clear() {
-    this.map.clear();
+    this.#map.clear();
   }
   getItem(k: string) {
-    return this.map.get(k) ?? null;
+    return this.#map.get(k) ?? null;
   }
   key(i: number) {
-    return [...this.map.keys()][i] ?? null;
+    return [...this.#map.keys()][i] ?? null;
   }
   removeItem(k: string) {
-    this.map.delete(k);
+    this.#map.delete(k);
   }
   setItem(k: string, v: string) {
-    this.map.set(k, v);
+    this.#map.set(k, v);
   }
 }
 

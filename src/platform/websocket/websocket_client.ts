@@ -46,16 +46,19 @@ export interface SocketOperations {
  */
 export class WebSocketConnection {
   readonly stream: Stream<string>;
-  private readonly controller = new StreamController<string>();
-  private code: number | null = null;
-  private reasonText: string | null = null;
-  private ended = false;
+  readonly #controller = new StreamController<string>();
+  #code: number | null = null;
+  #reasonText: string | null = null;
+  #ended = false;
+
+  readonly #operations: SocketOperations;
 
   private constructor(
     readonly url: string,
-    private readonly operations: SocketOperations,
+    operations: SocketOperations,
   ) {
-    this.stream = this.controller.stream;
+    this.#operations = operations;
+    this.stream = this.#controller.stream;
   }
 
   /** For implementations: the connection and the feed through which they fill it. */
@@ -64,50 +67,50 @@ export class WebSocketConnection {
     operations: SocketOperations,
   ): { connection: WebSocketConnection; feed: SocketFeed } {
     const connection = new WebSocketConnection(url, operations);
-    return { connection, feed: connection.feed };
+    return { connection, feed: connection.#feed };
   }
 
   get closeCode(): number | null {
-    return this.code;
+    return this.#code;
   }
 
   get closeReason(): string | null {
-    return this.reasonText;
+    return this.#reasonText;
   }
 
   get isClosed(): boolean {
-    return this.ended;
+    return this.#ended;
   }
 
   /** Sends a text message; fails once the socket has ended. */
   send(text: string): void {
-    if (this.ended) throw new WebSocketError("the socket is closed");
-    this.operations.send(text);
+    if (this.#ended) throw new WebSocketError("the socket is closed");
+    this.#operations.send(text);
   }
 
   /** Starts the closing handshake; the stream ends when the socket has closed. */
   close(code?: number, reason?: string): void {
-    if (this.ended) return;
-    this.operations.close(code, reason);
+    if (this.#ended) return;
+    this.#operations.close(code, reason);
   }
 
-  private readonly feed: SocketFeed = {
+  readonly #feed: SocketFeed = {
     message: (text) => {
-      if (!this.ended) this.controller.add(text);
+      if (!this.#ended) this.#controller.add(text);
     },
     closed: (code, reason) => {
-      if (this.ended) return;
-      this.ended = true;
-      this.code = code;
-      this.reasonText = reason;
-      void this.controller.close();
+      if (this.#ended) return;
+      this.#ended = true;
+      this.#code = code;
+      this.#reasonText = reason;
+      void this.#controller.close();
     },
     failed: (error) => {
-      if (this.ended) return;
-      this.ended = true;
-      this.code = 1006;
-      this.controller.addError(error);
-      void this.controller.close();
+      if (this.#ended) return;
+      this.#ended = true;
+      this.#code = 1006;
+      this.#controller.addError(error);
+      void this.#controller.close();
     },
   };
 }

@@ -20,7 +20,10 @@ export class OffsiteZoneView {
   readonly offsiteZonesByCity: MediatorField<ReadonlyMap<string, readonly ParkingZone[]>>;
   readonly citiesWithOffsiteZones: MediatorField<readonly string[]>;
 
-  constructor(private readonly source: ParkingZoneMapSource) {
+  readonly #source: ParkingZoneMapSource;
+
+  constructor(source: ParkingZoneMapSource) {
+    this.#source = source;
     this.offsiteZoneMap = MediatorField.createSingleSource(source.zoneMap, offsiteOf);
     this.offsiteZonesByCity = MediatorField.createSingleSource(this.offsiteZoneMap, byCity);
     this.citiesWithOffsiteZones = MediatorField.createSingleSource(this.offsiteZonesByCity, (map) => [
@@ -33,12 +36,12 @@ export class OffsiteZoneView {
 
   /** The car-park codes of the current zone map, or of the first one published. */
   async zoneCodes(): Promise<string[]> {
-    return [...offsiteOf(await this.source.parkingZones()).keys()];
+    return [...offsiteOf(await this.#source.parkingZones()).keys()];
   }
 
   /** The car parks of Budapest; a zone map without any fails with a StateError. */
   async getOffsiteZones(): Promise<readonly ParkingZone[]> {
-    const zones = byCity(offsiteOf(await this.source.parkingZones())).get(DEFAULT_CITY);
+    const zones = byCity(offsiteOf(await this.#source.parkingZones())).get(DEFAULT_CITY);
     if (zones === undefined) throw new StateError(`No car parks in ${DEFAULT_CITY}`);
     return zones;
   }

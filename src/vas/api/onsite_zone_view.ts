@@ -9,7 +9,10 @@ export class OnsiteZoneView {
   /** The ONSITE entries of the zone map, in map order. */
   readonly onsiteZoneMap: MediatorField<ReadonlyMap<string, ParkingZone>>;
 
-  constructor(private readonly source: ParkingZoneMapSource) {
+  readonly #source: ParkingZoneMapSource;
+
+  constructor(source: ParkingZoneMapSource) {
+    this.#source = source;
     this.onsiteZoneMap = MediatorField.createSingleSource(source.zoneMap, (map) =>
       where(map, (zone) => zone.zoneType === ZoneType.ONSITE),
     );
@@ -17,11 +20,11 @@ export class OnsiteZoneView {
 
   /** The street-parking comfort fee; waits for the first zone map. */
   get sspComfortFee(): Promise<number> {
-    return this.source.comfortFee.then((fee) => fee.startStopParking);
+    return this.#source.comfortFee.then((fee) => fee.startStopParking);
   }
 
   /** The ticket-parking comfort fee; waits for the first zone map. */
   get tpComfortFee(): Promise<number> {
-    return this.source.comfortFee.then((fee) => fee.ticketParking);
+    return this.#source.comfortFee.then((fee) => fee.ticketParking);
   }
 }

@@ -74,13 +74,16 @@ export class SearchableInputBoxState<T> extends LCState {
 
   #onChanged = () => this.#textChanged();
 
+  readonly #unfocus: () => void;
+
   constructor(
     readonly controller: TextEditingController,
     public widget: SearchableInputBoxConfig<T>,
     /** Takes the input focus away from the field (the keyboard closes). */
-    private readonly unfocus: () => void,
+    unfocus: () => void,
   ) {
     super();
+    this.#unfocus = unfocus;
     this.showsPopular = true;
     this.defaultText = controller.text;
     this.#addLimitedItems(widget.limit);
@@ -169,7 +172,7 @@ export class SearchableInputBoxState<T> extends LCState {
     if (writesTitle(item)) this.controller.text = searchableItemTitle(item);
     this.widget.onSelected(item);
     this.isListOpen = false;
-    this.unfocus();
+    this.#unfocus();
   }
 
   #addLimitedItems(count: number, options: { isSuggestion?: boolean } = {}): void {

@@ -2,7 +2,11 @@
 export class Once {
   #done = false;
 
-  constructor(private readonly action: () => void) {}
+  readonly #action: () => void;
+
+  constructor(action: () => void) {
+    this.#action = action;
+  }
 
   get isDone(): boolean {
     return this.#done;
@@ -11,6 +15,6 @@ export class Once {
   call(): void {
     if (this.#done) return;
     this.#done = true;
-    this.action();
+    this.#action();
   }
 }

@@ -27,8 +27,12 @@ const newestFirst = (a: ParkingTransaction, b: ParkingTransaction) =>
  * operation's promise; the dashboard locator turns it into its holders' errors.
  */
 export class DashboardRepositoryImpl implements DashboardRepository {
+  readonly #wrapSubscriptions: (items: readonly VasAccountInfoItem[]) => void;
+
   /** @param wrapSubscriptions told of every account list the balance read (the numbers the pages offer). */
-  constructor(private readonly wrapSubscriptions: (items: readonly VasAccountInfoItem[]) => void) {}
+  constructor(wrapSubscriptions: (items: readonly VasAccountInfoItem[]) => void) {
+    this.#wrapSubscriptions = wrapSubscriptions;
+  }
 
   /** The running parkings converted at the back-end time, newest sequence start first. */
   async getCurrentParkingList(): Promise<CurrentParkingModel[]> {
@@ -50,7 +54,7 @@ export class DashboardRepositoryImpl implements DashboardRepository {
     const selected = items.find((item) => item.isSelectedSubscription);
     if (selected === undefined) throw new Error("no selected phone number");
     const details = await accountDetailsRepository().get();
-    this.wrapSubscriptions(items);
+    this.#wrapSubscriptions(items);
     const subscription = details.account.selectedSubscription;
     const tariff = subscription === null ? null : (subscription.pricePlanName ?? subscription.pricePlan);
     return new MobileBalanceModel(selected.balance, selected.msisdn, tariff);
