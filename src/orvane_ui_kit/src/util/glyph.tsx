@@ -17,6 +17,14 @@ export const Glyphs = Object.freeze({
   close: { name: "close", strokes: "M6 6l12 12M18 6L6 18" },
   info: { name: "info", strokes: "M3 12a9 9 0 1 0 18 0a9 9 0 1 0-18 0M12 11v6M12 7.5v.01" },
   add: { name: "add", strokes: "M12 5v14M5 12h14" },
+  check: { name: "check", strokes: "M5 12.5l4.5 4.5L19 7.5" },
+  /** A triangle with rounded corners and an exclamation mark. */
+  warning: {
+    name: "warning",
+    strokes: "M10.3 4.4a2 2 0 0 1 3.4 0l7.5 13a2 2 0 0 1-1.7 3H4.5a2 2 0 0 1-1.7-3zM12 9.5v4.5M12 17.3v.01",
+  },
+  /** A sheet with a tick: a task done. */
+  task: { name: "task", strokes: "M5 3h9l5 5v13H5zM14 3v5h5M8.5 14l2.5 2.5 4.5-4.5" },
 } satisfies Record<string, Glyph>);
 
 /** A glyph in a colour and a square size (logical pixels); decoration unless given a label. */

@@ -1,0 +1,79 @@
+import { render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Glyphs } from "@/orvane_ui_kit/src/util/glyph";
+import { hu, setUpVas, tearDownVas } from "@/vas/common/testing/render_vas";
+import { OrvaneTheme, OrvaneThemeRoot, ThemeType } from "@/vas/res";
+import { AlertHeaderLooks, AlertHeaderOneMinuteWidget } from "./alert_header_one_minute_widget";
+import { AlertPeriodDescriptionWidget } from "./alert_period_description_widget";
+import { AlertSimpleDescriptionWidget } from "./alert_simple_description_widget";
+
+beforeEach(async () => {
+  await setUpVas();
+});
+afterEach(() => tearDownVas());
+
+const inTheme = (ui: ReactNode, theme: ThemeType = ThemeType.light) =>
+  render(<OrvaneThemeRoot theme={new OrvaneTheme(theme)}>{ui}</OrvaneThemeRoot>);
+
+describe("AlertHeaderOneMinuteWidget", () => {
+  it.each([ThemeType.light, ThemeType.dark])(
+    "without arguments shows the green check mark on the light green circle, unrotated (%s)",
+    (theme) => {
+      const { container } = inTheme(<AlertHeaderOneMinuteWidget />, theme);
+      const header = container.querySelector<HTMLElement>("[data-alert-header]");
+      const circle = container.querySelector<HTMLElement>("[data-alert-header-circle]");
+      expect(header?.style.transform).toBe("");
+      expect(circle?.style.background).toBe("rgb(220, 250, 217)");
+      const glyph = circle?.querySelector("svg");
+      expect(glyph?.getAttribute("data-glyph")).toBe("check");
+      expect(glyph?.getAttribute("stroke")).toBe("#2a9161");
+    },
+  );
+
+  it("turns as a whole by its angle and keeps the size of the unrotated element", () => {
+    const look = AlertHeaderLooks.warning;
+    const { container } = inTheme(
+      <>
+        <AlertHeaderOneMinuteWidget {...look} />
+        <AlertHeaderOneMinuteWidget {...look} angle={Math.PI / 2} />
+      </>,
+    );
+    const [flat, turned] = [...container.querySelectorAll<HTMLElement>("[data-alert-header]")];
+    expect(turned?.style.transform).toBe(`rotate(${Math.PI / 2}rad)`);
+    const circles = [...container.querySelectorAll<HTMLElement>("[data-alert-header-circle]")];
+    expect(circles[1]?.style.width).toBe(circles[0]?.style.width);
+    expect(flat?.style.padding).toBe(turned?.style.padding);
+    expect(turned?.querySelector("svg")?.getAttribute("data-glyph")).toBe(Glyphs.warning.name);
+    expect(circles[1]?.style.background).toBe("rgb(255, 246, 207)");
+  });
+});
+
+describe("AlertSimpleDescriptionWidget", () => {
+  it("shows the text aligned as asked, cut after 10 lines", () => {
+    const text = Array.from({ length: 12 }, (_, i) => `sor ${i + 1}`).join("\n");
+    inTheme(<AlertSimpleDescriptionWidget text={text} textAlign="center" />);
+    const block = screen.getByText(/sor 1/);
+    expect(block.style.textAlign).toBe("center");
+    expect(block.style.webkitLineClamp).toBe("10");
+  });
+});
+
+describe("AlertPeriodDescriptionWidget", () => {
+  it("shows both labels, bold, with the start, the end (also when empty) and the fee", () => {
+    inTheme(<AlertPeriodDescriptionWidget startText="2024.03.05" endText="" feeText="2 óra - 900 Ft" />);
+    const start = screen.getByText(hu("vasp_ssp_start_time_info"));
+    const end = screen.getByText(hu("vasp_ssp_expected_stop_time_info"));
+    expect(start.style.fontWeight).toBe("600");
+    expect(end.style.fontWeight).toBe("600");
+    expect(screen.getByText("2024.03.05").style.fontWeight).not.toBe("600");
+    const lines = [...document.querySelectorAll("[data-alert-period] p")].map((p) => p.textContent);
+    expect(lines).toEqual([
+      hu("vasp_ssp_start_time_info"),
+      "2024.03.05",
+      hu("vasp_ssp_expected_stop_time_info"),
+      "",
+      "2 óra - 900 Ft",
+    ]);
+  });
+});
