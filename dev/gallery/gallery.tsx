@@ -47,6 +47,7 @@ import {
 } from "../../src/vas/res/orvane_theme_view";
 import type { OrvaneViewContext } from "../../src/vas/res/orvane_view_context";
 import { bestBackground, readable } from "./contrast";
+import { ParkingDialogSections } from "./parking_dialogs_gallery";
 import { VasCommonSections } from "./vas_common_gallery";
 
 const SAMPLE = "Parkolás · Árvíztűrő tükörfúrógép";
@@ -576,6 +577,7 @@ export function Gallery(props: { dark: boolean }) {
       </Section>
 
       <VasCommonSections />
+      <ParkingDialogSections />
 
       <Section title="OrvaneTextStyle">
         <TextStyles context={context} palette={c} />

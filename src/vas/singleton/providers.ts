@@ -1,6 +1,7 @@
 import { ChangeNotifierProvider, type ProviderEntry } from "@/utility/provider_tree";
 import { ParkingPredictionProvider } from "../feature/provider/parking/parking_prediction_provider";
 import { StickerProvider } from "../feature/view/sticker/provider/sticker_provider";
+import { ParkingProvider } from "../feature/viewmodel/parking/parking_provider";
 import { PurchaseProvider } from "../feature/viewmodel/purchase/purchase_provider";
 import { OrvaneTheme } from "../res/orvane_theme";
 import type { ThemeType } from "../res/theme_type";
@@ -20,8 +21,9 @@ export const Providers = Object.freeze({
         (theme) => theme.start(),
       ),
       ChangeNotifierProvider.value(Textbooks, () => Textbooks.instance),
-      // VehicleSettingsProvider and ParkingProvider come here, before the vignettes' provider;
-      // The VAS SettingsProvider follows the purchases' provider, `ChangeNotifierProvider.create(…)`.
+      // VehicleSettingsProvider comes here, before the parking view model;
+      // the VAS SettingsProvider follows the purchases' provider, `ChangeNotifierProvider.create(…)`.
+      ChangeNotifierProvider.create(ParkingProvider, () => new ParkingProvider()),
       ChangeNotifierProvider.create(StickerProvider, () => new StickerProvider()),
       ChangeNotifierProvider.create(PurchaseProvider, () => new PurchaseProvider()),
       ChangeNotifierProvider.value(ParkingPredictionProvider, () => ParkingPredictionProvider.instance),
