@@ -1,5 +1,4 @@
 import { useState } from "react";
-import { cssColor } from "../../src/orvane_ui_kit/src/util/color";
 import { DateTime, Duration } from "../../src/platform/lang";
 import { Navigator, NavigatorView } from "../../src/platform/navigation";
 import { ErrorHint } from "../../src/vas/common/error_type";
@@ -21,7 +20,7 @@ import {
 } from "../../src/vas/feature/view/parking/alert_header_one_minute_widget";
 import type { ParkingNavigation } from "../../src/vas/feature/viewmodel/parking/parking_navigation";
 import { ParkingProvider } from "../../src/vas/feature/viewmodel/parking/parking_provider";
-import { useOrvaneViewContext } from "../../src/vas/res";
+import { orvaneColorVar } from "../../src/vas/res";
 import { VehicleLocator } from "../../src/vas/singleton/vehicle_locator";
 
 const EVENING = DateTime.local(2024, 3, 5, 20, 0);
@@ -67,7 +66,6 @@ const CAR = new VehicleModel(
 );
 
 function Buttons(props: { provider: ParkingProvider; repository: ParkingRepository }) {
-  const { color } = useOrvaneViewContext();
   const { provider } = props;
   const setStartsNow = (value: boolean) =>
     (props.repository as unknown as { setStartsNow(v: boolean): void }).setStartsNow(value);
@@ -81,7 +79,7 @@ function Buttons(props: { provider: ParkingProvider; repository: ParkingReposito
         gap: 12,
         padding: 16,
         boxSizing: "border-box",
-        backgroundColor: cssColor(color.pageBackground),
+        backgroundColor: orvaneColorVar("pageBackground"),
       }}
     >
       <OrvaneButtonAccent
@@ -157,11 +155,10 @@ export function ParkingDialogSections() {
     pages = new Navigator({ routes: { "/": () => <Buttons provider={provider} repository={repository} /> } });
     return { pages };
   });
-  const { color } = useOrvaneViewContext();
   return (
     <section className="gallery-section" aria-label="Parkolási párbeszédablakok">
       <h2>Parkolási párbeszédablakok</h2>
-      <div style={{ display: "flex", gap: 16, marginBottom: 12 }}>
+      <div style={{ display: "flex", flexWrap: "wrap", gap: 16, marginBottom: 12 }}>
         <AlertHeaderOneMinuteWidget />
         <AlertHeaderOneMinuteWidget {...AlertHeaderLooks.warning} />
         <AlertHeaderOneMinuteWidget {...AlertHeaderLooks.information} angle={Math.PI / 8} />
@@ -171,10 +168,11 @@ export function ParkingDialogSections() {
         style={{
           position: "relative",
           height: 640,
-          width: 360,
+          width: "100%",
+          maxWidth: 360,
           borderRadius: 12,
           overflow: "hidden",
-          border: `1px solid ${cssColor(color.divider)}`,
+          border: `1px solid ${orvaneColorVar("divider")}`,
         }}
       >
         <NavigatorView navigator={setup.pages} />

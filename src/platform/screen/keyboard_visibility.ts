@@ -1,3 +1,4 @@
+import { registerSingletonReset } from "../di";
 import { type Stream, StreamController } from "../lang";
 import { type ScreenMetrics, screenMetrics } from "./screen_metrics";
 
@@ -52,6 +53,13 @@ class KeyboardVisibilitySource {
     this.#detach?.();
     this.#detach = null;
   }
+
+  /** Stops following the screen and forgets the listeners (the module's end, and each test's). */
+  dispose(): void {
+    this.#stop();
+    this.#controller = undefined;
+  }
 }
 
 export const KeyboardVisibility = new KeyboardVisibilitySource();
+registerSingletonReset(() => KeyboardVisibility.dispose());

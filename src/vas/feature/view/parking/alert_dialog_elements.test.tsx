@@ -1,8 +1,9 @@
 import { render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Glyphs } from "@/orvane_ui_kit/src/util/glyph";
-import { hu, setUpVas, tearDownVas } from "@/vas/common/testing/render_vas";
+import { resolvedStyle } from "@/platform/ui/testing/resolved_style";
+import { hu, setUpVas } from "@/vas/common/testing/render_vas";
 import { OrvaneTheme, OrvaneThemeRoot, ThemeType } from "@/vas/res";
 import { AlertHeaderLooks, AlertHeaderOneMinuteWidget } from "./alert_header_one_minute_widget";
 import { AlertPeriodDescriptionWidget } from "./alert_period_description_widget";
@@ -11,7 +12,6 @@ import { AlertSimpleDescriptionWidget } from "./alert_simple_description_widget"
 beforeEach(async () => {
   await setUpVas();
 });
-afterEach(() => tearDownVas());
 
 const inTheme = (ui: ReactNode, theme: ThemeType = ThemeType.light) =>
   render(<OrvaneThemeRoot theme={new OrvaneTheme(theme)}>{ui}</OrvaneThemeRoot>);
@@ -24,10 +24,10 @@ describe("AlertHeaderOneMinuteWidget", () => {
       const header = container.querySelector<HTMLElement>("[data-alert-header]");
       const circle = container.querySelector<HTMLElement>("[data-alert-header-circle]");
       expect(header?.style.transform).toBe("");
-      expect(circle?.style.background).toBe("rgb(220, 250, 217)");
+      expect(circle && resolvedStyle(circle, "background-color")).toBe("#dcfad9");
       const glyph = circle?.querySelector("svg");
       expect(glyph?.getAttribute("data-glyph")).toBe("check");
-      expect(glyph?.getAttribute("stroke")).toBe("#2a9161");
+      expect(glyph && resolvedStyle(glyph, "stroke")).toBe("#2a9161");
     },
   );
 
@@ -45,7 +45,7 @@ describe("AlertHeaderOneMinuteWidget", () => {
     expect(circles[1]?.style.width).toBe(circles[0]?.style.width);
     expect(flat?.style.padding).toBe(turned?.style.padding);
     expect(turned?.querySelector("svg")?.getAttribute("data-glyph")).toBe(Glyphs.warning.name);
-    expect(circles[1]?.style.background).toBe("rgb(255, 246, 207)");
+    expect(circles[1] && resolvedStyle(circles[1], "background-color")).toBe("#fff6cf");
   });
 });
 
@@ -54,8 +54,8 @@ describe("AlertSimpleDescriptionWidget", () => {
     const text = Array.from({ length: 12 }, (_, i) => `sor ${i + 1}`).join("\n");
     inTheme(<AlertSimpleDescriptionWidget text={text} textAlign="center" />);
     const block = screen.getByText(/sor 1/);
-    expect(block.style.textAlign).toBe("center");
-    expect(block.style.webkitLineClamp).toBe("10");
+    expect(resolvedStyle(block, "text-align")).toBe("center");
+    expect(resolvedStyle(block, "-webkit-line-clamp")).toBe("10");
   });
 });
 

@@ -1,7 +1,9 @@
+import type { CSSProperties } from "react";
 import { Dimens, PaddingSize } from "@/orvane_ui_kit/src/res/dimens";
 import { type Color, cssColor } from "@/orvane_ui_kit/src/util/color";
 import { type Glyph, Glyphs, UIGlyph } from "@/orvane_ui_kit/src/util/glyph";
 import { OrvaneDimens, useOrvaneViewContext } from "@/vas/res";
+import styles from "./alert_header_one_minute_widget.module.css";
 
 /** The looks the dialogs use: success (the default), warning and information. */
 export const AlertHeaderLooks = Object.freeze({
@@ -27,30 +29,28 @@ export function AlertHeaderOneMinuteWidget(props: AlertHeaderOneMinuteWidgetProp
   const success = AlertHeaderLooks.success;
   const icon = props.icon ?? success.icon;
   const circle = OrvaneDimens.settingSkeletonHeight2(screen);
-  const gap = Dimens.padding(PaddingSize.defaultLR, screen);
   const angle = props.angle ?? 0;
   return (
     <div
       data-alert-header=""
       data-icon={icon.name}
+      className={styles.header}
       style={{
-        display: "flex",
-        justifyContent: "center",
-        padding: `${gap}px 0`,
+        padding: `${Dimens.padding(PaddingSize.defaultLR, screen)}px 0`,
         transform: angle === 0 ? undefined : `rotate(${angle}rad)`,
       }}
     >
       <div
         data-alert-header-circle=""
-        style={{
-          width: circle,
-          height: circle,
-          borderRadius: OrvaneDimens.vehicleErrorCircleRadius(screen),
-          background: cssColor(props.backgroundColor ?? success.backgroundColor),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
+        className={styles.circle}
+        style={
+          {
+            width: circle,
+            height: circle,
+            borderRadius: OrvaneDimens.vehicleErrorCircleRadius(screen),
+            "--alert-header-circle": cssColor(props.backgroundColor ?? success.backgroundColor),
+          } as CSSProperties
+        }
       >
         <UIGlyph
           glyph={icon}

@@ -1,8 +1,8 @@
-import type { CSSProperties } from "react";
 import { Dimens, PaddingSize } from "@/orvane_ui_kit/src/res/dimens";
 import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
 import { OrvaneTextStyle, useOrvaneViewContext } from "@/vas/res";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
+import styles from "./alert_description.module.css";
 
 /** The fee line sits a little further from the lines above it. */
 const FEE_EXTRA_GAP = 6;
@@ -15,24 +15,26 @@ export function AlertPeriodDescriptionWidget(props: { startText: string; endText
   const context = useOrvaneViewContext();
   const textbooks = useTextbooks();
   const gap = Dimens.padding(PaddingSize.switchItemLabelT, context.screen);
-  const line = (lines: number, bold: boolean, top: number): CSSProperties => ({
-    ...textStyleCss(OrvaneTextStyle.alertDialogDescription(context, { isBold: bold })),
-    margin: 0,
-    paddingTop: top,
-    textAlign: "center",
-    display: "-webkit-box",
-    WebkitBoxOrient: "vertical",
-    WebkitLineClamp: lines,
-    overflow: "hidden",
-    overflowWrap: "anywhere",
-  });
+  const plain = textStyleCss(OrvaneTextStyle.alertDialogDescription(context));
+  const bold = textStyleCss(OrvaneTextStyle.alertDialogDescription(context, { isBold: true }));
+  const line = (lines: 1 | 2 | 4) => `${styles.clamped} ${styles[`lines${lines}`]} ${styles.center}`;
   return (
-    <div data-alert-period="" style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
-      <p style={line(1, true, gap)}>{textbooks.getEntry("vasp_ssp_start_time_info")}</p>
-      <p style={line(2, false, gap)}>{props.startText}</p>
-      <p style={line(1, true, gap)}>{textbooks.getEntry("vasp_ssp_expected_stop_time_info")}</p>
-      <p style={line(2, false, gap)}>{props.endText}</p>
-      <p style={line(4, false, gap + FEE_EXTRA_GAP)}>{props.feeText}</p>
+    <div data-alert-period="" className={styles.column}>
+      <p className={line(1)} style={{ ...bold, paddingTop: gap }}>
+        {textbooks.getEntry("vasp_ssp_start_time_info")}
+      </p>
+      <p className={line(2)} style={{ ...plain, paddingTop: gap }}>
+        {props.startText}
+      </p>
+      <p className={line(1)} style={{ ...bold, paddingTop: gap }}>
+        {textbooks.getEntry("vasp_ssp_expected_stop_time_info")}
+      </p>
+      <p className={line(2)} style={{ ...plain, paddingTop: gap }}>
+        {props.endText}
+      </p>
+      <p className={line(4)} style={{ ...plain, paddingTop: gap + FEE_EXTRA_GAP }}>
+        {props.feeText}
+      </p>
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { Dimens, PaddingSize } from "@/orvane_ui_kit/src/res/dimens";
 import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
 import type { DialogTextAlign } from "@/vas/common/orvane_alert_dialog";
 import { OrvaneTextStyle, useOrvaneViewContext } from "@/vas/res";
+import styles from "./alert_description.module.css";
 
 /** One block of dialog text: at most 10 lines, then an ellipsis. */
 export function AlertSimpleDescriptionWidget(props: { text: string; textAlign: DialogTextAlign }) {
@@ -9,16 +10,11 @@ export function AlertSimpleDescriptionWidget(props: { text: string; textAlign: D
   return (
     <p
       data-alert-description=""
+      data-lines="10"
+      className={`${styles.clamped} ${styles.lines10} ${styles[props.textAlign]}`}
       style={{
         ...textStyleCss(OrvaneTextStyle.alertDialogDescription(context)),
-        margin: 0,
         paddingTop: Dimens.padding(PaddingSize.switchItemLabelT, context.screen),
-        textAlign: props.textAlign,
-        display: "-webkit-box",
-        WebkitBoxOrient: "vertical",
-        WebkitLineClamp: 10,
-        overflow: "hidden",
-        overflowWrap: "anywhere",
       }}
     >
       {props.text}

@@ -1,6 +1,5 @@
 import type { CSSProperties } from "react";
 import { Dimens, PaddingSize } from "@/orvane_ui_kit/src/res/dimens";
-import { cssColor } from "@/orvane_ui_kit/src/util/color";
 import { Glyphs, UIGlyph } from "@/orvane_ui_kit/src/util/glyph";
 import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
 import { type StreamHolder, useStreamHolder } from "@/utility/stream_holder";
@@ -8,8 +7,8 @@ import { BillingPlanType, type ParkingConditions } from "@/vas/feature/provider/
 import type { ParkingZoneDetailsModel } from "@/vas/feature/repository/parking/parking_zone_details_model";
 import { OrvaneTextStyle, useOrvaneViewContext } from "@/vas/res";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
+import styles from "./parking_start_summary.module.css";
 
-const SEPARATOR = 0xffe5e9ec;
 const NOTE_ICON = 0xff80919f;
 const MISSING = "N/A";
 
@@ -27,7 +26,7 @@ function PlanNote(props: { conditions: ParkingConditions | null }) {
   }
   if (text === null) return null;
   return (
-    <div data-plan-note="" style={{ display: "flex", alignItems: "center", gap: 6 }}>
+    <div data-plan-note="" className={styles.note}>
       <UIGlyph glyph={Glyphs.info} color={NOTE_ICON} size={16} />
       <span style={textStyleCss(OrvaneTextStyle.alertDialogDescription(context))}>{text}</span>
     </div>
@@ -51,41 +50,37 @@ export function ParkingStartSummary(props: {
   const conditions = useStreamHolder(props.parkingConditions).value;
   const gap = Dimens.padding(PaddingSize.defaultInternalTB, context.screen);
   const label = textStyleCss(OrvaneTextStyle.alertDialogDescription(context));
-  const value: CSSProperties = {
-    ...textStyleCss(OrvaneTextStyle.alertDialogDescription(context, { isBold: true })),
-    whiteSpace: "nowrap",
-  };
-  const row: CSSProperties = { display: "flex", justifyContent: "space-between", gap: 8, marginTop: gap };
-  const separator: CSSProperties = { height: 1, background: cssColor(SEPARATOR), marginTop: gap };
+  const value = textStyleCss(OrvaneTextStyle.alertDialogDescription(context, { isBold: true }));
+  const spaced: CSSProperties = { marginTop: gap };
   const price = details?.price?.title?.replace(" / ", "/") ?? MISSING;
   return (
-    <div data-start-summary="" style={{ display: "flex", flexDirection: "column" }}>
-      <div style={separator} />
-      <div style={row}>
+    <div data-start-summary="" className={styles.summary}>
+      <div className={styles.separator} style={spaced} />
+      <div className={styles.row} style={spaced}>
         <span style={label}>{textbooks.getEntry("vasp_parking_zone_label")}</span>
-        <span style={value} data-summary="zone">
+        <span className={styles.value} style={value} data-summary="zone">
           {details?.zoneCode ?? MISSING}
         </span>
       </div>
       <PlanNote conditions={conditions} />
-      <div style={{ ...row, justifyContent: "flex-end" }}>
-        <span style={value} data-summary="price">
+      <div className={`${styles.row} ${styles.right}`} style={spaced}>
+        <span className={styles.value} style={value} data-summary="price">
           {price}
         </span>
-        <span style={{ ...label, whiteSpace: "nowrap" }} data-summary="operating-time">
+        <span className={styles.value} style={label} data-summary="operating-time">
           {details?.operatingTime ?? MISSING}
         </span>
       </div>
-      <div style={row}>
+      <div className={styles.row} style={spaced}>
         <span style={label}>{`${textbooks.getEntry("vasp_system_fee_label")}:`}</span>
-        <span style={value} data-summary="fee">
+        <span className={styles.value} style={value} data-summary="fee">
           {details?.systemPriceTitle ?? MISSING}
         </span>
       </div>
-      <div style={separator} />
-      <div style={row}>
+      <div className={styles.separator} style={spaced} />
+      <div className={styles.row} style={spaced}>
         <span style={label}>{textbooks.getEntry("vasp_license_plate_no_label")}</span>
-        <span style={value} data-summary="plate">
+        <span className={styles.value} style={value} data-summary="plate">
           {props.plate?.toUpperCase() ?? MISSING}
         </span>
       </div>

@@ -5,7 +5,7 @@ import type { TestHost } from "@/platform/host/test_hosts";
 import { DateTime } from "@/platform/lang";
 import { testVehicle } from "@/vas/api/testing/vas_gateway";
 import { ErrorHint } from "@/vas/common/error_type";
-import { hostEvents, hu, renderVasPage, setUpVas, tearDownVas } from "@/vas/common/testing/render_vas";
+import { hostEvents, hu, renderVasPage, setUpVas } from "@/vas/common/testing/render_vas";
 import { BillingPlan, ParkingConditions } from "@/vas/feature/provider/parking/parking_conditions";
 import { CurrentParkingDetailsModel } from "@/vas/feature/repository/parking/current_parking_details_model";
 import { ParkingPeriodModel } from "@/vas/feature/repository/parking/parking_period_model";
@@ -35,7 +35,6 @@ function openPage(theme: ThemeType = ThemeType.light): void {
 
 beforeEach(async () => {
   host = await setUpVas();
-  RouteLocator.resetForTests();
   repository = fakeParkingRepository();
   provider = new ParkingProvider({ repository });
   vi.spyOn(DashboardLocator.instance, "getCurrentParkingList").mockResolvedValue();
@@ -47,8 +46,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  RouteLocator.resetForTests();
-  tearDownVas();
 });
 
 const start = DateTime.local(2024, 3, 5, 20, 0);

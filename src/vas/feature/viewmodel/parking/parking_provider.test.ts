@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetHostBridge } from "@/platform/host";
 import { installTestHost, type TestHost } from "@/platform/host/test_hosts";
 import { Duration } from "@/platform/lang";
 import { DevDeviceServices, type DevDeviceState } from "@/platform/location/dev_device_services";
@@ -77,8 +76,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
   device.dispose();
-  resetHostBridge();
-  screenMetrics.setForTesting(undefined);
 });
 
 /** Lets the host's answers and the holders' deliveries run, and the given time pass. */
