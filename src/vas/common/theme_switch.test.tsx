@@ -1,0 +1,58 @@
+import { act, render } from "@testing-library/react";
+import { Profiler } from "react";
+import { describe, expect, it } from "vitest";
+import { cssColor } from "@/orvane_ui_kit/src/util/color";
+import { resolvedStyle } from "@/platform/ui/testing/resolved_style";
+import { DarkColor, LightColor, OrvaneTheme, OrvaneThemeRoot, ThemeType } from "../res";
+import { ThemeSwitchRows } from "./testing/theme_switch_rows";
+
+const ROWS = 200;
+
+function drawPage(readPalette: boolean) {
+  const theme = new OrvaneTheme(ThemeType.light);
+  const renders = { root: 0, page: 0, rows: 0 };
+  const { container } = render(
+    <Profiler id="root" onRender={() => renders.root++}>
+      <OrvaneThemeRoot theme={theme}>
+        <Profiler id="page" onRender={() => renders.page++}>
+          <ThemeSwitchRows count={ROWS} readPalette={readPalette} onRowRender={() => renders.rows++} />
+        </Profiler>
+      </OrvaneThemeRoot>
+    </Profiler>,
+  );
+  const switchTo = (type: ThemeType) => {
+    Object.assign(renders, { root: 0, page: 0, rows: 0 });
+    act(() => theme.themeChange(type));
+    return { ...renders };
+  };
+  return { container, switchTo };
+}
+
+describe("a theme switch", () => {
+  it(`on a page of ${ROWS} rows renders only the theme root, and every row repaints from it`, () => {
+    const { container, switchTo } = drawPage(false);
+    const last = (selector: string) => {
+      const found = [...container.querySelectorAll(selector)].at(-1);
+      if (found === undefined) throw new Error(`nothing matches ${selector}`);
+      return found;
+    };
+    // The last row's switch track and text.
+    const track = () =>
+      resolvedStyle(last("[data-switch] [data-knob]").parentElement ?? document.body, "background-color");
+    const title = () => resolvedStyle(last("[data-theme-row] > span"), "color");
+    expect(track()).toBe(cssColor(new LightColor().switchTrackInactive));
+
+    expect(switchTo(ThemeType.dark)).toEqual({ root: 1, page: 0, rows: 0 });
+    expect(track()).toBe(cssColor(new DarkColor().switchTrackInactive));
+    expect(title()).toBe(cssColor(new DarkColor().bodyText));
+
+    expect(switchTo(ThemeType.light)).toEqual({ root: 1, page: 0, rows: 0 });
+    expect(track()).toBe(cssColor(new LightColor().switchTrackInactive));
+  });
+
+  it("renders every row that reads the palette's values instead", () => {
+    // The same counters see the renders of components that subscribe to the theme.
+    const { switchTo } = drawPage(true);
+    expect(switchTo(ThemeType.dark)).toEqual({ root: 1, page: 1, rows: ROWS });
+  });
+});
