@@ -1,9 +1,14 @@
-import { act, render } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import { Profiler } from "react";
 import { describe, expect, it } from "vitest";
 import { cssColor } from "@/orvane_ui_kit/src/util/color";
+import { installTestHost, settle } from "@/platform/host/test_hosts";
+import { PageRoute } from "@/platform/navigation";
 import { resolvedStyle } from "@/platform/ui/testing/resolved_style";
+import { useProviderRead } from "@/utility/provider_tree";
 import { DarkColor, LightColor, OrvaneTheme, OrvaneThemeRoot, ThemeType } from "../res";
+import { RouteLocator } from "../singleton/route_locator";
+import { VASApp } from "../vas_app";
 import { ThemeSwitchRows } from "./testing/theme_switch_rows";
 
 const ROWS = 200;
@@ -26,6 +31,12 @@ function drawPage(readPalette: boolean) {
     return { ...renders };
   };
   return { container, switchTo };
+}
+
+/** Hands the app's theme to the test. */
+function ThemeProbe(props: { onTheme: (theme: OrvaneTheme) => void }) {
+  props.onTheme(useProviderRead(OrvaneTheme));
+  return null;
 }
 
 describe("a theme switch", () => {
@@ -54,5 +65,36 @@ describe("a theme switch", () => {
     // The same counters see the renders of components that subscribe to the theme.
     const { switchTo } = drawPage(true);
     expect(switchTo(ThemeType.dark)).toEqual({ root: 1, page: 1, rows: ROWS });
+  });
+
+  it("in the VAS app renders none of the pages, neither the one on top nor the one under it", async () => {
+    installTestHost("development");
+    render(<VASApp themeType={ThemeType.light} assetPackagePrefix="packages/vas/" />);
+    await act(settle);
+    let theme: OrvaneTheme | null = null;
+    const renders = { under: 0, top: 0 };
+    const page = (name: "under" | "top") =>
+      new PageRoute({
+        builder: () => (
+          <Profiler id={name} onRender={() => renders[name]++}>
+            <ThemeProbe onTheme={(found) => (theme = found)} />
+            <ThemeSwitchRows count={20} />
+          </Profiler>
+        ),
+        settings: { name: `/${name}` },
+      });
+    await act(async () => {
+      void RouteLocator.instance.navigatorKey.currentState?.push(page("under"));
+    });
+    await act(async () => {
+      void RouteLocator.instance.navigatorKey.currentState?.push(page("top"));
+    });
+    if (theme === null) throw new Error("the pages were not drawn");
+    const switched: OrvaneTheme = theme;
+    Object.assign(renders, { under: 0, top: 0 });
+
+    act(() => switched.themeChange(ThemeType.dark));
+    expect(screen.getByRole("main")).toHaveAttribute("data-theme", "dark");
+    expect(renders).toEqual({ under: 0, top: 0 });
   });
 });
