@@ -1,15 +1,5 @@
-import { lazy, type ReactNode, Suspense, useEffect } from "react";
-import { UIKitThemeStyle } from "../kova/res/ui_kit_theme_style";
-import { ThemeType as NetworkSecurityThemeType } from "../network_security/res/theme_type";
+import { type ReactNode, useEffect, useState } from "react";
 import { debugLog } from "../platform/log";
-import { ThemeType } from "../vas/res/theme_type";
-
-// Each app is its own chunk: the module loads only the code of the app the host opens.
-const VASApp = lazy(() => import("../vas/vas_app").then((m) => ({ default: m.VASApp })));
-const KovaApp = lazy(() => import("../kova/kova_app").then((m) => ({ default: m.KovaApp })));
-const NetworkSecurityApp = lazy(() =>
-  import("../network_security/network_security_app").then((m) => ({ default: m.NetworkSecurityApp })),
-);
 
 export const ROOT_TITLE = "Routes";
 export const INITIAL_ROUTE = "/vas";
@@ -19,20 +9,75 @@ export function isDark(args: readonly string[]): boolean {
   return args.includes("dark");
 }
 
-/** The root route table: route name to the app it builds from the launch arguments. */
-export const rootRoutes: Readonly<Record<string, (args: readonly string[]) => ReactNode>> = {
-  "/vas": (args) => (
-    <VASApp themeType={isDark(args) ? ThemeType.dark : ThemeType.light} assetPackagePrefix="packages/vas/" />
+type BuildApp = (args: readonly string[]) => ReactNode;
+
+/**
+ * One app of the root table. Its code is a chunk of its own, loaded on the first `load()` (the
+ * entry asks during its start delay); `loaded` builds the app once the chunk is there.
+ */
+export interface RootApp {
+  load(): Promise<BuildApp>;
+  readonly loaded: BuildApp | null;
+}
+
+function rootApp<M>(importChunk: () => Promise<M>, build: (chunk: M, args: readonly string[]) => ReactNode) {
+  let loading: Promise<BuildApp> | null = null;
+  let loaded: BuildApp | null = null;
+  const app: RootApp = {
+    load() {
+      if (loading === null) {
+        loading = importChunk().then((chunk) => {
+          loaded = (args) => build(chunk, args);
+          return loaded;
+        });
+        // A chunk that failed to load is asked for again next time.
+        loading.catch(() => {
+          loading = null;
+        });
+      }
+      return loading;
+    },
+    get loaded() {
+      return loaded;
+    },
+  };
+  return app;
+}
+
+/**
+ * The root route table: route name to its app, built from the launch arguments. Everything an
+ * app needs, its theme types included, comes with its own chunk, so that the module's entry
+ * carries no code of any app.
+ */
+export const rootRoutes: Readonly<Record<string, RootApp>> = {
+  "/vas": rootApp(
+    () => Promise.all([import("../vas/vas_app"), import("../vas/res/theme_type")]),
+    ([{ VASApp }, { ThemeType }], args) => (
+      <VASApp
+        themeType={isDark(args) ? ThemeType.dark : ThemeType.light}
+        assetPackagePrefix="packages/vas/"
+      />
+    ),
   ),
-  "/kova": (args) => (
-    <KovaApp
-      themeStyle={isDark(args) ? UIKitThemeStyle.DARK : UIKitThemeStyle.LIGHT}
-      languageCode="hu"
-      assetPackagePrefix="packages/kova/"
-    />
+  "/kova": rootApp(
+    () => Promise.all([import("../kova/kova_app"), import("../kova/res/ui_kit_theme_style")]),
+    ([{ KovaApp }, { UIKitThemeStyle }], args) => (
+      <KovaApp
+        themeStyle={isDark(args) ? UIKitThemeStyle.DARK : UIKitThemeStyle.LIGHT}
+        languageCode="hu"
+        assetPackagePrefix="packages/kova/"
+      />
+    ),
   ),
-  "/networksecurity": () => (
-    <NetworkSecurityApp themeType={NetworkSecurityThemeType.light} languageCode="hu" />
+  "/networksecurity": rootApp(
+    () =>
+      Promise.all([
+        import("../network_security/network_security_app"),
+        import("../network_security/res/theme_type"),
+      ]),
+    ([{ NetworkSecurityApp }, { ThemeType }]) => (
+      <NetworkSecurityApp themeType={ThemeType.light} languageCode="hu" />
+    ),
   ),
 };
 
@@ -48,19 +93,42 @@ export function resolveRootRoute(hostRoute: string | undefined): string {
   return INITIAL_ROUTE;
 }
 
+/** An app whose chunk is still on its way: drawn once it is there. */
+function LoadingApp(props: { app: RootApp; args: readonly string[] }) {
+  const { app } = props;
+  const [state, setState] = useState<{ build: BuildApp } | { error: unknown } | null>(null);
+  useEffect(() => {
+    let mounted = true;
+    app.load().then(
+      (build) => mounted && setState({ build }),
+      (error: unknown) => mounted && setState({ error }),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [app]);
+  if (state === null) return null;
+  // A chunk that cannot be loaded fails the root, as a failed import would.
+  if ("error" in state) throw state.error;
+  return state.build(props.args);
+}
+
 /**
  * The module's root: it owns no state, theme or navigation of its own beyond the table of the
  * three apps. Nothing in the module moves between them, so the host's choice decides the app.
+ * The entry attaches it once the app's chunk is there, so the app is drawn in the root's first
+ * commit; a root made before (a test) waits for the chunk.
  */
 export function App(props: { args: readonly string[]; hostRoute?: string }) {
   const route = resolveRootRoute(props.hostRoute);
-  const build = rootRoutes[route];
+  const app = rootRoutes[route];
   useEffect(() => {
     document.title = ROOT_TITLE;
   }, []);
+  const build = app?.loaded ?? null;
   return (
     <div data-root-route={route} style={{ height: "100%" }}>
-      <Suspense fallback={null}>{build?.(props.args)}</Suspense>
+      {build !== null ? build(props.args) : app !== undefined && <LoadingApp app={app} args={props.args} />}
     </div>
   );
 }

@@ -4,7 +4,7 @@ import * as di from "../kova/di/configure_dependencies";
 import { NoHostTransport, setHostTransport } from "../platform/host";
 import type { ModuleMessage } from "../platform/host/protocol";
 import { logger } from "../platform/log";
-import { App, resolveRootRoute } from "./app";
+import { App, resolveRootRoute, rootRoutes } from "./app";
 import { readLaunchConfig } from "./launch_config";
 import { main, START_DELAY_MS } from "./main";
 
@@ -116,6 +116,30 @@ describe("main without a host", () => {
       element.remove();
     },
   );
+});
+
+describe("main's start", () => {
+  it("asks for the chosen app's chunk at once, and attaches the root with the app's code there", async () => {
+    vi.useFakeTimers();
+    const route = rootRoutes["/networksecurity"];
+    if (route === undefined) throw new Error("no route");
+    const load = vi.spyOn(route, "load");
+    const element = document.createElement("div");
+    document.body.append(element);
+    let loadedAtAttach = false;
+    main([], {
+      hostRoute: "/networksecurity",
+      element,
+      onStarted: () => {
+        loadedAtAttach = route.loaded !== null;
+      },
+    });
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => vi.advanceTimersByTime(START_DELAY_MS));
+    expect(loadedAtAttach).toBe(true);
+    expect(element.querySelector('main[data-app="networksecurity"]')).not.toBeNull();
+    element.remove();
+  });
 });
 
 describe("readLaunchConfig", () => {

@@ -284,6 +284,70 @@ describe("balance and numbers", () => {
   });
 });
 
+describe("independent reads run side by side", () => {
+  /**
+   * Holds the answers of `paths` until every one of them has been asked for; when they are not
+   * all asked for within a second (one waits for another), every one of them fails.
+   */
+  function holdUntilAllAsked(...paths: string[]): void {
+    const asked = new Set<string>();
+    const all = new Completer<void>();
+    const late = setTimeout(() => all.completeError(new Error("not asked for at once")), 1000);
+    void all.future.then(
+      () => clearTimeout(late),
+      () => {},
+    );
+    for (const path of paths) {
+      const answerOf = routes[path];
+      if (answerOf === undefined) throw new Error(`no route ${path}`);
+      routes[path] = async (request) => {
+        asked.add(path);
+        if (asked.size === paths.length) all.complete();
+        await all.future;
+        return answerOf(request);
+      };
+    }
+  }
+
+  it.each<[string, string[], () => Promise<StreamHolderState>]>([
+    [
+      "the balance: the account list and the account details",
+      [PATHS.accounts, PATHS.account],
+      async () => {
+        await locator.getMobileBalance();
+        return locator.mobileBalance.state;
+      },
+    ],
+    [
+      "the running parkings: the back-end clock and the list",
+      [PATHS.serverTime, PATHS.current],
+      async () => {
+        await locator.getCurrentParkingList();
+        return locator.currentParkingList.state;
+      },
+    ],
+  ])("%s are asked for at once", async (_what, paths, load) => {
+    holdUntilAllAsked(...paths);
+    expect(await load()).toBe(StreamHolderState.hasData);
+    expect(
+      client.requests
+        .map(pathOf)
+        .filter((path) => paths.includes(path))
+        .sort(),
+    ).toEqual([...paths].sort());
+  });
+
+  it("a list without a selected number fails the balance first, whatever the details answer", async () => {
+    routes[PATHS.accounts] = ok([accountJson(OWN, false)]);
+    routes[PATHS.account] = () => answer(200, envelope("ERR_INTERNAL"));
+    const errors: unknown[] = [];
+    locator.mobileBalance.stream.listen(() => {}, { onError: (error) => errors.push(error) });
+    await locator.getMobileBalance();
+    await settleAll();
+    expect((errors[0] as Error).message).toBe("no selected phone number");
+  });
+});
+
 describe("blocked services and banners", () => {
   const banner = (id: string, pageVisibility: string[]) => ({
     id,

@@ -19,6 +19,7 @@ export interface DashboardRepository {
   getBlockedServices(): Promise<string[]>;
 }
 
+const identity = (transaction: ParkingTransaction) => transaction;
 const newestFirst = (a: ParkingTransaction, b: ParkingTransaction) =>
   b.transactionSequenceStart.compareTo(a.transactionSequenceStart);
 
@@ -34,12 +35,19 @@ export class DashboardRepositoryImpl implements DashboardRepository {
     this.#wrapSubscriptions = wrapSubscriptions;
   }
 
-  /** The running parkings converted at the back-end time, newest sequence start first. */
+  /**
+   * The running parkings converted at the back-end time, newest sequence start first. The clock
+   * and the list are independent reads, so both are asked for at once; the clock's failure
+   * counts first, as it is read first.
+   */
   async getCurrentParkingList(): Promise<CurrentParkingModel[]> {
-    const now = await backendTime();
-    return currentParkingRepository().getConvertedList(
-      (transaction) => ParkingTransactionConverter.convertToCurrentParkingModel(transaction, now),
-      { comparator: newestFirst },
+    const time = backendTime();
+    const transactions = currentParkingRepository().getConvertedList(identity, { comparator: newestFirst });
+    // Read below, after the clock; until then its failure is not left unhandled.
+    transactions.catch(() => {});
+    const now = await time;
+    return (await transactions).map((transaction) =>
+      ParkingTransactionConverter.convertToCurrentParkingModel(transaction, now),
     );
   }
 
@@ -50,10 +58,14 @@ export class DashboardRepositoryImpl implements DashboardRepository {
    */
   async getMobileBalance(): Promise<MobileBalanceModel> {
     await ApiEnvironment.instance.syncAuthentication();
+    // The account list and the account details are independent reads, so both are asked for at
+    // once; the list and its selected number are checked first, as they are read first.
+    const detailsRead = accountDetailsRepository().get();
+    detailsRead.catch(() => {});
     const items = await vasAccountInfoRepository().getList();
     const selected = items.find((item) => item.isSelectedSubscription);
     if (selected === undefined) throw new Error("no selected phone number");
-    const details = await accountDetailsRepository().get();
+    const details = await detailsRead;
     this.#wrapSubscriptions(items);
     const subscription = details.account.selectedSubscription;
     const tariff = subscription === null ? null : (subscription.pricePlanName ?? subscription.pricePlan);
