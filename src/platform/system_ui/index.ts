@@ -1,4 +1,5 @@
 export { AppLifecycle, type AppLifecycleHandler, AppLifecycleMessage } from "./app_lifecycle";
+export { PlatformBrightness } from "./platform_brightness";
 export {
   Brightness,
   SYSTEM_UI_STYLE_DARK_ICONS,

@@ -6,8 +6,10 @@ export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 export interface TextDecoration {
   readonly line: "underline" | "overline" | "line-through";
   readonly style: "solid" | "double" | "dotted" | "dashed" | "wavy";
-  /** Logical pixels. */
-  readonly thickness: number;
+  /** Logical pixels; left out, the font's own. */
+  readonly thickness?: number;
+  /** Left out, the text's colour. */
+  readonly color?: ColorValue;
 }
 
 /**
@@ -42,7 +44,10 @@ export function textStyleCss(style: TextStyle | undefined): CSSProperties {
   if (style.decoration !== undefined) {
     css.textDecorationLine = style.decoration.line;
     css.textDecorationStyle = style.decoration.style;
-    css.textDecorationThickness = `${style.decoration.thickness}px`;
+    if (style.decoration.thickness !== undefined) {
+      css.textDecorationThickness = `${style.decoration.thickness}px`;
+    }
+    if (style.decoration.color !== undefined) css.textDecorationColor = cssColor(style.decoration.color);
   }
   return css;
 }

@@ -1,0 +1,81 @@
+import { describe, expect, it } from "vitest";
+import { alphaOf } from "@/orvane_ui_kit/src/util/color";
+import {
+  mThemeColorSlots,
+  mThemeColorValue,
+  mThemeColorVar,
+  mThemeGradientVars,
+  mThemePaletteProperties,
+  ThemeColorDark,
+  ThemeColorLight,
+} from "./m_theme_color";
+
+const light = new ThemeColorLight();
+const dark = new ThemeColorDark();
+
+describe("the Kova palettes", () => {
+  it("fill each of the 267 slots with an ARGB colour and cannot be changed", () => {
+    expect(mThemeColorSlots).toHaveLength(267);
+    expect(new Set(mThemeColorSlots).size).toBe(267);
+    for (const palette of [light, dark]) {
+      for (const slot of mThemeColorSlots) {
+        const value = palette[slot];
+        expect(Number.isInteger(value) && value >= 0 && value <= 0xffffffff, slot).toBe(true);
+      }
+      expect(Object.isFrozen(palette)).toBe(true);
+    }
+    expect(light.themeName).toBe("light");
+    expect(dark.themeName).toBe("dark");
+  });
+
+  it("scrims behind sheets and dialogs at alpha 204 (0.8 of 255), not 205", () => {
+    expect([light.bottomSheetBarrier, light.dialogBarrier]).toEqual([0xcc002340, 0xcc002340]);
+    expect([dark.bottomSheetBarrier, dark.dialogBarrier]).toEqual([0xcc000000, 0xcc000000]);
+    expect(alphaOf(light.dialogBarrier)).toBe(204);
+  });
+
+  it("differ slot by slot, so a switch swaps every slot at once", () => {
+    expect([light.pageBackground, dark.pageBackground]).toEqual([0xfff6f6f6, 0xff000000]);
+    expect([light.textPrimary, dark.textPrimary]).toEqual([0xff002340, 0xffffffff]);
+    expect([light.buttonAccentBackground, dark.buttonAccentBackground]).toEqual([0xff002340, 0xffb4ff00]);
+    expect([light.chatBodyGradientStart, dark.chatBodyGradientStart]).toEqual([0x00000000, 0xff000000]);
+    expect([light.dropdownBackground, dark.dropdownBackground]).toEqual([0xffffffff, 0xff193953]);
+  });
+
+  it("have two skeleton shimmers of three colours whose ends are equal", () => {
+    for (const palette of [light, dark]) {
+      for (const gradient of [palette.skeletonGradient, palette.skeletonGradientStrong]) {
+        expect(gradient).toHaveLength(3);
+        expect(gradient[0]).toBe(gradient[2]);
+        expect(gradient[1]).not.toBe(gradient[0]);
+      }
+    }
+    expect(light.skeletonGradient).toEqual([0xffe5e9ec, 0xffe1e3e7, 0xffe5e9ec]);
+    expect(dark.skeletonGradientStrong).toEqual([0xff4d6579, 0xff495e72, 0xff4d6579]);
+  });
+});
+
+describe("the palette as custom properties", () => {
+  it("publishes every slot, the translucent colours and the gradients", () => {
+    const properties = mThemePaletteProperties(light);
+    expect(Object.keys(properties)).toHaveLength(267 + 2 + 6);
+    expect(properties["--kova-page-background"]).toBe("#f6f6f6");
+    expect(properties["--kova-dialog-barrier"]).toBe("#002340cc");
+    expect(properties["--kova-chat-body-gradient-start"]).toBe("#00000000");
+    // 0.3 of 255 is 76.5, which rounds to 77 (0x4D).
+    expect(properties["--kova-icon-primary-30"]).toBe("#0023404d");
+    expect(mThemePaletteProperties(dark)["--kova-icon-primary-30"]).toBe("#ffffff4d");
+    expect(properties["--kova-skeleton-gradient-strong-middle"]).toBe("#c4cad0");
+  });
+
+  it("resolves what it publishes back to the palette's numbers", () => {
+    expect(mThemeColorVar("pageBackground")).toBe("var(--kova-page-background)");
+    expect(mThemeColorValue(mThemeColorVar("pageBackground"), dark)).toBe(0xff000000);
+    expect(mThemeColorValue(mThemeColorVar("contentSelectorUnselected30"), light)).toBe(0x4d667b8c);
+    expect(mThemeColorValue(mThemeGradientVars("skeletonGradient")[1], dark)).toBe(0xff2e485d);
+    expect(mThemeColorValue(0xff123456, dark)).toBe(0xff123456);
+    expect(() => mThemeColorValue("var(--vas-page-background)", light)).toThrow(
+      /no colour of the Kova palette/,
+    );
+  });
+});
