@@ -1,12 +1,13 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { METHOD_CHANNEL, SESSION_CHANNEL } from "../../src/platform/host/channel_names";
-import { DevHost, type HostAnswer, type HostView, type RecordedCall } from "../../src/platform/host/dev_host";
+import { DevHost, type HostView } from "../../src/platform/host/dev_host";
 import { acceptFramedModule } from "../../src/platform/host/dev_transport";
 import { DevDeviceServices } from "../../src/platform/location/dev_device_services";
 import { defaultAnswers, parseAnswers, SAMPLE_BANNERS, withAnswer } from "./answers";
 import { type ControlContext, type DevHostConfig, hostControls, renewAppsidForModule } from "./controls";
 import { DevicePanel } from "./device_panel";
 import addresses from "./fixtures/addresses.json";
+import { HostLog, HostLogList } from "./host_log";
 import { relayExchange, relaySocket } from "./relay";
 import { defaultSessionForm, type SessionForm, sessionEvent, UPDATE_STATUSES } from "./session";
 
@@ -15,10 +16,6 @@ export const PHONE = { width: 412, height: 915 } as const;
 const KEYBOARD_HEIGHT = 320;
 const ROUTES = ["/vas", "/kova", "/networksecurity"] as const;
 const ANSWERS_KEY = "vudarudiz.devhost.answers";
-
-type LogEntry =
-  | { id: number; at: number; kind: "call"; call: RecordedCall }
-  | { id: number; at: number; kind: "note"; text: string };
 
 const host = new DevHost();
 host.setExchangeHandler(relayExchange);
@@ -52,14 +49,6 @@ export async function fetchAppsid(config: DevHostConfig): Promise<string | null>
 
 function storedAnswers(): string {
   return localStorage.getItem(ANSWERS_KEY) ?? JSON.stringify(defaultAnswers, null, 2);
-}
-
-function answerText(answer: HostAnswer | null): string {
-  if (answer === null) return "pending";
-  if ("result" in answer) return `→ ${JSON.stringify(answer.result)}`;
-  if ("error" in answer) return `→ error ${answer.error.code}`;
-  if ("noHandler" in answer) return "→ no handler";
-  return `→ platform failure: ${answer.platformFailure}`;
 }
 
 function Panel(props: { title: string; children: ReactNode }) {
@@ -128,7 +117,7 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
   }));
   const [autoSession, setAutoSession] = useState(true);
   const [autoRenew, setAutoRenew] = useState(true);
-  const [log, setLog] = useState<LogEntry[]>([]);
+  const [log] = useState(() => new HostLog());
   const [views, setViews] = useState<HostView[]>([]);
   const [answers, setAnswers] = useState(storedAnswers);
   const [answersError, setAnswersError] = useState<string | null>(null);
@@ -142,7 +131,6 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
   const frame = useRef<HTMLIFrameElement>(null);
   const current = useRef({ form, autoSession, autoRenew });
   current.current = { form, autoSession, autoRenew };
-  const nextId = useRef(0);
   const context = useRef<ControlContext>({
     host,
     config,
@@ -157,11 +145,7 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
   });
   const appliedAnswers = useRef<string[]>([]);
 
-  const note = useCallback(
-    (text: string) =>
-      setLog((entries) => [...entries, { id: nextId.current++, at: Date.now(), kind: "note", text }]),
-    [],
-  );
+  const note = useCallback((text: string) => log.note(text), [log]);
 
   const src = `/index.html?route=${encodeURIComponent(route)}${dark ? "&arg=dark" : ""}`;
   const frameKey = `${src}#${reloads}`;
@@ -182,10 +166,7 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
             note("module connected");
             break;
           case "call":
-            setLog((entries) => [
-              ...entries,
-              { id: nextId.current++, at: Date.now(), kind: "call", call: event.call },
-            ]);
+            log.call(event.call);
             if (
               event.call.method === "updateAppsid" &&
               event.call.channel === METHOD_CHANNEL &&
@@ -198,7 +179,7 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
                 );
             break;
           case "answered":
-            setLog((entries) => [...entries]);
+            log.answered(event.call);
             break;
           case "listen":
             note(`module listens to ${event.channel}`);
@@ -223,7 +204,7 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
             break;
         }
       }),
-    [note],
+    [note, log],
   );
 
   const applyAnswers = (text: string) => {
@@ -539,27 +520,10 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
           </Panel>
         )}
         <Panel title="Log">
-          <button type="button" onClick={() => setLog([])}>
+          <button type="button" onClick={() => log.clear()}>
             Clear
           </button>
-          <ol className="log" aria-label="Host call log">
-            {[...log].reverse().map((entry) =>
-              entry.kind === "call" ? (
-                <li key={entry.id} className="call" data-method={entry.call.method}>
-                  <div>
-                    <time>{new Date(entry.at).toLocaleTimeString()}</time>{" "}
-                    <strong>{entry.call.method}</strong> <span className="channel">{entry.call.channel}</span>{" "}
-                    <span className="answer">{answerText(entry.call.answer)}</span>
-                  </div>
-                  <pre>{JSON.stringify(entry.call.args, null, 2)}</pre>
-                </li>
-              ) : (
-                <li key={entry.id} className="note">
-                  <time>{new Date(entry.at).toLocaleTimeString()}</time> {entry.text}
-                </li>
-              ),
-            )}
-          </ol>
+          <HostLogList log={log} />
         </Panel>
       </div>
     </main>

@@ -1,0 +1,91 @@
+import { memo, useSyncExternalStore } from "react";
+import type { HostAnswer, RecordedCall } from "../../src/platform/host/dev_host";
+
+export type LogEntry =
+  | { id: number; at: number; kind: "call"; call: RecordedCall; answer: HostAnswer | null }
+  | { id: number; at: number; kind: "note"; text: string };
+
+/**
+ * The host call log. A line is added without re-rendering the page around the log (the module
+ * shares the page's thread, so the page's own work would count in the module's timings); only
+ * the log redraws, and a line draws once, and again when its call is answered.
+ */
+export class HostLog {
+  #entries: readonly LogEntry[] = [];
+  #nextId = 0;
+  readonly #listeners = new Set<() => void>();
+
+  note(text: string): void {
+    this.#set([...this.#entries, { id: this.#nextId++, at: Date.now(), kind: "note", text }]);
+  }
+
+  call(call: RecordedCall): void {
+    this.#set([
+      ...this.#entries,
+      { id: this.#nextId++, at: Date.now(), kind: "call", call, answer: call.answer },
+    ]);
+  }
+
+  /** The call's answer has come: its line shows it. */
+  answered(call: RecordedCall): void {
+    this.#set(
+      this.#entries.map((entry) =>
+        entry.kind === "call" && entry.call === call ? { ...entry, answer: call.answer } : entry,
+      ),
+    );
+  }
+
+  clear(): void {
+    this.#set([]);
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  readonly entries = (): readonly LogEntry[] => this.#entries;
+
+  #set(entries: readonly LogEntry[]): void {
+    this.#entries = entries;
+    for (const listener of this.#listeners) listener();
+  }
+}
+
+function answerText(answer: HostAnswer | null): string {
+  if (answer === null) return "pending";
+  if ("result" in answer) return `→ ${JSON.stringify(answer.result)}`;
+  if ("error" in answer) return `→ error ${answer.error.code}`;
+  if ("noHandler" in answer) return "→ no handler";
+  return `→ platform failure: ${answer.platformFailure}`;
+}
+
+const LogLine = memo(function LogLine(props: { entry: LogEntry }) {
+  const { entry } = props;
+  const time = <time>{new Date(entry.at).toLocaleTimeString()}</time>;
+  return entry.kind === "call" ? (
+    <li className="call" data-method={entry.call.method}>
+      <div>
+        {time} <strong>{entry.call.method}</strong> <span className="channel">{entry.call.channel}</span>{" "}
+        <span className="answer">{answerText(entry.answer)}</span>
+      </div>
+      <pre>{JSON.stringify(entry.call.args, null, 2)}</pre>
+    </li>
+  ) : (
+    <li className="note">
+      {time} {entry.text}
+    </li>
+  );
+});
+
+/** The log's lines, newest first. */
+export function HostLogList(props: { log: HostLog }) {
+  const entries = useSyncExternalStore(props.log.subscribe, props.log.entries);
+  return (
+    <ol className="log" aria-label="Host call log">
+      {[...entries].reverse().map((entry) => (
+        <LogLine key={entry.id} entry={entry} />
+      ))}
+    </ol>
+  );
+}
