@@ -12,13 +12,17 @@ import type { ParkingTransaction } from "@/vas/api/parking_transaction";
 import type { TimeInterval } from "@/vas/api/time";
 import { ProjectedParkingAvailability, type VehicleCategory } from "@/vas/api/vas_enums";
 import { AlertDialogButton, sendButtonClick } from "@/vas/common/alert_dialog_button";
-import { ErrorHint } from "@/vas/common/error_type";
+import { ErrorHint, errorHintNoData } from "@/vas/common/error_type";
 import type { InternationalRegistrationCodeModel } from "@/vas/database/international_registration_code_model";
 import { LocationModel } from "@/vas/database/location_model";
 import { ParkingZoneRepository } from "@/vas/database/parking_zone_repository";
 import type { VehicleModel } from "@/vas/database/vehicle_model";
 import type { VehicleTypeModel } from "@/vas/database/vehicle_type_model";
-import { BillingPlanType, type ParkingConditions } from "@/vas/feature/provider/parking/parking_conditions";
+import {
+  BillingPlanType,
+  type ParkingConditions,
+  ProjectedParkingConditionsExtension,
+} from "@/vas/feature/provider/parking/parking_conditions";
 import { ParkingTransactionProvider } from "@/vas/feature/provider/parking/parking_transaction_provider";
 import {
   type ParkingZoneBearing,
@@ -59,6 +63,7 @@ import { VehicleLocator } from "@/vas/singleton/vehicle_locator";
 import { CameraSettingCommand } from "@/vas/util/camera_setting";
 import { Common } from "@/vas/util/common";
 import { LatLon } from "@/vas/util/lat_lon";
+import { synchronized } from "@/vas/util/vas_utils";
 import {
   type ParkingNavigation,
   type ParkingScreenContext,
@@ -91,6 +96,12 @@ export const SETTINGS_DIALOG_DELAY_MS = 500;
 /** A device within this distance of the selected zone's edge is warned to check the zone. */
 export const ZONE_EDGE_WARNING_M = 50;
 
+/**
+ * How long one recomputation of a scheduled parking's fee may hold the lock. A projection that
+ * never ends (a zone map that never loads) would otherwise keep every later recomputation waiting.
+ */
+export const ASSIGN_PROJECTION_TIMEOUT_MS = 10_000;
+
 const DEVICE_ZOOM = 15;
 const VEHICLE_ZOOM = 18;
 
@@ -104,6 +115,36 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** Whether the two moments fall on the same calendar day in local time (a 23- or 25-hour day included). */
+function sameLocalDay(a: DateTime, b: DateTime): boolean {
+  const x = a.toLocal();
+  const y = b.toLocal();
+  return x.year === y.year && x.month === y.month && x.day === y.day;
+}
+
+/** The other-day title with every "'dátum'" and "'date'" replaced by the start's "MM. dd". */
+export function otherDayTitle(title: string, start: DateTime | null): string {
+  if (start === null) return title;
+  const date = Common.toStringSimpleDate(start.toLocal());
+  return title.replaceAll("'dátum'", date).replaceAll("'date'", date);
+}
+
+class ProjectionTimeoutError extends Error {
+  constructor() {
+    super(`the projection took longer than ${ASSIGN_PROJECTION_TIMEOUT_MS} ms`);
+    this.name = "ProjectionTimeoutError";
+  }
+}
+
+/** The promise's outcome, or a `ProjectionTimeoutError` once the time is up. */
+function withinTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new ProjectionTimeoutError()), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
 /** Positions are personal: the log shows them only against a test gateway. */
@@ -164,9 +205,9 @@ export interface ParkingProviderOptions {
  * its first lookup; screens follow its stream holders (the object itself never notifies).
  *
  * No operation fails to its caller: a failure becomes a failure body, a banner, an error on a
- * holder or nothing. A start, restart or stop runs once at a time; a call while one of the same
- * kind runs is ignored, and `startInProgress`, `restartInProgress` and `stopInProgress` say so
- * for the buttons.
+ * holder or nothing. A start, restart, stop or booking runs once at a time; a call while one of
+ * the same kind runs is ignored, and `startInProgress`, `restartInProgress`, `stopInProgress` and
+ * `assignStartInProgress` say so for the buttons.
  */
 export class ParkingProvider extends ChangeNotifier {
   readonly selectedTab = new StreamHolder<ParkingTabType>(ParkingTabType.parking);
@@ -224,8 +265,11 @@ export class ParkingProvider extends ChangeNotifier {
   readonly restartInProgress = new StreamHolder<boolean>(false);
   /** A stop runs. */
   readonly stopInProgress = new StreamHolder<boolean>(false);
+  /** A scheduled parking is being booked (from the dialog's or the failure body's button to its result). */
+  readonly assignStartInProgress = new StreamHolder<boolean>(false);
 
   readonly #navigation: ParkingNavigation;
+  #updateAssignParkingConditions: (() => Promise<void>) | undefined;
   /** The screen of the page's visit, for dialogs and banners while it is shown. */
   #zoneContext: ParkingScreenContext = { mounted: false };
 
@@ -946,7 +990,15 @@ export class ParkingProvider extends ChangeNotifier {
   /** After a start: the success body, the car's position, the host's notices, the home's reload, the page closed. */
   async _handleSSPResult(transaction: ParkingTransaction): Promise<void> {
     await wait(RESULT_STEP_MS);
-    this.selectContent(ParkingContentType.sspSuccess);
+    await this.#afterStart(transaction, ParkingContentType.sspSuccess);
+  }
+
+  /**
+   * A started (or booked) parking: its success body; the car's position stored for it and sent to
+   * the host with the parking; a second later the tiles, the home's reload and the page closed.
+   */
+  async #afterStart(transaction: ParkingTransaction, successBody: ParkingContentType): Promise<void> {
+    this.selectContent(successBody);
     try {
       const position = await DeviceLocation.getCurrentPosition();
       await this.repository.saveLocation(
@@ -975,6 +1027,160 @@ export class ParkingProvider extends ChangeNotifier {
     this.selectContent(ParkingContentType.assignParking);
     void this.selectTab(ParkingTabType.noTab);
     this.setBottomSheetVisibility(false);
+  }
+
+  // --- scheduled parking
+
+  /** The back-end time for the form, the chosen day counted as today; the hint "no-data" without it. */
+  async getServerTime(): Promise<void> {
+    let model: ParkingServerTimeModel | null = null;
+    try {
+      model = await this.repository.getServerTime();
+    } catch (error) {
+      logger.debug(LOG, `the back-end time was not read: ${errorText(error)}`);
+    }
+    if (model === null) this.serverTime.addError(errorHintNoData());
+    else this.serverTime.add(model);
+  }
+
+  /**
+   * Marks whether the chosen day (none: no day chosen) is the back-end time's day, and publishes
+   * the same model again; nothing while there is no back-end time.
+   */
+  checkToday(day: DateTime | null): void {
+    if (!this.serverTime.hasData) return;
+    const model = this.serverTime.value;
+    if (model === null) return;
+    model.isToday = day === null || sameLocalDay(day, model.dateTime);
+    this.serverTime.add(model);
+  }
+
+  /** The form's opening: no back-end time, day, start or end. */
+  resetAssignParking(): void {
+    this.serverTime.add(null);
+    this.assignDate.add(null);
+    this.assignStartTime.add(null);
+    this.assignEndTime.add(null);
+  }
+
+  /**
+   * Works out the scheduled parking's fee, tariff and whether it needs more than one charge, and
+   * puts them on `zoneDetails`. Calls run one at a time in call order, so the last call's result
+   * is the one that stays; a projection that fails or takes too long leaves `zoneDetails` as it
+   * was and lets the next call run.
+   */
+  get updateAssignParkingConditions(): () => Promise<void> {
+    this.#updateAssignParkingConditions ??= synchronized(() => this.#recomputeAssignConditions());
+    return this.#updateAssignParkingConditions;
+  }
+
+  async #recomputeAssignConditions(): Promise<void> {
+    const zoneCode = this.zoneDetails.value?.zoneCode ?? null;
+    const vehicle = this.selectedVehicle.value;
+    const start = this.assignStartTime.value;
+    const end = this.assignEndTime.value;
+    let fee = 0;
+    let tariff = 0;
+    let moreTransactions = false;
+    if (zoneCode !== null && vehicle !== null && start !== null && end !== null) {
+      try {
+        const periods = await withinTimeout(
+          ParkingTransactionProvider.instance.controller.getProjectedAssignmentParkingConditions(
+            start,
+            end,
+            vehicle,
+            zoneCode,
+          ),
+          ASSIGN_PROJECTION_TIMEOUT_MS,
+        );
+        fee = ProjectedParkingConditionsExtension.comfortFee(periods);
+        tariff = ProjectedParkingConditionsExtension.expectedTariff(periods);
+        moreTransactions = periods.length > 1;
+      } catch (error) {
+        logger.debug(LOG, `the scheduled parking was not projected: ${errorText(error)}`);
+        return;
+      }
+    }
+    const current = this.zoneDetails.value;
+    if (current === null) return;
+    this.zoneDetails.add(
+      new ParkingZoneDetailsModel(
+        current.zoneCode,
+        current.price,
+        current.operatingTime,
+        fee,
+        tariff,
+        current.activePeriod,
+        moreTransactions,
+      ),
+    );
+  }
+
+  /**
+   * The form's start button: the confirmation for today (the one for more transactions when the
+   * period needs several), or the other day's with its date; its Alright books the parking.
+   * Nothing without the back-end time, while a booking runs, or once the form has gone.
+   */
+  async assignParkingStart(context: ParkingScreenContext): Promise<void> {
+    if (!this.serverTime.hasData || this.assignStartInProgress.value || !context.mounted) return;
+    const model = this.serverTime.value;
+    if (model === null) return;
+    let title: string;
+    if (model.isToday) {
+      title = text(
+        this.zoneDetails.value?.hasMoreTransactions === true
+          ? "vasp_assigned_parking_more_trans_title"
+          : "vasp_ssp_confirm_start_title",
+      );
+    } else {
+      title = otherDayTitle(
+        text("vasp_assigned_parking_other_day_title"),
+        this.assignStartTime.value ?? this.assignDate.value,
+      );
+    }
+    this.#navigation.showAlertDialog(
+      title,
+      new AlertDialogButton(text("vasp_acknowledge_btn_label"), () => void this.assignProcessStart()),
+      { buttonBorder: new AlertDialogButton(text("vasp_cancel_btn_label"), () => {}) },
+    );
+  }
+
+  /**
+   * Books the scheduled parking in the selected zone with the chosen start, end, vehicle and
+   * number: progress, then a second later the failure body, or the success body with the car's
+   * position and the host's notices and the page closed a second after that. A booking that
+   * lacks one of its values is not sent and fails.
+   */
+  async assignProcessStart(): Promise<void> {
+    if (this.assignStartInProgress.value) return;
+    this.assignStartInProgress.add(true);
+    try {
+      this.selectContent(ParkingContentType.assignProgress);
+      const start = this.assignStartTime.value;
+      const end = this.assignEndTime.value;
+      const vehicle = this.selectedVehicle.value;
+      const subscription = this.selectedSubscription.value;
+      let transaction: ParkingTransaction | null = null;
+      if (start === null || end === null || vehicle === null || subscription === null) {
+        logger.debug(LOG, "the booking lacks its start, end, vehicle or number");
+      } else {
+        try {
+          transaction = await this.repository.startAssignParking(end, start, vehicle, subscription);
+        } catch (error) {
+          logger.debug(LOG, `the booking failed: ${errorText(error)}`);
+        }
+      }
+      await wait(RESULT_STEP_MS);
+      if (transaction === null) {
+        this.selectContent(ParkingContentType.assignFailed);
+        return;
+      }
+      await this.#afterStart(transaction, ParkingContentType.assignSuccess);
+    } catch (error) {
+      logger.debug(LOG, `the booking's end failed: ${errorText(error)}`);
+    } finally {
+      this.assignStartInProgress.add(false);
+    }
   }
 
   // --- restart
