@@ -145,8 +145,13 @@ try {
           await page.getByRole("button", { name: "Send session" }).click();
           const back = frame.getByRole("button", { name: "Vissza" });
           await back.waitFor();
-          await frame.waitForTimeout(300);
-          await back.tap();
+          // The tap goes straight to the screen: a locator's tap would first run its checks in
+          // the page, on the thread that then handles the tap.
+          const box = await back.boundingBox();
+          if (box === null) throw new Error("the back arrow is not on the screen");
+          // The new session's loads are over by then: the tap meets a still page.
+          await frame.waitForTimeout(1000);
+          await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
           await frame.locator('[data-placeholder-route="/stickers"]').waitFor({ state: "detached" });
           await frame.waitForTimeout(300);
         }

@@ -51,7 +51,13 @@ function rootApp<M>(importChunk: () => Promise<M>, build: (chunk: M, args: reado
  */
 export const rootRoutes: Readonly<Record<string, RootApp>> = {
   "/vas": rootApp(
-    () => Promise.all([import("../vas/vas_app"), import("../vas/res/theme_type")]),
+    () =>
+      Promise.all([
+        import("../vas/vas_app"),
+        import("../vas/res/theme_type"),
+        // The shipped texts, which the app reads at its start: fetched with its code.
+        import("../assets/textbook/textbook.json?raw"),
+      ]),
     ([{ VASApp }, { ThemeType }], args) => (
       <VASApp
         themeType={isDark(args) ? ThemeType.dark : ThemeType.light}
