@@ -7,6 +7,8 @@ export interface Glyph {
   readonly name: string;
   /** SVG path data of the strokes. */
   readonly strokes: string;
+  /** SVG path data of filled shapes, drawn under the strokes (even-odd: a subpath inside another cuts it out). */
+  readonly fills?: string;
 }
 
 /** The line icons the kits use where a platform icon font would give a glyph. */
@@ -47,7 +49,8 @@ export function UIGlyph(props: { glyph: Glyph; color: ColorValue; size: number; 
       data-glyph={glyph.name}
       style={{ "--ui-glyph-color": cssColor(props.color) } as CSSProperties}
     >
-      <path d={glyph.strokes} />
+      {glyph.fills === undefined ? null : <path d={glyph.fills} className={styles.fill} fillRule="evenodd" />}
+      {glyph.strokes === "" ? null : <path d={glyph.strokes} />}
     </svg>
   );
 }
