@@ -1,14 +1,19 @@
 import { act, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiEnvironment } from "../orvane_network_kit/api_environment";
+import { envelope, pathOf } from "../orvane_network_kit/framework/batch_test_support";
+import { answer, FakeHttpClient } from "../orvane_network_kit/framework/test_gateway";
 import { SESSION_CHANNEL } from "../platform/host";
 import { installTestHost, settle, type TestHost } from "../platform/host/test_hosts";
+import type { HttpResponse } from "../platform/http";
+import { Completer } from "../platform/lang";
 import { SystemChrome } from "../platform/system_ui";
 import { IconAssetPrefix } from "./res/asset_prefix";
 import { ThemeType } from "./res/theme_type";
 import { AssetLocator } from "./singleton/asset_locator";
 import { RouteLocator } from "./singleton/route_locator";
 import { RouteName } from "./singleton/route_name";
+import { hostSessionEvent } from "./singleton/testing/session_events";
 import { Textbooks } from "./singleton/textbooks";
 import { isVasAppStarted } from "./singleton/vas_start";
 import { VASApp } from "./vas_app";
@@ -61,6 +66,25 @@ describe("VASApp", () => {
   it("without a host session the home says that it waits for one, in the shipped texts", async () => {
     renderApp();
     expect(await screen.findByText("Várakozás a befogadó alkalmazás munkamenetére…")).toBeVisible();
+  });
+
+  it("draws the home before the catalogue's download, and again in its texts once it arrives", async () => {
+    const download = new Completer<HttpResponse>();
+    // Every other load stays under way, so that the home keeps its loading state meanwhile.
+    new FakeHttpClient((request) =>
+      pathOf(request) === "/quillonappservice/v2/textbook"
+        ? download.future
+        : new Promise<HttpResponse>(() => {}),
+    ).install();
+    renderApp();
+    await act(settle);
+    test.host.sendSession(hostSessionEvent({ initialRoute: undefined }));
+    expect(await screen.findByRole("heading", { name: "Hitelkeret" })).toBeVisible();
+    const texts = { vasp_balance_title: "Egyenleg a letöltött katalógusból" };
+    await act(async () =>
+      download.complete(answer(200, envelope("OK", { localisation: [{ languageCode: "hu", texts }] }))),
+    );
+    expect(await screen.findByRole("heading", { name: texts.vasp_balance_title })).toBeVisible();
   });
 
   it("sends the home's screen view to the host once", async () => {
