@@ -84,9 +84,9 @@ for (const dark of [false, true]) {
     await page.getByLabel("Initial route (deep link)").fill("vas/highway");
     await page.getByRole("button", { name: "Send session" }).click();
 
-    const stickers = module.locator('[data-placeholder-route="/stickers"]');
+    const stickers = module.locator("[data-stickers-page]");
     await expect(stickers).toBeVisible();
-    await expect(module.getByRole("heading", { name: "/stickers" })).toBeVisible();
+    await expect(module.getByRole("heading", { name: "E-matrica" })).toBeVisible();
     await screenshots(page, `vas-startup-deeplink-stickers-${theme}`);
 
     // The back arrow closes it again, and the home is still there.

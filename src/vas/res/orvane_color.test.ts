@@ -9,6 +9,7 @@ import {
   orvaneColorSlots,
   orvaneColorValue,
   orvaneColorVar,
+  vignetteCardColorProperties,
 } from "./orvane_color";
 
 const light = new LightColor();
@@ -84,7 +85,11 @@ describe("the palette's custom properties", () => {
 
   it("cover every --vas-… property that a style sheet of the module reads", () => {
     // A misspelt property paints nothing and fails silently in the browser; here it fails.
-    const published = new Set([...orvaneColorSlots(light).map(orvaneColorProperty), "--vas-splash"]);
+    const published = new Set([
+      ...orvaneColorSlots(light).map(orvaneColorProperty),
+      ...vignetteCardColorProperties(light).map(([property]) => property),
+      "--vas-splash",
+    ]);
     const root = join(import.meta.dirname, "../..");
     const sheets = readdirSync(root, { recursive: true, encoding: "utf8" }).filter((f) =>
       f.endsWith(".module.css"),

@@ -486,6 +486,22 @@ export function orvaneColorProperty(slot: OrvaneColorSlot): `--vas-${string}` {
   return `--vas-${kebab(slot)}`;
 }
 
+/** The vignette card colours by card type. */
+const VIGNETTE_CARD_COLORS = ["vignetteCardFirst", "vignetteCardSecond", "vignetteCardOther"] as const;
+
+/**
+ * The five colours of each vignette card type as custom properties and values, numbered from 1:
+ * `--vas-vignette-card-first-1` to `--vas-vignette-card-other-5`.
+ */
+export function vignetteCardColorProperties(color: OrvaneColor): [`--vas-${string}`, Color][] {
+  return VIGNETTE_CARD_COLORS.flatMap((name) =>
+    color[name].map((value, index): [`--vas-${string}`, Color] => [
+      `--vas-${kebab(name)}-${index + 1}`,
+      value,
+    ]),
+  );
+}
+
 /**
  * A palette slot as the app's root publishes it, `var(--vas-app-bar-background)`: what components
  * and text styles paint with, so that a theme switch repaints them without a render.

@@ -31,6 +31,18 @@ describe("OrvaneThemeRoot", () => {
     expect(screen.getByText("ff002340")).toBeInTheDocument();
   });
 
+  it("carries the five colours of each vignette card type, numbered, in the theme's values", () => {
+    const theme = new OrvaneTheme(ThemeType.light);
+    const { container } = render(<OrvaneThemeRoot theme={theme} />);
+    const root = container.firstElementChild as HTMLElement;
+    const card = (name: string) =>
+      [1, 2, 3, 4, 5].map((n) => root.style.getPropertyValue(`--vas-vignette-card-${name}-${n}`));
+    expect(card("first")).toEqual(["#b4ff00", "#002340", "#dcfad9", "#002340", "#002340"]);
+    act(() => theme.themeChange(ThemeType.dark));
+    expect(card("second")).toEqual(["#ff5729", "#ffffff", "#ff5729", "#ffffff", "#ffffff"]);
+    expect(card("other")).toEqual(["#ffba0c", "#002340", "#ffba0c", "#002340", "#ffffff"]);
+  });
+
   it("names the custom property that a style sheet reads", () => {
     expect(orvaneColorVar("buttonAccentSplash")).toBe("var(--vas-button-accent-splash)");
   });

@@ -5,17 +5,27 @@ import { useScreenMetrics } from "@/platform/screen";
 import { Brightness } from "@/platform/system_ui";
 import { useListenable } from "@/utility/use_listenable";
 import "@/assets/fonts/orvane.css";
-import { type OrvaneColor, orvaneColorProperty, orvaneColorSlots, orvaneColorVar } from "./orvane_color";
+import {
+  type OrvaneColor,
+  orvaneColorProperty,
+  orvaneColorSlots,
+  orvaneColorVar,
+  vignetteCardColorProperties,
+} from "./orvane_color";
 import type { OrvaneTheme } from "./orvane_theme";
 import styles from "./orvane_theme_view.module.css";
 import type { OrvaneViewContext } from "./orvane_view_context";
 
 const OrvaneThemeContext = createContext<OrvaneTheme | null>(null);
 
-/** Every single-colour slot of the palette as a CSS custom property, for an app root's style. */
+/**
+ * Every single-colour slot of the palette as a CSS custom property, for an app root's style; the
+ * five colours of each vignette card type as `--vas-vignette-card-first-1` to `-5`.
+ */
 export function orvanePaletteStyle(color: OrvaneColor): CSSProperties {
   const style: Record<string, string> = {};
   for (const slot of orvaneColorSlots(color)) style[orvaneColorProperty(slot)] = cssColor(color[slot]);
+  for (const [property, value] of vignetteCardColorProperties(color)) style[property] = cssColor(value);
   return style as CSSProperties;
 }
 

@@ -10,10 +10,13 @@ const pictures = import.meta.glob<string>("../../assets/vas/**/*.{svg,png}", {
   import: "default",
 });
 const animations = import.meta.glob<unknown>("../../assets/vas/lottie/*.json", { import: "default" });
+// The county map is also read as text: its outlines are parsed and drawn by the map itself.
+const texts = import.meta.glob<string>("../../assets/vas/map/*.svg", { query: "?raw", import: "default" });
 
 AssetBundle.registerPackage(VAS_PACKAGE_PREFIX, {
   urls: packageFiles(pictures, FOLDER, "assets/"),
   json: packageFiles(animations, FOLDER, "assets/"),
+  text: packageFiles(texts, FOLDER, "assets/"),
 });
 
 /** Every asset path of the VAS package (tests and the gallery). */

@@ -2,6 +2,7 @@ import type { VasRoutePages } from "@/vas/singleton/route_locator";
 import { RouteName, type RouteNameName } from "@/vas/singleton/route_name";
 import { DashboardPlaceholderPage } from "./placeholder/dashboard_placeholder_page";
 import { PlaceholderPage } from "./placeholder/placeholder_page";
+import { StickersPage } from "./sticker/history/page/stickers_page";
 import { UnknownPage } from "./unknown/unknown_page";
 
 /** A stand-in for a page whose feature is not built yet. */
@@ -22,7 +23,7 @@ export const vasRoutePages: VasRoutePages = {
     parking: placeholder(RouteName.parking),
     purchases: placeholder(RouteName.purchases),
     purchaseDetails: placeholder(RouteName.purchaseDetails),
-    stickers: placeholder(RouteName.stickers),
+    stickers: () => <StickersPage />,
     stickerPurchase: placeholder(RouteName.stickerPurchase),
     stickerPurchasedDetailPage: placeholder(RouteName.stickerPurchasedDetailPage),
     phoneVehicleEditPage: placeholder(RouteName.phoneVehicleEditPage),
