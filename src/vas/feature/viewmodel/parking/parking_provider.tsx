@@ -1,3 +1,4 @@
+import { v4 as uuidV4 } from "uuid";
 import { displayDebugMessages } from "@/orvane_network_kit/debug_utils";
 import { Glyphs } from "@/orvane_ui_kit/src/util/glyph";
 import { TextEditingController } from "@/orvane_ui_kit/src/util/text_editing_controller";
@@ -14,9 +15,10 @@ import { ProjectedParkingAvailability, type VehicleCategory } from "@/vas/api/va
 import { AlertDialogButton, sendButtonClick } from "@/vas/common/alert_dialog_button";
 import { ErrorHint, errorHintNoData } from "@/vas/common/error_type";
 import type { InternationalRegistrationCodeModel } from "@/vas/database/international_registration_code_model";
+import { SettingsPrefs, SettingsPrefsKeys } from "@/vas/database/locale/settings_prefs";
 import { LocationModel } from "@/vas/database/location_model";
 import { ParkingZoneRepository } from "@/vas/database/parking_zone_repository";
-import type { VehicleModel } from "@/vas/database/vehicle_model";
+import { VehicleModel } from "@/vas/database/vehicle_model";
 import type { VehicleTypeModel } from "@/vas/database/vehicle_type_model";
 import {
   BillingPlanType,
@@ -30,7 +32,7 @@ import {
 } from "@/vas/feature/provider/parking/parking_zone_provider";
 import type { CurrentParkingModel } from "@/vas/feature/repository/dashboard/current_parking_model";
 import type { WidgetRestartParam } from "@/vas/feature/repository/dashboard/widget_restart_param";
-import type { ClosedParkingPaymentStartingModel } from "@/vas/feature/repository/parking/closed_parking_payment_starting_model";
+import { ClosedParkingPaymentStartingModel } from "@/vas/feature/repository/parking/closed_parking_payment_starting_model";
 import type { ClosedParkingZoneModel } from "@/vas/feature/repository/parking/closed_parking_zone_model";
 import type { CurrentParkingDetailsModel } from "@/vas/feature/repository/parking/current_parking_details_model";
 import { EditedZoneDetailsModel } from "@/vas/feature/repository/parking/edited_zone_details_model";
@@ -46,6 +48,8 @@ import { ParkingZoneDetailsModel } from "@/vas/feature/repository/parking/parkin
 import { ParkingZonePriceModel } from "@/vas/feature/repository/parking/parking_zone_price_model";
 import { SSPStartParkingParams } from "@/vas/feature/repository/parking/ssp_start_parking_params";
 import type { WrappedSubscriptionModel } from "@/vas/feature/repository/parking/wrapped_subscription_model";
+import type { VehicleRepository } from "@/vas/feature/repository/settings/vehicle_repository";
+import { VehicleRepositoryImpl } from "@/vas/feature/repository/settings/vehicle_repository_impl";
 import {
   AlertHeaderLooks,
   AlertHeaderOneMinuteWidget,
@@ -192,9 +196,13 @@ const granted = (status: PermissionStatus) =>
 
 const text = (key: string) => Textbooks.instance.getEntry(key);
 
+/** What the closed car-park input asks of the user's stored vehicles. */
+export type ClosedParkingVehicles = Pick<VehicleRepository, "getVehicleModelByPlate" | "addVehicle">;
+
 export interface ParkingProviderOptions {
   repository?: ParkingRepository;
   navigation?: ParkingNavigation;
+  vehicles?: ClosedParkingVehicles;
 }
 
 /**
@@ -205,9 +213,9 @@ export interface ParkingProviderOptions {
  * its first lookup; screens follow its stream holders (the object itself never notifies).
  *
  * No operation fails to its caller: a failure becomes a failure body, a banner, an error on a
- * holder or nothing. A start, restart, stop or booking runs once at a time; a call while one of
- * the same kind runs is ignored, and `startInProgress`, `restartInProgress`, `stopInProgress` and
- * `assignStartInProgress` say so for the buttons.
+ * holder or nothing. A start, restart, stop, booking or car-park payment runs once at a time; a
+ * call while one of the same kind runs is ignored, and `startInProgress`, `restartInProgress`,
+ * `stopInProgress`, `assignStartInProgress` and `closedPaymentInProgress` say so for the buttons.
  */
 export class ParkingProvider extends ChangeNotifier {
   readonly selectedTab = new StreamHolder<ParkingTabType>(ParkingTabType.parking);
@@ -267,8 +275,11 @@ export class ParkingProvider extends ChangeNotifier {
   readonly stopInProgress = new StreamHolder<boolean>(false);
   /** A scheduled parking is being booked (from the dialog's or the failure body's button to its result). */
   readonly assignStartInProgress = new StreamHolder<boolean>(false);
+  /** A closed car-park payment runs (from the pay or try-again button to the receipt or the failure body). */
+  readonly closedPaymentInProgress = new StreamHolder<boolean>(false);
 
   readonly #navigation: ParkingNavigation;
+  readonly #vehicles: ClosedParkingVehicles;
   #updateAssignParkingConditions: (() => Promise<void>) | undefined;
   /** The screen of the page's visit, for dialogs and banners while it is shown. */
   #zoneContext: ParkingScreenContext = { mounted: false };
@@ -277,6 +288,7 @@ export class ParkingProvider extends ChangeNotifier {
     super();
     this.repository = options.repository ?? new ParkingRepositoryImpl();
     this.#navigation = options.navigation ?? vasParkingNavigation;
+    this.#vehicles = options.vehicles ?? new VehicleRepositoryImpl();
   }
 
   /** The camera position at which the parking maps open (the prediction map's name of it). */
@@ -1337,6 +1349,294 @@ export class ParkingProvider extends ChangeNotifier {
         }),
       },
     );
+  }
+
+  // --- closed car parks: city and car park
+
+  /** Hands `callback` whether the closed car-park hint was shown already (false when it cannot be read). */
+  async firstTimeClosedParking(callback: (shown: boolean) => void): Promise<void> {
+    let shown = false;
+    try {
+      shown = await SettingsPrefs.getBoolByKey(SettingsPrefsKeys.closed_parking_info);
+    } catch (error) {
+      logger.debug(LOG, `the closed car-park hint flag was not read: ${errorText(error)}`);
+    }
+    callback(shown);
+  }
+
+  /**
+   * The cities with closed car parks, the device's own city chosen first when the location
+   * service is on; an error on `closedCities` when they cannot be read.
+   */
+  async getCities(): Promise<void> {
+    let cities: string[] | null = null;
+    try {
+      cities = await this.repository.getClosedCities();
+    } catch (error) {
+      logger.debug(LOG, `the cities were not read: ${errorText(error)}`);
+      this.closedCities.addError(error);
+    }
+    if (cities === null) {
+      this.closedCities.addError(errorHintNoData());
+      return;
+    }
+    await this.#selectCurrentCity(cities);
+    this.closedCities.add(cities);
+  }
+
+  /** Chooses the listed city (any letter case) where the device is, and loads its car parks. */
+  async #selectCurrentCity(cities: readonly string[]): Promise<void> {
+    try {
+      if (!(await DeviceLocation.isLocationServiceEnabled())) return;
+      const position = await DeviceLocation.getCurrentPosition();
+      const places = await Geocoding.placemarkFromCoordinates(position.latitude, position.longitude);
+      const locality = places[0]?.locality ?? null;
+      if (locality === null) return;
+      const wanted = locality.toUpperCase();
+      const city = cities.find((candidate) => candidate.toUpperCase() === wanted);
+      if (city === undefined) return;
+      this.closedSelectCity(city);
+      void this.closedGetZonesByCity(city);
+    } catch (error) {
+      logger.debug(LOG, `the device's city was not chosen: ${errorText(error)}`);
+    }
+  }
+
+  /** The city chosen and shown; its car park and car-park list emptied. */
+  closedSelectCity(city: string): void {
+    this.closedCityController.text = city;
+    this.closedSelectedCity.add(city);
+    this.closedZoneController.clear();
+    this.closedSelectedZone.add(null);
+    this.closedZones.add(null);
+  }
+
+  /** The car parks of the city; an empty list when they cannot be read. */
+  async closedGetZonesByCity(city: string): Promise<void> {
+    let zones: ClosedParkingZoneModel[] | null = null;
+    try {
+      zones = await this.repository.getClosedZones(city);
+    } catch (error) {
+      logger.debug(LOG, `the car parks were not read: ${errorText(error)}`);
+    }
+    this.closedZones.add(zones ?? []);
+  }
+
+  /** The car park chosen, its title in the car-park field. */
+  closedSelectZone(zone: ClosedParkingZoneModel): void {
+    this.closedSelectedZone.add(zone);
+    this.closedZoneController.text = zone.title;
+  }
+
+  selectClosedParkingContent(content: ParkingClosedParkingContentType): void {
+    this.closedParkingContent.add(content);
+  }
+
+  setClosedParkingPhoneBoxVisibility(visible: boolean): void {
+    this.closedParkingPhoneBoxVisibility.add(visible);
+  }
+
+  /** The tab's opening: the city selector with the number box, nothing chosen or loaded. */
+  resetClosedParking(): void {
+    this.selectClosedParkingContent(ParkingClosedParkingContentType.citySelector);
+    this.setClosedParkingPhoneBoxVisibility(true);
+    this.closedCityController.clear();
+    this.closedZoneController.clear();
+    this.closedCities.add(null);
+    this.closedSelectedCity.add(null);
+    this.closedSelectedZone.add(null);
+    this.closedZones.add([]);
+  }
+
+  // --- closed car parks: plate or ticket
+
+  /**
+   * When the keyboard hides, the typed plate is looked up, or else the typed ticket number
+   * becomes the payment means. A new call replaces (and cancels) the previous subscription.
+   */
+  checkKeyboardActivity(): void {
+    ParkingPageState.assign(
+      "keyboardActivitySubscription",
+      KeyboardVisibility.onChange.listen((visible) => {
+        if (visible) return;
+        const plate = this.closedPlateController.text;
+        const ticket = this.closedTicketController.text;
+        if (plate !== "") void this.closedSearchVehicleByPlate(plate);
+        else if (ticket !== "")
+          this.closedSetPaymentStartModel(new ClosedParkingPaymentStartingModel(ticket, null));
+      }),
+    );
+  }
+
+  /**
+   * Makes the plate and ticket fields exclude each other: text in one empties and disables the
+   * other. The listeners are added once, however often the vehicle selector opens.
+   */
+  closedHandleBoxAvailability(): void {
+    this.closedPlateController.removeListener(this.#onClosedPlateChanged);
+    this.closedTicketController.removeListener(this.#onClosedTicketChanged);
+    this.closedPlateController.addListener(this.#onClosedPlateChanged);
+    this.closedTicketController.addListener(this.#onClosedTicketChanged);
+  }
+
+  readonly #onClosedPlateChanged = (): void => {
+    if (this.closedPlateController.text !== "") {
+      this.closedTicketController.clear();
+      this.closedSetParkingTicketEnabled(false);
+      this.closedNewVehicleIrcController.clear();
+      this.closedNewVehicleTypeController.clear();
+      this.#clearNewVehicle();
+      this.closedSaveNewVehicle.add(false);
+      this.closedSetNewVehicleVisibility(this.closedNewVehicleVisibility.value);
+    } else {
+      this.closedSetParkingTicketEnabled(true);
+      this.closedSetNewVehicleVisibility(false);
+    }
+    this.closedSetPaymentStartModel(null);
+  };
+
+  readonly #onClosedTicketChanged = (): void => {
+    if (this.closedTicketController.text !== "") {
+      this.closedPlateController.clear();
+      this.closedSetParkingPlateEnabled(false);
+    } else {
+      if (this.closedParkingPlateEnabled.value !== true) this.closedSetParkingPlateEnabled(true);
+      this.closedSetPaymentStartModel(null);
+    }
+  };
+
+  closedSetParkingPlateEnabled(enabled: boolean): void {
+    this.closedParkingPlateEnabled.add(enabled);
+  }
+
+  closedSetParkingTicketEnabled(enabled: boolean): void {
+    this.closedParkingTicketEnabled.add(enabled);
+  }
+
+  closedSetPaymentStartModel(model: ClosedParkingPaymentStartingModel | null): void {
+    this.closedPaymentStartModel.add(model);
+  }
+
+  /**
+   * The stored vehicle of the plate (the selected account's, any letter case) becomes the payment
+   * means; an unknown plate opens the new-vehicle box and leaves no payment means.
+   */
+  async closedSearchVehicleByPlate(plate: string): Promise<void> {
+    if (plate === "") {
+      this.closedSetNewVehicleVisibility(false);
+      this.closedSetPaymentStartModel(null);
+      return;
+    }
+    let vehicle: VehicleModel | null = null;
+    try {
+      vehicle = await this.#vehicles.getVehicleModelByPlate(plate);
+    } catch (error) {
+      logger.debug(LOG, `the plate was not looked up: ${errorText(error)}`);
+    }
+    if (vehicle !== null) {
+      this.closedSetNewVehicleVisibility(false);
+      this.closedSetPaymentStartModel(new ClosedParkingPaymentStartingModel(null, vehicle));
+    } else {
+      this.closedSetNewVehicleVisibility(true);
+      this.closedSetPaymentStartModel(null);
+    }
+  }
+
+  /** Shows or hides the new-vehicle box, which starts empty and unsaved either way. */
+  closedSetNewVehicleVisibility(visible: boolean): void {
+    this.closedNewVehicleVisibility.add(visible);
+    this.closedSaveNewVehicle.add(false);
+    this.closedNewVehicleIrcController.clear();
+    this.closedNewVehicleTypeController.clear();
+    this.#clearNewVehicle();
+  }
+
+  /**
+   * Once its country code and type are both chosen, builds the new vehicle of the typed plate
+   * (a fresh id, no name, not favourite) and makes it the payment means.
+   */
+  closedCreateVehicle(): void {
+    const irc = this.closedNewVehicleIrc;
+    const type = this.closedNewVehicleType;
+    if (irc === null || type === null) return;
+    const vehicle = new VehicleModel(uuidV4(), "", this.closedPlateController.text, type, irc, null, false);
+    this.closedNewVehicle = vehicle;
+    this.closedSetPaymentStartModel(new ClosedParkingPaymentStartingModel(null, vehicle));
+  }
+
+  /** The vehicle selector's opening: both fields empty and enabled, no new vehicle, no payment means. */
+  resetClosedParkingVehicleSelector(): void {
+    this.closedSetNewVehicleVisibility(false);
+    this.closedSetParkingTicketEnabled(true);
+    this.closedSetParkingPlateEnabled(true);
+    this.closedSetPaymentStartModel(null);
+    this.closedPlateController.clear();
+    this.closedTicketController.clear();
+    this.closedNewVehicleIrcController.clear();
+    this.closedNewVehicleTypeController.clear();
+    this.#clearNewVehicle();
+    this.closedSaveNewVehicle.add(false);
+  }
+
+  #clearNewVehicle(): void {
+    this.closedNewVehicle = null;
+    this.closedNewVehicleIrc = null;
+    this.closedNewVehicleType = null;
+  }
+
+  // --- closed car parks: payment
+
+  /**
+   * Pays the chosen car park from the selected number with the ticket number or the vehicle:
+   * progress without tab, a second later the failure body, or the success body and a second
+   * after it the receipt. A new vehicle that the user asked to save is stored once the payment
+   * has gone through, never for a payment that failed.
+   */
+  async closedParkingPayment(): Promise<void> {
+    if (this.closedPaymentInProgress.value) return;
+    this.closedPaymentInProgress.add(true);
+    try {
+      void this.selectTab(ParkingTabType.noTab);
+      this.selectContent(ParkingContentType.closedProgress);
+      const payment = this.closedPaymentStartModel.value;
+      await wait(RESULT_STEP_MS);
+      if (payment === null) {
+        this.selectContent(ParkingContentType.closedFailed);
+        return;
+      }
+      const city = this.closedSelectedCity.value;
+      const zone = this.closedSelectedZone.value;
+      const subscription = this.selectedSubscription.value;
+      let receipt: ParkingTransactionDetailsModel | null = null;
+      if (city !== null && zone !== null && subscription !== null) {
+        try {
+          receipt = await this.repository.closedParkingPay(payment, subscription, zone);
+        } catch (error) {
+          logger.debug(LOG, `the car-park payment failed: ${errorText(error)}`);
+        }
+      }
+      if (receipt === null) {
+        this.selectContent(ParkingContentType.closedFailed);
+        return;
+      }
+      if (this.closedSaveNewVehicle.value && payment.vehicle !== null && payment.ticketNumber === null)
+        this.#saveVehicle(payment.vehicle);
+      this.transactionDetails.add(receipt);
+      this.selectContent(ParkingContentType.closedSuccess);
+      await wait(RESULT_STEP_MS);
+      this.selectContent(ParkingContentType.stopDetails);
+    } catch (error) {
+      logger.debug(LOG, `the car-park payment's end failed: ${errorText(error)}`);
+    } finally {
+      this.closedPaymentInProgress.add(false);
+    }
+  }
+
+  /** Stores the vehicle among the user's vehicles, not waited for; a failure is only logged. */
+  #saveVehicle(vehicle: VehicleModel): void {
+    this.#vehicles
+      .addVehicle(vehicle)
+      .catch((error: unknown) => logger.debug(LOG, `the new vehicle was not stored: ${errorText(error)}`));
   }
 }
 
