@@ -1,0 +1,1 @@
+export { type HtmlTagStyles, HtmlView, type HtmlViewProps, sanitizeHtml } from "./html_view";
