@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ModuleExecutionMode } from "@/core/build_settings/module_execution_mode";
-import { AppSettings, AppTheme, SessionModel, UpdateStatus } from "./session_model";
+import { AppTheme, UpdateStatus } from "@/core/host_session/host_session_values";
+import { AppSettings, SessionModel } from "./session_model";
 import { HOST_SETTINGS, hostSessionEvent, withHostSettings } from "./testing/session_events";
 
 const SETTINGS = HOST_SETTINGS;

@@ -1,6 +1,15 @@
 import { HOST_APP_IDENTIFIER } from "@/core/build_settings/host_app_identifier";
 import { ModuleExecutionMode } from "@/core/build_settings/module_execution_mode";
-import { defineEnum, type EnumOf } from "@/platform/lang";
+import {
+  AppTheme,
+  AppVersion,
+  describeSession,
+  environmentName,
+  readMember,
+  readTagId,
+  routeForLog,
+  UpdateStatus,
+} from "@/core/host_session/host_session_values";
 import {
   isJsonObject,
   type JsonObject,
@@ -10,39 +19,6 @@ import {
   readString,
   readStringOrNull,
 } from "@/utility/json";
-
-export const UpdateStatus = defineEnum("UpdateStatus", ["UP_TO_DATE", "UPDATE_AVAILABLE", "MUST_UPDATE"]);
-export type UpdateStatus = EnumOf<typeof UpdateStatus>;
-
-export const AppTheme = defineEnum("AppTheme", ["LIGHT", "DARK"]);
-export type AppTheme = EnumOf<typeof AppTheme>;
-
-/** The member of that exact name (letter case included); any other text fails the read. */
-function readMember<M>(json: JsonObject, key: string, byName: (name: string) => M | undefined): M {
-  const name = readString(json, key);
-  const member = byName(name);
-  if (member === undefined) throw new TypeError(`"${key}": unknown name ${JSON.stringify(name)}`);
-  return member;
-}
-
-/** The host app's version status. */
-export class AppVersion {
-  constructor(
-    readonly updateStatus: UpdateStatus,
-    readonly version: string,
-  ) {}
-
-  static fromJson(json: JsonObject): AppVersion {
-    return new AppVersion(
-      readMember(json, "updateStatus", (name) => UpdateStatus.tryByName(name)),
-      readString(json, "version"),
-    );
-  }
-
-  toJson(): { updateStatus: string; version: string } {
-    return { updateStatus: this.updateStatus.name, version: this.version };
-  }
-}
 
 /** The host app's settings, as the session's "settings" JSON carries them. Every key is required. */
 export class AppSettings {
@@ -73,31 +49,6 @@ export class AppSettings {
       theme: this.appTheme.name,
     };
   }
-}
-
-const DECIMAL_INTEGER = /^[+-]?\d+$/;
-
-function readTagId(json: JsonObject): number {
-  const text = readString(json, "tagId");
-  const value = Number(text);
-  if (!DECIMAL_INTEGER.test(text) || !Number.isSafeInteger(value))
-    throw new TypeError(`"tagId": ${JSON.stringify(text)} is not a decimal integer`);
-  return value;
-}
-
-/** The route with every query value replaced, for logs: a deep link may carry a number. */
-function routeForLog(route: string | null): string {
-  if (route === null) return "null";
-  const query = route.indexOf("?");
-  if (query < 0) return route;
-  const params = route
-    .slice(query + 1)
-    .split("&")
-    .map((pair) => {
-      const equals = pair.indexOf("=");
-      return equals < 0 ? pair : `${pair.slice(0, equals)}=***`;
-    });
-  return `${route.slice(0, query)}?${params.join("&")}`;
 }
 
 /** The session that the host hands the VAS app on its session channel. */
@@ -140,9 +91,7 @@ export class SessionModel {
     const deviceType = readStringOrNull(event, "deviceType");
     const osVersion = readStringOrNull(event, "OS-Version");
     const platform = readStringOrNull(event, "Platform");
-    const environment =
-      readStringOrNull(event, "Environment") ??
-      (baseUrl === null ? "PROD" : baseUrl.startsWith("uat") ? "UAT" : "PROD");
+    const environment = environmentName(readStringOrNull(event, "Environment"), baseUrl);
     const tagId = readTagId(event);
     const initialRoute = readStringOrNull(event, "initialRoute");
     const pushToken = readStringOrNull(event, "pushToken");
@@ -210,6 +159,6 @@ export class SessionModel {
       ["appVersion", this.appVersion],
       ["appIdentifier", HOST_APP_IDENTIFIER],
     ];
-    return `SessionModel{${fields.map(([name, value]) => `${name}: ${String(value)}`).join(", ")}}`;
+    return describeSession(fields);
   }
 }
