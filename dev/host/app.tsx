@@ -129,8 +129,8 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
   const [faults, setFaults] = useState("[]");
   const [keyboardOpen, setKeyboardOpen] = useState(false);
   const frame = useRef<HTMLIFrameElement>(null);
-  const current = useRef({ form, autoSession, autoRenew });
-  current.current = { form, autoSession, autoRenew };
+  const current = useRef({ form, autoSession, autoRenew, route });
+  current.current = { form, autoSession, autoRenew, route };
   const context = useRef<ControlContext>({
     host,
     config,
@@ -184,7 +184,7 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
           case "listen":
             note(`module listens to ${event.channel}`);
             if (event.channel === SESSION_CHANNEL && current.current.autoSession) {
-              host.sendSession(sessionEvent(current.current.form));
+              host.sendSession(sessionEvent(current.current.form, current.current.route));
               note("session sent");
             }
             break;
@@ -395,14 +395,33 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
             <input type="checkbox" checked={autoRenew} onChange={(e) => setAutoRenew(e.target.checked)} />{" "}
             renew the appsid when the module asks (updateAppsid)
           </label>
+          <label className="field">
+            <span>Kova remote configuration (JSON)</span>
+            <textarea
+              name="pimoRemoteConfig"
+              rows={4}
+              value={form.pimoRemoteConfig}
+              onChange={(e) => setForm((f) => ({ ...f, pimoRemoteConfig: e.target.value }))}
+              spellCheck={false}
+            />
+          </label>
           <button
             type="button"
             onClick={() => {
-              host.sendSession(sessionEvent(form));
+              host.sendSession(sessionEvent(form, route));
               note("session sent");
             }}
           >
             Send session
+          </button>
+          <button
+            type="button"
+            onClick={() => {
+              host.sendSession(sessionEvent({ ...form, appsid: "" }, route));
+              note("anonymous session sent");
+            }}
+          >
+            Send anonymous session
           </button>
         </Panel>
         <Panel title="Host calls">

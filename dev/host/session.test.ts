@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { Feature } from "../../src/kova/singleton/remote_config";
+import { SessionModel } from "../../src/kova/singleton/session_model";
 import { defaultSessionForm, sessionEvent } from "./session";
 
 const form = defaultSessionForm({ gatewayHost: "127.0.0.1:4010", apiKey: "key" }, false);
@@ -39,5 +41,31 @@ describe("the development host's session event", () => {
     const event = sessionEvent({ ...form, baseUrl: "", pushToken: "", notifServiceType: "" });
     for (const key of ["baseUrl", "appsid", "Environment", "initialRoute", "pushToken", "notifServiceType"])
       expect(event).not.toHaveProperty(key);
+  });
+});
+
+describe("the development host's Kova session", () => {
+  it.each([
+    ["a logged-in session without route", { appsid: "sid", initialRoute: "" }, "dashboard"],
+    ["an anonymous session without route", { appsid: "", initialRoute: "" }, "onboarding"],
+    ["a session with its own route", { appsid: "sid", initialRoute: "kova/x" }, "kova/x"],
+  ])("%s opens %s", (_name, fields, expected) => {
+    const event = sessionEvent({ ...form, ...fields }, "/kova");
+    expect(event.initialRoute).toBe(expected);
+    expect(sessionEvent({ ...form, ...fields }).initialRoute).toBe(fields.initialRoute || undefined);
+  });
+
+  it("reads as a Kova session, with every feature switch named and off", () => {
+    const session = SessionModel.fromEvent(sessionEvent({ ...form, appsid: "sid" }, "/kova"));
+    expect(session).toMatchObject({
+      deviceManufacturer: "Devbrand",
+      deviceType: "Devphone 7",
+      appsid: "sid",
+    });
+    expect(session.getInitialRoute).toBe("devhost://kova/dashboard");
+    expect(session.remoteConfig.featureSwitches?.switches.size).toBe(Feature.values.length);
+    expect(Feature.values.some((f) => session.remoteConfig.featureSwitches?.getFeatureAvailability(f))).toBe(
+      false,
+    );
   });
 });

@@ -27,6 +27,31 @@ export interface SessionForm {
   isVibrationEnabled: boolean;
   languageCode: "hu" | "en";
   theme: "LIGHT" | "DARK";
+  /** The Kova app's remote configuration, sent as the JSON text "pimoRemoteConfig". */
+  pimoRemoteConfig: string;
+}
+
+/** The Kova remote configuration the development host sends unless edited: every switch named, all off. */
+export const DEFAULT_KOVA_REMOTE_CONFIG = JSON.stringify({
+  featureSwitches: {
+    kyc_allowed: false,
+    giro_allowed: false,
+    reconciliation_availability: false,
+    welcome_video: false,
+    number_portability_dashboard: false,
+    chat_background: false,
+    onboarding_chat: false,
+  },
+});
+
+/**
+ * The Kova app's first page follows the session's initial route: without one in the form the
+ * development host asks for the dashboard in a logged-in session and for the onboarding in an
+ * anonymous one, so that "/kova" opens a first page either way.
+ */
+export function kovaInitialRoute(form: SessionForm): string {
+  if (form.initialRoute !== "") return form.initialRoute;
+  return form.appsid === "" ? "onboarding" : "dashboard";
 }
 
 export const UPDATE_STATUSES = ["UP_TO_DATE", "UPDATE_AVAILABLE", "MUST_UPDATE"] as const;
@@ -56,15 +81,17 @@ export function defaultSessionForm(
     isVibrationEnabled: true,
     languageCode: "hu",
     theme: dark ? "DARK" : "LIGHT",
+    pimoRemoteConfig: DEFAULT_KOVA_REMOTE_CONFIG,
   };
 }
 
 /**
  * The session event map. The VAS and Kova apps read a few device keys under different names, so
  * both spellings travel; "settings" and "pimoRemoteConfig" are JSON texts, as the host sends them.
- * Optional texts left empty are left out, as a host that has no value sends no key.
+ * Optional texts left empty are left out, as a host that has no value sends no key. For the
+ * Kova app (`route` "/kova") an empty initial route stands for its first page.
  */
-export function sessionEvent(form: SessionForm): Record<string, unknown> {
+export function sessionEvent(form: SessionForm, route = "/vas"): Record<string, unknown> {
   const event: Record<string, unknown> = {};
   const optional = (key: string, value: string) => {
     if (value !== "") event[key] = value;
@@ -81,7 +108,7 @@ export function sessionEvent(form: SessionForm): Record<string, unknown> {
   event.Platform = form.platform;
   optional("Environment", form.environment);
   event.tagId = form.tagId;
-  optional("initialRoute", form.initialRoute);
+  optional("initialRoute", route === "/kova" ? kovaInitialRoute(form) : form.initialRoute);
   optional("pushToken", form.pushToken);
   optional("notifServiceType", form.notifServiceType);
   event.isOtpLogin = form.isOtpLogin;
@@ -92,6 +119,6 @@ export function sessionEvent(form: SessionForm): Record<string, unknown> {
     languageCode: form.languageCode,
     theme: form.theme,
   });
-  event.pimoRemoteConfig = JSON.stringify({ featureSwitches: {} });
+  event.pimoRemoteConfig = form.pimoRemoteConfig;
   return event;
 }

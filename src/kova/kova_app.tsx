@@ -1,5 +1,21 @@
-import { AppPlaceholder } from "../platform/ui/app_placeholder";
-import { UIKitThemeStyle } from "./res/ui_kit_theme_style";
+import { useEffect, useLayoutEffect, useState } from "react";
+import { ApiRequestTracker } from "@/orvane_network_kit/api_request_tracker";
+import { ExceptionTracker } from "@/orvane_network_kit/exception_tracker";
+import { ApiRequestTrackerContext, ExceptionTrackerContext } from "@/orvane_network_kit/tracker_accessors";
+import { ModalRoute, NavigatorView, type Route, type RouteObserver } from "@/platform/navigation";
+import { type NavigationEventObserver, performanceAgent } from "@/platform/screen";
+import { Brightness } from "@/platform/system_ui";
+import { ProviderTree, useProvider } from "@/utility/provider_tree";
+import styles from "./kova_app.module.css";
+import { KovaAppState, startKovaServices } from "./kova_app_state";
+import { UIKitTheme } from "./kova_uikit/src/theme/uikit_theme";
+import { KovaThemeRoot } from "./res/kova_theme_root";
+import type { UIKitThemeStyle } from "./res/ui_kit_theme_style";
+import { GlobalDataLocator } from "./singleton/global_data_locator";
+import { Providers } from "./singleton/providers";
+import { RouteLocator } from "./singleton/route_locator";
+import { useTextbookLocale } from "./singleton/textbook_locator";
+import { kovaRoutePages } from "./ui/kova_route_pages";
 
 export interface KovaAppProps {
   themeStyle: UIKitThemeStyle;
@@ -7,14 +23,77 @@ export interface KovaAppProps {
   assetPackagePrefix: string;
 }
 
-/** The Kova app's root. */
+/** The performance agent's navigation observer, told of page routes only (not of dialogs and sheets). */
+function pageRouteObserver(agent: NavigationEventObserver): RouteObserver {
+  const page = (route: Route | null) => route !== null && !(route instanceof ModalRoute);
+  const named = (route: Route) => ({ settings: { name: route.settings.name ?? null } });
+  return {
+    didPush: (route, previous) => {
+      if (page(route)) agent.didPush(named(route), previous);
+    },
+    didPop: (route, previous) => {
+      if (page(route)) agent.didPop(named(route), previous);
+    },
+    didReplace: (route, old) => {
+      if (page(route)) agent.didReplace(route, old);
+    },
+    didRemove: (route, previous) => {
+      if (page(route)) agent.didRemove(route, previous);
+    },
+  };
+}
+
+/**
+ * The Kova app's root: it starts the app's services once per module life, follows the host's
+ * sessions and the start-up outcome while it is on the page, and draws the app's own navigator
+ * (the loading page until the first page is known) in its theme, under the app's view models.
+ */
 export function KovaApp(props: KovaAppProps) {
+  // Once per module life, behind its own guard: the texts and prefixes exist before anything
+  // below reads them.
+  startKovaServices(props.languageCode, props.assetPackagePrefix);
+  const [state] = useState(() => new KovaAppState());
+  useLayoutEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
   return (
-    <AppPlaceholder
-      app="kova"
-      title="Kova"
-      dark={props.themeStyle === UIKitThemeStyle.DARK}
-      lang={props.languageCode}
-    />
+    <ProviderTree providers={() => Providers.providers(props.themeStyle)}>
+      <KovaApplication />
+    </ProviderTree>
+  );
+}
+
+function KovaApplication() {
+  const theme = useProvider(UIKitTheme);
+  const locale = useTextbookLocale();
+  // Every session's theme, also when no loading page is on the screen to apply it (a later
+  // session while a first page is shown).
+  useEffect(() => {
+    const subscription = GlobalDataLocator.instance.themeStyle.stream.listen((style) => {
+      if (style !== null) theme.selectTheme(style);
+    });
+    return () => subscription.cancel();
+  }, [theme]);
+  const [navigator] = useState(() =>
+    RouteLocator.instance.createNavigator(kovaRoutePages, [
+      pageRouteObserver(performanceAgent.navigationObserver()),
+    ]),
+  );
+  return (
+    <ApiRequestTrackerContext value={ApiRequestTracker.instance}>
+      <ExceptionTrackerContext value={ExceptionTracker.instance}>
+        <main
+          className={styles.app}
+          data-app="kova"
+          data-theme={theme.brightness === Brightness.dark ? "dark" : "light"}
+          lang={locale?.platformLocale ?? "hu"}
+        >
+          <KovaThemeRoot theme={theme} className={styles.themeRoot}>
+            <NavigatorView navigator={navigator} />
+          </KovaThemeRoot>
+        </main>
+      </ExceptionTrackerContext>
+    </ApiRequestTrackerContext>
   );
 }

@@ -1,7 +1,21 @@
-import type { Registry } from "@/platform/di";
+import { type Registry, Token } from "@/platform/di";
+import { DashboardProvider } from "../feature/dashboard/dashboard_provider";
+import { KYCProvider } from "../feature/kyc/kyc_provider";
+import { PaymentProvider } from "../feature/payment/payment_provider";
+
+/** The Kova services in the module's container, by name. */
+export const KovaTokens = Object.freeze({
+  DashboardProvider: new Token<DashboardProvider>("DashboardProvider"),
+  KYCProvider: new Token<KYCProvider>("KYCProvider"),
+  PaymentProvider: new Token<PaymentProvider>("PaymentProvider"),
+});
 
 /**
  * Registers the Kova app's services in the module's container. It runs once, synchronously,
  * before the root is shown. The Kova services are registered here as the Kova app grows.
  */
-export function configureDependencies(_registry: Registry): void {}
+export function configureDependencies(registry: Registry): void {
+  registry.registerLazySingleton(KovaTokens.DashboardProvider, () => new DashboardProvider());
+  registry.registerLazySingleton(KovaTokens.KYCProvider, () => new KYCProvider());
+  registry.registerFactory(KovaTokens.PaymentProvider, () => new PaymentProvider());
+}

@@ -3,9 +3,9 @@ import {
   DefaultRequestHeaderProvider,
   type HeaderValue,
 } from "@/orvane_network_kit/framework/default_request_header_provider";
+import { deviceOperatingSystemVersion } from "@/platform/device_info/device_os_version";
 import { AssetLocator } from "../singleton/asset_locator";
 import type { SessionModel } from "../singleton/session_model";
-import { deviceOperatingSystemVersion } from "../util/device_os_version";
 
 /** The session's value, or the fallback when there is no session or it names none (or an empty one). */
 function orElse(value: string | null | undefined, fallback: string): string {

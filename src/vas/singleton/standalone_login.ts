@@ -7,11 +7,11 @@ import {
 } from "@/orvane_network_kit/api_environment";
 import { AppsidLoader } from "@/orvane_network_kit/framework/appsid_loader";
 import { phaseName } from "@/orvane_network_kit/framework/request_batch_result";
+import { StandaloneAppsidRenewalDelegate } from "@/orvane_network_kit/framework/standalone_appsid_renewal_delegate";
 import { OTPLoginRequestBatch } from "@/orvane_network_kit/requests/otp_login_request_batch";
 import { logger } from "@/platform/log";
 import { showToast } from "@/platform/toast";
 import { VASRequestHeaderProvider } from "../api/vas_request_header_provider";
-import { StandaloneAppsidRenewalDelegate } from "./appsid_renewal_delegates";
 
 /** The tag id and language of the standalone mode's texts. */
 export const STANDALONE_TAG_ID = 518525;

@@ -1,0 +1,113 @@
+import { lazySingleton } from "@/platform/di";
+import { EventChannel, SESSION_CHANNEL } from "@/platform/host";
+import type { StreamSubscription } from "@/platform/lang";
+import { logger } from "@/platform/log";
+import { isJsonObject } from "@/utility/json";
+import type { UiErrorReport } from "@/utility/models/ui_error_report";
+import { StreamHolder } from "@/utility/stream_holder";
+import { MethodChannelLocator } from "./method_channel_locator";
+import { SessionModel } from "./session_model";
+
+/** A Tavis event as the sender handles it (`TAVISEventModel`). */
+export interface TavisEventSource {
+  readonly type: { readonly name: string };
+  readonly canBeSent: boolean;
+  toEvent(): Promise<Readonly<Record<string, unknown>>>;
+}
+
+/** Whether the view that listens is still on the page. */
+export interface MountedElement {
+  readonly mounted: boolean;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/**
+ * The Kova app's host sessions, and the front that screens use for analytics and error reports.
+ * The current session, everywhere in the Kova app, is the value of `session`.
+ */
+export class SessionChannelLocator {
+  static readonly #shared = lazySingleton(() => new SessionChannelLocator());
+
+  static get instance(): SessionChannelLocator {
+    return SessionChannelLocator.#shared.get();
+  }
+
+  /** The last valid session from the host; none before the first and after a malformed one. */
+  readonly session = new StreamHolder<SessionModel | null>(null);
+  readonly sessionChannel = new EventChannel(SESSION_CHANNEL);
+
+  private constructor() {}
+
+  /**
+   * Listens to the host's session events for the module's life. Each map becomes a session,
+   * published while `element` is mounted; other events are dropped. A malformed event, one that
+   * names no gateway address, or an error of the channel clears the current session.
+   */
+  observeSessions(element: MountedElement): StreamSubscription {
+    return this.sessionChannel.receiveBroadcastStream().listen(
+      (event) => {
+        if (!isJsonObject(event)) return;
+        let session: SessionModel;
+        try {
+          session = SessionModel.fromEvent(event);
+          // The development gateway is a setting of the standalone build only: a host session
+          // without its gateway would send the user's key and appsid elsewhere.
+          if (session.baseUrl === null || session.baseUrl === "")
+            throw new TypeError('the session names no gateway address ("baseUrl")');
+        } catch (error) {
+          this.#clear(element, error);
+          return;
+        }
+        if (element.mounted) this.session.add(session);
+      },
+      { onError: (error) => this.#clear(element, error) },
+    );
+  }
+
+  #clear(element: MountedElement, error: unknown): void {
+    logger.debug("SESSION_INIT", `the session was refused: ${errorText(error)}`);
+    if (element.mounted) this.session.add(null);
+  }
+
+  // --- the front of the host bridge
+
+  /** "screen_view" with {"screen_name", "user_type": "new"}; nothing for the title "unknown". */
+  async analyticsScreenView(screenName: string): Promise<void> {
+    if (screenName === "unknown") return;
+    await this.analyticsCustomEvent("screen_view", { screen_name: screenName, user_type: "new" });
+  }
+
+  async analyticsCustomEvent(eventName: string, params: Readonly<Record<string, unknown>>): Promise<void> {
+    try {
+      await MethodChannelLocator.instance.analyticsCustomEvent(eventName, params);
+    } catch (error) {
+      logger.debug("ANALYTICS", `${eventName} not sent: ${errorText(error)}`);
+    }
+  }
+
+  /** Sends a Tavis event that may be sent, without waiting for the host; never fails. */
+  sendTAVISEvent(model: TavisEventSource): void {
+    const type = model.type.name;
+    if (!model.canBeSent) {
+      logger.debug(`TAVIS_EVENT not sent: ${type}`);
+      return;
+    }
+    model
+      .toEvent()
+      .then(async (event) => {
+        await MethodChannelLocator.instance.tavisEvent(event);
+        logger.debug(`TAVIS_EVENT sent: ${type}, params: ${JSON.stringify(event.params ?? null)}`);
+      })
+      .catch(() => logger.debug(`TAVIS_EVENT not sent: ${type}`));
+  }
+
+  /** Logs the report and hands it to the host; never fails. */
+  sendCrashlyticsEvent(report: UiErrorReport): void {
+    const stack = report.stackTrace.map((item) => JSON.stringify(item.toJson()));
+    logger.debug(`Send Crashlytics event: ${report.message}\n${report.logs.join("\n")}\n${stack.join("\n")}`);
+    MethodChannelLocator.instance.crashlyticsEvent(report).catch(() => {});
+  }
+}
