@@ -6,7 +6,7 @@ import { MobileBalanceModel } from "../database/mobile_balance_model";
 const PLACEHOLDER_PICTURE = `data:image/svg+xml,${encodeURIComponent(
   '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="200"><rect width="400" height="200" fill="#cccccc"/></svg>',
 )}`;
-const PLACEHOLDER_MSISDN = "36301234567";
+const PLACEHOLDER_MSISDN = "36300000000";
 
 function placeholderBanner(): BannerItemModel {
   return new BannerItemModel(

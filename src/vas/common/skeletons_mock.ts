@@ -13,7 +13,7 @@ const IDENTIFIER = "1234567890";
 const PLATE = "KEW576";
 const CAR = "CAR";
 const HOLDER = "John Doe";
-const MSISDN = "36301234567";
+const MSISDN = "36300000000";
 const PRICE = 1000;
 const VALIDITY = Duration.seconds(2_592_000);
 
