@@ -1,7 +1,10 @@
 import { failure, ok, type RouteTable } from "../route_table";
 import { isObject, purchaseJson, vasWorld } from "./vas_state";
 
-/** The purchase history: one month of every service, and the yearly spending of one service. */
+/**
+ * The purchase history: one month of every service, and the yearly spending of one service (the
+ * months of this year that have any).
+ */
 
 const SERVICE_TYPES = new Set(["HIGHWAY", "PARKING", "GAMBLING", "OTHER", "ALL"]);
 
@@ -35,8 +38,8 @@ export function registerVasHistoryRoutes(table: RouteTable): void {
     if (!SERVICE_TYPES.has(category) || context.body !== null) return failure("ERR_VAS_UNKNOWN");
     const world = vasWorld(context);
     const now = new Date();
+    // Only the months with spending of the category are named: a month without any is left out.
     const spends: Record<string, number> = {};
-    for (let month = 1; month <= now.getMonth() + 1; month++) spends[String(month)] = 0;
     for (const purchase of world.purchases) {
       const date = new Date(purchase.startMs);
       if (date.getFullYear() !== now.getFullYear()) continue;

@@ -27,6 +27,9 @@ import {
 } from "../../../src/vas/database/key_value_repositories";
 import { highwayTransactionRepository } from "../../../src/vas/database/single_value_repositories";
 import type { PredictedStreet } from "../../../src/vas/feature/model/parking/predicted_street";
+import { PurchaseRepositoryImpl } from "../../../src/vas/feature/repository/purchase/purchase_repository_impl";
+import { PurchaseTabs } from "../../../src/vas/feature/repository/purchase/purchase_tabs";
+import { ServiceTypeModel } from "../../../src/vas/feature/repository/purchase/service_type_model";
 import { ZoneDetailExtensions } from "../../../src/vas/feature/view/parking_zone/zone_detail_extensions";
 import { type RunningGateway, startGateway } from "../server";
 
@@ -287,5 +290,43 @@ describe("the back end's clock", () => {
     login("vas-server-time-behind");
     const behind = DateTime.now().difference(await backendTime());
     expect(Math.abs(behind.inMilliseconds - 5 * 60_000)).toBeLessThan(2_000);
+  });
+});
+
+describe("the purchase history", () => {
+  const monthsBack = (months: number) => {
+    const now = DateTime.now();
+    return DateTime.local(now.year, now.month - months, 15);
+  };
+
+  it("holds a year of purchases of every service, with the month four months back left empty", async () => {
+    login();
+    const repository = new PurchaseRepositoryImpl();
+    const months = await Promise.all(
+      Array.from({ length: 12 }, (_, back) => repository.getPurchaseList(monthsBack(back))),
+    );
+    expect(months.map((list) => list.length > 0)).toEqual(months.map((_, back) => back !== 4));
+    const tabs = new Set(months.flat().map((purchase) => purchase.tab));
+    expect([...tabs].sort()).toEqual(
+      [PurchaseTabs.parking, PurchaseTabs.sticker, PurchaseTabs.lottery, PurchaseTabs.other].sort(),
+    );
+    const parking = months[5]?.find((purchase) => purchase.tab === PurchaseTabs.parking);
+    if (parking === undefined) throw new Error("no parking five months back");
+    expect((await repository.getPurchaseDetails(parking)).serviceType).toBe(ServiceTypeModel.parking);
+  });
+
+  it("answers the year's spending only for the months that have any", async () => {
+    login();
+    const now = DateTime.now();
+    const answered = (await transactionHistoryYearlyRepository(ServiceType.ALL).getList()).map((m) => m.id);
+    const empty = monthsBack(4);
+    expect(answered.includes(empty.month)).toBe(false);
+    const slots = await new PurchaseRepositoryImpl().getPurchaseYearly(ServiceType.ALL);
+    expect(slots).toHaveLength(12);
+    for (let back = 0; back < 12; back++) {
+      const month = monthsBack(back);
+      if (month.year !== now.year) continue;
+      expect(slots[month.month - 1] === 0, `${month.month}`).toBe(back === 4);
+    }
   });
 });

@@ -248,6 +248,25 @@ function localAt(now: number, daysAgo: number, at: string): number {
   return day.getTime();
 }
 
+/** Day `dayOfMonth` (1 to 28) of the month `monthsAgo` months back (local time), at "HH:mm". */
+function localInMonth(now: number, monthsAgo: number, dayOfMonth: number, at: string): number {
+  const [h, m] = at.split(":").map((part) => Number.parseInt(part, 10));
+  const today = new Date(now);
+  return new Date(today.getFullYear(), today.getMonth() - monthsAgo, dayOfMonth, h ?? 0, m ?? 0).getTime();
+}
+
+/**
+ * When a history fixture line was bought: "daysAgo" days back, or on "day" of the month
+ * "monthsAgo" months back; "at" is the time of day.
+ */
+function purchaseStart(now: number, p: Json): number {
+  const at = text(p, "at", "purchase");
+  const monthsAgo = optionalNum(p, "monthsAgo");
+  // Never later than now, so that this month's first day counts on the first day itself.
+  if (monthsAgo !== null) return Math.min(now, localInMonth(now, monthsAgo, num(p, "day", "purchase"), at));
+  return localAt(now, num(p, "daysAgo", "purchase"), at);
+}
+
 function buildWorld(context: RouteContext): VasWorld {
   const now = Date.now();
   const options = vasOptions(context.state);
@@ -287,7 +306,7 @@ function buildWorld(context: RouteContext): VasWorld {
 
   for (const value of list(context.fixture("vas_history/purchases"), "vas_history/purchases")) {
     const p = obj(value, "purchase");
-    const startMs = localAt(now, num(p, "daysAgo", "purchase"), text(p, "at", "purchase"));
+    const startMs = purchaseStart(now, p);
     const msisdn = text(p, "msisdn", "purchase");
     if (text(p, "serviceType", "purchase") === "PARKING") {
       const zone = requireZone(world, text(p, "zoneCode", "purchase"));
