@@ -12,6 +12,13 @@ import { relayExchange, relaySocket } from "./relay";
 import { defaultSessionForm, type SessionForm, sessionEvent, UPDATE_STATUSES } from "./session";
 
 export const PHONE = { width: 412, height: 915 } as const;
+
+/** The phone's size: "?phone=360x640" picks another one, else `PHONE`. */
+export function phoneSize(query: URLSearchParams): { width: number; height: number } {
+  const match = /^(\d{3,4})x(\d{3,4})$/.exec(query.get("phone") ?? "");
+  if (match === null) return PHONE;
+  return { width: Number(match[1]), height: Number(match[2]) };
+}
 /** How much of the phone's height an open keyboard takes. */
 const KEYBOARD_HEIGHT = 320;
 const ROUTES = ["/vas", "/kova", "/networksecurity"] as const;
@@ -109,6 +116,7 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
   const { config } = props;
   const query = new URLSearchParams(window.location.search);
   const [route, setRoute] = useState(query.get("route") ?? "/vas");
+  const [phone] = useState(() => phoneSize(query));
   const [dark, setDark] = useState(query.getAll("arg").includes("dark"));
   const [reloads, setReloads] = useState(0);
   const [form, setForm] = useState<SessionForm>(() => ({
@@ -247,14 +255,14 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
   return (
     <main className="dev-host">
       <div className="phone-column">
-        <div className="phone" style={{ width: PHONE.width, height: PHONE.height }}>
+        <div className="phone" style={{ width: phone.width, height: phone.height }}>
           <iframe
             key={frameKey}
             ref={frame}
             src={src}
             title="Module"
-            width={PHONE.width}
-            height={keyboardOpen ? PHONE.height - KEYBOARD_HEIGHT : PHONE.height}
+            width={phone.width}
+            height={keyboardOpen ? phone.height - KEYBOARD_HEIGHT : phone.height}
           />
           {keyboardOpen && (
             <div className="keyboard-stand-in" style={{ height: KEYBOARD_HEIGHT }}>

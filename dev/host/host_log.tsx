@@ -82,7 +82,9 @@ const LogLine = memo(function LogLine(props: { entry: LogEntry }) {
 export function HostLogList(props: { log: HostLog }) {
   const entries = useSyncExternalStore(props.log.subscribe, props.log.entries);
   return (
-    <ol className="log" aria-label="Host call log">
+    // Focusable, so that the keyboard can scroll a long log.
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region takes the focus to scroll
+    <ol className="log" aria-label="Host call log" tabIndex={0}>
       {[...entries].reverse().map((entry) => (
         <LogLine key={entry.id} entry={entry} />
       ))}

@@ -38,11 +38,8 @@ const PIN = "M12 21s-7-6.2-7-11.5a7 7 0 0 1 14 0C19 14.8 12 21 12 21z";
 const CAR = "M3 16v-3.5l2-5h14l2 5V16M3 16h18M3 16v2h3v-2M18 16v2h3v-2M5.5 12.5h13M7 14.5h.01M17 14.5h.01";
 
 const icons: Record<string, string> = {
-  "icon/parking.svg": svg(
-    24,
-    24,
-    `<rect x="2" y="2" width="20" height="20" rx="5" fill="${NAVY}"/><path d="${P_LETTER}" fill="none" stroke="${LIME}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`,
-  ),
+  // A line icon like the other purchase categories, so that it takes a tint.
+  "icon/parking.svg": icon(`<rect x="3" y="3" width="18" height="18" rx="4"/><path d="${P_LETTER}"/>`),
   "icon/sticker.svg": icon(
     `<rect x="3" y="4" width="18" height="16" rx="3"/><path d="M3 9h18M8 14l2.5 2.5L16 12"/>`,
   ),

@@ -2,6 +2,8 @@ import type { VasRoutePages } from "@/vas/singleton/route_locator";
 import { RouteName, type RouteNameName } from "@/vas/singleton/route_name";
 import { DashboardPlaceholderPage } from "./placeholder/dashboard_placeholder_page";
 import { PlaceholderPage } from "./placeholder/placeholder_page";
+import { PurchaseDetailsPage } from "./purchases/details/purchase_details_page";
+import { PurchasesPage } from "./purchases/purchases_page";
 import { StickersPage } from "./sticker/history/page/stickers_page";
 import { UnknownPage } from "./unknown/unknown_page";
 
@@ -21,8 +23,8 @@ export const vasRoutePages: VasRoutePages = {
     testParking: placeholder(RouteName.testParking),
     vehicleSettings: placeholder(RouteName.vehicleSettings),
     parking: placeholder(RouteName.parking),
-    purchases: placeholder(RouteName.purchases),
-    purchaseDetails: placeholder(RouteName.purchaseDetails),
+    purchases: () => <PurchasesPage />,
+    purchaseDetails: () => <PurchaseDetailsPage />,
     stickers: () => <StickersPage />,
     stickerPurchase: placeholder(RouteName.stickerPurchase),
     stickerPurchasedDetailPage: placeholder(RouteName.stickerPurchasedDetailPage),

@@ -2,12 +2,15 @@ import { useEffect } from "react";
 import { Dimens, PaddingSize, RadiusSize } from "@/orvane_ui_kit/src/res/dimens";
 import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
 import { useStreamHolder } from "@/utility/stream_holder";
+import { sendButtonClick } from "@/vas/common/alert_dialog_button";
 import { ErrorBody } from "@/vas/common/error_body";
 import { OrvaneAppBar } from "@/vas/common/orvane_app_bar";
 import { OrvaneButtonAccent } from "@/vas/common/orvane_button_accent";
 import { OrvaneTextStyle, useOrvaneViewContext } from "@/vas/res";
 import { DashboardBodyType, DashboardLocator } from "@/vas/singleton/dashboard_locator";
 import { MethodChannelLocator } from "@/vas/singleton/method_channel_locator";
+import { RouteLocator } from "@/vas/singleton/route_locator";
+import { RouteName } from "@/vas/singleton/route_name";
 import { SessionChannelLocator } from "@/vas/singleton/session_channel_locator";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import { Common } from "@/vas/util/common";
@@ -87,8 +90,27 @@ export function DashboardPlaceholderPage() {
               {UIUtils.phoneFormat(model.msisdn)}
             </p>
           )}
+          {model !== null && <HistoryLink />}
         </section>
       )}
     </VasPage>
+  );
+}
+
+/** The balance's link to the purchase history: opens it, then reports the tap with its text. */
+function HistoryLink() {
+  const textbooks = useTextbooks();
+  const label = textbooks.getEntry("vasp_transaction_history_btn_label");
+  return (
+    <button
+      type="button"
+      className={styles.historyLink}
+      onClick={() => {
+        RouteLocator.instance.openPageByRouteName(RouteName.purchases).catch(() => {});
+        sendButtonClick(label);
+      }}
+    >
+      {label}
+    </button>
   );
 }

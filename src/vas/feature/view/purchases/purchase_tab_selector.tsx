@@ -1,0 +1,73 @@
+import { useState } from "react";
+import { OrvaneOrientationSize } from "@/orvane_ui_kit/src/util/orientation_size";
+import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
+import { PurchaseTabs } from "@/vas/feature/repository/purchase/purchase_tabs";
+import { OrvaneTextStyle, useOrvaneViewContext } from "@/vas/res";
+import { useTextbooks } from "@/vas/singleton/textbooks_context";
+import { MUTED_TEXT } from "./purchase_texts";
+import styles from "./purchases_page.module.css";
+
+/** The tabs of the purchases page, in order, with their title keys. */
+export const PURCHASE_PAGE_TABS: readonly (readonly [PurchaseTabs, string])[] = [
+  [PurchaseTabs.all, "vasp_trans_hist_all_cat_title"],
+  [PurchaseTabs.parking, "vasp_trans_hist_parking_cat_title"],
+  [PurchaseTabs.sticker, "vasp_trans_hist_highway_cat_title"],
+];
+
+/**
+ * Three equally wide category tabs; the selected one has its title in the selected colour over a
+ * bar. A tap on another tab selects it and reports it; while `locked` (a month is loading) every
+ * tap is ignored.
+ */
+export function PurchaseTabSelector(props: {
+  initialTab: PurchaseTabs;
+  onTabChanged: (tab: PurchaseTabs) => void;
+  locked: boolean;
+}) {
+  const context = useOrvaneViewContext();
+  const { screen } = context;
+  const textbooks = useTextbooks();
+  const [selectedTab, setSelectedTab] = useState(props.initialTab);
+  const height = new OrvaneOrientationSize(screen, 55, 55).size;
+  const indicator = new OrvaneOrientationSize(screen, 4, 4).size;
+  return (
+    <div
+      className={styles.tabs}
+      role="tablist"
+      style={{ height }}
+      aria-busy={props.locked}
+      data-purchase-tabs=""
+    >
+      {PURCHASE_PAGE_TABS.map(([tab, key]) => {
+        const selected = tab === selectedTab;
+        return (
+          <button
+            key={tab.name}
+            type="button"
+            role="tab"
+            className={styles.tab}
+            aria-selected={selected}
+            aria-disabled={props.locked}
+            data-tab={tab.name}
+            onClick={() => {
+              if (props.locked || selected) return;
+              setSelectedTab(tab);
+              props.onTabChanged(tab);
+            }}
+          >
+            <span
+              className={styles.tabTitle}
+              style={{
+                ...textStyleCss(OrvaneTextStyle.purchaseTabTitle(context, selected)),
+                ...(selected ? {} : { color: MUTED_TEXT }),
+              }}
+            >
+              <span className={styles.oneLine}>{textbooks.getEntry(key)}</span>
+            </span>
+            <span className={styles.indicator} style={{ height: indicator }} />
+          </button>
+        );
+      })}
+    </div>
+  );
+}
