@@ -6,6 +6,7 @@ import type { InternationalRegistrationCodeModel } from "../database/internation
 import { vasAccountInfoRepository } from "../database/key_value_repositories";
 import { VehicleModel } from "../database/vehicle_model";
 import type { VehicleTypeModel } from "../database/vehicle_type_model";
+import { ownVehicles } from "../feature/repository/settings/own_vehicles";
 import { VehicleRepositoryImpl } from "../feature/repository/settings/vehicle_repository_impl";
 
 /** How long a re-fetch shows the loading state before it reads the vehicles. */
@@ -80,9 +81,7 @@ export class VehicleLocator {
       options.onResult?.(null);
       return;
     }
-    // A vehicle without a number is shown under every number; one of a number the user no longer
-    // has stays stored but is not shown.
-    const shown = stored.filter((vehicle) => vehicle.msisdn === null || numbers.has(vehicle.msisdn));
+    const shown = ownVehicles(stored, numbers);
     this.vehicles.add(shown);
     options.onResult?.(shown);
   }

@@ -4,6 +4,7 @@ import { DashboardPlaceholderPage } from "./placeholder/dashboard_placeholder_pa
 import { PlaceholderPage } from "./placeholder/placeholder_page";
 import { PurchaseDetailsPage } from "./purchases/details/purchase_details_page";
 import { PurchasesPage } from "./purchases/purchases_page";
+import { StickerSelectVehiclePage } from "./sticker/ctn_and_vehicle_select/page/sticker_select_vehicle_page";
 import { StickersPage } from "./sticker/history/page/stickers_page";
 import { UnknownPage } from "./unknown/unknown_page";
 
@@ -31,7 +32,7 @@ export const vasRoutePages: VasRoutePages = {
     phoneVehicleEditPage: placeholder(RouteName.phoneVehicleEditPage),
     stickerPurchaseFlowPage: placeholder(RouteName.stickerPurchaseFlowPage),
     knowledgeBasePage: placeholder(RouteName.knowledgeBasePage),
-    stickerSelectVehiclePage: placeholder(RouteName.stickerSelectVehiclePage),
+    stickerSelectVehiclePage: () => <StickerSelectVehiclePage />,
     stickerSelectBuyTypePage: placeholder(RouteName.stickerSelectBuyTypePage),
     stickerSelectCtnPage: placeholder(RouteName.stickerSelectCtnPage),
     repurchaseStickerPage: placeholder(RouteName.repurchaseStickerPage),

@@ -7,6 +7,7 @@ import { testVehicle } from "@/vas/api/testing/vas_gateway";
 import { VasAccountInfoItem } from "@/vas/api/vas_account_info_item";
 import { VehicleModel } from "@/vas/database/vehicle_model";
 import { VehicleTypeModel } from "@/vas/database/vehicle_type_model";
+import type { VehicleRepository } from "@/vas/feature/repository/settings/vehicle_repository";
 import {
   BoughtRegion,
   LimitedPurchasedTicket,
@@ -32,6 +33,7 @@ const PATHS = {
   info: "/quillonappservice/v1/vas/highway/info",
   history: "/quillonappservice/v1/vas/highway/history",
   purchase: "/quillonappservice/v1/vas/highway",
+  accounts: "/quillonappservice/v1/vas/account/info",
 } as const;
 
 type Route = (request: HttpRequest) => HttpResponse | Promise<HttpResponse>;
@@ -163,6 +165,37 @@ beforeEach(() => {
 afterEach(() => {
   provider.dispose();
   vi.useRealTimers();
+});
+
+describe("saved vehicles", () => {
+  const stored = [
+    testVehicle("MINE1", { msisdn: OWN_MSISDN }),
+    testVehicle("STRANGER1", { msisdn: "36709999999" }),
+    testVehicle("LOOSE1"),
+    testVehicle("SECOND1", { msisdn: OTHER_OWN_MSISDN }),
+  ];
+  const store = { getVehicles: async () => stored } as unknown as VehicleRepository;
+  const accounts = [OWN_MSISDN, OTHER_OWN_MSISDN].map((msisdn, i) => ({
+    id: `acc-${i}`,
+    msisdn,
+    isSelectedSubscription: i === 0,
+    balance: 1000,
+  }));
+
+  it("offers the vehicles of the user's numbers and those of no number, not another user's", async () => {
+    routes[PATHS.accounts] = ok(accounts);
+    const withStore = new StickerProvider({ vehicleRepository: store });
+    await withStore.fetchAvailableVehicles();
+    expect(withStore.vehicles.value?.map((vehicle) => vehicle.plate)).toEqual(["MINE1", "LOOSE1", "SECOND1"]);
+  });
+
+  it("publishes an error instead of every stored vehicle when the user's numbers cannot be read", async () => {
+    routes[PATHS.accounts] = () => answer(500, envelope("ERR_VAS_SYSTEM"));
+    const withStore = new StickerProvider({ vehicleRepository: store });
+    await withStore.fetchAvailableVehicles();
+    expect(withStore.vehicles.hasError).toBe(true);
+    expect(withStore.vehicles.value).toBeUndefined();
+  });
 });
 
 describe("offers and county prices", () => {

@@ -15,6 +15,7 @@ import {
 } from "@/vas/database/single_value_repositories";
 import type { VehicleModel } from "@/vas/database/vehicle_model";
 import type { VehicleTypeModel } from "@/vas/database/vehicle_type_model";
+import { OwnVehicleStore } from "@/vas/feature/repository/settings/own_vehicles";
 import type { VehicleRepository } from "@/vas/feature/repository/settings/vehicle_repository";
 import { VehicleRepositoryImpl } from "@/vas/feature/repository/settings/vehicle_repository_impl";
 import { CountryStickerModel } from "@/vas/feature/repository/stickers/country_sticker_model";
@@ -150,9 +151,10 @@ export class StickerProvider extends ChangeNotifier {
 
   // --- loading and reference data
 
+  /** The user's own saved vehicles (of the user's numbers, or of none); a failure is published on `vehicles`. */
   async fetchAvailableVehicles(): Promise<void> {
     try {
-      this.vehicles.add(await this.vehicleRepository.getVehicles());
+      this.vehicles.add(await new OwnVehicleStore(this.vehicleRepository).getVehicles());
     } catch (error) {
       this.vehicles.addError(error);
     }

@@ -152,8 +152,8 @@ describe("StickersPage tabs", () => {
   it("holds the place with shimmering placeholder cards while the history loads", async () => {
     gateway.routes[STICKER_PATHS.history] = () => new Promise(() => {});
     await openList();
-    const loading = document.querySelector('[data-history="loading"]');
-    expect(loading).toHaveAttribute("aria-busy", "true");
+    const loading = document.querySelector('[data-history="loading"] [aria-busy="true"]');
+    expect(loading).toHaveAttribute("inert");
     expect(loading?.querySelectorAll("[data-sticker-card]")).toHaveLength(3);
   });
 });

@@ -33,6 +33,7 @@ import { BlurredButtonBackground } from "../../widgets/blurred_button_background
 import { EmptyStateStickerType } from "../../widgets/empty_state_sticker";
 import { sendButtonClick, sendModalView, sendScreenView } from "../../widgets/sticker_analytics";
 import { StickerCardType } from "../../widgets/sticker_card";
+import { StickerSkeleton } from "../../widgets/sticker_skeleton";
 import { TabOfStickers, TabOfStickersBuilder } from "../../widgets/tab_of_stickers";
 import { CustomTabBar } from "../../widgets/tabbar";
 import { StickerHistoryBloc } from "../bloc/sticker_history_bloc";
@@ -84,8 +85,10 @@ function HistoryTab(props: {
   }
   if (state instanceof StickerHistoryLoading) {
     return (
-      <div className={`${styles.scroller} ${styles.skeleton}`} data-history="loading" aria-busy="true" inert>
-        <TabOfStickers builders={props.placeholders} emptyStateType={props.emptyStateType} />
+      <div className={styles.scroller} data-history="loading">
+        <StickerSkeleton>
+          <TabOfStickers builders={props.placeholders} emptyStateType={props.emptyStateType} />
+        </StickerSkeleton>
       </div>
     );
   }

@@ -1,0 +1,106 @@
+import type { CSSProperties } from "react";
+import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
+import { type ColorValue, cssColor } from "@/orvane_ui_kit/src/util/color";
+import { RadioItem } from "@/vas/common/radio_item";
+import type { VehicleModel } from "@/vas/database/vehicle_model";
+import { OrvaneIcon, orvaneColorVar } from "@/vas/res";
+import { RouteLocator } from "@/vas/singleton/route_locator";
+import { RouteName } from "@/vas/singleton/route_name";
+import { useTextbooks } from "@/vas/singleton/textbooks_context";
+import styles from "./parking_vehicle_item.module.css";
+
+export interface ParkingVehicleItemProps {
+  vehicle: VehicleModel;
+  selected: boolean;
+  onTap: () => void;
+  /** Without the radio mark and the edit icon. */
+  readOnly?: boolean;
+  /** The row's fill; the picker's item background when left out. */
+  color?: ColorValue;
+  /** The frame of a selected row; the palette's selected-item border when left out. */
+  selectedColor?: ColorValue;
+}
+
+/** A five-pointed star, the favourite's mark. */
+function Star() {
+  return (
+    <svg
+      className={styles.star}
+      width={16}
+      height={16}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+    >
+      <path d="M12 2.5l2.9 6.2 6.6.8-4.9 4.6 1.3 6.6L12 17.4l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z" />
+    </svg>
+  );
+}
+
+/**
+ * A vehicle row of the vehicle choices: a radio mark (unless read-only), the plate in capitals,
+ * the name when it has one and the favourite's star. Tapping the row runs `onTap`; the edit icon
+ * at its end (unless read-only) opens the vehicle's form.
+ */
+export function ParkingVehicleItem(props: ParkingVehicleItemProps) {
+  const textbooks = useTextbooks();
+  const { vehicle, selected } = props;
+  const readOnly = props.readOnly === true;
+  const plate = vehicle.plate.toUpperCase();
+  const name = vehicle.name ?? "";
+  const style = {
+    "--vehicle-item-fill": cssColor(props.color ?? orvaneColorVar("pickerItemBackground")),
+    "--vehicle-item-selected": cssColor(props.selectedColor ?? orvaneColorVar("selectedItemBorder")),
+  } as CSSProperties;
+  const content = (
+    <>
+      {readOnly ? null : <RadioItem selected={selected} />}
+      <span className={styles.texts}>
+        <span className={styles.plate}>{plate}</span>
+        {name === "" ? null : <span className={styles.name}>{name}</span>}
+      </span>
+      {vehicle.favorite ? (
+        <span className={styles.favorite}>
+          <Star />
+          {textbooks.getEntry("vasp_favorite_label")}
+        </span>
+      ) : null}
+    </>
+  );
+  return (
+    <div
+      className={selected ? `${styles.item} ${styles.selected}` : styles.item}
+      style={style}
+      data-vehicle-item={plate}
+      data-selected={selected || undefined}
+    >
+      {readOnly ? (
+        <div className={styles.row}>{content}</div>
+      ) : (
+        <button type="button" aria-pressed={selected} className={styles.row} onClick={props.onTap}>
+          {content}
+        </button>
+      )}
+      {readOnly ? null : (
+        <button
+          type="button"
+          className={styles.edit}
+          aria-label={`${textbooks.getEntry("vasp_vehicle_edit_label")}: ${plate}`}
+          onClick={() => {
+            void RouteLocator.instance.openPageByRouteName(RouteName.vehicleSettings, {
+              vehicleArg: vehicle,
+              vehicleRedirectToDashboard: false,
+            });
+          }}
+        >
+          <UIAssetPicture
+            asset={OrvaneIcon.vehicleEdit}
+            width={24}
+            height={24}
+            tint={orvaneColorVar("vehicleItemIcon")}
+          />
+        </button>
+      )}
+    </div>
+  );
+}
