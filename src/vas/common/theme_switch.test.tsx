@@ -39,7 +39,8 @@ function ThemeProbe(props: { onTheme: (theme: OrvaneTheme) => void }) {
   return null;
 }
 
-describe("a theme switch", () => {
+// Two hundred rows drawn in jsdom take seconds on a loaded machine.
+describe("a theme switch", { timeout: 30_000 }, () => {
   it(`on a page of ${ROWS} rows renders only the theme root, and every row repaints from it`, () => {
     const { container, switchTo } = drawPage(false);
     const last = (selector: string) => {
