@@ -91,7 +91,10 @@ describe("opening the purchases page", () => {
       expect.stringMatching(/assets\/icon\/lottery\.svg$/),
       expect.stringMatching(/assets\/icon\/parking_phone_bill\.svg$/),
     ]);
-    expect(other).toBeInTheDocument();
+    // A lottery row takes the larger padding above and below.
+    const top = (row: HTMLElement | undefined) => Number.parseFloat(row?.style.paddingTop ?? "");
+    expect(top(lottery)).toBeGreaterThan(top(other));
+    expect(top(parking)).toBe(top(other));
   });
 
   it("holds the list's place with fifteen placeholders while the month loads, and the tabs ignore taps", async () => {

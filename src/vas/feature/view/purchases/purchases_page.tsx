@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Dimens, PaddingSize } from "@/orvane_ui_kit/src/res/dimens";
 import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
 import { DateTime } from "@/platform/lang";
@@ -34,7 +34,7 @@ export function PurchasesPage() {
   const lr = Dimens.padding(PaddingSize.defaultLR, screen);
   const list = useRef<HTMLUListElement>(null);
   // The year of the heading, from the device clock at the page's first appearance.
-  const year = useRef(DateTime.now().year).current;
+  const [year] = useState(() => DateTime.now().year);
 
   // The list starts at the top whenever a new list arrives.
   const filtered = page.filteredPurchases;
