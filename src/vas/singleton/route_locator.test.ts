@@ -157,6 +157,14 @@ describe("banner links", () => {
     ["no route's name", "Stickers", ["/"]],
     ["a path instead of a name", "/stickers", ["/"]],
     ["a developer page outside a test set-up", "apiTests", ["/"]],
+    ["a page of the start of a journey", "purchases", ["/", "/purchases"]],
+    ["the help pages", "knowledgeBasePage", ["/", "/knowledgebasepage"]],
+    // Pages that work only with the arguments of the flow that opens them.
+    ["a page that needs a ticket", "stickerPurchase", ["/"]],
+    ["a page that needs a purchase", "purchaseDetails", ["/"]],
+    ["a step inside the vignette purchase", "stickerPurchaseFlowPage", ["/"]],
+    ["a page that needs the vehicle or number to edit", "phoneVehicleEditPage", ["/"]],
+    ["the home itself", "dashboard", ["/"]],
   ])("of type deeplink with %s: %j", async (_what, url, expected) => {
     locator.openUrlEnhanced("deeplink", url);
     await settle();

@@ -18,7 +18,7 @@ import {
 import { launchUrl } from "@/platform/url_launcher";
 import { CurrentRouteObserver } from "../util/current_route_observer";
 import { MethodChannelLocator } from "./method_channel_locator";
-import { DEVELOPER_ROUTES, RouteName, type RouteNameName } from "./route_name";
+import { BANNER_ROUTES, DEVELOPER_ROUTES, RouteName, type RouteNameName } from "./route_name";
 
 /** Route arguments: text keys to any value. */
 export type RouteArguments = Readonly<Record<string, unknown>>;
@@ -183,9 +183,9 @@ export class RouteLocator {
   /**
    * Opens a banner's link; reports nothing and never fails. "webview": the address goes to the
    * URL launcher, which opens only https and the host's own links. "deeplink": a host link
-   * ("<scheme>://…") goes to the host; any other text must be the exact name of a VAS route, whose
-   * page opens without arguments (developer pages only where they may open). Other types, and
-   * names of no route, do nothing.
+   * ("<scheme>://…") goes to the host; any other text must be the exact name of a VAS route that
+   * a banner may open (`BANNER_ROUTES`), whose page opens without arguments. Other types, names
+   * of no route and pages that need arguments or are for developers do nothing.
    */
   openUrlEnhanced(type: string, url: string): void {
     const swallow = (error: unknown) => logger.debug("OPEN_URL", `the link was not opened: ${String(error)}`);
@@ -198,8 +198,8 @@ export class RouteLocator {
           return;
         }
         const route = this.getRouteByName(url);
-        if (DEVELOPER_ROUTES.has(route) && !developerPagesAllowed()) {
-          logger.debug("OPEN_URL", `${route.toString()} opens only in a test set-up`);
+        if (!BANNER_ROUTES.has(route)) {
+          logger.debug("OPEN_URL", `${route.toString()} is not a page that a banner opens`);
           return;
         }
         this.openPageByRouteName(route).catch(swallow);

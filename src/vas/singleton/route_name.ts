@@ -33,3 +33,16 @@ export type RouteNameName = RouteName["name"];
 
 /** The developer pages: they open only in the standalone mode or against a test gateway. */
 export const DEVELOPER_ROUTES: ReadonlySet<RouteName> = new Set([RouteName.apiTests, RouteName.testParking]);
+
+/**
+ * The pages a banner's link may open by name: pages that start a journey on their own, without
+ * the route arguments that the pages inside a flow need. Developer pages are not among them.
+ */
+export const BANNER_ROUTES: ReadonlySet<RouteName> = new Set([
+  RouteName.parking,
+  RouteName.stickers,
+  RouteName.purchases,
+  RouteName.settings,
+  RouteName.knowledgeBasePage,
+  RouteName.prospectPredictiveParking,
+]);
