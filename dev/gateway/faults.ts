@@ -8,11 +8,19 @@ export type FaultRule =
   | (FaultScope & { kind: "dropSocket" })
   | (FaultScope & { kind: "malformed" })
   /** The session that the request's "appsid" names expires just before the request is checked. */
-  | (FaultScope & { kind: "expireSession" });
+  | (FaultScope & { kind: "expireSession" })
+  /**
+   * The answer's payload with values replaced: each key of `set` is a JSON pointer into the
+   * payload ("/0/blockedCategories"), each value what goes there. A pointer the payload does not
+   * have changes nothing.
+   */
+  | (FaultScope & { kind: "payload"; set: Record<string, unknown> });
 
 export interface FaultScope {
   path?: string;
   method?: string;
+  /** Only requests of this device (their "deviceId" header); absent: every device. */
+  deviceId?: string;
   /** How many times the fault strikes; absent: until the faults are replaced. */
   times?: number;
 }
@@ -28,6 +36,10 @@ function scope(o: Obj): FaultScope {
   if (o.method !== undefined) {
     if (typeof o.method !== "string") throw new Error('"method" must be a text');
     out.method = o.method.toUpperCase();
+  }
+  if (o.deviceId !== undefined) {
+    if (typeof o.deviceId !== "string" || o.deviceId === "") throw new Error('"deviceId" must be a text');
+    out.deviceId = o.deviceId;
   }
   if (o.times !== undefined) {
     if (typeof o.times !== "number" || !Number.isInteger(o.times) || o.times < 1)
@@ -72,8 +84,15 @@ export function parseFaults(value: unknown): FaultRule[] {
         return { ...s, kind: "malformed" };
       case "expireSession":
         return { ...s, kind: "expireSession" };
+      case "payload": {
+        if (typeof o.set !== "object" || o.set === null || Array.isArray(o.set))
+          throw new Error('"set" must be an object of JSON pointers to values');
+        for (const pointer of Object.keys(o.set))
+          if (!pointer.startsWith("/")) throw new Error(`"${pointer}" is not a JSON pointer`);
+        return { ...s, kind: "payload", set: { ...(o.set as Obj) } };
+      }
       default:
-        throw new Error('"kind" must be delay, status, dropSocket, malformed or expireSession');
+        throw new Error('"kind" must be delay, status, dropSocket, malformed, expireSession or payload');
     }
   });
 }
@@ -99,9 +118,14 @@ export class FaultSwitch {
     kind: K,
     method: string,
     path: string,
+    deviceId: string | null = null,
   ): Extract<FaultRule, { kind: K }> | null {
     const index = this.#rules.findIndex(
-      (r) => r.kind === kind && pathMatches(r.path, path) && (r.method === undefined || r.method === method),
+      (r) =>
+        r.kind === kind &&
+        pathMatches(r.path, path) &&
+        (r.method === undefined || r.method === method) &&
+        (r.deviceId === undefined || r.deviceId === deviceId),
     );
     const rule = this.#rules[index];
     if (rule === undefined) return null;
@@ -111,4 +135,23 @@ export class FaultSwitch {
     }
     return rule as Extract<FaultRule, { kind: K }>;
   }
+}
+
+/** A copy of the value with each pointer's place replaced; a place it does not have is skipped. */
+export function patchJson(value: unknown, set: Readonly<Record<string, unknown>>): unknown {
+  const result: unknown = structuredClone(value);
+  for (const [pointer, replacement] of Object.entries(set)) {
+    const keys = pointer
+      .slice(1)
+      .split("/")
+      .map((key) => key.replaceAll("~1", "/").replaceAll("~0", "~"));
+    let parent: unknown = result;
+    for (const key of keys.slice(0, -1)) {
+      parent = typeof parent === "object" && parent !== null ? (parent as Obj)[key] : undefined;
+    }
+    const last = keys.at(-1);
+    if (last !== undefined && typeof parent === "object" && parent !== null && Object.hasOwn(parent, last))
+      (parent as Obj)[last] = structuredClone(replacement);
+  }
+  return result;
 }

@@ -237,6 +237,26 @@ describe("faults", () => {
     expect(answer.envelope.unparsed).toBeTypeOf("string");
   });
 
+  it("strike only the device a fault names", async () => {
+    gw.control.setFaults([
+      { kind: "status", path: "/__dev/echo", deviceId: "D-1", httpStatus: 500, statusCode: "ERR_DOWN" },
+    ]);
+    expect((await call("GET", "/__dev/echo", { headers: { deviceId: "D-1" } })).status).toBe(500);
+    expect((await call("GET", "/__dev/echo", { headers: { deviceId: "D-2" } })).status).toBe(200);
+    expect((await call("GET", "/__dev/echo")).status).toBe(200);
+  });
+
+  it("replace values in an answer's payload, leaving places it does not have", async () => {
+    gw.control.setFaults([
+      { kind: "payload", path: "/__dev/echo", times: 1, set: { "/method": "PATCHED", "/nowhere/x": 1 } },
+    ]);
+    const patched = (await call("GET", "/__dev/echo")).envelope.payload as Record<string, unknown>;
+    expect(patched.method).toBe("PATCHED");
+    expect(patched).not.toHaveProperty("nowhere");
+    const next = (await call("GET", "/__dev/echo")).envelope.payload as Record<string, unknown>;
+    expect(next.method).toBe("GET");
+  });
+
   it("drops the socket instead of answering", async () => {
     gw.control.setFaults([{ kind: "dropSocket", times: 1 }]);
     const sent = await call("POST", "/__dev/deferred", { headers: { deviceId: "D" }, body: "{}" });
@@ -262,6 +282,8 @@ describe("the control endpoint", () => {
     ["an unknown scenario", "scenario", { name: "nope" }],
     ["a fault of an unknown kind", "faults", { faults: [{ kind: "explode" }] }],
     ["a fault with a bad status", "faults", { faults: [{ kind: "status", httpStatus: 42 }] }],
+    ["a payload fault without pointers", "faults", { faults: [{ kind: "payload", set: { method: 1 } }] }],
+    ["a fault for an empty device", "faults", { faults: [{ kind: "delay", ms: 1, deviceId: "" }] }],
   ])("refuses %s", async (_name, action, body) => {
     const response = await post(action, body);
     expect(response.status).toBe(400);

@@ -4,6 +4,7 @@ import type { AddressInfo } from "node:net";
 import { WebSocketServer } from "ws";
 import { type GatewayControl, handleControl, makeControl } from "./control";
 import { type Envelope, envelope, Status } from "./envelope";
+import { patchJson } from "./faults";
 import { Fixtures } from "./fixtures";
 import { type RouteContext, type RouteReply, RouteTable } from "./route_table";
 import { registerAllRoutes } from "./routes";
@@ -146,13 +147,14 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
       body: bodyText,
     });
 
-    const delay = state.faults.take("delay", method, path);
+    const deviceId = firstHeader(request, "deviceid");
+    const delay = state.faults.take("delay", method, path, deviceId);
     if (delay !== null) await sleep(delay.ms);
-    if (state.faults.take("malformed", method, path) !== null) {
+    if (state.faults.take("malformed", method, path, deviceId) !== null) {
       reply(200, '{"requestId": "broken", "payload": {');
       return;
     }
-    const status = state.faults.take("status", method, path);
+    const status = state.faults.take("status", method, path, deviceId);
     if (status !== null) {
       error(status.httpStatus, status.statusCode);
       return;
@@ -176,7 +178,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
         return;
       }
     }
-    if (state.faults.take("expireSession", method, path) !== null) {
+    if (state.faults.take("expireSession", method, path, deviceId) !== null) {
       const appsid = firstHeader(request, "appsid");
       if (appsid !== null) state.sessions.expire(appsid);
     }
@@ -219,12 +221,13 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
     }
     const requestId = randomUUID();
     if (result.kind === "immediate") {
+      const patch = state.faults.take("payload", method, path, deviceId);
       reply(
         result.httpStatus,
         envelope({
           requestId,
           statusCode: result.statusCode,
-          payload: result.payload,
+          payload: patch === null ? result.payload : patchJson(result.payload, patch.set),
           dataType: result.dataType,
           appsid: result.appsid,
         }),
@@ -232,7 +235,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
       return;
     }
     // The socket channel of the caller's device: its answers go to the socket it opens.
-    const token = encodeURIComponent(firstHeader(request, "deviceid") ?? "anonymous");
+    const token = encodeURIComponent(deviceId ?? "anonymous");
     const redirectQuery = result.redirectStatus === 301 ? "?status=301" : "";
     const sendEnvelope = () =>
       reply(

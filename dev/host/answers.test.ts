@@ -32,7 +32,13 @@ describe("the answer editor's table", () => {
 describe("the sample banners", () => {
   it("are the JSON text of a banner array that the VAS banner reader takes", () => {
     const model = BannerModel.fromJson({ result: JSON.parse(SAMPLE_BANNERS) });
-    expect(model.result.map((b) => b.pageVisibility)).toEqual([["vas"], [], ["kova"]]);
+    expect(model.result.map((b) => [b.type, b.link.hu, b.pageVisibility])).toEqual([
+      ["deeplink", "devhost://vas/parking", ["vas"]],
+      ["deeplink", "stickers", []],
+      ["webview", "https://example.org/", ["vas"]],
+      ["deeplink", "stickerPurchase", ["vas"]],
+      ["deeplink", "devhost://kova/dashboard", ["kova"]],
+    ]);
     const table = parseAnswers(
       withAnswer('{"topup": {"result": null}}', "getDashboardBanners", { result: SAMPLE_BANNERS }),
     );

@@ -17,13 +17,13 @@ export const defaultAnswers: Readonly<Record<string, HostAnswer>> = {
   "com.palvero.vudarudiz/in_app_review#isAvailable": { result: true },
 };
 
-function banner(id: string, picture: string, link: string, pageVisibility: string[]) {
+function banner(id: string, picture: string, type: string, link: string, pageVisibility: string[]) {
   const image = `/dev/host/banners/${picture}`;
   return {
     id,
     image: { en: image, hu: image },
     redirectlevel: "NATIVE",
-    type: "deeplink",
+    type,
     tavisevent: false,
     segmentlist: [],
     pageVisibility,
@@ -32,13 +32,17 @@ function banner(id: string, picture: string, link: string, pageVisibility: strin
 }
 
 /**
- * What a host answers to "getDashboardBanners": the JSON text of a banner array. Two banners of
- * the VAS home and one that only another page shows.
+ * What a host answers to "getDashboardBanners": the JSON text of a banner array, one banner of
+ * each kind of link. For the VAS home: a host link (the parking), a VAS page by its route name
+ * (the vignettes), a web address, and a route that a banner may not open (a page inside the
+ * vignette purchase, which does nothing); and one that only another page shows.
  */
 export const SAMPLE_BANNERS = JSON.stringify([
-  banner("dev-parking", "parking.svg", "devhost://vas/parking", ["vas"]),
-  banner("dev-vignette", "vignette.svg", "devhost://vas/highway", []),
-  banner("dev-kova-only", "parking.svg", "devhost://kova/dashboard", ["kova"]),
+  banner("dev-parking", "parking.svg", "deeplink", "devhost://vas/parking", ["vas"]),
+  banner("dev-vignette", "vignette.svg", "deeplink", "stickers", []),
+  banner("dev-offer", "offer.svg", "webview", "https://example.org/", ["vas"]),
+  banner("dev-inside-a-flow", "vignette.svg", "deeplink", "stickerPurchase", ["vas"]),
+  banner("dev-kova-only", "parking.svg", "deeplink", "devhost://kova/dashboard", ["kova"]),
 ]);
 
 /** Reads the page's answer table: an object of method name to answer. */

@@ -1,6 +1,6 @@
 // The simulator's VAS back end through the module's own batches and caches, over loopback.
 import { unzipSync } from "fflate";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { setHttpClient } from "../../../src/platform/http";
 import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
 import { DateTime, Duration } from "../../../src/platform/lang";
@@ -328,5 +328,27 @@ describe("the purchase history", () => {
       if (month.year !== now.year) continue;
       expect(slots[month.month - 1] === 0, `${month.month}`).toBe(back === 4);
     }
+  });
+});
+
+describe("the home's scenarios", () => {
+  it("lets a parking end between two loads of the running parkings", async () => {
+    login("vas-parking-ends-soon");
+    const cache = currentParkingRepository();
+    expect((await cache.getList()).map((t) => t.parkingDetails.vehicle.licensePlateNumber)).toEqual([
+      "ABC123",
+    ]);
+    vi.useFakeTimers({ toFake: ["Date"], now: Date.now() + 80_000 });
+    try {
+      expect(await cache.getList()).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("blocks the selected number's purchases, and so its parking and vignettes", async () => {
+    login("vas-purchases-blocked");
+    const selected = await vasAccountInfoRepository().getSelected();
+    expect([...selected.blockedCategories].map((c) => c.name)).toEqual(["TRANS"]);
   });
 });

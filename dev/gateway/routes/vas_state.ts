@@ -387,7 +387,10 @@ function buildWorld(context: RouteContext): VasWorld {
         const seconds = optionalNum(r, "startedSecondsAgo");
         const startMs =
           now - (seconds !== null ? seconds * 1000 : num(r, "startedMinutesAgo", "running parking") * MINUTE);
-        newParking(world, { msisdn, zone, vehicle, startMs, expectedEndMs: streetParkingEnd(zone, startMs) });
+        // A parking that ends by itself soon, so that the next load no longer finds it.
+        const endsIn = optionalNum(r, "endsInSeconds");
+        const expectedEndMs = endsIn !== null ? now + endsIn * 1000 : streetParkingEnd(zone, startMs);
+        newParking(world, { msisdn, zone, vehicle, startMs, expectedEndMs });
       }
     }
   }
