@@ -146,6 +146,22 @@ describe("calls to the host", () => {
       "ANALITIKA screen: wallet_home",
     ]);
   });
+
+  it("keeps what the user wrote out of the debug log, and hands it to the host", async () => {
+    const log = logger.capture();
+    await bridge.analyticsEvent("feedback", "feedback", {
+      parameters: { feedback_text: "my plate is ABC123", feedback_value: "4" },
+      unloggedParameters: ["feedback_text"],
+    });
+    log.stop();
+    expect(log.lines).toEqual(["ANALITIKA feedback feedback null {feedback_text: ***, feedback_value: 4}"]);
+    expect(test.host.calls[0]?.args).toEqual({
+      feedback_text: "my plate is ABC123",
+      feedback_value: "4",
+      eventName: "feedback",
+      component: "feedback",
+    });
+  });
 });
 
 describe("a failing host", () => {

@@ -37,10 +37,14 @@ function errorText(error: unknown): string {
 }
 
 /** A map's text as the debug lines print it: "{key: value, …}", null for none. */
-function mapText(map: Readonly<Record<string, unknown>> | null | undefined): string {
+/** The map as the debug log shows it; the values of `hidden` keys are written as "***". */
+function mapText(
+  map: Readonly<Record<string, unknown>> | null | undefined,
+  hidden: readonly string[] = [],
+): string {
   if (map === null || map === undefined) return "null";
   return `{${Object.entries(map)
-    .map(([key, value]) => `${key}: ${String(value)}`)
+    .map(([key, value]) => `${key}: ${hidden.includes(key) ? "***" : String(value)}`)
     .join(", ")}}`;
 }
 
@@ -78,15 +82,22 @@ export class MethodChannelLocator {
   /**
    * Sends "event" with the entries of `parameters`, then "eventName", "component" and, when a
    * label is given, "label"; a parameter with one of these names keeps its place and takes the
-   * new value.
+   * new value. The values of `unloggedParameters` (what a user wrote) stay out of the debug log.
    */
   async analyticsEvent(
     component: string,
     eventName: string,
-    options: { label?: string | null; parameters?: Readonly<Record<string, unknown>> | null } = {},
+    options: {
+      label?: string | null;
+      parameters?: Readonly<Record<string, unknown>> | null;
+      unloggedParameters?: readonly string[];
+    } = {},
   ): Promise<void> {
     const { label, parameters } = options;
-    logger.debug("ANALITIKA", `${eventName} ${component} ${label ?? "null"} ${mapText(parameters)}`);
+    logger.debug(
+      "ANALITIKA",
+      `${eventName} ${component} ${label ?? "null"} ${mapText(parameters, options.unloggedParameters)}`,
+    );
     const args: Record<string, unknown> = {};
     const put = (key: string, value: unknown) =>
       Object.defineProperty(args, key, { value, enumerable: true, writable: true, configurable: true });
