@@ -52,7 +52,7 @@ test("opened alone, with no host around it, the VAS home says it waits for the h
   page,
 }) => {
   await page.goto(moduleUrl("/index.html?route=%2Fvas"));
-  const home = page.locator('[data-placeholder-route="/"]');
-  await expect(home.locator("[data-balance]")).toHaveText("Várakozás a befogadó alkalmazás munkamenetére…");
+  const home = page.locator("[data-dashboard-page]");
+  await expect(home.getByRole("status")).toHaveText("Várakozás a befogadó alkalmazás munkamenetére…");
   await saveScreenshot(page, "entry-vas-alone");
 });

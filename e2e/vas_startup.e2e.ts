@@ -53,7 +53,7 @@ for (const dark of [false, true]) {
     page,
   }) => {
     const { module, deviceId } = await openVas(page, dark);
-    const home = module.locator('[data-placeholder-route="/"]');
+    const home = module.locator("[data-dashboard-page]");
     await expect(home.getByRole("heading", { name: "Hitelkeret" })).toBeVisible();
     // The selected number of the simulator's accounts, grouped by three with no-break spaces.
     await expect(home.locator("[data-balance]")).toHaveText("8\u00a0450\u00a0Ft");

@@ -39,5 +39,6 @@ export {
   type UseNavigatorOptions,
   useNavigator,
   useRoute,
+  useRouteOnScreen,
   useWillPopGuard,
 } from "./navigator_view";

@@ -51,6 +51,28 @@ export function useRoute(): Route {
   return route;
 }
 
+const NO_ROUTES: readonly Route[] = Object.freeze([]);
+const noSubscription = () => () => {};
+const noRoutes = () => NO_ROUTES;
+
+/**
+ * Whether the route the caller is drawn in is on screen: no page has been pushed over it (a
+ * dialog or sheet over it leaves it drawn). Re-renders the caller when that changes; true outside
+ * any navigator.
+ */
+export function useRouteOnScreen(): boolean {
+  const route = useContext(RouteContext);
+  const navigator = useContext(NavigatorContext)?.navigator ?? null;
+  const routes = useSyncExternalStore(
+    navigator?.subscribe ?? noSubscription,
+    navigator?.getSnapshot ?? noRoutes,
+    navigator?.getSnapshot ?? noRoutes,
+  );
+  if (route === null || navigator === null) return true;
+  const index = routes.indexOf(route);
+  return index >= 0 && !routes.slice(index + 1).some((above) => !above.isModal);
+}
+
 /**
  * Lets the calling page veto back presses while it is mounted: the guard is asked by
  * `maybePop` (the host's back, Escape, a barrier tap) and returns false to keep the route.

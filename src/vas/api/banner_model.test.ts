@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { asJsonObject } from "@/utility/json";
-import { BannerItemLinkModel, BannerModel } from "./banner_model";
+import { BannerItemImageModel, BannerItemLinkModel, BannerModel } from "./banner_model";
 import { bannerJson } from "./testing/answer_fixtures";
 import { setLanguage } from "./testing/language";
 import { assertOnlyReaderErrors, DELETE, edited, type Path } from "./testing/reader_checks";
@@ -39,16 +39,18 @@ describe("BannerModel.fromJson", () => {
   });
 });
 
-describe("BannerItemLinkModel.localized", () => {
+describe("localized link and picture", () => {
   const link = new BannerItemLinkModel("https://example.test/en", "https://example.test/hu");
+  const image = new BannerItemImageModel("https://example.test/en.png", "https://example.test/hu.png");
 
   it.each<[string | null, string]>([
-    [null, "https://example.test/hu"],
-    ["hu", "https://example.test/hu"],
-    ["en", "https://example.test/en"],
-    ["de", "https://example.test/en"],
-  ])("with the language %s gives %s", (language, expected) => {
+    [null, "hu"],
+    ["hu", "hu"],
+    ["en", "en"],
+    ["de", "en"],
+  ])("with the language %s are the %s ones", (language, expected) => {
     if (language !== null) setLanguage(language);
-    expect(link.localized).toBe(expected);
+    expect(link.localized).toBe(`https://example.test/${expected}`);
+    expect(image.localized).toBe(`https://example.test/${expected}.png`);
   });
 });

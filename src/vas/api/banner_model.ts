@@ -20,6 +20,11 @@ export class BannerItemImageModel {
   static fromJson(json: JsonObject): BannerItemImageModel {
     return new BannerItemImageModel(readString(json, "en"), readString(json, "hu"));
   }
+
+  /** The picture of the gateway environment's language: "hu" gives the Hungarian one, others English. */
+  get localized(): string {
+    return currentLanguageCode() === "hu" ? this.hu : this.en;
+  }
 }
 
 /** A banner's target in both languages. */

@@ -13,6 +13,7 @@ function scaled(context: ScreenMetrics, value: number): number {
  * metrics (`useScreenMetrics()`).
  */
 export const OrvaneDimens = Object.freeze({
+  dashboardParkingSkeletonHeight: (context: ScreenMetrics): number => scaled(context, 120),
   dashboardFeatureItemSkeletonHeight: (context: ScreenMetrics): number => scaled(context, 90),
   dashboardFeatureItem1SkeletonHeight: (context: ScreenMetrics): number => scaled(context, 30),
   dashboardFeatureItem5SkeletonHeight: (context: ScreenMetrics): number => scaled(context, 50),

@@ -1,6 +1,6 @@
 import type { VasRoutePages } from "@/vas/singleton/route_locator";
 import { RouteName, type RouteNameName } from "@/vas/singleton/route_name";
-import { DashboardPlaceholderPage } from "./placeholder/dashboard_placeholder_page";
+import { DashboardPage } from "./dashboard/dashboard_page";
 import { PlaceholderPage } from "./placeholder/placeholder_page";
 import { PurchaseDetailsPage } from "./purchases/details/purchase_details_page";
 import { PurchasesPage } from "./purchases/purchases_page";
@@ -18,7 +18,7 @@ const placeholder = (route: RouteName) => () => <PlaceholderPage route={route} /
 export const vasRoutePages: VasRoutePages = {
   pages: {
     prospectPredictiveParking: placeholder(RouteName.prospectPredictiveParking),
-    dashboard: () => <DashboardPlaceholderPage />,
+    dashboard: () => <DashboardPage />,
     apiTests: placeholder(RouteName.apiTests),
     settings: placeholder(RouteName.settings),
     testParking: placeholder(RouteName.testParking),

@@ -1,0 +1,103 @@
+import { ButtonHeight } from "@/orvane_ui_kit/src/button/button";
+import { PaddingSize, RadiusSize, TitleSize, useDimens } from "@/orvane_ui_kit/src/res/dimens";
+import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
+import { useScreenMetrics } from "@/platform/screen";
+import type { VehicleCategory } from "@/vas/api/vas_enums";
+import { OrvaneButtonAccent } from "@/vas/common/orvane_button_accent";
+import { OrvaneDimens, OrvaneIcon } from "@/vas/res";
+import { useTextbooks } from "@/vas/singleton/textbooks_context";
+import { UIUtils } from "@/vas/util/ui_utils";
+import { sendButtonEvent } from "./parking_widget_actions";
+import styles from "./running_parking.module.css";
+
+export interface NoParkingInProgressItemProps {
+  vehicleCategory: VehicleCategory;
+  /** With a start text the card is the booked card; without one it invites to start a parking. */
+  startTime: string | null;
+  plate: string;
+  zoneCode: string;
+  buttonAction: () => void;
+}
+
+const ZONE_MISSING = "N/A";
+
+/**
+ * The card of a booked parking (its start, vehicle and zone, and a button to change it) or the
+ * invitation to start one. The button reports itself, then acts; the card body takes no taps.
+ */
+export function NoParkingInProgressItem(props: NoParkingInProgressItemProps) {
+  const textbooks = useTextbooks();
+  const d = useDimens();
+  const screen = useScreenMetrics();
+  const booked = props.startTime !== null;
+  const side = d.padding(PaddingSize.defaultLR);
+  const gap = side / 2;
+  const labelSize = d.title(TitleSize.radioItemLabel);
+  const iconSize = OrvaneDimens.dashboardFeatureIconHeight(screen);
+  const titleKey = booked ? "vasp_widget_parking_booked_title" : "vasp_widget_parking_inactive_title";
+  const buttonKey = booked ? "vasp_widget_parking_modify_btn" : "vasp_widget_parking_start_btn";
+  const labelIcon = (asset: string) => (
+    <UIAssetPicture
+      asset={asset}
+      width={labelSize}
+      height={labelSize}
+      tint="var(--vas-no-parking-card-accent)"
+    />
+  );
+  return (
+    <article
+      className={`${styles.card} ${styles.noParking}`}
+      style={{ borderRadius: d.radius(RadiusSize.radioItem) }}
+      data-parking-card={booked ? "scheduled" : "noParkingInProgress"}
+      aria-label={textbooks.getEntry(titleKey)}
+    >
+      <div
+        className={styles.noParkingPanel}
+        style={{ width: OrvaneDimens.dashboardNoParkingLeftSideWidth(screen) }}
+      >
+        <UIAssetPicture
+          asset={OrvaneIcon.parkingPCircle}
+          width={iconSize}
+          height={iconSize}
+          tint={0xff002340}
+        />
+      </div>
+      <div className={styles.noParkingDetails} style={{ padding: side, gap }}>
+        <div>
+          <p className={styles.noParkingTitle} style={{ fontSize: d.title(TitleSize.button) }}>
+            {textbooks.getEntry(titleKey)}
+          </p>
+          {booked && (
+            <p className={`${styles.oneLine} ${styles.listSubtitle}`} style={{ fontSize: labelSize }}>
+              {props.startTime}
+            </p>
+          )}
+        </div>
+        <span className={styles.rule} />
+        <div className={styles.labels} style={{ fontSize: labelSize, columnGap: side, rowGap: gap / 2 }}>
+          <span className={styles.label}>
+            {labelIcon(UIUtils.vehicleTypeIcon(props.vehicleCategory))}
+            <span className={styles.twoLines}>{props.plate}</span>
+          </span>
+          <span className={styles.label}>
+            {labelIcon(OrvaneIcon.parkingBorder)}
+            <span className={styles.twoLines}>
+              {`${textbooks.getEntry("vasp_widget_parking_zone")} ${props.zoneCode === "" ? ZONE_MISSING : props.zoneCode}`}
+            </span>
+          </span>
+        </div>
+        <div className={styles.buttons}>
+          <OrvaneButtonAccent
+            buttonHeight={ButtonHeight.small}
+            isWidget
+            title={textbooks.getEntry(buttonKey)}
+            onPressed={() => {
+              sendButtonEvent(buttonKey);
+              props.buttonAction();
+            }}
+          />
+        </div>
+      </div>
+    </article>
+  );
+}

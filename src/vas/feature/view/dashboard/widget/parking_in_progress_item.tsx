@@ -1,0 +1,211 @@
+import { ButtonHeight } from "@/orvane_ui_kit/src/button/button";
+import { PaddingSize, RadiusSize, TitleSize, useDimens } from "@/orvane_ui_kit/src/res/dimens";
+import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
+import { useScreenMetrics } from "@/platform/screen";
+import type { VehicleCategory } from "@/vas/api/vas_enums";
+import { OrvaneButtonAccent } from "@/vas/common/orvane_button_accent";
+import { OrvaneButtonBorder } from "@/vas/common/orvane_button_border";
+import { OrvaneDimens, OrvaneIcon } from "@/vas/res";
+import { useTextbooks } from "@/vas/singleton/textbooks_context";
+import { Common } from "@/vas/util/common";
+import { UIUtils } from "@/vas/util/ui_utils";
+import { ParkingProgressStatus, sendButtonEvent } from "./parking_widget_actions";
+import styles from "./running_parking.module.css";
+
+export interface ParkingInProgressItemProps {
+  status: ParkingProgressStatus;
+  vehicleCategory: VehicleCategory;
+  /** The expected end, shown by a fixed-ticket card. */
+  endTime: string;
+  plate: string;
+  zoneCode: string;
+  price: number;
+  /** The expected end as "HH:mm". */
+  time: string;
+  /** Read only by a fixed-ticket card: whether its main button is there. */
+  mainButtonAllowed: boolean;
+  /** The card body's tap; without one the body ignores taps. */
+  cardAction?: () => void;
+  /** Without one there is no restart button. */
+  restartAction?: () => void;
+  mainAction: () => void;
+}
+
+const S = ParkingProgressStatus;
+
+const TITLE_KEYS = new Map<ParkingProgressStatus, string>([
+  [S.progress, "vasp_widget_parking_running_title"],
+  [S.almost, "vasp_widget_parking_warning_title"],
+  [S.over, "vasp_widget_parking_stopped_title"],
+  [S.assignOver, "vasp_widget_parking_mandate_stopped_title"],
+  [S.scheduled, "vasp_widget_parking_running_title"],
+  [S.available, "vasp_widget_parking_ticket_title"],
+]);
+
+function groupOf(status: ParkingProgressStatus): string | undefined {
+  if (status === S.almost) return styles.groupB;
+  if (status === S.over || status === S.assignOver) return styles.groupC;
+  return styles.groupA;
+}
+
+const finished = (status: ParkingProgressStatus) => status === S.over || status === S.assignOver;
+
+/**
+ * A running, ending, finished or fixed-ticket parking: a coloured panel on the left with the
+ * status icon and the end time (or the zone), the title, the vehicle, fee and zone, and its
+ * buttons (in the light theme the palette's accent and bordered buttons are the tile look). The fixed-ticket card's main button reports the stop before it acts; the restart
+ * button reports itself; the other main buttons report nothing.
+ */
+export function ParkingInProgressItem(props: ParkingInProgressItemProps) {
+  const textbooks = useTextbooks();
+  const d = useDimens();
+  const screen = useScreenMetrics();
+  const { status } = props;
+  const panelWidth = OrvaneDimens.dashboardParkingLeftSideWidth(screen);
+  const radius = OrvaneDimens.dashboardParkingLeftSideRadius(screen);
+  const iconSize = OrvaneDimens.dashboardFeatureIconHeight(screen);
+  const side = d.padding(PaddingSize.defaultLR);
+  const gap = side / 2;
+  const labelSize = d.title(TitleSize.radioItemLabel);
+  const titleKey = TITLE_KEYS.get(status) ?? "vasp_widget_parking_running_title";
+
+  const title =
+    status === S.available ? (
+      <>
+        <span className={styles.strong}>{textbooks.getEntry(titleKey)}</span>
+        {"\n"}
+        {props.endTime}
+      </>
+    ) : (
+      <span
+        className={styles.strong}
+      >{`${status === S.over ? " " : ""}${textbooks.getEntry(titleKey)}`}</span>
+    );
+  const panelLine =
+    status === S.available ? (
+      <>
+        <UIAssetPicture
+          asset={OrvaneIcon.parkingBorder}
+          width={labelSize}
+          height={labelSize}
+          tint="var(--card-icon)"
+        />
+        <span className={styles.panelText}>
+          {`${textbooks.getEntry("vasp_widget_parking_zone")} ${props.zoneCode}`}
+        </span>
+      </>
+    ) : (
+      <>
+        <UIAssetPicture
+          asset={OrvaneIcon.parkingClock}
+          width={labelSize}
+          height={labelSize}
+          tint="var(--card-icon)"
+        />
+        <span className={styles.panelText}>
+          {`${textbooks.getEntry("vasp_widget_parking_stop_info")} ${props.time}`}
+        </span>
+      </>
+    );
+  const mainTitle = textbooks.getEntry(
+    finished(status) ? "vasp_widget_parking_stopped_restart_btn" : "vasp_widget_parking_stop_btn",
+  );
+  const showMain = status !== S.available || props.mainButtonAllowed;
+  const restartTitle = textbooks.getEntry("vasp_widget_parking_restart_btn");
+  const labelIcon = (asset: string) => (
+    <UIAssetPicture
+      asset={asset}
+      width={labelSize}
+      height={labelSize}
+      tint="var(--vas-running-parking-details)"
+    />
+  );
+
+  return (
+    <article
+      className={`${styles.card} ${styles.inProgress} ${groupOf(status)}`}
+      style={{
+        borderRadius: d.radius(RadiusSize.radioItem),
+        gridTemplateColumns: `${0.8 * panelWidth}px 1fr`,
+      }}
+      data-parking-card={status.name}
+      aria-label={textbooks.getEntry(titleKey)}
+    >
+      <span
+        className={styles.panel}
+        style={{ width: panelWidth, borderRadius: `0 ${radius}px ${radius}px 0` }}
+        aria-hidden="true"
+      />
+      {props.cardAction !== undefined && (
+        <button
+          type="button"
+          className={`${styles.cardTap} ${styles.tappable}`}
+          aria-label={textbooks.getEntry(titleKey)}
+          onClick={props.cardAction}
+        />
+      )}
+      <div className={styles.panelContent} style={{ width: panelWidth, padding: `${side}px 0`, gap }}>
+        <span className={styles.statusCircle} style={{ width: iconSize + 8, height: iconSize + 8 }}>
+          <UIAssetPicture
+            asset={
+              finished(status) || status === S.available ? OrvaneIcon.parkingPFullCircle : OrvaneIcon.parkingP
+            }
+            width={iconSize}
+            height={iconSize}
+            tint="var(--card-icon)"
+          />
+        </span>
+        <span className={styles.panelLine} style={{ fontSize: labelSize, maxWidth: 0.6 * panelWidth }}>
+          {panelLine}
+        </span>
+      </div>
+      <div className={styles.details} style={{ padding: `${side}px ${side}px ${side}px ${gap}px`, gap }}>
+        <p className={styles.title} style={{ fontSize: d.title(TitleSize.button) }}>
+          {title}
+        </p>
+        <span className={styles.rule} />
+        <div className={styles.labels} style={{ fontSize: labelSize, columnGap: side, rowGap: gap / 2 }}>
+          <span className={styles.label}>
+            {labelIcon(UIUtils.vehicleTypeIcon(props.vehicleCategory))}
+            <span className={styles.oneLine}>{props.plate}</span>
+          </span>
+          <span className={styles.label}>
+            {labelIcon(OrvaneIcon.parkingPhoneBill)}
+            <span className={styles.oneLine}>
+              {`${textbooks.getEntry("vasp_widget_parking_est_fee")} ${Common.toShowRoundedPrice(props.price)}`}
+            </span>
+          </span>
+          <span className={styles.label}>
+            {labelIcon(OrvaneIcon.parkingBorder)}
+            <span className={styles.oneLine}>
+              {`${textbooks.getEntry("vasp_widget_parking_zone")} ${props.zoneCode}`}
+            </span>
+          </span>
+        </div>
+        <div className={styles.buttons} style={{ gap, minHeight: d.buttonMinHeight + 2 * d.buttonBorder }}>
+          {props.restartAction !== undefined && (
+            <OrvaneButtonBorder
+              buttonHeight={ButtonHeight.small}
+              isTransparent
+              title={restartTitle}
+              onPressed={() => {
+                sendButtonEvent("vasp_widget_parking_restart_btn");
+                props.restartAction?.();
+              }}
+            />
+          )}
+          {showMain && (
+            <OrvaneButtonAccent
+              buttonHeight={ButtonHeight.small}
+              title={mainTitle}
+              onPressed={() => {
+                if (status === S.available) sendButtonEvent("vasp_widget_parking_stop_btn");
+                props.mainAction();
+              }}
+            />
+          )}
+        </div>
+      </div>
+    </article>
+  );
+}
