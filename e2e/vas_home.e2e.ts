@@ -132,7 +132,7 @@ for (const dark of [false, true]) {
     await vignettes.focus();
     await expect(carousel).toHaveAttribute("data-banner-page", "1");
     await vignettes.press("Enter");
-    await expect(module.locator('[data-placeholder-route="/stickers"]')).toBeVisible();
+    await expect(module.locator("[data-stickers-page]")).toBeVisible();
   });
 }
 

@@ -13,13 +13,13 @@ import { parkingTransactionJson } from "@/vas/api/testing/answer_fixtures";
 import { hostEvents, hu, setUpVas } from "@/vas/common/testing/render_vas";
 import { OrvaneTheme, OrvaneThemeRoot, ThemeType } from "@/vas/res";
 import { DashboardLocator } from "@/vas/singleton/dashboard_locator";
-import { RouteLocator } from "@/vas/singleton/route_locator";
+import { RouteLocator, type VasRoutePages } from "@/vas/singleton/route_locator";
+import { RouteName } from "@/vas/singleton/route_name";
 import { SessionChannelLocator } from "@/vas/singleton/session_channel_locator";
 import { SessionModel } from "@/vas/singleton/session_model";
 import { hostSessionEvent } from "@/vas/singleton/testing/session_events";
 import { Textbooks } from "@/vas/singleton/textbooks";
-import { vasRoutePages } from "../vas_route_pages";
-import { REFRESH_INDICATOR_MS } from "./dashboard_page";
+import { DashboardPage, REFRESH_INDICATOR_MS } from "./dashboard_page";
 
 const OWN = "36201234567";
 const PATHS = {
@@ -117,10 +117,18 @@ const settle = () =>
     for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
-/** The VAS navigator with its pages, the home first. */
+/** The home and, for every other route, a page that draws the route's name. */
+const pages: VasRoutePages = {
+  pages: Object.fromEntries(
+    RouteName.values.map((m) => [m.name, m === RouteName.dashboard ? () => <DashboardPage /> : () => m.name]),
+  ) as VasRoutePages["pages"],
+  unknownPage: () => "unknown",
+};
+
+/** The VAS navigator with the home first. */
 function renderHome(themeType: ThemeType = ThemeType.light) {
   const theme = new OrvaneTheme(themeType);
-  const navigator = RouteLocator.instance.createNavigator(vasRoutePages);
+  const navigator = RouteLocator.instance.createNavigator(pages);
   return render(
     <OrvaneThemeRoot theme={theme}>
       <NavigatorView navigator={navigator} />
