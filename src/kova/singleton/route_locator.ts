@@ -1,4 +1,5 @@
-import type { ReactNode } from "react";
+import type { ReactElement, ReactNode } from "react";
+import { developerPagesAllowed } from "@/core/build_settings/developer_pages";
 import { lazySingleton } from "@/platform/di";
 import { StateError } from "@/platform/lang";
 import { logger } from "@/platform/log";
@@ -9,9 +10,13 @@ import {
   type RouteBuilder,
   type RouteObserver,
   type RouteSettings,
+  showModalBottomSheet,
   useRoute,
+  withName,
 } from "@/platform/navigation";
-import { RouteName, type RouteNameName } from "./route_name";
+import { TAVISEventModel } from "../domain/analytics/tavis/tavis_event_model";
+import { analyticsTitle, DEVELOPER_ROUTES, RouteName, type RouteNameName } from "./route_name";
+import { SessionChannelLocator } from "./session_channel_locator";
 
 /** Route arguments: text keys to any value. */
 export type RouteArguments = Readonly<Record<string, unknown>>;
@@ -23,6 +28,36 @@ export type PageBuilder = () => ReactNode;
 export interface KovaRoutePages {
   readonly pages: Readonly<Record<RouteNameName, PageBuilder>>;
   readonly unknownPage: PageBuilder;
+  /** The design kit's bottom sheet around a sheet's content. */
+  readonly bottomSheet: BottomSheetBuilder;
+}
+
+/** What a bottom sheet shows around its content. */
+export interface BottomSheetFrame {
+  readonly content: ReactElement;
+  readonly titleKey: string;
+  /** A text key of a subtitle; "" for none. */
+  readonly label: string;
+  /** The sheet's largest height in pixels; none gives the design kit's default. */
+  readonly maxHeight: number | null;
+}
+
+/** Draws a bottom sheet's frame (the design kit's sheet). */
+export type BottomSheetBuilder = (frame: BottomSheetFrame) => ReactNode;
+
+export interface PushOptions {
+  args?: RouteArguments;
+  /** The page becomes the only page of the stack. */
+  closeAll?: boolean;
+  /** Written to the debug log when not empty. */
+  pageName?: string;
+}
+
+export interface BottomSheetOptions {
+  /** Whether a tap outside or a drag down closes the sheet; default true. */
+  isDismissible?: boolean;
+  label?: string;
+  maxHeight?: number | null;
 }
 
 /** Holds the Kova navigator once the app has made it. */
@@ -53,6 +88,9 @@ export class RouteLocator {
   }
 
   readonly navigatorKey = new NavigatorKey();
+  /** The content types of the sheets open now: one sheet of each type at a time. */
+  readonly openSheets = new Map<unknown, ReactElement>();
+  #sheetBuilder: BottomSheetBuilder | null = null;
 
   private constructor() {}
 
@@ -66,11 +104,19 @@ export class RouteLocator {
     return RouteLocator.getPathByRouteName(RouteName.global_loading);
   }
 
-  /** Each member's path builds its page, in member order; then "/" builds the loading page. */
+  /**
+   * Each member's path builds its page, in member order; then "/" builds the loading page. The
+   * developer and test pages show the unknown-route page unless they may open, whichever move,
+   * link or path reaches them.
+   */
   routes(pages: KovaRoutePages): Readonly<Record<string, RouteBuilder>> {
     const table: Record<string, RouteBuilder> = {};
-    for (const member of RouteName.values)
-      table[RouteLocator.getPathByRouteName(member)] = pages.pages[member.name];
+    for (const member of RouteName.values) {
+      const page = pages.pages[member.name];
+      table[RouteLocator.getPathByRouteName(member)] = DEVELOPER_ROUTES.has(member)
+        ? () => (developerPagesAllowed() ? page() : pages.unknownPage())
+        : page;
+    }
     table[Navigator.defaultRouteName] = pages.pages.global_loading;
     return table;
   }
@@ -96,6 +142,7 @@ export class RouteLocator {
       observers,
     });
     this.navigatorKey.attach(navigator);
+    this.#sheetBuilder = pages.bottomSheet;
     return navigator;
   }
 
@@ -103,6 +150,81 @@ export class RouteLocator {
     const navigator = this.navigatorKey.currentState;
     if (navigator === null) throw new StateError("the Kova navigator does not exist yet");
     return navigator;
+  }
+
+  /** The member whose name is exactly the text; a text that names none throws a RangeError. */
+  static getRouteByName(text: string): RouteName {
+    return RouteName.byName(text);
+  }
+
+  /** Reports the visit of the page with that title: a Tavis page visit and a screen view. */
+  #reportVisit(title: string): void {
+    SessionChannelLocator.instance.sendTAVISEvent(TAVISEventModel.pageVisit(title));
+    void SessionChannelLocator.instance.analyticsScreenView(title);
+  }
+
+  /**
+   * Pushes the member's page with the arguments (or makes it the only page with closeAll),
+   * after reporting the visit by the member's analytics title; completes with the page's result.
+   */
+  pushByName(route: RouteName, options: PushOptions = {}): Promise<unknown> {
+    const { args = {}, closeAll = false, pageName = "" } = options;
+    const navigator = this.#navigator;
+    this.#reportVisit(analyticsTitle(route));
+    if (pageName !== "") logger.debug(`pushByName: ${pageName}`);
+    if (closeAll) return this.popAll(route, args);
+    return navigator.pushNamed(RouteLocator.getPathByRouteName(route), { arguments: args });
+  }
+
+  /** Reports the visit as `pushByName` does, then puts the member's page in place of the top page. */
+  popCurrentAndPushByName(route: RouteName, args: RouteArguments = {}): Promise<unknown> {
+    const navigator = this.#navigator;
+    this.#reportVisit(analyticsTitle(route));
+    return navigator.pushReplacementNamed(RouteLocator.getPathByRouteName(route), { arguments: args });
+  }
+
+  /** Pops pages until the member's page is on top. No analytics. */
+  popUntil(route: RouteName): void {
+    this.#navigator.popUntil(withName(RouteLocator.getPathByRouteName(route)));
+  }
+
+  /** Pops the top page (sheets and dialogs close themselves so too). */
+  popPage(): void {
+    this.#navigator.pop();
+  }
+
+  /** Asks the host to move the app to the background. */
+  closeApp(): Promise<void> {
+    return SessionChannelLocator.instance.sendPauseTrigger();
+  }
+
+  /**
+   * Shows the content in a bottom sheet and completes when the sheet closes. While a sheet of
+   * the content's type is open, another one of that type is not opened (and nothing is reported):
+   * the call completes at once.
+   */
+  async openBottomSheet(
+    pageName: string,
+    content: ReactElement,
+    titleKey: string,
+    options: BottomSheetOptions = {},
+  ): Promise<void> {
+    const { isDismissible = true, label = "", maxHeight = null } = options;
+    const navigator = this.#navigator;
+    const type = content.type;
+    if (this.openSheets.has(type)) return;
+    const builder = this.#sheetBuilder;
+    if (builder === null) throw new StateError("the Kova navigator does not exist yet");
+    this.openSheets.set(type, content);
+    try {
+      SessionChannelLocator.instance.sendTAVISEvent(TAVISEventModel.pageVisit(pageName));
+      void SessionChannelLocator.instance.analyticsEvent("modal", "modal_view", titleKey);
+      await showModalBottomSheet(navigator, () => builder({ content, titleKey, label, maxHeight }), {
+        barrierDismissible: isDismissible,
+      });
+    } finally {
+      this.openSheets.delete(type);
+    }
   }
 
   /** The member's page with the arguments becomes the only page of the stack. No analytics. */

@@ -4,9 +4,11 @@ import type { StreamSubscription } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import { isJsonObject } from "@/utility/json";
 import type { UiErrorReport } from "@/utility/models/ui_error_report";
-import { StreamHolder } from "@/utility/stream_holder";
+import type { StreamHolder } from "@/utility/stream_holder";
+import { currentSession } from "./current_session";
 import { MethodChannelLocator } from "./method_channel_locator";
 import { SessionModel } from "./session_model";
+import { TextbookLocator } from "./textbook_locator";
 
 /** A Tavis event as the sender handles it (`TAVISEventModel`). */
 export interface TavisEventSource {
@@ -36,7 +38,10 @@ export class SessionChannelLocator {
   }
 
   /** The last valid session from the host; none before the first and after a malformed one. */
-  readonly session = new StreamHolder<SessionModel | null>(null);
+  get session(): StreamHolder<SessionModel | null> {
+    return currentSession();
+  }
+
   readonly sessionChannel = new EventChannel(SESSION_CHANNEL);
 
   private constructor() {}
@@ -86,6 +91,30 @@ export class SessionChannelLocator {
     } catch (error) {
       logger.debug("ANALYTICS", `${eventName} not sent: ${errorText(error)}`);
     }
+  }
+
+  /**
+   * "event" with the current text of the label key; nothing is sent while no text language is
+   * selected, and nothing fails.
+   */
+  async analyticsEvent(component: string, eventName: string, labelKey: string): Promise<void> {
+    try {
+      const locale = TextbookLocator.instance.locale.value;
+      if (locale === null) return;
+      await MethodChannelLocator.instance.analyticsEvent(
+        component,
+        eventName,
+        locale.getStringByKey(labelKey),
+      );
+    } catch (error) {
+      logger.debug("ANALYTICS", `${eventName} not sent: ${errorText(error)}`);
+    }
+  }
+
+  /** Asks the host to move the app to the background (the back move out of the first page). */
+  async sendPauseTrigger(): Promise<void> {
+    logger.debug("back button trigger");
+    await MethodChannelLocator.instance.moveAppToBackground();
   }
 
   /** Sends a Tavis event that may be sent, without waiting for the host; never fails. */

@@ -1,7 +1,7 @@
 import { ApiEnvironment } from "@/orvane_network_kit/api_environment";
 import { lazySingleton } from "@/platform/di";
 import { StreamHolder, useStreamHolder } from "@/utility/stream_holder";
-import { SessionChannelLocator } from "./session_channel_locator";
+import { currentSession } from "./current_session";
 
 /** The catalogue's languages, in this order; the first is the default. */
 const SUPPORTED_LANGUAGES = ["hu", "en"] as const;
@@ -31,7 +31,7 @@ export class TextbookLocaleModel {
    * when the model has one, else the key's own text, else the key itself.
    */
   getStringByKey(key: string): string {
-    const overrides = SessionChannelLocator.instance.session.value?.remoteConfig.textbookOverrides ?? null;
+    const overrides = currentSession().value?.remoteConfig.textbookOverrides ?? null;
     if (overrides !== null) {
       const text = this.#texts.get(overrides.getTextbookKeyFromRemote(key));
       if (text !== undefined) return text;

@@ -1,25 +1,126 @@
 import { GlobalLoadingPage } from "../common/components/global_pages/global_loading_page";
+import { MBottomSheet } from "../common/components/m_bottom_sheet";
 import type { KovaRoutePages } from "../singleton/route_locator";
 import { RouteName, type RouteNameName } from "../singleton/route_name";
 import { KovaPlaceholderPage } from "./placeholder/kova_placeholder_page";
 
-/** A stand-in for a page whose feature is not built yet. */
-const placeholder = (route: RouteName) => () => <KovaPlaceholderPage route={route} />;
+/** A stand-in, naming its route and its page, for a page whose feature is not built yet. */
+const placeholder = (route: RouteName, page: string) => () => (
+  <KovaPlaceholderPage route={route} page={page} />
+);
 
 const loadingPage = () => (
   <GlobalLoadingPage titleKey="kova_global_loading_page_title" textKey="kova_global_loading_page_text" />
 );
 
 /**
- * The page of every Kova route. A feature puts its page on its member's line, in place of the
- * placeholder; the unknown-route page is the global error page.
+ * The page of every Kova route, one line per route in the order of `RouteName`. A feature puts
+ * its page on its member's line, in place of the placeholder; the unknown-route page is the
+ * global error page.
  */
 export const kovaRoutePages: KovaRoutePages = {
   pages: {
-    global_error: placeholder(RouteName.global_error),
+    testpage_appsid_renewal: placeholder(RouteName.testpage_appsid_renewal, "AppsidRenewalTestPage"),
+    testpage_cart_monitoring: placeholder(RouteName.testpage_cart_monitoring, "CartMonitoringPage"),
+    testpage_shaker: placeholder(RouteName.testpage_shaker, "ShakerTestPage"),
+    testpage_sso_login: placeholder(RouteName.testpage_sso_login, "SSOLoginTestPage"),
+    testpage_hosted_webview: placeholder(RouteName.testpage_hosted_webview, "HostedWebViewTestPage"),
+    testpage_hosted_account_email_editor: placeholder(
+      RouteName.testpage_hosted_account_email_editor,
+      "HostedAccountEmailEditorTestPage",
+    ),
+    global_error: placeholder(RouteName.global_error, "GlobalErrorPage"),
     global_loading: loadingPage,
-    dashboard: placeholder(RouteName.dashboard),
-    onboarding: placeholder(RouteName.onboarding),
+    delivery_input_error: placeholder(RouteName.delivery_input_error, "DeliveryInputErrorPage"),
+    chat_landing_page: placeholder(RouteName.chat_landing_page, "ChatLandingPage"),
+    chat: placeholder(RouteName.chat, "ChatPage"),
+    pdfView: placeholder(RouteName.pdfView, "PDFViewPage"),
+    dashboard: placeholder(RouteName.dashboard, "DashboardPage"),
+    consent_after_sales: placeholder(RouteName.consent_after_sales, "ConsentAfterSalesPage"),
+    settings: placeholder(RouteName.settings, "SettingsPage"),
+    page_selector: placeholder(RouteName.page_selector, "PageSelectorPage"),
+    documents: placeholder(RouteName.documents, "DocumentsPage"),
+    document_elements: placeholder(RouteName.document_elements, "DocumentGroupPage"),
+    document_page: placeholder(RouteName.document_page, "DocumentPage"),
+    my_subscription: placeholder(RouteName.my_subscription, "MySubscriptionPage"),
+    consent_edit_success_page: placeholder(RouteName.consent_edit_success_page, "ConsentEditSuccessScreen"),
+    consent_edit_failure_page: placeholder(RouteName.consent_edit_failure_page, "ConsentEditFailureScreen"),
+    immediate_restore_success: placeholder(
+      RouteName.immediate_restore_success,
+      "ImmediateRestoreSuccessScreen",
+    ),
+    immediate_restore_error: placeholder(RouteName.immediate_restore_error, "ImmediateRestoreErrorScreen"),
+    immediate_ban_success: placeholder(RouteName.immediate_ban_success, "ImmediateBanSuccessScreen"),
+    immediate_ban_error: placeholder(RouteName.immediate_ban_error, "ImmediateBanErrorScreen"),
+    suspend: placeholder(RouteName.suspend, "SuspendPage"),
+    customer_data: placeholder(RouteName.customer_data, "CustomerDataPage"),
+    service_details: placeholder(RouteName.service_details, "ServiceDetailsPage"),
+    suspend_error_page: placeholder(RouteName.suspend_error_page, "SuspendErrorPage"),
+    suspend_success_page: placeholder(RouteName.suspend_success_page, "SuspendSuccessPage"),
+    terms_of_use: placeholder(RouteName.terms_of_use, "TermsOfUsePage"),
+    soc_details: placeholder(RouteName.soc_details, "SocDetailsPage"),
+    transaction_details: placeholder(RouteName.transaction_details, "TransactionDetailsScreen"),
+    finances: placeholder(RouteName.finances, "FinancesOverviewScreen"),
+    payment_registration_flow: placeholder(
+      RouteName.payment_registration_flow,
+      "PaymentRegistrationFlowWrapper",
+    ),
+    package_tracking: placeholder(RouteName.package_tracking, "PackageTrackingPage"),
+    account_subscription_error: placeholder(
+      RouteName.account_subscription_error,
+      "DashboardSelectSubscriptionErrorPage",
+    ),
+    account_modify: placeholder(RouteName.account_modify, "AccountModifyPage"),
+    esim_activation_error: placeholder(RouteName.esim_activation_error, "ESimActivationErrorPage"),
+    esim_activation_success: placeholder(RouteName.esim_activation_success, "ESIMActivationSuccessPage"),
+    esim_activation: placeholder(RouteName.esim_activation, "ESIMActivationPage"),
+    log: placeholder(RouteName.log, "LogPage"),
+    suspend_undo_error: placeholder(RouteName.suspend_undo_error, "SuspendUndoErrorPage"),
+    suspend_undo_success: placeholder(RouteName.suspend_undo_success, "SuspendUndoSuccessPage"),
+    unsuspend_error: placeholder(RouteName.unsuspend_error, "UnsuspendErrorPage"),
+    unsuspend_success: placeholder(RouteName.unsuspend_success, "UnsuspendSuccessPage"),
+    ca_delete_error_page: placeholder(RouteName.ca_delete_error_page, "CtnCaDeleteErrorPage"),
+    ctn_delete_error_page: placeholder(RouteName.ctn_delete_error_page, "CtnCaDeleteErrorPage"),
+    account_delete_technical_error_page: placeholder(
+      RouteName.account_delete_technical_error_page,
+      "CtnCaDeleteErrorPage",
+    ),
+    ca_delete_success_page: placeholder(RouteName.ca_delete_success_page, "CtnCaDeleteSuccessPage"),
+    ctn_delete_success_page: placeholder(RouteName.ctn_delete_success_page, "CtnCaDeleteSuccessPage"),
+    account_naming: placeholder(RouteName.account_naming, "AccountNamingPage"),
+    faq: placeholder(RouteName.faq, "FAQPage"),
+    faq_error: placeholder(RouteName.faq_error, "FAQErrorPage"),
+    faq_main_category: placeholder(RouteName.faq_main_category, "FAQMainCategoryPage"),
+    faq_sub_category: placeholder(RouteName.faq_sub_category, "FAQSubCategoryPage"),
+    restore_error: placeholder(RouteName.restore_error, "RestoreErrorPage"),
+    restore_success: placeholder(RouteName.restore_success, "RestoreSuccessPage"),
+    panic_success: placeholder(RouteName.panic_success, "PanicSuccessPage"),
+    panic_failed: placeholder(RouteName.panic_failed, "PanicFailedPage"),
+    add_ctn_page: placeholder(RouteName.add_ctn_page, "AddAccountPhoneNumberPage"),
+    add_ctn_option_page: placeholder(RouteName.add_ctn_option_page, "AddAccountOptionPage"),
+    add_ctn_password_page: placeholder(RouteName.add_ctn_password_page, "AddCaPage"),
+    add_account_error_page: placeholder(RouteName.add_account_error_page, "AddAccountErrorPage"),
+    add_ctn_success_page: placeholder(RouteName.add_ctn_success_page, "AddCtnSuccessPage"),
+    add_ca_success_page: placeholder(RouteName.add_ca_success_page, "AddCaSuccessPage"),
+    add_ctn_sms_page: placeholder(RouteName.add_ctn_sms_page, "AddCtnPage"),
+    useful_information_pre2kova_page: placeholder(
+      RouteName.useful_information_pre2kova_page,
+      "UsefulInformationPre2KovaPage",
+    ),
+    useful_information_post2kova_page: placeholder(
+      RouteName.useful_information_post2kova_page,
+      "UsefulInformationPost2KovaPage",
+    ),
+    password_change_success: placeholder(RouteName.password_change_success, "PasswordChangeSuccessPage"),
+    threeDS: placeholder(RouteName.threeDS, "SocPayment3DSecurePage"),
+    welcome_video_error: placeholder(RouteName.welcome_video_error, "WelcomeVideoErrorScreen"),
+    data_reconciliation_landing_page: placeholder(
+      RouteName.data_reconciliation_landing_page,
+      "DataReconciliationLandingPage",
+    ),
+    data_reconciliation_form: placeholder(RouteName.data_reconciliation_form, "DataReconciliationFormPage"),
+    onboarding: placeholder(RouteName.onboarding, "OnboardingScreen"),
   } satisfies Record<RouteNameName, unknown>,
-  unknownPage: placeholder(RouteName.global_error),
+  unknownPage: placeholder(RouteName.global_error, "GlobalErrorPage"),
+  bottomSheet: (frame) => <MBottomSheet {...frame} />,
 };

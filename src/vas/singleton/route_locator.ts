@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
+import { developerPagesAllowed } from "@/core/build_settings/developer_pages";
 import { HOST_LINK_PREFIX, HOST_LINK_SCHEME } from "@/core/build_settings/host_link_scheme";
-import { buildExecutionMode, ModuleExecutionMode } from "@/core/build_settings/module_execution_mode";
-import { displayDebugMessages } from "@/orvane_network_kit/debug_utils";
 import { lazySingleton } from "@/platform/di";
 import { StateError } from "@/platform/lang";
 import { logger } from "@/platform/log";
@@ -54,11 +53,6 @@ const DEEPLINK = "deeplink";
 
 function isArgumentMap(value: unknown): value is RouteArguments {
   return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-/** Developer pages open only in the standalone mode or against a test gateway ("uat…"). */
-export function developerPagesAllowed(): boolean {
-  return buildExecutionMode() === ModuleExecutionMode.STANDALONE || displayDebugMessages();
 }
 
 /**
