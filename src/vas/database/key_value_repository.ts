@@ -1,23 +1,13 @@
 import { Loader } from "@/orvane_network_kit/framework/loader";
 import type { RequestBatch } from "@/orvane_network_kit/framework/request_batch";
-import { DateTime, StateError } from "@/platform/lang";
+import { DateTime } from "@/platform/lang";
+import { NoPayloadError, noElement } from "@/utility/repository_utils";
 import type { KeyValueUpdateTarget } from "../api/key_value_update_request_batch";
 import { identity, type Precondition } from "./repository_utils";
 
+export { NoPayloadError, noElement };
+
 export type Comparator<V> = (a: V, b: V) => number;
-
-/** The failure of a load whose run ended "OK" without a payload: there is no list to read. */
-export class NoPayloadError extends StateError {
-  constructor() {
-    super("the answer carried no payload");
-    this.name = "NoPayloadError";
-  }
-}
-
-/** The failure of a lookup whose key (or selection) the loaded list does not hold. */
-export function noElement(): StateError {
-  return new StateError("No element");
-}
 
 /**
  * A cache of one gateway list in front of a loader: the values of the last successful load and
