@@ -10,6 +10,11 @@ export const defaultAnswers: Readonly<Record<string, HostAnswer>> = {
   // The host takes the call; the page then renews the appsid and calls "onAppsidReceived".
   updateAppsid: { result: null },
   fileOpen: { result: true },
+  // The Kova app's eSIM and chat calls: a device that takes an eSIM, an activation and a
+  // conversation that start.
+  onESimCapabilityCheck: { result: true },
+  onESimActivation: { result: true },
+  chatStartConversation: { result: true },
   // The URL launcher's call ("com.palvero.vudarudiz/url_launcher"): the host opened the address.
   launch: { result: true },
   // The in-app review ("channel#method" answers on that channel only): the store may show its

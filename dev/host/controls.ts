@@ -149,6 +149,34 @@ export const hostControls: readonly HostControl[] = [
       return `onDeeplink sent: ${link}`;
     },
   },
+  {
+    id: "oauth-success",
+    label: "OAuth login success",
+    input: { label: "appsid (oAuthLoginSuccess)", initial: "" },
+    async run(context, appsid) {
+      await call(context, "oAuthLoginSuccess", JSON.stringify(appsid === "" ? {} : { appsid }));
+      if (appsid !== "") context.setAppsid(appsid);
+      return "oAuthLoginSuccess sent";
+    },
+  },
+  {
+    id: "oauth-error",
+    label: "OAuth login error",
+    input: { label: "statusCode (oAuthLoginError)", initial: "401" },
+    async run(context, statusCode) {
+      await call(context, "oAuthLoginError", JSON.stringify({ statusCode, message: "login failed" }));
+      return `oAuthLoginError sent: ${statusCode}`;
+    },
+  },
+  {
+    id: "payment-3ds",
+    label: "3-D Secure result",
+    input: { label: "Result (onPayment3DSResult)", initial: "success" },
+    async run(context, result) {
+      await call(context, "onPayment3DSResult", JSON.stringify(result));
+      return `onPayment3DSResult sent: ${result}`;
+    },
+  },
   { id: "probe-exchange", label: "Probe exchange", run: probe("exchange", "/__dev/echo") },
   { id: "probe-deferred", label: "Probe deferred answer", run: probe("deferred", "/__dev/deferred") },
 ];

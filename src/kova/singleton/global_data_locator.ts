@@ -1,4 +1,5 @@
 import { ModuleExecutionMode } from "@/core/build_settings/module_execution_mode";
+import type { Purchase3DSecureResponse } from "@/kova/feature/dashboard/purchase_offer/purchase_3d_secure_response";
 import { ApiEnvironment } from "@/orvane_network_kit/api_environment";
 import type { AccountDetails } from "@/orvane_network_kit/models/account_details";
 import { lazySingleton } from "@/platform/di";
@@ -10,6 +11,7 @@ import type { AccountDetailsEntity } from "../domain/shared/account/account_deta
 import type { UIKitThemeStyle } from "../res/ui_kit_theme_style";
 import { DeepLinks } from "./deep_links";
 import { InitializationOutcome, InitializeLocator, InitializeParams } from "./initialize_locator";
+import { MethodChannelLocator } from "./method_channel_locator";
 import type { SessionModel } from "./session_model";
 import type { SettingsConfigModel } from "./settings_config_model";
 
@@ -50,6 +52,10 @@ export class GlobalDataLocator {
   /** The theme each session asks for; the loading page applies it. */
   readonly themeStyle = new StreamHolder<UIKitThemeStyle | null>(null);
   readonly settingsConfig = new StreamHolder<SettingsConfig | null>(null);
+  /** The host's last 3-D Secure verdict; the add-on purchase sets it back to NONE. */
+  get purchase3DSecureResponse(): StreamHolder<Purchase3DSecureResponse> {
+    return MethodChannelLocator.instance.purchase3DSecureResponse;
+  }
   /** The logged-in account. */
   readonly accountDetails = new StreamHolder<AccountDetailsEntity | null>(null);
 

@@ -1,5 +1,9 @@
+import { BannerModel } from "@/kova/api/models/banner_model";
+import { ChatLocator } from "@/kova/feature/chat/chat_locator";
+import { Purchase3DSecureResponse } from "@/kova/feature/dashboard/purchase_offer/purchase_3d_secure_response";
+import { PurchaseOfferProvider } from "@/kova/feature/dashboard/purchase_offer/purchase_offer_provider";
 import { ApiEnvironment } from "@/orvane_network_kit/api_environment";
-import { debugToast } from "@/orvane_network_kit/debug_utils";
+import { debugToast, jsonPrint } from "@/orvane_network_kit/debug_utils";
 import { AppsidLoader } from "@/orvane_network_kit/framework/appsid_loader";
 import { AccountDetails } from "@/orvane_network_kit/models/account_details";
 import { lazySingleton } from "@/platform/di";
@@ -12,11 +16,17 @@ import {
   MethodChannel,
   nativeViewChannel,
 } from "@/platform/host";
-import type { Completer } from "@/platform/lang";
+import { type Completer, DateTime } from "@/platform/lang";
 import { logger } from "@/platform/log";
+import { formatDate } from "@/utility/date_formatter";
 import { isJsonObject, type JsonObject, readStringOrNull } from "@/utility/json";
 import type { UiErrorReport } from "@/utility/models/ui_error_report";
+import { StreamHolder } from "@/utility/stream_holder";
+import { DeeplinkDispatcher } from "./deeplink_dispatcher";
+import { OAuthError, type OAuthResult, OAuthSuccess } from "./oauth_result";
+import { Once } from "./once";
 import { plainTextForm } from "./plain_text_form";
+import { ReusableCompleter } from "./reusable_completer";
 import type { AppSettings } from "./session_model";
 import { Trigger } from "./trigger";
 
@@ -25,6 +35,32 @@ export type HostCallHandler = (call: MethodCall) => unknown;
 
 /** How long "getAccount" waits for the host. */
 export const GET_ACCOUNT_TIMEOUT_MS = 7000;
+
+/**
+ * How an outgoing call treats a failure of the host call: "drop" ends it with the operation's
+ * failure result whatever failed; "passUnlessReported" drops only an error that the host
+ * answered and lets any other failure (no handler, a broken bridge) reach the caller.
+ */
+type Failures = "drop" | "passUnlessReported";
+
+/** What the host's 3-D Secure page gets: the palette's name, the purchase's data and its texts. */
+export interface Payment3DSParams {
+  readonly theme: string;
+  readonly secureData: string;
+  readonly texts: Readonly<Record<string, string>>;
+}
+
+/** The customer account and number of a chat conversation. */
+export interface ChatConversationParam {
+  readonly ban: string | null;
+  readonly ctn: string | null;
+}
+
+/** A chat message: its kind and its content. */
+export interface ChatMessageParameter {
+  readonly type: string;
+  readonly data: unknown;
+}
 
 function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -48,6 +84,24 @@ function decodeArgument(call: MethodCall): JsonObject {
   }
   if (!isJsonObject(value)) throw invalid();
   return value;
+}
+
+/** The appsid of account details given as their JSON text or as a map; none for anything else. */
+function accountAppsid(argument: unknown): string | null {
+  let value = argument;
+  if (typeof value === "string") {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      return null;
+    }
+  }
+  if (!isJsonObject(value)) return null;
+  try {
+    return AccountDetails.fromJson(value).appsid;
+  } catch {
+    return null;
+  }
 }
 
 /**
@@ -75,7 +129,16 @@ export class MethodChannelLocator {
   ];
   /** Set whenever account details arrive; the next host navigation reads and clears it. */
   readonly contentUpdateTrigger = new Trigger();
+  /** The identity check's log, one "[hh:mm:ss] " line per entry. */
+  readonly kycLog = new StreamHolder<string>("");
+  /** The host's last 3-D Secure verdict (the app's shared holder of it, Global data's too). */
+  readonly purchase3DSecureResponse = new StreamHolder<Purchase3DSecureResponse>(
+    Purchase3DSecureResponse.NONE,
+  );
+  /** The host's next login or registration result. */
+  readonly oAuthResult = new ReusableCompleter<OAuthResult>();
   readonly #appsidWaiters: Completer<void>[] = [];
+  #eSimInitialization: Once<unknown> | null = null;
   #hostCallHandlers: Map<string, HostCallHandler> | null = null;
 
   private constructor() {
@@ -84,6 +147,12 @@ export class MethodChannelLocator {
   }
 
   // --- calls to the host
+
+  /** "event" with {"eventName", "component", "label"}. */
+  async analyticsEvent(component: string, eventName: string, label: string): Promise<void> {
+    logger.debug(`${eventName} ${component} ${label}`);
+    await this.#invoke("event", { eventName, component, label });
+  }
 
   /** "event" with {"eventName"} followed by every entry of the parameters. */
   async analyticsCustomEvent(eventName: string, params: Readonly<Record<string, unknown>>): Promise<void> {
@@ -122,6 +191,180 @@ export class MethodChannelLocator {
   /** "updateAppSettings" with {"settings": the settings' plain text form}. */
   async settings(appSettings: AppSettings): Promise<void> {
     await this.#invoke("updateAppSettings", { settings: plainTextForm(appSettings.toJson()) });
+  }
+
+  /** "appsFlyerEvent" with {"event", "params"}. */
+  async appsFlyerEvent(event: string, params: Readonly<Record<string, unknown>>): Promise<void> {
+    logger.debug(`${event} ${plainTextForm(params)}`);
+    await this.#invoke("appsFlyerEvent", { event, params });
+  }
+
+  /** "updateTAVISSoftId" with {"cartId", "ctn"}, then the cart id alone when there is one. */
+  async updateTAVISSoftId(cartId: string | null, ctn: string | null): Promise<void> {
+    debugToast(`SOFT ID: ${cartId ?? ctn ?? "null"}`);
+    await this.#invoke("updateTAVISSoftId", { cartId, ctn });
+    if (cartId !== null) await this.updateCartId(cartId);
+  }
+
+  async updateCartId(cartId: string): Promise<void> {
+    await this.#invoke("updateCartId", { cartId });
+  }
+
+  /** Whether the device can take an eSIM: the host's boolean or none; false when the call fails. */
+  async eSimCapabilityCheck(): Promise<boolean | null> {
+    try {
+      const answer = await this.methodChannel.invokeMethod("onESimCapabilityCheck");
+      return typeof answer === "boolean" ? answer : null;
+    } catch (error) {
+      logger.debug(`E_SIM mock capability result (${errorText(error)})`);
+      return false;
+    }
+  }
+
+  /** The host's eSIM start-up, run at most once per module life; none when it fails. */
+  eSimInitialization(): Promise<unknown> {
+    logger.debug("E_SIM init");
+    this.#eSimInitialization ??= new Once(() => this.methodChannel.invokeMethod("onESimInitialization"));
+    return this.#eSimInitialization.call();
+  }
+
+  /** The host's eSIM activation: its boolean or none; none when the call fails. */
+  async eSimActivation(
+    carrierToken: string,
+    iccid: string,
+    msisdn: string,
+    profileType: string,
+  ): Promise<boolean | null> {
+    try {
+      const answer = await this.methodChannel.invokeMethod("onESimActivation", {
+        msisdn,
+        carrierToken,
+        iccid,
+        profileType,
+      });
+      return typeof answer === "boolean" ? answer : null;
+    } catch (error) {
+      logger.debug("HOST_CALL", `onESimActivation failed: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  /**
+   * Shows a PDF of the app's cache in the host's viewer: the host's boolean, false for none or an
+   * error that the host answered; a host without the viewer fails to the caller.
+   */
+  async fileOpen(fileName: string): Promise<boolean> {
+    const answer = await this.#call("fileOpen", { fileName, fileExtension: "pdf" }, "passUnlessReported");
+    return answer === true;
+  }
+
+  /** The host's boolean or none; false when the call fails. */
+  async chatStartConversation(param: ChatConversationParam): Promise<boolean | null> {
+    try {
+      const answer = await this.methodChannel.invokeMethod("chatStartConversation", {
+        ban: param.ban,
+        ctn: param.ctn,
+      });
+      return typeof answer === "boolean" ? answer : null;
+    } catch (error) {
+      logger.debug("HOST_CALL", `chatStartConversation failed: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  async chatSendMessage(param: ChatMessageParameter): Promise<void> {
+    await this.#invoke("chatSendMessage", { type: param.type, data: param.data });
+  }
+
+  async chatSendTypingEvent(): Promise<void> {
+    await this.#invoke("chatSendTypingEvent");
+  }
+
+  async chatLeaveConversation(): Promise<void> {
+    await this.#invoke("chatLeaveConversation");
+  }
+
+  /**
+   * The host's banners: its answer is the JSON text of a banner list. Any failure, an answer that
+   * is not a text or not JSON, or a banner that does not read gives none.
+   */
+  async getDashboardBanners(): Promise<BannerModel | null> {
+    let answer: unknown;
+    try {
+      answer = await this.methodChannel.invokeMethod("getDashboardBanners");
+    } catch (error) {
+      logger.debug("HOST_CALL", `getDashboardBanners failed: ${errorText(error)}`);
+      return null;
+    }
+    if (typeof answer !== "string") return null;
+    try {
+      jsonPrint(answer);
+      return BannerModel.fromJson({ result: JSON.parse(answer) as unknown });
+    } catch (error) {
+      logger.debug("HOST_CALL", `getDashboardBanners gave no banners: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  /** The host's dashboard; only an error that the host answered is dropped. */
+  async redirectToNativeDashboard(): Promise<void> {
+    await this.#navigateTo("orvane_dashboard");
+  }
+
+  /** The host's login; only an error that the host answered is dropped. */
+  async redirectToNativeLogin(): Promise<void> {
+    await this.#navigateTo("login_start");
+  }
+
+  /** Asks the host to open one of its deep links; only an error that the host answered is dropped. */
+  async redirectToNativeDeeplink(deeplink: string): Promise<void> {
+    await this.#call(
+      "deeplinkTo",
+      { deeplink, updateContent: this.contentUpdateTrigger.readAndReset() },
+      "passUnlessReported",
+    );
+  }
+
+  /** The host's 3-D Secure page; its verdict comes back through "onPayment3DSResult". */
+  async startPayment3DS(params: Payment3DSParams): Promise<void> {
+    await this.#invoke("startPayment3DS", {
+      theme: params.theme,
+      texts: params.texts,
+      secureData: params.secureData,
+    });
+  }
+
+  /** Puts the host app in the background; only an error that the host answered is dropped. */
+  async moveAppToBackground(): Promise<void> {
+    await this.#call("moveAppToBackground", null, "passUnlessReported");
+  }
+
+  async oAuthRegisterStarted(): Promise<void> {
+    await this.#invoke("oAuthRegisterStarted");
+  }
+
+  async oAuthDismissed(): Promise<void> {
+    await this.#invoke("oAuthDismissed");
+  }
+
+  /** True once the host has answered; false when the call fails. */
+  async logout(): Promise<boolean> {
+    try {
+      await this.methodChannel.invokeMethod("logout");
+      return true;
+    } catch (error) {
+      logger.debug("HOST_CALL", `logout failed: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  /** Appends "[hh:mm:ss] message" to the identity check's log; `clear` empties it instead. */
+  logKYC(message: string, clear = false): void {
+    if (clear) {
+      this.kycLog.add("");
+      return;
+    }
+    this.kycLog.add(`${this.kycLog.value}[${formatDate(DateTime.now(), "hh:mm:ss")}] ${message}\n`);
   }
 
   /**
@@ -183,6 +426,15 @@ export class MethodChannelLocator {
   get hostCallHandlers(): ReadonlyMap<string, HostCallHandler> {
     this.#hostCallHandlers ??= new Map<string, HostCallHandler>([
       ["onAppsidReceived", (call) => this.#onAppsidReceived(call)],
+      ["oAuthLoginSuccess", (call) => this.#onOAuthSuccess(call)],
+      ["oAuthRegisterSuccess", (call) => this.#onOAuthSuccess(call)],
+      ["oAuthLoginError", (call) => this.#onOAuthError(call)],
+      ["oAuthRegisterError", (call) => this.#onOAuthError(call)],
+      ["onChatAgentTyping", (call) => ChatLocator.instance.onChatAgentTyping(call.arguments)],
+      ["onChatEntriesChanged", (call) => ChatLocator.instance.onChatEntriesChanged(call.arguments)],
+      ["onChatErrors", (call) => ChatLocator.instance.onChatError(call.arguments)],
+      ["onPayment3DSResult", (call) => this.#onPayment3DSResult(call)],
+      ["onDeeplink", (call) => this.#onDeeplink(call)],
     ]);
     return this.#hostCallHandlers;
   }
@@ -210,7 +462,59 @@ export class MethodChannelLocator {
     else ApiEnvironment.instance.renewAppsid(appsid);
   }
 
+  /**
+   * A login or registration that the host completed: account details with an appsid (as JSON
+   * text or as a map) make the gateway session authenticated; any argument completes the wait.
+   */
+  #onOAuthSuccess(call: MethodCall): void {
+    const appsid = accountAppsid(call.arguments);
+    if (appsid !== null && appsid !== "") ApiEnvironment.instance.upgradeToAuthenticatedAccess(appsid);
+    this.oAuthResult.complete(new OAuthSuccess());
+  }
+
+  #onOAuthError(call: MethodCall): void {
+    const json = decodeArgument(call);
+    this.oAuthResult.complete(
+      new OAuthError(readStringOrNull(json, "statusCode"), readStringOrNull(json, "message")),
+    );
+  }
+
+  /** The 3-D Secure verdict; a text that is no JSON fails back to the host and publishes nothing. */
+  #onPayment3DSResult(call: MethodCall): void {
+    const result = PurchaseOfferProvider.onPayment3DSResultHandling(call.arguments);
+    this.purchase3DSecureResponse.add(result);
+  }
+
+  /** A link that the host hands over later: the JSON text of the link's text. */
+  #onDeeplink(call: MethodCall): void {
+    const invalid = () =>
+      new HostReportedError(
+        FROM_NATIVE_METHOD_CHANNEL,
+        call.method,
+        "invalid_argument",
+        "the argument must be the JSON text of the link",
+      );
+    if (typeof call.arguments !== "string") throw invalid();
+    let link: unknown;
+    try {
+      link = JSON.parse(call.arguments);
+    } catch {
+      throw invalid();
+    }
+    if (typeof link !== "string") throw invalid();
+    logger.debug(`DEEPLINK received on method channel: ${link}`);
+    DeeplinkDispatcher.instance.dispatchDeeplink(link);
+  }
+
   // --- internals
+
+  async #navigateTo(screen: string): Promise<void> {
+    await this.#call(
+      "navigateTo",
+      { screen, updateContent: this.contentUpdateTrigger.readAndReset() },
+      "passUnlessReported",
+    );
+  }
 
   #releaseWaiter(waiter: Completer<void>): void {
     const index = this.#appsidWaiters.indexOf(waiter);
@@ -219,10 +523,17 @@ export class MethodChannelLocator {
   }
 
   async #invoke(method: string, args: unknown = null): Promise<void> {
+    await this.#call(method, args, "drop");
+  }
+
+  /** The host's answer; none when a failure is dropped. */
+  async #call(method: string, args: unknown, failures: Failures): Promise<unknown> {
     try {
-      await this.methodChannel.invokeMethod(method, args);
+      return await this.methodChannel.invokeMethod(method, args);
     } catch (error) {
+      if (failures === "passUnlessReported" && !(error instanceof HostReportedError)) throw error;
       logger.debug("HOST_CALL", `${method} failed: ${errorText(error)}`);
+      return null;
     }
   }
 

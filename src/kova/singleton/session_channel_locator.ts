@@ -17,6 +17,12 @@ export interface TavisEventSource {
   toEvent(): Promise<Readonly<Record<string, unknown>>>;
 }
 
+/** An AppsFlyer event as the sender handles it: its type names the host's event. */
+export interface AppsFlyerEventSource {
+  readonly type: { readonly name: string; readonly eventName: string };
+  toEvent(): Promise<Readonly<Record<string, unknown>>>;
+}
+
 /** Whether the view that listens is still on the page. */
 export interface MountedElement {
   readonly mounted: boolean;
@@ -79,23 +85,9 @@ export class SessionChannelLocator {
 
   // --- the front of the host bridge
 
-  /** "screen_view" with {"screen_name", "user_type": "new"}; nothing for the title "unknown". */
-  async analyticsScreenView(screenName: string): Promise<void> {
-    if (screenName === "unknown") return;
-    await this.analyticsCustomEvent("screen_view", { screen_name: screenName, user_type: "new" });
-  }
-
-  async analyticsCustomEvent(eventName: string, params: Readonly<Record<string, unknown>>): Promise<void> {
-    try {
-      await MethodChannelLocator.instance.analyticsCustomEvent(eventName, params);
-    } catch (error) {
-      logger.debug("ANALYTICS", `${eventName} not sent: ${errorText(error)}`);
-    }
-  }
-
   /**
-   * "event" with the current text of the label key; nothing is sent while no text language is
-   * selected, and nothing fails.
+   * "event" with the component, the event name and the current text of `labelKey`; nothing is
+   * sent before a text language is chosen, and nothing fails.
    */
   async analyticsEvent(component: string, eventName: string, labelKey: string): Promise<void> {
     try {
@@ -111,7 +103,51 @@ export class SessionChannelLocator {
     }
   }
 
-  /** Asks the host to move the app to the background (the back move out of the first page). */
+  /** "screen_view" with {"screen_name", "user_type": "new"}; nothing for the title "unknown". */
+  async analyticsScreenView(screenName: string): Promise<void> {
+    if (screenName === "unknown") return;
+    await this.analyticsCustomEvent("screen_view", { screen_name: screenName, user_type: "new" });
+  }
+
+  async analyticsCustomEvent(eventName: string, params: Readonly<Record<string, unknown>>): Promise<void> {
+    try {
+      await MethodChannelLocator.instance.analyticsCustomEvent(eventName, params);
+    } catch (error) {
+      logger.debug("ANALYTICS", `${eventName} not sent: ${errorText(error)}`);
+    }
+  }
+
+  /** Sends a Tavis event that may be sent and waits for the host; a failure reaches the caller. */
+  async sendTavisEvent(model: TavisEventSource): Promise<void> {
+    const type = model.type.name;
+    if (!model.canBeSent) {
+      logger.debug(`TAVIS_EVENT not sent: ${type}`);
+      return;
+    }
+    try {
+      const event = await model.toEvent();
+      await MethodChannelLocator.instance.tavisEvent(event);
+      logger.debug(`TAVIS_EVENT sent: ${type}, params: ${JSON.stringify(event.params ?? null)}`);
+    } catch (error) {
+      logger.debug(`TAVIS_EVENT not sent: ${type}`);
+      throw error;
+    }
+  }
+
+  /** Sends an AppsFlyer event and waits for the host; a failure reaches the caller. */
+  async sendAppsFlyerEvent(model: AppsFlyerEventSource): Promise<void> {
+    const type = model.type.name;
+    try {
+      const params = await model.toEvent();
+      await MethodChannelLocator.instance.appsFlyerEvent(model.type.eventName, params);
+      logger.debug(`AppsFlyer_Event sent: ${type}, params: ${JSON.stringify(params)}`);
+    } catch (error) {
+      logger.debug(`AppsFlyer_Event not sent: ${type}`);
+      throw error;
+    }
+  }
+
+  /** The host's back button: the host app goes to the background. */
   async sendPauseTrigger(): Promise<void> {
     logger.debug("back button trigger");
     await MethodChannelLocator.instance.moveAppToBackground();
