@@ -163,17 +163,6 @@ export class MethodChannelLocator {
     await this.#invoke("event", args);
   }
 
-  /** "event" with {"eventName", "component", "label"}. */
-  async analyticsEvent(component: string, eventName: string, label: string): Promise<void> {
-    logger.debug(`${eventName} ${component} ${label}`);
-    await this.#invoke("event", { eventName, component, label });
-  }
-
-  /** "moveAppToBackground": the host puts the app behind its own screens. */
-  async moveAppToBackground(): Promise<void> {
-    await this.#invoke("moveAppToBackground");
-  }
-
   /** "tavisEvent" with the event map; a failure is logged. */
   async tavisEvent(event: Readonly<Record<string, unknown>>): Promise<void> {
     try {
