@@ -4,6 +4,7 @@ import { DashboardPage } from "./dashboard/dashboard_page";
 import { PlaceholderPage } from "./placeholder/placeholder_page";
 import { PurchaseDetailsPage } from "./purchases/details/purchase_details_page";
 import { PurchasesPage } from "./purchases/purchases_page";
+import { StickerSelectBuyTypePage } from "./sticker/buy_type/sticker_select_buy_type_page";
 import { StickerSelectVehiclePage } from "./sticker/ctn_and_vehicle_select/page/sticker_select_vehicle_page";
 import { StickersPage } from "./sticker/history/page/stickers_page";
 import { UnknownPage } from "./unknown/unknown_page";
@@ -33,7 +34,7 @@ export const vasRoutePages: VasRoutePages = {
     stickerPurchaseFlowPage: placeholder(RouteName.stickerPurchaseFlowPage),
     knowledgeBasePage: placeholder(RouteName.knowledgeBasePage),
     stickerSelectVehiclePage: () => <StickerSelectVehiclePage />,
-    stickerSelectBuyTypePage: placeholder(RouteName.stickerSelectBuyTypePage),
+    stickerSelectBuyTypePage: () => <StickerSelectBuyTypePage />,
     stickerSelectCtnPage: placeholder(RouteName.stickerSelectCtnPage),
     repurchaseStickerPage: placeholder(RouteName.repurchaseStickerPage),
   } satisfies Record<RouteNameName, unknown>,

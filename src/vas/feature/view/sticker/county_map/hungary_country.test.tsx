@@ -9,6 +9,7 @@ import type { VehicleModel } from "@/vas/database/vehicle_model";
 import { StickerProvider } from "../provider/sticker_provider";
 import { highwayInfo, history, historyJson, transactionJson } from "../testing/sticker_fixtures";
 import {
+  PAGE_TEST_TIMEOUT_MS,
   renderStickerPages,
   type StickerGateway,
   settlePages,
@@ -53,7 +54,7 @@ const region = (id: string) => {
   return found;
 };
 
-describe("HungaryCountry", () => {
+describe("HungaryCountry", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
   it("toggles a county that can be bought: Pest is YEAR_23, lit while selected", async () => {
     const { sticker } = await renderMap();
     const user = userEvent.setup();

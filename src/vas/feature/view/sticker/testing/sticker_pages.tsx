@@ -20,6 +20,12 @@ import { vasRoutePages } from "../../vas_route_pages";
 import { StickerProvider } from "../provider/sticker_provider";
 import { highwayInfoJson, historyJson, OTHER_OWN_MSISDN, OWN_MSISDN } from "./sticker_fixtures";
 
+/**
+ * A page test draws the whole navigator with its providers, and its first test in a file also
+ * pays for loading the page's modules: on a loaded machine that takes longer than 5 s.
+ */
+export const PAGE_TEST_TIMEOUT_MS = 20_000;
+
 export const STICKER_PATHS = {
   info: "/quillonappservice/v1/vas/highway/info",
   history: "/quillonappservice/v1/vas/highway/history",

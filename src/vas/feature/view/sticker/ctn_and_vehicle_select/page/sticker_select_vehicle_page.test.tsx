@@ -11,6 +11,7 @@ import { Textbooks } from "@/vas/singleton/textbooks";
 import { OTHER_OWN_MSISDN, OWN_MSISDN } from "../../testing/sticker_fixtures";
 import {
   failingAnswer,
+  PAGE_TEST_TIMEOUT_MS,
   renderStickerPages,
   STICKER_PATHS,
   type StickerGateway,
@@ -58,7 +59,7 @@ const selectedPlates = () =>
     .map((row) => row.dataset.vehicleItem);
 const next = () => screen.getByRole("button", { name: hu("vasp_next_btn_label") });
 
-describe("StickerSelectVehiclePage", () => {
+describe("StickerSelectVehiclePage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
   it("offers the user's own vehicles (any of the numbers, or none), never another user's", async () => {
     await storeVehicles(gateway.store, [
       vehicle("MINE1"),

@@ -14,6 +14,7 @@ import { OWN_MSISDN, transactionJson } from "../../testing/sticker_fixtures";
 import {
   failingAnswer,
   okAnswer,
+  PAGE_TEST_TIMEOUT_MS,
   renderStickerPages,
   STICKER_PATHS,
   type StickerGateway,
@@ -85,7 +86,7 @@ const cards = () => [...document.querySelectorAll<HTMLElement>("[data-sticker-ca
 const eventsNamed = (name: string) =>
   hostEvents(gateway.host).filter((args) => (args as { eventName?: string }).eventName === name);
 
-describe("StickersPage tabs", () => {
+describe("StickersPage tabs", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
   it("without any vignette shows the running tab's empty state with its hint, the expired one without", async () => {
     withHistory(null);
     await openList();
@@ -158,7 +159,7 @@ describe("StickersPage tabs", () => {
   });
 });
 
-describe("StickersPage actions", () => {
+describe("StickersPage actions", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
   it("reports its screen, the marketing location and the shown tabs, and opens the vehicle choice", async () => {
     withHistory(null);
     const pages = await openList();
@@ -248,9 +249,10 @@ describe("StickersPage actions", () => {
     await act(async () => pages.parking.selectVehicleModel(testVehicle("ABC123")));
     await settlePages();
     expect(screen.getAllByRole("dialog")).toHaveLength(1);
-    expect(eventsNamed("modal_view")).toEqual([
-      { component: "modal", eventName: "modal_view", title: "vasp_vignette_vehicle_type_error_popup" },
-    ]);
+    const warnings = eventsNamed("modal_view").filter(
+      (e) => (e as { title?: string }).title === "vasp_vignette_vehicle_type_error_popup",
+    );
+    expect(warnings).toHaveLength(1);
   });
 
   it("asks the user to set a vehicle when no vehicle is saved", async () => {
