@@ -3,6 +3,7 @@ import { ParkingPredictionProvider } from "../feature/provider/parking/parking_p
 import { StickerProvider } from "../feature/view/sticker/provider/sticker_provider";
 import { ParkingProvider } from "../feature/viewmodel/parking/parking_provider";
 import { PurchaseProvider } from "../feature/viewmodel/purchase/purchase_provider";
+import { VehicleSettingsProvider } from "../feature/viewmodel/settings/vehicle_settings_provider";
 import { OrvaneTheme } from "../res/orvane_theme";
 import type { ThemeType } from "../res/theme_type";
 import { Textbooks } from "./textbooks";
@@ -21,8 +22,8 @@ export const Providers = Object.freeze({
         (theme) => theme.start(),
       ),
       ChangeNotifierProvider.value(Textbooks, () => Textbooks.instance),
-      // VehicleSettingsProvider comes here, before the parking view model;
-      // the VAS SettingsProvider follows the purchases' provider, `ChangeNotifierProvider.create(…)`.
+      ChangeNotifierProvider.create(VehicleSettingsProvider, () => new VehicleSettingsProvider()),
+      // The VAS SettingsProvider follows the purchases' provider, `ChangeNotifierProvider.create(…)`.
       ChangeNotifierProvider.create(ParkingProvider, () => new ParkingProvider()),
       ChangeNotifierProvider.create(StickerProvider, () => new StickerProvider()),
       ChangeNotifierProvider.create(PurchaseProvider, () => new PurchaseProvider()),

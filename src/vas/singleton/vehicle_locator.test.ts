@@ -234,9 +234,23 @@ describe("VehicleLocator changes", () => {
     expect(await locator.getVehicleModelByPlate("abc-123")).toBeNull();
   });
 
-  it("keeps the vehicles on clearVehicle", async () => {
+  it("keeps the stored vehicles on clearVehicle but forgets the list shown to the user who left", async () => {
     await seed(vehicle("a"));
+    await locator.getVehicles();
+    expect(locator.vehicles.value?.map((v) => v.id)).toEqual(["a"]);
     await locator.clearVehicle();
+    expect(locator.vehicles.value).toBeNull();
     expect(await storedIds()).toEqual(["a"]);
+  });
+
+  it("stores a changed vehicle under the selected number, whatever number it carried", async () => {
+    await seed(vehicle("a", { msisdn: null }), vehicle("b", { msisdn: OTHER }));
+    const onResult = vi.fn();
+    await locator.updateVehicle(lists(), vehicle("a", { msisdn: null, plate: "NEW1" }), onResult);
+    await locator.updateVehicle(lists(), vehicle("b", { msisdn: OTHER }), onResult);
+    expect(onResult.mock.calls).toEqual([[true], [true]]);
+    const stored = await locator.repository.getVehicles();
+    expect(stored.map((v) => v.msisdn)).toEqual([SELECTED, SELECTED]);
+    expect((await locator.getVehicleModelByPlate("new1"))?.id).toBe("a");
   });
 });

@@ -124,7 +124,12 @@ export class VehicleLocator {
     onResult(result);
   }
 
-  /** Changes the vehicle when its country code and type are among the loaded lists. */
+  /**
+   * Changes the vehicle when its country code and type are among the loaded lists. The changed
+   * vehicle goes under the selected number, as a new one does: the form that changed it works
+   * for the selected number, and only there is its plate checked for duplicates. Without the
+   * number it would be offered under every number, and never found by its plate.
+   */
   async updateVehicle(
     lists: VehicleSettingsLists,
     vehicle: VehicleModel | null,
@@ -132,7 +137,10 @@ export class VehicleLocator {
   ): Promise<void> {
     let result = false;
     if (vehicle !== null && this.#isVehicleIRCAndTypeOk(lists, vehicle)) {
-      result = await this.#change("update", () => this.repository.updateVehicle(vehicle));
+      result = await this.#change("update", async () => {
+        const selected = await vasAccountInfoRepository().getSelected({ refresh: false });
+        return this.repository.updateVehicle(withNumber(vehicle, selected.msisdn));
+      });
     }
     onResult(result);
   }
@@ -146,10 +154,12 @@ export class VehicleLocator {
   }
 
   /**
-   * Asks the vehicle store to clear the vehicle preferences. Clearing them is an empty operation:
-   * the stored vehicles and the favourite stay on the device after a logout.
+   * After a logout: forgets the list shown to the user who left (the next read shows the next
+   * user's own vehicles) and asks the vehicle store to clear the vehicle preferences. Clearing
+   * them is an empty operation: the stored vehicles and the favourite stay on the device.
    */
   async clearVehicle(): Promise<void> {
+    this.vehicles.add(null);
     await this.repository.clearVehiclePrefs();
   }
 

@@ -11,6 +11,7 @@ import { ChangeNotifierProvider, ProviderTree } from "@/utility/provider_tree";
 import { setUpVas } from "@/vas/common/testing/render_vas";
 import type { VehicleModel } from "@/vas/database/vehicle_model";
 import { ParkingProvider } from "@/vas/feature/viewmodel/parking/parking_provider";
+import { VehicleSettingsProvider } from "@/vas/feature/viewmodel/settings/vehicle_settings_provider";
 import { IconAssetPrefix, OrvaneTheme, OrvaneThemeRoot, ThemeType, VAS_PACKAGE_PREFIX } from "@/vas/res";
 import { type PageBuilder, RouteLocator } from "@/vas/singleton/route_locator";
 import type { RouteNameName } from "@/vas/singleton/route_name";
@@ -117,11 +118,13 @@ export interface StickerPagesOptions {
   theme?: ThemeType;
   sticker?: StickerProvider;
   parking?: ParkingProvider;
+  vehicleSettings?: VehicleSettingsProvider;
 }
 
 export interface StickerPages {
   readonly sticker: StickerProvider;
   readonly parking: ParkingProvider;
+  readonly vehicleSettings: VehicleSettingsProvider;
   readonly theme: OrvaneTheme;
   unmount(): void;
   /** The names of the routes in the stack, bottom first (dialogs are unnamed). */
@@ -139,6 +142,7 @@ function HomeStandIn() {
 export function renderStickerPages(options: StickerPagesOptions = {}): StickerPages {
   const sticker = options.sticker ?? new StickerProvider();
   const parking = options.parking ?? new ParkingProvider();
+  const vehicleSettings = options.vehicleSettings ?? new VehicleSettingsProvider();
   const theme = new OrvaneTheme(options.theme ?? ThemeType.light);
   theme.start();
   const navigator = RouteLocator.instance.createNavigator({
@@ -150,6 +154,7 @@ export function renderStickerPages(options: StickerPagesOptions = {}): StickerPa
       providers={() => [
         ChangeNotifierProvider.value(OrvaneTheme, () => theme),
         ChangeNotifierProvider.value(Textbooks, () => Textbooks.instance),
+        ChangeNotifierProvider.value(VehicleSettingsProvider, () => vehicleSettings),
         ChangeNotifierProvider.value(ParkingProvider, () => parking),
         ChangeNotifierProvider.value(StickerProvider, () => sticker),
       ]}
@@ -164,6 +169,7 @@ export function renderStickerPages(options: StickerPagesOptions = {}): StickerPa
   return {
     sticker,
     parking,
+    vehicleSettings,
     theme,
     unmount: () => view.unmount(),
     routeNames: () => navigator.routes.map((route) => route.settings.name ?? null),
