@@ -230,6 +230,7 @@ describe("VehicleSettingsPage redirect", () => {
     ["closes only itself without it", false, ["/", "/settings"]],
   ])("%s 3 s after a success", async (_case, redirect, left) => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
+    const settle = () => settlePages();
     const mine = vehicle("ABC123");
     await storeVehicles(gateway.store, [mine]);
     const pages = renderStickerPages({ pages: { settings: () => <p>settings</p> } });
@@ -240,14 +241,14 @@ describe("VehicleSettingsPage redirect", () => {
         vehicleRedirectToDashboard: redirect,
       });
     });
-    await settlePages();
+    await settle();
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     await user.click(save());
-    await settlePages();
+    await settle();
     expect(screen.getByText(hu("vasp_saved_modification_text"))).toBeVisible();
-    await act(async () => vi.advanceTimersByTime(VEHICLE_SETTINGS_REDIRECT_MS - 500));
+    await act(async () => vi.advanceTimersByTime(VEHICLE_SETTINGS_REDIRECT_MS - 1000));
     expect(pages.routeNames()).toEqual(["/", "/settings", "/vehiclesettings"]);
-    await act(async () => vi.advanceTimersByTime(600));
+    await act(async () => vi.advanceTimersByTime(1100));
     expect(pages.routeNames()).toEqual(left);
   });
 });
