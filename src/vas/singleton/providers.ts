@@ -3,6 +3,7 @@ import { ParkingPredictionProvider } from "../feature/provider/parking/parking_p
 import { StickerProvider } from "../feature/view/sticker/provider/sticker_provider";
 import { ParkingProvider } from "../feature/viewmodel/parking/parking_provider";
 import { PurchaseProvider } from "../feature/viewmodel/purchase/purchase_provider";
+import { SettingsProvider } from "../feature/viewmodel/settings/settings_provider";
 import { VehicleSettingsProvider } from "../feature/viewmodel/settings/vehicle_settings_provider";
 import { OrvaneTheme } from "../res/orvane_theme";
 import type { ThemeType } from "../res/theme_type";
@@ -23,10 +24,10 @@ export const Providers = Object.freeze({
       ),
       ChangeNotifierProvider.value(Textbooks, () => Textbooks.instance),
       ChangeNotifierProvider.create(VehicleSettingsProvider, () => new VehicleSettingsProvider()),
-      // The VAS SettingsProvider follows the purchases' provider, `ChangeNotifierProvider.create(…)`.
       ChangeNotifierProvider.create(ParkingProvider, () => new ParkingProvider()),
       ChangeNotifierProvider.create(StickerProvider, () => new StickerProvider()),
       ChangeNotifierProvider.create(PurchaseProvider, () => new PurchaseProvider()),
+      ChangeNotifierProvider.create(SettingsProvider, () => new SettingsProvider()),
       ChangeNotifierProvider.value(ParkingPredictionProvider, () => ParkingPredictionProvider.instance),
     ];
   },

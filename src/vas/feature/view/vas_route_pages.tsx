@@ -4,6 +4,7 @@ import { DashboardPage } from "./dashboard/dashboard_page";
 import { PlaceholderPage } from "./placeholder/placeholder_page";
 import { PurchaseDetailsPage } from "./purchases/details/purchase_details_page";
 import { PurchasesPage } from "./purchases/purchases_page";
+import { SettingsPage } from "./settings/settings_page";
 import { VehicleSettingsPage } from "./settings/vehicle_settings_page";
 import { StickerSelectBuyTypePage } from "./sticker/buy_type/sticker_select_buy_type_page";
 import { StickerSelectVehiclePage } from "./sticker/ctn_and_vehicle_select/page/sticker_select_vehicle_page";
@@ -22,7 +23,7 @@ export const vasRoutePages: VasRoutePages = {
     prospectPredictiveParking: placeholder(RouteName.prospectPredictiveParking),
     dashboard: () => <DashboardPage />,
     apiTests: placeholder(RouteName.apiTests),
-    settings: placeholder(RouteName.settings),
+    settings: () => <SettingsPage />,
     testParking: placeholder(RouteName.testParking),
     vehicleSettings: () => <VehicleSettingsPage />,
     parking: placeholder(RouteName.parking),
