@@ -1,6 +1,7 @@
 // The VAS text catalogue request against the simulator over loopback, with the Node clients.
 import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { TextbookRequest as KovaTextbookRequest } from "../../../src/kova/api/textbook_request";
 import { loggedIn } from "../../../src/orvane_network_kit/framework/test_gateway";
 import { setHttpClient } from "../../../src/platform/http";
 import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
@@ -33,8 +34,21 @@ describe("the simulator's VAS text catalogue", () => {
     expect([...(answer.payload?.localisations.keys() ?? [])]).toEqual(["hu", "en"]);
   });
 
-  it("answers only the VAS type", async () => {
-    const response = await fetch(`${gw.url}/quillonappservice/v2/textbook?type=kova`, {
+  it("is for the Kova app the shipped catalogue's Kova keys, in both languages", async () => {
+    loggedIn(new URL(gw.url).host, gw.apiKey, "not-a-live-session");
+    const answer = await new KovaTextbookRequest("kova").execute();
+    expect(answer.statusCode).toBe("OK");
+    for (const { languageCode, texts } of shipped.payload.localisation) {
+      const kova = Object.entries(texts).filter(([key]) => key.startsWith("kova_"));
+      expect(kova.length).toBeGreaterThan(0);
+      expect(Object.fromEntries(answer.payload?.get(languageCode)?.texts ?? [])).toEqual(
+        Object.fromEntries(kova),
+      );
+    }
+  });
+
+  it("answers only the types it knows", async () => {
+    const response = await fetch(`${gw.url}/quillonappservice/v2/textbook?type=other`, {
       headers: { apikey: gw.apiKey },
     });
     expect(response.status).toBe(400);

@@ -4,9 +4,10 @@ import { FixtureError } from "../fixtures";
 import { failure, ok, type RouteContext, type RouteTable } from "../route_table";
 
 /**
- * The VAS text catalogue. The simulator serves the module's own shipped catalogue (read at each
- * call, so edits show at once); a scenario may replace it with its fixture "vas/textbook" (the
- * payload: {"localisation": [{"languageCode", "texts"}]}).
+ * The text catalogues of the VAS and the Kova app. The simulator serves the module's own shipped
+ * catalogue (read at each call, so edits show at once): all of it for "vas", its "kova_…" keys
+ * for "kova"; a scenario may replace either with its fixture "vas/textbook" or "kova/textbook"
+ * (the payload: {"localisation": [{"languageCode", "texts"}]}).
  */
 
 const MODULE_CATALOGUE = fileURLToPath(
@@ -20,11 +21,29 @@ function moduleCatalogue(): unknown {
   return file.payload;
 }
 
-function catalogue(context: RouteContext): unknown {
+/** The shipped catalogue with only the keys that begin with the prefix, in each language. */
+function keysWithPrefix(payload: unknown, prefix: string): unknown {
+  const localisation = (
+    payload as { localisation: { languageCode: string; texts: Record<string, unknown> }[] }
+  ).localisation;
+  return {
+    localisation: localisation.map(({ languageCode, texts }) => ({
+      languageCode,
+      texts: Object.fromEntries(Object.entries(texts).filter(([key]) => key.startsWith(prefix))),
+    })),
+  };
+}
+
+const TYPES: Readonly<Record<string, () => unknown>> = {
+  vas: moduleCatalogue,
+  kova: () => keysWithPrefix(moduleCatalogue(), "kova_"),
+};
+
+function catalogue(context: RouteContext, type: string, shipped: () => unknown): unknown {
   try {
-    return context.fixture("vas/textbook");
+    return context.fixture(`${type}/textbook`);
   } catch (error) {
-    if (error instanceof FixtureError) return moduleCatalogue();
+    if (error instanceof FixtureError) return shipped();
     throw error;
   }
 }
@@ -34,8 +53,10 @@ export function registerVasTextbookRoutes(table: RouteTable): void {
   table.get(
     "/quillonappservice/v2/textbook",
     (context) => {
-      if (context.query.get("type") !== "vas") return failure("ERR_VAS_UNKNOWN", { httpStatus: 400 });
-      return ok(catalogue(context), { dataType: "Textbook" });
+      const type = context.query.get("type") ?? "";
+      const shipped = Object.hasOwn(TYPES, type) ? TYPES[type] : undefined;
+      if (shipped === undefined) return failure("ERR_VAS_UNKNOWN", { httpStatus: 400 });
+      return ok(catalogue(context, type, shipped), { dataType: "Textbook" });
     },
     { auth: "none" },
   );

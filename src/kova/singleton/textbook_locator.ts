@@ -1,10 +1,16 @@
 import { ApiEnvironment } from "@/orvane_network_kit/api_environment";
+import { SuccessPhase } from "@/orvane_network_kit/framework/request_batch_result";
 import { lazySingleton } from "@/platform/di";
+import { logger } from "@/platform/log";
+import { preferences } from "@/platform/storage";
+import { isJsonObject } from "@/utility/json";
 import { StreamHolder, useStreamHolder } from "@/utility/stream_holder";
+import { Textbook } from "../api/models/textbook";
+import { TEXTBOOK_CACHE_KEY, TEXTBOOK_LANGUAGES, TextbookBatch } from "../api/textbook_request";
 import { currentSession } from "./current_session";
 
 /** The catalogue's languages, in this order; the first is the default. */
-const SUPPORTED_LANGUAGES = ["hu", "en"] as const;
+const SUPPORTED_LANGUAGES = TEXTBOOK_LANGUAGES;
 
 /** The texts of one language; a model only gains keys. */
 export class TextbookLocaleModel {
@@ -79,16 +85,56 @@ export class TextbookLocator {
 
   /**
    * Follows the gateway environment's language for the module's life: for each value (the
-   * current one at once), once the environment is initialised, the texts are prepared and the
-   * value's language is selected. The catalogue's download comes in here with its own feature.
+   * current one at once), once the environment is initialised, the catalogue is downloaded (or
+   * read from the cache) and then the value's language is selected.
    */
   initLocalizationSettingListener(): void {
     if (this.#listening) return;
     this.#listening = true;
     const environment = ApiEnvironment.instance;
     environment.localization.observeForever((localization) => {
-      void environment.syncBase().then(() => this.selectTextbookLocale(localization.languageCode));
+      void (async () => {
+        await environment.syncBase();
+        await this.fetchAndPrepare();
+        this.selectTextbookLocale(localization.languageCode);
+      })();
     });
+  }
+
+  /**
+   * Downloads the catalogue and fills the models with its new keys; when the download fails,
+   * from the cache of the last good download, if there is a readable one. Never fails.
+   */
+  async fetchAndPrepare(): Promise<void> {
+    let textbook: Textbook | null = null;
+    try {
+      const result = await new TextbookBatch().run();
+      if (result.phase === SuccessPhase && result.payload instanceof Textbook) textbook = result.payload;
+      else logger.debug("TEXTBOOK", `the download failed: ${result.statusOrError}`);
+    } catch (error) {
+      logger.debug("TEXTBOOK", `the download failed: ${String(error)}`);
+    }
+    this.#fill(textbook ?? (await this.#readCache()));
+  }
+
+  async #readCache(): Promise<Textbook | null> {
+    try {
+      const text = await preferences().getString(TEXTBOOK_CACHE_KEY);
+      if (text === null) return null;
+      const json: unknown = JSON.parse(text);
+      return isJsonObject(json) ? Textbook.fromJson(json) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Each language that has a model gains the catalogue's keys that it lacks. */
+  #fill(textbook: Textbook | null): void {
+    if (textbook === null) return;
+    for (const [code, model] of this.#models) {
+      const item = textbook.get(code);
+      if (item !== undefined) model.fillTextbook(item.texts);
+    }
   }
 }
 
