@@ -11,12 +11,12 @@ import {
 
 function readTexts(json: JsonObject, key: string): string[] {
   return readArray(json, key).map((element, index) => {
-    if (typeof element !== "string") throw new TypeError(`"${key}"[${index}]: expected a text`);
+    if (typeof element !== "string") throw new TypeError(`"${key}"[${index}]: expected text`);
     return element;
   });
 }
 
-/** A banner picture in both languages. */
+/** A banner's picture address per language. */
 export class BannerItemImageModel {
   constructor(
     readonly hu: string,
@@ -28,7 +28,7 @@ export class BannerItemImageModel {
   }
 }
 
-/** A banner's target in both languages. */
+/** A banner's link per language. */
 export class BannerItemLinkModel {
   constructor(
     readonly hu: string,
@@ -39,13 +39,13 @@ export class BannerItemLinkModel {
     return new BannerItemLinkModel(readString(json, "hu"), readString(json, "en"));
   }
 
-  /** The Hungarian link while the texts are Hungarian, else (also before any choice) the English one. */
+  /** The Hungarian link while the catalogue's language is "hu", else (also before any) the English one. */
   get localized(): string {
     return TextbookLocator.instance.locale.value?.languageCode === "hu" ? this.hu : this.en;
   }
 }
 
-/** One dashboard banner that the host hands over. */
+/** One dashboard banner. "redirectlevel", "tavisevent" and "segmentlist" are required but not kept. */
 export class BannerItemModel {
   constructor(
     readonly id: string,
@@ -57,7 +57,6 @@ export class BannerItemModel {
   ) {}
 
   static fromJson(json: JsonObject): BannerItemModel {
-    // Required although not kept: a banner without them is malformed.
     readString(json, "redirectlevel");
     readBool(json, "tavisevent");
     readTexts(json, "segmentlist");
@@ -71,15 +70,15 @@ export class BannerItemModel {
   }
 }
 
-/** The host's banners, wrapped as {"result": [banners]}. */
+/** The banners the host hands over, under "result"; a malformed banner fails the whole list. */
 export class BannerModel {
   constructor(readonly result: readonly BannerItemModel[]) {}
 
-  /** No "result" gives no banners; one banner that does not read fails the whole read. */
   static fromJson(json: JsonObject): BannerModel {
-    const list = readArrayOrNull(json, "result") ?? [];
     return new BannerModel(
-      list.map((element, index) => BannerItemModel.fromJson(asJsonObject(element, `"result"[${index}]`))),
+      (readArrayOrNull(json, "result") ?? []).map((element, index) =>
+        BannerItemModel.fromJson(asJsonObject(element, `"result"[${index}]`)),
+      ),
     );
   }
 }
