@@ -11,6 +11,7 @@ import { registerAllRoutes } from "./routes";
 import { SocketHub } from "./socket_hub";
 import { GatewayState, type Session } from "./state";
 import { standaloneTestAccount, type TestAccount } from "./test_account";
+import { drawTile, readSketch, tileAddress } from "./tiles";
 
 export interface GatewayOptions {
   /** 0 (the default) picks a free port. */
@@ -96,6 +97,45 @@ function send(
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * A map tile of the simulator's own drawing ("/__tiles/<z>/<x>/<y>.svg?theme=light|dark"): the
+ * scenario's street-and-river sketch with its zones' edges. Tiles are pictures for any page, so
+ * they need no key and no session.
+ */
+function serveTile(
+  control: GatewayControl,
+  fixtures: Fixtures,
+  state: GatewayState,
+  request: IncomingMessage,
+  response: ServerResponse,
+  url: URL,
+): void {
+  const address = tileAddress(url.pathname);
+  const theme = url.searchParams.get("theme") === "dark" ? "dark" : "light";
+  const svg =
+    address === null || (request.method !== "GET" && request.method !== "HEAD")
+      ? null
+      : drawTile(
+          readSketch(fixtures.load(state.scenario, "vas_map/streets")),
+          control.area().zones,
+          address.z,
+          address.x,
+          address.y,
+          theme,
+        );
+  if (svg === null) {
+    response.writeHead(404, { "content-type": "text/plain; charset=utf-8" });
+    response.end("no such tile");
+    return;
+  }
+  response.writeHead(200, {
+    "content-type": "image/svg+xml",
+    "cache-control": "no-cache",
+    "content-length": Buffer.byteLength(svg),
+  });
+  response.end(request.method === "HEAD" ? undefined : svg);
 }
 
 /**
@@ -279,6 +319,8 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
     try {
       if (url.pathname.startsWith("/__control/")) {
         handleControl(control, request, response, url).catch(done);
+      } else if (url.pathname.startsWith("/__tiles/")) {
+        serveTile(control, fixtures, state, request, response, url);
       } else if (url.pathname.startsWith(REDIRECT_PATH) && request.method === "GET") {
         const token = url.pathname.slice(REDIRECT_PATH.length);
         const socketUrl = `${origin.replace(/^http/, "ws")}${SOCKET_PATH}${token}`;

@@ -104,6 +104,7 @@ const SESSION_TEXT_FIELDS: [SessionTextKey, string][] = [
   ["initialRoute", "Initial route (deep link)"],
   ["pushToken", "Push token"],
   ["notifServiceType", "Notification service type"],
+  ["mapTileUrl", "Map tile address ({z}/{x}/{y}, {theme}; empty: none)"],
   ["appVersion", "Host app version"],
 ];
 

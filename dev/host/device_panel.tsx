@@ -1,9 +1,13 @@
 import { useEffect, useState } from "react";
-import type {
-  DevDeviceServices,
-  DevPermission,
-  DevPromptAnswer,
+import {
+  DEV_MAP_SERVICE_ANSWERS,
+  type DevDeviceServices,
+  type DevPermission,
+  type DevPromptAnswer,
 } from "../../src/platform/location/dev_device_services";
+
+/** The select's value for a check that fails. */
+const CHECK_FAILS = "(the check fails)";
 
 const PERMISSIONS: readonly DevPermission[] = [
   "denied",
@@ -79,7 +83,7 @@ const round = (value: number) => Math.round(value * 1e5) / 1e5;
 /**
  * The device services that the development host plays for the module: the location permission
  * and the user's answer to the prompt, the location service, the position (picked on the
- * simulator's zones or typed) and the keyboard.
+ * simulator's zones or typed), the map service check's answer and the keyboard.
  */
 export function DevicePanel(props: {
   device: DevDeviceServices;
@@ -236,6 +240,20 @@ export function DevicePanel(props: {
       <p className="hint">
         Addresses: dev/host/fixtures/addresses.json (within 300 m of the asked position).
       </p>
+      <label className="field">
+        <span>Map service check answers</span>
+        <select
+          name="map-service"
+          value={state.mapServiceAnswer ?? CHECK_FAILS}
+          onChange={(e) =>
+            change({ mapServiceAnswer: e.target.value === CHECK_FAILS ? null : e.target.value })
+          }
+        >
+          {[...DEV_MAP_SERVICE_ANSWERS, CHECK_FAILS].map((answer) => (
+            <option key={answer}>{answer}</option>
+          ))}
+        </select>
+      </label>
       <label className="check">
         <input
           type="checkbox"

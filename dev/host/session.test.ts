@@ -3,7 +3,10 @@ import { Feature } from "../../src/kova/singleton/remote_config";
 import { SessionModel } from "../../src/kova/singleton/session_model";
 import { defaultSessionForm, sessionEvent } from "./session";
 
-const form = defaultSessionForm({ gatewayHost: "127.0.0.1:4010", apiKey: "key" }, false);
+const form = defaultSessionForm(
+  { gatewayHost: "127.0.0.1:4010", apiKey: "key", gatewayUrl: "http://127.0.0.1:4010", simulator: true },
+  false,
+);
 
 describe("the development host's session event", () => {
   it("carries every key of the host's session map, the settings as a JSON text", () => {
@@ -25,9 +28,11 @@ describe("the development host's session event", () => {
       "pushToken",
       "notifServiceType",
       "isOtpLogin",
+      "mapTileUrl",
       "settings",
       "pimoRemoteConfig",
     ]);
+    expect(event.mapTileUrl).toBe("http://127.0.0.1:4010/__tiles/{z}/{x}/{y}.svg?theme={theme}");
     expect(JSON.parse(String(event.settings))).toEqual({
       appVersion: { updateStatus: "UP_TO_DATE", version: "8.1.1" },
       isBiometricsEnabled: false,
@@ -38,8 +43,16 @@ describe("the development host's session event", () => {
   });
 
   it("leaves out the optional texts that are empty, as a host without a value does", () => {
-    const event = sessionEvent({ ...form, baseUrl: "", pushToken: "", notifServiceType: "" });
-    for (const key of ["baseUrl", "appsid", "Environment", "initialRoute", "pushToken", "notifServiceType"])
+    const event = sessionEvent({ ...form, baseUrl: "", pushToken: "", notifServiceType: "", mapTileUrl: "" });
+    for (const key of [
+      "baseUrl",
+      "appsid",
+      "Environment",
+      "initialRoute",
+      "pushToken",
+      "notifServiceType",
+      "mapTileUrl",
+    ])
       expect(event).not.toHaveProperty(key);
   });
 });

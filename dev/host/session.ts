@@ -20,6 +20,8 @@ export interface SessionForm {
   /** Empty: the key is left out. */
   notifServiceType: string;
   isOtpLogin: boolean;
+  /** The map tiles' address template; empty: the key is left out (the maps show their background). */
+  mapTileUrl: string;
   // The host app's settings, sent as the JSON text "settings".
   appVersion: string;
   updateStatus: "UP_TO_DATE" | "UPDATE_AVAILABLE" | "MUST_UPDATE";
@@ -56,8 +58,13 @@ export function kovaInitialRoute(form: SessionForm): string {
 
 export const UPDATE_STATUSES = ["UP_TO_DATE", "UPDATE_AVAILABLE", "MUST_UPDATE"] as const;
 
+/** The simulator's own tiles, in the theme that the map asks for. */
+export function simulatorTileUrl(gatewayUrl: string): string {
+  return `${gatewayUrl}/__tiles/{z}/{x}/{y}.svg?theme={theme}`;
+}
+
 export function defaultSessionForm(
-  config: { gatewayHost: string; apiKey: string },
+  config: { gatewayHost: string; apiKey: string; gatewayUrl?: string; simulator?: boolean },
   dark: boolean,
 ): SessionForm {
   return {
@@ -75,6 +82,8 @@ export function defaultSessionForm(
     pushToken: "dev-push-token-0001",
     notifServiceType: "FCM",
     isOtpLogin: false,
+    mapTileUrl:
+      config.simulator === true && config.gatewayUrl !== undefined ? simulatorTileUrl(config.gatewayUrl) : "",
     appVersion: "8.1.1",
     updateStatus: "UP_TO_DATE",
     isBiometricsEnabled: false,
@@ -112,6 +121,7 @@ export function sessionEvent(form: SessionForm, route = "/vas"): Record<string, 
   optional("pushToken", form.pushToken);
   optional("notifServiceType", form.notifServiceType);
   event.isOtpLogin = form.isOtpLogin;
+  optional("mapTileUrl", form.mapTileUrl);
   event.settings = JSON.stringify({
     appVersion: { updateStatus: form.updateStatus, version: form.appVersion },
     isBiometricsEnabled: form.isBiometricsEnabled,

@@ -23,7 +23,8 @@ export interface PreviewBuild {
 
 /**
  * Builds the module as the host app ships it (a production build; the links use the development
- * host's scheme) and the development host page, each into its own folder.
+ * host's scheme) and the development host page (with the zone map's developer page), each into
+ * its own folder.
  */
 export async function buildPreview(into: PreviewBuild): Promise<void> {
   const scheme = process.env.HOST_LINK_SCHEME;
@@ -44,7 +45,8 @@ export async function buildPreview(into: PreviewBuild): Promise<void> {
         emptyOutDir: true,
         sourcemap: false,
         assetsDir: HOST_ASSETS_DIR,
-        rollupOptions: { input: "dev/host/index.html" },
+        // The development host page, and the zone map's developer page that the map benchmark opens.
+        rollupOptions: { input: { host: "dev/host/index.html", zoneMap: "dev/zone_map/index.html" } },
       },
     });
   } finally {
@@ -87,7 +89,13 @@ function fileUnder(root: string, path: string): string | null {
   return file.startsWith(root + sep) ? file : null;
 }
 
-async function serveFile(request: IncomingMessage, response: ServerResponse, file: string | null) {
+/** Sends the file; the module's own page (`modulePage`) gets the host object first in its head. */
+async function serveFile(
+  request: IncomingMessage,
+  response: ServerResponse,
+  file: string | null,
+  modulePage: boolean,
+) {
   const info = file === null ? null : await stat(file).catch(() => null);
   if (file === null || info === null || !info.isFile()) {
     response.writeHead(404, { "content-type": "text/plain; charset=utf-8" });
@@ -95,8 +103,8 @@ async function serveFile(request: IncomingMessage, response: ServerResponse, fil
     return;
   }
   let body = await readFile(file);
-  // The module page gets the host object first in its head, as the WebView injects it.
-  if (file.endsWith(`${sep}index.html`) && !file.includes(`${sep}dev${sep}host${sep}`))
+  // As the WebView injects it; the development pages play their hosts themselves.
+  if (modulePage && file.endsWith(`${sep}index.html`))
     body = Buffer.from(body.toString("utf8").replace("<head>", `<head>${hostObjectScript()}`));
   response.writeHead(200, {
     "content-type": TYPES[extname(file)] ?? "application/octet-stream",
@@ -127,9 +135,12 @@ export async function startPreviewHost(
       response.end();
       return;
     }
-    const fromHost = path.startsWith("/dev/host/") || path.startsWith(`/${HOST_ASSETS_DIR}/`);
+    const fromHost =
+      path.startsWith("/dev/host/") ||
+      path.startsWith("/dev/zone_map/") ||
+      path.startsWith(`/${HOST_ASSETS_DIR}/`);
     const file = fileUnder(fromHost ? hostDir : moduleDir, path === "/" ? "/index.html" : path);
-    serveFile(request, response, file).catch(fail);
+    serveFile(request, response, file, !fromHost).catch(fail);
   });
   const endpoints = attachDevHostEndpoints(server, options);
   await new Promise<void>((resolve, reject) => {

@@ -1,5 +1,6 @@
 import { GEOCODING_CHANNEL } from "../geocoding/geocoding";
 import type { DevHost, HostAnswer, RecordedCall } from "../host/dev_host";
+import { MAP_SERVICE_CHANNEL } from "../maps/map_service";
 import {
   LOCATION_CHANNEL,
   LOCATION_UPDATES_CHANNEL,
@@ -30,7 +31,17 @@ export interface DevDeviceState {
   position: Position | null;
   /** The geocoder's known addresses. */
   addresses: readonly DevAddress[];
+  /** The map service check's answer ("success" or another text); null: the check fails. */
+  mapServiceAnswer: string | null;
 }
+
+/** Answers of the map service check worth trying: the one that selects the first map, and others. */
+export const DEV_MAP_SERVICE_ANSWERS: readonly string[] = [
+  "success",
+  "serviceMissing",
+  "serviceVersionUpdateRequired",
+  "serviceDisabled",
+];
 
 /** An address further from the asked position than this is not the place there. */
 export const DEV_ADDRESS_RADIUS_M = 300;
@@ -52,9 +63,9 @@ const granted = (permission: DevPermission) => permission === "whileInUse" || pe
 /**
  * The host's device services as the development host and the tests play them: the location
  * permission with the user's answer to the platform's prompt, the location service switch, the
- * device's position (sent on the updates channel whenever it changes while the module listens)
- * and a geocoder that knows a list of addresses. `answer` is meant for `DevHost.setAnswerer`; it
- * answers the location and geocoding channels and leaves every other call to the host.
+ * device's position (sent on the updates channel whenever it changes while the module listens),
+ * a geocoder that knows a list of addresses, and the map service check's answer. `answer` is meant for `DevHost.setAnswerer`; it
+ * answers the location, geocoding and map service channels and leaves every other call to the host.
  */
 export class DevDeviceServices {
   readonly state: DevDeviceState;
@@ -72,6 +83,7 @@ export class DevDeviceServices {
       serviceEnabled: true,
       position: { latitude: 47.4979, longitude: 19.0402, accuracy: 12 },
       addresses: [],
+      mapServiceAnswer: "success",
       ...initial,
     };
     this.#stop = host.subscribe((event) => {
@@ -105,6 +117,12 @@ export class DevDeviceServices {
     if (call.channel === LOCATION_CHANNEL) return this.#location(call.method);
     if (call.channel === GEOCODING_CHANNEL && call.method === "placemarkFromCoordinates")
       return this.#geocode(call.args);
+    if (call.channel === MAP_SERVICE_CHANNEL && call.method === "checkAvailability") {
+      const answer = this.state.mapServiceAnswer;
+      return answer === null
+        ? { error: { code: "UNAVAILABLE", message: "the check failed" } }
+        : { result: answer };
+    }
     return undefined;
   };
 

@@ -121,12 +121,46 @@ describe("a session from the host's event", () => {
   });
 });
 
+describe("the session's tile address", () => {
+  it.each<[string, unknown, string | null]>([
+    [
+      "an https template",
+      "https://tiles.example.test/{z}/{x}/{y}.png",
+      "https://tiles.example.test/{z}/{x}/{y}.png",
+    ],
+    [
+      "with the theme",
+      "https://t.example.test/{theme}/{z}/{x}/{y}",
+      "https://t.example.test/{theme}/{z}/{x}/{y}",
+    ],
+    [
+      "http on the loopback",
+      "http://127.0.0.1:4010/__tiles/{z}/{x}/{y}.svg",
+      "http://127.0.0.1:4010/__tiles/{z}/{x}/{y}.svg",
+    ],
+    ["left out", undefined, null],
+    ["empty", "", null],
+    ["plain http elsewhere", "http://tiles.example.test/{z}/{x}/{y}.png", null],
+    ["a script address", "javascript:alert(1)//{z}/{x}/{y}", null],
+    ["a data address", "data:image/svg+xml,{z}{x}{y}", null],
+    ["with a user name", "https://user:pw@tiles.example.test/{z}/{x}/{y}.png", null],
+    ["without {y}", "https://tiles.example.test/{z}/{x}.png", null],
+    ["with an unknown field", "https://tiles.example.test/{s}/{z}/{x}/{y}.png", null],
+    ["not a text", 42, null],
+  ])("%s: %s", (_name, value, expected) => {
+    const session = SessionModel.fromEvent(hostSessionEvent({ mapTileUrl: value }));
+    expect(session.mapTileUrl).toBe(expected);
+    expect(session.apikey).toBe("K3Y0123456789ABCDEFGHIJKLMNOPQRS");
+  });
+});
+
 describe("the session's text form", () => {
   it("names the fields for the log in a fixed order, without the key, the appsid or the push token", () => {
     const text = String(
       SessionModel.fromEvent(
         hostSessionEvent({
           initialRoute: "vudarudiz://vas/parking?stop&msisdn=36201234567&transactionId=42",
+          mapTileUrl: "https://tiles.example.test/{z}/{x}/{y}.png?key=tile-key-secret",
         }),
       ),
     );
@@ -135,9 +169,9 @@ describe("the session's text form", () => {
         "deviceId: DEVICE-1, tagId: 518525, languageCode: hu, darkMode: false, " +
         "initialRoute: vudarudiz://vas/parking?stop&msisdn=***&transactionId=***, notifServiceType: FCM, " +
         "isOtpLogin: true, isVibration: true, isNewVersion: false, appVersion: 8.1.1, " +
-        "appIdentifier: com.palvero.vudarudiz}",
+        "appIdentifier: com.palvero.vudarudiz, mapTiles: set}",
     );
-    for (const secret of ["K3Y0123456789", "appsid-0001", "push-token-secret", "36201234567"])
+    for (const secret of ["K3Y0123456789", "appsid-0001", "push-token-secret", "36201234567", "tile-key"])
       expect(text).not.toContain(secret);
   });
 });

@@ -10,6 +10,8 @@ import {
   routeForLog,
   UpdateStatus,
 } from "@/core/host_session/host_session_values";
+import { logger } from "@/platform/log";
+import { parseTileUrlTemplate } from "@/platform/maps";
 import {
   isJsonObject,
   type JsonObject,
@@ -51,6 +53,19 @@ export class AppSettings {
   }
 }
 
+/**
+ * The optional tile address. A map setting never costs the session: one that is not a text, or an
+ * address that may not be used, is dropped with a log line.
+ */
+function readMapTileUrl(event: JsonObject): string | null {
+  const text = event.mapTileUrl;
+  if (text === undefined || text === null || text === "") return null;
+  const checked = typeof text === "string" ? parseTileUrlTemplate(text) : null;
+  if (checked === null)
+    logger.debug("SESSION_INIT", "the map tile address was left aside: not an allowed address");
+  return checked;
+}
+
 /** The session that the host hands the VAS app on its session channel. */
 export class SessionModel {
   constructor(
@@ -74,6 +89,12 @@ export class SessionModel {
     readonly notifServiceType: string | null,
     readonly isOtpLogin: boolean,
     readonly appSettings: AppSettings,
+    /**
+     * The address template of the map tiles ("mapTileUrl", checked by `parseTileUrlTemplate`);
+     * null when the host sent none or one that may not be used: the maps then show their
+     * style's background colour.
+     */
+    readonly mapTileUrl: string | null = null,
   ) {}
 
   /**
@@ -97,6 +118,7 @@ export class SessionModel {
     const pushToken = readStringOrNull(event, "pushToken");
     const notifServiceType = readStringOrNull(event, "notifServiceType");
     const isOtpLogin = readBoolOrNull(event, "isOtpLogin") ?? false;
+    const mapTileUrl = readMapTileUrl(event);
     const settings: unknown = JSON.parse(readString(event, "settings"));
     if (!isJsonObject(settings)) throw new TypeError('"settings": not the text of a JSON object');
     return new SessionModel(
@@ -116,6 +138,7 @@ export class SessionModel {
       notifServiceType,
       isOtpLogin,
       AppSettings.fromJson(settings),
+      mapTileUrl,
     );
   }
 
@@ -140,8 +163,8 @@ export class SessionModel {
   }
 
   /**
-   * The text form for logs. It names neither the API key nor the appsid nor the push token, and
-   * the initial route's query values are hidden.
+   * The text form for logs. It names neither the API key nor the appsid nor the push token nor
+   * the tile address, and the initial route's query values are hidden.
    */
   toString(): string {
     const fields: [string, unknown][] = [
@@ -158,6 +181,8 @@ export class SessionModel {
       ["isNewVersion", this.isNewVersion],
       ["appVersion", this.appVersion],
       ["appIdentifier", HOST_APP_IDENTIFIER],
+      // A tile address may carry the tile server's key: only whether there is one.
+      ["mapTiles", this.mapTileUrl === null ? "none" : "set"],
     ];
     return describeSession(fields);
   }

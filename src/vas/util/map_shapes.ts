@@ -48,3 +48,19 @@ export interface MapPolyline {
   readonly consumeTapEvents: boolean;
   readonly visible: boolean;
 }
+
+/** A picture on the map at a point; not draggable, not flat, never turned, taps go to the map. */
+export interface MapMarker {
+  readonly markerId: string;
+  readonly position: MapLatLng;
+  /** The picture in device pixels. */
+  readonly image: { readonly bytes: Uint8Array; readonly width: number; readonly height: number };
+  /** The device pixel ratio the picture was drawn at: its size on screen is its size divided by this. */
+  readonly scale: number;
+  /** The share of the picture's width and height that lies on the point. */
+  readonly anchor: { readonly x: number; readonly y: number };
+  /** Drawn above the markers of a lower index. */
+  readonly zIndex: number;
+  /** 0 to 1. */
+  readonly opacity: number;
+}
