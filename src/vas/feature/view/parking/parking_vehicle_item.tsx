@@ -2,6 +2,7 @@ import type { CSSProperties } from "react";
 import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
 import { type ColorValue, cssColor } from "@/orvane_ui_kit/src/util/color";
 import { RadioItem } from "@/vas/common/radio_item";
+import { boneClass, ShimmerIcon } from "@/vas/common/shimmer";
 import type { VehicleModel } from "@/vas/database/vehicle_model";
 import { OrvaneIcon, orvaneColorVar } from "@/vas/res";
 import { RouteLocator } from "@/vas/singleton/route_locator";
@@ -54,13 +55,17 @@ export function ParkingVehicleItem(props: ParkingVehicleItemProps) {
   } as CSSProperties;
   const content = (
     <>
-      {readOnly ? null : <RadioItem selected={selected} />}
+      {readOnly ? null : (
+        <ShimmerIcon size={24}>
+          <RadioItem selected={selected} />
+        </ShimmerIcon>
+      )}
       <span className={styles.texts}>
-        <span className={styles.plate}>{plate}</span>
-        {name === "" ? null : <span className={styles.name}>{name}</span>}
+        <span className={`${styles.plate} ${boneClass}`}>{plate}</span>
+        {name === "" ? null : <span className={`${styles.name} ${boneClass}`}>{name}</span>}
       </span>
       {vehicle.favorite ? (
-        <span className={styles.favorite}>
+        <span className={`${styles.favorite} ${boneClass}`}>
           <Star />
           {textbooks.getEntry("vasp_favorite_label")}
         </span>
@@ -93,12 +98,14 @@ export function ParkingVehicleItem(props: ParkingVehicleItemProps) {
             });
           }}
         >
-          <UIAssetPicture
-            asset={OrvaneIcon.vehicleEdit}
-            width={24}
-            height={24}
-            tint={orvaneColorVar("vehicleItemIcon")}
-          />
+          <ShimmerIcon size={24}>
+            <UIAssetPicture
+              asset={OrvaneIcon.vehicleEdit}
+              width={24}
+              height={24}
+              tint={orvaneColorVar("vehicleItemIcon")}
+            />
+          </ShimmerIcon>
         </button>
       )}
     </div>

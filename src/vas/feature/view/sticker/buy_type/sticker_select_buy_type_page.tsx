@@ -4,6 +4,7 @@ import { useStreamHolder } from "@/utility/stream_holder";
 import { useBlocState } from "@/utility/use_bloc_state";
 import { OrvaneAppBar } from "@/vas/common/orvane_app_bar";
 import { OrvaneButtonAccent } from "@/vas/common/orvane_button_accent";
+import { boneClass, Shimmer } from "@/vas/common/shimmer";
 import { highwayInfoRepository } from "@/vas/database/single_value_repositories";
 import { VasPage } from "@/vas/feature/view/placeholder/vas_page";
 import { ParkingProvider } from "@/vas/feature/viewmodel/parking/parking_provider";
@@ -18,7 +19,6 @@ import { StickerInfoFetchHighwayInfo } from "../sticker_info/bloc/sticker_info_e
 import { StickerInfoLoaded, StickerInfoLoading } from "../sticker_info/bloc/sticker_info_state";
 import { BlurredButtonBackground } from "../widgets/blurred_button_background";
 import { sendButtonClick, sendScreenView } from "../widgets/sticker_analytics";
-import { StickerSkeleton } from "../widgets/sticker_skeleton";
 import { CustomTabBar } from "../widgets/tabbar";
 import { amountPayable, BuyTypeTab, countySalesOpen, nextButtonStatus, salesPeriods } from "./buy_type_rules";
 import { CountryStickerSelector } from "./country_sticker_selector";
@@ -69,7 +69,7 @@ export function StickerSelectBuyTypePage() {
   const nextLabel = textbooks.getEntry("vasp_next_btn_label");
 
   const content = (
-    <StickerSkeleton className={styles.content} active={state instanceof StickerInfoLoading}>
+    <Shimmer className={styles.content} active={state instanceof StickerInfoLoading}>
       <CustomTabBar
         tabTitles={[
           textbooks.getEntry("vasp_vignette_tab_county"),
@@ -84,9 +84,13 @@ export function StickerSelectBuyTypePage() {
         onSelectedIndexChange={setTab}
       />
       <BlurredButtonBackground>
-        <p className={styles.amountLabel}>{textbooks.getEntry("vasp_vignette_amount_payable")}</p>
-        <p className={styles.amount} data-amount-payable="">
-          {Common.toShowRoundedPrice(amount)}
+        <p className={styles.amountLabel}>
+          <span className={boneClass}>{textbooks.getEntry("vasp_vignette_amount_payable")}</span>
+        </p>
+        <p className={styles.amount}>
+          <span className={boneClass} data-amount-payable="">
+            {Common.toShowRoundedPrice(amount)}
+          </span>
         </p>
         <OrvaneButtonAccent
           title={nextLabel}
@@ -100,7 +104,7 @@ export function StickerSelectBuyTypePage() {
           }}
         />
       </BlurredButtonBackground>
-    </StickerSkeleton>
+    </Shimmer>
   );
   return (
     <VasPage

@@ -1,6 +1,7 @@
 import { useProvider, useProviderRead } from "@/utility/provider_tree";
 import { useStreamHolder } from "@/utility/stream_holder";
 import { LoadingBody, LoadingType } from "@/vas/common/loading_body";
+import { boneClass } from "@/vas/common/shimmer";
 import { ParkingProvider } from "@/vas/feature/viewmodel/parking/parking_provider";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import { WidgetX } from "@/vas/util/widget_x";
@@ -35,7 +36,9 @@ export function YearlyStickersSelector() {
     <div className={styles.tab} data-county-tab="">
       <div className={styles.header}>
         <PreemtionAlert />
-        <h2 className={styles.title}>{textbooks.getEntry("vasp_vignette_county_title")}</h2>
+        <h2 className={styles.title}>
+          <span className={boneClass}>{textbooks.getEntry("vasp_vignette_county_title")}</span>
+        </h2>
       </div>
       <div className={`${styles.scroller} ${underBottomBar}`}>
         <HungaryCountry />

@@ -8,6 +8,7 @@ import { AlertDialogButton } from "@/vas/common/alert_dialog_button";
 import { OrvaneAlertDialog } from "@/vas/common/orvane_alert_dialog";
 import { OrvaneButtonAccent } from "@/vas/common/orvane_button_accent";
 import { OrvaneButtonBorder } from "@/vas/common/orvane_button_border";
+import { boneClass, ShimmerIcon } from "@/vas/common/shimmer";
 import {
   LimitedPurchasedTicket,
   type PurchasedTicket,
@@ -55,9 +56,11 @@ export function vignetteLine(textbooks: Pick<Textbooks, "getEntry">, ticket: Pur
 
 function StickerIcon() {
   return (
-    <span className={styles.icon}>
-      <UIAssetPicture asset={OrvaneIcon.sticker} width={24} height={24} tint="var(--card-icon-color)" />
-    </span>
+    <ShimmerIcon size={48}>
+      <span className={styles.icon}>
+        <UIAssetPicture asset={OrvaneIcon.sticker} width={24} height={24} tint="var(--card-icon-color)" />
+      </span>
+    </ShimmerIcon>
   );
 }
 
@@ -69,12 +72,16 @@ function BadgeRow(props: { ticket: PurchasedTicket; type: StickerCardType; withS
       <StickerIcon />
       <div className={styles.badgeText}>
         <div className={styles.plateRow}>
-          <span className={styles.plate}>{`${ticket.plateNumber} (${ticket.countryCode})`}</span>
+          <span
+            className={`${styles.plate} ${boneClass}`}
+          >{`${ticket.plateNumber} (${ticket.countryCode})`}</span>
           {props.withStatus ? (
-            <span className={styles.status}>{textbooks.getEntry(STATUS_KEY[props.type.name] ?? "")}</span>
+            <span className={`${styles.status} ${boneClass}`}>
+              {textbooks.getEntry(STATUS_KEY[props.type.name] ?? "")}
+            </span>
           ) : null}
         </div>
-        <span className={styles.vignette}>{vignetteLine(textbooks, ticket)}</span>
+        <span className={`${styles.vignette} ${boneClass}`}>{vignetteLine(textbooks, ticket)}</span>
       </div>
     </div>
   );
@@ -169,14 +176,14 @@ export function StickerCard(props: { ticket: PurchasedTicket; type: StickerCardT
       <div className={styles.validityRow}>
         {expired ? (
           <p className={`${styles.validity} ${styles.sideBySide}`}>
-            <span>{textbooks.getEntry("vasp_vignette_validity_end")}</span>
-            <strong>{date(ticket.endDate)}</strong>
+            <span className={boneClass}>{textbooks.getEntry("vasp_vignette_validity_end")}</span>
+            <strong className={boneClass}>{date(ticket.endDate)}</strong>
           </p>
         ) : (
           <p className={styles.validity}>
-            <span>{textbooks.getEntry("vasp_vignette_validity")}</span>
-            <strong>{date(ticket.startDate)}</strong>
-            <strong>{date(ticket.endDate)}</strong>
+            <span className={boneClass}>{textbooks.getEntry("vasp_vignette_validity")}</span>
+            <strong className={boneClass}>{date(ticket.startDate)}</strong>
+            <strong className={boneClass}>{date(ticket.endDate)}</strong>
           </p>
         )}
         {expired ? null : <div className={styles.compact}>{details(ButtonHeight.small)}</div>}

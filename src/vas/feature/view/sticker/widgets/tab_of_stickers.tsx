@@ -1,3 +1,4 @@
+import { boneClass } from "@/vas/common/shimmer";
 import type { PurchasedTicket } from "@/vas/feature/repository/stickers/purchased_ticket";
 import { underBottomBar } from "./blurred_button_background";
 import { EmptyStateSticker, type EmptyStateStickerType } from "./empty_state_sticker";
@@ -29,7 +30,11 @@ export function TabOfStickers(props: {
         // The sections keep their order on every build; their place is their identity.
         // biome-ignore lint/suspicious/noArrayIndexKey: a section has no identity beyond its order.
         <section key={sectionIndex} className={styles.section} aria-label={builder.title}>
-          {builder.title === undefined ? null : <h2 className={styles.title}>{builder.title}</h2>}
+          {builder.title === undefined ? null : (
+            <h2 className={styles.title}>
+              <span className={boneClass}>{builder.title}</span>
+            </h2>
+          )}
           {builder.tickets.map((ticket, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: tickets of one history keep their order.
             <StickerCard key={index} ticket={ticket} type={builder.cardType} />

@@ -8,6 +8,7 @@ import { useStreamHolder } from "@/utility/stream_holder";
 import { useBlocState } from "@/utility/use_bloc_state";
 import { OrvaneAppBar } from "@/vas/common/orvane_app_bar";
 import { OrvaneButtonAccent } from "@/vas/common/orvane_button_accent";
+import { Shimmer } from "@/vas/common/shimmer";
 import { SkeletonsMock } from "@/vas/common/skeletons_mock";
 import type { VehicleModel } from "@/vas/database/vehicle_model";
 import { OwnVehicleStore } from "@/vas/feature/repository/settings/own_vehicles";
@@ -21,7 +22,6 @@ import { RouteName } from "@/vas/singleton/route_name";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import { BlurredButtonBackground, underBottomBar } from "../../widgets/blurred_button_background";
 import { sendButtonClick, sendScreenView } from "../../widgets/sticker_analytics";
-import { StickerSkeleton } from "../../widgets/sticker_skeleton";
 import { VehicleBloc } from "../bloc/vehicle_bloc";
 import { VehicleFetchAvailable } from "../bloc/vehicle_event";
 import { VehicleError, VehicleLoaded, VehicleLoadedEmpty, VehicleLoading } from "../bloc/vehicle_state";
@@ -150,11 +150,11 @@ export function StickerSelectVehiclePage() {
   let body: ReactNode = null;
   if (state instanceof VehicleLoading) {
     body = (
-      <StickerSkeleton className={styles.list}>
+      <Shimmer active className={styles.list}>
         {[0, 1].map((i) => (
           <ParkingVehicleItem key={i} vehicle={SkeletonsMock.vehicle} selected={false} onTap={() => {}} />
         ))}
-      </StickerSkeleton>
+      </Shimmer>
     );
   } else if (state instanceof VehicleLoaded) {
     body = <VehicleList vehicles={state.vehicles} selected={selected} />;

@@ -1,4 +1,4 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import { DateTime } from "@/platform/lang";
@@ -231,6 +231,45 @@ describe("StickersPage actions", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     await act(async () => RouteLocator.instance.closePage());
     await settlePages();
     expect(gateway.count(STICKER_PATHS.history)).toBe(2);
+  });
+
+  it("loads the history again on a pull down, the loaded list and the loading one alike, not the error", async () => {
+    withHistory([expiredWeek()]);
+    await openList();
+    const pull = () => {
+      const list = screen.getByRole("region", { name: hu("vasp_vignette_header") });
+      fireEvent.pointerDown(list, { pointerId: 1, pointerType: "mouse", button: 0, clientY: 100 });
+      fireEvent.pointerMove(list, { pointerId: 1, pointerType: "mouse", clientY: 300 });
+      fireEvent.pointerUp(list, { pointerId: 1, pointerType: "mouse", clientY: 300 });
+    };
+    let answer: (() => void) | null = null;
+    // The next history load waits for the test to answer it.
+    gateway.routes[STICKER_PATHS.history] = (request) =>
+      new Promise((resolve) => {
+        answer = () => resolve(okAnswer([expiredWeek()])(request));
+      });
+    await act(async () => pull());
+    await settlePages();
+    expect(gateway.count(STICKER_PATHS.history)).toBe(2);
+    expect(document.querySelector('[data-history="loading"]')).not.toBeNull();
+    expect(screen.getByRole("region", { name: hu("vasp_vignette_header") })).toHaveAttribute(
+      "data-pull-to-refresh",
+      "refreshing",
+    );
+    await act(async () => pull());
+    await act(async () => answer?.());
+    await settlePages();
+    expect(document.querySelector('[data-history="loaded"]')).not.toBeNull();
+    expect(screen.getByRole("region", { name: hu("vasp_vignette_header") })).toHaveAttribute(
+      "data-pull-to-refresh",
+      "idle",
+    );
+
+    gateway.routes[STICKER_PATHS.history] = failingAnswer;
+    await act(async () => pull());
+    await settlePages();
+    expect(within(panel()).getByText(hu("ERR_INTERNAL"))).toBeVisible();
+    expect(screen.queryByRole("region", { name: hu("vasp_vignette_header") })).toBeNull();
   });
 
   it("hands the loaded history to the purchase flow", async () => {

@@ -1,8 +1,10 @@
-import { useEffect, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { HOST_LINK_PREFIX } from "@/core/build_settings/host_link_scheme";
+import { CircularProgressIndicator } from "@/orvane_ui_kit/src/progress/circular_progress_indicator";
 import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
 import { logger } from "@/platform/log";
 import { useNavigator } from "@/platform/navigation";
+import { PullToRefresh } from "@/platform/ui/pull_to_refresh";
 import { useLCState } from "@/utility/lc_state";
 import { useProviderRead } from "@/utility/provider_tree";
 import { useBlocState } from "@/utility/use_bloc_state";
@@ -10,6 +12,7 @@ import { AlertDialogButton } from "@/vas/common/alert_dialog_button";
 import { OrvaneAlertDialog } from "@/vas/common/orvane_alert_dialog";
 import { OrvaneAppBar } from "@/vas/common/orvane_app_bar";
 import { OrvaneButtonAccent } from "@/vas/common/orvane_button_accent";
+import { Shimmer } from "@/vas/common/shimmer";
 import { SkeletonsMock } from "@/vas/common/skeletons_mock";
 import {
   highwayInfoRepository,
@@ -33,7 +36,6 @@ import { BlurredButtonBackground } from "../../widgets/blurred_button_background
 import { EmptyStateStickerType } from "../../widgets/empty_state_sticker";
 import { sendButtonClick, sendModalView, sendScreenView } from "../../widgets/sticker_analytics";
 import { StickerCardType } from "../../widgets/sticker_card";
-import { StickerSkeleton } from "../../widgets/sticker_skeleton";
 import { TabOfStickers, TabOfStickersBuilder } from "../../widgets/tab_of_stickers";
 import { CustomTabBar } from "../../widgets/tabbar";
 import { StickerHistoryBloc } from "../bloc/sticker_history_bloc";
@@ -51,6 +53,7 @@ export const STICKERS_SCREEN_NAME = "wallet_highway_dashboard";
 
 const OWN_ROUTE = RouteName.stickers.name.toLowerCase();
 const VEHICLE_TYPE_ERROR = "vasp_vignette_vehicle_type_error_popup";
+const REFRESH_INDICATOR_COLOR = 0xffb4ff00;
 
 /** Runs `action` once the current frame has been drawn. */
 function afterFrame(action: () => void): void {
@@ -67,9 +70,28 @@ function HistoryError() {
   );
 }
 
-/** A tab of the list by the history's state: placeholder cards while it loads. */
+/** A tab's list, which a pull down from its top loads again. */
+function HistoryRefresh(props: { onRefresh: () => Promise<void>; state: string; children: ReactNode }) {
+  const textbooks = useTextbooks();
+  return (
+    <PullToRefresh
+      className={styles.scroller}
+      label={textbooks.getEntry("vasp_vignette_header")}
+      indicator={<CircularProgressIndicator size={32} strokeWidth={2.5} color={REFRESH_INDICATOR_COLOR} />}
+      onRefresh={props.onRefresh}
+    >
+      <div data-history={props.state}>{props.children}</div>
+    </PullToRefresh>
+  );
+}
+
+/**
+ * A tab of the list by the history's state: placeholder cards while it loads; the loaded and the
+ * loading list can be pulled down to load again, the error body cannot.
+ */
 function HistoryTab(props: {
   state: StickerHistoryState;
+  onRefresh: () => Promise<void>;
   loaded: (state: StickerHistoryLoaded) => TabOfStickersBuilder[];
   placeholders: TabOfStickersBuilder[];
   emptyStateType: EmptyStateStickerType;
@@ -78,18 +100,18 @@ function HistoryTab(props: {
   if (state instanceof StickerHistoryError) return <HistoryError />;
   if (state instanceof StickerHistoryLoaded) {
     return (
-      <div className={styles.scroller} data-history="loaded">
+      <HistoryRefresh onRefresh={props.onRefresh} state="loaded">
         <TabOfStickers builders={props.loaded(state)} emptyStateType={props.emptyStateType} />
-      </div>
+      </HistoryRefresh>
     );
   }
   if (state instanceof StickerHistoryLoading) {
     return (
-      <div className={styles.scroller} data-history="loading">
-        <StickerSkeleton>
+      <HistoryRefresh onRefresh={props.onRefresh} state="loading">
+        <Shimmer active>
           <TabOfStickers builders={props.placeholders} emptyStateType={props.emptyStateType} />
-        </StickerSkeleton>
-      </div>
+        </Shimmer>
+      </HistoryRefresh>
     );
   }
   return null;
@@ -184,6 +206,19 @@ export function StickersPage() {
     if (state instanceof StickerHistoryLoaded) sticker.setOutsideHighwayHistory(state.transactions);
   }, [state, sticker]);
 
+  // A pull loads the history again; its indicator stays until the load has ended.
+  const refresh = () =>
+    new Promise<void>((resolve) => {
+      const subscription = bloc.stream.listen(
+        (next) => {
+          if (next instanceof StickerHistoryLoading) return;
+          subscription.cancel();
+          resolve();
+        },
+        { onDone: () => resolve() },
+      );
+      bloc.add(new StickerHistoryFetchStickers());
+    });
   const purchaseLabel = textbooks.getEntry("vasp_vignette_purchase");
   return (
     <VasPage
@@ -208,6 +243,7 @@ export function StickersPage() {
             <HistoryTab
               key="active"
               state={state}
+              onRefresh={refresh}
               emptyStateType={EmptyStateStickerType.active}
               loaded={(loaded) => [
                 new TabOfStickersBuilder(
@@ -237,6 +273,7 @@ export function StickersPage() {
             <HistoryTab
               key="expired"
               state={state}
+              onRefresh={refresh}
               emptyStateType={EmptyStateStickerType.expired}
               loaded={(loaded) => [new TabOfStickersBuilder(loaded.expired, StickerCardType.expired)]}
               placeholders={[
