@@ -409,6 +409,7 @@ export function Gallery(props: { dark: boolean }) {
       <div className="gallery-top" style={{ color: cssColor(c.headingText) }}>
         <h1 style={{ margin: 0, fontSize: 18 }}>Komponensgaléria</h1>
         <nav aria-label="Téma" className="gallery-row">
+          <a href="?kit=kova">Kova</a>
           <a href="?theme=light" aria-current={props.dark ? undefined : "page"}>
             Világos
           </a>

@@ -1,4 +1,9 @@
 import { createRoot } from "react-dom/client";
+import { UIKitTheme, UIKitThemeStyle } from "../../src/kova/kova_uikit/src/theme/uikit_theme";
+import { KOVA_PACKAGE_PREFIX, KovaAssetPrefix } from "../../src/kova/res/asset_prefix";
+import { KovaThemeRoot } from "../../src/kova/res/kova_theme_root";
+import { ThemeColorDark, ThemeColorLight } from "../../src/kova/res/m_theme_color";
+import { TextbookLocator } from "../../src/kova/singleton/textbook_locator";
 import { logger } from "../../src/platform/log";
 import { handleBackPress } from "../../src/platform/navigation";
 import { IconAssetPrefix, VAS_PACKAGE_PREFIX } from "../../src/vas/res/asset_prefix";
@@ -7,19 +12,22 @@ import { OrvaneThemeRoot } from "../../src/vas/res/orvane_theme_view";
 import { ThemeType } from "../../src/vas/res/theme_type";
 import { Textbooks } from "../../src/vas/singleton/textbooks";
 import { Gallery } from "./gallery";
+import { KOVA_COMPONENT_TEXTS } from "./kova_components_gallery";
+import { KOVA_GALLERY_TEXTS, KovaGallery, KovaXssSheet, kovaXssTexts } from "./kova_gallery";
 import "./gallery.css";
 
-// As the VAS app does at its root, before any icon path is read.
+// As the apps do at their roots, before any icon path is read.
 IconAssetPrefix.set(VAS_PACKAGE_PREFIX);
+KovaAssetPrefix.set(KOVA_PACKAGE_PREFIX);
 // As the VAS app does at its start: the shipped texts, read before anything shows a text.
 Textbooks.assetPrefix = VAS_PACKAGE_PREFIX;
 await Textbooks.loadTextbookFromAsset().catch((error: unknown) =>
   logger.debug("GALLERY", `texts: ${String(error)}`),
 );
 
-const dark = new URLSearchParams(window.location.search).get("theme") === "dark";
-const theme = new OrvaneTheme(dark ? ThemeType.dark : ThemeType.light);
-theme.start();
+const query = new URLSearchParams(window.location.search);
+const dark = query.get("theme") === "dark";
+const kova = query.get("kit") === "kova";
 document.documentElement.dataset.theme = dark ? "dark" : "light";
 
 // As in the module's page, the Escape key stands for the device's back button.
@@ -29,8 +37,37 @@ document.addEventListener("keydown", (event) => {
 
 const root = document.getElementById("gallery-root");
 if (root === null) throw new Error("no #gallery-root");
-createRoot(root).render(
-  <OrvaneThemeRoot theme={theme} className="gallery-page">
-    <Gallery dark={dark} />
-  </OrvaneThemeRoot>,
-);
+if (kova) {
+  // The Kova catalogue with the gallery's own texts, as the app's start selects its language.
+  const textbook = TextbookLocator.instance;
+  textbook.initTextbookLocales();
+  textbook.models.get("hu")?.fillTextbook(new Map(Object.entries(KOVA_GALLERY_TEXTS)));
+  textbook.models.get("hu")?.fillTextbook(new Map(Object.entries(KOVA_COMPONENT_TEXTS)));
+  const xss = query.get("sheet") === "xss";
+  if (xss) {
+    // What the hostile markup would call if any of it ran.
+    const hits: unknown[] = [];
+    Object.assign(window, { __xssHits: hits, __xss: () => hits.push(new Error("ran").stack) });
+    textbook.models.get("hu")?.fillTextbook(new Map(Object.entries(kovaXssTexts())));
+  }
+  textbook.selectTextbookLocale("hu");
+  const theme = new UIKitTheme(
+    new ThemeColorDark(),
+    new ThemeColorLight(),
+    dark ? UIKitThemeStyle.DARK : UIKitThemeStyle.LIGHT,
+  );
+  theme.start();
+  createRoot(root).render(
+    <KovaThemeRoot theme={theme} className="gallery-page">
+      {xss ? <KovaXssSheet /> : <KovaGallery dark={dark} />}
+    </KovaThemeRoot>,
+  );
+} else {
+  const theme = new OrvaneTheme(dark ? ThemeType.dark : ThemeType.light);
+  theme.start();
+  createRoot(root).render(
+    <OrvaneThemeRoot theme={theme} className="gallery-page">
+      <Gallery dark={dark} />
+    </OrvaneThemeRoot>,
+  );
+}

@@ -1,0 +1,162 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Page, test } from "@playwright/test";
+import { moduleUrl, saveScreenshot } from "./support";
+
+// The text styles the gallery marks as under 4.5:1: disabled texts are faint by design, and in
+// the light palette the grey 0xFF667B8C gives 4.4:1 on white (and less on the other surfaces);
+// the alert button's fixed orange is 3:1 on the light page.
+const FAINT = {
+  light: [
+    "OrvaneButtonBorder.alert",
+    "accountCaGroupCardLabel",
+    "accountCaGroupCardTitle",
+    "bodyCopy7Disabled",
+    "dashboardSelectorTitle",
+    "dashboardSelectorTitle(disabled)",
+    "documentDate",
+  ],
+  dark: ["bodyCopy7Disabled", "dashboardSelectorTitle(disabled)"],
+};
+
+async function openKovaGallery(page: Page, theme: "light" | "dark") {
+  const failed: string[] = [];
+  page.on("response", (response) => {
+    if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+  });
+  await page.goto(moduleUrl(`/dev/gallery/index.html?kit=kova&theme=${theme}`));
+  await expect(page.getByRole("heading", { name: "Komponensgaléria · Kova" })).toBeVisible();
+  await page.waitForFunction(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0));
+  await page.evaluate(() => document.fonts.ready);
+  return failed;
+}
+
+for (const theme of ["light", "dark"] as const) {
+  test(`the Kova gallery in ${theme}: palette, text styles and icons show and pass axe`, async ({ page }) => {
+    const failed = await openKovaGallery(page, theme);
+    const root = page.locator(`[data-kova-theme="${theme}"]`);
+    await expect(root).toBeVisible();
+    expect(failed).toEqual([]);
+    // The palette is on the root, and pages paint from it.
+    const pageBackground = theme === "light" ? "rgb(246, 246, 246)" : "rgb(0, 0, 0)";
+    await expect(root).toHaveCSS("background-color", pageBackground);
+    await expect(page.locator("[data-slot]")).toHaveCount(267 + 2);
+    await expect(page.locator("[data-text-style]")).not.toHaveCount(0);
+    // Every icon is a picture of our package that loaded (the tinted ones as masks).
+    const icons = page.getByRole("img");
+    expect(await icons.count()).toBeGreaterThan(80);
+    const loaded = await page.evaluate(
+      () =>
+        [...document.fonts].filter(
+          (f) => f.family.replaceAll('"', "") === "packages/kova/Orvane" && f.status === "loaded",
+        ).length,
+    );
+    expect(loaded).toBeGreaterThan(0);
+
+    // An open question and its answer are part of what is checked.
+    await page.getByRole("button", { name: "Mi az eSIM?" }).click();
+    await expect(page.getByText("Azonnal aktiválható")).toBeVisible();
+
+    const faint = await page
+      .locator("[data-low-contrast]")
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute("data-text-style")));
+    expect(faint).toEqual(FAINT[theme]);
+    const results = await new AxeBuilder({ page }).exclude("[data-low-contrast]").analyze();
+    const serious = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+    expect(
+      serious.map((v) => `${v.id}: ${v.help} ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`),
+    ).toEqual([]);
+    await saveScreenshot(page, `kova-gallery-${theme}`);
+  });
+}
+
+test("the Kova gallery switches its theme in place through the theme holder", async ({ page }) => {
+  await openKovaGallery(page, "light");
+  await page.getByRole("radio", { name: "DARK" }).check();
+  const root = page.locator("[data-kova-theme]");
+  await expect(root).toHaveAttribute("data-kova-theme", "dark");
+  await expect(root).toHaveCSS("background-color", "rgb(0, 0, 0)");
+  // SYSTEM follows the browser's colour scheme, here and when it changes.
+  await page.emulateMedia({ colorScheme: "light" });
+  await page.getByRole("radio", { name: "SYSTEM" }).check();
+  await expect(root).toHaveAttribute("data-kova-theme", "light");
+  await page.emulateMedia({ colorScheme: "dark" });
+  await expect(root).toHaveAttribute("data-kova-theme", "dark");
+  await expect(root).toHaveAttribute("data-kova-theme-style", "SYSTEM");
+});
+
+test("the Kova gallery's catalogue texts: keys resolve, markup is styled, FAQ rows open and close", async ({
+  page,
+}) => {
+  await openKovaGallery(page, "light");
+  await expect(page.getByText("Pimo előfizetés")).toBeVisible();
+  // A key with no text shows as the key.
+  await expect(page.getByText("gallery_kova_missing")).toBeVisible();
+  const terms = page.getByRole("link", { name: "Általános Szerződési Feltételek" });
+  await expect(terms).toHaveAttribute("href", "https://example.com/aszf");
+  await expect(terms).toHaveCSS("font-weight", "600");
+
+  const question = page.getByRole("button", { name: "Hogyan töltöm fel az egyenlegem?" });
+  await expect(question).toHaveAttribute("aria-expanded", "false");
+  await question.press("Enter");
+  await expect(question).toHaveAttribute("aria-expanded", "true");
+  await expect(page.getByRole("link", { name: "+36 1 234 5678" })).toHaveAttribute("href", "tel:+3612345678");
+  await question.click();
+  await expect(page.getByText("Pénzügyek")).toHaveCount(0);
+});
+
+test("hostile markup through the Kova text view runs nothing in the browser", async ({ page }) => {
+  const dialogs: string[] = [];
+  page.on("dialog", (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await page.goto(moduleUrl("/dev/gallery/index.html?kit=kova&sheet=xss"));
+  const sheet = page.locator("[data-xss-sheet]");
+  await expect(sheet).toBeVisible();
+  const count = Number(await sheet.getAttribute("data-xss-sheet"));
+  expect(count).toBeGreaterThanOrEqual(100);
+  await expect(page.locator("[data-html-view]")).toHaveCount(count);
+  // Give everything that could fire a chance: hover and focus every element, tap every link.
+  for (const element of await sheet.locator("*").all()) {
+    await element.dispatchEvent("mouseover");
+    await element.dispatchEvent("focus");
+  }
+  for (const link of await sheet.getByRole("link").all())
+    await link.click({ modifiers: ["Alt"], noWaitAfter: true });
+  await page.waitForTimeout(500);
+  const state = await page.evaluate(() => ({
+    hits: (window as unknown as { __xssHits: unknown[] }).__xssHits.length,
+    tags: [
+      ...new Set([...document.querySelectorAll("[data-xss-sheet] *")].map((e) => e.tagName.toLowerCase())),
+    ],
+    hrefs: [...document.querySelectorAll("[data-xss-sheet] a")].map((a) => a.getAttribute("href")),
+    frames: window.frames.length,
+  }));
+  expect(state.hits).toBe(0);
+  expect(dialogs).toEqual([]);
+  expect(state.frames).toBe(0);
+  expect(page.url()).toContain("sheet=xss");
+  const allowed = [
+    "a",
+    "b",
+    "blockquote",
+    "br",
+    "div",
+    "em",
+    "h1",
+    "hr",
+    "i",
+    "li",
+    "ol",
+    "p",
+    "small",
+    "span",
+    "strong",
+    "sub",
+    "sup",
+    "u",
+    "ul",
+  ];
+  expect(state.tags.filter((tag) => !allowed.includes(tag))).toEqual([]);
+  expect(state.hrefs.filter((href) => href === null || !/^(https:|tel:|mailto:)/.test(href))).toEqual([]);
+});
