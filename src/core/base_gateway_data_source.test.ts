@@ -86,6 +86,12 @@ describe("startPolling", () => {
       Array(10).fill(0),
     ],
     ["accepted exceptions between values", [offline, pending, offline, done], "value", seconds(0, 0, 1, 1)],
+    [
+      "three accepted exceptions, then a final value: four calls without a pause",
+      [offline, offline, offline, done],
+      "value",
+      [0, 0, 0, 0],
+    ],
   ])("%s", async (_, script, expected, times) => {
     const { outcome, times: calls } = await poll(script);
     if (expected === "value") expect(outcome).toEqual({ value: "DONE" });

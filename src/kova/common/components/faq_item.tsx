@@ -1,0 +1,109 @@
+import { type ReactNode, useId, useState } from "react";
+import { useDimens2 } from "@/kova/res/dimens2";
+import { MIcon } from "@/kova/res/m_icon";
+import { type HtmlStyleMap, MTextStyle } from "@/kova/res/m_text_style";
+import { mThemeColorVar } from "@/kova/res/m_theme_color";
+import { SessionChannelLocator } from "@/kova/singleton/session_channel_locator";
+import { TextbookLocator } from "@/kova/singleton/textbook_locator";
+import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
+import type { ColorValue } from "@/orvane_ui_kit/src/util/color";
+import { type TextStyle, textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
+import { useScreenMetrics } from "@/platform/screen";
+import styles from "./faq_item.module.css";
+import { HtmlTextbookBuilder, resolveTextbookKey, TextbookBuilder } from "./textbook_builder";
+
+/** Tells the host that a question was opened, with its text in the current language. */
+function reportOpened(questionKey: string): void {
+  const question = resolveTextbookKey(TextbookLocator.instance.locale.value, questionKey);
+  // The bridge swallows its failures; opening the row never waits for it.
+  void SessionChannelLocator.instance
+    .analyticsCustomEvent("faq", { component: "faq", question })
+    .catch(() => {});
+}
+
+/** The expansion row both FAQ items are: closed at first, the answer below the title when open. */
+function FaqExpansionRow(props: {
+  questionKey: string;
+  title: ReactNode;
+  body: ReactNode;
+  iconColor: ColorValue;
+}) {
+  const d = useDimens2();
+  const [open, setOpen] = useState(false);
+  const bodyId = useId();
+  const toggle = () => {
+    const opening = !open;
+    setOpen(opening);
+    if (opening) reportOpened(props.questionKey);
+  };
+  return (
+    <div data-faq-item={props.questionKey}>
+      <button
+        type="button"
+        aria-expanded={open}
+        aria-controls={open ? bodyId : undefined}
+        className={styles.header}
+        style={{ paddingTop: d.size8, paddingBottom: d.size8 }}
+        onClick={toggle}
+      >
+        <div className={styles.title}>{props.title}</div>
+        <UIAssetPicture
+          asset={MIcon.chevronDown}
+          width={d.size24}
+          height={d.size24}
+          tint={props.iconColor}
+          className={styles.icon}
+        />
+      </button>
+      {open ? (
+        <div id={bodyId} className={styles.body} style={{ paddingBottom: d.size24 }}>
+          {props.body}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/**
+ * A question and its answer from the text catalogue: the question in `titleStyle` (the FAQ title
+ * style when none is given), the answer as HTML in the FAQ answer's style. Every opening reports
+ * the "faq" event.
+ */
+export function FaqItem(props: { questionKey: string; answerKey: string; titleStyle?: TextStyle }) {
+  const screen = useScreenMetrics();
+  const titleStyle = props.titleStyle ?? MTextStyle.faqItemTitle(screen);
+  return (
+    <FaqExpansionRow
+      questionKey={props.questionKey}
+      iconColor={mThemeColorVar("textPrimary")}
+      title={
+        <TextbookBuilder
+          textKey={props.questionKey}
+          builder={(text) => <span style={textStyleCss(titleStyle)}>{text}</span>}
+        />
+      }
+      body={<HtmlTextbookBuilder textKey={props.answerKey} style={MTextStyle.getHtmlFaqItemStyle(screen)} />}
+    />
+  );
+}
+
+/**
+ * A question and its answer that both carry markup, each with its own style map. The question's
+ * links are not links (a tap on the row opens it); the answer's open through the URL launcher.
+ */
+export function HtmlFaqItem(props: {
+  questionKey: string;
+  answerKey: string;
+  questionStyle: HtmlStyleMap;
+  answerStyle: HtmlStyleMap;
+  iconColor: ColorValue;
+}) {
+  return (
+    <FaqExpansionRow
+      questionKey={props.questionKey}
+      iconColor={props.iconColor}
+      title={<HtmlTextbookBuilder textKey={props.questionKey} style={props.questionStyle} linkSchemes={[]} />}
+      body={<HtmlTextbookBuilder textKey={props.answerKey} style={props.answerStyle} />}
+    />
+  );
+}
