@@ -12,6 +12,8 @@ export default defineConfig({
   timeout: 30_000,
   use: {
     browserName: "chromium",
+    // Written by the global set-up (STORAGE_STATE there).
+    storageState: ".cache/e2e-storage-state.json",
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
     locale: "hu-HU",

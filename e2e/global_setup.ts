@@ -1,5 +1,26 @@
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname } from "node:path";
 import { startGateway } from "../dev/gateway";
 import { startDevHost, testViteCacheDir } from "../dev/host/server";
+
+/**
+ * Where every test's browser context starts from: the module's origin with the help pages'
+ * one-time introduction marked seen, so that it does not cover the home in tests that are not
+ * about it (those clear the mark themselves).
+ */
+export const STORAGE_STATE = ".cache/e2e-storage-state.json";
+
+function writeStorageState(origin: string): void {
+  mkdirSync(dirname(STORAGE_STATE), { recursive: true });
+  const seen = JSON.stringify({ kind: "bool", value: true });
+  writeFileSync(
+    STORAGE_STATE,
+    JSON.stringify({
+      cookies: [],
+      origins: [{ origin, localStorage: [{ name: "prefs:knowledge_base_v2", value: seen }] }],
+    }),
+  );
+}
 
 /**
  * Starts the servers the browser tests need, on free loopback ports, and says where they are:
@@ -14,6 +35,7 @@ export default async function globalSetup() {
     simulator: true,
     cacheDir: testViteCacheDir("e2e"),
   });
+  writeStorageState(new URL(devHost.url).origin);
   process.env.MODULE_URL = devHost.url;
   process.env.DEV_HOST_URL = devHost.url;
   process.env.GATEWAY_URL = gateway.url;

@@ -18,7 +18,8 @@ import { RouteName } from "@/vas/singleton/route_name";
 import { SessionChannelLocator } from "@/vas/singleton/session_channel_locator";
 import { SessionModel } from "@/vas/singleton/session_model";
 import { hostSessionEvent } from "@/vas/singleton/testing/session_events";
-import { Textbooks } from "@/vas/singleton/textbooks";
+import { readBundledVasTextAsset, Textbooks } from "@/vas/singleton/textbooks";
+import { KnowledgeBaseOnboarding } from "../knowledge_base/knowledge_base_onboarding";
 import { DashboardPage, REFRESH_INDICATOR_MS } from "./dashboard_page";
 
 const OWN = "36201234567";
@@ -519,6 +520,68 @@ describe("after a parking started here has finished", () => {
     } finally {
       devices.dispose();
     }
+  });
+});
+
+describe("the help introduction", () => {
+  const tick = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
+  const helpDialog = () => screen.queryByRole("heading", { name: hu("vasp_onboardings_popup_title") });
+  /** The shipped texts, but without the key the home looks for, as before the catalogue arrives. */
+  const withoutHeader = async () => {
+    Textbooks.setAssetReaderForTests(async () =>
+      JSON.stringify({
+        payload: { localisation: [{ languageCode: "hu", texts: { vasp_app_title: "Mobilfizetés" } }] },
+      }),
+    );
+    await Textbooks.loadTextbookFromAsset();
+  };
+  const catalogueArrives = async () => {
+    Textbooks.setAssetReaderForTests(readBundledVasTextAsset);
+    await Textbooks.loadTextbookFromAsset();
+  };
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    signIn();
+  });
+
+  it("appears 2.5 s after the home with the catalogue there, and once per run", async () => {
+    const view = renderHome();
+    await tick(2499);
+    expect(helpDialog()).toBeNull();
+    await tick(1);
+    expect(helpDialog()).toBeVisible();
+    view.unmount();
+  });
+
+  it("waits for the catalogue: found at the second look, it appears at 3.5 s", async () => {
+    await withoutHeader();
+    renderHome();
+    await tick(3000);
+    await catalogueArrives();
+    await tick(499);
+    expect(helpDialog()).toBeNull();
+    await tick(1);
+    expect(helpDialog()).not.toBeNull();
+  });
+
+  it("gives up after three looks that do not find the catalogue", async () => {
+    await withoutHeader();
+    renderHome();
+    await tick(4600);
+    await catalogueArrives();
+    await tick(10_000);
+    expect(helpDialog()).toBeNull();
+    expect(KnowledgeBaseOnboarding.introChecked).toBe(false);
+  });
+
+  it("is not considered when the session's link opened the prediction page first", async () => {
+    renderHome();
+    await tick(1000);
+    DashboardLocator.instance.prospectParkingOpened.add(true);
+    await tick(10_000);
+    expect(helpDialog()).toBeNull();
+    expect(KnowledgeBaseOnboarding.introChecked).toBe(false);
   });
 });
 

@@ -14,6 +14,7 @@ import { OrvaneButtonBorder } from "@/vas/common/orvane_button_border";
 import { Shimmer } from "@/vas/common/shimmer";
 import { skeletonBannerModal } from "@/vas/common/skeleton_data";
 import { ParkingPredictionProvider } from "@/vas/feature/provider/parking/parking_prediction_provider";
+import { KnowledgeBaseOnboarding } from "@/vas/feature/view/knowledge_base/knowledge_base_onboarding";
 import { ReviewPredictiveParkingDialog } from "@/vas/feature/view/parking/widget/review_predictive_parking_dialog";
 import { OrvaneIcon } from "@/vas/res";
 import { DashboardBodyType, DashboardLocator } from "@/vas/singleton/dashboard_locator";
@@ -21,6 +22,7 @@ import { MethodChannelLocator } from "@/vas/singleton/method_channel_locator";
 import { RouteLocator } from "@/vas/singleton/route_locator";
 import { RouteName } from "@/vas/singleton/route_name";
 import { SessionChannelLocator } from "@/vas/singleton/session_channel_locator";
+import { Textbooks } from "@/vas/singleton/textbooks";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import styles from "./dashboard_page.module.css";
 import { BalanceCard, DashboardFooter, NumberCard, ServiceTiles } from "./dashboard_sections";
@@ -154,6 +156,43 @@ function DashboardBody() {
   );
 }
 
+/** How long after the home's first drawing the help introduction is considered. */
+export const ONBOARDING_FIRST_WAIT_MS = 1500;
+/** The wait before each look at whether the catalogue has arrived. */
+export const ONBOARDING_RETRY_WAIT_MS = 1000;
+const ONBOARDING_ATTEMPTS = 3;
+
+/**
+ * The help introduction, once per appearance of the home: 1.5 s after its first drawing, unless
+ * the session's link has opened the prediction page meanwhile, it waits for the catalogue (at
+ * most three looks, 1 s apart; a catalogue that has not arrived answers this key with itself)
+ * and then offers the introduction.
+ */
+function useHelpOnboarding(navigator: Navigator): void {
+  useEffect(() => {
+    let alive = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const context = { navigator, mounted: () => alive };
+    let attempts = 0;
+    const attempt = () => {
+      attempts++;
+      if (!Textbooks.instance.getEntry("vasp_onboardings_header").includes("vasp")) {
+        void KnowledgeBaseOnboarding.showIfNeeded(context);
+      } else if (attempts < ONBOARDING_ATTEMPTS) {
+        timer = setTimeout(attempt, ONBOARDING_RETRY_WAIT_MS);
+      }
+    };
+    timer = setTimeout(() => {
+      if (DashboardLocator.instance.prospectParkingOpened.value) return;
+      timer = setTimeout(attempt, ONBOARDING_RETRY_WAIT_MS);
+    }, ONBOARDING_FIRST_WAIT_MS);
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
+  }, [navigator]);
+}
+
 /** Shows the prediction feedback each time a parking started here has finished, prediction on. */
 function useFeedbackAfterFinishedParking(navigator: Navigator): void {
   useEffect(() => {
@@ -195,6 +234,7 @@ export function DashboardPage() {
     void MethodChannelLocator.instance.exponeaEvent(`${HOST_LINK_PREFIX}wallethome`, { title: "Wallet" });
   }, []);
 
+  useHelpOnboarding(navigator);
   useFeedbackAfterFinishedParking(navigator);
 
   const normal = body.value === DashboardBodyType.normal;
