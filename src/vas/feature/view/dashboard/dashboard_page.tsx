@@ -14,8 +14,6 @@ import { OrvaneButtonBorder } from "@/vas/common/orvane_button_border";
 import { Shimmer } from "@/vas/common/shimmer";
 import { skeletonBannerModal } from "@/vas/common/skeleton_data";
 import { ParkingPredictionProvider } from "@/vas/feature/provider/parking/parking_prediction_provider";
-import { KnowledgeBaseOnboarding } from "@/vas/feature/view/knowledge_base/knowledge_base_onboarding";
-import { ReviewPredictiveParkingDialog } from "@/vas/feature/view/parking/widget/review_predictive_parking_dialog";
 import { OrvaneIcon } from "@/vas/res";
 import { DashboardBodyType, DashboardLocator } from "@/vas/singleton/dashboard_locator";
 import { MethodChannelLocator } from "@/vas/singleton/method_channel_locator";
@@ -177,7 +175,10 @@ function useHelpOnboarding(navigator: Navigator): void {
     const attempt = () => {
       attempts++;
       if (!Textbooks.instance.getEntry("vasp_onboardings_header").includes("vasp")) {
-        void KnowledgeBaseOnboarding.showIfNeeded(context);
+        // The dialogs' code comes when it is needed, not with the home.
+        import("@/vas/feature/view/knowledge_base/knowledge_base_onboarding")
+          .then(({ KnowledgeBaseOnboarding }) => KnowledgeBaseOnboarding.showIfNeeded(context))
+          .catch((error: unknown) => logger.debug("DASHBOARD", `no help introduction: ${String(error)}`));
       } else if (attempts < ONBOARDING_ATTEMPTS) {
         timer = setTimeout(attempt, ONBOARDING_RETRY_WAIT_MS);
       }
@@ -201,8 +202,12 @@ function useFeedbackAfterFinishedParking(navigator: Navigator): void {
         if (!finished) return;
         ParkingPredictionProvider.instance
           .isPredictionEnabled()
-          .then((enabled) => {
-            if (enabled) void ReviewPredictiveParkingDialog.show(navigator);
+          .then(async (enabled) => {
+            if (!enabled) return;
+            const { ReviewPredictiveParkingDialog } = await import(
+              "@/vas/feature/view/parking/widget/review_predictive_parking_dialog"
+            );
+            void ReviewPredictiveParkingDialog.show(navigator);
           })
           .catch((error: unknown) => logger.debug("DASHBOARD", `no feedback dialog: ${String(error)}`));
       },
