@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { accountDetailsJson, envelope, pathOf } from "@/orvane_network_kit/framework/batch_test_support";
@@ -510,6 +510,8 @@ describe("after a parking started here has finished", () => {
       renderHome();
       await settle();
       await settle();
+      // The dialog's code loads when it is needed.
+      if (dialog) await waitFor(() => expect(document.querySelector("[data-review-dialog]")).not.toBeNull());
       expect(document.querySelector("[data-review-dialog]") !== null).toBe(dialog);
       if (dialog) {
         // A tap outside does not close it.
