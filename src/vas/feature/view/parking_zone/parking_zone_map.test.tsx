@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import {
   type DrawingSurface,
@@ -188,8 +188,8 @@ describe("the zone map's polygons", () => {
     const { map, theme, unmount } = await drawZoneMap();
     const styles = map.styles.length;
     act(() => theme.themeChange(ThemeType.dark));
-    await settle();
-    expect(map.styles.length).toBe(styles + 1);
+    // The new style reaches the map a few tasks later; on a loaded machine more than settle() waits.
+    await waitFor(() => expect(map.styles.length).toBe(styles + 1));
     expect(JSON.parse(map.styles.at(-1) ?? "{}")).toMatchObject({ tileTheme: "dark" });
     expect(polygon(map, "0501_0")?.strokeColor).toBe(new DarkColor().zonePolygonOutline);
     unmount();
