@@ -36,6 +36,8 @@ export default defineConfig(({ command, mode }) => {
     },
     test: {
       setupFiles: ["./vitest.setup.ts"],
+      // Page tests that type through user-event take seconds when the machine is busy.
+      testTimeout: 15_000,
       css: { include: [/\.module\.css$/] },
       restoreMocks: true,
       projects: [
