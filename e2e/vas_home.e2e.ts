@@ -136,6 +136,63 @@ for (const dark of [false, true]) {
   });
 }
 
+/** Sets the module's preferences (same origin as the host page) before the module starts. */
+async function setPreferences(page: Page, entries: Record<string, unknown | null>): Promise<void> {
+  await page.evaluate((values) => {
+    for (const [key, value] of Object.entries(values)) {
+      if (value === null) localStorage.removeItem(`prefs:${key}`);
+      else {
+        const kind = Array.isArray(value) ? "stringList" : typeof value === "boolean" ? "bool" : "string";
+        localStorage.setItem(`prefs:${key}`, JSON.stringify({ kind, value }));
+      }
+    }
+  }, entries);
+}
+
+for (const dark of [false, true]) {
+  const theme = dark ? "dark" : "light";
+
+  test(`a first visit introduces the help pages once (${theme})`, async ({ page }) => {
+    const { module } = await openHome(page, dark, async () => {
+      await setPreferences(page, { knowledge_base_v2: null });
+    });
+    const dialog = module.getByRole("dialog");
+    await expect(dialog.getByRole("heading", { name: "Tudnivalók és segítség" })).toBeVisible({
+      timeout: 10_000,
+    });
+    await expectAccessible(page);
+    await page
+      .locator(".phone")
+      .screenshot({ path: `e2e/screenshots/vas-home-help-introduction-${theme}.png` });
+    await dialog.getByRole("button").click();
+    await expect(module.getByRole("dialog")).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem("prefs:knowledge_base_v2"))).toContain("true");
+  });
+
+  test(`a parking started here that has finished brings the prediction feedback (${theme})`, async ({
+    page,
+  }) => {
+    const { module } = await openHome(page, dark, async () => {
+      await setPreferences(page, {
+        active_parking_transactions: ["999999"],
+        parking_prediction_enabled_v2: true,
+      });
+    });
+    const dialog = module.getByRole("dialog");
+    await expect(dialog.getByRole("radiogroup")).toBeVisible({ timeout: 10_000 });
+    await expectAccessible(page);
+    await page
+      .locator(".phone")
+      .screenshot({ path: `e2e/screenshots/vas-home-prediction-feedback-${theme}.png` });
+    await dialog.getByRole("radio", { name: "4 / 5" }).check();
+    await dialog.getByRole("button", { name: "Küldés" }).click();
+    await expect(module.getByRole("dialog")).toHaveCount(0);
+    await expect(hostLog(page).locator('li[data-method="event"]').first()).toContainText(
+      '"feedback_value": "4"',
+    );
+  });
+}
+
 test.describe("with the simulator's faults for one device", () => {
   test.describe.configure({ mode: "serial" });
   test.afterEach(async () => setFaults([]));
