@@ -168,7 +168,9 @@ try {
       const goal = 300 + median(trips) + 150;
       console.log(`CPU ${rate}×, ${RUNS} runs:`);
       console.log(`  one simulator round trip      ${stats(trips)}`);
-      console.log(`  entry → home with its data    ${stats(home)}  (300 + round trip + 150 = ${Math.round(goal)} ms)`);
+      console.log(
+        `  entry → home with its data    ${stats(home)}  (300 + round trip + 150 = ${Math.round(goal)} ms)`,
+      );
       console.log(`  layout shift while loading    ${stats(shifts, "", 3)}  (goal ≤ 0.100)`);
     }
   } finally {
