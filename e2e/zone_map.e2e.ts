@@ -114,6 +114,12 @@ for (const [theme, width, height] of RUNS) {
     await expect(page.locator('[data-readout="destination"]')).not.toHaveText(destination ?? "");
     await expect(page.locator('[data-readout="zone"]')).toHaveText("0501 Belváros-Lipótváros");
     await expect(page.getByRole("list", { name: "Host calls" }).getByRole("listitem")).toHaveCount(2);
+
+    // A tap on the neighbouring zone's outline selects it; a tap is no long press: no host call.
+    await page.mouse.click(box.x + box.width - 12, box.y + centre.y - 50);
+    await expect(page.locator('[data-readout="zone"]')).toHaveText("0601 Terézváros");
+    await expect(map).toHaveAttribute("data-selected-zone", "0601");
+    await expect(page.getByRole("list", { name: "Host calls" }).getByRole("listitem")).toHaveCount(2);
   });
 }
 

@@ -2,7 +2,7 @@ import { randomUUID } from "node:crypto";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { WebSocketServer } from "ws";
-import { type GatewayControl, handleControl, makeControl } from "./control";
+import { areaOf, type GatewayControl, handleControl, makeControl } from "./control";
 import { type Envelope, envelope, Status } from "./envelope";
 import { patchJson } from "./faults";
 import { Fixtures } from "./fixtures";
@@ -101,11 +101,10 @@ function sleep(ms: number): Promise<void> {
 
 /**
  * A map tile of the simulator's own drawing ("/__tiles/<z>/<x>/<y>.svg?theme=light|dark"): the
- * scenario's street-and-river sketch with its zones' edges. Tiles are pictures for any page, so
+ * scenario's street-and-river sketch with the default zones' edges. Tiles are pictures for any page, so
  * they need no key and no session.
  */
 function serveTile(
-  control: GatewayControl,
   fixtures: Fixtures,
   state: GatewayState,
   request: IncomingMessage,
@@ -119,7 +118,8 @@ function serveTile(
       ? null
       : drawTile(
           readSketch(fixtures.load(state.scenario, "vas_map/streets")),
-          control.area().zones,
+          // The city's streets do not move with a scenario: the edges of the default zones.
+          areaOf(fixtures.load("default", "vas_map/zone_map")).zones,
           address.z,
           address.x,
           address.y,
@@ -320,7 +320,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
       if (url.pathname.startsWith("/__control/")) {
         handleControl(control, request, response, url).catch(done);
       } else if (url.pathname.startsWith("/__tiles/")) {
-        serveTile(control, fixtures, state, request, response, url);
+        serveTile(fixtures, state, request, response, url);
       } else if (url.pathname.startsWith(REDIRECT_PATH) && request.method === "GET") {
         const token = url.pathname.slice(REDIRECT_PATH.length);
         const socketUrl = `${origin.replace(/^http/, "ws")}${SOCKET_PATH}${token}`;

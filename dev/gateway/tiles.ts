@@ -182,7 +182,9 @@ export function drawTile(
       }
   if (z >= NAME_ZOOM)
     for (const street of visible) {
-      const [a, b] = [local(street.points[0] as Pair), local(street.points.at(-1) as Pair)];
+      // On the middle segment, along it.
+      const middle = Math.max(0, Math.floor((street.points.length - 2) / 2));
+      const [a, b] = [local(street.points[middle] as Pair), local(street.points[middle + 1] as Pair)];
       let angle = (Math.atan2(b[1] - a[1], b[0] - a[0]) * 180) / Math.PI;
       if (angle > 90) angle -= 180;
       if (angle < -90) angle += 180;

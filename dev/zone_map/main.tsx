@@ -8,7 +8,8 @@
 // scenario=<name> (seeded first, e.g. "vas-many-zones"); lat, lng, zoom (the first camera);
 // tiles=none (no tile address); vehicle=<category> ("CAR" by default, "none" for no vehicle);
 // myLocation=1 (the map's own position dot); prediction=on|off (the user's stored choice; the app
-// decides when none is given).
+// decides when none is given); preload=1 (the map opens once the zone map has loaded, as on a
+// parking page opened after the app's start).
 import { useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { setHostTransport } from "../../src/platform/host/bridge";
@@ -20,6 +21,7 @@ import { ProviderTree, useProvider, useProviderRead } from "../../src/utility/pr
 import { useStreamHolder } from "../../src/utility/stream_holder";
 import { InternationalRegistrationCodeModel } from "../../src/vas/database/international_registration_code_model";
 import { SettingsPrefs, SettingsPrefsKeys } from "../../src/vas/database/locale/settings_prefs";
+import { ParkingZoneRepository } from "../../src/vas/database/parking_zone_repository";
 import { VehicleModel } from "../../src/vas/database/vehicle_model";
 import { VehicleTypeModel } from "../../src/vas/database/vehicle_type_model";
 import { ParkingZoneProvider } from "../../src/vas/feature/provider/parking/parking_zone_provider";
@@ -178,6 +180,7 @@ const prediction = query.get("prediction");
 if (prediction === "on" || prediction === "off")
   await SettingsPrefs.setBoolByKey(SettingsPrefsKeys.parking_prediction_enabled_v2, prediction === "on");
 startVasApp(VAS_PACKAGE_PREFIX);
+if (query.get("preload") === "1") await ParkingZoneRepository.instance.parkingZones();
 const root = document.getElementById("zone-map-root");
 if (root === null) throw new Error("no #zone-map-root");
 createRoot(root).render(

@@ -8,6 +8,7 @@ export {
   MapService,
 } from "./map_service";
 export {
+  MAP_VIEW_MARKS,
   type MapBounds,
   type MapCamera,
   type MapMarkerImage,

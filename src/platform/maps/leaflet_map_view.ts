@@ -4,18 +4,28 @@ import { bytesToBase64 } from "../host/base64";
 import { DeviceLocation } from "../location";
 import { logger } from "../log";
 import styles from "./leaflet_map_view.module.css";
+import {
+  type Box,
+  boxOf,
+  lookKey,
+  meets,
+  type Shape,
+  type ShapeLook,
+  ShapesLayer,
+} from "./leaflet_shapes_layer";
 import { LongPressDetector } from "./long_press";
-import type {
-  MapBounds,
-  MapMarkerSpec,
-  MapPoint,
-  MapPolygonSpec,
-  MapPolylineSpec,
-  MapView,
-  MapViewCallbacks,
-  MapViewFactory,
-  MapViewOptions,
-  ScreenPoint,
+import {
+  MAP_VIEW_MARKS,
+  type MapBounds,
+  type MapMarkerSpec,
+  type MapPoint,
+  type MapPolygonSpec,
+  type MapPolylineSpec,
+  type MapView,
+  type MapViewCallbacks,
+  type MapViewFactory,
+  type MapViewOptions,
+  type ScreenPoint,
 } from "./map_view";
 
 const LOG = "MAP_VIEW";
@@ -24,36 +34,66 @@ const MAX_NATIVE_TILE_ZOOM = 20;
 /** An animation that never reports its end does not keep its caller waiting longer than this. */
 const CAMERA_SETTLE_LIMIT_MS = 2000;
 
+/** Marks the frame after this one, when the browser has drawn what this task changed. */
+function markNextFrame(name: string): void {
+  if (typeof requestAnimationFrame !== "function" || typeof performance === "undefined") return;
+  // The canvas redraws in its own frame callback, asked for earlier: this one runs after it.
+  requestAnimationFrame(() => performance.mark(name));
+}
+
 /** 0xAARRGGBB as a CSS colour and an opacity, the way the library takes them. */
 function colourOf(argb: number): { color: string; opacity: number } {
   const rgb = (argb >>> 0) & 0xffffff;
   return { color: `#${rgb.toString(16).padStart(6, "0")}`, opacity: ((argb >>> 24) & 0xff) / 255 };
 }
 
-function polygonStyle(spec: MapPolygonSpec): L.PathOptions {
+const lookKeys = new WeakMap<ShapeLook, string>();
+
+function keyOf(look: ShapeLook): string {
+  let key = lookKeys.get(look);
+  if (key === undefined) {
+    key = lookKey(look);
+    lookKeys.set(look, key);
+  }
+  return key;
+}
+
+/** Zones share a handful of looks: one object each. */
+const polygonLooks = new Map<string, ShapeLook>();
+
+function lookOfPolygon(spec: MapPolygonSpec): ShapeLook {
+  const name = `${spec.fillColor}|${spec.strokeColor}|${spec.strokeWidth}`;
+  let look = polygonLooks.get(name);
+  if (look === undefined) {
+    look = makePolygonLook(spec);
+    if (polygonLooks.size > 64) polygonLooks.clear();
+    polygonLooks.set(name, look);
+  }
+  return look;
+}
+
+function makePolygonLook(spec: MapPolygonSpec): ShapeLook {
   const fill = colourOf(spec.fillColor);
   const stroke = colourOf(spec.strokeColor);
   return {
-    fillColor: fill.color,
-    fillOpacity: fill.opacity,
-    color: stroke.color,
-    opacity: stroke.opacity,
-    weight: spec.strokeWidth,
-    stroke: spec.strokeWidth > 0,
-    fill: true,
+    fill,
+    stroke:
+      spec.strokeWidth > 0
+        ? { ...stroke, width: spec.strokeWidth, dash: [], cap: "round", join: "round" }
+        : null,
   };
 }
 
-function polylineStyle(spec: MapPolylineSpec): L.PolylineOptions {
-  const stroke = colourOf(spec.color);
+function lookOfPolyline(spec: MapPolylineSpec): ShapeLook {
   return {
-    color: stroke.color,
-    opacity: stroke.opacity,
-    weight: spec.width,
-    dashArray: spec.pattern.length > 0 ? spec.pattern.join(" ") : undefined,
-    lineCap: spec.startCap,
-    lineJoin: spec.jointType === "round" ? "round" : "miter",
-    fill: false,
+    fill: null,
+    stroke: {
+      ...colourOf(spec.color),
+      width: spec.width,
+      dash: spec.pattern,
+      cap: spec.startCap,
+      join: spec.jointType === "round" ? "round" : "miter",
+    },
   };
 }
 
@@ -68,34 +108,26 @@ function samePoints(a: readonly MapPoint[], b: readonly MapPoint[]): boolean {
   return true;
 }
 
-function sameStyle(a: L.PathOptions, b: L.PathOptions): boolean {
-  return (
-    a.fillColor === b.fillColor &&
-    a.fillOpacity === b.fillOpacity &&
-    a.color === b.color &&
-    a.opacity === b.opacity &&
-    a.weight === b.weight &&
-    a.dashArray === b.dashArray &&
-    a.lineJoin === b.lineJoin
-  );
+interface Screens {
+  readonly near: Box;
+  readonly far: Box;
 }
 
-const latLngs = (points: readonly MapPoint[]) => points.map((p) => L.latLng(p.lat, p.lng));
-
-/** One drawn outline or line with the spec it was drawn from. */
-interface DrawnPath {
-  layer: L.Path;
-  zIndex: number;
-  style: L.PathOptions;
-  points: readonly MapPoint[];
-  /** The outline's tap callback of the last spec. */
-  onTap: (() => void) | null;
-}
-
+/** One marker; its picture is on the page only while it lies near the screen. */
 interface DrawnMarker {
-  marker: L.Marker;
+  marker: L.Marker | null;
   spec: MapMarkerSpec;
 }
+
+/**
+ * The canvas reaches this share of the screen's size beyond each edge, so that a short drag
+ * shows drawn outlines before the redraw at its end.
+ */
+const CANVAS_PADDING = 0.1;
+/** Markers come onto the map within this share of the screen's size beyond its edges… */
+const NEAR_SCREEN = 0.15;
+/** …and leave it only beyond this one, so that panning back and forth does not remake them. */
+const FAR_FROM_SCREEN = 1;
 
 interface MapStyle {
   backgroundColor: string | null;
@@ -129,20 +161,26 @@ class LeafletMapView implements MapView {
   readonly #callbacks: MapViewCallbacks;
   readonly #longPress: LongPressDetector;
   #tiles: L.TileLayer | null = null;
-  readonly #polygons = new Map<string, DrawnPath>();
-  readonly #polylines = new Map<string, DrawnPath>();
+  readonly #shapes: ShapesLayer;
+  #polygons: readonly MapPolygonSpec[] = [];
+  #polylines: readonly MapPolylineSpec[] = [];
+  /** The shapes last given to the layer, by id, so that unchanged outlines keep their points. */
+  #shapeCache = new Map<string, Shape>();
   readonly #markers = new Map<string, DrawnMarker>();
   readonly #imageUrls = new WeakMap<Uint8Array, string>();
   #myLocation: { dot: L.Marker; accuracy: L.Circle } | null = null;
   #stopLocation: (() => void) | null = null;
   readonly #settling = new Set<() => void>();
   #resizes: ResizeObserver | null = null;
+  #polygonsMarked = false;
   #disposed = false;
 
   constructor(element: HTMLElement, options: MapViewOptions, callbacks: MapViewCallbacks) {
     this.#element = element;
     this.#callbacks = callbacks;
-    this.#renderer = L.canvas({ padding: 0.3, tolerance: 4 });
+    performance.mark(MAP_VIEW_MARKS.created);
+    markNextFrame(MAP_VIEW_MARKS.firstFrame);
+    this.#renderer = L.canvas({ padding: CANVAS_PADDING, tolerance: 4 });
     this.#map = L.map(element, {
       zoomSnap: 0,
       zoomDelta: 1,
@@ -164,10 +202,14 @@ class LeafletMapView implements MapView {
         maxZoom: Math.max(options.zoomRange.max, MAX_NATIVE_TILE_ZOOM),
         maxNativeZoom: MAX_NATIVE_TILE_ZOOM,
         keepBuffer: 2,
+        className: styles.tile,
       } as L.TileLayerOptions);
       this.#tiles.addTo(this.#map);
     }
+    this.#shapes = new ShapesLayer(this.#renderer);
+    this.#shapes.layer.addTo(this.#map);
     this.#map.on("move", this.#moved);
+    this.#map.on("moveend", this.#cull);
     this.#map.on("moveend", this.#idle);
     this.#longPress = new LongPressDetector(element, (point) => {
       if (this.#disposed) return;
@@ -195,6 +237,28 @@ class LeafletMapView implements MapView {
       tilt: 0,
       zoom: this.#map.getZoom(),
     });
+  };
+
+  /** The box of the screen grown by `share` of its size beyond every edge. */
+  #screen(share: number): Box {
+    const bounds = this.#map.getBounds().pad(share);
+    return {
+      south: bounds.getSouth(),
+      west: bounds.getWest(),
+      north: bounds.getNorth(),
+      east: bounds.getEast(),
+    };
+  }
+
+  #screens(): Screens {
+    return { near: this.#screen(NEAR_SCREEN), far: this.#screen(FAR_FROM_SCREEN) };
+  }
+
+  /** Puts the markers that came near the screen on the page and takes off those far from it. */
+  #cull = () => {
+    if (this.#disposed) return;
+    const screens = this.#screens();
+    for (const entry of this.#markers.values()) this.#placeMarker(entry, screens);
   };
 
   #idle = () => {
@@ -283,162 +347,131 @@ class LeafletMapView implements MapView {
 
   setPolygons(polygons: readonly MapPolygonSpec[]): void {
     if (this.#disposed) return;
-    const reorder = this.#sync(
-      this.#polygons,
-      polygons.filter((p) => p.visible),
-      (p) => p.polygonId,
-      (p) => ({ style: polygonStyle(p), interactive: true, bubbling: !p.consumeTapEvents, onTap: p.onTap }),
-      (points, style, interactive, bubbling) =>
-        L.polygon(latLngs(points), {
-          ...style,
-          renderer: this.#renderer,
-          interactive,
-          bubblingMouseEvents: bubbling,
-        }),
-    );
-    if (reorder) this.#orderPaths();
+    const handed = performance.now();
+    this.#polygons = polygons;
+    this.#drawShapes();
+    if (!this.#polygonsMarked && polygons.length > 0) {
+      this.#polygonsMarked = true;
+      performance.mark(MAP_VIEW_MARKS.polygonsHanded, {
+        startTime: handed,
+        detail: { count: polygons.length },
+      });
+      markNextFrame(MAP_VIEW_MARKS.polygonsDrawn);
+    }
   }
 
   setPolylines(polylines: readonly MapPolylineSpec[]): void {
     if (this.#disposed) return;
-    const reorder = this.#sync(
-      this.#polylines,
-      polylines.filter((p) => p.visible),
-      (p) => p.polylineId,
-      (p) => ({ style: polylineStyle(p), interactive: p.consumeTapEvents, bubbling: true, onTap: null }),
-      (points, style, interactive) =>
-        L.polyline(latLngs(points), { ...style, renderer: this.#renderer, interactive }),
-    );
-    if (reorder) this.#orderPaths();
+    if (polylines.length === 0 && this.#polylines.length === 0) return;
+    this.#polylines = polylines;
+    this.#drawShapes();
   }
 
   /**
-   * Brings the drawn paths of `drawn` to the specs: an entry with the same id and points keeps
-   * its layer (restyled when its style changed), others are made anew, the rest removed. True
-   * when the canvas order may no longer follow the z-indexes.
+   * Hands the layer every visible outline and line in z-index order (outlines before lines of
+   * the same index, each kind in its given order; the first of a repeated id only).
    */
-  #sync<S extends { readonly points: readonly MapPoint[]; readonly zIndex: number }>(
-    drawn: Map<string, DrawnPath>,
-    specs: readonly S[],
-    idOf: (spec: S) => string,
-    lookOf: (spec: S) => {
-      style: L.PathOptions;
-      interactive: boolean;
-      bubbling: boolean;
-      onTap: (() => void) | null;
-    },
-    make: (
+  #drawShapes(): void {
+    const entries: { z: number; order: number; shape: Shape }[] = [];
+    const cache = new Map<string, Shape>();
+    const add = (
+      id: string,
+      z: number,
       points: readonly MapPoint[],
-      style: L.PathOptions,
-      interactive: boolean,
-      bubbling: boolean,
-    ) => L.Path,
-  ): boolean {
-    let reorder = false;
-    const wanted = new Set<string>();
-    for (const spec of specs) {
-      const id = idOf(spec);
-      if (wanted.has(id)) continue;
-      wanted.add(id);
-      const look = lookOf(spec);
-      const existing = drawn.get(id);
-      if (existing !== undefined && samePoints(existing.points, spec.points)) {
-        if (!sameStyle(existing.style, look.style)) {
-          existing.layer.setStyle(look.style);
-          existing.style = look.style;
-        }
-        if (existing.zIndex !== spec.zIndex) reorder = true;
-        existing.zIndex = spec.zIndex;
-        existing.points = spec.points;
-        existing.onTap = look.onTap;
-        continue;
-      }
-      existing?.layer.remove();
-      const layer = make(spec.points, look.style, look.interactive, look.bubbling);
-      const entry: DrawnPath = {
-        layer,
-        zIndex: spec.zIndex,
-        style: look.style,
-        points: spec.points,
-        onTap: look.onTap,
-      };
-      if (look.onTap !== null) layer.on("click", () => entry.onTap?.());
-      layer.addTo(this.#map);
-      drawn.set(id, entry);
-      reorder = true;
-    }
-    for (const [id, entry] of drawn) {
-      if (wanted.has(id)) continue;
-      entry.layer.remove();
-      drawn.delete(id);
-    }
-    return reorder;
-  }
-
-  /**
-   * Puts the canvas's drawing order in z-index order. The largest group of one z-index stays
-   * where it is; the paths below it go to the back (the highest first) and those above it to the
-   * front (the lowest first), so that a few selected or line paths move rather than every zone.
-   */
-  #orderPaths(): void {
-    const all = [...this.#polygons.values(), ...this.#polylines.values()];
-    const counts = new Map<number, number>();
-    for (const path of all) counts.set(path.zIndex, (counts.get(path.zIndex) ?? 0) + 1);
-    let common = 0;
-    let most = -1;
-    for (const [z, count] of counts)
-      if (count > most) {
-        most = count;
-        common = z;
-      }
-    const below = all.filter((p) => p.zIndex < common).sort((a, b) => b.zIndex - a.zIndex);
-    const above = all.filter((p) => p.zIndex > common).sort((a, b) => a.zIndex - b.zIndex);
-    for (const path of below) path.layer.bringToBack();
-    for (const path of above) path.layer.bringToFront();
+      closed: boolean,
+      look: ShapeLook,
+      onTap: (() => void) | null,
+    ) => {
+      if (cache.has(id)) return;
+      const key = keyOf(look);
+      const before = this.#shapeCache.get(id);
+      const kept = before !== undefined && samePoints(before.points, points) ? before : null;
+      const shape: Shape =
+        kept !== null && kept.key === key && kept.onTap === onTap
+          ? kept
+          : { id, closed, points: kept?.points ?? points, box: kept?.box ?? boxOf(points), look, key, onTap };
+      cache.set(id, shape);
+      entries.push({ z, order: entries.length, shape });
+    };
+    for (const polygon of this.#polygons)
+      if (polygon.visible)
+        add(
+          `polygon:${polygon.polygonId}`,
+          polygon.zIndex,
+          polygon.points,
+          true,
+          lookOfPolygon(polygon),
+          polygon.consumeTapEvents ? polygon.onTap : null,
+        );
+    for (const line of this.#polylines)
+      if (line.visible)
+        add(`line:${line.polylineId}`, line.zIndex, line.points, false, lookOfPolyline(line), null);
+    entries.sort((a, b) => a.z - b.z || a.order - b.order);
+    this.#shapeCache = cache;
+    this.#shapes.setShapes(entries.map((entry) => entry.shape));
   }
 
   setMarkers(markers: readonly MapMarkerSpec[]): void {
     if (this.#disposed) return;
+    const screens = this.#screens();
     const wanted = new Set<string>();
     for (const spec of markers) {
       if (wanted.has(spec.markerId)) continue;
       wanted.add(spec.markerId);
       const existing = this.#markers.get(spec.markerId);
       if (existing === undefined) {
-        const marker = L.marker([spec.position.lat, spec.position.lng], {
-          icon: this.#icon(spec),
-          opacity: spec.opacity,
-          zIndexOffset: this.#zOffset(spec),
-          interactive: false,
-          keyboard: false,
-        });
-        marker.addTo(this.#map);
-        marker.getElement()?.setAttribute("data-marker-id", spec.markerId);
-        this.#markers.set(spec.markerId, { marker, spec });
+        const entry: DrawnMarker = { marker: null, spec };
+        this.#markers.set(spec.markerId, entry);
+        this.#placeMarker(entry, screens);
         continue;
       }
       const old = existing.spec;
       if (old === spec) continue;
-      const marker = existing.marker;
-      if (old.position.lat !== spec.position.lat || old.position.lng !== spec.position.lng)
-        marker.setLatLng([spec.position.lat, spec.position.lng]);
-      if (
-        old.image.bytes !== spec.image.bytes ||
-        old.scale !== spec.scale ||
-        old.anchor.x !== spec.anchor.x ||
-        old.anchor.y !== spec.anchor.y
-      ) {
-        marker.setIcon(this.#icon(spec));
-        marker.getElement()?.setAttribute("data-marker-id", spec.markerId);
-      }
-      if (old.opacity !== spec.opacity) marker.setOpacity(spec.opacity);
-      if (old.zIndex !== spec.zIndex) marker.setZIndexOffset(this.#zOffset(spec));
       existing.spec = spec;
+      const marker = existing.marker;
+      if (marker !== null) {
+        if (old.position.lat !== spec.position.lat || old.position.lng !== spec.position.lng)
+          marker.setLatLng([spec.position.lat, spec.position.lng]);
+        if (
+          old.image.bytes !== spec.image.bytes ||
+          old.scale !== spec.scale ||
+          old.anchor.x !== spec.anchor.x ||
+          old.anchor.y !== spec.anchor.y
+        ) {
+          marker.setIcon(this.#icon(spec));
+          marker.getElement()?.setAttribute("data-marker-id", spec.markerId);
+        }
+        if (old.opacity !== spec.opacity) marker.setOpacity(spec.opacity);
+        if (old.zIndex !== spec.zIndex) marker.setZIndexOffset(this.#zOffset(spec));
+      }
+      this.#placeMarker(existing, screens);
     }
     for (const [id, entry] of this.#markers) {
       if (wanted.has(id)) continue;
-      entry.marker.remove();
+      entry.marker?.remove();
       this.#markers.delete(id);
+    }
+  }
+
+  /** The marker's picture on the page near the screen, none far from it. */
+  #placeMarker(entry: DrawnMarker, screens: Screens): void {
+    const { lat, lng } = entry.spec.position;
+    const point = { south: lat, north: lat, west: lng, east: lng };
+    if (entry.marker === null && meets(point, screens.near)) {
+      const spec = entry.spec;
+      const marker = L.marker([lat, lng], {
+        icon: this.#icon(spec),
+        opacity: spec.opacity,
+        zIndexOffset: this.#zOffset(spec),
+        interactive: false,
+        keyboard: false,
+      });
+      marker.addTo(this.#map);
+      marker.getElement()?.setAttribute("data-marker-id", spec.markerId);
+      entry.marker = marker;
+    } else if (entry.marker !== null && !meets(point, screens.far)) {
+      entry.marker.remove();
+      entry.marker = null;
     }
   }
 
@@ -513,8 +546,7 @@ class LeafletMapView implements MapView {
     for (const settle of [...this.#settling]) settle();
     this.#map.off();
     this.#map.remove();
-    this.#polygons.clear();
-    this.#polylines.clear();
+    this.#shapeCache.clear();
     this.#markers.clear();
   }
 }

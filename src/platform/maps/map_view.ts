@@ -132,6 +132,17 @@ export interface MapView {
   dispose(): void;
 }
 
+/**
+ * Performance marks of a map's start, for the benchmarks: made, its first frame, the first
+ * outlines handed to it and the frame that drew them.
+ */
+export const MAP_VIEW_MARKS = Object.freeze({
+  created: "map-view-created",
+  firstFrame: "map-view-first-frame",
+  polygonsHanded: "map-view-polygons-handed",
+  polygonsDrawn: "map-view-polygons-drawn",
+});
+
 export type MapViewFactory = (
   element: HTMLElement,
   options: MapViewOptions,

@@ -15,7 +15,16 @@ function fillColor(
   settings: ZonePolygonOverlaySettings,
   category: VehicleCategory | null,
 ): Color {
-  if (!zone.isInOperation(category)) return settings.outOfOperationFillColor;
+  return fillColorOf(zone.isInOperation(category), anyZoneSelected, isSelected, settings);
+}
+
+function fillColorOf(
+  inOperation: boolean,
+  anyZoneSelected: boolean,
+  isSelected: boolean,
+  settings: ZonePolygonOverlaySettings,
+): Color {
+  if (!inOperation) return settings.outOfOperationFillColor;
   if (isSelected) return settings.selectionFillColor;
   if (!anyZoneSelected && settings.noSelectionFillColor !== null) return settings.noSelectionFillColor;
   return settings.fillColor;
@@ -27,7 +36,15 @@ function outlineColor(
   settings: ZonePolygonOverlaySettings,
   category: VehicleCategory | null,
 ): Color {
-  if (!zone.isInOperation(category)) return settings.outOfOperationOutlineColor;
+  return outlineColorOf(zone.isInOperation(category), isSelected, settings);
+}
+
+function outlineColorOf(
+  inOperation: boolean,
+  isSelected: boolean,
+  settings: ZonePolygonOverlaySettings,
+): Color {
+  if (!inOperation) return settings.outOfOperationOutlineColor;
   return isSelected ? settings.selectionOutlineColor : settings.outlineColor;
 }
 
@@ -43,8 +60,10 @@ function toPolygonSet(
   category: VehicleCategory | null,
 ): MapPolygon[] {
   const isSelected = selectedZoneCode === zone.zoneCode;
-  const fill = fillColor(zone, selectedZoneCode !== null, isSelected, settings, category);
-  const stroke = outlineColor(zone, isSelected, settings, category);
+  // Asked once for both colours.
+  const inOperation = zone.isInOperation(category);
+  const fill = fillColorOf(inOperation, selectedZoneCode !== null, isSelected, settings);
+  const stroke = outlineColorOf(inOperation, isSelected, settings);
   const onTap = () => onZoneTap(zone.zoneCode, zone.zoneName);
   return zone.zoneParams.zoneDimensions.dimension.map((dimension, index) => ({
     polygonId: `${zone.zoneCode}_${index}`,
