@@ -73,6 +73,16 @@ describe("the production bundle", () => {
     expect(filesWith("sourceMappingURL")).toEqual([]);
   });
 
+  it("keeps the map library out of the entry and the apps' chunks: a map page fetches it when it opens", () => {
+    // A class name that only the map library's own code writes.
+    const withMapLibrary = filesWith("leaflet-container").filter((file) => file.endsWith(".js"));
+    expect(
+      withMapLibrary.filter((file) =>
+        /(^|\/)(module|vas_app|kova_app|network_security_app)-[\w-]+\.js$/.test(file),
+      ),
+    ).toEqual([]);
+  });
+
   it("carries the host's link scheme of the build", () => {
     expect(filesWith("hostapp://").length).toBeGreaterThan(0);
   });
