@@ -106,6 +106,10 @@ test("asked for a new appsid, the host renews it at the simulator and hands it t
   page,
 }) => {
   await openDevHost(page, "route=%2Fvas");
+  // The home's start-up requests finish first: one still in flight with the old appsid when the
+  // test renews it would fail, and the module would ask for yet another appsid, replacing the one
+  // this test checks at the simulator.
+  await expect(page.frameLocator('iframe[title="Module"]').locator("[data-balance]")).toBeVisible();
   const before = await page.getByLabel("appsid", { exact: true }).inputValue();
   const module = page.frames().find((f) => new URL(f.url()).pathname === "/index.html");
   if (module === undefined) throw new Error("no module frame");

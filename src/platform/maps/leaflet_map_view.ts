@@ -61,38 +61,38 @@ function keyOf(look: ShapeLook): string {
 /** Zones share a handful of looks: one object each. */
 const polygonLooks = new Map<string, ShapeLook>();
 
-function lookOfPolygon(spec: MapPolygonSpec): ShapeLook {
-  const name = `${spec.fillColor}|${spec.strokeColor}|${spec.strokeWidth}`;
+function lookOfPolygon(item: MapPolygonSpec): ShapeLook {
+  const name = `${item.fillColor}|${item.strokeColor}|${item.strokeWidth}`;
   let look = polygonLooks.get(name);
   if (look === undefined) {
-    look = makePolygonLook(spec);
+    look = makePolygonLook(item);
     if (polygonLooks.size > 64) polygonLooks.clear();
     polygonLooks.set(name, look);
   }
   return look;
 }
 
-function makePolygonLook(spec: MapPolygonSpec): ShapeLook {
-  const fill = colourOf(spec.fillColor);
-  const stroke = colourOf(spec.strokeColor);
+function makePolygonLook(item: MapPolygonSpec): ShapeLook {
+  const fill = colourOf(item.fillColor);
+  const stroke = colourOf(item.strokeColor);
   return {
     fill,
     stroke:
-      spec.strokeWidth > 0
-        ? { ...stroke, width: spec.strokeWidth, dash: [], cap: "round", join: "round" }
+      item.strokeWidth > 0
+        ? { ...stroke, width: item.strokeWidth, dash: [], cap: "round", join: "round" }
         : null,
   };
 }
 
-function lookOfPolyline(spec: MapPolylineSpec): ShapeLook {
+function lookOfPolyline(item: MapPolylineSpec): ShapeLook {
   return {
     fill: null,
     stroke: {
-      ...colourOf(spec.color),
-      width: spec.width,
-      dash: spec.pattern,
-      cap: spec.startCap,
-      join: spec.jointType === "round" ? "round" : "miter",
+      ...colourOf(item.color),
+      width: item.width,
+      dash: item.pattern,
+      cap: item.startCap,
+      join: item.jointType === "round" ? "round" : "miter",
     },
   };
 }
@@ -116,7 +116,7 @@ interface Screens {
 /** One marker; its picture is on the page only while it lies near the screen. */
 interface DrawnMarker {
   marker: L.Marker | null;
-  spec: MapMarkerSpec;
+  item: MapMarkerSpec;
 }
 
 /**
@@ -415,34 +415,34 @@ class LeafletMapView implements MapView {
     if (this.#disposed) return;
     const screens = this.#screens();
     const wanted = new Set<string>();
-    for (const spec of markers) {
-      if (wanted.has(spec.markerId)) continue;
-      wanted.add(spec.markerId);
-      const existing = this.#markers.get(spec.markerId);
+    for (const item of markers) {
+      if (wanted.has(item.markerId)) continue;
+      wanted.add(item.markerId);
+      const existing = this.#markers.get(item.markerId);
       if (existing === undefined) {
-        const entry: DrawnMarker = { marker: null, spec };
-        this.#markers.set(spec.markerId, entry);
+        const entry: DrawnMarker = { marker: null, item };
+        this.#markers.set(item.markerId, entry);
         this.#placeMarker(entry, screens);
         continue;
       }
-      const old = existing.spec;
-      if (old === spec) continue;
-      existing.spec = spec;
+      const old = existing.item;
+      if (old === item) continue;
+      existing.item = item;
       const marker = existing.marker;
       if (marker !== null) {
-        if (old.position.lat !== spec.position.lat || old.position.lng !== spec.position.lng)
-          marker.setLatLng([spec.position.lat, spec.position.lng]);
+        if (old.position.lat !== item.position.lat || old.position.lng !== item.position.lng)
+          marker.setLatLng([item.position.lat, item.position.lng]);
         if (
-          old.image.bytes !== spec.image.bytes ||
-          old.scale !== spec.scale ||
-          old.anchor.x !== spec.anchor.x ||
-          old.anchor.y !== spec.anchor.y
+          old.image.bytes !== item.image.bytes ||
+          old.scale !== item.scale ||
+          old.anchor.x !== item.anchor.x ||
+          old.anchor.y !== item.anchor.y
         ) {
-          marker.setIcon(this.#icon(spec));
-          marker.getElement()?.setAttribute("data-marker-id", spec.markerId);
+          marker.setIcon(this.#icon(item));
+          marker.getElement()?.setAttribute("data-marker-id", item.markerId);
         }
-        if (old.opacity !== spec.opacity) marker.setOpacity(spec.opacity);
-        if (old.zIndex !== spec.zIndex) marker.setZIndexOffset(this.#zOffset(spec));
+        if (old.opacity !== item.opacity) marker.setOpacity(item.opacity);
+        if (old.zIndex !== item.zIndex) marker.setZIndexOffset(this.#zOffset(item));
       }
       this.#placeMarker(existing, screens);
     }
@@ -455,19 +455,19 @@ class LeafletMapView implements MapView {
 
   /** The marker's picture on the page near the screen, none far from it. */
   #placeMarker(entry: DrawnMarker, screens: Screens): void {
-    const { lat, lng } = entry.spec.position;
+    const { lat, lng } = entry.item.position;
     const point = { south: lat, north: lat, west: lng, east: lng };
     if (entry.marker === null && meets(point, screens.near)) {
-      const spec = entry.spec;
+      const item = entry.item;
       const marker = L.marker([lat, lng], {
-        icon: this.#icon(spec),
-        opacity: spec.opacity,
-        zIndexOffset: this.#zOffset(spec),
+        icon: this.#icon(item),
+        opacity: item.opacity,
+        zIndexOffset: this.#zOffset(item),
         interactive: false,
         keyboard: false,
       });
       marker.addTo(this.#map);
-      marker.getElement()?.setAttribute("data-marker-id", spec.markerId);
+      marker.getElement()?.setAttribute("data-marker-id", item.markerId);
       entry.marker = marker;
     } else if (entry.marker !== null && !meets(point, screens.far)) {
       entry.marker.remove();
@@ -476,17 +476,17 @@ class LeafletMapView implements MapView {
   }
 
   /** Far more than the pixel rows of any screen, so that the z-index decides before the latitude. */
-  #zOffset(spec: MapMarkerSpec): number {
-    return spec.zIndex * 100_000;
+  #zOffset(item: MapMarkerSpec): number {
+    return item.zIndex * 100_000;
   }
 
-  #icon(spec: MapMarkerSpec): L.Icon {
-    const width = spec.image.width / spec.scale;
-    const height = spec.image.height / spec.scale;
+  #icon(item: MapMarkerSpec): L.Icon {
+    const width = item.image.width / item.scale;
+    const height = item.image.height / item.scale;
     return L.icon({
-      iconUrl: this.#imageUrl(spec.image.bytes),
+      iconUrl: this.#imageUrl(item.image.bytes),
       iconSize: [width, height],
-      iconAnchor: [spec.anchor.x * width, spec.anchor.y * height],
+      iconAnchor: [item.anchor.x * width, item.anchor.y * height],
       className: styles.marker,
     });
   }
