@@ -7,6 +7,7 @@ import { defaultAnswers, parseAnswers, SAMPLE_BANNERS, withAnswer } from "./answ
 import { type ControlContext, type DevHostConfig, hostControls, renewAppsidForModule } from "./controls";
 import { DevicePanel } from "./device_panel";
 import addresses from "./fixtures/addresses.json";
+import navigationApps from "./fixtures/navigation_apps.json";
 import { HostLog, HostLogList } from "./host_log";
 import { relayExchange, relaySocket } from "./relay";
 import { defaultSessionForm, type SessionForm, sessionEvent, UPDATE_STATUSES } from "./session";
@@ -27,7 +28,7 @@ const ANSWERS_KEY = "vudarudiz.devhost.answers";
 const host = new DevHost();
 host.setExchangeHandler(relayExchange);
 host.setSocketOpener(relaySocket);
-const device = new DevDeviceServices(host, { addresses });
+const device = new DevDeviceServices(host, { addresses, navigationApps });
 host.setAnswerer(device.answer);
 
 async function simulator(action: string, body?: unknown): Promise<unknown> {
@@ -452,6 +453,7 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
         <Panel title="Device">
           <DevicePanel
             device={device}
+            navigationApps={navigationApps}
             simulator={config.simulator}
             keyboardOpen={keyboardOpen}
             onKeyboardOpen={setKeyboardOpen}

@@ -5,6 +5,7 @@ import {
   type DevPermission,
   type DevPromptAnswer,
 } from "../../src/platform/location/dev_device_services";
+import type { NavigationApp } from "../../src/platform/navigation_apps";
 
 /** The select's value for a check that fails. */
 const CHECK_FAILS = "(the check fails)";
@@ -87,6 +88,8 @@ const round = (value: number) => Math.round(value * 1e5) / 1e5;
  */
 export function DevicePanel(props: {
   device: DevDeviceServices;
+  /** The navigation apps the "installed" switch puts on the device. */
+  navigationApps: readonly NavigationApp[];
   simulator: boolean;
   keyboardOpen: boolean;
   onKeyboardOpen: (open: boolean) => void;
@@ -263,6 +266,26 @@ export function DevicePanel(props: {
         />{" "}
         keyboard open (the frame shrinks)
       </label>
+      <label className="check">
+        <input
+          type="checkbox"
+          name="navigation-apps"
+          checked={state.navigationApps.length > 0}
+          onChange={(e) => change({ navigationApps: e.target.checked ? props.navigationApps : [] })}
+        />{" "}
+        navigation apps installed (dev/host/fixtures/navigation_apps.json)
+      </label>
+      <p className="hint" data-directions="">
+        Directions asked:{" "}
+        {device.directions.length === 0
+          ? "none"
+          : device.directions
+              .map((d) => `${d.id} → ${d.latitude.toFixed(5)}, ${d.longitude.toFixed(5)}`)
+              .join("; ")}
+      </p>
+      <p className="hint" data-clipboard="">
+        Clipboard: {state.clipboard ?? "(empty)"}
+      </p>
     </>
   );
 }

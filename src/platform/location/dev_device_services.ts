@@ -1,6 +1,8 @@
+import { CLIPBOARD_CHANNEL } from "../clipboard/clipboard";
 import { GEOCODING_CHANNEL } from "../geocoding/geocoding";
 import type { DevHost, HostAnswer, RecordedCall } from "../host/dev_host";
 import { MAP_SERVICE_CHANNEL } from "../maps/map_service";
+import { NAVIGATION_APPS_CHANNEL, type NavigationApp } from "../navigation_apps/navigation_apps";
 import {
   LOCATION_CHANNEL,
   LOCATION_UPDATES_CHANNEL,
@@ -33,6 +35,17 @@ export interface DevDeviceState {
   addresses: readonly DevAddress[];
   /** The map service check's answer ("success" or another text); null: the check fails. */
   mapServiceAnswer: string | null;
+  /** The navigation apps installed on the device, in the platform's order. */
+  navigationApps: readonly NavigationApp[];
+  /** What the device clipboard holds (the host's clipboard; null: nothing yet). */
+  clipboard: string | null;
+}
+
+/** Directions the module asked a navigation app for. */
+export interface DevDirections {
+  readonly id: string;
+  readonly latitude: number;
+  readonly longitude: number;
 }
 
 /** Answers of the map service check worth trying: the one that selects the first map, and others. */
@@ -64,13 +77,17 @@ const granted = (permission: DevPermission) => permission === "whileInUse" || pe
  * The host's device services as the development host and the tests play them: the location
  * permission with the user's answer to the platform's prompt, the location service switch, the
  * device's position (sent on the updates channel whenever it changes while the module listens),
- * a geocoder that knows a list of addresses, and the map service check's answer. `answer` is meant for `DevHost.setAnswerer`; it
- * answers the location, geocoding and map service channels and leaves every other call to the host.
+ * a geocoder that knows a list of addresses, the map service check's answer, the installed
+ * navigation apps (recording the directions asked for) and the clipboard. `answer` is meant for
+ * `DevHost.setAnswerer`; it answers the location, geocoding, map service, navigation-app and
+ * clipboard channels and leaves every other call to the host.
  */
 export class DevDeviceServices {
   readonly state: DevDeviceState;
   /** How many times the module opened the location settings. */
   settingsOpened = 0;
+  /** The directions asked for, oldest first. */
+  readonly directions: DevDirections[] = [];
   readonly #host: DevHost;
   readonly #stop: () => void;
   readonly #listeners = new Set<() => void>();
@@ -84,6 +101,8 @@ export class DevDeviceServices {
       position: { latitude: 47.4979, longitude: 19.0402, accuracy: 12 },
       addresses: [],
       mapServiceAnswer: "success",
+      navigationApps: [],
+      clipboard: null,
       ...initial,
     };
     this.#stop = host.subscribe((event) => {
@@ -123,8 +142,34 @@ export class DevDeviceServices {
         ? { error: { code: "UNAVAILABLE", message: "the check failed" } }
         : { result: answer };
     }
+    if (call.channel === NAVIGATION_APPS_CHANNEL) return this.#navigation(call.method, call.args);
+    if (call.channel === CLIPBOARD_CHANNEL && call.method === "setText") return this.#setClipboard(call.args);
     return undefined;
   };
+
+  #navigation(method: string, args: unknown): HostAnswer {
+    if (method === "installedApps") return { result: this.state.navigationApps.map((app) => ({ ...app })) };
+    if (method !== "showDirections") return { noHandler: true };
+    const { id, latitude, longitude } = (typeof args === "object" && args !== null ? args : {}) as Record<
+      string,
+      unknown
+    >;
+    if (typeof id !== "string" || typeof latitude !== "number" || typeof longitude !== "number")
+      return { error: { code: "INVALID_ARGUMENT" } };
+    if (!this.state.navigationApps.some((app) => app.id === id))
+      return { error: { code: "APP_NOT_INSTALLED", message: id } };
+    this.directions.push({ id, latitude, longitude });
+    this.#changed();
+    return { result: null };
+  }
+
+  #setClipboard(args: unknown): HostAnswer {
+    const text = typeof args === "object" && args !== null ? (args as Record<string, unknown>).text : null;
+    if (typeof text !== "string") return { error: { code: "INVALID_ARGUMENT" } };
+    this.state.clipboard = text;
+    this.#changed();
+    return { result: null };
+  }
 
   #location(method: string): HostAnswer {
     const s = this.state;

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DeviceClipboard } from "../clipboard";
 import { GEOCODING_CHANNEL, Geocoding, GeocodingError } from "../geocoding";
 import type { HostAnswer } from "../host";
 import { installTestHost, settle, type TestHost } from "../host/test_hosts";
+import { NavigationApps } from "../navigation_apps";
 import { DEV_ADDRESS_RADIUS_M, DevDeviceServices } from "./dev_device_services";
 import {
   DeviceLocation,
@@ -149,6 +151,18 @@ describe("the development host's device services", () => {
     devices({ permission, promptAnswer });
     expect((await DeviceLocation.requestPermission()).name).toBe(after);
     expect((await DeviceLocation.checkPermission()).name).toBe(after);
+  });
+
+  it("lists its navigation apps, records the directions asked of an installed one and keeps the clipboard", async () => {
+    const alpha = { id: "alpha", name: "Alpha", icon: null };
+    const device = devices({ navigationApps: [alpha] });
+    expect(await NavigationApps.installedApps()).toEqual([alpha]);
+    await NavigationApps.showDirections(alpha, 47.5, 19.05);
+    await expect(NavigationApps.showDirections({ ...alpha, id: "gone" }, 47.5, 19.05)).rejects.toThrow();
+    expect(device.directions).toEqual([{ id: "alpha", latitude: 47.5, longitude: 19.05 }]);
+    DeviceClipboard.setPageClipboardForTesting(null);
+    await DeviceClipboard.setText("Andrássy út 12, Budapest");
+    expect(device.state.clipboard).toBe("Andrássy út 12, Budapest");
   });
 
   it("refuses a position without permission, with the service off, or without a fix", async () => {

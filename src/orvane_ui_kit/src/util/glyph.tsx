@@ -33,6 +33,11 @@ export const Glyphs = Object.freeze({
     strokes:
       "M19.3 9.9L21.8 10.2V13.8L19.3 14.1L18.7 15.7L20.2 17.7L17.7 20.2L15.7 18.7L14.1 19.3L13.8 21.8H10.2L9.9 19.3L8.3 18.7L6.3 20.2L3.8 17.7L5.3 15.7L4.7 14.1L2.2 13.8V10.2L4.7 9.9L5.3 8.3L3.8 6.3L6.3 3.8L8.3 5.3L9.9 4.7L10.2 2.2H13.8L14.1 4.7L15.7 5.3L17.7 3.8L20.2 6.3L18.7 8.3ZM15 12a3 3 0 1 1-6 0a3 3 0 1 1 6 0",
   },
+  /** Two overlapping sheets: copy. */
+  copy: {
+    name: "copy",
+    strokes: "M9 9h10a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1H9a1 1 0 0 1-1-1V10a1 1 0 0 1 1-1zM5 15H4V4h11v1",
+  },
   /** An arrow head pointing up. */
   navigation: { name: "navigation", strokes: "M12 3l7 18-7-4-7 4z" },
 } satisfies Record<string, Glyph>);
