@@ -1,10 +1,13 @@
 import { type Registry, Token } from "@/platform/di";
+import { AmountFormatter, CardFormatter } from "../common/utils/formatters";
 import { DashboardProvider } from "../feature/dashboard/dashboard_provider";
 import { KYCProvider } from "../feature/kyc/kyc_provider";
 import { PaymentProvider } from "../feature/payment/payment_provider";
 
 /** The Kova services in the module's container, by name. */
 export const KovaTokens = Object.freeze({
+  AmountFormatter: new Token<AmountFormatter>("AmountFormatter"),
+  CardFormatter: new Token<CardFormatter>("CardFormatter"),
   DashboardProvider: new Token<DashboardProvider>("DashboardProvider"),
   KYCProvider: new Token<KYCProvider>("KYCProvider"),
   PaymentProvider: new Token<PaymentProvider>("PaymentProvider"),
@@ -15,6 +18,8 @@ export const KovaTokens = Object.freeze({
  * before the root is shown. The Kova services are registered here as the Kova app grows.
  */
 export function configureDependencies(registry: Registry): void {
+  registry.registerLazySingleton(KovaTokens.CardFormatter, () => CardFormatter.instance);
+  registry.registerLazySingleton(KovaTokens.AmountFormatter, () => AmountFormatter.instance);
   registry.registerLazySingleton(KovaTokens.DashboardProvider, () => new DashboardProvider());
   registry.registerLazySingleton(KovaTokens.KYCProvider, () => new KYCProvider());
   registry.registerFactory(KovaTokens.PaymentProvider, () => new PaymentProvider());

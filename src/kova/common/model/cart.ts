@@ -1,0 +1,130 @@
+import type { Price } from "@/kova/api/models/price";
+import type { DeliveryOptions } from "@/kova/feature/delivery/delivery_options";
+import type {
+  KYCAddressCardData,
+  KycIdCardData,
+  KycValidationFailure,
+} from "@/kova/feature/kyc/kyc_card_data";
+import type { PurchaseOrderInfo } from "@/kova/feature/payment/purchase_order_info";
+import type { PaymentStatus } from "@/kova/ui/cart/payment_status";
+import type { ContractDocumentPdf, ContractDocuments } from "@/kova/ui/order_summary/contract_documents";
+import { defineEnum, type EnumOf } from "@/platform/lang";
+import type { TryAndBuyEligibility } from "./try_and_buy_eligibility";
+
+export { TryAndBuyEligibility } from "./try_and_buy_eligibility";
+
+/** The SIM the customer buys. */
+export const SimType = defineEnum("SimType", ["eSim", "physical"]);
+export type SimType = EnumOf<typeof SimType>;
+
+const SIM_TYPE_DETAILS: Readonly<Record<SimType["name"], { wireValue: string; labelKey: string }>> =
+  Object.freeze({
+    eSim: { wireValue: "e2-sim", labelKey: "kova_simplified_card_esim_btn" },
+    physical: { wireValue: "physical-sim", labelKey: "kova_simplified_tarif_sim_btn" },
+  });
+
+/** The SIM type as the gateway writes it ("e2-sim", "physical-sim"). */
+export function simTypeWireValue(type: SimType): string {
+  return SIM_TYPE_DETAILS[type.name].wireValue;
+}
+
+/** The text key of the SIM type's label. */
+export function simTypeLabelKey(type: SimType): string {
+  return SIM_TYPE_DETAILS[type.name].labelKey;
+}
+
+/** The SIM type whose gateway value is the text; none for any other text. */
+export function simTypeFromWireValue(value: string | null | undefined): SimType | null {
+  return SimType.values.find((type) => simTypeWireValue(type) === value) ?? null;
+}
+
+/**
+ * The onboarding's shopping cart, as the cart manager keeps it: one per onboarding, changed in
+ * place by each step (the `with…` operations answer the same cart).
+ */
+export class Cart {
+  isMigration: boolean;
+  kycTryAndBuyEligibility: TryAndBuyEligibility | null = null;
+  /** The gateway's tariff-and-add-ons offer chosen for the cart (the cart step's model). */
+  tariffOffer: unknown = null;
+  kycIdCardData: KycIdCardData | null = null;
+  kycAddressCardData: KYCAddressCardData | null = null;
+  kycValidationFailure: KycValidationFailure | null = null;
+  deliveryOptions: DeliveryOptions | null = null;
+  simType: SimType | null = null;
+  /** The onboarding consents as the gateway gave them (the consent step's models). */
+  onboardingConsents: readonly unknown[] | null = null;
+  /** The onboarding consents as they were submitted (the consent step's models). */
+  submittedOnboardingConsents: readonly unknown[] | null = null;
+  /** The contract documents' PDFs by category id. */
+  readonly contractDocumentPdfs = new Map<string, ContractDocumentPdf>();
+  contractDocuments: ContractDocuments | null = null;
+  purchaseOrderInfo: PurchaseOrderInfo | null = null;
+  paymentStatus: PaymentStatus | null = null;
+  isKYCInitialized = false;
+
+  constructor(
+    /** "new" for a fresh cart, else as the gateway reports it ("mnp"). */
+    public acquisitionMode: string,
+    public cartId: string,
+    /** "none" for a fresh cart, else as the gateway reports it ("express-delivery"). */
+    public deliveryOption: string,
+    public isBoundToAccount: boolean,
+    /** True for a cart found for the logged-in account. */
+    public isResumed: boolean,
+    /** The number of the subscription being bought. */
+    public msisdn: string | null,
+    public price: Price,
+    /** The cart's own try-and-buy eligibility. */
+    public ownTryAndBuyEligibility: TryAndBuyEligibility,
+    options: { isMigration?: boolean } = {},
+  ) {
+    this.isMigration = options.isMigration ?? false;
+  }
+
+  /** The contract documents' verdict when they gave one, else the identity check's, else the cart's own. */
+  get tryAndBuyEligibility(): TryAndBuyEligibility {
+    return (
+      this.contractDocuments?.tryAndBuyEligibility ??
+      this.kycTryAndBuyEligibility ??
+      this.ownTryAndBuyEligibility
+    );
+  }
+
+  withAccountBinding(): this {
+    this.isBoundToAccount = true;
+    return this;
+  }
+
+  withKYCInitialized(): this {
+    this.isKYCInitialized = true;
+    return this;
+  }
+
+  /** Keeps the identity document; an earlier refusal no longer holds. */
+  withKYCIdCardData(data: KycIdCardData): this {
+    this.kycIdCardData = data;
+    this.kycValidationFailure = null;
+    return this;
+  }
+
+  /** Keeps the refusal; the refused document and the identity check's verdict are dropped. */
+  withKYCCustomerValidationError(failure: KycValidationFailure): this {
+    this.kycValidationFailure = failure;
+    this.kycIdCardData = null;
+    this.kycTryAndBuyEligibility = null;
+    return this;
+  }
+
+  /** Keeps the PDF under its category id, in place of an earlier one of that category. */
+  withKovaContractDocumentPDF(pdf: ContractDocumentPdf): this {
+    this.contractDocumentPdfs.set(pdf.categoryId, pdf);
+    return this;
+  }
+}
+
+/** Whether an onboarding is under way: a cart whose payment has not "completed" (exactly so). */
+export function isInProgress(cart: Cart | null | undefined): boolean {
+  if (cart === null || cart === undefined) return false;
+  return cart.paymentStatus?.status !== "completed";
+}

@@ -1,0 +1,130 @@
+import { DateTime, defineEnum, type EnumOf } from "@/platform/lang";
+import type { CountryCallingCode } from "./country_calling_code";
+
+/** A delivery address as the delivery pages show it. */
+export class DeliveryAddressModel {
+  constructor(
+    readonly postalCode: string,
+    readonly city: string,
+    readonly streetName: string,
+    readonly streetType: string,
+    readonly houseNumber: string,
+    /** Staircase, floor, door; may be empty. */
+    readonly additionalHouseNumberDetails: string,
+  ) {}
+
+  /** "1111, Budapest", then "Fő utca 1", then the details when there are any. */
+  get title(): string {
+    const lines = [
+      `${this.postalCode}, ${this.city}`,
+      `${this.streetName} ${this.streetType} ${this.houseNumber}`,
+    ];
+    if (this.additionalHouseNumberDetails !== "") lines.push(this.additionalHouseNumberDetails);
+    return lines.join("\n");
+  }
+}
+
+/** One delivery time slot of a partner. */
+export class DeliveryDateModel {
+  constructor(
+    readonly startDateTime: DateTime,
+    readonly endDateTime: DateTime,
+    readonly scheduledTime: DateTime | null,
+    readonly promiseId: string | null,
+    readonly promiseValidUntil: DateTime | null,
+  ) {}
+
+  /** An unscheduled slot that starts today (local date) and has not ended yet. */
+  get isToday(): boolean {
+    if (this.scheduledTime !== null) return false;
+    const now = DateTime.now();
+    const start = this.startDateTime.toLocal();
+    return (
+      start.year === now.year &&
+      start.month === now.month &&
+      start.day === now.day &&
+      now.isBefore(this.endDateTime)
+    );
+  }
+}
+
+export const WoltStatus = defineEnum("WoltStatus", ["open"]);
+export type WoltStatus = EnumOf<typeof WoltStatus>;
+
+export const PostaStatus = defineEnum("PostaStatus", ["open"]);
+export type PostaStatus = EnumOf<typeof PostaStatus>;
+
+/** A delivery partner and its time slots, earliest first. */
+export class DeliveryPartnerModel {
+  constructor(
+    readonly id: string,
+    readonly name: string,
+    readonly role: string,
+    readonly timeSlots: readonly DeliveryDateModel[],
+    /** Set for a "WOLT" partner. */
+    readonly woltStatus: WoltStatus | null,
+    /** Set for an "MPL" partner. */
+    readonly postStatus: PostaStatus | null,
+  ) {}
+
+  get isWolt(): boolean {
+    return this.role.toLowerCase().includes("wolt");
+  }
+
+  /** The text key of the delivery time note: today's or the next day's courier, or the post. */
+  get infoLabelTextKey(): string {
+    if (!this.isWolt) return "kova_hunpost_delivery_time";
+    return this.timeSlots[0]?.isToday === true
+      ? "kova_wolt_delivery_time"
+      : "kova_wolt_delivery_time_nextday";
+  }
+}
+
+/** The onboarding's delivery choice; every part is missing at first. */
+export class DeliveryInformationModel {
+  constructor(
+    readonly partner: DeliveryPartnerModel | null = null,
+    /** The contact number by its country; none while the typed number is not valid. */
+    readonly contactPhone: ReadonlyMap<CountryCallingCode, string> | null = null,
+    readonly date: DeliveryDateModel | null = null,
+  ) {}
+}
+
+/** How a SIM travels: the post ("home-delivery") or a courier ("express-delivery"). */
+export const ShipmentType = defineEnum("ShipmentType", ["MPL", "WOLT"]);
+export type ShipmentType = EnumOf<typeof ShipmentType>;
+
+export const ShipmentMPLStatus = defineEnum("ShipmentMPLStatus", ["beingPrepared", "deliveredToSupplier"]);
+export type ShipmentMPLStatus = EnumOf<typeof ShipmentMPLStatus>;
+
+/** Where a SIM being delivered is. */
+export class ShipmentTrackingModel {
+  constructor(
+    readonly shipmentType: ShipmentType,
+    readonly requestedStartDate: DateTime | null,
+    readonly deliveryStartDate: DateTime | null,
+    readonly deliveryAddress: DeliveryAddressModel,
+    readonly trackingUrl: string | null,
+    /** None for a courier. */
+    readonly postStatus: ShipmentMPLStatus | null,
+    /** Always empty. */
+    readonly note = "",
+  ) {}
+}
+
+/** A gateway delivery slot's five values as the delivery pages' model. */
+export function asDeliveryDateModel(slot: {
+  readonly startDateTime: DateTime;
+  readonly endDateTime: DateTime;
+  readonly scheduledTime: DateTime | null;
+  readonly promiseId: string | null;
+  readonly promiseValidUntil: DateTime | null;
+}): DeliveryDateModel {
+  return new DeliveryDateModel(
+    slot.startDateTime,
+    slot.endDateTime,
+    slot.scheduledTime,
+    slot.promiseId,
+    slot.promiseValidUntil,
+  );
+}

@@ -1,0 +1,48 @@
+import { TextbookLocator } from "@/kova/singleton/textbook_locator";
+import { lazySingleton } from "@/platform/di";
+import { formatDecimal } from "@/utility/number_format";
+
+/** Amounts with the currency of the catalogue's language. */
+export class AmountFormatter {
+  static readonly #shared = lazySingleton(() => new AmountFormatter(TextbookLocator.instance));
+
+  static get instance(): AmountFormatter {
+    return AmountFormatter.#shared.get();
+  }
+
+  private constructor(readonly textbookLocator: TextbookLocator) {}
+
+  /** The text, a blank, then "Ft" while the catalogue's language is Hungarian, else "HUF". */
+  formatAmountWithCurrency(text: string): string {
+    return `${text} ${this.textbookLocator.locale.value?.languageCode === "hu" ? "Ft" : "HUF"}`;
+  }
+
+  /** Whole forints grouped by three with a no-break space: "1 250". */
+  formatPrice(value: number): string {
+    return formatDecimal(value, "hu-HU", { maximumFractionDigits: 0 });
+  }
+}
+
+/** A saved card as the masked number reads it. */
+export interface MaskedCard {
+  readonly lastFourDigits: string;
+  readonly bankCardSeqNo: number;
+}
+
+/** Bank card texts. */
+export class CardFormatter {
+  static readonly #shared = lazySingleton(() => new CardFormatter());
+
+  static get instance(): CardFormatter {
+    return CardFormatter.#shared.get();
+  }
+
+  private constructor() {}
+
+  /** "**** 1234" of the card with that sequence number; "-" when none has it; none for no cards. */
+  formatMaskedNumber(cards: readonly MaskedCard[], sequenceNumber: number): string | null {
+    if (cards.length === 0) return null;
+    const card = cards.find((item) => item.bankCardSeqNo === sequenceNumber);
+    return card === undefined ? "-" : `**** ${card.lastFourDigits}`;
+  }
+}

@@ -1,0 +1,6 @@
+export {
+  type DecodeWorker,
+  type DecodeWorkerFactory,
+  decodeBase64OnWorker,
+  setDecodeWorkerFactoryForTests,
+} from "./base64_decode";
