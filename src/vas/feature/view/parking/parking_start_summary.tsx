@@ -12,8 +12,8 @@ import styles from "./parking_start_summary.module.css";
 const NOTE_ICON = 0xff80919f;
 const MISSING = "N/A";
 
-/** The billing plan's note under the zone code: nothing until the conditions are known. */
-function PlanNote(props: { conditions: ParkingConditions | null }) {
+/** The billing plan's note under the zone code (capped or day-ticket zone); nothing until the conditions are known. */
+export function TariffTypeLine(props: { conditions: ParkingConditions | null }) {
   const context = useOrvaneViewContext();
   const textbooks = useTextbooks();
   const plan = props.conditions?.billingPlan ?? null;
@@ -26,10 +26,10 @@ function PlanNote(props: { conditions: ParkingConditions | null }) {
   }
   if (text === null) return null;
   return (
-    <div data-plan-note="" className={styles.note}>
+    <span data-plan-note="" className={styles.note}>
       <UIGlyph glyph={Glyphs.info} color={NOTE_ICON} size={16} />
       <span style={textStyleCss(OrvaneTextStyle.alertDialogDescription(context))}>{text}</span>
-    </div>
+    </span>
   );
 }
 
@@ -62,7 +62,7 @@ export function ParkingStartSummary(props: {
           {details?.zoneCode ?? MISSING}
         </span>
       </div>
-      <PlanNote conditions={conditions} />
+      <TariffTypeLine conditions={conditions} />
       <div className={`${styles.row} ${styles.right}`} style={spaced}>
         <span className={styles.value} style={value} data-summary="price">
           {price}

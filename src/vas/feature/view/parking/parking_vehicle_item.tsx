@@ -12,18 +12,20 @@ import styles from "./parking_vehicle_item.module.css";
 
 export interface ParkingVehicleItemProps {
   vehicle: VehicleModel;
-  selected: boolean;
+  isSelected: boolean;
   onTap: () => void;
-  /** Without the radio mark and the edit icon. */
-  readOnly?: boolean;
-  /** The row's fill; the picker's item background when left out. */
-  color?: ColorValue;
-  /** The frame of a selected row; the palette's selected-item border when left out. */
+  /** A header row: without the radio mark, the frame, the fill and the edit icon. */
+  isReadOnly?: boolean;
+  /** The fill of a selected row; the palette's selected-row background when left out. */
   selectedColor?: ColorValue;
+  /** The edit icon's colour; grey when left out. */
+  editIconColor?: ColorValue;
 }
 
+const EDIT_ICON_GREY = 0xff80919f;
+
 /** A five-pointed star, the favourite's mark. */
-function Star() {
+export function FavouriteStar() {
   return (
     <svg
       className={styles.star}
@@ -41,17 +43,20 @@ function Star() {
 /**
  * A vehicle row of the vehicle choices: a radio mark (unless read-only), the plate in capitals,
  * the name when it has one and the favourite's star. Tapping the row runs `onTap`; the edit icon
- * at its end (unless read-only) opens the vehicle's form.
+ * at its end (unless read-only) opens the vehicle's form. A read-only row is the picker's header:
+ * no frame, no fill, nothing to tap of its own.
  */
 export function ParkingVehicleItem(props: ParkingVehicleItemProps) {
   const textbooks = useTextbooks();
-  const { vehicle, selected } = props;
-  const readOnly = props.readOnly === true;
+  const { vehicle } = props;
+  const selected = props.isSelected;
+  const readOnly = props.isReadOnly === true;
   const plate = vehicle.plate.toUpperCase();
   const name = vehicle.name ?? "";
   const style = {
-    "--vehicle-item-fill": cssColor(props.color ?? orvaneColorVar("pickerItemBackground")),
-    "--vehicle-item-selected": cssColor(props.selectedColor ?? orvaneColorVar("selectedItemBorder")),
+    "--vehicle-item-selected-fill": cssColor(
+      props.selectedColor ?? orvaneColorVar("favouriteVehicleBackground"),
+    ),
   } as CSSProperties;
   const content = (
     <>
@@ -63,18 +68,18 @@ export function ParkingVehicleItem(props: ParkingVehicleItemProps) {
       <span className={styles.texts}>
         <span className={`${styles.plate} ${boneClass}`}>{plate}</span>
         {name === "" ? null : <span className={`${styles.name} ${boneClass}`}>{name}</span>}
+        {vehicle.favorite ? (
+          <span className={`${styles.favorite} ${boneClass}`} data-favourite="">
+            <FavouriteStar />
+            {textbooks.getEntry("vasp_favorite_label")}
+          </span>
+        ) : null}
       </span>
-      {vehicle.favorite ? (
-        <span className={`${styles.favorite} ${boneClass}`}>
-          <Star />
-          {textbooks.getEntry("vasp_favorite_label")}
-        </span>
-      ) : null}
     </>
   );
   return (
     <div
-      className={selected ? `${styles.item} ${styles.selected}` : styles.item}
+      className={[styles.item, readOnly ? styles.readOnly : selected ? styles.selected : ""].join(" ")}
       style={style}
       data-vehicle-item={plate}
       data-selected={selected || undefined}
@@ -103,7 +108,7 @@ export function ParkingVehicleItem(props: ParkingVehicleItemProps) {
               asset={OrvaneIcon.vehicleEdit}
               width={24}
               height={24}
-              tint={orvaneColorVar("vehicleItemIcon")}
+              tint={props.editIconColor ?? EDIT_ICON_GREY}
             />
           </ShimmerIcon>
         </button>

@@ -92,7 +92,7 @@ function VehicleList(props: { vehicles: readonly VehicleModel[]; selected: Vehic
           <ParkingVehicleItem
             key={vehicle.id}
             vehicle={vehicle}
-            selected={vehicle.plate.toUpperCase() === selectedPlate}
+            isSelected={vehicle.plate.toUpperCase() === selectedPlate}
             onTap={() => parking.selectVehicleModel(vehicle)}
           />
         ))}
@@ -152,7 +152,7 @@ export function StickerSelectVehiclePage() {
     body = (
       <Shimmer active className={styles.list}>
         {[0, 1].map((i) => (
-          <ParkingVehicleItem key={i} vehicle={SkeletonsMock.vehicle} selected={false} onTap={() => {}} />
+          <ParkingVehicleItem key={i} vehicle={SkeletonsMock.vehicle} isSelected={false} onTap={() => {}} />
         ))}
       </Shimmer>
     );
