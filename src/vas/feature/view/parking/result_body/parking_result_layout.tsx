@@ -1,0 +1,116 @@
+import { type ReactNode, useEffect, useRef } from "react";
+import { CircularProgressIndicator } from "@/orvane_ui_kit/src/progress/circular_progress_indicator";
+import { Dimens, PaddingSize } from "@/orvane_ui_kit/src/res/dimens";
+import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
+import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
+import { AnimationCurvePainter } from "@/vas/common/animation_curve_painter";
+import {
+  type ParkingScreenContext,
+  vasParkingNavigation,
+} from "@/vas/feature/viewmodel/parking/parking_navigation";
+import { OrvaneDimens, OrvaneTextStyle, orvaneColorVar, useOrvaneViewContext } from "@/vas/res";
+import { DashboardLocator } from "@/vas/singleton/dashboard_locator";
+import { MethodChannelLocator } from "@/vas/singleton/method_channel_locator";
+import styles from "./parking_result_layout.module.css";
+
+/** What a result body shows in the middle: the spinner of a running request, or a picture. */
+export type ParkingResultFigure =
+  { readonly kind: "spinner" } | { readonly kind: "picture"; readonly asset: string };
+
+/**
+ * The full-screen look shared by the parking progress, success and failure bodies, the same in
+ * both themes (only the spinner takes the palette's colour): a white header whose lower edge
+ * curves over the light-blue background, the figure, the title in the middle and, on a failure
+ * body, whatever `below` and `buttons` hold.
+ */
+export function ParkingResultLayout(props: {
+  body: string;
+  figure: ParkingResultFigure;
+  title: string;
+  /** Under the title (the gateway-error line of a failure). */
+  below?: ReactNode;
+  /** At the bottom of the screen. */
+  buttons?: ReactNode;
+}) {
+  const context = useOrvaneViewContext();
+  const { screen } = context;
+  const header = Math.max(0, screen.height - screen.width);
+  const figureHeight = 0.3 * screen.height;
+  const spinner = props.figure.kind === "spinner";
+  const lr = Dimens.padding(PaddingSize.defaultLR, screen);
+  return (
+    <section
+      className={styles.body}
+      data-parking-result-body={props.body}
+      aria-labelledby={`${props.body}-title`}
+    >
+      <div className={styles.header} aria-hidden="true">
+        <div className={styles.headerFill} style={{ height: header }} />
+        <AnimationCurvePainter height={OrvaneDimens.parkingAnimationCurveHeight(screen)} />
+      </div>
+      <div
+        className={styles.figure}
+        style={{ top: (spinner ? 0.2 : 0.15) * screen.height, height: figureHeight }}
+        data-figure={spinner ? "spinner" : "picture"}
+      >
+        {props.figure.kind === "spinner" ? (
+          <CircularProgressIndicator size={56} strokeWidth={5} color={orvaneColorVar("progressIndicator")} />
+        ) : (
+          <UIAssetPicture asset={props.figure.asset} width={figureHeight} height={figureHeight} />
+        )}
+      </div>
+      <div className={styles.middle} style={{ padding: `0 ${lr}px` }}>
+        <div style={{ height: 3 * Dimens.padding(PaddingSize.defaultTB, screen) }} />
+        {/* A running request's title is announced as it appears. */}
+        <div role={spinner ? "status" : undefined} className={styles.titleBox}>
+          <h2
+            id={`${props.body}-title`}
+            className={styles.title}
+            style={textStyleCss(OrvaneTextStyle.parkingAnimationTitle(context))}
+          >
+            {props.title}
+          </h2>
+        </div>
+        {props.below}
+      </div>
+      {props.buttons === undefined ? null : (
+        <div
+          className={styles.buttons}
+          style={{ gap: lr, padding: `0 ${lr}px ${Dimens.padding(PaddingSize.stackB, screen)}px` }}
+        >
+          {props.buttons}
+        </div>
+      )}
+    </section>
+  );
+}
+
+/** Sends the screen view once each time the body appears. */
+export function useScreenViewOnAppear(screenName: string | null): void {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the view belongs to the body's appearance
+  useEffect(() => {
+    if (screenName !== null) void MethodChannelLocator.instance.analyticsScreenView(screenName);
+  }, []);
+}
+
+/** The body as a screen the view model works for: mounted from its first effect to its clean-up. */
+export function useParkingScreenContext(): ParkingScreenContext {
+  const context = useRef({ mounted: false });
+  useEffect(() => {
+    const current = context.current;
+    current.mounted = true;
+    return () => {
+      current.mounted = false;
+    };
+  }, []);
+  return context.current;
+}
+
+/**
+ * Leaving a parking flow that failed: the home's running parkings are loaded again (the shown
+ * list emptied first, not waited for) and the parking page closes.
+ */
+export function leaveParkingFlow(): void {
+  void DashboardLocator.instance.getCurrentParkingList({ clearCurrentValue: true });
+  vasParkingNavigation.closePage();
+}
