@@ -40,6 +40,10 @@ export const Glyphs = Object.freeze({
   },
   /** An arrow head pointing up. */
   navigation: { name: "navigation", strokes: "M12 3l7 18-7-4-7 4z" },
+  /** A filled triangle pointing up. */
+  arrowDropUp: { name: "arrowDropUp", strokes: "", fills: "M7 14l5-5 5 5z" },
+  /** A filled triangle pointing down. */
+  arrowDropDown: { name: "arrowDropDown", strokes: "", fills: "M7 10l5 5 5-5z" },
 } satisfies Record<string, Glyph>);
 
 /** A glyph in a colour and a square size (logical pixels); decoration unless given a label. */

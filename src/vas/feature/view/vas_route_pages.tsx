@@ -1,6 +1,7 @@
 import type { VasRoutePages } from "@/vas/singleton/route_locator";
 import { RouteName, type RouteNameName } from "@/vas/singleton/route_name";
 import { DashboardPage } from "./dashboard/dashboard_page";
+import { KnowledgeBasePage } from "./knowledge_base/knowledge_base_page";
 import { PlaceholderPage } from "./placeholder/placeholder_page";
 import { PurchaseDetailsPage } from "./purchases/details/purchase_details_page";
 import { PurchasesPage } from "./purchases/purchases_page";
@@ -34,7 +35,7 @@ export const vasRoutePages: VasRoutePages = {
     stickerPurchasedDetailPage: placeholder(RouteName.stickerPurchasedDetailPage),
     phoneVehicleEditPage: placeholder(RouteName.phoneVehicleEditPage),
     stickerPurchaseFlowPage: placeholder(RouteName.stickerPurchaseFlowPage),
-    knowledgeBasePage: placeholder(RouteName.knowledgeBasePage),
+    knowledgeBasePage: () => <KnowledgeBasePage />,
     stickerSelectVehiclePage: () => <StickerSelectVehiclePage />,
     stickerSelectBuyTypePage: () => <StickerSelectBuyTypePage />,
     stickerSelectCtnPage: placeholder(RouteName.stickerSelectCtnPage),

@@ -17,6 +17,8 @@ export function KnowledgeMenuRow(props: {
   title: string;
   onTap: () => void;
   verticalPadding: number;
+  /** At the row's sides; the kit's `defaultLR` when left out. */
+  horizontalPadding?: number;
 }) {
   const d = useDimens();
   const screen = useScreenMetrics();
@@ -29,7 +31,7 @@ export function KnowledgeMenuRow(props: {
       className={styles.row}
       style={{
         gap: side,
-        padding: `${props.verticalPadding}px ${side}px`,
+        padding: `${props.verticalPadding}px ${props.horizontalPadding ?? side}px`,
         borderRadius: d.radius(RadiusSize.radioItem),
       }}
       onClick={props.onTap}

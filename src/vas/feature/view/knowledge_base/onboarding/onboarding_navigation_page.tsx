@@ -1,0 +1,62 @@
+import { PaddingSize, RadiusSize, useDimens } from "@/orvane_ui_kit/src/res/dimens";
+import { useRoute } from "@/platform/navigation";
+import { useScreenMetrics } from "@/platform/screen";
+import { KnowledgeBaseOnboarding } from "@/vas/feature/view/knowledge_base/knowledge_base_onboarding";
+import { OrvaneIcon, orvaneColorVar } from "@/vas/res";
+import { Textbooks } from "@/vas/singleton/textbooks";
+import { closeOverlay, OnboardingButtonRow, OnboardingOverlay, OnboardingRoute } from "./onboarding_overlay";
+import styles from "./onboarding_pages.module.css";
+
+/** The card's share of the screen's height. */
+const CARD_HEIGHT_SHARE = 0.4;
+
+function OnboardingNavigationPageView() {
+  const route = useRoute();
+  const d = useDimens();
+  const screen = useScreenMetrics();
+  const defaultTB = d.padding(PaddingSize.defaultTB);
+  return (
+    <OnboardingOverlay
+      name="navigation"
+      background={OrvaneIcon.predictiveOnboardingBackground}
+      buttons={
+        <OnboardingButtonRow
+          close={{
+            textKey: "vasp_parking_predictive_onboarding_close_btn",
+            reported: false,
+            onPressed: () => closeOverlay(route),
+          }}
+        />
+      }
+    >
+      <div className={styles.centre}>
+        <div
+          className={styles.navigationCard}
+          data-navigation-card=""
+          style={{
+            height: CARD_HEIGHT_SHARE * screen.height,
+            margin: `0 ${defaultTB}px`,
+            padding: `0 ${defaultTB}px`,
+            borderRadius: d.radius(RadiusSize.bottomSheet),
+            background: orvaneColorVar("dialogBackground"),
+          }}
+        >
+          {KnowledgeBaseOnboarding.buildProspectPredctiveParkingOnboardingPage2(false)}
+        </div>
+      </div>
+    </OnboardingOverlay>
+  );
+}
+
+/**
+ * The parking navigation's introduction: one card over the prediction map's picture, with the
+ * prediction introduction's page on reading the map, and one button that closes it.
+ */
+export class OnboardingNavigationPage extends OnboardingRoute {
+  constructor() {
+    super(
+      () => <OnboardingNavigationPageView />,
+      Textbooks.instance.getEntry("vasp_onboardings_parknavigation"),
+    );
+  }
+}

@@ -1,0 +1,168 @@
+import { PaddingSize, RadiusSize, TitleSize, useDimens } from "@/orvane_ui_kit/src/res/dimens";
+import { type Color, cssColor } from "@/orvane_ui_kit/src/util/color";
+import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
+import { AssetBundle } from "@/platform/assets";
+import { defineEnum, type EnumOf } from "@/platform/lang";
+import { type Navigator, useRoute } from "@/platform/navigation";
+import { ParkingPredictionToggle } from "@/vas/feature/view/parking/widget/parking_prediction_toggle";
+import { OrvaneBrandColor, OrvaneIcon, OrvaneTextStyle, useOrvaneViewContext } from "@/vas/res";
+import { Textbooks } from "@/vas/singleton/textbooks";
+import { useTextbooks } from "@/vas/singleton/textbooks_context";
+import {
+  closeOverlay,
+  OnboardingIllustration,
+  OnboardingRoute,
+  OnboardingStepColumn,
+  OnboardingSteps,
+  SteppedOnboardingOverlay,
+  useStepScreenView,
+} from "./onboarding_overlay";
+import styles from "./onboarding_pages.module.css";
+import { OnboardingTooltipArrowPosition, OnboardingTooltipItem } from "./onboarding_tooltip_item";
+
+/** The steps of the parking-prediction introduction. */
+export const OnboardingPredictivePageTab = defineEnum("OnboardingPredictivePageTab", [
+  "welcome",
+  "toggle",
+  "explanation",
+]);
+export type OnboardingPredictivePageTab = EnumOf<typeof OnboardingPredictivePageTab>;
+
+const SCREEN_NAMES: Readonly<Record<OnboardingPredictivePageTab["name"], string>> = {
+  welcome: "j_predictive-parking_s_onboarding_a__v__st_step1_u__r_",
+  toggle: "j_predictive-parking_s_onboarding_a__v__st_step2_u__r_",
+  explanation: "j_predictive-parking_s_onboarding_a__v__st_step3_u__r_",
+};
+
+/** The legend's colours: the primary green, orange and red of the Material palette. */
+const LEGEND: readonly (readonly [Color, string])[] = [
+  [0xff4caf50, "vasp_parking_predictive_popup_1"],
+  [0xffff9800, "vasp_parking_predictive_popup_2"],
+  [0xfff44336, "vasp_parking_predictive_popup_3"],
+];
+
+/** Where the introductions' cards start, below the top of the screen. */
+export const ONBOARDING_CARD_TOP = 124;
+
+function PredictionLegend() {
+  const textbooks = useTextbooks();
+  return (
+    <div className={styles.legend} data-prediction-legend="">
+      {LEGEND.map(([color, key]) => (
+        <div key={key} className={styles.legendRow}>
+          <span className={styles.legendDot} style={{ background: cssColor(color) }} />
+          <p className={styles.legendText}>{textbooks.getEntry(key)}</p>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function WelcomeCard() {
+  const textbooks = useTextbooks();
+  const context = useOrvaneViewContext();
+  const d = useDimens();
+  const defaultTB = d.padding(PaddingSize.defaultTB);
+  const white = cssColor(OrvaneBrandColor.white);
+  return (
+    <OnboardingStepColumn arrangement="top" side={d.padding(PaddingSize.defaultLR)} top={ONBOARDING_CARD_TOP}>
+      <div
+        className={styles.card}
+        style={{
+          background: cssColor(OrvaneBrandColor.navy),
+          borderRadius: d.radius(RadiusSize.bottomSheet),
+          padding: `16px ${defaultTB}px ${defaultTB}px`,
+        }}
+      >
+        <img
+          className={styles.cardPicture}
+          src={AssetBundle.url(OrvaneIcon.knowledgeIcon) ?? OrvaneIcon.knowledgeIcon}
+          alt=""
+          aria-hidden="true"
+          style={{ height: 130, marginTop: defaultTB }}
+        />
+        <div className={styles.gap} style={{ height: 32 }} />
+        <h2
+          className={`${styles.cardTitle} ${styles.lines12}`}
+          style={{ color: white, fontWeight: 600, fontSize: d.title(TitleSize.reportTotalTitle) }}
+        >
+          {textbooks.getEntry("vasp_parking_predictive_onboarding_1_title")}
+        </h2>
+        <div className={styles.gap} style={{ height: 16 }} />
+        <p
+          className={`${styles.cardTitle} ${styles.lines10}`}
+          style={{ ...textStyleCss(OrvaneTextStyle.alertDialogDescription(context)), color: white }}
+        >
+          {textbooks.getEntry("vasp_parking_predictive_onboarding_1_txt")}
+        </p>
+      </div>
+    </OnboardingStepColumn>
+  );
+}
+
+function PredictiveStepContent(props: { step: OnboardingPredictivePageTab }) {
+  const textbooks = useTextbooks();
+  const d = useDimens();
+  useStepScreenView(SCREEN_NAMES[props.step.name]);
+  const radius = d.radius(RadiusSize.toast);
+  const side = d.padding(PaddingSize.defaultLR);
+  switch (props.step.name) {
+    case "welcome":
+      return <WelcomeCard />;
+    case "toggle":
+      return (
+        <OnboardingStepColumn arrangement="bottom" side={side}>
+          <OnboardingTooltipItem
+            text={textbooks.getEntry("vasp_parking_predictive_onboarding_2_txt")}
+            arrowPosition={OnboardingTooltipArrowPosition.bottomLeft}
+          />
+          <div className={styles.clip} style={{ borderRadius: radius }}>
+            <ParkingPredictionToggle readOnly />
+          </div>
+        </OnboardingStepColumn>
+      );
+    default:
+      return (
+        <OnboardingStepColumn arrangement="center" side={side}>
+          <OnboardingTooltipItem
+            text={textbooks.getEntry("vasp_parking_predictive_onboarding_3_txt")}
+            arrowPosition={OnboardingTooltipArrowPosition.bottomLeft}
+            extra={<PredictionLegend />}
+          />
+          <OnboardingIllustration asset={OrvaneIcon.predictiveOnboarding3} radius={radius} />
+        </OnboardingStepColumn>
+      );
+  }
+}
+
+function OnboardingPredictivePageView() {
+  const route = useRoute() as OnboardingPredictivePage;
+  return (
+    <SteppedOnboardingOverlay
+      name="predictive"
+      steps={route.steps}
+      background={() => OrvaneIcon.predictiveOnboardingBackground}
+      blurred={false}
+      swipe
+      closeKey="vasp_parking_predictive_onboarding_close_btn"
+      reported={false}
+      lastRunsNext
+      onClose={() => closeOverlay(route)}
+      content={(step) => <PredictiveStepContent step={step} />}
+    />
+  );
+}
+
+/** The parking-prediction introduction: three steps, swiped or stepped, with no button events. */
+export class OnboardingPredictivePage extends OnboardingRoute {
+  readonly steps = new OnboardingSteps(OnboardingPredictivePageTab.values, () => closeOverlay(this));
+
+  constructor() {
+    super(() => <OnboardingPredictivePageView />, Textbooks.instance.getEntry("vasp_onboardings_predictive"));
+  }
+}
+
+/** Opens the prediction's introduction over the navigator's top route (the prediction bar's "more"). */
+export function openOnboardingPredictivePage(navigator: Navigator): Promise<unknown> {
+  return navigator.push(new OnboardingPredictivePage());
+}

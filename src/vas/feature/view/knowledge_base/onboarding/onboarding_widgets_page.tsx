@@ -1,0 +1,145 @@
+import { PaddingSize, RadiusSize, useDimens } from "@/orvane_ui_kit/src/res/dimens";
+import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
+import { AssetBundle } from "@/platform/assets";
+import { defineEnum, type EnumOf } from "@/platform/lang";
+import { useRoute } from "@/platform/navigation";
+import { OrvaneIcon, OrvaneTextStyle, orvaneColorVar, useOrvaneViewContext } from "@/vas/res";
+import { Textbooks } from "@/vas/singleton/textbooks";
+import {
+  closeOverlay,
+  OnboardingRoute,
+  OnboardingStepColumn,
+  OnboardingSteps,
+  SteppedOnboardingOverlay,
+  useStepScreenView,
+} from "./onboarding_overlay";
+import styles from "./onboarding_pages.module.css";
+import { ONBOARDING_CARD_TOP } from "./onboarding_predictive_page";
+
+/** The home-screen tile steps of both platforms; this app shows the Android ones only. */
+export const OnboardingWidgetsPageTab = defineEnum("OnboardingWidgetsPageTab", [
+  "ios1",
+  "ios2",
+  "ios3",
+  "android1",
+  "android2",
+]);
+export type OnboardingWidgetsPageTab = EnumOf<typeof OnboardingWidgetsPageTab>;
+
+/** The analytics screen name of every step. */
+export const screenNames: Readonly<Record<OnboardingWidgetsPageTab["name"], string>> = {
+  ios1: "widgets_onboarding_ios_step1",
+  ios2: "widgets_onboarding_ios_step2",
+  ios3: "widgets_onboarding_ios_step3",
+  android1: "widgets_onboarding_android_step1",
+  android2: "widgets_onboarding_android_step2",
+};
+
+/** The steps shown on Android. */
+const availableTabs: readonly OnboardingWidgetsPageTab[] = [
+  OnboardingWidgetsPageTab.android1,
+  OnboardingWidgetsPageTab.android2,
+];
+
+/** What one tile step shows. */
+export class OnboardingWidgetHolder {
+  constructor(
+    readonly tab: OnboardingWidgetsPageTab,
+    readonly title: string,
+    readonly text: string,
+    readonly image: string,
+  ) {}
+}
+
+function buildHolders(): OnboardingWidgetHolder[] {
+  const text = (key: string) => Textbooks.instance.getEntry(key);
+  return [
+    new OnboardingWidgetHolder(
+      OnboardingWidgetsPageTab.android1,
+      text("vasp_widget_onboarding_android_page1_title"),
+      text("vasp_widget_onboarding_android_page1_txt"),
+      OrvaneIcon.iosAndroid1,
+    ),
+    new OnboardingWidgetHolder(
+      OnboardingWidgetsPageTab.android2,
+      text("vasp_widget_onboarding_android_page2_title"),
+      text("vasp_widget_onboarding_android_page2_txt"),
+      OrvaneIcon.android2,
+    ),
+  ];
+}
+
+const SHADOW = "0 14.36px 72.72px #0000000f, 0 7.18px 7.18px #0000000f";
+
+function WidgetStepContent(props: { step: OnboardingWidgetsPageTab }) {
+  const context = useOrvaneViewContext();
+  const d = useDimens();
+  useStepScreenView(screenNames[props.step.name]);
+  const holder = buildHolders().find((candidate) => candidate.tab === props.step);
+  if (holder === undefined) return null;
+  const defaultTB = d.padding(PaddingSize.defaultTB);
+  return (
+    <OnboardingStepColumn arrangement="top" side={32} top={32}>
+      <div
+        className={styles.card}
+        data-widget-step={holder.tab.name}
+        style={{
+          marginTop: ONBOARDING_CARD_TOP,
+          background: orvaneColorVar("cardBackground"),
+          borderRadius: d.radius(RadiusSize.bottomSheet),
+          padding: `16px ${defaultTB}px ${defaultTB}px`,
+        }}
+      >
+        <img
+          className={styles.cardPicture}
+          src={AssetBundle.url(holder.image) ?? holder.image}
+          data-asset={holder.image}
+          alt=""
+          aria-hidden="true"
+          style={{ maxHeight: 230, width: "100%", marginTop: defaultTB, boxShadow: SHADOW }}
+        />
+        <div className={styles.gap} style={{ height: 16 }} />
+        <h2
+          className={`${styles.cardTitle} ${styles.lines12}`}
+          style={textStyleCss(OrvaneTextStyle.heading4(context))}
+        >
+          {holder.title}
+        </h2>
+        <div className={styles.gap} style={{ height: 8 }} />
+        <p
+          className={`${styles.cardTitle} ${styles.lines10}`}
+          style={textStyleCss(OrvaneTextStyle.body6(context))}
+        >
+          {holder.text}
+        </p>
+      </div>
+    </OnboardingStepColumn>
+  );
+}
+
+function OnboardingWidgetsPageView() {
+  const route = useRoute() as OnboardingWidgetsPage;
+  return (
+    <SteppedOnboardingOverlay
+      name="widgets"
+      steps={route.steps}
+      background={() => OrvaneIcon.parkingOnboardingBackground}
+      blurred={false}
+      swipe
+      closeKey="vasp_parking_predictive_onboarding_close_btn"
+      reported={false}
+      lastRunsNext
+      onClose={() => closeOverlay(route)}
+      content={(step) => <WidgetStepContent step={step} />}
+    />
+  );
+}
+
+/** The home-screen tile introduction: the two Android steps, swiped or stepped, with no button events. */
+export class OnboardingWidgetsPage extends OnboardingRoute {
+  readonly steps = new OnboardingSteps(availableTabs, () => closeOverlay(this));
+
+  constructor() {
+    super(() => <OnboardingWidgetsPageView />, Textbooks.instance.getEntry("vasp_onboardings_widget"));
+  }
+}
