@@ -42,6 +42,8 @@ export const OrvaneDimens = Object.freeze({
   assignSkeletonHeight: (context: ScreenMetrics): number => scaled(context, 310),
   assign1SkeletonHeight: (context: ScreenMetrics): number => scaled(context, 190),
   settingsVehicleSkeletonHeight: (context: ScreenMetrics): number => scaled(context, 275),
+  /** The middle bars of the settings vehicle placeholder. */
+  settingsSkeletonLineHeight: (context: ScreenMetrics): number => scaled(context, 24),
   purchaseCircleRadius: (context: ScreenMetrics): number => Dimens.switchWidth(context) / 2,
   /** 34.5 % of the screen width. */
   dashboardParkingLeftSideWidth: (context: ScreenMetrics): number => 0.345 * context.width,

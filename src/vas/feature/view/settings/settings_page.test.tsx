@@ -1,11 +1,15 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ChangeNotifierProvider, ProviderTree } from "@/utility/provider_tree";
 import { testVehicle } from "@/vas/api/testing/vas_gateway";
-import { hostEvents, hu } from "@/vas/common/testing/render_vas";
+import { hostEvents, hu, renderVasPage } from "@/vas/common/testing/render_vas";
 import { VehicleModel } from "@/vas/database/vehicle_model";
+import { SettingsProvider } from "@/vas/feature/viewmodel/settings/settings_provider";
 import { RouteLocator } from "@/vas/singleton/route_locator";
 import { RouteName } from "@/vas/singleton/route_name";
+import { Textbooks } from "@/vas/singleton/textbooks";
+import { TextbooksContext } from "@/vas/singleton/textbooks_context";
 import { OWN_MSISDN } from "../sticker/testing/sticker_fixtures";
 import {
   renderStickerPages,
@@ -13,6 +17,7 @@ import {
   settlePages,
   storeVehicles,
 } from "../sticker/testing/sticker_pages";
+import { SettingsNotificationSection } from "./settings_page";
 import { setUpSettingsGateway } from "./testing/settings_pages";
 
 let gateway: StickerGateway;
@@ -126,5 +131,91 @@ describe("SettingsPage", () => {
     expect(
       (screen.getByRole("textbox", { name: hu("vasp_license_plate_no_label") }) as HTMLInputElement).value,
     ).toBe("ABC123");
+  });
+});
+
+describe("SettingsPage placeholder and notification section", () => {
+  it("shimmers in the card's place while the vehicles load, and builds no notification section", async () => {
+    const read = vi.spyOn(SettingsProvider.prototype, "getNotificationStatus");
+    const getBool = vi.spyOn(gateway.store, "getBool");
+    // The list read waits on the store until the test lets it go.
+    let release: () => void = () => {};
+    const list = gateway.store.getStringList.bind(gateway.store);
+    vi.spyOn(gateway.store, "getStringList").mockImplementation(
+      (key) => new Promise((resolve) => (release = () => resolve(list(key)))),
+    );
+    renderStickerPages();
+    await act(async () => {
+      void RouteLocator.instance.openPageByRouteName(RouteName.settings);
+    });
+    await settlePages();
+    const skeleton = document.querySelector("[data-vehicles-skeleton]");
+    expect(skeleton?.querySelector("[data-skeleton]")).not.toBeNull();
+    release();
+    await settlePages();
+    expect(document.querySelector("[data-vehicles-skeleton]")).toBeNull();
+    expect(screen.getByText(hu("vasp_no_vehicle_added_text"))).toBeVisible();
+    expect(document.querySelector("[data-settings-notification]")).toBeNull();
+    expect(read).not.toHaveBeenCalled();
+    expect(getBool.mock.calls.map(([key]) => key)).not.toContain("settings_notification");
+  });
+});
+
+describe("SettingsNotificationSection", () => {
+  function renderSection() {
+    const provider = new SettingsProvider();
+    renderVasPage(
+      <ProviderTree providers={() => [ChangeNotifierProvider.value(SettingsProvider, () => provider)]}>
+        <TextbooksContext value={Textbooks.instance}>
+          <SettingsNotificationSection />
+        </TextbooksContext>
+      </ProviderTree>,
+    );
+  }
+  const toggle = () => screen.getByRole("switch", { name: hu("vasp_gps_notification_title") });
+  const updates = () => gateway.host.host.calls.filter((c) => c.method === "notificationSettingsUpdated");
+
+  it("starts off without the preference; each tap stores the value and then tells the host", async () => {
+    renderSection();
+    await settlePages();
+    expect(screen.getByText(hu("vasp_notification_label"))).toBeVisible();
+    expect(toggle()).toHaveAttribute("aria-checked", "false");
+    const user = userEvent.setup();
+    await user.click(toggle());
+    await settlePages();
+    expect(toggle()).toHaveAttribute("aria-checked", "true");
+    expect(await gateway.store.getBool("settings_notification")).toBe(true);
+    expect(updates()).toHaveLength(1);
+    await user.click(toggle());
+    await settlePages();
+    expect(toggle()).toHaveAttribute("aria-checked", "false");
+    expect(await gateway.store.getBool("settings_notification")).toBe(false);
+    expect(updates()).toHaveLength(2);
+  });
+
+  it("shows a stored true as on", async () => {
+    await gateway.store.setBool("settings_notification", true);
+    renderSection();
+    await settlePages();
+    expect(toggle()).toHaveAttribute("aria-checked", "true");
+  });
+
+  it("takes the switch back and tells the host nothing when the value could not be stored", async () => {
+    renderSection();
+    await settlePages();
+    vi.spyOn(gateway.store, "setBool").mockRejectedValue(new Error("disk full"));
+    await userEvent.setup().click(toggle());
+    await settlePages();
+    expect(toggle()).toHaveAttribute("aria-checked", "false");
+    expect(updates()).toEqual([]);
+  });
+
+  it("shows the explanation from the information icon without moving the switch", async () => {
+    renderSection();
+    await settlePages();
+    await userEvent.setup().click(screen.getByRole("button", { name: hu("vasp_more_info_label") }));
+    expect(screen.getByRole("tooltip")).toHaveTextContent(hu("vasp_gps_notification_tooltip"));
+    expect(toggle()).toHaveAttribute("aria-checked", "false");
+    expect(updates()).toEqual([]);
   });
 });

@@ -1,16 +1,34 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
+import { SwitchItemStatus } from "@/orvane_ui_kit/src/list/switch_item";
+import { IconSize, PaddingSize, RadiusSize, useDimens } from "@/orvane_ui_kit/src/res/dimens";
+import { SkeletonBlock } from "@/orvane_ui_kit/src/skeleton/skeleton";
 import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
 import { Glyphs, UIGlyph } from "@/orvane_ui_kit/src/util/glyph";
+import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
+import { logger } from "@/platform/log";
 import { useNavigator } from "@/platform/navigation";
+import { useScreenMetrics } from "@/platform/screen";
+import { useProviderRead } from "@/utility/provider_tree";
 import { StreamHolderState, useStreamHolder } from "@/utility/stream_holder";
 import { AlertDialogButton } from "@/vas/common/alert_dialog_button";
 import { OrvaneAlertDialog } from "@/vas/common/orvane_alert_dialog";
 import { OrvaneAppBar } from "@/vas/common/orvane_app_bar";
+import { OrvaneSwitchItem } from "@/vas/common/orvane_switch_item";
 import { RadioItem } from "@/vas/common/radio_item";
+import { TooltipItem } from "@/vas/common/tooltip_item";
 import type { VehicleModel } from "@/vas/database/vehicle_model";
 import { VasPage } from "@/vas/feature/view/placeholder/vas_page";
 import { sendScreenView } from "@/vas/feature/view/sticker/widgets/sticker_analytics";
-import { OrvaneIcon, orvaneColorVar } from "@/vas/res";
+import { SettingsProvider } from "@/vas/feature/viewmodel/settings/settings_provider";
+import {
+  OrvaneDimens,
+  OrvaneIcon,
+  OrvaneSkeletonTheme,
+  OrvaneTextStyle,
+  orvaneColorVar,
+  useOrvaneViewContext,
+} from "@/vas/res";
+import { MethodChannelLocator } from "@/vas/singleton/method_channel_locator";
 import { RouteLocator } from "@/vas/singleton/route_locator";
 import { RouteName } from "@/vas/singleton/route_name";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
@@ -168,15 +186,139 @@ export function SettingsMyPlatesItem(props: { onAdd: () => void; vehicles: reado
   );
 }
 
-/** The card's placeholder while the vehicles load. */
+/** The card's placeholder while the vehicles load: a shimmering block with four bars. */
 export function SettingsVehiclesSkeleton() {
+  const screen = useScreenMetrics();
+  const d = useDimens();
+  const height = OrvaneDimens.settingsVehicleSkeletonHeight(screen);
+  const radius = d.radius(RadiusSize.radioItem);
+  const header = d.skeletonHeaderHeight;
+  const line = OrvaneDimens.settingsSkeletonLineHeight(screen);
+  const bar = (share: number, barHeight: number) => (
+    <span className={styles.skeletonBar} style={{ width: share * screen.width, height: barHeight }} />
+  );
   return (
-    <div className={styles.skeleton} data-vehicles-skeleton="" aria-hidden="true">
-      <span className={`${styles.barHigh} ${styles.w70}`} />
-      <span className={styles.bar} />
-      <span className={styles.bar} />
-      <span className={`${styles.barHigh} ${styles.w30}`} />
-    </div>
+    <OrvaneSkeletonTheme>
+      <div
+        className={styles.skeleton}
+        style={{ height, borderRadius: radius }}
+        data-vehicles-skeleton=""
+        aria-hidden="true"
+      >
+        <SkeletonBlock height={height} radius={radius} />
+        <div className={styles.skeletonBars} style={{ padding: d.padding(PaddingSize.defaultLR) }}>
+          {bar(0.7, header)}
+          {bar(1, line)}
+          {bar(1, line)}
+          {bar(0.3, header)}
+        </div>
+      </div>
+    </OrvaneSkeletonTheme>
+  );
+}
+
+/** Whether the page builds its notification section: switched off in this version. */
+export const SETTINGS_NOTIFICATION_SECTION_VISIBLE = false;
+
+/**
+ * The notification setting: a card with its title and a row that flips the switch on a tap
+ * anywhere on it (the information icon keeps its own tap). The item keeps its own copy of the
+ * value; `onChanged` says whether the new value was stored, and one that was not is taken back.
+ */
+export function SettingsNotificationItem(props: {
+  value: boolean;
+  onChanged: (value: boolean) => Promise<boolean>;
+}) {
+  const textbooks = useTextbooks();
+  const context = useOrvaneViewContext();
+  const d = useDimens();
+  const [value, setValue] = useState(props.value);
+  // Only the latest tap may take its value back, and only while the item is on screen.
+  const lastTap = useRef(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const flip = () => {
+    const next = !value;
+    const tap = ++lastTap.current;
+    setValue(next);
+    void props.onChanged(next).then(
+      (stored) => {
+        if (!stored && mounted.current && tap === lastTap.current) setValue(!next);
+      },
+      () => {
+        if (mounted.current && tap === lastTap.current) setValue(!next);
+      },
+    );
+  };
+  const description = textbooks.getEntry("vasp_gps_notification_title");
+  const icon = d.icon(IconSize.appBar);
+  return (
+    <section className={styles.card} data-settings-notification="">
+      <h2 className={styles.cardTitle} style={textStyleCss(OrvaneTextStyle.dashboardFeatureTitle(context))}>
+        <UIAssetPicture
+          asset={OrvaneIcon.settingsNotification}
+          width={icon}
+          height={icon}
+          tint={orvaneColorVar("tileIcon")}
+        />
+        {textbooks.getEntry("vasp_notification_label")}
+      </h2>
+      <div className={styles.notificationRow}>
+        <span
+          className={styles.notificationText}
+          style={textStyleCss(OrvaneTextStyle.settingsNotificationDescription(context))}
+        >
+          {description}
+        </span>
+        <span className={styles.tooltip}>
+          <TooltipItem message={textbooks.getEntry("vasp_gps_notification_tooltip")} color={GREY} />
+        </span>
+        <span className={styles.notificationSwitch}>
+          <OrvaneSwitchItem
+            status={value ? SwitchItemStatus.active : SwitchItemStatus.inactive}
+            label={description}
+            onTap={flip}
+          />
+        </span>
+      </div>
+    </section>
+  );
+}
+
+/**
+ * The notification section: nothing until the stored setting is read, then the item, whose
+ * changes are stored and, once stored, reported to the host.
+ */
+export function SettingsNotificationSection() {
+  const provider = useProviderRead(SettingsProvider);
+  const [stored, setStored] = useState<boolean | null>(null);
+  useEffect(() => {
+    let live = true;
+    provider.getNotificationStatus().then(
+      (value) => {
+        if (live) setStored(value);
+      },
+      (error: unknown) => logger.debug("SETTINGS", `notification setting not read: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [provider]);
+  if (stored === null) return null;
+  return (
+    <SettingsNotificationItem
+      value={stored}
+      onChanged={(value) =>
+        provider.setNotificationStatus(value, () => {
+          MethodChannelLocator.instance.notificationSettingsUpdated().catch(() => {});
+        })
+      }
+    />
   );
 }
 
@@ -212,6 +354,7 @@ export function SettingsPage() {
     >
       <div className={styles.body} data-settings-page="">
         {section}
+        {SETTINGS_NOTIFICATION_SECTION_VISIBLE ? <SettingsNotificationSection /> : null}
       </div>
     </VasPage>
   );
