@@ -4,6 +4,7 @@ import { ButtonProgress, ButtonStatus } from "@/orvane_ui_kit/src/button/button"
 import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
 import { Glyphs, UIGlyph } from "@/orvane_ui_kit/src/util/glyph";
 import { TextEditingController } from "@/orvane_ui_kit/src/util/text_editing_controller";
+import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
 import { useNavigator, useRoute } from "@/platform/navigation";
 import { useProviderRead } from "@/utility/provider_tree";
 import { type StreamHolderSnapshot, StreamHolderState, useStreamHolder } from "@/utility/stream_holder";
@@ -26,7 +27,7 @@ import {
   VehicleSettingsBodyType,
   VehicleSettingsProvider,
 } from "@/vas/feature/viewmodel/settings/vehicle_settings_provider";
-import { OrvaneIcon, orvaneColorVar } from "@/vas/res";
+import { OrvaneIcon, OrvaneTextStyle, orvaneColorVar, useOrvaneViewContext } from "@/vas/res";
 import { RouteLocator } from "@/vas/singleton/route_locator";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import { VehicleLocator } from "@/vas/singleton/vehicle_locator";
@@ -120,9 +121,11 @@ function loaded(snapshot: StreamHolderSnapshot<unknown>): boolean {
   return snapshot.state !== StreamHolderState.none;
 }
 
+/** A field's label in the same style as the choice boxes' labels, with its mark after it. */
 function Label(props: { text: string; mark: string }) {
+  const context = useOrvaneViewContext();
   return (
-    <span className={styles.label}>
+    <span className={styles.label} style={textStyleCss(OrvaneTextStyle.vehicleInputTitle(context))}>
       {props.text} <span className={styles.mark}>{props.mark}</span>
     </span>
   );
