@@ -14,6 +14,7 @@ import { Textbooks } from "../../src/vas/singleton/textbooks";
 import { Gallery } from "./gallery";
 import { KOVA_COMPONENT_TEXTS } from "./kova_components_gallery";
 import { KOVA_GALLERY_TEXTS, KovaGallery, KovaXssSheet, kovaXssTexts } from "./kova_gallery";
+import { ParkingResultPreview } from "./parking_results_gallery";
 import "./gallery.css";
 
 // As the apps do at their roots, before any icon path is read.
@@ -28,6 +29,7 @@ await Textbooks.loadTextbookFromAsset().catch((error: unknown) =>
 const query = new URLSearchParams(window.location.search);
 const dark = query.get("theme") === "dark";
 const kova = query.get("kit") === "kova";
+const parkingResult = query.get("parking");
 document.documentElement.dataset.theme = dark ? "dark" : "light";
 
 // As in the module's page, the Escape key stands for the device's back button.
@@ -67,7 +69,11 @@ if (kova) {
   theme.start();
   createRoot(root).render(
     <OrvaneThemeRoot theme={theme} className="gallery-page">
-      <Gallery dark={dark} />
+      {parkingResult === null ? (
+        <Gallery dark={dark} />
+      ) : (
+        <ParkingResultPreview content={parkingResult} error={query.get("error") === "1"} />
+      )}
     </OrvaneThemeRoot>,
   );
 }
