@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { ApiEnvironment } from "@/orvane_network_kit/api_environment";
 import { registry } from "@/platform/di";
@@ -89,7 +89,9 @@ describe("the Kova app's start", () => {
   ])("with the initial route %s ends on %s", async (initialRoute, page) => {
     renderApp();
     await send(kovaSessionEvent({ initialRoute }));
-    expect(await screen.findByRole("heading", { name: page })).toBeVisible();
+    if (page === "/global_error")
+      await waitFor(() => expect(document.querySelector("[data-global-error]")).not.toBeNull());
+    else expect(await screen.findByRole("heading", { name: page })).toBeVisible();
     expect(stack()).toEqual([page]);
   });
 
@@ -132,7 +134,7 @@ describe("the Kova app's start", () => {
       void RouteLocator.instance.navigatorKey.currentState?.pushNamed("/nowhere");
     });
     log.stop();
-    expect(screen.getByRole("heading", { name: "/global_error" })).toBeVisible();
+    expect(document.querySelector("[data-global-error]")).not.toBeNull();
     expect(log.lines).toContain("SESSION_INIT unknown route: /nowhere");
   });
 

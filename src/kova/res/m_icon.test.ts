@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AssetBundle } from "@/platform/assets";
+import { GlobalLottieStyle } from "../common/components/global_pages/global_lottie";
 import { KovaAssetPrefix } from "./asset_prefix";
 import { kovaAssetPaths } from "./kova_assets";
 import { MIcon, mIconAssets } from "./m_icon";
@@ -44,8 +45,11 @@ describe("MIcon", () => {
     expect(new Set(paths).size).toBe(82);
     const named = [...paths, ...TRANSACTION_FILES.map((file) => MIcon.getTransactionIcon(file))];
     expect(named.filter((path) => !AssetBundle.has(path))).toEqual([]);
-    // And the package holds nothing that no one names.
-    expect([...kovaAssetPaths].sort()).toEqual([...named].sort());
+    // And the package holds nothing that no one names (the illustrations are named by theirs).
+    const illustrations = GlobalLottieStyle.values
+      .filter((style) => style !== GlobalLottieStyle.unselected)
+      .flatMap((style) => [style.jsonAsset, style.bgAsset]);
+    expect([...kovaAssetPaths].sort()).toEqual([...named, ...illustrations].sort());
     expect(MIcon.visa).toMatch(/\.png$/);
     expect(MIcon.dashboardBackground).toMatch(/\.jpeg$/);
   });

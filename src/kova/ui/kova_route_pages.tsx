@@ -1,3 +1,4 @@
+import { GlobalErrorPage } from "../common/components/global_pages/global_error_page";
 import { GlobalLoadingPage } from "../common/components/global_pages/global_loading_page";
 import { MBottomSheet } from "../common/components/m_bottom_sheet";
 import type { KovaRoutePages } from "../singleton/route_locator";
@@ -16,7 +17,7 @@ const loadingPage = () => (
 /**
  * The page of every Kova route, one line per route in the order of `RouteName`. A feature puts
  * its page on its member's line, in place of the placeholder; the unknown-route page is the
- * global error page.
+ * global error page without parameters.
  */
 export const kovaRoutePages: KovaRoutePages = {
   pages: {
@@ -29,7 +30,7 @@ export const kovaRoutePages: KovaRoutePages = {
       RouteName.testpage_hosted_account_email_editor,
       "HostedAccountEmailEditorTestPage",
     ),
-    global_error: placeholder(RouteName.global_error, "GlobalErrorPage"),
+    global_error: () => <GlobalErrorPage />,
     global_loading: loadingPage,
     delivery_input_error: placeholder(RouteName.delivery_input_error, "DeliveryInputErrorPage"),
     chat_landing_page: placeholder(RouteName.chat_landing_page, "ChatLandingPage"),
@@ -121,6 +122,6 @@ export const kovaRoutePages: KovaRoutePages = {
     data_reconciliation_form: placeholder(RouteName.data_reconciliation_form, "DataReconciliationFormPage"),
     onboarding: placeholder(RouteName.onboarding, "OnboardingScreen"),
   } satisfies Record<RouteNameName, unknown>,
-  unknownPage: placeholder(RouteName.global_error, "GlobalErrorPage"),
+  unknownPage: () => <GlobalErrorPage />,
   bottomSheet: (frame) => <MBottomSheet {...frame} />,
 };

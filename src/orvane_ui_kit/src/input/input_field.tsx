@@ -1,5 +1,6 @@
 import { type CSSProperties, type KeyboardEvent, useEffect, useState } from "react";
 import { defineEnum, type EnumOf, StreamController } from "@/platform/lang";
+import { focusNext } from "@/platform/ui/focus";
 import { useListenable } from "@/utility/use_listenable";
 import { IconSize, PaddingSize, RadiusSize, useDimens } from "../res/dimens";
 import { UIAssetPicture } from "../util/asset_picture";
@@ -44,19 +45,6 @@ export interface UIInputFieldProps {
   disableClearIcon?: boolean;
   /** The field's accessible name; the hint when left out. */
   label?: string;
-}
-
-const FOCUSABLE =
-  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
-
-/** Moves the focus to the next focusable control after `from` in the page, if there is one. */
-function focusNext(from: HTMLElement): void {
-  const all = [...from.ownerDocument.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
-    (el) => el === from || (el.tabIndex >= 0 && el.closest("[hidden]") === null),
-  );
-  const next = all[all.indexOf(from) + 1];
-  if (next !== undefined) next.focus();
-  else from.blur();
 }
 
 /**

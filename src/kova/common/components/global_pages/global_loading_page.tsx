@@ -1,19 +1,79 @@
 import { useEffect } from "react";
-import { useProviderRead } from "@/utility/provider_tree";
-import { UIKitTheme } from "../../../kova_uikit/src/theme/uikit_theme";
-import { GlobalDataLocator } from "../../../singleton/global_data_locator";
-import { type TextbookLocaleModel, useTextbookLocale } from "../../../singleton/textbook_locator";
-import styles from "./global_loading_page.module.css";
+import { DisabledScrollGlowView } from "@/kova/common/components/scaffold/disabled_scroll_glow_view";
+import { useDimens2 } from "@/kova/res/dimens2";
+import { useUIKitTheme } from "@/kova/res/kova_theme_root";
+import { MTextStyle } from "@/kova/res/m_text_style";
+import { GlobalDataLocator } from "@/kova/singleton/global_data_locator";
+import { type TextbookLocaleModel, useTextbookLocale } from "@/kova/singleton/textbook_locator";
+import { displayDebugMessages } from "@/orvane_network_kit/debug_utils";
+import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
+import { useScreenMetrics } from "@/platform/screen";
+import { GlobalEmptyAppBar } from "../app_bar/global_empty_app_bar";
+import { DebugInfoWidget } from "./debug_info_widget";
+import debugStyles from "./debug_info_widget.module.css";
+import { GlobalLottie, GlobalLottieStyle } from "./global_lottie";
+import styles from "./global_pages.module.css";
 
-/** The texts the page shows while the catalogue has none for its keys. */
+/** The texts the page shows while the catalogue has none for its keys (it gives the key back). */
 const FALLBACK_TEXTS = {
   hu: { title: "Pimo! Csak egy pár pillanat", text: "Hamarosan továbbirányítunk" },
   en: { title: "Pimo! Just a few seconds", text: "You'll be redirected soon" },
 } as const;
 
-function textOf(locale: TextbookLocaleModel | null, key: string, fallback: (hu: boolean) => string): string {
-  const text = locale?.getStringByKey(key) ?? key;
-  return text === key ? fallback(locale?.languageCode === "hu") : text;
+function fallbacks(locale: TextbookLocaleModel | null) {
+  return FALLBACK_TEXTS[locale?.languageCode === "hu" ? "hu" : "en"];
+}
+
+/** The title's text, or the built-in title of the catalogue's language while there is none. */
+export function checkTitleTextbookIsLoaded(locale: TextbookLocaleModel | null, titleKey: string): string {
+  const text = locale?.getStringByKey(titleKey) ?? titleKey;
+  return text === titleKey ? fallbacks(locale).title : text;
+}
+
+/** The text's text, or the built-in text of the catalogue's language while there is none. */
+export function checkLabelTextbookIsLoaded(locale: TextbookLocaleModel | null, textKey: string): string {
+  const text = locale?.getStringByKey(textKey) ?? textKey;
+  return text === textKey ? fallbacks(locale).text : text;
+}
+
+/** The waiting illustration, a title and a text; the debug panel under them against a test gateway. */
+export function GlobalLoadingBody(props: { titleKey: string; textKey: string }) {
+  const d = useDimens2();
+  const screen = useScreenMetrics();
+  const locale = useTextbookLocale();
+  return (
+    <DisabledScrollGlowView>
+      <div
+        className={styles.body}
+        style={{
+          overflowY: "auto",
+          padding: `${d.size165}px ${d.size32}px ${d.paddingPageBottom}px`,
+        }}
+      >
+        <div className={styles.column} style={{ justifyContent: "flex-start" }}>
+          <div style={{ height: 0.25 * screen.height, width: "100%" }}>
+            <GlobalLottie icon={GlobalLottieStyle.phone_soloicon} />
+          </div>
+          <div style={{ height: d.size40 }} />
+          <h1 className={styles.title} style={textStyleCss(MTextStyle.globalLoadingHeadline1(screen))}>
+            {checkTitleTextbookIsLoaded(locale, props.titleKey)}
+          </h1>
+          <div style={{ height: d.size20 }} />
+          <p
+            className={styles.text}
+            style={{ ...textStyleCss(MTextStyle.bodyCopy6(screen)), textAlign: "center" }}
+          >
+            {checkLabelTextbookIsLoaded(locale, props.textKey)}
+          </p>
+          {displayDebugMessages() ? (
+            <div className={debugStyles.scroller} style={{ marginTop: d.size50, width: "100%" }}>
+              <DebugInfoWidget />
+            </div>
+          ) : null}
+        </div>
+      </div>
+    </DisabledScrollGlowView>
+  );
 }
 
 /**
@@ -21,20 +81,17 @@ function textOf(locale: TextbookLocaleModel | null, key: string, fallback: (hu: 
  * While it is shown, every theme style that a session publishes is selected on the app's theme.
  */
 export function GlobalLoadingPage(props: { titleKey: string; textKey: string }) {
-  const theme = useProviderRead(UIKitTheme);
-  const locale = useTextbookLocale();
+  const theme = useUIKitTheme();
   useEffect(() => {
     const subscription = GlobalDataLocator.instance.themeStyle.stream.listen((style) => {
       if (style !== null) theme.selectTheme(style);
     });
     return () => subscription.cancel();
   }, [theme]);
-  const title = textOf(locale, props.titleKey, (hu) => FALLBACK_TEXTS[hu ? "hu" : "en"].title);
-  const text = textOf(locale, props.textKey, (hu) => FALLBACK_TEXTS[hu ? "hu" : "en"].text);
   return (
-    <section className={styles.page} data-global-loading aria-busy="true">
-      <h1 className={styles.title}>{title}</h1>
-      <p className={styles.text}>{text}</p>
+    <section className={`${styles.page} ${styles.loadingPage}`} data-global-loading aria-busy="true">
+      <GlobalEmptyAppBar />
+      <GlobalLoadingBody titleKey={props.titleKey} textKey={props.textKey} />
     </section>
   );
 }

@@ -1,0 +1,25 @@
+import { useDimens2 } from "@/kova/res/dimens2";
+import { MTextStyle } from "@/kova/res/m_text_style";
+import { mThemeColorVar } from "@/kova/res/m_theme_color";
+import { Glyphs, UIGlyph } from "@/orvane_ui_kit/src/util/glyph";
+import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
+import { useScreenMetrics } from "@/platform/screen";
+import styles from "./global_pages.module.css";
+
+/** The correlation id of the last failed request; a tap copies it. */
+export function CorrelationIdBlock(props: { id: string; onCopy?: (id: string) => void }) {
+  const d = useDimens2();
+  const screen = useScreenMetrics();
+  return (
+    <button
+      type="button"
+      className={styles.correlation}
+      style={{ margin: d.size5, padding: d.size4, borderRadius: d.size4, gap: d.size4 }}
+      onClick={() => props.onCopy?.(props.id)}
+      data-correlation-id={props.id}
+    >
+      <span style={{ ...textStyleCss(MTextStyle.bodyCopy6(screen)), textAlign: "center" }}>{props.id}</span>
+      <UIGlyph glyph={Glyphs.copy} color={mThemeColorVar("textEmphasis")} size={d.size20} />
+    </button>
+  );
+}

@@ -1,0 +1,99 @@
+import { OrvaneButtonAccent } from "@/kova/common/components/button/orvane_button_accent";
+import { OrvaneButtonBorder } from "@/kova/common/components/button/orvane_button_border";
+import { AnimatedScaffoldFooter } from "@/kova/common/components/scaffold/animated_scaffold_footer";
+import {
+  HtmlTextbookBuilder,
+  resolveTextbookKey,
+  TextbookBuilder,
+} from "@/kova/common/components/textbook_builder";
+import { useDimens2 } from "@/kova/res/dimens2";
+import { MTextStyle } from "@/kova/res/m_text_style";
+import { GlobalDataLocator } from "@/kova/singleton/global_data_locator";
+import { RouteLocator } from "@/kova/singleton/route_locator";
+import { useTextbookLocale } from "@/kova/singleton/textbook_locator";
+import { displayDebugMessages } from "@/orvane_network_kit/debug_utils";
+import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
+import { useScreenMetrics } from "@/platform/screen";
+import { NotifyingScrollView, ScrollNotificationScope } from "@/platform/ui/scroll_notifications";
+import { useStreamHolder } from "@/utility/stream_holder";
+import { CorrelationIdBlock } from "./correlation_id_block";
+import { DebugInfoWidget } from "./debug_info_widget";
+import debugStyles from "./debug_info_widget.module.css";
+import { GLOBAL_ERROR_DEFAULTS, type GlobalErrorParams } from "./global_error_params";
+import { GlobalLottie, GlobalLottieStyle } from "./global_lottie";
+import styles from "./global_pages.module.css";
+
+/**
+ * The full page of every Kova failure: the failure illustration, a title and a text (markup) from
+ * the catalogue, and a filled button (closing the page unless told otherwise) with, when asked
+ * for, a bordered one under it. Against a test gateway it also shows the correlation id of the
+ * last failed request and the debug panel.
+ */
+export function GlobalErrorPage(props: { params?: GlobalErrorParams }) {
+  const params = props.params ?? {};
+  const d = useDimens2();
+  const screen = useScreenMetrics();
+  const locale = useTextbookLocale();
+  const correlationId = useStreamHolder(GlobalDataLocator.instance.errorCorrelationId).value;
+  const testEnvironment = displayDebugMessages();
+  const titleKey = params.titleKey ?? GLOBAL_ERROR_DEFAULTS.titleKey;
+  const textKey = params.textKey ?? GLOBAL_ERROR_DEFAULTS.textKey;
+  const primaryKey = params.primaryButtonKey ?? GLOBAL_ERROR_DEFAULTS.primaryButtonKey;
+  const primary = params.primaryFunction ?? (() => RouteLocator.instance.popPage());
+  const secondary = params.secondaryFunction ?? (() => {});
+  const pad = d.size32;
+  return (
+    <ScrollNotificationScope>
+      <section
+        className={`${styles.page} ${styles.errorPage}`}
+        data-global-error
+        aria-labelledby="kova-global-error-title"
+      >
+        <NotifyingScrollView className={styles.body} alwaysScrollable>
+          <div
+            className={styles.column}
+            style={{
+              padding: `calc(env(safe-area-inset-top, 0px) + ${pad}px) calc(env(safe-area-inset-right, 0px) + ${pad}px) ${pad}px calc(env(safe-area-inset-left, 0px) + ${pad}px)`,
+            }}
+          >
+            <div style={{ height: 0.3 * screen.height, width: "100%" }}>
+              <GlobalLottie icon={GlobalLottieStyle.general_fail_1} />
+            </div>
+            <div style={{ height: d.size40 }} />
+            <TextbookBuilder
+              textKey={titleKey}
+              builder={(text) => (
+                <h1
+                  id="kova-global-error-title"
+                  className={styles.title}
+                  style={textStyleCss(MTextStyle.paymentPageErrorHeadline1(screen))}
+                >
+                  {text}
+                </h1>
+              )}
+            />
+            <div style={{ height: d.size8 }} />
+            <HtmlTextbookBuilder textKey={textKey} style={MTextStyle.getHtmlGlobalErrorStyle(screen)} />
+            {testEnvironment && correlationId !== null ? <CorrelationIdBlock id={correlationId} /> : null}
+            {testEnvironment ? (
+              <div className={debugStyles.scroller} style={{ marginTop: d.size16 }}>
+                <DebugInfoWidget />
+              </div>
+            ) : null}
+          </div>
+        </NotifyingScrollView>
+        <AnimatedScaffoldFooter>
+          <div className={styles.buttons} style={{ gap: d.size8 }}>
+            <OrvaneButtonAccent title={resolveTextbookKey(locale, primaryKey)} onPressed={primary} />
+            {params.secondaryButtonKey === undefined ? null : (
+              <OrvaneButtonBorder
+                title={resolveTextbookKey(locale, params.secondaryButtonKey)}
+                onPressed={secondary}
+              />
+            )}
+          </div>
+        </AnimatedScaffoldFooter>
+      </section>
+    </ScrollNotificationScope>
+  );
+}
