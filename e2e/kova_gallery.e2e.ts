@@ -160,3 +160,53 @@ test("hostile markup through the Kova text view runs nothing in the browser", as
   expect(state.tags.filter((tag) => !allowed.includes(tag))).toEqual([]);
   expect(state.hrefs.filter((href) => href === null || !/^(https:|tel:|mailto:)/.test(href))).toEqual([]);
 });
+
+test("the Kova page frames: bars, footer, kit field, illustrations and the global pages work by keyboard and pointer", async ({
+  page,
+}) => {
+  await openKovaGallery(page, "light");
+  const bars = page.getByRole("region", { name: /^StandardAppBar/ });
+  const progress = bars.getByRole("progressbar", { name: "Regisztráció lépései" });
+  await expect(progress).toHaveAttribute("aria-valuenow", "50");
+  await bars.getByRole("button", { name: /Következő lépés/ }).click();
+  await expect(progress).toHaveAttribute("aria-valuenow", "74");
+  // The back arrow is named, and the keyboard reaches it.
+  const back = bars.getByRole("button", { name: "Vissza" }).first();
+  await back.focus();
+  await page.keyboard.press("Enter");
+  await expect(bars.locator("[data-last-press]")).toHaveText("Utolsó: back");
+
+  // The footer is plain until the content is scrolled, raised while more lies below, plain at the end.
+  const footerDemo = page.locator("[data-footer-demo]");
+  const footer = footerDemo.locator("[data-content-below]");
+  await expect(footer).toHaveAttribute("data-content-below", "false");
+  const content = footerDemo.getByRole("region", { name: "Görgethető tartalom" });
+  await content.evaluate((el) => el.scrollBy(0, 40));
+  await expect(footer).toHaveAttribute("data-content-below", "true");
+  await content.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(footer).toHaveAttribute("data-content-below", "false");
+
+  // A digits-only field keeps the digits of what is pasted; its stream shows the user's text.
+  const phone = page.getByRole("textbox", { name: "Telefonszám" });
+  await phone.fill("12 a3");
+  await expect(phone).toHaveValue("123");
+  await expect(page.locator('[data-stream="NUMBER"]')).toHaveText("Telefonszám: „123”");
+  await expect(page.locator('input[aria-label="Jelszó"]')).toHaveAttribute("type", "password");
+  await page.getByRole("textbox", { name: "Név" }).press("Enter");
+  await expect(page.locator('input[aria-label="Jelszó"]')).toBeFocused();
+
+  // Every illustration plays: the player drew each one.
+  await expect(page.locator("[data-animation] svg")).toHaveCount(18 + 2);
+
+  // The error page's buttons run the page's functions; its link is checked and kept.
+  const error = page.locator('[data-page-frame="error"]');
+  await expect(error.getByRole("heading", { name: "Valami hiba történt" })).toBeVisible();
+  await error.getByRole("button", { name: "Újrapróbálom" }).click();
+  await expect(page.locator('[data-page-frame="error"] ~ [data-last-press]')).toHaveText("Utolsó: retry");
+  await expect(error.getByRole("link", { name: "súgót" })).toHaveAttribute(
+    "href",
+    "https://example.com/segitseg",
+  );
+  const loading = page.locator('[data-page-frame="loading"]');
+  await expect(loading.getByRole("heading", { name: "Pimo! Csak egy pár pillanat" })).toBeVisible();
+});

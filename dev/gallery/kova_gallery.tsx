@@ -24,6 +24,15 @@ import { XSS_PAYLOADS } from "../../src/platform/html/testing/xss_payloads";
 import { type ScreenMetrics, useScreenMetrics } from "../../src/platform/screen";
 import { bestBackground, contrast } from "./contrast";
 import { KovaButtons } from "./kova_components_gallery";
+import {
+  KovaAppBars,
+  KovaFooter,
+  KovaGlobalPages,
+  KovaInputFields,
+  KovaLotties,
+  KovaSkeletons,
+  KovaSpinners,
+} from "./kova_frames_gallery";
 
 const SAMPLE = "Pimo · Árvíztűrő tükörfúrógép";
 const NAVY: Color = 0xff002340;
@@ -339,6 +348,27 @@ export function KovaGallery(props: { dark: boolean }) {
       </Section>
       <Section title="OrvaneButtonAccent, OrvaneButtonTransparent, OrvaneButtonBorder, OrvaneIconButtonBorder, ButtonWithIcon">
         <KovaButtons />
+      </Section>
+      <Section title="StandardAppBar, PlainAppBar, PlainProgressAppBar, GlobalEmptyAppBar">
+        <KovaAppBars />
+      </Section>
+      <Section title="OrvaneCircularProgressIndicator">
+        <KovaSpinners />
+      </Section>
+      <Section title="AnimatedScaffoldFooter">
+        <KovaFooter />
+      </Section>
+      <Section title="UIKitInputField">
+        <KovaInputFields />
+      </Section>
+      <Section title="SkeletonContainer, AddonSkeletonBody">
+        <KovaSkeletons />
+      </Section>
+      <Section title="GlobalLottie">
+        <KovaLotties />
+      </Section>
+      <Section title="GlobalErrorPage, GlobalLoadingPage">
+        <KovaGlobalPages />
       </Section>
       <Section title="MTextStyle">
         <TextStyles palette={palette} />

@@ -13,6 +13,7 @@ import { ThemeType } from "../../src/vas/res/theme_type";
 import { Textbooks } from "../../src/vas/singleton/textbooks";
 import { Gallery } from "./gallery";
 import { KOVA_COMPONENT_TEXTS } from "./kova_components_gallery";
+import { KOVA_FRAME_TEXTS } from "./kova_frames_gallery";
 import { KOVA_GALLERY_TEXTS, KovaGallery, KovaXssSheet, kovaXssTexts } from "./kova_gallery";
 import { ParkingResultPreview } from "./parking_results_gallery";
 import "./gallery.css";
@@ -45,6 +46,7 @@ if (kova) {
   textbook.initTextbookLocales();
   textbook.models.get("hu")?.fillTextbook(new Map(Object.entries(KOVA_GALLERY_TEXTS)));
   textbook.models.get("hu")?.fillTextbook(new Map(Object.entries(KOVA_COMPONENT_TEXTS)));
+  textbook.models.get("hu")?.fillTextbook(new Map(Object.entries(KOVA_FRAME_TEXTS)));
   const xss = query.get("sheet") === "xss";
   if (xss) {
     // What the hostile markup would call if any of it ran.

@@ -10,7 +10,6 @@ import { findChromium } from "../../../e2e/chromium";
 import { animation, ellipse, fill, hex, layer, line, moving, type Rgb, still, stroke } from "./lottie_shapes";
 
 const OUT = new URL("../../../src/assets/kova/animation/", import.meta.url).pathname;
-const NAVY = hex("#002340");
 const GREEN = hex("#54BF77");
 const ORANGE = hex("#FF5728");
 const AMBER = hex("#FFB400");
@@ -94,6 +93,7 @@ const EXCLAMATION = [
 
 const approved = (name: string) => mark(name, ellipse(140), GREEN, CHECK);
 const failed = (name: string) => mark(name, rect(130, 130, 28), ORANGE, CROSS);
+// The outlines are drawn in a blue that reads on the light and the dark pages alike.
 const card = (name: string) =>
   outline(
     name,
@@ -108,7 +108,7 @@ const card = (name: string) =>
         [-12, 20],
       ],
     ],
-    NAVY,
+    SKY,
   );
 
 const heart = animation("heart", FRAMES, [
@@ -162,7 +162,7 @@ const hourglass = animation("hourglass", FRAMES, [
         [30, 40],
         [-30, -40],
       ]),
-      stroke(NAVY, 8),
+      stroke(SKY, 8),
     ],
     {
       r: moving([
@@ -211,7 +211,7 @@ const phone = outline(
       [10, 46],
     ],
   ],
-  NAVY,
+  SKY,
 );
 
 const sim = outline(

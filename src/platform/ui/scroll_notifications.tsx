@@ -92,7 +92,8 @@ export function NotifyingScrollView(props: {
       className={props.className}
       style={{ overflowY: "auto", ...props.style }}
       onScroll={onScroll}
-      {...(props.label === undefined ? {} : { role: "region", "aria-label": props.label })}
+      // A named area is a stop of the focus order, so that the keyboard can scroll it.
+      {...(props.label === undefined ? {} : { role: "region", "aria-label": props.label, tabIndex: 0 })}
       data-scroll-depth={depth}
     >
       <DepthContext.Provider value={depth + 1}>
