@@ -17,12 +17,6 @@ export const Glyphs = Object.freeze({
   arrowForward: { name: "arrowForward", strokes: "M9 5l7 7-7 7" },
   expandMore: { name: "expandMore", strokes: "M6 9l6 6 6-6" },
   expandLess: { name: "expandLess", strokes: "M6 15l6-6 6 6" },
-  /** Two sheets, the front one whole: copy everything. */
-  copy: {
-    name: "copy",
-    strokes:
-      "M9 7h10a1 1 0 0 1 1 1v12a1 1 0 0 1-1 1H9a1 1 0 0 1-1-1V8a1 1 0 0 1 1-1zM4 16V4a1 1 0 0 1 1-1h10",
-  },
   close: { name: "close", strokes: "M6 6l12 12M18 6L6 18" },
   info: { name: "info", strokes: "M3 12a9 9 0 1 0 18 0a9 9 0 1 0-18 0M12 11v6M12 7.5v.01" },
   add: { name: "add", strokes: "M12 5v14M5 12h14" },

@@ -21,6 +21,7 @@ import { RequestBatchResult } from "@/orvane_network_kit/framework/request_batch
 import { TestHeaderProvider } from "@/orvane_network_kit/framework/test_gateway";
 import { ApiRequestTrackerContext, ExceptionTrackerContext } from "@/orvane_network_kit/tracker_accessors";
 import { AssetBundle } from "@/platform/assets";
+import { DeviceClipboard } from "@/platform/clipboard";
 import { installTestHost, settle, type TestHost } from "@/platform/host/test_hosts";
 import { PageSelectorButton } from "../button/page_selector_button";
 import { GlobalErrorPage } from "./global_error_page";
@@ -141,11 +142,15 @@ describe("GlobalErrorPage with its parameters", () => {
     if (showsPanel) expect(screen.getByText(/Failed request:\s+FailingRequest\s+Error: boom/)).toBeVisible();
   });
 
-  it("follows a new correlation id", async () => {
+  it("follows a new correlation id, and copies it on a tap", async () => {
+    const copied: string[] = [];
+    DeviceClipboard.setPageClipboardForTesting({ writeText: async (text) => void copied.push(text) });
     gateway("uat-gw.example.test");
-    const { container } = renderKova(withTrackers(<GlobalErrorPage />));
+    renderKova(withTrackers(<GlobalErrorPage />));
     await act(async () => GlobalDataLocator.instance.errorCorrelationId.add("corr-2"));
-    expect(container.querySelector("[data-correlation-id]")).toHaveAttribute("data-correlation-id", "corr-2");
+    await userEvent.click(screen.getByRole("button", { name: "corr-2" }));
+    expect(copied).toEqual(["corr-2"]);
+    DeviceClipboard.setPageClipboardForTesting(undefined);
   });
 });
 
