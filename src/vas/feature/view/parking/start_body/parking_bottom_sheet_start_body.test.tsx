@@ -2,6 +2,7 @@ import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { TestHost } from "@/platform/host/test_hosts";
+import { NAVIGATION_APPS_CHANNEL } from "@/platform/navigation_apps";
 import { hostEvents, hu, setUpVas } from "@/vas/common/testing/render_vas";
 import type { ParkingConditions } from "@/vas/feature/provider/parking/parking_conditions";
 import type { ParkingZoneDetailsModel } from "@/vas/feature/repository/parking/parking_zone_details_model";
@@ -280,6 +281,26 @@ describe("the navigation form", () => {
     await act(async () => vi.advanceTimersByTimeAsync(ADDRESS_RETRY_DELAY_MS));
     expect(lookup).toHaveBeenCalledTimes(2);
     expect(address()).toBe("Váci utca 1, Budapest");
+  });
+
+  it("navigate reports the press and opens the navigation apps' sheet for the destination", async () => {
+    test.host.setAnswer(
+      "installedApps",
+      { result: [{ id: "alpha", name: "Alpha Route", icon: null }] },
+      NAVIGATION_APPS_CHANNEL,
+    );
+    vi.spyOn(parking, "getStreetFromCoordinates").mockImplementation(async () => {
+      parking.destinationAddress.add("Váci utca 1, Budapest");
+      return "Váci utca 1, Budapest";
+    });
+    parking.destinationMarker.add(destination);
+    await drawSheet(zone(300, 50), Conditions.hourly(), own(1000));
+    const label = hu("vasp_parking_navigation_bottomsheet_navigation_btn");
+    await userEvent.setup().click(screen.getByRole("button", { name: label }));
+    const sheet = await screen.findByRole("dialog", { name: label });
+    expect(within(sheet).getByText("Alpha Route")).toBeVisible();
+    expect(within(sheet).getByText(hu("vasp_parking_navigation_copyaddress"))).toBeVisible();
+    expect(hostEvents(test)[0]).toEqual({ eventName: "button_click", component: "button", label });
   });
 
   it("park here clears the destination and the sheet goes back to its start form", async () => {

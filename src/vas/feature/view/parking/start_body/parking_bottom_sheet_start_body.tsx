@@ -25,6 +25,7 @@ import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import { VehicleLocator } from "@/vas/singleton/vehicle_locator";
 import { Common } from "@/vas/util/common";
 import type { LatLon } from "@/vas/util/lat_lon";
+import { MapsSheet } from "../maps_sheet";
 import { TariffTypeLine } from "../parking_start_summary";
 import styles from "./parking_bottom_sheet_start_body.module.css";
 import { ParkingPhonePicker, ParkingVehiclePicker } from "./parking_pickers";
@@ -200,9 +201,10 @@ function ActionBlock() {
 }
 
 /** The destination's two ways on: navigate there with a map app, or park here. */
-function NavigationActions(props: { marker: LatLon; onNavigate: (marker: LatLon) => void }) {
+function NavigationActions(props: { marker: LatLon }) {
   const parking = useProviderRead(ParkingProvider);
   const textbooks = useTextbooks();
+  const navigator = useNavigator();
   const navigateLabel = textbooks.getEntry("vasp_parking_navigation_bottomsheet_navigation_btn");
   const parkLabel = textbooks.getEntry("vasp_parking_navigation_bottomsheet_parking_btn");
   return (
@@ -211,7 +213,13 @@ function NavigationActions(props: { marker: LatLon; onNavigate: (marker: LatLon)
         title={navigateLabel}
         onPressed={() => {
           sendButtonClick(navigateLabel);
-          props.onNavigate(props.marker);
+          void MapsSheet.show(
+            navigator,
+            props.marker,
+            textbooks.getEntry("vasp_parking_navigation_copyaddress"),
+            parking.destinationAddress.value,
+            navigateLabel,
+          );
         }}
       />
       <OrvaneButtonTransparent
@@ -243,7 +251,7 @@ export function ParkingBottomSheetStartBody(props: ParkingBottomSheetStartBodyPr
       <div className={styles.body} data-start-body="navigation">
         <ZoneSection marker={marker} />
         <hr className={styles.divider} />
-        <NavigationActions marker={marker} onNavigate={() => {}} />
+        <NavigationActions marker={marker} />
       </div>
     );
   }
