@@ -48,6 +48,7 @@ import {
 import type { OrvaneViewContext } from "../../src/vas/res/orvane_view_context";
 import { bestBackground, readable } from "./contrast";
 import { ParkingDialogSections } from "./parking_dialogs_gallery";
+import { ParkingSheetSections } from "./parking_sheet_gallery";
 import { VasCommonSections } from "./vas_common_gallery";
 
 const SAMPLE = "Parkolás · Árvíztűrő tükörfúrógép";
@@ -579,6 +580,7 @@ export function Gallery(props: { dark: boolean }) {
 
       <VasCommonSections />
       <ParkingDialogSections />
+      <ParkingSheetSections />
 
       <Section title="OrvaneTextStyle">
         <TextStyles context={context} palette={c} />

@@ -18,7 +18,7 @@ import {
   ParkingProvider,
 } from "@/vas/feature/viewmodel/parking/parking_provider";
 import { ParkingContentType, ParkingTabType } from "@/vas/feature/viewmodel/parking/parking_types";
-import { OrvaneIcon } from "@/vas/res";
+import { OrvaneIcon, orvaneColorVar } from "@/vas/res";
 import { RouteLocator } from "@/vas/singleton/route_locator";
 import { RouteName } from "@/vas/singleton/route_name";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
@@ -108,6 +108,7 @@ function ZoneSection(props: { marker: LatLon | null }) {
             asset={OrvaneIcon.parkingSheetLocation}
             width={24}
             height={24}
+            tint={orvaneColorVar("parkingSheetContent")}
             className={styles.icon}
           />
           <span className={styles.address} data-zone-address="">
