@@ -275,6 +275,15 @@ export function DevicePanel(props: {
         />{" "}
         navigation apps installed (dev/host/fixtures/navigation_apps.json)
       </label>
+      <label className="check">
+        <input
+          type="checkbox"
+          name="network-reachable"
+          checked={state.networkReachable}
+          onChange={(e) => change({ networkReachable: e.target.checked })}
+        />{" "}
+        network up (the gateway's name resolves)
+      </label>
       <p className="hint" data-directions="">
         Directions asked:{" "}
         {device.directions.length === 0

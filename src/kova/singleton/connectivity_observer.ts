@@ -19,11 +19,13 @@ function hostNameOf(baseUrl: string): string {
 /**
  * Whether the gateway can be reached: true when its host name resolves to an address. It starts
  * without a value, looks once at creation and again at every change of the device's network.
+ * The changes are listened to whatever the first look gave: a device that was offline, or whose
+ * first look failed, must still be seen coming online.
  */
 export class ConnectivityObserver {
   static readonly #shared = lazySingleton(
     () => new ConnectivityObserver(),
-    (observer) => observer.#stop?.(),
+    (observer) => observer.#dispose(),
   );
 
   static get instance(): ConnectivityObserver {
@@ -34,64 +36,75 @@ export class ConnectivityObserver {
   readonly online = new MutableField<boolean>();
   /** Set once the first update has ended, whatever it gave. */
   #firstUpdateDone = false;
-  readonly #firstUpdateWaiters: (() => void)[] = [];
-  #stop: (() => void) | null = null;
+  readonly #waiters = new Set<() => void>();
+  #stopListening: (() => void) | null = null;
+  #disposed = false;
 
   private constructor() {
     void this.#start();
   }
 
   /**
-   * Completes once the flag is true: at once when it is, else when it becomes true. A flag that
-   * no lookup could set (the host cannot look names up) counts as online, so that nothing waits
-   * on a device the module cannot see; and no wait lasts longer than `timeoutMs`. Never fails.
+   * Completes once the device counts as online: at once when it does, else when it comes online.
+   * The flag true counts, and so does no flag after the first update (the host could not tell),
+   * so that nothing waits on a state the module cannot see. No wait lasts longer than
+   * `timeoutMs`: the caller then goes on and meets the network's own failure. Never fails.
    */
   syncOnlineState(timeoutMs = ONLINE_WAIT_TIMEOUT_MS): Promise<void> {
+    if (this.#countsAsOnline()) return Promise.resolve();
     return new Promise<void>((resolve) => {
-      let done = false;
-      const finish = () => {
-        if (done) return;
-        done = true;
+      const release = () => {
         clearTimeout(timer);
+        this.#waiters.delete(release);
         resolve();
       };
       const timer = setTimeout(() => {
-        logger.debug("CONNECTIVITY", `no network within ${timeoutMs} ms, going on`);
-        finish();
+        logger.debug("CONNECTIVITY", `not online within ${timeoutMs} ms, going on`);
+        release();
       }, timeoutMs);
-      const check = () => {
-        if (this.online.initialized ? this.online.value : this.#firstUpdateDone) finish();
-      };
-      check();
-      if (done) return;
-      if (!this.#firstUpdateDone) this.#firstUpdateWaiters.push(check);
-      this.online.observeUntil(
-        (value) => value || done,
-        (value) => {
-          if (value) finish();
-        },
-      );
+      this.#waiters.add(release);
     });
+  }
+
+  #countsAsOnline(): boolean {
+    return this.online.initialized ? this.online.value : this.#firstUpdateDone;
+  }
+
+  #releaseWaiters(): void {
+    if (this.#countsAsOnline()) for (const release of [...this.#waiters]) release();
   }
 
   async #start(): Promise<void> {
     await this.#update();
+    if (this.#disposed) return;
     this.#firstUpdateDone = true;
-    for (const waiter of this.#firstUpdateWaiters.splice(0)) waiter();
-    // Listened to whatever the first update gave: a device that was offline or could not tell
-    // must still be seen coming online.
-    this.#stop = onConnectivityChanged(() => void this.#update());
+    this.#releaseWaiters();
+    this.#stopListening = onConnectivityChanged(() => void this.#update());
   }
 
+  /**
+   * One look, once the gateway is known: the flag is true when the name gives an address, false
+   * when it gives none or the lookup fails at the network; any other failure leaves it as it is.
+   */
   async #update(): Promise<void> {
     await ApiEnvironment.instance.syncBase();
+    if (this.#disposed) return;
     const hostName = hostNameOf(ApiEnvironment.instance.baseEnv.baseUrl);
     try {
       const addresses = await lookupHost(hostName);
+      if (this.#disposed) return;
       this.online.value = addresses.some((address) => address !== "");
     } catch (error) {
+      if (this.#disposed) return;
       if (error instanceof HostLookupSocketError) this.online.value = false;
-      else logger.debug("CONNECTIVITY", `no lookup of ${hostName}: ${String(error)}`);
+      else logger.debug("CONNECTIVITY", `no lookup of the gateway: ${String(error)}`);
     }
+    this.#releaseWaiters();
+  }
+
+  #dispose(): void {
+    this.#disposed = true;
+    this.#stopListening?.();
+    for (const release of [...this.#waiters]) release();
   }
 }

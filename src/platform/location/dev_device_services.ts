@@ -1,4 +1,5 @@
 import { CLIPBOARD_CHANNEL } from "../clipboard/clipboard";
+import { CONNECTIVITY_CHANNEL } from "../connectivity";
 import { GEOCODING_CHANNEL } from "../geocoding/geocoding";
 import type { DevHost, HostAnswer, RecordedCall } from "../host/dev_host";
 import { MAP_SERVICE_CHANNEL } from "../maps/map_service";
@@ -39,6 +40,8 @@ export interface DevDeviceState {
   navigationApps: readonly NavigationApp[];
   /** What the device clipboard holds (the host's clipboard; null: nothing yet). */
   clipboard: string | null;
+  /** Whether host names resolve (the network is up); else lookups fail with "SOCKET_ERROR". */
+  networkReachable: boolean;
 }
 
 /** Directions the module asked a navigation app for. */
@@ -78,9 +81,9 @@ const granted = (permission: DevPermission) => permission === "whileInUse" || pe
  * permission with the user's answer to the platform's prompt, the location service switch, the
  * device's position (sent on the updates channel whenever it changes while the module listens),
  * a geocoder that knows a list of addresses, the map service check's answer, the installed
- * navigation apps (recording the directions asked for) and the clipboard. `answer` is meant for
- * `DevHost.setAnswerer`; it answers the location, geocoding, map service, navigation-app and
- * clipboard channels and leaves every other call to the host.
+ * navigation apps (recording the directions asked for), the clipboard and host-name lookups. `answer` is meant for
+ * `DevHost.setAnswerer`; it answers the location, geocoding, map service, navigation-app,
+ * clipboard and connectivity channels and leaves every other call to the host.
  */
 export class DevDeviceServices {
   readonly state: DevDeviceState;
@@ -103,6 +106,7 @@ export class DevDeviceServices {
       mapServiceAnswer: "success",
       navigationApps: [],
       clipboard: null,
+      networkReachable: true,
       ...initial,
     };
     this.#stop = host.subscribe((event) => {
@@ -144,6 +148,10 @@ export class DevDeviceServices {
     }
     if (call.channel === NAVIGATION_APPS_CHANNEL) return this.#navigation(call.method, call.args);
     if (call.channel === CLIPBOARD_CHANNEL && call.method === "setText") return this.#setClipboard(call.args);
+    if (call.channel === CONNECTIVITY_CHANNEL && call.method === "lookupHost")
+      return this.state.networkReachable
+        ? { result: ["127.0.0.1"] }
+        : { error: { code: "SOCKET_ERROR", message: "Failed host lookup" } };
     return undefined;
   };
 
