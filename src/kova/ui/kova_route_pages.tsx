@@ -3,6 +3,7 @@ import { GlobalLoadingPage } from "../common/components/global_pages/global_load
 import { MBottomSheet } from "../common/components/m_bottom_sheet";
 import type { KovaRoutePages } from "../singleton/route_locator";
 import { RouteName, type RouteNameName } from "../singleton/route_name";
+import { LogPage } from "./log/log_page";
 import { KovaPlaceholderPage } from "./placeholder/kova_placeholder_page";
 
 /** A stand-in, naming its route and its page, for a page whose feature is not built yet. */
@@ -75,7 +76,7 @@ export const kovaRoutePages: KovaRoutePages = {
     esim_activation_error: placeholder(RouteName.esim_activation_error, "ESimActivationErrorPage"),
     esim_activation_success: placeholder(RouteName.esim_activation_success, "ESIMActivationSuccessPage"),
     esim_activation: placeholder(RouteName.esim_activation, "ESIMActivationPage"),
-    log: placeholder(RouteName.log, "LogPage"),
+    log: () => <LogPage />,
     suspend_undo_error: placeholder(RouteName.suspend_undo_error, "SuspendUndoErrorPage"),
     suspend_undo_success: placeholder(RouteName.suspend_undo_success, "SuspendUndoSuccessPage"),
     unsuspend_error: placeholder(RouteName.unsuspend_error, "UnsuspendErrorPage"),
