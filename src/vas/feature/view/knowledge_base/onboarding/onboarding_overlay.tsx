@@ -246,7 +246,10 @@ export function OnboardingOverlay(props: {
       {...swipe}
     >
       {props.background === undefined ? null : (
-        <div className={props.blurred === true ? `${styles.picture} ${styles.blurred}` : styles.picture}>
+        <div
+          className={props.blurred === true ? `${styles.picture} ${styles.blurred}` : styles.picture}
+          data-blurred={props.blurred === true}
+        >
           <img
             className={styles.background}
             src={AssetBundle.url(props.background) ?? props.background}

@@ -77,6 +77,7 @@ function WelcomeCard() {
         <img
           className={styles.cardPicture}
           src={AssetBundle.url(OrvaneIcon.knowledgeIcon) ?? OrvaneIcon.knowledgeIcon}
+          data-asset={OrvaneIcon.knowledgeIcon}
           alt=""
           aria-hidden="true"
           style={{ height: 130, marginTop: defaultTB }}
