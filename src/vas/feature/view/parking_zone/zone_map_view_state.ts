@@ -1,7 +1,6 @@
 import type { Completer } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import type { MapCamera, MapPoint, MapView } from "@/platform/maps";
-import { screenMetrics } from "@/platform/screen";
 import { Brightness } from "@/platform/system_ui";
 import { LCState } from "@/utility/lc_state";
 import type { ObservableField } from "@/utility/observable_field";
@@ -15,16 +14,20 @@ import {
   type ParkingZoneMapInterface,
   ParkingZoneProvider,
 } from "@/vas/feature/provider/parking/parking_zone_provider";
-import { OrvaneIcon } from "@/vas/res/orvane_icon";
 import type { OrvaneTheme } from "@/vas/res/orvane_theme";
-import { loadImageAsset } from "@/vas/util/asset_utils";
 import { CameraSetting, CameraSettingCommand } from "@/vas/util/camera_setting";
 import { Common } from "@/vas/util/common";
 import { LatLon, LatLonBounds } from "@/vas/util/lat_lon";
 import type { MapMarker, MapPolygon, MapPolyline } from "@/vas/util/map_shapes";
-import { MarkerImage, MarkerUtils } from "@/vas/util/marker_utils";
+import { type MarkerImage, MarkerUtils } from "@/vas/util/marker_utils";
 import { UIUtils } from "@/vas/util/ui_utils";
 import type { MapControllerAdapter } from "./map_controller_adapter";
+import {
+  destinationMarker,
+  devicePixelRatio,
+  loadDestinationIcon,
+  parkingLocationMarker,
+} from "./map_markers";
 import type { ParkingZoneMapSettings } from "./parking_zone_map_settings";
 import { ZoneDetailExtensions, type ZoneTapCallback } from "./zone_detail_extensions";
 import type { ZoneMapVariant } from "./zone_map_variant";
@@ -41,11 +44,6 @@ export const PRICE_MARKER_MIN_ZOOM = 14;
 export const SELECTED_ZONE_PADDING_PX = 30;
 /** Culling box for the lines while the visible region cannot be read. */
 export const FALLBACK_VISIBLE_BOUNDS = new LatLonBounds(new LatLon(47.5, 19.05), new LatLon(47.48, 19.03));
-
-const PARKING_LOCATION_SIZE = 24;
-const DESTINATION_SIZE = 48;
-/** A position fix at most this inaccurate (metres) shows its marker fully opaque. */
-const ACCURATE_FIX_M = 50;
 
 /** Called by the view with a long-pressed point, its zone-tap callback and its zone-selected callback. */
 export type ZoneMapLongPress = (
@@ -111,8 +109,6 @@ function disjoint(a: LatLonBounds, b: LatLonBounds): boolean {
   );
 }
 
-const devicePixelRatio = () => screenMetrics.get().devicePixelRatio;
-
 /**
  * The markers of a view in drawing order: the parking location, the prices, and the destination
  * once its picture has loaded.
@@ -125,15 +121,7 @@ export function zoneMapMarkers(
 ): MapMarker[] {
   const markers = [...parkingLocationMarkers, ...priceMarkers];
   if (destination !== null && destinationIcon !== null)
-    markers.push({
-      markerId: "destination",
-      position: destination.asGMLatLng,
-      image: destinationIcon,
-      scale: devicePixelRatio(),
-      anchor: { x: 0.5, y: 1.0 },
-      zIndex: 0,
-      opacity: 1.0,
-    });
+    markers.push(destinationMarker(destination, destinationIcon));
   return markers;
 }
 
@@ -529,24 +517,13 @@ export class ZoneMapViewState extends LCState {
       });
       return;
     }
-    const scale = devicePixelRatio();
-    const side = PARKING_LOCATION_SIZE * scale;
-    let bytes: Uint8Array;
+    let marker: MapMarker;
     try {
-      bytes = await loadImageAsset(OrvaneIcon.parkingLocationFilled, { width: side, height: side });
+      marker = await parkingLocationMarker(position);
     } catch (error) {
       logger.debug(LOG, `the parking location was not drawn: ${describe(error)}`);
       return;
     }
-    const marker: MapMarker = {
-      markerId: "parkingLocation",
-      position: position.asGMLatLng,
-      image: { bytes, width: Math.ceil(side), height: Math.ceil(side) },
-      scale,
-      anchor: { x: 0.5, y: 0.8 },
-      zIndex: 3,
-      opacity: position.accuracy <= ACCURATE_FIX_M ? 1.0 : 0.4,
-    };
     void this.safeSetState(() => {
       this.parkingLocationMarkers = [marker];
     });
@@ -555,11 +532,9 @@ export class ZoneMapViewState extends LCState {
   async #loadDestinationIcon(): Promise<void> {
     if (this.destinationIcon !== null || this.isLoadingDestinationIcon) return;
     this.isLoadingDestinationIcon = true;
-    const side = DESTINATION_SIZE * devicePixelRatio();
     try {
-      const bytes = await loadImageAsset(OrvaneIcon.parkingDestinationFilled, { width: side, height: side });
+      const icon = await loadDestinationIcon();
       if (!this.mounted) return;
-      const icon = new MarkerImage(bytes, Math.ceil(side), Math.ceil(side));
       void this.safeSetState(() => {
         this.destinationIcon = icon;
         this.isLoadingDestinationIcon = false;
