@@ -121,6 +121,12 @@ describe("whether the prediction is on", () => {
     expect(ParkingPredictionProvider.forProspectPage()).not.toBe(prospect);
   });
 
+  it("fetches for the prospect page at once, before the start-up decision has settled", async () => {
+    const prospect = ParkingPredictionProvider.forProspectPage();
+    expect(await prospect.getPredictions(box(47.507, 19.048, 1000), 15)).toHaveLength(2);
+    expect(trafficRequests()).toHaveLength(1);
+  });
+
   it("tells the screens when a new decision differs from what they were told", async () => {
     const provider = await started();
     const published: boolean[] = [];

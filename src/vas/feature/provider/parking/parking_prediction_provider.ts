@@ -80,6 +80,9 @@ export class ParkingPredictionProvider extends ChangeNotifier {
   private constructor(skipAccountChecks: boolean) {
     super();
     this.skipAccountChecks = skipAccountChecks;
+    // The prospect page loads from a provider it has just made: on from the first moment, not
+    // only once the start-up decision has read the device's position.
+    this.#enabled = skipAccountChecks;
     this.enabledStream = skipAccountChecks
       ? new StreamHolder<boolean>(false)
       : sharedPredictionEnabledStream();
