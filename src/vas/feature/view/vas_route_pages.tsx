@@ -3,6 +3,7 @@ import { RouteName, type RouteNameName } from "@/vas/singleton/route_name";
 import { DashboardPage } from "./dashboard/dashboard_page";
 import { KnowledgeBasePage } from "./knowledge_base/knowledge_base_page";
 import { PlaceholderPage } from "./placeholder/placeholder_page";
+import { ProspectPredictiveParkingPageLoader } from "./prospect_predictive_parking/prospect_predictive_parking_page_loader";
 import { PurchaseDetailsPage } from "./purchases/details/purchase_details_page";
 import { PurchasesPage } from "./purchases/purchases_page";
 import { SettingsPage } from "./settings/settings_page";
@@ -21,7 +22,7 @@ const placeholder = (route: RouteName) => () => <PlaceholderPage route={route} /
  */
 export const vasRoutePages: VasRoutePages = {
   pages: {
-    prospectPredictiveParking: placeholder(RouteName.prospectPredictiveParking),
+    prospectPredictiveParking: () => <ProspectPredictiveParkingPageLoader />,
     dashboard: () => <DashboardPage />,
     apiTests: placeholder(RouteName.apiTests),
     settings: () => <SettingsPage />,
