@@ -70,12 +70,7 @@ export function ProspectPredictiveParkingPage() {
                 void ReviewPredictiveParkingDialog.show(navigator, { titleKey: "feedback_question_desc" })
               }
             >
-              <UIAssetPicture
-                asset={OrvaneIcon.smsProspect}
-                width={20}
-                height={20}
-                tint={orvaneColorVar("appBarIcon")}
-              />
+              <UIAssetPicture asset={OrvaneIcon.smsProspect} width={20} height={20} />
             </button>
             <button
               type="button"
@@ -83,12 +78,7 @@ export function ProspectPredictiveParkingPage() {
               aria-label={textbooks.getEntry("vasp_prospect_info_btn_label")}
               onClick={() => void showIntroduction(navigator)}
             >
-              <UIAssetPicture
-                asset={OrvaneIcon.infoProspect}
-                width={24}
-                height={24}
-                tint={orvaneColorVar("appBarIcon")}
-              />
+              <UIAssetPicture asset={OrvaneIcon.infoProspect} width={24} height={24} />
             </button>
           </div>
         }
