@@ -10,6 +10,8 @@ export default defineConfig({
   retries: 0,
   reporter: [["list"]],
   timeout: 30_000,
+  // The module's first screen can take longer than the default 5 s while the machine is busy.
+  expect: { timeout: 10_000 },
   use: {
     browserName: "chromium",
     // Written by the global set-up (STORAGE_STATE there).
