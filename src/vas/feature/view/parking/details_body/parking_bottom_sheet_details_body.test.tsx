@@ -166,6 +166,24 @@ describe("the stop", () => {
   });
 });
 
+describe("a stop tap that fails before it is under way", () => {
+  it("shows the error in a toast and leaves the sheet as it was", async () => {
+    vi.spyOn(parking, "oneMinuteCheck").mockImplementation(() => {
+      throw new Error("no clock");
+    });
+    const stop = vi.spyOn(parking, "stopParking");
+    await drawDetails();
+    await userEvent.setup().click(stopButton() as HTMLElement);
+    await vi.waitFor(() =>
+      expect([...document.querySelectorAll("[data-toast-container] > *")].map((t) => t.textContent)).toEqual([
+        "Error: no clock",
+      ]),
+    );
+    expect(stop).not.toHaveBeenCalled();
+    expect(document.querySelector('[data-details-body="running"]')).not.toBeNull();
+  });
+});
+
 describe("the one-minute rule by the back-end clock", () => {
   const NOW = DateTime.utc(2026, 12, 28, 9, 0, 0);
 

@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { ButtonProgress, ButtonStatus } from "@/orvane_ui_kit/src/button/button";
+import { logger } from "@/platform/log";
 import { useNavigator } from "@/platform/navigation";
 import { showToast } from "@/platform/toast";
 import { useLCState } from "@/utility/lc_state";
@@ -97,19 +98,23 @@ export function ParkingBottomSheetDetailsBody(props: ParkingBottomSheetDetailsBo
         );
         return;
       }
-      void parking.oneMinuteCheck(details, (withinOneMinute) => {
-        if (withinOneMinute) {
-          stop(true);
-          return;
-        }
-        if (!lifecycle.mounted) return;
-        void OrvaneAlertDialog.show(
-          navigator,
-          text("vasp_ssp_confirm_stop_title"),
-          new AlertDialogButton(stopLabel, () => stop(false)),
-          { buttonBorder: cancel() },
+      void parking
+        .oneMinuteCheck(details, (withinOneMinute) => {
+          if (withinOneMinute) {
+            stop(true);
+            return;
+          }
+          if (!lifecycle.mounted) return;
+          void OrvaneAlertDialog.show(
+            navigator,
+            text("vasp_ssp_confirm_stop_title"),
+            new AlertDialogButton(stopLabel, () => stop(false)),
+            { buttonBorder: cancel() },
+          );
+        })
+        .catch((error: unknown) =>
+          logger.debug("PARKING_DETAILS", `the stop was not asked for: ${String(error)}`),
         );
-      });
     } catch (error) {
       showToast(`Error: ${error instanceof Error ? error.message : String(error)}`);
     }
