@@ -1519,7 +1519,8 @@ export class ParkingProvider extends ChangeNotifier {
 
   /**
    * The stored vehicle of the plate (the selected account's, any letter case) becomes the payment
-   * means; an unknown plate opens the new-vehicle box and leaves no payment means.
+   * means; an unknown plate opens the new-vehicle box and leaves no payment means, or, when the
+   * box is open already, leaves it and what was chosen in it as they are.
    */
   async closedSearchVehicleByPlate(plate: string): Promise<void> {
     if (plate === "") {
@@ -1536,10 +1537,13 @@ export class ParkingProvider extends ChangeNotifier {
     if (vehicle !== null) {
       this.closedSetNewVehicleVisibility(false);
       this.closedSetPaymentStartModel(new ClosedParkingPaymentStartingModel(null, vehicle));
-    } else {
+    } else if (this.closedNewVehicleVisibility.value !== true) {
       this.closedSetNewVehicleVisibility(true);
       this.closedSetPaymentStartModel(null);
     }
+    // Else the box is open for this very plate (a changed plate closes it): the keyboard closing
+    // after a country code or type was chosen looks the plate up again, and must not throw away
+    // what was chosen or the vehicle built from it.
   }
 
   /** Shows or hides the new-vehicle box, which starts empty and unsaved either way. */

@@ -285,6 +285,32 @@ describe("plate or ticket", () => {
     expect(provider.closedNewVehicle?.id).not.toBe(first?.id);
   });
 
+  it("keeps a new vehicle's choices when the keyboard's closing looks the same unknown plate up again", async () => {
+    provider.closedHandleBoxAvailability();
+    provider.closedPlateController.text = "NEW1";
+    await provider.closedSearchVehicleByPlate("NEW1");
+    provider.closedNewVehicleIrcController.text = IRC.title;
+    provider.closedNewVehicleIrc = IRC;
+    provider.closedNewVehicleTypeController.text = TYPE.title;
+    provider.closedNewVehicleType = TYPE;
+    provider.closedCreateVehicle();
+    provider.closedSaveNewVehicle.add(true);
+    const built = provider.closedNewVehicle;
+    // The keyboard closes after the type was picked from its list.
+    await provider.closedSearchVehicleByPlate("NEW1");
+    expect(provider.closedNewVehicleVisibility.value).toBe(true);
+    expect(provider.closedNewVehicleIrcController.text).toBe(IRC.title);
+    expect(provider.closedNewVehicle).toBe(built);
+    expect(provider.closedPaymentStartModel.value?.vehicle).toBe(built);
+    expect(provider.closedSaveNewVehicle.value).toBe(true);
+    // Another plate starts the box afresh.
+    provider.closedPlateController.text = "NEW2";
+    await provider.closedSearchVehicleByPlate("NEW2");
+    expect(provider.closedNewVehicle).toBeNull();
+    expect(provider.closedNewVehicleIrcController.text).toBe("");
+    expect(provider.closedPaymentStartModel.value).toBeNull();
+  });
+
   it("takes a failing plate lookup for an unknown plate", async () => {
     vehicles.getVehicleModelByPlate.mockRejectedValueOnce(new Error("no account"));
     await provider.closedSearchVehicleByPlate("ABC123");
