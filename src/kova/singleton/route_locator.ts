@@ -15,8 +15,8 @@ import {
   withName,
 } from "@/platform/navigation";
 import { TAVISEventModel } from "../domain/analytics/tavis/tavis_event_model";
+import { HostFront } from "./host_front";
 import { analyticsTitle, DEVELOPER_ROUTES, RouteName, type RouteNameName } from "./route_name";
-import { SessionChannelLocator } from "./session_channel_locator";
 
 /** Route arguments: text keys to any value. */
 export type RouteArguments = Readonly<Record<string, unknown>>;
@@ -159,8 +159,8 @@ export class RouteLocator {
 
   /** Reports the visit of the page with that title: a Tavis page visit and a screen view. */
   #reportVisit(title: string): void {
-    SessionChannelLocator.instance.sendTAVISEvent(TAVISEventModel.pageVisit(title));
-    void SessionChannelLocator.instance.analyticsScreenView(title);
+    HostFront.sendTAVISEvent(TAVISEventModel.pageVisit(title));
+    void HostFront.analyticsScreenView(title);
   }
 
   /**
@@ -195,7 +195,7 @@ export class RouteLocator {
 
   /** Asks the host to move the app to the background. */
   closeApp(): Promise<void> {
-    return SessionChannelLocator.instance.sendPauseTrigger();
+    return HostFront.sendPauseTrigger();
   }
 
   /**
@@ -217,8 +217,8 @@ export class RouteLocator {
     if (builder === null) throw new StateError("the Kova navigator does not exist yet");
     this.openSheets.set(type, content);
     try {
-      SessionChannelLocator.instance.sendTAVISEvent(TAVISEventModel.pageVisit(pageName));
-      void SessionChannelLocator.instance.analyticsEvent("modal", "modal_view", titleKey);
+      HostFront.sendTAVISEvent(TAVISEventModel.pageVisit(pageName));
+      void HostFront.analyticsEvent("modal", "modal_view", titleKey);
       await showModalBottomSheet(navigator, () => builder({ content, titleKey, label, maxHeight }), {
         barrierDismissible: isDismissible,
       });

@@ -4,6 +4,9 @@ import { installTestHost, settle, type TestHost } from "@/platform/host/test_hos
 import { logger } from "@/platform/log";
 import { UiErrorReport } from "@/utility/models/ui_error_report";
 import { TAVISEventModel } from "../domain/analytics/tavis/tavis_event_model";
+import { MethodChannelLocator } from "./method_channel_locator";
+import { type KovaRoutePages, RouteLocator } from "./route_locator";
+import { RouteName } from "./route_name";
 import { SessionChannelLocator } from "./session_channel_locator";
 import { kovaSessionEvent, withKovaSettings, withRemoteConfig } from "./testing/session_events";
 
@@ -122,4 +125,50 @@ describe("the front of the host bridge", () => {
       { errorReport: JSON.stringify({ message: "[WEB] failed", stackTrace: [], logs: ["line 1"] }) },
     ]);
   });
+});
+
+describe("leaving for the host's dashboard or login", () => {
+  const pages: KovaRoutePages = {
+    pages: Object.fromEntries(RouteName.values.map((m) => [m.name, () => m.name])) as KovaRoutePages["pages"],
+    unknownPage: () => "unknown",
+    bottomSheet: () => null,
+  };
+  const stack = () => RouteLocator.instance.navigatorKey.currentState?.routes.map((r) => r.settings.name);
+  const navigations = () =>
+    test.host.calls.filter((c) => c.method === "navigateTo").map((c) => c.args as Record<string, unknown>);
+
+  beforeEach(() => {
+    RouteLocator.instance.createNavigator(pages);
+    test.host.setAnswer("navigateTo", { result: null });
+  });
+
+  it.each([
+    ["dashboard", "orvane_dashboard"],
+    ["login", "login_start"],
+  ] as const)(
+    "a host session leaves for the host's %s, the content update read once",
+    async (which, screen) => {
+      await send(kovaSessionEvent());
+      MethodChannelLocator.instance.contentUpdateTrigger.call();
+      const leave = () =>
+        which === "dashboard" ? locator.redirectToNativeDashboard() : locator.redirectToNativeLogin();
+      await leave();
+      await leave();
+      expect(navigations()).toEqual([
+        { screen, updateContent: true },
+        { screen, updateContent: false },
+      ]);
+      expect(stack()).toEqual(["/global_loading"]);
+    },
+  );
+
+  it.each(["dashboard", "login"] as const)(
+    "without a session the %s redirect shows the onboarding in place of the page",
+    async (which) => {
+      await (which === "dashboard" ? locator.redirectToNativeDashboard() : locator.redirectToNativeLogin());
+      await settle();
+      expect(stack()).toEqual(["/onboarding"]);
+      expect(navigations()).toEqual([]);
+    },
+  );
 });

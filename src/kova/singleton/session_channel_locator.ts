@@ -1,3 +1,4 @@
+import { ModuleExecutionMode } from "@/core/build_settings/module_execution_mode";
 import { lazySingleton } from "@/platform/di";
 import { EventChannel, SESSION_CHANNEL } from "@/platform/host";
 import type { StreamSubscription } from "@/platform/lang";
@@ -6,22 +7,13 @@ import { isJsonObject } from "@/utility/json";
 import type { UiErrorReport } from "@/utility/models/ui_error_report";
 import type { StreamHolder } from "@/utility/stream_holder";
 import { currentSession } from "./current_session";
+import { type AppsFlyerEventSource, HostFront, type TavisEventSource } from "./host_front";
 import { MethodChannelLocator } from "./method_channel_locator";
+import { RouteLocator } from "./route_locator";
+import { RouteName } from "./route_name";
 import { SessionModel } from "./session_model";
-import { TextbookLocator } from "./textbook_locator";
 
-/** A Tavis event as the sender handles it (`TAVISEventModel`). */
-export interface TavisEventSource {
-  readonly type: { readonly name: string };
-  readonly canBeSent: boolean;
-  toEvent(): Promise<Readonly<Record<string, unknown>>>;
-}
-
-/** An AppsFlyer event as the sender handles it: its type names the host's event. */
-export interface AppsFlyerEventSource {
-  readonly type: { readonly name: string; readonly eventName: string };
-  toEvent(): Promise<Readonly<Record<string, unknown>>>;
-}
+export type { AppsFlyerEventSource, TavisEventSource } from "./host_front";
 
 /** Whether the view that listens is still on the page. */
 export interface MountedElement {
@@ -89,90 +81,62 @@ export class SessionChannelLocator {
    * "event" with the component, the event name and the current text of `labelKey`; nothing is
    * sent before a text language is chosen, and nothing fails.
    */
-  async analyticsEvent(component: string, eventName: string, labelKey: string): Promise<void> {
-    try {
-      const locale = TextbookLocator.instance.locale.value;
-      if (locale === null) return;
-      await MethodChannelLocator.instance.analyticsEvent(
-        component,
-        eventName,
-        locale.getStringByKey(labelKey),
-      );
-    } catch (error) {
-      logger.debug("ANALYTICS", `${eventName} not sent: ${errorText(error)}`);
-    }
+  analyticsEvent(component: string, eventName: string, labelKey: string): Promise<void> {
+    return HostFront.analyticsEvent(component, eventName, labelKey);
   }
 
   /** "screen_view" with {"screen_name", "user_type": "new"}; nothing for the title "unknown". */
-  async analyticsScreenView(screenName: string): Promise<void> {
-    if (screenName === "unknown") return;
-    await this.analyticsCustomEvent("screen_view", { screen_name: screenName, user_type: "new" });
+  analyticsScreenView(screenName: string): Promise<void> {
+    return HostFront.analyticsScreenView(screenName);
   }
 
-  async analyticsCustomEvent(eventName: string, params: Readonly<Record<string, unknown>>): Promise<void> {
-    try {
-      await MethodChannelLocator.instance.analyticsCustomEvent(eventName, params);
-    } catch (error) {
-      logger.debug("ANALYTICS", `${eventName} not sent: ${errorText(error)}`);
-    }
+  analyticsCustomEvent(eventName: string, params: Readonly<Record<string, unknown>>): Promise<void> {
+    return HostFront.analyticsCustomEvent(eventName, params);
   }
 
   /** Sends a Tavis event that may be sent and waits for the host; a failure reaches the caller. */
-  async sendTavisEvent(model: TavisEventSource): Promise<void> {
-    const type = model.type.name;
-    if (!model.canBeSent) {
-      logger.debug(`TAVIS_EVENT not sent: ${type}`);
-      return;
-    }
-    try {
-      const event = await model.toEvent();
-      await MethodChannelLocator.instance.tavisEvent(event);
-      logger.debug(`TAVIS_EVENT sent: ${type}, params: ${JSON.stringify(event.params ?? null)}`);
-    } catch (error) {
-      logger.debug(`TAVIS_EVENT not sent: ${type}`);
-      throw error;
-    }
+  sendTavisEvent(model: TavisEventSource): Promise<void> {
+    return HostFront.sendTavisEvent(model);
   }
 
   /** Sends an AppsFlyer event and waits for the host; a failure reaches the caller. */
-  async sendAppsFlyerEvent(model: AppsFlyerEventSource): Promise<void> {
-    const type = model.type.name;
-    try {
-      const params = await model.toEvent();
-      await MethodChannelLocator.instance.appsFlyerEvent(model.type.eventName, params);
-      logger.debug(`AppsFlyer_Event sent: ${type}, params: ${JSON.stringify(params)}`);
-    } catch (error) {
-      logger.debug(`AppsFlyer_Event not sent: ${type}`);
-      throw error;
-    }
+  sendAppsFlyerEvent(model: AppsFlyerEventSource): Promise<void> {
+    return HostFront.sendAppsFlyerEvent(model);
   }
 
   /** The host's back button: the host app goes to the background. */
-  async sendPauseTrigger(): Promise<void> {
-    logger.debug("back button trigger");
-    await MethodChannelLocator.instance.moveAppToBackground();
+  sendPauseTrigger(): Promise<void> {
+    return HostFront.sendPauseTrigger();
   }
 
   /** Sends a Tavis event that may be sent, without waiting for the host; never fails. */
   sendTAVISEvent(model: TavisEventSource): void {
-    const type = model.type.name;
-    if (!model.canBeSent) {
-      logger.debug(`TAVIS_EVENT not sent: ${type}`);
-      return;
-    }
-    model
-      .toEvent()
-      .then(async (event) => {
-        await MethodChannelLocator.instance.tavisEvent(event);
-        logger.debug(`TAVIS_EVENT sent: ${type}, params: ${JSON.stringify(event.params ?? null)}`);
-      })
-      .catch(() => logger.debug(`TAVIS_EVENT not sent: ${type}`));
+    HostFront.sendTAVISEvent(model);
   }
 
   /** Logs the report and hands it to the host; never fails. */
   sendCrashlyticsEvent(report: UiErrorReport): void {
-    const stack = report.stackTrace.map((item) => JSON.stringify(item.toJson()));
-    logger.debug(`Send Crashlytics event: ${report.message}\n${report.logs.join("\n")}\n${stack.join("\n")}`);
-    MethodChannelLocator.instance.crashlyticsEvent(report).catch(() => {});
+    HostFront.sendCrashlyticsEvent(report);
+  }
+
+  /**
+   * Leaves for the host's dashboard in the embedded mode; a module that runs on its own (or has
+   * no session yet) shows the onboarding in place of the current page instead.
+   */
+  async redirectToNativeDashboard(): Promise<void> {
+    logger.debug("redirect to native dashboard");
+    if (this.#embedded()) await MethodChannelLocator.instance.redirectToNativeDashboard();
+    else void RouteLocator.instance.popCurrentAndPushByName(RouteName.onboarding);
+  }
+
+  /** Leaves for the host's login in the embedded mode; otherwise as `redirectToNativeDashboard`. */
+  async redirectToNativeLogin(): Promise<void> {
+    logger.debug("redirect to native login");
+    if (this.#embedded()) await MethodChannelLocator.instance.redirectToNativeLogin();
+    else void RouteLocator.instance.popCurrentAndPushByName(RouteName.onboarding);
+  }
+
+  #embedded(): boolean {
+    return this.session.value?.moduleExecutionMode === ModuleExecutionMode.EMBEDDED;
   }
 }

@@ -1,7 +1,7 @@
 import { HOST_LINK_SCHEME } from "@/core/build_settings/host_link_scheme";
 import { deviceModelName } from "@/platform/device_info/device_model";
 import { defineEnum, type EnumOf } from "@/platform/lang";
-import { SessionChannelLocator } from "../../../singleton/session_channel_locator";
+import { currentSession } from "../../../singleton/current_session";
 
 /** The Tavis event types; the event name sent is the member's name. */
 export const TAVISEventType = defineEnum("TAVISEventType", [
@@ -47,7 +47,7 @@ export class TAVISEventModel {
     const device = deviceModelName();
     if (this.type !== TAVISEventType.page_visit)
       throw new TypeError(`${this.type.toString()} events are not made by this app yet`);
-    const session = SessionChannelLocator.instance.session.value;
+    const session = currentSession().value;
     // The session's settings are the ones the app publishes (a change in the app replaces them).
     const settings = session?.appSettings;
     return {
