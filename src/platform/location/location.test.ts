@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DeviceClipboard } from "../clipboard";
+import { HostLookupSocketError, lookupHost } from "../connectivity";
 import { GEOCODING_CHANNEL, Geocoding, GeocodingError } from "../geocoding";
 import type { HostAnswer } from "../host";
 import { installTestHost, settle, type TestHost } from "../host/test_hosts";
@@ -163,6 +164,13 @@ describe("the development host's device services", () => {
     DeviceClipboard.setPageClipboardForTesting(null);
     await DeviceClipboard.setText("Andrássy út 12, Budapest");
     expect(device.state.clipboard).toBe("Andrássy út 12, Budapest");
+  });
+
+  it("resolves host names while the network is up and fails them at the network while it is down", async () => {
+    const device = devices();
+    expect(await lookupHost("gw.example.org")).toEqual(["127.0.0.1"]);
+    device.state.networkReachable = false;
+    await expect(lookupHost("gw.example.org")).rejects.toBeInstanceOf(HostLookupSocketError);
   });
 
   it("refuses a position without permission, with the service off, or without a fix", async () => {
