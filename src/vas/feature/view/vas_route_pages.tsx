@@ -10,6 +10,7 @@ import { SettingsPage } from "./settings/settings_page";
 import { VehicleSettingsPage } from "./settings/vehicle_settings_page";
 import { StickerSelectBuyTypePage } from "./sticker/buy_type/sticker_select_buy_type_page";
 import { StickerSelectVehiclePage } from "./sticker/ctn_and_vehicle_select/page/sticker_select_vehicle_page";
+import { StickerSelectCtnPage } from "./sticker/ctn_select/sticker_select_ctn_page";
 import { StickersPage } from "./sticker/history/page/stickers_page";
 import { UnknownPage } from "./unknown/unknown_page";
 
@@ -39,7 +40,7 @@ export const vasRoutePages: VasRoutePages = {
     knowledgeBasePage: () => <KnowledgeBasePage />,
     stickerSelectVehiclePage: () => <StickerSelectVehiclePage />,
     stickerSelectBuyTypePage: () => <StickerSelectBuyTypePage />,
-    stickerSelectCtnPage: placeholder(RouteName.stickerSelectCtnPage),
+    stickerSelectCtnPage: () => <StickerSelectCtnPage />,
     repurchaseStickerPage: placeholder(RouteName.repurchaseStickerPage),
   } satisfies Record<RouteNameName, unknown>,
   unknownPage: () => <UnknownPage />,
