@@ -11,6 +11,7 @@ import { VehicleSettingsPage } from "./settings/vehicle_settings_page";
 import { StickerSelectBuyTypePage } from "./sticker/buy_type/sticker_select_buy_type_page";
 import { StickerSelectVehiclePage } from "./sticker/ctn_and_vehicle_select/page/sticker_select_vehicle_page";
 import { StickerSelectCtnPage } from "./sticker/ctn_select/sticker_select_ctn_page";
+import { StickerPurchasedDetailPage } from "./sticker/detail/page/sticker_purchased_detail_page";
 import { StickersPage } from "./sticker/history/page/stickers_page";
 import { UnknownPage } from "./unknown/unknown_page";
 
@@ -34,7 +35,7 @@ export const vasRoutePages: VasRoutePages = {
     purchaseDetails: () => <PurchaseDetailsPage />,
     stickers: () => <StickersPage />,
     stickerPurchase: placeholder(RouteName.stickerPurchase),
-    stickerPurchasedDetailPage: placeholder(RouteName.stickerPurchasedDetailPage),
+    stickerPurchasedDetailPage: () => <StickerPurchasedDetailPage />,
     phoneVehicleEditPage: placeholder(RouteName.phoneVehicleEditPage),
     stickerPurchaseFlowPage: placeholder(RouteName.stickerPurchaseFlowPage),
     knowledgeBasePage: () => <KnowledgeBasePage />,
