@@ -13,6 +13,7 @@ import { StickerSelectVehiclePage } from "./sticker/ctn_and_vehicle_select/page/
 import { StickerSelectCtnPage } from "./sticker/ctn_select/sticker_select_ctn_page";
 import { StickerPurchasedDetailPage } from "./sticker/detail/page/sticker_purchased_detail_page";
 import { StickersPage } from "./sticker/history/page/stickers_page";
+import { PhoneVehicleEditPage } from "./sticker/phone_vehicle_edit/phone_vehicle_edit_page";
 import { UnknownPage } from "./unknown/unknown_page";
 
 /** A stand-in for a page whose feature is not built yet. */
@@ -36,7 +37,7 @@ export const vasRoutePages: VasRoutePages = {
     stickers: () => <StickersPage />,
     stickerPurchase: placeholder(RouteName.stickerPurchase),
     stickerPurchasedDetailPage: () => <StickerPurchasedDetailPage />,
-    phoneVehicleEditPage: placeholder(RouteName.phoneVehicleEditPage),
+    phoneVehicleEditPage: () => <PhoneVehicleEditPage />,
     stickerPurchaseFlowPage: placeholder(RouteName.stickerPurchaseFlowPage),
     knowledgeBasePage: () => <KnowledgeBasePage />,
     stickerSelectVehiclePage: () => <StickerSelectVehiclePage />,
