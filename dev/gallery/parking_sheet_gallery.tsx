@@ -80,7 +80,7 @@ function Sheet(props: { children: ReactNode }) {
       style={{
         minHeight: "100%",
         boxSizing: "border-box",
-        padding: 16,
+        paddingTop: 16,
         backgroundColor: orvaneColorVar("parkingSheetBackground"),
       }}
     >
