@@ -124,9 +124,23 @@ describe("a date-or-time field", () => {
     expect(panel()).toBeNull();
     await user.click(field());
     spin(hu("vasp_picker_minute_label")).focus();
+    // The page takes an Escape that reaches it as the back press.
+    const backPresses: KeyboardEvent[] = [];
+    const page = (event: KeyboardEvent) => backPresses.push(event);
+    document.addEventListener("keydown", page);
     await user.keyboard("{Escape}");
     expect(panel()).toBeNull();
     expect(field()).toHaveFocus();
+    // Also with the focus still on the field that opened it.
+    await user.click(field());
+    expect(field()).toHaveFocus();
+    await user.keyboard("{Escape}");
+    expect(panel()).toBeNull();
+    expect(backPresses).toEqual([]);
+    // A closed field leaves Escape to the page.
+    await user.keyboard("{Escape}");
+    expect(backPresses).toHaveLength(1);
+    document.removeEventListener("keydown", page);
   });
 
   it("the clear icon, shown only with a value, empties and closes the field and reports null", async () => {

@@ -171,7 +171,9 @@ export function DateTimeSelectorWidget(props: DateTimeSelectorWidgetProps) {
   };
 
   const closeOnEscape = (event: KeyboardEvent) => {
-    if (event.key !== "Escape") return;
+    if (event.key !== "Escape" || !isOpen || showInDialog) return;
+    // Escape closes the panel only; it is not the page's back press too.
+    event.preventDefault();
     event.stopPropagation();
     setIsOpen(false);
     field.current?.focus();
@@ -199,7 +201,9 @@ export function DateTimeSelectorWidget(props: DateTimeSelectorWidgetProps) {
 
   const switchRow = props.untilOperationTimeOption === true && type === DateTimeSelectorType.time;
   return (
-    <div className={styles.selector} data-date-time-selector={props.title}>
+    // Escape on the field or in its panel closes the panel (and is no back press then).
+    // biome-ignore lint/a11y/noStaticElementInteractions: the field's button and the wheels inside take the keys.
+    <div className={styles.selector} data-date-time-selector={props.title} onKeyDown={closeOnEscape}>
       {props.title !== "" ? (
         <div className={styles.titleRow} style={{ marginBottom: elementT }}>
           <span
@@ -280,7 +284,7 @@ export function DateTimeSelectorWidget(props: DateTimeSelectorWidgetProps) {
         </span>
       </div>
       {isOpen && !showInDialog ? (
-        // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the wheels closes it, as Escape does.
+        // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap beside the wheels closes it; the keys' way is Escape, taken around it.
         <div
           id={panelId}
           className={styles.panel}
@@ -290,7 +294,6 @@ export function DateTimeSelectorWidget(props: DateTimeSelectorWidgetProps) {
             if ((event.target as HTMLElement).closest("[data-date-time-own-taps]") === null)
               setIsOpen((open) => !open);
           }}
-          onKeyDown={closeOnEscape}
           style={{ height: panelHeight, borderRadius: radius, marginTop: elementT }}
         >
           {switchRow ? (

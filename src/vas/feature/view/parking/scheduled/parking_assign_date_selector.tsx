@@ -163,7 +163,11 @@ export function ParkingAssignDateSelector(props: ParkingAssignDateSelectorProps)
         onChanged={setEnd}
       />
       {endTime !== null ? (
-        <div className={styles.expected} style={textStyleCss(OrvaneTextStyle.dateTimeEstimated(context))}>
+        <div
+          className={styles.expected}
+          // The style's grey is too faint on the light card; the style sheet gives a readable one.
+          style={{ ...textStyleCss(OrvaneTextStyle.dateTimeEstimated(context)), color: undefined }}
+        >
           {`${textbooks.getEntry("vasp_ssp_expected_stop_time_info")} ${Common.toStringDateTime(endTime)}`}
         </div>
       ) : null}

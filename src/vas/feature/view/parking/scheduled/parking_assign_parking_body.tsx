@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, useEffect, useId, useMemo, useRef, useState } from "react";
 import { ButtonStatus } from "@/orvane_ui_kit/src/button/button";
 import { PaddingSize, RadiusSize, useDimens } from "@/orvane_ui_kit/src/res/dimens";
 import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
@@ -95,6 +95,7 @@ function HeadCard(props: { zone: ParkingZoneDetailsModel; serverTime: ParkingSer
   const d = useDimens();
   const textbooks = useTextbooks();
   const latestZone = useStreamHolder(parking.zoneDetails).value;
+  const titleId = useId();
   const { zone, serverTime } = props;
   const defaultLR = d.padding(PaddingSize.defaultLR);
 
@@ -120,10 +121,10 @@ function HeadCard(props: { zone: ParkingZoneDetailsModel; serverTime: ParkingSer
   return (
     <section
       className={styles.card}
-      aria-labelledby="assign-parking-title"
+      aria-labelledby={titleId}
       style={{ padding: defaultLR, gap: defaultLR, borderRadius: d.radius(RadiusSize.radioItem) }}
     >
-      <h2 id="assign-parking-title" className={styles.title}>
+      <h2 id={titleId} className={styles.title}>
         <UIAssetPicture
           asset={OrvaneIcon.parkingClock}
           width={24}
