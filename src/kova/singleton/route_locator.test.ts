@@ -6,6 +6,7 @@ import { installTestHost, settle, type TestHost } from "@/platform/host/test_hos
 import { StateError } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import type { ModalRoute } from "@/platform/navigation";
+import { MBottomSheet } from "../common/components/m_bottom_sheet";
 import { type BottomSheetFrame, type KovaRoutePages, RouteLocator } from "./route_locator";
 import { RouteName } from "./route_name";
 import { TextbookLocator } from "./textbook_locator";
@@ -16,9 +17,9 @@ const sheets: BottomSheetFrame[] = [];
 const pages: KovaRoutePages = {
   pages: Object.fromEntries(RouteName.values.map((m) => [m.name, () => m.name])) as KovaRoutePages["pages"],
   unknownPage: () => "unknown",
-  bottomSheet: (frame) => {
+  bottomSheet: (navigator, frame) => {
     sheets.push(frame);
-    return frame.titleKey;
+    return MBottomSheet.apply(navigator, frame);
   },
 };
 
@@ -328,9 +329,9 @@ describe("bottom sheets", () => {
     const open = navigator().routes.slice(1);
     for (const route of open) route.builder(route.settings);
     expect(open.map((route) => (route as ModalRoute).barrierDismissible)).toEqual([true, false]);
-    expect(sheets.map((s) => [s.titleKey, s.label, s.maxHeight])).toEqual([
-      ["kova_sheet_title", "kova_sub", null],
-      ["kova_picker_title", "", 300],
+    expect(sheets.map((s) => [s.titleKey, s.label, s.maxHeight, s.enableDrag])).toEqual([
+      ["kova_sheet_title", "kova_sub", null, true],
+      ["kova_picker_title", "", 300, false],
     ]);
     expect(sent().sort()).toEqual([
       "modal_view Szűrés",

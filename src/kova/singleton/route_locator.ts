@@ -10,10 +10,10 @@ import {
   type RouteBuilder,
   type RouteObserver,
   type RouteSettings,
-  showModalBottomSheet,
   useRoute,
   withName,
 } from "@/platform/navigation";
+import type { GlobalLottieStyle } from "../common/components/global_pages/global_lottie";
 import { TAVISEventModel } from "../domain/analytics/tavis/tavis_event_model";
 import { HostFront } from "./host_front";
 import { analyticsTitle, DEVELOPER_ROUTES, RouteName, type RouteNameName } from "./route_name";
@@ -28,11 +28,28 @@ export type PageBuilder = () => ReactNode;
 export interface KovaRoutePages {
   readonly pages: Readonly<Record<RouteNameName, PageBuilder>>;
   readonly unknownPage: PageBuilder;
-  /** The design kit's bottom sheet around a sheet's content. */
-  readonly bottomSheet: BottomSheetBuilder;
+  /** The design kit's bottom sheet (`MBottomSheet.apply`), which shows a sheet's content. */
+  readonly bottomSheet: BottomSheetPresenter;
+  /** The design kit's decision dialog (`OrvaneCustomModalDialog.show`). */
+  readonly modalDialog?: ModalDialogPresenter;
 }
 
-/** What a bottom sheet shows around its content. */
+/** What the decision dialog shows and does (text keys, the illustration, the two functions). */
+export interface ModalDialogOptions {
+  readonly titleKey: string;
+  readonly primaryButtonKey: string;
+  readonly secondaryButtonKey: string;
+  readonly barrierDismissible?: boolean;
+  readonly descriptionTitleTextKey?: string;
+  readonly icon?: GlobalLottieStyle;
+  readonly primaryFunction?: () => void;
+  readonly secondaryFunction?: () => void;
+}
+
+/** Shows the decision dialog over the navigator; completes once it has closed. */
+export type ModalDialogPresenter = (navigator: Navigator, options: ModalDialogOptions) => Promise<void>;
+
+/** A bottom sheet to show: its content and what its frame shows around it. */
 export interface BottomSheetFrame {
   readonly content: ReactElement;
   readonly titleKey: string;
@@ -40,10 +57,17 @@ export interface BottomSheetFrame {
   readonly label: string;
   /** The sheet's largest height in pixels; none gives the design kit's default. */
   readonly maxHeight: number | null;
+  /** Whether a tap outside closes the sheet. */
+  readonly isDismissible: boolean;
+  /** Whether a drag down closes the sheet. */
+  readonly enableDrag: boolean;
 }
 
-/** Draws a bottom sheet's frame (the design kit's sheet). */
-export type BottomSheetBuilder = (frame: BottomSheetFrame) => ReactNode;
+/**
+ * Shows a bottom sheet over the navigator and completes with the value it closed with; once it
+ * has closed, however that happened, it frees the content's type in the register of open sheets.
+ */
+export type BottomSheetPresenter = (navigator: Navigator, frame: BottomSheetFrame) => Promise<unknown>;
 
 export interface PushOptions {
   args?: RouteArguments;
@@ -90,7 +114,8 @@ export class RouteLocator {
   readonly navigatorKey = new NavigatorKey();
   /** The content types of the sheets open now: one sheet of each type at a time. */
   readonly openSheets = new Map<unknown, ReactElement>();
-  #sheetBuilder: BottomSheetBuilder | null = null;
+  #sheetPresenter: BottomSheetPresenter | null = null;
+  #modalDialog: ModalDialogPresenter | null = null;
 
   private constructor() {}
 
@@ -142,7 +167,8 @@ export class RouteLocator {
       observers,
     });
     this.navigatorKey.attach(navigator);
-    this.#sheetBuilder = pages.bottomSheet;
+    this.#sheetPresenter = pages.bottomSheet;
+    this.#modalDialog = pages.modalDialog ?? null;
     return navigator;
   }
 
@@ -199,32 +225,48 @@ export class RouteLocator {
   }
 
   /**
-   * Shows the content in a bottom sheet and completes when the sheet closes. While a sheet of
-   * the content's type is open, another one of that type is not opened (and nothing is reported):
-   * the call completes at once.
+   * Shows the content in a bottom sheet and completes with the value the sheet closed with. While
+   * a sheet of the content's type is open, another one of that type is not opened (and nothing is
+   * reported): the call completes at once. The sheet frees its type when it closes.
    */
   async openBottomSheet(
     pageName: string,
     content: ReactElement,
     titleKey: string,
     options: BottomSheetOptions = {},
-  ): Promise<void> {
+  ): Promise<unknown> {
     const { isDismissible = true, label = "", maxHeight = null } = options;
     const navigator = this.#navigator;
     const type = content.type;
-    if (this.openSheets.has(type)) return;
-    const builder = this.#sheetBuilder;
-    if (builder === null) throw new StateError("the Kova navigator does not exist yet");
+    if (this.openSheets.has(type)) return undefined;
+    const present = this.#sheetPresenter;
+    if (present === null) throw new StateError("the Kova navigator does not exist yet");
     this.openSheets.set(type, content);
-    try {
-      HostFront.sendTAVISEvent(TAVISEventModel.pageVisit(pageName));
-      void HostFront.analyticsEvent("modal", "modal_view", titleKey);
-      await showModalBottomSheet(navigator, () => builder({ content, titleKey, label, maxHeight }), {
-        barrierDismissible: isDismissible,
-      });
-    } finally {
-      this.openSheets.delete(type);
-    }
+    HostFront.sendTAVISEvent(TAVISEventModel.pageVisit(pageName));
+    void HostFront.analyticsEvent("modal", "modal_view", titleKey);
+    return present(navigator, {
+      content,
+      titleKey,
+      label,
+      maxHeight,
+      isDismissible,
+      enableDrag: isDismissible,
+    });
+  }
+
+  /**
+   * Opens the Kova decision dialog (the design kit's, handed in by the app) and completes once it
+   * has closed; the callers report the dialog themselves.
+   */
+  showOrvaneModalDialog(options: ModalDialogOptions): Promise<void> {
+    const show = this.#modalDialog;
+    if (show === null) throw new StateError("the Kova navigator does not exist yet");
+    return show(this.#navigator, options);
+  }
+
+  /** Releases a content type of the register of open sheets (the sheet's own end does it). */
+  releaseSheet(type: unknown): void {
+    this.openSheets.delete(type);
   }
 
   /** The member's page with the arguments becomes the only page of the stack. No analytics. */

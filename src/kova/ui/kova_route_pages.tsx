@@ -1,3 +1,4 @@
+import { OrvaneCustomModalDialog } from "../common/components/dialog/orvane_custom_modal_dialog";
 import { GlobalErrorPage } from "../common/components/global_pages/global_error_page";
 import { GlobalLoadingPage } from "../common/components/global_pages/global_loading_page";
 import { MBottomSheet } from "../common/components/m_bottom_sheet";
@@ -124,5 +125,6 @@ export const kovaRoutePages: KovaRoutePages = {
     onboarding: placeholder(RouteName.onboarding, "OnboardingScreen"),
   } satisfies Record<RouteNameName, unknown>,
   unknownPage: () => <GlobalErrorPage />,
-  bottomSheet: (frame) => <MBottomSheet {...frame} />,
+  bottomSheet: (navigator, frame) => MBottomSheet.apply(navigator, frame),
+  modalDialog: (navigator, options) => OrvaneCustomModalDialog.show(navigator, options),
 };

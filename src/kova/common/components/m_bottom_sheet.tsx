@@ -1,28 +1,131 @@
-import type { BottomSheetFrame } from "../../singleton/route_locator";
-import { useTextbookLocale } from "../../singleton/textbook_locator";
+import { type CSSProperties, type PointerEvent, useRef, useState } from "react";
+import { useDimens2 } from "@/kova/res/dimens2";
+import { MTextStyle } from "@/kova/res/m_text_style";
+import { mThemeColorVar } from "@/kova/res/m_theme_color";
+import { type BottomSheetFrame, RouteLocator } from "@/kova/singleton/route_locator";
+import { TextbookLocator } from "@/kova/singleton/textbook_locator";
+import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
+import { logger } from "@/platform/log";
+import { ModalBottomSheetRoute, type Navigator, useNavigator } from "@/platform/navigation";
+import { useScreenMetrics } from "@/platform/screen";
 import styles from "./m_bottom_sheet.module.css";
+import { resolveTextbookKey, TextbookBuilder } from "./textbook_builder";
 
-/** The share of the screen height a sheet may take when its caller names no height. */
-const DEFAULT_MAX_HEIGHT = "90vh";
+/** A drag down the sheet's head further than this (pixels) closes the sheet when let go. */
+const DRAG_CLOSE = 80;
+
+function text(key: string): string {
+  return resolveTextbookKey(TextbookLocator.instance.locale.value, key);
+}
 
 /**
- * A modal bottom sheet's frame: a handle, the title, the subtitle when there is one, and the
- * content. The navigator's modal layer puts it at the bottom edge over its barrier.
+ * The Kova bottom sheet: a handle, the title and the label when they are not empty, and the
+ * body, over the bottom of the screen and above the on-screen keyboard, at most `maxHeight` (90 %
+ * of the screen when none is given) high.
  */
-export function MBottomSheet(props: BottomSheetFrame) {
-  const locale = useTextbookLocale();
-  const text = (key: string) => locale?.getStringByKey(key) ?? key;
+export const MBottomSheet = Object.freeze({
+  /**
+   * Shows the sheet and completes with the value it was closed with (undefined when closed from
+   * outside). However it closed, the body's type is then free to open again in the route
+   * locator's register.
+   */
+  async apply<T = unknown>(navigator: Navigator, frame: BottomSheetFrame): Promise<T | undefined> {
+    try {
+      const route = new ModalBottomSheetRoute({
+        builder: () => <MBottomSheetView {...frame} />,
+        barrierColor: mThemeColorVar("bottomSheetBarrier"),
+        barrierDismissible: frame.isDismissible,
+        label: frame.titleKey === "" ? undefined : text(frame.titleKey),
+      });
+      return (await navigator.push(route)) as T | undefined;
+    } finally {
+      RouteLocator.instance.releaseSheet(frame.content.type);
+    }
+  },
+});
+
+/** The sheet as drawn inside its modal route. */
+export function MBottomSheetView(props: BottomSheetFrame) {
+  const d = useDimens2();
+  const screen = useScreenMetrics();
+  const navigator = useNavigator();
+  const [drag, setDrag] = useState(0);
+  const start = useRef<number | null>(null);
+  // The distance as the last move left it (the state may not have been drawn yet).
+  const dragged = useRef(0);
+  const maxHeight = props.maxHeight ?? d.bottomSheetMaxHeight;
+  const corner = `${d.size16}px ${d.size16}px 0 0`;
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (!props.enableDrag) return;
+    start.current = event.clientY;
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    if (start.current === null) return;
+    dragged.current = Math.max(0, event.clientY - start.current);
+    setDrag(dragged.current);
+  };
+  const onPointerUp = () => {
+    if (start.current === null) return;
+    start.current = null;
+    const closing = dragged.current > DRAG_CLOSE;
+    dragged.current = 0;
+    setDrag(0);
+    if (closing) navigator.maybePop().catch((error: unknown) => logger.debug("NAVIGATOR", error));
+  };
+
   return (
     <section
       className={styles.sheet}
-      style={{ maxHeight: props.maxHeight === null ? DEFAULT_MAX_HEIGHT : `${props.maxHeight}px` }}
-      aria-label={text(props.titleKey)}
+      style={
+        {
+          maxHeight,
+          borderRadius: corner,
+          paddingBottom: screen.keyboardInset,
+          transform: drag === 0 ? undefined : `translateY(${drag}px)`,
+        } as CSSProperties
+      }
       data-bottom-sheet
     >
-      <div className={styles.handle} aria-hidden="true" />
-      <h2 className={styles.title}>{text(props.titleKey)}</h2>
-      {props.label === "" ? null : <p className={styles.label}>{text(props.label)}</p>}
-      {props.content}
+      <div
+        className={styles.header}
+        style={{ padding: `${d.size16}px ${d.size32}px`, borderRadius: corner }}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerUp}
+        data-sheet-handle
+      >
+        <div className={styles.handle} style={{ width: d.size120 }} aria-hidden="true" />
+        {props.titleKey === "" ? null : (
+          <TextbookBuilder
+            textKey={props.titleKey}
+            builder={(title) => (
+              <h2
+                className={styles.title}
+                style={{ marginTop: d.size32, ...textStyleCss(MTextStyle.bottomSheetTitle(screen)) }}
+              >
+                {title}
+              </h2>
+            )}
+          />
+        )}
+        {props.label === "" ? null : (
+          <TextbookBuilder
+            textKey={props.label}
+            builder={(label) => (
+              <p
+                className={styles.label}
+                style={{ marginTop: d.size8, ...textStyleCss(MTextStyle.bottomSheetLabel(screen)) }}
+              >
+                {label}
+              </p>
+            )}
+          />
+        )}
+      </div>
+      <div className={styles.body}>{props.content}</div>
     </section>
   );
 }

@@ -1,0 +1,101 @@
+import { useMemo } from "react";
+import { ButtonStatus } from "@/kova/kova_uikit/src/button/button";
+import { useDimens2 } from "@/kova/res/dimens2";
+import { MTextStyle } from "@/kova/res/m_text_style";
+import { mThemeColorVar } from "@/kova/res/m_theme_color";
+import type { ModalDialogOptions } from "@/kova/singleton/route_locator";
+import { TextbookLocator, useTextbookLocale } from "@/kova/singleton/textbook_locator";
+import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
+import { DialogRoute, type Navigator, useNavigator } from "@/platform/navigation";
+import { useScreenMetrics } from "@/platform/screen";
+import { asHtmlStyle } from "../../utils/text_style_extension";
+import { OrvaneButtonAccent } from "../button/orvane_button_accent";
+import { OrvaneButtonTransparent } from "../button/orvane_button_transparent";
+import { GlobalLottie } from "../global_pages/global_lottie";
+import { DisabledScrollGlowView } from "../scaffold/disabled_scroll_glow_view";
+import { HtmlTextbookBuilder, resolveTextbookKey } from "../textbook_builder";
+import styles from "./dialogs.module.css";
+
+/** The dialog's texts (keys), illustration and functions; a tap outside closes it unless told not to. */
+export type OrvaneCustomModalDialogOptions = ModalDialogOptions;
+
+/**
+ * The Kova app's decision dialog: an optional illustration, a title, an optional description and
+ * two buttons. Either button first closes the dialog, then runs its function.
+ */
+export const OrvaneCustomModalDialog = Object.freeze({
+  /** Opens the dialog over the navigator's top route; completes once it has closed. */
+  async show(navigator: Navigator, options: OrvaneCustomModalDialogOptions): Promise<void> {
+    const title = resolveTextbookKey(TextbookLocator.instance.locale.value, options.titleKey);
+    await navigator.push(
+      new DialogRoute({
+        builder: () => <OrvaneCustomModalDialogView {...options} />,
+        barrierColor: mThemeColorVar("dialogBarrier"),
+        barrierDismissible: options.barrierDismissible ?? true,
+        label: title,
+      }),
+    );
+  },
+});
+
+function OrvaneCustomModalDialogView(props: OrvaneCustomModalDialogOptions) {
+  const d = useDimens2();
+  const screen = useScreenMetrics();
+  const locale = useTextbookLocale();
+  const navigator = useNavigator();
+  const description = useMemo(
+    () =>
+      asHtmlStyle(MTextStyle.bodyCopy6(screen), {
+        bodyColor: mThemeColorVar("dialogDescriptionText"),
+        textAlign: "center",
+      }),
+    [screen],
+  );
+  const close = (then?: () => void) => () => {
+    navigator.pop();
+    then?.();
+  };
+  const withIcon = props.icon !== undefined;
+  return (
+    <DisabledScrollGlowView>
+      <div
+        className={`${styles.modal} ${withIcon ? styles.fullHeight : ""}`}
+        style={{
+          height: withIcon ? `calc(100% - ${2 * d.size80}px)` : undefined,
+          padding: `${d.size40}px ${d.size32}px`,
+          borderRadius: d.size16,
+          maxHeight: `calc(100% - ${2 * d.size80}px)`,
+          width: `calc(100% - ${2 * d.size32}px)`,
+        }}
+        data-modal-dialog
+      >
+        {props.icon === undefined ? null : (
+          <div style={{ marginBottom: d.size16 }}>
+            <GlobalLottie icon={props.icon} padding={d.size30} />
+          </div>
+        )}
+        <h2
+          className={styles.modalTitle}
+          style={{ marginBottom: d.size18, ...textStyleCss(MTextStyle.heading4S(screen)) }}
+        >
+          {resolveTextbookKey(locale, props.titleKey)}
+        </h2>
+        {props.descriptionTitleTextKey === undefined ? null : (
+          <div className={styles.description} style={{ marginBottom: d.size24 }}>
+            <HtmlTextbookBuilder textKey={props.descriptionTitleTextKey} style={description} />
+          </div>
+        )}
+        <OrvaneButtonAccent
+          title={resolveTextbookKey(locale, props.primaryButtonKey)}
+          onPressed={close(props.primaryFunction)}
+          status={ButtonStatus.active}
+        />
+        <div style={{ height: d.size16 }} />
+        <OrvaneButtonTransparent
+          title={resolveTextbookKey(locale, props.secondaryButtonKey)}
+          onPressed={close(props.secondaryFunction)}
+        />
+      </div>
+    </DisabledScrollGlowView>
+  );
+}
