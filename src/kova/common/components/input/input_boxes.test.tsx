@@ -233,33 +233,33 @@ describe("OrvaneInputFieldBox", () => {
   });
 });
 
+const rule = validator([{ minLength: 9, maxLength: 9, regex: "^(20|30|31|50|70)[0-9]{7}$" }]);
+
+function Phone(props: {
+  model?: FormatValidatorModel;
+  onChange: (s: PhoneValidatorStatus, c: CountryCallingCode, n: string) => void;
+  controller?: TextEditingController;
+}) {
+  const [controller] = useState(() => props.controller ?? new TextEditingController());
+  return (
+    <>
+      <PhoneValidator
+        callingCode={CountryCallingCode.HU}
+        controller={controller}
+        action="next"
+        hint="301234567"
+        label="Telefonszám"
+        validator={FormatValidator.HunMobilePhoneNumber}
+        validatorModel={props.model ?? rule}
+        fieldType={UIKitInputFieldType.NUMBER}
+        onChange={props.onChange}
+      />
+      <button type="button">Tovább</button>
+    </>
+  );
+}
+
 describe("PhoneValidator", () => {
-  const rule = validator([{ minLength: 9, maxLength: 9, regex: "^(20|30|31|50|70)[0-9]{7}$" }]);
-
-  function Phone(props: {
-    model?: FormatValidatorModel;
-    onChange: (s: PhoneValidatorStatus, c: CountryCallingCode, n: string) => void;
-    controller?: TextEditingController;
-  }) {
-    const [controller] = useState(() => props.controller ?? new TextEditingController());
-    return (
-      <>
-        <PhoneValidator
-          callingCode={CountryCallingCode.HU}
-          controller={controller}
-          action="next"
-          hint="301234567"
-          label="Telefonszám"
-          validator={FormatValidator.HunMobilePhoneNumber}
-          validatorModel={props.model ?? rule}
-          fieldType={UIKitInputFieldType.NUMBER}
-          onChange={props.onChange}
-        />
-        <button type="button">Tovább</button>
-      </>
-    );
-  }
-
   it("checks nothing while typing; on leaving groups a 9-digit number and reports it without spaces", async () => {
     const onChange = vi.fn();
     const controller = new TextEditingController();

@@ -36,6 +36,18 @@ export interface UIKitInputFieldProps {
    * the controller; its first value is the empty text. The field makes its own when none is given.
    */
   textStream?: StreamHolder<string>;
+  /** Makes the field the text part of a combo box whose list the caller draws. */
+  comboBox?: ComboBoxField;
+}
+
+/** What a combo box's field tells assistive technology, and the keys it takes over. */
+export interface ComboBoxField {
+  readonly expanded: boolean;
+  readonly listId: string;
+  /** The id of the list entry the arrow keys are on. */
+  readonly activeId?: string;
+  /** Handles a key first; true when it was handled (the field then does nothing with it). */
+  readonly onKeyDown?: (key: string) => boolean;
 }
 
 const DEFAULT_CAPACITY = new UIKitInputFieldCapacity();
@@ -83,7 +95,12 @@ export function UIKitInputField(props: UIKitInputFieldProps) {
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
+    if (event.nativeEvent.isComposing) return;
+    if (props.comboBox?.onKeyDown?.(event.key) === true) {
+      event.preventDefault();
+      return;
+    }
+    if (event.key !== "Enter") return;
     // In a multi-line field the key makes a new line.
     if (multiline) return;
     event.preventDefault();
@@ -107,6 +124,15 @@ export function UIKitInputField(props: UIKitInputFieldProps) {
     autoComplete: "off",
     inputMode: inputMode(props.type),
     "data-input-kind": props.type.name,
+    ...(props.comboBox === undefined
+      ? {}
+      : {
+          role: "combobox",
+          "aria-autocomplete": "list" as const,
+          "aria-expanded": props.comboBox.expanded,
+          "aria-controls": props.comboBox.listId,
+          "aria-activedescendant": props.comboBox.activeId,
+        }),
     onFocus: () => focusNode?.focusChanged(true),
     onBlur: () => focusNode?.focusChanged(false),
     onKeyDown,
