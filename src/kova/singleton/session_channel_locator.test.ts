@@ -131,7 +131,7 @@ describe("leaving for the host's dashboard or login", () => {
   const pages: KovaRoutePages = {
     pages: Object.fromEntries(RouteName.values.map((m) => [m.name, () => m.name])) as KovaRoutePages["pages"],
     unknownPage: () => "unknown",
-    bottomSheet: () => null,
+    bottomSheet: async () => undefined,
   };
   const stack = () => RouteLocator.instance.navigatorKey.currentState?.routes.map((r) => r.settings.name);
   const navigations = () =>
