@@ -2,7 +2,6 @@ import type { Completer } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import type { MapCamera, MapPoint, MapView } from "@/platform/maps";
 import { Brightness } from "@/platform/system_ui";
-import { LCState } from "@/utility/lc_state";
 import type { ObservableField } from "@/utility/observable_field";
 import type { StreamHolder } from "@/utility/stream_holder";
 import type { ParkingZone } from "@/vas/api/parking_zone";
@@ -22,12 +21,8 @@ import type { MapMarker, MapPolygon, MapPolyline } from "@/vas/util/map_shapes";
 import { type MarkerImage, MarkerUtils } from "@/vas/util/marker_utils";
 import { UIUtils } from "@/vas/util/ui_utils";
 import type { MapControllerAdapter } from "./map_controller_adapter";
-import {
-  destinationMarker,
-  devicePixelRatio,
-  loadDestinationIcon,
-  parkingLocationMarker,
-} from "./map_markers";
+import { destinationMarker, devicePixelRatio } from "./map_markers";
+import { MapViewStateBase } from "./map_view_state_base";
 import type { ParkingZoneMapSettings } from "./parking_zone_map_settings";
 import { ZoneDetailExtensions, type ZoneTapCallback } from "./zone_detail_extensions";
 import type { ZoneMapVariant } from "./zone_map_variant";
@@ -131,23 +126,18 @@ export function zoneMapMarkers(
  * destination markers, the region on screen for the prediction lines, the selected zone brought
  * into view, and the map's adapter made and handed out once the map exists.
  */
-export class ZoneMapViewState extends LCState {
+export class ZoneMapViewState extends MapViewStateBase<ZoneMapController> {
   /** The component's current props. */
   widget: ZoneMapViewProps;
   readonly variant: ZoneMapVariant;
   #zoneProvider: ParkingZoneMapInterface | null = null;
-  controller: ZoneMapController | null = null;
   zonePolygons: readonly MapPolygon[] = [];
   selectedZoneCode: string | null = null;
   #zoneTapCallback: ZoneTapCallback = () => {};
-  parkingLocationMarkers: readonly MapMarker[] = [];
   priceMarkers: readonly MapMarker[] = [];
   #currentOverlaySettings: ZonePolygonOverlaySettings;
   defaultOverlaySettings: ZonePolygonOverlaySettings;
   predictiveOverlaySettings: ZonePolygonOverlaySettings;
-  visibleBounds: LatLonBounds | null = null;
-  destinationIcon: MarkerImage | null = null;
-  isLoadingDestinationIcon = false;
 
   readonly #parking: ZoneMapParkingModel;
   readonly #theme: OrvaneTheme;
@@ -159,8 +149,6 @@ export class ZoneMapViewState extends LCState {
   /** Each build of the price markers and each removal takes a number; only the latest may publish. */
   #priceMarkerRun = 0;
   #category: VehicleCategory | null = null;
-  readonly #timers = new Set<ReturnType<typeof setTimeout>>();
-  readonly #cancels: (() => void)[] = [];
 
   constructor(widget: ZoneMapViewProps, dependencies: ZoneMapViewDependencies) {
     super();
@@ -173,6 +161,14 @@ export class ZoneMapViewState extends LCState {
     this.defaultOverlaySettings = ZonePolygonOverlaySettings.def(dependencies.theme.color);
     this.predictiveOverlaySettings = new PredictivePolygonOverlaySettings(dependencies.theme.color);
     this.#currentOverlaySettings = this.defaultOverlaySettings;
+  }
+
+  protected get logTag(): string {
+    return LOG;
+  }
+
+  protected fallbackBounds(): LatLonBounds {
+    return FALLBACK_VISIBLE_BOUNDS;
   }
 
   /** The style in force. */
@@ -197,8 +193,8 @@ export class ZoneMapViewState extends LCState {
     this.predictiveOverlaySettings = new PredictivePolygonOverlaySettings(theme.color);
     this.#currentOverlaySettings = this.defaultOverlaySettings;
     this.#zoneProvider = ParkingZoneProvider.mapInterface;
-    this.#afterFirstFrame(() => void this.#updateViewport());
-    this.#afterFirstFrame(() =>
+    this.afterFirstFrame(() => void this.updateViewport());
+    this.afterFirstFrame(() =>
       this.#predictionEnabled.observe(this, (enabled) => {
         void this.safeSetState(() => {
           this.#currentOverlaySettings = enabled
@@ -219,34 +215,11 @@ export class ZoneMapViewState extends LCState {
       this.#category = category;
       this.#updateZonePolygons();
     });
-    this.#afterFirstFrame(() => void this.#loadDestinationIcon());
+    this.afterFirstFrame(() => void this.loadDestinationIcon());
   }
 
   override dispose(): void {
-    for (const timer of this.#timers) clearTimeout(timer);
-    this.#timers.clear();
-    for (const cancel of this.#cancels.splice(0)) cancel();
     super.dispose();
-  }
-
-  #later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.#timers.delete(timer);
-      if (this.mounted) run();
-    }, ms);
-    this.#timers.add(timer);
-  }
-
-  /** The first frame with the map on the page has been drawn by the time this runs. */
-  #afterFirstFrame(run: () => void): void {
-    if (typeof requestAnimationFrame === "function") {
-      const frame = requestAnimationFrame(() => {
-        if (this.mounted) this.#later(0, run);
-      });
-      this.#cancels.push(() => cancelAnimationFrame(frame));
-    } else {
-      this.#later(0, run);
-    }
   }
 
   // --- the map
@@ -261,8 +234,8 @@ export class ZoneMapViewState extends LCState {
       (camera) => void this.#onCameraValue(camera),
       { onError: () => {} },
     );
-    this.#cancels.push(() => subscription.cancel());
-    adapter.parkingLocationStream.observe(this, (position) => void this.#updateParkingLocation(position));
+    this.onDispose(() => subscription.cancel());
+    adapter.parkingLocationStream.observe(this, (position) => void this.updateParkingLocation(position));
     const completer = this.widget.controllerCompleter;
     if (!completer.isCompleted) completer.complete(adapter);
   }
@@ -275,7 +248,7 @@ export class ZoneMapViewState extends LCState {
         logger.debug(LOG, `the camera did not move: ${describe(error)}`);
       }
     }
-    if (this.variant.viewportAfterCameraValue) await this.#updateViewport();
+    if (this.variant.viewportAfterCameraValue) await this.updateViewport();
   }
 
   /** The map's camera moved. */
@@ -283,12 +256,12 @@ export class ZoneMapViewState extends LCState {
     const adapter = await this.widget.controllerCompleter.future;
     if (!this.mounted) return;
     adapter.cameraPositionStream.add(CameraSetting.fromGMCameraPosition(camera));
-    await this.#updateViewport();
+    await this.updateViewport();
   }
 
   /** The map's camera has come to rest. */
   async onCameraIdle(): Promise<void> {
-    await this.#updateViewport();
+    await this.updateViewport();
     await this.#updatePriceMarkers(vehicleCategoryOf(this.#parking.selectedVehicle.value));
   }
 
@@ -310,7 +283,7 @@ export class ZoneMapViewState extends LCState {
     this.#dark = dark;
     if (this.controller === null) return;
     this.#applyMapTheme();
-    this.#later(0, () => {
+    this.later(0, () => {
       const palette = this.#theme.color;
       this.defaultOverlaySettings = ZonePolygonOverlaySettings.def(palette);
       if (this.variant.themeChangeRebuildsBothStyles) {
@@ -493,55 +466,4 @@ export class ZoneMapViewState extends LCState {
   }
 
   // --- region and markers
-
-  async #updateViewport(): Promise<void> {
-    const controller = this.controller;
-    if (controller === null) return;
-    let bounds: LatLonBounds;
-    try {
-      bounds = LatLonBounds.fromGMBounds(await controller.getVisibleRegion());
-    } catch (error) {
-      logger.debug(`Failed to get visible region: ${describe(error)}`);
-      bounds = FALLBACK_VISIBLE_BOUNDS;
-    }
-    if (this.visibleBounds?.equals(bounds) === true) return;
-    void this.safeSetState(() => {
-      this.visibleBounds = bounds;
-    });
-  }
-
-  async #updateParkingLocation(position: LatLon | null): Promise<void> {
-    if (position === null) {
-      void this.safeSetState(() => {
-        this.parkingLocationMarkers = [];
-      });
-      return;
-    }
-    let marker: MapMarker;
-    try {
-      marker = await parkingLocationMarker(position);
-    } catch (error) {
-      logger.debug(LOG, `the parking location was not drawn: ${describe(error)}`);
-      return;
-    }
-    void this.safeSetState(() => {
-      this.parkingLocationMarkers = [marker];
-    });
-  }
-
-  async #loadDestinationIcon(): Promise<void> {
-    if (this.destinationIcon !== null || this.isLoadingDestinationIcon) return;
-    this.isLoadingDestinationIcon = true;
-    try {
-      const icon = await loadDestinationIcon();
-      if (!this.mounted) return;
-      void this.safeSetState(() => {
-        this.destinationIcon = icon;
-        this.isLoadingDestinationIcon = false;
-      });
-    } catch (error) {
-      logger.debug(`Error loading destination icon: ${describe(error)}`);
-      this.isLoadingDestinationIcon = false;
-    }
-  }
 }

@@ -2,7 +2,6 @@ import type { Completer } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import type { MapCamera, MapPoint, MapView } from "@/platform/maps";
 import { Brightness } from "@/platform/system_ui";
-import { LCState } from "@/utility/lc_state";
 import type { StreamHolder } from "@/utility/stream_holder";
 import { PolylineCache } from "@/vas/feature/model/parking/polyline_cache";
 import type { PredictedStreet } from "@/vas/feature/model/parking/predicted_street";
@@ -13,7 +12,8 @@ import type { MapMarker, MapPolyline } from "@/vas/util/map_shapes";
 import type { MarkerImage } from "@/vas/util/marker_utils";
 import { UIUtils } from "@/vas/util/ui_utils";
 import type { MapControllerAdapter } from "../parking_zone/map_controller_adapter";
-import { destinationMarker, loadDestinationIcon, parkingLocationMarker } from "../parking_zone/map_markers";
+import { destinationMarker } from "../parking_zone/map_markers";
+import { MapViewStateBase } from "../parking_zone/map_view_state_base";
 import type { ProspectMapVariant } from "./prospect_map_variant";
 
 const LOG = "PROSPECT_MAP";
@@ -66,20 +66,14 @@ export function prospectMapMarkers(
  * lines, the user's position and the destination markers, the camera commands of the page
  * carried out, and the map's adapter made and handed out once the map exists.
  */
-export class ProspectPredictiveMapState extends LCState {
+export class ProspectPredictiveMapState extends MapViewStateBase<ProspectMapController> {
   /** The component's current props. */
   widget: ProspectPredictiveMapProps;
   readonly variant: ProspectMapVariant;
-  controller: ProspectMapController | null = null;
-  visibleBounds: LatLonBounds | null = null;
-  parkingLocationMarkers: readonly MapMarker[] = [];
-  destinationIcon: MarkerImage | null = null;
-  isLoadingDestinationIcon = false;
 
   readonly #parking: ProspectMapParkingModel;
   readonly #theme: OrvaneTheme;
   #dark: boolean;
-  readonly #cancels: (() => void)[] = [];
 
   constructor(widget: ProspectPredictiveMapProps, dependencies: ProspectPredictiveMapDependencies) {
     super();
@@ -90,6 +84,19 @@ export class ProspectPredictiveMapState extends LCState {
     this.#dark = dependencies.theme.brightness === Brightness.dark;
   }
 
+  protected get logTag(): string {
+    return LOG;
+  }
+
+  /** The box around the map centre that reaches 0.01° in each direction. */
+  protected fallbackBounds(): LatLonBounds {
+    const centre = this.#parking.mapCenter.value;
+    return new LatLonBounds(
+      new LatLon(centre.lat + FALLBACK_REACH_DEG, centre.long + FALLBACK_REACH_DEG),
+      new LatLon(centre.lat - FALLBACK_REACH_DEG, centre.long - FALLBACK_REACH_DEG),
+    );
+  }
+
   /** The map's first camera: the parking view model's map centre, at zoom 15. */
   get initialCamera(): CameraSetting {
     return new CameraSetting(0, this.#parking.mapCenter.value, 0, PROSPECT_MAP_ZOOM);
@@ -97,33 +104,8 @@ export class ProspectPredictiveMapState extends LCState {
 
   override start(): void {
     super.start();
-    this.#afterFirstFrame(() => void this.#updateViewport());
-    this.#afterFirstFrame(() => void this.#loadDestinationIcon());
-  }
-
-  override dispose(): void {
-    for (const cancel of this.#cancels.splice(0)) cancel();
-    super.dispose();
-  }
-
-  #afterFirstFrame(run: () => void): void {
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const later = () => {
-      timer = setTimeout(() => {
-        if (this.mounted) run();
-      }, 0);
-    };
-    if (typeof requestAnimationFrame === "function") {
-      const frame = requestAnimationFrame(() => {
-        if (this.mounted) later();
-      });
-      this.#cancels.push(() => cancelAnimationFrame(frame));
-    } else {
-      later();
-    }
-    this.#cancels.push(() => {
-      if (timer !== null) clearTimeout(timer);
-    });
+    this.afterFirstFrame(() => void this.updateViewport());
+    this.afterFirstFrame(() => void this.loadDestinationIcon());
   }
 
   /** The map exists: the adapter is made over it and handed out, and the two ways of its camera start. */
@@ -133,7 +115,7 @@ export class ProspectPredictiveMapState extends LCState {
     this.#applyMapTheme();
     const adapter = this.variant.createAdapter(controller, this.initialCamera);
     adapter.cameraPositionStream.observeChanges(this, (camera) => void this.#onCameraValue(camera));
-    adapter.parkingLocationStream.observe(this, (position) => void this.#updateParkingLocation(position));
+    adapter.parkingLocationStream.observe(this, (position) => void this.updateParkingLocation(position));
     const completer = this.widget.controllerCompleter;
     if (!completer.isCompleted) completer.complete(adapter);
   }
@@ -150,7 +132,7 @@ export class ProspectPredictiveMapState extends LCState {
         logger.debug(LOG, `the camera did not move: ${describe(error)}`);
       }
     }
-    await this.#updateViewport();
+    await this.updateViewport();
   }
 
   /** The map's camera moved: the page hears of it on the adapter's camera stream. */
@@ -158,12 +140,12 @@ export class ProspectPredictiveMapState extends LCState {
     const adapter = await this.widget.controllerCompleter.future;
     if (!this.mounted) return;
     adapter.cameraPositionStream.add(CameraSetting.fromGMCameraPosition(camera));
-    await this.#updateViewport();
+    await this.updateViewport();
   }
 
   /** The map's camera has come to rest. */
   async onCameraIdle(): Promise<void> {
-    await this.#updateViewport();
+    await this.updateViewport();
   }
 
   /** The user held a point of the map. */
@@ -191,60 +173,5 @@ export class ProspectPredictiveMapState extends LCState {
   predictionsAsPolylines(predictions: readonly PredictedStreet[]): MapPolyline[] {
     if (predictions.length === 0 || this.controller === null || this.visibleBounds === null) return [];
     return this.variant.visiblePolylines(PolylineCache.instance, predictions, this.visibleBounds);
-  }
-
-  async #updateViewport(): Promise<void> {
-    const controller = this.controller;
-    if (controller === null) return;
-    let bounds: LatLonBounds;
-    try {
-      bounds = LatLonBounds.fromGMBounds(await controller.getVisibleRegion());
-    } catch (error) {
-      logger.debug(`Failed to get visible region: ${describe(error)}`);
-      const centre = this.#parking.mapCenter.value;
-      bounds = new LatLonBounds(
-        new LatLon(centre.lat + FALLBACK_REACH_DEG, centre.long + FALLBACK_REACH_DEG),
-        new LatLon(centre.lat - FALLBACK_REACH_DEG, centre.long - FALLBACK_REACH_DEG),
-      );
-    }
-    if (this.visibleBounds?.equals(bounds) === true) return;
-    void this.safeSetState(() => {
-      this.visibleBounds = bounds;
-    });
-  }
-
-  async #updateParkingLocation(position: LatLon | null): Promise<void> {
-    if (position === null) {
-      void this.safeSetState(() => {
-        this.parkingLocationMarkers = [];
-      });
-      return;
-    }
-    let marker: MapMarker;
-    try {
-      marker = await parkingLocationMarker(position);
-    } catch (error) {
-      logger.debug(LOG, `the position was not drawn: ${describe(error)}`);
-      return;
-    }
-    void this.safeSetState(() => {
-      this.parkingLocationMarkers = [marker];
-    });
-  }
-
-  async #loadDestinationIcon(): Promise<void> {
-    if (this.destinationIcon !== null || this.isLoadingDestinationIcon) return;
-    this.isLoadingDestinationIcon = true;
-    try {
-      const icon = await loadDestinationIcon();
-      if (!this.mounted) return;
-      void this.safeSetState(() => {
-        this.destinationIcon = icon;
-        this.isLoadingDestinationIcon = false;
-      });
-    } catch (error) {
-      logger.debug(`Error loading destination icon: ${describe(error)}`);
-      this.isLoadingDestinationIcon = false;
-    }
   }
 }
