@@ -83,6 +83,19 @@ describe("the production bundle", () => {
     ).toEqual([]);
   });
 
+  it.each([
+    ["the API test page", "Backend time diff millis"],
+    ["the zone test page", "Nincs relev"],
+  ])("keeps %s in a chunk of its own, fetched only where developer pages may open", (_page, marker) => {
+    const withPage = filesWith(marker);
+    expect(withPage).toHaveLength(1);
+    expect(
+      withPage.filter((file) =>
+        /(^|\/)(module|vas_app|kova_app|network_security_app)-[\w-]+\.js$/.test(file),
+      ),
+    ).toEqual([]);
+  });
+
   it("carries the host's link scheme of the build", () => {
     expect(filesWith("hostapp://").length).toBeGreaterThan(0);
   });

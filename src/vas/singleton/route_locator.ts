@@ -178,8 +178,9 @@ export class RouteLocator {
    * Opens a banner's link; reports nothing and never fails. "webview": the address goes to the
    * URL launcher, which opens only https and the host's own links. "deeplink": a host link
    * ("<scheme>://…") goes to the host; any other text must be the exact name of a VAS route that
-   * a banner may open (`BANNER_ROUTES`), whose page opens without arguments. Other types, names
-   * of no route and pages that need arguments or are for developers do nothing.
+   * a banner may open (`BANNER_ROUTES`), whose page opens without arguments, or of a developer
+   * page (which the route table gates). Other types, names of no route and pages that need
+   * arguments do nothing.
    */
   openUrlEnhanced(type: string, url: string): void {
     const swallow = (error: unknown) => logger.debug("OPEN_URL", `the link was not opened: ${String(error)}`);
@@ -192,7 +193,9 @@ export class RouteLocator {
           return;
         }
         const route = this.getRouteByName(url);
-        if (!BANNER_ROUTES.has(route)) {
+        // A developer page opens as any route does: the route table shows it only where developer
+        // pages may open, and the unknown-route page elsewhere.
+        if (!BANNER_ROUTES.has(route) && !DEVELOPER_ROUTES.has(route)) {
           logger.debug("OPEN_URL", `${route.toString()} is not a page that a banner opens`);
           return;
         }

@@ -1,6 +1,7 @@
 import type { VasRoutePages } from "@/vas/singleton/route_locator";
 import { RouteName, type RouteNameName } from "@/vas/singleton/route_name";
 import { DashboardPage } from "./dashboard/dashboard_page";
+import { DeveloperPage } from "./developer_pages";
 import { KnowledgeBasePage } from "./knowledge_base/knowledge_base_page";
 import { PlaceholderPage } from "./placeholder/placeholder_page";
 import { ProspectPredictiveParkingPageLoader } from "./prospect_predictive_parking/prospect_predictive_parking_page_loader";
@@ -27,9 +28,9 @@ export const vasRoutePages: VasRoutePages = {
   pages: {
     prospectPredictiveParking: () => <ProspectPredictiveParkingPageLoader />,
     dashboard: () => <DashboardPage />,
-    apiTests: placeholder(RouteName.apiTests),
+    apiTests: () => <DeveloperPage name="apiTests" />,
     settings: () => <SettingsPage />,
-    testParking: placeholder(RouteName.testParking),
+    testParking: () => <DeveloperPage name="testParking" />,
     vehicleSettings: () => <VehicleSettingsPage />,
     parking: placeholder(RouteName.parking),
     purchases: () => <PurchasesPage />,
