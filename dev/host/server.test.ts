@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import WebSocket from "ws";
 import { base64ToBytes, bytesToBase64 } from "../../src/platform/host/base64";
 import { type RunningGateway, startGateway } from "../gateway";
-import { type RunningDevHost, startDevHost, testViteCacheDir } from "./server";
+import { type RunningDevHost, startDevHost, testViteCacheDir, toOwnGateway } from "./server";
+import { TEST_GATEWAY_HOST } from "./session";
 
 let gateway: RunningGateway;
 let devHost: RunningDevHost;
@@ -152,5 +153,19 @@ describe("the development host's server", () => {
       relay.on("unexpected-response", (_q, r) => resolve(r.statusCode)),
     );
     expect(status).toBe(403);
+  });
+});
+
+describe("the test gateway's name", () => {
+  it.each([
+    [
+      `https://${TEST_GATEWAY_HOST}/quillonappservice/v1/vas/map?x=1`,
+      "http://127.0.0.1:4010/quillonappservice/v1/vas/map?x=1",
+    ],
+    [`wss://${TEST_GATEWAY_HOST}/ws`, "ws://127.0.0.1:4010/ws"],
+    ["https://gw.example.test/a", "https://gw.example.test/a"],
+    [`https://${TEST_GATEWAY_HOST}.evil.test/a`, `https://${TEST_GATEWAY_HOST}.evil.test/a`],
+  ])("%s goes to %s", (url, expected) => {
+    expect(toOwnGateway(url, "http://127.0.0.1:4010")).toBe(expected);
   });
 });

@@ -10,6 +10,7 @@ import type { HttpMethodName } from "../../src/platform/http";
 import { NodeHttpClient } from "../../src/platform/http/node_http_client";
 import type { WebSocketConnection } from "../../src/platform/websocket";
 import { NodeWebSocketClient } from "../../src/platform/websocket/node_websocket_client";
+import { TEST_GATEWAY_HOST } from "./session";
 
 export interface DevHostOptions {
   /** The gateway the development host sends the module to, e.g. "http://127.0.0.1:4010". */
@@ -93,10 +94,21 @@ function headerLines(value: unknown): [string, string][] {
   });
 }
 
+/** An address on the test gateway's name, moved to the development host's gateway; others as they are. */
+export function toOwnGateway(url: string, gatewayUrl: string): string {
+  const target = new URL(url);
+  if (target.host !== TEST_GATEWAY_HOST) return url;
+  const gateway = new URL(gatewayUrl);
+  const secure = gateway.protocol === "https:";
+  target.protocol = target.protocol.startsWith("ws") ? (secure ? "wss:" : "ws:") : gateway.protocol;
+  target.host = gateway.host;
+  return target.toString();
+}
+
 const http = new NodeHttpClient();
 const sockets = new NodeWebSocketClient();
 
-async function exchange(body: unknown) {
+async function exchange(options: DevHostOptions, body: unknown) {
   if (!isObject(body)) throw new Error("the exchange must be an object");
   const { method, url, followRedirects } = body;
   if (typeof method !== "string" || !METHODS.has(method)) throw new Error('"method" must be an HTTP method');
@@ -107,7 +119,7 @@ async function exchange(body: unknown) {
     throw new Error('"body" must be Base64 text or null');
   const response = await http.exchange({
     method: method as HttpMethodName,
-    url,
+    url: toOwnGateway(url, options.gatewayUrl),
     headers: headerLines(body.headers),
     body: body.body === null ? null : base64ToBytes(body.body),
     followRedirects,
@@ -148,7 +160,7 @@ async function handle(
   }
   if (path === "/exchange" && request.method === "POST") {
     try {
-      return json(response, 200, await exchange(await readJson(request)));
+      return json(response, 200, await exchange(options, await readJson(request)));
     } catch (error) {
       return json(response, 200, { error: error instanceof Error ? error.message : String(error) });
     }
@@ -168,7 +180,7 @@ async function handle(
  * A socket of the module, relayed: the page opens /__devhost/socket, names the target and its
  * headers in its first frame, and from then on every frame is a JSON event of that socket.
  */
-function relay(page: WebSocket): void {
+function relay(page: WebSocket, gatewayUrl: string): void {
   let target: Promise<WebSocketConnection | null> | null = null;
   let pageGone = false;
   const tell = (event: Obj) => {
@@ -181,7 +193,7 @@ function relay(page: WebSocket): void {
   const open = async (url: string, headers: [string, string][]): Promise<WebSocketConnection | null> => {
     let connection: WebSocketConnection;
     try {
-      connection = await sockets.connect(url, { headers });
+      connection = await sockets.connect(toOwnGateway(url, gatewayUrl), { headers });
     } catch (error) {
       finish({ kind: "failed", message: error instanceof Error ? error.message : String(error) });
       return null;
@@ -258,7 +270,7 @@ export function attachDevHostEndpoints(
       socket.end("HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n");
       return;
     }
-    relays.handleUpgrade(request, socket, head, (page) => relay(page));
+    relays.handleUpgrade(request, socket, head, (page) => relay(page, options.gatewayUrl));
   });
   return (request, response, path) => handle(options, request, response, path);
 }

@@ -58,6 +58,13 @@ export function kovaInitialRoute(form: SessionForm): string {
 
 export const UPDATE_STATUSES = ["UP_TO_DATE", "UPDATE_AVAILABLE", "MUST_UPDATE"] as const;
 
+/**
+ * A test gateway's address ("uat…"): a session that names it runs the module as against a test
+ * gateway (developer pages, debug output), and the development host sends its exchanges and
+ * sockets to its own gateway instead.
+ */
+export const TEST_GATEWAY_HOST = "uat-gateway.devhost.test";
+
 /** The simulator's own tiles, in the theme that the map asks for. */
 export function simulatorTileUrl(gatewayUrl: string): string {
   return `${gatewayUrl}/__tiles/{z}/{x}/{y}.svg?theme={theme}`;
