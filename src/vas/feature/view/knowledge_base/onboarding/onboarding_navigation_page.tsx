@@ -2,11 +2,14 @@ import { PaddingSize, RadiusSize, useDimens } from "@/orvane_ui_kit/src/res/dime
 import { useRoute } from "@/platform/navigation";
 import { useScreenMetrics } from "@/platform/screen";
 import { KnowledgeBaseOnboarding } from "@/vas/feature/view/knowledge_base/knowledge_base_onboarding";
+import { LocationFabButton } from "@/vas/feature/view/prospect_predictive_parking/location_fab_button";
 import { OrvaneIcon, orvaneColorVar } from "@/vas/res";
 import { Textbooks } from "@/vas/singleton/textbooks";
 import { closeOverlay, OnboardingButtonRow, OnboardingOverlay, OnboardingRoute } from "./onboarding_overlay";
 import styles from "./onboarding_pages.module.css";
 
+/** The location button's distance from the bottom of the screen. */
+const FAB_BOTTOM = 90;
 /** The card's share of the screen's height. */
 const CARD_HEIGHT_SHARE = 0.4;
 
@@ -19,6 +22,12 @@ function OnboardingNavigationPageView() {
     <OnboardingOverlay
       name="navigation"
       background={OrvaneIcon.predictiveOnboardingBackground}
+      underDim={
+        // The parking map's location button, shown under the dim layer; it cannot be reached.
+        <div className={styles.fabLayer} inert aria-hidden="true">
+          <LocationFabButton onPressed={async () => {}} bottom={FAB_BOTTOM} />
+        </div>
+      }
       buttons={
         <OnboardingButtonRow
           close={{

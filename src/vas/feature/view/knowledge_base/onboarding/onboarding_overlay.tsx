@@ -10,6 +10,7 @@ import { PaddingSize, useDimens } from "@/orvane_ui_kit/src/res/dimens";
 import { type Color, cssColor } from "@/orvane_ui_kit/src/util/color";
 import { AssetBundle } from "@/platform/assets";
 import { DialogRoute, type Route } from "@/platform/navigation";
+import { useScreenMetrics } from "@/platform/screen";
 import { StreamHolder, StreamHolderState, useStreamHolder } from "@/utility/stream_holder";
 import { sendButtonClick } from "@/vas/common/alert_dialog_button";
 import { closeModalRoute, useModalFocusTrap } from "@/vas/common/modal_route_tools";
@@ -27,6 +28,8 @@ export const ONBOARDING_ACCENT: Color = 0xffb4ff00;
 /** The dim layer over the background picture. */
 const DIM: Color = 0xcc002340;
 
+/** The most of the screen's height an illustration takes. */
+const ILLUSTRATION_HEIGHT_SHARE = 0.4;
 /** A drag must move this far sideways before it counts as a swipe. */
 const SWIPE_SLOP = 18;
 /** A swipe that ends slower than this (logical pixels per second) has no velocity. */
@@ -302,8 +305,12 @@ export function OnboardingStepColumn(props: {
   );
 }
 
-/** An illustration of a step: a picture as wide as its column, its corners rounded. */
+/**
+ * An illustration of a step: a picture as wide as its column, its corners rounded; a tall picture
+ * is kept to 40 % of the screen's height (narrower, centred), so that its tooltip stays in view.
+ */
 export function OnboardingIllustration(props: { asset: string; radius: number; style?: CSSProperties }) {
+  const screen = useScreenMetrics();
   return (
     <img
       className={styles.illustration}
@@ -312,7 +319,11 @@ export function OnboardingIllustration(props: { asset: string; radius: number; s
       alt=""
       aria-hidden="true"
       draggable={false}
-      style={{ borderRadius: props.radius, ...props.style }}
+      style={{
+        borderRadius: props.radius,
+        maxHeight: ILLUSTRATION_HEIGHT_SHARE * screen.height,
+        ...props.style,
+      }}
     />
   );
 }

@@ -96,7 +96,7 @@ function StickerStepContent(props: { step: OnboardingStickerPageTab }) {
     </div>
   );
   const picture = (sides = defaultLR / 2) => (
-    <div style={{ padding: `0 ${sides}px` }}>
+    <div className={styles.pictureBox} style={{ padding: `0 ${sides}px` }}>
       <OnboardingIllustration asset={illustration} radius={radius} />
     </div>
   );

@@ -13,8 +13,13 @@ export const OnboardingTooltipArrowPosition = defineEnum("OnboardingTooltipArrow
 ]);
 export type OnboardingTooltipArrowPosition = EnumOf<typeof OnboardingTooltipArrowPosition>;
 
-/** How far an arrow is moved into the bubble, so that its base disappears under it. */
+/**
+ * How far an arrow is moved into the bubble, so that its base disappears under it: 10 for the
+ * icon's design size of 24, in step with the icon as the screen scales it (a fixed 10 would hide
+ * the whole triangle of a small icon).
+ */
 const ARROW_OVERLAP = 10;
+const ARROW_DESIGN_SIZE = 24;
 
 /**
  * The white speech bubble of the feature introductions: the text (and `extra` below it) with a
@@ -30,6 +35,7 @@ export function OnboardingTooltipItem(props: {
   const d = useDimens();
   const side = d.padding(PaddingSize.defaultLR);
   const arrowSize = d.icon(IconSize.appBar);
+  const overlap = (ARROW_OVERLAP * arrowSize) / ARROW_DESIGN_SIZE;
   const top = props.arrowPosition === OnboardingTooltipArrowPosition.topLeft;
   const arrow = (glyph: typeof Glyphs.arrowDropUp, shift: number) => (
     <span
@@ -42,14 +48,14 @@ export function OnboardingTooltipItem(props: {
   );
   return (
     <div className={styles.tooltip} data-onboarding-tooltip={props.arrowPosition.name}>
-      {top ? arrow(Glyphs.arrowDropUp, ARROW_OVERLAP) : null}
+      {top ? arrow(Glyphs.arrowDropUp, overlap) : null}
       <div className={styles.bubble} style={{ borderRadius: d.radius(RadiusSize.radioItem), padding: side }}>
         <p className={styles.text} style={textStyleCss(OrvaneTextStyle.onboardingInfoTitle(context))}>
           {props.text}
         </p>
         {props.extra}
       </div>
-      {top ? null : arrow(Glyphs.arrowDropDown, -ARROW_OVERLAP)}
+      {top ? null : arrow(Glyphs.arrowDropDown, -overlap)}
     </div>
   );
 }

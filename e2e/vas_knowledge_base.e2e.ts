@@ -1,0 +1,198 @@
+import { randomUUID } from "node:crypto";
+import { expect, type FrameLocator, type Locator, type Page, test } from "@playwright/test";
+import { expectAccessible } from "./support";
+
+function env(name: "DEV_HOST_URL"): string {
+  const value = process.env[name];
+  if (value === undefined)
+    throw new Error(`${name} is not set: run the browser tests through playwright.config.ts`);
+  return value;
+}
+
+const SIZES = [
+  [412, 915],
+  [360, 640],
+] as const;
+
+/** The development host with the VAS app framed in a phone of that size, on a device id of its own. */
+async function openVas(page: Page, dark: boolean, [width, height]: readonly [number, number]) {
+  await page.setViewportSize({ width: 1400, height: 1000 });
+  await page.goto(`${env("DEV_HOST_URL")}/dev/host/index.html?route=%2Fvas${dark ? "&arg=dark" : ""}`);
+  await page.getByLabel("Device id").fill(`e2e-help-${randomUUID()}`);
+  await page.getByRole("button", { name: "Reload module" }).click();
+  const module = page.frameLocator('iframe[title="Module"]');
+  await expect(module.locator('main[data-app="vas"]')).toHaveAttribute("data-theme", dark ? "dark" : "light");
+  // The phone takes its size once the module runs (a reload gives the frame its default size).
+  await page.evaluate(
+    ({ width, height }) => {
+      const phone = document.querySelector<HTMLElement>(".phone");
+      const frame = document.querySelector<HTMLIFrameElement>('iframe[title="Module"]');
+      if (phone === null || frame === null) throw new Error("no phone");
+      phone.style.width = `${width}px`;
+      phone.style.height = `${height}px`;
+      frame.width = String(width);
+      frame.height = String(height);
+    },
+    { width, height },
+  );
+  await expect.poll(() => module.locator("body").evaluate(() => window.innerWidth)).toBe(width);
+  return module;
+}
+
+/** From the home's help entry to the help page. */
+async function openHelp(module: FrameLocator): Promise<Locator> {
+  await module.getByRole("button", { name: "Tudnivalók és segítség" }).click();
+  const help = module.locator('[data-route-name="/knowledgebasepage"]');
+  await expect(help.getByRole("heading", { name: "Tudnivalók", level: 2 })).toBeVisible();
+  return help;
+}
+
+const hostLog = (page: Page) => page.getByRole("list", { name: "Host call log" });
+const shot = (page: Page, name: string) =>
+  page.locator(".phone").screenshot({ path: `e2e/screenshots/${name}.png` });
+
+/** A quick sideways drag across the middle of the overlay, by mouse. */
+async function swipe(page: Page, overlay: Locator, direction: "left" | "right") {
+  const box = await overlay.boundingBox();
+  if (box === null) throw new Error("no overlay");
+  const y = box.y + box.height / 2;
+  const [from, to] = direction === "left" ? [0.8, 0.2] : [0.2, 0.8];
+  await page.mouse.move(box.x + from * box.width, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + to * box.width, y, { steps: 5 });
+  await page.mouse.up();
+}
+
+const dots = (overlay: Locator) => overlay.locator("[data-step-dots]");
+
+for (const dark of [false, true]) {
+  const theme = dark ? "dark" : "light";
+  for (const size of SIZES) {
+    const tag = `${theme}, ${size[0]}x${size[1]}`;
+
+    test(`the help page's topics, and the parking introduction walked by its buttons (${tag})`, async ({
+      page,
+    }) => {
+      const module = await openVas(page, dark, size);
+      const help = await openHelp(module);
+      for (const topic of [
+        "Hogyan parkolhatok?",
+        "Parkolóhely-előrejelzés",
+        "Navigáció a parkolóhelyhez",
+        "Parkolás a kezdőképernyőről",
+        "Hogyan vásárolhatok e-matricát?",
+      ])
+        await expect(help.getByRole("button", { name: topic })).toBeVisible();
+      await expect(hostLog(page).locator('li[data-method="screen"]').first()).toContainText('"wallet_guide"');
+      await expectAccessible(page);
+      await shot(page, `vas-help-${theme}-${size[0]}x${size[1]}`);
+
+      await help.getByRole("button", { name: "Hogyan parkolhatok?" }).click();
+      const overlay = module.locator('[data-onboarding-overlay="parking"]');
+      await expect(overlay).toBeVisible();
+      await expect(help).not.toContainText("Tudnivalók");
+      await expect(dots(overlay)).toHaveAttribute("data-step-dots", "1/5");
+      // The parking introduction moves only by its buttons.
+      await swipe(page, overlay, "left");
+      await expect(dots(overlay)).toHaveAttribute("data-step-dots", "1/5");
+      await page.waitForTimeout(600);
+      await expectAccessible(page);
+      await shot(page, `vas-help-parking-1-${theme}-${size[0]}x${size[1]}`);
+      for (let step = 2; step <= 5; step++) {
+        await overlay.getByRole("button", { name: "Tovább" }).click();
+        await expect(dots(overlay)).toHaveAttribute("data-step-dots", `${step}/5`);
+        if (step === 2) await shot(page, `vas-help-parking-2-${theme}-${size[0]}x${size[1]}`);
+      }
+      await expect(overlay.getByRole("button")).toHaveText(["Kihagyom"]);
+      await shot(page, `vas-help-parking-5-${theme}-${size[0]}x${size[1]}`);
+      await expect(hostLog(page).locator('li[data-method="screen"]').first()).toContainText(
+        '"wallet_parking_onboarding_5"',
+      );
+      await overlay.getByRole("button", { name: "Kihagyom" }).click();
+
+      const info = module.getByRole("dialog", { name: "Az első perc ingyenes" });
+      await expect(info).toBeVisible();
+      await expectAccessible(page);
+      await info.getByRole("button", { name: "Rendben" }).click();
+      await expect(help.getByRole("heading", { name: "Tudnivalók", level: 2 })).toBeVisible();
+      expect(
+        await module.locator("body").evaluate(() => localStorage.getItem("prefs:parking_info")),
+      ).toContain("true");
+    });
+  }
+
+  test(`the e-vignette and prediction introductions walked by swipes, and screenshots of the others (${theme})`, async ({
+    page,
+  }) => {
+    const module = await openVas(page, dark, SIZES[1]);
+    const help = await openHelp(module);
+    await help.getByRole("button", { name: "Hogyan vásárolhatok e-matricát?" }).click();
+    const sticker = module.locator('[data-onboarding-overlay="sticker"]');
+    await expect(dots(sticker)).toHaveAttribute("data-step-dots", "1/5");
+    await swipe(page, sticker, "right");
+    await expect(dots(sticker)).toHaveAttribute("data-step-dots", "1/5");
+    for (let step = 2; step <= 5; step++) {
+      await swipe(page, sticker, "left");
+      await expect(dots(sticker)).toHaveAttribute("data-step-dots", `${step}/5`);
+      await shot(page, `vas-help-sticker-${step}-${theme}-360x640`);
+    }
+    await swipe(page, sticker, "right");
+    await expect(dots(sticker)).toHaveAttribute("data-step-dots", "4/5");
+    await swipe(page, sticker, "left");
+    await swipe(page, sticker, "left");
+    await expect(sticker).toHaveCount(0);
+    await expect(help.getByRole("heading", { name: "Tudnivalók", level: 2 })).toBeVisible();
+
+    for (const [topic, name, steps] of [
+      ["Parkolóhely-előrejelzés", "predictive", 3],
+      ["Parkolás a kezdőképernyőről", "widgets", 2],
+      ["Navigáció a parkolóhelyhez", "navigation", 1],
+    ] as const) {
+      await help.getByRole("button", { name: topic }).click();
+      const overlay = module.locator(`[data-onboarding-overlay="${name}"]`);
+      await expect(overlay).toBeVisible();
+      await page.waitForTimeout(600);
+      await expectAccessible(page);
+      for (let step = 1; step <= steps; step++) {
+        await shot(page, `vas-help-${name}-${step}-${theme}-360x640`);
+        if (step < steps) await swipe(page, overlay, "left");
+      }
+      await overlay.getByRole("button", { name: "Bezárás" }).click();
+      await expect(overlay).toHaveCount(0);
+    }
+  });
+
+  test(`an introduction walked with the keyboard only (${theme})`, async ({ page }) => {
+    const module = await openVas(page, dark, SIZES[0]);
+    const help = await openHelp(module);
+    await help.getByRole("button", { name: "Hogyan parkolhatok?" }).focus();
+    await page.keyboard.press("Enter");
+    const overlay = module.locator('[data-onboarding-overlay="parking"]');
+    await expect(overlay).toBeVisible();
+    await page.keyboard.press("Tab");
+    await page.keyboard.press("Tab");
+    await expect(overlay.getByRole("button", { name: "Tovább" })).toBeFocused();
+    for (let step = 2; step <= 5; step++) {
+      await page.keyboard.press("Enter");
+      await expect(dots(overlay)).toHaveAttribute("data-step-dots", `${step}/5`);
+    }
+    await expect(overlay.getByRole("button", { name: "Kihagyom" })).toBeFocused();
+    // The keyboard cannot leave the overlay.
+    await page.keyboard.press("Tab");
+    await expect(overlay.getByRole("button", { name: "Kihagyom" })).toBeFocused();
+    await page.keyboard.press("Enter");
+    const info = module.getByRole("dialog", { name: "Az első perc ingyenes" });
+    await expect(info).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(info).toHaveCount(0);
+
+    // Another topic by the keyboard, closed with Escape.
+    await help.getByRole("button", { name: "Parkolóhely-előrejelzés" }).focus();
+    await page.keyboard.press("Enter");
+    const predictive = module.locator('[data-onboarding-overlay="predictive"]');
+    await expect(predictive).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(predictive).toHaveCount(0);
+    await expect(help.getByRole("button", { name: "Parkolóhely-előrejelzés" })).toBeVisible();
+  });
+}
