@@ -5,10 +5,11 @@ import type { TestHost } from "@/platform/host/test_hosts";
 import { handleBackPress, type Navigator, PageRoute, type Route } from "@/platform/navigation";
 import { MemoryPreferencesBackend, PreferencesStore, setPreferencesForTesting } from "@/platform/storage";
 import { hostEvents, hu, renderVasPage, setUpVas } from "@/vas/common/testing/render_vas";
+import { ParkingPredictionToggleReadOnly } from "@/vas/feature/view/parking/widget/parking_prediction_toggle";
 import { Textbooks } from "@/vas/singleton/textbooks";
 import { OnboardingNavigationPage } from "./onboarding_navigation_page";
 import { OnboardingPage } from "./onboarding_page";
-import { OnboardingPredictivePage } from "./onboarding_predictive_page";
+import { OnboardingPredictivePage, openOnboardingPredictivePage } from "./onboarding_predictive_page";
 import { OnboardingStickerPage } from "./onboarding_sticker_page";
 import { OnboardingWidgetsPage } from "./onboarding_widgets_page";
 
@@ -432,5 +433,22 @@ describe("the navigation introduction", () => {
       paragraphs,
     );
     expect(button("vasp_parking_predictive_onboarding_close_btn")).toBeVisible();
+  });
+});
+
+describe("the prediction bar's information", () => {
+  it("leads to the prediction introduction by its more button", async () => {
+    const user = userEvent.setup();
+    renderVasPage(
+      <ParkingPredictionToggleReadOnly
+        isOn
+        readOnly
+        openOnboarding={(n) => void openOnboardingPredictivePage(n)}
+      />,
+    );
+    await user.click(screen.getByRole("button", { name: hu("vasp_parking_predictive_bar_btn") }));
+    await user.click(screen.getByRole("button", { name: hu("vasp_parking_predictive_popup_more_btn") }));
+    expect(overlay()?.dataset.onboardingOverlay).toBe("predictive");
+    expect(dots()).toBe("1/3");
   });
 });
