@@ -9,6 +9,7 @@ import { DevicePanel } from "./device_panel";
 import addresses from "./fixtures/addresses.json";
 import navigationApps from "./fixtures/navigation_apps.json";
 import { HostLog, HostLogList } from "./host_log";
+import { driveHostWebViews } from "./host_web_views";
 import { relayExchange, relaySocket } from "./relay";
 import { defaultSessionForm, type SessionForm, sessionEvent, UPDATE_STATUSES } from "./session";
 
@@ -167,6 +168,8 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
     const element = frame.current;
     return element === null ? undefined : acceptFramedModule(host, element);
   }, [frameKey]);
+
+  useEffect(() => driveHostWebViews(host, note), [note]);
 
   useEffect(
     () =>
