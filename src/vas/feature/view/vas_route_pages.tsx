@@ -3,6 +3,7 @@ import { RouteName, type RouteNameName } from "@/vas/singleton/route_name";
 import { DashboardPage } from "./dashboard/dashboard_page";
 import { DeveloperPage } from "./developer_pages";
 import { KnowledgeBasePage } from "./knowledge_base/knowledge_base_page";
+import { ParkingPage } from "./parking/parking_page";
 import { PlaceholderPage } from "./placeholder/placeholder_page";
 import { ProspectPredictiveParkingPageLoader } from "./prospect_predictive_parking/prospect_predictive_parking_page_loader";
 import { PurchaseDetailsPage } from "./purchases/details/purchase_details_page";
@@ -32,7 +33,7 @@ export const vasRoutePages: VasRoutePages = {
     settings: () => <SettingsPage />,
     testParking: () => <DeveloperPage name="testParking" />,
     vehicleSettings: () => <VehicleSettingsPage />,
-    parking: placeholder(RouteName.parking),
+    parking: () => <ParkingPage />,
     purchases: () => <PurchasesPage />,
     purchaseDetails: () => <PurchaseDetailsPage />,
     stickers: () => <StickersPage />,

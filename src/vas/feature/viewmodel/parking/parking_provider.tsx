@@ -291,6 +291,11 @@ export class ParkingProvider extends ChangeNotifier {
     this.#vehicles = options.vehicles ?? new VehicleRepositoryImpl();
   }
 
+  /** The navigator's part the parking screens use: dialogs, closing and opening pages. */
+  get navigation(): ParkingNavigation {
+    return this.#navigation;
+  }
+
   /** The camera position at which the parking maps open (the prediction map's name of it). */
   get mapCenter(): StreamHolder<LatLon> {
     return this.currentLocation;
@@ -527,6 +532,22 @@ export class ParkingProvider extends ChangeNotifier {
     ParkingZoneProvider.controller.currentLocation = location;
     const map = await this.mapControllerCompleter.future;
     if (reads === 2) location = await this.getCurrentLocation();
+    map.cameraPositionStream.add(new CameraSettingCommand(0, location, 0, DEVICE_ZOOM, true));
+  }
+
+  /**
+   * The location button: the camera to the device's position at zoom 15, once the map shown now
+   * has its controller. A position that cannot be read moves nothing and tells nobody.
+   */
+  async focusUserCurrentPosition(): Promise<void> {
+    let location: LatLon;
+    try {
+      location = await this.getCurrentLocation();
+    } catch (error) {
+      logger.debug(LOG, `no position for the location button: ${errorText(error)}`);
+      return;
+    }
+    const map = await this.mapControllerCompleter.future;
     map.cameraPositionStream.add(new CameraSettingCommand(0, location, 0, DEVICE_ZOOM, true));
   }
 

@@ -1,0 +1,158 @@
+import { useEffect, useState } from "react";
+import { Dimens, PaddingSize, RadiusSize } from "@/orvane_ui_kit/src/res/dimens";
+import { logger } from "@/platform/log";
+import { useScreenMetrics } from "@/platform/screen";
+import { DraggableSheet, DraggableSheetController } from "@/platform/ui/draggable_sheet";
+import { useProviderRead } from "@/utility/provider_tree";
+import { StreamHolderState, useStreamHolder } from "@/utility/stream_holder";
+import { ParkingZoneProvider } from "@/vas/feature/provider/parking/parking_zone_provider";
+import type { WidgetRestartParam } from "@/vas/feature/repository/dashboard/widget_restart_param";
+import { ParkingProvider } from "@/vas/feature/viewmodel/parking/parking_provider";
+import {
+  ParkingBottomSheetContentType,
+  type ParkingContentType,
+} from "@/vas/feature/viewmodel/parking/parking_types";
+import { MethodChannelLocator } from "@/vas/singleton/method_channel_locator";
+import { useTextbooks } from "@/vas/singleton/textbooks_context";
+import { ParkingBodyPlaceholder } from "./body/parking_body_placeholder";
+import { LocationFabButton } from "./location_fab_button";
+import styles from "./parking_draggable_sheet.module.css";
+import { ParkingPredictionToggle } from "./widget/parking_prediction_toggle";
+
+/** The sheet's sizes, fractions of the height it has. */
+export const SHEET_MIN = 0.15;
+export const SHEET_MAX = 0.7;
+/** The size it opens to when a destination is marked. */
+export const SHEET_DESTINATION = 0.5;
+/** How long the sheet's own openings take. */
+export const SHEET_OPEN_MS = 500;
+/** After the sheet appears, it waits this long before it follows the zone and the destination. */
+export const SHEET_LISTEN_DELAY_MS = 1000;
+/** The location button never stands lower than this (pixels from the bottom)… */
+export const FAB_LOWEST = 194;
+/** …and otherwise rides this far above the sheet's top edge. */
+export const FAB_ABOVE_SHEET = 4;
+/** The prediction switch's distance from the bottom. */
+const TOGGLE_BOTTOM = 100;
+
+function reportModalView(label: string): void {
+  MethodChannelLocator.instance
+    .analyticsEvent("modal", "modal_view", { label })
+    .catch((error: unknown) => logger.debug("ANALITIKA", `modal_view not sent: ${String(error)}`));
+}
+
+/** The start or the details content, reported to the host each time it appears. */
+function SheetContent(_props: { restartParam: WidgetRestartParam | null; isStopAvailable: boolean }) {
+  const parking = useProviderRead(ParkingProvider);
+  const content = useStreamHolder(parking.selectedBottomSheetContent);
+  const kind = content.state === StreamHolderState.hasData ? content.value : null;
+  useEffect(() => {
+    if (kind === ParkingBottomSheetContentType.details) reportModalView("Parking details");
+    else if (kind === ParkingBottomSheetContentType.start) reportModalView("Zone selector");
+  }, [kind]);
+  if (kind === ParkingBottomSheetContentType.details)
+    return <ParkingBodyPlaceholder name="ParkingBottomSheetDetailsBody" />;
+  if (kind === ParkingBottomSheetContentType.start)
+    return <ParkingBodyPlaceholder name="ParkingBottomSheetStartBody" />;
+  return null;
+}
+
+/**
+ * The street tab's sheet over the parking page's body, with the prediction switch and (with the
+ * start content) the location button above it. It starts small with the start content and open
+ * with a running parking's details; a second after it appears it opens by itself when a zone is
+ * selected (to 0.7) or a destination is marked (to 0.5). The location button rides just above
+ * the sheet's top edge, never below 194 pixels from the bottom.
+ */
+export function ParkingDraggableSheet(props: {
+  contentType: ParkingContentType;
+  restartParam: WidgetRestartParam | null;
+  isStopAvailable: boolean;
+}) {
+  const parking = useProviderRead(ParkingProvider);
+  const textbooks = useTextbooks();
+  const screen = useScreenMetrics();
+  const [controller] = useState(() => new DraggableSheetController());
+  const [initialSize] = useState(() =>
+    parking.selectedBottomSheetContent.value === ParkingBottomSheetContentType.details
+      ? SHEET_MAX
+      : SHEET_MIN,
+  );
+  const [fabBottom, setFabBottom] = useState(FAB_LOWEST);
+  const sheetContent = useStreamHolder(parking.selectedBottomSheetContent).value;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the view model and the controller live as long as the sheet.
+  useEffect(() => {
+    const removeListener = controller.addListener(() =>
+      setFabBottom(Math.max(FAB_LOWEST, controller.pixels + FAB_ABOVE_SHEET)),
+    );
+    const zones = ParkingZoneProvider.controller;
+    let selectedZoneSubscription: { cancel(): void } | null = null;
+    let destinationMarkerSubscription: { cancel(): void } | null = null;
+    const open = (size: number) => controller.animateTo(size, SHEET_OPEN_MS);
+    const listen = setTimeout(() => {
+      if (zones.selectedZoneCode.value !== null || parking.destinationMarker.value !== null)
+        open(parking.destinationMarker.value === null ? SHEET_MAX : SHEET_DESTINATION);
+      selectedZoneSubscription = zones.selectedZoneCode.stream.listen((code) => {
+        if (code !== null) open(SHEET_MAX);
+      });
+      destinationMarkerSubscription = parking.destinationMarker.stream.listen((marker) => {
+        if (marker !== null) open(SHEET_DESTINATION);
+      });
+    }, SHEET_LISTEN_DELAY_MS);
+    // A destination from an earlier sheet does not count for this one.
+    const clearMarker = setTimeout(() => parking.addDestinationMarker(null), 0);
+    return () => {
+      clearTimeout(listen);
+      clearTimeout(clearMarker);
+      selectedZoneSubscription?.cancel();
+      destinationMarkerSubscription?.cancel();
+      removeListener();
+      controller.dispose();
+    };
+  }, []);
+
+  const radius = Dimens.radius(RadiusSize.infoBox, screen);
+  const padding = Dimens.padding(PaddingSize.defaultTB, screen);
+  const dividerWidth = Dimens.bottomSheetDividerWidth(screen);
+  const dividerHeight = Dimens.dashboardViewPagerSelectorInternalHeight(screen);
+  return (
+    <div className={styles.stack} data-parking-sheet="">
+      <div className={styles.toggle} style={{ bottom: TOGGLE_BOTTOM }}>
+        <ParkingPredictionToggle readOnly={false} />
+      </div>
+      {sheetContent === ParkingBottomSheetContentType.start && (
+        <div className={styles.fab} style={{ bottom: fabBottom }} data-fab-bottom={fabBottom}>
+          <LocationFabButton contentType={props.contentType} />
+        </div>
+      )}
+      <DraggableSheet
+        controller={controller}
+        initialSize={initialSize}
+        minSize={SHEET_MIN}
+        maxSize={SHEET_MAX}
+        snap
+        snapSizes={[SHEET_MIN, SHEET_MAX]}
+        className={styles.face}
+        faceStyle={{ borderRadius: `${radius}px ${radius}px 0 0` }}
+        handleLabel={textbooks.getEntry("vasp_parking_sheet_handle_label")}
+        handle={
+          <span
+            aria-hidden="true"
+            className={styles.divider}
+            style={{
+              width: dividerWidth,
+              height: dividerHeight,
+              borderRadius: dividerWidth / 2,
+              margin: `${padding}px 0`,
+            }}
+          />
+        }
+      >
+        <div className={styles.content}>
+          <SheetContent restartParam={props.restartParam} isStopAvailable={props.isStopAvailable} />
+        </div>
+      </DraggableSheet>
+    </div>
+  );
+}
