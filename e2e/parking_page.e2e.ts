@@ -28,6 +28,17 @@ test("explore", async ({ page }) => {
   const module = await openHome(page, "light", "412x915");
   await module.getByRole("button", { name: "DerirOduzuruv" }).click();
   await expect(module.locator("[data-parking-page]")).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(3000);
+  await module.getByRole("button", { name: "Rendben" }).click({ timeout: 10_000 });
+  await page.waitForTimeout(1500);
   await shootPhone(page, "explore-parking");
+  const grab = module.getByRole("button", { name: "Parkolási panel" });
+  const box = await grab.boundingBox();
+  if (box === null) throw new Error("no grab");
+  await grab.hover();
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y - 200, { steps: 10 });
+  await page.mouse.up();
+  await page.waitForTimeout(800);
+  await shootPhone(page, "explore-parking-open");
+
 });
