@@ -1,5 +1,5 @@
-import { expect, type FrameLocator, type Page, test } from "@playwright/test";
-import { expectAccessible, saveScreenshot } from "./support";
+import { expect, type Frame, type FrameLocator, type Locator, type Page, test } from "@playwright/test";
+import { expectAccessible } from "./support";
 
 function devHostUrl(): string {
   const value = process.env.DEV_HOST_URL;
@@ -8,37 +8,223 @@ function devHostUrl(): string {
   return value;
 }
 
-/** The development host at the phone size, with the VAS home framed in it. */
-async function openHome(page: Page, theme: "light" | "dark", size: string): Promise<FrameLocator> {
+/**
+ * The development host with the phone at `size` and the VAS home framed in it; the parking
+ * navigation's introduction counts as seen unless told otherwise, and `beforeStart` sets the
+ * device up before the module starts.
+ */
+async function openHome(
+  page: Page,
+  theme: "light" | "dark",
+  size: string,
+  beforeStart: () => Promise<void> = async () => {},
+): Promise<FrameLocator> {
   await page.setViewportSize({ width: 1400, height: 1000 });
   await page.goto(
     `${devHostUrl()}/dev/host/index.html?route=%2Fvas&phone=${size}${theme === "dark" ? "&arg=dark" : ""}`,
   );
+  await page.evaluate(() =>
+    localStorage.setItem(
+      "prefs:parking_navigation_onboarding",
+      JSON.stringify({ kind: "bool", value: true }),
+    ),
+  );
+  await beforeStart();
+  await page.getByRole("button", { name: "Reload module" }).click();
   const module = page.frameLocator('iframe[title="Module"]');
   await expect(module.locator('main[data-app="vas"]')).toHaveAttribute("data-theme", theme);
   return module;
 }
 
+async function openParking(module: FrameLocator): Promise<Locator> {
+  await module.getByRole("button", { name: "DerirOduzuruv" }).click();
+  const parking = module.locator("[data-parking-page]");
+  await expect(parking).toBeVisible({ timeout: 15_000 });
+  return parking;
+}
+
 async function shootPhone(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300);
+  // Let the sheet and the map settle.
+  await page.waitForTimeout(400);
   await page.locator(".phone").screenshot({ path: `e2e/screenshots/${name}.png` });
 }
 
-test("explore", async ({ page }) => {
-  const module = await openHome(page, "light", "412x915");
-  await module.getByRole("button", { name: "DerirOduzuruv" }).click();
-  await expect(module.locator("[data-parking-page]")).toBeVisible({ timeout: 15_000 });
-  await module.getByRole("button", { name: "Rendben" }).click({ timeout: 10_000 });
-  await page.waitForTimeout(1500);
-  await shootPhone(page, "explore-parking");
-  const grab = module.getByRole("button", { name: "Parkolási panel" });
-  const box = await grab.boundingBox();
-  if (box === null) throw new Error("no grab");
-  await grab.hover();
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y - 200, { steps: 10 });
-  await page.mouse.up();
-  await page.waitForTimeout(800);
-  await shootPhone(page, "explore-parking-open");
+/** The module's frame, to run its own code in it. */
+async function moduleFrame(page: Page): Promise<Frame> {
+  const frame = await (await page.locator('iframe[title="Module"]').elementHandle())?.contentFrame();
+  if (frame === null || frame === undefined) throw new Error("no module frame");
+  return frame;
+}
 
-});
+/** Until the prediction switch's short cover is gone: a press on it does not reach the map. */
+async function coverGone(module: FrameLocator, page: Page): Promise<void> {
+  const cover = module.locator("[data-map-loading-cover]");
+  await expect(cover).toHaveCount(0, { timeout: 10_000 });
+  await page.waitForTimeout(800);
+  await expect(cover).toHaveCount(0, { timeout: 10_000 });
+}
+
+async function dragBy(page: Page, handle: Locator, dy: number): Promise<void> {
+  const box = await handle.boundingBox();
+  if (box === null) throw new Error("the handle is not on the page");
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + dy, { steps: 12 });
+  // Held still before letting go: no fling, the nearest snap size.
+  await page.waitForTimeout(150);
+  await page.mouse.up();
+}
+
+const RUNS = [
+  ["light", 412, 915],
+  ["dark", 412, 915],
+  ["light", 360, 640],
+  ["dark", 360, 640],
+] as const;
+
+for (const [theme, width, height] of RUNS) {
+  const size = `${width}x${height}`;
+  test(`from the home the parking page shows the zone map under its sheet; a drag snaps it, a zone held opens it (${theme}, ${size})`, async ({
+    page,
+  }) => {
+    // The device stands in the zone "0501" of the simulator's area.
+    const module = await openHome(page, theme, size, async () => {
+      await page.locator('input[name="latitude"]').fill("47.5025");
+      await page.locator('input[name="longitude"]').fill("19.0495");
+      await page.getByRole("button", { name: "Set position" }).click();
+    });
+    const parking = await openParking(module);
+    await expect(parking.locator('[data-parking-body="map"]')).toBeVisible();
+    await expect(module.getByRole("tab", { name: "Parkolás közterületen" })).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
+    // The zone map around the device, the zone under it selected: a second after it appears the
+    // sheet opens for that zone.
+    const map = module.getByRole("region", { name: "Parkolási zónák térképe" });
+    await expect(map).toHaveAttribute("data-selected-zone", "0501", { timeout: 15_000 });
+    await coverGone(module, page);
+    const sheet = module.locator("[data-draggable-sheet]");
+    const fab = module.getByRole("button", { name: "Saját helyzetem" });
+    await expect(sheet).toHaveAttribute("data-size", "0.700");
+    const fabAboveSheet = async () => {
+      const sheetTop = (await sheet.boundingBox())?.y ?? 0;
+      const fabBox = await fab.boundingBox();
+      return sheetTop - ((fabBox?.y ?? 0) + (fabBox?.height ?? 0));
+    };
+    expect(await fabAboveSheet()).toBeGreaterThanOrEqual(0);
+    await expectAccessible(page);
+    await shootPhone(page, `parking-map-${theme}-${size}`);
+
+    // Pushed down past the middle it snaps small; the location button stays at its lowest.
+    const handle = module.getByRole("button", { name: "Parkolási panel" });
+    await dragBy(page, handle, height * 0.35);
+    await expect(sheet).toHaveAttribute("data-size", "0.150");
+    const frameBox = await page.locator('iframe[title="Module"]').boundingBox();
+    const fabBox = await fab.boundingBox();
+    expect(
+      Math.round((frameBox?.y ?? 0) + (frameBox?.height ?? 0) - ((fabBox?.y ?? 0) + (fabBox?.height ?? 0))),
+    ).toBeGreaterThanOrEqual(194);
+    await shootPhone(page, `parking-sheet-small-${theme}-${size}`);
+    // A short pull up falls back; a long one opens it, the location button riding above it.
+    await dragBy(page, handle, -40);
+    await expect(sheet).toHaveAttribute("data-size", "0.150");
+    await dragBy(page, handle, -(height * 0.35));
+    await expect(sheet).toHaveAttribute("data-size", "0.700");
+    expect(await fabAboveSheet()).toBeGreaterThanOrEqual(0);
+    await dragBy(page, handle, height * 0.35);
+    await expect(sheet).toHaveAttribute("data-size", "0.150");
+
+    // A point held on the map becomes the destination, its zone selected: the sheet opens to 0.5.
+    const box = await map.boundingBox();
+    if (box === null) throw new Error("the map is not on the page");
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.3);
+    await page.mouse.down();
+    await page.waitForTimeout(650);
+    await page.mouse.up();
+    await expect(map.locator('[data-marker-id="destination"]')).toBeVisible();
+    await expect(map).toHaveAttribute("data-selected-zone", /^\d+$/);
+    await expect(sheet).toHaveAttribute("data-size", "0.500");
+
+    // The navigation-app sheet (the start sheet opens it in its navigation mode) lists the
+    // development host's apps; a tap hands the destination to the app.
+    const frame = await moduleFrame(page);
+    await frame.evaluate(async () => {
+      const load = <T>(path: string) => import(/* @vite-ignore */ path) as Promise<T>;
+      const { MapsSheet } = await load<typeof import("../src/vas/feature/view/parking/maps_sheet")>(
+        "/src/vas/feature/view/parking/maps_sheet.tsx",
+      );
+      const { RouteLocator } = await load<typeof import("../src/vas/singleton/route_locator")>(
+        "/src/vas/singleton/route_locator.ts",
+      );
+      const { LatLon } = await load<typeof import("../src/vas/util/lat_lon")>("/src/vas/util/lat_lon.ts");
+      const navigator = RouteLocator.instance.navigatorKey.currentState;
+      if (navigator === null) throw new Error("no navigator");
+      await MapsSheet.show(
+        navigator,
+        new LatLon(47.5031, 19.0531),
+        "Cím másolása",
+        "Október 6. utca 7, Budapest",
+        "Navigálj ide",
+      );
+    });
+    const apps = module.getByRole("dialog", { name: "Navigálj ide" });
+    await expect(apps.getByRole("button")).toHaveText([
+      "Alpha Route",
+      "Beta Navigator",
+      "Gamma Maps",
+      "Cím másolása",
+    ]);
+    await expectAccessible(page);
+    await shootPhone(page, `parking-maps-sheet-${theme}-${size}`);
+    await apps.getByRole("button", { name: "Beta Navigator" }).click();
+    await expect(apps).toHaveCount(0);
+    await expect(page.locator("[data-directions]")).toContainText("dev.route.beta → 47.50310, 19.05310");
+  });
+}
+
+for (const theme of ["light", "dark"] as const) {
+  test(`with the location refused the parking page asks for it and offers the zone field (${theme})`, async ({
+    page,
+  }) => {
+    const module = await openHome(page, theme, "412x915", async () => {
+      const device = page.locator("body");
+      await device.getByLabel("Location permission").selectOption("denied");
+      await device.getByLabel("The user answers the prompt with").selectOption("denied");
+    });
+    const parking = await openParking(module);
+    const body = parking.locator("[data-parking-geolocation-body]");
+    await expect(body).toHaveAttribute("data-parking-geolocation-body", "form", { timeout: 10_000 });
+    await expect(
+      body.getByRole("heading", { name: "Kérjük, engedélyezd a helymeghatározást!" }),
+    ).toBeVisible();
+    // The location button is there, grey and inert.
+    await expect(module.getByRole("button", { name: "Saját helyzetem" })).toHaveAttribute(
+      "aria-disabled",
+      "true",
+    );
+    // The zone field lists the first zones, and typing narrows them.
+    const field = body.getByRole("textbox");
+    await field.click();
+    await field.fill("05");
+    const choices = body.locator("[data-searchable-list] li button");
+    await expect(choices.first()).toContainText("05");
+    await expectAccessible(page);
+    await shootPhone(page, `parking-geolocation-${theme}-412x915`);
+    // The settings link opens the device's location settings.
+    await body.getByRole("button", { name: "Beállítások" }).click();
+    await expect(page.locator('li[data-method="openLocationSettings"]')).toHaveCount(1);
+    await page.evaluate(() => {
+      const phone = document.querySelector<HTMLElement>(".phone");
+      const frame = document.querySelector<HTMLIFrameElement>('iframe[title="Module"]');
+      if (phone === null || frame === null) throw new Error("no phone");
+      phone.style.width = "360px";
+      phone.style.height = "640px";
+      frame.width = "360";
+      frame.height = "640";
+    });
+    await shootPhone(page, `parking-geolocation-${theme}-360x640`);
+  });
+}

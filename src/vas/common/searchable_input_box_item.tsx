@@ -99,7 +99,8 @@ export function SearchableInputBoxItem<T>(props: SearchableInputBoxItemProps<T>)
       (item) => item instanceof InternationalRegistrationCodeModel,
     );
   const shown = state.visibleItems;
-  const name = props.showLabel && props.label !== "" ? props.label : (props.hint ?? "");
+  // Without a shown label and a hint, the label still names the field for screen readers.
+  const name = props.showLabel && props.label !== "" ? props.label : props.hint || props.label;
 
   return (
     <div ref={container} data-searchable-box="">

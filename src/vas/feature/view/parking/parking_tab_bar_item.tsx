@@ -4,7 +4,7 @@ import { useProviderRead } from "@/utility/provider_tree";
 import { StreamHolderState, useStreamHolder } from "@/utility/stream_holder";
 import { ParkingProvider } from "@/vas/feature/viewmodel/parking/parking_provider";
 import { ParkingTabType } from "@/vas/feature/viewmodel/parking/parking_types";
-import { OrvaneDimens, OrvaneTextStyle, useOrvaneViewContext } from "@/vas/res";
+import { OrvaneDimens, OrvaneTextStyle, orvaneColorVar, useOrvaneViewContext } from "@/vas/res";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import styles from "./parking_tab_bar_item.module.css";
 
@@ -36,7 +36,11 @@ export function ParkingTabBarItem(props: { isFromWidget: boolean }) {
       >
         <span
           className={styles.title}
-          style={textStyleCss(OrvaneTextStyle.parkingTabTitle(context, isSelected))}
+          style={{
+            ...textStyleCss(OrvaneTextStyle.parkingTabTitle(context, isSelected)),
+            // The title style's grey is too light to read on the bar.
+            ...(isSelected ? {} : { color: orvaneColorVar("searchablePopularText") }),
+          }}
         >
           {textbooks.getEntry(titleKey)}
         </span>

@@ -80,6 +80,7 @@ function ZoneField(props: {
   isShown: () => boolean;
 }) {
   const parking = useProviderRead(ParkingProvider);
+  const textbooks = useTextbooks();
   const subscription = useStreamHolder(parking.selectedSubscription).value;
   const vehicle = useStreamHolder(parking.selectedVehicle).value;
   const [suggestions, setSuggestions] = useState<readonly string[] | null>(null);
@@ -103,7 +104,7 @@ function ZoneField(props: {
   if (suggestions === null) return <ParkingZoneFieldSkeleton />;
   return (
     <SearchableInputBoxItem<string>
-      label=""
+      label={textbooks.getEntry("vasp_widget_parking_zone")}
       showLabel={false}
       controller={props.controller}
       textInputAction="next"

@@ -199,7 +199,7 @@ export function ParkingZoneInputBody() {
               <ParkingZoneFieldSkeleton />
             ) : (
               <SearchableInputBoxItem<string>
-                label=""
+                label={textbooks.getEntry("vasp_parking_zone_label")}
                 showLabel={false}
                 hint={textbooks.getEntry("vasp_zone_selector_placeholder")}
                 controller={controller}
