@@ -82,9 +82,7 @@ describe("ParkingDraggableSheet", () => {
     await wait(0);
     expect(sheetSize()).toBeCloseTo(0.15);
     expect(fabBottom()).toBe(FAB_LOWEST);
-    expect(
-      document.querySelector('[data-parking-body-placeholder="ParkingBottomSheetStartBody"]'),
-    ).not.toBeNull();
+    expect(document.querySelector("[data-start-body]")).not.toBeNull();
     expect(hostEvents(host)).toContainEqual({
       eventName: "modal_view",
       component: "modal",

@@ -14,9 +14,10 @@ import {
 } from "@/vas/feature/viewmodel/parking/parking_types";
 import { MethodChannelLocator } from "@/vas/singleton/method_channel_locator";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
-import { ParkingBodyPlaceholder } from "./body/parking_body_placeholder";
+import { ParkingBottomSheetDetailsBody } from "./details_body/parking_bottom_sheet_details_body";
 import { LocationFabButton } from "./location_fab_button";
 import styles from "./parking_draggable_sheet.module.css";
+import { ParkingBottomSheetStartBody } from "./start_body/parking_bottom_sheet_start_body";
 import { ParkingPredictionToggle } from "./widget/parking_prediction_toggle";
 
 /** The sheet's sizes, fractions of the height it has. */
@@ -42,7 +43,7 @@ function reportModalView(label: string): void {
 }
 
 /** The start or the details content, reported to the host each time it appears. */
-function SheetContent(_props: { restartParam: WidgetRestartParam | null; isStopAvailable: boolean }) {
+function SheetContent(props: { restartParam: WidgetRestartParam | null; isStopAvailable: boolean }) {
   const parking = useProviderRead(ParkingProvider);
   const content = useStreamHolder(parking.selectedBottomSheetContent);
   const kind = content.state === StreamHolderState.hasData ? content.value : null;
@@ -51,9 +52,9 @@ function SheetContent(_props: { restartParam: WidgetRestartParam | null; isStopA
     else if (kind === ParkingBottomSheetContentType.start) reportModalView("Zone selector");
   }, [kind]);
   if (kind === ParkingBottomSheetContentType.details)
-    return <ParkingBodyPlaceholder name="ParkingBottomSheetDetailsBody" />;
+    return <ParkingBottomSheetDetailsBody isStopAvailable={props.isStopAvailable} />;
   if (kind === ParkingBottomSheetContentType.start)
-    return <ParkingBodyPlaceholder name="ParkingBottomSheetStartBody" />;
+    return <ParkingBottomSheetStartBody restartParam={props.restartParam} />;
   return null;
 }
 

@@ -166,30 +166,25 @@ describe("ParkingPage: the body of each content", { timeout: PAGE_TEST_TIMEOUT_M
     [ParkingContentType.map, "[data-parking-map-body]"],
     [ParkingContentType.zoneInput, "[data-parking-zone-input-body]"],
     [ParkingContentType.error, "[data-error-body]"],
-    [ParkingContentType.sspProgress, '[data-parking-body-placeholder="ParkingSSPProgressBody"]'],
-    [ParkingContentType.sspSuccess, '[data-parking-body-placeholder="ParkingSSPSuccessBody"]'],
-    [ParkingContentType.sspFailed, '[data-parking-body-placeholder="ParkingSSPFailedBody"]'],
-    [ParkingContentType.stopProgress, '[data-parking-body-placeholder="ParkingStopProgressBody"]'],
-    [ParkingContentType.stopSuccess, '[data-parking-body-placeholder="ParkingStopSuccessBody"]'],
-    [
-      ParkingContentType.stopSuccessOneMinute,
-      '[data-parking-body-placeholder="ParkingStopSuccessOneMinuteBody"]',
-    ],
-    [ParkingContentType.stopDetails, '[data-parking-body-placeholder="ParkingStopDetailsBody"]'],
-    [ParkingContentType.stopFailed, '[data-parking-body-placeholder="ParkingStopFailedBody"]'],
+    [ParkingContentType.sspProgress, '[data-parking-result-body="sspProgress"]'],
+    [ParkingContentType.sspSuccess, '[data-parking-result-body="sspSuccess"]'],
+    [ParkingContentType.sspFailed, '[data-parking-result-body="sspFailed"]'],
+    [ParkingContentType.stopProgress, '[data-parking-result-body="stopProgress"]'],
+    [ParkingContentType.stopSuccess, '[data-parking-result-body="stopSuccess"]'],
+    [ParkingContentType.stopSuccessOneMinute, '[data-parking-result-body="stopSuccessOneMinute"]'],
+    // Without a receipt to show, the receipt's own error.
+    [ParkingContentType.stopDetails, "[data-error-body]"],
+    [ParkingContentType.stopFailed, '[data-parking-result-body="stopFailed"]'],
     [ParkingContentType.closedParking, '[data-parking-body-placeholder="ParkingClosedParkingBody"]'],
-    [ParkingContentType.closedProgress, '[data-parking-body-placeholder="ParkingStopProgressBody"]'],
-    [ParkingContentType.closedSuccess, '[data-parking-body-placeholder="ParkingStopSuccessBody"]'],
-    [ParkingContentType.closedFailed, '[data-parking-body-placeholder="ParkingClosedFailedBody"]'],
-    [ParkingContentType.sspRestartFailed, '[data-parking-body-placeholder="ParkingSSPRestartFailedBody"]'],
+    [ParkingContentType.closedProgress, '[data-parking-result-body="stopProgress"]'],
+    [ParkingContentType.closedSuccess, '[data-parking-result-body="stopSuccess"]'],
+    [ParkingContentType.closedFailed, '[data-parking-result-body="closedFailed"]'],
+    [ParkingContentType.sspRestartFailed, '[data-parking-result-body="sspRestartFailed"]'],
     [ParkingContentType.assignParking, '[data-parking-body-placeholder="ParkingAssignParkingBody"]'],
-    [ParkingContentType.assignProgress, '[data-parking-body-placeholder="ParkingSSPProgressBody"]'],
-    [ParkingContentType.assignSuccess, '[data-parking-body-placeholder="ParkingSSPSuccessBody"]'],
-    [ParkingContentType.assignFailed, '[data-parking-body-placeholder="ParkingAssignFailedBody"]'],
-    [
-      ParkingContentType.stopProgressOneMinute,
-      '[data-parking-body-placeholder="ParkingStopProgressOneMinuteBody"]',
-    ],
+    [ParkingContentType.assignProgress, '[data-parking-result-body="sspProgress"]'],
+    [ParkingContentType.assignSuccess, '[data-parking-result-body="sspSuccess"]'],
+    [ParkingContentType.assignFailed, '[data-parking-result-body="assignFailed"]'],
+    [ParkingContentType.stopProgressOneMinute, '[data-parking-result-body="stopProgressOneMinute"]'],
   ])("%s shows %s", async (content, selector) => {
     publishNumbers();
     const view = await openParkingPage();
@@ -310,9 +305,7 @@ describe("ParkingPage: a running parking in the arguments", { timeout: PAGE_TEST
     await loaded();
     expect(repository.getCurrentParkingDetailsModel).toHaveBeenCalledOnce();
     expect(parking.currentParkingDetails.value?.transactionId).toBe(4242);
-    expect(
-      document.querySelector('[data-parking-body-placeholder="ParkingBottomSheetDetailsBody"]'),
-    ).not.toBeNull();
+    expect(document.querySelector("[data-details-body]")).not.toBeNull();
     // No location button with the details.
     expect(document.querySelector("[data-location-fab]")).toBeNull();
   });

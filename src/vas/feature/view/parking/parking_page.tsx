@@ -36,6 +36,20 @@ import { ParkingZoneInputBody } from "./body/parking_zone_input_body";
 import { ParkingDraggableSheet } from "./parking_draggable_sheet";
 import styles from "./parking_page.module.css";
 import { ParkingTabBarItem } from "./parking_tab_bar_item";
+import { ParkingStopDetailsBody } from "./receipt/parking_stop_details_body";
+import {
+  ParkingAssignFailedBody,
+  ParkingClosedFailedBody,
+  ParkingSSPFailedBody,
+  ParkingSSPProgressBody,
+  ParkingSSPRestartFailedBody,
+  ParkingSSPSuccessBody,
+  ParkingStopFailedBody,
+  ParkingStopProgressBody,
+  ParkingStopProgressOneMinuteBody,
+  ParkingStopSuccessBody,
+  ParkingStopSuccessOneMinuteBody,
+} from "./result_body/parking_result_bodies";
 
 const LOG = "PARKING_PAGE";
 
@@ -120,38 +134,38 @@ export function bodyBuilder(content: ParkingContentType, restartParam: WidgetRes
       return <ErrorBody />;
     case ParkingContentType.sspProgress:
     case ParkingContentType.assignProgress:
-      return <ParkingBodyPlaceholder name="ParkingSSPProgressBody" />;
+      return <ParkingSSPProgressBody />;
     case ParkingContentType.sspSuccess:
     case ParkingContentType.assignSuccess:
-      return <ParkingBodyPlaceholder name="ParkingSSPSuccessBody" />;
+      return <ParkingSSPSuccessBody />;
     case ParkingContentType.sspFailed:
-      return <ParkingBodyPlaceholder name="ParkingSSPFailedBody" />;
+      return <ParkingSSPFailedBody />;
     case ParkingContentType.stopProgress:
     case ParkingContentType.closedProgress:
-      return <ParkingBodyPlaceholder name="ParkingStopProgressBody" />;
+      return <ParkingStopProgressBody />;
     case ParkingContentType.stopSuccess:
     case ParkingContentType.closedSuccess:
-      return <ParkingBodyPlaceholder name="ParkingStopSuccessBody" />;
+      return <ParkingStopSuccessBody />;
     case ParkingContentType.stopSuccessOneMinute:
-      return <ParkingBodyPlaceholder name="ParkingStopSuccessOneMinuteBody" />;
+      return <ParkingStopSuccessOneMinuteBody />;
     case ParkingContentType.stopDetails:
-      return <ParkingBodyPlaceholder name="ParkingStopDetailsBody" />;
+      return <ParkingStopDetailsBody />;
     case ParkingContentType.stopFailed:
-      return <ParkingBodyPlaceholder name="ParkingStopFailedBody" />;
+      return <ParkingStopFailedBody />;
     case ParkingContentType.closedParking:
       return <ParkingBodyPlaceholder name="ParkingClosedParkingBody" />;
     case ParkingContentType.closedFailed:
-      return <ParkingBodyPlaceholder name="ParkingClosedFailedBody" />;
+      return <ParkingClosedFailedBody />;
     case ParkingContentType.sspRestartFailed:
-      return <ParkingBodyPlaceholder name="ParkingSSPRestartFailedBody" />;
+      return <ParkingSSPRestartFailedBody />;
     case ParkingContentType.assignParking:
       return (
         <ParkingBodyPlaceholder name={`ParkingAssignParkingBody${restartParam === null ? "" : ":restart"}`} />
       );
     case ParkingContentType.assignFailed:
-      return <ParkingBodyPlaceholder name="ParkingAssignFailedBody" />;
+      return <ParkingAssignFailedBody />;
     case ParkingContentType.stopProgressOneMinute:
-      return <ParkingBodyPlaceholder name="ParkingStopProgressOneMinuteBody" />;
+      return <ParkingStopProgressOneMinuteBody />;
     default:
       return null;
   }
