@@ -32,7 +32,10 @@ async function openHome(
   await beforeStart();
   await page.getByRole("button", { name: "Reload module" }).click();
   const module = page.frameLocator('iframe[title="Module"]');
-  await expect(module.locator('main[data-app="vas"]')).toHaveAttribute("data-theme", theme);
+  // The first start of a run compiles the module on the development server.
+  await expect(module.locator('main[data-app="vas"]')).toHaveAttribute("data-theme", theme, {
+    timeout: 20_000,
+  });
   return module;
 }
 
