@@ -119,7 +119,8 @@ test("a stop link opens the parking page only for one of the user's own numbers"
     await page.getByLabel("Initial route (deep link)").fill(link);
     await page.getByRole("button", { name: "Send session" }).click();
   };
-  const parkingPage = module.locator('[data-placeholder-route="/parking"]');
+  // The parking page, also while it loads.
+  const parkingPage = module.locator("[data-parking-page], [data-loading-page]");
 
   // A number that is not the user's: the link is dropped before any request.
   await sendLink(`vas/parking?stop&msisdn=36701112222&transactionId=${id}`);
@@ -131,7 +132,7 @@ test("a stop link opens the parking page only for one of the user's own numbers"
 
   // The user's own number: the parking's details load and the parking page opens.
   await sendLink(`vas/parking?stop&msisdn=36301234567&transactionId=${id}`);
-  await expect(parkingPage).toBeVisible();
+  await expect(parkingPage.first()).toBeVisible();
   expect((await simulatorRequests(deviceId)).map((r) => r.path)).toContain(
     "/quillonappservice/v1/vas/parking/details",
   );
