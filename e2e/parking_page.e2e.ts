@@ -1,4 +1,4 @@
-import { expect, type Frame, type FrameLocator, type Locator, type Page, test } from "@playwright/test";
+import { expect, type FrameLocator, type Locator, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./support";
 
 function devHostUrl(): string {
@@ -50,13 +50,6 @@ async function shootPhone(page: Page, name: string): Promise<void> {
   // Let the sheet and the map settle.
   await page.waitForTimeout(400);
   await page.locator(".phone").screenshot({ path: `e2e/screenshots/${name}.png` });
-}
-
-/** The module's frame, to run its own code in it. */
-async function moduleFrame(page: Page): Promise<Frame> {
-  const frame = await (await page.locator('iframe[title="Module"]').elementHandle())?.contentFrame();
-  if (frame === null || frame === undefined) throw new Error("no module frame");
-  return frame;
 }
 
 /** Until the prediction switch's short cover is gone: a press on it does not reach the map. */
@@ -151,28 +144,9 @@ for (const [theme, width, height] of RUNS) {
     await expect(map).toHaveAttribute("data-selected-zone", /^\d+$/);
     await expect(sheet).toHaveAttribute("data-size", "0.500");
 
-    // The navigation-app sheet (the start sheet opens it in its navigation mode) lists the
-    // development host's apps; a tap hands the destination to the app.
-    const frame = await moduleFrame(page);
-    await frame.evaluate(async () => {
-      const load = <T>(path: string) => import(/* @vite-ignore */ path) as Promise<T>;
-      const { MapsSheet } = await load<typeof import("../src/vas/feature/view/parking/maps_sheet")>(
-        "/src/vas/feature/view/parking/maps_sheet.tsx",
-      );
-      const { RouteLocator } = await load<typeof import("../src/vas/singleton/route_locator")>(
-        "/src/vas/singleton/route_locator.ts",
-      );
-      const { LatLon } = await load<typeof import("../src/vas/util/lat_lon")>("/src/vas/util/lat_lon.ts");
-      const navigator = RouteLocator.instance.navigatorKey.currentState;
-      if (navigator === null) throw new Error("no navigator");
-      await MapsSheet.show(
-        navigator,
-        new LatLon(47.5031, 19.0531),
-        "Cím másolása",
-        "Október 6. utca 7, Budapest",
-        "Navigálj ide",
-      );
-    });
+    // The sheet's navigation button opens the navigation-app sheet with the development host's
+    // apps; a tap hands the destination to the app.
+    await module.locator("[data-navigation-actions]").getByRole("button", { name: "Navigálj ide" }).click();
     const apps = module.getByRole("dialog", { name: "Navigálj ide" });
     await expect(apps.getByRole("button")).toHaveText([
       "Alpha Route",
@@ -184,7 +158,7 @@ for (const [theme, width, height] of RUNS) {
     await shootPhone(page, `parking-maps-sheet-${theme}-${size}`);
     await apps.getByRole("button", { name: "Beta Navigator" }).click();
     await expect(apps).toHaveCount(0);
-    await expect(page.locator("[data-directions]")).toContainText("dev.route.beta → 47.50310, 19.05310");
+    await expect(page.locator("[data-directions]")).toContainText("dev.route.beta → 47.");
   });
 }
 

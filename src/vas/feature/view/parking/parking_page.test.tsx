@@ -180,7 +180,7 @@ describe("ParkingPage: the body of each content", { timeout: PAGE_TEST_TIMEOUT_M
     [ParkingContentType.closedSuccess, '[data-parking-result-body="stopSuccess"]'],
     [ParkingContentType.closedFailed, '[data-parking-result-body="closedFailed"]'],
     [ParkingContentType.sspRestartFailed, '[data-parking-result-body="sspRestartFailed"]'],
-    [ParkingContentType.assignParking, '[data-parking-body-placeholder="ParkingAssignParkingBody"]'],
+    [ParkingContentType.assignParking, "[data-assign-parking-body]"],
     [ParkingContentType.assignProgress, '[data-parking-result-body="sspProgress"]'],
     [ParkingContentType.assignSuccess, '[data-parking-result-body="sspSuccess"]'],
     [ParkingContentType.assignFailed, '[data-parking-result-body="assignFailed"]'],

@@ -50,6 +50,7 @@ import {
   ParkingStopSuccessBody,
   ParkingStopSuccessOneMinuteBody,
 } from "./result_body/parking_result_bodies";
+import { ParkingAssignParkingBody } from "./scheduled/parking_assign_parking_body";
 
 const LOG = "PARKING_PAGE";
 
@@ -159,9 +160,7 @@ export function bodyBuilder(content: ParkingContentType, restartParam: WidgetRes
     case ParkingContentType.sspRestartFailed:
       return <ParkingSSPRestartFailedBody />;
     case ParkingContentType.assignParking:
-      return (
-        <ParkingBodyPlaceholder name={`ParkingAssignParkingBody${restartParam === null ? "" : ":restart"}`} />
-      );
+      return <ParkingAssignParkingBody restartParam={restartParam} />;
     case ParkingContentType.assignFailed:
       return <ParkingAssignFailedBody />;
     case ParkingContentType.stopProgressOneMinute:
