@@ -7,7 +7,7 @@ import { DateTime } from "@/platform/lang";
 import { StreamHolderState } from "@/utility/stream_holder";
 import { testVehicle } from "@/vas/api/testing/vas_gateway";
 import { CurrentParkingStatus, VehicleCategory } from "@/vas/api/vas_enums";
-import { hu } from "@/vas/common/testing/render_vas";
+import { hostEvents, hu } from "@/vas/common/testing/render_vas";
 import { ParkingZoneRepository } from "@/vas/database/parking_zone_repository";
 import { ParkingZoneProvider } from "@/vas/feature/provider/parking/parking_zone_provider";
 import { CurrentParkingModel } from "@/vas/feature/repository/dashboard/current_parking_model";
@@ -23,7 +23,7 @@ import {
 } from "@/vas/feature/viewmodel/parking/testing/parking_fakes";
 import { DashboardLocator } from "@/vas/singleton/dashboard_locator";
 import { VehicleLocator } from "@/vas/singleton/vehicle_locator";
-import { isStopAvailable, parkingPageArguments } from "./parking_page";
+import { isStopAvailable, ONBOARDING_DELAY_MS, parkingPageArguments } from "./parking_page";
 import {
   OWN_MSISDN,
   openParkingPage,
@@ -372,6 +372,26 @@ describe("ParkingPage: a running parking in the arguments", { timeout: PAGE_TEST
     await loaded();
     await waitFor(() => expect(ParkingZoneProvider.controller.selectedZoneCode.value).toBe("0601"));
     expect(view.parking.selectedContent.value).toBe(ParkingContentType.map);
+  });
+});
+
+describe("ParkingPage: the navigation's introduction", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
+  it("shows once, 2 s after the page opens, telling the host of it", async () => {
+    publishNumbers();
+    const first = await openParkingPage();
+    await loaded();
+    const title = hu("vasp_onboardings_popup_navigation_title");
+    expect(screen.queryByRole("heading", { name: title })).toBeNull();
+    await waitFor(() => expect(screen.getByRole("heading", { name: title })).toBeInTheDocument(), {
+      timeout: ONBOARDING_DELAY_MS + 2000,
+    });
+    expect(hostEvents(world.host)).toContainEqual({ title, eventName: "modal_view", component: "modal" });
+    first.unmount();
+
+    await openParkingPage();
+    await loaded();
+    await new Promise((resolve) => setTimeout(resolve, ONBOARDING_DELAY_MS + 300));
+    expect(screen.queryByRole("heading", { name: title })).toBeNull();
   });
 });
 
