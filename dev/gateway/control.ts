@@ -13,6 +13,8 @@ export interface GatewayControl {
   seed(name: string): void;
   scenarios(): { current: string; available: string[] };
   setFaults(faults: FaultRule[]): void;
+  /** Adds faults to the active ones (tests running side by side keep each other's). */
+  addFaults(faults: FaultRule[]): void;
   /** Issues a session for `msisdn` (the default account's number when none is given). */
   issueSession(options?: { msisdn?: string; lifetimeMs?: number }): { appsid: string; expiresAt: number };
   /** Expires one session, or every one; returns how many. */
@@ -90,6 +92,7 @@ export function makeControl({ state, table, fixtures, hub }: Parts): GatewayCont
     },
     scenarios: () => ({ current: state.scenario, available: available() }),
     setFaults: (faults) => state.faults.set(faults),
+    addFaults: (faults) => state.faults.add(faults),
     issueSession(options = {}) {
       const session = state.sessions.issue(options.msisdn ?? DEFAULT_MSISDN, {
         lifetimeMs: options.lifetimeMs,
@@ -161,6 +164,9 @@ export async function handleControl(
         return json(response, 200, control.scenarios());
       case "faults":
         control.setFaults(parseFaults(body.faults ?? []));
+        return json(response, 200, { ok: true });
+      case "faults/add":
+        control.addFaults(parseFaults(body.faults ?? []));
         return json(response, 200, { ok: true });
       case "session": {
         if (body.msisdn !== undefined && typeof body.msisdn !== "string")

@@ -110,6 +110,11 @@ export class FaultSwitch {
     this.#rules = rules.map((r) => ({ ...r }));
   }
 
+  /** Adds rules after the active ones, leaving those as they are. */
+  add(rules: FaultRule[]): void {
+    this.#rules.push(...rules.map((r) => ({ ...r })));
+  }
+
   get list(): readonly FaultRule[] {
     return this.#rules;
   }

@@ -257,6 +257,25 @@ describe("faults", () => {
     expect(next.method).toBe("GET");
   });
 
+  it("adds faults beside the active ones, which keep striking", async () => {
+    gw.control.setFaults([
+      { kind: "status", path: "/__dev/echo", deviceId: "D-1", httpStatus: 500, statusCode: "ERR_DOWN" },
+    ]);
+    gw.control.addFaults([
+      {
+        kind: "status",
+        path: "/__dev/echo",
+        deviceId: "D-2",
+        httpStatus: 503,
+        statusCode: "ERR_BUSY",
+        times: 1,
+      },
+    ]);
+    expect((await call("GET", "/__dev/echo", { headers: { deviceId: "D-2" } })).status).toBe(503);
+    expect((await call("GET", "/__dev/echo", { headers: { deviceId: "D-2" } })).status).toBe(200);
+    expect((await call("GET", "/__dev/echo", { headers: { deviceId: "D-1" } })).status).toBe(500);
+  });
+
   it("drops the socket instead of answering", async () => {
     gw.control.setFaults([{ kind: "dropSocket", times: 1 }]);
     const sent = await call("POST", "/__dev/deferred", { headers: { deviceId: "D" }, body: "{}" });
@@ -284,6 +303,7 @@ describe("the control endpoint", () => {
     ["a fault with a bad status", "faults", { faults: [{ kind: "status", httpStatus: 42 }] }],
     ["a payload fault without pointers", "faults", { faults: [{ kind: "payload", set: { method: 1 } }] }],
     ["a fault for an empty device", "faults", { faults: [{ kind: "delay", ms: 1, deviceId: "" }] }],
+    ["an added fault of an unknown kind", "faults/add", { faults: [{ kind: "explode" }] }],
   ])("refuses %s", async (_name, action, body) => {
     const response = await post(action, body);
     expect(response.status).toBe(400);
