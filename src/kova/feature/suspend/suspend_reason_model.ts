@@ -1,0 +1,19 @@
+import { defineEnum, type EnumOf } from "@/platform/lang";
+
+/** A suspension reason: the code sent when the suspension is scheduled, and its name. */
+export class SuspendReasonModel {
+  constructor(
+    readonly reasonCode: string,
+    readonly name: string,
+  ) {}
+}
+
+/** Where a suspension stands; it drives the suspension page. */
+export const SuspendProcessState = defineEnum("SuspendProcessState", [
+  "loading",
+  "initialPage",
+  "suspendSuccess",
+  "suspendFailed",
+  "error",
+]);
+export type SuspendProcessState = EnumOf<typeof SuspendProcessState>;
