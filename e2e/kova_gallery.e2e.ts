@@ -4,10 +4,11 @@ import { moduleUrl, saveScreenshot } from "./support";
 
 // The text styles the gallery marks as under 4.5:1: disabled texts are faint by design, and in
 // the light palette the grey 0xFF667B8C gives 4.4:1 on white (and less on the other surfaces);
-// the alert button's fixed orange is 3:1 on the light page.
+// the alert button's and the form error's fixed orange is under 3:1 on the light page.
 const FAINT = {
   light: [
     "OrvaneButtonBorder.alert",
+    "inputErrorStyle",
     "accountCaGroupCardLabel",
     "accountCaGroupCardTitle",
     "bodyCopy7Disabled",
@@ -192,7 +193,7 @@ test("the Kova page frames: bars, footer, kit field, illustrations and the globa
   await expect(phone).toHaveValue("123");
   await expect(page.locator('[data-stream="NUMBER"]')).toHaveText("Telefonszám: „123”");
   await expect(page.locator('input[aria-label="Jelszó"]')).toHaveAttribute("type", "password");
-  await page.getByRole("textbox", { name: "Név" }).press("Enter");
+  await page.getByRole("textbox", { name: "Név", exact: true }).press("Enter");
   await expect(page.locator('input[aria-label="Jelszó"]')).toBeFocused();
 
   // Every illustration plays: the player drew each one.
@@ -209,4 +210,129 @@ test("the Kova page frames: bars, footer, kit field, illustrations and the globa
   );
   const loading = page.locator('[data-page-frame="loading"]');
   await expect(loading.getByRole("heading", { name: "Pimo! Csak egy pár pillanat" })).toBeVisible();
+});
+
+async function axeClean(page: Page) {
+  const results = await new AxeBuilder({ page }).exclude("[data-low-contrast]").analyze();
+  const serious = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+  expect(
+    serious.map((v) => `${v.id}: ${v.help} ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`),
+  ).toEqual([]);
+}
+
+async function bothSizes(page: Page, name: string) {
+  for (const [width, height] of [
+    [412, 915],
+    [360, 640],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    await page.screenshot({ path: `e2e/screenshots/${name}-${width}.png` });
+  }
+  await page.setViewportSize({ width: 412, height: 915 });
+}
+
+for (const theme of ["light", "dark"] as const) {
+  test(`the Kova dialogs and sheets open as modal routes, trap the focus and pass axe (${theme})`, async ({
+    page,
+  }) => {
+    await openKovaGallery(page, theme);
+    const output = page.locator('[data-gallery-output="overlay"]');
+
+    await page.getByRole("button", { name: "Döntés párbeszéd" }).click();
+    const decision = page.getByRole("dialog", { name: "Hozod a számod?" });
+    await expect(decision).toBeVisible();
+    await expect(decision.getByText("legfeljebb 3 munkanap")).toBeVisible();
+    // The focus stays inside the dialog however far the keyboard goes.
+    for (let i = 0; i < 4; i++) await page.keyboard.press("Tab");
+    expect(await page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null)).toBe(true);
+    await axeClean(page);
+    await bothSizes(page, `kova-modal-dialog-${theme}`);
+    await decision.getByRole("button", { name: "Igen, hozom" }).click();
+    await expect(decision).toHaveCount(0);
+    await expect(output).toHaveText("Utolsó: primary");
+
+    // Not dismissible: a tap outside leaves it; its own button closes it.
+    await page.getByRole("button", { name: "Döntés, kívül nem zárható" }).click();
+    await page.mouse.click(4, 4);
+    await expect(page.getByRole("dialog", { name: "Hozod a számod?" })).toBeVisible();
+    await page.getByRole("button", { name: "Új számot kérek" }).click();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+
+    await page.getByRole("button", { name: "Figyelmeztetés" }).click();
+    const alert = page.getByRole("dialog", { name: "Letöltés" });
+    await expect(alert.getByText("A dokumentumot a Letöltések mappába mentettük.")).toBeVisible();
+    await axeClean(page);
+    await alert.getByRole("button", { name: "Rendben" }).click();
+    await expect(alert).toHaveCount(0);
+
+    // A sheet returns what it was closed with; Escape (the back button) closes it and frees it.
+    await page.getByRole("button", { name: "Alsó lap" }).click();
+    const sheet = page.getByRole("dialog", { name: "Rendezés" });
+    await expect(sheet.getByText("Válaszd ki, milyen sorrendben lássad a számláidat.")).toBeVisible();
+    await axeClean(page);
+    await bothSizes(page, `kova-bottom-sheet-${theme}`);
+    await sheet.getByRole("button", { name: "Összeg szerint" }).click();
+    await expect(output).toHaveText("Utolsó: sheet Összeg szerint");
+    await page.getByRole("button", { name: "Alsó lap" }).click();
+    await expect(sheet).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(sheet).toHaveCount(0);
+    await page.getByRole("button", { name: "Alsó lap" }).click();
+    await expect(sheet).toBeVisible();
+    await page.mouse.click(4, 4);
+    await expect(sheet).toHaveCount(0);
+
+    // The survey: confirm waits for a reason.
+    await page.getByRole("button", { name: "Szüneteltetés oka" }).click();
+    const survey = page.getByRole("dialog", { name: "Miért szüneteltetnéd?" });
+    const confirm = survey.getByRole("button", { name: "Szüneteltetés" });
+    await expect(confirm).toHaveAttribute("aria-disabled", "true");
+    await axeClean(page);
+    await bothSizes(page, `kova-suspend-sheet-${theme}`);
+    await survey.getByRole("radio", { name: "Túl drága" }).check();
+    await expect(confirm).not.toHaveAttribute("aria-disabled");
+    await confirm.click();
+    await expect(survey).toHaveCount(0);
+  });
+}
+
+test("the Kova framed fields and searchable boxes: errors on leaving, the phone in groups, lists by keyboard and pointer", async ({
+  page,
+}) => {
+  await openKovaGallery(page, "light");
+  const house = page.getByRole("textbox", { name: "Házszám" });
+  await house.fill("12!");
+  await expect(page.getByText("Kérjük, ellenőrizd a házszámot.")).toHaveCount(0);
+  await expect(page.locator('[data-gallery-output="house"]')).toHaveText("NOT_ALLOWED „12!”");
+  await house.press("Tab");
+  await expect(page.getByText("Kérjük, ellenőrizd a házszámot.")).toBeVisible();
+  await expect(house).toHaveAttribute("aria-invalid", "true");
+  await house.fill("12");
+  await expect(page.getByText("Kérjük, ellenőrizd a házszámot.")).toHaveCount(0);
+
+  const phone = page.getByRole("textbox", { name: "Mobilszám" });
+  await phone.fill("301234567");
+  await phone.press("Tab");
+  await expect(phone).toHaveValue("30 123 4567");
+  await expect(page.locator('[data-gallery-output="phone"]')).toHaveText("ALLOWED +36 301234567");
+
+  const street = page.getByRole("combobox", { name: "Közterület jellege" });
+  await street.fill("u");
+  await expect(page.getByRole("option")).toHaveText(["utca", "út", "útja", "udvar"]);
+  await street.press("ArrowDown");
+  await street.press("ArrowDown");
+  await street.press("Enter");
+  await expect(street).toHaveValue("út");
+  await expect(page.getByRole("listbox")).toHaveCount(0);
+
+  await page.getByRole("button", { name: "Település" }).click();
+  await expect(page.getByRole("option")).toHaveCount(8);
+  await axeClean(page);
+  await bothSizes(page, "kova-searchable-open-light");
+  // Resizing may move the box partly off the screen, which closes the list.
+  if ((await page.getByRole("listbox").count()) === 0)
+    await page.getByRole("button", { name: "Település" }).click();
+  await page.getByRole("option", { name: "Ózd" }).click();
+  await expect(page.getByRole("combobox", { name: "Település" })).toHaveValue("Ózd");
+  await expect(page.locator('[data-gallery-output="searchable"]')).toHaveText("Választott: Ózd");
 });

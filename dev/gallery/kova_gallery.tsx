@@ -24,6 +24,7 @@ import { XSS_PAYLOADS } from "../../src/platform/html/testing/xss_payloads";
 import { type ScreenMetrics, useScreenMetrics } from "../../src/platform/screen";
 import { bestBackground, contrast } from "./contrast";
 import { KovaButtons } from "./kova_components_gallery";
+import { KovaFormFields, KovaOverlays, KovaSearchableBoxes } from "./kova_forms_gallery";
 import {
   KovaAppBars,
   KovaFooter,
@@ -369,6 +370,15 @@ export function KovaGallery(props: { dark: boolean }) {
       </Section>
       <Section title="GlobalErrorPage, GlobalLoadingPage">
         <KovaGlobalPages />
+      </Section>
+      <Section title="OrvaneCustomModalDialog, OrvaneAlertDialog, MBottomSheet, SuspendedBottomSheetBody">
+        <KovaOverlays />
+      </Section>
+      <Section title="OrvaneInputFieldBox, PhoneValidator">
+        <KovaFormFields />
+      </Section>
+      <Section title="SearchableInputBox">
+        <KovaSearchableBoxes />
       </Section>
       <Section title="MTextStyle">
         <TextStyles palette={palette} />

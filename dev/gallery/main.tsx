@@ -1,11 +1,15 @@
 import { createRoot } from "react-dom/client";
+import { SuspendProvider } from "../../src/kova/feature/suspend/suspend_provider";
 import { UIKitTheme, UIKitThemeStyle } from "../../src/kova/kova_uikit/src/theme/uikit_theme";
 import { KOVA_PACKAGE_PREFIX, KovaAssetPrefix } from "../../src/kova/res/asset_prefix";
 import { KovaThemeRoot } from "../../src/kova/res/kova_theme_root";
 import { ThemeColorDark, ThemeColorLight } from "../../src/kova/res/m_theme_color";
+import { RouteLocator } from "../../src/kova/singleton/route_locator";
 import { TextbookLocator } from "../../src/kova/singleton/textbook_locator";
+import { kovaRoutePages } from "../../src/kova/ui/kova_route_pages";
 import { logger } from "../../src/platform/log";
-import { handleBackPress } from "../../src/platform/navigation";
+import { handleBackPress, NavigatorView } from "../../src/platform/navigation";
+import { ChangeNotifierProvider, ProviderTree } from "../../src/utility/provider_tree";
 import { IconAssetPrefix, VAS_PACKAGE_PREFIX } from "../../src/vas/res/asset_prefix";
 import { OrvaneTheme } from "../../src/vas/res/orvane_theme";
 import { OrvaneThemeRoot } from "../../src/vas/res/orvane_theme_view";
@@ -13,6 +17,7 @@ import { ThemeType } from "../../src/vas/res/theme_type";
 import { Textbooks } from "../../src/vas/singleton/textbooks";
 import { Gallery } from "./gallery";
 import { KOVA_COMPONENT_TEXTS } from "./kova_components_gallery";
+import { KOVA_FORM_TEXTS } from "./kova_forms_gallery";
 import { KOVA_FRAME_TEXTS } from "./kova_frames_gallery";
 import { KOVA_GALLERY_TEXTS, KovaGallery, KovaXssSheet, kovaXssTexts } from "./kova_gallery";
 import { ParkingResultPreview } from "./parking_results_gallery";
@@ -47,6 +52,7 @@ if (kova) {
   textbook.models.get("hu")?.fillTextbook(new Map(Object.entries(KOVA_GALLERY_TEXTS)));
   textbook.models.get("hu")?.fillTextbook(new Map(Object.entries(KOVA_COMPONENT_TEXTS)));
   textbook.models.get("hu")?.fillTextbook(new Map(Object.entries(KOVA_FRAME_TEXTS)));
+  textbook.models.get("hu")?.fillTextbook(new Map(Object.entries(KOVA_FORM_TEXTS)));
   const xss = query.get("sheet") === "xss";
   if (xss) {
     // What the hostile markup would call if any of it ran.
@@ -61,9 +67,26 @@ if (kova) {
     dark ? UIKitThemeStyle.DARK : UIKitThemeStyle.LIGHT,
   );
   theme.start();
+  // The gallery is the Kova navigator's first page, so that its dialogs and sheets open as the
+  // app's do (modal routes over it), under the view models the sheets read.
+  const navigator = RouteLocator.instance.createNavigator({
+    ...kovaRoutePages,
+    pages: { ...kovaRoutePages.pages, global_loading: () => <KovaGallery dark={dark} /> },
+  });
+  const providers = () => [
+    ChangeNotifierProvider.create(SuspendProvider, () => new SuspendProvider(async () => {})),
+  ];
   createRoot(root).render(
     <KovaThemeRoot theme={theme} className="gallery-page">
-      {xss ? <KovaXssSheet /> : <KovaGallery dark={dark} />}
+      {xss ? (
+        <KovaXssSheet />
+      ) : (
+        <ProviderTree providers={providers}>
+          <div className="kova-gallery-navigator">
+            <NavigatorView navigator={navigator} />
+          </div>
+        </ProviderTree>
+      )}
     </KovaThemeRoot>,
   );
 } else {
