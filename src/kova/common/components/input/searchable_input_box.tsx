@@ -108,8 +108,10 @@ export function SearchableInputBox<T>(props: SearchableInputBoxProps<T>) {
   const [caller] = useState(() => props.focusNode);
 
   // Showing or hiding is ignored once the box has left the screen.
+  const moved = useRef(false);
   const show = useRef((value: boolean) => {
     if (!mounted.current) return;
+    moved.current = true;
     setOpen(value);
     if (!value) setActive(-1);
   }).current;
@@ -144,8 +146,11 @@ export function SearchableInputBox<T>(props: SearchableInputBoxProps<T>) {
           })
         : null;
     if (latest.current.reportsStart === true) latest.current.onSubmitted?.(defaultText);
-    // After the first frame: open only while the caller's field has the focus.
-    const frame = requestAnimationFrame(() => show(caller?.hasFocus === true));
+    // After the first frame: open only while the caller's field has the focus (unless the list
+    // was already opened or closed in that first frame).
+    const frame = requestAnimationFrame(() => {
+      if (!moved.current) show(caller?.hasFocus === true);
+    });
     return () => {
       mounted.current = false;
       cancelAnimationFrame(frame);
