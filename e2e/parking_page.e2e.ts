@@ -205,3 +205,50 @@ for (const theme of ["light", "dark"] as const) {
     await shootPhone(page, `parking-geolocation-${theme}-360x640`);
   });
 }
+
+const STORED_CAR = JSON.stringify({
+  id: "e2e-car",
+  name: "Autó",
+  plate: "ABC123",
+  type: { category: "CAR", vignetteType: "D1", name: "Személyautó" },
+  irc: { category: "H", name: "Magyarország", priority: 1 },
+  favorite: true,
+  msisdn: "36301234567",
+});
+
+for (const theme of ["light", "dark"] as const) {
+  test(`a zone picked by its code in the zone input is selected on the map (${theme})`, async ({ page }) => {
+    const module = await openHome(page, theme, "412x915", async () => {
+      await page.evaluate(
+        (car) => localStorage.setItem("prefs:vehicles", JSON.stringify({ kind: "stringList", value: [car] })),
+        STORED_CAR,
+      );
+      await page.locator('input[name="latitude"]').fill("47.5025");
+      await page.locator('input[name="longitude"]').fill("19.0495");
+      await page.getByRole("button", { name: "Set position" }).click();
+    });
+    await openParking(module);
+    const map = module.getByRole("region", { name: "Parkolási zónák térképe" });
+    await expect(map).toHaveAttribute("data-selected-zone", "0501", { timeout: 15_000 });
+    await coverGone(module, page);
+
+    // The sheet's zone row leads to the zone input, without the tab bar and the sheet.
+    await module.locator("[data-zone-header]").click();
+    const body = module.locator("[data-parking-zone-input-body]");
+    await expect(body).toBeVisible();
+    await expect(module.getByRole("tab")).toHaveCount(0);
+    await expect(module.locator("[data-draggable-sheet]")).toHaveCount(0);
+    await body.getByRole("textbox").fill("0601");
+    // Four characters that match one zone pick it: its fee and chargeable period for the car.
+    await expect(body.locator("[data-zone-details]")).toHaveAttribute("data-zone-details", "0601");
+    const next = body.getByRole("button", { name: "Tovább" });
+    await expect(next).not.toHaveAttribute("aria-disabled", "true");
+    await expectAccessible(page);
+    await shootPhone(page, `parking-zone-input-${theme}-412x915`);
+
+    await next.click();
+    await expect(module.locator('[data-parking-body="map"]')).toBeVisible();
+    await expect(map).toHaveAttribute("data-selected-zone", "0601");
+    await expect(module.locator("[data-draggable-sheet]")).toHaveAttribute("data-size", "0.700");
+  });
+}
