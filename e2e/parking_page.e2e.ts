@@ -85,6 +85,8 @@ for (const [theme, width, height] of RUNS) {
   test(`from the home the parking page shows the zone map under its sheet; a drag snaps it, a zone held opens it (${theme}, ${size})`, async ({
     page,
   }) => {
+    // A long walk with three accessibility checks over the map.
+    test.setTimeout(90_000);
     // The device stands in the zone "0501" of the simulator's area.
     const module = await openHome(page, theme, size, async () => {
       await page.locator('input[name="latitude"]').fill("47.5025");
