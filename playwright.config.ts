@@ -9,7 +9,8 @@ export default defineConfig({
   workers: 4,
   retries: 0,
   reporter: [["list"]],
-  timeout: 30_000,
+  // A journey with several accessibility scans takes longer than 30 s on a busy machine.
+  timeout: 60_000,
   // The module's first screen can take longer than the default 5 s while the machine is busy.
   expect: { timeout: 10_000 },
   use: {
