@@ -232,7 +232,7 @@ async function bothSizes(page: Page, name: string) {
 }
 
 for (const theme of ["light", "dark"] as const) {
-  test(`the Kova dialogs and sheets open as modal routes, trap the focus and pass axe (${theme})`, async ({
+  test(`the Kova decision dialog opens as a modal route, traps the focus, closes as told and passes axe (${theme})`, async ({
     page,
   }) => {
     await openKovaGallery(page, theme);
@@ -257,14 +257,23 @@ for (const theme of ["light", "dark"] as const) {
     await expect(page.getByRole("dialog", { name: "Hozod a számod?" })).toBeVisible();
     await page.getByRole("button", { name: "Új számot kérek" }).click();
     await expect(page.getByRole("dialog")).toHaveCount(0);
+  });
 
+  test(`the Kova alert dialog closes by its button and passes axe (${theme})`, async ({ page }) => {
+    await openKovaGallery(page, theme);
     await page.getByRole("button", { name: "Figyelmeztetés" }).click();
     const alert = page.getByRole("dialog", { name: "Letöltés" });
     await expect(alert.getByText("A dokumentumot a Letöltések mappába mentettük.")).toBeVisible();
     await axeClean(page);
     await alert.getByRole("button", { name: "Rendben" }).click();
     await expect(alert).toHaveCount(0);
+  });
 
+  test(`the Kova bottom sheet returns its value, closes by Escape or a tap outside and passes axe (${theme})`, async ({
+    page,
+  }) => {
+    await openKovaGallery(page, theme);
+    const output = page.locator('[data-gallery-output="overlay"]');
     // A sheet returns what it was closed with; Escape (the back button) closes it and frees it.
     await page.getByRole("button", { name: "Alsó lap" }).click();
     const sheet = page.getByRole("dialog", { name: "Rendezés" });
@@ -281,7 +290,10 @@ for (const theme of ["light", "dark"] as const) {
     await expect(sheet).toBeVisible();
     await page.mouse.click(4, 4);
     await expect(sheet).toHaveCount(0);
+  });
 
+  test(`the suspension survey waits for a reason and passes axe (${theme})`, async ({ page }) => {
+    await openKovaGallery(page, theme);
     // The survey: confirm waits for a reason.
     await page.getByRole("button", { name: "Szüneteltetés oka" }).click();
     const survey = page.getByRole("dialog", { name: "Miért szüneteltetnéd?" });

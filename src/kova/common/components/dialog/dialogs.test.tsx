@@ -7,6 +7,7 @@ import { hostEvents, renderKova, selectTexts } from "@/kova/testing/kova_render"
 import { kovaRoutePages } from "@/kova/ui/kova_route_pages";
 import { installTestHost, settle, type TestHost } from "@/platform/host/test_hosts";
 import { NavigatorView, useNavigator } from "@/platform/navigation";
+import { screenMetrics } from "@/platform/screen";
 import { AlertDialogButton, OrvaneAlertDialog } from "./orvane_alert_dialog";
 import { OrvaneCustomModalDialog } from "./orvane_custom_modal_dialog";
 
@@ -150,6 +151,26 @@ describe("MBottomSheet through the route locator", () => {
     await settle();
     expect(result).toBe("B");
     expect(locator.openSheets.size).toBe(0);
+  });
+
+  it("rises above the keyboard and stays at most 90 % of the screen high unless told another height", async () => {
+    screenMetrics.setForTesting({ innerWidth: 412, innerHeight: 900 });
+    const { locator } = app();
+    await act(async () => {
+      void locator.openBottomSheet("filter_sheet", <SheetBody value="B" />, "kova_sheet_title");
+    });
+    const sheet = document.querySelector("[data-bottom-sheet]") as HTMLElement;
+    expect(sheet.style.maxHeight).toBe("810px");
+    expect(sheet.style.paddingBottom).toBe("0px");
+    // The keyboard takes the bottom 300 pixels of the page.
+    act(() => screenMetrics.setForTesting({ innerWidth: 412, innerHeight: 900, visualHeight: 600 }));
+    expect(sheet.style.paddingBottom).toBe("300px");
+    expect(sheet.style.maxHeight).toBe("810px");
+    await act(async () => {
+      void locator.openBottomSheet("picker_sheet", <p>Lista</p>, "kova_sheet_title", { maxHeight: 300 });
+    });
+    const sheets = document.querySelectorAll<HTMLElement>("[data-bottom-sheet]");
+    expect(sheets[1]?.style.maxHeight).toBe("300px");
   });
 
   it("with empty title and label keys shows only the handle above the body", async () => {
