@@ -8,6 +8,7 @@ import { MemoryPreferencesBackend, PreferencesStore, setPreferencesForTesting } 
 import { ChangeNotifierProvider, ProviderTree } from "@/utility/provider_tree";
 import { hostEvents, hu, renderVasPage, setUpVas } from "@/vas/common/testing/render_vas";
 import { ParkingZoneProvider } from "@/vas/feature/provider/parking/parking_zone_provider";
+import { WrappedSubscriptionModel } from "@/vas/feature/repository/parking/wrapped_subscription_model";
 import type { MapControllerAdapter } from "@/vas/feature/view/parking_zone/map_controller_adapter";
 import { ParkingProvider } from "@/vas/feature/viewmodel/parking/parking_provider";
 import {
@@ -184,6 +185,18 @@ describe("ParkingDraggableSheet", () => {
     (parking.mapControllerCompleter as Completer<MapControllerAdapter>).complete(adapter);
     await parking.focusUserCurrentPosition();
     expect(adapter.cameraPositionStream.add).not.toHaveBeenCalled();
+  });
+
+  it("the prediction bar's information leads to the prediction introduction", async () => {
+    vi.useRealTimers();
+    parking.selectSubscription(new WrappedSubscriptionModel("36301234567", 8450, true, new Set(), true));
+    drawSheet();
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole("button", { name: hu("vasp_parking_predictive_bar_btn") }));
+    await user.click(screen.getByRole("button", { name: hu("vasp_parking_predictive_popup_more_btn") }));
+    expect(document.querySelector("[data-onboarding-overlay]")?.getAttribute("data-onboarding-overlay")).toBe(
+      "predictive",
+    );
   });
 
   it("leaves no subscription and no timer when it goes", async () => {

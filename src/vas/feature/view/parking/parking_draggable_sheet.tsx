@@ -1,12 +1,14 @@
 import { useEffect, useState } from "react";
 import { Dimens, PaddingSize, RadiusSize } from "@/orvane_ui_kit/src/res/dimens";
 import { logger } from "@/platform/log";
+import type { Navigator } from "@/platform/navigation";
 import { useScreenMetrics } from "@/platform/screen";
 import { DraggableSheet, DraggableSheetController } from "@/platform/ui/draggable_sheet";
 import { useProviderRead } from "@/utility/provider_tree";
 import { StreamHolderState, useStreamHolder } from "@/utility/stream_holder";
 import { ParkingZoneProvider } from "@/vas/feature/provider/parking/parking_zone_provider";
 import type { WidgetRestartParam } from "@/vas/feature/repository/dashboard/widget_restart_param";
+import { openOnboardingPredictivePage } from "@/vas/feature/view/knowledge_base/onboarding/onboarding_predictive_page";
 import { ParkingProvider } from "@/vas/feature/viewmodel/parking/parking_provider";
 import {
   ParkingBottomSheetContentType,
@@ -19,6 +21,9 @@ import { LocationFabButton } from "./location_fab_button";
 import styles from "./parking_draggable_sheet.module.css";
 import { ParkingBottomSheetStartBody } from "./start_body/parking_bottom_sheet_start_body";
 import { ParkingPredictionToggle } from "./widget/parking_prediction_toggle";
+
+/** The prediction bar's "more": the prediction's step-by-step introduction over the page. */
+const openPredictionIntroduction = (navigator: Navigator) => void openOnboardingPredictivePage(navigator);
 
 /** The sheet's sizes, fractions of the height it has. */
 export const SHEET_MIN = 0.15;
@@ -120,7 +125,7 @@ export function ParkingDraggableSheet(props: {
   return (
     <div className={styles.stack} data-parking-sheet="">
       <div className={styles.toggle} style={{ bottom: TOGGLE_BOTTOM }}>
-        <ParkingPredictionToggle readOnly={false} />
+        <ParkingPredictionToggle readOnly={false} openOnboarding={openPredictionIntroduction} />
       </div>
       {sheetContent === ParkingBottomSheetContentType.start && (
         <div className={styles.fab} style={{ bottom: fabBottom }} data-fab-bottom={fabBottom}>
