@@ -16,6 +16,7 @@ import { OrvaneThemeRoot } from "../../src/vas/res/orvane_theme_view";
 import { ThemeType } from "../../src/vas/res/theme_type";
 import { Textbooks } from "../../src/vas/singleton/textbooks";
 import { Gallery } from "./gallery";
+import { KOVA_CARD_TEXTS } from "./kova_cards_gallery";
 import { KOVA_COMPONENT_TEXTS } from "./kova_components_gallery";
 import { KOVA_FORM_TEXTS } from "./kova_forms_gallery";
 import { KOVA_FRAME_TEXTS } from "./kova_frames_gallery";
@@ -53,6 +54,7 @@ if (kova) {
   textbook.models.get("hu")?.fillTextbook(new Map(Object.entries(KOVA_COMPONENT_TEXTS)));
   textbook.models.get("hu")?.fillTextbook(new Map(Object.entries(KOVA_FRAME_TEXTS)));
   textbook.models.get("hu")?.fillTextbook(new Map(Object.entries(KOVA_FORM_TEXTS)));
+  textbook.models.get("hu")?.fillTextbook(new Map(Object.entries(KOVA_CARD_TEXTS)));
   const xss = query.get("sheet") === "xss";
   if (xss) {
     // What the hostile markup would call if any of it ran.

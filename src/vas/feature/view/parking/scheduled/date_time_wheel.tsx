@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { DateTime, defineEnum, type EnumOf } from "@/platform/lang";
+import { dateWheelColumns, dateWheelValue } from "@/platform/ui/date_wheel";
 import { type WheelColumnProps, WheelPicker } from "@/platform/ui/wheel_picker";
 import { formatDate } from "@/utility/date_formatter";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
@@ -9,18 +10,12 @@ import styles from "./date_time_wheel.module.css";
 export const DateTimeSelectorType = defineEnum("DateTimeSelectorType", ["date", "time"]);
 export type DateTimeSelectorType = EnumOf<typeof DateTimeSelectorType>;
 
-/** Years offered on either side of the start value when a bound is missing. */
-const OPEN_YEARS = 100;
 const VISIBLE_ROWS = 5;
 
 const two = (n: number) => String(n).padStart(2, "0");
 const range = (from: number, to: number) =>
   Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
-const daysInMonth = (year: number, month: number) => DateTime.local(year, month + 1, 0).day;
-const midnight = (t: DateTime) => DateTime.local(t.year, t.month, t.day);
 const sameDay = (a: DateTime, b: DateTime) => a.year === b.year && a.month === b.month && a.day === b.day;
-const pick = <T,>(list: readonly T[], wanted: T): T =>
-  list.includes(wanted) ? wanted : (list.at(-1) ?? wanted);
 const nearest = (list: readonly number[], wanted: number): number =>
   list.includes(wanted) ? wanted : (list.find((n) => n > wanted) ?? list.at(-1) ?? wanted);
 
@@ -46,24 +41,8 @@ export interface WheelColumnValues {
  * within the bounds, with the parts of `value` chosen (moved into the bounds when outside).
  */
 export function wheelColumns(bounds: WheelBounds, value: DateTime): WheelColumnValues[] {
-  if (bounds.type === DateTimeSelectorType.date) {
-    const min =
-      bounds.minimum === null ? DateTime.local(value.year - OPEN_YEARS, 1, 1) : midnight(bounds.minimum);
-    const max =
-      bounds.maximum === null ? DateTime.local(value.year + OPEN_YEARS, 12, 31) : midnight(bounds.maximum);
-    const years = range(min.year, Math.max(min.year, max.year));
-    const year = nearest(years, value.year);
-    const months = range(year === min.year ? min.month : 1, year === max.year ? Math.max(max.month, 1) : 12);
-    const month = nearest(months, value.month);
-    const firstDay = year === min.year && month === min.month ? min.day : 1;
-    const lastDay = year === max.year && month === max.month ? max.day : daysInMonth(year, month);
-    const days = range(firstDay, Math.max(firstDay, lastDay));
-    return [
-      { part: "year", values: years, chosen: year },
-      { part: "month", values: months, chosen: month },
-      { part: "day", values: days, chosen: pick(days, Math.max(value.day, firstDay)) },
-    ];
-  }
+  if (bounds.type === DateTimeSelectorType.date)
+    return dateWheelColumns(bounds.minimum, bounds.maximum, value);
   const day = bounds.day;
   const onDay = (t: DateTime | null, fallback: [number, number]): [number, number] => {
     if (t === null) return fallback;
@@ -89,13 +68,7 @@ export function wheelColumns(bounds: WheelBounds, value: DateTime): WheelColumnV
  * minimum's own day gives the minimum), a time on the bounds' day.
  */
 export function wheelValue(bounds: WheelBounds, parts: Readonly<Record<string, number>>): DateTime {
-  if (bounds.type === DateTimeSelectorType.date) {
-    const year = parts.year ?? 0;
-    const month = parts.month ?? 1;
-    // The 31st moved to a shorter month is that month's last day, not a day of the next one.
-    const value = DateTime.local(year, month, Math.min(parts.day ?? 1, daysInMonth(year, month)));
-    return bounds.minimum !== null && value.isBefore(bounds.minimum) ? bounds.minimum : value;
-  }
+  if (bounds.type === DateTimeSelectorType.date) return dateWheelValue(bounds.minimum, parts);
   return DateTime.local(
     bounds.day.year,
     bounds.day.month,

@@ -1,0 +1,58 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Page, test } from "@playwright/test";
+import { moduleUrl } from "./support";
+
+const SIZES = [
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+] as const;
+
+async function openGallery(page: Page, theme: "light" | "dark", size: { width: number; height: number }) {
+  await page.setViewportSize(size);
+  await page.goto(moduleUrl(`/dev/gallery/index.html?kit=kova&theme=${theme}`));
+  await expect(page.getByRole("heading", { name: "Komponensgaléria · Kova" })).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+}
+
+async function section(page: Page, name: string, shot: string) {
+  const region = page.getByRole("region", { name });
+  await region.scrollIntoViewIfNeeded();
+  const results = await new AxeBuilder({ page }).include(`section[aria-label="${name}"]`).analyze();
+  const serious = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+  expect(
+    serious.map((v) => `${v.id}: ${v.help} ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`),
+  ).toEqual([]);
+  await region.screenshot({ path: `e2e/screenshots/${shot}.png` });
+  return region;
+}
+
+for (const theme of ["light", "dark"] as const) {
+  for (const size of SIZES) {
+    test(`the Kova date selector in ${theme} at ${size.width}x${size.height}: wheels within 1900 and now, axe clean`, async ({
+      page,
+    }) => {
+      await openGallery(page, theme, size);
+      const region = await section(
+        page,
+        "DateTimeSelectorWidget",
+        `kova-date-selector-${theme}-${size.width}`,
+      );
+      const output = region.locator("[data-date-choice]");
+      await expect(output).toHaveText("1985.07.04 · 0");
+      const year = region.getByRole("spinbutton", { name: "Év", exact: true });
+      await year.focus();
+      await page.keyboard.press("End");
+      const now = new Date();
+      await expect(year).toHaveAttribute("aria-valuetext", String(now.getFullYear()));
+      // The day wheel scrolled with the mouse wheel settles on a row further down.
+      const day = region.getByRole("spinbutton", { name: "Nap", exact: true });
+      await region.getByRole("spinbutton", { name: "Hónap" }).focus();
+      await page.keyboard.press("Home");
+      await expect(output).toContainText(`${now.getFullYear()}.01.04`);
+      await day.hover();
+      await page.mouse.wheel(0, 200);
+      await expect(output).not.toContainText(`${now.getFullYear()}.01.04`);
+      await expect(output).toContainText(" · 0");
+    });
+  }
+}
