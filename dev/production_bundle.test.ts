@@ -83,6 +83,19 @@ describe("the production bundle", () => {
     ).toEqual([]);
   });
 
+  it("keeps the PDF library and its worker out of the entry and the apps' chunks: a PDF page fetches them", () => {
+    const apps = /(^|\/)(module|vas_app|kova_app|network_security_app)-[\w-]+\.js$/;
+    // A message that only the PDF library's own code writes.
+    const withLibrary = filesWith("Setting up fake worker").filter((file) => file.endsWith(".js"));
+    expect(withLibrary).toHaveLength(1);
+    expect(withLibrary.filter((file) => apps.test(file))).toEqual([]);
+    const workers = [...texts.keys()].filter((file) => /(^|\/)pdf\.worker[\w.-]*\.mjs$/.test(file));
+    expect(workers).toHaveLength(1);
+    const worker = (workers[0] ?? "").split("/").at(-1) ?? "";
+    // Only the library's chunk names the worker's file.
+    expect(filesWith(worker)).toEqual(withLibrary);
+  });
+
   it.each([
     ["the API test page", "Backend time diff millis"],
     ["the zone test page", "Nincs relev"],

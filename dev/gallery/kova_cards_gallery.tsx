@@ -12,6 +12,9 @@ export const KOVA_CARD_TEXTS: Readonly<Record<string, string>> = Object.freeze({
   kova_picker_year_label: "Év",
   kova_picker_month_label: "Hónap",
   kova_picker_day_label: "Nap",
+  kova_pdf_view_label: "Dokumentum",
+  kova_pdf_page_label: "'X'. oldal ('Y' oldalból)",
+  kova_pdf_loading_label: "Dokumentum betöltése",
 });
 
 function Card(props: { children: ReactNode }) {

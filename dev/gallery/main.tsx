@@ -21,6 +21,7 @@ import { KOVA_COMPONENT_TEXTS } from "./kova_components_gallery";
 import { KOVA_FORM_TEXTS } from "./kova_forms_gallery";
 import { KOVA_FRAME_TEXTS } from "./kova_frames_gallery";
 import { KOVA_GALLERY_TEXTS, KovaGallery, KovaXssSheet, kovaXssTexts } from "./kova_gallery";
+import { KovaPdfHome } from "./kova_pdf_sheet";
 import { ParkingResultPreview } from "./parking_results_gallery";
 import "./gallery.css";
 
@@ -73,7 +74,10 @@ if (kova) {
   // app's do (modal routes over it), under the view models the sheets read.
   const navigator = RouteLocator.instance.createNavigator({
     ...kovaRoutePages,
-    pages: { ...kovaRoutePages.pages, global_loading: () => <KovaGallery dark={dark} /> },
+    pages: {
+      ...kovaRoutePages.pages,
+      global_loading: () => (query.get("sheet") === "pdf" ? <KovaPdfHome /> : <KovaGallery dark={dark} />),
+    },
   });
   const providers = () => [
     ChangeNotifierProvider.create(SuspendProvider, () => new SuspendProvider(async () => {})),

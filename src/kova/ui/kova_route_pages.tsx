@@ -2,6 +2,7 @@ import { OrvaneCustomModalDialog } from "../common/components/dialog/orvane_cust
 import { GlobalErrorPage } from "../common/components/global_pages/global_error_page";
 import { GlobalLoadingPage } from "../common/components/global_pages/global_loading_page";
 import { MBottomSheet } from "../common/components/m_bottom_sheet";
+import { PDFViewPage } from "../common/components/pdf/pdf_view_page";
 import type { KovaRoutePages } from "../singleton/route_locator";
 import { RouteName, type RouteNameName } from "../singleton/route_name";
 import { LogPage } from "./log/log_page";
@@ -37,7 +38,7 @@ export const kovaRoutePages: KovaRoutePages = {
     delivery_input_error: placeholder(RouteName.delivery_input_error, "DeliveryInputErrorPage"),
     chat_landing_page: placeholder(RouteName.chat_landing_page, "ChatLandingPage"),
     chat: placeholder(RouteName.chat, "ChatPage"),
-    pdfView: placeholder(RouteName.pdfView, "PDFViewPage"),
+    pdfView: () => <PDFViewPage />,
     dashboard: placeholder(RouteName.dashboard, "DashboardPage"),
     consent_after_sales: placeholder(RouteName.consent_after_sales, "ConsentAfterSalesPage"),
     settings: placeholder(RouteName.settings, "SettingsPage"),

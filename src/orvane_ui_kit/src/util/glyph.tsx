@@ -18,6 +18,10 @@ export const Glyphs = Object.freeze({
   expandMore: { name: "expandMore", strokes: "M6 9l6 6 6-6" },
   expandLess: { name: "expandLess", strokes: "M6 15l6-6 6 6" },
   close: { name: "close", strokes: "M6 6l12 12M18 6L6 18" },
+  cancelOutlined: {
+    name: "cancelOutlined",
+    strokes: "M3 12a9 9 0 1 0 18 0a9 9 0 1 0-18 0M9 9l6 6M15 9l-6 6",
+  },
   info: { name: "info", strokes: "M3 12a9 9 0 1 0 18 0a9 9 0 1 0-18 0M12 11v6M12 7.5v.01" },
   add: { name: "add", strokes: "M12 5v14M5 12h14" },
   check: { name: "check", strokes: "M5 12.5l4.5 4.5L19 7.5" },
