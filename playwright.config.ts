@@ -9,6 +9,12 @@ export default defineConfig({
   workers: 4,
   retries: 0,
   reporter: [["list"]],
+  projects: [
+    { name: "e2e", testIgnore: "**/parking_start_stop.e2e.ts" },
+    // The street parkings these start show on the home of the simulator's one user, whose tests
+    // count the running parkings: they run once every other test is done.
+    { name: "parking flows", testMatch: "**/parking_start_stop.e2e.ts", dependencies: ["e2e"] },
+  ],
   // A journey with several accessibility scans takes longer than 30 s on a busy machine.
   timeout: 60_000,
   // The module's first screen can take longer than the default 5 s while the machine is busy.

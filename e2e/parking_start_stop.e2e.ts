@@ -1,3 +1,5 @@
+// Run alone with `npx playwright test --no-deps e2e/parking_start_stop.e2e.ts`: in the whole suite
+// these tests wait for every other test (playwright.config.ts).
 import { randomInt, randomUUID } from "node:crypto";
 import { expect, type FrameLocator, type Locator, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./support";
@@ -101,6 +103,49 @@ async function openRunningParking(module: FrameLocator, plate: string): Promise<
   return details;
 }
 
+/** A session of the simulator's own for the test's direct calls. */
+async function simulatorSession(): Promise<string> {
+  const response = await fetch(`${env("GATEWAY_URL")}/__control/session`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ msisdn: OWN_MSISDN }),
+  });
+  return ((await response.json()) as { appsid: string }).appsid;
+}
+
+const simulatorHeaders = (appsid: string) => ({
+  "content-type": "application/json",
+  apikey: "simulator-api-key",
+  appsid,
+});
+
+/**
+ * Stops whatever parking of the plate still runs, straight at the simulator: a test that failed
+ * half-way leaves nothing running for the home's tests to count.
+ */
+async function stopLeftovers(plate: string): Promise<void> {
+  const appsid = await simulatorSession();
+  const response = await fetch(
+    `${env("GATEWAY_URL")}/quillonappservice/v1/vas/parking/current?type=dashboard`,
+    {
+      headers: simulatorHeaders(appsid),
+    },
+  );
+  const { payload } = (await response.json()) as {
+    payload:
+      | { sesameId: number; msisdn: string; parkingDetails: { vehicle: { licensePlateNumber: string } } }[]
+      | null;
+  };
+  for (const parking of payload ?? []) {
+    if (parking.parkingDetails.vehicle.licensePlateNumber !== plate) continue;
+    await fetch(`${env("GATEWAY_URL")}${STOP_PATH}`, {
+      method: "DELETE",
+      headers: simulatorHeaders(appsid),
+      body: JSON.stringify({ transactionId: parking.sesameId, msisdn: parking.msisdn }),
+    });
+  }
+}
+
 /**
  * A parking of the plate in the zone "0501" that the simulator has run for two minutes: booked
  * straight at the simulator from two minutes ago, as the module would book it, on a session of
@@ -108,16 +153,11 @@ async function openRunningParking(module: FrameLocator, plate: string): Promise<
  */
 async function parkingRunningForTwoMinutes(plate: string, deviceId: string): Promise<void> {
   const gateway = env("GATEWAY_URL");
-  const session = await fetch(`${gateway}/__control/session`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ msisdn: OWN_MSISDN }),
-  });
-  const { appsid } = (await session.json()) as { appsid: string };
+  const appsid = await simulatorSession();
   const now = Date.now();
   const booked = await fetch(`${gateway}/quillonappservice/v1/vas/parking/assigned`, {
     method: "POST",
-    headers: { "content-type": "application/json", apikey: "simulator-api-key", appsid, deviceid: deviceId },
+    headers: { ...simulatorHeaders(appsid), deviceid: deviceId },
     body: JSON.stringify({
       msisdn: OWN_MSISDN,
       vehicle: { licensePlateNumber: plate, countryCode: "H", category: "CAR" },
@@ -134,6 +174,13 @@ async function parkingRunningForTwoMinutes(plate: string, deviceId: string): Pro
   expect(answer.statusCode).toBe("OK");
 }
 
+/** The plate of the test running in this worker, for the clean-up after it. */
+let testsPlate: string | null = null;
+test.afterEach(async () => {
+  if (testsPlate !== null) await stopLeftovers(testsPlate);
+  testsPlate = null;
+});
+
 const RUNS = [
   ["light", 412, 915],
   ["dark", 360, 640],
@@ -146,7 +193,9 @@ for (const [theme, width, height] of RUNS) {
   test(`a street parking started from the sheet, a double tap starting it once, stopped free within its first minute (${theme}, ${size})`, async ({
     page,
   }) => {
+    test.setTimeout(90_000);
     const plate = testPlate();
+    testsPlate = plate;
     const { module, deviceId } = await openHome(page, theme, size, plate);
     await module.getByRole("button", { name: "DerirOduzuruv" }).click();
     const parking = module.locator("[data-parking-page]");
@@ -236,7 +285,9 @@ for (const theme of ["light", "dark"] as const) {
   test(`a street parking past its first minute is stopped after a question and charged (${theme}, ${size})`, async ({
     page,
   }) => {
+    test.setTimeout(90_000);
     const plate = testPlate();
+    testsPlate = plate;
     const { module, deviceId } = await openHome(page, theme, size, plate);
     await parkingRunningForTwoMinutes(plate, deviceId);
     // The home's running parkings are read again on a pull; the reload of the module is simpler.
