@@ -16,6 +16,9 @@ import { StickerSelectCtnPage } from "./sticker/ctn_select/sticker_select_ctn_pa
 import { StickerPurchasedDetailPage } from "./sticker/detail/page/sticker_purchased_detail_page";
 import { StickersPage } from "./sticker/history/page/stickers_page";
 import { PhoneVehicleEditPage } from "./sticker/phone_vehicle_edit/phone_vehicle_edit_page";
+import { RepurchaseStickerPage } from "./sticker/purchase/repurchase_sticker_page";
+import { StickerBuyPage } from "./sticker/purchase/sticker_buy_page";
+import { StickerPurchaseFlowPage } from "./sticker/purchase/sticker_purchase_flow_page";
 import { UnknownPage } from "./unknown/unknown_page";
 
 /** A stand-in for a page whose feature is not built yet. */
@@ -37,15 +40,15 @@ export const vasRoutePages: VasRoutePages = {
     purchases: () => <PurchasesPage />,
     purchaseDetails: () => <PurchaseDetailsPage />,
     stickers: () => <StickersPage />,
-    stickerPurchase: placeholder(RouteName.stickerPurchase),
+    stickerPurchase: () => <StickerBuyPage />,
     stickerPurchasedDetailPage: () => <StickerPurchasedDetailPage />,
     phoneVehicleEditPage: () => <PhoneVehicleEditPage />,
-    stickerPurchaseFlowPage: placeholder(RouteName.stickerPurchaseFlowPage),
+    stickerPurchaseFlowPage: () => <StickerPurchaseFlowPage />,
     knowledgeBasePage: () => <KnowledgeBasePage />,
     stickerSelectVehiclePage: () => <StickerSelectVehiclePage />,
     stickerSelectBuyTypePage: () => <StickerSelectBuyTypePage />,
     stickerSelectCtnPage: () => <StickerSelectCtnPage />,
-    repurchaseStickerPage: placeholder(RouteName.repurchaseStickerPage),
+    repurchaseStickerPage: () => <RepurchaseStickerPage />,
   } satisfies Record<RouteNameName, unknown>,
   unknownPage: () => <UnknownPage />,
 };

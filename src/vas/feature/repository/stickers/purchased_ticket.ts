@@ -19,7 +19,8 @@ export abstract class PurchasedTicket {
     readonly startDate: DateTime | null,
     readonly endDate: DateTime | null,
     readonly purchaseDate: DateTime | null,
-    readonly price: number,
+    /** A national ticket's price follows its start date on the summary page, which sets it here. */
+    public price: number,
     /** The category text of the cards (for a one-county ticket: the county's name). */
     readonly vignetteCategory: string,
   ) {}

@@ -48,7 +48,8 @@ export function balanceCovers(subscription: WrappedSubscriptionModel | null, amo
 
 const LOW_BALANCE_LOOK = { iconColor: 0xffdb381d, backgroundColor: 0xffffe9d3 } as const;
 
-function showLowBalance(navigator: Navigator, msisdn: string | null): void {
+/** The dialog that the balance is too low, with the host's top-up for the number. */
+export function showLowBalance(navigator: Navigator, msisdn: string | null): void {
   const text = (key: string) => Textbooks.instance.getEntry(key);
   const title = text("vasp_vignette_balance_popup_title");
   sendModalView(title);
