@@ -98,9 +98,9 @@ describe("VASApp", () => {
   it("shows a placeholder that names its route, and the unknown page for a name without route", async () => {
     renderApp();
     await act(async () => {
-      void RouteLocator.instance.openPageByRouteName(RouteName.repurchaseStickerPage);
+      void RouteLocator.instance.openPageByRouteName(RouteName.parking);
     });
-    expect(screen.getByRole("heading", { name: "/repurchasestickerpage" })).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "/parking" })).toBeInTheDocument();
     await act(async () => {
       void RouteLocator.instance.navigatorKey.currentState?.pushNamed("/dashboard");
     });

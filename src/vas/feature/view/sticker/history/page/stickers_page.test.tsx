@@ -72,7 +72,10 @@ function withHistory(lines: unknown[] | null) {
 
 /** The list page opened over the home, with the history loaded. */
 async function openList(): Promise<StickerPages> {
-  const pages = renderStickerPages();
+  // The repurchase itself is another page's.
+  const pages = renderStickerPages({
+    pages: { repurchaseStickerPage: () => <p data-repurchase-stand-in="">repurchase</p> },
+  });
   await act(async () => {
     void RouteLocator.instance.openPageByRouteName(RouteName.stickers);
   });
