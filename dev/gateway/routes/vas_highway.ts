@@ -153,7 +153,8 @@ export function registerVasHighwayRoutes(table: RouteTable): void {
   table.scenario("vas-no-vignettes", (state) => {
     vasOptions(state).noVignettes = true;
   });
-  // The last item of the next purchase is refused; a retry of it goes through.
+  // The last item of the next purchase is refused; a retry of it goes through. The first number
+  // holds enough for three counties (its fixture).
   table.scenario("vas-vignette-one-refused", (state) => {
     vasOptions(state).vignetteFault = "refuseLastOnce";
   });

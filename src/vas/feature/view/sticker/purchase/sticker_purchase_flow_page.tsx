@@ -225,7 +225,12 @@ function CountyResult(props: { navigator: Navigator }) {
 
   return (
     <div className={styles.countyResult} data-county-result={anyFailed ? "partial" : "done"}>
-      <div className={styles.countyScroller}>
+      <section
+        className={styles.countyScroller}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling list must be reachable by keyboard.
+        tabIndex={0}
+        aria-label={title}
+      >
         {header}
         <h2 className={styles.countyTitle}>{title}</h2>
         <div className={styles.ticketBlock}>
@@ -246,7 +251,7 @@ function CountyResult(props: { navigator: Navigator }) {
             <RegionRows regions={failed} failed />
           </>
         ) : null}
-      </div>
+      </section>
       <div className={styles.countyButtons}>
         {anyFailed ? (
           <RetryButtons ticket={ticket} succeeded={succeeded} navigator={props.navigator} />
