@@ -12,7 +12,6 @@ import { IconAssetPrefix } from "./res/asset_prefix";
 import { ThemeType } from "./res/theme_type";
 import { AssetLocator } from "./singleton/asset_locator";
 import { RouteLocator } from "./singleton/route_locator";
-import { RouteName } from "./singleton/route_name";
 import { hostSessionEvent } from "./singleton/testing/session_events";
 import { Textbooks } from "./singleton/textbooks";
 import { isVasAppStarted } from "./singleton/vas_start";
@@ -95,20 +94,15 @@ describe("VASApp", () => {
     ]);
   });
 
-  it("shows a placeholder that names its route, and the unknown page for a name without route", async () => {
+  it("shows the unknown page for a name without route", async () => {
     renderApp();
-    await act(async () => {
-      void RouteLocator.instance.openPageByRouteName(RouteName.parking);
-    });
-    expect(screen.getByRole("heading", { name: "/parking" })).toBeInTheDocument();
     await act(async () => {
       void RouteLocator.instance.navigatorKey.currentState?.pushNamed("/dashboard");
     });
     expect(screen.getByText(Textbooks.getLocaleTextbookByKey("vasp_sg_went_wrong_text", "hu"))).toBeVisible();
+    // The unknown page's bar has no back arrow.
     expect(screen.queryByRole("button", { name: "Vissza" })).toBeNull();
-    // The unknown page's bar has no back arrow; the placeholder's arrow closes its page.
     await act(async () => RouteLocator.instance.closePage());
-    await act(async () => screen.getByRole("button", { name: "Vissza" }).click());
     expect(RouteLocator.instance.navigatorKey.currentState?.routes.map((r) => r.settings.name)).toEqual([
       "/",
     ]);

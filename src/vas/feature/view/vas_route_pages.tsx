@@ -1,10 +1,9 @@
 import type { VasRoutePages } from "@/vas/singleton/route_locator";
-import { RouteName, type RouteNameName } from "@/vas/singleton/route_name";
+import type { RouteNameName } from "@/vas/singleton/route_name";
 import { DashboardPage } from "./dashboard/dashboard_page";
 import { DeveloperPage } from "./developer_pages";
 import { KnowledgeBasePage } from "./knowledge_base/knowledge_base_page";
 import { ParkingPage } from "./parking/parking_page";
-import { PlaceholderPage } from "./placeholder/placeholder_page";
 import { ProspectPredictiveParkingPageLoader } from "./prospect_predictive_parking/prospect_predictive_parking_page_loader";
 import { PurchaseDetailsPage } from "./purchases/details/purchase_details_page";
 import { PurchasesPage } from "./purchases/purchases_page";
@@ -21,13 +20,7 @@ import { StickerBuyPage } from "./sticker/purchase/sticker_buy_page";
 import { StickerPurchaseFlowPage } from "./sticker/purchase/sticker_purchase_flow_page";
 import { UnknownPage } from "./unknown/unknown_page";
 
-/** A stand-in for a page whose feature is not built yet. */
-const placeholder = (route: RouteName) => () => <PlaceholderPage route={route} />;
-
-/**
- * The page of every VAS route. A feature puts its page on its member's line, in place of the
- * placeholder.
- */
+/** The page of every VAS route. */
 export const vasRoutePages: VasRoutePages = {
   pages: {
     prospectPredictiveParking: () => <ProspectPredictiveParkingPageLoader />,
