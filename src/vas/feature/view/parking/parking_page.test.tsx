@@ -8,6 +8,7 @@ import { StreamHolderState } from "@/utility/stream_holder";
 import { testVehicle } from "@/vas/api/testing/vas_gateway";
 import { CurrentParkingStatus, VehicleCategory } from "@/vas/api/vas_enums";
 import { hostEvents, hu } from "@/vas/common/testing/render_vas";
+import { SettingsPrefs, SettingsPrefsKeys } from "@/vas/database/locale/settings_prefs";
 import { ParkingZoneRepository } from "@/vas/database/parking_zone_repository";
 import { ParkingZoneProvider } from "@/vas/feature/provider/parking/parking_zone_provider";
 import { CurrentParkingModel } from "@/vas/feature/repository/dashboard/current_parking_model";
@@ -175,7 +176,7 @@ describe("ParkingPage: the body of each content", { timeout: PAGE_TEST_TIMEOUT_M
     // Without a receipt to show, the receipt's own error.
     [ParkingContentType.stopDetails, "[data-error-body]"],
     [ParkingContentType.stopFailed, '[data-parking-result-body="stopFailed"]'],
-    [ParkingContentType.closedParking, '[data-parking-body-placeholder="ParkingClosedParkingBody"]'],
+    [ParkingContentType.closedParking, "[data-closed-parking]"],
     [ParkingContentType.closedProgress, '[data-parking-result-body="stopProgress"]'],
     [ParkingContentType.closedSuccess, '[data-parking-result-body="stopSuccess"]'],
     [ParkingContentType.closedFailed, '[data-parking-result-body="closedFailed"]'],
@@ -220,6 +221,8 @@ describe("ParkingPage: the body of each content", { timeout: PAGE_TEST_TIMEOUT_M
   });
 
   it("the closed car-park tab shows its body without the sheet; the street tab brings the map and the sheet back", async () => {
+    // Its one-time hint seen, so that no dialog covers the tabs.
+    await SettingsPrefs.setBoolByKey(SettingsPrefsKeys.closed_parking_info, true);
     publishNumbers();
     await openParkingPage();
     await loaded();

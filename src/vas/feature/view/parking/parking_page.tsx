@@ -29,10 +29,10 @@ import { MethodChannelLocator } from "@/vas/singleton/method_channel_locator";
 import { RouteLocator } from "@/vas/singleton/route_locator";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import { VehicleLocator } from "@/vas/singleton/vehicle_locator";
-import { ParkingBodyPlaceholder } from "./body/parking_body_placeholder";
 import { ParkingGeolocationBody } from "./body/parking_geolocation_body";
 import { ParkingMapBody } from "./body/parking_map_body";
 import { ParkingZoneInputBody } from "./body/parking_zone_input_body";
+import { ParkingClosedParkingBody } from "./closed_parking/parking_closed_parking_body";
 import { ParkingDraggableSheet } from "./parking_draggable_sheet";
 import styles from "./parking_page.module.css";
 import { ParkingTabBarItem } from "./parking_tab_bar_item";
@@ -154,7 +154,7 @@ export function bodyBuilder(content: ParkingContentType, restartParam: WidgetRes
     case ParkingContentType.stopFailed:
       return <ParkingStopFailedBody />;
     case ParkingContentType.closedParking:
-      return <ParkingBodyPlaceholder name="ParkingClosedParkingBody" />;
+      return <ParkingClosedParkingBody />;
     case ParkingContentType.closedFailed:
       return <ParkingClosedFailedBody />;
     case ParkingContentType.sspRestartFailed:

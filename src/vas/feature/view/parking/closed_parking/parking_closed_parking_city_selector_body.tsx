@@ -1,0 +1,128 @@
+import { Dimens, PaddingSize } from "@/orvane_ui_kit/src/res/dimens";
+import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
+import { useProviderRead } from "@/utility/provider_tree";
+import { StreamHolderState, useStreamHolder } from "@/utility/stream_holder";
+import { ErrorBody } from "@/vas/common/error_body";
+import { SearchableInputBoxItem } from "@/vas/common/searchable_input_box_item";
+import type { ClosedParkingZoneModel } from "@/vas/feature/repository/parking/closed_parking_zone_model";
+import {
+  ParkingGeolocationSkeleton,
+  ParkingInputFieldSkeleton,
+} from "@/vas/feature/view/parking/body/parking_skeletons";
+import { ParkingProvider } from "@/vas/feature/viewmodel/parking/parking_provider";
+import { OrvaneDimens, OrvaneTextStyle, orvaneColorVar, useOrvaneViewContext } from "@/vas/res";
+import { useTextbooks } from "@/vas/singleton/textbooks_context";
+import styles from "./parking_closed_parking_body.module.css";
+
+/**
+ * The closed car-park tab's first step: the city (typed or picked from the list) and then one
+ * of its car parks. A placeholder while the cities load, the error body when they fail.
+ */
+export function ParkingClosedParkingCitySelectorBody() {
+  const parking = useProviderRead(ParkingProvider);
+  const cities = useStreamHolder(parking.closedCities);
+  if (cities.state === StreamHolderState.hasError) return <ErrorBody />;
+  const list = cities.state === StreamHolderState.hasData ? (cities.value ?? null) : null;
+  if (list === null)
+    return (
+      <div className={styles.fill} data-closed-cities-loading="">
+        <ParkingGeolocationSkeleton />
+      </div>
+    );
+  return <CityColumn cities={list} />;
+}
+
+function CityColumn(props: { cities: readonly string[] }) {
+  const parking = useProviderRead(ParkingProvider);
+  const context = useOrvaneViewContext();
+  const textbooks = useTextbooks();
+  const { screen } = context;
+  const city = useStreamHolder(parking.closedSelectedCity).value ?? null;
+  const side = Dimens.padding(PaddingSize.infoBodyLR, screen);
+  const gap = Dimens.padding(PaddingSize.defaultLR, screen);
+  const label = textStyleCss(OrvaneTextStyle.parkingClosedParkingInputTitle(context));
+  return (
+    <div
+      className={styles.scroll}
+      style={{ padding: `${gap}px ${side}px ${OrvaneDimens.closedParkingBottomPadding(screen)}px` }}
+      data-closed-city-selector=""
+    >
+      <h2
+        className={styles.title}
+        style={{ ...textStyleCss(OrvaneTextStyle.parkingGeoTitle(context)), marginBottom: gap }}
+      >
+        {textbooks.getEntry("vasp_offsite_parking_select_city_zone_title")}
+      </h2>
+      <p className={styles.label} style={label}>
+        {textbooks.getEntry("vasp_offsite_parking_city_label")}
+      </p>
+      <SearchableInputBoxItem<string>
+        label=""
+        showLabel={false}
+        hint={textbooks.getEntry("vasp_offsite_parking_city_placeholder")}
+        controller={parking.closedCityController}
+        textInputAction="next"
+        textCapitalization="sentences"
+        items={props.cities}
+        limit={5}
+        searchLimit={5}
+        clearable
+        coverColor={orvaneColorVar("pageBackground")}
+        onSelected={(chosen) => {
+          parking.closedSelectCity(chosen);
+          void parking.closedGetZonesByCity(chosen);
+        }}
+        onCleared={() => {
+          parking.closedSelectedCity.add(null);
+          parking.closedSelectedZone.add(null);
+          parking.closedZoneController.clear();
+        }}
+      />
+      <div style={{ height: gap }} />
+      {/* No car park can be chosen before a city. */}
+      <div
+        className={city === null ? styles.untouchable : undefined}
+        inert={city === null}
+        data-closed-zone-part=""
+      >
+        <ZonePart city={city} />
+      </div>
+    </div>
+  );
+}
+
+function ZonePart(props: { city: string | null }) {
+  const parking = useProviderRead(ParkingProvider);
+  const context = useOrvaneViewContext();
+  const textbooks = useTextbooks();
+  const zones = useStreamHolder(parking.closedZones);
+  const list = zones.state === StreamHolderState.hasData ? (zones.value ?? null) : null;
+  if (list === null) return <ParkingInputFieldSkeleton />;
+  return (
+    <>
+      <p
+        className={styles.label}
+        style={textStyleCss(OrvaneTextStyle.parkingClosedParkingInputTitle(context))}
+      >
+        {textbooks.getEntry("vasp_parking_zone_label")}
+      </p>
+      {/* One field per city: typing keeps it (and its focus); a new city starts its list afresh. */}
+      <SearchableInputBoxItem<ClosedParkingZoneModel>
+        key={props.city ?? ""}
+        label=""
+        showLabel={false}
+        hint={textbooks.getEntry("vasp_offsite_parking_zone_placeholder")}
+        controller={parking.closedZoneController}
+        textInputAction="done"
+        textCapitalization="sentences"
+        items={list}
+        limit={5}
+        searchLimit={5}
+        clearable
+        coverColor={orvaneColorVar("pageBackground")}
+        onSelected={(zone) => parking.closedSelectZone(zone)}
+        onCleared={() => parking.closedSelectedZone.add(null)}
+      />
+    </>
+  );
+}
