@@ -1,0 +1,181 @@
+import { randomUUID } from "node:crypto";
+import { expect, type FrameLocator, type Locator, type Page, test } from "@playwright/test";
+import { type RunningGateway, startGateway } from "../dev/gateway";
+import { expectAccessible } from "./support";
+
+function devHostUrl(): string {
+  const value = process.env.DEV_HOST_URL;
+  if (value === undefined)
+    throw new Error("DEV_HOST_URL is not set: run the browser tests through playwright.config.ts");
+  return value;
+}
+
+// These tests pay and park against a simulator of their own, which the development host's session
+// points the module to (a new one for each test): the simulator's shared world keeps the balances
+// and running parkings that other tests count.
+let gateway: RunningGateway;
+test.beforeEach(async () => {
+  gateway = await startGateway({ port: 0 });
+});
+test.afterEach(async () => {
+  await gateway.close();
+});
+
+/** Points the development host's session at this test's simulator, with a session of its own. */
+async function pointAtOwnSimulator(page: Page): Promise<void> {
+  const session = await fetch(`${gateway.url}/__control/session`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: "{}",
+  });
+  const { appsid } = (await session.json()) as { appsid: string };
+  await page.getByLabel("Gateway address (baseUrl)").fill(new URL(gateway.url).host);
+  await page.getByLabel("appsid", { exact: true }).fill(appsid);
+}
+
+const STORED = {
+  id: "e2e-closed-car",
+  name: "Családi autó",
+  plate: "ABC123",
+  type: { category: "CAR", vignetteType: "D1", name: "Személyautó" },
+  irc: { category: "H", name: "Magyarország", priority: 1 },
+  favorite: true,
+  msisdn: "36301234567",
+};
+
+/** The development host at `size` with the VAS home, the user's vehicles on the device. */
+async function openHome(page: Page, theme: "light" | "dark", size: string): Promise<FrameLocator> {
+  await page.setViewportSize({ width: 1400, height: 1000 });
+  await page.goto(
+    `${devHostUrl()}/dev/host/index.html?route=%2Fvas&phone=${size}${theme === "dark" ? "&arg=dark" : ""}`,
+  );
+  await page.evaluate((vehicle) => {
+    const seen = JSON.stringify({ kind: "bool", value: true });
+    localStorage.setItem("prefs:parking_navigation_onboarding", seen);
+    localStorage.setItem(
+      "prefs:vehicles",
+      JSON.stringify({ kind: "stringList", value: [JSON.stringify(vehicle)] }),
+    );
+  }, STORED);
+  await page.getByLabel("Device id").fill(`e2e-closed-${randomUUID()}`);
+  await pointAtOwnSimulator(page);
+  await page.getByRole("button", { name: "Reload module" }).click();
+  const module = page.frameLocator('iframe[title="Module"]');
+  await expect(module.locator('main[data-app="vas"]')).toHaveAttribute("data-theme", theme);
+  // The vehicles live in the module's own storage; the parking page reads them when it opens.
+  const frame = await (await page.locator('iframe[title="Module"]').elementHandle())?.contentFrame();
+  if (frame === null || frame === undefined) throw new Error("no module frame");
+  await frame.evaluate((vehicle) => {
+    const seen = JSON.stringify({ kind: "bool", value: true });
+    localStorage.setItem("prefs:parking_navigation_onboarding", seen);
+    localStorage.setItem(
+      "prefs:vehicles",
+      JSON.stringify({ kind: "stringList", value: [JSON.stringify(vehicle)] }),
+    );
+  }, STORED);
+  return module;
+}
+
+/** Acknowledges the receipt: the page closes and, with the prediction on, its rating dialog follows. */
+async function acknowledge(module: FrameLocator, parking: Locator): Promise<void> {
+  await parking.getByRole("button", { name: "Rendben" }).click();
+  await expect(module.locator("[data-parking-page]")).toHaveCount(0);
+  const rating = module.getByRole("dialog", { name: "Köszönjük, hogy kipróbáltad!" });
+  await expect(rating).toBeVisible();
+  await rating.getByRole("button", { name: "Most nem" }).click();
+  await expect(rating).toHaveCount(0);
+}
+
+async function shootPhone(page: Page, name: string): Promise<void> {
+  await page.locator(".phone").screenshot({ path: `e2e/screenshots/${name}.png`, animations: "disabled" });
+}
+
+/** The parking page on its closed car-park tab, the city and the car park chosen. */
+async function openClosedTab(module: FrameLocator, carPark: string): Promise<Locator> {
+  await module.getByRole("button", { name: "DerirOduzuruv" }).click();
+  const parking = module.locator("[data-parking-page]");
+  await expect(parking).toBeVisible({ timeout: 15_000 });
+  await module.getByRole("tab", { name: "Beltéri parkolás" }).click();
+  const hint = module.getByRole("dialog", { name: "Beltéri parkolás" });
+  if (await hint.isVisible().catch(() => false)) await hint.getByRole("button", { name: "Rendben" }).click();
+  const city = parking.getByRole("textbox", { name: "Válassz egy várost" });
+  await city.fill("BUDA");
+  await parking.getByRole("button", { name: "BUDAPEST", exact: true }).click();
+  const zone = parking.getByRole("textbox", { name: "Válassz egy zónát" });
+  await zone.fill(carPark.slice(0, 5));
+  await parking.getByRole("button", { name: new RegExp(`^${carPark}`) }).click();
+  await parking.getByRole("button", { name: "Tovább" }).click();
+  await expect(parking.locator("[data-closed-vehicle-selector]")).toBeVisible();
+  return parking;
+}
+
+/** Pays, confirms, and checks the receipt's head line and plate; back to the home. */
+async function payAndAcknowledge(
+  module: FrameLocator,
+  parking: Locator,
+  plate: string | null,
+): Promise<void> {
+  const pay = parking.getByRole("button", { name: "Fizetés" });
+  await expect(pay).not.toHaveAttribute("aria-disabled", "true");
+  await pay.click();
+  const confirm = module.getByRole("dialog", { name: "Biztosan tovább lépsz a fizetésre?" });
+  await confirm.getByRole("button", { name: "Igen" }).click();
+  const receipt = parking.locator("[data-parking-stop-details]");
+  await expect(receipt).toBeVisible({ timeout: 15_000 });
+  await expect(receipt.getByRole("heading", { name: "Sikeres fizetés" })).toBeVisible();
+  if (plate !== null) await expect(receipt.locator('[data-receipt-row="plate"]')).toContainText(plate);
+  await expect(receipt.locator("[data-receipt-amount]")).toHaveText(/^\d{1,3}(\u00a0\d{3})*\u00a0Ft$/);
+}
+
+test.describe("paying for a closed car park", () => {
+  test("with a stored vehicle, then with a ticket (light, 412x915)", async ({ page }) => {
+    test.setTimeout(90_000);
+    const module = await openHome(page, "light", "412x915");
+    let parking = await openClosedTab(module, "P0501");
+    await expectAccessible(page);
+    await shootPhone(page, "parking-closed-vehicle-selector-light-412x915");
+    const plate = parking.getByRole("textbox", { name: "Írd be vagy válassz a listából" });
+    await plate.fill("ab");
+    await parking.getByRole("button", { name: "ABC123" }).click();
+    await expect(plate).toHaveValue("ABC123");
+    await expect(parking.locator("[data-ticket-disabled]")).toBeVisible();
+    await payAndAcknowledge(module, parking, "ABC123");
+    await expectAccessible(page);
+    await shootPhone(page, "parking-closed-receipt-light-412x915");
+    await acknowledge(module, parking);
+
+    parking = await openClosedTab(module, "P0501");
+    await parking.getByRole("textbox", { name: "Parkolójegy száma" }).fill("20240001");
+    await parking.getByRole("textbox", { name: "Parkolójegy száma" }).press("Enter");
+    await payAndAcknowledge(module, parking, null);
+    await acknowledge(module, parking);
+  });
+
+  test("with a new vehicle, saved only once it is paid (dark, 360x640)", async ({ page }) => {
+    test.setTimeout(90_000);
+    const module = await openHome(page, "dark", "360x640");
+    const parking = await openClosedTab(module, "P0801");
+    const plate = parking.getByRole("textbox", { name: "Írd be vagy válassz a listából" });
+    await plate.fill("AABB123");
+    await plate.press("Enter");
+    const box = parking.locator("[data-closed-new-vehicle]");
+    await expect(box).toBeVisible();
+    await box.getByRole("textbox", { name: "Felségjelzés" }).fill("Magyar");
+    await box.getByRole("button", { name: /^Magyarország/ }).click();
+    await box.getByRole("textbox", { name: "Jármű típusa" }).fill("Személy");
+    await box.getByRole("button", { name: /^Személyautó/ }).click();
+    await box.getByText("Jármű mentése").click();
+    await expect(box.getByRole("checkbox", { name: "Jármű mentése" })).toBeChecked();
+    await expectAccessible(page);
+    await shootPhone(page, "parking-closed-new-vehicle-dark-360x640");
+    const stored = async () =>
+      page
+        .frameLocator('iframe[title="Module"]')
+        .locator("body")
+        .evaluate(() => localStorage.getItem("prefs:vehicles") ?? "");
+    expect(await stored()).not.toContain("AABB123");
+    await payAndAcknowledge(module, parking, "AABB123");
+    await expect.poll(stored).toContain("AABB123");
+    await shootPhone(page, "parking-closed-receipt-dark-360x640");
+  });
+});
