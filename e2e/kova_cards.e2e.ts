@@ -17,7 +17,11 @@ async function openGallery(page: Page, theme: "light" | "dark", size: { width: n
 async function section(page: Page, name: string, shot: string) {
   const region = page.getByRole("region", { name });
   await region.scrollIntoViewIfNeeded();
-  const results = await new AxeBuilder({ page }).include(`section[aria-label="${name}"]`).analyze();
+  // Texts the gallery marks as faint by design are left out, as in the whole gallery's check.
+  const results = await new AxeBuilder({ page })
+    .include(`section[aria-label="${name}"]`)
+    .exclude("[data-low-contrast]")
+    .analyze();
   const serious = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
   expect(
     serious.map((v) => `${v.id}: ${v.help} ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`),
@@ -53,6 +57,33 @@ for (const theme of ["light", "dark"] as const) {
       await page.mouse.wheel(0, 200);
       await expect(output).not.toContainText(`${now.getFullYear()}.01.04`);
       await expect(output).toContainText(" · 0");
+    });
+  }
+}
+
+const CARDS = "ServiceDetailsAddonCard, ActionInfoPanel, OrvaneChoiceDynamicItem, headers, ReusableAccordion";
+
+for (const theme of ["light", "dark"] as const) {
+  for (const size of SIZES) {
+    test(`the Kova cards and panels in ${theme} at ${size.width}x${size.height}: what they show, axe clean`, async ({
+      page,
+    }) => {
+      await openGallery(page, theme, size);
+      const region = await section(page, CARDS, `kova-cards-${theme}-${size.width}`);
+      const minutes = region.getByRole("region", { name: "Belföldi percek" });
+      await expect(minutes.getByText("300 perc")).toBeVisible();
+      await expect(minutes.getByText("Megújul: 2026.01.31")).toBeVisible();
+      await expect(minutes.getByText("Lejár: 2026.02.15")).toBeVisible();
+      await expect(
+        region.getByRole("region", { name: "Belföldi adat" }).getByText("Korlátlan"),
+      ).toBeVisible();
+      await expect(region.getByRole("button", { name: "SMS hozzáadása" })).toBeVisible();
+      const rows = region.getByRole("radio");
+      await expect(rows).toHaveCount(2);
+      await rows.nth(1).click();
+      await expect(rows.nth(1)).toHaveAttribute("aria-checked", "true");
+      await region.getByRole("button", { name: "Kártya hozzáadása" }).click();
+      await expect(region.locator("[data-card-press]")).toHaveText("Utolsó: warning");
     });
   }
 }

@@ -8,6 +8,7 @@ import { moduleUrl, saveScreenshot } from "./support";
 const FAINT = {
   light: [
     "OrvaneButtonBorder.alert",
+    "ServiceDetailsAddonCard.dates",
     "inputErrorStyle",
     "accountCaGroupCardLabel",
     "accountCaGroupCardTitle",

@@ -23,7 +23,7 @@ import { type TextStyle, textStyleCss } from "../../src/orvane_ui_kit/src/util/t
 import { XSS_PAYLOADS } from "../../src/platform/html/testing/xss_payloads";
 import { type ScreenMetrics, useScreenMetrics } from "../../src/platform/screen";
 import { bestBackground, contrast } from "./contrast";
-import { KovaDateSelector } from "./kova_cards_gallery";
+import { KovaCards, KovaDateSelector } from "./kova_cards_gallery";
 import { KovaButtons } from "./kova_components_gallery";
 import { KovaFormFields, KovaOverlays, KovaSearchableBoxes } from "./kova_forms_gallery";
 import {
@@ -362,6 +362,9 @@ export function KovaGallery(props: { dark: boolean }) {
       </Section>
       <Section title="UIKitInputField">
         <KovaInputFields />
+      </Section>
+      <Section title="ServiceDetailsAddonCard, ActionInfoPanel, OrvaneChoiceDynamicItem, headers, ReusableAccordion">
+        <KovaCards />
       </Section>
       <Section title="DateTimeSelectorWidget">
         <KovaDateSelector />
