@@ -103,7 +103,6 @@ describe("the host-drawn web views' channels", () => {
     installTestHost("development");
     const outer = vi.fn();
     const drawn = render(
-      // biome-ignore lint/a11y/noStaticElementInteractions: a stand-in for an enclosing draggable sheet.
       <div onPointerDown={outer}>
         <HostedAccountEmailEditorView />
       </div>,

@@ -36,20 +36,7 @@ import { ParkingClosedParkingBody } from "./closed_parking/parking_closed_parkin
 import { ParkingDraggableSheet } from "./parking_draggable_sheet";
 import styles from "./parking_page.module.css";
 import { ParkingTabBarItem } from "./parking_tab_bar_item";
-import { ParkingStopDetailsBody } from "./receipt/parking_stop_details_body";
-import {
-  ParkingAssignFailedBody,
-  ParkingClosedFailedBody,
-  ParkingSSPFailedBody,
-  ParkingSSPProgressBody,
-  ParkingSSPRestartFailedBody,
-  ParkingSSPSuccessBody,
-  ParkingStopFailedBody,
-  ParkingStopProgressBody,
-  ParkingStopProgressOneMinuteBody,
-  ParkingStopSuccessBody,
-  ParkingStopSuccessOneMinuteBody,
-} from "./result_body/parking_result_bodies";
+import { parkingResultBody } from "./result_body/parking_result_bodies";
 import { ParkingAssignParkingBody } from "./scheduled/parking_assign_parking_body";
 
 const LOG = "PARKING_PAGE";
@@ -122,7 +109,7 @@ export function backgroundColor(content: ParkingContentType): string {
   return orvaneColorVar(slot);
 }
 
-/** The body of each content; the bodies of the flows built elsewhere stand in until they are. */
+/** The body of each content. */
 export function bodyBuilder(content: ParkingContentType, restartParam: WidgetRestartParam | null): ReactNode {
   switch (content) {
     case ParkingContentType.geolocation:
@@ -133,40 +120,13 @@ export function bodyBuilder(content: ParkingContentType, restartParam: WidgetRes
       return <ParkingZoneInputBody />;
     case ParkingContentType.error:
       return <ErrorBody />;
-    case ParkingContentType.sspProgress:
-    case ParkingContentType.assignProgress:
-      return <ParkingSSPProgressBody />;
-    case ParkingContentType.sspSuccess:
-    case ParkingContentType.assignSuccess:
-      return <ParkingSSPSuccessBody />;
-    case ParkingContentType.sspFailed:
-      return <ParkingSSPFailedBody />;
-    case ParkingContentType.stopProgress:
-    case ParkingContentType.closedProgress:
-      return <ParkingStopProgressBody />;
-    case ParkingContentType.stopSuccess:
-    case ParkingContentType.closedSuccess:
-      return <ParkingStopSuccessBody />;
-    case ParkingContentType.stopSuccessOneMinute:
-      return <ParkingStopSuccessOneMinuteBody />;
-    case ParkingContentType.stopDetails:
-      return <ParkingStopDetailsBody />;
-    case ParkingContentType.stopFailed:
-      return <ParkingStopFailedBody />;
     case ParkingContentType.closedParking:
       return <ParkingClosedParkingBody />;
-    case ParkingContentType.closedFailed:
-      return <ParkingClosedFailedBody />;
-    case ParkingContentType.sspRestartFailed:
-      return <ParkingSSPRestartFailedBody />;
     case ParkingContentType.assignParking:
       return <ParkingAssignParkingBody restartParam={restartParam} />;
-    case ParkingContentType.assignFailed:
-      return <ParkingAssignFailedBody />;
-    case ParkingContentType.stopProgressOneMinute:
-      return <ParkingStopProgressOneMinuteBody />;
     default:
-      return null;
+      // The progress, result, failure and receipt bodies of every flow.
+      return parkingResultBody(content);
   }
 }
 
