@@ -6,54 +6,21 @@ import { LOCATION_UPDATES_CHANNEL, type Position } from "@/platform/location";
 import { useLCState } from "@/utility/lc_state";
 import { StreamHolder } from "@/utility/stream_holder";
 import { hostEvents, hu, setUpVas } from "@/vas/common/testing/render_vas";
-import { PredictedStreet } from "@/vas/feature/model/parking/predicted_street";
 import { ParkingZoneProvider } from "@/vas/feature/provider/parking/parking_zone_provider";
 import { installZoneMapGateway } from "@/vas/feature/provider/parking/testing/zone_map_gateway";
 import { CameraSetting } from "@/vas/util/camera_setting";
-import { LatLon, LatLonBounds } from "@/vas/util/lat_lon";
-import { MapControllerAdapter } from "./map_controller_adapter";
+import { LatLon, type LatLonBounds } from "@/vas/util/lat_lon";
+import type { MapControllerAdapter } from "./map_controller_adapter";
 import {
   CAMERA_THROTTLE_MS,
   ParkingZoneMapState,
   PREDICTION_SWITCH_COVER_MS,
   type ZoneMapPredictionSource,
 } from "./parking_zone_map_state";
+import { FakeMapAdapter, fakeStreet } from "./testing/fake_map_adapter";
 
 const NOW = DateTime.local(2024, 3, 5, 10, 0);
 const CENTRE = new LatLon(47.5, 19.05);
-
-/** An adapter whose map shows a box around the camera's target. */
-class FakeAdapter extends MapControllerAdapter {
-  readonly regions = vi.fn(async () => {
-    const { target } = this.cameraPositionStream.value;
-    return new LatLonBounds(
-      new LatLon(target.lat + 0.01, target.long + 0.01),
-      new LatLon(target.lat - 0.01, target.long - 0.01),
-    );
-  });
-
-  constructor(zoom = 15, target = CENTRE) {
-    super(new CameraSetting(0, target, 0, zoom));
-  }
-
-  getVisibleRegion(): Promise<LatLonBounds> {
-    return this.regions();
-  }
-}
-
-const street = (id: string) =>
-  PredictedStreet.fromJson({
-    id,
-    type: "Feature",
-    properties: { name: id, availability: "x", dateTime: 0, prob100: 50, confidence: 2, color: "#FFBA0F" },
-    geometry: {
-      type: "LineString",
-      coordinates: [
-        [19.05, 47.5],
-        [19.051, 47.501],
-      ],
-    },
-  });
 
 /** The prediction, switched on, inside its area around the centre only. */
 function fakePrediction(enabled = true) {
@@ -61,7 +28,7 @@ function fakePrediction(enabled = true) {
     enabled,
     enabledStream: new StreamHolder<boolean>(enabled),
     isParkingPredictionAvailableInThisZone: (point: LatLon) => point.distanceTo(CENTRE) < 5000,
-    getPredictions: vi.fn(async (_bounds: LatLonBounds, _zoom: number) => [street("s1")]),
+    getPredictions: vi.fn(async (_bounds: LatLonBounds, _zoom: number) => [fakeStreet("s1")]),
     set(on: boolean) {
       source.enabled = on;
       source.enabledStream.add(on);
@@ -110,7 +77,7 @@ afterEach(() => {
 describe("the zone map's camera throttle", () => {
   it("evaluates ten camera changes within 400 ms once, 500 ms after the first, with the camera of that moment", async () => {
     const map = mount();
-    const adapter = new FakeAdapter();
+    const adapter = new FakeMapAdapter();
     map.completer.complete(adapter);
     // The start's own evaluations (the map's arrival, the first camera, the switch's cover) are over.
     await vi.advanceTimersByTimeAsync(1000);
@@ -147,7 +114,7 @@ describe("the zone map's camera throttle", () => {
     "%s: lines fetched %s, zoom box %s, out-of-area box %s",
     async (_name, zoom, centre, fetched, zoomBox, outBox) => {
       const map = mount();
-      const adapter = new FakeAdapter(13);
+      const adapter = new FakeMapAdapter(13);
       map.completer.complete(adapter);
       await vi.advanceTimersByTimeAsync(1000);
       map.prediction.getPredictions.mockClear();
@@ -166,14 +133,14 @@ describe("the prediction switch over the zone map", () => {
   it("covers the map for 700 ms at each value; off empties the lines at once and hides both boxes", async () => {
     const map = mount();
     expect(map.state.isLoading).toBe(true);
-    map.completer.complete(new FakeAdapter(14));
+    map.completer.complete(new FakeMapAdapter(14));
     await vi.advanceTimersByTimeAsync(PREDICTION_SWITCH_COVER_MS);
     expect(map.state.isLoading).toBe(false);
     // At zoom 14 the zoom box shows; lines came from nowhere else.
     expect(map.state.showZoomError).toBe(true);
 
     const lines = map.state.predictions;
-    lines.push(street("kept"));
+    lines.push(fakeStreet("kept"));
     map.prediction.set(false);
     await vi.advanceTimersByTimeAsync(0);
     expect(map.state.isLoading).toBe(true);
@@ -190,7 +157,7 @@ describe("the prediction switch over the zone map", () => {
   it("keeps the old lines and drops the cover when a fetch fails", async () => {
     const prediction = fakePrediction();
     const map = mount(prediction);
-    map.completer.complete(new FakeAdapter(15));
+    map.completer.complete(new FakeMapAdapter(15));
     await vi.advanceTimersByTimeAsync(1000);
     expect(map.state.predictions.map((s) => s.id)).toEqual(["s1"]);
     prediction.getPredictions.mockRejectedValue(new Error("offline"));
@@ -299,7 +266,7 @@ describe("a zone map removed before its map exists", () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(map.prediction.enabledStream.listenerCount).toBe(0);
 
-    const adapter = new FakeAdapter();
+    const adapter = new FakeMapAdapter();
     map.completer.complete(adapter);
     await vi.advanceTimersByTimeAsync(1000);
     expect(map.positions.hasListener).toBe(false);
@@ -310,7 +277,7 @@ describe("a zone map removed before its map exists", () => {
 
   it("feeds the device's positions to the map while it is shown, and stops when it goes", async () => {
     const map = mount();
-    const adapter = new FakeAdapter();
+    const adapter = new FakeMapAdapter();
     map.completer.complete(adapter);
     await vi.advanceTimersByTimeAsync(0);
     map.positions.add({ latitude: 47.501, longitude: 19.051, accuracy: 60 });

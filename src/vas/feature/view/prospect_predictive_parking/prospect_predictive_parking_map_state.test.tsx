@@ -4,10 +4,9 @@ import { StreamController } from "@/platform/lang";
 import { LocationError, LocationPermission, type Position } from "@/platform/location";
 import { useLCState } from "@/utility/lc_state";
 import { StreamHolder } from "@/utility/stream_holder";
-import { PredictedStreet } from "@/vas/feature/model/parking/predicted_street";
 import { CameraSetting, CameraSettingCommand } from "@/vas/util/camera_setting";
-import { LatLon, LatLonBounds } from "@/vas/util/lat_lon";
-import { MapControllerAdapter } from "../parking_zone/map_controller_adapter";
+import { LatLon, type LatLonBounds } from "@/vas/util/lat_lon";
+import { FakeMapAdapter, fakeStreet } from "../parking_zone/testing/fake_map_adapter";
 import { GOOGLE_PROSPECT_MAP, HUAWEI_PROSPECT_MAP } from "./prospect_map_variant";
 import {
   PROSPECT_CAMERA_THROTTLE_MS,
@@ -19,39 +18,6 @@ import {
 
 const CENTRE = new LatLon(47.5, 19.05);
 const HERE: Position = { latitude: 47.49, longitude: 19.04, accuracy: 12 };
-
-/** An adapter whose map shows a box around the camera's target. */
-class FakeAdapter extends MapControllerAdapter {
-  readonly regions = vi.fn(async () => {
-    const { target } = this.cameraPositionStream.value;
-    return new LatLonBounds(
-      new LatLon(target.lat + 0.01, target.long + 0.01),
-      new LatLon(target.lat - 0.01, target.long - 0.01),
-    );
-  });
-
-  constructor(zoom = 15, target = CENTRE) {
-    super(new CameraSetting(0, target, 0, zoom));
-  }
-
-  getVisibleRegion(): Promise<LatLonBounds> {
-    return this.regions();
-  }
-}
-
-const street = (id: string) =>
-  PredictedStreet.fromJson({
-    id,
-    type: "Feature",
-    properties: { name: id, availability: "x", dateTime: 0, prob100: 50, confidence: 2, color: "#FFBA0F" },
-    geometry: {
-      type: "LineString",
-      coordinates: [
-        [19.05, 47.5],
-        [19.051, 47.501],
-      ],
-    },
-  });
 
 interface LocationAnswers {
   service?: boolean;
@@ -93,7 +59,9 @@ function mount(answers: LocationAnswers = {}, mapService: () => Promise<string> 
   const newPredictionSource = () => {
     const source = {
       isParkingPredictionAvailableInThisZone: (point: LatLon) => point.distanceTo(CENTRE) < 5000,
-      getPredictions: vi.fn(async (_bounds: LatLonBounds, _zoom: number) => [street(`s${sources.length}`)]),
+      getPredictions: vi.fn(async (_bounds: LatLonBounds, _zoom: number) => [
+        fakeStreet(`s${sources.length}`),
+      ]),
       dispose: vi.fn(),
     };
     sources.push(source);
@@ -151,7 +119,7 @@ describe("the prospect page's location permission", () => {
     ["allowed, but no position", { permission: LocationPermission.always, position: null }, null, false],
   ])("%s", async (_name, answers, introduction, centred) => {
     const map = mount(answers);
-    const adapter = new FakeAdapter();
+    const adapter = new FakeMapAdapter();
     map.state.controllerCompleter.complete(adapter);
     await vi.advanceTimersByTimeAsync(PROSPECT_ONBOARDING_DELAY_MS + 10);
     expect(map.onboarding).toEqual(introduction === null ? [] : [introduction]);
@@ -187,7 +155,7 @@ describe("the prospect page's loads", () => {
   it("loads when the map is ready and again at 700 ms, when the cover goes", async () => {
     const map = mount({ service: false });
     expect(map.state.isLoading).toBe(true);
-    map.state.controllerCompleter.complete(new FakeAdapter());
+    map.state.controllerCompleter.complete(new FakeMapAdapter());
     await vi.advanceTimersByTimeAsync(10);
     // The map's first camera also starts the throttle: one more load 500 ms on.
     expect(map.loads()).toBe(1);
@@ -202,7 +170,7 @@ describe("the prospect page's loads", () => {
 
   it("loads ten camera values within 500 ms once, with the camera of the moment the timer fires", async () => {
     const map = mount({ service: false });
-    const adapter = new FakeAdapter();
+    const adapter = new FakeMapAdapter();
     map.state.controllerCompleter.complete(adapter);
     await vi.advanceTimersByTimeAsync(1000);
     const before = map.loads();
@@ -219,7 +187,7 @@ describe("the prospect page's loads", () => {
 
   it("shows the zoom and out-of-area boxes and keeps the lines while either holds", async () => {
     const map = mount({ service: false });
-    const adapter = new FakeAdapter();
+    const adapter = new FakeMapAdapter();
     map.state.controllerCompleter.complete(adapter);
     await vi.advanceTimersByTimeAsync(1000);
     const lines = map.state.predictions;
@@ -239,7 +207,7 @@ describe("the prospect page's loads", () => {
 
   it("keeps the lines and ends the cover when a load fails", async () => {
     const map = mount({ service: false });
-    const adapter = new FakeAdapter();
+    const adapter = new FakeMapAdapter();
     adapter.regions.mockRejectedValue(new Error("no region"));
     map.state.controllerCompleter.complete(adapter);
     await vi.advanceTimersByTimeAsync(10);
@@ -272,7 +240,7 @@ describe("the prospect page's map and destination", () => {
 
   it("feeds the device's positions to the map once the map is ready", async () => {
     const map = mount({ service: false });
-    const adapter = new FakeAdapter();
+    const adapter = new FakeMapAdapter();
     map.state.controllerCompleter.complete(adapter);
     await vi.advanceTimersByTimeAsync(0);
     map.positions.add({ latitude: 47.51, longitude: 19.06, accuracy: 60 });
@@ -295,7 +263,7 @@ describe("the prospect page's map and destination", () => {
     const map = mount({ service: false });
     await map.state.focusToCurrentLocation();
     expect(map.parking.mapCenter.value.lat).toBe(HERE.latitude);
-    const adapter = new FakeAdapter();
+    const adapter = new FakeMapAdapter();
     map.state.controllerCompleter.complete(adapter);
     await vi.advanceTimersByTimeAsync(0);
     await map.state.focusToCurrentLocation();
@@ -308,7 +276,7 @@ describe("the prospect page's map and destination", () => {
     map.unmount();
     expect(vi.getTimerCount()).toBe(0);
     // A map that arrives after the page left is not followed.
-    map.state.controllerCompleter.complete(new FakeAdapter());
+    map.state.controllerCompleter.complete(new FakeMapAdapter());
     await vi.advanceTimersByTimeAsync(1000);
     expect(map.location.positionStream).not.toHaveBeenCalled();
     expect(map.loads()).toBe(0);
