@@ -1,0 +1,155 @@
+import { randomUUID } from "node:crypto";
+import { expect, type Frame, type FrameLocator, type Page } from "@playwright/test";
+import { type FaultRule, type RunningGateway, startGateway } from "../dev/gateway";
+
+/**
+ * A gateway simulator of a test's own, for journeys that pay, book or park: the shared simulator's
+ * world keeps the balances and running parkings that other tests count. Start one per test
+ * (beforeEach) and close it after.
+ */
+export interface OwnWorld {
+  readonly gateway: RunningGateway;
+  /** Adds faults beside the active ones (scope them with `deviceId` when the device matters). */
+  addFaults(faults: FaultRule[]): Promise<void>;
+  /** Replaces every active fault (an empty list clears them). */
+  setFaults(faults: FaultRule[]): Promise<void>;
+  /** The simulator's request log, oldest first. */
+  requests(): Promise<LoggedRequest[]>;
+  /** How many requests of `method` reached a path starting with `pathPrefix`. */
+  count(method: string, pathPrefix: string): Promise<number>;
+  close(): Promise<void>;
+}
+
+export interface LoggedRequest {
+  at: number;
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string | string[]>;
+  body: string;
+}
+
+async function postControl(gateway: RunningGateway, action: string, body: unknown): Promise<unknown> {
+  const response = await fetch(`${gateway.url}/__control/${action}`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  expect(response.status, `control ${action}`).toBe(200);
+  return response.json();
+}
+
+export async function startOwnWorld(): Promise<OwnWorld> {
+  const gateway = await startGateway({ port: 0 });
+  const requests = async () => {
+    const response = await fetch(`${gateway.url}/__control/requests`);
+    return ((await response.json()) as { requests: LoggedRequest[] }).requests;
+  };
+  return {
+    gateway,
+    addFaults: async (faults) => void (await postControl(gateway, "faults/add", { faults })),
+    setFaults: async (faults) => void (await postControl(gateway, "faults", { faults })),
+    requests,
+    count: async (method, pathPrefix) =>
+      (await requests()).filter((r) => r.method === method.toUpperCase() && r.path.startsWith(pathPrefix))
+        .length,
+    close: () => gateway.close(),
+  };
+}
+
+/** Gateway paths of the money operations, whose requests a journey must never send twice. */
+export const MONEY_PATHS = {
+  streetStart: "/quillonappservice/v1/vas/parking/ssp",
+} as const;
+
+export type Theme = "light" | "dark";
+
+/** The two looks every journey is walked in: light on the large phone, dark on the small one. */
+export const JOURNEY_RUNS: readonly (readonly [Theme, string])[] = [
+  ["light", "412x915"],
+  ["dark", "360x640"],
+];
+
+/** A car of the user's with a plate of its own, as the module stores it. */
+export function ownCar(): Record<string, unknown> {
+  return {
+    id: `e2e-${randomUUID()}`,
+    name: "Családi autó",
+    plate: `RB${randomUUID().slice(0, 4).toUpperCase()}`,
+    type: { category: "CAR", vignetteType: "D1", name: "Személyautó" },
+    irc: { category: "H", name: "Magyarország", priority: 1 },
+    favorite: true,
+    msisdn: "36301234567",
+  };
+}
+
+export interface OpenOptions {
+  theme: Theme;
+  /** The phone frame, "412x915" or "360x640". */
+  size: string;
+  /** The module route the host opens (default "/vas"). */
+  route?: string;
+  /** Vehicles stored on the device before the module starts (default: none stored). */
+  vehicles?: Record<string, unknown>[];
+  /** The device's position (default: in the simulator's zone "0501"). */
+  position?: { latitude: number; longitude: number };
+  /** Runs once the device id is known, before the module starts (say, to add faults). */
+  beforeStart?: (deviceId: string) => Promise<void>;
+}
+
+export interface OpenModule {
+  module: FrameLocator;
+  frame: Frame;
+  deviceId: string;
+}
+
+/**
+ * The development host with the phone at `size`, pointed at `world` with a session of its own and
+ * a device id of its own, the parking introduction marked seen, and the module started on `route`.
+ */
+export async function openModule(page: Page, world: OwnWorld, options: OpenOptions): Promise<OpenModule> {
+  const devHost = process.env.DEV_HOST_URL;
+  if (devHost === undefined)
+    throw new Error("DEV_HOST_URL is not set: run the browser tests through playwright.config.ts");
+  const deviceId = `e2e-own-${randomUUID()}`;
+  const route = encodeURIComponent(options.route ?? "/vas");
+  await page.setViewportSize({ width: 1400, height: 1000 });
+  await page.goto(
+    `${devHost}/dev/host/index.html?route=${route}&phone=${options.size}${options.theme === "dark" ? "&arg=dark" : ""}`,
+  );
+  const stored = options.vehicles;
+  const prepare = (vehicles: Record<string, unknown>[] | undefined) => {
+    localStorage.setItem(
+      "prefs:parking_navigation_onboarding",
+      JSON.stringify({ kind: "bool", value: true }),
+    );
+    if (vehicles !== undefined)
+      localStorage.setItem(
+        "prefs:vehicles",
+        JSON.stringify({ kind: "stringList", value: vehicles.map((v) => JSON.stringify(v)) }),
+      );
+  };
+  await page.evaluate(prepare, stored);
+  await page.getByLabel("Device id").fill(deviceId);
+  const { appsid } = (await postControl(world.gateway, "session", {})) as { appsid: string };
+  await page.getByLabel("Gateway address (baseUrl)").fill(new URL(world.gateway.url).host);
+  await page.getByLabel("appsid", { exact: true }).fill(appsid);
+  const position = options.position ?? { latitude: 47.5025, longitude: 19.0495 };
+  await page.locator('input[name="latitude"]').fill(String(position.latitude));
+  await page.locator('input[name="longitude"]').fill(String(position.longitude));
+  await page.getByRole("button", { name: "Set position" }).click();
+  await options.beforeStart?.(deviceId);
+  await page.getByRole("button", { name: "Reload module" }).click();
+  const module = page.frameLocator('iframe[title="Module"]');
+  await expect(module.locator("main[data-app]")).toHaveAttribute("data-theme", options.theme);
+  const frame = await (await page.locator('iframe[title="Module"]').elementHandle())?.contentFrame();
+  if (frame === null || frame === undefined) throw new Error("no module frame");
+  // The module's own storage, in case its frame does not share the host page's.
+  await frame.evaluate(prepare, stored);
+  return { module, frame, deviceId };
+}
+
+/** A screenshot of the phone frame alone, under e2e/screenshots/. */
+export async function shootPhone(page: Page, name: string): Promise<void> {
+  await page.locator(".phone").screenshot({ path: `e2e/screenshots/${name}.png`, animations: "disabled" });
+}
