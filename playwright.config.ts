@@ -36,6 +36,8 @@ export default defineConfig({
         "--disable-background-networking",
         "--disable-component-update",
         "--disable-sync",
+        // The test command keeps the pages' console lines to search them for secrets.
+        ...(process.env.E2E_BROWSER_CONSOLE === "1" ? ["--enable-logging=stderr", "--v=0"] : []),
       ],
     },
   },

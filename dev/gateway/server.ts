@@ -1,4 +1,5 @@
 import { randomUUID } from "node:crypto";
+import { appendFileSync } from "node:fs";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { WebSocketServer } from "ws";
@@ -20,10 +21,15 @@ export interface GatewayOptions {
   apiKey?: string;
   /** Fixture root; dev/gateway/fixtures by default. */
   fixturesDir?: string;
-  /** Where the one-line-per-request log goes; nothing by default. */
+  /** Where the one-line-per-request log goes; the file SIMULATOR_LOG_FILE names by default, else nowhere. */
   log?: (line: string) => void;
   /** The account of the one-time-code login; the standalone settings' test account by default. */
   testAccount?: TestAccount;
+  /**
+   * A file to which the value of every appsid and session cookie issued is appended, one per line,
+   * so that a test run can look for them in its logs; SIMULATOR_SECRETS_FILE by default, else none.
+   */
+  issuedSecretsFile?: string;
 }
 
 export interface RunningGateway {
@@ -146,8 +152,17 @@ function serveTile(
  */
 export async function startGateway(options: GatewayOptions = {}): Promise<RunningGateway> {
   const apiKey = options.apiKey ?? SIMULATOR_API_KEY;
-  const log = options.log ?? (() => {});
+  const logFile = process.env.SIMULATOR_LOG_FILE;
+  const log =
+    options.log ??
+    (logFile !== undefined && logFile !== ""
+      ? (line: string) => appendFileSync(logFile, `${line}\n`)
+      : () => {});
   const state = new GatewayState(apiKey, options.testAccount ?? standaloneTestAccount());
+  const secretsFile = options.issuedSecretsFile ?? process.env.SIMULATOR_SECRETS_FILE;
+  if (secretsFile !== undefined && secretsFile !== "")
+    state.sessions.onIssue = (session) =>
+      appendFileSync(secretsFile, `${[session.appsid, ...session.cookies.map((c) => c.value)].join("\n")}\n`);
   const fixtures = new Fixtures(options.fixturesDir);
   const table = new RouteTable();
   registerAllRoutes(table);

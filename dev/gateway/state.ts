@@ -24,6 +24,8 @@ export class SessionStore {
   issueLifetimeMs = 30 * MINUTE;
   /** Lifetime of sessions that a renewal issues. */
   renewLifetimeMs = 30 * MINUTE;
+  /** Told of every session issued (the test run's secret scan keeps their values). */
+  onIssue: ((session: Session) => void) | null = null;
 
   issue(msisdn: string, options: { lifetimeMs?: number; kind?: Session["kind"] } = {}): Session {
     const session: Session = {
@@ -37,6 +39,7 @@ export class SessionStore {
       ],
     };
     this.#sessions.set(session.appsid, session);
+    this.onIssue?.(session);
     return session;
   }
 

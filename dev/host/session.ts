@@ -1,3 +1,6 @@
+/** The push token the development host hands the module (a made-up one). */
+export const DEV_PUSH_TOKEN = "dev-push-token-0001";
+
 /** The session the development host sends on the session channel, as its form edits it. */
 export interface SessionForm {
   /** Empty: the key is left out (the module must then refuse the session). */
@@ -86,7 +89,7 @@ export function defaultSessionForm(
     environment: "",
     tagId: "518525",
     initialRoute: "",
-    pushToken: "dev-push-token-0001",
+    pushToken: DEV_PUSH_TOKEN,
     notifServiceType: "FCM",
     isOtpLogin: false,
     mapTileUrl:
