@@ -60,6 +60,8 @@ export async function startOwnWorld(): Promise<OwnWorld> {
 /** Gateway paths of the money operations, whose requests a journey must never send twice. */
 export const MONEY_PATHS = {
   streetStart: "/quillonappservice/v1/vas/parking/ssp",
+  scheduledBooking: "/quillonappservice/v1/vas/parking/assigned",
+  carParkPayment: "/quillonappservice/v1/vas/parking/offsite",
 } as const;
 
 export type Theme = "light" | "dark";

@@ -17,7 +17,7 @@ import { StartSSPParkingRequestBatch } from "../../../src/vas/api/start_ssp_park
 import { StopParkingRequestBatch } from "../../../src/vas/api/stop_parking_request";
 import { setUpVasAssets, testVehicle, vasLoggedIn } from "../../../src/vas/api/testing/vas_gateway";
 import { TrafficInfoRequestBatch } from "../../../src/vas/api/traffic_info_request";
-import { ParkingStatus, ServiceType, ZoneType } from "../../../src/vas/api/vas_enums";
+import { CurrentParkingStatus, ParkingStatus, ServiceType, ZoneType } from "../../../src/vas/api/vas_enums";
 import { backendTime } from "../../../src/vas/database/backend_clock";
 import {
   currentParkingRepository,
@@ -31,6 +31,7 @@ import { PurchaseRepositoryImpl } from "../../../src/vas/feature/repository/purc
 import { PurchaseTabs } from "../../../src/vas/feature/repository/purchase/purchase_tabs";
 import { ServiceTypeModel } from "../../../src/vas/feature/repository/purchase/service_type_model";
 import { ZoneDetailExtensions } from "../../../src/vas/feature/view/parking_zone/zone_detail_extensions";
+import { ParkingTransactionConverter } from "../../../src/vas/util/parking_transaction_converter";
 import { type RunningGateway, startGateway } from "../server";
 
 let gw: RunningGateway;
@@ -99,7 +100,7 @@ describe("street parking", () => {
     expect(month.cost).toBeGreaterThanOrEqual(purchase.cost + purchase.trxFee);
   });
 
-  it("books a scheduled parking, which waits among the running ones with its span", async () => {
+  it("books a scheduled parking, which waits among the running ones with its span, shown upcoming", async () => {
     login();
     const start = DateTime.now().add(Duration.days(2));
     const end = start.add(Duration.hours(2));
@@ -110,10 +111,35 @@ describe("street parking", () => {
       start,
       end,
     ).run();
-    expect(result.payload?.parkingDetails.status).toBe(ParkingStatus.PREPARED);
+    expect(result.payload?.parkingDetails.status).toBe(ParkingStatus.RUNNING);
     expect(result.payload?.startOfAssignment?.isAtSameMomentAs(start)).toBe(true);
     expect(result.payload?.endOfParkingAssignment?.isAtSameMomentAs(end)).toBe(true);
-    expect((await currentParkingRepository().get(result.payload?.sesameId ?? 0)).assignmentId).not.toBeNull();
+    const listed = await currentParkingRepository().get(result.payload?.sesameId ?? 0);
+    expect(listed.assignmentId).not.toBeNull();
+    // The home reads a booking not begun as upcoming, not as no parking at all: the scenario's own
+    // booking too.
+    const now = await backendTime();
+    const bookings = (await currentParkingRepository().getList()).filter((t) => t.assignmentId !== null);
+    expect(bookings).toHaveLength(2);
+    for (const booking of bookings)
+      expect(ParkingTransactionConverter.convertStatus(booking, now)).toBe(CurrentParkingStatus.scheduled);
+  });
+
+  it("cancels a booking stopped before its start, free of charge", async () => {
+    login();
+    const before = await balance();
+    const start = DateTime.now().add(Duration.days(1));
+    const booked = await new StartAssignmentParkingRequestBatch(
+      MSISDN,
+      testVehicle("XYZ987"),
+      "0501",
+      start,
+      start.add(Duration.hours(1)),
+    ).run();
+    const stop = await new StopParkingRequestBatch(booked.payload?.sesameId ?? 0, MSISDN).run();
+    expect(stop.payload?.parkingDetails.status).toBe(ParkingStatus.CANCELLED);
+    expect(stop.payload?.costInfo.parkingCost).toBe(0);
+    expect(await balance()).toBe(before);
   });
 
   it.each([

@@ -41,7 +41,11 @@ export interface SimZone {
   readonly maxParkingLength: number | null;
 }
 
-export type ParkingState = "PREPARED" | "RUNNING" | "STOPPED" | "CANCELLED" | "FINISHED";
+/**
+ * A parking's state as the back end keeps it. A booked parking runs from the moment it is booked,
+ * its start (and so its sequence start) in the future: the app shows it upcoming from that.
+ */
+export type ParkingState = "RUNNING" | "STOPPED" | "CANCELLED" | "FINISHED";
 
 export interface SimParking {
   readonly sesameId: number;
@@ -133,7 +137,7 @@ const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 /** A stop within this time after the start is free. */
 export const FREE_STOP_MS = 60_000;
-export const CURRENT_STATES: ReadonlySet<ParkingState> = new Set(["PREPARED", "RUNNING"]);
+export const CURRENT_STATES: ReadonlySet<ParkingState> = new Set(["RUNNING"]);
 
 export function vasOptions(state: GatewayState): VasOptions {
   return state.area<VasOptions>("vas.options", () => ({
@@ -433,7 +437,7 @@ export function newParking(
     startMs: p.startMs,
     expectedEndMs: p.expectedEndMs,
     endMs: null,
-    status: scheduled && p.startMs > Date.now() ? "PREPARED" : "RUNNING",
+    status: "RUNNING",
     parkingCost: 0,
     comfortFee: p.zone.isFixTicketZone ? world.comfortFee.ticketParking : world.comfortFee.startStopParking,
     assignment: scheduled ? { startMs: p.startMs, endMs: p.expectedEndMs } : null,
@@ -471,8 +475,8 @@ export function finishParking(
   options: { charge?: boolean } = {},
 ): void {
   const zone = requireZone(world, parking.zoneCode);
-  const free =
-    status === "CANCELLED" || parking.status === "PREPARED" || endMs - parking.startMs < FREE_STOP_MS;
+  // A parking that has not begun yet ends before its start: free as well.
+  const free = status === "CANCELLED" || endMs - parking.startMs < FREE_STOP_MS;
   parking.endMs = endMs;
   if (free) {
     parking.status = "CANCELLED";
@@ -499,10 +503,9 @@ export function finishParking(
   });
 }
 
-/** Booked parkings begin at their start; parkings end by themselves at their expected end. */
+/** Parkings end by themselves at their expected end. */
 function advance(world: VasWorld, now: number): void {
   for (const parking of world.parkings.values()) {
-    if (parking.status === "PREPARED" && now >= parking.startMs) parking.status = "RUNNING";
     if (parking.status === "RUNNING" && now >= parking.expectedEndMs) {
       finishParking(world, parking, parking.expectedEndMs, "FINISHED");
     }
