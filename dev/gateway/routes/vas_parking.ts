@@ -119,7 +119,7 @@ export function registerVasParkingRoutes(table: RouteTable): void {
       msisdn: checked.account.msisdn,
       zone: checked.zone,
       vehicle: checked.vehicle,
-      startMs: now,
+      startMs: now - world.options.streetStartsEarlierMs,
       expectedEndMs: streetParkingEnd(checked.zone, now),
     });
     return ok(parkingJson(world, parking), { dataType: "ParkingTransaction" });
@@ -243,5 +243,10 @@ export function registerVasParkingRoutes(table: RouteTable): void {
   // A stop is answered "OK" with no parking: the back end cancelled it free of charge.
   table.scenario("vas-stop-ahead-of-time", (state) => {
     vasOptions(state).stopWithoutTransaction = true;
+  });
+  // Street starts are booked as begun two minutes earlier: a journey reaches a charged stop and
+  // its receipt without waiting out the free first minute.
+  table.scenario("vas-street-started-earlier", (state) => {
+    vasOptions(state).streetStartsEarlierMs = 2 * MINUTE;
   });
 }

@@ -78,6 +78,19 @@ describe("street parking", () => {
     expect((await cache.getList()).map((t) => t.sesameId)).not.toContain(id);
   });
 
+  it("books a street start as begun two minutes earlier in its scenario, so that its stop charges", async () => {
+    login("vas-street-started-earlier");
+    const before = await balance();
+    const start = await new StartSSPParkingRequestBatch(MSISDN, testVehicle("xyz987"), "0701").run();
+    const begun = start.payload?.parkingDetails.startTime.millisecondsSinceEpoch ?? Date.now();
+    expect(Date.now() - begun).toBeGreaterThanOrEqual(2 * 60_000);
+    const stop = await new StopParkingRequestBatch(start.payload?.sesameId ?? 0, MSISDN).run();
+    expect(stop.payload?.parkingDetails.status).toBe(ParkingStatus.STOPPED);
+    const cost = stop.payload?.costInfo;
+    expect(cost?.parkingCost).toBeGreaterThan(0);
+    expect(await balance()).toBe(before - (cost?.parkingCost ?? 0) - (cost?.comfortFee ?? 0));
+  });
+
   it("charges a stopped parking to the number and lists it among the month's purchases", async () => {
     login();
     const running = (await currentParkingRepository().getList()).find((t) => t.assignmentId === null);

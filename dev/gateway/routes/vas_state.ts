@@ -116,6 +116,8 @@ export interface VasOptions {
   zonesOutOfService: boolean;
   /** A stop answers "OK" without the parking, as the back end does for one cancelled ahead of time. */
   stopWithoutTransaction: boolean;
+  /** Street starts are booked as begun this long before their request: a stop then charges at once. */
+  streetStartsEarlierMs: number;
 }
 
 export interface VasWorld {
@@ -149,6 +151,7 @@ export function vasOptions(state: GatewayState): VasOptions {
     serverClockOffsetMs: 0,
     zonesOutOfService: false,
     stopWithoutTransaction: false,
+    streetStartsEarlierMs: 0,
   }));
 }
 
