@@ -17,6 +17,8 @@ export interface OwnWorld {
   requests(): Promise<LoggedRequest[]>;
   /** How many requests of `method` reached a path starting with `pathPrefix`. */
   count(method: string, pathPrefix: string): Promise<number>;
+  /** How many requests of `method` to exactly `path` were answered "OK" (refused, failed and dropped ones not). */
+  accepted(method: string, path: string): Promise<number>;
   close(): Promise<void>;
 }
 
@@ -27,6 +29,8 @@ export interface LoggedRequest {
   query: string;
   headers: Record<string, string | string[]>;
   body: string;
+  /** The HTTP answer; absent while pending or when the connection was dropped. */
+  answer?: { httpStatus: number; statusCode: string | null };
 }
 
 async function postControl(gateway: RunningGateway, action: string, body: unknown): Promise<unknown> {
@@ -53,6 +57,10 @@ export async function startOwnWorld(): Promise<OwnWorld> {
     count: async (method, pathPrefix) =>
       (await requests()).filter((r) => r.method === method.toUpperCase() && r.path.startsWith(pathPrefix))
         .length,
+    accepted: async (method, path) =>
+      (await requests()).filter(
+        (r) => r.method === method.toUpperCase() && r.path === path && r.answer?.statusCode === "OK",
+      ).length,
     close: () => gateway.close(),
   };
 }
@@ -62,6 +70,8 @@ export const MONEY_PATHS = {
   streetStart: "/quillonappservice/v1/vas/parking/ssp",
   scheduledBooking: "/quillonappservice/v1/vas/parking/assigned",
   carParkPayment: "/quillonappservice/v1/vas/parking/offsite",
+  /** DELETE; the path is a prefix of the others: count it with `accepted`, or with the method. */
+  streetStop: "/quillonappservice/v1/vas/parking",
 } as const;
 
 export type Theme = "light" | "dark";

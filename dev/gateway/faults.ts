@@ -5,6 +5,10 @@
 export type FaultRule =
   | (FaultScope & { kind: "delay"; ms: number })
   | (FaultScope & { kind: "status"; httpStatus: number; statusCode: string })
+  /**
+   * The answer is lost with its connection: a socket answer's socket closes instead; a request
+   * answered over HTTP is carried out, then its connection closes without an answer.
+   */
   | (FaultScope & { kind: "dropSocket" })
   | (FaultScope & { kind: "malformed" })
   /** The session that the request's "appsid" names expires just before the request is checked. */

@@ -283,6 +283,28 @@ describe("faults", () => {
     expect(await socket.closed).toBe(1006);
     expect(socket.messages).toEqual([]);
   });
+
+  it("drop a socket answer only for the device a fault names", async () => {
+    gw.control.setFaults([{ kind: "dropSocket", deviceId: "D-2" }]);
+    const sent = await call("POST", "/__dev/deferred", { headers: { deviceId: "D-1" }, body: "{}" });
+    const socket = await openSocket(sent.envelope);
+    await until(() => socket.messages.length === 1);
+    socket.ws.close();
+    const dropped = await call("POST", "/__dev/deferred", { headers: { deviceId: "D-2" }, body: "{}" });
+    expect(await (await openSocket(dropped.envelope)).closed).toBe(1006);
+  });
+
+  it("drops the connection of an answer over HTTP once the request is carried out, and logs each answer", async () => {
+    gw.control.setFaults([{ kind: "dropSocket", path: "/__dev/echo", deviceId: "D", times: 1 }]);
+    await expect(call("GET", "/__dev/echo", { headers: { deviceId: "D" } })).rejects.toThrow();
+    expect((await call("GET", "/__dev/echo", { headers: { deviceId: "D" } })).status).toBe(200);
+    expect((await call("DELETE", REFRESH)).status).toBe(404);
+    expect(gw.control.requests().map((r) => [r.method, r.answer])).toEqual([
+      ["GET", undefined],
+      ["GET", { httpStatus: 200, statusCode: "OK" }],
+      ["DELETE", { httpStatus: 404, statusCode: "GSV_NOT_FOUND" }],
+    ]);
+  });
 });
 
 describe("the control endpoint", () => {

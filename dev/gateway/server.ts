@@ -10,7 +10,7 @@ import { Fixtures } from "./fixtures";
 import { type RouteContext, type RouteReply, RouteTable } from "./route_table";
 import { registerAllRoutes } from "./routes";
 import { SocketHub } from "./socket_hub";
-import { GatewayState, type Session } from "./state";
+import { GatewayState, type LoggedRequest, type Session } from "./state";
 import { standaloneTestAccount, type TestAccount } from "./test_account";
 import { drawTile, readSketch, tileAddress } from "./tiles";
 
@@ -176,10 +176,13 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
     const method = request.method ?? "GET";
     const path = url.pathname;
     const setCookies: string[] = [];
+    let logged: LoggedRequest | null = null;
     const reply = (status: number, body: Envelope | string) => {
       const headers: Record<string, string | string[]> =
         setCookies.length > 0 ? { "set-cookie": setCookies } : {};
       send(response, status, typeof body === "string" ? body : JSON.stringify(body), headers);
+      if (logged !== null)
+        logged.answer = { httpStatus: status, statusCode: typeof body === "string" ? null : body.statusCode };
       log(`GATEWAY ${method} ${path} -> ${status}${typeof body === "string" ? "" : ` ${body.statusCode}`}`);
     };
     const error = (status: number, statusCode: string) =>
@@ -193,14 +196,15 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
       return;
     }
     const bodyText = raw.toString("utf8");
-    state.log({
+    logged = {
       at: Date.now(),
       method,
       path,
       query: url.search,
       headers: headerRecord(request),
       body: bodyText,
-    });
+    };
+    state.log(logged);
 
     const deviceId = firstHeader(request, "deviceid");
     const delay = state.faults.take("delay", method, path, deviceId);
@@ -276,6 +280,12 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
     }
     const requestId = randomUUID();
     if (result.kind === "immediate") {
+      if (state.faults.take("dropSocket", method, path, deviceId) !== null) {
+        // Carried out, but the answer is lost with the connection.
+        log(`GATEWAY ${method} ${path} dropped after it was carried out`);
+        response.socket?.destroy();
+        return;
+      }
       const patch = state.faults.take("payload", method, path, deviceId);
       reply(
         result.httpStatus,
@@ -311,6 +321,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
       },
       method,
       path,
+      deviceId,
       ...(result.closeSocket === undefined ? {} : { closeSocket: result.closeSocket }),
     };
     if (result.beforeEnvelopeMs !== undefined) {

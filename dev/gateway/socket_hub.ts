@@ -9,6 +9,8 @@ interface Due {
   /** The request that the answer belongs to (for faults scoped to a path). */
   readonly method: string;
   readonly path: string;
+  /** The device that sent the request (for faults scoped to a device). */
+  readonly deviceId?: string | null;
 }
 
 /**
@@ -60,7 +62,7 @@ export class SocketHub {
       if (socket === undefined) return;
       const due = queue.shift();
       if (due === undefined) return;
-      if (this.#faults.take("dropSocket", due.method, due.path) !== null) {
+      if (this.#faults.take("dropSocket", due.method, due.path, due.deviceId ?? null) !== null) {
         // The answer is lost with the socket, as when the gateway's connection drops.
         this.#sockets.get(token)?.delete(socket);
         socket.terminate();

@@ -86,6 +86,8 @@ export interface LoggedRequest {
   readonly query: string;
   readonly headers: Record<string, string | string[]>;
   readonly body: string;
+  /** The HTTP answer once it is sent (its envelope's status code, if it had one); none while pending or when the connection was dropped. */
+  answer?: { readonly httpStatus: number; readonly statusCode: string | null };
 }
 
 const LOG_LIMIT = 500;
