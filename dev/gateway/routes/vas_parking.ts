@@ -244,9 +244,10 @@ export function registerVasParkingRoutes(table: RouteTable): void {
   table.scenario("vas-stop-ahead-of-time", (state) => {
     vasOptions(state).stopWithoutTransaction = true;
   });
-  // Street starts are booked as begun two minutes earlier: a journey reaches a charged stop and
-  // its receipt without waiting out the free first minute.
+  // Nothing runs at the start, and street starts are booked as begun two minutes earlier: a
+  // journey reaches a charged stop and its receipt without waiting out the free first minute.
   table.scenario("vas-street-started-earlier", (state) => {
+    vasOptions(state).noParking = true;
     vasOptions(state).streetStartsEarlierMs = 2 * MINUTE;
   });
 }
