@@ -1,30 +1,51 @@
-// The module's start as a user meets it: the production build, framed by the development host
-// page and talking to the gateway simulator (what `npm run preview:host` serves), in headless
-// Chromium at CPU 1× and 4× (Emulation.setCPUThrottlingRate). Prints, never fails:
-// - the gzipped JavaScript that each route loads;
+// The module as a user meets it: the production build, framed by the development host page and
+// talking to a gateway simulator of the benchmark's own (what `npm run preview:host` serves), in
+// headless Chromium at CPU 1× and 4× (Emulation.setCPUThrottlingRate). Prints, never fails:
+// - the gzipped JavaScript that each route loads (the VAS home, the parking page, the vignettes,
+//   the purchases; the Kova and network-security apps), and which of those files hold the map
+//   library, Kova code or network-security code;
 // - entry → first paint (the module's first contentful paint after its entry ran);
 // - entry → the home painted with the balance;
-// - INP of taps (the back arrow of a page without animation), the worst of three taps per run.
-// Goals: ≤ 120 KiB for the VAS start; ≤ 460 ms (1×) and ≤ 800 ms (4×) to the painted home; INP ≤ 100 ms at 4×.
+// - INP of the taps of a street parking's journey: home → parking page → the sheet's start → the
+//   dialog's start → home → the running parking's details → stop; the worst tap of each step;
+// - the JS heap (after a forced garbage collection) after 0, 10, 25 and 50 openings and closings
+//   of the parking page, at 4×.
+// Goals: ≤ 120 KiB for the VAS home, the map library only on map routes, no Kova or network-security
+// code on VAS routes; ≤ 460 ms (1×) and ≤ 800 ms (4×) to the painted home; INP ≤ 100 ms at 4×;
+// the heap after 50 cycles within 5 % of the heap after the first.
+import { randomInt } from "node:crypto";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { type Browser, chromium, type Frame, type Page } from "@playwright/test";
+import {
+  type Browser,
+  type CDPSession,
+  chromium,
+  type Frame,
+  type Locator,
+  type Page,
+} from "@playwright/test";
 import { startGateway } from "../dev/gateway";
-import { buildPreview, startPreviewHost } from "../dev/preview/server";
+import { type BuiltChunk, buildPreview, startPreviewHost } from "../dev/preview/server";
 import { findChromium } from "../e2e/chromium";
 
 const RUNS = 5;
-const TAPS = 3;
+const JOURNEYS = 3;
 const RATES = [1, 4] as const;
-const ROUTES = ["/vas", "/kova", "/networksecurity"] as const;
+const HEAP_READINGS: readonly number[] = [0, 10, 25, 50];
+const CYCLES = 50;
+/** A place in the simulator's street zone "0501". */
+const POSITION = { latitude: "47.5025", longitude: "19.0495" };
+/** The number of the simulator's test account, which the stored car is paid from. */
+const MSISDN = "36301234567";
 
 interface Marks {
   entry: number | null;
   fcp: number | null;
   home: number | null;
-  interactions: Record<string, number>;
+  /** Every interaction's longest event: when it started and how long until its next paint. */
+  interactions: Record<string, { start: number; duration: number }>;
 }
 
 /**
@@ -42,7 +63,10 @@ function recordMarks(): void {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as (PerformanceEventTiming & { interactionId: number })[]) {
       const id = entry.interactionId;
-      if (id > 0) marks.interactions[id] = Math.max(marks.interactions[id] ?? 0, entry.duration);
+      if (id === 0) continue;
+      const known = marks.interactions[id];
+      if (known === undefined || entry.duration > known.duration)
+        marks.interactions[id] = { start: entry.startTime, duration: entry.duration };
     }
   }).observe({ type: "event", durationThreshold: 16, buffered: true } as PerformanceObserverInit);
   const watch = new MutationObserver(() => {
@@ -61,7 +85,31 @@ function recordMarks(): void {
   watch.observe(document, { subtree: true, childList: true, characterData: true });
 }
 
-function stats(values: number[]): string {
+/**
+ * The device as a returning user's: the introductions seen, one stored car (paid from the test
+ * account's number), the prediction off (so no question on it follows a stop).
+ */
+function prepareDevice(car: { plate: string; msisdn: string }): void {
+  const vehicle = {
+    id: `bench-${car.plate}`,
+    name: "Családi autó",
+    plate: car.plate,
+    type: { category: "CAR", vignetteType: "D1", name: "Személyautó" },
+    irc: { category: "H", name: "Magyarország", priority: 1 },
+    favorite: true,
+    msisdn: car.msisdn,
+  };
+  // No inner functions: the page gets this function's text as it stands.
+  for (const [key, value] of [
+    ["parking_navigation_onboarding", { kind: "bool", value: true }],
+    ["knowledge_base_v2", { kind: "bool", value: true }],
+    ["parking_prediction_enabled_v2", { kind: "bool", value: false }],
+    ["vehicles", { kind: "stringList", value: [JSON.stringify(vehicle)] }],
+  ] as const)
+    localStorage.setItem(`prefs:${key}`, JSON.stringify(value));
+}
+
+function stats(values: readonly number[]): string {
   if (values.length === 0) return "no figure";
   const sorted = [...values].sort((a, b) => a - b);
   const median = sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
@@ -69,32 +117,359 @@ function stats(values: number[]): string {
   return `min ${ms(sorted[0] ?? Number.NaN)}  median ${ms(median)}  max ${ms(sorted.at(-1) ?? Number.NaN)} ms`;
 }
 
-async function moduleFrame(page: Page): Promise<Frame> {
+/** The module's frame (one that `accept` takes, when given). */
+async function moduleFrame(page: Page, accept?: (frame: Frame) => Promise<boolean>): Promise<Frame> {
   for (;;) {
-    const frame = page.frames().find((f) => URL.parse(f.url())?.pathname === "/index.html");
-    if (frame !== undefined) return frame;
+    for (const frame of page.frames()) {
+      if (URL.parse(frame.url())?.pathname !== "/index.html") continue;
+      if (accept === undefined || (await accept(frame).catch(() => false))) return frame;
+    }
     await page.waitForTimeout(10);
   }
 }
 
-async function openHost(browser: Browser, base: string, route: string, rate: number) {
-  const context = await browser.newContext({ viewport: { width: 1400, height: 1000 }, hasTouch: true });
+interface Opened {
+  context: Awaited<ReturnType<Browser["newContext"]>>;
+  page: Page;
+  frame: Frame;
+  cdp: CDPSession;
+  /** The stored car's plate (a returning user's device). */
+  plate: string;
+}
+
+/**
+ * The development host with the module on `route`, on a fresh device standing in zone "0501".
+ * A returning user's device (`returning`) has the module started once, its preferences set
+ * (`prepareDevice`) and the module started again: the first start of a device sets its own.
+ */
+async function openHost(
+  browser: Browser,
+  base: string,
+  route: string,
+  rate: number,
+  returning = false,
+): Promise<Opened> {
+  const context = await browser.newContext({ viewport: { width: 1400, height: 1000 } });
   await context.addInitScript(recordMarks);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
   await page.goto(`${base}/dev/host/index.html?route=${encodeURIComponent(route)}`);
-  return { context, page, frame: await moduleFrame(page) };
+  await page.locator('input[name="latitude"]').fill(POSITION.latitude);
+  await page.locator('input[name="longitude"]').fill(POSITION.longitude);
+  await page.getByRole("button", { name: "Set position" }).click();
+  let frame = await moduleFrame(page);
+  // A plate of its own: the simulator refuses a second running parking of one plate.
+  const plate = `BN${randomInt(100_000, 999_999)}`;
+  if (returning) {
+    await homeWithBalance(frame);
+    await frame.evaluate(prepareDevice, { plate, msisdn: MSISDN });
+    await frame.evaluate(() => Reflect.set(window, "__benchLeft", true));
+    await page.getByRole("button", { name: "Reload module" }).click();
+    frame = await moduleFrame(page, (f) =>
+      f.evaluate(() => Reflect.get(window, "__benchLeft") !== true && Reflect.has(window, "__benchMarks")),
+    );
+  }
+  return { context, page, cdp, frame, plate };
 }
 
 const marksOf = (frame: Frame) => frame.evaluate(() => Reflect.get(window, "__benchMarks") as Marks);
 
+const homeWithBalance = (frame: Frame) =>
+  frame.locator("[data-balance]", { hasText: /\d/ }).waitFor({ timeout: 60_000 });
+
+/**
+ * A tap, as a press of the mouse straight at the element's middle: a locator's click would first
+ * run its checks in the page, on the thread that then handles the tap (and the sheet takes a touch
+ * as the start of a drag). The page is left still first, so the tap meets no loads of the step
+ * before.
+ */
+async function tap(page: Page, target: Locator): Promise<void> {
+  await target.waitFor({ timeout: 60_000 });
+  // Where the element stays put for a while (a sheet or a page may still be moving in).
+  let box = await target.boundingBox();
+  for (;;) {
+    await page.waitForTimeout(400);
+    const now = await target.boundingBox();
+    if (box !== null && now !== null && now.x === box.x && now.y === box.y) break;
+    box = now;
+  }
+  await page.waitForTimeout(400);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Waits until the parking page's start sheet is ready to start (zone found, car chosen). */
+async function startSheetReady(frame: Frame): Promise<Locator> {
+  const sheet = frame.locator('[data-start-body="start"]');
+  await sheet.locator("[data-zone-code]", { hasText: "0501" }).waitFor({ timeout: 60_000 });
+  const start = sheet.getByRole("button", { name: "Start", exact: true });
+  await frame.waitForFunction(
+    () => {
+      const button = [...document.querySelectorAll('[data-start-body="start"] button')].find(
+        (b) => b.textContent?.trim() === "Start",
+      );
+      return button !== undefined && !button.hasAttribute("aria-disabled");
+    },
+    undefined,
+    { timeout: 60_000 },
+  );
+  return start;
+}
+
+// --- what each route loads ------------------------------------------------------------------
+
+interface RouteLoad {
+  name: string;
+  /** Opens the route from the host's start and returns once its content is drawn. */
+  open(opened: Opened): Promise<void>;
+}
+
+const ROUTE_LOADS: readonly RouteLoad[] = [
+  { name: "/vas home", open: async ({ frame }) => homeWithBalance(frame) },
+  {
+    name: "parking page (map)",
+    open: async ({ page, frame }) => {
+      await homeWithBalance(frame);
+      await tap(page, frame.getByRole("button", { name: "DerirOduzuruv" }));
+      await startSheetReady(frame);
+    },
+  },
+  {
+    name: "vignettes",
+    open: async ({ page, frame }) => {
+      await homeWithBalance(frame);
+      await tap(page, frame.getByRole("button", { name: "E-matrica", exact: true }));
+      await frame.locator("[data-stickers-page] [data-sticker-card]").first().waitFor({ timeout: 60_000 });
+    },
+  },
+  {
+    name: "purchases",
+    open: async ({ page, frame }) => {
+      await homeWithBalance(frame);
+      await tap(page, frame.getByRole("button", { name: "Korábbi vásárlásaim" }));
+      await frame.locator("[data-purchases-page] [data-purchase]").first().waitFor({ timeout: 60_000 });
+    },
+  },
+  { name: "/kova", open: async ({ frame }) => frame.locator("main[data-app]").waitFor() },
+  { name: "/networksecurity", open: async ({ frame }) => frame.locator("main[data-app]").waitFor() },
+];
+
+/** What a built file holds that a route's budget cares about. */
+function contents(chunk: BuiltChunk | undefined): string[] {
+  if (chunk === undefined) return [];
+  const has = (part: string) => chunk.moduleIds.some((id) => id.includes(part));
+  return [
+    ...(has("/node_modules/leaflet/") ? ["Leaflet"] : []),
+    ...(has("/src/kova/") ? ["Kova"] : []),
+    ...(has("/src/network_security/") ? ["network security"] : []),
+  ];
+}
+
+async function routeLoads(browser: Browser, base: string, moduleDir: string, chunks: readonly BuiltChunk[]) {
+  const byFile = new Map(chunks.map((chunk) => [`/${chunk.fileName}`, chunk]));
+  const short = (path: string) => path.replace(/^\/assets\//, "").replace(/-[\w-]{8}\.js$/, ".js");
+  console.log("gzipped JavaScript that each route loads (module frame, CPU 1×, until the route is drawn):");
+  let home: ReadonlySet<string> = new Set();
+  for (const load of ROUTE_LOADS) {
+    const route =
+      load.name.startsWith("/kova") || load.name.startsWith("/networksecurity") ? load.name : "/vas";
+    const opened = await openHost(browser, base, route, 1, route === "/vas");
+    await load.open(opened);
+    await opened.frame.waitForTimeout(500);
+    const files = await opened.frame.evaluate(() =>
+      performance
+        .getEntriesByType("resource")
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.endsWith(".js")),
+    );
+    await opened.context.close();
+    const gzip = (path: string) => gzipSync(readFileSync(join(moduleDir, path))).length;
+    const total = files.reduce((sum, path) => sum + gzip(path), 0);
+    const kib = (bytes: number) => (bytes / 1024).toFixed(1);
+    const flagged = files.flatMap((path) => {
+      const held = contents(byFile.get(path));
+      return held.length === 0 ? [] : [`${short(path)}: ${held.join(", ")}`];
+    });
+    console.log(`  ${load.name.padEnd(20)} ${kib(total).padStart(6)} KiB`);
+    if (load.name === "/vas home") {
+      home = new Set(files);
+      console.log(`    files: ${files.map((path) => `${short(path)} ${kib(gzip(path))}`).join(", ")}`);
+    } else if (route === "/vas") {
+      const added = files.filter((path) => !home.has(path));
+      const addedTotal = added.reduce((sum, path) => sum + gzip(path), 0);
+      console.log(
+        `    beyond the home (+${kib(addedTotal)}): ${added.map((path) => `${short(path)} ${kib(gzip(path))}`).join(", ") || "none"}`,
+      );
+    } else {
+      console.log(`    files: ${files.map((path) => `${short(path)} ${kib(gzip(path))}`).join(", ")}`);
+    }
+    console.log(`    map library, Kova or network-security code in: ${flagged.join("; ") || "none"}`);
+  }
+}
+
+// --- entry to the painted home ----------------------------------------------------------------
+
+async function startUp(browser: Browser, base: string, rate: number) {
+  const firstPaint: number[] = [];
+  const home: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const { context, frame } = await openHost(browser, base, "/vas", rate);
+    await homeWithBalance(frame);
+    await frame.waitForFunction(() => (Reflect.get(window, "__benchMarks") as Marks).home !== null);
+    const marks = await marksOf(frame);
+    if (marks.entry !== null && marks.fcp !== null) firstPaint.push(marks.fcp - marks.entry);
+    if (marks.entry !== null && marks.home !== null) home.push(marks.home - marks.entry);
+    await context.close();
+  }
+  console.log(`  entry → first paint         ${stats(firstPaint)}`);
+  console.log(`  entry → home with balance   ${stats(home)}`);
+}
+
+// --- INP of the street parking's journey --------------------------------------------------------
+
+const JOURNEY_STEPS = [
+  "home → parking page",
+  "sheet's start",
+  "dialog's start → home",
+  "the running list opens",
+  "list → running parking",
+  "stop",
+] as const;
+
+/** One journey; the worst interaction of each step's tap (16 ms when none reached 16 ms). */
+async function journey(opened: Opened): Promise<number[]> {
+  const { page, frame, plate } = opened;
+  const worst: number[] = [];
+  const step = async (act: () => Promise<void>, done: () => Promise<unknown>) => {
+    const name = JOURNEY_STEPS[worst.length];
+    const before = await frame.evaluate(() => performance.now());
+    await act().catch((error: unknown) => {
+      throw new Error(`${name}, the tap: ${String(error).split("\n")[0]}`);
+    });
+    await done().catch((error: unknown) => {
+      throw new Error(`${name}, after the tap: ${String(error).split("\n")[0]}`);
+    });
+    // Event timing reports an interaction after its next paint.
+    await page.waitForTimeout(300);
+    const durations = Object.values((await marksOf(frame)).interactions)
+      .filter((i) => i.start >= before)
+      .map((i) => i.duration);
+    worst.push(Math.max(16, ...durations));
+  };
+  await homeWithBalance(frame);
+  await step(
+    () => tap(page, frame.getByRole("button", { name: "DerirOduzuruv" })),
+    () => frame.locator("[data-parking-page]").waitFor({ timeout: 60_000 }),
+  );
+  const start = await startSheetReady(frame);
+  await step(
+    () => tap(page, start),
+    () => frame.getByRole("dialog").waitFor({ timeout: 60_000 }),
+  );
+  const dialog = frame.getByRole("dialog");
+  const confirm = dialog.getByRole("button", { name: /^(Start|Elindítom most)$/ });
+  await step(
+    () => tap(page, confirm),
+    async () => {
+      await frame.locator("[data-parking-page]").waitFor({ state: "detached", timeout: 60_000 });
+      await frame.locator("[data-dashboard-page]").waitFor({ timeout: 60_000 });
+    },
+  );
+  const homePage = frame.locator("[data-dashboard-page]");
+  // The simulator's world has two parkings running besides the new one: the home lists them folded.
+  await step(
+    () => tap(page, homePage.getByRole("button", { name: /^Folyamatban lévő parkolásaid/ })),
+    () => homePage.locator("article[data-parking-card]").nth(1).waitFor({ timeout: 60_000 }),
+  );
+  const card = homePage.locator("article[data-parking-card]").filter({ hasText: plate });
+  await step(
+    () => tap(page, card.getByRole("button").first()),
+    () => frame.locator('[data-details-body="running"]').waitFor({ timeout: 60_000 }),
+  );
+  await step(
+    () =>
+      tap(
+        page,
+        frame.locator('[data-details-body="running"]').getByRole("button", { name: "Stop", exact: true }),
+      ),
+    () => frame.locator("[data-dashboard-page]").waitFor({ timeout: 60_000 }),
+  );
+  await frame.locator("[data-parking-page]").waitFor({ state: "detached", timeout: 60_000 });
+  return worst;
+}
+
+async function journeyInp(browser: Browser, base: string, rate: number) {
+  const perStep: number[][] = JOURNEY_STEPS.map(() => []);
+  const inp: number[] = [];
+  for (let run = 0; run < JOURNEYS; run++) {
+    const opened = await openHost(browser, base, "/vas", rate, true);
+    try {
+      const worst = await journey(opened);
+      for (const [index, value] of worst.entries()) perStep[index]?.push(value);
+      inp.push(Math.max(...worst));
+    } catch (error) {
+      console.log(`  (journey ${run + 1} did not finish: ${String(error).split("\n")[0]})`);
+      if (process.env.BENCH_SHOTS !== undefined)
+        await opened.page.screenshot({ path: `${process.env.BENCH_SHOTS}/journey-${rate}-${run}.png` });
+    } finally {
+      await opened.context.close();
+    }
+  }
+  console.log(`  INP of the journey's taps   ${stats(inp)}   (${JOURNEYS} journeys)`);
+  JOURNEY_STEPS.forEach((name, index) => {
+    console.log(`    ${name.padEnd(25)} ${stats(perStep[index] ?? [])}`);
+  });
+}
+
+// --- the heap over openings and closings of the parking page -------------------------------------
+
+async function heapCycles(browser: Browser, base: string, rate: number) {
+  const opened = await openHost(browser, base, "/vas", rate, true);
+  const { page, frame, cdp } = opened;
+  const clearLog = page.getByRole("button", { name: "Clear", exact: true });
+  // The host page's call log grows with every call; it is emptied before each reading, and what
+  // is read is the whole page's heap (host page and module share one JavaScript heap).
+  const reading = async () => {
+    await clearLog.click();
+    await page.waitForTimeout(300);
+    for (let i = 0; i < 3; i++) await cdp.send("HeapProfiler.collectGarbage");
+    const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+    return usedSize;
+  };
+  try {
+    await homeWithBalance(frame);
+    const heaps = new Map<number, number>();
+    for (let cycle = 0; cycle <= CYCLES; cycle++) {
+      if (HEAP_READINGS.includes(cycle)) heaps.set(cycle, await reading());
+      if (cycle === CYCLES) break;
+      await tap(page, frame.getByRole("button", { name: "DerirOduzuruv" }));
+      await startSheetReady(frame);
+      await frame.locator("[data-map-loading-cover]").waitFor({ state: "detached", timeout: 60_000 });
+      await tap(page, frame.locator("[data-parking-page]").getByRole("button", { name: "Vissza" }));
+      await frame.locator("[data-parking-page]").waitFor({ state: "detached", timeout: 60_000 });
+    }
+    const first = heaps.get(0) ?? Number.NaN;
+    const line = [...heaps]
+      .map(([cycle, bytes]) => `${cycle}: ${(bytes / 1024 / 1024).toFixed(2)} MiB`)
+      .join(", ");
+    const last = heaps.get(CYCLES) ?? Number.NaN;
+    console.log(
+      `  JS heap after n cycles      ${line}  (${(((last - first) / first) * 100).toFixed(1)} % after ${CYCLES})`,
+    );
+  } finally {
+    await opened.context.close();
+  }
+}
+
+// --- the run ------------------------------------------------------------------------------------
+
 const work = mkdtempSync(join(tmpdir(), "bench-startup-"));
 const folders = { moduleDir: join(work, "module"), hostDir: join(work, "host") };
 let browser: Browser | null = null;
-const gateway = await startGateway();
+// A simulator of the benchmark's own: its parkings touch no other run's world.
+const gateway = await startGateway({ port: 0 });
 try {
-  await buildPreview(folders);
+  const chunks = await buildPreview(folders);
   const preview = await startPreviewHost({
     port: 0,
     gatewayUrl: gateway.url,
@@ -104,67 +479,14 @@ try {
   });
   try {
     browser = await chromium.launch({ ...findChromium(), args: ["--disable-gpu"] });
-
-    console.log("gzipped JavaScript that each route loads (module frame, until the app is drawn):");
-    for (const route of ROUTES) {
-      const { context, frame } = await openHost(browser, preview.url, route, 1);
-      await frame.locator("main[data-app]").waitFor();
-      if (route === "/vas") await frame.locator("[data-balance]", { hasText: /\d/ }).waitFor();
-      await frame.waitForTimeout(500);
-      const files = await frame.evaluate(() =>
-        performance
-          .getEntriesByType("resource")
-          .map((entry) => new URL(entry.name).pathname)
-          .filter((path) => path.endsWith(".js")),
-      );
-      const sizes = files.map((path) => ({
-        file: path.replace(/^\/assets\//, "").replace(/-[\w-]{8}\.js$/, ".js"),
-        gzip: gzipSync(readFileSync(join(folders.moduleDir, path))).length,
-      }));
-      const total = sizes.reduce((sum, s) => sum + s.gzip, 0);
-      const list = sizes.map((s) => `${s.file} ${(s.gzip / 1024).toFixed(1)}`).join(", ");
-      console.log(`  ${route.padEnd(16)} ${(total / 1024).toFixed(1).padStart(6)} KiB  (${list})`);
-      await context.close();
-    }
-
+    await routeLoads(browser, preview.url, folders.moduleDir, chunks);
     for (const rate of RATES) {
-      const firstPaint: number[] = [];
-      const home: number[] = [];
-      const inp: number[] = [];
-      for (let run = 0; run < RUNS; run++) {
-        const { context, page, frame } = await openHost(browser, preview.url, "/vas", rate);
-        await frame.locator("[data-balance]", { hasText: /\d/ }).waitFor({ timeout: 30_000 });
-        await frame.waitForFunction(() => (Reflect.get(window, "__benchMarks") as Marks).home !== null);
-        const marks = await marksOf(frame);
-        if (marks.entry !== null && marks.fcp !== null) firstPaint.push(marks.fcp - marks.entry);
-        if (marks.entry !== null && marks.home !== null) home.push(marks.home - marks.entry);
-
-        // A page without animation, opened by a deep link of a new session; a tap on its back arrow.
-        for (let tap = 0; tap < TAPS; tap++) {
-          await page.getByLabel("Initial route (deep link)").fill("vas/highway");
-          await page.getByRole("button", { name: "Send session" }).click();
-          const back = frame.getByRole("button", { name: "Vissza" });
-          await back.waitFor();
-          // The tap goes straight to the screen: a locator's tap would first run its checks in
-          // the page, on the thread that then handles the tap.
-          const box = await back.boundingBox();
-          if (box === null) throw new Error("the back arrow is not on the screen");
-          // The new session's loads are over by then: the tap meets a still page.
-          await frame.waitForTimeout(1000);
-          await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-          await frame.locator('[data-placeholder-route="/stickers"]').waitFor({ state: "detached" });
-          await frame.waitForTimeout(300);
-        }
-        const durations = Object.values((await marksOf(frame)).interactions);
-        // Event timing reports only interactions of 16 ms and more.
-        inp.push(durations.length === 0 ? 16 : Math.max(...durations));
-        await context.close();
-      }
       console.log(`CPU ${rate}×, ${RUNS} runs:`);
-      console.log(`  entry → first paint         ${stats(firstPaint)}`);
-      console.log(`  entry → home with balance   ${stats(home)}`);
-      console.log(`  INP, taps on a still page   ${stats(inp)}`);
+      await startUp(browser, preview.url, rate);
+      await journeyInp(browser, preview.url, rate);
     }
+    console.log("CPU 4×, one device:");
+    await heapCycles(browser, preview.url, 4);
   } finally {
     await preview.close();
   }

@@ -21,16 +21,24 @@ export interface PreviewBuild {
   hostDir: string;
 }
 
+/** One JavaScript file of the module's build and the source modules bundled into it. */
+export interface BuiltChunk {
+  /** The file's path under the build folder ("assets/vas_app-….js"). */
+  readonly fileName: string;
+  /** The bundled modules' ids (absolute paths; node_modules/… for packages). */
+  readonly moduleIds: readonly string[];
+}
+
 /**
  * Builds the module as the host app ships it (a production build; the links use the development
  * host's scheme) and the development host page (with the zone map's developer page), each into
- * its own folder.
+ * its own folder. Returns the module build's JavaScript files with what each holds.
  */
-export async function buildPreview(into: PreviewBuild): Promise<void> {
+export async function buildPreview(into: PreviewBuild): Promise<readonly BuiltChunk[]> {
   const scheme = process.env.HOST_LINK_SCHEME;
   process.env.HOST_LINK_SCHEME = "devhost";
   try {
-    await build({
+    const built = await build({
       configFile: CONFIG_FILE,
       mode: "production",
       logLevel: "warn",
@@ -49,6 +57,12 @@ export async function buildPreview(into: PreviewBuild): Promise<void> {
         rollupOptions: { input: { host: "dev/host/index.html", zoneMap: "dev/zone_map/index.html" } },
       },
     });
+    const outputs = (Array.isArray(built) ? built : [built]).flatMap((result) =>
+      "output" in result ? result.output : [],
+    );
+    return outputs.flatMap((file) =>
+      file.type === "chunk" ? [{ fileName: file.fileName, moduleIds: file.moduleIds }] : [],
+    );
   } finally {
     if (scheme === undefined) delete process.env.HOST_LINK_SCHEME;
     else process.env.HOST_LINK_SCHEME = scheme;
