@@ -3,7 +3,13 @@ import { Suspense } from "react";
 import { describe, expect, it } from "vitest";
 import { Completer, StateError } from "@/platform/lang";
 import { ChangeNotifier } from "@/utility/change_notifier";
-import { ChangeNotifierProvider, ProviderScope, ProviderTree, useProvider } from "./provider_tree";
+import {
+  AddedProviders,
+  ChangeNotifierProvider,
+  ProviderScope,
+  ProviderTree,
+  useProvider,
+} from "./provider_tree";
 
 class Counter extends ChangeNotifier {
   static made = 0;
@@ -131,6 +137,60 @@ describe("the provider tree", () => {
     expect(starts).toEqual(["start 0"]);
     await act(async () => screen.getByRole("button", { name: "c 0" }).click());
     expect(starts).toEqual(["start 0"]);
+  });
+
+  it("takes a route's view models when the route arrives, and keeps a type it already provides", async () => {
+    Counter.made = 0;
+    const starts: number[] = [];
+    const counterEntry = ChangeNotifierProvider.create(
+      Counter,
+      () => new Counter(),
+      () => starts.push(Counter.made),
+    );
+    const gate = { open: false, ready: new Completer<void>() };
+    // The route's code arrives late; until then nothing below the tree looks the counter up.
+    function LateRoute() {
+      if (!gate.open) throw gate.ready.promise;
+      return (
+        <AddedProviders providers={[counterEntry]}>
+          <Count label="late" />
+        </AddedProviders>
+      );
+    }
+    const view = render(
+      <ProviderTree providers={() => [ChangeNotifierProvider.value(Shared, () => Shared.instance)]}>
+        <Suspense fallback={<p>waiting</p>}>
+          <LateRoute />
+        </Suspense>
+      </ProviderTree>,
+    );
+    expect(screen.getByText("waiting")).toBeInTheDocument();
+    await act(async () => {
+      gate.open = true;
+      gate.ready.complete();
+    });
+    await act(async () => screen.getByRole("button", { name: "late 0" }).click());
+    expect(screen.getByRole("button", { name: "late 1" })).toBeInTheDocument();
+    expect(starts).toEqual([1]);
+
+    // A second route that brings the same type gets the instance already made, not a new one.
+    view.rerender(
+      <ProviderTree providers={() => [ChangeNotifierProvider.value(Shared, () => Shared.instance)]}>
+        <Suspense fallback={<p>waiting</p>}>
+          <LateRoute />
+          <AddedProviders providers={[ChangeNotifierProvider.create(Counter, () => new Counter())]}>
+            <Count label="second" />
+          </AddedProviders>
+        </Suspense>
+      </ProviderTree>,
+    );
+    expect(screen.getByRole("button", { name: "second 1" })).toBeInTheDocument();
+    expect(Counter.made).toBe(1);
+
+    const scope = new ProviderScope([]);
+    scope.dispose();
+    scope.provide([counterEntry]);
+    expect(() => scope.read(Counter)).toThrow(/removed/);
   });
 
   it("refuses a type it does not provide and a type provided twice", () => {

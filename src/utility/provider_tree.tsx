@@ -46,7 +46,7 @@ export const ChangeNotifierProvider = Object.freeze({
  * the app's one-time start (the text catalogue) or is free of work when made.
  */
 export class ProviderScope {
-  readonly #entries: ReadonlyMap<ViewModelType<ChangeNotifier>, ProviderEntry>;
+  readonly #entries: Map<ViewModelType<ChangeNotifier>, ProviderEntry>;
   readonly #made = new Map<ViewModelType<ChangeNotifier>, ChangeNotifier>();
   /** Made and not started yet, in the order they were made. */
   readonly #toStart: { readonly model: ChangeNotifier; readonly start: (model: ChangeNotifier) => void }[] =
@@ -60,6 +60,16 @@ export class ProviderScope {
       byType.set(entry.type, entry);
     }
     this.#entries = byType;
+  }
+
+  /**
+   * Adds the entries of types that the tree does not provide yet: the view models of a route
+   * whose code arrives after the tree was made. A type it provides keeps its entry and what that
+   * made, so routes that share a view model share one instance.
+   */
+  provide(entries: readonly ProviderEntry[]): void {
+    if (this.#disposed) return;
+    for (const entry of entries) if (!this.#entries.has(entry.type)) this.#entries.set(entry.type, entry);
   }
 
   /** Whether the tree has made its view model of that type yet. */
@@ -110,6 +120,17 @@ export function ProviderTree(props: { providers: () => readonly ProviderEntry[];
   const [scope] = useState(() => new ProviderScope(props.providers()));
   useEffect(() => () => scope.dispose(), [scope]);
   return <ProviderScopeContext value={scope}>{props.children}</ProviderScopeContext>;
+}
+
+/**
+ * Adds `providers` to the tree above (`ProviderScope.provide`) before its children's first render,
+ * so that they and everything the tree draws later find them.
+ */
+export function AddedProviders(props: { providers: readonly ProviderEntry[]; children?: ReactNode }) {
+  const scope = useScope();
+  // Once per mount: the entries are only added, and adding them again changes nothing.
+  useState(() => scope.provide(props.providers));
+  return props.children;
 }
 
 function useScope(): ProviderScope {

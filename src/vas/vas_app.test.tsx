@@ -12,6 +12,7 @@ import { IconAssetPrefix } from "./res/asset_prefix";
 import { ThemeType } from "./res/theme_type";
 import { AssetLocator } from "./singleton/asset_locator";
 import { RouteLocator } from "./singleton/route_locator";
+import { RouteName } from "./singleton/route_name";
 import { hostSessionEvent } from "./singleton/testing/session_events";
 import { Textbooks } from "./singleton/textbooks";
 import { isVasAppStarted } from "./singleton/vas_start";
@@ -60,6 +61,14 @@ describe("VASApp", () => {
       "/",
     ]);
     expect(await screen.findByRole("heading", { name: "Hitelkeret" })).toBeInTheDocument();
+  });
+
+  it("opens a page whose code comes with its first opening, its view model made in the app's tree", async () => {
+    new FakeHttpClient(() => new Promise<HttpResponse>(() => {})).install();
+    renderApp();
+    await act(settle);
+    await act(async () => void RouteLocator.instance.openPageByRouteName(RouteName.purchases));
+    expect(await screen.findByRole("heading", { name: "Korábbi vásárlásaim" })).toBeInTheDocument();
   });
 
   it("without a host session the home says that it waits for one, in the shipped texts", async () => {

@@ -1,47 +1,184 @@
-import type { VasRoutePages } from "@/vas/singleton/route_locator";
+import { type ComponentType, lazy, Suspense } from "react";
+import { lazySingleton } from "@/platform/di";
+import { AddedProviders, ChangeNotifierProvider, type ProviderEntry } from "@/utility/provider_tree";
+import type { PageBuilder, VasRoutePages } from "@/vas/singleton/route_locator";
 import type { RouteNameName } from "@/vas/singleton/route_name";
 import { DashboardPage } from "./dashboard/dashboard_page";
 import { DeveloperPage } from "./developer_pages";
-import { KnowledgeBasePage } from "./knowledge_base/knowledge_base_page";
-import { ParkingPage } from "./parking/parking_page";
-import { ProspectPredictiveParkingPageLoader } from "./prospect_predictive_parking/prospect_predictive_parking_page_loader";
-import { PurchaseDetailsPage } from "./purchases/details/purchase_details_page";
-import { PurchasesPage } from "./purchases/purchases_page";
-import { SettingsPage } from "./settings/settings_page";
-import { VehicleSettingsPage } from "./settings/vehicle_settings_page";
-import { StickerSelectBuyTypePage } from "./sticker/buy_type/sticker_select_buy_type_page";
-import { StickerSelectVehiclePage } from "./sticker/ctn_and_vehicle_select/page/sticker_select_vehicle_page";
-import { StickerSelectCtnPage } from "./sticker/ctn_select/sticker_select_ctn_page";
-import { StickerPurchasedDetailPage } from "./sticker/detail/page/sticker_purchased_detail_page";
-import { StickersPage } from "./sticker/history/page/stickers_page";
-import { PhoneVehicleEditPage } from "./sticker/phone_vehicle_edit/phone_vehicle_edit_page";
-import { RepurchaseStickerPage } from "./sticker/purchase/repurchase_sticker_page";
-import { StickerBuyPage } from "./sticker/purchase/sticker_buy_page";
-import { StickerPurchaseFlowPage } from "./sticker/purchase/sticker_purchase_flow_page";
 import { UnknownPage } from "./unknown/unknown_page";
 
+// The home's code comes with the app; every other page's code, and the view models it needs, come
+// with the page's first opening. A view model joins the app's provider tree when the first page
+// that needs it opens, and stays for the app's life, shared by every page that needs it.
+
+type ViewModelLoader = () => Promise<ProviderEntry>;
+
+const viewModels = {
+  parking: async () => {
+    const { ParkingProvider } = await import("../viewmodel/parking/parking_provider");
+    return ChangeNotifierProvider.create(ParkingProvider, () => new ParkingProvider());
+  },
+  vehicleSettings: async () => {
+    const { VehicleSettingsProvider } = await import("../viewmodel/settings/vehicle_settings_provider");
+    return ChangeNotifierProvider.create(VehicleSettingsProvider, () => new VehicleSettingsProvider());
+  },
+  sticker: async () => {
+    const { StickerProvider } = await import("./sticker/provider/sticker_provider");
+    return ChangeNotifierProvider.create(StickerProvider, () => new StickerProvider());
+  },
+  purchase: async () => {
+    const { PurchaseProvider } = await import("../viewmodel/purchase/purchase_provider");
+    return ChangeNotifierProvider.create(PurchaseProvider, () => new PurchaseProvider());
+  },
+  settings: async () => {
+    const { SettingsProvider } = await import("../viewmodel/settings/settings_provider");
+    return ChangeNotifierProvider.create(SettingsProvider, () => new SettingsProvider());
+  },
+} satisfies Record<string, ViewModelLoader>;
+
+/** A page's component and the view models it needs, fetched together. */
+export interface PageCode {
+  readonly page: ComponentType;
+  readonly providers: readonly ProviderEntry[];
+}
+
+function code(page: () => Promise<ComponentType>, ...models: ViewModelLoader[]): () => Promise<PageCode> {
+  return async () => {
+    const [component, providers] = await Promise.all([page(), Promise.all(models.map((load) => load()))]);
+    return { page: component, providers };
+  };
+}
+
+const { parking, vehicleSettings, sticker, purchase, settings } = viewModels;
+
+/** The code of the pages that come with their first opening. */
+export const vasPageCode = {
+  prospectPredictiveParking: code(
+    async () =>
+      (await import("./prospect_predictive_parking/prospect_predictive_parking_page"))
+        .ProspectPredictiveParkingPage,
+    parking,
+  ),
+  settings: code(async () => (await import("./settings/settings_page")).SettingsPage, settings),
+  vehicleSettings: code(
+    async () => (await import("./settings/vehicle_settings_page")).VehicleSettingsPage,
+    parking,
+    vehicleSettings,
+  ),
+  parking: code(async () => (await import("./parking/parking_page")).ParkingPage, parking, vehicleSettings),
+  purchases: code(async () => (await import("./purchases/purchases_page")).PurchasesPage, purchase),
+  purchaseDetails: code(
+    async () => (await import("./purchases/details/purchase_details_page")).PurchaseDetailsPage,
+    purchase,
+  ),
+  stickers: code(
+    async () => (await import("./sticker/history/page/stickers_page")).StickersPage,
+    parking,
+    sticker,
+  ),
+  stickerPurchase: code(
+    async () => (await import("./sticker/purchase/sticker_buy_page")).StickerBuyPage,
+    parking,
+    sticker,
+  ),
+  stickerPurchasedDetailPage: code(
+    async () =>
+      (await import("./sticker/detail/page/sticker_purchased_detail_page")).StickerPurchasedDetailPage,
+    parking,
+  ),
+  phoneVehicleEditPage: code(
+    async () => (await import("./sticker/phone_vehicle_edit/phone_vehicle_edit_page")).PhoneVehicleEditPage,
+    parking,
+  ),
+  stickerPurchaseFlowPage: code(
+    async () => (await import("./sticker/purchase/sticker_purchase_flow_page")).StickerPurchaseFlowPage,
+    parking,
+    sticker,
+  ),
+  knowledgeBasePage: code(
+    async () => (await import("./knowledge_base/knowledge_base_page")).KnowledgeBasePage,
+    parking,
+  ),
+  stickerSelectVehiclePage: code(
+    async () =>
+      (await import("./sticker/ctn_and_vehicle_select/page/sticker_select_vehicle_page"))
+        .StickerSelectVehiclePage,
+    parking,
+  ),
+  stickerSelectBuyTypePage: code(
+    async () => (await import("./sticker/buy_type/sticker_select_buy_type_page")).StickerSelectBuyTypePage,
+    parking,
+    sticker,
+  ),
+  stickerSelectCtnPage: code(
+    async () => (await import("./sticker/ctn_select/sticker_select_ctn_page")).StickerSelectCtnPage,
+    parking,
+    sticker,
+  ),
+  repurchaseStickerPage: code(
+    async () => (await import("./sticker/purchase/repurchase_sticker_page")).RepurchaseStickerPage,
+    parking,
+    sticker,
+  ),
+} satisfies Partial<Record<RouteNameName, unknown>>;
+
+export type LoadedPageName = keyof typeof vasPageCode;
+
+/** The record with every value mapped. */
+function mapValues<K extends string, A, B>(
+  record: Readonly<Record<K, A>>,
+  map: (value: A, key: K) => B,
+): Record<K, B> {
+  return Object.fromEntries(
+    Object.entries<A>(record).map(([key, value]) => [key, map(value, key as K)]),
+  ) as Record<K, B>;
+}
+
+/** Each page as React loads it: its code and view models fetched at its first drawing. */
+const lazyPages = lazySingleton(() =>
+  mapValues<LoadedPageName, () => Promise<PageCode>, ComponentType>(vasPageCode, (load) =>
+    lazy(async () => {
+      const { page: Page, providers } = await load();
+      return {
+        default: () => (
+          <AddedProviders providers={providers}>
+            <Page />
+          </AddedProviders>
+        ),
+      };
+    }),
+  ),
+);
+
+/** A page that comes with its first opening, drawn once its code has arrived (nothing until then). */
+function LoadedPage(props: { name: LoadedPageName }) {
+  const Page = lazyPages.get()[props.name];
+  return (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  );
+}
+
+/**
+ * The route table with `pages` for the pages that come with their first opening: the lazily
+ * loaded ones in the app, pages at hand in tests.
+ */
+export function vasRoutePagesWith(pages: Readonly<Record<LoadedPageName, PageBuilder>>): VasRoutePages {
+  return {
+    pages: {
+      ...pages,
+      dashboard: () => <DashboardPage />,
+      apiTests: () => <DeveloperPage name="apiTests" />,
+      testParking: () => <DeveloperPage name="testParking" />,
+    } satisfies Record<RouteNameName, unknown>,
+    unknownPage: () => <UnknownPage />,
+  };
+}
+
 /** The page of every VAS route. */
-export const vasRoutePages: VasRoutePages = {
-  pages: {
-    prospectPredictiveParking: () => <ProspectPredictiveParkingPageLoader />,
-    dashboard: () => <DashboardPage />,
-    apiTests: () => <DeveloperPage name="apiTests" />,
-    settings: () => <SettingsPage />,
-    testParking: () => <DeveloperPage name="testParking" />,
-    vehicleSettings: () => <VehicleSettingsPage />,
-    parking: () => <ParkingPage />,
-    purchases: () => <PurchasesPage />,
-    purchaseDetails: () => <PurchaseDetailsPage />,
-    stickers: () => <StickersPage />,
-    stickerPurchase: () => <StickerBuyPage />,
-    stickerPurchasedDetailPage: () => <StickerPurchasedDetailPage />,
-    phoneVehicleEditPage: () => <PhoneVehicleEditPage />,
-    stickerPurchaseFlowPage: () => <StickerPurchaseFlowPage />,
-    knowledgeBasePage: () => <KnowledgeBasePage />,
-    stickerSelectVehiclePage: () => <StickerSelectVehiclePage />,
-    stickerSelectBuyTypePage: () => <StickerSelectBuyTypePage />,
-    stickerSelectCtnPage: () => <StickerSelectCtnPage />,
-    repurchaseStickerPage: () => <RepurchaseStickerPage />,
-  } satisfies Record<RouteNameName, unknown>,
-  unknownPage: () => <UnknownPage />,
-};
+export const vasRoutePages: VasRoutePages = vasRoutePagesWith(
+  mapValues<LoadedPageName, unknown, PageBuilder>(vasPageCode, (_code, name) => () => (
+    <LoadedPage name={name} />
+  )),
+);

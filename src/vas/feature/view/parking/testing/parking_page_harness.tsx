@@ -37,7 +37,7 @@ import { RouteName } from "@/vas/singleton/route_name";
 import { Textbooks } from "@/vas/singleton/textbooks";
 import { TextbooksContext } from "@/vas/singleton/textbooks_context";
 import type { TestZoneOptions } from "@/vas/util/testing/zone_builder";
-import { vasRoutePages } from "../../vas_route_pages";
+import { loadedVasRoutePages } from "../../testing/loaded_route_pages";
 
 /** The first test of a file also loads the page's modules: more than 5 s on a loaded machine. */
 export const PAGE_TEST_TIMEOUT_MS = 20_000;
@@ -163,8 +163,8 @@ export async function openParkingPage(
   const theme = new OrvaneTheme(options.theme ?? ThemeType.light);
   theme.start();
   const navigator = RouteLocator.instance.createNavigator({
-    pages: { ...vasRoutePages.pages, dashboard: () => <HomeStandIn /> },
-    unknownPage: vasRoutePages.unknownPage,
+    pages: { ...loadedVasRoutePages.pages, dashboard: () => <HomeStandIn /> },
+    unknownPage: loadedVasRoutePages.unknownPage,
   });
   const view = render(
     <ProviderTree

@@ -14,7 +14,7 @@ import { setUpVas } from "@/vas/common/testing/render_vas";
 import { PurchaseProvider } from "@/vas/feature/viewmodel/purchase/purchase_provider";
 import { OrvaneTheme, OrvaneThemeRoot, ThemeType } from "@/vas/res";
 import { RouteLocator } from "@/vas/singleton/route_locator";
-import { vasRoutePages } from "../../vas_route_pages";
+import { loadedVasRoutePages } from "../../testing/loaded_route_pages";
 
 export const PURCHASE_PATHS = {
   month: "/quillonappservice/v1/vas/transactions",
@@ -101,10 +101,10 @@ export function renderPurchaseRoute(
   const theme = new OrvaneTheme(options.theme ?? ThemeType.light);
   theme.start();
   const locator = RouteLocator.instance;
-  const table = locator.routes(vasRoutePages);
+  const table = locator.routes(loadedVasRoutePages);
   const navigator = new Navigator({
     routes: { ...table, "/": () => <p>home</p> },
-    onUnknownRoute: locator.unknownRoute(vasRoutePages),
+    onUnknownRoute: locator.unknownRoute(loadedVasRoutePages),
   });
   // A second drawing in one test (the listener check) navigates with the first navigator.
   if (locator.navigatorKey.currentState === null) locator.navigatorKey.attach(navigator);

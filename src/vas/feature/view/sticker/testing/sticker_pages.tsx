@@ -17,7 +17,7 @@ import { type PageBuilder, RouteLocator } from "@/vas/singleton/route_locator";
 import type { RouteNameName } from "@/vas/singleton/route_name";
 import { Textbooks } from "@/vas/singleton/textbooks";
 import { TextbooksContext } from "@/vas/singleton/textbooks_context";
-import { vasRoutePages } from "../../vas_route_pages";
+import { loadedVasRoutePages } from "../../testing/loaded_route_pages";
 import { StickerProvider } from "../provider/sticker_provider";
 import { highwayInfoJson, historyJson, OTHER_OWN_MSISDN, OWN_MSISDN } from "./sticker_fixtures";
 
@@ -146,8 +146,12 @@ export function renderStickerPages(options: StickerPagesOptions = {}): StickerPa
   const theme = new OrvaneTheme(options.theme ?? ThemeType.light);
   theme.start();
   const navigator = RouteLocator.instance.createNavigator({
-    pages: { ...vasRoutePages.pages, dashboard: options.home ?? (() => <HomeStandIn />), ...options.pages },
-    unknownPage: vasRoutePages.unknownPage,
+    pages: {
+      ...loadedVasRoutePages.pages,
+      dashboard: options.home ?? (() => <HomeStandIn />),
+      ...options.pages,
+    },
+    unknownPage: loadedVasRoutePages.unknownPage,
   });
   const view = render(
     <ProviderTree
