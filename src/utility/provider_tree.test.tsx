@@ -6,6 +6,7 @@ import { ChangeNotifier } from "@/utility/change_notifier";
 import {
   AddedProviders,
   ChangeNotifierProvider,
+  type ProviderEntry,
   ProviderScope,
   ProviderTree,
   useProvider,
@@ -57,6 +58,19 @@ function Suspending(props: { gate: { open: boolean; ready: Completer<void> } }) 
   useProvider(Counter);
   if (!props.gate.open) throw props.gate.ready.promise;
   return <Count label="c" />;
+}
+
+/** A route whose code arrives when the gate opens; until then nothing below the tree looks the counter up. */
+function LateRoute(props: {
+  gate: { open: boolean; ready: Completer<void> };
+  entry: ProviderEntry<Counter>;
+}) {
+  if (!props.gate.open) throw props.gate.ready.promise;
+  return (
+    <AddedProviders providers={[props.entry]}>
+      <Count label="late" />
+    </AddedProviders>
+  );
 }
 
 function Both() {
@@ -148,19 +162,10 @@ describe("the provider tree", () => {
       () => starts.push(Counter.made),
     );
     const gate = { open: false, ready: new Completer<void>() };
-    // The route's code arrives late; until then nothing below the tree looks the counter up.
-    function LateRoute() {
-      if (!gate.open) throw gate.ready.promise;
-      return (
-        <AddedProviders providers={[counterEntry]}>
-          <Count label="late" />
-        </AddedProviders>
-      );
-    }
     const view = render(
       <ProviderTree providers={() => [ChangeNotifierProvider.value(Shared, () => Shared.instance)]}>
         <Suspense fallback={<p>waiting</p>}>
-          <LateRoute />
+          <LateRoute gate={gate} entry={counterEntry} />
         </Suspense>
       </ProviderTree>,
     );
@@ -177,7 +182,7 @@ describe("the provider tree", () => {
     view.rerender(
       <ProviderTree providers={() => [ChangeNotifierProvider.value(Shared, () => Shared.instance)]}>
         <Suspense fallback={<p>waiting</p>}>
-          <LateRoute />
+          <LateRoute gate={gate} entry={counterEntry} />
           <AddedProviders providers={[ChangeNotifierProvider.create(Counter, () => new Counter())]}>
             <Count label="second" />
           </AddedProviders>
