@@ -33,7 +33,7 @@ import { findChromium } from "../e2e/chromium";
 const RUNS = 5;
 const JOURNEYS = 3;
 const RATES = [1, 4] as const;
-const HEAP_READINGS: readonly number[] = [0, 10, 25, 50];
+const HEAP_READINGS: readonly number[] = [0, 1, 10, 25, 50];
 const CYCLES = 50;
 /** A place in the simulator's street zone "0501". */
 const POSITION = { latitude: "47.5025", longitude: "19.0495" };
@@ -427,10 +427,12 @@ async function heapCycles(browser: Browser, base: string, rate: number) {
   const opened = await openHost(browser, base, "/vas", rate, true);
   const { page, frame, cdp } = opened;
   const clearLog = page.getByRole("button", { name: "Clear", exact: true });
-  // The host page's call log grows with every call; it is emptied before each reading, and what
-  // is read is the whole page's heap (host page and module share one JavaScript heap).
+  // The host page's call log grows with every call, and the console messages that the benchmark's
+  // connection to the browser keeps: both are emptied before each reading. What is read is the
+  // whole page's heap (host page and module share one JavaScript heap).
   const reading = async () => {
     await clearLog.click();
+    await cdp.send("Runtime.discardConsoleEntries");
     await page.waitForTimeout(300);
     for (let i = 0; i < 3; i++) await cdp.send("HeapProfiler.collectGarbage");
     const { usedSize } = await cdp.send("Runtime.getHeapUsage");
@@ -448,14 +450,17 @@ async function heapCycles(browser: Browser, base: string, rate: number) {
       await tap(page, frame.locator("[data-parking-page]").getByRole("button", { name: "Vissza" }));
       await frame.locator("[data-parking-page]").waitFor({ state: "detached", timeout: 60_000 });
     }
-    const first = heaps.get(0) ?? Number.NaN;
     const line = [...heaps]
       .map(([cycle, bytes]) => `${cycle}: ${(bytes / 1024 / 1024).toFixed(2)} MiB`)
       .join(", ");
-    const last = heaps.get(CYCLES) ?? Number.NaN;
-    console.log(
-      `  JS heap after n cycles      ${line}  (${(((last - first) / first) * 100).toFixed(1)} % after ${CYCLES})`,
-    );
+    const growth = (from: number) => {
+      const [first, last] = [heaps.get(from) ?? Number.NaN, heaps.get(CYCLES) ?? Number.NaN];
+      return `${(((last - first) / first) * 100).toFixed(1)} %`;
+    };
+    console.log(`  JS heap after n cycles      ${line}`);
+    // The first opening loads the page's code and the zone map for good: the growth after it is what
+    // the cycles add.
+    console.log(`    growth to ${CYCLES}: ${growth(0)} from 0, ${growth(1)} from 1, ${growth(10)} from 10`);
   } finally {
     await opened.context.close();
   }

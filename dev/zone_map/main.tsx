@@ -17,7 +17,12 @@ import { SESSION_CHANNEL } from "../../src/platform/host/channel_names";
 import { DevHost, type RecordedCall } from "../../src/platform/host/dev_host";
 import { DevTransport } from "../../src/platform/host/dev_transport";
 import { DevDeviceServices } from "../../src/platform/location/dev_device_services";
-import { ProviderTree, useProvider, useProviderRead } from "../../src/utility/provider_tree";
+import {
+  ChangeNotifierProvider,
+  ProviderTree,
+  useProvider,
+  useProviderRead,
+} from "../../src/utility/provider_tree";
 import { useStreamHolder } from "../../src/utility/stream_holder";
 import { InternationalRegistrationCodeModel } from "../../src/vas/database/international_registration_code_model";
 import { SettingsPrefs, SettingsPrefsKeys } from "../../src/vas/database/locale/settings_prefs";
@@ -184,7 +189,13 @@ if (query.get("preload") === "1") await ParkingZoneRepository.instance.parkingZo
 const root = document.getElementById("zone-map-root");
 if (root === null) throw new Error("no #zone-map-root");
 createRoot(root).render(
-  <ProviderTree providers={() => Providers.providers(dark ? ThemeType.dark : ThemeType.light)}>
+  <ProviderTree
+    providers={() => [
+      ...Providers.providers(dark ? ThemeType.dark : ThemeType.light),
+      // The parking page brings it in the app; this page draws the zone map alone.
+      ChangeNotifierProvider.create(ParkingProvider, () => new ParkingProvider()),
+    ]}
+  >
     <Workbench />
   </ProviderTree>,
 );

@@ -24,7 +24,9 @@ import {
   type MapView,
   type MapViewCallbacks,
   type MapViewFactory,
+  type MapViewMark,
   type MapViewOptions,
+  markMapView,
   type ScreenPoint,
 } from "./map_view";
 
@@ -35,10 +37,10 @@ const MAX_NATIVE_TILE_ZOOM = 20;
 const CAMERA_SETTLE_LIMIT_MS = 2000;
 
 /** Marks the frame after this one, when the browser has drawn what this task changed. */
-function markNextFrame(name: string): void {
+function markNextFrame(name: MapViewMark): void {
   if (typeof requestAnimationFrame !== "function" || typeof performance === "undefined") return;
   // The canvas redraws in its own frame callback, asked for earlier: this one runs after it.
-  requestAnimationFrame(() => performance.mark(name));
+  requestAnimationFrame(() => markMapView(name));
 }
 
 /** 0xAARRGGBB as a CSS colour and an opacity, the way the library takes them. */
@@ -178,7 +180,7 @@ class LeafletMapView implements MapView {
   constructor(element: HTMLElement, options: MapViewOptions, callbacks: MapViewCallbacks) {
     this.#element = element;
     this.#callbacks = callbacks;
-    performance.mark(MAP_VIEW_MARKS.created);
+    markMapView(MAP_VIEW_MARKS.created);
     markNextFrame(MAP_VIEW_MARKS.firstFrame);
     this.#renderer = L.canvas({ padding: CANVAS_PADDING, tolerance: 4 });
     this.#map = L.map(element, {
@@ -352,7 +354,7 @@ class LeafletMapView implements MapView {
     this.#drawShapes();
     if (!this.#polygonsMarked && polygons.length > 0) {
       this.#polygonsMarked = true;
-      performance.mark(MAP_VIEW_MARKS.polygonsHanded, {
+      markMapView(MAP_VIEW_MARKS.polygonsHanded, {
         startTime: handed,
         detail: { count: polygons.length },
       });

@@ -143,6 +143,17 @@ export const MAP_VIEW_MARKS = Object.freeze({
   polygonsDrawn: "map-view-polygons-drawn",
 });
 
+export type MapViewMark = (typeof MAP_VIEW_MARKS)[keyof typeof MAP_VIEW_MARKS];
+
+/**
+ * Sets a map's performance mark in place of the one an earlier map set: the browser keeps every
+ * mark for the page's life, and a map is made at every opening of a map page.
+ */
+export function markMapView(name: MapViewMark, options?: PerformanceMarkOptions): void {
+  performance.clearMarks(name);
+  performance.mark(name, options);
+}
+
 export type MapViewFactory = (
   element: HTMLElement,
   options: MapViewOptions,

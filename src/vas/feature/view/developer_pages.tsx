@@ -1,5 +1,7 @@
 import { type ComponentType, lazy, Suspense } from "react";
 import { lazySingleton } from "@/platform/di";
+import { AddedProviders } from "@/utility/provider_tree";
+import { pageViewModels } from "./page_view_models";
 
 /**
  * The code of the developer pages, fetched only when one of them is drawn: the route table draws
@@ -9,9 +11,20 @@ export const developerPageLoaders = {
   apiTests: async (): Promise<{ default: ComponentType }> => ({
     default: (await import("./api_tests/api_tests_page")).ApiTestsPage,
   }),
-  testParking: async (): Promise<{ default: ComponentType }> => ({
-    default: (await import("./parking_zone/parking_zones_test_page")).ParkingZonesTestPage,
-  }),
+  // The zone test page draws the zone map, which reads the parking view model.
+  testParking: async (): Promise<{ default: ComponentType }> => {
+    const [{ ParkingZonesTestPage }, parking] = await Promise.all([
+      import("./parking_zone/parking_zones_test_page"),
+      pageViewModels.parking(),
+    ]);
+    return {
+      default: () => (
+        <AddedProviders providers={[parking]}>
+          <ParkingZonesTestPage />
+        </AddedProviders>
+      ),
+    };
+  },
 };
 
 export type DeveloperPageName = keyof typeof developerPageLoaders;

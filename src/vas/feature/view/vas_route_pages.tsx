@@ -1,40 +1,15 @@
 import { type ComponentType, lazy, Suspense } from "react";
 import { lazySingleton } from "@/platform/di";
-import { AddedProviders, ChangeNotifierProvider, type ProviderEntry } from "@/utility/provider_tree";
+import { AddedProviders, type ProviderEntry } from "@/utility/provider_tree";
 import type { PageBuilder, VasRoutePages } from "@/vas/singleton/route_locator";
 import type { RouteNameName } from "@/vas/singleton/route_name";
 import { DashboardPage } from "./dashboard/dashboard_page";
 import { DeveloperPage } from "./developer_pages";
+import { pageViewModels, type ViewModelLoader } from "./page_view_models";
 import { UnknownPage } from "./unknown/unknown_page";
 
-// The home's code comes with the app; every other page's code, and the view models it needs, come
-// with the page's first opening. A view model joins the app's provider tree when the first page
-// that needs it opens, and stays for the app's life, shared by every page that needs it.
-
-type ViewModelLoader = () => Promise<ProviderEntry>;
-
-const viewModels = {
-  parking: async () => {
-    const { ParkingProvider } = await import("../viewmodel/parking/parking_provider");
-    return ChangeNotifierProvider.create(ParkingProvider, () => new ParkingProvider());
-  },
-  vehicleSettings: async () => {
-    const { VehicleSettingsProvider } = await import("../viewmodel/settings/vehicle_settings_provider");
-    return ChangeNotifierProvider.create(VehicleSettingsProvider, () => new VehicleSettingsProvider());
-  },
-  sticker: async () => {
-    const { StickerProvider } = await import("./sticker/provider/sticker_provider");
-    return ChangeNotifierProvider.create(StickerProvider, () => new StickerProvider());
-  },
-  purchase: async () => {
-    const { PurchaseProvider } = await import("../viewmodel/purchase/purchase_provider");
-    return ChangeNotifierProvider.create(PurchaseProvider, () => new PurchaseProvider());
-  },
-  settings: async () => {
-    const { SettingsProvider } = await import("../viewmodel/settings/settings_provider");
-    return ChangeNotifierProvider.create(SettingsProvider, () => new SettingsProvider());
-  },
-} satisfies Record<string, ViewModelLoader>;
+// The home's code comes with the app; every other page's code, and the view models it needs
+// (`pageViewModels`), come with the page's first opening.
 
 /** A page's component and the view models it needs, fetched together. */
 export interface PageCode {
@@ -49,7 +24,7 @@ function code(page: () => Promise<ComponentType>, ...models: ViewModelLoader[]):
   };
 }
 
-const { parking, vehicleSettings, sticker, purchase, settings } = viewModels;
+const { parking, vehicleSettings, sticker, purchase, settings } = pageViewModels;
 
 /** The code of the pages that come with their first opening. */
 export const vasPageCode = {
