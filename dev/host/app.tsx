@@ -152,6 +152,7 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
     },
     deviceId: () => current.current.form.deviceId,
     appsid: () => current.current.form.appsid,
+    baseUrl: () => current.current.form.baseUrl,
     frame: () => frame.current,
   });
   const appliedAnswers = useRef<string[]>([]);

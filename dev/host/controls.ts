@@ -22,6 +22,8 @@ export interface ControlContext {
   deviceId(): string;
   /** The session's current appsid. */
   appsid(): string;
+  /** The session's gateway address ("host:port", the session's "baseUrl"). */
+  baseUrl(): string;
   /** The frame of the module. */
   frame(): HTMLIFrameElement | null;
 }
@@ -40,15 +42,23 @@ const call = (context: ControlContext, method: string, args: unknown) =>
   context.host.invokeModule(FROM_NATIVE_METHOD_CHANNEL, method, args);
 
 /**
+ * The renewal address at the session's gateway ("host:port"), which issued the session's appsid:
+ * http for a loopback host, as the module's own exchanges do, else https.
+ */
+export function refreshUrl(gatewayAddress: string): string {
+  const host = new URL(`http://${gatewayAddress}`).hostname;
+  const scheme = /^(127\.0\.0\.1|localhost|\[::1\])$/.test(host) ? "http:" : "https:";
+  return `${scheme}//${gatewayAddress}/federation-identity/quillon/refresh`;
+}
+
+/**
  * What the host does when the module asks for a new appsid ("updateAppsid"): it renews the
  * session at the gateway with the current appsid and hands the new one to the module.
  */
 export async function renewAppsidForModule(context: ControlContext): Promise<string> {
-  const gateway = new URL(context.config.gatewayUrl);
-  const scheme = /^(127\.0\.0\.1|localhost|\[::1\])$/.test(gateway.hostname) ? gateway.protocol : "https:";
   const response = await relayExchange({
     method: "POST",
-    url: `${scheme}//${gateway.host}/federation-identity/quillon/refresh`,
+    url: refreshUrl(context.baseUrl() === "" ? context.config.gatewayHost : context.baseUrl()),
     headers: [
       ["apikey", context.config.apiKey],
       ["deviceId", context.deviceId()],
