@@ -72,6 +72,8 @@ export const MONEY_PATHS = {
   carParkPayment: "/quillonappservice/v1/vas/parking/offsite",
   /** DELETE; the path is a prefix of the others: count it with `accepted`, or with the method. */
   streetStop: "/quillonappservice/v1/vas/parking",
+  /** A vignette purchase (POST; the same path's GETs are the offers and the history). */
+  vignettePurchase: "/quillonappservice/v1/vas/highway",
 } as const;
 
 export type Theme = "light" | "dark";

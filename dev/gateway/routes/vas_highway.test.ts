@@ -53,6 +53,12 @@ async function twoCounties(): Promise<YearlyPurchasedTicket> {
   return provider.createYearlyCountyTicket(motorcycle, MSISDN);
 }
 
+/** This month as the purchase history asks for it ("yyyy-MM", local). */
+const thisMonth = () => {
+  const now = new Date();
+  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, "0")}`;
+};
+
 const codes = (list: readonly { regionCode: string }[] | null | undefined) =>
   list?.map((region) => region.regionCode) ?? null;
 
@@ -113,6 +119,46 @@ describe("vignettes in the simulator", () => {
       (line) => line.highwayVignette.vehicle.licensePlateNumber === "MOTO01",
     );
     expect(bought.map((line) => line.highwayVignette.vignetteType)).toEqual(succeeded ?? []);
+  });
+
+  it.each([
+    ["a national vignette from now", "DAY", () => Date.now(), 5150],
+    [
+      "a county vignette from this year's 1 January",
+      "YEAR_14",
+      () => new Date(new Date().getFullYear(), 0, 1),
+      6660,
+    ],
+    // The pre-sale of next year's vignettes: the new price, as the offers show it.
+    [
+      "a county vignette from next 1 January",
+      "YEAR_14",
+      () => new Date(new Date().getFullYear() + 1, 0, 1),
+      6993,
+    ],
+  ])("charge %s the price in force at its start", async (_case, vignetteType, start, price) => {
+    const { appsid } = gw.control.issueSession();
+    const headers = { apikey: gw.apiKey, appsid, "content-type": "application/json" };
+    const startTime = new Date(start()).toISOString();
+    const vehicle = { licensePlateNumber: "PRICE1", countryCode: "H", category: "CAR" };
+    const bought = await fetch(`${gw.url}/quillonappservice/v1/vas/highway`, {
+      method: "POST",
+      headers,
+      body: JSON.stringify({ items: [{ msisdn: MSISDN, vehicle, vignetteType, startTime }] }),
+    });
+    const { payload } = (await bought.json()) as {
+      payload: { status: string; transaction: { costInfo: { highwayVignetteCost: number } } }[];
+    };
+    expect(payload.map((line) => [line.status, line.transaction.costInfo.highwayVignetteCost])).toEqual([
+      ["OK", price],
+    ]);
+    const purchases = await fetch(`${gw.url}/quillonappservice/v1/vas/transactions`, {
+      method: "POST",
+      headers,
+      body: JSON.stringify({ category: "ALL", month: thisMonth() }),
+    });
+    const month = ((await purchases.json()) as { payload: { cost: number; serviceType: string }[] }).payload;
+    expect(month[0]).toMatchObject({ serviceType: "HIGHWAY", cost: price });
   });
 
   it("let the refused county be bought again", async () => {

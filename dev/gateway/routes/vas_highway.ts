@@ -94,7 +94,7 @@ export function registerVasHighwayRoutes(table: RouteTable): void {
       if (vehicle === null || account === undefined || vignetteEnd(vignetteType, startMs) === null)
         return line("ERR_VAS_UNKNOWN");
       const vignetteCategory = vignetteCategoryOf(info, vehicle.category);
-      const price = vignettePrice(info, vehicle.category, vignetteType);
+      const price = vignettePrice(info, vehicle.category, vignetteType, startMs);
       if (vignetteCategory === null || price === null) return line("ERR_VAS_INVALID_VEHICLE_TYPE");
       const plate = vehicle.licensePlateNumber.toUpperCase();
       const repeated = world.vignettes.some(

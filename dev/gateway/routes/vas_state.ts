@@ -596,13 +596,31 @@ export function vignetteCategoryOf(info: Json, category: string): string | null 
  * The price of a vignette type for a vehicle category ("CAR"): the offer's sum, or null without
  * one. The offers name the vehicle's category, as the vehicle types do.
  */
-export function vignettePrice(info: Json, vehicleCategory: string, type: string): number | null {
+/**
+ * The price with fee of a vignette type for a vehicle category, or null: the new price
+ * ("preemtionSum") for a vignette that starts at the cost change or later, else "sum".
+ */
+export function vignettePrice(
+  info: Json,
+  vehicleCategory: string,
+  type: string,
+  startMs: number | null = null,
+): number | null {
+  const newPrice = startMs !== null && startMs >= costChangeMs();
   for (const value of list(info.highwayVignettes, "highwayVignettes")) {
     const offer = obj(value, "offer");
     const types = list(offer.vignetteType, "vignetteType");
-    if (offer.vehicleCategory === vehicleCategory && types.includes(type)) return num(offer, "sum", "offer");
+    if (offer.vehicleCategory === vehicleCategory && types.includes(type))
+      return newPrice && typeof offer.preemtionSum === "number"
+        ? offer.preemtionSum
+        : num(offer, "sum", "offer");
   }
   return null;
+}
+
+/** When the new prices start, as the offers say: next 1 January (local midnight) from now. */
+export function costChangeMs(now: number = Date.now()): number {
+  return new Date(new Date(now).getFullYear() + 1, 0, 1).getTime();
 }
 
 /** A new transaction id for one vignette purchase. */
