@@ -154,7 +154,12 @@ function Summary(props: { ticket: PurchasedTicket }) {
       }
     >
       <div className={styles.body} data-sticker-buy-page="">
-        <div className={`${styles.scroller} ${underBottomBar}`}>
+        <section
+          className={`${styles.scroller} ${underBottomBar}`}
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: on a small phone the summary scrolls, and a county summary holds nothing focusable.
+          tabIndex={0}
+          aria-label={text("vasp_vignette_purchase_confirm_title")}
+        >
           <h2 className={styles.title}>{text("vasp_vignette_purchase_confirm_title")}</h2>
           {county !== null ? (
             <>
@@ -210,7 +215,7 @@ function Summary(props: { ticket: PurchasedTicket }) {
               </p>
             )}
           />
-        </div>
+        </section>
         <BlurredButtonBackground>
           <StickerPurchaseButton
             price={price}

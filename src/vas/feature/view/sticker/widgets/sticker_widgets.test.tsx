@@ -13,6 +13,7 @@ import {
   settlePages,
   setUpStickerGateway,
 } from "../testing/sticker_pages";
+import { BlurredButtonBackground, underBottomBar } from "./blurred_button_background";
 import { ErrorSticker } from "./error_sticker";
 import { MiniStickerCard, StickerCardType } from "./sticker_card";
 import { CustomTabBar } from "./tabbar";
@@ -101,5 +102,50 @@ describe("vignette components", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     );
     await settlePages();
     expect(pages.routeNames()).toEqual(["/"]);
+  });
+
+  it("BlurredButtonBackground gives the body under it room of the bar's own height, as it changes", async () => {
+    // The summary's bar holds the amount and two buttons: at 360 × 640 it is far taller than one
+    // button, and the end of the body (the end date, the paying number, the balance) stayed under it.
+    let height = 210;
+    const observers: (() => void)[] = [];
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(() => height);
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        readonly #callback: () => void;
+        constructor(callback: () => void) {
+          this.#callback = callback;
+        }
+        observe() {
+          observers.push(this.#callback);
+        }
+        disconnect() {
+          observers.splice(observers.indexOf(this.#callback), 1);
+        }
+      },
+    );
+    const pages = renderStickerPages({
+      home: () => (
+        <div data-testid="page">
+          <div className={underBottomBar}>body</div>
+          <BlurredButtonBackground>
+            <button type="button">Fizetés</button>
+          </BlurredButtonBackground>
+        </div>
+      ),
+    });
+    await settlePages();
+    const page = screen.getByTestId("page");
+    expect(page.style.getPropertyValue("--bottom-bar-height")).toBe("210px");
+    height = 150;
+    act(() => {
+      for (const observer of observers) observer();
+    });
+    expect(page.style.getPropertyValue("--bottom-bar-height")).toBe("150px");
+    pages.unmount();
+    expect(observers).toEqual([]);
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
   });
 });
