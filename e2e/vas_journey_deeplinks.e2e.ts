@@ -234,6 +234,13 @@ test("links that open nothing leave the home alone", async ({ page }) => {
   expect(details).toHaveLength(0);
 });
 
+/** The answers to the requests of `path` since `since` (null: the connection was dropped). */
+async function answersSince(path: string, since: number): Promise<(string | null)[]> {
+  return (await world.requests())
+    .filter((r) => r.path === path && r.at >= since)
+    .map((r) => (r.answer === undefined ? null : `${r.answer.httpStatus} ${r.answer.statusCode}`));
+}
+
 interface LinkFault {
   name: string;
   theme: Theme;
@@ -289,21 +296,108 @@ const LINK_FAULTS: LinkFault[] = [
     },
     shows: (m) => m.locator('[data-stickers-page] [data-history="loaded"]'),
   },
+  {
+    name: "the vignette history's connection dropped before its answer",
+    theme: "light",
+    link: "vas/highway",
+    fault: (deviceId) => ({
+      kind: "dropSocket",
+      path: "/quillonappservice/v1/vas/highway/history",
+      deviceId,
+      times: 1,
+    }),
+    errorKey: "ERR_INTERNAL",
+    error: (m) => m.locator("[data-stickers-page] [data-history-error]"),
+    retry: async (o) => {
+      await backHome(o);
+      await sendLink(o, "vas/highway");
+    },
+    shows: (m) => m.locator('[data-stickers-page] [data-history="loaded"]'),
+  },
 ];
 
 for (const c of LINK_FAULTS) {
   const size = JOURNEY_RUNS.find(([t]) => t === c.theme)?.[1] ?? "412x915";
   test(`a link whose page's first request fails: ${c.name} (${c.theme}, ${size})`, async ({ page }) => {
     const o = await open(page, c.theme, size);
-    await world.addFaults([c.fault(o.deviceId)]);
+    const fault = c.fault(o.deviceId);
+    await world.addFaults([fault]);
+    const sent = Date.now();
     await sendLink(o, c.link);
     const error = c.error(o.module);
     await expect(error).toBeVisible({ timeout: 20_000 });
     await expect(error).toContainText(text(c.errorKey));
     await expectAccessible(page);
-    await shootPhone(page, `journey-deeplink-fault-${c.theme}`);
+    await shootPhone(page, `journey-deeplink-fault-${c.fault("").kind}-${c.theme}`);
     await c.retry(o);
     await expect(c.shows(o.module)).toBeVisible({ timeout: 20_000 });
     await expect(error).toHaveCount(0);
+    // The fault struck the page's request, and the retry's request was answered.
+    const answers = await answersSince(fault.path ?? "", sent);
+    expect(answers.at(0) ?? "dropped").not.toBe("200 OK");
+    expect(answers.at(-1)).toBe("200 OK");
+  });
+}
+
+/** Faults that a linked page rides out without an error: it opens once the answer comes. */
+const LINK_FAULTS_RIDDEN_OUT: {
+  name: string;
+  theme: Theme;
+  link: string;
+  fault: (deviceId: string) => FaultRule;
+  loading: (module: FrameLocator) => Locator;
+  shows: (module: FrameLocator) => Locator;
+  /** The page's requests of the fault's path until it opens. */
+  requests: number;
+}[] = [
+  {
+    name: "a 3 s delay of the parking page's zone map",
+    theme: "dark",
+    link: "vas/parking",
+    fault: (deviceId) => ({
+      kind: "delay",
+      ms: 3000,
+      path: "/quillonappservice/v1/vas/map",
+      deviceId,
+      times: 1,
+    }),
+    loading: (m) => m.locator("[data-loading-page]"),
+    shows: (m) => m.locator("[data-parking-page] [data-zone-code]"),
+    requests: 1,
+  },
+  {
+    // The module renews the appsid through the host and asks again.
+    name: "the session expiring at the vignette history",
+    theme: "light",
+    link: "vas/highway",
+    fault: (deviceId) => ({
+      kind: "expireSession",
+      path: "/quillonappservice/v1/vas/highway/history",
+      deviceId,
+      times: 1,
+    }),
+    loading: (m) => m.locator('[data-stickers-page] [data-history="loading"]'),
+    shows: (m) => m.locator('[data-stickers-page] [data-history="loaded"]'),
+    requests: 2,
+  },
+];
+
+for (const c of LINK_FAULTS_RIDDEN_OUT) {
+  const size = JOURNEY_RUNS.find(([t]) => t === c.theme)?.[1] ?? "412x915";
+  test(`a link whose page's first request is held up: ${c.name} (${c.theme}, ${size})`, async ({ page }) => {
+    const o = await open(page, c.theme, size);
+    const fault = c.fault(o.deviceId);
+    await world.addFaults([fault]);
+    const sent = Date.now();
+    await sendLink(o, c.link);
+    await expect(c.shows(o.module)).toBeVisible({ timeout: 20_000 });
+    // The page's own request met the fault (a delay is answered late, an expired session is
+    // refused and asked again): it was not served from an earlier load.
+    const answers = await answersSince(fault.path ?? "", sent);
+    expect(answers.length).toBe(c.requests);
+    expect(answers.at(-1)).toBe("200 OK");
+    await expect(c.loading(o.module)).toHaveCount(0);
+    await expect(o.module.locator("[data-error-body], [data-history-error]")).toHaveCount(0);
+    await expectAccessible(page);
   });
 }

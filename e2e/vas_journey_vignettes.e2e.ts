@@ -205,6 +205,24 @@ async function purchaseFailedThenRetried(j: Journey, amount: number, step: strin
   await payOnSheet(j, amount, step);
 }
 
+/** The second attempt of a purchase that went through refused as a repeat; the user leaves it for the list. */
+async function repeatRefusedThenLeft(j: Journey): Promise<void> {
+  const failure = j.module.locator('[data-purchase-flow-page="failure"]');
+  await expect(
+    failure.getByRole("heading", { name: text("vasp_vignette_purchase_failed_title") }),
+  ).toBeVisible({
+    timeout: PURCHASE_BOUND,
+  });
+  await failure.getByRole("button", { name: text("vasp_cancel_btn_label") }).click();
+  const dialog = j.module.getByRole("dialog", { name: text("vasp_vignette_cancel_purchase_title") });
+  await dialog.getByRole("button", { name: text("vasp_vignette_cancel_purchase_btn") }).click();
+  const national = j.module
+    .locator('[data-stickers-page] [data-sticker-card="active"]')
+    .filter({ hasText: j.plate });
+  await expect(national).toHaveCount(1);
+  await expect(national).toContainText("Napi");
+}
+
 /**
  * The list shows the car's national vignette among the valid ones and its two county vignettes,
  * next year's, on one card among the later ones.
@@ -294,9 +312,9 @@ for (const [theme, size] of JOURNEY_RUNS) {
 }
 
 /**
- * A fault on one step of the journey: `at` says which purchase it strikes; `refused` how many
- * purchase requests it turns away before the gateway acts on them (each is sent again, by the
- * user or by the module, and the second is the one accepted).
+ * A fault on one step of the journey: `at` says which purchase it strikes; `extraRequests` how
+ * many more purchase requests than the two the journey needs it makes the user (or the module)
+ * send. Whatever is sent, the simulator ends with the three vignettes bought once each.
  */
 interface FaultCase {
   name: string;
@@ -304,8 +322,8 @@ interface FaultCase {
   at: "national" | "counties";
   fault: (deviceId: string) => FaultRule;
   /** What the user sees of it, and does, until that purchase is through. */
-  outcome: "slow" | "failedThenRetried" | "unnoticed";
-  refused: number;
+  outcome: "slow" | "failedThenRetried" | "unnoticed" | "answerLost";
+  extraRequests: number;
 }
 
 const FAULT_CASES: FaultCase[] = [
@@ -315,7 +333,7 @@ const FAULT_CASES: FaultCase[] = [
     at: "national",
     fault: (deviceId) => ({ kind: "delay", ms: 3000, path: PURCHASE, method: "POST", deviceId, times: 1 }),
     outcome: "slow",
-    refused: 0,
+    extraRequests: 0,
   },
   {
     name: "an error status to the county purchase",
@@ -331,7 +349,7 @@ const FAULT_CASES: FaultCase[] = [
       times: 1,
     }),
     outcome: "failedThenRetried",
-    refused: 1,
+    extraRequests: 1,
   },
   {
     name: "a malformed answer to the national purchase",
@@ -339,7 +357,19 @@ const FAULT_CASES: FaultCase[] = [
     at: "national",
     fault: (deviceId) => ({ kind: "malformed", path: PURCHASE, method: "POST", deviceId, times: 1 }),
     outcome: "failedThenRetried",
-    refused: 1,
+    extraRequests: 1,
+  },
+  {
+    // Carried out at the gateway, its answer lost with the connection: the module cannot know
+    // that it went through and says it failed. Paying again is refused by the gateway as a
+    // repeat of a vignette the car already has (that line is not "OK"), so it fails too; the
+    // list, loaded again after that answered attempt, shows the vignette bought once.
+    name: "the connection dropped before the national purchase's answer",
+    theme: "light",
+    at: "national",
+    fault: (deviceId) => ({ kind: "dropSocket", path: PURCHASE, method: "POST", deviceId, times: 1 }),
+    outcome: "answerLost",
+    extraRequests: 1,
   },
   {
     name: "the session expiring at the county purchase",
@@ -348,7 +378,7 @@ const FAULT_CASES: FaultCase[] = [
     fault: (deviceId) => ({ kind: "expireSession", path: PURCHASE, method: "POST", deviceId, times: 1 }),
     // The module renews the appsid through the host and sends the purchase again.
     outcome: "unnoticed",
-    refused: 1,
+    extraRequests: 1,
   },
 ];
 
@@ -370,6 +400,11 @@ for (const c of FAULT_CASES) {
         await shootPhone(page, `journey-vignettes-fault-slow-${c.theme}`);
       }
       if (struck && c.outcome === "failedThenRetried") await purchaseFailedThenRetried(j, amount, which);
+      if (struck && c.outcome === "answerLost") {
+        await purchaseFailedThenRetried(j, amount, which);
+        await repeatRefusedThenLeft(j);
+        return;
+      }
       if (which === "national") await nationalBought(j);
       else await countiesBought(j, struck && c.outcome === "failedThenRetried");
       await expect(j.module.locator('[data-purchase-flow-page="loading"]')).toHaveCount(0);
@@ -379,7 +414,7 @@ for (const c of FAULT_CASES) {
     await listShowsThem(j);
     await purchasesShowThem(j);
     // One purchase accepted for the national vignette and one for the counties, whatever was sent.
-    expect(await world.count("POST", PURCHASE)).toBe(2 + c.refused);
+    expect(await world.count("POST", PURCHASE)).toBe(2 + c.extraRequests);
     expect(await world.accepted("POST", PURCHASE)).toBe(2);
     expect(await boughtVignettes(j.plate)).toEqual(["DAY", "YEAR_14", "YEAR_23"]);
   });
