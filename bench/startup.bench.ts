@@ -186,12 +186,18 @@ const homeWithBalance = (frame: Frame) =>
  */
 async function tap(page: Page, target: Locator): Promise<void> {
   await target.waitFor({ timeout: 60_000 });
-  // Where the element stays put for a while (a sheet or a page may still be moving in).
+  const phone = await page.locator('iframe[title="Module"]').boundingBox();
+  if (phone === null) throw new Error("the module's frame is not on the screen");
+  const onPhone = (box: { x: number; y: number; width: number; height: number }) =>
+    box.y >= phone.y && box.y + box.height <= phone.y + phone.height;
+  // Where the element stays put on the phone's screen for a while: a sheet or a page may still be
+  // below the screen or moving in.
   let box = await target.boundingBox();
-  for (;;) {
+  for (let waited = 0; ; waited += 400) {
     await page.waitForTimeout(400);
     const now = await target.boundingBox();
-    if (box !== null && now !== null && now.x === box.x && now.y === box.y) break;
+    if (box !== null && now !== null && now.x === box.x && now.y === box.y && onPhone(now)) break;
+    if (waited > 60_000) throw new Error("the element to tap did not come to rest on the screen");
     box = now;
   }
   await page.waitForTimeout(400);
