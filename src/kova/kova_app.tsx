@@ -6,6 +6,7 @@ import { ModalRoute, NavigatorView, type Route, type RouteObserver } from "@/pla
 import { type NavigationEventObserver, performanceAgent } from "@/platform/screen";
 import { Brightness } from "@/platform/system_ui";
 import { ProviderTree, useProvider } from "@/utility/provider_tree";
+import { AnalyticsBloc, AnalyticsBlocProvider } from "./domain/analytics/analytics_bloc";
 import styles from "./kova_app.module.css";
 import { KovaAppState, startKovaServices } from "./kova_app_state";
 import { UIKitTheme } from "./kova_uikit/src/theme/uikit_theme";
@@ -90,7 +91,9 @@ function KovaApplication() {
           lang={locale?.platformLocale ?? "hu"}
         >
           <KovaThemeRoot theme={theme} className={styles.themeRoot}>
-            <NavigatorView navigator={navigator} />
+            <AnalyticsBlocProvider bloc={AnalyticsBloc.instance}>
+              <NavigatorView navigator={navigator} />
+            </AnalyticsBlocProvider>
           </KovaThemeRoot>
         </main>
       </ExceptionTrackerContext>

@@ -5,6 +5,7 @@ import type { AccountDetails } from "@/orvane_network_kit/models/account_details
 import { lazySingleton } from "@/platform/di";
 import { logger } from "@/platform/log";
 import { StreamHolder } from "@/utility/stream_holder";
+import type { GlobalErrorParams } from "../common/components/global_pages/global_error_params";
 import { SingleValueRepository } from "../common/utils/repository_utils";
 import { AccountDetailsLoader } from "../data/repository/account_details_loader";
 import type { AccountDetailsEntity } from "../domain/shared/account/account_details_entity";
@@ -56,6 +57,8 @@ export class GlobalDataLocator {
   get purchase3DSecureResponse(): StreamHolder<Purchase3DSecureResponse> {
     return MethodChannelLocator.instance.purchase3DSecureResponse;
   }
+  /** What the next error page that follows it shows (its text, its buttons); none for the defaults. */
+  readonly globalErrorParams = new StreamHolder<GlobalErrorParams | null>(null);
   /** The logged-in account. */
   readonly accountDetails = new StreamHolder<AccountDetailsEntity | null>(null);
 
