@@ -16,6 +16,7 @@ import { OrvaneThemeRoot } from "../../src/vas/res/orvane_theme_view";
 import { ThemeType } from "../../src/vas/res/theme_type";
 import { Textbooks } from "../../src/vas/singleton/textbooks";
 import { Gallery } from "./gallery";
+import { KOVA_AUTH_TEXTS, KovaAuthHome, standInForCartStep } from "./kova_auth_sheet";
 import { KOVA_CARD_TEXTS } from "./kova_cards_gallery";
 import { KOVA_COMPONENT_TEXTS } from "./kova_components_gallery";
 import { KOVA_FORM_TEXTS } from "./kova_forms_gallery";
@@ -56,13 +57,16 @@ if (kova) {
   textbook.models.get("hu")?.fillTextbook(new Map(Object.entries(KOVA_FRAME_TEXTS)));
   textbook.models.get("hu")?.fillTextbook(new Map(Object.entries(KOVA_FORM_TEXTS)));
   textbook.models.get("hu")?.fillTextbook(new Map(Object.entries(KOVA_CARD_TEXTS)));
-  const xss = query.get("sheet") === "xss";
+  textbook.models.get("hu")?.fillTextbook(new Map(Object.entries(KOVA_AUTH_TEXTS)));
+  const sheet = query.get("sheet");
+  const xss = sheet === "xss";
   if (xss) {
     // What the hostile markup would call if any of it ran.
     const hits: unknown[] = [];
     Object.assign(window, { __xssHits: hits, __xss: () => hits.push(new Error("ran").stack) });
     textbook.models.get("hu")?.fillTextbook(new Map(Object.entries(kovaXssTexts())));
   }
+  if (sheet === "auth") standInForCartStep();
   textbook.selectTextbookLocale("hu");
   const theme = new UIKitTheme(
     new ThemeColorDark(),
@@ -76,7 +80,8 @@ if (kova) {
     ...kovaRoutePages,
     pages: {
       ...kovaRoutePages.pages,
-      global_loading: () => (query.get("sheet") === "pdf" ? <KovaPdfHome /> : <KovaGallery dark={dark} />),
+      global_loading: () =>
+        sheet === "pdf" ? <KovaPdfHome /> : sheet === "auth" ? <KovaAuthHome /> : <KovaGallery dark={dark} />,
     },
   });
   const providers = () => [

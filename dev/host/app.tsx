@@ -13,6 +13,15 @@ import { driveHostWebViews } from "./host_web_views";
 import { relayExchange, relaySocket } from "./relay";
 import { defaultSessionForm, type SessionForm, sessionEvent, UPDATE_STATUSES } from "./session";
 
+/** The gallery's sheet of the Kova login page, framed like the module to take the host's calls. */
+export const KOVA_AUTH_SHEET = "/dev/gallery/index.html?kit=kova&sheet=auth";
+
+/** The frame's page: the module on its route, or a gallery sheet as it is. */
+export function frameSource(route: string, dark: boolean): string {
+  if (route.startsWith("/dev/gallery/")) return `${route}${dark ? "&theme=dark" : ""}`;
+  return `/index.html?route=${encodeURIComponent(route)}${dark ? "&arg=dark" : ""}`;
+}
+
 export const PHONE = { width: 412, height: 915 } as const;
 
 /** The phone's size: "?phone=360x640" picks another one, else `PHONE`. */
@@ -23,7 +32,8 @@ export function phoneSize(query: URLSearchParams): { width: number; height: numb
 }
 /** How much of the phone's height an open keyboard takes. */
 const KEYBOARD_HEIGHT = 320;
-const ROUTES = ["/vas", "/kova", "/networksecurity"] as const;
+/** The module's routes, and the gallery's Kova login sheet (the onboarding's account step). */
+const ROUTES = ["/vas", "/kova", "/networksecurity", KOVA_AUTH_SHEET] as const;
 const ANSWERS_KEY = "vudarudiz.devhost.answers";
 
 const host = new DevHost();
@@ -159,7 +169,7 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
 
   const note = useCallback((text: string) => log.note(text), [log]);
 
-  const src = `/index.html?route=${encodeURIComponent(route)}${dark ? "&arg=dark" : ""}`;
+  const src = frameSource(route, dark);
   const frameKey = `${src}#${reloads}`;
 
   // Before the frame's scripts can run, so the module finds its host when it first calls; again

@@ -165,6 +165,27 @@ describe("the login page", () => {
     expect(onboarding).toEqual(["OnboardingCancel"]);
   });
 
+  it.each<[string, CustomerToCartFlowEvent]>([
+    ["a failed login", new CustomerToCartFlowOAuthError(new OAuthError("401", "login failed"))],
+    ["a cart left unbound", new CustomerToCartFlowCartError("unknown")],
+  ])("%s after an order in progress shows the default text, not the earlier page's", async (_name, event) => {
+    const first = renderPage();
+    await send(new CustomerToCartFlowCartError(CartError.of("ERR_KOVA_ORDER_IN_PROGRESS")));
+    first.unmount();
+    flow = new StreamController<CustomerToCartFlowEvent>();
+    renderPage();
+    await send(event);
+    expect(screen.getByText(TEXTS.kova_global_error_page_text)).toBeDefined();
+    expect(screen.queryByText(TEXTS.kova_err_kova_order_in_progress_customer)).toBeNull();
+  });
+
+  it("a failed login after another flow's error text shows the default text", async () => {
+    GlobalDataLocator.instance.globalErrorParams.add({ textKey: "kova_err_kova_order_in_progress_customer" });
+    renderPage();
+    await send(new CustomerToCartFlowOAuthError(new OAuthError("401", "login failed")));
+    expect(screen.getByText(TEXTS.kova_global_error_page_text)).toBeDefined();
+  });
+
   it("a flow that fails (the account details could not be read): the error page, whose button leaves the onboarding", async () => {
     renderPage();
     await act(async () => {

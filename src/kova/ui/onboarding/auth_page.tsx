@@ -46,15 +46,19 @@ function onFlowEvent(
     analytics.add(new TrackAnalyticsEvent(new BeginCheckoutEvent("2")));
     onboarding.add(new OnboardingNextStep());
   } else if (event instanceof CustomerToCartFlowCartError) {
-    if (event.error instanceof OrderAlreadyInProgress) {
-      GlobalDataLocator.instance.globalErrorParams.add({
-        textKey: "kova_err_kova_order_in_progress_customer",
-        primaryFunction: () => onboarding.add(new OnboardingCancel()),
-      });
-    }
+    // The holder is shared: what an earlier page or another flow left there is not this error's.
+    GlobalDataLocator.instance.globalErrorParams.add(
+      event.error instanceof OrderAlreadyInProgress
+        ? {
+            textKey: "kova_err_kova_order_in_progress_customer",
+            primaryFunction: () => onboarding.add(new OnboardingCancel()),
+          }
+        : null,
+    );
     auth.state.add(AuthPageState.error);
     debugToast(`Hiba az account kosárhoz adásakor\n${String(event.error)}`);
   } else if (event instanceof CustomerToCartFlowOAuthError) {
+    GlobalDataLocator.instance.globalErrorParams.add(null);
     auth.state.add(AuthPageState.error);
     const { statusCode, message } = event.oAuthLoginError;
     debugToast(`Hiba a bejelentkezésnél\n${statusCode}\n${message}`);

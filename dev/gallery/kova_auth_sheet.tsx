@@ -1,0 +1,104 @@
+import { useEffect, useMemo, useState } from "react";
+import { Price } from "../../src/kova/api/models/price";
+import { Cart, TryAndBuyEligibility } from "../../src/kova/common/model/cart";
+import { CartError } from "../../src/kova/data/cart/cart_error";
+import { CartManager } from "../../src/kova/data/cart/cart_manager";
+import { AnalyticsBloc, AnalyticsBlocProvider } from "../../src/kova/domain/analytics/analytics_bloc";
+import { SessionChannelLocator } from "../../src/kova/singleton/session_channel_locator";
+import { AuthPage } from "../../src/kova/ui/onboarding/auth_page";
+import { OnboardingBlocProvider, type OnboardingEvent } from "../../src/kova/ui/onboarding/onboarding_bloc";
+
+/** The sheet's texts beyond the gallery's own. */
+export const KOVA_AUTH_TEXTS: Record<string, string> = {
+  kova_err_kova_order_in_progress_customer:
+    "Már van egy folyamatban lévő rendelésed. Amint lezárul, újra elindíthatod a vásárlást.",
+};
+
+/** What the cart binding answers on this sheet: the cart steps are not built yet. */
+const BINDINGS = {
+  bound: "Kosár az ügyfélhez kötve",
+  unbound: "Kosár nincs hozzákötve",
+  orderInProgress: "Folyamatban lévő rendelés",
+  notBuilt: "Kosárlépések nélkül (ahogy az app most)",
+} as const;
+type Binding = keyof typeof BINDINGS;
+
+let binding: Binding = "bound";
+
+/** The sheet stands in for the cart step: the binding answers as chosen above the page. */
+export function standInForCartStep(): void {
+  const manager = CartManager.instance;
+  const realBinding = manager.getUpdatedCartWithCustomer.bind(manager);
+  Object.defineProperty(manager, "getUpdatedCartWithCustomer", {
+    configurable: true,
+    value: async (): Promise<Cart> => {
+      if (binding === "notBuilt") return realBinding();
+      if (binding === "orderInProgress") throw CartError.of("ERR_KOVA_ORDER_IN_PROGRESS");
+      return new Cart(
+        "new",
+        "gallery-cart",
+        "none",
+        binding === "bound",
+        false,
+        null,
+        new Price(4990, "HUF"),
+        TryAndBuyEligibility.none,
+      );
+    },
+  });
+}
+
+/**
+ * The first page of the gallery's Kova navigator on the login sheet: the onboarding's account
+ * step under a stand-in of the onboarding flow, which lists the events the page adds. Framed
+ * by the development host, the sheet takes the host's session (so the page shows the host's
+ * login view) and the host's login calls; alone, the page shows its empty stand-in.
+ */
+export function KovaAuthHome() {
+  const [page, setPage] = useState(1);
+  const [chosen, setChosen] = useState<Binding>(binding);
+  const [events, setEvents] = useState<string[]>([]);
+  const onboarding = useMemo(
+    () => ({ add: (event: OnboardingEvent) => setEvents((list) => [...list, event.constructor.name]) }),
+    [],
+  );
+  useEffect(() => {
+    const subscription = SessionChannelLocator.instance.observeSessions({ mounted: true });
+    return () => subscription.cancel();
+  }, []);
+  return (
+    <main className="kova-auth-sheet">
+      <div className="kova-auth-controls">
+        <label>
+          Kosár{" "}
+          <select
+            value={chosen}
+            onChange={(event) => {
+              binding = event.target.value as Binding;
+              setChosen(binding);
+            }}
+          >
+            {Object.entries(BINDINGS).map(([value, label]) => (
+              <option key={value} value={value}>
+                {label}
+              </option>
+            ))}
+          </select>
+        </label>
+        <button type="button" onClick={() => setPage((n) => n + 1)}>
+          Új oldal
+        </button>
+        <output aria-label="Onboarding események" data-onboarding-events={events.join(",")}>
+          {events.length === 0 ? "–" : events.join(", ")}
+        </output>
+      </div>
+      <div className="kova-auth-page">
+        <AnalyticsBlocProvider bloc={AnalyticsBloc.instance}>
+          <OnboardingBlocProvider bloc={onboarding}>
+            <AuthPage key={page} />
+          </OnboardingBlocProvider>
+        </AnalyticsBlocProvider>
+      </div>
+    </main>
+  );
+}
