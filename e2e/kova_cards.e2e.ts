@@ -77,7 +77,13 @@ for (const theme of ["light", "dark"] as const) {
       await expect(
         region.getByRole("region", { name: "Belföldi adat" }).getByText("Korlátlan"),
       ).toBeVisible();
-      await expect(region.getByRole("button", { name: "SMS hozzáadása" })).toBeVisible();
+      // Every head-row icon comes from the Kova asset package (a path read before the app set its
+      // prefix loads the page itself, and the mask shows nothing).
+      for (const icon of await region.locator("[data-addon-card] [data-asset]").all())
+        await expect(icon).toHaveAttribute("data-asset", /^packages\/kova\/assets\/icons\//);
+      const add = region.getByRole("button", { name: "SMS hozzáadása" });
+      await expect(add).toBeVisible();
+      await add.screenshot({ path: `e2e/screenshots/kova-add-card-${theme}-${size.width}.png` });
       const rows = region.getByRole("radio");
       await expect(rows).toHaveCount(2);
       await rows.nth(1).click();

@@ -17,6 +17,7 @@ import {
   PurchaseOfferTabs,
 } from "@/kova/feature/dashboard/purchase_offer/purchase_offer_kinds";
 import { PurchaseOfferProvider } from "@/kova/feature/dashboard/purchase_offer/purchase_offer_provider";
+import { KOVA_PACKAGE_PREFIX, KovaAssetPrefix } from "@/kova/res/asset_prefix";
 import { MIcon } from "@/kova/res/m_icon";
 import { RouteLocator } from "@/kova/singleton/route_locator";
 import { renderKova, selectTexts } from "@/kova/testing/kova_render";
@@ -121,6 +122,21 @@ describe("ServiceDetailsAddonCard", () => {
       expect(card()?.querySelector("[data-one-off]")).toBeNull();
     },
   );
+
+  it.each<[AllowanceCategoryType, () => string]>([
+    [AllowanceCategoryType.domesticMinutes, () => MIcon.soc3],
+    [AllowanceCategoryType.domesticData, () => MIcon.detailsAddon],
+    [AllowanceCategoryType.domesticSms, () => MIcon.soc1],
+    [AllowanceCategoryType.roamingZone2Data, () => MIcon.soc2],
+    [AllowanceCategoryType.roamingEuData, () => MIcon.soc4],
+  ])("%s: its icon from the asset package the app set at its start", (type, icon) => {
+    // The app sets the prefix when it starts, long after this module was loaded.
+    KovaAssetPrefix.set(KOVA_PACKAGE_PREFIX);
+    renderCard(new AllowanceCategory(type, false, q(1, "GB"), []));
+    const asset = card()?.querySelector("[data-asset]")?.getAttribute("data-asset");
+    expect(asset).toBe(icon());
+    expect(asset?.startsWith(`${KOVA_PACKAGE_PREFIX}assets/icons/`)).toBe(true);
+  });
 
   it.each<[string, boolean, string]>([
     ["limited", false, "N/A"],

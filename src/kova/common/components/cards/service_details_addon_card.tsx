@@ -31,7 +31,8 @@ const NA = "N/A";
 const ONE_DAY = new Duration({ seconds: 86_400 });
 
 interface CategoryLook {
-  readonly icon: string;
+  /** The icon's path, read when the card is drawn: the asset prefix is only set at the app's start. */
+  readonly icon: () => string;
   readonly titleKey: string;
   /** The unit after the value; none shows the quantity's own `toShow`. */
   readonly unitKey: string | null;
@@ -43,7 +44,7 @@ interface CategoryLook {
 /** How each kind of allowance is drawn, and where its "add" card leads. */
 export const categoryLooks: Readonly<Record<AllowanceCategoryType["name"], CategoryLook>> = Object.freeze({
   domesticMinutes: {
-    icon: MIcon.soc3,
+    icon: () => MIcon.soc3,
     titleKey: "kova_bsa_domestic_minutes",
     unitKey: "kova_minute",
     addTitleKey: "kova_add_minute_title",
@@ -51,7 +52,7 @@ export const categoryLooks: Readonly<Record<AllowanceCategoryType["name"], Categ
     tab: PurchaseOfferTabs.renew,
   },
   domesticData: {
-    icon: MIcon.detailsAddon,
+    icon: () => MIcon.detailsAddon,
     titleKey: "kova_bsa_domestic_data",
     unitKey: null,
     addTitleKey: "",
@@ -59,7 +60,7 @@ export const categoryLooks: Readonly<Record<AllowanceCategoryType["name"], Categ
     tab: PurchaseOfferTabs.once,
   },
   domesticSms: {
-    icon: MIcon.soc1,
+    icon: () => MIcon.soc1,
     titleKey: "kova_bsa_domestic_sms",
     unitKey: "kova_piece",
     addTitleKey: "kova_add_sms_btn",
@@ -67,7 +68,7 @@ export const categoryLooks: Readonly<Record<AllowanceCategoryType["name"], Categ
     tab: PurchaseOfferTabs.renew,
   },
   roamingZone2Data: {
-    icon: MIcon.soc2,
+    icon: () => MIcon.soc2,
     titleKey: "kova_bsa_roaming_zone2_data",
     unitKey: null,
     addTitleKey: "kova_add_roaming2",
@@ -75,7 +76,7 @@ export const categoryLooks: Readonly<Record<AllowanceCategoryType["name"], Categ
     tab: PurchaseOfferTabs.once,
   },
   roamingEuData: {
-    icon: MIcon.soc4,
+    icon: () => MIcon.soc4,
     titleKey: "kova_bsa_domestic_eu_data",
     unitKey: null,
     addTitleKey: "kova_add_roaming1",
@@ -121,6 +122,7 @@ export function ServiceDetailsCustomCard(props: { titleKey: string; onTap: () =>
         tint={mThemeColorVar("serviceCustomCardText")}
       />
       <span
+        className={styles.customTitle}
         style={{ marginLeft: d.size12, ...textStyleCss(MTextStyle.serviceDetailsCustomCardText(screen)) }}
       >
         {resolveTextbookKey(locale, props.titleKey)}
@@ -208,7 +210,7 @@ export function ServiceDetailsAddonCard(props: { category: AllowanceCategory | n
       <div className={styles.endsApart}>
         <span className={styles.headRow}>
           <UIAssetPicture
-            asset={look.icon}
+            asset={look.icon()}
             width={d.size24}
             height={d.size24}
             tint={mThemeColorVar("serviceAddonCardText")}
