@@ -1,5 +1,6 @@
 import { defineConfig } from "@playwright/test";
 import { findChromium } from "./e2e/chromium";
+import { storageStatePath } from "./e2e/storage_state";
 
 export default defineConfig({
   testDir: "e2e",
@@ -21,8 +22,8 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   use: {
     browserName: "chromium",
-    // Written by the global set-up (STORAGE_STATE there).
-    storageState: ".cache/e2e-storage-state.json",
+    // Written by the global set-up.
+    storageState: storageStatePath(),
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
     locale: "hu-HU",

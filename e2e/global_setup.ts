@@ -1,14 +1,15 @@
-import { mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { dirname } from "node:path";
 import { startGateway } from "../dev/gateway";
 import { startDevHost, testViteCacheDir } from "../dev/host/server";
+import { storageStatePath } from "./storage_state";
 
 /**
  * Where every test's browser context starts from: the module's origin with the help pages'
  * one-time introduction marked seen, so that it does not cover the home in tests that are not
  * about it (those clear the mark themselves).
  */
-export const STORAGE_STATE = ".cache/e2e-storage-state.json";
+export const STORAGE_STATE = storageStatePath();
 
 function writeStorageState(origin: string): void {
   mkdirSync(dirname(STORAGE_STATE), { recursive: true });
@@ -42,5 +43,6 @@ export default async function globalSetup() {
   return async () => {
     await devHost.close();
     await gateway.close();
+    rmSync(STORAGE_STATE, { force: true });
   };
 }
