@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page } from "@playwright/test";
 
@@ -19,4 +20,26 @@ export async function expectAccessible(page: Page): Promise<void> {
   const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
   expect(serious.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
+}
+
+let hungarianTexts: Record<string, string> | null = null;
+
+/** The Hungarian catalogue text of `key` (the module's language in the browser tests). */
+export function catalogueText(key: string): string {
+  if (hungarianTexts === null) {
+    const catalogue = JSON.parse(readFileSync("src/assets/textbook/textbook.json", "utf8")) as {
+      payload: { localisation: { languageCode: string; texts: Record<string, string> }[] };
+    };
+    const hu = catalogue.payload.localisation.find((l) => l.languageCode === "hu");
+    if (hu === undefined) throw new Error("no Hungarian catalogue");
+    hungarianTexts = hu.texts;
+  }
+  const value = hungarianTexts[key];
+  if (value === undefined) throw new Error(`no catalogue text ${key}`);
+  return value;
+}
+
+/** Whole forints as the module writes them: "1 250 Ft", grouped and spaced with U+00A0. */
+export function forints(amount: number): string {
+  return `${String(amount).replace(/\B(?=(\d{3})+$)/g, "\u00a0")}\u00a0Ft`;
 }

@@ -1,4 +1,3 @@
-import { readFileSync } from "node:fs";
 import { expect, type FrameLocator, type Locator, type Page, test } from "@playwright/test";
 import type { FaultRule } from "../dev/gateway";
 import {
@@ -10,7 +9,7 @@ import {
   startOwnWorld,
   type Theme,
 } from "./own_world";
-import { expectAccessible } from "./support";
+import { catalogueText, expectAccessible } from "./support";
 
 // The host's deep links into the VAS app: the session's "initialRoute", sent by the development
 // host while the home is shown. Each test has a simulator of its own (its faults and the running
@@ -26,21 +25,6 @@ test.beforeEach(async () => {
 test.afterEach(async () => {
   await world.close();
 });
-
-const HU: Record<string, string> = (() => {
-  const catalogue = JSON.parse(readFileSync("src/assets/textbook/textbook.json", "utf8")) as {
-    payload: { localisation: { languageCode: string; texts: Record<string, string> }[] };
-  };
-  const hu = catalogue.payload.localisation.find((l) => l.languageCode === "hu");
-  if (hu === undefined) throw new Error("no Hungarian catalogue");
-  return hu.texts;
-})();
-
-function text(key: string): string {
-  const value = HU[key];
-  if (value === undefined) throw new Error(`no catalogue text ${key}`);
-  return value;
-}
 
 const OWN_NUMBER = "36301234567";
 const OTHER_NUMBER = "36701112222";
@@ -147,13 +131,13 @@ const LINKABLE: LinkablePage[] = [
     link: (id) => `vas/parking?stop&msisdn=${OWN_NUMBER}&transactionId=${id}`,
     route: "/parking",
     // The running parking, and the question whether to stop it: nothing stops by itself.
-    shows: (m) => m.getByRole("dialog").getByText(text("vasp_ssp_confirm_stop_title")),
+    shows: (m) => m.getByRole("dialog").getByText(catalogueText("vasp_ssp_confirm_stop_title")),
   },
   {
     name: "parking-modify",
     link: (id) => `vas/parking?modify&msisdn=${OWN_NUMBER}&transactionId=${id}`,
     route: "/parking",
-    shows: (m) => m.locator("[data-parking-page]").getByText(text("vasp_running_parking_title")),
+    shows: (m) => m.locator("[data-parking-page]").getByText(catalogueText("vasp_running_parking_title")),
   },
 ];
 
@@ -272,7 +256,7 @@ const LINK_FAULTS: LinkFault[] = [
     retry: async (o) => {
       await o.module
         .locator("[data-parking-error-page]")
-        .getByRole("button", { name: text("vasp_try_again_btn_label") })
+        .getByRole("button", { name: catalogueText("vasp_try_again_btn_label") })
         .click();
     },
     shows: (m) => m.locator("[data-parking-page]"),
@@ -326,7 +310,7 @@ for (const c of LINK_FAULTS) {
     await sendLink(o, c.link);
     const error = c.error(o.module);
     await expect(error).toBeVisible({ timeout: 20_000 });
-    await expect(error).toContainText(text(c.errorKey));
+    await expect(error).toContainText(catalogueText(c.errorKey));
     await expectAccessible(page);
     await shootPhone(page, `journey-deeplink-fault-${c.fault("").kind}-${c.theme}`);
     await c.retry(o);

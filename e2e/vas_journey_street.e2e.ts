@@ -8,7 +8,7 @@ import {
   shootPhone,
   startOwnWorld,
 } from "./own_world";
-import { expectAccessible } from "./support";
+import { expectAccessible, forints } from "./support";
 
 // A street parking from the home to its receipt: started on the parking page, seen running on
 // the home, stopped, charged. The simulator books street starts as begun two minutes earlier, so
@@ -54,9 +54,6 @@ async function runningCard(module: FrameLocator, plate: string): Promise<Locator
   await expect(card).toHaveCount(1, { timeout: 15_000 });
   return card;
 }
-
-/** Whole forints as the module writes them: "1 250 Ft" with U+00A0. */
-const forints = (amount: number) => `${String(amount).replace(/\B(?=(\d{3})+(?!\d))/g, "\u00a0")}\u00a0Ft`;
 
 /** What the accepted stop charged (cost and comfort fee), asked of the simulator. */
 async function chargedByTheStop(): Promise<number> {

@@ -1,4 +1,3 @@
-import { readFileSync } from "node:fs";
 import { expect, type FrameLocator, type Locator, type Page, test } from "@playwright/test";
 import type { FaultRule } from "../dev/gateway";
 import {
@@ -11,7 +10,7 @@ import {
   startOwnWorld,
   type Theme,
 } from "./own_world";
-import { expectAccessible } from "./support";
+import { catalogueText, expectAccessible, forints } from "./support";
 
 // A purchase of a national and two county vignettes, from the home to the vignette list and the
 // purchase history, each on a simulator of its own (a purchase charges its numbers).
@@ -28,25 +27,6 @@ test.beforeEach(async () => {
 test.afterEach(async () => {
   await world.close();
 });
-
-const HU: Record<string, string> = (() => {
-  const catalogue = JSON.parse(readFileSync("src/assets/textbook/textbook.json", "utf8")) as {
-    payload: { localisation: { languageCode: string; texts: Record<string, string> }[] };
-  };
-  const hu = catalogue.payload.localisation.find((l) => l.languageCode === "hu");
-  if (hu === undefined) throw new Error("no Hungarian catalogue");
-  return hu.texts;
-})();
-
-/** The Hungarian catalogue text of `key` (the module's language in these tests). */
-function text(key: string): string {
-  const value = HU[key];
-  if (value === undefined) throw new Error(`no catalogue text ${key}`);
-  return value;
-}
-
-const NBSP = "\u00a0";
-const forints = (amount: number) => `${String(amount).replace(/\B(?=(\d{3})+$)/g, NBSP)}${NBSP}Ft`;
 
 /** The simulator's prices for a car: a daily national vignette, and a county one for next year. */
 const NATIONAL_DAILY = 5150;
@@ -156,10 +136,10 @@ async function chooseCounties(j: Journey): Promise<void> {
 async function nationalBought(j: Journey): Promise<void> {
   const success = j.module.locator('[data-purchase-flow-page="success"]');
   await expect(
-    success.getByRole("heading", { name: text("vasp_vignette_purchase_success_title_one") }),
+    success.getByRole("heading", { name: catalogueText("vasp_vignette_purchase_success_title_one") }),
   ).toBeVisible({ timeout: PURCHASE_BOUND });
   await look(j, "national-success");
-  await success.getByRole("button", { name: text("vasp_acknowledge_btn_label") }).click();
+  await success.getByRole("button", { name: catalogueText("vasp_acknowledge_btn_label") }).click();
   await expect(j.module.locator("[data-stickers-page]")).toBeVisible();
 }
 
@@ -170,21 +150,21 @@ async function nationalBought(j: Journey): Promise<void> {
 async function countiesBought(j: Journey, afterFailure = false): Promise<void> {
   const done = j.module.locator('[data-county-result="done"]');
   await expect(
-    done.getByRole("heading", { name: `2 ${text("vasp_vignette_county_purchase_done_title")}` }),
+    done.getByRole("heading", { name: `2 ${catalogueText("vasp_vignette_county_purchase_done_title")}` }),
   ).toBeVisible({ timeout: PURCHASE_BOUND });
   await expect(done.locator('[data-county-row="paid"]')).toHaveText(
     COUNTIES.map(([, name]) => new RegExp(`${name}.*${forints(COUNTY_NEXT_YEAR)}`)),
   );
   await look(j, "county-result");
   if (afterFailure) {
-    await done.getByRole("button", { name: text("vasp_acknowledge_btn_label") }).click();
+    await done.getByRole("button", { name: catalogueText("vasp_acknowledge_btn_label") }).click();
     const success = j.module.locator('[data-purchase-flow-page="success"]');
     await expect(
-      success.getByRole("heading", { name: text("vasp_vignette_purchase_success_title") }),
+      success.getByRole("heading", { name: catalogueText("vasp_vignette_purchase_success_title") }),
     ).toBeVisible();
-    await success.getByRole("button", { name: text("vasp_acknowledge_btn_label") }).click();
+    await success.getByRole("button", { name: catalogueText("vasp_acknowledge_btn_label") }).click();
   } else {
-    await done.getByRole("button", { name: text("vasp_vignette_county_purchase_done_btn") }).click();
+    await done.getByRole("button", { name: catalogueText("vasp_vignette_county_purchase_done_btn") }).click();
   }
   await expect(j.module.locator("[data-stickers-page]")).toBeVisible();
 }
@@ -193,14 +173,14 @@ async function countiesBought(j: Journey, afterFailure = false): Promise<void> {
 async function purchaseFailedThenRetried(j: Journey, amount: number, step: string): Promise<void> {
   const failure = j.module.locator('[data-purchase-flow-page="failure"]');
   await expect(
-    failure.getByRole("heading", { name: text("vasp_vignette_purchase_failed_title") }),
+    failure.getByRole("heading", { name: catalogueText("vasp_vignette_purchase_failed_title") }),
   ).toBeVisible({
     timeout: PURCHASE_BOUND,
   });
   await expectAccessible(j.page);
   await shootPhone(j.page, `journey-vignettes-${step}-failed-${j.theme}`);
   await failure
-    .getByRole("button", { name: text("vasp_vignette_purchase_failed_back_to_purchase_btn") })
+    .getByRole("button", { name: catalogueText("vasp_vignette_purchase_failed_back_to_purchase_btn") })
     .click();
   await payOnSheet(j, amount, step);
 }
@@ -209,13 +189,13 @@ async function purchaseFailedThenRetried(j: Journey, amount: number, step: strin
 async function repeatRefusedThenLeft(j: Journey): Promise<void> {
   const failure = j.module.locator('[data-purchase-flow-page="failure"]');
   await expect(
-    failure.getByRole("heading", { name: text("vasp_vignette_purchase_failed_title") }),
+    failure.getByRole("heading", { name: catalogueText("vasp_vignette_purchase_failed_title") }),
   ).toBeVisible({
     timeout: PURCHASE_BOUND,
   });
-  await failure.getByRole("button", { name: text("vasp_cancel_btn_label") }).click();
-  const dialog = j.module.getByRole("dialog", { name: text("vasp_vignette_cancel_purchase_title") });
-  await dialog.getByRole("button", { name: text("vasp_vignette_cancel_purchase_btn") }).click();
+  await failure.getByRole("button", { name: catalogueText("vasp_cancel_btn_label") }).click();
+  const dialog = j.module.getByRole("dialog", { name: catalogueText("vasp_vignette_cancel_purchase_title") });
+  await dialog.getByRole("button", { name: catalogueText("vasp_vignette_cancel_purchase_btn") }).click();
   const national = j.module
     .locator('[data-stickers-page] [data-sticker-card="active"]')
     .filter({ hasText: j.plate });
