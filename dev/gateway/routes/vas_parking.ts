@@ -71,8 +71,10 @@ function checkStart(
   if (!knownCountry(context, vehicle.countryCode)) return failure("ERR_VAS_INVALID_COUNTRY_CODE");
   if (account.balance <= 0) return failure("ERR_VAS_NOT_ENOUGH_BALANCE");
   const plate = vehicle.licensePlateNumber.toUpperCase();
+  // A car that is parking now; one only booked for later may still park or be booked.
+  const now = Date.now();
   const busy = [...world.parkings.values()].some(
-    (p) => p.status === "RUNNING" && p.vehicle.licensePlateNumber === plate,
+    (p) => p.status === "RUNNING" && p.startMs <= now && p.vehicle.licensePlateNumber === plate,
   );
   if (busy) return failure("ERR_VAS_DUPLICATE_REQUEST");
   return { account, zone, vehicle };

@@ -138,6 +138,24 @@ describe("street parking", () => {
       expect(ParkingTransactionConverter.convertStatus(booking, now)).toBe(CurrentParkingStatus.scheduled);
   });
 
+  it("lets a car booked for later park now, but not twice at once", async () => {
+    login();
+    const car = testVehicle("XYZ987");
+    const start = DateTime.now().add(Duration.days(1));
+    const booked = await new StartAssignmentParkingRequestBatch(
+      MSISDN,
+      car,
+      "0501",
+      start,
+      start.add(Duration.hours(1)),
+    ).run();
+    expect(booked.statusCode).toBe("OK");
+    expect((await new StartSSPParkingRequestBatch(MSISDN, car, "0501").run()).statusCode).toBe("OK");
+    expect((await new StartSSPParkingRequestBatch(MSISDN, car, "0701").run()).statusCode).toBe(
+      "ERR_VAS_DUPLICATE_REQUEST",
+    );
+  });
+
   it("cancels a booking stopped before its start, free of charge", async () => {
     login();
     const before = await balance();
