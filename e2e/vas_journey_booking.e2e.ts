@@ -1,6 +1,5 @@
 import { expect, type FrameLocator, type Locator, type Page, test } from "@playwright/test";
 import type { FaultRule } from "../dev/gateway";
-import { text } from "./catalogue_text";
 import {
   JOURNEY_RUNS,
   MONEY_PATHS,
@@ -11,7 +10,7 @@ import {
   startOwnWorld,
   type Theme,
 } from "./own_world";
-import { expectAccessible } from "./support";
+import { catalogueText, expectAccessible } from "./support";
 
 // A booking stays among the running parkings of the world it is made in: each test books against
 // a simulator of its own.
@@ -28,6 +27,9 @@ const two = (n: number) => String(n).padStart(2, "0");
 /** "yyyy. MM. dd" of a local date, as the day field reads. */
 const dayText = (d: Date) => `${d.getFullYear()}. ${two(d.getMonth() + 1)}. ${two(d.getDate())}`;
 
+/** A field's name: its label, then what it holds. */
+const startsWith = (key: string) => new RegExp(`^${catalogueText(key)}`);
+
 function tomorrow(): Date {
   const today = new Date();
   return new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
@@ -36,12 +38,12 @@ function tomorrow(): Date {
 /** The home, then the parking page by its tile, then the scheduled form from the start sheet. */
 async function openScheduledForm(module: FrameLocator): Promise<Locator> {
   await module.getByRole("button", { name: "DerirOduzuruv" }).click();
-  const map = module.getByRole("region", { name: text("vasp_zone_map_label") });
+  const map = module.getByRole("region", { name: catalogueText("vasp_zone_map_label") });
   await expect(map).toHaveAttribute("data-selected-zone", "0501", { timeout: 15_000 });
-  await module.getByRole("button", { name: text("vasp_assigned_parking_btn") }).click();
+  await module.getByRole("button", { name: catalogueText("vasp_assigned_parking_btn") }).click();
   const form = module.locator("[data-assign-parking-body]");
   await expect(
-    form.getByRole("heading", { name: text("vasp_assigned_parking_title"), level: 2 }),
+    form.getByRole("heading", { name: catalogueText("vasp_assigned_parking_title"), level: 2 }),
   ).toBeVisible();
   return form;
 }
@@ -53,42 +55,56 @@ async function openScheduledForm(module: FrameLocator): Promise<Locator> {
 async function fillTomorrow(form: Locator): Promise<void> {
   const day = tomorrow();
   const today = new Date();
-  const dayField = form.getByRole("button", { name: /^Parkolás kezdetének a napja/ });
-  const startField = form.getByRole("button", { name: /^Parkolás kezdetének ideje/ });
-  const endField = form.getByRole("button", { name: /^Parkolás végének ideje/ });
+  const dayField = form.getByRole("button", { name: startsWith("vasp_assigned_parking_start_date_label") });
+  const startField = form.getByRole("button", { name: startsWith("vasp_assigned_parking_start_time_label") });
+  const endField = form.getByRole("button", { name: startsWith("vasp_assigned_parking_end_time_label") });
 
   await dayField.click();
   await expect(dayField).toHaveAccessibleName(
-    `${text("vasp_assigned_parking_start_date_label")} ${dayText(today)}`,
+    `${catalogueText("vasp_assigned_parking_start_date_label")} ${dayText(today)}`,
   );
-  const dayWheels = form.getByRole("group", { name: text("vasp_assigned_parking_start_date_label") });
+  const dayWheels = form.getByRole("group", {
+    name: catalogueText("vasp_assigned_parking_start_date_label"),
+  });
   const spin = (name: string) => dayWheels.getByRole("spinbutton", { name, exact: true });
   if (day.getMonth() === today.getMonth()) {
-    await spin("Nap").locator("[data-wheel-row]").getByText(String(day.getDate()), { exact: true }).click();
+    await spin(catalogueText("vasp_picker_day_label"))
+      .locator("[data-wheel-row]")
+      .getByText(String(day.getDate()), { exact: true })
+      .click();
   } else {
-    if (day.getFullYear() !== today.getFullYear()) await spin("Év").press("ArrowDown");
-    await spin("Hónap").press(day.getFullYear() !== today.getFullYear() ? "Home" : "ArrowDown");
-    await spin("Nap").press("Home");
+    if (day.getFullYear() !== today.getFullYear())
+      await spin(catalogueText("vasp_picker_year_label")).press("ArrowDown");
+    await spin(catalogueText("vasp_picker_month_label")).press(
+      day.getFullYear() !== today.getFullYear() ? "Home" : "ArrowDown",
+    );
+    await spin(catalogueText("vasp_picker_day_label")).press("Home");
   }
   await expect(dayField).toHaveAccessibleName(
-    `${text("vasp_assigned_parking_start_date_label")} ${dayText(day)}`,
+    `${catalogueText("vasp_assigned_parking_start_date_label")} ${dayText(day)}`,
   );
   await dayField.click();
   await expect(dayField).toHaveAttribute("aria-expanded", "false");
 
   // The earliest start of the day is the zone's opening, 08:00; the end 15 minutes on at first.
   await startField.click();
-  await expect(startField).toHaveAccessibleName(`${text("vasp_assigned_parking_start_time_label")} 08:00`);
+  await expect(startField).toHaveAccessibleName(
+    `${catalogueText("vasp_assigned_parking_start_time_label")} 08:00`,
+  );
   await startField.click();
   await endField.click();
-  await expect(endField).toHaveAccessibleName(`${text("vasp_assigned_parking_end_time_label")} 08:15`);
+  await expect(endField).toHaveAccessibleName(
+    `${catalogueText("vasp_assigned_parking_end_time_label")} 08:15`,
+  );
   const hours = form
-    .getByRole("group", { name: text("vasp_assigned_parking_end_time_label") })
-    .getByRole("spinbutton", { name: "Óra", exact: true });
+    .getByRole("group", { name: catalogueText("vasp_assigned_parking_end_time_label") })
+    .getByRole("spinbutton", { name: catalogueText("vasp_picker_hour_label"), exact: true });
   await hours.locator("[data-wheel-row]").getByText("09", { exact: true }).click();
-  await expect(endField).toHaveAccessibleName(`${text("vasp_assigned_parking_end_time_label")} 09:15`);
+  await expect(endField).toHaveAccessibleName(
+    `${catalogueText("vasp_assigned_parking_end_time_label")} 09:15`,
+  );
   await expect(
-    form.getByText(`${text("vasp_ssp_expected_stop_time_info")} ${dayText(day)}. 09:15`),
+    form.getByText(`${catalogueText("vasp_ssp_expected_stop_time_info")} ${dayText(day)}. 09:15`),
   ).toBeVisible();
   await endField.click();
 }
@@ -99,7 +115,7 @@ async function fillTomorrow(form: Locator): Promise<void> {
  * land on the dialog's barrier and close it, so it is tapped once more then).
  */
 async function confirmBooking(module: FrameLocator, form: Locator, doubleTaps = false): Promise<void> {
-  const start = form.getByRole("button", { name: text("vasp_start_btn"), exact: true });
+  const start = form.getByRole("button", { name: catalogueText("vasp_start_btn"), exact: true });
   await expect(start).toHaveAttribute("data-status", "active");
   const dialogs = module.getByRole("dialog");
   if (doubleTaps) {
@@ -111,12 +127,12 @@ async function confirmBooking(module: FrameLocator, form: Locator, doubleTaps = 
   const dialog = module.getByRole("dialog");
   await expect(dialog).toHaveCount(1);
   await expect(dialog).toContainText(
-    text("vasp_assigned_parking_other_day_title").replace(
+    catalogueText("vasp_assigned_parking_other_day_title").replace(
       "'dátum'",
       `${two(day.getMonth() + 1)}. ${two(day.getDate())}`,
     ),
   );
-  const acknowledge = dialog.getByRole("button", { name: text("vasp_acknowledge_btn_label") });
+  const acknowledge = dialog.getByRole("button", { name: catalogueText("vasp_acknowledge_btn_label") });
   if (doubleTaps) await acknowledge.dblclick();
   else await acknowledge.click();
 }
@@ -129,7 +145,7 @@ async function expectBookedOnHome(module: FrameLocator, plate: string, bookings 
   const home = module.locator("[data-dashboard-page]");
   const parkings = 2 + bookings;
   const list = home.getByRole("button", {
-    name: `${text("vasp_widget_parking_multiple_running_title")} ${parkings} ${text("vasp_widget_counter")}`,
+    name: `${catalogueText("vasp_widget_parking_multiple_running_title")} ${parkings} ${catalogueText("vasp_widget_counter")}`,
   });
   await expect(list).toBeVisible({ timeout: 15_000 });
   if ((await home.locator("article[data-parking-card]").count()) < parkings) await list.click();
@@ -137,12 +153,14 @@ async function expectBookedOnHome(module: FrameLocator, plate: string, bookings 
   await expect(cards).toHaveCount(bookings);
   const day = tomorrow();
   for (const card of await cards.all()) {
-    await expect(card).toHaveAccessibleName(text("vasp_widget_parking_booked_title"));
+    await expect(card).toHaveAccessibleName(catalogueText("vasp_widget_parking_booked_title"));
     await expect(card).toContainText(
       `${day.getFullYear()}.${two(day.getMonth() + 1)}.${two(day.getDate())}. 08:00`,
     );
     await expect(card).toContainText("0501");
-    await expect(card.getByRole("button", { name: text("vasp_widget_parking_modify_btn") })).toBeVisible();
+    await expect(
+      card.getByRole("button", { name: catalogueText("vasp_widget_parking_modify_btn") }),
+    ).toBeVisible();
   }
   return home;
 }
@@ -187,11 +205,13 @@ for (const [theme, size] of JOURNEY_RUNS) {
 
     // Its card opens the booking on the parking page, upcoming.
     const card = module.locator('article[data-parking-card="scheduled"]').filter({ hasText: plate });
-    await card.getByRole("button", { name: text("vasp_widget_parking_modify_btn") }).click();
+    await card.getByRole("button", { name: catalogueText("vasp_widget_parking_modify_btn") }).click();
     const parking = module.locator("[data-parking-page]");
-    await expect(parking.getByRole("heading", { name: text("vasp_parking_set_title") })).toBeVisible({
-      timeout: 15_000,
-    });
+    await expect(parking.getByRole("heading", { name: catalogueText("vasp_parking_set_title") })).toBeVisible(
+      {
+        timeout: 15_000,
+      },
+    );
     await expect(parking).toContainText(plate);
     await expectAccessible(page);
     await shootPhone(page, `journey-booking-details-${theme}-${size}`);
@@ -291,16 +311,18 @@ test.describe("booking under the simulator's faults", () => {
         // The spinner gives way to the failure body with the reason under its title.
         await expect(failed).toBeVisible({ timeout: 15_000 });
         await expect(progress).toHaveCount(0);
-        await expect(failed.getByRole("heading", { name: text("vasp_parking_failed_title") })).toBeVisible();
-        await expect(failed.getByRole("status")).toHaveText(text(c.errorKey));
+        await expect(
+          failed.getByRole("heading", { name: catalogueText("vasp_parking_failed_title") }),
+        ).toBeVisible();
+        await expect(failed.getByRole("status")).toHaveText(catalogueText(c.errorKey));
         await expectAccessible(page);
         await shootPhone(page, `journey-booking-failed-${c.errorKey}-${c.theme}-${c.size}`);
         expect(await world.count("POST", BOOKING)).toBe(1);
-        const tryAgain = failed.getByRole("button", { name: text("vasp_try_again_btn_label") });
+        const tryAgain = failed.getByRole("button", { name: catalogueText("vasp_try_again_btn_label") });
         if (c.doubleTapRetry === true) await tryAgain.dblclick();
         else await tryAgain.click();
       } else if (c.name.includes("3 s")) {
-        await expect(progress.getByText(text("vasp_parking_progress_title"))).toBeVisible();
+        await expect(progress.getByText(catalogueText("vasp_parking_progress_title"))).toBeVisible();
         await shootPhone(page, `journey-booking-progress-${c.theme}-${c.size}`);
       }
       await expectBookedOnHome(module, plate, c.bookings);

@@ -1,6 +1,5 @@
 import { expect, type FrameLocator, type Locator, type Page, test } from "@playwright/test";
 import type { FaultRule } from "../dev/gateway";
-import { text } from "./catalogue_text";
 import {
   JOURNEY_RUNS,
   MONEY_PATHS,
@@ -10,7 +9,7 @@ import {
   startOwnWorld,
   type Theme,
 } from "./own_world";
-import { expectAccessible } from "./support";
+import { catalogueText, expectAccessible } from "./support";
 
 // A paid ticket is paid for good in the world it is paid in (a second payment is refused), and
 // the payment charges the number that other tests read: each test pays in a simulator of its own.
@@ -47,28 +46,34 @@ async function openCarParkTab(module: FrameLocator): Promise<Locator> {
   await module.getByRole("button", { name: "DerirOduzuruv" }).click();
   const parking = module.locator("[data-parking-page]");
   await expect(parking).toBeVisible({ timeout: 15_000 });
-  await module.getByRole("tab", { name: text("vasp_offsite_parking_title") }).click();
+  await module.getByRole("tab", { name: catalogueText("vasp_offsite_parking_title") }).click();
   // The hint shows on the first opening of the tab on this device.
-  const hint = module.getByRole("dialog", { name: text("vasp_offsite_parking_info_popup_title") });
+  const hint = module.getByRole("dialog", { name: catalogueText("vasp_offsite_parking_info_popup_title") });
   await expect(hint).toBeVisible();
-  await hint.getByRole("button", { name: text("vasp_acknowledge_btn_label") }).click();
+  await hint.getByRole("button", { name: catalogueText("vasp_acknowledge_btn_label") }).click();
   await expect(hint).toHaveCount(0);
   return parking;
 }
 
 /** Budapest and its car park "P0501", then on to the ticket. */
 async function chooseCarPark(parking: Locator): Promise<void> {
-  await parking.getByRole("textbox", { name: text("vasp_offsite_parking_city_placeholder") }).fill("Bud");
+  await parking
+    .getByRole("textbox", { name: catalogueText("vasp_offsite_parking_city_placeholder") })
+    .fill("Bud");
   await parking.getByRole("button", { name: "BUDAPEST", exact: true }).click();
-  await parking.getByRole("textbox", { name: text("vasp_offsite_parking_zone_placeholder") }).fill("P05");
+  await parking
+    .getByRole("textbox", { name: catalogueText("vasp_offsite_parking_zone_placeholder") })
+    .fill("P05");
   await parking.getByRole("button", { name: /^P0501/ }).click();
-  await parking.getByRole("button", { name: text("vasp_next_btn_label") }).click();
+  await parking.getByRole("button", { name: catalogueText("vasp_next_btn_label") }).click();
   await expect(parking.locator("[data-closed-vehicle-selector]")).toBeVisible();
 }
 
 /** The ticket's number typed (the plate field gives way), the payment asked for and confirmed. */
 async function payByTicket(module: FrameLocator, parking: Locator): Promise<void> {
-  const ticket = parking.getByRole("textbox", { name: text("vasp_offsite_parking_ticket_no_label") });
+  const ticket = parking.getByRole("textbox", {
+    name: catalogueText("vasp_offsite_parking_ticket_no_label"),
+  });
   await ticket.fill(TICKET);
   await ticket.press("Enter");
   await expectPlateDisabled(parking);
@@ -88,7 +93,7 @@ async function expectPlateDisabled(parking: Locator): Promise<void> {
  * tapped once more then).
  */
 async function confirmPayment(module: FrameLocator, parking: Locator, doubleTaps = false): Promise<void> {
-  const pay = parking.getByRole("button", { name: text("vasp_payment_btn_label") });
+  const pay = parking.getByRole("button", { name: catalogueText("vasp_payment_btn_label") });
   await expect(pay).not.toHaveAttribute("aria-disabled", "true");
   const dialogs = module.getByRole("dialog");
   if (doubleTaps) {
@@ -97,10 +102,10 @@ async function confirmPayment(module: FrameLocator, parking: Locator, doubleTaps
     if ((await dialogs.count()) === 0) await pay.click();
   } else await pay.click();
   const confirm = module.getByRole("dialog", {
-    name: text("vasp_offsite_parking_confirm_payment_popup_title"),
+    name: catalogueText("vasp_offsite_parking_confirm_payment_popup_title"),
   });
   await expect(dialogs).toHaveCount(1);
-  const yes = confirm.getByRole("button", { name: text("vasp_yes_btn_label") });
+  const yes = confirm.getByRole("button", { name: catalogueText("vasp_yes_btn_label") });
   if (doubleTaps) await yes.dblclick();
   else await yes.click();
   await expect(confirm).toHaveCount(0);
@@ -111,7 +116,7 @@ async function expectReceipt(parking: Locator): Promise<Locator> {
   const receipt = parking.locator("[data-parking-stop-details]");
   await expect(receipt).toBeVisible({ timeout: 15_000 });
   await expect(
-    receipt.getByRole("heading", { name: text("vasp_parking_payment_success_title") }),
+    receipt.getByRole("heading", { name: catalogueText("vasp_parking_payment_success_title") }),
   ).toBeVisible();
   await expect(receipt).toContainText("P0501");
   await expect(receipt.locator("[data-receipt-amount]")).toHaveText(/^\d{1,3}(\u00a0\d{3})*\u00a0Ft$/);
@@ -120,11 +125,13 @@ async function expectReceipt(parking: Locator): Promise<Locator> {
 
 /** Acknowledges the receipt: the page closes on the home, the prediction's rating dismissed. */
 async function backHome(module: FrameLocator, receipt: Locator): Promise<void> {
-  await receipt.getByRole("button", { name: text("vasp_acknowledge_btn_label") }).click();
+  await receipt.getByRole("button", { name: catalogueText("vasp_acknowledge_btn_label") }).click();
   await expect(module.locator("[data-parking-page]")).toHaveCount(0);
-  const rating = module.getByRole("dialog", { name: text("vasp_parking_predictive_success_title") });
+  const rating = module.getByRole("dialog", { name: catalogueText("vasp_parking_predictive_success_title") });
   await expect(rating).toBeVisible();
-  await rating.getByRole("button", { name: text("vasp_parking_predictive_success_close_btn") }).click();
+  await rating
+    .getByRole("button", { name: catalogueText("vasp_parking_predictive_success_close_btn") })
+    .click();
   await expect(rating).toHaveCount(0);
   await expect(module.locator("[data-dashboard-page]")).toBeVisible();
 }
@@ -137,7 +144,9 @@ for (const [theme, size] of JOURNEY_RUNS) {
     await expectAccessible(page);
     await shootPhone(page, `journey-carpark-city-${theme}-${size}`);
     await chooseCarPark(parking);
-    const ticket = parking.getByRole("textbox", { name: text("vasp_offsite_parking_ticket_no_label") });
+    const ticket = parking.getByRole("textbox", {
+      name: catalogueText("vasp_offsite_parking_ticket_no_label"),
+    });
     await ticket.fill(TICKET);
     await ticket.press("Enter");
     await expectPlateDisabled(parking);
@@ -240,26 +249,26 @@ test.describe("paying a car park under the simulator's faults", () => {
         await expect(failed).toBeVisible({ timeout: 15_000 });
         await expect(progress).toHaveCount(0);
         await expect(
-          failed.getByRole("heading", { name: text("vasp_parking_payment_failed_title") }),
+          failed.getByRole("heading", { name: catalogueText("vasp_parking_payment_failed_title") }),
         ).toBeVisible();
-        await expect(failed.getByRole("status")).toHaveText(text(key));
+        await expect(failed.getByRole("status")).toHaveText(catalogueText(key));
       };
       if (c.errorKey !== null) {
         await expectFailure(c.errorKey);
         await expectAccessible(page);
         await shootPhone(page, `journey-carpark-failed-${c.errorKey}-${c.theme}-${c.size}`);
         expect(await world.count("POST", PAYMENT)).toBe(1);
-        const tryAgain = failed.getByRole("button", { name: text("vasp_try_again_btn_label") });
+        const tryAgain = failed.getByRole("button", { name: catalogueText("vasp_try_again_btn_label") });
         if (c.doubleTapRetry === true) await tryAgain.dblclick();
         else await tryAgain.click();
       } else if (c.name.includes("3 s")) {
-        await expect(progress.getByText(text("vasp_parking_payment_progress_title"))).toBeVisible();
+        await expect(progress.getByText(catalogueText("vasp_parking_payment_progress_title"))).toBeVisible();
         await shootPhone(page, `journey-carpark-progress-${c.theme}-${c.size}`);
       }
       if (c.retryErrorKey !== undefined) {
         await expect(progress).toBeVisible();
         await expectFailure(c.retryErrorKey);
-        await failed.getByRole("button", { name: text("vasp_exit_process_btn_label") }).click();
+        await failed.getByRole("button", { name: catalogueText("vasp_exit_process_btn_label") }).click();
         await expect(parking).toHaveCount(0);
         await expect(module.locator("[data-dashboard-page]")).toBeVisible();
       } else {
