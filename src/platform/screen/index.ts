@@ -1,3 +1,4 @@
+export { afterNextPaint } from "./after_next_paint";
 export { KEYBOARD_MIN_SHARE, KeyboardVisibility, keyboardVisibleIn } from "./keyboard_visibility";
 export { type NavigationEventObserver, performanceAgent } from "./performance_agent";
 export {

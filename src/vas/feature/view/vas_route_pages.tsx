@@ -1,5 +1,6 @@
 import { type ComponentType, lazy, Suspense } from "react";
 import { lazySingleton } from "@/platform/di";
+import { afterNextPaint } from "@/platform/screen";
 import { AddedProviders, type ProviderEntry } from "@/utility/provider_tree";
 import type { PageBuilder, VasRoutePages } from "@/vas/singleton/route_locator";
 import type { RouteNameName } from "@/vas/singleton/route_name";
@@ -113,6 +114,9 @@ function mapValues<K extends string, A, B>(
 const lazyPages = lazySingleton(() =>
   mapValues<LoadedPageName, () => Promise<PageCode>, ComponentType>(vasPageCode, (load) =>
     lazy(async () => {
+      // The tap that opens the page gets its frame first: adding the page's code to the document
+      // and running it takes a while on a slow phone.
+      await afterNextPaint();
       const { page: Page, providers } = await load();
       return {
         default: () => (
