@@ -7,6 +7,7 @@ import { type FakeMapView, installFakeMaps } from "@/platform/maps/testing/fake_
 import { ChangeNotifierProvider, ProviderTree } from "@/utility/provider_tree";
 import { setUpVasAssets } from "@/vas/api/testing/vas_gateway";
 import { hu, renderVasPage, setUpVas } from "@/vas/common/testing/render_vas";
+import { SettingsPrefs, SettingsPrefsKeys } from "@/vas/database/locale/settings_prefs";
 import { ParkingProvider } from "@/vas/feature/viewmodel/parking/parking_provider";
 import { fakeParkingRepository } from "@/vas/feature/viewmodel/parking/testing/parking_fakes";
 import { IconAssetPrefix, VAS_PACKAGE_PREFIX } from "@/vas/res/asset_prefix";
@@ -40,6 +41,9 @@ beforeEach(async () => {
     navigationApps: [{ id: "maps", name: "Térkép", icon: null }],
   });
   host.host.setAnswerer(devices.answer);
+  // The introduction opens half a second after the position, as a modal dialog over the page; on a
+  // busy machine these tests are still at work then. It has tests of its own.
+  await SettingsPrefs.setBoolByKey(SettingsPrefsKeys.prospect_predictive_parking_onboarding, true);
   maps = installFakeMaps();
   setImageRendererForTesting(async (url, width, height) =>
     new TextEncoder().encode(`${url} ${width}×${height}`),
