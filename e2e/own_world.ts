@@ -17,7 +17,10 @@ export interface OwnWorld {
   requests(): Promise<LoggedRequest[]>;
   /** How many requests of `method` reached a path starting with `pathPrefix`. */
   count(method: string, pathPrefix: string): Promise<number>;
-  /** How many requests of `method` to exactly `path` were answered "OK" (refused, failed and dropped ones not). */
+  /**
+   * How many requests of `method` to exactly `path` the simulator carried out with "OK" (answered
+   * or with the answer dropped); refused and failed ones do not count.
+   */
   accepted(method: string, path: string): Promise<number>;
   close(): Promise<void>;
 }
@@ -31,6 +34,8 @@ export interface LoggedRequest {
   body: string;
   /** The HTTP answer; absent while pending or when the connection was dropped. */
   answer?: { httpStatus: number; statusCode: string | null };
+  /** The answer the request was carried out with when its connection was dropped instead. */
+  dropped?: { httpStatus: number; statusCode: string };
 }
 
 async function postControl(gateway: RunningGateway, action: string, body: unknown): Promise<unknown> {
@@ -59,7 +64,10 @@ export async function startOwnWorld(): Promise<OwnWorld> {
         .length,
     accepted: async (method, path) =>
       (await requests()).filter(
-        (r) => r.method === method.toUpperCase() && r.path === path && r.answer?.statusCode === "OK",
+        (r) =>
+          r.method === method.toUpperCase() &&
+          r.path === path &&
+          (r.answer ?? r.dropped)?.statusCode === "OK",
       ).length,
     close: () => gateway.close(),
   };

@@ -1,4 +1,6 @@
+import { readFileSync } from "node:fs";
 import { expect, type FrameLocator, type Locator, type Page, test } from "@playwright/test";
+import type { FaultRule } from "../dev/gateway";
 import {
   JOURNEY_RUNS,
   MONEY_PATHS,
@@ -7,6 +9,7 @@ import {
   ownCar,
   shootPhone,
   startOwnWorld,
+  type Theme,
 } from "./own_world";
 import { expectAccessible, forints } from "./support";
 
@@ -24,6 +27,16 @@ test.afterEach(async () => {
 });
 
 const hostLog = (page: Page) => page.getByRole("list", { name: "Host call log" });
+
+const CATALOGUE = JSON.parse(readFileSync("src/assets/textbook/textbook.json", "utf8")) as {
+  payload: { localisation: { languageCode: string; texts: Record<string, string> }[] };
+};
+/** The Hungarian catalogue text of `key`. */
+function hu(key: string): string {
+  const text = CATALOGUE.payload.localisation.find((l) => l.languageCode === "hu")?.texts[key];
+  if (text === undefined) throw new Error(`no text "${key}"`);
+  return text;
+}
 
 /** The parking page opened from the home's parking tile, with the zone under the device chosen. */
 async function openParking(module: FrameLocator, plate: string): Promise<Locator> {
@@ -133,3 +146,165 @@ for (const [theme, size] of JOURNEY_RUNS) {
     expect(await world.accepted("DELETE", MONEY_PATHS.streetStop)).toBe(1);
   });
 }
+
+/** Stops the running parking from the home's card and confirms the question. */
+async function stopFromHome(module: FrameLocator, card: Locator): Promise<void> {
+  await card.getByRole("button", { name: "Stop", exact: true }).click();
+  const question = module.getByRole("dialog", { name: hu("vasp_ssp_confirm_stop_title") });
+  await expect(question).toBeVisible({ timeout: 15_000 });
+  await question.getByRole("button", { name: "Stop", exact: true }).click();
+}
+
+/** What a step under a fault shows before it succeeds. */
+type Outcome =
+  /** Its progress, for at least `ms`. */
+  | { kind: "slow"; ms: number }
+  /** Its failure body with the catalogue text of `key`; trying again succeeds. */
+  | { kind: "failed"; key: string }
+  /**
+   * Carried out, its answer lost: the failure body with the text of `key`; trying again is
+   * refused with the text of `againKey` (the back end has it already), and leaving the flow
+   * finds it done.
+   */
+  | { kind: "lost"; key: string; againKey: string }
+  /** Nothing but its progress: the module mends the fault by itself. */
+  | { kind: "mended" };
+
+interface FaultCase {
+  readonly name: string;
+  readonly run: readonly [Theme, string];
+  readonly step: "start" | "stop";
+  readonly fault: (scope: { path: string; method: string; deviceId: string }) => FaultRule;
+  readonly outcome: Outcome;
+  /** The requests the step sends in all; exactly one of them is accepted. */
+  readonly sent: number;
+}
+
+const [LIGHT, DARK] = JOURNEY_RUNS as [readonly [Theme, string], readonly [Theme, string]];
+
+const FAULTS: readonly FaultCase[] = [
+  {
+    name: "a start answered 3 s late",
+    run: LIGHT,
+    step: "start",
+    fault: (scope) => ({ ...scope, kind: "delay", ms: 3000, times: 1 }),
+    outcome: { kind: "slow", ms: 3000 },
+    sent: 1,
+  },
+  {
+    name: "a start refused with an error status",
+    run: DARK,
+    step: "start",
+    fault: (scope) => ({
+      ...scope,
+      kind: "status",
+      httpStatus: 503,
+      statusCode: "ERR_VAS_PARKING_SYSTEM",
+      times: 1,
+    }),
+    outcome: { kind: "failed", key: "vasp_err_code_parking_system" },
+    sent: 2,
+  },
+  {
+    name: "a start whose answer is lost with the connection",
+    run: LIGHT,
+    step: "start",
+    fault: (scope) => ({ ...scope, kind: "dropSocket", times: 1 }),
+    outcome: { kind: "lost", key: "vasp_err_code_system", againKey: "vasp_err_code_duplicate_request" },
+    sent: 2,
+  },
+  {
+    name: "a stop answered with a malformed body",
+    run: LIGHT,
+    step: "stop",
+    fault: (scope) => ({ ...scope, kind: "malformed", times: 1 }),
+    outcome: { kind: "failed", key: "vasp_err_code_system" },
+    sent: 2,
+  },
+  {
+    name: "a stop on a session that expired meanwhile",
+    run: DARK,
+    step: "stop",
+    fault: (scope) => ({ ...scope, kind: "expireSession", times: 1 }),
+    outcome: { kind: "mended" },
+    sent: 2,
+  },
+];
+
+test.describe("the street parking journey under the simulator's faults", () => {
+  for (const fault of FAULTS) {
+    const [theme, size] = fault.run;
+    test(`${fault.name} (${theme}, ${size})`, async ({ page }) => {
+      test.setTimeout(120_000);
+      const car = ownCar();
+      const plate = String(car.plate);
+      const { module, deviceId } = await openModule(page, world, { theme, size, vehicles: [car] });
+      const path = fault.step === "start" ? MONEY_PATHS.streetStart : MONEY_PATHS.streetStop;
+      const method = fault.step === "start" ? "POST" : "DELETE";
+      const parking = module.locator("[data-parking-page]");
+      const progress = parking.locator(
+        fault.step === "start"
+          ? '[data-parking-result-body="sspProgress"]'
+          : '[data-parking-result-body="stopProgress"]',
+      );
+      const failed = parking.locator(
+        fault.step === "start"
+          ? '[data-parking-result-body="sspFailed"]'
+          : '[data-parking-result-body="stopFailed"]',
+      );
+
+      /** The step's progress, failure and retry as the case has them, up to the step's success. */
+      const throughFault = async (succeeded: () => Promise<void>) => {
+        const outcome = fault.outcome;
+        if (outcome.kind === "slow") {
+          await expect(progress).toBeVisible();
+          const since = Date.now();
+          await expect(progress).toHaveCount(0, { timeout: outcome.ms + 15_000 });
+          expect(Date.now() - since).toBeGreaterThanOrEqual(outcome.ms - 1000);
+        } else if (outcome.kind === "lost") {
+          await expect(failed).toBeVisible({ timeout: 15_000 });
+          await expect(failed.getByRole("status")).toHaveText(hu(outcome.key));
+          await expect(progress).toHaveCount(0);
+          await failed.getByRole("button", { name: hu("vasp_try_again_btn_label") }).click();
+          await expect(failed.getByRole("status")).toHaveText(hu(outcome.againKey), { timeout: 15_000 });
+          await expectAccessible(page);
+          await shootPhone(page, `journey-street-fault-lost-${fault.step}-${theme}-${size}`);
+          await failed.getByRole("button", { name: hu("vasp_exit_process_btn_label") }).click();
+        } else if (outcome.kind === "failed") {
+          // The progress gives way to the failure body with the reason from the catalogue.
+          await expect(failed).toBeVisible({ timeout: 15_000 });
+          await expect(failed.getByRole("status")).toHaveText(hu(outcome.key));
+          await expect(progress).toHaveCount(0);
+          await expectAccessible(page);
+          await shootPhone(page, `journey-street-fault-${fault.step}-${theme}-${size}`);
+          await failed.getByRole("button", { name: hu("vasp_try_again_btn_label") }).click();
+        }
+        await succeeded();
+        await expect(failed).toHaveCount(0);
+      };
+
+      await world.addFaults([fault.fault({ path, method, deviceId })]);
+      const sheet = await openParking(module, plate);
+      await startFromSheet(page, module, sheet, null);
+      if (fault.step === "start")
+        await throughFault(() => expect(parking).toHaveCount(0, { timeout: 15_000 }));
+      const card = await runningCard(module, plate);
+      await stopFromHome(module, card);
+      const receipt = module.locator("[data-parking-stop-details]");
+      if (fault.step === "stop") await throughFault(() => expect(receipt).toBeVisible({ timeout: 15_000 }));
+      await expect(receipt.locator('[data-receipt-row="plate"]')).toContainText(plate, { timeout: 15_000 });
+      await expect(receipt.locator("[data-receipt-amount]")).toHaveText(forints(await chargedByTheStop()));
+
+      // Each money operation accepted once; the faulted step sent what the case says.
+      expect(await world.accepted("POST", MONEY_PATHS.streetStart)).toBe(1);
+      expect(await world.accepted("DELETE", MONEY_PATHS.streetStop)).toBe(1);
+      expect(await world.count(method, path)).toBe(fault.sent);
+      expect(
+        await world.count(
+          fault.step === "start" ? "DELETE" : "POST",
+          fault.step === "start" ? MONEY_PATHS.streetStop : MONEY_PATHS.streetStart,
+        ),
+      ).toBe(1);
+    });
+  }
+});

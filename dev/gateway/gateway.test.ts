@@ -299,10 +299,10 @@ describe("faults", () => {
     await expect(call("GET", "/__dev/echo", { headers: { deviceId: "D" } })).rejects.toThrow();
     expect((await call("GET", "/__dev/echo", { headers: { deviceId: "D" } })).status).toBe(200);
     expect((await call("DELETE", REFRESH)).status).toBe(404);
-    expect(gw.control.requests().map((r) => [r.method, r.answer])).toEqual([
-      ["GET", undefined],
-      ["GET", { httpStatus: 200, statusCode: "OK" }],
-      ["DELETE", { httpStatus: 404, statusCode: "GSV_NOT_FOUND" }],
+    expect(gw.control.requests().map((r) => [r.method, r.answer, r.dropped])).toEqual([
+      ["GET", undefined, { httpStatus: 200, statusCode: "OK" }],
+      ["GET", { httpStatus: 200, statusCode: "OK" }, undefined],
+      ["DELETE", { httpStatus: 404, statusCode: "GSV_NOT_FOUND" }, undefined],
     ]);
   });
 });

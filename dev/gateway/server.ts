@@ -283,6 +283,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
       if (state.faults.take("dropSocket", method, path, deviceId) !== null) {
         // Carried out, but the answer is lost with the connection.
         log(`GATEWAY ${method} ${path} dropped after it was carried out`);
+        logged.dropped = { httpStatus: result.httpStatus, statusCode: result.statusCode };
         response.socket?.destroy();
         return;
       }

@@ -86,8 +86,10 @@ export interface LoggedRequest {
   readonly query: string;
   readonly headers: Record<string, string | string[]>;
   readonly body: string;
-  /** The HTTP answer once it is sent (its envelope's status code, if it had one); none while pending or when the connection was dropped. */
+  /** The HTTP answer once it is sent (its envelope's status code, if it had one). */
   answer?: { readonly httpStatus: number; readonly statusCode: string | null };
+  /** The answer a request was carried out with when its connection closed instead of sending it. */
+  dropped?: { readonly httpStatus: number; readonly statusCode: string };
 }
 
 const LOG_LIMIT = 500;
