@@ -215,7 +215,7 @@ const FAULTS: readonly FaultCase[] = [
   },
   {
     name: "a stop answered with a malformed body",
-    run: LIGHT,
+    run: DARK,
     step: "stop",
     fault: (scope) => ({ ...scope, kind: "malformed", times: 1 }),
     outcome: { kind: "failed", key: "vasp_err_code_system" },
@@ -223,7 +223,7 @@ const FAULTS: readonly FaultCase[] = [
   },
   {
     name: "a stop on a session that expired meanwhile",
-    run: DARK,
+    run: LIGHT,
     step: "stop",
     fault: (scope) => ({ ...scope, kind: "expireSession", times: 1 }),
     outcome: { kind: "mended" },
