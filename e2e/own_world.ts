@@ -17,11 +17,13 @@ export interface OwnWorld {
   requests(): Promise<LoggedRequest[]>;
   /** How many requests of `method` reached a path starting with `pathPrefix`. */
   count(method: string, pathPrefix: string): Promise<number>;
-  /**
-   * How many requests of `method` to exactly `path` the simulator carried out with "OK" (answered
-   * or with the answer dropped); refused and failed ones do not count.
-   */
+  /** How many requests of `method` to exactly `path` were answered "OK" (refused, failed and dropped ones not). */
   accepted(method: string, path: string): Promise<number>;
+  /**
+   * How many requests of `method` to exactly `path` the simulator carried out with "OK", whether
+   * the answer reached the module or its connection was dropped.
+   */
+  carriedOut(method: string, path: string): Promise<number>;
   close(): Promise<void>;
 }
 
@@ -63,6 +65,10 @@ export async function startOwnWorld(): Promise<OwnWorld> {
       (await requests()).filter((r) => r.method === method.toUpperCase() && r.path.startsWith(pathPrefix))
         .length,
     accepted: async (method, path) =>
+      (await requests()).filter(
+        (r) => r.method === method.toUpperCase() && r.path === path && r.answer?.statusCode === "OK",
+      ).length,
+    carriedOut: async (method, path) =>
       (await requests()).filter(
         (r) =>
           r.method === method.toUpperCase() &&

@@ -142,8 +142,8 @@ for (const [theme, size] of JOURNEY_RUNS) {
     await expectAccessible(page);
     await shootPhone(page, `journey-street-receipt-${theme}-${size}`);
 
-    expect(await world.accepted("POST", MONEY_PATHS.streetStart)).toBe(1);
-    expect(await world.accepted("DELETE", MONEY_PATHS.streetStop)).toBe(1);
+    expect(await world.carriedOut("POST", MONEY_PATHS.streetStart)).toBe(1);
+    expect(await world.carriedOut("DELETE", MONEY_PATHS.streetStop)).toBe(1);
   });
 }
 
@@ -176,7 +176,7 @@ interface FaultCase {
   readonly step: "start" | "stop";
   readonly fault: (scope: { path: string; method: string; deviceId: string }) => FaultRule;
   readonly outcome: Outcome;
-  /** The requests the step sends in all; exactly one of them is accepted. */
+  /** The requests the step sends in all; exactly one of them is carried out. */
   readonly sent: number;
 }
 
@@ -295,9 +295,9 @@ test.describe("the street parking journey under the simulator's faults", () => {
       await expect(receipt.locator('[data-receipt-row="plate"]')).toContainText(plate, { timeout: 15_000 });
       await expect(receipt.locator("[data-receipt-amount]")).toHaveText(forints(await chargedByTheStop()));
 
-      // Each money operation accepted once; the faulted step sent what the case says.
-      expect(await world.accepted("POST", MONEY_PATHS.streetStart)).toBe(1);
-      expect(await world.accepted("DELETE", MONEY_PATHS.streetStop)).toBe(1);
+      // Each money operation carried out once; the faulted step sent what the case says.
+      expect(await world.carriedOut("POST", MONEY_PATHS.streetStart)).toBe(1);
+      expect(await world.carriedOut("DELETE", MONEY_PATHS.streetStop)).toBe(1);
       expect(await world.count(method, path)).toBe(fault.sent);
       expect(
         await world.count(

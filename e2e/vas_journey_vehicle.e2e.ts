@@ -151,7 +151,7 @@ for (const [theme, size] of JOURNEY_RUNS) {
     );
     expect(start).toHaveLength(1);
     expect(JSON.parse(start[0]?.body ?? "{}").vehicle).toMatchObject({ licensePlateNumber: plate });
-    expect(await world.accepted("DELETE", MONEY_PATHS.streetStop)).toBe(1);
+    expect(await world.carriedOut("DELETE", MONEY_PATHS.streetStop)).toBe(1);
   });
 }
 
@@ -337,8 +337,8 @@ test.describe("the vehicle journey under the simulator's faults", () => {
       await throughFault("stop", () => acknowledgeFreeStop(module));
       await expect(home.locator("article[data-parking-card]").filter({ hasText: plate })).toHaveCount(0);
 
-      expect(await world.accepted("POST", MONEY_PATHS.streetStart)).toBe(1);
-      expect(await world.accepted("DELETE", MONEY_PATHS.streetStop)).toBe(1);
+      expect(await world.carriedOut("POST", MONEY_PATHS.streetStart)).toBe(1);
+      expect(await world.carriedOut("DELETE", MONEY_PATHS.streetStop)).toBe(1);
       expect(await world.count(fault.method, fault.path)).toBe(fault.sent);
     });
   }
