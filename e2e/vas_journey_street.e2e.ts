@@ -1,4 +1,3 @@
-import { readFileSync } from "node:fs";
 import { expect, type FrameLocator, type Locator, type Page, test } from "@playwright/test";
 import type { FaultRule } from "../dev/gateway";
 import {
@@ -11,7 +10,7 @@ import {
   startOwnWorld,
   type Theme,
 } from "./own_world";
-import { expectAccessible, forints } from "./support";
+import { catalogueText, expectAccessible, forints } from "./support";
 
 // A street parking from the home to its receipt: started on the parking page, seen running on
 // the home, stopped, charged. The simulator books street starts as begun two minutes earlier, so
@@ -27,16 +26,6 @@ test.afterEach(async () => {
 });
 
 const hostLog = (page: Page) => page.getByRole("list", { name: "Host call log" });
-
-const CATALOGUE = JSON.parse(readFileSync("src/assets/textbook/textbook.json", "utf8")) as {
-  payload: { localisation: { languageCode: string; texts: Record<string, string> }[] };
-};
-/** The Hungarian catalogue text of `key`. */
-function hu(key: string): string {
-  const text = CATALOGUE.payload.localisation.find((l) => l.languageCode === "hu")?.texts[key];
-  if (text === undefined) throw new Error(`no text "${key}"`);
-  return text;
-}
 
 /** The parking page opened from the home's parking tile, with the zone under the device chosen. */
 async function openParking(module: FrameLocator, plate: string): Promise<Locator> {
@@ -150,7 +139,7 @@ for (const [theme, size] of JOURNEY_RUNS) {
 /** Stops the running parking from the home's card and confirms the question. */
 async function stopFromHome(module: FrameLocator, card: Locator): Promise<void> {
   await card.getByRole("button", { name: "Stop", exact: true }).click();
-  const question = module.getByRole("dialog", { name: hu("vasp_ssp_confirm_stop_title") });
+  const question = module.getByRole("dialog", { name: catalogueText("vasp_ssp_confirm_stop_title") });
   await expect(question).toBeVisible({ timeout: 15_000 });
   await question.getByRole("button", { name: "Stop", exact: true }).click();
 }
@@ -263,21 +252,23 @@ test.describe("the street parking journey under the simulator's faults", () => {
           expect(Date.now() - since).toBeGreaterThanOrEqual(outcome.ms - 1000);
         } else if (outcome.kind === "lost") {
           await expect(failed).toBeVisible({ timeout: 15_000 });
-          await expect(failed.getByRole("status")).toHaveText(hu(outcome.key));
+          await expect(failed.getByRole("status")).toHaveText(catalogueText(outcome.key));
           await expect(progress).toHaveCount(0);
-          await failed.getByRole("button", { name: hu("vasp_try_again_btn_label") }).click();
-          await expect(failed.getByRole("status")).toHaveText(hu(outcome.againKey), { timeout: 15_000 });
+          await failed.getByRole("button", { name: catalogueText("vasp_try_again_btn_label") }).click();
+          await expect(failed.getByRole("status")).toHaveText(catalogueText(outcome.againKey), {
+            timeout: 15_000,
+          });
           await expectAccessible(page);
           await shootPhone(page, `journey-street-fault-lost-${fault.step}-${theme}-${size}`);
-          await failed.getByRole("button", { name: hu("vasp_exit_process_btn_label") }).click();
+          await failed.getByRole("button", { name: catalogueText("vasp_exit_process_btn_label") }).click();
         } else if (outcome.kind === "failed") {
           // The progress gives way to the failure body with the reason from the catalogue.
           await expect(failed).toBeVisible({ timeout: 15_000 });
-          await expect(failed.getByRole("status")).toHaveText(hu(outcome.key));
+          await expect(failed.getByRole("status")).toHaveText(catalogueText(outcome.key));
           await expect(progress).toHaveCount(0);
           await expectAccessible(page);
           await shootPhone(page, `journey-street-fault-${fault.step}-${theme}-${size}`);
-          await failed.getByRole("button", { name: hu("vasp_try_again_btn_label") }).click();
+          await failed.getByRole("button", { name: catalogueText("vasp_try_again_btn_label") }).click();
         }
         await succeeded();
         await expect(failed).toHaveCount(0);

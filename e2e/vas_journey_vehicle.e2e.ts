@@ -1,4 +1,3 @@
-import { readFileSync } from "node:fs";
 import { expect, type FrameLocator, type Locator, type Page, test } from "@playwright/test";
 import type { FaultRule } from "../dev/gateway";
 import {
@@ -11,7 +10,7 @@ import {
   startOwnWorld,
   type Theme,
 } from "./own_world";
-import { expectAccessible } from "./support";
+import { catalogueText, expectAccessible } from "./support";
 
 // A vehicle added on the vehicles page, then parked with: offered by the start sheet, started,
 // stopped within its free first minute. The user has nothing parked.
@@ -27,16 +26,6 @@ test.afterEach(async () => {
 
 const hostLog = (page: Page) => page.getByRole("list", { name: "Host call log" });
 
-const CATALOGUE = JSON.parse(readFileSync("src/assets/textbook/textbook.json", "utf8")) as {
-  payload: { localisation: { languageCode: string; texts: Record<string, string> }[] };
-};
-/** The Hungarian catalogue text of `key`. */
-function hu(key: string): string {
-  const text = CATALOGUE.payload.localisation.find((l) => l.languageCode === "hu")?.texts[key];
-  if (text === undefined) throw new Error(`no text "${key}"`);
-  return text;
-}
-
 const VEHICLE_TYPES = "/quillonappservice/v1/vas/vehicletypes";
 const COUNTRY_CODES = "/quillonappservice/v1/vas/countrycodes";
 
@@ -50,16 +39,20 @@ async function choose(module: FrameLocator, label: string, typed: string, title:
  * parking started here (declined) over the free stop's dialog (acknowledged), then the home.
  */
 async function acknowledgeFreeStop(module: FrameLocator): Promise<void> {
-  const feedback = module.getByRole("dialog", { name: hu("vasp_parking_predictive_success_title") });
+  const feedback = module.getByRole("dialog", {
+    name: catalogueText("vasp_parking_predictive_success_title"),
+  });
   const free = module.getByRole("dialog", {
-    name: hu("vasp_parking_stopped_wo_charge_title"),
+    name: catalogueText("vasp_parking_stopped_wo_charge_title"),
     includeHidden: true,
   });
   await expect(free).toHaveCount(1, { timeout: 15_000 });
   // The feedback follows the free stop's dialog and covers it.
-  await feedback.getByRole("button", { name: hu("vasp_parking_predictive_success_close_btn") }).click();
+  await feedback
+    .getByRole("button", { name: catalogueText("vasp_parking_predictive_success_close_btn") })
+    .click();
   await expect(feedback).toHaveCount(0);
-  await free.getByRole("button", { name: hu("vasp_acknowledge_btn_label") }).click();
+  await free.getByRole("button", { name: catalogueText("vasp_acknowledge_btn_label") }).click();
   await expect(module.locator("[data-parking-page]")).toHaveCount(0, { timeout: 15_000 });
 }
 
@@ -113,8 +106,8 @@ for (const [theme, size] of JOURNEY_RUNS) {
       await expect(sheet.getByRole("button", { name: "Start", exact: true })).toBeDisabled();
       await expectAccessible(page);
       await shootPhone(page, `journey-vehicle-none-${theme}-${size}`);
-      await vehiclePicker.getByRole("button", { name: hu("vasp_no_vehicle_added_info") }).click();
-      await vehiclePicker.getByRole("button", { name: hu("vasp_add_label") }).click();
+      await vehiclePicker.getByRole("button", { name: catalogueText("vasp_no_vehicle_added_info") }).click();
+      await vehiclePicker.getByRole("button", { name: catalogueText("vasp_add_label") }).click();
       await addCar(page, module, "Munkaautó", plate, `journey-vehicle-form-${theme}-${size}`);
       await expect(module.locator("[data-vehicle-settings-page]")).toHaveCount(0, { timeout: 10_000 });
     }
@@ -278,21 +271,23 @@ test.describe("the vehicle journey under the simulator's faults", () => {
           expect(Date.now() - since).toBeGreaterThanOrEqual(outcome.ms - 1000);
         } else if (outcome.kind === "lost") {
           await expect(failed[step]).toBeVisible({ timeout: 15_000 });
-          await expect(failed[step].getByRole("status")).toHaveText(hu(outcome.key));
+          await expect(failed[step].getByRole("status")).toHaveText(catalogueText(outcome.key));
           await expect(progress[step]).toHaveCount(0);
-          await failed[step].getByRole("button", { name: hu("vasp_try_again_btn_label") }).click();
-          await expect(failed[step].getByRole("status")).toHaveText(hu(outcome.againKey), {
+          await failed[step].getByRole("button", { name: catalogueText("vasp_try_again_btn_label") }).click();
+          await expect(failed[step].getByRole("status")).toHaveText(catalogueText(outcome.againKey), {
             timeout: 15_000,
           });
           await expectAccessible(page);
           await shootPhone(page, `journey-vehicle-fault-lost-${step}-${theme}-${size}`);
-          await failed[step].getByRole("button", { name: hu("vasp_exit_process_btn_label") }).click();
+          await failed[step]
+            .getByRole("button", { name: catalogueText("vasp_exit_process_btn_label") })
+            .click();
           if (step === "stop") {
             // Leaving the stop goes back to the parking's details, which cannot know that the
             // lost stop ended it; the home, read again, no longer lists it.
             await expect(parking.locator('[data-details-body="running"]')).toBeVisible({ timeout: 15_000 });
             await module
-              .getByRole("button", { name: hu("vasp_back_btn_label") })
+              .getByRole("button", { name: catalogueText("vasp_back_btn_label") })
               .first()
               .click();
           }
@@ -300,11 +295,11 @@ test.describe("the vehicle journey under the simulator's faults", () => {
           return;
         } else if (outcome.kind === "failed") {
           await expect(failed[step]).toBeVisible({ timeout: 15_000 });
-          await expect(failed[step]).toContainText(hu(outcome.key));
+          await expect(failed[step]).toContainText(catalogueText(outcome.key));
           await expect(progress[step]).toHaveCount(0);
           await expectAccessible(page);
           await shootPhone(page, `journey-vehicle-fault-${step}-${theme}-${size}`);
-          await failed[step].getByRole("button", { name: hu(outcome.retry) }).click();
+          await failed[step].getByRole("button", { name: catalogueText(outcome.retry) }).click();
         }
         await succeeded();
         await expect(failed[step]).toHaveCount(0);
