@@ -131,6 +131,13 @@ export interface OpenModule {
   deviceId: string;
 }
 
+/** Points the development host's session at `gateway`, with a session of its own. */
+export async function pointAtOwnSimulator(page: Page, gateway: RunningGateway): Promise<void> {
+  const { appsid } = (await postControl(gateway, "session", {})) as { appsid: string };
+  await page.getByLabel("Gateway address (baseUrl)").fill(new URL(gateway.url).host);
+  await page.getByLabel("appsid", { exact: true }).fill(appsid);
+}
+
 /**
  * The development host with the phone at `size`, pointed at `world` with a session of its own and
  * a device id of its own, the parking introduction marked seen, and the module started on `route`.
@@ -159,9 +166,7 @@ export async function openModule(page: Page, world: OwnWorld, options: OpenOptio
   };
   await page.evaluate(prepare, stored);
   await page.getByLabel("Device id").fill(deviceId);
-  const { appsid } = (await postControl(world.gateway, "session", {})) as { appsid: string };
-  await page.getByLabel("Gateway address (baseUrl)").fill(new URL(world.gateway.url).host);
-  await page.getByLabel("appsid", { exact: true }).fill(appsid);
+  await pointAtOwnSimulator(page, world.gateway);
   const position = options.position ?? { latitude: 47.5025, longitude: 19.0495 };
   await page.locator('input[name="latitude"]').fill(String(position.latitude));
   await page.locator('input[name="longitude"]').fill(String(position.longitude));

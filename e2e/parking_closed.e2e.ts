@@ -1,6 +1,7 @@
 import { randomUUID } from "node:crypto";
 import { expect, type FrameLocator, type Locator, type Page, test } from "@playwright/test";
 import { type RunningGateway, startGateway } from "../dev/gateway";
+import { pointAtOwnSimulator } from "./own_world";
 import { expectAccessible } from "./support";
 
 function devHostUrl(): string {
@@ -20,18 +21,6 @@ test.beforeEach(async () => {
 test.afterEach(async () => {
   await gateway.close();
 });
-
-/** Points the development host's session at this test's simulator, with a session of its own. */
-async function pointAtOwnSimulator(page: Page): Promise<void> {
-  const session = await fetch(`${gateway.url}/__control/session`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: "{}",
-  });
-  const { appsid } = (await session.json()) as { appsid: string };
-  await page.getByLabel("Gateway address (baseUrl)").fill(new URL(gateway.url).host);
-  await page.getByLabel("appsid", { exact: true }).fill(appsid);
-}
 
 const STORED = {
   id: "e2e-closed-car",
@@ -58,7 +47,7 @@ async function openHome(page: Page, theme: "light" | "dark", size: string): Prom
     );
   }, STORED);
   await page.getByLabel("Device id").fill(`e2e-closed-${randomUUID()}`);
-  await pointAtOwnSimulator(page);
+  await pointAtOwnSimulator(page, gateway);
   await page.getByRole("button", { name: "Reload module" }).click();
   const module = page.frameLocator('iframe[title="Module"]');
   await expect(module.locator('main[data-app="vas"]')).toHaveAttribute("data-theme", theme);

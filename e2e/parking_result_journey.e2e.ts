@@ -1,6 +1,7 @@
 import { randomUUID } from "node:crypto";
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
 import { type RunningGateway, startGateway } from "../dev/gateway";
+import { pointAtOwnSimulator } from "./own_world";
 import { expectAccessible } from "./support";
 
 function env(name: "DEV_HOST_URL"): string {
@@ -20,18 +21,6 @@ test.beforeEach(async () => {
 test.afterEach(async () => {
   await gateway.close();
 });
-
-/** Points the development host's session at this test's simulator, with a session of its own. */
-async function pointAtOwnSimulator(page: Page): Promise<void> {
-  const session = await fetch(`${gateway.url}/__control/session`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: "{}",
-  });
-  const { appsid } = (await session.json()) as { appsid: string };
-  await page.getByLabel("Gateway address (baseUrl)").fill(new URL(gateway.url).host);
-  await page.getByLabel("appsid", { exact: true }).fill(appsid);
-}
 
 const SSP_START = "/quillonappservice/v1/vas/parking/ssp";
 
@@ -78,7 +67,7 @@ async function openHome(
     ),
   );
   await page.getByLabel("Device id").fill(deviceId);
-  await pointAtOwnSimulator(page);
+  await pointAtOwnSimulator(page, gateway);
   await page.locator('input[name="latitude"]').fill("47.5025");
   await page.locator('input[name="longitude"]').fill("19.0495");
   await page.getByRole("button", { name: "Set position" }).click();
