@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { useDimens2 } from "@/kova/res/dimens2";
-import { mThemeColorVar } from "@/kova/res/m_theme_color";
 import styles from "./cards.module.css";
 
 /** The radio mark of a choice row: a ringed circle, with a dot in it when selected. */
@@ -29,7 +28,6 @@ export function OrvaneChoiceDynamicItem(props: {
       aria-checked={props.isSelected}
       className={styles.choice}
       style={{
-        borderColor: mThemeColorVar(props.isSelected ? "choiceItemSelectedBorder" : "inputBorder"),
         paddingTop: vertical,
         paddingBottom: vertical,
       }}

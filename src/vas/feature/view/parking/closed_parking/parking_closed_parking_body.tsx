@@ -16,7 +16,7 @@ import { AlertSimpleDescriptionWidget } from "@/vas/feature/view/parking/alert_s
 import { PhoneSelectorWidget } from "@/vas/feature/view/parking/phone_selector_widget";
 import { ParkingProvider } from "@/vas/feature/viewmodel/parking/parking_provider";
 import { ParkingClosedParkingContentType } from "@/vas/feature/viewmodel/parking/parking_types";
-import { orvaneColorVar, useOrvaneViewContext } from "@/vas/res";
+import { useOrvaneViewContext } from "@/vas/res";
 import { MethodChannelLocator } from "@/vas/singleton/method_channel_locator";
 import { Textbooks } from "@/vas/singleton/textbooks";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
@@ -115,11 +115,7 @@ export function ParkingClosedParkingBody() {
 
   const sub = content.state === StreamHolderState.hasData ? content.value : undefined;
   return (
-    <div
-      className={styles.body}
-      data-closed-parking={sub?.name ?? ""}
-      style={{ backgroundColor: orvaneColorVar("pageBackground") }}
-    >
+    <div className={styles.body} data-closed-parking={sub?.name ?? ""}>
       <div className={styles.content}>
         {sub === ParkingClosedParkingContentType.citySelector ? (
           <ParkingClosedParkingCitySelectorBody />

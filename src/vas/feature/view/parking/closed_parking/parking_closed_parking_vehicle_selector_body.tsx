@@ -287,7 +287,6 @@ function InfoBox() {
       style={{
         padding: Dimens.padding(PaddingSize.defaultLR, screen),
         borderRadius: Dimens.radius(RadiusSize.radioItem, screen),
-        backgroundColor: orvaneColorVar("infoBoxBackground"),
       }}
     >
       <p className={styles.infoTitle} style={textStyleCss(OrvaneTextStyle.closedParkingInfoTitle(context))}>
@@ -321,7 +320,6 @@ function SelectedZoneCard() {
         margin: `0 ${gap}px`,
         padding: gap,
         borderRadius: Dimens.radius(RadiusSize.radioItem, screen),
-        backgroundColor: orvaneColorVar("cardBackground"),
       }}
     >
       <div className={styles.zoneRow}>
