@@ -10,6 +10,8 @@ export default defineConfig({
   workers: 4,
   retries: 0,
   reporter: [["list"]],
+  // The references of toHaveScreenshot, the same on every machine (CI runs the same Chromium).
+  snapshotPathTemplate: "{testDir}/__screenshots__/{testFilePath}/{arg}{ext}",
   projects: [
     { name: "e2e", testIgnore: "**/parking_start_stop.e2e.ts" },
     // The street parkings these start show on the home of the simulator's one user, whose tests
