@@ -10,6 +10,8 @@ export type FaultRule =
    * answered over HTTP is carried out, then its connection closes without an answer.
    */
   | (FaultScope & { kind: "dropSocket" })
+  /** The connection closes before the request is carried out: nothing happens, and no answer comes. */
+  | (FaultScope & { kind: "dropRequest" })
   | (FaultScope & { kind: "malformed" })
   /** The session that the request's "appsid" names expires just before the request is checked. */
   | (FaultScope & { kind: "expireSession" })
@@ -84,6 +86,8 @@ export function parseFaults(value: unknown): FaultRule[] {
         };
       case "dropSocket":
         return { ...s, kind: "dropSocket" };
+      case "dropRequest":
+        return { ...s, kind: "dropRequest" };
       case "malformed":
         return { ...s, kind: "malformed" };
       case "expireSession":
@@ -96,7 +100,9 @@ export function parseFaults(value: unknown): FaultRule[] {
         return { ...s, kind: "payload", set: { ...(o.set as Obj) } };
       }
       default:
-        throw new Error('"kind" must be delay, status, dropSocket, malformed, expireSession or payload');
+        throw new Error(
+          '"kind" must be delay, status, dropSocket, dropRequest, malformed, expireSession or payload',
+        );
     }
   });
 }

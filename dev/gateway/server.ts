@@ -209,6 +209,11 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
     const deviceId = firstHeader(request, "deviceid");
     const delay = state.faults.take("delay", method, path, deviceId);
     if (delay !== null) await sleep(delay.ms);
+    if (state.faults.take("dropRequest", method, path, deviceId) !== null) {
+      log(`GATEWAY ${method} ${path} dropped before it was carried out`);
+      response.socket?.destroy();
+      return;
+    }
     if (state.faults.take("malformed", method, path, deviceId) !== null) {
       reply(200, '{"requestId": "broken", "payload": {');
       return;

@@ -15,6 +15,7 @@ import { ParkingZoneRepository } from "@/vas/database/parking_zone_repository";
 import type { VehicleModel } from "@/vas/database/vehicle_model";
 import { AnalyticsLocator } from "@/vas/singleton/analytics_locator";
 import { ClearPlateExtensionAPI, ClearPlateExtensionLocal } from "@/vas/util/clear_plate_extensions";
+import { MoneyRequests } from "@/vas/util/money_request";
 import { maximum } from "@/vas/util/vas_utils";
 import {
   BillingPlanType,
@@ -22,6 +23,7 @@ import {
   ProjectedParkingConditions,
   zoneParkingConditions,
 } from "./parking_conditions";
+import { findBooking, findStartedParking, findStoppedParking } from "./parking_look_ups";
 import { ParkingZoneProvider } from "./parking_zone_provider";
 
 const LOG = "PARKING_TRANSACTION";
@@ -205,7 +207,11 @@ export class ParkingTransactionProvider {
     end: DateTime,
   ): Promise<ParkingTransaction | null> {
     const zoneCode = this._selectedZoneCode;
-    const result = await new StartAssignmentParkingRequestBatch(msisdn, vehicle, zoneCode, start, end).run();
+    const result = await MoneyRequests.instance.run({
+      key: `booking:${msisdn}:${vehicle.plate}:${zoneCode}:${start.millisecondsSinceEpoch}:${end.millisecondsSinceEpoch}`,
+      send: () => new StartAssignmentParkingRequestBatch(msisdn, vehicle, zoneCode, start, end).run(),
+      lookUp: () => findBooking(msisdn, vehicle, zoneCode, start),
+    });
     report(() => AnalyticsLocator.instance.reportAPStartEvent(result.statusCode));
     return payloadOnOk(result);
   }
@@ -240,7 +246,11 @@ export class ParkingTransactionProvider {
     msisdn: string,
     withinOneMinute: boolean,
   ): Promise<StopParams> {
-    const result = await new StopParkingRequestBatch(transactionId, msisdn).run();
+    const result = await MoneyRequests.instance.run({
+      key: `stop:${transactionId}`,
+      send: () => new StopParkingRequestBatch(transactionId, msisdn).run(),
+      lookUp: () => findStoppedParking(transactionId, msisdn),
+    });
     const transaction = result.payload;
     logger.debug(
       LOG,
@@ -270,7 +280,11 @@ export class ParkingTransactionProvider {
     vehicle: VehicleModel,
     zoneCode: string,
   ): Promise<ParkingTransaction | null> {
-    const result = await new StartSSPParkingRequestBatch(msisdn, vehicle, zoneCode).run();
+    const result = await MoneyRequests.instance.run({
+      key: `street-start:${msisdn}:${vehicle.plate}:${zoneCode}`,
+      send: () => new StartSSPParkingRequestBatch(msisdn, vehicle, zoneCode).run(),
+      lookUp: (since) => findStartedParking(msisdn, vehicle, zoneCode, since),
+    });
     report(() => AnalyticsLocator.instance.reportSSPStartEvent(result.statusCode, zoneCode));
     return payloadOnOk(result);
   }

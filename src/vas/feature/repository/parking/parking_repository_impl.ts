@@ -1,5 +1,5 @@
 import { StatusCode } from "@/orvane_network_kit/framework/status_code";
-import { type DateTime, StateError } from "@/platform/lang";
+import { DateTime, StateError } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import { formatDate } from "@/utility/date_formatter";
 import { as_HHmm } from "@/utility/duration_extensions";
@@ -19,9 +19,11 @@ import { ParkingPrefs } from "@/vas/database/locale/parking_prefs";
 import type { LocationModel } from "@/vas/database/location_model";
 import type { VehicleModel } from "@/vas/database/vehicle_model";
 import type { PredictedStreet } from "@/vas/feature/model/parking/predicted_street";
+import { findCarParkPayment } from "@/vas/feature/provider/parking/parking_look_ups";
 import { ParkingTransactionProvider } from "@/vas/feature/provider/parking/parking_transaction_provider";
 import type { CurrentParkingModel } from "@/vas/feature/repository/dashboard/current_parking_model";
 import { AnalyticsLocator } from "@/vas/singleton/analytics_locator";
+import { MoneyRequests } from "@/vas/util/money_request";
 import { ParkingTransactionConverter } from "@/vas/util/parking_transaction_converter";
 import { UIUtils } from "@/vas/util/ui_utils";
 import { ZoneInfoExtensions } from "@/vas/util/zone_info_extensions";
@@ -198,12 +200,15 @@ export class ParkingRepositoryImpl implements ParkingRepository {
   ): Promise<ParkingTransactionDetailsModel | null> {
     const type = payment.startType;
     if (type === ClosedParkingPaymentStartType.failed) throw new ErrorHint(type.name);
-    const result = await new OffsiteParkingRequestBatch({
-      msisdn: subscription.msisdn,
-      zoneCode: zone.zoneCode,
-      ticketNumber: payment.ticketNumber,
-      vehicle: payment.vehicle,
-    }).run();
+    const { msisdn } = subscription;
+    const { zoneCode } = zone;
+    const { ticketNumber, vehicle } = payment;
+    const result = await MoneyRequests.instance.run({
+      key: `car-park:${msisdn}:${zoneCode}:${ticketNumber ?? ""}:${vehicle?.plate ?? ""}`,
+      send: () => new OffsiteParkingRequestBatch({ msisdn, zoneCode, ticketNumber, vehicle }).run(),
+      lookUp: (since) =>
+        findCarParkPayment(msisdn, zoneCode, ticketNumber === null ? vehicle : null, since, DateTime.now()),
+    });
     AnalyticsLocator.instance
       .reportOffsitePaymentEvent(result.statusCode)
       .catch((error: unknown) => logger.debug("ANALITIKA", `offsite payment not reported: ${String(error)}`));

@@ -29,6 +29,7 @@ import {
 import { DashboardLocator } from "@/vas/singleton/dashboard_locator";
 import { MethodChannelLocator } from "@/vas/singleton/method_channel_locator";
 import { nextYearFirstDay } from "@/vas/util/date_time_x";
+import { MoneyRequests } from "@/vas/util/money_request";
 import { PeriodX } from "@/vas/util/period_x";
 import {
   formatToIso8601WithMillis,
@@ -41,6 +42,7 @@ import { sortByPurchaseDate } from "../history/mappers/sticker_history_mappers";
 import { boughtRegionOf, splitHistory } from "../sticker_info/mappers/stickers_mappers";
 import { purchaseSucceeded, setPurchaseSucceeded } from "./purchase_succeeded";
 import { VignettePreconditionError, VignettePurchaseRefusedError } from "./sticker_errors";
+import { findBoughtVignettes } from "./vignette_look_up";
 
 /** County prices: vehicle category → (county vignette type → amount). */
 export type CountyPriceTable = ReadonlyMap<string, ReadonlyMap<string, number>>;
@@ -564,7 +566,11 @@ export class StickerProvider extends ChangeNotifier {
       return;
     }
     try {
-      const result = await new HighwayVignettePurchaseRequestBatch(items).run();
+      const result = await MoneyRequests.instance.run({
+        key: `vignette:${items.map((item) => JSON.stringify(item.toJson())).join(",")}`,
+        send: () => new HighwayVignettePurchaseRequestBatch(items).run(),
+        lookUp: (since) => findBoughtVignettes(items, since),
+      });
       if (result.statusCode !== StatusCode.OK)
         throw new Error(`the purchase ended with ${result.statusOrError}`);
       const responses = result.payload ?? [];

@@ -1,0 +1,298 @@
+// Every money request of the VAS app whose answer is lost, against the simulator: what the user is
+// shown, how many operations the simulator carried out, and what trying again does.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { HostTimeoutError } from "../../../src/platform/host/errors";
+import { installTestHost, type TestHost } from "../../../src/platform/host/test_hosts";
+import {
+  type HttpClient,
+  HttpClientError,
+  type HttpRequest,
+  type HttpResponse,
+  setHttpClient,
+} from "../../../src/platform/http";
+import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
+import { DateTime, Duration } from "../../../src/platform/lang";
+import { DevDeviceServices } from "../../../src/platform/location/dev_device_services";
+import {
+  MemoryPreferencesBackend,
+  PreferencesStore,
+  setPreferencesForTesting,
+} from "../../../src/platform/storage";
+import { setUpVasAssets, testVehicle, vasLoggedIn } from "../../../src/vas/api/testing/vas_gateway";
+import {
+  currentParkingRepository,
+  vasAccountInfoRepository,
+} from "../../../src/vas/database/key_value_repositories";
+import { ParkingZoneProvider } from "../../../src/vas/feature/provider/parking/parking_zone_provider";
+import { ClosedParkingPaymentStartingModel } from "../../../src/vas/feature/repository/parking/closed_parking_payment_starting_model";
+import { WrappedSubscriptionModel } from "../../../src/vas/feature/repository/parking/wrapped_subscription_model";
+import { StickerProvider } from "../../../src/vas/feature/view/sticker/provider/sticker_provider";
+import { ParkingPageState } from "../../../src/vas/feature/viewmodel/parking/parking_page_state";
+import { ParkingProvider } from "../../../src/vas/feature/viewmodel/parking/parking_provider";
+import { FakeParkingNavigation } from "../../../src/vas/feature/viewmodel/parking/testing/parking_fakes";
+import { DashboardLocator } from "../../../src/vas/singleton/dashboard_locator";
+import { VehicleLocator } from "../../../src/vas/singleton/vehicle_locator";
+import { ParkingTransactionConverter } from "../../../src/vas/util/parking_transaction_converter";
+import type { FaultRule } from "../faults";
+import { type RunningGateway, startGateway } from "../server";
+
+const MSISDN = "36301234567";
+const POSITION = { latitude: 47.5027, longitude: 19.0603, accuracy: 8 };
+const page = { mounted: true };
+/** The module gives up on an answer after this long (the host's limit, shortened). */
+const TIME_OUT_MS = 150;
+
+let gw: RunningGateway;
+let host: TestHost;
+let device: DevDeviceServices;
+let parking: ParkingProvider;
+let stickers: StickerProvider;
+let navigation: FakeParkingNavigation;
+let bodies: string[];
+/** The money request that times out: "METHOD path". */
+let timingOut: string | null;
+
+/** The loopback client, giving up on the money request under test as the host gives up on any. */
+class TimingOutClient implements HttpClient {
+  readonly #inner = new NodeHttpClient();
+
+  exchange(request: HttpRequest): Promise<HttpResponse> {
+    const exchange = this.#inner.exchange(request);
+    if (timingOut !== `${request.method} ${new URL(request.url).pathname}`) return exchange;
+    exchange.catch(() => {});
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(
+        () =>
+          reject(
+            new HttpClientError(
+              "no answer",
+              request.url,
+              new HostTimeoutError("http", "exchange", TIME_OUT_MS),
+            ),
+          ),
+        TIME_OUT_MS,
+      );
+      exchange.then(
+        (response) => {
+          clearTimeout(timer);
+          resolve(response);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
+  }
+}
+
+beforeAll(async () => {
+  gw = await startGateway();
+});
+afterAll(() => gw.close());
+beforeEach(() => {
+  setUpVasAssets();
+  gw.control.reset();
+  timingOut = null;
+  setHttpClient(new TimingOutClient());
+  host = installTestHost("development");
+  device = new DevDeviceServices(host.host, { position: POSITION });
+  host.host.setAnswerer(device.answer);
+  setPreferencesForTesting(new PreferencesStore(new MemoryPreferencesBackend()));
+  navigation = new FakeParkingNavigation();
+  parking = new ParkingProvider({ navigation });
+  stickers = new StickerProvider();
+  bodies = [];
+  parking.selectedContent.stream.listen((content) => bodies.push(content.name));
+  ParkingPageState.parkingPageDisposed = false;
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  device.dispose();
+  stickers.dispose();
+});
+
+async function login(): Promise<void> {
+  gw.control.seed("default");
+  vasLoggedIn(gw.host, gw.apiKey, gw.control.issueSession().appsid);
+  DashboardLocator.instance.wrapSubscriptions(await vasAccountInfoRepository().getList());
+  vi.spyOn(DashboardLocator.instance, "getCurrentParkingList").mockResolvedValue();
+  vi.spyOn(DashboardLocator.instance, "getMobileBalance").mockResolvedValue();
+}
+
+function readyToStart(): void {
+  const vehicle = testVehicle("NEW123");
+  VehicleLocator.instance.vehicles.add([vehicle]);
+  parking.selectVehicleModel(vehicle);
+  parking.selectSubscription(new WrappedSubscriptionModel(MSISDN, 8450, true, new Set(), true));
+  parking.selectedZoneCode = "0701";
+  ParkingZoneProvider.instance.selectedZoneCode.add("0701");
+}
+
+async function openParking(booked: boolean): Promise<void> {
+  const list = await currentParkingRepository().getList();
+  const found = list.find((p) => (p.startOfAssignment !== null) === booked);
+  if (found === undefined) throw new Error("the scenario has no such parking");
+  await parking.getCurrentParkingDetailsModel(
+    page,
+    ParkingTransactionConverter.convertToCurrentParkingModel(found, found.parkingDetails.startTime),
+  );
+}
+
+const tomorrow = (hour: number) => {
+  const day = DateTime.now().add(Duration.days(1));
+  return DateTime.local(day.year, day.month, day.day, hour);
+};
+
+const settle = async (busy: () => boolean) => {
+  while (busy()) await new Promise((resolve) => setTimeout(resolve, 10));
+};
+
+type Shown = "done" | "failed";
+
+interface MoneyCase {
+  method: string;
+  path: string;
+  /** Everything up to the money request itself. */
+  prepare(): Promise<void>;
+  /** The money request (also what try again does); gives what the user is shown. */
+  act(): Promise<Shown>;
+}
+
+const lastBody = () => bodies.at(-1) ?? "";
+
+const street = (shown: Record<Shown, string[]>) => (body: string) =>
+  shown.done.includes(body) ? "done" : shown.failed.includes(body) ? "failed" : `unexpected ${body}`;
+
+const CASES: Record<string, MoneyCase> = {
+  "street start": {
+    method: "POST",
+    path: "/quillonappservice/v1/vas/parking/ssp",
+    prepare: async () => readyToStart(),
+    act: async () => {
+      await parking.startStreetParking(page, { isTryAgain: true });
+      return street({ done: ["sspSuccess"], failed: ["sspFailed"] })(lastBody()) as Shown;
+    },
+  },
+  stop: {
+    method: "DELETE",
+    path: "/quillonappservice/v1/vas/parking",
+    prepare: () => openParking(false),
+    act: async () => {
+      await parking.stopParking(page, parking.currentParkingDetails.value);
+      return street({ done: ["stopDetails"], failed: ["stopFailed"] })(lastBody()) as Shown;
+    },
+  },
+  booking: {
+    method: "POST",
+    path: "/quillonappservice/v1/vas/parking/assigned",
+    prepare: async () => {
+      readyToStart();
+      parking.resetAssignParking();
+      await parking.getServerTime();
+      parking.assignDate.add(tomorrow(0));
+      parking.checkToday(tomorrow(0));
+      parking.assignStartTime.add(tomorrow(9));
+      parking.assignEndTime.add(tomorrow(11));
+    },
+    act: async () => {
+      await parking.assignProcessStart();
+      return street({ done: ["assignSuccess"], failed: ["assignFailed"] })(lastBody()) as Shown;
+    },
+  },
+  "booking stop": {
+    method: "DELETE",
+    path: "/quillonappservice/v1/vas/parking",
+    prepare: () => openParking(true),
+    act: async () => {
+      await parking.stopParking(page, parking.currentParkingDetails.value);
+      // A booking stopped before its start is free: the free stop's body.
+      return street({ done: ["stopSuccessOneMinute"], failed: ["stopFailed"] })(lastBody()) as Shown;
+    },
+  },
+  "car-park payment": {
+    method: "POST",
+    path: "/quillonappservice/v1/vas/parking/offsite",
+    prepare: async () => {
+      parking.closedSetPaymentStartModel(new ClosedParkingPaymentStartingModel("20240001", null));
+      await parking.getCities();
+      parking.closedSelectCity("BUDAPEST");
+      await parking.closedGetZonesByCity("BUDAPEST");
+      const zone = parking.closedZones.value?.find((candidate) => candidate.zoneCode === "P0501");
+      if (zone === undefined) throw new Error("no car park P0501");
+      parking.closedSelectZone(zone);
+      parking.selectSubscription(new WrappedSubscriptionModel(MSISDN, 8450, true, new Set(), true));
+    },
+    act: async () => {
+      await parking.closedParkingPayment();
+      return street({ done: ["stopDetails"], failed: ["closedFailed"] })(lastBody()) as Shown;
+    },
+  },
+  "vignette purchase": {
+    method: "POST",
+    path: "/quillonappservice/v1/vas/highway",
+    prepare: async () => {
+      const car = testVehicle("NEW111");
+      await stickers.fetchAllCountryStickers(car);
+      const weekly = stickers.countryStickers.value?.find((offer) => offer.id === "D1_10");
+      if (weekly === undefined) throw new Error("no weekly offer");
+      stickers.selectCountrySticker(weekly);
+    },
+    act: async () => {
+      const ticket = await stickers.createCountryTicket(testVehicle("NEW111"), MSISDN);
+      if (ticket === null) throw new Error("no ticket");
+      await stickers.purchaseTicket(ticket);
+      if (stickers.isSuccessPurchase.value === true && !stickers.purchasingTicket.hasError) return "done";
+      return "failed";
+    },
+  },
+};
+
+const sent = (c: MoneyCase) =>
+  gw.control.requests().filter((r) => r.method === c.method && r.path === c.path);
+const carriedOut = (c: MoneyCase) =>
+  sent(c).filter((r) => (r.answer ?? r.dropped)?.statusCode === "OK").length;
+
+type Fault = "lost after it acted" | "lost before it acted" | "time-out, acted late";
+
+function faultOf(fault: Fault, c: MoneyCase): FaultRule[] {
+  const scope = { method: c.method, path: c.path, times: 1 };
+  if (fault === "lost after it acted") return [{ ...scope, kind: "dropSocket" }];
+  if (fault === "lost before it acted") return [{ ...scope, kind: "dropRequest" }];
+  return [{ ...scope, kind: "delay", ms: 3 * TIME_OUT_MS }];
+}
+
+/**
+ * fault → [shown, operations carried out, what try again shows, operations after it, requests
+ * sent in all]; no try again where the operation's result is shown.
+ */
+const EXPECTED: Record<Fault, [Shown, number, Shown | null, number, number]> = {
+  "lost after it acted": ["done", 1, null, 1, 1],
+  "lost before it acted": ["failed", 0, "done", 1, 2],
+  // The back end is asked before anything is sent again: it holds the late operation.
+  "time-out, acted late": ["failed", 1, "done", 1, 1],
+};
+
+describe.each(Object.keys(CASES))("a %s whose answer is lost", (name) => {
+  const c = CASES[name] as MoneyCase;
+  it.each(Object.keys(EXPECTED) as Fault[])("%s", async (fault) => {
+    await login();
+    await c.prepare();
+    gw.control.setFaults(faultOf(fault, c));
+    if (fault === "time-out, acted late") timingOut = `${c.method} ${c.path}`;
+    const [shown, operations, retried, operationsAfter, requests] = EXPECTED[fault];
+
+    expect(await c.act()).toBe(shown);
+    if (fault === "time-out, acted late") {
+      await settle(() => carriedOut(c) === 0);
+      timingOut = null;
+    }
+    expect(carriedOut(c)).toBe(operations);
+    if (retried !== null) {
+      bodies.length = 0;
+      expect(await c.act()).toBe(retried);
+    }
+    expect(carriedOut(c)).toBe(operationsAfter);
+    expect(sent(c)).toHaveLength(requests);
+  });
+});
