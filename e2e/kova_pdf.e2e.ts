@@ -57,6 +57,24 @@ for (const theme of ["light", "dark"] as const) {
   }
 }
 
+// The host's WebView may be older than the test's browser: without the newest built-ins (which
+// this removes before the page loads) the document is still drawn.
+test("a PDF renders in a browser without Map and WeakMap getOrInsertComputed", async ({ page }) => {
+  await page.addInitScript(() => {
+    for (const type of [Map, WeakMap])
+      Reflect.deleteProperty(type.prototype as object, "getOrInsertComputed");
+  });
+  const { errors } = await openSheet(page, "light");
+  expect(await page.evaluate(() => "getOrInsertComputed" in Map.prototype)).toBe(false);
+  await page.getByRole("button", { name: "Szerződés megnyitása" }).click();
+  await expect(page.locator("[data-pdf-page][data-drawn]")).toHaveCount(2);
+  const band = await page.locator('[data-pdf-page="1"]').evaluate((canvas: HTMLCanvasElement) => [
+    ...(canvas.getContext("2d")?.getImageData(canvas.width - 4, 4, 1, 1).data ?? []),
+  ]);
+  expect(band.slice(0, 3)).toEqual([0, 56, 92]);
+  expect(errors).toEqual([]);
+});
+
 test("the PDF page closed at once, while its document decodes and opens, raises nothing", async ({
   page,
 }) => {

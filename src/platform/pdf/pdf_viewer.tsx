@@ -18,6 +18,8 @@ function PdfPage(props: { document: PDFDocumentProxy; number: number; width: num
   const { document, number, width } = props;
   const canvas = useRef<HTMLCanvasElement>(null);
   const [height, setHeight] = useState<number | null>(null);
+  // Set once the library has finished drawing the page into the canvas.
+  const [drawn, setDrawn] = useState(false);
   const pixelRatio = useScreenMetrics().devicePixelRatio;
 
   useEffect(() => {
@@ -28,6 +30,7 @@ function PdfPage(props: { document: PDFDocumentProxy; number: number; width: num
       page = await document.getPage(number);
       const element = canvas.current;
       if (ended || element === null || width <= 0) return;
+      setDrawn(false);
       const scale = width / page.getViewport({ scale: 1 }).width;
       const viewport = page.getViewport({ scale: scale * pixelRatio });
       element.width = Math.floor(viewport.width);
@@ -35,6 +38,7 @@ function PdfPage(props: { document: PDFDocumentProxy; number: number; width: num
       setHeight(viewport.height / pixelRatio);
       task = page.render({ canvas: element, viewport });
       await task.promise;
+      if (!ended) setDrawn(true);
     };
     draw().catch((error: unknown) => {
       // A drawing cut short by leaving or resizing is no failure.
@@ -54,7 +58,7 @@ function PdfPage(props: { document: PDFDocumentProxy; number: number; width: num
       role="img"
       aria-label={props.label}
       data-pdf-page={number}
-      data-drawn={height === null ? undefined : ""}
+      data-drawn={drawn ? "" : undefined}
       style={{ width, height: height ?? width * Math.SQRT2 }}
     />
   );
