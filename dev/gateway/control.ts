@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { parseInstant } from "./clock";
 import { type FaultRule, parseFaults } from "./faults";
 import type { Fixtures } from "./fixtures";
 import type { RouteTable } from "./route_table";
@@ -20,8 +21,17 @@ export interface GatewayControl {
   /** Expires one session, or every one; returns how many. */
   expireSessions(appsid?: string): number;
   requests(): readonly LoggedRequest[];
+  /** Sets the back end's clock to `ms` (null: the real time), from where it runs on; says the time. */
+  setClock(ms: number | null): ClockReading;
+  clock(): ClockReading;
   /** Where the scenario's zones lie, for the development host's position picker. */
   area(): SimulatorArea;
+}
+
+/** The simulator's time as an ISO 8601 text, and whether a test set it. */
+export interface ClockReading {
+  readonly now: string;
+  readonly set: boolean;
 }
 
 /** A zone of the simulator's map with its outlines ([latitude, longitude] corners). */
@@ -101,6 +111,11 @@ export function makeControl({ state, table, fixtures, hub }: Parts): GatewayCont
     },
     expireSessions: (appsid) => state.sessions.expire(appsid),
     requests: () => state.requests,
+    setClock(ms) {
+      state.clock.set(ms);
+      return control.clock();
+    },
+    clock: () => ({ now: new Date(state.clock.now()).toISOString(), set: state.clock.isSet }),
     area: () => areaOf(fixtures.load(state.scenario, "vas_map/zone_map")),
   };
   return control;
@@ -126,7 +141,7 @@ async function readJson(request: IncomingMessage): Promise<Record<string, unknow
 }
 
 /**
- * /__control/: reset, scenarios, faults, sessions and the request log, as JSON. Writes require a
+ * /__control/: reset, scenarios, faults, sessions, the clock and the request log, as JSON. Writes require a
  * JSON content type, which a page of another origin cannot send without a preflight that this
  * server never grants; no CORS headers are sent at all.
  */
@@ -142,6 +157,7 @@ export async function handleControl(
     if (action === "scenarios") return json(response, 200, control.scenarios());
     if (action === "requests") return json(response, 200, { requests: control.requests() });
     if (action === "area") return json(response, 200, control.area());
+    if (action === "clock") return json(response, 200, control.clock());
     return json(response, 404, { error: `unknown control ${action}` });
   }
   if (method !== "POST") return json(response, 405, { error: "use GET or POST" });
@@ -181,6 +197,15 @@ export async function handleControl(
             lifetimeMs: body.lifetimeSeconds === undefined ? undefined : body.lifetimeSeconds * 1000,
           }),
         );
+      }
+      case "clock": {
+        // {"at": "2026-12-27T21:30:00+01:00"} (or milliseconds) moves it; {"at": null} goes back.
+        const at = body.at === null ? null : parseInstant(body.at);
+        if (at === null && body.at !== null)
+          return json(response, 400, {
+            error: '"at" must be an ISO 8601 time with its offset, milliseconds or null',
+          });
+        return json(response, 200, control.setClock(at));
       }
       case "expire":
         if (body.appsid !== undefined && typeof body.appsid !== "string")

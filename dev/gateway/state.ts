@@ -1,4 +1,5 @@
 import { randomBytes, randomUUID } from "node:crypto";
+import { SimulatorClock } from "./clock";
 import { FaultSwitch } from "./faults";
 import type { TestAccount } from "./test_account";
 
@@ -99,6 +100,8 @@ export class GatewayState {
   scenario = "default";
   readonly sessions = new SessionStore();
   readonly faults = new FaultSwitch();
+  /** The back end's time; a reset leaves it where a test set it. */
+  readonly clock = new SimulatorClock();
   readonly requests: LoggedRequest[] = [];
   readonly #areas = new Map<string, unknown>();
 

@@ -27,7 +27,10 @@ export function registerVasAccountRoutes(table: RouteTable): void {
 
   table.get("/quillonappservice/v1/vas/server-time", (context) => {
     const offset = vasOptions(context.state).serverClockOffsetMs;
-    return ok({ recentTime: new Date(Date.now() + offset).toISOString() }, { dataType: "SystemDateTime" });
+    return ok(
+      { recentTime: new Date(context.state.clock.now() + offset).toISOString() },
+      { dataType: "SystemDateTime" },
+    );
   });
 
   // The back end's clock runs five minutes behind the device's.

@@ -30,7 +30,7 @@ const ISO_UTC = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}(\d{3})?Z$/;
 
 export function registerVasHighwayRoutes(table: RouteTable): void {
   table.get("/quillonappservice/v1/vas/highway/info", (context) => {
-    const year = new Date().getFullYear();
+    const year = new Date(context.state.clock.now()).getFullYear();
     return ok(
       {
         ...highwayInfoFixture(context),
@@ -94,7 +94,7 @@ export function registerVasHighwayRoutes(table: RouteTable): void {
       if (vehicle === null || account === undefined || vignetteEnd(vignetteType, startMs) === null)
         return line("ERR_VAS_UNKNOWN");
       const vignetteCategory = vignetteCategoryOf(info, vehicle.category);
-      const price = vignettePrice(info, vehicle.category, vignetteType, startMs);
+      const price = vignettePrice(info, vehicle.category, vignetteType, startMs, context.state.clock.now());
       if (vignetteCategory === null || price === null) return line("ERR_VAS_INVALID_VEHICLE_TYPE");
       const plate = vehicle.licensePlateNumber.toUpperCase();
       const repeated = world.vignettes.some(
@@ -103,7 +103,7 @@ export function registerVasHighwayRoutes(table: RouteTable): void {
       );
       if (repeated) return line("ERR_VAS_REPEAT_PURCHASE");
       if (account.balance < price) return line("ERR_VAS_NOT_ENOUGH_BALANCE");
-      const now = Date.now();
+      const now = context.state.clock.now();
       const vignette = addVignette(world, {
         msisdn: account.msisdn,
         vehicle,

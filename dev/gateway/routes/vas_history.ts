@@ -37,7 +37,7 @@ export function registerVasHistoryRoutes(table: RouteTable): void {
     const category = context.query.get("category") ?? "";
     if (!SERVICE_TYPES.has(category) || context.body !== null) return failure("ERR_VAS_UNKNOWN");
     const world = vasWorld(context);
-    const now = new Date();
+    const now = new Date(context.state.clock.now());
     // Only the months with spending of the category are named: a month without any is left out.
     const spends: Record<string, number> = {};
     for (const purchase of world.purchases) {

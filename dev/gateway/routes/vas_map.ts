@@ -93,7 +93,7 @@ export function registerVasMapRoutes(table: RouteTable): void {
         });
       },
     );
-    const now = Date.now();
+    const now = context.state.clock.now();
     return ok(
       streets.map((value) => {
         const street = obj(value, "street");

@@ -72,7 +72,7 @@ function checkStart(
   if (account.balance <= 0) return failure("ERR_VAS_NOT_ENOUGH_BALANCE");
   const plate = vehicle.licensePlateNumber.toUpperCase();
   // A car that is parking now; one only booked for later may still park or be booked.
-  const now = Date.now();
+  const now = context.state.clock.now();
   const busy = [...world.parkings.values()].some(
     (p) => p.status === "RUNNING" && p.startMs <= now && p.vehicle.licensePlateNumber === plate,
   );
@@ -116,7 +116,7 @@ export function registerVasParkingRoutes(table: RouteTable): void {
     if (world.options.zonesOutOfService) return failure("ERR_VAS_ZONE_OUT_OF_SERVICE");
     const checked = checkStart(context, world, body);
     if ("kind" in checked) return checked;
-    const now = Date.now();
+    const now = context.state.clock.now();
     const parking = newParking(world, {
       msisdn: checked.account.msisdn,
       zone: checked.zone,
@@ -144,7 +144,7 @@ export function registerVasParkingRoutes(table: RouteTable): void {
     const world = vasWorld(context);
     const checked = checkStart(context, world, body);
     if ("kind" in checked) return checked;
-    if (end <= start || end <= Date.now()) return failure("ERR_VAS_TRANSACTION_FAILED");
+    if (end <= start || end <= context.state.clock.now()) return failure("ERR_VAS_TRANSACTION_FAILED");
     const parking = newParking(world, {
       msisdn: checked.account.msisdn,
       zone: checked.zone,
@@ -164,10 +164,10 @@ export function registerVasParkingRoutes(table: RouteTable): void {
     if (parking === undefined || !CURRENT_STATES.has(parking.status))
       return failure("ERR_VAS_TRANSACTION_FAILED");
     if (world.options.stopWithoutTransaction) {
-      finishParking(world, parking, Date.now(), "CANCELLED");
+      finishParking(world, parking, context.state.clock.now(), "CANCELLED");
       return ok(null);
     }
-    finishParking(world, parking, Date.now(), "STOPPED");
+    finishParking(world, parking, context.state.clock.now(), "STOPPED");
     return ok(parkingJson(world, parking), { dataType: "ParkingTransaction" });
   });
 
@@ -216,7 +216,7 @@ export function registerVasParkingRoutes(table: RouteTable): void {
     const cost = parkingCost(zone, paidVehicle.category, 0, minutes * MINUTE);
     if (account.balance < cost + world.comfortFee.offsiteParking)
       return failure("ERR_VAS_NOT_ENOUGH_BALANCE");
-    const now = Date.now();
+    const now = context.state.clock.now();
     const parking = newParking(world, {
       msisdn: account.msisdn,
       zone,

@@ -158,7 +158,7 @@ export function vasOptions(state: GatewayState): VasOptions {
 /** The world of the current scenario, moved on to now. */
 export function vasWorld(context: RouteContext): VasWorld {
   const world = context.state.area("vas.world", () => buildWorld(context));
-  advance(world, Date.now());
+  advance(world, context.state.clock.now());
   return world;
 }
 
@@ -275,7 +275,7 @@ function purchaseStart(now: number, p: Json): number {
 }
 
 function buildWorld(context: RouteContext): VasWorld {
-  const now = Date.now();
+  const now = context.state.clock.now();
   const options = vasOptions(context.state);
   const document = zoneMapDocument(context);
   const fees = obj(document.comfortFee, "comfortFee");
@@ -350,7 +350,7 @@ function buildWorld(context: RouteContext): VasWorld {
       const type = text(v, "vignetteType", "vignette");
       const boughtMs = localAt(now, num(v, "boughtDaysAgo", "vignette"), "09:00");
       const vignetteCategory = vignetteCategoryOf(info, vehicle.category);
-      const price = vignettePrice(info, vehicle.category, type);
+      const price = vignettePrice(info, vehicle.category, type, null, now);
       if (vignetteCategory === null || price === null) throw new Error(`vignette: no offer for ${type}`);
       const purchase = typeof v.purchase === "string" ? v.purchase : null;
       let nmfrId = purchase === null ? undefined : purchaseIds.get(purchase);
@@ -604,9 +604,10 @@ export function vignettePrice(
   info: Json,
   vehicleCategory: string,
   type: string,
-  startMs: number | null = null,
+  startMs: number | null,
+  now: number,
 ): number | null {
-  const newPrice = startMs !== null && startMs >= costChangeMs();
+  const newPrice = startMs !== null && startMs >= costChangeMs(now);
   for (const value of list(info.highwayVignettes, "highwayVignettes")) {
     const offer = obj(value, "offer");
     const types = list(offer.vignetteType, "vignetteType");
@@ -618,8 +619,8 @@ export function vignettePrice(
   return null;
 }
 
-/** When the new prices start, as the offers say: next 1 January (local midnight) from now. */
-export function costChangeMs(now: number = Date.now()): number {
+/** When the new prices start, as the offers say: next 1 January (local midnight) from `now`. */
+export function costChangeMs(now: number): number {
   return new Date(new Date(now).getFullYear() + 1, 0, 1).getTime();
 }
 
