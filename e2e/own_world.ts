@@ -13,6 +13,11 @@ export interface OwnWorld {
   addFaults(faults: FaultRule[]): Promise<void>;
   /** Replaces every active fault (an empty list clears them). */
   setFaults(faults: FaultRule[]): Promise<void>;
+  /**
+   * Sets the simulator's clock to `at` (an ISO 8601 time with its offset), from where it runs on;
+   * null goes back to the real time. `openModule`'s `clock` sets the browser's as well.
+   */
+  setClock(at: string | null): Promise<void>;
   /** The simulator's request log, oldest first. */
   requests(): Promise<LoggedRequest[]>;
   /** How many requests of `method` reached a path starting with `pathPrefix`. */
@@ -60,6 +65,7 @@ export async function startOwnWorld(): Promise<OwnWorld> {
     gateway,
     addFaults: async (faults) => void (await postControl(gateway, "faults/add", { faults })),
     setFaults: async (faults) => void (await postControl(gateway, "faults", { faults })),
+    setClock: async (at) => void (await postControl(gateway, "clock", { at })),
     requests,
     count: async (method, pathPrefix) =>
       (await requests()).filter((r) => r.method === method.toUpperCase() && r.path.startsWith(pathPrefix))
@@ -121,6 +127,11 @@ export interface OpenOptions {
   vehicles?: Record<string, unknown>[];
   /** The device's position (default: in the simulator's zone "0501"). */
   position?: { latitude: number; longitude: number };
+  /**
+   * The moment (ISO 8601 with its offset) at which the browser's and the simulator's clocks are
+   * set before the module starts; both run on from there. Default: the real time.
+   */
+  clock?: string;
   /** Runs once the device id is known, before the module starts (say, to add faults). */
   beforeStart?: (deviceId: string) => Promise<void>;
 }
@@ -149,6 +160,7 @@ export async function openModule(page: Page, world: OwnWorld, options: OpenOptio
   const deviceId = `e2e-own-${randomUUID()}`;
   const route = encodeURIComponent(options.route ?? "/vas");
   await page.setViewportSize({ width: 1400, height: 1000 });
+  if (options.clock !== undefined) await pinClock(page, world, options.clock);
   await page.goto(
     `${devHost}/dev/host/index.html?route=${route}&phone=${options.size}${options.theme === "dark" ? "&arg=dark" : ""}`,
   );
@@ -185,4 +197,51 @@ export async function openModule(page: Page, world: OwnWorld, options: OpenOptio
 /** A screenshot of the phone frame alone, under e2e/screenshots/. */
 export async function shootPhone(page: Page, name: string): Promise<void> {
   await page.locator(".phone").screenshot({ path: `e2e/screenshots/${name}.png`, animations: "disabled" });
+}
+
+/**
+ * The moments at which the journeys that depend on the time are walked (Budapest time): a
+ * morning inside the zones' operating hours, an evening after them, the last minute of a year
+ * (tomorrow in another year) and the evening before the clocks go forward (tomorrow 23 hours long).
+ */
+export const PINNED_MOMENTS: readonly { readonly name: string; readonly at: string }[] = [
+  { name: "09:00", at: "2027-06-15T09:00:00+02:00" },
+  { name: "21:30", at: "2027-02-28T21:30:00+01:00" },
+  { name: "23:59", at: "2026-12-31T23:59:00+01:00" },
+  { name: "the evening before the clocks go forward", at: "2027-03-27T22:30:00+01:00" },
+];
+
+/**
+ * Sets the browser's clock (the development host's page and the module in its frame) and the
+ * simulator's to `at`, both running on from there. Before the page loads it installs the
+ * browser's clock; later it moves both again, say, to start a step at the very moment.
+ */
+export async function pinClock(page: Page, world: OwnWorld, at: string): Promise<void> {
+  const ms = Date.parse(at);
+  if (!Number.isFinite(ms) || !/(Z|[+-]\d\d:\d\d)$/.test(at))
+    throw new Error(`not a time with its offset: ${at}`);
+  if (page.url() === "about:blank") await page.clock.install({ time: ms });
+  else await page.clock.setSystemTime(ms);
+  await world.setClock(at);
+}
+
+/** A calendar day in Budapest. */
+export interface LocalDay {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
+const budapestDays = new Intl.DateTimeFormat("en-CA", {
+  timeZone: "Europe/Budapest",
+  year: "numeric",
+  month: "2-digit",
+  day: "2-digit",
+});
+
+/** The day in Budapest of `at` (an ISO 8601 time), or the calendar day `plusDays` days on. */
+export function budapestDay(at: string, plusDays = 0): LocalDay {
+  const [year = 0, month = 1, day = 1] = budapestDays.format(Date.parse(at)).split("-").map(Number);
+  const later = new Date(Date.UTC(year, month - 1, day + plusDays));
+  return { year: later.getUTCFullYear(), month: later.getUTCMonth() + 1, day: later.getUTCDate() };
 }

@@ -1,85 +1,30 @@
-import { randomUUID } from "node:crypto";
-import { expect, type FrameLocator, type Locator, type Page, test } from "@playwright/test";
-import { type RunningGateway, startGateway } from "../dev/gateway";
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import {
+  budapestDay,
+  type LocalDay,
+  type OwnWorld,
+  openModule,
+  ownCar,
+  PINNED_MOMENTS,
+  pinClock,
+  shootPhone,
+  startOwnWorld,
+} from "./own_world";
 import { expectAccessible } from "./support";
 
-// A booking stays among the running parkings of the simulator's one world, which other tests
-// count: these tests book against a simulator of their own, which the development host's session
-// points the module to, a new one for each test.
-let gateway: RunningGateway;
+// A booking stays among the running parkings of the world it is made in: each test books against
+// a simulator of its own, with its clock and the browser's set to the moment the test is about.
+let world: OwnWorld;
 test.beforeEach(async () => {
-  gateway = await startGateway({ port: 0 });
+  world = await startOwnWorld();
 });
 test.afterEach(async () => {
-  await gateway.close();
+  await world.close();
 });
 
-function devHostUrl(): string {
-  const value = process.env.DEV_HOST_URL;
-  if (value === undefined)
-    throw new Error("DEV_HOST_URL is not set: run the browser tests through playwright.config.ts");
-  return value;
-}
-
-/** The favourite car of the simulator's selected number, already on the device. */
-const FAMILY_CAR = {
-  id: "e2e-family-car",
-  name: "Családi autó",
-  plate: "XYZ789",
-  type: { category: "CAR", vignetteType: "D1", name: "Személyautó" },
-  irc: { category: "H", name: "Magyarország", priority: 1 },
-  favorite: true,
-  msisdn: "36301234567",
-};
-
-/**
- * The development host with the phone at `size`, a device of its own standing in the zone "0501"
- * with the family car stored, and the VAS home framed in it.
- */
-async function openHome(page: Page, theme: "light" | "dark", size: string): Promise<FrameLocator> {
-  await page.setViewportSize({ width: 1400, height: 1000 });
-  await page.goto(
-    `${devHostUrl()}/dev/host/index.html?route=%2Fvas&phone=${size}${theme === "dark" ? "&arg=dark" : ""}`,
-  );
-  await page.getByLabel("Device id").fill(`e2e-scheduled-${randomUUID()}`);
-  // A session of that simulator's own.
-  const session = await fetch(`${gateway.url}/__control/session`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: "{}",
-  });
-  const { appsid } = (await session.json()) as { appsid: string };
-  await page.getByLabel("Gateway address (baseUrl)").fill(new URL(gateway.url).host);
-  await page.getByLabel("appsid", { exact: true }).fill(appsid);
-  await page.evaluate((vehicle) => {
-    localStorage.setItem(
-      "prefs:parking_navigation_onboarding",
-      JSON.stringify({ kind: "bool", value: true }),
-    );
-    localStorage.setItem(
-      "prefs:vehicles",
-      JSON.stringify({ kind: "stringList", value: [JSON.stringify(vehicle)] }),
-    );
-  }, FAMILY_CAR);
-  await page.locator('input[name="latitude"]').fill("47.5025");
-  await page.locator('input[name="longitude"]').fill("19.0495");
-  await page.getByRole("button", { name: "Set position" }).click();
-  await page.getByRole("button", { name: "Reload module" }).click();
-  const module = page.frameLocator('iframe[title="Module"]');
-  await expect(module.locator('main[data-app="vas"]')).toHaveAttribute("data-theme", theme, {
-    timeout: 15_000,
-  });
-  return module;
-}
-
-async function shootPhone(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300);
-  await page.locator(".phone").screenshot({ path: `e2e/screenshots/${name}.png` });
-}
-
 const two = (n: number) => String(n).padStart(2, "0");
-/** "yyyy. MM. dd" of a local date. */
-const dayText = (d: Date) => `${d.getFullYear()}. ${two(d.getMonth() + 1)}. ${two(d.getDate())}`;
+/** "yyyy. MM. dd" of a day, as the day field reads. */
+const dayText = (d: LocalDay) => `${d.year}. ${two(d.month)}. ${two(d.day)}`;
 
 /** Presses Tab until the focus is on `target` (at most `limit` times). */
 async function tabTo(page: Page, target: Locator, limit = 8): Promise<void> {
@@ -90,26 +35,32 @@ async function tabTo(page: Page, target: Locator, limit = 8): Promise<void> {
   await expect(target).toBeFocused();
 }
 
-const RUNS = [
+const LOOKS = [
   ["light", 412, 915],
   ["dark", 360, 640],
   ["dark", 412, 915],
   ["light", 360, 640],
 ] as const;
 
-for (const [theme, width, height] of RUNS) {
+// Each moment in one of the looks.
+for (const [index, moment] of PINNED_MOMENTS.entries()) {
+  const [theme, width, height] = LOOKS[index % LOOKS.length] ?? LOOKS[0];
   const size = `${width}x${height}`;
-  test(`a parking booked for tomorrow with the keyboard only shows on the home as upcoming (${theme}, ${size})`, async ({
+  test(`a parking booked for tomorrow with the keyboard only shows on the home as upcoming, at ${moment.name} (${theme}, ${size})`, async ({
     page,
   }) => {
     // A long walk through the form; each step waits for what it shows.
     test.setTimeout(90_000);
-    const module = await openHome(page, theme, size);
+    const car = ownCar();
+    const plate = String(car.plate);
+    const { module } = await openModule(page, world, { theme, size, vehicles: [car], clock: moment.at });
     await module.getByRole("button", { name: "DerirOduzuruv" }).click();
     const map = module.getByRole("region", { name: "Parkolási zónák térképe" });
     await expect(map).toHaveAttribute("data-selected-zone", "0501", { timeout: 15_000 });
     const scheduled = module.getByRole("button", { name: "Megbízásos parkolásod" });
     await expect(scheduled).toBeVisible({ timeout: 15_000 });
+    // The form reads the day at the moment itself, however long the way here took.
+    await pinClock(page, world, moment.at);
     await scheduled.click();
 
     const form = module.locator("[data-assign-parking-body]");
@@ -123,8 +74,8 @@ for (const [theme, width, height] of RUNS) {
     await shootPhone(page, `parking-scheduled-empty-${theme}-${size}`);
 
     // The day: opening the field chooses today; the wheels move it on to tomorrow.
-    const today = new Date();
-    const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+    const today = budapestDay(moment.at);
+    const tomorrow = budapestDay(moment.at, 1);
     await dayField.focus();
     await page.keyboard.press("Enter");
     await expect(dayField).toHaveAccessibleName(`Parkolás kezdetének a napja ${dayText(today)}`);
@@ -133,13 +84,13 @@ for (const [theme, width, height] of RUNS) {
     const monthWheel = wheels.getByRole("spinbutton", { name: "Hónap", exact: true });
     const dayWheel = wheels.getByRole("spinbutton", { name: "Nap", exact: true });
     await tabTo(page, yearWheel);
-    if (tomorrow.getFullYear() !== today.getFullYear()) {
+    if (tomorrow.year !== today.year) {
       await page.keyboard.press("ArrowDown");
       await tabTo(page, monthWheel);
       await page.keyboard.press("Home");
       await tabTo(page, dayWheel);
       await page.keyboard.press("Home");
-    } else if (tomorrow.getMonth() !== today.getMonth()) {
+    } else if (tomorrow.month !== today.month) {
       await tabTo(page, monthWheel);
       await page.keyboard.press("ArrowDown");
       await tabTo(page, dayWheel);
@@ -148,7 +99,7 @@ for (const [theme, width, height] of RUNS) {
       await tabTo(page, dayWheel);
       await page.keyboard.press("ArrowDown");
     }
-    await expect(dayWheel).toHaveAttribute("aria-valuetext", String(tomorrow.getDate()));
+    await expect(dayWheel).toHaveAttribute("aria-valuetext", String(tomorrow.day));
     await expect(dayField).toHaveAccessibleName(`Parkolás kezdetének a napja ${dayText(tomorrow)}`);
     // Another day: the zone's rows give way to the notice.
     await expect(form.getByText(/A parkolás részleteiről a folyamat végén/)).toBeVisible();
@@ -184,15 +135,36 @@ for (const [theme, width, height] of RUNS) {
     await tabTo(page, startButton, 30);
     await page.keyboard.press("Enter");
     const dialog = module.getByRole("dialog");
-    await expect(dialog).toContainText(`${two(tomorrow.getMonth() + 1)}. ${two(tomorrow.getDate())}`);
+    await expect(dialog).toContainText(`${two(tomorrow.month)}. ${two(tomorrow.day)}`);
     await dialog.getByRole("button", { name: "Rendben" }).click();
-    // The simulator's street parking and booking, and this booking.
+    // The simulator's street parking and booking, and this booking, which the list, opened by
+    // the keyboard, shows upcoming at tomorrow 08:00. (Folded, the list shows only the parking
+    // that starts last: after midday that is the simulator's own booking, 20 hours on.)
     const home = module.locator("[data-dashboard-page]");
-    await expect(home.getByRole("button", { name: "Folyamatban lévő parkolásaid: 3 db" })).toBeVisible({
-      timeout: 15_000,
-    });
-    await expect(home.getByText("XYZ789").first()).toBeVisible();
+    const list = home.getByRole("button", { name: "Folyamatban lévő parkolásaid: 3 db" });
+    await expect(list).toBeVisible({ timeout: 15_000 });
+    await list.focus();
+    await page.keyboard.press("Enter");
+    await expect(list).toHaveAttribute("aria-expanded", "true");
+    const card = home.locator('article[data-parking-card="scheduled"]').filter({ hasText: plate });
+    await expect(card).toHaveCount(1);
+    await expect(card).toContainText(`${tomorrow.year}.${two(tomorrow.month)}.${two(tomorrow.day)}. 08:00`);
+    await expect(card).toContainText("0501");
     await expectAccessible(page);
     await shootPhone(page, `parking-scheduled-home-${theme}-${size}`);
+    // Booked from tomorrow 08:00 to 09:15 local time, whatever the clock change between.
+    const sent = (await world.requests()).filter(
+      (r) => r.method === "POST" && r.path === "/quillonappservice/v1/vas/parking/assigned",
+    );
+    expect(sent).toHaveLength(1);
+    const body = JSON.parse(sent[0]?.body ?? "{}") as { startTime: string; endOfAssignment: string };
+    const local = (iso: string) =>
+      new Intl.DateTimeFormat("sv-SE", {
+        timeZone: "Europe/Budapest",
+        dateStyle: "short",
+        timeStyle: "short",
+      }).format(new Date(iso));
+    const day = `${tomorrow.year}-${two(tomorrow.month)}-${two(tomorrow.day)}`;
+    expect([local(body.startTime), local(body.endOfAssignment)]).toEqual([`${day} 08:00`, `${day} 09:15`]);
   });
 }
