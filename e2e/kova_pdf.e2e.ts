@@ -68,9 +68,11 @@ test("a PDF renders in a browser without Map and WeakMap getOrInsertComputed", a
   expect(await page.evaluate(() => "getOrInsertComputed" in Map.prototype)).toBe(false);
   await page.getByRole("button", { name: "Szerződés megnyitása" }).click();
   await expect(page.locator("[data-pdf-page][data-drawn]")).toHaveCount(2);
-  const band = await page.locator('[data-pdf-page="1"]').evaluate((canvas: HTMLCanvasElement) => [
-    ...(canvas.getContext("2d")?.getImageData(canvas.width - 4, 4, 1, 1).data ?? []),
-  ]);
+  const band = await page
+    .locator('[data-pdf-page="1"]')
+    .evaluate((canvas: HTMLCanvasElement) => [
+      ...(canvas.getContext("2d")?.getImageData(canvas.width - 4, 4, 1, 1).data ?? []),
+    ]);
   expect(band.slice(0, 3)).toEqual([0, 56, 92]);
   expect(errors).toEqual([]);
 });
