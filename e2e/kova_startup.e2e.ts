@@ -15,10 +15,14 @@ const hostLog = (page: Page) => page.getByRole("list", { name: "Host call log" }
  * The development host with the Kova app framed in it, on a device id of its own. The host holds
  * its session back, so that the loading page stays until the test sends one.
  */
-async function openKova(page: Page, dark: boolean): Promise<FrameLocator> {
+async function openKova(
+  page: Page,
+  dark: boolean,
+  deviceId = `e2e-kova-${randomUUID()}`,
+): Promise<FrameLocator> {
   await page.setViewportSize({ width: 1400, height: 1000 });
   await page.goto(`${devHostUrl()}/dev/host/index.html?route=%2Fkova${dark ? "&arg=dark" : ""}`);
-  await page.getByLabel("Device id").fill(`e2e-kova-${randomUUID()}`);
+  await page.getByLabel("Device id").fill(deviceId);
   await page.getByLabel("send when the module listens").uncheck();
   await page.getByRole("button", { name: "Reload module" }).click();
   const module = page.frameLocator('iframe[title="Module"]');
@@ -64,6 +68,34 @@ for (const dark of [false, true]) {
     await expect(module.getByRole("heading", { name: "/onboarding" })).toBeVisible();
     await expect(dashboard).toHaveCount(0);
     await screenshots(page, `kova-startup-onboarding-${theme}`);
+  });
+}
+
+for (const dark of [false, true]) {
+  const theme = dark ? "dark" : "light";
+
+  test(`a failed reference-data request ends the start on the global error page (${theme})`, async ({
+    page,
+  }) => {
+    const gateway = process.env.GATEWAY_URL;
+    if (gateway === undefined) throw new Error("GATEWAY_URL is not set: run through playwright.config.ts");
+    const deviceId = `e2e-kova-${randomUUID()}`;
+    const fault = { kind: "status", httpStatus: 500, statusCode: "ERR_KOVA_GENERAL", deviceId };
+    const added = await fetch(`${gateway}/__control/faults/add`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({
+        faults: [{ ...fault, path: "/quillonappservice/v1/util/entity-management/filter" }],
+      }),
+    });
+    expect(added.ok).toBe(true);
+    const module = await openKova(page, dark, deviceId);
+    await page.getByRole("button", { name: "Send session", exact: true }).click();
+    await expect(module.locator("[data-global-error]")).toBeVisible();
+    await expect(module.locator("[data-placeholder-route]")).toHaveCount(0);
+    await expect(module.locator("[data-global-loading]")).toHaveCount(0);
+    await expectAccessible(page);
+    await screenshots(page, `kova-startup-reference-failed-${theme}`);
   });
 }
 

@@ -14,6 +14,7 @@ import { AssetLocator } from "./singleton/asset_locator";
 import { GlobalDataLocator } from "./singleton/global_data_locator";
 import { RouteLocator } from "./singleton/route_locator";
 import { SessionChannelLocator } from "./singleton/session_channel_locator";
+import { referenceGateway } from "./singleton/testing/reference_data";
 import { kovaSessionEvent, withKovaSettings } from "./singleton/testing/session_events";
 import { TextbookLocator } from "./singleton/textbook_locator";
 
@@ -22,6 +23,7 @@ let test: TestHost;
 beforeEach(() => {
   test = installTestHost("development");
   configureDependencies(registry);
+  referenceGateway();
 });
 
 const renderApp = (themeStyle: UIKitThemeStyle = UIKitThemeStyle.LIGHT) =>

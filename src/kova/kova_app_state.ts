@@ -1,9 +1,10 @@
 import { buildExecutionModeName, ModuleExecutionMode } from "@/core/build_settings/module_execution_mode";
 import { debugToast } from "@/orvane_network_kit/debug_utils";
-import { registerSingletonReset } from "@/platform/di";
+import { registerSingletonReset, registry } from "@/platform/di";
 import type { StreamSubscription } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import { performanceAgent } from "@/platform/screen";
+import { KovaTokens } from "./di/configure_dependencies";
 import { KovaAssetPrefix } from "./res/asset_prefix";
 import { UIKitThemeStyle } from "./res/ui_kit_theme_style";
 import { ApiLocator } from "./singleton/api_locator";
@@ -121,9 +122,15 @@ export class KovaAppState {
     global.themeStyle.add(session.darkMode ? UIKitThemeStyle.DARK : UIKitThemeStyle.LIGHT);
     global.settingsConfig.add(new Map([[false, createSettingsConfigModel(session)]]));
     // The reference data wait for the environment that the next line initialises.
-    global.populateGlobalData(session.moduleExecutionMode, session).catch((error: unknown) => {
-      logger.debug("SESSION_INIT", `the start-up failed: ${String(error)}`);
-    });
+    global
+      .populateGlobalData(
+        registry.get(KovaTokens.InitializeESimUseCase),
+        session.moduleExecutionMode,
+        session,
+      )
+      .catch((error: unknown) => {
+        logger.debug("SESSION_INIT", `the start-up failed: ${String(error)}`);
+      });
     ApiLocator.instance.initializeSession(session);
     global.accountDetailsStore.get().then(
       (details) => {

@@ -1,6 +1,7 @@
 import type { RouteTable } from "../route_table";
 import { registerDevProbeRoutes } from "./dev_probe";
 import { registerFrameworkProbeRoutes } from "./framework_probe";
+import { registerKovaReferenceRoutes } from "./kova_reference";
 import { registerSessionRoutes } from "./session";
 import { registerVasAccountRoutes } from "./vas_account";
 import { registerVasHighwayRoutes } from "./vas_highway";
@@ -20,6 +21,7 @@ const areas: ReadonlyArray<(table: RouteTable) => void> = [
   registerVasMapRoutes,
   registerVasHistoryRoutes,
   registerVasHighwayRoutes,
+  registerKovaReferenceRoutes,
 ];
 
 export function registerAllRoutes(table: RouteTable): void {

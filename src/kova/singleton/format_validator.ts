@@ -77,10 +77,23 @@ export class FormatValidator {
     "kova_formvalid_prefix",
     false,
   );
+  static readonly PersonalIdCardNPERID = new FormatValidator(
+    "PersonalIdCardNPERID",
+    "FormatValidator-PersonalIdCardNPERID",
+    "kova_formvalid_ID_number",
+    false,
+  );
+  static readonly Date = new FormatValidator("Date", "FormatValidator-Date", "kova_formvalid_date", false);
   static readonly Nationality = new FormatValidator(
     "Nationality",
     "ListOfValues-StoredNationality",
     "kova_formvalid_nationality",
+    false,
+  );
+  static readonly ResidenceCard = new FormatValidator(
+    "ResidenceCard",
+    "FormatValidator-ResidenceCard",
+    "kova_formvalid_adress_card_number",
     false,
   );
   static readonly PasswordChange = new FormatValidator(
@@ -88,6 +101,19 @@ export class FormatValidator {
     "FormatValidator-SsoPasswordFormat",
     "kova_account_psw_change_regex_error",
     true,
+  );
+
+  static readonly IndividualNamePrefixLocalized = new FormatValidator(
+    "IndividualNamePrefixLocalized",
+    "ListOfValues-IndividualNamePrefixLocalized",
+    "kova_formvalid_eht_individual_name_prefix",
+    false,
+  );
+  static readonly GeneralDataReconciliationIDNumber = new FormatValidator(
+    "GeneralDataReconciliationIDNumber",
+    "FormatValidator-GeneralDataReconciliationIDNumber",
+    "kova_formvalid_eht_document_number",
+    false,
   );
 
   static get values(): readonly FormatValidator[] {
@@ -113,6 +139,22 @@ export class FormatValidator {
 
 /** One validator or value list of the reference data: its key, its type and its value (JSON text). */
 export class FormatValidatorModel {
+  /** The key, type and value of a gateway item. */
+  static fromItem(item: {
+    readonly id: string;
+    readonly type: string;
+    readonly value: string;
+  }): FormatValidatorModel {
+    return new FormatValidatorModel(item.id, item.type, item.value);
+  }
+
+  /** Every item of a filter answer, in its order. */
+  static listOf(response: {
+    readonly items: readonly { readonly id: string; readonly type: string; readonly value: string }[];
+  }): FormatValidatorModel[] {
+    return response.items.map((item) => FormatValidatorModel.fromItem(item));
+  }
+
   constructor(
     readonly id: string,
     /** "validator" or "characteristic-list". */

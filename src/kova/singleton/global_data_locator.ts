@@ -6,15 +6,26 @@ import { lazySingleton } from "@/platform/di";
 import { logger } from "@/platform/log";
 import { StreamHolder } from "@/utility/stream_holder";
 import type { GlobalErrorParams } from "../common/components/global_pages/global_error_params";
+import { type DeliveryAddressModel, DeliveryInformationModel } from "../common/model/delivery_models";
+import type { KYCScannedAddressModel, KYCScannedIDModel, KYCScannedTitle } from "../common/model/kyc_models";
 import { SingleValueRepository } from "../common/utils/repository_utils";
 import { AccountDetailsLoader } from "../data/repository/account_details_loader";
+import type { InitializeESimUseCase } from "../domain/device/initialize_esim_use_case";
 import type { AccountDetailsEntity } from "../domain/shared/account/account_details_entity";
 import type { UIKitThemeStyle } from "../res/ui_kit_theme_style";
+import type { TariffAndAddonsEntity } from "../ui/cart/tariff_and_addons_entity";
 import { DeepLinks } from "./deep_links";
+import { DeeplinkDispatcher } from "./deeplink_dispatcher";
+import { type FormatValidator, FormatValidatorModel } from "./format_validator";
+import { type GlobalDataRepository, GlobalDataRepositoryImpl } from "./global_data_repository";
 import { InitializationOutcome, InitializeLocator, InitializeParams } from "./initialize_locator";
+import type { AddressStreetTypeItem, NationalityModel, SettlementZipItem } from "./lov_models";
 import { MethodChannelLocator } from "./method_channel_locator";
 import type { SessionModel } from "./session_model";
 import type { SettingsConfigModel } from "./settings_config_model";
+
+/** The error a holder carries when its reference list did not load. */
+export const NO_DATA = "no-data";
 
 /** The settings published with where they came from: false from the host's session, true from a screen of the app. */
 export type SettingsConfig = ReadonlyMap<boolean, SettingsConfigModel>;
@@ -48,19 +59,36 @@ export class GlobalDataLocator {
     return GlobalDataLocator.#shared.get();
   }
 
+  /** The host's last 3-D Secure verdict; the add-on purchase sets it back to NONE. */
+  get purchase3DSecureResponse(): StreamHolder<Purchase3DSecureResponse> {
+    return MethodChannelLocator.instance.purchase3DSecureResponse;
+  }
   /** The correlation id of the last failed gateway request, shown by the error pages. */
   readonly errorCorrelationId = new StreamHolder<string | null>(null);
   /** The theme each session asks for; the loading page applies it. */
   readonly themeStyle = new StreamHolder<UIKitThemeStyle | null>(null);
   readonly settingsConfig = new StreamHolder<SettingsConfig | null>(null);
-  /** The host's last 3-D Secure verdict; the add-on purchase sets it back to NONE. */
-  get purchase3DSecureResponse(): StreamHolder<Purchase3DSecureResponse> {
-    return MethodChannelLocator.instance.purchase3DSecureResponse;
-  }
+  /** The gateway's validators and value lists, the built-in nationality list last. */
+  readonly formatValidators = new StreamHolder<FormatValidatorModel[] | null>(null);
+  /** The SIM delivery address. */
+  readonly deliveryAddress = new StreamHolder<DeliveryAddressModel | null>(null);
+  /** The SIM delivery choice; it starts empty rather than missing. */
+  readonly deliveryInformation = new StreamHolder<DeliveryInformationModel>(new DeliveryInformationModel());
+  readonly tariffAndAddons = new StreamHolder<TariffAndAddonsEntity | null>(null);
+  /** The name prefixes of the identity form, "none" first. */
+  readonly kycTitles = new StreamHolder<KYCScannedTitle[] | null>(null);
+  /** The identity card as the customer typed it. */
+  readonly scannedId = new StreamHolder<KYCScannedIDModel | null>(null);
+  /** The address card as the customer typed it. */
+  readonly scannedAddress = new StreamHolder<KYCScannedAddressModel | null>(null);
+  readonly addressStreetTypes = new StreamHolder<AddressStreetTypeItem[] | null>(null);
+  readonly settlementZips = new StreamHolder<SettlementZipItem[] | null>(null);
   /** What the next error page that follows it shows (its text, its buttons); none for the defaults. */
   readonly globalErrorParams = new StreamHolder<GlobalErrorParams | null>(null);
   /** The logged-in account. */
   readonly accountDetails = new StreamHolder<AccountDetailsEntity | null>(null);
+
+  readonly #repository: GlobalDataRepository = new GlobalDataRepositoryImpl();
 
   /**
    * The account-details store that the root and the flows read (a second store, with the same
@@ -103,33 +131,105 @@ export class GlobalDataLocator {
   clearUserData(): void {
     if (this.accountDetails.value !== null) this.accountDetails.add(null);
     if (this.errorCorrelationId.value !== null) this.errorCorrelationId.add(null);
+    // The identity check's and the delivery's data are the previous user's too.
+    if (this.scannedId.value !== null) this.scannedId.add(null);
+    if (this.scannedAddress.value !== null) this.scannedAddress.add(null);
+    if (this.deliveryAddress.value !== null) this.deliveryAddress.add(null);
+    this.deliveryInformation.add(new DeliveryInformationModel());
+  }
+
+  /** The validators and value lists, published with the built-in nationality list last; none on failure. */
+  async getFormatValidators(): Promise<FormatValidatorModel[] | null> {
+    const loaded = await orNone(() => this.#repository.getFormatValidators());
+    return publish(
+      this.formatValidators,
+      loaded === null ? null : [...loaded, FormatValidatorModel.nationality()],
+    );
+  }
+
+  /** The name prefixes of the validators, published; none when they cannot be had. */
+  async getKYCTitles(validators: readonly FormatValidatorModel[] | null): Promise<KYCScannedTitle[] | null> {
+    return publish(this.kycTitles, await orNone(async () => this.#repository.getScannedTitle(validators)));
+  }
+
+  /** The nationalities of the validators; published nowhere. */
+  getNationalityList(validators: readonly FormatValidatorModel[] | null): Promise<NationalityModel[] | null> {
+    return orNone(async () => this.#repository.getNationalityList(validators));
+  }
+
+  async getAddressStreetTypeList(): Promise<AddressStreetTypeItem[] | null> {
+    return publish(this.addressStreetTypes, await orNone(() => this.#repository.getAddressStreetTypeList()));
+  }
+
+  async getSettlementZipList(): Promise<SettlementZipItem[] | null> {
+    return publish(this.settlementZips, await orNone(() => this.#repository.getSettlementZipList()));
+  }
+
+  /** The loaded model of the validator's reference key, the key compared without case; none when missing. */
+  getFormatValidatorById(validator: FormatValidator): FormatValidatorModel | null {
+    const id = validator.id.toLowerCase();
+    return (this.formatValidators.value ?? []).find((model) => model.id.toLowerCase() === id) ?? null;
   }
 
   /**
-   * The start of a session's first page, run for every session and not awaited: once the gateway
-   * environment is initialised, the first page follows from the first path segment of the
-   * session's initial route ("dashboard" or "onboarding"); any other route, or none, ends on the
-   * global error page. The reference lists, the eSIM start and the deep-link dispatch join this
-   * sequence with the features that need them.
+   * The start of a session, run for every session and not awaited: the reference lists (once the
+   * gateway environment is initialised), the eSIM start, the session's deep link handed on, and
+   * then the first page: the dashboard or the onboarding, named by the first path segment of the
+   * session's initial route, when every list loaded; otherwise the global error page.
    */
-  async populateGlobalData(executionMode: ModuleExecutionMode, session: SessionModel): Promise<void> {
-    await ApiEnvironment.instance.syncBase();
+  async populateGlobalData(
+    initializeESim: InitializeESimUseCase,
+    executionMode: ModuleExecutionMode,
+    session: SessionModel,
+  ): Promise<void> {
+    const validators = await this.getFormatValidators();
+    const titles = await this.getKYCTitles(validators);
+    const nationalities = await this.getNationalityList(validators);
+    const streetTypes = await this.getAddressStreetTypeList();
+    const settlements = await this.getSettlementZipList();
+    initializeESim.execute().catch((error: unknown) => {
+      logger.debug("SESSION_INIT", `the eSIM initialisation failed: ${String(error)}`);
+    });
+
     const link = DeepLinks.formatDeeplink(session.initialRoute);
     logger.debug(`DEEPLINK received in session model: ${link ?? "null"}`);
-    const outcome =
-      executionMode === ModuleExecutionMode.STANDALONE
-        ? InitializationOutcome.SUCCESS
-        : InitializationOutcome.SUCCESS_EMBEDDED;
-    const formattedAgain = link === null ? null : DeepLinks.formatDeeplink(link);
+    const formattedAgain = link === null || link === "" ? null : DeepLinks.formatDeeplink(link);
     const segment = formattedAgain === null ? null : firstPathSegment(formattedAgain);
-    if (segment === "dashboard") {
-      InitializeLocator.instance.set(outcome, InitializeParams.dashboard());
-      return;
-    }
-    if (segment === "onboarding") {
-      InitializeLocator.instance.set(outcome, InitializeParams.onboarding());
-      return;
+    if (link !== null && segment !== null) {
+      DeeplinkDispatcher.instance.dispatchDeeplink(link);
+      const loaded = [validators, titles, nationalities, streetTypes, settlements].every(
+        (list) => list !== null,
+      );
+      const outcome =
+        executionMode === ModuleExecutionMode.STANDALONE
+          ? InitializationOutcome.SUCCESS
+          : InitializationOutcome.SUCCESS_EMBEDDED;
+      if (loaded && segment === "dashboard") {
+        InitializeLocator.instance.set(outcome, InitializeParams.dashboard());
+        return;
+      }
+      if (loaded && segment === "onboarding") {
+        InitializeLocator.instance.set(outcome, InitializeParams.onboarding());
+        return;
+      }
     }
     InitializeLocator.instance.set(InitializationOutcome.FAILURE, InitializeParams.error());
   }
+}
+
+/** The value, or none for any failure (printed). */
+async function orNone<T>(load: () => Promise<T | null>): Promise<T | null> {
+  try {
+    return await load();
+  } catch (error) {
+    logger.debug("GLOBAL_DATA", `a reference list did not load: ${String(error)}`);
+    return null;
+  }
+}
+
+/** Publishes the value, or the error "no-data" for none, and gives the value. */
+function publish<T>(holder: StreamHolder<T | null>, value: T | null): T | null {
+  if (value === null) holder.addError(NO_DATA);
+  else holder.add(value);
+  return value;
 }

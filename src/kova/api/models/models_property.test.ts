@@ -1,9 +1,12 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { convertScannedTitleList } from "@/kova/common/model/kyc_models";
+import { LovListParsers } from "@/kova/singleton/lov_models";
 import { isJsonObject, type JsonObject } from "@/utility/json";
 import { BannerModel } from "./banner_model";
 import { IndividualNamePrefixLocalized } from "./individual_name_prefix_localized";
 import { IndividualPersonalIdCardTypeLocalized } from "./individual_personal_id_card_type_localized";
+import { LovAndValidatorItem, ValidatorResponseModel } from "./lov_and_validator_item";
 import { Price } from "./price";
 import { Textbook } from "./textbook";
 
@@ -15,6 +18,7 @@ const readers: [string, (json: JsonObject) => unknown][] = [
   ["Price", (json) => Price.fromJson(json)],
   ["IndividualNamePrefixLocalized", (json) => IndividualNamePrefixLocalized.fromJson(json)],
   ["IndividualPersonalIdCardTypeLocalized", (json) => IndividualPersonalIdCardTypeLocalized.fromJson(json)],
+  ["ValidatorResponseModel", (json) => ValidatorResponseModel.fromJson(json)],
 ];
 
 const object = fc.jsonValue().filter(isJsonObject) as fc.Arbitrary<JsonObject>;
@@ -52,6 +56,11 @@ describe("Kova reference-data readers on arbitrary JSON", () => {
       "IndividualPersonalIdCardTypeLocalized",
       (text: string) => IndividualPersonalIdCardTypeLocalized.fromLOVValue(text),
     ],
+    ["the settlements", LovListParsers.settlementZips],
+    ["the street types", LovListParsers.addressStreetTypes],
+    ["the shipping types", LovListParsers.shippingTypes],
+    ["the nationalities", LovListParsers.nationalities],
+    ["the name prefixes", convertScannedTitleList],
   ])("%s.fromLOVValue takes any text without an unexpected failure", (_name, read) => {
     fc.assert(
       fc.property(fc.oneof(fc.string(), fc.json()), (text) => {
@@ -62,5 +71,40 @@ describe("Kova reference-data readers on arbitrary JSON", () => {
         }
       }),
     );
+  });
+
+  it("an item answer keeps every element or none: one bad element empties the list", () => {
+    const item = fc.record({
+      id: fc.string(),
+      name: fc.string(),
+      value: fc.string(),
+      type: fc.option(fc.string(), { nil: undefined }),
+      startDateTime: fc.option(fc.constantFrom("2024-01-01T00:00:00Z", "2025-06-30"), { nil: undefined }),
+    });
+    const element = fc.oneof(item, fc.jsonValue());
+    fc.assert(
+      fc.property(fc.array(element), (elements) => {
+        const read = ValidatorResponseModel.fromJson({ items: elements }).items;
+        expect(read.length === 0 || read.length === elements.length).toBe(true);
+        for (const entry of read) expect(entry).toBeInstanceOf(LovAndValidatorItem);
+      }),
+    );
+  });
+
+  it.each([
+    ["ListOfValues-SIMTypes", "characteristic-list"],
+    ["FormatValidator-Date", "validator"],
+    ["FormatValidatorDate", "characteristic-list"],
+    ["Formatvalidator-Date", "characteristic-list"],
+  ])('an item %s without "type" reads as %s', (id, type) => {
+    expect(LovAndValidatorItem.fromJson({ id, name: "n", value: "[]" }).type).toBe(type);
+  });
+
+  it("a start date that is no date fails the item, and so the whole answer", () => {
+    const items = [
+      { id: "a", name: "n", value: "[]", startDateTime: "soon" },
+      { id: "b", name: "n", value: "[]" },
+    ];
+    expect(ValidatorResponseModel.fromJson({ items }).items).toEqual([]);
   });
 });
