@@ -12,12 +12,9 @@ export default defineConfig({
   reporter: [["list"]],
   // The references of toHaveScreenshot, the same on every machine (CI runs the same Chromium).
   snapshotPathTemplate: "{testDir}/__screenshots__/{testFilePath}/{arg}{ext}",
-  projects: [
-    { name: "e2e", testIgnore: "**/parking_start_stop.e2e.ts" },
-    // The street parkings these start show on the home of the simulator's one user, whose tests
-    // count the running parkings: they run once every other test is done.
-    { name: "parking flows", testMatch: "**/parking_start_stop.e2e.ts", dependencies: ["e2e"] },
-  ],
+  // One project, without dependencies: a failing test never keeps others from running. The tests
+  // that book or start parkings do so in a simulator world of their own (e2e/own_world.ts).
+  projects: [{ name: "e2e" }],
   // A journey with several accessibility scans takes longer than 30 s on a busy machine.
   timeout: 60_000,
   // The module's first screen can take longer than the default 5 s while the machine is busy.

@@ -1,90 +1,61 @@
-// Run alone with `npx playwright test --no-deps e2e/parking_start_stop.e2e.ts`: in the whole suite
-// these tests wait for every other test (playwright.config.ts).
-import { randomInt, randomUUID } from "node:crypto";
 import { expect, type FrameLocator, type Locator, type Page, test } from "@playwright/test";
+import {
+  MONEY_PATHS,
+  type OwnWorld,
+  openModule,
+  ownCar,
+  PINNED_MOMENTS,
+  shootPhone,
+  startOwnWorld,
+  type Theme,
+} from "./own_world";
 import { expectAccessible } from "./support";
 
-function env(name: "DEV_HOST_URL" | "GATEWAY_URL"): string {
-  const value = process.env[name];
-  if (value === undefined)
-    throw new Error(`${name} is not set: run the browser tests through playwright.config.ts`);
-  return value;
-}
+// Street parkings started and stopped, each test in a simulator world of its own with its clock
+// and the browser's set to a moment of the day: inside the zone's operating hours the start is
+// confirmed, outside them the dialog says that the zone is free now.
+let world: OwnWorld;
+test.beforeEach(async () => {
+  world = await startOwnWorld();
+});
+test.afterEach(async () => {
+  await world.close();
+});
 
 const OWN_MSISDN = "36301234567";
-const START_PATH = "/quillonappservice/v1/vas/parking/ssp";
-const STOP_PATH = "/quillonappservice/v1/vas/parking";
+const START_PATH = MONEY_PATHS.streetStart;
+const STOP_PATH = MONEY_PATHS.streetStop;
 
-/** A plate of the test's own: the simulator refuses a second running parking of one plate. */
-function testPlate(): string {
-  return `PS${randomInt(100_000, 999_999)}`;
-}
-
-function savedCar(plate: string) {
-  return {
-    id: `e2e-${plate}`,
-    name: "Családi autó",
-    plate,
-    type: { category: "CAR", vignetteType: "D1", name: "Személyautó" },
-    irc: { category: "H", name: "Magyarország", priority: 1 },
-    favorite: true,
-    msisdn: OWN_MSISDN,
-  };
-}
-
-async function simulatorRequests(deviceId: string): Promise<{ method: string; path: string }[]> {
-  const response = await fetch(`${env("GATEWAY_URL")}/__control/requests`);
-  const { requests } = (await response.json()) as {
-    requests: { method: string; path: string; headers: Record<string, string> }[];
-  };
-  return requests.filter((r) => r.headers.deviceid === deviceId);
-}
+const requestsTo = async (method: string, path: string) =>
+  (await world.requests()).filter((r) => r.method === method && r.path === path);
 
 /**
  * The development host with the phone at `size` and the VAS home framed in it, on a device of its
- * own standing in the simulator's zone "0501", with one saved car; the parking navigation's
- * introduction counts as seen.
+ * own standing in the simulator's zone "0501", with one saved car of a plate of its own, the
+ * clocks at `clock`; the parking navigation's introduction counts as seen.
  */
 async function openHome(
   page: Page,
-  theme: "light" | "dark",
+  theme: Theme,
   size: string,
-  plate: string,
-): Promise<{ module: FrameLocator; deviceId: string }> {
-  await page.setViewportSize({ width: 1400, height: 1000 });
-  const deviceId = `e2e-parking-${randomUUID()}`;
-  await page.goto(
-    `${env("DEV_HOST_URL")}/dev/host/index.html?route=%2Fvas&phone=${size}${theme === "dark" ? "&arg=dark" : ""}`,
-  );
-  await page.evaluate((car) => {
-    localStorage.setItem(
-      "prefs:parking_navigation_onboarding",
-      JSON.stringify({ kind: "bool", value: true }),
-    );
-    localStorage.setItem(
-      "prefs:vehicles",
-      JSON.stringify({ kind: "stringList", value: [JSON.stringify(car)] }),
-    );
+  clock: string,
+): Promise<{ module: FrameLocator; plate: string }> {
+  const car = ownCar();
+  const { module } = await openModule(page, world, {
+    theme,
+    size,
+    vehicles: [car],
+    clock,
     // With the prediction off no feedback on the prediction follows the parking's end.
-    localStorage.setItem(
-      "prefs:parking_prediction_enabled_v2",
-      JSON.stringify({ kind: "bool", value: false }),
-    );
-  }, savedCar(plate));
-  await page.getByLabel("Device id").fill(deviceId);
-  await page.locator('input[name="latitude"]').fill("47.5025");
-  await page.locator('input[name="longitude"]').fill("19.0495");
-  await page.getByRole("button", { name: "Set position" }).click();
-  await page.getByRole("button", { name: "Reload module" }).click();
-  const module = page.frameLocator('iframe[title="Module"]');
-  await expect(module.locator('main[data-app="vas"]')).toHaveAttribute("data-theme", theme);
-  return { module, deviceId };
-}
-
-async function shootPhone(page: Page, name: string): Promise<void> {
-  // Let the sheet and the map settle.
-  await page.waitForTimeout(400);
-  await page.locator(".phone").screenshot({ path: `e2e/screenshots/${name}.png` });
+    beforeStart: async () =>
+      page.evaluate(() =>
+        localStorage.setItem(
+          "prefs:parking_prediction_enabled_v2",
+          JSON.stringify({ kind: "bool", value: false }),
+        ),
+      ),
+  });
+  return { module, plate: String(car.plate) };
 }
 
 const hostLog = (page: Page) => page.getByRole("list", { name: "Host call log" });
@@ -103,61 +74,20 @@ async function openRunningParking(module: FrameLocator, plate: string): Promise<
   return details;
 }
 
-/** A session of the simulator's own for the test's direct calls. */
-async function simulatorSession(): Promise<string> {
-  const response = await fetch(`${env("GATEWAY_URL")}/__control/session`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ msisdn: OWN_MSISDN }),
-  });
-  return ((await response.json()) as { appsid: string }).appsid;
-}
-
-const simulatorHeaders = (appsid: string) => ({
-  "content-type": "application/json",
-  apikey: "simulator-api-key",
-  appsid,
-});
-
-/**
- * Stops whatever parking of the plate still runs, straight at the simulator: a test that failed
- * half-way leaves nothing running for the home's tests to count.
- */
-async function stopLeftovers(plate: string): Promise<void> {
-  const appsid = await simulatorSession();
-  const response = await fetch(
-    `${env("GATEWAY_URL")}/quillonappservice/v1/vas/parking/current?type=dashboard`,
-    {
-      headers: simulatorHeaders(appsid),
-    },
-  );
-  const { payload } = (await response.json()) as {
-    payload:
-      | { sesameId: number; msisdn: string; parkingDetails: { vehicle: { licensePlateNumber: string } } }[]
-      | null;
-  };
-  for (const parking of payload ?? []) {
-    if (parking.parkingDetails.vehicle.licensePlateNumber !== plate) continue;
-    await fetch(`${env("GATEWAY_URL")}${STOP_PATH}`, {
-      method: "DELETE",
-      headers: simulatorHeaders(appsid),
-      body: JSON.stringify({ transactionId: parking.sesameId, msisdn: parking.msisdn }),
-    });
-  }
-}
-
 /**
  * A parking of the plate in the zone "0501" that the simulator has run for two minutes: booked
- * straight at the simulator from two minutes ago, as the module would book it, on a session of
- * its own.
+ * straight at the simulator from two minutes before its clock's now, as the module would book it.
  */
-async function parkingRunningForTwoMinutes(plate: string, deviceId: string): Promise<void> {
-  const gateway = env("GATEWAY_URL");
-  const appsid = await simulatorSession();
-  const now = Date.now();
-  const booked = await fetch(`${gateway}/quillonappservice/v1/vas/parking/assigned`, {
+async function parkingRunningForTwoMinutes(plate: string): Promise<void> {
+  const gateway = world.gateway;
+  const now = Date.parse(gateway.control.clock().now);
+  const booked = await fetch(`${gateway.url}${MONEY_PATHS.scheduledBooking}`, {
     method: "POST",
-    headers: { ...simulatorHeaders(appsid), deviceid: deviceId },
+    headers: {
+      "content-type": "application/json",
+      apikey: gateway.apiKey,
+      appsid: gateway.control.issueSession({ msisdn: OWN_MSISDN }).appsid,
+    },
     body: JSON.stringify({
       msisdn: OWN_MSISDN,
       vehicle: { licensePlateNumber: plate, countryCode: "H", category: "CAR" },
@@ -174,29 +104,23 @@ async function parkingRunningForTwoMinutes(plate: string, deviceId: string): Pro
   expect(answer.statusCode).toBe("OK");
 }
 
-/** The plate of the test running in this worker, for the clean-up after it. */
-let testsPlate: string | null = null;
-test.afterEach(async () => {
-  if (testsPlate !== null) await stopLeftovers(testsPlate);
-  testsPlate = null;
-});
-
-const RUNS = [
+const LOOKS = [
   ["light", 412, 915],
   ["dark", 360, 640],
   ["light", 360, 640],
   ["dark", 412, 915],
 ] as const;
 
-for (const [theme, width, height] of RUNS) {
+// Each moment in one of the looks; only the morning one lies inside the zone's operating hours.
+for (const [index, moment] of PINNED_MOMENTS.entries()) {
+  const [theme, width, height] = LOOKS[index % LOOKS.length] ?? LOOKS[0];
   const size = `${width}x${height}`;
-  test(`a street parking started from the sheet, a double tap starting it once, stopped free within its first minute (${theme}, ${size})`, async ({
+  const insideHours = moment.name === "09:00";
+  test(`a street parking started from the sheet at ${moment.name}, a double tap starting it once, stopped free within its first minute (${theme}, ${size})`, async ({
     page,
   }) => {
     test.setTimeout(90_000);
-    const plate = testPlate();
-    testsPlate = plate;
-    const { module, deviceId } = await openHome(page, theme, size, plate);
+    const { module, plate } = await openHome(page, theme, size, moment.at);
     await module.getByRole("button", { name: "DerirOduzuruv" }).click();
     const parking = module.locator("[data-parking-page]");
     await expect(parking).toBeVisible({ timeout: 15_000 });
@@ -219,20 +143,22 @@ for (const [theme, width, height] of RUNS) {
     await page.waitForTimeout(300);
     const dialogs = module.getByRole("dialog");
     expect(await dialogs.count()).toBeLessThanOrEqual(1);
-    expect((await simulatorRequests(deviceId)).filter((r) => r.path === START_PATH)).toHaveLength(0);
+    expect(await requestsTo("POST", START_PATH)).toHaveLength(0);
     if ((await dialogs.count()) === 0) await start.click();
-    // Inside the operating hours the start is confirmed; outside them the dialog says the zone is
-    // free now and offers to start anyway. Either names the plate or the period, and starts once.
+    // Inside the operating hours the start is confirmed with the plate; outside them the dialog
+    // says the zone is free now and offers to start anyway. Either starts once.
     const confirm = module.getByRole("dialog");
     await expect(confirm).toHaveCount(1);
-    const startsNow = (await confirm.getByRole("heading", { name: "Elindítod a parkolást?" }).count()) === 1;
-    if (startsNow) await expect(confirm.locator('[data-summary="plate"]')).toHaveText(plate);
-    else
+    const startsNow = insideHours;
+    if (startsNow) {
+      await expect(confirm.getByRole("heading", { name: "Elindítod a parkolást?" })).toBeVisible();
+      await expect(confirm.locator('[data-summary="plate"]')).toHaveText(plate);
+    } else
       await expect(
         confirm.getByRole("heading", { name: "Ebben a zónában most ingyenes a parkolás" }),
       ).toBeVisible();
     await expectAccessible(page);
-    await shootPhone(page, `parking-start-confirm-${theme}-${size}`);
+    await shootPhone(page, `parking-start-confirm-${insideHours ? "hours" : "free"}-${theme}-${size}`);
     // A double tap on the dialog's button starts one parking.
     await confirm
       .getByRole("button", { name: startsNow ? "Start" : "Elindítom most", exact: true })
@@ -247,10 +173,7 @@ for (const [theme, width, height] of RUNS) {
     await expect(
       hostLog(page).locator('li[data-method="event"]').filter({ hasText: "start_stop_parking_success" }),
     ).toHaveCount(1);
-    const starts = (await simulatorRequests(deviceId)).filter(
-      (r) => r.method === "POST" && r.path === START_PATH,
-    );
-    expect(starts).toHaveLength(1);
+    expect(await requestsTo("POST", START_PATH)).toHaveLength(1);
 
     // The running parking's details, and its stop within the first minute: free, no question.
     const details = await openRunningParking(module, plate);
@@ -273,23 +196,22 @@ for (const [theme, width, height] of RUNS) {
     await expect(
       hostLog(page).locator('li[data-method="event"]').filter({ hasText: "cancelled_parking_success" }),
     ).toHaveCount(1);
-    const stops = (await simulatorRequests(deviceId)).filter(
-      (r) => r.method === "DELETE" && r.path === STOP_PATH,
-    );
-    expect(stops).toHaveLength(1);
+    expect(await requestsTo("DELETE", STOP_PATH)).toHaveLength(1);
   });
 }
 
-for (const theme of ["light", "dark"] as const) {
+// In the morning, and in the last minute of a year.
+for (const [theme, moment] of [
+  ["light", PINNED_MOMENTS[0]],
+  ["dark", PINNED_MOMENTS[2]],
+] as const) {
   const size = theme === "light" ? "412x915" : "360x640";
-  test(`a street parking past its first minute is stopped after a question and charged (${theme}, ${size})`, async ({
+  test(`a street parking past its first minute is stopped after a question and charged, at ${moment?.name} (${theme}, ${size})`, async ({
     page,
   }) => {
     test.setTimeout(90_000);
-    const plate = testPlate();
-    testsPlate = plate;
-    const { module, deviceId } = await openHome(page, theme, size, plate);
-    await parkingRunningForTwoMinutes(plate, deviceId);
+    const { module, plate } = await openHome(page, theme, size, moment?.at ?? "");
+    await parkingRunningForTwoMinutes(plate);
     // The home's running parkings are read again on a pull; the reload of the module is simpler.
     await page.getByRole("button", { name: "Reload module" }).click();
     const details = await openRunningParking(module, plate);
@@ -304,9 +226,6 @@ for (const theme of ["light", "dark"] as const) {
     await expect(hostLog(page).locator('li[data-method="parkingStopped"]')).toHaveCount(1);
     await expectAccessible(page);
     await shootPhone(page, `parking-stop-receipt-${theme}-${size}`);
-    const stops = (await simulatorRequests(deviceId)).filter(
-      (r) => r.method === "DELETE" && r.path === STOP_PATH,
-    );
-    expect(stops).toHaveLength(1);
+    expect(await requestsTo("DELETE", STOP_PATH)).toHaveLength(1);
   });
 }

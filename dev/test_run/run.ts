@@ -1,15 +1,19 @@
-// The project's test command: the unit tests, then the browser tests, each one's output shown and
-// kept under .cache/test-run/ together with the browser's console and the simulators' request
-// lines; then every kept line is searched for the secrets the fixtures use and the simulators
-// issued (appsids, session cookies, the API key, the one-time code, the push token). A secret in
-// any line fails the run, as a failing test does.
+// The project's test command: the unit tests, then the browser tests (whether or not a unit test
+// failed), each one's output shown and kept under .cache/test-run/ together with the browser's
+// console and the simulators' request lines; then every kept line is searched for the secrets the
+// fixtures use and the simulators issued (appsids, session cookies, the API key, the one-time
+// code, the push token). A secret in any line fails the run, as a failing test does. The last
+// line counts the tests of both runners: "Tests: N passed, N failed, N skipped".
 import { spawn } from "node:child_process";
 import { createWriteStream, existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { resolve } from "node:path";
 import { fixtureSecrets, issuedSecrets, scanDirectory } from "./secret_scan";
+import { closingLine, playwrightTally, sum, type Tally, vitestTally } from "./tally";
 
 const DIR = resolve(".cache/test-run");
 const LEDGER = "issued-secrets.txt";
+const UNIT_REPORT = "unit-report.json";
+const E2E_REPORT = "e2e-report.json";
 // Browser lines go to the kept log only: they are many, and the terminal is for the runners.
 const BROWSER_LINE = /^(\S+Z )?\s*pw:browser /;
 
@@ -46,15 +50,21 @@ async function main(): Promise<number> {
     SIMULATOR_LOG_FILE: resolve(DIR, "simulator-requests.log"),
   };
   const bin = (name: string) => resolve("node_modules/.bin", name);
-  let status = await run("unit", bin("vitest"), ["run"], env);
-  if (status === 0)
-    status = await run("e2e", bin("playwright"), ["test"], {
-      ...env,
-      // Playwright passes the browser's own output, where its console lines are, to this logger.
-      DEBUG: "pw:browser",
-      DEBUG_COLORS: "0",
-      E2E_BROWSER_CONSOLE: "1",
-    });
+  const unit = await run(
+    "unit",
+    bin("vitest"),
+    ["run", "--reporter=default", "--reporter=json", `--outputFile.json=${resolve(DIR, UNIT_REPORT)}`],
+    env,
+  );
+  const e2e = await run("e2e", bin("playwright"), ["test", "--reporter=list,json"], {
+    ...env,
+    PLAYWRIGHT_JSON_OUTPUT_NAME: resolve(DIR, E2E_REPORT),
+    // Playwright passes the browser's own output, where its console lines are, to this logger.
+    DEBUG: "pw:browser",
+    DEBUG_COLORS: "0",
+    E2E_BROWSER_CONSOLE: "1",
+  });
+  const status = unit !== 0 ? unit : e2e;
 
   const ledger = resolve(DIR, LEDGER);
   const secrets = [
@@ -68,7 +78,24 @@ async function main(): Promise<number> {
     `Secret scan: ${scan.lines} lines of ${scan.files} logs against ${secrets.length} secrets: ` +
       (scan.findings.length === 0 ? "none found." : `${scan.findings.length} found.`),
   );
+  const tallies = [tally(UNIT_REPORT, vitestTally), tally(E2E_REPORT, playwrightTally)];
+  const missing = tallies.some((t) => t === null);
+  if (missing)
+    console.error("A runner wrote no report of its tests: it stopped before or while running them.");
+  console.log(closingLine(sum(tallies.filter((t): t is Tally => t !== null))));
+  if (status === 0 && missing) return 1;
   return status !== 0 ? status : scan.findings.length === 0 ? 0 : 1;
+}
+
+/** A runner's count from its JSON report; null without a readable one. */
+function tally(file: string, read: (report: unknown) => Tally | null): Tally | null {
+  const path = resolve(DIR, file);
+  if (!existsSync(path)) return null;
+  try {
+    return read(JSON.parse(readFileSync(path, "utf8")));
+  } catch {
+    return null;
+  }
 }
 
 process.exitCode = await main();
