@@ -20,7 +20,14 @@ export type FaultRule =
    * payload ("/0/blockedCategories"), each value what goes there. A pointer the payload does not
    * have changes nothing.
    */
-  | (FaultScope & { kind: "payload"; set: Record<string, unknown> });
+  | (FaultScope & { kind: "payload"; set: Record<string, unknown> })
+  /** The socket's redirect address answers 200 without a Location instead of its 302. */
+  | (FaultScope & { kind: "noRedirect" })
+  /**
+   * A socket answer that comes in parts: the part of this "dataType" (any part when absent)
+   * carries this status instead of OK.
+   */
+  | (FaultScope & { kind: "partStatus"; dataType?: string; statusCode: string });
 
 export interface FaultScope {
   path?: string;
@@ -92,6 +99,20 @@ export function parseFaults(value: unknown): FaultRule[] {
         return { ...s, kind: "malformed" };
       case "expireSession":
         return { ...s, kind: "expireSession" };
+      case "noRedirect":
+        return { ...s, kind: "noRedirect" };
+      case "partStatus": {
+        if (o.dataType !== undefined && typeof o.dataType !== "string")
+          throw new Error('"dataType" must be a text');
+        if (o.statusCode !== undefined && typeof o.statusCode !== "string")
+          throw new Error('"statusCode" must be a text');
+        return {
+          ...s,
+          kind: "partStatus",
+          ...(o.dataType === undefined ? {} : { dataType: o.dataType }),
+          statusCode: o.statusCode ?? "GSV_SIMULATED_FAULT",
+        };
+      }
       case "payload": {
         if (typeof o.set !== "object" || o.set === null || Array.isArray(o.set))
           throw new Error('"set" must be an object of JSON pointers to values');
@@ -101,7 +122,7 @@ export function parseFaults(value: unknown): FaultRule[] {
       }
       default:
         throw new Error(
-          '"kind" must be delay, status, dropSocket, dropRequest, malformed, expireSession or payload',
+          '"kind" must be delay, status, dropSocket, dropRequest, malformed, expireSession, payload, noRedirect or partStatus',
         );
     }
   });
@@ -134,13 +155,16 @@ export class FaultSwitch {
     method: string,
     path: string,
     deviceId: string | null = null,
+    /** A further test of the rule (a part fault's "dataType"). */
+    fits: (rule: Extract<FaultRule, { kind: K }>) => boolean = () => true,
   ): Extract<FaultRule, { kind: K }> | null {
     const index = this.#rules.findIndex(
       (r) =>
         r.kind === kind &&
         pathMatches(r.path, path) &&
         (r.method === undefined || r.method === method) &&
-        (r.deviceId === undefined || r.deviceId === deviceId),
+        (r.deviceId === undefined || r.deviceId === deviceId) &&
+        fits(r as Extract<FaultRule, { kind: K }>),
     );
     const rule = this.#rules[index];
     if (rule === undefined) return null;

@@ -33,6 +33,16 @@ export interface ImmediateReply {
   readonly appsid: string | null;
 }
 
+/** One message of a socket answer that comes in parts. */
+export interface SocketPart {
+  readonly dataType: string;
+  readonly payload: unknown;
+  /** "OK" when absent. */
+  readonly statusCode?: string;
+  /** How long after the part before it (the first: after the answer's `delayMs`); 5 ms when absent. */
+  readonly delayMs?: number;
+}
+
 /** The envelope says "onSocket"; the answer follows as a socket message after `delayMs`. */
 export interface DeferredReply {
   readonly kind: "deferred";
@@ -49,6 +59,11 @@ export interface DeferredReply {
   readonly beforeEnvelopeMs?: number;
   /** The status with which the redirect address answers: 302 (the default) or 301. */
   readonly redirectStatus?: 301 | 302;
+  /**
+   * The answer comes as these messages, in this order, instead of one message of `payload`;
+   * only the last carries "closeSocket" (as above), the others false.
+   */
+  readonly parts?: readonly SocketPart[];
 }
 
 export type RouteReply = ImmediateReply | DeferredReply;
@@ -90,6 +105,7 @@ export function deferred(
     closeSocket?: boolean;
     beforeEnvelopeMs?: number;
     redirectStatus?: 301 | 302;
+    parts?: readonly SocketPart[];
   },
 ): DeferredReply {
   const { dataType, statusCode, delayMs, ...rest } = options;

@@ -101,6 +101,14 @@ function send(
   response.end(body);
 }
 
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -318,26 +326,49 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
           websocketUrl: `${origin}${REDIRECT_PATH}${token}${redirectQuery}`,
         }),
       );
-    const due = {
-      message: {
-        requestId,
-        dataType: result.dataType,
-        payload: result.payload,
-        statusCode: result.statusCode,
-      },
-      method,
-      path,
-      deviceId,
-      ...(result.closeSocket === undefined ? {} : { closeSocket: result.closeSocket }),
+    // One message, or the parts in their order; only the last may carry "closeSocket".
+    const parts = result.parts ?? [
+      { dataType: result.dataType, payload: result.payload, statusCode: result.statusCode, delayMs: 0 },
+    ];
+    let at = result.beforeEnvelopeMs !== undefined ? 0 : result.delayMs;
+    const dues = parts.map((part, index) => {
+      if (index > 0) at += part.delayMs ?? 5;
+      const faulted = state.faults.take(
+        "partStatus",
+        method,
+        path,
+        deviceId,
+        (rule) => result.parts !== undefined && (rule.dataType ?? part.dataType) === part.dataType,
+      );
+      const last = index === parts.length - 1;
+      const closeSocket = last ? result.closeSocket : false;
+      return {
+        at,
+        due: {
+          message: {
+            requestId,
+            dataType: part.dataType,
+            payload: part.payload,
+            statusCode: faulted?.statusCode ?? part.statusCode ?? Status.ok,
+          },
+          method,
+          path,
+          deviceId,
+          ...(closeSocket === undefined ? {} : { closeSocket }),
+        },
+      };
+    });
+    const scheduleAll = () => {
+      for (const { at: delay, due } of dues) hub.schedule(token, due, delay);
     };
     if (result.beforeEnvelopeMs !== undefined) {
-      hub.schedule(token, due, 0);
+      scheduleAll();
       await sleep(result.beforeEnvelopeMs);
       sendEnvelope();
       return;
     }
     sendEnvelope();
-    hub.schedule(token, due, result.delayMs);
+    scheduleAll();
   }
 
   const server = createServer((request, response) => {
@@ -355,6 +386,11 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
         serveTile(fixtures, state, request, response, url);
       } else if (url.pathname.startsWith(REDIRECT_PATH) && request.method === "GET") {
         const token = url.pathname.slice(REDIRECT_PATH.length);
+        if (state.faults.take("noRedirect", "GET", url.pathname, safeDecode(token)) !== null) {
+          // The address answers, but names no socket.
+          send(response, 200, "{}", {});
+          return;
+        }
         const socketUrl = `${origin.replace(/^http/, "ws")}${SOCKET_PATH}${token}`;
         // "?status=301": a permanent redirect, which does not count as the socket's address.
         const status = url.searchParams.get("status") === "301" ? 301 : 302;

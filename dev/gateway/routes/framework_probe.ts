@@ -1,9 +1,17 @@
-import { deferred, failure, type RouteContext, type RouteReply, type RouteTable } from "../route_table";
+import {
+  deferred,
+  failure,
+  type RouteContext,
+  type RouteReply,
+  type RouteTable,
+  type SocketPart,
+} from "../route_table";
 
 /**
  * Paths that let a test shape an answer: the HTTP envelope (status, code, payload, appsid,
  * cookies) and the deferred socket answer (delay, "closeSocket", an answer that overtakes its
- * envelope, a 301 redirect). The request body says what to answer. Not gateway paths.
+ * envelope, a 301 redirect, an answer in parts). The request body says what to answer. Not
+ * gateway paths.
  */
 
 type Obj = Record<string, unknown>;
@@ -50,6 +58,24 @@ function envelopeReply(context: RouteContext): RouteReply {
   };
 }
 
+function partsOf(body: Obj): SocketPart[] | undefined {
+  const parts = body.parts;
+  if (parts === undefined) return undefined;
+  if (!Array.isArray(parts) || parts.length === 0) throw new BadProbe('"parts" must be a list of objects');
+  return parts.map((part: unknown) => {
+    if (typeof part !== "object" || part === null || Array.isArray(part))
+      throw new BadProbe('"parts" must be a list of objects');
+    const p = part as Obj;
+    const delayMs = count(p, "delayMs", 60_000);
+    return {
+      dataType: text(p, "dataType", "ProbeAnswer") ?? "ProbeAnswer",
+      payload: p.payload ?? null,
+      statusCode: text(p, "statusCode", "OK") ?? "OK",
+      ...(delayMs === undefined ? {} : { delayMs }),
+    };
+  });
+}
+
 function socketReply(context: RouteContext): RouteReply {
   const body = bodyOf(context);
   const closeSocket = body.closeSocket;
@@ -60,6 +86,7 @@ function socketReply(context: RouteContext): RouteReply {
     throw new BadProbe('"redirectStatus" must be 301 or 302');
   const delayMs = count(body, "delayMs", 60_000);
   const beforeEnvelopeMs = count(body, "beforeEnvelopeMs", 60_000);
+  const parts = partsOf(body);
   return deferred(body.payload ?? null, {
     dataType: text(body, "dataType", "ProbeAnswer") ?? "ProbeAnswer",
     statusCode: text(body, "statusCode", "OK") ?? "OK",
@@ -67,6 +94,7 @@ function socketReply(context: RouteContext): RouteReply {
     ...(closeSocket === undefined ? {} : { closeSocket }),
     ...(beforeEnvelopeMs === undefined ? {} : { beforeEnvelopeMs }),
     ...(redirectStatus === undefined ? {} : { redirectStatus }),
+    ...(parts === undefined ? {} : { parts }),
   });
 }
 

@@ -2,6 +2,7 @@ import type { RouteTable } from "../route_table";
 import { registerDevProbeRoutes } from "./dev_probe";
 import { registerFrameworkProbeRoutes } from "./framework_probe";
 import { registerKovaReferenceRoutes } from "./kova_reference";
+import { registerNetworkSecurityRoutes } from "./network_security";
 import { registerSessionRoutes } from "./session";
 import { registerVasAccountRoutes } from "./vas_account";
 import { registerVasHighwayRoutes } from "./vas_highway";
@@ -22,6 +23,7 @@ const areas: ReadonlyArray<(table: RouteTable) => void> = [
   registerVasHistoryRoutes,
   registerVasHighwayRoutes,
   registerKovaReferenceRoutes,
+  registerNetworkSecurityRoutes,
 ];
 
 export function registerAllRoutes(table: RouteTable): void {

@@ -1,11 +1,11 @@
-import { httpClient } from "@/platform/http";
+import { httpClient, isHostAddress, isLoopbackHost } from "@/platform/http";
 import { defineEnum, type EnumOf } from "@/platform/lang";
 import { isJsonObject } from "@/utility/json";
+import { textForm } from "@/utility/text_form";
 import { ApiEnvironment } from "../api_environment";
 import { jsonPrint } from "../debug_utils";
 import { logExchange } from "../logging/request_logger";
 import type { AbstractCacheAgent } from "./cache_agent";
-import { isLoopbackHost } from "./loopback";
 import type { PayloadParser } from "./payload_parser";
 import {
   InvalidGatewayAddressError,
@@ -14,7 +14,6 @@ import {
 } from "./request_errors";
 import { HttpResponseWrapper, ResponseSource, ResponseWrapper } from "./response_wrapper";
 import { StatusCode } from "./status_code";
-import { textForm } from "./text_form";
 import { WSResponseManager } from "./ws_response_manager";
 
 export const HttpMethod = defineEnum("HttpMethod", ["GET", "POST", "PUT", "PATCH", "DELETE"]);
@@ -47,10 +46,6 @@ export class RequestBodyFormat {
 export type RequestArguments = Readonly<Record<string, unknown>>;
 /** A JSON-encodable map or list, or null for no body. */
 export type RequestBody = Readonly<Record<string, unknown>> | readonly unknown[] | null;
-
-// A host name or an IP address in brackets, with an optional port: nothing that could add a user,
-// a path or a query to the address.
-const GATEWAY_HOST = /^(?:[A-Za-z0-9_](?:[A-Za-z0-9_.-]*[A-Za-z0-9_])?|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
 const utf8 = new TextDecoder("utf-8", { fatal: true });
 const utf8Encoder = new TextEncoder();
@@ -127,7 +122,7 @@ export abstract class AbstractRequest<T> {
    */
   get _uri(): URL {
     const baseUrl = ApiEnvironment.instance.baseEnv.baseUrl;
-    if (!GATEWAY_HOST.test(baseUrl)) throw new InvalidGatewayAddressError(baseUrl);
+    if (!isHostAddress(baseUrl)) throw new InvalidGatewayAddressError(baseUrl);
     const url = new URL(`${isLoopbackHost(baseUrl) ? "http" : "https"}://${baseUrl}`);
     url.pathname = this._path;
     for (const [name, value] of Object.entries(this.queryParameters)) {

@@ -3,9 +3,9 @@ import { DateTime } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import { type CacheDirectory, cacheDirectory } from "@/platform/storage";
 import { type JsonObject, readObjectOrNull, readString, readValue } from "@/utility/json";
+import { textForm } from "@/utility/text_form";
 import { CacheEntry } from "../models/cache_entry";
 import { StatusCode } from "./status_code";
-import { textForm } from "./text_form";
 
 /** What a cache agent reads of a request to make its key. */
 export interface CacheKeySource {

@@ -1,5 +1,6 @@
 import { Duration } from "@/platform/lang";
 import { logger } from "@/platform/log";
+import { textForm } from "@/utility/text_form";
 import { ApiEnvironment } from "../api_environment";
 import { ApiRequestTracker } from "../api_request_tracker";
 import type { AbstractRequest } from "./abstract_request";
@@ -8,7 +9,6 @@ import { ErrorDetails } from "./error_details";
 import { RequestBatchResult, type RequestClass } from "./request_batch_result";
 import type { ResponseSource, ResponseWrapper } from "./response_wrapper";
 import { StatusCode } from "./status_code";
-import { textForm } from "./text_form";
 
 /** Builds an item's request from the payload of the item before (null for the first item). */
 export type RequestBuilder<P, R> = (previous: P | null) => AbstractRequest<R> | Promise<AbstractRequest<R>>;

@@ -1,5 +1,5 @@
 import { lazySingleton } from "@/platform/di";
-import { headerValue, httpClient } from "@/platform/http";
+import { headerValue, httpClient, isLoopbackHost } from "@/platform/http";
 import { Completer } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import { type WebSocketConnection, webSocketClient } from "@/platform/websocket";
@@ -8,7 +8,7 @@ import { ApiEnvironment } from "../api_environment";
 import { logSocketMessage } from "../logging/request_logger";
 import type { AbstractCacheAgent } from "./cache_agent";
 import { ErrorDetails } from "./error_details";
-import { isLoopbackHost } from "./loopback";
+
 import type { PayloadParser } from "./payload_parser";
 import { MalformedResponseError } from "./request_errors";
 import { WsResponseWrapper } from "./response_wrapper";

@@ -1,4 +1,3 @@
-import { textForm } from "@/orvane_network_kit/framework/text_form";
 import { type DateTime, FormatException } from "@/platform/lang";
 import {
   asJsonObject,
@@ -12,6 +11,7 @@ import {
   readValue,
 } from "@/utility/json";
 import { dateTimeOrNull } from "@/utility/json_time_parser_extensions";
+import { textForm } from "@/utility/text_form";
 
 /**
  * Readers that the VAS answer models share on top of the checked JSON readers: required instants,

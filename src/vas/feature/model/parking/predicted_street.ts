@@ -1,4 +1,3 @@
-import { textForm } from "@/orvane_network_kit/framework/text_form";
 import { mapList } from "@/orvane_network_kit/utils";
 import type { Color } from "@/orvane_ui_kit/src/util/color";
 import { defineEnum, type EnumOf } from "@/platform/lang";
@@ -11,6 +10,7 @@ import {
   readString,
   readValue,
 } from "@/utility/json";
+import { textForm } from "@/utility/text_form";
 import { LatLon } from "@/vas/util/lat_lon";
 
 /** How full a street is expected to be; `low` means many free spaces. */
