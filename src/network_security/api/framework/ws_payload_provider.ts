@@ -81,14 +81,27 @@ const ignore = () => {};
 /** Waits for the socket payload of one request id. */
 export abstract class WSResponseHandler<X> implements MessageSink {
   readonly completer = new Completer<WsResponseWrapper<X>>();
+  readonly #ended = new Completer<never>();
 
   constructor() {
     // The request listens only once its socket is open; a failure before that is not unhandled.
     this.completer.promise.catch(ignore);
+    this.#ended.promise.catch(ignore);
   }
 
   get future(): Promise<WsResponseWrapper<X>> {
     return this.completer.promise;
+  }
+
+  /** Fails with the error that ended the wait early (before its socket was open, say). */
+  get ended(): Promise<never> {
+    return this.#ended.promise;
+  }
+
+  /** The id is done; `error` when the wait ended before its payload was complete. */
+  end(error?: unknown): void {
+    if (error !== undefined) CompleterExtension.tryCompleteWithError(this.#ended, error);
+    this.finalize(error);
   }
 
   abstract feed(message: JsonObject): void;
@@ -144,7 +157,7 @@ interface SocketEntry {
 /** What the provider does with a handler, whatever its payload type. */
 interface MessageSink {
   feed(message: JsonObject): void;
-  finalize(error?: unknown): void;
+  end(error?: unknown): void;
 }
 
 interface Registration {
@@ -243,7 +256,8 @@ export class WsPayloadProvider {
     handler: WSResponseHandler<X>,
   ): Promise<WsResponseWrapper<X>> {
     try {
-      const address = await this.#retrieveWebSocketUrl(websocketUrl);
+      // The wait may end (time limit, replaced) while the lookup or the opening still hangs.
+      const address = await Promise.race([this.#retrieveWebSocketUrl(websocketUrl), handler.ended]);
       // Ended meanwhile (time limit, replaced): its failure is already in its future.
       if (!this.#isCurrent(requestId, handler)) return await handler.future;
       let entry = this.#sockets.get(address);
@@ -252,7 +266,7 @@ export class WsPayloadProvider {
       } else {
         entry.requestIds.add(requestId);
       }
-      await entry.opening;
+      await Promise.race([entry.opening, handler.ended]);
       if (this.#isCurrent(requestId, handler)) this.#replayHeld(requestId);
       return await handler.future;
     } catch (error) {
@@ -385,7 +399,7 @@ export class WsPayloadProvider {
       this.#sockets.delete(entry.address);
       entry.connection?.close();
     }
-    registration?.handler.finalize(error);
+    registration?.handler.end(error);
   }
 
   /** The socket ended: the ids still on it fail. */
@@ -398,7 +412,7 @@ export class WsPayloadProvider {
       if (registration === undefined) continue;
       this.#handlers.delete(requestId);
       clearTimeout(registration.timer);
-      registration.handler.finalize(new WsConnectionClosedError());
+      registration.handler.end(new WsConnectionClosedError());
     }
     entry.requestIds.clear();
   }
