@@ -84,7 +84,7 @@ function socketReply(context: RouteContext): RouteReply {
   const redirectStatus = body.redirectStatus;
   if (redirectStatus !== undefined && redirectStatus !== 301 && redirectStatus !== 302)
     throw new BadProbe('"redirectStatus" must be 301 or 302');
-  const delayMs = count(body, "delayMs", 60_000);
+  const delayMs = count(body, "delayMs", 600_000);
   const beforeEnvelopeMs = count(body, "beforeEnvelopeMs", 60_000);
   const parts = partsOf(body);
   return deferred(body.payload ?? null, {
