@@ -1,8 +1,9 @@
 // A theme switch on a page of 200 VAS rows (a number row, a text, a switch, a radio mark and a
 // button each), with the rows painting from the theme root's custom properties (as the module
 // does) and, for comparison, with every row reading the palette's values (as a component that
-// subscribes to the theme would). Goal: a switch renders only the theme root. Prints, never fails:
-// - jsdom: React's work per switch (time to the commit) and the rows rendered;
+// subscribes to the theme would); and a resize of the screen between 412 × 915 and 360 × 640 on
+// the same page. Goal: a switch and a resize render only the theme root. Prints, never fails:
+// - jsdom: React's work per switch or resize (time to the commit) and the rows rendered;
 // - headless Chromium at CPU 1× and 4×: time to React's commit and to the next painted frame
 //   (style recalculation, layout and paint included).
 // Both load the code from the Vite development server, as the page and the unit tests see it.
@@ -56,6 +57,10 @@ async function inJsdom(vite: ViteDevServer): Promise<void> {
     vite,
     "/src/vas/res/index.ts",
   );
+  const { screenMetrics } = await load<typeof import("../src/platform/screen")>(
+    vite,
+    "/src/platform/screen/index.ts",
+  );
   const { logger } = await load<typeof import("../src/platform/log")>(vite, "/src/platform/log/index.ts");
   logger.setQuiet(true);
 
@@ -87,6 +92,24 @@ async function inJsdom(vite: ViteDevServer): Promise<void> {
         );
     }
     console.log(`  ${name.padEnd(22)} commit ${stats(times)}`);
+    if (!readPalette) {
+      const resizes: number[] = [];
+      for (let i = 0; i < WARM_UP + SWITCHES; i++) {
+        const before = rowRenders;
+        const start = performance.now();
+        flushSync(() =>
+          screenMetrics.setForTesting(
+            i % 2 === 0 ? { innerWidth: 360, innerHeight: 640 } : { innerWidth: 412, innerHeight: 915 },
+          ),
+        );
+        if (i >= WARM_UP) resizes.push(performance.now() - start);
+        if (i === WARM_UP)
+          console.log(
+            `  ${"resize".padEnd(22)} ${String(rowRenders - before).padStart(3)} rows rendered per resize`,
+          );
+      }
+      console.log(`  ${"resize".padEnd(22)} commit ${stats(resizes)}`);
+    }
     root.unmount();
     container.remove();
   }
@@ -128,6 +151,27 @@ async function inChromium(vite: ViteDevServer): Promise<void> {
           paints.push(figure.paint);
         }
         console.log(`  ${rate}× ${name.padEnd(22)} commit ${stats(commits)}   painted ${stats(paints)}`);
+        if (!readPalette) {
+          const resizeCommits: number[] = [];
+          const resizePaints: number[] = [];
+          for (let i = 0; i < WARM_UP + SWITCHES; i++) {
+            const figure = await page.evaluate(
+              (small) =>
+                (
+                  Reflect.get(window, "__resize") as (
+                    s: boolean,
+                  ) => Promise<{ commit: number; paint: number }>
+                )(small),
+              i % 2 === 0,
+            );
+            if (i < WARM_UP) continue;
+            resizeCommits.push(figure.commit);
+            resizePaints.push(figure.paint);
+          }
+          console.log(
+            `  ${rate}× ${"resize".padEnd(22)} commit ${stats(resizeCommits)}   painted ${stats(resizePaints)}`,
+          );
+        }
         await page.close();
       }
   } finally {

@@ -1,8 +1,11 @@
 // The page of bench/theme_switch.bench.ts: ?rows=N rows of the VAS row parts in the VAS theme,
 // and ?readPalette=1 for rows that read the palette's values. The benchmark calls
-// `__switchTheme(dark)`, which gives the time to React's commit and to the next painted frame.
+// `__switchTheme(dark)`, which gives the time to React's commit and to the next painted frame,
+// and `__resize(small)`, the same for the screen turning 360 × 640 (or back to 412 × 915), told
+// to the page as the window's resize tells it.
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
+import { screenMetrics } from "../../src/platform/screen";
 import { ThemeSwitchRows } from "../../src/vas/common/testing/theme_switch_rows";
 import { OrvaneTheme } from "../../src/vas/res/orvane_theme";
 import { OrvaneThemeRoot } from "../../src/vas/res/orvane_theme_view";
@@ -26,6 +29,18 @@ function nextPaint(): Promise<void> {
 Reflect.set(window, "__switchTheme", async (dark: boolean) => {
   const start = performance.now();
   flushSync(() => theme.themeChange(dark ? ThemeType.dark : ThemeType.light));
+  const committed = performance.now();
+  await nextPaint();
+  return { commit: committed - start, paint: performance.now() - start };
+});
+
+Reflect.set(window, "__resize", async (small: boolean) => {
+  const start = performance.now();
+  flushSync(() =>
+    screenMetrics.setForTesting(
+      small ? { innerWidth: 360, innerHeight: 640 } : { innerWidth: 412, innerHeight: 915 },
+    ),
+  );
   const committed = performance.now();
   await nextPaint();
   return { commit: committed - start, paint: performance.now() - start };

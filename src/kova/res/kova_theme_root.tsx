@@ -1,9 +1,11 @@
 import { type CSSProperties, createContext, type ReactNode, useContext } from "react";
 import type { UIKitTheme } from "@/kova/kova_uikit/src/theme/uikit_theme";
 import { cssColor } from "@/orvane_ui_kit/src/util/color";
+import { useScreenMetrics } from "@/platform/screen";
 import { Brightness } from "@/platform/system_ui";
 import { useListenable } from "@/utility/use_listenable";
 import "@/assets/fonts/kova.css";
+import { installKovaTextClasses, kovaScreenProperties } from "./kova_screen_properties";
 import styles from "./kova_theme_root.module.css";
 import { type MThemeColor, mThemePaletteProperties } from "./m_theme_color";
 import { MThemeExtension } from "./m_theme_extension";
@@ -42,8 +44,9 @@ export function kovaThemeStyle(theme: UIKitTheme): CSSProperties {
 /**
  * The root of the Kova screens: provides the theme holder to everything below and carries the
  * palette as CSS custom properties (`mThemeColorVar`), the brand font and the page colours, which
- * fade over 200 ms on a theme switch. It is the only part that renders on a switch; what is below
- * repaints from the custom properties.
+ * fade over 200 ms on a theme switch, and the sizes scaled by the screen (`Dimens2` and the text
+ * styles' sizes, see `kovaScreenProperties`). It is the only part that renders on a switch or a
+ * resize; what is below repaints from the custom properties.
  */
 export function KovaThemeRoot(props: {
   theme: UIKitTheme;
@@ -62,13 +65,15 @@ export function KovaThemeRoot(props: {
 
 function ThemedRoot(props: { children?: ReactNode; className?: string; style?: CSSProperties }) {
   const theme = useUIKitTheme();
+  const screen = useScreenMetrics();
+  installKovaTextClasses();
   return (
     <div
       className={props.className === undefined ? styles.root : `${styles.root} ${props.className}`}
       data-kova-theme={MThemeExtension.color(theme).themeName}
       data-kova-theme-style={theme.themeStyle.name}
       data-kova-brightness={theme.brightness === Brightness.dark ? "dark" : "light"}
-      style={{ ...kovaThemeStyle(theme), ...props.style }}
+      style={{ ...kovaThemeStyle(theme), ...kovaScreenProperties(screen), ...props.style }}
     >
       {props.children}
     </div>

@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { cssColor } from "@/orvane_ui_kit/src/util/color";
 import { installTestHost, settle } from "@/platform/host/test_hosts";
 import { PageRoute } from "@/platform/navigation";
+import { type RawScreen, screenMetrics } from "@/platform/screen";
 import { resolvedStyle } from "@/platform/ui/testing/resolved_style";
 import { useProviderRead } from "@/utility/provider_tree";
 import { DarkColor, LightColor, OrvaneTheme, OrvaneThemeRoot, ThemeType } from "../res";
@@ -30,7 +31,12 @@ function drawPage(readPalette: boolean) {
     act(() => theme.themeChange(type));
     return { ...renders };
   };
-  return { container, switchTo };
+  const resizeTo = (raw: RawScreen) => {
+    Object.assign(renders, { root: 0, page: 0, rows: 0 });
+    act(() => screenMetrics.setForTesting(raw));
+    return { ...renders };
+  };
+  return { container, switchTo, resizeTo };
 }
 
 /** Hands the app's theme to the test. */
@@ -60,6 +66,24 @@ describe("a theme switch", { timeout: 30_000 }, () => {
 
     expect(switchTo(ThemeType.light)).toEqual({ root: 1, page: 0, rows: 0 });
     expect(track()).toBe(cssColor(new LightColor().switchTrackInactive));
+  });
+
+  it(`a resize on a page of ${ROWS} rows renders only the theme root, which publishes the new sizes`, () => {
+    screenMetrics.setForTesting({ innerWidth: 412, innerHeight: 915 });
+    const { container, resizeTo } = drawPage(false);
+    const root = container.firstElementChild as HTMLElement;
+    const lastButton = () => [...container.querySelectorAll("[data-theme-row] button[data-status]")].at(-1);
+    const buttonHeight = () => resolvedStyle(lastButton() ?? document.body, "--orvane-button-min-height");
+    expect(Number.parseFloat(buttonHeight())).toBeCloseTo((40 / 896) * 915, 6);
+
+    expect(resizeTo({ innerWidth: 360, innerHeight: 640 })).toEqual({ root: 1, page: 0, rows: 0 });
+    expect(Number.parseFloat(root.style.getPropertyValue("--orvane-switch-width"))).toBeCloseTo(
+      (48 / 896) * 640,
+      6,
+    );
+    expect(Number.parseFloat(buttonHeight())).toBeCloseTo((40 / 896) * 640, 6);
+
+    expect(resizeTo({ innerWidth: 412, innerHeight: 915 })).toEqual({ root: 1, page: 0, rows: 0 });
   });
 
   it("renders every row that reads the palette's values instead", () => {

@@ -15,6 +15,11 @@ export {
 } from "./orvane_color";
 export { OrvaneDimens } from "./orvane_dimens";
 export { OrvaneIcon, type OrvaneIconName } from "./orvane_icon";
+export {
+  type OrvaneTextClassName,
+  orvaneScreenProperties,
+  orvaneTextClass,
+} from "./orvane_screen_properties";
 export { OrvaneTextStyle, type OrvaneTextStyleName } from "./orvane_text_style";
 export { ORVANE_FONT_FAMILY, OrvaneTheme, type OrvaneThemeData } from "./orvane_theme";
 export {

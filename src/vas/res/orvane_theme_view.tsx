@@ -12,6 +12,7 @@ import {
   orvaneColorVar,
   vignetteCardColorProperties,
 } from "./orvane_color";
+import { installOrvaneTextClasses, orvaneScreenProperties } from "./orvane_screen_properties";
 import type { OrvaneTheme } from "./orvane_theme";
 import styles from "./orvane_theme_view.module.css";
 import type { OrvaneViewContext } from "./orvane_view_context";
@@ -56,8 +57,10 @@ export function useOrvaneViewContext(): OrvaneViewContext {
 
 /**
  * The root of the VAS screens: provides the theme to everything below and carries the palette as
- * CSS custom properties (`orvaneColorVar`), the brand font and the page colours. It is the only
- * part that renders on a theme switch; what is below repaints from the custom properties.
+ * CSS custom properties (`orvaneColorVar`), the brand font and the page colours, and the sizes
+ * scaled by the screen (`Dimens`, `OrvaneDimens` and the text styles' sizes, see
+ * `orvaneScreenProperties`). It is the only part that renders on a theme switch or a resize; what
+ * is below repaints from the custom properties.
  */
 export function OrvaneThemeRoot(props: {
   theme: OrvaneTheme;
@@ -76,7 +79,9 @@ export function OrvaneThemeRoot(props: {
 
 function ThemedRoot(props: { children?: ReactNode; className?: string; style?: CSSProperties }) {
   const theme = useOrvaneTheme();
+  const screen = useScreenMetrics();
   const { color, themeData } = theme;
+  installOrvaneTextClasses();
   return (
     <div
       className={props.className === undefined ? styles.root : `${styles.root} ${props.className}`}
@@ -85,6 +90,7 @@ function ThemedRoot(props: { children?: ReactNode; className?: string; style?: C
       style={
         {
           ...orvanePaletteStyle(color),
+          ...orvaneScreenProperties(screen),
           "--vas-splash": cssColor(themeData.splashColor),
           ...props.style,
         } as CSSProperties

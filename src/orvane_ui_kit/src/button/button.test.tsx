@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { screenMetrics } from "@/platform/screen";
 import { resolvedStyle } from "@/platform/ui/testing/resolved_style";
-import { TitleSize } from "../res/dimens";
+import { dimensProperties, TitleSize } from "../res/dimens";
 import { ButtonHeight, ButtonProgress, ButtonStatus, UIButton, type UIButtonProps } from "./button";
 
 beforeEach(() => screenMetrics.setForTesting({ innerWidth: 414, innerHeight: 896 }));
@@ -26,8 +26,19 @@ function button(overrides: Partial<UIButtonProps> = {}) {
     progress: ButtonProgress.none,
     ...overrides,
   };
-  render(<UIButton {...props} />);
+  // The kit's sizes come from the custom properties a theme root publishes for the screen.
+  render(
+    <div style={dimensProperties(screenMetrics.get())}>
+      <UIButton {...props} />
+    </div>,
+  );
   return screen.getByRole("button", { name: props.title });
+}
+
+/** A resolved length, with the sum of a base and two borders that the test DOM leaves to the browser worked out. */
+function lengthOf(value: string): string {
+  const sum = /^calc\(([\d.]+)px \+ 2 \* ([\d.]+)px\)$/.exec(value);
+  return sum === null ? value : `${Number(sum[1]) + 2 * Number(sum[2])}px`;
 }
 
 describe("Orvane UIButton", () => {
@@ -59,7 +70,7 @@ describe("Orvane UIButton", () => {
     [ButtonHeight.small, true, "40px"],
     [ButtonHeight.small, false, "44px"],
   ])("%s with border %s is %s high: a button without border keeps room for one", (height, border, px) => {
-    expect(button({ buttonHeight: height, border }).style.height).toBe(px);
+    expect(lengthOf(resolvedStyle(button({ buttonHeight: height, border }), "height"))).toBe(px);
   });
 
   it("draws the inactive colours and reads as dimmed while inactive", () => {

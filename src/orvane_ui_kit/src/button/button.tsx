@@ -1,8 +1,9 @@
 import type { CSSProperties } from "react";
 import { defineEnum, type EnumOf } from "@/platform/lang";
 import { CircularProgressIndicator } from "../progress/circular_progress_indicator";
-import { PaddingSize, RadiusSize, type TitleSize, useDimens } from "../res/dimens";
-import { type ColorValue, cssColor, TRANSPARENT } from "../util/color";
+import { type TitleSize, useDimens } from "../res/dimens";
+import { type ColorValue, colorProperties, TRANSPARENT } from "../util/color";
+import { cssName } from "../util/screen_properties";
 import styles from "./button.module.css";
 
 export const ButtonHeight = defineEnum("ButtonHeight", ["normal", "small"]);
@@ -40,31 +41,25 @@ export interface UIButtonProps {
  * content and 40 high (44 without).
  */
 export function UIButton(props: UIButtonProps) {
-  const d = useDimens();
   const normal = props.buttonHeight === ButtonHeight.normal;
   const active = props.status === ButtonStatus.active;
   const inProgress = props.progress === ButtonProgress.progress;
-  const baseHeight = normal ? d.switchWidth : d.buttonMinHeight;
-  const height = props.border ? baseHeight : baseHeight + 2 * d.buttonBorder;
-  const radius = d.radius(RadiusSize.button) + baseHeight;
-  const padding = normal ? d.padding(PaddingSize.buttonInsideLR) : d.padding(PaddingSize.defaultInternalTB);
   const background = active ? props.activeBackgroundColor : props.inactiveBackgroundColor;
   const title = active ? props.titleColor : props.inactiveTitleColor;
   const splash = active ? props.activeSplashColor : props.inactiveSplashColor;
   const style = {
-    height,
-    borderRadius: radius,
-    padding: `0 ${padding}px`,
-    borderWidth: props.border ? d.buttonBorder : 0,
-    "--ui-button-background": cssColor(background),
-    "--ui-button-border": cssColor(props.border ? props.borderColor : TRANSPARENT),
-    "--ui-button-splash": cssColor(splash),
-    "--ui-button-title": cssColor(title),
+    ...colorProperties({
+      "--ui-button-background": background,
+      "--ui-button-border": props.border ? props.borderColor : TRANSPARENT,
+      "--ui-button-splash": splash,
+      "--ui-button-title": title,
+    }),
+    "--ui-button-font-size": `var(--orvane-title-${cssName(props.titleSize.name)})`,
   } as CSSProperties;
   return (
     <button
       type="button"
-      className={`${styles.button} ${normal ? styles.normal : styles.small}`}
+      className={`${styles.button} ${styles.sized} ${normal ? styles.normal : styles.small} ${props.border ? styles.bordered : ""}`}
       style={style}
       onClick={() => props.onPressed()}
       // Inactive reads as dimmed; the press still reaches the action, as the app's buttons expect.
@@ -76,12 +71,22 @@ export function UIButton(props: UIButtonProps) {
       data-progress={props.progress.name}
     >
       {inProgress ? (
-        <CircularProgressIndicator size={d.androidProgressIndicatorHeight} strokeWidth={3.5} color={title} />
+        <ButtonSpinner color={title} />
       ) : (
-        <span className={styles.title} style={{ fontSize: d.title(props.titleSize) }}>
-          {props.title}
-        </span>
+        <span className={`${styles.title} ${styles.sizedTitle}`}>{props.title}</span>
       )}
     </button>
+  );
+}
+
+/** The spinner in place of the title: drawn at its number size, so it reads the screen itself. */
+function ButtonSpinner(props: { color: ColorValue }) {
+  const d = useDimens();
+  return (
+    <CircularProgressIndicator
+      size={d.androidProgressIndicatorHeight}
+      strokeWidth={3.5}
+      color={props.color}
+    />
   );
 }

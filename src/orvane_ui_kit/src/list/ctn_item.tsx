@@ -1,7 +1,6 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { defineEnum, type EnumOf } from "@/platform/lang";
-import { IconSize, PaddingSize, RadiusSize, TitleSize, useDimens } from "../res/dimens";
-import { type ColorValue, cssColor } from "../util/color";
+import { type ColorValue, colorProperties } from "../util/color";
 import { type Glyph, UIGlyph } from "../util/glyph";
 import styles from "./list.module.css";
 
@@ -10,6 +9,9 @@ export type CTNItemType = EnumOf<typeof CTNItemType>;
 
 export const RadioItemStatus = defineEnum("RadioItemStatus", ["active", "inactive"]);
 export type RadioItemStatus = EnumOf<typeof RadioItemStatus>;
+
+/** The row's arrow, as large as the kit's arrow icon on the screen. */
+const ARROW_SIZE = "var(--orvane-icon-ctn-item-arrow)";
 
 const LATIN_LETTER = /^[a-zA-Z]+/;
 
@@ -50,87 +52,46 @@ export interface UICTNItemProps {
 
 /** A subscriber-number row: avatar with an initial, title and number, and an arrow or a radio mark. */
 export function UICTNItem(props: UICTNItemProps) {
-  const d = useDimens();
   const radio = props.type === CTNItemType.radio;
   const checked = props.radioStatus === RadioItemStatus.active;
-  const lr = d.padding(PaddingSize.radioItemLR);
-  const labelT = d.padding(PaddingSize.radioItemLabelT);
-  const avatar = d.switchWidth;
-  const outside = d.radioItemRadioOutsideHeight;
   return (
     <button
       type="button"
-      className={styles.tap}
+      className={`${styles.tap} ${styles.ctnTap}`}
       {...(radio ? { role: "radio", "aria-checked": checked } : {})}
       onClick={() => props.onTap()}
-      style={
-        {
-          borderRadius: d.radius(RadiusSize.radioItem),
-          "--ui-ctn-background": cssColor(props.backgroundColor),
-          "--ui-ctn-title": cssColor(props.titleColor),
-          "--ui-ctn-label": cssColor(props.labelColor),
-          "--ui-ctn-avatar": cssColor(props.avatarBackgroundColor),
-          "--ui-ctn-avatar-text": cssColor(props.avatarTextColor),
-          "--ui-ctn-ring": cssColor(props.radioRingColor),
-          "--ui-ctn-dot": cssColor(props.radioDotColor),
-        } as CSSProperties
-      }
+      style={colorProperties({
+        "--ui-ctn-background": props.backgroundColor,
+        "--ui-ctn-title": props.titleColor,
+        "--ui-ctn-label": props.labelColor,
+        "--ui-ctn-avatar": props.avatarBackgroundColor,
+        "--ui-ctn-avatar-text": props.avatarTextColor,
+        "--ui-ctn-ring": props.radioRingColor,
+        "--ui-ctn-dot": props.radioDotColor,
+      })}
       data-ctn-type={props.type.name}
     >
-      <span className={styles.row} style={{ padding: `${d.padding(PaddingSize.radioItemTB)}px ${lr}px` }}>
-        <span
-          className={styles.avatar}
-          aria-hidden="true"
-          data-initial=""
-          style={{ width: avatar, height: avatar, fontSize: d.title(TitleSize.radioItemImageHolder) }}
-        >
+      <span className={`${styles.row} ${styles.ctnRow}`}>
+        <span className={styles.avatar} aria-hidden="true" data-initial="">
           {ctnInitial(props.title, props.fallbackInitial)}
         </span>
-        <span className={styles.gap} style={{ width: lr }} />
         <span className={styles.spread}>
           <span className={styles.texts}>
             {props.title === "" ? null : (
-              <span
-                className={`${styles.line} ${styles.ctnTitle}`}
-                style={{ fontSize: d.title(TitleSize.radioItemTitle), marginBottom: labelT }}
-              >
-                {props.title}
-              </span>
+              <span className={`${styles.line} ${styles.ctnTitle}`}>{props.title}</span>
             )}
-            <span
-              className={`${styles.line} ${styles.ctnLabel}`}
-              style={{ fontSize: d.title(TitleSize.radioItemLabel) }}
-            >
-              {props.label}
-            </span>
+            <span className={`${styles.line} ${styles.ctnLabel}`}>{props.label}</span>
             {!radio && props.detail !== undefined ? (
-              <span className={styles.line} style={{ marginTop: labelT }}>
-                {props.detail}
-              </span>
+              <span className={`${styles.line} ${styles.ctnDetail}`}>{props.detail}</span>
             ) : null}
           </span>
-          <span className={styles.gap} style={{ width: lr }} />
           {radio ? (
-            <span
-              className={styles.ring}
-              aria-hidden="true"
-              data-radio={checked ? "on" : "off"}
-              style={{ width: outside, height: outside, borderWidth: d.buttonBorder }}
-            >
-              {checked ? (
-                <span
-                  className={styles.dot}
-                  style={{ width: d.radioItemRadioInsideHeight, height: d.radioItemRadioInsideHeight }}
-                />
-              ) : null}
+            <span className={styles.ring} aria-hidden="true" data-radio={checked ? "on" : "off"}>
+              {checked ? <span className={`${styles.dot} ${styles.ctnDot}`} /> : null}
             </span>
           ) : (
-            <span className={styles.trailing} style={{ width: outside, height: outside }}>
-              <UIGlyph
-                glyph={props.trailingGlyph}
-                color={props.arrowColor}
-                size={d.icon(IconSize.ctnItemArrow)}
-              />
+            <span className={`${styles.trailing} ${styles.ctnTrailing}`}>
+              <UIGlyph glyph={props.trailingGlyph} color={props.arrowColor} size={ARROW_SIZE} />
             </span>
           )}
         </span>

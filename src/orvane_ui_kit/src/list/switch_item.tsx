@@ -1,7 +1,5 @@
-import type { CSSProperties } from "react";
 import { defineEnum, type EnumOf } from "@/platform/lang";
-import { PaddingSize, TitleSize, useDimens } from "../res/dimens";
-import { type ColorValue, cssColor } from "../util/color";
+import { type ColorValue, colorProperties } from "../util/color";
 import styles from "./list.module.css";
 
 export const SwitchItemStatus = defineEnum("SwitchItemStatus", ["active", "inactive"]);
@@ -26,10 +24,7 @@ export interface UISwitchItemProps {
 
 /** A row with a title, the label of the current status and a switch, drawn without animation. */
 export function UISwitchItem(props: UISwitchItemProps) {
-  const d = useDimens();
   const on = props.status === SwitchItemStatus.active;
-  const trackHeight = d.checkboxHeight;
-  const knob = d.switchCircleHeight;
   return (
     <button
       type="button"
@@ -39,48 +34,22 @@ export function UISwitchItem(props: UISwitchItemProps) {
       className={styles.tap}
       onClick={() => props.onTap()}
       data-switch={on ? "on" : "off"}
-      style={
-        {
-          "--ui-switch-title": cssColor(props.titleColor),
-          "--ui-switch-label": cssColor(props.labelColor),
-          "--ui-switch-track": cssColor(on ? props.activeTrackColor : props.inactiveTrackColor),
-          "--ui-switch-knob": cssColor(on ? props.activeKnobColor : props.inactiveKnobColor),
-        } as CSSProperties
-      }
+      style={colorProperties({
+        "--ui-switch-title": props.titleColor,
+        "--ui-switch-label": props.labelColor,
+        "--ui-switch-track": on ? props.activeTrackColor : props.inactiveTrackColor,
+        "--ui-switch-knob": on ? props.activeKnobColor : props.inactiveKnobColor,
+      })}
     >
       <span className={`${styles.row} ${styles.switchRow}`}>
         <span className={styles.texts}>
-          <span
-            className={`${styles.line} ${styles.switchTitle}`}
-            style={{ fontSize: d.title(TitleSize.switchItemTitle) }}
-          >
-            {props.title}
-          </span>
-          <span
-            className={`${styles.line} ${styles.switchLabel}`}
-            style={{
-              marginTop: d.padding(PaddingSize.switchItemLabelT),
-              fontSize: d.title(TitleSize.switchItemLabel),
-            }}
-          >
+          <span className={`${styles.line} ${styles.switchTitle}`}>{props.title}</span>
+          <span className={`${styles.line} ${styles.switchLabel}`}>
             {on ? props.activeLabel : props.inactiveLabel}
           </span>
         </span>
-        <span
-          className={`${styles.track} ${on ? styles.trackOn : ""}`}
-          aria-hidden="true"
-          style={{
-            width: d.switchWidth,
-            height: trackHeight,
-            borderRadius: trackHeight / 2,
-            padding: `0 ${d.padding(PaddingSize.switchItemInternalLR)}px`,
-          }}
-        >
-          <span
-            className={styles.knob}
-            data-knob={on ? "end" : "start"}
-            style={{ width: knob, height: knob }}
-          />
+        <span className={`${styles.track} ${on ? styles.trackOn : ""}`} aria-hidden="true">
+          <span className={styles.knob} data-knob={on ? "end" : "start"} />
         </span>
       </span>
     </button>

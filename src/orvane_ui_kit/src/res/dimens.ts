@@ -1,6 +1,7 @@
 import { defineEnum, type EnumOf } from "@/platform/lang";
 import { type ScreenMetrics, useScreenMetrics } from "@/platform/screen";
 import { OrvaneOrientationSize } from "../util/orientation_size";
+import { cssName, perScreen, px } from "../util/screen_properties";
 
 /** Paddings of the kit's components, by role. */
 export const PaddingSize = defineEnum("PaddingSize", [
@@ -322,3 +323,43 @@ export function dimensFor(context: ScreenMetrics): DimensValues {
 export function useDimens(): DimensValues {
   return dimensFor(useScreenMetrics());
 }
+
+const FIXED_SIZES = [
+  "switchWidth",
+  "buttonMinHeight",
+  "buttonBorder",
+  "androidProgressIndicatorHeight",
+  "checkboxHeight",
+  "radioItemRadioOutsideHeight",
+  "radioItemRadioInsideHeight",
+  "switchCircleHeight",
+  "skeletonHeaderHeight",
+  "bottomSheetDividerWidth",
+  "dashboardViewPagerSelectorHeight",
+  "dashboardViewPagerSelectorInternalHeight",
+  "dashboardViewPagerInfoBoxHeight",
+  "reportCAItemHeight",
+  "reportCAItemInternalHeight",
+  "reportCAItemInternalHolderHeight",
+] as const satisfies readonly (keyof typeof Dimens)[];
+
+/**
+ * Every `Dimens` size of the screen as a custom property, for the root of the screens that use the
+ * kit: `--orvane-padding-default-lr`, `--orvane-title-button`, `--orvane-radius-info-box`,
+ * `--orvane-icon-app-bar`, `--orvane-app-bar-height`, `--orvane-switch-width`, … (the role or the
+ * size's name in kebab case). Kept per metrics reading.
+ */
+export const dimensProperties = perScreen((context) => {
+  const out: Record<string, string> = {};
+  for (const size of PaddingSize.values)
+    out[`--orvane-padding-${cssName(size.name)}`] = px(Dimens.padding(size, context));
+  for (const size of TitleSize.values)
+    out[`--orvane-title-${cssName(size.name)}`] = px(Dimens.title(size, context));
+  for (const size of RadiusSize.values)
+    out[`--orvane-radius-${cssName(size.name)}`] = px(Dimens.radius(size, context));
+  for (const size of IconSize.values)
+    out[`--orvane-icon-${cssName(size.name)}`] = px(Dimens.icon(size, context));
+  out["--orvane-app-bar-height"] = px(Dimens.appBarHeight(AppBarSize.normal, context));
+  for (const name of FIXED_SIZES) out[`--orvane-${cssName(name)}`] = px(Dimens[name](context));
+  return out;
+});

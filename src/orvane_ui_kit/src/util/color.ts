@@ -1,3 +1,4 @@
+import type { CSSProperties } from "react";
 /** A colour as 32-bit ARGB, written 0xAARRGGBB (0xFF002340 is opaque navy). */
 export type Color = number;
 
@@ -35,6 +36,16 @@ export function cssColor(color: ColorValue): string {
   const rgb = (argb & 0xffffff).toString(16).padStart(6, "0");
   const alpha = argb >>> 24;
   return alpha === 0xff ? `#${rgb}` : `#${rgb}${alpha.toString(16).padStart(2, "0")}`;
+}
+
+/**
+ * Colours handed in by a component's caller, as the custom properties its style sheet paints
+ * with (for the element's style): `colorProperties({ "--ui-button-title": props.titleColor })`.
+ */
+export function colorProperties(colors: Readonly<Record<`--${string}`, ColorValue>>): CSSProperties {
+  const out: Record<string, string> = {};
+  for (const [property, color] of Object.entries(colors)) out[property] = cssColor(color);
+  return out as CSSProperties;
 }
 
 /**

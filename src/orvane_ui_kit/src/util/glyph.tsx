@@ -51,13 +51,17 @@ export const Glyphs = Object.freeze({
   arrowDropDown: { name: "arrowDropDown", strokes: "", fills: "M7 10l5 5 5-5z" },
 } satisfies Record<string, Glyph>);
 
-/** A glyph in a colour and a square size (logical pixels); decoration unless given a label. */
-export function UIGlyph(props: { glyph: Glyph; color: ColorValue; size: number; label?: string }) {
+/**
+ * A glyph in a colour and a square size (logical pixels, or a CSS length such as a size the theme
+ * root publishes); decoration unless given a label.
+ */
+export function UIGlyph(props: { glyph: Glyph; color: ColorValue; size: number | string; label?: string }) {
   const { glyph, size } = props;
+  const fixed = typeof size === "number";
   return (
     <svg
-      width={size}
-      height={size}
+      width={fixed ? size : undefined}
+      height={fixed ? size : undefined}
       viewBox="0 0 24 24"
       className={styles.glyph}
       fill="none"
@@ -69,7 +73,12 @@ export function UIGlyph(props: { glyph: Glyph; color: ColorValue; size: number; 
       aria-hidden={props.label === undefined ? true : undefined}
       focusable="false"
       data-glyph={glyph.name}
-      style={{ "--ui-glyph-color": cssColor(props.color) } as CSSProperties}
+      style={
+        {
+          "--ui-glyph-color": cssColor(props.color),
+          ...(fixed ? {} : { width: size, height: size }),
+        } as CSSProperties
+      }
     >
       {glyph.fills === undefined ? null : <path d={glyph.fills} className={styles.fill} fillRule="evenodd" />}
       {glyph.strokes === "" ? null : <path d={glyph.strokes} />}

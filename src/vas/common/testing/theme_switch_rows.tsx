@@ -4,16 +4,9 @@ import { Profiler, type ProfilerOnRenderCallback, useState } from "react";
 import { ButtonHeight } from "@/orvane_ui_kit/src/button/button";
 import { CTNItemType, RadioItemStatus, UICTNItem } from "@/orvane_ui_kit/src/list/ctn_item";
 import { SwitchItemStatus } from "@/orvane_ui_kit/src/list/switch_item";
-import type { ColorValue } from "@/orvane_ui_kit/src/util/color";
+import { type ColorValue, cssColor } from "@/orvane_ui_kit/src/util/color";
 import { Glyphs } from "@/orvane_ui_kit/src/util/glyph";
-import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
-import {
-  type OrvaneColorSlot,
-  OrvaneTextStyle,
-  orvaneColorVar,
-  useOrvaneColor,
-  useOrvaneViewContext,
-} from "@/vas/res";
+import { type OrvaneColorSlot, orvaneColorVar, orvaneTextClass, useOrvaneColor } from "@/vas/res";
 import { OrvaneButtonAccent } from "../orvane_button_accent";
 import { OrvaneSwitchItem } from "../orvane_switch_item";
 import { RadioItem } from "../radio_item";
@@ -21,7 +14,6 @@ import { RadioItem } from "../radio_item";
 type Paint = (slot: OrvaneColorSlot) => ColorValue;
 
 function Row(props: { index: number; paint: Paint }) {
-  const context = useOrvaneViewContext();
   const [on, setOn] = useState(props.index % 2 === 0);
   const { paint } = props;
   return (
@@ -43,7 +35,7 @@ function Row(props: { index: number; paint: Paint }) {
         arrowColor={paint("addIcon")}
         onTap={() => setOn(!on)}
       />
-      <span style={textStyleCss({ ...OrvaneTextStyle.body7(context), color: paint("bodyText") })}>
+      <span className={orvaneTextClass("body7")} style={{ color: cssColor(paint("bodyText")) }}>
         Értesítés
       </span>
       <OrvaneSwitchItem

@@ -1,0 +1,78 @@
+import {
+  cssName,
+  perScreen,
+  px,
+  TextStyleClasses,
+  type TextStyleEntry,
+} from "@/orvane_ui_kit/src/util/screen_properties";
+import type { TextStyle } from "@/orvane_ui_kit/src/util/text_style";
+import type { ScreenMetrics } from "@/platform/screen";
+import { Dimens2, type Dimens2Name } from "./dimens2";
+import { MTextStyle } from "./m_text_style";
+
+/** Every `Dimens2` size of the screen as a custom property: `--kova-<name in kebab case>` (`--kova-size16`). */
+const dimens2Properties = perScreen((screen) => {
+  const out: Record<string, string> = {};
+  for (const name of Object.keys(Dimens2) as Dimens2Name[])
+    out[`--kova-${cssName(name)}`] = px(Dimens2[name](screen));
+  return out;
+});
+
+type MTextStyleName = {
+  [K in keyof typeof MTextStyle]: (typeof MTextStyle)[K] extends (
+    c: ScreenMetrics,
+    ...rest: never[]
+  ) => TextStyle
+    ? K
+    : never;
+}[keyof typeof MTextStyle];
+
+/** A Kova text style's class name (a style that takes a choice, in its plain form). */
+export type MTextClassName = MTextStyleName;
+
+/** A text style, not a map of styles by markup tag. */
+function isTextStyle(value: unknown): value is TextStyle {
+  if (typeof value !== "object" || value === null) return false;
+  return Object.entries(value).every(([key, field]) => key === "decoration" || typeof field !== "object");
+}
+
+let classes: TextStyleClasses<MTextClassName> | undefined;
+
+// Made at the first use: the brand family's name carries the asset prefix the app sets at its start.
+function kovaTextClasses(): TextStyleClasses<MTextClassName> {
+  if (classes === undefined) {
+    const probe = {
+      width: 412,
+      height: 915,
+      viewportHeight: 915,
+      orientation: "portrait",
+      devicePixelRatio: 1,
+      keyboardInset: 0,
+    } as const;
+    const entries: TextStyleEntry[] = [];
+    for (const name of Object.keys(MTextStyle) as (keyof typeof MTextStyle)[]) {
+      if (name === "fontFamily") continue;
+      const style = MTextStyle[name] as unknown as (screen: ScreenMetrics) => unknown;
+      if (typeof style !== "function" || !isTextStyle(style(probe))) continue;
+      entries.push([name, (screen) => style(screen) as TextStyle]);
+    }
+    classes = new TextStyleClasses<MTextClassName>("kova", entries);
+  }
+  return classes;
+}
+
+/** The class of a Kova text style (`MTextStyle`), sized by the Kova root's custom properties. */
+export function mTextClass(name: MTextClassName): string {
+  return `kova-text-${name}`;
+}
+
+/** Puts the Kova text style classes into the document (once). */
+export function installKovaTextClasses(): void {
+  kovaTextClasses().install();
+}
+
+/** Everything the Kova root publishes for a screen: `Dimens2` and the text styles' scaled sizes. */
+export const kovaScreenProperties = perScreen((screen) => ({
+  ...dimens2Properties(screen),
+  ...kovaTextClasses().properties(screen),
+}));
