@@ -50,3 +50,25 @@ describe("the development host's appsid renewal", () => {
     expect(invoked.at(-1)?.slice(1)).toEqual(["onAppsidReceived", JSON.stringify({ appsid: "new-sid" })]);
   });
 });
+
+describe("a renewal the gateway refuses or never answers", () => {
+  it.each<[string, () => void]>([
+    [
+      "refused",
+      () =>
+        exchange.mockResolvedValue({
+          status: 401,
+          headers: [],
+          body: new TextEncoder().encode(JSON.stringify({ statusCode: "GOR_CAN_NOT_REFRESH" })),
+        }),
+    ],
+    ["unreachable", () => exchange.mockRejectedValue(new Error("connection refused"))],
+  ])("%s: the module is told at once that no appsid comes", async (_case, arrange) => {
+    arrange();
+    const { context, invoked } = contextWith("");
+    await expect(renewAppsidForModule(context)).rejects.toThrow();
+    expect(invoked.map((args) => args.slice(1))).toEqual([
+      ["onAppsidReceived", JSON.stringify({ appsid: null })],
+    ]);
+  });
+});

@@ -56,6 +56,20 @@ export function refreshUrl(gatewayAddress: string): string {
  * session at the gateway with the current appsid and hands the new one to the module.
  */
 export async function renewAppsidForModule(context: ControlContext): Promise<string> {
+  let appsid: string;
+  try {
+    appsid = await renewAtGateway(context);
+  } catch (error) {
+    // The module's renewal ends now instead of at its time limit.
+    await call(context, "onAppsidReceived", JSON.stringify({ appsid: null })).catch(() => {});
+    throw error;
+  }
+  context.setAppsid(appsid);
+  await call(context, "onAppsidReceived", JSON.stringify({ appsid }));
+  return "appsid renewed at the gateway; onAppsidReceived sent";
+}
+
+async function renewAtGateway(context: ControlContext): Promise<string> {
   const response = await relayExchange({
     method: "POST",
     url: refreshUrl(context.baseUrl() === "" ? context.config.gatewayHost : context.baseUrl()),
@@ -77,9 +91,7 @@ export async function renewAppsidForModule(context: ControlContext): Promise<str
         : "?";
     throw new Error(`the gateway renewed nothing (${response.status} ${code})`);
   }
-  context.setAppsid(appsid);
-  await call(context, "onAppsidReceived", JSON.stringify({ appsid }));
-  return "appsid renewed at the gateway; onAppsidReceived sent";
+  return appsid;
 }
 
 /**

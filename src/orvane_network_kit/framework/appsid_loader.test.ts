@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { HttpResponse } from "@/platform/http";
 import { Completer } from "@/platform/lang";
 import type { JsonObject } from "@/utility/json";
-import { BaseAccessLevel, Session } from "../api_environment";
+import { AuthenticatedAccessLevel, Session } from "../api_environment";
 import { AppsidLoader, AppsidRenewalDelegate } from "./appsid_loader";
 import {
   accountDetailsJson,
@@ -176,14 +176,14 @@ describe("renewal by delegate", () => {
     const outcome = await result;
     expect(outcome.statusCode).toBe("APPSID_RENEWAL_TIMEOUT");
     expect(outcome.phase).toBe(StepA);
-    expect(environment.apiAccessLevel.value.constructor).toBe(BaseAccessLevel);
+    // Nothing is left behind: the level stays, so that the next request renews again.
+    expect(environment.apiAccessLevel.value.constructor).toBe(AuthenticatedAccessLevel);
     expect(loader.isRenewing).toBe(false);
     expect(loader.renewalDelegate).toBeNull();
 
     // A late answer changes nothing; the next renewal asks a new delegate.
     TestDelegate.made[0]?.registerNewAppsid(NEW);
-    expect(environment.isAuthorized).toBe(false);
-    loggedIn("gw.test", "key", OLD);
+    expect(environment.authorizedEnv.appsid).toBe(OLD);
     const next = loader.loadAsCompleter().future;
     await vi.advanceTimersByTimeAsync(0);
     expect(TestDelegate.made).toHaveLength(2);
@@ -218,7 +218,7 @@ describe("renewal by delegate", () => {
       },
     ],
   ])(
-    "ends the renewal with a failure status and drops the waiting batch to base when %s",
+    "ends the renewal with a failure status and leaves the waiting batch's level as it was when %s",
     async (_, creator) => {
       const environment = loggedIn("gw.test", "key", OLD);
       gateway();
@@ -227,7 +227,7 @@ describe("renewal by delegate", () => {
       const outcome = await run("x");
       expect(outcome.statusCode).toBe("APPSID_RENEWAL_FAILED");
       expect(outcome.errorDetails).toBeNull();
-      expect(environment.apiAccessLevel.value.constructor).toBe(BaseAccessLevel);
+      expect(environment.apiAccessLevel.value.constructor).toBe(AuthenticatedAccessLevel);
       expect(loader.isRenewing).toBe(false);
       expect(loader.renewalDelegate).toBeNull();
     },

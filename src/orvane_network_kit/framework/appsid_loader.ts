@@ -41,6 +41,11 @@ export abstract class AppsidRenewalDelegate {
   /** Asks for a new appsid; the answer comes back through `registerNewAppsid`. */
   abstract requestNewAppsid(): Promise<void> | void;
 
+  /** Ends the renewal as failed (the app could not renew); nothing once an appsid was handed over. */
+  registerRenewalFailure(reason: string): void {
+    tryCompleteWithError(this.completer, new Error(reason));
+  }
+
   /** Hands over the new appsid; later calls do nothing. */
   registerNewAppsid(appsid: string): void {
     tryComplete(this.completer, appsid);

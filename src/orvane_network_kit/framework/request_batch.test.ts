@@ -7,6 +7,7 @@ import { logger } from "@/platform/log";
 import type { JsonObject } from "@/utility/json";
 import {
   ApiEnvironment,
+  AuthenticatedAccessLevel,
   AuthorizationSessionAccessLevel,
   BaseAccessLevel,
   DeviceArguments,
@@ -251,15 +252,18 @@ describe("session renewal", () => {
     expect(ApiRequestTracker.instance.lastFailedRequest).toBeNull();
   });
 
-  it.each<[string, Handler, string]>([
-    ["the gateway refuses", status("GOR_CAN_NOT_REFRESH", 401), "GOR_CAN_NOT_REFRESH"],
-    ["the renewal request gets no answer", broken, "APPSID_RENEWAL_FAILED"],
+  // A refusal waits for a new session; a renewal without an answer leaves no state behind, so
+  // that the next request renews again.
+  it.each<[string, Handler, string, "base" | "kept"]>([
+    ["the gateway refuses", status("GOR_CAN_NOT_REFRESH", 401), "GOR_CAN_NOT_REFRESH", "base"],
+    ["the renewal request gets no answer", broken, "APPSID_RENEWAL_FAILED", "kept"],
     [
       "the renewal answer cannot be read",
       () => answer(200, "<html>", { raw: true }),
       "APPSID_RENEWAL_FAILED",
+      "kept",
     ],
-  ])("drops to the base level when %s", async (_, refresh, renewalStatus) => {
+  ])("ends with the renewal's status when %s", async (_, refresh, renewalStatus, level) => {
     const environment = loggedIn(HOST, "key", OLD);
     const client = gateway({ "/test/a": [status("GSV_EXPIRED_SESSION", 401)], [REFRESH_PATH]: [refresh] });
     const published: unknown[] = [];
@@ -268,8 +272,10 @@ describe("session renewal", () => {
     expect(result.statusCode).toBe(renewalStatus);
     expect(result.phase).toBe(StepA);
     expect(result.errorDetails).toBeNull();
-    expect(environment.isAuthorized).toBe(false);
-    expect(environment.apiAccessLevel.value.constructor).toBe(BaseAccessLevel);
+    expect(environment.isAuthorized).toBe(level === "kept");
+    expect(environment.apiAccessLevel.value.constructor).toBe(
+      level === "kept" ? AuthenticatedAccessLevel : BaseAccessLevel,
+    );
     expect(environment.baseEnv.baseUrl).toBe(HOST);
     expect(client.requests.map(pathOf)).toEqual(["/test/a", REFRESH_PATH]);
     // A renewal result is not a failed request.

@@ -172,7 +172,11 @@ export class RequestBatch<T> {
           }
           logger.debug("NEW_APPSID", `renewal status ${renewal ?? "null"}`);
           if (renewal === StatusCode.OK) continue;
-          environment.revokeAuthorization();
+          // A renewal that ended without an answer (its delegate gave up or timed out) leaves the
+          // level as it is: the next request renews again. Waiting for a new session instead
+          // would hang every screen until the module is reloaded.
+          if (renewal !== StatusCode.appsidRenewalTimedOut && renewal !== StatusCode.appsidRenewalFailed)
+            environment.revokeAuthorization();
           return RequestBatchResult.renewSessionError<T>(
             response.correlationId,
             phase,

@@ -38,3 +38,22 @@ describe("GWErrorItem", () => {
     expect(screen.queryByRole("status")).toBeNull();
   });
 });
+
+describe("GWErrorItem with a fallback", () => {
+  it("shows the fallback without an error, the error once it comes, and the fallback again after", async () => {
+    render(
+      <OrvaneThemeRoot theme={new OrvaneTheme(ThemeType.dark)}>
+        <GWErrorItem fallbackKey="vasp_sg_went_wrong_text" />
+      </OrvaneThemeRoot>,
+    );
+    const generic = Textbooks.getLocaleTextbookByKey("vasp_sg_went_wrong_text", "hu");
+    expect(screen.getByRole("status")).toHaveTextContent(generic);
+    const errors = GWErrorHandlingLocator.instance.errorType;
+    await act(async () => errors.add(GWErrorType.ERR_VAS_PAYMENT));
+    expect(screen.getByRole("status")).toHaveTextContent(
+      Textbooks.getLocaleTextbookByKey("vasp_err_code_payment", "hu"),
+    );
+    await act(async () => errors.add(null));
+    expect(screen.getByRole("status")).toHaveTextContent(generic);
+  });
+});

@@ -8,17 +8,21 @@ import { useTextbooks } from "./textbooks_context";
 
 /**
  * The reason of the last gateway failure, as one centred line (at most four lines) under a
- * failure screen's title; nothing while there is no error to show.
+ * failure screen's title; while there is no error to show, the text of `fallbackKey` (once no
+ * error is on its way), or nothing without one.
  */
-export function GWErrorItem() {
-  const { value: error } = useStreamHolder(GWErrorHandlingLocator.instance.errorType);
+export function GWErrorItem(props: { fallbackKey?: string }) {
+  const locator = GWErrorHandlingLocator.instance;
+  const { value: error } = useStreamHolder(locator.errorType);
   const textbooks = useTextbooks();
   const context = useOrvaneViewContext();
-  if (error === null) return null;
+  const fallback = props.fallbackKey;
+  const textKey = error?.textKey ?? (locator.hasPendingDispatch ? undefined : fallback);
+  if (textKey === undefined) return null;
   return (
     <div style={{ paddingTop: Dimens.padding(PaddingSize.defaultLR, context.screen) }}>
       <p role="status" className={styles.line} style={textStyleCss(OrvaneTextStyle.gwErrorInfo(context))}>
-        {textbooks.getEntry(error.textKey)}
+        {textbooks.getEntry(textKey)}
       </p>
     </div>
   );

@@ -225,12 +225,17 @@ export class MethodChannelLocator {
 
   /**
    * A new appsid from the host: it goes to the renewal under way (whose requests then go on with
-   * it), else it replaces the appsid of the authenticated level at once. None or null does nothing.
+   * it), else it replaces the appsid of the authenticated level at once. None or null ends the
+   * renewal under way as failed, and does nothing else.
    */
   #onAppsidReceived(json: JsonObject): void {
     const appsid = readStringOrNull(json, "appsid");
-    if (appsid === null) return;
     const delegate = AppsidLoader.instance.renewalDelegate;
+    if (appsid === null) {
+      // The host could not renew: the renewal under way ends now rather than at its time limit.
+      delegate?.registerRenewalFailure("the host renewed no appsid");
+      return;
+    }
     logger.debug("NEW_APPSID", delegate === null ? "received from the host" : "received for the renewal");
     if (delegate !== null) delegate.registerNewAppsid(appsid);
     else ApiEnvironment.instance.renewAppsid(appsid);

@@ -218,10 +218,12 @@ describe("the progress, success and failure bodies", () => {
     );
   });
 
-  it("puts the last gateway error under a failure's title, and nothing when there is none", async () => {
+  it("puts the last gateway error under a failure's title, and the generic reason when there is none", async () => {
     renderBodies();
     await show(ParkingContentType.stopFailed);
-    expect(screen.queryByRole("status")).toBeNull();
+    expect(within(body() as HTMLElement).getByRole("status")).toHaveTextContent(
+      hu("vasp_sg_went_wrong_text"),
+    );
     await act(async () =>
       GWErrorHandlingLocator.instance.errorType.add(GWErrorType.ERR_VAS_NOT_ENOUGH_BALANCE),
     );

@@ -19,6 +19,8 @@ import {
 } from "./parking_result_layout";
 
 const NEVER_BUSY = new StreamHolder<boolean>(false);
+/** The reason a failure body shows when its failure has none of its own (a lost answer, a failed renewal). */
+const GENERIC_FAILURE_KEY = "vasp_sg_went_wrong_text";
 
 /** A progress body: the spinner and its title while the request runs. */
 function ProgressBody(props: { body: string; titleKey: string }) {
@@ -46,7 +48,8 @@ function SuccessBody(props: { body: string; titleKey: string; asset: string; scr
 }
 
 /**
- * A failure body: the failure picture, the title, the last gateway error under it, and the exit
+ * A failure body: the failure picture, the title, the last gateway error under it (the generic
+ * failure text when there is none), and the exit
  * and try-again buttons (drawn light in both themes). Every press reports the button first.
  * While `busy` holds true the try-again button shows its progress and takes no press.
  */
@@ -69,7 +72,7 @@ export function FailureBody(props: {
       body={props.body}
       figure={{ kind: "picture", asset: OrvaneIcon.finishParkingFailed }}
       title={textbooks.getEntry(props.titleKey)}
-      below={<GWErrorItem />}
+      below={<GWErrorItem fallbackKey={GENERIC_FAILURE_KEY} />}
       buttons={
         <>
           <OrvaneButtonBorder
