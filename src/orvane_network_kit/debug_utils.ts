@@ -33,10 +33,25 @@ function maskCookieValues(value: unknown): unknown {
   );
 }
 
+const NO_KEYS: ReadonlySet<string> = new Set();
+
+/** A copy with the whole value under each of the keys (compared without case) masked, at any depth. */
+export function maskPersonalData(value: unknown, keys: ReadonlySet<string>): unknown {
+  if (keys.size === 0) return value;
+  if (Array.isArray(value)) return value.map((element) => maskPersonalData(element, keys));
+  if (typeof value !== "object" || value === null) return value;
+  const out: Record<string, unknown> = {};
+  for (const [key, entry] of Object.entries(value)) {
+    const masked = keys.has(key.toLowerCase()) && entry !== null ? MASK : maskPersonalData(entry, keys);
+    Object.defineProperty(out, key, { value: masked, enumerable: true, writable: true, configurable: true });
+  }
+  return out;
+}
+
 /** The JSON text, masked and indented by two spaces, as the lines `jsonPrint` writes. */
-export function jsonPrintLines(text: string): string[] {
+export function jsonPrintLines(text: string, personalKeys: ReadonlySet<string> = NO_KEYS): string[] {
   const decoded: unknown = JSON.parse(text);
-  const masked = maskJson(maskCookieValues(decoded));
+  const masked = maskJson(maskCookieValues(maskPersonalData(decoded, personalKeys)));
   return (JSON.stringify(masked, null, 2) ?? "null").split("\n");
 }
 

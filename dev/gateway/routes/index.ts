@@ -1,6 +1,7 @@
 import type { RouteTable } from "../route_table";
 import { registerDevProbeRoutes } from "./dev_probe";
 import { registerFrameworkProbeRoutes } from "./framework_probe";
+import { registerKovaOnboardingRoutes } from "./kova_onboarding";
 import { registerKovaReferenceRoutes } from "./kova_reference";
 import { registerNetworkSecurityRoutes } from "./network_security";
 import { registerSessionRoutes } from "./session";
@@ -24,6 +25,7 @@ const areas: ReadonlyArray<(table: RouteTable) => void> = [
   registerVasHighwayRoutes,
   registerKovaReferenceRoutes,
   registerNetworkSecurityRoutes,
+  registerKovaOnboardingRoutes,
 ];
 
 export function registerAllRoutes(table: RouteTable): void {

@@ -16,6 +16,8 @@ import { HttpResponseWrapper, ResponseSource, ResponseWrapper } from "./response
 import { StatusCode } from "./status_code";
 import { WSResponseManager } from "./ws_response_manager";
 
+const NO_PERSONAL_DATA: ReadonlySet<string> = new Set();
+
 export const HttpMethod = defineEnum("HttpMethod", ["GET", "POST", "PUT", "PATCH", "DELETE"]);
 export type HttpMethod = EnumOf<typeof HttpMethod>;
 
@@ -95,6 +97,14 @@ export abstract class AbstractRequest<T> {
   /** Whether the exchange is written to the debug log. */
   get logging(): boolean {
     return this.loggingEnabled;
+  }
+
+  /**
+   * The JSON keys (lower case) of personal data in this request's body and answer, whose values
+   * the exchange's log masks.
+   */
+  get personalDataKeys(): ReadonlySet<string> {
+    return NO_PERSONAL_DATA;
   }
 
   /** The cache agent of the current execution. */
@@ -208,7 +218,15 @@ export abstract class AbstractRequest<T> {
     } catch (error) {
       throw new MalformedResponseError("the answer is not valid UTF-8", error);
     }
-    if (this.logging) logExchange(this.method.name, this._path, bodyText, text, response.body.byteLength);
+    if (this.logging)
+      logExchange(
+        this.method.name,
+        this._path,
+        bodyText,
+        text,
+        response.body.byteLength,
+        this.personalDataKeys,
+      );
 
     let decoded: unknown;
     try {

@@ -27,10 +27,14 @@ function printLines(lines: readonly string[]): void {
 }
 
 /** Prints a JSON text masked and indented; a text that is not JSON as a fallback line with its length. */
-export function printJsonOrFallback(text: string, length: number): void {
+export function printJsonOrFallback(
+  text: string,
+  length: number,
+  personalKeys: ReadonlySet<string> = new Set(),
+): void {
   let lines: string[];
   try {
-    lines = jsonPrintLines(text);
+    lines = jsonPrintLines(text, personalKeys);
   } catch {
     logger.debug(`Could not parse response body json (length: ${length}); content:\n${text}`);
     return;
@@ -41,7 +45,8 @@ export function printJsonOrFallback(text: string, length: number): void {
 /**
  * One exchange: "METHOD [path]:", then the request body and the answer, each indented.
  * `responseLength` is the answer's length in bytes. Bodies carry personal data (numbers, names,
- * positions), so they are printed only against a test gateway.
+ * positions), so they are printed only against a test gateway, and the values under
+ * `personalKeys` (lower case) are masked even there.
  */
 export function logExchange(
   method: string,
@@ -49,11 +54,12 @@ export function logExchange(
   bodyText: string | null,
   responseText: string,
   responseLength: number,
+  personalKeys: ReadonlySet<string> = new Set(),
 ): void {
   if (!displayDebugMessages()) return;
   logger.debug(`${method} [${path}]:`);
-  if (bodyText !== null) printJsonOrFallback(bodyText, bodyText.length);
-  printJsonOrFallback(responseText, responseLength);
+  if (bodyText !== null) printJsonOrFallback(bodyText, bodyText.length, personalKeys);
+  printJsonOrFallback(responseText, responseLength, personalKeys);
 }
 
 /** One socket message (test gateways only); a text that is not JSON is printed with its length in characters. */

@@ -1,9 +1,7 @@
 import { AbstractRequest, HttpMethod } from "@/orvane_network_kit/framework/abstract_request";
-import { MapParserExtension, type PayloadParser } from "@/orvane_network_kit/framework/payload_parser";
+import type { PayloadParser } from "@/orvane_network_kit/framework/payload_parser";
 import { RequestBatch, RequestBatchItem } from "@/orvane_network_kit/framework/request_batch";
-import { SystemDateTime } from "./system_date_time";
-
-const parser = MapParserExtension.asParser(SystemDateTime.fromJson);
+import { type SystemDateTime, systemDateTimeParser } from "@/orvane_network_kit/models/system_date_time";
 
 /** The back end's clock: GET "/quillonappservice/v1/vas/server-time". */
 export class BackendTimeRequest extends AbstractRequest<SystemDateTime> {
@@ -11,7 +9,7 @@ export class BackendTimeRequest extends AbstractRequest<SystemDateTime> {
   readonly path = "/quillonappservice/v1/vas/server-time";
 
   override get payloadParser(): PayloadParser<SystemDateTime> {
-    return parser;
+    return systemDateTimeParser;
   }
 }
 

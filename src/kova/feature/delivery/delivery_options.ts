@@ -1,4 +1,5 @@
 import type { DateTime } from "@/platform/lang";
+import { type JsonObject, readString, readStringOrNull } from "@/utility/json";
 
 /** The cart's delivery address. */
 export class Address {
@@ -11,6 +12,18 @@ export class Address {
     /** Staircase, floor, door. */
     readonly addHouseNumber: string | null,
   ) {}
+
+  /** The post code under "postalCode" or else "postCode", the details under "addHouseNumber" or else "additionalHouseNumber". */
+  static fromJson(json: JsonObject): Address {
+    return new Address(
+      readStringOrNull(json, "postalCode") ?? readString(json, "postCode"),
+      readString(json, "city"),
+      readString(json, "streetName"),
+      readString(json, "streetType"),
+      readString(json, "houseNumber"),
+      readStringOrNull(json, "addHouseNumber") ?? readStringOrNull(json, "additionalHouseNumber"),
+    );
+  }
 }
 
 /** One delivery time slot a partner offers. */

@@ -1,0 +1,361 @@
+import { randomUUID } from "node:crypto";
+import { failure, ok, type RouteContext, type RouteReply, type RouteTable } from "../route_table";
+import type { GatewayState } from "../state";
+
+/**
+ * The Kova onboarding back end as the simulator plays it: the new customer's tariff offer, the
+ * carts of each user (none, or as many as the scenario gives the account), their customer,
+ * delivery, contract documents, order and payment, the identity check and the consents. The
+ * identity check's and the payment's status are undecided for the first two asks of a cart.
+ */
+
+const Q = "/quillonappservice";
+const UNDECIDED_ASKS = 2;
+type Json = Record<string, unknown>;
+
+interface SimCart {
+  readonly id: string;
+  readonly offerId: string;
+  readonly simType: string;
+  customerBound: boolean;
+  deliveryAddress: Json | null;
+  shipping: Json | null;
+  idCard: Json | null;
+  addressCard: Json | null;
+  consents: { name: string; value: string }[] | null;
+  kycStarted: boolean;
+  kycAsks: number;
+  paymentAsks: number;
+  order: { orderId: string; paymentId: string } | null;
+}
+
+interface KovaOnboardingWorld {
+  /** Carts by the user's number. */
+  readonly carts: Map<string, SimCart[]>;
+  /** How many carts each account starts with. */
+  accountCarts: number;
+}
+
+function world(state: GatewayState): KovaOnboardingWorld {
+  return state.area<KovaOnboardingWorld>("kova_onboarding", () => ({ carts: new Map(), accountCarts: 0 }));
+}
+
+function newCart(offerId: string, simType: string): SimCart {
+  return {
+    id: `cart-${randomUUID()}`,
+    offerId,
+    simType,
+    customerBound: false,
+    deliveryAddress: null,
+    shipping: null,
+    idCard: null,
+    addressCard: null,
+    consents: null,
+    kycStarted: false,
+    kycAsks: 0,
+    paymentAsks: 0,
+    order: null,
+  };
+}
+
+function cartsOf(context: RouteContext): SimCart[] {
+  const w = world(context.state);
+  const msisdn = context.session?.msisdn ?? "";
+  let carts = w.carts.get(msisdn);
+  if (carts === undefined) {
+    carts = Array.from({ length: w.accountCarts }, () => newCart("offer-pimo-2026", "physical-sim"));
+    w.carts.set(msisdn, carts);
+  }
+  return carts;
+}
+
+function body(context: RouteContext): Json {
+  const value = context.body;
+  return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Json) : {};
+}
+
+const text = (value: unknown): value is string => typeof value === "string" && value !== "";
+
+/** Runs `act` with the cart the body's "cartId" names, or refuses. */
+function withCart(context: RouteContext, act: (cart: SimCart, body: Json) => RouteReply): RouteReply {
+  const json = body(context);
+  if (!text(json.cartId)) return failure("ERR_KOVA_INVALID_REQUEST");
+  const cart = cartsOf(context).find((candidate) => candidate.id === json.cartId);
+  if (cart === undefined) return failure("ERR_KOVA_SHOPPING_CART_NOT_FOUND", { httpStatus: 404 });
+  return act(cart, json);
+}
+
+const done = () => ok(null);
+const iso = (ms: number) => new Date(ms).toISOString();
+const HOUR = 3_600_000;
+
+function startOfDay(ms: number, daysOn: number): number {
+  const day = new Date(ms);
+  day.setHours(0, 0, 0, 0);
+  day.setDate(day.getDate() + daysOn);
+  return day.getTime();
+}
+
+function deliveryOptions(context: RouteContext, cart: SimCart): Json {
+  const now = Date.now();
+  const slot = (id: string, start: number, end: number, extra: Json = {}, top: Json = {}) => ({
+    id,
+    timeSlot: { startDateTime: iso(start), endDateTime: iso(end), ...extra },
+    promiseId: `promise-${id}`,
+    ...top,
+  });
+  const post = [1, 2, 3].map((days) =>
+    slot(`mpl-${days}`, startOfDay(now, days) + 8 * HOUR, startOfDay(now, days) + 16 * HOUR),
+  );
+  const courier = [
+    slot("wolt-now", now + HOUR, now + 3 * HOUR, {}, { promiseValidUntil: iso(now + 15 * 60_000) }),
+    slot(
+      "wolt-tomorrow",
+      startOfDay(now, 1) + 10 * HOUR,
+      startOfDay(now, 1) + 12 * HOUR,
+      { scheduledTime: iso(startOfDay(now, 1) + 10 * HOUR) },
+      { promiseValidUntil: iso(now + 15 * 60_000) },
+    ),
+  ];
+  return {
+    address: cart.deliveryAddress ?? context.fixture("kova_onboarding/delivery_address"),
+    options: [
+      { id: "partner-mpl", name: "Magyar Posta", role: "MPL", availableTimeSlot: post },
+      { id: "partner-wolt", name: "Wolt", role: "WOLT", availableTimeSlot: courier },
+    ],
+  };
+}
+
+function contractDocuments(): Json[] {
+  return [
+    { id: "doc-contract", categoryId: "individual-contract", name: "Egyedi előfizetői szerződés" },
+    { id: "doc-terms", categoryId: "general-terms", name: "Általános szerződési feltételek" },
+  ];
+}
+
+// A one-page PDF of our own, as Base64.
+const PDF = Buffer.from(
+  "%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n" +
+    "3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 100]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n",
+).toString("base64");
+
+export function registerKovaOnboardingRoutes(table: RouteTable): void {
+  table.get(`${Q}/v2/kova/tariff-and-add-ons/new`, (context) =>
+    ok(context.fixture("kova_onboarding/tariff"), { dataType: "KovaAddOnsAndTarifV2" }),
+  );
+
+  // The path ends in a blank, which the address carries encoded.
+  table.post(`${Q}/v3/kova/shopping-cart/create%20`, (context) => {
+    const json = body(context);
+    if (!text(json.offerId) || json.migration !== false) return failure("ERR_KOVA_INVALID_REQUEST");
+    if (json.simType !== "e2-sim" && json.simType !== "physical-sim")
+      return failure("ERR_KOVA_INVALID_REQUEST");
+    const cart = newCart(json.offerId, json.simType);
+    cartsOf(context).push(cart);
+    return ok({ cartId: cart.id }, { dataType: "CartId" });
+  });
+
+  table.get(`${Q}/v1/kova/shopping-cart`, (context) =>
+    ok({ carts: cartsOf(context).map((cart) => ({ id: cart.id })) }, { dataType: "KovaShoppingCartList" }),
+  );
+
+  table.post(`${Q}/v1/kova/shopping-cart`, (context) =>
+    withCart(context, (cart) =>
+      ok(
+        {
+          simType: cart.simType,
+          migration: false,
+          msisdn: cart.order === null ? null : "36301112233",
+          acquisitionMode: "new-acquisition",
+          deliveryOption: cart.shipping === null ? "none" : String(cart.shipping.shippingType),
+          profileType: cart.simType === "e2-sim" ? "esim" : null,
+          tryAndBuyAllowed: cart.kycAsks > UNDECIDED_ASKS ? "allowed" : null,
+          price: { value: 4990, unit: "HUF" },
+        },
+        { dataType: "KovaCheckpoint" },
+      ),
+    ),
+  );
+
+  table.post(`${Q}/v1/kova/customer`, (context) =>
+    withCart(context, (cart) => {
+      cart.customerBound = true;
+      return done();
+    }),
+  );
+
+  table.post(`${Q}/v1/kova/delivery-data`, (context) =>
+    withCart(context, (cart) => ok(deliveryOptions(context, cart), { dataType: "KovaDeliveryOptions" })),
+  );
+
+  table.patch(`${Q}/v1/kova/delivery-data`, (context) =>
+    withCart(context, (cart, json) => {
+      const address = json.address as Json | undefined;
+      const keys = ["postalCode", "city", "streetName", "streetType", "houseNumber", "addHouseNumber"];
+      if (typeof address !== "object" || address === null || keys.some((key) => !(key in address)))
+        return failure("ERR_KOVA_INVALID_REQUEST");
+      cart.deliveryAddress = address;
+      return ok(deliveryOptions(context, cart), { dataType: "KovaDeliveryOptions" });
+    }),
+  );
+
+  table.post(`${Q}/v1/kova/shipping-info`, (context) =>
+    withCart(context, (cart, json) => {
+      if (!text(json.startDateTime) || !text(json.endDateTime) || !text(json.shippingType))
+        return failure("ERR_KOVA_INVALID_REQUEST");
+      if (json.shippingType === "express-delivery" && !text(json.validUntil))
+        return failure("ERR_KOVA_INVALID_REQUEST");
+      cart.shipping = json;
+      return done();
+    }),
+  );
+
+  table.post(`${Q}/v2/kova/shopping-cart/finalize`, (context) =>
+    withCart(context, () =>
+      ok(
+        { documents: contractDocuments(), price: { value: 4990, unit: "HUF" }, tryAndBuyAllowed: "allowed" },
+        { dataType: "KovaContractDocuments" },
+      ),
+    ),
+  );
+
+  table.post(`${Q}/v1/kova/shopping-cart/document`, (context) =>
+    withCart(context, (_cart, json) => {
+      const document = contractDocuments().find((candidate) => candidate.categoryId === json.categoryId);
+      if (document === undefined) return failure("ERR_KOVA_DOCUMENT_NOT_FOUND", { httpStatus: 404 });
+      return ok(
+        { document: { ...document, state: "generated", pdf: PDF } },
+        { dataType: "KovaContractDocumentPDF" },
+      );
+    }),
+  );
+
+  table.post(`${Q}/v1/kova/shopping-cart/order`, (context) =>
+    withCart(context, (cart) => {
+      cart.order ??= { orderId: `order-${randomUUID()}`, paymentId: `payment-${randomUUID()}` };
+      return ok(
+        {
+          msisdn: "36301112233",
+          ...cart.order,
+          paymentUrl: `https://pay.example.test/${cart.order.paymentId}`,
+          paymentStatus: "inProgress",
+        },
+        { dataType: "KovaOrderData" },
+      );
+    }),
+  );
+
+  table.delete(`${Q}/v1/kova/shopping-cart/order`, (context) => {
+    const json = body(context);
+    const cart = cartsOf(context).find((candidate) => candidate.order?.orderId === json.orderId);
+    if (cart === undefined) return failure("ERR_KOVA_ORDER_NOT_FOUND", { httpStatus: 404 });
+    cart.order = null;
+    return done();
+  });
+
+  table.delete(`${Q}/v1/kova/shopping-cart/delete`, (context) =>
+    withCart(context, (cart) => {
+      const carts = cartsOf(context);
+      carts.splice(carts.indexOf(cart), 1);
+      return done();
+    }),
+  );
+
+  table.post(`${Q}/v1/payment/status`, (context) => {
+    const json = body(context);
+    if (!text(json.orderId) || !text(json.paymentId) || !("cartId" in json))
+      return failure("ERR_KOVA_INVALID_REQUEST");
+    const cart = cartsOf(context).find((candidate) => candidate.order?.orderId === json.orderId);
+    const asks = cart === undefined ? UNDECIDED_ASKS + 1 : ++cart.paymentAsks;
+    const status = asks <= UNDECIDED_ASKS ? "ERR_KOVA_GET_PAYMENT_RETRY_OVER_LIMIT" : "completed";
+    return ok(
+      {
+        status,
+        paymentProcessId: `process-${json.paymentId}`,
+        authorizationCode: asks <= UNDECIDED_ASKS ? null : "A1B2C3",
+      },
+      { dataType: "KovaPaymentStatus" },
+    );
+  });
+
+  table.post(`${Q}/v1/kova/kyc/init`, (context) =>
+    withCart(context, (cart) => {
+      cart.kycStarted = true;
+      return done();
+    }),
+  );
+
+  table.post(`${Q}/v1/kova/kyc/id-card`, (context) =>
+    withCart(context, (cart, json) => {
+      if (typeof json.idCardData !== "object" || json.idCardData === null)
+        return failure("ERR_KOVA_INVALID_REQUEST");
+      cart.idCard = json.idCardData as Json;
+      return done();
+    }),
+  );
+
+  table.post(`${Q}/v1/kova/kyc/customer`, (context) =>
+    withCart(context, (cart, json) => {
+      if (typeof json.personalData !== "object" || typeof json.kycAllowed !== "boolean")
+        return failure("ERR_KOVA_INVALID_REQUEST");
+      cart.idCard = json.personalData as Json;
+      cart.kycAsks = 0;
+      return done();
+    }),
+  );
+
+  table.post(`${Q}/v1/kova/kyc/address-card`, (context) =>
+    withCart(context, (cart, json) => {
+      if (typeof json.addressCardData !== "object" || json.addressCardData === null)
+        return failure("ERR_KOVA_INVALID_REQUEST");
+      cart.addressCard = json.addressCardData as Json;
+      return done();
+    }),
+  );
+
+  table.post(`${Q}/v2/kova/kyc/customer/status`, (context) =>
+    withCart(context, (cart) => {
+      cart.kycAsks += 1;
+      const decided = cart.kycAsks > UNDECIDED_ASKS;
+      return ok(
+        {
+          success: decided ? true : null,
+          tryAndBuyAllowed: decided ? "allowed" : null,
+          reasonCode: null,
+          mismatch: null,
+        },
+        { dataType: "KycCustomerStatusV2Result" },
+      );
+    }),
+  );
+
+  table.post(`${Q}/v1/kova/consents`, (context) =>
+    withCart(context, () =>
+      ok(context.fixture("kova_onboarding/consents"), { dataType: "CartConsentModel" }),
+    ),
+  );
+
+  table.patch(`${Q}/v1/kova/consents`, (context) =>
+    withCart(context, (cart, json) => {
+      const consents = json.consents;
+      if (
+        !Array.isArray(consents) ||
+        !consents.every((entry) => text((entry as Json)?.name) && typeof (entry as Json)?.value === "string")
+      )
+        return failure("ERR_KOVA_INVALID_REQUEST");
+      cart.consents = consents as { name: string; value: string }[];
+      return done();
+    }),
+  );
+
+  // Accounts that already hold carts when they log in.
+  table.scenario("kova-account-no-cart", (state) => {
+    world(state).accountCarts = 0;
+  });
+  table.scenario("kova-account-one-cart", (state) => {
+    world(state).accountCarts = 1;
+  });
+  table.scenario("kova-account-two-carts", (state) => {
+    world(state).accountCarts = 2;
+  });
+}

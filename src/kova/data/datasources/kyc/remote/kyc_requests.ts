@@ -1,0 +1,108 @@
+import { HttpMethod, type RequestBody } from "@/orvane_network_kit/framework/abstract_request";
+import { MapParserExtension, type PayloadParser } from "@/orvane_network_kit/framework/payload_parser";
+import { KovaRequest } from "../../kova_request";
+import { type KycCustomerData, KycCustomerStatusV2Result, type KycSubmitAddressCardData } from "./kyc_models";
+
+const BASE = "/quillonappservice";
+
+abstract class KycBodyRequest<T> extends KovaRequest<T> {
+  protected abstract get body(): Record<string, unknown>;
+
+  override get requestBody(): RequestBody {
+    return this.body;
+  }
+
+  override get payloadParser(): PayloadParser<T> | null {
+    return null;
+  }
+}
+
+export class KYCInitRequest extends KycBodyRequest<unknown> {
+  static readonly PATH = `${BASE}/v1/kova/kyc/init`;
+  readonly method = HttpMethod.POST;
+  readonly path = KYCInitRequest.PATH;
+
+  constructor(readonly cartId: string) {
+    super();
+  }
+
+  protected get body() {
+    return { cartId: this.cartId };
+  }
+}
+
+export class SubmitIdCardRequest extends KycBodyRequest<unknown> {
+  static readonly PATH = `${BASE}/v1/kova/kyc/id-card`;
+  readonly method = HttpMethod.POST;
+  readonly path = SubmitIdCardRequest.PATH;
+
+  constructor(
+    readonly cartId: string,
+    readonly idCardData: KycCustomerData,
+  ) {
+    super();
+  }
+
+  protected get body() {
+    return { cartId: this.cartId, idCardData: this.idCardData.toJson() };
+  }
+}
+
+export class KYCSubmitCustomerDataRequest extends KycBodyRequest<unknown> {
+  static readonly PATH = `${BASE}/v1/kova/kyc/customer`;
+  readonly method = HttpMethod.POST;
+  readonly path = KYCSubmitCustomerDataRequest.PATH;
+
+  constructor(
+    readonly cartId: string,
+    readonly personalData: KycCustomerData,
+    readonly kycAllowed: boolean,
+    readonly giroConsent: boolean,
+  ) {
+    super();
+  }
+
+  protected get body() {
+    return {
+      cartId: this.cartId,
+      personalData: this.personalData.toJson(),
+      kycAllowed: this.kycAllowed,
+      giroConsent: this.giroConsent,
+    };
+  }
+}
+
+export class KYCSubmitAddressCardRequest extends KycBodyRequest<unknown> {
+  static readonly PATH = `${BASE}/v1/kova/kyc/address-card`;
+  readonly method = HttpMethod.POST;
+  readonly path = KYCSubmitAddressCardRequest.PATH;
+
+  constructor(
+    readonly cartId: string,
+    readonly addressCardData: KycSubmitAddressCardData,
+  ) {
+    super();
+  }
+
+  protected get body() {
+    return { cartId: this.cartId, addressCardData: this.addressCardData.toJson() };
+  }
+}
+
+export class KycCustomerStatusV2Request extends KycBodyRequest<KycCustomerStatusV2Result> {
+  static readonly PATH = `${BASE}/v2/kova/kyc/customer/status`;
+  readonly method = HttpMethod.POST;
+  readonly path = KycCustomerStatusV2Request.PATH;
+
+  constructor(readonly cartId: string) {
+    super();
+  }
+
+  protected get body() {
+    return { cartId: this.cartId };
+  }
+
+  override get payloadParser(): PayloadParser<KycCustomerStatusV2Result> {
+    return MapParserExtension.asParser(KycCustomerStatusV2Result.fromJson);
+  }
+}

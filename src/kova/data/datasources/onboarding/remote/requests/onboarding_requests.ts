@@ -1,0 +1,361 @@
+import type { ConsentStatusItem } from "@/kova/domain/shared/consent/consent_status_item";
+import { HttpMethod, type RequestBody } from "@/orvane_network_kit/framework/abstract_request";
+import {
+  ListParserExtension,
+  MapParserExtension,
+  type PayloadParser,
+} from "@/orvane_network_kit/framework/payload_parser";
+import { RequestBatch, RequestBatchItem } from "@/orvane_network_kit/framework/request_batch";
+import type { DateTime } from "@/platform/lang";
+import { KovaRequest } from "../../../kova_request";
+import {
+  CartId,
+  ConsentListWrapper,
+  type DeliveryDataAddress,
+  KovaAddOnsAndTarifV2,
+  KovaCheckpoint,
+  KovaContractDocumentPDF,
+  KovaContractDocuments,
+  KovaDeliveryOptions,
+  KovaOrderData,
+  KovaPaymentStatus,
+  KovaShoppingCartList,
+} from "../models/onboarding_models";
+
+const BASE = "/quillonappservice";
+
+/** A request with a JSON object body, in the order of its keys. */
+abstract class BodyRequest<T> extends KovaRequest<T> {
+  protected abstract get body(): Record<string, unknown>;
+
+  override get requestBody(): RequestBody {
+    return this.body;
+  }
+}
+
+/** A request whose answer has no payload to read. */
+abstract class NoPayloadBodyRequest extends BodyRequest<unknown> {
+  override get payloadParser(): PayloadParser<unknown> | null {
+    return null;
+  }
+}
+
+export class GetTariffAndAddonsV2Request extends KovaRequest<KovaAddOnsAndTarifV2> {
+  static readonly PATH = `${BASE}/v2/kova/tariff-and-add-ons/new`;
+  readonly method = HttpMethod.GET;
+  readonly path = GetTariffAndAddonsV2Request.PATH;
+
+  override get payloadParser(): PayloadParser<KovaAddOnsAndTarifV2> {
+    return MapParserExtension.asParser(KovaAddOnsAndTarifV2.fromJson);
+  }
+}
+
+/** The new customer's tariff offer in a batch of its own. */
+export class GetTariffAndAddonsV2RequestBatch extends RequestBatch<KovaAddOnsAndTarifV2> {
+  constructor() {
+    super([RequestBatchItem.value(() => new GetTariffAndAddonsV2Request())]);
+  }
+}
+
+export class CreateCartV3Request extends BodyRequest<CartId> {
+  /** The path ends in one blank, which the address carries as "%20". */
+  static readonly PATH = `${BASE}/v3/kova/shopping-cart/create `;
+  readonly method = HttpMethod.POST;
+  readonly path = CreateCartV3Request.PATH;
+
+  constructor(
+    readonly offerId: string,
+    readonly simType: string,
+  ) {
+    super();
+  }
+
+  protected get body() {
+    return { offerId: this.offerId, migration: false, simType: this.simType };
+  }
+
+  override get payloadParser(): PayloadParser<CartId> {
+    return MapParserExtension.asParser(CartId.fromJson);
+  }
+}
+
+export class GetCartForAccountRequest extends KovaRequest<KovaShoppingCartList> {
+  static readonly PATH = `${BASE}/v1/kova/shopping-cart`;
+  readonly method = HttpMethod.GET;
+  readonly path = GetCartForAccountRequest.PATH;
+
+  override get payloadParser(): PayloadParser<KovaShoppingCartList> {
+    return MapParserExtension.asParser(KovaShoppingCartList.fromJson);
+  }
+}
+
+export class GetCartRequest extends BodyRequest<KovaCheckpoint> {
+  static readonly PATH = `${BASE}/v1/kova/shopping-cart`;
+  readonly method = HttpMethod.POST;
+  readonly path = GetCartRequest.PATH;
+
+  constructor(readonly cartId: string) {
+    super();
+  }
+
+  protected get body() {
+    return { cartId: this.cartId };
+  }
+
+  override get payloadParser(): PayloadParser<KovaCheckpoint> {
+    return MapParserExtension.asParser(KovaCheckpoint.fromJson);
+  }
+}
+
+export class UpdateCartWithCustomerRequest extends NoPayloadBodyRequest {
+  static readonly PATH = `${BASE}/v1/kova/customer`;
+  readonly method = HttpMethod.POST;
+  readonly path = UpdateCartWithCustomerRequest.PATH;
+
+  constructor(readonly cartId: string) {
+    super();
+  }
+
+  protected get body() {
+    return { cartId: this.cartId };
+  }
+}
+
+export class GetAvailablePartners extends BodyRequest<KovaDeliveryOptions> {
+  static readonly PATH = `${BASE}/v1/kova/delivery-data`;
+  readonly method = HttpMethod.POST;
+  readonly path = GetAvailablePartners.PATH;
+
+  constructor(readonly cartId: string) {
+    super();
+  }
+
+  protected get body() {
+    return { cartId: this.cartId };
+  }
+
+  override get payloadParser(): PayloadParser<KovaDeliveryOptions> {
+    return MapParserExtension.asParser(KovaDeliveryOptions.fromJson);
+  }
+}
+
+export class ModifyDeliveryAddress extends BodyRequest<KovaDeliveryOptions> {
+  static readonly PATH = `${BASE}/v1/kova/delivery-data`;
+  readonly method = HttpMethod.PATCH;
+  readonly path = ModifyDeliveryAddress.PATH;
+
+  constructor(
+    readonly cartId: string,
+    readonly address: DeliveryDataAddress,
+  ) {
+    super();
+  }
+
+  protected get body() {
+    return { cartId: this.cartId, address: this.address.toJson() };
+  }
+
+  override get payloadParser(): PayloadParser<KovaDeliveryOptions> {
+    return MapParserExtension.asParser(KovaDeliveryOptions.fromJson);
+  }
+}
+
+/** The shipping type whose window always carries a valid-until time. */
+export const EXPRESS_DELIVERY = "express-delivery";
+
+export interface ShippingDetails {
+  readonly cartId: string;
+  readonly startDateTime: DateTime;
+  readonly endDateTime: DateTime;
+  readonly shippingType: string;
+  readonly phoneNumber: string | null;
+  readonly promiseId: string | null;
+  readonly validUntil: DateTime | null;
+  readonly venueId: string | null;
+}
+
+const utcIso = (time: DateTime) => time.toUtc().toIso8601String();
+
+export class SetShippingDetailsRequest extends NoPayloadBodyRequest {
+  static readonly PATH = `${BASE}/v1/kova/shipping-info`;
+  readonly method = HttpMethod.POST;
+  readonly path = SetShippingDetailsRequest.PATH;
+
+  constructor(readonly details: ShippingDetails) {
+    super();
+  }
+
+  protected get body() {
+    const d = this.details;
+    const body: Record<string, unknown> = {
+      cartId: d.cartId,
+      startDateTime: utcIso(d.startDateTime),
+      endDateTime: utcIso(d.endDateTime),
+      shippingType: d.shippingType,
+      phoneNumber: d.phoneNumber,
+      promiseId: d.promiseId,
+    };
+    if (d.validUntil !== null || d.shippingType === EXPRESS_DELIVERY)
+      body.validUntil = utcIso(d.validUntil ?? d.endDateTime);
+    if (d.venueId !== null) body.venueId = d.venueId;
+    return body;
+  }
+}
+
+export class FinalizeCartRequest extends BodyRequest<KovaContractDocuments> {
+  static readonly PATH = `${BASE}/v2/kova/shopping-cart/finalize`;
+  readonly method = HttpMethod.POST;
+  readonly path = FinalizeCartRequest.PATH;
+
+  constructor(readonly cartId: string) {
+    super();
+  }
+
+  protected get body() {
+    return { cartId: this.cartId };
+  }
+
+  override get payloadParser(): PayloadParser<KovaContractDocuments> {
+    return MapParserExtension.asParser(KovaContractDocuments.fromJson);
+  }
+}
+
+export class KovaContractDocumentRequest extends BodyRequest<KovaContractDocumentPDF> {
+  static readonly PATH = `${BASE}/v1/kova/shopping-cart/document`;
+  readonly method = HttpMethod.POST;
+  readonly path = KovaContractDocumentRequest.PATH;
+
+  constructor(
+    readonly cartId: string,
+    readonly categoryId: string,
+  ) {
+    super();
+  }
+
+  protected get body() {
+    return { cartId: this.cartId, categoryId: this.categoryId };
+  }
+
+  override get payloadParser(): PayloadParser<KovaContractDocumentPDF> {
+    return MapParserExtension.asParser(KovaContractDocumentPDF.fromJson);
+  }
+}
+
+export class KovaOrderRequest extends BodyRequest<KovaOrderData> {
+  static readonly PATH = `${BASE}/v1/kova/shopping-cart/order`;
+  readonly method = HttpMethod.POST;
+  readonly path = KovaOrderRequest.PATH;
+
+  constructor(readonly cartId: string) {
+    super();
+  }
+
+  protected get body() {
+    return { cartId: this.cartId };
+  }
+
+  override get payloadParser(): PayloadParser<KovaOrderData> {
+    return MapParserExtension.asParser(KovaOrderData.fromJson);
+  }
+}
+
+export class DeleteOrderRequest extends NoPayloadBodyRequest {
+  static readonly PATH = `${BASE}/v1/kova/shopping-cart/order`;
+  readonly method = HttpMethod.DELETE;
+  readonly path = DeleteOrderRequest.PATH;
+
+  constructor(readonly orderId: string) {
+    super();
+  }
+
+  protected get body() {
+    return { orderId: this.orderId };
+  }
+}
+
+export class DeleteCartRequest extends NoPayloadBodyRequest {
+  static readonly PATH = `${BASE}/v1/kova/shopping-cart/delete`;
+  readonly method = HttpMethod.DELETE;
+  readonly path = DeleteCartRequest.PATH;
+
+  constructor(readonly cartId: string) {
+    super();
+  }
+
+  protected get body() {
+    return { cartId: this.cartId };
+  }
+}
+
+export class KovaPaymentStatusRequest extends BodyRequest<KovaPaymentStatus> {
+  static readonly PATH = `${BASE}/v1/payment/status`;
+  readonly method = HttpMethod.POST;
+  readonly path = KovaPaymentStatusRequest.PATH;
+
+  constructor(
+    readonly orderId: string,
+    readonly paymentId: string,
+    /** None for the payment of a bank-card replacement: sent as null. */
+    readonly cartId: string | null = null,
+  ) {
+    super();
+  }
+
+  protected get body() {
+    return { cartId: this.cartId, orderId: this.orderId, paymentId: this.paymentId };
+  }
+
+  override get payloadParser(): PayloadParser<KovaPaymentStatus> {
+    return MapParserExtension.asParser(KovaPaymentStatus.fromJson);
+  }
+}
+
+export class RequestPostConsent extends BodyRequest<ConsentListWrapper> {
+  static readonly PATH = `${BASE}/v1/kova/consents`;
+  readonly method = HttpMethod.POST;
+  readonly path = RequestPostConsent.PATH;
+
+  constructor(readonly cartId: string) {
+    super();
+  }
+
+  protected get body() {
+    return { cartId: this.cartId };
+  }
+
+  override get payloadParser(): PayloadParser<ConsentListWrapper> {
+    return ListParserExtension.asParser(ConsentListWrapper.fromJson);
+  }
+}
+
+/** The consents' answers for a cart. */
+export class ConsentPatchModel {
+  constructor(
+    readonly cartId: string,
+    readonly consents: readonly ConsentStatusItem[],
+  ) {}
+}
+
+export const ConsentStatusItemListX = Object.freeze({
+  /** One {name, value} object per item, in order. */
+  toHeaderJsonMapped(items: readonly ConsentStatusItem[]): { name: string; value: string }[] {
+    return items.map((item) => ({ name: item.consent, value: item.status }));
+  },
+});
+
+export class RequestPatchConsent extends NoPayloadBodyRequest {
+  static readonly PATH = `${BASE}/v1/kova/consents`;
+  readonly method = HttpMethod.PATCH;
+  readonly path = RequestPatchConsent.PATH;
+
+  constructor(readonly model: ConsentPatchModel) {
+    super();
+  }
+
+  protected get body() {
+    return {
+      cartId: this.model.cartId,
+      consents: ConsentStatusItemListX.toHeaderJsonMapped(this.model.consents),
+    };
+  }
+}
