@@ -1,25 +1,28 @@
 import { FormatValidator, type FormatValidatorModel } from "@/kova/singleton/format_validator";
 import { logger } from "@/platform/log";
+import { LinearPattern } from "@/platform/regex";
 
 /** A validator's limits and pattern, as the gateway's value gives them. */
 export interface LengthRule {
   readonly minLength: number | null;
   readonly maxLength: number | null;
-  readonly pattern: RegExp | null;
+  readonly pattern: LinearPattern | null;
 }
 
-const compiled = new Map<string, RegExp | null>();
+const compiled = new Map<string, LinearPattern | null>();
 
 /**
- * The gateway's pattern compiled once (case-sensitive, single-line, Unicode when asked). A pattern
- * that does not compile gives null, with a log line, so that the rule fails closed.
+ * The gateway's pattern compiled once (case-sensitive, single-line, Unicode when asked) on the
+ * linear-time engine, so that no pattern from the gateway can stall typing however it is written.
+ * A pattern that engine does not compile (bad syntax, or a backreference or lookaround it does
+ * not have) gives null, with one log line, so that the rule fails closed.
  */
-export function compilePattern(source: string, unicode: boolean): RegExp | null {
+export function compilePattern(source: string, unicode: boolean): LinearPattern | null {
   const key = `${unicode ? "u" : "-"}${source}`;
   if (compiled.has(key)) return compiled.get(key) ?? null;
-  let pattern: RegExp | null = null;
+  let pattern: LinearPattern | null = null;
   try {
-    pattern = new RegExp(source, unicode ? "u" : "");
+    pattern = LinearPattern.compile(source, { unicode });
   } catch (error) {
     logger.debug("FORM_VALIDATOR", `the pattern does not compile, every text fails: ${String(error)}`);
   }
@@ -71,11 +74,10 @@ export function passesLengthRule(
   text: string,
   min: number | null,
   max: number | null,
-  pattern: RegExp | null,
+  pattern: LinearPattern | null,
 ) {
   if (min === null || max === null || pattern === null) return false;
   if (text.length < min || text.length > max) return false;
-  pattern.lastIndex = 0;
   return pattern.test(text);
 }
 

@@ -114,6 +114,22 @@ describe("the format check", () => {
     expect(log.lines.filter((line) => line.includes("FORM_VALIDATOR"))).toHaveLength(1);
   });
 
+  it("a nested-quantifier pattern answers on the longest text the field may hold", () => {
+    // A backtracking engine needs on the order of 2^38 steps for this text: it would never answer.
+    const nested = validator([{ minLength: 1, maxLength: 40, regex: "^([a-zA-Z]+\\s?)+$" }]);
+    expect(checkFormat(FormatValidator.IndividualName, nested, `${"a".repeat(38)}1`, false)).toBe(false);
+    expect(checkFormat(FormatValidator.IndividualName, nested, "Kovacs Eva", false)).toBe(true);
+  });
+
+  it("a pattern of a construct the linear engine lacks fails closed, with one log line", () => {
+    const lookahead = validator([{ minLength: 1, maxLength: 20, regex: "^(?=.*[0-9]).+$" }]);
+    const log = logger.capture();
+    expect(checkFormat(FormatValidator.PasswordChange, lookahead, "abc123", false)).toBe(false);
+    expect(checkFormat(FormatValidator.PasswordChange, lookahead, "abc1234", false)).toBe(false);
+    log.stop();
+    expect(log.lines.filter((line) => line.includes("FORM_VALIDATOR"))).toHaveLength(1);
+  });
+
   it("a catastrophic pattern never runs on a text longer than the field holds", () => {
     const catastrophic = validator([{ minLength: 1, maxLength: 20, regex: "^(a+)+$" }]);
     // Matched without the length cap, this would take longer than the test may run.
