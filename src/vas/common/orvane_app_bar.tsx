@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { UIAppBar } from "@/orvane_ui_kit/src/appbar/app_bar";
 import { UIAppBarIcon } from "@/orvane_ui_kit/src/appbar/app_bar_icon";
-import { AppBarSize, Dimens, IconSize } from "@/orvane_ui_kit/src/res/dimens";
+import { AppBarSize } from "@/orvane_ui_kit/src/res/dimens";
 import { type Glyph, Glyphs } from "@/orvane_ui_kit/src/util/glyph";
-import { OrvaneTextStyle, orvaneColorVar, useOrvaneViewContext } from "../res";
+import { orvaneColorVar, orvaneTextClass } from "../res";
 import { RouteLocator } from "../singleton/route_locator";
 import { useTextbooks } from "../singleton/textbooks_context";
 
@@ -14,7 +14,6 @@ export function OrvaneAppBarIcon(props: {
   label: string;
   isLeading?: boolean;
 }) {
-  const context = useOrvaneViewContext();
   return (
     <UIAppBarIcon
       leadingFunction={props.onTap}
@@ -22,7 +21,7 @@ export function OrvaneAppBarIcon(props: {
       iconColor={orvaneColorVar("appBarIcon")}
       icon={props.icon}
       isLeading={props.isLeading ?? false}
-      iconSize={Dimens.icon(IconSize.appBar, context.screen)}
+      iconSize="var(--orvane-icon-app-bar)"
       label={props.label}
     />
   );
@@ -39,14 +38,13 @@ export function OrvaneAppBar(props: {
   leadingFunction?: () => void;
   actions?: ReactNode;
 }) {
-  const context = useOrvaneViewContext();
   const textbooks = useTextbooks();
   const isLeading = props.isLeading ?? true;
   return (
     <UIAppBar
       appBarSize={AppBarSize.normal}
       title={props.title ?? ""}
-      titleStyle={OrvaneTextStyle.appBarTitle(context)}
+      titleStyle={orvaneTextClass("appBarTitle")}
       isCenterTitle={props.isCenterTitle ?? false}
       isLeading={isLeading}
       backgroundColor={orvaneColorVar("appBarBackground")}

@@ -1,13 +1,26 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { nextMetrics, screenMetrics } from "@/platform/screen";
-import { AppBarSize } from "../res/dimens";
+import { resolvedStyle } from "@/platform/ui/testing/resolved_style";
+import { AppBarSize, dimensProperties } from "../res/dimens";
 import { Glyphs } from "../util/glyph";
 import { appBarPreferredSize, UIAppBar } from "./app_bar";
 import { UIAppBarIcon } from "./app_bar_icon";
 
 beforeEach(() => screenMetrics.setForTesting({ innerWidth: 414, innerHeight: 896 }));
+
+/** The sizes a theme root publishes for the screen, around the bar. */
+function Root(props: { children?: ReactNode }) {
+  return <div style={dimensProperties(screenMetrics.get())}>{props.children}</div>;
+}
+
+/** A padding as the element gets it: "0px" where nothing sets one. */
+function padding(element: Element, side: "left" | "right"): string {
+  const value = resolvedStyle(element, `padding-${side}`);
+  return value === "" || value === "0" ? "0px" : value;
+}
 
 function icon(isLeading: boolean, onTap = () => {}) {
   return (
@@ -46,8 +59,9 @@ describe("UIAppBar", () => {
         backgroundColor={0xffb4ff00}
         leadingIcon={icon(true)}
       />,
+      { wrapper: Root },
     );
-    expect(screen.getByRole("banner").style.height).toBe("0px");
+    expect(resolvedStyle(screen.getByRole("banner"), "height")).toBe("0px");
     expect(screen.getByRole("heading", { name: "Parkolás" })).toBeInTheDocument();
   });
 
@@ -64,13 +78,14 @@ describe("UIAppBar", () => {
         leadingIcon={icon(true, back)}
         actions={icon(false)}
       />,
+      { wrapper: Root },
     );
     await userEvent.click(screen.getByRole("button", { name: "Vissza" }));
     expect(back).toHaveBeenCalledTimes(1);
     const leading = screen.getByRole("button", { name: "Vissza" }).parentElement as HTMLElement;
     const trailing = screen.getByRole("button", { name: "Információ" }).parentElement as HTMLElement;
-    expect([leading.style.paddingLeft, leading.style.paddingRight]).toEqual(["12px", "0px"]);
-    expect([trailing.style.paddingLeft, trailing.style.paddingRight]).toEqual(["0px", "12px"]);
+    expect([padding(leading, "left"), padding(leading, "right")]).toEqual(["12px", "0px"]);
+    expect([padding(trailing, "left"), padding(trailing, "right")]).toEqual(["0px", "12px"]);
 
     rerender(
       <UIAppBar

@@ -1,14 +1,15 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import type { ScreenMetrics } from "@/platform/screen";
-import { type AppBarSize, Dimens, PaddingSize, RadiusSize, useDimens } from "../res/dimens";
-import { type ColorValue, cssColor } from "../util/color";
+import { type AppBarSize, Dimens } from "../res/dimens";
+import { type ColorValue, colorProperties } from "../util/color";
 import { type TextStyle, textStyleCss } from "../util/text_style";
 import styles from "./app_bar.module.css";
 
 export interface UIAppBarProps {
   appBarSize: AppBarSize;
   title: string;
-  titleStyle: TextStyle;
+  /** The title's text style, or the class of one (a theme's text style class). */
+  titleStyle: TextStyle | string;
   isCenterTitle: boolean;
   isLeading: boolean;
   backgroundColor: ColorValue;
@@ -28,35 +29,25 @@ export function appBarPreferredSize(appBarSize: AppBarSize, context: ScreenMetri
  * down by `PaddingSize.appBarTop`, the actions at the end, the two bottom corners rounded.
  */
 export function UIAppBar(props: UIAppBarProps) {
-  const d = useDimens();
-  const height = d.appBarHeight(props.appBarSize);
-  const radius = d.radius(RadiusSize.appBar);
+  const titleClass = typeof props.titleStyle === "string" ? ` ${props.titleStyle}` : "";
   return (
     <header
       className={styles.bar}
-      style={
-        {
-          height,
-          borderRadius: `0 0 ${radius}px ${radius}px`,
-          "--ui-app-bar-background": cssColor(props.backgroundColor),
-        } as CSSProperties
-      }
+      style={colorProperties({ "--ui-app-bar-background": props.backgroundColor })}
       data-app-bar={props.appBarSize.name}
     >
-      <div className={styles.leading} style={{ width: height }}>
-        {props.isLeading ? props.leadingIcon : null}
-      </div>
-      <div
-        className={`${styles.middle} ${props.isCenterTitle ? styles.center : ""}`}
-        style={{ paddingTop: d.padding(PaddingSize.appBarTop) }}
-      >
-        <h1 className={styles.title} style={textStyleCss(props.titleStyle)}>
+      <div className={styles.leading}>{props.isLeading ? props.leadingIcon : null}</div>
+      <div className={`${styles.middle} ${props.isCenterTitle ? styles.center : ""}`}>
+        <h1
+          className={`${styles.title}${titleClass}`}
+          style={typeof props.titleStyle === "string" ? undefined : textStyleCss(props.titleStyle)}
+        >
           {props.title}
         </h1>
       </div>
       {props.actions === undefined && !props.isCenterTitle ? null : (
         // A centred title keeps as much room on the right as the leading slot takes on the left.
-        <div className={styles.actions} style={{ minWidth: props.isCenterTitle ? height : undefined }}>
+        <div className={`${styles.actions} ${props.isCenterTitle ? styles.balanced : ""}`}>
           {props.actions}
         </div>
       )}

@@ -1,6 +1,5 @@
 import type { CSSProperties } from "react";
-import { IconSize, PaddingSize, useDimens } from "../res/dimens";
-import { type ColorValue, cssColor } from "../util/color";
+import { type ColorValue, colorProperties } from "../util/color";
 import { type Glyph, UIGlyph } from "../util/glyph";
 import styles from "./app_bar.module.css";
 
@@ -10,27 +9,17 @@ export interface UIAppBarIconProps {
   iconColor: ColorValue;
   icon: Glyph;
   isLeading: boolean;
-  iconSize: number;
+  /** Logical pixels, or a CSS length (a size the theme root publishes). */
+  iconSize: number | string;
   /** The button's accessible name (the icon alone says nothing to a screen reader). */
   label: string;
 }
 
 /** An icon button of the app bar, spaced on the left when leading and on the right when trailing. */
 export function UIAppBarIcon(props: UIAppBarIconProps) {
-  const d = useDimens();
-  const side = d.padding(PaddingSize.appBarIcon);
-  const innerTop = d.icon(IconSize.appBar) / 4;
-  const circle = Math.min(side + props.iconSize, innerTop + props.iconSize);
+  const size = typeof props.iconSize === "number" ? `${props.iconSize}px` : props.iconSize;
   return (
-    <div
-      className={styles.iconOuter}
-      style={{
-        paddingTop: d.padding(PaddingSize.appBarTop),
-        paddingLeft: props.isLeading ? side : 0,
-        paddingRight: props.isLeading ? 0 : side,
-      }}
-      data-icon-side={props.isLeading ? "leading" : "trailing"}
-    >
+    <div className={styles.iconOuter} data-icon-side={props.isLeading ? "leading" : "trailing"}>
       <button
         type="button"
         className={styles.iconButton}
@@ -38,14 +27,12 @@ export function UIAppBarIcon(props: UIAppBarIconProps) {
         onClick={() => props.leadingFunction()}
         style={
           {
-            padding: `${innerTop}px 0 0 ${side}px`,
-            "--ui-icon-color": cssColor(props.iconColor),
-            "--ui-icon-splash": cssColor(props.splashColor),
-            "--ui-icon-circle": `${circle}px`,
+            ...colorProperties({ "--ui-icon-color": props.iconColor, "--ui-icon-splash": props.splashColor }),
+            "--ui-icon-size": size,
           } as CSSProperties
         }
       >
-        <UIGlyph glyph={props.icon} color={props.iconColor} size={props.iconSize} />
+        <UIGlyph glyph={props.icon} color={props.iconColor} size={size} />
       </button>
     </div>
   );

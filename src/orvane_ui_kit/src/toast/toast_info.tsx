@@ -1,9 +1,9 @@
-import type { CSSProperties } from "react";
 import { defineEnum, type EnumOf } from "@/platform/lang";
 import styles from "../info/info.module.css";
-import { IconSize, PaddingSize, RadiusSize, TitleSize, useDimens } from "../res/dimens";
 import { UIAssetPicture } from "../util/asset_picture";
-import { type ColorValue, cssColor } from "../util/color";
+import { type ColorValue, colorProperties } from "../util/color";
+
+const ICON = "var(--orvane-icon-toast)";
 
 export const ToastType = defineEnum("ToastType", ["normal", "failed"]);
 export type ToastType = EnumOf<typeof ToastType>;
@@ -23,41 +23,23 @@ export interface UIToastInfoProps {
 
 /** A banner with an icon, a title and an optional one-line description, coloured by its type. */
 export function UIToastInfo(props: UIToastInfoProps) {
-  const d = useDimens();
   const failed = props.type === ToastType.failed;
-  const gap = d.padding(PaddingSize.toastLR);
-  const icon = d.icon(IconSize.toast);
-  const size = d.title(TitleSize.toastText);
   return (
     <div
-      className={styles.box}
+      className={`${styles.box} ${styles.toast}`}
       role="status"
       data-toast={props.type.name}
-      style={
-        {
-          padding: gap,
-          borderRadius: d.radius(RadiusSize.toast),
-          "--ui-info-background": cssColor(
-            failed ? props.failedBackgroundColor : props.normalBackgroundColor,
-          ),
-          "--ui-info-title": cssColor(props.textColor),
-          "--ui-info-description": cssColor(props.textColor),
-        } as CSSProperties
-      }
+      style={colorProperties({
+        "--ui-info-background": failed ? props.failedBackgroundColor : props.normalBackgroundColor,
+        "--ui-info-title": props.textColor,
+        "--ui-info-description": props.textColor,
+      })}
     >
-      <UIAssetPicture asset={failed ? props.failedIcon : props.normalIcon} width={icon} height={icon} />
-      <div className={styles.gap} style={{ width: gap }} />
+      <UIAssetPicture asset={failed ? props.failedIcon : props.normalIcon} width={ICON} height={ICON} />
       <div className={`${styles.texts} ${styles.toastTexts}`}>
-        <p className={`${styles.oneLine} ${styles.boxTitle}`} style={{ fontSize: size }}>
-          {props.title}
-        </p>
+        <p className={`${styles.oneLine} ${styles.boxTitle}`}>{props.title}</p>
         {props.description === "" ? null : (
-          <p
-            className={`${styles.oneLine} ${styles.boxDescription}`}
-            style={{ marginTop: d.padding(PaddingSize.toastItemLabelT), fontSize: size }}
-          >
-            {props.description}
-          </p>
+          <p className={`${styles.oneLine} ${styles.boxDescription}`}>{props.description}</p>
         )}
       </div>
     </div>

@@ -6,9 +6,10 @@ import { type ColorValue, cssColor } from "./color";
 export interface UIAssetPictureProps {
   /** Asset path of the picture (SVG or bitmap), as the app's resources give it. */
   asset: string;
-  width: number;
+  /** Logical pixels, or a CSS length (a size the theme root publishes). */
+  width: number | string;
   /** Left out: the picture's own proportions at `width` (not with a tint). */
-  height?: number;
+  height?: number | string;
   /** Paints the picture's shape in this colour instead of its own colours. */
   tint?: ColorValue;
   /** The picture's accessible name; without one it is decoration. */
