@@ -5,6 +5,9 @@ import { defineConfig } from "vitest/config";
 import { hostLinkScheme } from "./dev/host_link_scheme.ts";
 import { executionModeDefines } from "./dev/standalone_settings.ts";
 
+/** Pictures that the VAS home never draws. */
+const DRAWN_LATER = /\/src\/assets\/vas\/(onboarding|map)\//;
+
 // One config for the dev server, the module build and the unit tests.
 // The build holds only the module page; each app ("/vas", "/kova", "/networksecurity")
 // is a dynamic import of the entry, so it lands in a chunk of its own.
@@ -32,6 +35,10 @@ export default defineConfig(({ command, mode }) => {
       target: "es2022",
       // Source maps would ship the whole source with the product: only development builds have them.
       sourcemap: development,
+      // Small pictures go into the code that names them, except the introductions' pictures and
+      // the county map: the app's code names them all, but only the help pages and the vignette
+      // purchase draw them, so they stay files of their own, fetched when drawn.
+      assetsInlineLimit: (file: string) => (DRAWN_LATER.test(file) ? false : undefined),
       rollupOptions: { input: { module: "index.html" } },
     },
     test: {

@@ -1,36 +1,35 @@
 import { describe, expect, it } from "vitest";
 import { DateTime, FormatException } from "../platform/lang";
-import { dateFormatter, formatDate, parseDate, toDateFnsPattern } from "./date_formatter";
+import { dateFormatter, formatDate, parseDate } from "./date_formatter";
 
-// Every pattern the module's screens, models and requests use, with its date-fns form and the
-// text it gives for Tuesday 5 March 2024, 07:30:09.045 local time.
+// Every pattern the module's screens, models and requests use, with the text it gives for
+// Tuesday 5 March 2024, 07:30:09.045 local time.
 const local = DateTime.local(2024, 3, 5, 7, 30, 9, 45);
-const patterns: [pattern: string, dateFns: string, hu: string][] = [
-  ["yyyy.MM.dd. / HH:mm", "yyyy.MM.dd. / HH:mm", "2024.03.05. / 07:30"],
-  ["yyyy.MM.dd. HH:mm", "yyyy.MM.dd. HH:mm", "2024.03.05. 07:30"],
-  ["yyyy.MM.dd. H:mm", "yyyy.MM.dd. H:mm", "2024.03.05. 7:30"],
-  ["yyyy.MM.dd.", "yyyy.MM.dd.", "2024.03.05."],
-  ["yyyy.MM.dd", "yyyy.MM.dd", "2024.03.05"],
-  ["yyyy-MM", "yyyy-MM", "2024-03"],
-  ["yyyy-MM-dd", "yyyy-MM-dd", "2024-03-05"],
-  ["yyyy-MM-dd HH:mm:ss", "yyyy-MM-dd HH:mm:ss", "2024-03-05 07:30:09"],
-  ["yyyy-MM-dd'T'HH:mm:ss", "yyyy-MM-dd'T'HH:mm:ss", "2024-03-05T07:30:09"],
+const patterns: [pattern: string, hu: string][] = [
+  ["yyyy.MM.dd. / HH:mm", "2024.03.05. / 07:30"],
+  ["yyyy.MM.dd. HH:mm", "2024.03.05. 07:30"],
+  ["yyyy.MM.dd. H:mm", "2024.03.05. 7:30"],
+  ["yyyy.MM.dd.", "2024.03.05."],
+  ["yyyy.MM.dd", "2024.03.05"],
+  ["yyyy-MM", "2024-03"],
+  ["yyyy-MM-dd", "2024-03-05"],
+  ["yyyy-MM-dd HH:mm:ss", "2024-03-05 07:30:09"],
+  ["yyyy-MM-dd'T'HH:mm:ss", "2024-03-05T07:30:09"],
   // A fraction of a second is written with (at least) three digits.
-  ["yyyy-MM-dd'T'HH:mm:ss.S", "yyyy-MM-dd'T'HH:mm:ss.SSS", "2024-03-05T07:30:09.045"],
-  ["HH:mm:ss", "HH:mm:ss", "07:30:09"],
-  ["HH:mm", "HH:mm", "07:30"],
-  ["hh:mm:ss", "hh:mm:ss", "07:30:09"],
-  ["yyyy. MM. dd", "yyyy. MM. dd", "2024. 03. 05"],
-  ["yyyy. MM. dd. HH:mm", "yyyy. MM. dd. HH:mm", "2024. 03. 05. 07:30"],
-  ["MM. dd", "MM. dd", "03. 05"],
-  ["MMMM", "MMMM", "március"],
-  ["yyyy. MMMM", "yyyy. MMMM", "2024. március"],
-  ["yyyy. MMMM dd.", "yyyy. MMMM dd.", "2024. március 05."],
+  ["yyyy-MM-dd'T'HH:mm:ss.S", "2024-03-05T07:30:09.045"],
+  ["HH:mm:ss", "07:30:09"],
+  ["HH:mm", "07:30"],
+  ["hh:mm:ss", "07:30:09"],
+  ["yyyy. MM. dd", "2024. 03. 05"],
+  ["yyyy. MM. dd. HH:mm", "2024. 03. 05. 07:30"],
+  ["MM. dd", "03. 05"],
+  ["MMMM", "március"],
+  ["yyyy. MMMM", "2024. március"],
+  ["yyyy. MMMM dd.", "2024. március 05."],
 ];
 
 describe("patterns", () => {
-  it.each(patterns)("%s becomes %s and writes %s", (pattern, dateFns, text) => {
-    expect(toDateFnsPattern(pattern)).toBe(dateFns);
+  it.each(patterns)("%s writes %s", (pattern, text) => {
     expect(formatDate(local, pattern, "hu")).toBe(text);
   });
 
@@ -44,18 +43,35 @@ describe("patterns", () => {
 
   it.each([
     // Letters outside quotes that name no field are literal text.
-    ["yyyy T HH", "yyyy 'T' HH", "2024 T 07"],
-    ["'o''clock' H", "'o''clock' H", "o'clock 7"],
-    ["H''mm", "H''mm", "7'30"],
-    ["EEEE", "EEEE", "kedd"],
-  ])("quotes and literal text: %s", (pattern, dateFns, text) => {
-    expect(toDateFnsPattern(pattern)).toBe(dateFns);
+    ["yyyy T HH", "2024 T 07"],
+    ["'o''clock' H", "o'clock 7"],
+    ["H''mm", "7'30"],
+    ["EEEE", "kedd"],
+  ])("quotes and literal text: %s", (pattern, text) => {
     expect(formatDate(local, pattern, "hu")).toBe(text);
   });
 
+  // The fields and widths beyond the screens' patterns, at the hours where 12- and 24-hour clocks differ.
+  const midnight = DateTime.local(2024, 12, 31, 0, 5, 0, 7);
+  const noon = DateTime.local(2024, 1, 1, 12, 0);
+  it.each([
+    [midnight, "h K k H", "hu", "12 0 24 0"],
+    [noon, "h K k H", "hu", "12 0 12 12"],
+    [midnight, "a aaa aaaa", "en", "AM am a.m."],
+    [noon, "a", "hu", "du."],
+    [midnight, "D DDD", "hu", "366 366"],
+    [noon, "D", "hu", "1"],
+    [midnight, "yy y G GGGG", "en", "24 2024 AD Anno Domini"],
+    [midnight, "MMM MMMMM", "hu", "dec. D"],
+    [midnight, "E EEEEE EEEEEE", "en", "Tue T Tu"],
+    [midnight, "SSSS Q QQQ", "en", "0070 4 Q4"],
+  ] as const)("%s with %s in %s writes %s", (dateTime, pattern, locale, text) => {
+    expect(formatDate(dateTime, pattern, locale)).toBe(text);
+  });
+
   it("rejects an unterminated quote and time-zone fields", () => {
-    expect(() => toDateFnsPattern("HH 'h")).toThrow(FormatException);
-    expect(() => toDateFnsPattern("HH:mm z")).toThrow(FormatException);
+    expect(() => formatDate(local, "HH 'h")).toThrow(FormatException);
+    expect(() => formatDate(local, "HH:mm z")).toThrow(FormatException);
   });
 });
 

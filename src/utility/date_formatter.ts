@@ -1,21 +1,123 @@
-import { constructFromSymbol } from "date-fns/constants";
-import { format } from "date-fns/format";
-import type { Locale } from "date-fns/locale";
-import { enUS } from "date-fns/locale/en-US";
-import { hu } from "date-fns/locale/hu";
 import { DateTime, FormatException } from "../platform/lang";
 
 /**
  * Date texts by pattern. Patterns use the common date-pattern letters (y year, M month, d day,
  * H hour 0-23, h hour 1-12, m minute, s second, S fraction of a second, E weekday, a AM/PM, text
- * in single quotes literal, '' a quote); `toDateFnsPattern` turns them into date-fns tokens. One
- * formatter is made per pattern and locale and kept for the life of the module; formatting and
- * parsing share it.
+ * in single quotes literal, '' a quote). One formatter is made per pattern and locale and kept
+ * for the life of the module; formatting and parsing share it. The names of months, weekdays,
+ * day periods and eras are the module's own tables for its two languages, so that no date
+ * library comes with the start of an app.
  */
 
 export type DateLocale = "hu" | "en";
 
-const LOCALES: Readonly<Record<DateLocale, Locale>> = { hu, en: enUS };
+/** A language's names of one kind, by width; each list in calendar order (weekdays from Sunday). */
+interface Names {
+  readonly wide: readonly string[];
+  readonly abbreviated: readonly string[];
+  readonly narrow: readonly string[];
+}
+
+interface LocaleNames {
+  /** The language tag that letter case follows. */
+  readonly code: string;
+  readonly months: Names;
+  readonly days: Names & { readonly short: readonly string[] };
+  /** [AM, PM]. */
+  readonly dayPeriods: Names;
+  /** [before, after] the epoch of the era. */
+  readonly eras: Names;
+  /** Quarters as a date is written with them. */
+  readonly quarters: Names;
+}
+
+const LOCALES: Readonly<Record<DateLocale, LocaleNames>> = {
+  hu: {
+    code: "hu",
+    months: {
+      wide: [
+        "január",
+        "február",
+        "március",
+        "április",
+        "május",
+        "június",
+        "július",
+        "augusztus",
+        "szeptember",
+        "október",
+        "november",
+        "december",
+      ],
+      abbreviated: [
+        "jan.",
+        "febr.",
+        "márc.",
+        "ápr.",
+        "máj.",
+        "jún.",
+        "júl.",
+        "aug.",
+        "szept.",
+        "okt.",
+        "nov.",
+        "dec.",
+      ],
+      narrow: ["J", "F", "M", "Á", "M", "J", "J", "A", "Sz", "O", "N", "D"],
+    },
+    days: {
+      wide: ["vasárnap", "hétfő", "kedd", "szerda", "csütörtök", "péntek", "szombat"],
+      abbreviated: ["V", "H", "K", "Sze", "Cs", "P", "Szo"],
+      short: ["V", "H", "K", "Sze", "Cs", "P", "Szo"],
+      narrow: ["V", "H", "K", "Sz", "Cs", "P", "Sz"],
+    },
+    dayPeriods: { wide: ["de.", "du."], abbreviated: ["de.", "du."], narrow: ["de.", "du."] },
+    eras: {
+      wide: ["Krisztus előtt", "időszámításunk szerint"],
+      abbreviated: ["i. e.", "i. sz."],
+      narrow: ["ie.", "isz."],
+    },
+    quarters: {
+      wide: ["I. negyedév", "II. negyedév", "III. negyedév", "IV. negyedév"],
+      abbreviated: ["I. n.év", "II. n.év", "III. n.év", "IV. n.év"],
+      narrow: ["I.", "II.", "III.", "IV."],
+    },
+  },
+  en: {
+    code: "en-US",
+    months: {
+      wide: [
+        "January",
+        "February",
+        "March",
+        "April",
+        "May",
+        "June",
+        "July",
+        "August",
+        "September",
+        "October",
+        "November",
+        "December",
+      ],
+      abbreviated: ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"],
+      narrow: ["J", "F", "M", "A", "M", "J", "J", "A", "S", "O", "N", "D"],
+    },
+    days: {
+      wide: ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"],
+      abbreviated: ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"],
+      short: ["Su", "Mo", "Tu", "We", "Th", "Fr", "Sa"],
+      narrow: ["S", "M", "T", "W", "T", "F", "S"],
+    },
+    dayPeriods: { wide: ["a.m.", "p.m."], abbreviated: ["AM", "PM"], narrow: ["a", "p"] },
+    eras: { wide: ["Before Christ", "Anno Domini"], abbreviated: ["BC", "AD"], narrow: ["B", "A"] },
+    quarters: {
+      wide: ["1st quarter", "2nd quarter", "3rd quarter", "4th quarter"],
+      abbreviated: ["Q1", "Q2", "Q3", "Q4"],
+      narrow: ["1", "2", "3", "4"],
+    },
+  },
+};
 
 /** The locale of formatters asked for without one: the users' own. */
 export const defaultDateLocale: DateLocale = "hu";
@@ -74,99 +176,98 @@ function tokenize(pattern: string): Token[] {
   return tokens;
 }
 
-function dateFnsField(letter: string, count: number): string {
+/** The width of a name written with `count` letters (3 or fewer: abbreviated, 4 wide, 5 narrow). */
+function width(count: number): keyof Names {
+  if (count === 4) return "wide";
+  if (count === 5) return "narrow";
+  return "abbreviated";
+}
+
+const pad = (value: number, count: number) => String(value).padStart(count, "0");
+
+/** Fields read once per value, in the value's own zone (UTC for a UTC value). */
+interface Written {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+  readonly millisecond: number;
+  /** 0 (Sunday) to 6 (Saturday). */
+  readonly weekday: number;
+  /** 1 on the 1st of January. */
+  readonly dayOfYear: number;
+}
+
+function writtenFields(dateTime: DateTime): Written {
+  const year = dateTime.year;
+  const month = dateTime.month;
+  const day = dateTime.day;
+  return {
+    year,
+    month,
+    day,
+    hour: dateTime.hour,
+    minute: dateTime.minute,
+    second: dateTime.second,
+    millisecond: dateTime.millisecond,
+    weekday: dateTime.weekday % 7,
+    dayOfYear: (Date.UTC(year, month - 1, day) - Date.UTC(year, 0, 1)) / 86_400_000 + 1,
+  };
+}
+
+/** One field of the value as the pattern writes it. */
+function writeField(letter: string, count: number, f: Written, names: LocaleNames): string {
   switch (letter) {
+    case "G":
+      return names.eras[width(count)][f.year > 0 ? 1 : 0] ?? "";
+    case "y": {
+      const year = f.year > 0 ? f.year : 1 - f.year;
+      return count === 2 ? pad(year % 100, 2) : pad(year, count);
+    }
+    case "M":
+    case "L":
+      return count <= 2 ? pad(f.month, count) : (names.months[width(count)][f.month - 1] ?? "");
+    case "Q": {
+      const quarter = Math.ceil(f.month / 3);
+      return count <= 2 ? pad(quarter, count) : (names.quarters[width(count)][quarter - 1] ?? "");
+    }
+    case "d":
+      return pad(f.day, count);
+    case "D":
+      return pad(f.dayOfYear, count);
+    // The stand-alone weekday is written as the weekday name, as "E" is.
+    case "E":
+    case "c": {
+      const list = count === 6 ? names.days.short : names.days[width(count)];
+      return list[f.weekday] ?? "";
+    }
+    case "a": {
+      const period = names.dayPeriods[width(count)][f.hour < 12 ? 0 : 1] ?? "";
+      return count === 3 ? period.toLowerCase() : period;
+    }
+    case "H":
+      return pad(f.hour, count);
+    case "h":
+      return pad(f.hour % 12 === 0 ? 12 : f.hour % 12, count);
+    case "k":
+      return pad(f.hour === 0 ? 24 : f.hour, count);
+    case "K":
+      return pad(f.hour % 12, count);
+    case "m":
+      return pad(f.minute, count);
+    case "s":
+      return pad(f.second, count);
     // A fraction of a second is written with at least three digits (milliseconds).
-    case "S":
-      return "S".repeat(Math.max(3, count));
-    // The stand-alone weekday is the weekday name ("c" is a number in date-fns).
-    case "c":
-      return "E".repeat(count);
+    case "S": {
+      const digits = Math.max(3, count);
+      return pad(Math.trunc(f.millisecond * 10 ** (digits - 3)), digits);
+    }
     default:
-      return letter.repeat(count);
+      return "";
   }
 }
-
-function dateFnsLiteral(text: string): string {
-  // date-fns reads every unquoted latin letter as a token, so the stretch of text from the first
-  // to the last letter goes in quotes; a quote mark on its own is written twice.
-  const first = text.search(/[A-Za-z]/);
-  if (first < 0) return text.replaceAll("'", "''");
-  let end = text.length;
-  while (!/[A-Za-z']/.test(text.charAt(end - 1))) end--;
-  let start = first;
-  while (start > 0 && text.charAt(start - 1) === "'") start--;
-  const quoted = `'${text.slice(start, end).replaceAll("'", "''")}'`;
-  return text.slice(0, start).replaceAll("'", "''") + quoted + text.slice(end);
-}
-
-/** The date-fns form of a pattern ("yyyy-MM-dd'T'HH:mm:ss.S" → "yyyy-MM-dd'T'HH:mm:ss.SSS"). */
-export function toDateFnsPattern(pattern: string): string {
-  return tokenize(pattern)
-    .map((t) => (t.kind === "field" ? dateFnsField(t.letter, t.count) : dateFnsLiteral(t.text)))
-    .join("");
-}
-
-/**
- * A Date whose local fields are its UTC fields, so that date-fns writes a UTC DateTime's own
- * fields without converting them to the device zone.
- */
-class UtcFieldsDate extends Date {
-  [constructFromSymbol](value: Date | number | string): UtcFieldsDate {
-    return new UtcFieldsDate(new Date(value).getTime());
-  }
-  override getFullYear(): number {
-    return this.getUTCFullYear();
-  }
-  override getMonth(): number {
-    return this.getUTCMonth();
-  }
-  override getDate(): number {
-    return this.getUTCDate();
-  }
-  override getDay(): number {
-    return this.getUTCDay();
-  }
-  override getHours(): number {
-    return this.getUTCHours();
-  }
-  override getMinutes(): number {
-    return this.getUTCMinutes();
-  }
-  override getSeconds(): number {
-    return this.getUTCSeconds();
-  }
-  override getMilliseconds(): number {
-    return this.getUTCMilliseconds();
-  }
-  override getTimezoneOffset(): number {
-    return 0;
-  }
-  override setFullYear(...args: Parameters<Date["setUTCFullYear"]>): number {
-    return this.setUTCFullYear(...args);
-  }
-  override setMonth(...args: Parameters<Date["setUTCMonth"]>): number {
-    return this.setUTCMonth(...args);
-  }
-  override setDate(...args: Parameters<Date["setUTCDate"]>): number {
-    return this.setUTCDate(...args);
-  }
-  override setHours(...args: Parameters<Date["setUTCHours"]>): number {
-    return this.setUTCHours(...args);
-  }
-  override setMinutes(...args: Parameters<Date["setUTCMinutes"]>): number {
-    return this.setUTCMinutes(...args);
-  }
-  override setSeconds(...args: Parameters<Date["setUTCSeconds"]>): number {
-    return this.setUTCSeconds(...args);
-  }
-  override setMilliseconds(...args: Parameters<Date["setUTCMilliseconds"]>): number {
-    return this.setUTCMilliseconds(...args);
-  }
-}
-
-const MONTH_INDEXES = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11] as const;
-const DAY_INDEXES = [0, 1, 2, 3, 4, 5, 6] as const;
 
 const NUMERIC_LETTERS = "yMLdHhkKmsSD";
 
@@ -192,28 +293,25 @@ interface Fields {
 
 /** A formatter of one pattern and locale. */
 export class DateFormatter {
-  readonly dateFnsPattern: string;
   readonly #tokens: readonly Token[];
-  readonly #locale: Locale;
+  readonly #names: LocaleNames;
 
   constructor(
     readonly pattern: string,
     readonly locale: DateLocale,
   ) {
     this.#tokens = tokenize(pattern);
-    this.dateFnsPattern = toDateFnsPattern(pattern);
-    this.#locale = LOCALES[locale];
+    this.#names = LOCALES[locale];
   }
 
   /** The date-time's own fields (UTC ones for a UTC value), with no zone conversion. */
   format(dateTime: DateTime): string {
-    const ms = dateTime.millisecondsSinceEpoch;
-    const date = dateTime.isUtc ? new UtcFieldsDate(ms) : new Date(ms);
-    return format(date, this.dateFnsPattern, {
-      locale: this.#locale,
-      useAdditionalDayOfYearTokens: true,
-      useAdditionalWeekYearTokens: true,
-    });
+    const fields = writtenFields(dateTime);
+    let text = "";
+    for (const token of this.#tokens)
+      text +=
+        token.kind === "literal" ? token.text : writeField(token.letter, token.count, fields, this.#names);
+    return text;
   }
 
   /**
@@ -320,41 +418,31 @@ export class DateFormatter {
 
   /** [index, length] of the longest locale name of the field that starts the text. */
   #matchName(token: Token & { kind: "field" }, rest: string): [number, number] | undefined {
-    const localize = this.#locale.localize;
-    let names: string[][];
+    const names = this.#names;
+    let groups: readonly (readonly string[])[];
     switch (token.letter) {
       case "M":
       case "L":
-        names = (["wide", "abbreviated"] as const).map((width) =>
-          MONTH_INDEXES.map((m) => localize.month(m, { width })),
-        );
+        groups = [names.months.wide, names.months.abbreviated];
         break;
       case "E":
       case "c":
-        names = (["wide", "abbreviated", "short"] as const).map((width) =>
-          DAY_INDEXES.map((d) => localize.day(d, { width })),
-        );
+        groups = [names.days.wide, names.days.abbreviated, names.days.short];
         break;
       case "a":
-        names = (["abbreviated", "wide"] as const).map((width) => [
-          localize.dayPeriod("am", { width }),
-          localize.dayPeriod("pm", { width }),
-        ]);
+        groups = [names.dayPeriods.abbreviated, names.dayPeriods.wide];
         break;
       case "G":
-        names = (["abbreviated", "wide", "narrow"] as const).map((width) => [
-          localize.era(0, { width }),
-          localize.era(1, { width }),
-        ]);
+        groups = [names.eras.abbreviated, names.eras.wide, names.eras.narrow];
         break;
       default:
         return undefined;
     }
-    const lower = rest.toLocaleLowerCase(this.#locale.code);
+    const lower = rest.toLocaleLowerCase(names.code);
     let best: [number, number] | undefined;
-    for (const group of names) {
+    for (const group of groups) {
       group.forEach((name, index) => {
-        const candidate = name.toLocaleLowerCase(this.#locale.code);
+        const candidate = name.toLocaleLowerCase(names.code);
         if (
           candidate.length > 0 &&
           lower.startsWith(candidate) &&

@@ -27,7 +27,10 @@ function wrapperJson(version: number, zones: unknown[] = [zone("0101")], fee = 5
     zoneInfo: zones,
     comfortFee: { startStopParking: fee, ticketParking: 40, offsiteParking: 30 },
   };
-  const data = bytesToBase64(zipSync({ "zones.json": strToU8(JSON.stringify(document)) }));
+  // A fixed time in the archive, so that one document always packs to the same text.
+  const data = bytesToBase64(
+    zipSync({ "zones.json": strToU8(JSON.stringify(document)) }, { mtime: new Date(2024, 0, 1) }),
+  );
   return { filename: "zones", fileExtension: "zip", data };
 }
 const wrapperText = (version: number, zones?: unknown[]) => JSON.stringify(wrapperJson(version, zones));

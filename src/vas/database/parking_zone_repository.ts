@@ -14,12 +14,20 @@ import { ParkingInfoRequestBatch } from "../api/parking_info_request";
 import { ParkingInfoWrapper } from "../api/parking_info_wrapper";
 import type { ParkingZone } from "../api/parking_zone";
 import type { ParkingZoneMapSource } from "../api/parking_zone_map_source";
-import { extractParkingInfo } from "./parking_info_archive";
 
 /** The preference that keeps the last zone-map file from the gateway, as its JSON text. */
 export const PARKING_INFO_WRAPPER_CACHE_KEY = "parking_info_wrapper_cache";
 
 const LOG = "MAP_LOADER";
+
+/**
+ * The zone map unpacked from its archive. The unpacking code (with its ZIP library) is fetched
+ * the first time an archive is read, so the app's start does not carry it.
+ */
+async function unpackParkingInfo(base64: string): Promise<ParkingInfo> {
+  const { extractParkingInfo } = await import("./parking_info_archive");
+  return extractParkingInfo(base64);
+}
 
 /**
  * No zone map could be had: there is no usable copy on the device and the gateway gave none (it
@@ -162,7 +170,7 @@ export class ParkingZoneRepository implements ParkingZoneMapSource {
       } else {
         logger.debug(LOG, "map loaded from api");
         // Unpacked before it is stored: a file that does not unpack must not replace a good copy.
-        document = extractParkingInfo(wrapper.data);
+        document = await unpackParkingInfo(wrapper.data);
         await this.#storeWrapper(wrapper);
       }
     } catch (error) {
@@ -191,7 +199,7 @@ export class ParkingZoneRepository implements ParkingZoneMapSource {
     }
     if (json === null) return null;
     try {
-      return extractParkingInfo(ParkingInfoWrapper.fromJson(asJsonObject(json)).data);
+      return await unpackParkingInfo(ParkingInfoWrapper.fromJson(asJsonObject(json)).data);
     } catch (error) {
       // Counted as no copy, so the gateway is asked for the whole map (version 1) and its answer
       // replaces the broken copy.
