@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 // The extension keeps the config loadable by Node's own loader as well.
 import { hostLinkScheme } from "./dev/host_link_scheme.ts";
+import { shippedTexts } from "./dev/shipped_texts.ts";
 import { executionModeDefines } from "./dev/standalone_settings.ts";
 
 /** Pictures that the VAS home never draws. */
@@ -15,7 +16,7 @@ export default defineConfig(({ command, mode }) => {
   // The development server and the tests (and a build asked for with --mode development).
   const development = command === "serve" || mode === "development";
   return {
-    plugins: [react()],
+    plugins: [react(), shippedTexts()],
     // "@/…" is src/…, so that imports across folders need no "../../.." chains.
     resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
     // The execution mode and, in the standalone mode only, its test settings (dev/standalone_settings.ts).

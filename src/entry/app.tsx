@@ -55,8 +55,9 @@ export const rootRoutes: Readonly<Record<string, RootApp>> = {
       Promise.all([
         import("../vas/vas_app"),
         import("../vas/res/theme_type"),
-        // The shipped texts, which the app reads at its start: fetched with its code.
-        import("../assets/textbook/textbook.json?raw"),
+        // The shipped texts of the language the app starts in, which it reads at its start:
+        // fetched with its code.
+        import("virtual:shipped-texts/hu"),
       ]),
     ([{ VASApp }, { ThemeType }], args) => (
       <VASApp

@@ -18,7 +18,10 @@ export function pageLanguage(deviceLanguage: string | undefined): "hu" | "en" {
 
 /** The page's texts in `language`, from the shipped text catalogue (the keys when it lacks them). */
 async function readTexts(language: string): Promise<NoHostTexts> {
-  const raw = (await import("@/assets/textbook/textbook.json?raw")).default;
+  // Only that language's part of the shipped file is fetched.
+  const raw = (
+    language === "en" ? await import("virtual:shipped-texts/en") : await import("virtual:shipped-texts/hu")
+  ).default;
   const catalogue: unknown = JSON.parse(raw);
   const payload = isJsonObject(catalogue) ? catalogue.payload : null;
   const list = isJsonObject(payload) && Array.isArray(payload.localisation) ? payload.localisation : [];

@@ -13,7 +13,7 @@ import { ThemeType } from "./res/theme_type";
 import { AssetLocator } from "./singleton/asset_locator";
 import { RouteLocator } from "./singleton/route_locator";
 import { RouteName } from "./singleton/route_name";
-import { hostSessionEvent } from "./singleton/testing/session_events";
+import { hostSessionEvent, withHostSettings } from "./singleton/testing/session_events";
 import { Textbooks } from "./singleton/textbooks";
 import { isVasAppStarted } from "./singleton/vas_start";
 import { VASApp } from "./vas_app";
@@ -93,6 +93,23 @@ describe("VASApp", () => {
       download.complete(answer(200, envelope("OK", { localisation: [{ languageCode: "hu", texts }] }))),
     );
     expect(await screen.findByRole("heading", { name: texts.vasp_balance_title })).toBeVisible();
+  });
+
+  it("in an English session draws the home in the English shipped texts, fetched when the session asks", async () => {
+    // A downloaded catalogue without the balance's title: the shipped text stands in for it.
+    const catalogue = { localisation: [{ languageCode: "en", texts: { vasp_app_title: "Payments" } }] };
+    new FakeHttpClient((request) =>
+      pathOf(request) === "/quillonappservice/v2/textbook"
+        ? answer(200, envelope("OK", catalogue))
+        : new Promise<HttpResponse>(() => {}),
+    ).install();
+    renderApp();
+    expect(await screen.findByRole("heading", { name: "Hitelkeret" })).toBeVisible();
+    // The start reads its own language's texts only.
+    expect([...Textbooks.localizedTextbook.keys()]).toEqual(["hu"]);
+    test.host.sendSession(withHostSettings({ languageCode: "en" }, { initialRoute: undefined }));
+    expect(await screen.findByRole("heading", { name: "Mobile payment balance" })).toBeVisible();
+    expect(Textbooks.localizedTextbook.get("hu")?.get("vasp_balance_title")).toBe("Hitelkeret");
   });
 
   it("sends the home's screen view to the host once", async () => {

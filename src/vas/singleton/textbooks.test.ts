@@ -131,6 +131,8 @@ describe("the catalogue download", () => {
 
   it("asks for the VAS type once per tag id, never logs it, and tells its listeners", async () => {
     shipAsset(ASSET);
+    // Both languages' shipped texts read already: the listeners hear of the downloads only.
+    await Textbooks.loadTextbookFromAsset();
     const client = gateway({ 7: CATALOGUE, 8: CATALOGUE }, () => tagId);
     const textbooks = Textbooks.instance;
     let notified = 0;
@@ -208,13 +210,18 @@ describe("the shipped text file", () => {
     await expect(Textbooks.loadTextbookFromAsset()).rejects.toThrow(/no text asset/);
     Textbooks.assetPrefix = "packages/vas/";
     await Textbooks.loadTextbookFromAsset();
+    // The start reads its own language only; another is read when it is asked for.
+    expect([...Textbooks.localizedTextbook.keys()]).toEqual(["hu"]);
+    await Textbooks.loadTextbookFromAsset("en");
     expect([...Textbooks.localizedTextbook.keys()]).toEqual(["hu", "en"]);
+    await expect(Textbooks.loadTextbookFromAsset("de")).rejects.toThrow(/no shipped texts/);
   });
 
   describe("as shipped", () => {
     async function shipped(): Promise<ReadonlyMap<string, ReadonlyMap<string, string>>> {
       Textbooks.assetPrefix = "packages/vas/";
-      await Textbooks.loadTextbookFromAsset();
+      await Textbooks.loadTextbookFromAsset("hu");
+      await Textbooks.loadTextbookFromAsset("en");
       return Textbooks.localizedTextbook;
     }
 

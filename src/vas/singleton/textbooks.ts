@@ -12,21 +12,46 @@ import { BUILTIN_EN_TEXTS, BUILTIN_HU_TEXTS } from "./builtin_texts";
 /** The shipped text file, under the text-catalogue asset prefix. */
 export const TEXTBOOK_ASSET = "assets/textbook/textbook.json";
 
-/** Reads a text asset by its full path (prefix included). */
-export type TextAssetReader = (path: string) => Promise<string>;
+/**
+ * Reads a text asset by its full path (prefix included). The shipped text file may be read for
+ * one language: what comes back holds at least that language's texts.
+ */
+export type TextAssetReader = (path: string, languageCode: string) => Promise<string>;
 
-/** The VAS text assets of the bundle, by path inside the package; each is loaded on first use. */
-const BUNDLED_TEXT_ASSETS: Readonly<Record<string, () => Promise<string>>> = {
-  [TEXTBOOK_ASSET]: async () => (await import("@/assets/textbook/textbook.json?raw")).default,
+/**
+ * The shipped text file by language: each language's part is a file of its own in the build, so
+ * the app's start carries only the language it starts in and fetches another when it is asked for.
+ */
+const SHIPPED_TEXTS: Readonly<Record<string, () => Promise<string>>> = {
+  hu: async () => (await import("virtual:shipped-texts/hu")).default,
+  en: async () => (await import("virtual:shipped-texts/en")).default,
 };
 
-/** The bundled VAS text asset at `path` ("packages/vas/assets/…"); fails for any other path. */
-export async function readBundledVasTextAsset(path: string): Promise<string> {
+/** The VAS text assets of the bundle, by path inside the package; each is loaded on first use. */
+const BUNDLED_TEXT_ASSETS: Readonly<Record<string, (languageCode: string) => Promise<string>>> = {
+  [TEXTBOOK_ASSET]: async (languageCode) => {
+    const load = Object.hasOwn(SHIPPED_TEXTS, languageCode) ? SHIPPED_TEXTS[languageCode] : undefined;
+    if (load === undefined) throw new Error(`no shipped texts in ${JSON.stringify(languageCode)}`);
+    return load();
+  },
+};
+
+/** The shipped texts' language that the app starts in, before the session names its own. */
+export const START_TEXT_LANGUAGE = "hu";
+
+/**
+ * The bundled VAS text asset at `path` ("packages/vas/assets/…"), the shipped text file in
+ * `languageCode`; fails for any other path.
+ */
+export async function readBundledVasTextAsset(
+  path: string,
+  languageCode: string = START_TEXT_LANGUAGE,
+): Promise<string> {
   const inside = path.startsWith(VAS_PACKAGE_PREFIX) ? path.slice(VAS_PACKAGE_PREFIX.length) : null;
   const load =
     inside !== null && Object.hasOwn(BUNDLED_TEXT_ASSETS, inside) ? BUNDLED_TEXT_ASSETS[inside] : undefined;
   if (load === undefined) throw new Error(`no text asset ${JSON.stringify(path)} in the bundle`);
-  return load();
+  return load(languageCode);
 }
 
 /** Which downloaded texts are in use: the tag id and the language they were downloaded in. */
@@ -87,15 +112,16 @@ export class Textbooks extends ChangeNotifier {
   }
 
   /**
-   * Reads the shipped file ("payload" → "localisation" → {"languageCode", "texts"}) and replaces
-   * the shipped texts with it. A missing or malformed file, or a text that is not a text, fails,
-   * and the shipped texts stay as they were.
+   * Reads the shipped file in a language ("payload" → "localisation" → {"languageCode",
+   * "texts"}); each language it holds replaces that language's shipped texts, and the other
+   * languages' stay. A missing or malformed file, or a text that is not a text, fails, and the
+   * shipped texts stay as they were.
    */
-  static async loadTextbookFromAsset(): Promise<void> {
-    const text = await assetReader(assetPrefix + TEXTBOOK_ASSET);
+  static async loadTextbookFromAsset(languageCode: string = START_TEXT_LANGUAGE): Promise<void> {
+    const text = await assetReader(assetPrefix + TEXTBOOK_ASSET, languageCode);
     const json: unknown = JSON.parse(text);
     if (!isJsonObject(json)) throw new TypeError("the text file is not a JSON object");
-    const loaded = new Map<string, ReadonlyMap<string, string>>();
+    const loaded = new Map(localizedTextbook);
     for (const element of readArray(readObject(json, "payload"), "localisation")) {
       if (!isJsonObject(element)) throw new TypeError("a localisation is not a JSON object");
       const texts = new Map<string, string>();
@@ -124,6 +150,8 @@ export class Textbooks extends ChangeNotifier {
   currentKey: TextbookKey | null = null;
   /** The current language, for the shipped and built-in texts. */
   languageCode = "hu";
+  /** Languages whose shipped texts are being fetched. */
+  readonly #shipping = new Set<string>();
 
   private constructor() {
     super();
@@ -167,7 +195,7 @@ export class Textbooks extends ChangeNotifier {
       this.textbooks.set(tagId, textbook);
     } else {
       try {
-        await Textbooks.loadTextbookFromAsset();
+        await Textbooks.loadTextbookFromAsset(this.languageCode);
       } catch (error) {
         logger.debug("TEXTBOOK", `the text file could not be read: ${String(error)}`);
         return;
@@ -176,8 +204,29 @@ export class Textbooks extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Fetches the shipped texts of a language that none were read in yet, and draws the screens
+   * again with them. The start reads its own language itself. A language the file does not hold
+   * keeps the built-in texts.
+   */
+  async #shipLanguage(languageCode: string): Promise<void> {
+    if (languageCode === START_TEXT_LANGUAGE) return;
+    if (localizedTextbook.has(languageCode) || this.#shipping.has(languageCode)) return;
+    this.#shipping.add(languageCode);
+    try {
+      await Textbooks.loadTextbookFromAsset(languageCode);
+    } catch (error) {
+      logger.debug("TEXTBOOK", `no shipped texts in ${languageCode}: ${String(error)}`);
+      return;
+    } finally {
+      this.#shipping.delete(languageCode);
+    }
+    if (this.languageCode === languageCode) this.notifyListeners();
+  }
+
   async #onLocalization(environment: ApiEnvironment, args: LocalizationArguments): Promise<void> {
     this.languageCode = args.languageCode;
+    void this.#shipLanguage(args.languageCode);
     await environment.syncBase();
     await this.prepare(args.tagId, args.languageCode);
   }

@@ -6,11 +6,15 @@ import { Navigator, NavigatorView, type RouteObserver, useNavigator } from "@/pl
 import { OrvaneTheme, OrvaneThemeRoot, ThemeType } from "@/vas/res";
 import { Textbooks } from "@/vas/singleton/textbooks";
 
-/** A test host and bridge, and the text catalogue with the shipped texts. */
+/**
+ * A test host and bridge, and the text catalogue with the shipped texts in both languages (a
+ * test may switch the catalogue's language directly).
+ */
 export async function setUpVas(): Promise<TestHost> {
   const host = installTestHost("development");
   Textbooks.assetPrefix = "packages/vas/";
-  await Textbooks.loadTextbookFromAsset();
+  await Textbooks.loadTextbookFromAsset("hu");
+  await Textbooks.loadTextbookFromAsset("en");
   return host;
 }
 
