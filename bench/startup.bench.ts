@@ -5,14 +5,20 @@
 //   the purchases; the Kova and network-security apps), and which of those files hold the map
 //   library, Kova code or network-security code;
 // - entry → first paint (the module's first contentful paint after its entry ran);
-// - entry → the home painted with the balance;
+// - entry → the home painted with the balance; at 4×, that time split by a trace of the page's
+//   main thread into the module's own work (its scripts' compiling and running: the entry, the
+//   first render, the home's second render with the downloaded texts; and the drawing of its
+//   frame) and what the development host page adds on the same thread (relaying the bodies,
+//   their Base64, its call log), the rest being waits (the start delay, the network, the
+//   simulator);
 // - INP of the taps of a street parking's journey: home → parking page → the sheet's start → the
 //   dialog's start → home → the running parking's details → stop; the worst tap of each step;
 // - the JS heap (after a forced garbage collection) after 0, 10, 25 and 50 openings and closings
 //   of the parking page, at 4×.
 // Goals: ≤ 120 KiB for the VAS home, the map library only on map routes, no Kova or network-security
 // code on VAS routes; ≤ 460 ms (1×) and ≤ 800 ms (4×) to the painted home; INP ≤ 100 ms at 4×;
-// the heap after 50 cycles within 5 % of the heap after the first.
+// the heap after 50 cycles within 5 % of the heap after the 10th (by then the page's code, the zone
+// map and the caches that live as long as the module are loaded).
 import { randomInt } from "node:crypto";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -76,6 +82,7 @@ function recordMarks(): void {
     requestAnimationFrame(() => {
       const after = new MessageChannel();
       after.port1.onmessage = () => {
+        performance.mark("bench-home");
         marks.home = performance.now();
         marks.entry = performance.getEntriesByName("module-main")[0]?.startTime ?? null;
       };
@@ -331,6 +338,160 @@ async function startUp(browser: Browser, base: string, rate: number) {
   console.log(`  entry → home with balance   ${stats(home)}`);
 }
 
+// --- where the time to the painted home goes ----------------------------------------------------
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: {
+    name?: string;
+    data?: { url?: string; frame?: string; frames?: { frame: string; url: string }[] };
+    beginData?: { frame?: string; url?: string };
+  };
+}
+
+/** Main-thread work of the trace, each outermost piece once. */
+const WORK = new Set([
+  "EvaluateScript",
+  "v8.compile",
+  "v8.compileModule",
+  "v8.evaluateModule",
+  "FunctionCall",
+  "TimerFire",
+  "EventDispatch",
+  "FireAnimationFrame",
+  "FireIdleCallback",
+  "RunMicrotasks",
+  "HandlePostMessage",
+  "ParseHTML",
+  "ParseAuthorStyleSheet",
+  "UpdateLayoutTree",
+  "Layout",
+  "PrePaint",
+  "Paint",
+  "Layerize",
+  "Commit",
+  "MajorGC",
+  "MinorGC",
+]);
+
+type Share = "module" | "host" | "drawing" | "unattributed";
+
+/** Steps that draw the whole tab at once, the module's frame inside the host page's. */
+const PAGE_DRAWING = new Set(["PrePaint", "Paint", "Layerize", "Commit"]);
+
+/**
+ * The main-thread time between the marks "module-main" and "bench-home", by whose it is: the
+ * module's (its frame, its files under /assets/ or the module page), the development host page's
+ * (its frame, its files under /dev-host-assets/), the drawing of the tab's pixels (both pages
+ * at once), or nobody's named (garbage collection, a module's evaluation that runs no function).
+ */
+function splitTrace(events: readonly TraceEvent[]): Record<Share, number> & { wall: number } {
+  // Each frame's document: from the frames the trace starts with and those committed later.
+  const frames = new Map<string, string>();
+  for (const event of events) {
+    for (const frame of event.args?.data?.frames ?? []) frames.set(frame.frame, frame.url);
+    const data = event.args?.data;
+    if (event.name === "FrameCommittedInBrowser" && data?.frame !== undefined && data.url !== undefined)
+      frames.set(data.frame, data.url);
+  }
+  const mark = (name: string) => events.find((e) => e.name === name && e.ph !== "e");
+  const [start, end] = [mark("module-main"), mark("bench-home")];
+  if (start === undefined || end === undefined) throw new Error("the trace holds no marks");
+  const main = events.find(
+    (e) => e.name === "thread_name" && e.pid === start.pid && e.args?.name === "CrRendererMain",
+  );
+  const work = events
+    .filter((e) => e.ph === "X" && WORK.has(e.name) && e.pid === start.pid && e.tid === main?.tid)
+    .filter((e) => e.ts >= start.ts && e.ts < end.ts)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const byPath = (url: string | undefined): Share => {
+    const path = URL.parse(url ?? "")?.pathname ?? "";
+    if (path.startsWith("/dev-host-assets/") || path.startsWith("/dev/host/")) return "host";
+    if (path.startsWith("/assets/") || path === "/index.html") return "module";
+    return "unattributed";
+  };
+  // A script's own file first, else the document of the frame it ran in.
+  const ownShare = (event: TraceEvent): Share => {
+    if (PAGE_DRAWING.has(event.name)) return "drawing";
+    const data = event.args?.data ?? event.args?.beginData;
+    const byUrl = byPath(data?.url ?? (data as { styleSheetUrl?: string } | undefined)?.styleSheetUrl);
+    return byUrl !== "unattributed" ? byUrl : byPath(frames.get(data?.frame ?? ""));
+  };
+  // A piece that names nobody (a module's evaluation, a microtask) is whose the first piece
+  // inside it that names somebody is.
+  const shareOf = (event: TraceEvent, index: number): Share => {
+    const own = ownShare(event);
+    const finish = event.ts + (event.dur ?? 0);
+    for (let i = index + 1; own === "unattributed" && i < work.length; i++) {
+      const inner = work[i];
+      if (inner === undefined || inner.ts >= finish) break;
+      const share = ownShare(inner);
+      if (share !== "unattributed") return share;
+    }
+    return own;
+  };
+  const totals: Record<Share, number> = { module: 0, host: 0, drawing: 0, unattributed: 0 };
+  let coveredUntil = 0;
+  for (const [index, event] of work.entries()) {
+    const finish = event.ts + (event.dur ?? 0);
+    if (finish <= coveredUntil) continue;
+    const from = Math.max(event.ts, coveredUntil);
+    totals[shareOf(event, index)] += (Math.min(finish, end.ts) - from) / 1000;
+    coveredUntil = finish;
+  }
+  return { ...totals, wall: (end.ts - start.ts) / 1000 };
+}
+
+async function startUpSplit(browser: Browser, base: string, rate: number) {
+  const shares = {
+    wall: [] as number[],
+    module: [] as number[],
+    host: [] as number[],
+    drawing: [] as number[],
+    unattributed: [] as number[],
+    rest: [] as number[],
+  };
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext({ viewport: { width: 1400, height: 1000 } });
+    await context.addInitScript(recordMarks);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+    await browser.startTracing(page, {
+      categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "blink.user_timing", "v8"],
+    });
+    try {
+      await page.goto(`${base}/dev/host/index.html?route=${encodeURIComponent("/vas")}`);
+      const frame = await moduleFrame(page);
+      await homeWithBalance(frame);
+      await frame.waitForFunction(() => (Reflect.get(window, "__benchMarks") as Marks).home !== null);
+    } finally {
+      const trace = JSON.parse((await browser.stopTracing()).toString("utf8")) as {
+        traceEvents: TraceEvent[];
+      };
+      await context.close();
+      const split = splitTrace(trace.traceEvents);
+      shares.wall.push(split.wall);
+      shares.module.push(split.module);
+      shares.host.push(split.host);
+      shares.drawing.push(split.drawing);
+      shares.unattributed.push(split.unattributed);
+      shares.rest.push(split.wall - split.module - split.host - split.drawing - split.unattributed);
+    }
+  }
+  console.log(`  entry → home, traced          ${stats(shares.wall)}`);
+  console.log(`    the module's own work      ${stats(shares.module)}`);
+  console.log(`    the development host's     ${stats(shares.host)}`);
+  console.log(`    drawing the tab (both)     ${stats(shares.drawing)}`);
+  console.log(`    nobody's named (GC, …)     ${stats(shares.unattributed)}`);
+  console.log(`    waits (delay, network)     ${stats(shares.rest)}`);
+}
+
 // --- INP of the street parking's journey --------------------------------------------------------
 
 const JOURNEY_STEPS = [
@@ -464,9 +625,11 @@ async function heapCycles(browser: Browser, base: string, rate: number) {
       return `${(((last - first) / first) * 100).toFixed(1)} %`;
     };
     console.log(`  JS heap after n cycles      ${line}`);
-    // The first opening loads the page's code and the zone map for good: the growth after it is what
-    // the cycles add.
-    console.log(`    growth to ${CYCLES}: ${growth(0)} from 0, ${growth(1)} from 1, ${growth(10)} from 10`);
+    // The first openings load the page's code, the zone map and the module-long caches for good:
+    // the growth from the 10th on is what the cycles add (the goal's figure).
+    console.log(
+      `    growth from 10 to ${CYCLES}: ${growth(10)}   (from 0: ${growth(0)}, from 1: ${growth(1)})`,
+    );
   } finally {
     await opened.context.close();
   }
@@ -494,6 +657,7 @@ try {
     for (const rate of RATES) {
       console.log(`CPU ${rate}×, ${RUNS} runs:`);
       await startUp(browser, preview.url, rate);
+      if (rate === 4) await startUpSplit(browser, preview.url, rate);
       await journeyInp(browser, preview.url, rate);
     }
     console.log("CPU 4×, one device:");
