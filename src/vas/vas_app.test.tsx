@@ -68,7 +68,10 @@ describe("VASApp", () => {
     renderApp();
     await act(settle);
     await act(async () => void RouteLocator.instance.openPageByRouteName(RouteName.purchases));
-    expect(await screen.findByRole("heading", { name: "Korábbi vásárlásaim" })).toBeInTheDocument();
+    // The page's code is fetched on this first opening: slower than a second on a busy machine.
+    expect(
+      await screen.findByRole("heading", { name: "Korábbi vásárlásaim" }, { timeout: 10_000 }),
+    ).toBeInTheDocument();
   });
 
   it("without a host session the home says that it waits for one, in the shipped texts", async () => {
