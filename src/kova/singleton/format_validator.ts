@@ -148,13 +148,6 @@ export class FormatValidatorModel {
     return new FormatValidatorModel(item.id, item.type, item.value);
   }
 
-  /** Every item of a filter answer, in its order. */
-  static listOf(response: {
-    readonly items: readonly { readonly id: string; readonly type: string; readonly value: string }[];
-  }): FormatValidatorModel[] {
-    return response.items.map((item) => FormatValidatorModel.fromItem(item));
-  }
-
   constructor(
     readonly id: string,
     /** "validator" or "characteristic-list". */
@@ -171,3 +164,12 @@ export class FormatValidatorModel {
     );
   }
 }
+
+export const ValidatorResponseModelExtension = Object.freeze({
+  /** Every item of a filter answer as a validator model, in the answer's order. */
+  asFormatValidatorModelList(response: {
+    readonly items: readonly { readonly id: string; readonly type: string; readonly value: string }[];
+  }): FormatValidatorModel[] {
+    return response.items.map((item) => FormatValidatorModel.fromItem(item));
+  },
+});

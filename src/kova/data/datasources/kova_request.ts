@@ -1,4 +1,4 @@
-import { AbstractRequest } from "@/orvane_network_kit/framework/abstract_request";
+import { AbstractRequest, type RequestBody } from "@/orvane_network_kit/framework/abstract_request";
 
 /**
  * The JSON keys of identity, address and contact data in the Kova bodies and answers: their
@@ -38,5 +38,25 @@ export abstract class KovaRequest<T> extends AbstractRequest<T> {
 
   override get personalDataKeys(): ReadonlySet<string> {
     return KOVA_PERSONAL_DATA_KEYS;
+  }
+}
+
+/** A Kova request with a JSON object body, sent in the order of its keys. */
+export abstract class KovaBodyRequest<T> extends KovaRequest<T> {
+  protected abstract get body(): Record<string, unknown>;
+
+  override get requestBody(): RequestBody {
+    return this.body;
+  }
+}
+
+/** A request about one cart whose body is the cart's id alone. */
+export abstract class CartIdRequest<T> extends KovaBodyRequest<T> {
+  constructor(readonly cartId: string) {
+    super();
+  }
+
+  protected get body(): Record<string, unknown> {
+    return { cartId: this.cartId };
   }
 }

@@ -1,37 +1,17 @@
-import { HttpMethod, type RequestBody } from "@/orvane_network_kit/framework/abstract_request";
+import { HttpMethod } from "@/orvane_network_kit/framework/abstract_request";
 import { MapParserExtension, type PayloadParser } from "@/orvane_network_kit/framework/payload_parser";
-import { KovaRequest } from "../../kova_request";
+import { CartIdRequest, KovaBodyRequest } from "../../kova_request";
 import { type KycCustomerData, KycCustomerStatusV2Result, type KycSubmitAddressCardData } from "./kyc_models";
 
 const BASE = "/quillonappservice";
 
-abstract class KycBodyRequest<T> extends KovaRequest<T> {
-  protected abstract get body(): Record<string, unknown>;
-
-  override get requestBody(): RequestBody {
-    return this.body;
-  }
-
-  override get payloadParser(): PayloadParser<T> | null {
-    return null;
-  }
-}
-
-export class KYCInitRequest extends KycBodyRequest<unknown> {
+export class KYCInitRequest extends CartIdRequest<unknown> {
   static readonly PATH = `${BASE}/v1/kova/kyc/init`;
   readonly method = HttpMethod.POST;
   readonly path = KYCInitRequest.PATH;
-
-  constructor(readonly cartId: string) {
-    super();
-  }
-
-  protected get body() {
-    return { cartId: this.cartId };
-  }
 }
 
-export class SubmitIdCardRequest extends KycBodyRequest<unknown> {
+export class SubmitIdCardRequest extends KovaBodyRequest<unknown> {
   static readonly PATH = `${BASE}/v1/kova/kyc/id-card`;
   readonly method = HttpMethod.POST;
   readonly path = SubmitIdCardRequest.PATH;
@@ -48,7 +28,7 @@ export class SubmitIdCardRequest extends KycBodyRequest<unknown> {
   }
 }
 
-export class KYCSubmitCustomerDataRequest extends KycBodyRequest<unknown> {
+export class KYCSubmitCustomerDataRequest extends KovaBodyRequest<unknown> {
   static readonly PATH = `${BASE}/v1/kova/kyc/customer`;
   readonly method = HttpMethod.POST;
   readonly path = KYCSubmitCustomerDataRequest.PATH;
@@ -72,7 +52,7 @@ export class KYCSubmitCustomerDataRequest extends KycBodyRequest<unknown> {
   }
 }
 
-export class KYCSubmitAddressCardRequest extends KycBodyRequest<unknown> {
+export class KYCSubmitAddressCardRequest extends KovaBodyRequest<unknown> {
   static readonly PATH = `${BASE}/v1/kova/kyc/address-card`;
   readonly method = HttpMethod.POST;
   readonly path = KYCSubmitAddressCardRequest.PATH;
@@ -89,18 +69,10 @@ export class KYCSubmitAddressCardRequest extends KycBodyRequest<unknown> {
   }
 }
 
-export class KycCustomerStatusV2Request extends KycBodyRequest<KycCustomerStatusV2Result> {
+export class KycCustomerStatusV2Request extends CartIdRequest<KycCustomerStatusV2Result> {
   static readonly PATH = `${BASE}/v2/kova/kyc/customer/status`;
   readonly method = HttpMethod.POST;
   readonly path = KycCustomerStatusV2Request.PATH;
-
-  constructor(readonly cartId: string) {
-    super();
-  }
-
-  protected get body() {
-    return { cartId: this.cartId };
-  }
 
   override get payloadParser(): PayloadParser<KycCustomerStatusV2Result> {
     return MapParserExtension.asParser(KycCustomerStatusV2Result.fromJson);

@@ -1,5 +1,5 @@
 import type { ConsentStatusItem } from "@/kova/domain/shared/consent/consent_status_item";
-import { HttpMethod, type RequestBody } from "@/orvane_network_kit/framework/abstract_request";
+import { HttpMethod } from "@/orvane_network_kit/framework/abstract_request";
 import {
   ListParserExtension,
   MapParserExtension,
@@ -7,7 +7,7 @@ import {
 } from "@/orvane_network_kit/framework/payload_parser";
 import { RequestBatch, RequestBatchItem } from "@/orvane_network_kit/framework/request_batch";
 import type { DateTime } from "@/platform/lang";
-import { KovaRequest } from "../../../kova_request";
+import { CartIdRequest, KovaBodyRequest, KovaRequest } from "../../../kova_request";
 import {
   CartId,
   ConsentListWrapper,
@@ -23,22 +23,6 @@ import {
 } from "../models/onboarding_models";
 
 const BASE = "/quillonappservice";
-
-/** A request with a JSON object body, in the order of its keys. */
-abstract class BodyRequest<T> extends KovaRequest<T> {
-  protected abstract get body(): Record<string, unknown>;
-
-  override get requestBody(): RequestBody {
-    return this.body;
-  }
-}
-
-/** A request whose answer has no payload to read. */
-abstract class NoPayloadBodyRequest extends BodyRequest<unknown> {
-  override get payloadParser(): PayloadParser<unknown> | null {
-    return null;
-  }
-}
 
 export class GetTariffAndAddonsV2Request extends KovaRequest<KovaAddOnsAndTarifV2> {
   static readonly PATH = `${BASE}/v2/kova/tariff-and-add-ons/new`;
@@ -57,7 +41,7 @@ export class GetTariffAndAddonsV2RequestBatch extends RequestBatch<KovaAddOnsAnd
   }
 }
 
-export class CreateCartV3Request extends BodyRequest<CartId> {
+export class CreateCartV3Request extends KovaBodyRequest<CartId> {
   /** The path ends in one blank, which the address carries as "%20". */
   static readonly PATH = `${BASE}/v3/kova/shopping-cart/create `;
   readonly method = HttpMethod.POST;
@@ -89,57 +73,33 @@ export class GetCartForAccountRequest extends KovaRequest<KovaShoppingCartList> 
   }
 }
 
-export class GetCartRequest extends BodyRequest<KovaCheckpoint> {
+export class GetCartRequest extends CartIdRequest<KovaCheckpoint> {
   static readonly PATH = `${BASE}/v1/kova/shopping-cart`;
   readonly method = HttpMethod.POST;
   readonly path = GetCartRequest.PATH;
-
-  constructor(readonly cartId: string) {
-    super();
-  }
-
-  protected get body() {
-    return { cartId: this.cartId };
-  }
 
   override get payloadParser(): PayloadParser<KovaCheckpoint> {
     return MapParserExtension.asParser(KovaCheckpoint.fromJson);
   }
 }
 
-export class UpdateCartWithCustomerRequest extends NoPayloadBodyRequest {
+export class UpdateCartWithCustomerRequest extends CartIdRequest<unknown> {
   static readonly PATH = `${BASE}/v1/kova/customer`;
   readonly method = HttpMethod.POST;
   readonly path = UpdateCartWithCustomerRequest.PATH;
-
-  constructor(readonly cartId: string) {
-    super();
-  }
-
-  protected get body() {
-    return { cartId: this.cartId };
-  }
 }
 
-export class GetAvailablePartners extends BodyRequest<KovaDeliveryOptions> {
+export class GetAvailablePartners extends CartIdRequest<KovaDeliveryOptions> {
   static readonly PATH = `${BASE}/v1/kova/delivery-data`;
   readonly method = HttpMethod.POST;
   readonly path = GetAvailablePartners.PATH;
-
-  constructor(readonly cartId: string) {
-    super();
-  }
-
-  protected get body() {
-    return { cartId: this.cartId };
-  }
 
   override get payloadParser(): PayloadParser<KovaDeliveryOptions> {
     return MapParserExtension.asParser(KovaDeliveryOptions.fromJson);
   }
 }
 
-export class ModifyDeliveryAddress extends BodyRequest<KovaDeliveryOptions> {
+export class ModifyDeliveryAddress extends KovaBodyRequest<KovaDeliveryOptions> {
   static readonly PATH = `${BASE}/v1/kova/delivery-data`;
   readonly method = HttpMethod.PATCH;
   readonly path = ModifyDeliveryAddress.PATH;
@@ -176,7 +136,7 @@ export interface ShippingDetails {
 
 const utcIso = (time: DateTime) => time.toUtc().toIso8601String();
 
-export class SetShippingDetailsRequest extends NoPayloadBodyRequest {
+export class SetShippingDetailsRequest extends KovaBodyRequest<unknown> {
   static readonly PATH = `${BASE}/v1/kova/shipping-info`;
   readonly method = HttpMethod.POST;
   readonly path = SetShippingDetailsRequest.PATH;
@@ -202,25 +162,17 @@ export class SetShippingDetailsRequest extends NoPayloadBodyRequest {
   }
 }
 
-export class FinalizeCartRequest extends BodyRequest<KovaContractDocuments> {
+export class FinalizeCartRequest extends CartIdRequest<KovaContractDocuments> {
   static readonly PATH = `${BASE}/v2/kova/shopping-cart/finalize`;
   readonly method = HttpMethod.POST;
   readonly path = FinalizeCartRequest.PATH;
-
-  constructor(readonly cartId: string) {
-    super();
-  }
-
-  protected get body() {
-    return { cartId: this.cartId };
-  }
 
   override get payloadParser(): PayloadParser<KovaContractDocuments> {
     return MapParserExtension.asParser(KovaContractDocuments.fromJson);
   }
 }
 
-export class KovaContractDocumentRequest extends BodyRequest<KovaContractDocumentPDF> {
+export class KovaContractDocumentRequest extends KovaBodyRequest<KovaContractDocumentPDF> {
   static readonly PATH = `${BASE}/v1/kova/shopping-cart/document`;
   readonly method = HttpMethod.POST;
   readonly path = KovaContractDocumentRequest.PATH;
@@ -241,25 +193,17 @@ export class KovaContractDocumentRequest extends BodyRequest<KovaContractDocumen
   }
 }
 
-export class KovaOrderRequest extends BodyRequest<KovaOrderData> {
+export class KovaOrderRequest extends CartIdRequest<KovaOrderData> {
   static readonly PATH = `${BASE}/v1/kova/shopping-cart/order`;
   readonly method = HttpMethod.POST;
   readonly path = KovaOrderRequest.PATH;
-
-  constructor(readonly cartId: string) {
-    super();
-  }
-
-  protected get body() {
-    return { cartId: this.cartId };
-  }
 
   override get payloadParser(): PayloadParser<KovaOrderData> {
     return MapParserExtension.asParser(KovaOrderData.fromJson);
   }
 }
 
-export class DeleteOrderRequest extends NoPayloadBodyRequest {
+export class DeleteOrderRequest extends KovaBodyRequest<unknown> {
   static readonly PATH = `${BASE}/v1/kova/shopping-cart/order`;
   readonly method = HttpMethod.DELETE;
   readonly path = DeleteOrderRequest.PATH;
@@ -273,21 +217,13 @@ export class DeleteOrderRequest extends NoPayloadBodyRequest {
   }
 }
 
-export class DeleteCartRequest extends NoPayloadBodyRequest {
+export class DeleteCartRequest extends CartIdRequest<unknown> {
   static readonly PATH = `${BASE}/v1/kova/shopping-cart/delete`;
   readonly method = HttpMethod.DELETE;
   readonly path = DeleteCartRequest.PATH;
-
-  constructor(readonly cartId: string) {
-    super();
-  }
-
-  protected get body() {
-    return { cartId: this.cartId };
-  }
 }
 
-export class KovaPaymentStatusRequest extends BodyRequest<KovaPaymentStatus> {
+export class KovaPaymentStatusRequest extends KovaBodyRequest<KovaPaymentStatus> {
   static readonly PATH = `${BASE}/v1/payment/status`;
   readonly method = HttpMethod.POST;
   readonly path = KovaPaymentStatusRequest.PATH;
@@ -310,18 +246,10 @@ export class KovaPaymentStatusRequest extends BodyRequest<KovaPaymentStatus> {
   }
 }
 
-export class RequestPostConsent extends BodyRequest<ConsentListWrapper> {
+export class RequestPostConsent extends CartIdRequest<ConsentListWrapper> {
   static readonly PATH = `${BASE}/v1/kova/consents`;
   readonly method = HttpMethod.POST;
   readonly path = RequestPostConsent.PATH;
-
-  constructor(readonly cartId: string) {
-    super();
-  }
-
-  protected get body() {
-    return { cartId: this.cartId };
-  }
 
   override get payloadParser(): PayloadParser<ConsentListWrapper> {
     return ListParserExtension.asParser(ConsentListWrapper.fromJson);
@@ -343,7 +271,7 @@ export const ConsentStatusItemListX = Object.freeze({
   },
 });
 
-export class RequestPatchConsent extends NoPayloadBodyRequest {
+export class RequestPatchConsent extends KovaBodyRequest<unknown> {
   static readonly PATH = `${BASE}/v1/kova/consents`;
   readonly method = HttpMethod.PATCH;
   readonly path = RequestPatchConsent.PATH;
