@@ -14,10 +14,12 @@ export interface ChromiumLaunch {
 /**
  * The Chromium to drive: CHROMIUM_PATH, else the first one on PATH, else the headless Chromium
  * that the @sparticuz/chromium development dependency ships (unpacked once into
- * node_modules/.cache). Nothing is downloaded. Spread it into the launch options.
+ * node_modules/.cache); CHROMIUM_PATH=shipped takes that one even where another is installed.
+ * Nothing is downloaded. Spread it into the launch options.
  */
 export function findChromium(): ChromiumLaunch {
   const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv === "shipped") return shippedChromium();
   if (fromEnv !== undefined && fromEnv !== "") {
     if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH=${fromEnv} does not exist`);
     return { executablePath: fromEnv };
@@ -40,8 +42,10 @@ function chromiumOnPath(): string | null {
 }
 
 /**
- * The shipped headless Chromium, with the few system libraries it needs (NSS, expat) and a font,
- * so that it runs on a machine that has no browser installed.
+ * The shipped headless Chromium, with the few system libraries it needs (NSS, expat) and its own
+ * font, so that it runs on a machine that has no browser installed. It sees no font of the
+ * system: the module brings its own, and every machine then draws the same pixels, whether or not
+ * it has a font package.
  */
 export function shippedChromium(): ChromiumLaunch {
   if (process.platform !== "linux" || process.arch !== "x64")
@@ -60,6 +64,7 @@ export function shippedChromium(): ChromiumLaunch {
   const bin = join(packageRoot, "bin");
   const target = new URL(`../node_modules/.cache/shipped-chromium/${version}`, import.meta.url).pathname;
   if (!existsSync(join(target, "chromium"))) unpack(bin, target);
+  writeFontConfig(target);
   const env: Record<string, string> = {};
   for (const [name, value] of Object.entries(process.env)) if (value !== undefined) env[name] = value;
   env.LD_LIBRARY_PATH = join(target, "lib");
@@ -81,17 +86,6 @@ function unpack(bin: string, target: string): void {
   // "lib/…": the libraries; "fonts/…": the font.
   untar(brotliDecompressSync(readFileSync(join(bin, "al2023.tar.br"))), work);
   untar(brotliDecompressSync(readFileSync(join(bin, "fonts.tar.br"))), work);
-  writeFileSync(
-    join(work, "fonts.conf"),
-    `<?xml version="1.0"?>
-<!DOCTYPE fontconfig SYSTEM "fonts.dtd">
-<fontconfig>
-  <dir>${join(target, "fonts")}</dir>
-  <dir>/usr/share/fonts</dir>
-  <cachedir>${join(target, "fonts-cache")}</cachedir>
-</fontconfig>
-`,
-  );
   try {
     renameSync(work, target);
   } catch (error) {
@@ -99,6 +93,26 @@ function unpack(bin: string, target: string): void {
     rmSync(work, { recursive: true, force: true });
     if (!existsSync(join(target, "chromium"))) throw error;
   }
+}
+
+/**
+ * The font configuration: the shipped font alone. Written when it differs (an older unpacked copy
+ * also listed the system's fonts), through a file of this process renamed into place, as the
+ * workers start at once.
+ */
+function writeFontConfig(target: string): void {
+  const path = join(target, "fonts.conf");
+  const text = `<?xml version="1.0"?>
+<!DOCTYPE fontconfig SYSTEM "fonts.dtd">
+<fontconfig>
+  <dir>${join(target, "fonts")}</dir>
+  <cachedir>${join(target, "fonts-cache")}</cachedir>
+</fontconfig>
+`;
+  if (existsSync(path) && readFileSync(path, "utf8") === text) return;
+  const work = `${path}.${process.pid}`;
+  writeFileSync(work, text);
+  renameSync(work, path);
 }
 
 /** Writes the files and folders of a plain tar archive under `into`; nothing outside it. */

@@ -71,7 +71,9 @@ async function main(): Promise<number> {
     ...fixtureSecrets(),
     ...(existsSync(ledger) ? issuedSecrets(readFileSync(ledger, "utf8")) : []),
   ];
-  const scan = scanDirectory(DIR, secrets, [LEDGER]);
+  // The runners' reports hold the tests' own titles, some of them fixture values such as
+  // "…30.123456Z"; what the runs printed is in their logs, which are searched.
+  const scan = scanDirectory(DIR, secrets, [LEDGER, UNIT_REPORT, E2E_REPORT]);
   for (const f of scan.findings)
     console.error(`secret in a log line: ${f.secret} at .cache/test-run/${f.file}:${f.line}`);
   console.log(
