@@ -6,7 +6,7 @@ import { describe, expect, it } from "vitest";
 const read = (path: string) => readFileSync(new URL(`../${path}`, import.meta.url), "utf8");
 
 /** The method names that a bridge sends: the first text argument of its call helpers. */
-export function invokedMethods(source: string): string[] {
+function invokedMethods(source: string): string[] {
   const names = [...source.matchAll(/(?:#invoke|#call|invokeMethod)\(\s*"([A-Za-z0-9_]+)"/g)].map(
     (match) => match[1] ?? "",
   );
@@ -14,7 +14,7 @@ export function invokedMethods(source: string): string[] {
 }
 
 /** The method names that a bridge answers: the keys of its handler table. */
-export function answeredMethods(source: string): string[] {
+function answeredMethods(source: string): string[] {
   const table = /get hostCallHandlers\(\)[\s\S]*?new Map<[^>]*>\(\[([\s\S]*?)\]\);/.exec(source)?.[1] ?? "";
   return [...new Set([...table.matchAll(/\[\s*"([A-Za-z0-9_]+)",/g)].map((m) => m[1] ?? ""))].sort();
 }
@@ -23,7 +23,7 @@ export function answeredMethods(source: string): string[] {
  * The tables under the heading `heading` (up to the next heading of its level or above), each as
  * the method names in backticks of its first column, in order.
  */
-export function documentedTables(markdown: string, heading: string): string[][] {
+function documentedTables(markdown: string, heading: string): string[][] {
   const start = markdown.indexOf(`\n${heading}\n`);
   if (start < 0) return [];
   const rest = markdown.slice(start + heading.length + 2);
