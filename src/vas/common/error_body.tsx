@@ -4,12 +4,14 @@ import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
 import { OrvaneDimens, OrvaneTextStyle, orvaneColorVar, useOrvaneViewContext } from "../res";
 import { useTextbooks } from "../singleton/textbooks_context";
 import styles from "./error_body.module.css";
+import { OrvaneButtonBorder } from "./orvane_button_border";
 
 /**
  * The VAS error body: a red cross in a light-orange circle (the same in both themes) above the
- * catalogue's "something went wrong" text, centred across the full width.
+ * catalogue's "something went wrong" text, centred across the full width. The text asks to try
+ * again: with `onRetry` a try-again button below does.
  */
-export function ErrorBody() {
+export function ErrorBody(props: { onRetry?: () => void } = {}) {
   const context = useOrvaneViewContext();
   const textbooks = useTextbooks();
   const { screen } = context;
@@ -37,6 +39,14 @@ export function ErrorBody() {
       >
         {textbooks.getEntry("vasp_sg_went_wrong_text")}
       </p>
+      {props.onRetry === undefined ? null : (
+        <div style={{ padding: `${defaultLR}px ${defaultLR}px 0`, alignSelf: "stretch" }}>
+          <OrvaneButtonBorder
+            title={textbooks.getEntry("vasp_try_again_btn_label")}
+            onPressed={props.onRetry}
+          />
+        </div>
+      )}
     </div>
   );
 }

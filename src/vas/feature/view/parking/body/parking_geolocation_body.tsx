@@ -152,7 +152,7 @@ export function ParkingGeolocationBody() {
     };
   }, []);
 
-  if (zoneCodes.state === "failed") return <ErrorBody />;
+  if (zoneCodes.state === "failed") return <ErrorBody onRetry={zoneCodes.retry} />;
   if (zoneCodes.state === "loading" || zoneCodes.codes.length === 0)
     return (
       <div className={styles.body} data-parking-geolocation-body="loading">

@@ -158,6 +158,12 @@ describe("the closed car-park tab", () => {
     await act(async () => answer(null));
     expect(screen.getByText(hu("vasp_sg_went_wrong_text"))).toBeVisible();
     expect(inactive(actionButton())).toBe(true);
+    // The text asks to try again: its button loads the cities again.
+    repository.getClosedCities.mockResolvedValue(CITIES);
+    await userEvent.setup().click(screen.getByRole("button", { name: hu("vasp_try_again_btn_label") }));
+    await settle();
+    expect(screen.queryByText(hu("vasp_sg_went_wrong_text"))).toBeNull();
+    expect(repository.getClosedCities).toHaveBeenCalledTimes(2);
   });
 
   it("hides the number box while the keyboard is shown", async () => {

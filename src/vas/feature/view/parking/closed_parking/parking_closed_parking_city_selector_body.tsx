@@ -21,7 +21,8 @@ import styles from "./parking_closed_parking_body.module.css";
 export function ParkingClosedParkingCitySelectorBody() {
   const parking = useProviderRead(ParkingProvider);
   const cities = useStreamHolder(parking.closedCities);
-  if (cities.state === StreamHolderState.hasError) return <ErrorBody />;
+  if (cities.state === StreamHolderState.hasError)
+    return <ErrorBody onRetry={() => void parking.getCities()} />;
   const list = cities.state === StreamHolderState.hasData ? (cities.value ?? null) : null;
   if (list === null)
     return (

@@ -329,7 +329,7 @@ export function ParkingAssignParkingBody(props: ParkingAssignParkingBodyProps) {
       </div>
     );
   } else if (serverTime.state === StreamHolderState.hasError || serverTime.value === null) {
-    content = <ErrorBody />;
+    content = <ErrorBody onRetry={() => void parking.getServerTime()} />;
   } else if (zone.state !== StreamHolderState.hasData || zone.value === null) {
     content = <ErrorBody />;
   } else {

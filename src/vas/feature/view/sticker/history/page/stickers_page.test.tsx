@@ -236,7 +236,7 @@ describe("StickersPage actions", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     expect(gateway.count(STICKER_PATHS.history)).toBe(2);
   });
 
-  it("loads the history again on a pull down, the loaded list and the loading one alike, not the error", async () => {
+  it("loads the history again on a pull down, the loaded list, the loading one and the error alike", async () => {
     withHistory([expiredWeek()]);
     await openList();
     const pull = () => {
@@ -272,7 +272,23 @@ describe("StickersPage actions", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     await act(async () => pull());
     await settlePages();
     expect(within(panel()).getByText(hu("ERR_INTERNAL"))).toBeVisible();
-    expect(screen.queryByRole("region", { name: hu("vasp_vignette_header") })).toBeNull();
+    withHistory([expiredWeek()]);
+    await act(async () => pull());
+    await settlePages();
+    expect(document.querySelector('[data-history="loaded"]')).not.toBeNull();
+  });
+
+  it("loads the history again from the error body's try-again button", async () => {
+    gateway.routes[STICKER_PATHS.history] = failingAnswer;
+    await openList();
+    expect(within(panel()).getByText(hu("ERR_INTERNAL"))).toBeVisible();
+    withHistory([expiredWeek()]);
+    await userEvent
+      .setup()
+      .click(within(panel()).getByRole("button", { name: hu("vasp_try_again_btn_label") }));
+    await settlePages();
+    expect(document.querySelector('[data-history="loaded"]')).not.toBeNull();
+    expect(gateway.count(STICKER_PATHS.history)).toBe(2);
   });
 
   it("hands the loaded history to the purchase flow", async () => {

@@ -12,6 +12,7 @@ import { AlertDialogButton } from "@/vas/common/alert_dialog_button";
 import { OrvaneAlertDialog } from "@/vas/common/orvane_alert_dialog";
 import { OrvaneAppBar } from "@/vas/common/orvane_app_bar";
 import { OrvaneButtonAccent } from "@/vas/common/orvane_button_accent";
+import { OrvaneButtonBorder } from "@/vas/common/orvane_button_border";
 import { Shimmer } from "@/vas/common/shimmer";
 import { SkeletonsMock } from "@/vas/common/skeletons_mock";
 import {
@@ -60,12 +61,21 @@ function afterFrame(action: () => void): void {
   setTimeout(action, 0);
 }
 
-function HistoryError() {
+/** The list could not be loaded: its text asks to try again, and the button below does. */
+function HistoryError(props: { onRetry: () => void }) {
   const textbooks = useTextbooks();
+  const label = textbooks.getEntry("vasp_try_again_btn_label");
   return (
     <div className={styles.error} data-history-error="">
       <UIAssetPicture asset={OrvaneIcon.errorIceCream} width={160} />
       <p>{textbooks.getEntry("ERR_INTERNAL")}</p>
+      <OrvaneButtonBorder
+        title={label}
+        onPressed={() => {
+          sendButtonClick(label);
+          props.onRetry();
+        }}
+      />
     </div>
   );
 }
@@ -86,8 +96,8 @@ function HistoryRefresh(props: { onRefresh: () => Promise<void>; state: string; 
 }
 
 /**
- * A tab of the list by the history's state: placeholder cards while it loads; the loaded and the
- * loading list can be pulled down to load again, the error body cannot.
+ * A tab of the list by the history's state: placeholder cards while it loads; the loaded list,
+ * the loading one and the error body can each be pulled down to load again.
  */
 function HistoryTab(props: {
   state: StickerHistoryState;
@@ -97,7 +107,13 @@ function HistoryTab(props: {
   emptyStateType: EmptyStateStickerType;
 }) {
   const { state } = props;
-  if (state instanceof StickerHistoryError) return <HistoryError />;
+  if (state instanceof StickerHistoryError) {
+    return (
+      <HistoryRefresh onRefresh={props.onRefresh} state="error">
+        <HistoryError onRetry={() => void props.onRefresh()} />
+      </HistoryRefresh>
+    );
+  }
   if (state instanceof StickerHistoryLoaded) {
     return (
       <HistoryRefresh onRefresh={props.onRefresh} state="loaded">
