@@ -2,6 +2,7 @@ import { act } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { DateTime } from "@/platform/lang";
 import { testVehicle } from "@/vas/api/testing/vas_gateway";
+import { highwayInfoRepository } from "@/vas/database/single_value_repositories";
 import { WrappedSubscriptionModel } from "@/vas/feature/repository/parking/wrapped_subscription_model";
 import {
   BoughtRegion,
@@ -23,6 +24,7 @@ import {
   settlePages,
   setUpStickerGateway,
 } from "../testing/sticker_pages";
+import { prepareRepurchase } from "./repurchase_sticker_page";
 
 let gateway: StickerGateway;
 
@@ -101,6 +103,39 @@ describe("RepurchaseStickerPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     expect(document.querySelector("[data-last-valid-day]")?.textContent).toContain("2024.07.03 / 23:59");
     // A former number that is no longer the user's leaves the chosen one.
     expect(pages.parking.selectedSubscription.value?.msisdn).toBe(OWN_MSISDN);
+  });
+
+  it("gives a national repurchase the chosen vehicle's own registration code, not the former ticket's", async () => {
+    // The history gives a ticket its first transaction's code: a Polish car's read "D".
+    const former = new LimitedPurchasedTicket(
+      "EV-3",
+      "WX1234",
+      "CAR",
+      "WEEK",
+      "D",
+      OWN_MSISDN,
+      DateTime.local(2024, 1, 1),
+      DateTime.local(2024, 1, 10),
+      DateTime.local(2024, 1, 1),
+      6400,
+      "D1",
+      "NM-3",
+      "WEEK",
+    );
+    const pages = renderStickerPages();
+    pages.sticker.setOutsideHighwayInfo(await highwayInfoRepository().get());
+    const ticket = await prepareRepurchase(
+      pages.sticker,
+      pages.parking,
+      former,
+      testVehicle("WX1234", { countryCode: "PL", msisdn: OWN_MSISDN }),
+    );
+    expect(ticket).toBeInstanceOf(LimitedPurchasedTicket);
+    expect([ticket.countryCode, ticket.plateNumber, (ticket as LimitedPurchasedTicket).type]).toEqual([
+      "PL",
+      "WX1234",
+      "WEEK",
+    ]);
   });
 
   it("stays on its loading screen when the reference data cannot be loaded", async () => {

@@ -41,8 +41,33 @@ export async function prepareRepurchase(
   );
   if (former !== undefined) parking.selectSubscription(former);
   if (ticket instanceof YearlyPurchasedTicket) return sticker.repurchaseYearlySticker(ticket, vehicle);
-  if (ticket instanceof LimitedPurchasedTicket) sticker.repurchaseLimitedSticker(ticket);
+  if (ticket instanceof LimitedPurchasedTicket) {
+    sticker.repurchaseLimitedSticker(ticket);
+    return withCountryCode(ticket, vehicle.irc.code);
+  }
   return ticket;
+}
+
+/**
+ * The former national ticket with the chosen vehicle's registration code: the history gives
+ * every ticket the code of its first transaction, which need not be this vehicle's.
+ */
+function withCountryCode(ticket: LimitedPurchasedTicket, countryCode: string): LimitedPurchasedTicket {
+  return new LimitedPurchasedTicket(
+    ticket.vignetteNumber,
+    ticket.plateNumber,
+    ticket.category,
+    ticket.vignetteType,
+    countryCode,
+    ticket.msisdn,
+    ticket.startDate,
+    ticket.endDate,
+    ticket.purchaseDate,
+    ticket.price,
+    ticket.vignetteCategory,
+    ticket.transactionId,
+    ticket.type,
+  );
 }
 
 /** A loading screen while a former vignette purchase is prepared again; the summary replaces it. */
