@@ -36,8 +36,42 @@ describe("which addresses may be opened", () => {
     ["a relative address", "/stickers"],
     ["no address", ""],
     ["a scheme that was not allowed", "devhost://vas/parking"],
+    ["a telephone address holding a script", "tel:javascript:alert(1)"],
+    ["a telephone address holding letters", "tel:+36301234567?body=x"],
+    ["a telephone address with a path", "tel:+3611234567/../x"],
+    ["an empty telephone address", "tel:"],
+    ["a mail address holding a script", "mailto:javascript:alert(1)"],
   ])("%s is refused", (_what, url) => {
     expect(checkLaunchableUrl(url)).toBeNull();
+  });
+
+  it.each(["tel:+36301234567", "tel:*123#", "tel:+3611234567,,2;1", "tel:1234"])(
+    "a telephone number with dialling signs and pauses %s opens",
+    (url) => {
+      expect(checkLaunchableUrl(url)).toBe(url);
+    },
+  );
+
+  // A control character anywhere would reach the host, which may cut the address there.
+  it.each<[string, string]>([
+    ["a newline", "\n"],
+    ["a carriage return", "\r"],
+    ["a tab", "\t"],
+    ["a NUL", "\u0000"],
+    ["a DEL", "\u007f"],
+  ])("%s inside a telephone or host-scheme address is refused", (_what, control) => {
+    expect(checkLaunchableUrl(`tel:+3611${control}234567`)).toBeNull();
+    expect(checkLaunchableUrl(`devhost://vas/parking${control}x`, withHostScheme)).toBeNull();
+    expect(checkLaunchableUrl(`devhost://vas/${control}parking`, withHostScheme)).toBeNull();
+  });
+
+  it.each([
+    "devhost:javascript:alert(1)",
+    "devhost://javascript:alert(1)",
+    "devhost:tel:+3611234567",
+    "devhost:data:text/html,x",
+  ])("a host-scheme address whose path is another scheme is refused: %s", (url) => {
+    expect(checkLaunchableUrl(url, withHostScheme)).toBeNull();
   });
 
   it("a caller may allow the host's own scheme, but never a dangerous one", () => {

@@ -36,8 +36,10 @@ function schemeOf(url: string): string | null {
 /**
  * The address as it may be handed on, or null when it may not: it must parse as an absolute
  * address whose scheme is among the allowed ones and is not one that runs code or reaches files;
- * an https address must name a host and carry no user name or password. Control characters and
- * surrounding blanks (which browsers strip before they read the scheme) refuse the address.
+ * an https address must name a host and carry no user name or password; a "tel:" address must
+ * hold only a phone number, and no other address may carry another scheme as its path. Control
+ * characters and surrounding blanks (which browsers strip before they read the scheme) refuse the
+ * address.
  */
 export function checkLaunchableUrl(
   url: string,
@@ -54,12 +56,32 @@ export function checkLaunchableUrl(
   } catch {
     return null;
   }
-  if (scheme !== "https") return url;
+  if (scheme !== "https") return otherSchemeChecked(url, scheme);
   // A browser reads "https:///x" and "https:\\x" as other hosts than they seem to name.
   if (!/^https:\/\/[^/\\?#]/i.test(url)) return null;
   if (parsed.hostname === "" || parsed.username !== "" || parsed.password !== "") return null;
   // The parsed form is what was checked, so it is what goes on.
   return parsed.href;
+}
+
+// What a telephone address may hold after "tel:": a number with its dialling signs and pauses.
+const PHONE_NUMBER = /^[0-9+*#,;]+$/;
+const LEADING_SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
+
+/**
+ * A tel, mailto or host-scheme address: a "tel:" address must hold a phone number and nothing
+ * else; no address may carry another scheme as its path ("tel:javascript:…",
+ * "<scheme>:javascript:…", "<scheme>://javascript:…"), which a host that hands the path on would
+ * open as that scheme.
+ */
+function otherSchemeChecked(url: string, scheme: string): string | null {
+  const rest = url.slice(scheme.length + 1);
+  if (scheme === "tel") return PHONE_NUMBER.test(rest) ? url : null;
+  if (LEADING_SCHEME.test(rest)) return null;
+  const afterSlashes = rest.replace(/^\/+/, "");
+  const nested = schemeOf(afterSlashes);
+  if (nested !== null && NEVER.has(nested)) return null;
+  return url;
 }
 
 /** Opens a checked address in a new browsing context; false when the browser refused. */
