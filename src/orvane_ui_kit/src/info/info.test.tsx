@@ -1,6 +1,8 @@
 import { render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { screenMetrics } from "@/platform/screen";
+import { resolvedStyle } from "@/platform/ui/testing/resolved_style";
+import { dimensProperties } from "../res/dimens";
 import { ToastType, UIToastInfo } from "../toast/toast_info";
 import { UIInfoBody } from "./info_body";
 
@@ -16,6 +18,8 @@ function body(button?: boolean) {
       descriptionColor={0xff002340}
       button={button === true ? <button type="button">Újra</button> : undefined}
     />,
+    // The kit's sizes come from the custom properties a theme root publishes for the screen.
+    { wrapper: (props) => <div style={dimensProperties(screenMetrics.get())}>{props.children}</div> },
   );
 }
 
@@ -23,7 +27,10 @@ describe("UIInfoBody", () => {
   it("without a button keeps 20 free at the bottom and draws no button layer", () => {
     const { container } = body();
     expect(
-      screen.getByRole("heading", { name: "Hiba" }).closest<HTMLElement>("[tabindex]")?.style.paddingBottom,
+      resolvedStyle(
+        screen.getByRole("heading", { name: "Hiba" }).closest<HTMLElement>("[tabindex]") ?? document.body,
+        "padding-bottom",
+      ),
     ).toBe("20px");
     expect(container.querySelector("[data-button-layer]")).toBeNull();
   });
@@ -31,7 +38,10 @@ describe("UIInfoBody", () => {
   it("with a button keeps room for it under the content and pins it to the bottom", () => {
     const { container } = body(true);
     expect(
-      screen.getByRole("heading", { name: "Hiba" }).closest<HTMLElement>("[tabindex]")?.style.paddingBottom,
+      resolvedStyle(
+        screen.getByRole("heading", { name: "Hiba" }).closest<HTMLElement>("[tabindex]") ?? document.body,
+        "padding-bottom",
+      ),
     ).toBe("120px");
     expect(container.querySelector("[data-button-layer]")).toContainElement(
       screen.getByRole("button", { name: "Újra" }),

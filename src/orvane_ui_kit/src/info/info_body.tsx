@@ -1,7 +1,6 @@
-import type { CSSProperties, ReactNode } from "react";
-import { IconSize, PaddingSize, TitleSize, useDimens } from "../res/dimens";
+import type { ReactNode } from "react";
 import { UIAssetPicture } from "../util/asset_picture";
-import { type ColorValue, cssColor } from "../util/color";
+import { type ColorValue, colorProperties } from "../util/color";
 import styles from "./info.module.css";
 
 export interface UIInfoBodyProps {
@@ -22,59 +21,29 @@ export interface UIInfoBodyProps {
  * keeps room to scroll clear of it.
  */
 export function UIInfoBody(props: UIInfoBodyProps) {
-  const d = useDimens();
   const hasButton = props.button !== undefined && props.button !== null;
-  const sides = d.padding(PaddingSize.infoBodyLR);
-  const defaultTB = d.padding(PaddingSize.defaultTB);
   return (
     <div
-      className={styles.body}
-      style={
-        {
-          "--ui-info-title": cssColor(props.titleColor),
-          "--ui-info-description": cssColor(props.descriptionColor),
-        } as CSSProperties
-      }
+      className={`${styles.body} ${styles.sizedBody}`}
+      style={colorProperties({
+        "--ui-info-title": props.titleColor,
+        "--ui-info-description": props.descriptionColor,
+      })}
     >
       <div
-        className={styles.scroll}
+        className={`${styles.scroll} ${hasButton ? styles.scrollOverButton : ""}`}
         // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling area must be reachable by keyboard.
         tabIndex={0}
-        style={{ paddingBottom: d.padding(hasButton ? PaddingSize.stackButtonB : PaddingSize.stackB) }}
       >
         <div className={styles.column}>
-          <UIAssetPicture asset={props.picture} width={d.icon(IconSize.infoBody)} />
-          <h2
-            className={styles.bodyTitle}
-            style={{
-              padding: `0 ${sides}px`,
-              fontSize: d.title(TitleSize.infoBodyTitle),
-            }}
-          >
-            {props.title}
-          </h2>
-          <p
-            className={styles.bodyDescription}
-            style={{
-              padding: `0 ${sides}px`,
-              marginTop: d.padding(PaddingSize.infoBodyDescriptionT),
-              fontSize: d.title(TitleSize.infoBodyDescription),
-            }}
-          >
-            {props.description}
-          </p>
-          <div className={styles.gap} style={{ height: d.padding(PaddingSize.infoBodyIndicatorT) }} />
+          <UIAssetPicture asset={props.picture} width="var(--orvane-icon-info-body)" />
+          <h2 className={styles.bodyTitle}>{props.title}</h2>
+          <p className={styles.bodyDescription}>{props.description}</p>
           {props.progressIndicator ?? null}
         </div>
       </div>
       {hasButton ? (
-        <div
-          className={styles.buttonLayer}
-          data-button-layer=""
-          style={{
-            padding: `${defaultTB / 2}px ${d.padding(PaddingSize.defaultLR)}px ${defaultTB}px`,
-          }}
-        >
+        <div className={styles.buttonLayer} data-button-layer="">
           {props.button}
         </div>
       ) : null}

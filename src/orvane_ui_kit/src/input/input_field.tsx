@@ -2,9 +2,8 @@ import { type CSSProperties, type KeyboardEvent, useEffect, useState } from "rea
 import { defineEnum, type EnumOf, StreamController } from "@/platform/lang";
 import { focusNext } from "@/platform/ui/focus";
 import { useListenable } from "@/utility/use_listenable";
-import { IconSize, PaddingSize, RadiusSize, useDimens } from "../res/dimens";
 import { UIAssetPicture } from "../util/asset_picture";
-import { type ColorValue, cssColor } from "../util/color";
+import { type ColorValue, colorProperties, cssColor } from "../util/color";
 import type { TextEditingController } from "../util/text_editing_controller";
 import { type TextStyle, textStyleCss } from "../util/text_style";
 import styles from "./input_field.module.css";
@@ -52,7 +51,6 @@ export interface UIInputFieldProps {
  * that shows while the user's last change left text in the field.
  */
 export function UIInputField(props: UIInputFieldProps) {
-  const d = useDimens();
   const controller = useListenable(props.controller);
   const [ownStream] = useState(() => new StreamController<string>({ broadcast: true }));
   const stream = props.textStream ?? ownStream;
@@ -67,8 +65,6 @@ export function UIInputField(props: UIInputFieldProps) {
 
   const showClear =
     props.disableClearIcon !== true && delivered !== undefined && delivered !== "" && controller.text !== "";
-  const border = d.buttonBorder;
-  const iconSize = d.icon(IconSize.input);
   const hint = props.hintStyle;
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
@@ -83,18 +79,12 @@ export function UIInputField(props: UIInputFieldProps) {
       <div
         className={styles.frame}
         data-focused={focused}
-        style={
-          {
-            height: d.switchWidth,
-            borderWidth: border,
-            borderRadius: d.radius(RadiusSize.inputBorder),
-            paddingLeft: d.padding(PaddingSize.inputTextLR),
-            paddingRight: showClear ? 0 : d.padding(PaddingSize.inputTextLR),
-            "--ui-input-border": cssColor(focused ? props.focusedBorderColor : props.enabledBorderColor),
-            "--ui-input-cursor": cssColor(props.cursorColor),
-            "--ui-input-clear": cssColor(props.clearIconColor),
-          } as CSSProperties
-        }
+        data-clear={showClear}
+        style={colorProperties({
+          "--ui-input-border": focused ? props.focusedBorderColor : props.enabledBorderColor,
+          "--ui-input-cursor": props.cursorColor,
+          "--ui-input-clear": props.clearIconColor,
+        })}
       >
         <input
           className={styles.input}
@@ -134,7 +124,6 @@ export function UIInputField(props: UIInputFieldProps) {
             aria-label={props.clearLabel}
             // Like the field's own decoration, the clear button is not a stop of the focus order.
             tabIndex={-1}
-            style={{ width: d.switchWidth }}
             onClick={() => {
               controller.clear();
               stream.add(controller.text);
@@ -142,8 +131,8 @@ export function UIInputField(props: UIInputFieldProps) {
           >
             <UIAssetPicture
               asset={props.clearIcon}
-              width={iconSize}
-              height={iconSize}
+              width="var(--orvane-icon-input)"
+              height="var(--orvane-icon-input)"
               tint={props.clearIconColor}
             />
           </button>

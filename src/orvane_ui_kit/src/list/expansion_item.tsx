@@ -1,6 +1,5 @@
-import { type CSSProperties, type ReactNode, useId, useState } from "react";
-import { PaddingSize, RadiusSize, TitleSize, useDimens } from "../res/dimens";
-import { type ColorValue, cssColor } from "../util/color";
+import { type ReactNode, useId, useState } from "react";
+import { type ColorValue, colorProperties } from "../util/color";
 import { Glyphs, UIGlyph } from "../util/glyph";
 import styles from "./list.module.css";
 
@@ -17,20 +16,15 @@ export interface UIExpansionItemProps {
 
 /** A rounded row that opens to show its children; it starts collapsed and draws no dividers. */
 export function UIExpansionItem(props: UIExpansionItemProps) {
-  const d = useDimens();
   const [expanded, setExpanded] = useState(false);
   const panel = useId();
   return (
     <div
       className={`${styles.expansion} ${expanded ? styles.expanded : ""}`}
-      style={
-        {
-          padding: `0 ${d.padding(PaddingSize.expansionTitleLR)}px`,
-          borderRadius: d.radius(RadiusSize.expansion),
-          "--ui-expansion-background": cssColor(props.backgroundColor),
-          "--ui-expansion-title": cssColor(props.titleColor),
-        } as CSSProperties
-      }
+      style={colorProperties({
+        "--ui-expansion-background": props.backgroundColor,
+        "--ui-expansion-title": props.titleColor,
+      })}
       data-expanded={expanded}
     >
       <button
@@ -40,9 +34,7 @@ export function UIExpansionItem(props: UIExpansionItemProps) {
         aria-controls={panel}
         onClick={() => setExpanded((open) => !open)}
       >
-        <span className={styles.expansionTitle} style={{ fontSize: d.title(TitleSize.expansionTitle) }}>
-          {props.title}
-        </span>
+        <span className={styles.expansionTitle}>{props.title}</span>
         <span className={styles.expandIcon}>
           <UIGlyph glyph={Glyphs.expandMore} color={props.iconColor} size={24} />
         </span>
