@@ -167,16 +167,16 @@ describe("the stop", () => {
 });
 
 describe("a stop tap that fails before it is under way", () => {
-  it("shows the error in a toast and leaves the sheet as it was", async () => {
+  it("shows the catalogue's failure text in a toast, never the error's own, and leaves the sheet as it was", async () => {
     vi.spyOn(parking, "oneMinuteCheck").mockImplementation(() => {
-      throw new Error("no clock");
+      throw new Error("socket hang up 10.1.2.3");
     });
     const stop = vi.spyOn(parking, "stopParking");
     await drawDetails();
     await userEvent.setup().click(stopButton() as HTMLElement);
     await vi.waitFor(() =>
       expect([...document.querySelectorAll("[data-toast-container] > *")].map((t) => t.textContent)).toEqual([
-        "Error: no clock",
+        hu("vasp_sg_went_wrong_text"),
       ]),
     );
     expect(stop).not.toHaveBeenCalled();

@@ -116,7 +116,9 @@ export function ParkingBottomSheetDetailsBody(props: ParkingBottomSheetDetailsBo
           logger.debug("PARKING_DETAILS", `the stop was not asked for: ${String(error)}`),
         );
     } catch (error) {
-      showToast(`Error: ${error instanceof Error ? error.message : String(error)}`);
+      // The user gets the catalogue's failure text; the detail (addresses, ids) only the log.
+      logger.debug("PARKING_DETAILS", `the stop tap failed: ${String(error)}`);
+      showToast(text("vasp_sg_went_wrong_text"));
     }
   };
 
