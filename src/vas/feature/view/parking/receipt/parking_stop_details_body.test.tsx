@@ -180,14 +180,23 @@ describe("the parking receipt", () => {
     expect(screen.getByRole("button", { name: /\(2\) db/ })).toBeVisible();
   });
 
-  it("a new receipt starts with its id list collapsed", async () => {
+  it("keeps the id list open through a rebuild and the same receipt published again; a new receipt starts collapsed", async () => {
     const user = userEvent.setup();
-    parking.transactionDetails.add(receipt({ transactionId: "7001,7002" }));
+    const first = receipt({ transactionId: "7001,7002" });
+    parking.transactionDetails.add(first);
     renderReceipt();
     await act(async () => {});
     await user.click(screen.getByRole("button", { name: /\(2\) db/ }));
     expect(screen.getByText("7002")).toBeVisible();
-    await act(async () => parking.transactionDetails.add(receipt({ transactionId: "8001,8002" })));
+    // The holder publishes the same model again: the body is built again.
+    await act(async () => parking.transactionDetails.add(first));
+    expect(screen.getByText("7002")).toBeVisible();
+    // The same receipt, read again (say, after a lost answer), as a new model.
+    await act(async () => parking.transactionDetails.add(receipt({ transactionId: "7001,7002" })));
+    expect(screen.getByText("7002")).toBeVisible();
+    await act(async () =>
+      parking.transactionDetails.add(receipt({ transactionId: "8001,8002", sesameId: 9002 })),
+    );
     expect(screen.queryByText("8002")).toBeNull();
   });
 

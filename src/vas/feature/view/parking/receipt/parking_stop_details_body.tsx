@@ -53,16 +53,13 @@ function startNewParking(): void {
   vasParkingNavigation.openPageByRouteName(RouteName.parking);
 }
 
-/** The same model draws the same rows; a new receipt starts them afresh (the id list collapsed). */
-const receiptKeys = new WeakMap<ParkingTransactionDetailsModel, number>();
-let nextReceiptKey = 0;
-function receiptKey(receipt: ParkingTransactionDetailsModel): number {
-  let key = receiptKeys.get(receipt);
-  if (key === undefined) {
-    key = nextReceiptKey++;
-    receiptKeys.set(receipt, key);
-  }
-  return key;
+/**
+ * The same receipt (its parking and transaction ids), whether the same model or the same receipt
+ * published again, keeps its rows as they are, the id list open or not; another receipt starts
+ * them afresh (the id list collapsed).
+ */
+function receiptKey(receipt: ParkingTransactionDetailsModel): string {
+  return `${receipt.sesameId}:${receipt.transactionId}`;
 }
 
 /**
