@@ -110,9 +110,16 @@ describe("DeviceLocation over the host", () => {
     test.host.setAnswerer((call) =>
       call.method === "getCurrentPosition" ? new Promise(() => {}) : undefined,
     );
-    const read = DeviceLocation.getCurrentPosition().catch((e: unknown) => e);
-    await vi.advanceTimersByTimeAsync(POSITION_TIMEOUT_MS);
-    expect(await read).toMatchObject({ code: "TIMEOUT" });
+    // Read without awaiting, so that a read that never ends fails here, not at the test's limit.
+    let outcome: unknown = "pending";
+    DeviceLocation.getCurrentPosition().then(
+      () => (outcome = "answered"),
+      (error: unknown) => (outcome = error),
+    );
+    await vi.advanceTimersByTimeAsync(POSITION_TIMEOUT_MS - 1);
+    expect(outcome).toBe("pending");
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toMatchObject({ code: "TIMEOUT" });
   });
 });
 

@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { logger } from "./logger";
-import { MASK, maskJson, maskText, registerSecret } from "./mask";
+import { isSensitiveKey, MASK, maskJson, maskText, registerSecret, SENSITIVE_KEYS } from "./mask";
 
 describe("maskText", () => {
   it.each([
@@ -44,6 +44,65 @@ describe("maskText", () => {
       ),
       { numRuns: Number(process.env.FC_RUNS ?? 100) },
     );
+  });
+});
+
+describe("every sensitive key", () => {
+  // The full list, written out: a key dropped from the module's list fails here.
+  const EVERY_KEY = [
+    "appsid",
+    "apikey",
+    "api_key",
+    "x-api-key",
+    "authorization",
+    "authorizationsessionid",
+    "authenticationsessionid",
+    "sessionid",
+    "pushtoken",
+    "otp",
+    "otpcode",
+    "confirmationcode",
+    "password",
+    "cookie",
+    "set-cookie",
+    "token",
+    "accesstoken",
+    "refreshtoken",
+  ];
+
+  it("the module's list is this one", () => {
+    expect([...SENSITIVE_KEYS].sort()).toEqual([...EVERY_KEY].sort());
+  });
+
+  it.each(EVERY_KEY)(
+    "%s: its value is masked in JSON text, in a JSON value and in any letter case",
+    (key) => {
+      const secret = "s3cretValue9";
+      expect(maskText(JSON.stringify({ [key]: secret, lang: "hu" }))).not.toContain(secret);
+      expect(JSON.stringify(maskJson({ nested: [{ [key]: secret }] }))).not.toContain(secret);
+      expect(isSensitiveKey(key.toUpperCase())).toBe(true);
+    },
+  );
+});
+
+describe("registered secrets", () => {
+  it.each<[string, string, boolean]>([
+    ["a four-character secret is masked", "k9Zq", true],
+    ["a longer one too", "sess-424242", true],
+    ["a three-character one is not (it would mask ordinary words)", "k9Z", false],
+  ])("%s", (_case, secret, masked) => {
+    registerSecret(secret);
+    const line = `renewed to ${secret} at once`;
+    expect(maskText(line)).toBe(masked ? `renewed to ${MASK} at once` : line);
+    expect(maskJson({ note: line })).toEqual({ note: masked ? `renewed to ${MASK} at once` : line });
+  });
+
+  it("are masked inside a string of a JSON value, under any key, in lists too", () => {
+    registerSecret("sid-77aa88");
+    expect(maskJson({ message: "session sid-77aa88 expired", list: ["x sid-77aa88 y"] })).toEqual({
+      message: `session ${MASK} expired`,
+      list: [`x ${MASK} y`],
+    });
   });
 });
 

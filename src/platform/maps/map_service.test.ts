@@ -25,10 +25,16 @@ describe("the map service check", () => {
     vi.useFakeTimers();
     try {
       host.setAnswerer(() => new Promise(() => {}));
-      const check = MapService.checkAvailability();
-      const failed = expect(check).rejects.toBeInstanceOf(HostTimeoutError);
-      await vi.advanceTimersByTimeAsync(MAP_SERVICE_CHECK_TIMEOUT_MS);
-      await failed;
+      // Read without awaiting, so that a check that never ends fails here, not at the test's limit.
+      let outcome: unknown = "pending";
+      MapService.checkAvailability().then(
+        () => (outcome = "answered"),
+        (error: unknown) => (outcome = error),
+      );
+      await vi.advanceTimersByTimeAsync(MAP_SERVICE_CHECK_TIMEOUT_MS - 1);
+      expect(outcome).toBe("pending");
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcome).toBeInstanceOf(HostTimeoutError);
     } finally {
       vi.useRealTimers();
     }

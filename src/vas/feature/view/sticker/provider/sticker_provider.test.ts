@@ -729,6 +729,38 @@ describe("the purchase outcome", () => {
     ]);
   });
 
+  it.each<[string, () => void]>([
+    ["unknown", () => DashboardLocator.instance.subscriptions.add(null)],
+    ["none at all", () => DashboardLocator.instance.wrapSubscriptions([])],
+  ])("refuses a ticket, sending nothing, while the user's numbers are %s", async (_case, numbers) => {
+    await loadOffers();
+    numbers();
+    for (const ticket of [nationalTicket(), countyTicket(["YEAR_14"])]) {
+      await provider.purchaseTicket(ticket);
+      expect(provider.purchasingTicket.error).toBeInstanceOf(VignettePurchaseRefusedError);
+    }
+    expect(purchaseRequests()).toEqual([]);
+  });
+
+  it("counts the tickets held as loading until 1 s after the last of overlapping loads ended", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const late = new Completer<HttpResponse>();
+    routes[PATHS.history] = () => late.promise;
+    const first = provider.fetchCurrentStickers(car());
+    await vi.advanceTimersByTimeAsync(0);
+    // A second load (of a history handed in) starts and ends while the first is still under way.
+    provider.setOutsideHighwayHistory([]);
+    await provider.fetchCurrentStickers(car());
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(provider.currentTicketsLoading.value).toBe(true);
+    late.complete(answer(200, envelope("OK", historyJson())));
+    await first;
+    await vi.advanceTimersByTimeAsync(999);
+    expect(provider.currentTicketsLoading.value).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(provider.currentTicketsLoading.value).toBe(false);
+  });
+
   it("refuses the repurchase of a county ticket charged to a number the user no longer has", async () => {
     await loadOffers();
     const again = provider.repurchaseYearlySticker(countyTicket(["YEAR_23"], "36700000000"), car());
