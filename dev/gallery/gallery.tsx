@@ -6,6 +6,7 @@ import {
   UIButton as KovaUIButton,
 } from "../../src/kova/kova_uikit/src/button/button";
 import { UIProgressIndicator as KovaUIProgressIndicator } from "../../src/kova/kova_uikit/src/progress/progress_indicator";
+import { kovaScreenProperties } from "../../src/kova/res/kova_screen_properties";
 import { UIAppBar } from "../../src/orvane_ui_kit/src/appbar/app_bar";
 import { UIAppBarIcon } from "../../src/orvane_ui_kit/src/appbar/app_bar_icon";
 import {
@@ -36,6 +37,7 @@ import { Glyphs } from "../../src/orvane_ui_kit/src/util/glyph";
 import { TextEditingController } from "../../src/orvane_ui_kit/src/util/text_editing_controller";
 import { type TextStyle, textStyleCss } from "../../src/orvane_ui_kit/src/util/text_style";
 import { LottieView } from "../../src/platform/animation";
+import { useScreenMetrics } from "../../src/platform/screen";
 import { LottieUtil } from "../../src/vas/res/lottie_util";
 import { type OrvaneColor, orvaneColorValue } from "../../src/vas/res/orvane_color";
 import { OrvaneIcon } from "../../src/vas/res/orvane_icon";
@@ -157,8 +159,11 @@ function Buttons(props: { color: OrvaneColor; onPress: (title: string) => void }
 }
 
 function KovaButtons(props: { color: OrvaneColor; onPress: (title: string) => void }) {
+  // The Kova buttons size themselves from what the Kova root publishes; here they sit under the
+  // VAS root, so they get those properties of their own.
+  const screen = useScreenMetrics();
   return (
-    <>
+    <div style={{ display: "contents", ...kovaScreenProperties(screen) }}>
       {BUTTONS.slice(0, 4).map((b) => {
         const colors = buttonColors(props.color, b.kind);
         const inactive = b.inactive === true;
@@ -181,7 +186,7 @@ function KovaButtons(props: { color: OrvaneColor; onPress: (title: string) => vo
           />
         );
       })}
-    </>
+    </div>
   );
 }
 

@@ -1,6 +1,7 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { kovaScreenProperties } from "@/kova/res/kova_screen_properties";
 import { screenMetrics } from "@/platform/screen";
 import { resolvedStyle } from "@/platform/ui/testing/resolved_style";
 import { ButtonHeight, ButtonProgress, ButtonStatus, UIButton, type UIButtonProps } from "./button";
@@ -24,7 +25,12 @@ function renderButton(overrides: Partial<UIButtonProps> = {}) {
     progress: ButtonProgress.none,
     ...overrides,
   };
-  render(<UIButton {...props} />);
+  // The kit's sizes come from the custom properties the Kova root publishes for the screen.
+  render(
+    <div style={kovaScreenProperties(screenMetrics.get())}>
+      <UIButton {...props} />
+    </div>,
+  );
   return screen.getByRole("button");
 }
 
@@ -63,6 +69,8 @@ describe("Kova UIButton", () => {
   });
 
   it("is 48 + 2 × 2 design units high without a border, on the 852-high design screen", () => {
-    expect(Number.parseFloat(renderButton({ border: false }).style.height)).toBeCloseTo(52, 9);
+    const height = resolvedStyle(renderButton({ border: false }), "height");
+    const sum = /^calc\(([\d.]+)px \+ 2 \* ([\d.]+)px\)$/.exec(height);
+    expect(sum === null ? Number.NaN : Number(sum[1]) + 2 * Number(sum[2])).toBeCloseTo(52, 9);
   });
 });

@@ -1,11 +1,11 @@
-import type { CSSProperties } from "react";
 import { useDimens2 } from "@/kova/res/dimens2";
 // Both kits draw their base button the same way; only the sizes and colours they are given differ.
 import styles from "@/orvane_ui_kit/src/button/button.module.css";
 import { CircularProgressIndicator } from "@/orvane_ui_kit/src/progress/circular_progress_indicator";
 import progressStyles from "@/orvane_ui_kit/src/progress/circular_progress_indicator.module.css";
-import { type ColorValue, cssColor, TRANSPARENT } from "@/orvane_ui_kit/src/util/color";
+import { type ColorValue, colorProperties, TRANSPARENT } from "@/orvane_ui_kit/src/util/color";
 import { defineEnum, type EnumOf } from "@/platform/lang";
+import sized from "./button.module.css";
 
 export const ButtonHeight = defineEnum("ButtonHeight", ["normal", "small"]);
 export type ButtonHeight = EnumOf<typeof ButtonHeight>;
@@ -45,33 +45,23 @@ export interface UIButtonProps {
  * as wide as its content and 40 high (44 without).
  */
 export function UIButton(props: UIButtonProps) {
-  const d = useDimens2();
   const normal = props.buttonHeight === ButtonHeight.normal;
   const active = props.status === ButtonStatus.active;
   const inProgress = props.progress === ButtonProgress.progress;
-  const baseHeight = normal ? d.size48 : d.size40;
-  const height = props.border ? baseHeight : baseHeight + 2 * d.size2;
-  const radius = d.size24 + baseHeight;
-  const padding = normal ? d.size20 : d.size24;
   const background = active ? props.activeBackgroundColor : props.inactiveBackgroundColor;
   const foreground = active ? props.activeForegroundColor : props.inactiveForegroundColor;
   const title = active ? (props.textColor ?? props.activeForegroundColor) : props.inactiveForegroundColor;
   const splash = active ? props.activeSplashColor : props.inactiveSplashColor;
-  const style = {
-    height,
-    borderRadius: radius,
-    padding: `0 ${padding}px`,
-    borderWidth: props.border ? d.size2 : 0,
-    "--ui-button-background": cssColor(background),
-    "--ui-button-border": cssColor(props.border ? props.borderColor : TRANSPARENT),
-    "--ui-button-splash": cssColor(splash),
-    "--ui-button-title": cssColor(title),
-  } as CSSProperties;
   return (
     <button
       type="button"
-      className={`${styles.button} ${normal ? styles.normal : styles.small}`}
-      style={style}
+      className={`${styles.button} ${normal ? styles.normal : styles.small} ${sized.button} ${normal ? sized.normal : ""} ${props.border ? sized.bordered : ""}`}
+      style={colorProperties({
+        "--ui-button-background": background,
+        "--ui-button-border": props.border ? props.borderColor : TRANSPARENT,
+        "--ui-button-splash": splash,
+        "--ui-button-title": title,
+      })}
       onClick={() => props.onPressed()}
       aria-disabled={active ? undefined : true}
       aria-busy={inProgress ? true : undefined}
@@ -79,14 +69,18 @@ export function UIButton(props: UIButtonProps) {
       data-status={props.status.name}
       data-progress={props.progress.name}
     >
-      <span className={styles.title} style={{ fontSize: d.size16 }}>
-        {props.title}
-      </span>
-      {inProgress ? (
-        <span className={progressStyles.box} style={{ marginLeft: d.size8 }}>
-          <CircularProgressIndicator size={d.size16} strokeWidth={3.5} color={foreground} />
-        </span>
-      ) : null}
+      <span className={`${styles.title} ${sized.title}`}>{props.title}</span>
+      {inProgress ? <ButtonSpinner color={foreground} /> : null}
     </button>
+  );
+}
+
+/** The spinner after the title: drawn at its number size, so it reads the screen itself. */
+function ButtonSpinner(props: { color: ColorValue }) {
+  const d = useDimens2();
+  return (
+    <span className={`${progressStyles.box} ${sized.spinner}`}>
+      <CircularProgressIndicator size={d.size16} strokeWidth={3.5} color={props.color} />
+    </span>
   );
 }
