@@ -1,3 +1,4 @@
+import { delay } from "@/platform/timers";
 import { StateError } from "../platform/lang";
 import { PollingTimeoutException } from "./base_gateway_exception";
 
@@ -20,10 +21,6 @@ export function isProgrammingError(error: unknown): boolean {
     error instanceof URIError ||
     error instanceof StateError
   );
-}
-
-function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 /** The base of the gateway data sources. */
@@ -49,7 +46,7 @@ export abstract class BaseGatewayDataSource {
         continue;
       }
       if (!shouldContinue(value)) return value;
-      await pause(POLLING_INTERVAL_MS);
+      await delay(POLLING_INTERVAL_MS);
       if (calls >= POLLING_MAX_CALLS) throw new PollingTimeoutException();
     }
   }

@@ -1,4 +1,5 @@
 import { createRoot, type Root } from "react-dom/client";
+import { startTimer } from "@/platform/timers";
 import { registry } from "../platform/di";
 import { hasHostConnection } from "../platform/host";
 import { debugLog } from "../platform/log";
@@ -29,26 +30,26 @@ export interface MainOptions {
 export function main(args: readonly string[], options: MainOptions = {}): void {
   const launchArgs = [...args];
   if (!hasHostConnection()) {
-    setTimeout(() => {
+    startTimer(START_DELAY_MS, () => {
       debugLog("HOST_BRIDGE", "no host connection: the module shows the no-host page and makes no calls");
       const root = createRoot(rootElement(options));
       root.render(<NoHostPage dark={isDark(launchArgs)} language={pageLanguage(navigator.language)} />);
       options.onStarted?.(root);
-    }, START_DELAY_MS);
+    });
     return;
   }
   const route = resolveRootRoute(options.hostRoute);
   const dependencies = import("../kova/di/configure_dependencies");
   // A chunk that fails here is loaded again by the root, which then shows what that gives.
   const app = rootRoutes[route]?.load().catch(() => undefined);
-  setTimeout(() => {
+  startTimer(START_DELAY_MS, () => {
     void dependencies
       .then(({ configureDependencies }) => {
         configureDependencies(registry);
         return app;
       })
       .then(() => attach(launchArgs, route, options));
-  }, START_DELAY_MS);
+  });
 }
 
 function attach(args: readonly string[], route: string, options: MainOptions): void {

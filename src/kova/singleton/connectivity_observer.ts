@@ -2,6 +2,7 @@ import { ApiEnvironment } from "@/orvane_network_kit/api_environment";
 import { HostLookupSocketError, lookupHost, onConnectivityChanged } from "@/platform/connectivity";
 import { lazySingleton } from "@/platform/di";
 import { logger } from "@/platform/log";
+import { startTimer } from "@/platform/timers";
 import { MutableField } from "@/utility/observable_field";
 
 /** The longest that `syncOnlineState` waits for the device to be online. */
@@ -54,14 +55,14 @@ export class ConnectivityObserver {
     if (this.#countsAsOnline()) return Promise.resolve();
     return new Promise<void>((resolve) => {
       const release = () => {
-        clearTimeout(timer);
+        timer.cancel();
         this.#waiters.delete(release);
         resolve();
       };
-      const timer = setTimeout(() => {
+      const timer = startTimer(timeoutMs, () => {
         logger.debug("CONNECTIVITY", `not online within ${timeoutMs} ms, going on`);
         release();
-      }, timeoutMs);
+      });
       this.#waiters.add(release);
     });
   }

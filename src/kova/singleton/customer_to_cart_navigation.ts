@@ -7,6 +7,7 @@ import {
 import type { AccountDetails } from "@/orvane_network_kit/models/account_details";
 import { lazySingleton } from "@/platform/di";
 import { type Stream, StreamController } from "@/platform/lang";
+import { startTimer } from "@/platform/timers";
 import { GlobalDataLocator } from "./global_data_locator";
 import { MethodChannelLocator } from "./method_channel_locator";
 import { OAuthError, type OAuthResult, OAuthSuccess } from "./oauth_result";
@@ -121,9 +122,9 @@ export class CustomerToCartNavigationResolver {
     if (!emit(new CustomerToCartFlowProceedToAuth())) return;
     // Taken now, so that a result the host reports before the page opens is not missed.
     const result = this.#loginResult();
-    setTimeout(
-      () => void MethodChannelLocator.instance.oAuthRegisterStarted(),
+    startTimer(
       OAUTH_REGISTER_START_DELAY_MS,
+      () => void MethodChannelLocator.instance.oAuthRegisterStarted(),
     );
     const outcome = await result;
     if (outcome instanceof OAuthSuccess) {

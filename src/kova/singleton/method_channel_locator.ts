@@ -18,6 +18,7 @@ import {
 } from "@/platform/host";
 import { type Completer, DateTime } from "@/platform/lang";
 import { logger } from "@/platform/log";
+import { startTimer } from "@/platform/timers";
 import { formatDate } from "@/utility/date_formatter";
 import { isJsonObject, type JsonObject, readStringOrNull } from "@/utility/json";
 import type { UiErrorReport } from "@/utility/models/ui_error_report";
@@ -364,11 +365,10 @@ export class MethodChannelLocator {
   async updateAppsid(waiter?: Completer<void>): Promise<void> {
     if (waiter !== undefined) {
       this.#appsidWaiters.push(waiter);
-      const timer = setTimeout(
-        () => this.#releaseWaiter(waiter),
-        AppsidLoader.delegateTimeout.inMilliseconds,
+      const timer = startTimer(AppsidLoader.delegateTimeout.inMilliseconds, () =>
+        this.#releaseWaiter(waiter),
       );
-      void waiter.promise.finally(() => clearTimeout(timer));
+      void waiter.promise.finally(() => timer.cancel());
     }
     try {
       await this.methodChannel.invokeMethod("updateAppsid");

@@ -7,6 +7,7 @@ import { StateError } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import type { ModalRoute } from "@/platform/navigation";
 import { MBottomSheet } from "../common/components/m_bottom_sheet";
+import { PdfContent } from "../common/model/pdf_content";
 import { type BottomSheetFrame, type KovaRoutePages, RouteLocator } from "./route_locator";
 import { RouteName } from "./route_name";
 import { TextbookLocator } from "./textbook_locator";
@@ -259,8 +260,12 @@ describe("the moves", () => {
   });
 
   it("push with arguments, and with closeAll leave only the new page", async () => {
-    const closed = locator.pushByName(RouteName.faq, { args: { id: 7 }, pageName: "FAQ" });
-    expect(RouteLocator.getArguments(navigator().current)).toEqual({ id: 7 });
+    const document = PdfContent.fromB64String("JVBERg==");
+    const closed = locator.pushByName(RouteName.pdfView, {
+      args: { pdf_view_arg: document },
+      pageName: "PDF",
+    });
+    expect(RouteLocator.getArguments(navigator().current)).toEqual({ pdf_view_arg: document });
     locator.popPage();
     await expect(closed).resolves.toBeUndefined();
     void locator.pushByName(RouteName.settings);
@@ -270,13 +275,32 @@ describe("the moves", () => {
     expect(RouteLocator.getArguments(navigator().current)).toEqual({});
   });
 
+  it("take only a route's own arguments (checked by the type checker)", () => {
+    const document = PdfContent.fromB64String("JVBERg==");
+    void locator.popAll(RouteName.pdfView, { pdf_view_arg: document });
+    expect(RouteLocator.getArguments(navigator().current, RouteName.pdfView).pdf_view_arg).toBe(document);
+    // Never run: the type checker rejects these moves.
+    const rejected = () => {
+      // @ts-expect-error the PDF page needs its document
+      void locator.pushByName(RouteName.pdfView);
+      // @ts-expect-error the arguments go with the options
+      void locator.pushByName(RouteName.pdfView, { closeAll: true });
+      // @ts-expect-error the settings take no arguments
+      void locator.popCurrentAndPushByName(RouteName.settings, { pdf_view_arg: document });
+      // @ts-expect-error a text is no document
+      void locator.popAll(RouteName.pdfView, { pdf_view_arg: "JVBERg==" });
+    };
+    void rejected;
+  });
+
   it("replace the top page, pop back to a page, and make a page the only one without analytics", async () => {
     void locator.popAll(RouteName.dashboard);
     void locator.pushByName(RouteName.account_modify);
     void locator.pushByName(RouteName.account_naming);
-    void locator.popCurrentAndPushByName(RouteName.add_ctn_page, { from: "naming" });
-    expect(stack()).toEqual(["/dashboard", "/account_modify", "/add_ctn_page"]);
-    expect(RouteLocator.getArguments(navigator().current)).toEqual({ from: "naming" });
+    const document = PdfContent.fromB64String("JVBERg==");
+    void locator.popCurrentAndPushByName(RouteName.pdfView, { pdf_view_arg: document });
+    expect(stack()).toEqual(["/dashboard", "/account_modify", "/pdfview"]);
+    expect(RouteLocator.getArguments(navigator().current)).toEqual({ pdf_view_arg: document });
     locator.popUntil(RouteName.account_modify);
     expect(stack()).toEqual(["/dashboard", "/account_modify"]);
     await settle();

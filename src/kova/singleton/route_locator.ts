@@ -1,12 +1,14 @@
 import type { ReactElement, ReactNode } from "react";
 import { developerPagesAllowed } from "@/core/build_settings/developer_pages";
 import { lazySingleton } from "@/platform/di";
-import { StateError } from "@/platform/lang";
+import { type EnumMember, StateError } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import {
   Navigator,
   PageRoute,
+  type ReceivedRouteArguments,
   type Route,
+  type RouteArgumentList,
   type RouteBuilder,
   type RouteObserver,
   type RouteSettings,
@@ -16,10 +18,17 @@ import {
 import type { GlobalLottieStyle } from "../common/components/global_pages/global_lottie";
 import { TAVISEventModel } from "../domain/analytics/tavis/tavis_event_model";
 import { HostFront } from "./host_front";
+import type { KovaRouteParams } from "./kova_route_params";
 import { analyticsTitle, DEVELOPER_ROUTES, RouteName, type RouteNameName } from "./route_name";
 
-/** Route arguments: text keys to any value. */
+/** Route arguments as the navigator carries them: text keys to any value. */
 export type RouteArguments = Readonly<Record<string, unknown>>;
+
+/** The route member named `N`. */
+type NamedRoute<N extends RouteNameName> = EnumMember<"RouteName", N>;
+
+/** The argument list of a move to the Kova route named `N`. */
+export type KovaRouteArgs<N extends RouteNameName> = RouteArgumentList<KovaRouteParams[N]>;
 
 /** A route's page: `() => <DashboardPage />`. */
 export type PageBuilder = () => ReactNode;
@@ -69,8 +78,8 @@ export interface BottomSheetFrame {
  */
 export type BottomSheetPresenter = (navigator: Navigator, frame: BottomSheetFrame) => Promise<unknown>;
 
-export interface PushOptions {
-  args?: RouteArguments;
+export interface PushOptions<P = RouteArguments> {
+  args?: P;
   /** The page becomes the only page of the stack. */
   closeAll?: boolean;
   /** Written to the debug log when not empty. */
@@ -83,6 +92,12 @@ export interface BottomSheetOptions {
   label?: string;
   maxHeight?: number | null;
 }
+
+/** The options of a push to the route named `N`: they carry its arguments when it needs some. */
+// biome-ignore lint/complexity/noBannedTypes: `{}` here is the type that every optional-only map accepts.
+type PushOptionList<N extends RouteNameName> = {} extends KovaRouteParams[N]
+  ? [options?: PushOptions<KovaRouteParams[N]>]
+  : [options: PushOptions<KovaRouteParams[N]> & { args: KovaRouteParams[N] }];
 
 /** Holds the Kova navigator once the app has made it. */
 export class NavigatorKey {
@@ -193,20 +208,29 @@ export class RouteLocator {
    * Pushes the member's page with the arguments (or makes it the only page with closeAll),
    * after reporting the visit by the member's analytics title; completes with the page's result.
    */
-  pushByName(route: RouteName, options: PushOptions = {}): Promise<unknown> {
-    const { args = {}, closeAll = false, pageName = "" } = options;
+  pushByName<N extends RouteNameName>(
+    route: NamedRoute<N>,
+    ...[options]: PushOptionList<N>
+  ): Promise<unknown> {
+    // The argument map is typed by the route above; the navigator carries it as a plain map.
+    const { args = {}, closeAll = false, pageName = "" } = (options ?? {}) as PushOptions;
     const navigator = this.#navigator;
-    this.#reportVisit(analyticsTitle(route));
+    this.#reportVisit(analyticsTitle(route as RouteName));
     if (pageName !== "") logger.debug(`pushByName: ${pageName}`);
-    if (closeAll) return this.popAll(route, args);
-    return navigator.pushNamed(RouteLocator.getPathByRouteName(route), { arguments: args });
+    if (closeAll) return this.#popAll(route as RouteName, args);
+    return navigator.pushNamed(RouteLocator.getPathByRouteName(route as RouteName), { arguments: args });
   }
 
   /** Reports the visit as `pushByName` does, then puts the member's page in place of the top page. */
-  popCurrentAndPushByName(route: RouteName, args: RouteArguments = {}): Promise<unknown> {
+  popCurrentAndPushByName<N extends RouteNameName>(
+    route: NamedRoute<N>,
+    ...[args]: KovaRouteArgs<N>
+  ): Promise<unknown> {
     const navigator = this.#navigator;
-    this.#reportVisit(analyticsTitle(route));
-    return navigator.pushReplacementNamed(RouteLocator.getPathByRouteName(route), { arguments: args });
+    this.#reportVisit(analyticsTitle(route as RouteName));
+    return navigator.pushReplacementNamed(RouteLocator.getPathByRouteName(route as RouteName), {
+      arguments: args ?? {},
+    });
   }
 
   /** Pops pages until the member's page is on top. No analytics. */
@@ -270,7 +294,11 @@ export class RouteLocator {
   }
 
   /** The member's page with the arguments becomes the only page of the stack. No analytics. */
-  popAll(route: RouteName, args: RouteArguments = {}): Promise<unknown> {
+  popAll<N extends RouteNameName>(route: NamedRoute<N>, ...[args]: KovaRouteArgs<N>): Promise<unknown> {
+    return this.#popAll(route as RouteName, args ?? {});
+  }
+
+  #popAll(route: RouteName, args: RouteArguments): Promise<unknown> {
     const navigator = this.#navigator;
     return navigator.pushAndRemoveUntil(
       navigator.resolveNamed(RouteLocator.getPathByRouteName(route), args),
@@ -278,14 +306,24 @@ export class RouteLocator {
     );
   }
 
-  /** A route's arguments as a map; an empty map when it has none. */
+  /**
+   * A route's arguments as a map, keyed as the named route takes them; an empty map when it has
+   * none. The values are checked by the page that reads them.
+   */
+  static getArguments<N extends RouteNameName>(
+    route: Route | null | undefined,
+    name: NamedRoute<N>,
+  ): ReceivedRouteArguments<KovaRouteParams[N]>;
+  static getArguments(route: Route | null | undefined): RouteArguments;
   static getArguments(route: Route | null | undefined): RouteArguments {
     const args = route?.settings.arguments;
     return isArgumentMap(args) ? args : {};
   }
 }
 
-/** The arguments of the page that the calling component is drawn in. */
-export function useRouteArguments(): RouteArguments {
-  return RouteLocator.getArguments(useRoute());
+/** The arguments of the page that the calling component is drawn in, the page of route `name`. */
+export function useRouteArguments<N extends RouteNameName>(
+  name: NamedRoute<N>,
+): ReceivedRouteArguments<KovaRouteParams[N]> {
+  return RouteLocator.getArguments(useRoute(), name);
 }

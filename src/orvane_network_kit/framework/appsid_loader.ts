@@ -1,6 +1,7 @@
 import { lazySingleton } from "@/platform/di";
 import { Completer, Duration } from "@/platform/lang";
 import { logger } from "@/platform/log";
+import { startTimer, type Timer } from "@/platform/timers";
 import { tryComplete, tryCompleteWithError } from "@/utility/completer_extension";
 import { ApiEnvironment } from "../api_environment";
 import { RenewAppsidRequest } from "../requests/renew_appsid_request";
@@ -139,7 +140,7 @@ export class AppsidLoader extends AbstractLoader<string> {
   }
 
   async #renewByDelegate(renewal: Completer<string>, creator: AppsidRenewalDelegateCreator): Promise<void> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let timer: Timer | undefined;
     let status: string;
     try {
       let delegate = this.#delegate;
@@ -148,7 +149,7 @@ export class AppsidLoader extends AbstractLoader<string> {
         this.#delegate = delegate;
       }
       const timedOut = new Promise<null>((resolve) => {
-        timer = setTimeout(() => resolve(null), AppsidLoader.delegateTimeout.inMilliseconds);
+        timer = startTimer(AppsidLoader.delegateTimeout.inMilliseconds, () => resolve(null));
       });
       const appsid = await Promise.race([delegate.future, timedOut]);
       if (appsid === null) {
@@ -163,7 +164,7 @@ export class AppsidLoader extends AbstractLoader<string> {
       logger.debug("NEW_APPSID", `renewal delegate failed: ${describe(error)}`);
       status = StatusCode.appsidRenewalFailed;
     } finally {
-      clearTimeout(timer);
+      timer?.cancel();
     }
     this.#finish(renewal, status);
   }

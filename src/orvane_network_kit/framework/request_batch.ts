@@ -1,6 +1,7 @@
 import { Duration } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import { textForm } from "@/utility/text_form";
+import { delay } from "@/platform/timers";
 import { ApiEnvironment } from "../api_environment";
 import { ApiRequestTracker } from "../api_request_tracker";
 import type { AbstractRequest } from "./abstract_request";
@@ -56,10 +57,6 @@ export class RequestBatchItem<P = unknown, R = unknown> {
 
 /** An item of any payload types, as a batch keeps them. */
 export type AnyRequestBatchItem = RequestBatchItem<never, unknown>;
-
-function delay(duration: Duration): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, duration.inMilliseconds));
-}
 
 function requestClass(request: AbstractRequest<unknown>): RequestClass {
   return request.constructor as RequestClass;
@@ -190,7 +187,7 @@ export class RequestBatch<T> {
       remaining -= 1;
       if (remaining > 0) {
         this.#carriedPayload = null;
-        await delay(RequestBatch.restartDelay);
+        await delay(RequestBatch.restartDelay.inMilliseconds);
         index = 0;
         continue;
       }

@@ -2,6 +2,7 @@ import { lazySingleton } from "@/platform/di";
 import { headerValue, httpClient, isLoopbackHost } from "@/platform/http";
 import { Completer } from "@/platform/lang";
 import { logger } from "@/platform/log";
+import { startTimer } from "@/platform/timers";
 import { type WebSocketConnection, webSocketClient } from "@/platform/websocket";
 import { isJsonObject, type JsonObject, readBoolOrNull, readStringOrNull } from "@/utility/json";
 import { ApiEnvironment } from "../api_environment";
@@ -221,12 +222,12 @@ export class WSResponseManager {
     // Two waits for one id cannot both get its answer; the earlier one is told so at once.
     if (earlier !== undefined) earlier.abort(new WSHandlerReplaced(requestId));
 
-    const timer = setTimeout(() => this.#giveUp(requestId, handler), SOCKET_ANSWER_TIMEOUT_MS);
+    const timer = startTimer(SOCKET_ANSWER_TIMEOUT_MS, () => this.#giveUp(requestId, handler));
     try {
       // The limit ends the wait even while the socket is still being looked up or opened.
       return await Promise.race([this.#joinAndWait(handler, redirectUrl, requestId), handler.future]);
     } finally {
-      clearTimeout(timer);
+      timer.cancel();
     }
   }
 

@@ -42,3 +42,8 @@ export {
   useRouteOnScreen,
   useWillPopGuard,
 } from "./navigator_view";
+export type {
+  NoRouteArguments,
+  ReceivedRouteArguments,
+  RouteArgumentList,
+} from "./route_params";

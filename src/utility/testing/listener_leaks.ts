@@ -2,6 +2,7 @@
 import { act } from "@testing-library/react";
 import { expect } from "vitest";
 import { StreamController } from "@/platform/lang";
+import { delay } from "@/platform/timers";
 import { ChangeNotifier } from "../change_notifier";
 import { ObservableField } from "../observable_field";
 import { StreamHolder } from "../stream_holder";
@@ -61,7 +62,7 @@ function changed(
 /** Lets queued microtasks and zero-delay timers run (deliveries, the screen's first loads). */
 async function settleAll(): Promise<void> {
   await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let i = 0; i < 10; i++) await delay(0);
   });
 }
 

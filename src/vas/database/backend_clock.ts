@@ -2,6 +2,7 @@ import { Loader } from "@/orvane_network_kit/framework/loader";
 import { lazySingleton } from "@/platform/di";
 import { DateTime, Duration } from "@/platform/lang";
 import { logger } from "@/platform/log";
+import { startPeriodicTimer, startTimer, type Timer } from "@/platform/timers";
 import { MutableField } from "@/utility/observable_field";
 import { BackendTimeRequestBatch } from "../api/backend_time_request";
 import type { SystemDateTime } from "../api/system_date_time";
@@ -16,7 +17,7 @@ export class BackendClock {
   // A reset (tests) stops the tick of the clock it forgets.
   static readonly #shared = lazySingleton(
     () => new BackendClock(),
-    (clock) => clearInterval(clock.#tick),
+    (clock) => clock.#tick.cancel(),
   );
 
   /** How long `get` waits for the first measurement before it goes on with the device time. */
@@ -33,11 +34,11 @@ export class BackendClock {
   #offset: Duration | null = null;
   /** When the request under way (or the last one) was sent. */
   #requestSentAt: DateTime | null = null;
-  readonly #tick: ReturnType<typeof setInterval>;
+  readonly #tick: Timer;
 
   private constructor() {
     // Runs for the life of the module.
-    this.#tick = setInterval(() => this.#onTick(), BackendClock.tickInterval.inMilliseconds);
+    this.#tick = startPeriodicTimer(BackendClock.tickInterval.inMilliseconds, () => this.#onTick());
   }
 
   /** Server time minus device time; null until the first measurement ends or gives up. */
@@ -75,17 +76,17 @@ export class BackendClock {
 
   #measureWithTimeout(): Promise<void> {
     return new Promise((resolve) => {
-      const giveUp = setTimeout(() => {
+      const giveUp = startTimer(BackendClock.queryTimeout.inMilliseconds, () => {
         this.#offset ??= Duration.zero;
         resolve();
-      }, BackendClock.queryTimeout.inMilliseconds);
+      });
       this._queryTimeDifference().then(
         () => {
-          clearTimeout(giveUp);
+          giveUp.cancel();
           resolve();
         },
         (error: unknown) => {
-          clearTimeout(giveUp);
+          giveUp.cancel();
           logger.debug("BACKEND_CLOCK", `server time not available: ${errorText(error)}`);
           this.#offset ??= Duration.zero;
           resolve();

@@ -2,6 +2,7 @@ import { HOST_LINK_PREFIX } from "@/core/build_settings/host_link_scheme";
 import { lazySingleton } from "@/platform/di";
 import { defineEnum, type EnumOf, type StreamSubscription } from "@/platform/lang";
 import { logger } from "@/platform/log";
+import { startPeriodicTimer, type Timer } from "@/platform/timers";
 import { StreamHolder } from "@/utility/stream_holder";
 import type { BannerModel } from "../api/banner_model";
 import { ParkingDetailsRequestBatch } from "../api/parking_details_request";
@@ -24,6 +25,7 @@ import { RouteLocator } from "./route_locator";
 import { RouteName } from "./route_name";
 import { SessionChannelLocator } from "./session_channel_locator";
 import type { SessionModel } from "./session_model";
+import type { ParkingRouteArguments } from "./vas_route_params";
 
 /** What the home's body shows. */
 export const DashboardBodyType = defineEnum("DashboardBodyType", ["normal", "error"]);
@@ -114,7 +116,7 @@ export class DashboardLocator {
   readonly bodyType = new StreamHolder<DashboardBodyType>(DashboardBodyType.normal);
   readonly banners = new StreamHolder<BannerModel | null>(null);
   readonly prospectParkingOpened = new StreamHolder<boolean>(false);
-  #refreshTimer: ReturnType<typeof setInterval> | null = null;
+  #refreshTimer: Timer | null = null;
   #registerParkingListRefreshEvents: Once | undefined;
   /** The deep-link intake's subscriptions, made by the first `getInitialRoute`; null before. */
   #deepLinks: readonly StreamSubscription[] | null = null;
@@ -285,9 +287,9 @@ export class DashboardLocator {
       RouteLocator.instance.currentRouteObserver.currentRoute.observeForever((name) => {
         if (name === "/") {
           void this.getCurrentParkingList();
-          this.#refreshTimer ??= setInterval(
-            () => void this.getCurrentParkingList({ clearCurrentValue: false }),
+          this.#refreshTimer ??= startPeriodicTimer(
             PARKING_LIST_REFRESH_MS,
+            () => void this.getCurrentParkingList({ clearCurrentValue: false }),
           );
         } else {
           this.#stopRefreshTimer();
@@ -299,7 +301,7 @@ export class DashboardLocator {
 
   #stopRefreshTimer(): void {
     if (this.#refreshTimer === null) return;
-    clearInterval(this.#refreshTimer);
+    this.#refreshTimer?.cancel();
     this.#refreshTimer = null;
   }
 
@@ -320,7 +322,7 @@ export class DashboardLocator {
    * shown. Each call subscribes again; gives back its subscriptions.
    */
   checkInitialRoute(): StreamSubscription[] {
-    const open = (args: Record<string, unknown>) =>
+    const open = (args: ParkingRouteArguments) =>
       RouteLocator.instance
         .openPageByRouteName(RouteName.parking, args)
         .catch((error: unknown) =>

@@ -1,6 +1,7 @@
 import { ApiRequestTracker } from "@/orvane_network_kit/api_request_tracker";
 import { lazySingleton } from "@/platform/di";
 import { logger } from "@/platform/log";
+import { startTimer, type Timer } from "@/platform/timers";
 import { StreamHolder } from "@/utility/stream_holder";
 
 /**
@@ -140,7 +141,7 @@ export class GWErrorHandlingLocator {
 
   /** The error the failure screens show; null while there is none. */
   readonly errorType = new StreamHolder<GWErrorType | null>(null);
-  #pendingDispatch: ReturnType<typeof setTimeout> | null = null;
+  #pendingDispatch: Timer | null = null;
   #stop: (() => void) | null = null;
 
   private constructor() {}
@@ -174,15 +175,15 @@ export class GWErrorHandlingLocator {
     tracker.clearFailedRequest();
     if (type.silent) return;
     logger.debug("ERROR_CODE", `new ${type.name} (from string: ${code})`);
-    this.#pendingDispatch = setTimeout(() => {
+    this.#pendingDispatch = startTimer(GW_ERROR_DISPATCH_DELAY_MS, () => {
       logger.debug("ERROR_CODE", `dispatch ${type.name}`);
       this.#pendingDispatch = null;
       this.errorType.add(type);
-    }, GW_ERROR_DISPATCH_DELAY_MS);
+    });
   }
 
   #cancelPending(): void {
-    if (this.#pendingDispatch !== null) clearTimeout(this.#pendingDispatch);
+    this.#pendingDispatch?.cancel();
     this.#pendingDispatch = null;
   }
 }

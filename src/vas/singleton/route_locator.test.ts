@@ -113,10 +113,35 @@ describe("navigation by route name", () => {
     expect(stack()).toEqual(["/"]);
   });
 
+  it("takes each route's own arguments, which its page reads back by their keys", () => {
+    void locator.openPageByRouteName(RouteName.phoneVehicleEditPage, { isPhone: false });
+    void locator.replacePageByRouteName(RouteName.stickerSelectCtnPage, {
+      totalAmount: 5000,
+      isCountry: true,
+    });
+    const read = RouteLocator.getArguments(navigator().current, RouteName.stickerSelectCtnPage);
+    expect([read.totalAmount, read.isCountry]).toEqual([5000, true]);
+    expect(stack()).toEqual(["/", "/stickerselectctnpage"]);
+    // Never run: the type checker rejects a push with arguments that are not the route's own.
+    const rejected = () => {
+      // @ts-expect-error the page needs to know which number it edits
+      void locator.openPageByRouteName(RouteName.phoneVehicleEditPage);
+      // @ts-expect-error a text is not a flag
+      void locator.openPageByRouteName(RouteName.phoneVehicleEditPage, { isPhone: "yes" });
+      // @ts-expect-error the settings page takes no arguments
+      void locator.openPageByRouteName(RouteName.settings, { isPhone: true });
+      // @ts-expect-error another route's arguments
+      void locator.replacePageByRouteName(RouteName.stickerPurchase, { totalAmount: 1, isCountry: true });
+      // @ts-expect-error a key that the page does not read
+      void RouteLocator.getArguments(navigator().current, RouteName.parking).ticket;
+    };
+    void rejected;
+  });
+
   it("replaces the top page, with an empty argument map by default", () => {
     void locator.openPageByRouteName(RouteName.stickers);
-    void locator.replacePageByRouteName(RouteName.stickerPurchase);
-    expect(stack()).toEqual(["/", "/stickerpurchase"]);
+    void locator.replacePageByRouteName(RouteName.stickerPurchaseFlowPage);
+    expect(stack()).toEqual(["/", "/stickerpurchaseflowpage"]);
     expect(RouteLocator.getArguments(navigator().current)).toEqual({});
   });
 

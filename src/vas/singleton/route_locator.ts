@@ -2,12 +2,14 @@ import type { ReactNode } from "react";
 import { developerPagesAllowed } from "@/core/build_settings/developer_pages";
 import { HOST_LINK_PREFIX, HOST_LINK_SCHEME } from "@/core/build_settings/host_link_scheme";
 import { lazySingleton } from "@/platform/di";
-import { StateError } from "@/platform/lang";
+import { type EnumMember, StateError } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import {
   Navigator,
   PageRoute,
+  type ReceivedRouteArguments,
   type Route,
+  type RouteArgumentList,
   type RouteBuilder,
   type RouteObserver,
   type RoutePredicate,
@@ -18,9 +20,16 @@ import { launchUrl } from "@/platform/url_launcher";
 import { CurrentRouteObserver } from "../util/current_route_observer";
 import { MethodChannelLocator } from "./method_channel_locator";
 import { BANNER_ROUTES, DEVELOPER_ROUTES, RouteName, type RouteNameName } from "./route_name";
+import type { VasRouteParams } from "./vas_route_params";
 
-/** Route arguments: text keys to any value. */
+/** Route arguments as the navigator carries them: text keys to any value. */
 export type RouteArguments = Readonly<Record<string, unknown>>;
+
+/** The argument list of a push of the VAS route named `N`. */
+export type VasRouteArgs<N extends RouteNameName> = RouteArgumentList<VasRouteParams[N]>;
+
+/** The route member named `N`. */
+type NamedRoute<N extends RouteNameName> = EnumMember<"RouteName", N>;
 
 /** A route's page: `() => <ParkingPage />`. */
 export type PageBuilder = () => ReactNode;
@@ -134,13 +143,23 @@ export class RouteLocator {
   }
 
   /** Pushes the member's page with the arguments; completes with its result when it closes. */
-  openPageByRouteName(route: RouteName, args: RouteArguments = {}): Promise<unknown> {
-    return this.#navigator.pushNamed(RouteLocator.getPathByRouteName(route), { arguments: args });
+  openPageByRouteName<N extends RouteNameName>(
+    route: NamedRoute<N>,
+    ...[args]: VasRouteArgs<N>
+  ): Promise<unknown> {
+    return this.#navigator.pushNamed(RouteLocator.getPathByRouteName(route as RouteName), {
+      arguments: args ?? {},
+    });
   }
 
   /** Puts the member's page in place of the top page; completes with its result when it closes. */
-  replacePageByRouteName(route: RouteName, args: RouteArguments = {}): Promise<unknown> {
-    return this.#navigator.pushReplacementNamed(RouteLocator.getPathByRouteName(route), { arguments: args });
+  replacePageByRouteName<N extends RouteNameName>(
+    route: NamedRoute<N>,
+    ...[args]: VasRouteArgs<N>
+  ): Promise<unknown> {
+    return this.#navigator.pushReplacementNamed(RouteLocator.getPathByRouteName(route as RouteName), {
+      arguments: args ?? {},
+    });
   }
 
   /** Closes the top page. */
@@ -168,7 +187,15 @@ export class RouteLocator {
     return member;
   }
 
-  /** A route's arguments as a map; an empty map when it has none or there is no route. */
+  /**
+   * A route's arguments as a map, keyed as the named route takes them; an empty map when it has
+   * none or there is no route. The values are checked by the page that reads them.
+   */
+  static getArguments<N extends RouteNameName>(
+    route: Route | null | undefined,
+    _name: NamedRoute<N>,
+  ): ReceivedRouteArguments<VasRouteParams[N]>;
+  static getArguments(route: Route | null | undefined): RouteArguments;
   static getArguments(route: Route | null | undefined): RouteArguments {
     const args = route?.settings.arguments;
     return isArgumentMap(args) ? args : {};

@@ -1,5 +1,6 @@
 import { lazySingleton } from "@/platform/di";
 import { logger } from "@/platform/log";
+import { delay } from "@/platform/timers";
 import { StreamHolder } from "@/utility/stream_holder";
 import { errorHintNoData } from "../common/error_type";
 import type { InternationalRegistrationCodeModel } from "../database/international_registration_code_model";
@@ -56,7 +57,7 @@ export class VehicleLocator {
   ): Promise<void> {
     if (options.reFetch === true) {
       this.vehicles.add(null);
-      await new Promise((resolve) => setTimeout(resolve, VEHICLE_REFETCH_DELAY_MS));
+      await delay(VEHICLE_REFETCH_DELAY_MS);
     }
 
     let numbers: Set<string>;

@@ -4,6 +4,8 @@ import type { ReactNode } from "react";
 import { installTestHost, type TestHost } from "@/platform/host/test_hosts";
 import { Navigator, NavigatorView, type RouteObserver, useNavigator } from "@/platform/navigation";
 import { OrvaneTheme, OrvaneThemeRoot, ThemeType } from "@/vas/res";
+import { type RouteArguments, RouteLocator } from "@/vas/singleton/route_locator";
+import type { RouteName } from "@/vas/singleton/route_name";
 import { Textbooks } from "@/vas/singleton/textbooks";
 
 /**
@@ -16,6 +18,16 @@ export async function setUpVas(): Promise<TestHost> {
   await Textbooks.loadTextbookFromAsset("hu");
   await Textbooks.loadTextbookFromAsset("en");
   return host;
+}
+
+/**
+ * Opens a VAS page with arguments of any shape, which no typed caller can pass: how a page copes
+ * with missing or foreign ones.
+ */
+export function openVasPageWithAnyArguments(route: RouteName, args: RouteArguments = {}): Promise<unknown> {
+  const navigator = RouteLocator.instance.navigatorKey.currentState;
+  if (navigator === null) throw new Error("the VAS navigator does not exist yet");
+  return navigator.pushNamed(RouteLocator.getPathByRouteName(route), { arguments: args });
 }
 
 /** The catalogue's Hungarian text of a key. */

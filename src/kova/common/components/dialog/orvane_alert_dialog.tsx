@@ -7,6 +7,7 @@ import { TextbookLocator, useTextbookLocale } from "@/kova/singleton/textbook_lo
 import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
 import { DialogRoute, type Navigator, useNavigator, useRoute } from "@/platform/navigation";
 import { useScreenMetrics } from "@/platform/screen";
+import { startTimer } from "@/platform/timers";
 import { OrvaneButtonBorder } from "../button/orvane_button_border";
 import { resolveTextbookKey } from "../textbook_builder";
 import styles from "./dialogs.module.css";
@@ -26,7 +27,7 @@ export interface OrvaneAlertDialogOptions {
 /** Waits one turn of the event loop. */
 function nextTurn(): Promise<void> {
   return new Promise((resolve) => {
-    setTimeout(resolve, 0);
+    startTimer(0, resolve);
   });
 }
 

@@ -4,6 +4,7 @@ import { PdfContent } from "@/kova/common/model/pdf_content";
 import { useDimens2 } from "@/kova/res/dimens2";
 import { mThemeColorVar } from "@/kova/res/m_theme_color";
 import { RouteLocator, useRouteArguments } from "@/kova/singleton/route_locator";
+import { RouteName } from "@/kova/singleton/route_name";
 import { useTextbookLocale } from "@/kova/singleton/textbook_locator";
 import { CircularProgressIndicator } from "@/orvane_ui_kit/src/progress/circular_progress_indicator";
 import { Glyphs, UIGlyph } from "@/orvane_ui_kit/src/util/glyph";
@@ -33,7 +34,7 @@ export function PdfActivityIndicator() {
  * close icon; the activity indicator while there is no document, or while it is decoded.
  */
 export function PDFViewPage() {
-  const args = useRouteArguments();
+  const args = useRouteArguments(RouteName.pdfView);
   const d = useDimens2();
   const locale = useTextbookLocale();
   const [content, setContent] = useState<PdfContent | null>(null);

@@ -1,6 +1,7 @@
 import { StatusCode } from "@/orvane_network_kit/framework/status_code";
 import { DateTime, StateError } from "@/platform/lang";
 import { logger } from "@/platform/log";
+import { delay } from "@/platform/timers";
 import { formatDate } from "@/utility/date_formatter";
 import { as_HHmm } from "@/utility/duration_extensions";
 import { OffsiteParkingRequestBatch } from "@/vas/api/offsite_parking_request";
@@ -60,8 +61,6 @@ function required<T>(value: T | null, what: string): T {
   if (value === null) throw new StateError(`${what} must be set`);
   return value;
 }
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * Every gateway operation, cache read and device store of the parking feature, with the
@@ -163,7 +162,7 @@ export class ParkingRepositoryImpl implements ParkingRepository {
   async getCurrentParkingDetailsModel(
     parking: CurrentParkingModel,
   ): Promise<CurrentParkingDetailsModel | null> {
-    await wait(PARKING_DETAILS_DELAY_MS);
+    await delay(PARKING_DETAILS_DELAY_MS);
     const result = await new ParkingDetailsRequestBatch(parking.msisdn, parking.sesameId).run();
     const transaction = result.payload;
     if (transaction === null)

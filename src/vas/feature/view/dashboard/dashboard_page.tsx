@@ -6,6 +6,7 @@ import { Glyphs } from "@/orvane_ui_kit/src/util/glyph";
 import { AssetBundle } from "@/platform/assets";
 import { logger } from "@/platform/log";
 import { type Navigator, useNavigator } from "@/platform/navigation";
+import { delay, startTimer, type Timer } from "@/platform/timers";
 import { PullToRefresh } from "@/platform/ui/pull_to_refresh";
 import { StreamHolderState, useStreamHolder } from "@/utility/stream_holder";
 import { OrvaneAppBar, OrvaneAppBarIcon } from "@/vas/common/orvane_app_bar";
@@ -13,6 +14,8 @@ import { OrvaneButtonAccent } from "@/vas/common/orvane_button_accent";
 import { OrvaneButtonBorder } from "@/vas/common/orvane_button_border";
 import { Shimmer } from "@/vas/common/shimmer";
 import { skeletonBannerModal } from "@/vas/common/skeleton_data";
+import { sendScreenView } from "@/vas/common/use_screen_view";
+import { VasScreenName } from "@/vas/common/vas_screen_name";
 import { ParkingPredictionProvider } from "@/vas/feature/provider/parking/parking_prediction_provider";
 import { OrvaneIcon } from "@/vas/res";
 import { DashboardBodyType, DashboardLocator } from "@/vas/singleton/dashboard_locator";
@@ -30,12 +33,8 @@ import { BannerGroup } from "./widget/banner_group";
 import { CurrentParkingListItem } from "./widget/current_parking_list_item";
 import { ParkingWidgetByStatus } from "./widget/parking_widget_by_status";
 
-/** The screen name of the VAS home's view. */
-export const DASHBOARD_SCREEN_NAME = "wallet_home";
 /** How long the pull-to-refresh indicator stays, whatever the loads do. */
 export const REFRESH_INDICATOR_MS = 1000;
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The running parkings: a placeholder while they load, nothing when they failed or none runs. */
 function RunningParkings() {
@@ -169,7 +168,7 @@ const ONBOARDING_ATTEMPTS = 3;
 function useHelpOnboarding(navigator: Navigator): void {
   useEffect(() => {
     let alive = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let timer: Timer | undefined;
     const context = { navigator, mounted: () => alive };
     let attempts = 0;
     const attempt = () => {
@@ -180,16 +179,16 @@ function useHelpOnboarding(navigator: Navigator): void {
           .then(({ KnowledgeBaseOnboarding }) => KnowledgeBaseOnboarding.showIfNeeded(context))
           .catch((error: unknown) => logger.debug("DASHBOARD", `no help introduction: ${String(error)}`));
       } else if (attempts < ONBOARDING_ATTEMPTS) {
-        timer = setTimeout(attempt, ONBOARDING_RETRY_WAIT_MS);
+        timer = startTimer(ONBOARDING_RETRY_WAIT_MS, attempt);
       }
     };
-    timer = setTimeout(() => {
+    timer = startTimer(ONBOARDING_FIRST_WAIT_MS, () => {
       if (DashboardLocator.instance.prospectParkingOpened.value) return;
-      timer = setTimeout(attempt, ONBOARDING_RETRY_WAIT_MS);
-    }, ONBOARDING_FIRST_WAIT_MS);
+      timer = startTimer(ONBOARDING_RETRY_WAIT_MS, attempt);
+    });
     return () => {
       alive = false;
-      clearTimeout(timer);
+      timer?.cancel();
     };
   }, [navigator]);
 }
@@ -235,7 +234,7 @@ export function DashboardPage() {
     void locator.getBlockedServices();
     void locator.getMobileBalance();
     locator.reloadOnNewSessions();
-    void MethodChannelLocator.instance.analyticsScreenView(DASHBOARD_SCREEN_NAME);
+    sendScreenView(VasScreenName.home);
     void MethodChannelLocator.instance.exponeaEvent(`${HOST_LINK_PREFIX}wallethome`, { title: "Wallet" });
   }, []);
 

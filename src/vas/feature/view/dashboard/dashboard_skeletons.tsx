@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { PaddingSize, RadiusSize, useDimens } from "@/orvane_ui_kit/src/res/dimens";
 import { SkeletonBlock } from "@/orvane_ui_kit/src/skeleton/skeleton";
 import { useScreenMetrics } from "@/platform/screen";
+import { startTimer } from "@/platform/timers";
 import { OrvaneDimens, OrvaneSkeletonTheme } from "@/vas/res";
 import styles from "./dashboard_skeletons.module.css";
 
@@ -12,8 +13,8 @@ export const SKELETON_INNER_SHAPES_DELAY_MS = 100;
 function useInnerShapes(): boolean {
   const [shown, setShown] = useState(false);
   useEffect(() => {
-    const timer = setTimeout(() => setShown(true), SKELETON_INNER_SHAPES_DELAY_MS);
-    return () => clearTimeout(timer);
+    const timer = startTimer(SKELETON_INNER_SHAPES_DELAY_MS, () => setShown(true));
+    return () => timer.cancel();
   }, []);
   return shown;
 }

@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 import { AssetBundle } from "@/platform/assets";
 import { logger } from "@/platform/log";
+import { startTimer } from "@/platform/timers";
 import { LottieUtil } from "@/vas/res";
 
 /** How long after the home appears the result animations start to load. */
@@ -12,7 +13,7 @@ export const ANIMATION_PRELOAD_DELAY_MS = 1000;
  */
 export function HiddenAnimationPreload() {
   useEffect(() => {
-    const timer = setTimeout(() => {
+    const timer = startTimer(ANIMATION_PRELOAD_DELAY_MS, () => {
       const assets = [
         LottieUtil.ssp_failed,
         LottieUtil.ssp_progress,
@@ -26,8 +27,8 @@ export function HiddenAnimationPreload() {
           logger.debug("ANIMATION", `${asset} was not preloaded: ${String(error)}`),
         );
       }
-    }, ANIMATION_PRELOAD_DELAY_MS);
-    return () => clearTimeout(timer);
+    });
+    return () => timer.cancel();
   }, []);
   return <div hidden data-animation-preload="" />;
 }

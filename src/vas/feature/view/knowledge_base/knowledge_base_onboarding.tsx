@@ -9,6 +9,8 @@ import type { Navigator } from "@/platform/navigation";
 import { useScreenMetrics } from "@/platform/screen";
 import { AlertDialogButton } from "@/vas/common/alert_dialog_button";
 import { MultiPageAlertDialog } from "@/vas/common/multi_page_alert_dialog";
+import { sendScreenView } from "@/vas/common/use_screen_view";
+import { VasScreenName } from "@/vas/common/vas_screen_name";
 import { SettingsPrefs, SettingsPrefsKeys } from "@/vas/database/locale/settings_prefs";
 import { AlertHeaderOneMinuteWidget } from "@/vas/feature/view/parking/alert_header_one_minute_widget";
 import { AlertSimpleDescriptionWidget } from "@/vas/feature/view/parking/alert_simple_description_widget";
@@ -32,8 +34,6 @@ const INFO_BACKGROUND = 0xffdbf0ff;
 const NAVIGATION_ANGLE = 45.0;
 /** A backslash followed by n, as the catalogue writes a paragraph break in this text. */
 const PARAGRAPH_BREAK = "\\n";
-const STEP1 = "j_prospect-predictive-parking_s_onboarding_a__v__st_step1_u__r_";
-const STEP2 = "j_prospect-predictive-parking_s_onboarding_a__v__st_step2_u__r_";
 
 let introChecked = false;
 registerSingletonReset(() => {
@@ -42,8 +42,8 @@ registerSingletonReset(() => {
 
 const text = (key: string) => Textbooks.instance.getEntry(key);
 
-function sendModalView(title: string): void {
-  void MethodChannelLocator.instance.analyticsScreenView(title);
+function sendModalView(title: VasScreenName): void {
+  sendScreenView(title);
   void MethodChannelLocator.instance.analyticsEvent("modal", "modal_view", { parameters: { title } });
 }
 
@@ -222,7 +222,7 @@ export const KnowledgeBaseOnboarding = Object.freeze({
         },
       );
       MultiPageAlertDialog.show(context.navigator, button, pages, {
-        onPageChange: [() => sendModalView(STEP2)],
+        onPageChange: [() => sendModalView(VasScreenName.prospectOnboardingStep2)],
         ...(locationUnavailable
           ? {
               lastSecondaryButtonTitle: text("vasp_predictive_location_popup_close_btn"),
@@ -247,7 +247,7 @@ export const KnowledgeBaseOnboarding = Object.freeze({
 
   /** The legend of the prediction's colours; building it reports the step's view. */
   buildProspectPredctiveParkingOnboardingPage1(): ReactNode {
-    sendModalView(STEP1);
+    sendModalView(VasScreenName.prospectOnboardingStep1);
     return (
       <PageColumn>
         <div className={styles.gap32} />

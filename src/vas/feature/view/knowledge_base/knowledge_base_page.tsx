@@ -4,10 +4,11 @@ import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
 import { logger } from "@/platform/log";
 import { type Route, useNavigator } from "@/platform/navigation";
 import { OrvaneAppBar } from "@/vas/common/orvane_app_bar";
+import { sendScreenView } from "@/vas/common/use_screen_view";
+import { VasScreenName } from "@/vas/common/vas_screen_name";
 import { KnowledgeMenuRow } from "@/vas/feature/view/dashboard/knowledge_menu";
 import { VasPage } from "@/vas/feature/view/placeholder/vas_page";
 import { OrvaneIcon, OrvaneTextStyle, useOrvaneViewContext } from "@/vas/res";
-import { MethodChannelLocator } from "@/vas/singleton/method_channel_locator";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import styles from "./knowledge_base_page.module.css";
 import { OnboardingNavigationPage } from "./onboarding/onboarding_navigation_page";
@@ -81,7 +82,7 @@ export function KnowledgeBasePage() {
   const [overlayOpen, setOverlayOpen] = useState(false);
 
   useEffect(() => {
-    void MethodChannelLocator.instance.analyticsScreenView("wallet_guide");
+    sendScreenView(VasScreenName.guide);
   }, []);
 
   const open = (create: () => Route, before?: () => void) => () => {
@@ -104,7 +105,7 @@ export function KnowledgeBasePage() {
       "vasp_onboardings_parknavigation",
       OrvaneIcon.menuNavigation,
       () => new OnboardingNavigationPage(),
-      () => void MethodChannelLocator.instance.analyticsScreenView("navigation_onboarding_step1"),
+      () => sendScreenView(VasScreenName.navigationOnboardingStep1),
     ),
     item("vasp_onboardings_widget", OrvaneIcon.menuWidget, () => new OnboardingWidgetsPage()),
   ];

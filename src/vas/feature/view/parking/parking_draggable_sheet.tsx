@@ -3,6 +3,7 @@ import { Dimens, PaddingSize, RadiusSize } from "@/orvane_ui_kit/src/res/dimens"
 import { logger } from "@/platform/log";
 import type { Navigator } from "@/platform/navigation";
 import { useScreenMetrics } from "@/platform/screen";
+import { startTimer } from "@/platform/timers";
 import { DraggableSheet, DraggableSheetController } from "@/platform/ui/draggable_sheet";
 import { useProviderRead } from "@/utility/provider_tree";
 import { StreamHolderState, useStreamHolder } from "@/utility/stream_holder";
@@ -96,7 +97,7 @@ export function ParkingDraggableSheet(props: {
     let selectedZoneSubscription: { cancel(): void } | null = null;
     let destinationMarkerSubscription: { cancel(): void } | null = null;
     const open = (size: number) => controller.animateTo(size, SHEET_OPEN_MS);
-    const listen = setTimeout(() => {
+    const listen = startTimer(SHEET_LISTEN_DELAY_MS, () => {
       if (zones.selectedZoneCode.value !== null || parking.destinationMarker.value !== null)
         open(parking.destinationMarker.value === null ? SHEET_MAX : SHEET_DESTINATION);
       selectedZoneSubscription = zones.selectedZoneCode.stream.listen((code) => {
@@ -105,12 +106,12 @@ export function ParkingDraggableSheet(props: {
       destinationMarkerSubscription = parking.destinationMarker.stream.listen((marker) => {
         if (marker !== null) open(SHEET_DESTINATION);
       });
-    }, SHEET_LISTEN_DELAY_MS);
+    });
     // A destination from an earlier sheet does not count for this one.
-    const clearMarker = setTimeout(() => parking.addDestinationMarker(null), 0);
+    const clearMarker = startTimer(0, () => parking.addDestinationMarker(null));
     return () => {
-      clearTimeout(listen);
-      clearTimeout(clearMarker);
+      listen.cancel();
+      clearMarker.cancel();
       selectedZoneSubscription?.cancel();
       destinationMarkerSubscription?.cancel();
       removeListener();

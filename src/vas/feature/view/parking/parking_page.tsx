@@ -5,6 +5,7 @@ import type { StreamSubscription } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import { useNavigator, useRoute } from "@/platform/navigation";
 import { useScreenMetrics } from "@/platform/screen";
+import { startTimer } from "@/platform/timers";
 import { useProviderRead } from "@/utility/provider_tree";
 import { type StreamHolderSnapshot, StreamHolderState, useStreamHolder } from "@/utility/stream_holder";
 import { CurrentParkingStatus } from "@/vas/api/vas_enums";
@@ -27,6 +28,7 @@ import { type OrvaneColorSlot, OrvaneDimens, orvaneColorVar } from "@/vas/res";
 import { DashboardLocator } from "@/vas/singleton/dashboard_locator";
 import { MethodChannelLocator } from "@/vas/singleton/method_channel_locator";
 import { RouteLocator } from "@/vas/singleton/route_locator";
+import { RouteName } from "@/vas/singleton/route_name";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import { VehicleLocator } from "@/vas/singleton/vehicle_locator";
 import { ParkingGeolocationBody } from "./body/parking_geolocation_body";
@@ -198,7 +200,7 @@ export function ParkingPage() {
   const navigator = useNavigator();
   const route = useRoute();
   const screen = useScreenMetrics();
-  const [args] = useState(() => parkingPageArguments(RouteLocator.getArguments(route)));
+  const [args] = useState(() => parkingPageArguments(RouteLocator.getArguments(route, RouteName.parking)));
   // The running parking once it is known to be the user's own (null until then, and for a plain visit).
   const [ownParking, setOwnParking] = useState<CurrentParkingModel | null>(null);
   const mounted = useRef(true);
@@ -229,7 +231,7 @@ export function ParkingPage() {
     bridge
       .exponeaEvent(`${HOST_LINK_PREFIX}parkolas`, { title: "Parking" })
       .catch((error: unknown) => logger.debug(LOG, `exponeaEvent not sent: ${String(error)}`));
-    const onboarding = setTimeout(() => {
+    const onboarding = startTimer(ONBOARDING_DELAY_MS, () => {
       if (!mounted.current) return;
       void KnowledgeBaseOnboarding.showCustomOnboarding({ navigator, mounted: () => mounted.current }, () => {
         bridge
@@ -238,7 +240,7 @@ export function ParkingPage() {
           })
           .catch((error: unknown) => logger.debug(LOG, `modal_view not sent: ${String(error)}`));
       });
-    }, ONBOARDING_DELAY_MS);
+    });
 
     const held: StreamSubscription[] = [];
     const whenNumbers = (run: (numbers: readonly { readonly msisdn: string }[]) => void) => {
@@ -292,7 +294,7 @@ export function ParkingPage() {
 
     return () => {
       mounted.current = false;
-      clearTimeout(onboarding);
+      onboarding.cancel();
       for (const subscription of held) subscription.cancel();
       ParkingPageState.cancelAll();
       ParkingPageState.parkingPageDisposed = true;

@@ -1,5 +1,6 @@
 import { logger } from "@/platform/log";
 import type { MapBounds } from "@/platform/maps";
+import { startTimer, type Timer } from "@/platform/timers";
 import { LCState } from "@/utility/lc_state";
 import { type LatLon, LatLonBounds } from "@/vas/util/lat_lon";
 import type { MapMarker } from "@/vas/util/map_shapes";
@@ -22,7 +23,7 @@ export abstract class MapViewStateBase<C extends { getVisibleRegion(): Promise<M
   destinationIcon: MarkerImage | null = null;
   isLoadingDestinationIcon = false;
 
-  readonly #timers = new Set<ReturnType<typeof setTimeout>>();
+  readonly #timers = new Set<Timer>();
   readonly #cancels: (() => void)[] = [];
 
   /** The tag of the view's debug lines. */
@@ -32,7 +33,7 @@ export abstract class MapViewStateBase<C extends { getVisibleRegion(): Promise<M
   protected abstract fallbackBounds(): LatLonBounds;
 
   override dispose(): void {
-    for (const timer of this.#timers) clearTimeout(timer);
+    for (const timer of this.#timers) timer.cancel();
     this.#timers.clear();
     for (const cancel of this.#cancels.splice(0)) cancel();
     super.dispose();
@@ -45,10 +46,10 @@ export abstract class MapViewStateBase<C extends { getVisibleRegion(): Promise<M
 
   /** Runs after `ms` while the view is still shown. */
   protected later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
+    const timer = startTimer(ms, () => {
       this.#timers.delete(timer);
       if (this.mounted) run();
-    }, ms);
+    });
     this.#timers.add(timer);
   }
 

@@ -2,6 +2,7 @@ import type { Completer, Stream, StreamSubscription } from "@/platform/lang";
 import { DeviceLocation, type Position } from "@/platform/location";
 import { logger } from "@/platform/log";
 import { MAP_SERVICE_SUCCESS, MapService } from "@/platform/maps";
+import { startTimer, type Timer } from "@/platform/timers";
 import { LCState } from "@/utility/lc_state";
 import type { StreamHolder } from "@/utility/stream_holder";
 import type { ParkingZone } from "@/vas/api/parking_zone";
@@ -67,7 +68,7 @@ export class ParkingZoneMapState extends LCState {
   isLoading = false;
   showZoomError = false;
   showOutOfZoneError = false;
-  cameraThrottleTimer: ReturnType<typeof setTimeout> | null = null;
+  cameraThrottleTimer: Timer | null = null;
   /** The view in force; none until the availability check has answered or failed. */
   variant: ZoneMapVariant | null = null;
 
@@ -76,7 +77,7 @@ export class ParkingZoneMapState extends LCState {
   readonly #prediction: ZoneMapPredictionSource;
   readonly #positions: () => Stream<Position>;
   readonly #checkMapService: () => Promise<string>;
-  readonly #switchTimers = new Set<ReturnType<typeof setTimeout>>();
+  readonly #switchTimers = new Set<Timer>();
 
   constructor(dependencies: ParkingZoneMapDependencies) {
     super();
@@ -98,7 +99,7 @@ export class ParkingZoneMapState extends LCState {
       void this.safeSetState(() => {
         this.isLoading = true;
       });
-      const timer = setTimeout(() => {
+      const timer = startTimer(PREDICTION_SWITCH_COVER_MS, () => {
         this.#switchTimers.delete(timer);
         if (!this.mounted) return;
         if (enabled) {
@@ -114,7 +115,7 @@ export class ParkingZoneMapState extends LCState {
             this.predictions.length = 0;
           });
         }
-      }, PREDICTION_SWITCH_COVER_MS);
+      });
       this.#switchTimers.add(timer);
     });
   }
@@ -150,9 +151,9 @@ export class ParkingZoneMapState extends LCState {
   }
 
   override dispose(): void {
-    if (this.cameraThrottleTimer !== null) clearTimeout(this.cameraThrottleTimer);
+    this.cameraThrottleTimer?.cancel();
     this.cameraThrottleTimer = null;
-    for (const timer of this.#switchTimers) clearTimeout(timer);
+    for (const timer of this.#switchTimers) timer.cancel();
     this.#switchTimers.clear();
     this.positionStreamSubscription?.cancel();
     this.positionStreamSubscription = null;
@@ -203,10 +204,10 @@ export class ParkingZoneMapState extends LCState {
    */
   #handleCameraUpdate(): void {
     if (this.cameraThrottleTimer !== null) return;
-    this.cameraThrottleTimer = setTimeout(() => {
+    this.cameraThrottleTimer = startTimer(CAMERA_THROTTLE_MS, () => {
       this.cameraThrottleTimer = null;
       if (this.mounted) void this.#evaluateCamera();
-    }, CAMERA_THROTTLE_MS);
+    });
   }
 
   async #evaluateCamera(): Promise<void> {

@@ -1,4 +1,5 @@
 import { Completer, doubleToString } from "@/platform/lang";
+import { startTimer, type Timer } from "@/platform/timers";
 import { LCState, useLCState } from "@/utility/lc_state";
 import type { ParkingZone } from "@/vas/api/parking_zone";
 import type { VehicleCategory } from "@/vas/api/vas_enums";
@@ -36,7 +37,7 @@ export class ParkingZonesTestPageState extends LCState {
   });
   readonly controllerCompleter = new Completer<MapControllerAdapter>();
   bearing: ParkingZoneBearing = ParkingZoneBearing.initial();
-  readonly #timers: ReturnType<typeof setTimeout>[] = [];
+  readonly #timers: Timer[] = [];
 
   override start(): void {
     super.start();
@@ -55,7 +56,7 @@ export class ParkingZonesTestPageState extends LCState {
     adapter.cameraPositionStream.observe(this, (camera) => {
       ParkingZoneProvider.controller.currentLocation = camera.target;
     });
-    const at = (ms: number, write: () => void) => this.#timers.push(setTimeout(write, ms));
+    const at = (ms: number, write: () => void) => this.#timers.push(startTimer(ms, write));
     at(TEST_CAMERA_COMMAND_MS, () =>
       adapter.cameraPositionStream.add(
         new CameraSettingCommand(0, new LatLon(47.538503, 19.054534), 0, 13, true),
@@ -71,7 +72,7 @@ export class ParkingZonesTestPageState extends LCState {
 
   override dispose(): void {
     // The writes go to a map that is gone with the page.
-    for (const timer of this.#timers) clearTimeout(timer);
+    for (const timer of this.#timers) timer.cancel();
     super.dispose();
   }
 }

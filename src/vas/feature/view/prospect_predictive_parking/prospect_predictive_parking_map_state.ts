@@ -2,6 +2,7 @@ import { Completer, type Stream, type StreamSubscription } from "@/platform/lang
 import { DeviceLocation, LocationPermission, type Position } from "@/platform/location";
 import { logger } from "@/platform/log";
 import { MAP_SERVICE_SUCCESS, MapService } from "@/platform/maps";
+import { startTimer, type Timer } from "@/platform/timers";
 import { LCState } from "@/utility/lc_state";
 import type { StreamHolder } from "@/utility/stream_holder";
 import { PolylineCache } from "@/vas/feature/model/parking/polyline_cache";
@@ -76,7 +77,7 @@ export class ProspectPredictiveParkingMapState extends LCState {
   isLoading = false;
   showZoomError = false;
   showOutOfZoneError = false;
-  cameraThrottleTimer: ReturnType<typeof setTimeout> | null = null;
+  cameraThrottleTimer: Timer | null = null;
   readonly controllerCompleter = new Completer<MapControllerAdapter>();
   /** The view in force; none until the availability check has answered or failed. */
   variant: ProspectMapVariant | null = null;
@@ -87,7 +88,7 @@ export class ProspectPredictiveParkingMapState extends LCState {
   readonly #location: ProspectDeviceLocation;
   readonly #newPredictionSource: () => ProspectPredictionSource;
   readonly #checkMapService: () => Promise<string>;
-  readonly #timers = new Set<ReturnType<typeof setTimeout>>();
+  readonly #timers = new Set<Timer>();
 
   constructor(dependencies: ProspectPredictiveParkingMapDependencies) {
     super();
@@ -119,9 +120,9 @@ export class ProspectPredictiveParkingMapState extends LCState {
   }
 
   override dispose(): void {
-    if (this.cameraThrottleTimer !== null) clearTimeout(this.cameraThrottleTimer);
+    this.cameraThrottleTimer?.cancel();
     this.cameraThrottleTimer = null;
-    for (const timer of this.#timers) clearTimeout(timer);
+    for (const timer of this.#timers) timer.cancel();
     this.#timers.clear();
     this.positionStreamSubscription?.cancel();
     this.positionStreamSubscription = null;
@@ -132,11 +133,11 @@ export class ProspectPredictiveParkingMapState extends LCState {
 
   #later(ms: number, run: () => void): Promise<void> {
     return new Promise((resolve) => {
-      const timer = setTimeout(() => {
+      const timer = startTimer(ms, () => {
         this.#timers.delete(timer);
         if (this.mounted) run();
         resolve();
-      }, ms);
+      });
       this.#timers.add(timer);
     });
   }
@@ -292,10 +293,10 @@ export class ProspectPredictiveParkingMapState extends LCState {
    */
   #handleCameraUpdate(): void {
     if (this.cameraThrottleTimer !== null) return;
-    this.cameraThrottleTimer = setTimeout(() => {
+    this.cameraThrottleTimer = startTimer(PROSPECT_CAMERA_THROTTLE_MS, () => {
       this.cameraThrottleTimer = null;
       if (this.mounted) void this.#load(false);
-    }, PROSPECT_CAMERA_THROTTLE_MS);
+    });
   }
 
   /** A long press: reported to the analytics, and the point made the destination. */

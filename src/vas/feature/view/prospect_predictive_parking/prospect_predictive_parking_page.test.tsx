@@ -7,6 +7,7 @@ import { type FakeMapView, installFakeMaps } from "@/platform/maps/testing/fake_
 import { ChangeNotifierProvider, ProviderTree } from "@/utility/provider_tree";
 import { setUpVasAssets } from "@/vas/api/testing/vas_gateway";
 import { hu, renderVasPage, setUpVas } from "@/vas/common/testing/render_vas";
+import { VasScreenName } from "@/vas/common/vas_screen_name";
 import { SettingsPrefs, SettingsPrefsKeys } from "@/vas/database/locale/settings_prefs";
 import { ParkingProvider } from "@/vas/feature/viewmodel/parking/parking_provider";
 import { fakeParkingRepository } from "@/vas/feature/viewmodel/parking/testing/parking_fakes";
@@ -14,11 +15,7 @@ import { IconAssetPrefix, VAS_PACKAGE_PREFIX } from "@/vas/res/asset_prefix";
 import { OrvaneTheme } from "@/vas/res/orvane_theme";
 import { ThemeType } from "@/vas/res/theme_type";
 import type { Textbooks } from "@/vas/singleton/textbooks";
-import {
-  PROSPECT_SCREEN_NAME,
-  ProspectPredictiveParkingPage,
-  prospectPageTitle,
-} from "./prospect_predictive_parking_page";
+import { ProspectPredictiveParkingPage, prospectPageTitle } from "./prospect_predictive_parking_page";
 
 const STREET = { latitude: 47.5012, longitude: 19.0491, street: "Andrássy út 12", locality: "Budapest" };
 
@@ -78,7 +75,9 @@ describe("the prospect page", () => {
   it("reports its screen once, opens the map of the device's service and goes back by closing the module", async () => {
     const page = openPage();
     await settle();
-    expect(calls("screen").map((call) => call.args)).toEqual([{ screen: PROSPECT_SCREEN_NAME }]);
+    expect(calls("screen").map((call) => call.args)).toEqual([
+      { screen: VasScreenName.prospectPredictiveParking },
+    ]);
     expect(screen.getByRole("heading", { name: hu("vasp_parking_prospect_header") })).toBeTruthy();
     const map = maps.at(-1);
     expect(map?.options.zoomRange).toEqual({ min: 2, max: 21 });

@@ -9,6 +9,8 @@ import { useProviderRead } from "@/utility/provider_tree";
 import { useStreamHolder } from "@/utility/stream_holder";
 import { MapInfoBox } from "@/vas/common/map_info_box";
 import { OrvaneAppBar } from "@/vas/common/orvane_app_bar";
+import { sendScreenView } from "@/vas/common/use_screen_view";
+import { VasScreenName } from "@/vas/common/vas_screen_name";
 import { MapInfoLooks, ParkingProvider } from "@/vas/feature/viewmodel/parking/parking_provider";
 import { orvaneColorVar } from "@/vas/res";
 import { OrvaneIcon } from "@/vas/res/orvane_icon";
@@ -24,7 +26,6 @@ import { GMProspectPredictiveMap, HMProspectPredictiveMap } from "./prospect_pre
 import { ProspectPredictiveParkingMapState } from "./prospect_predictive_parking_map_state";
 import styles from "./prospect_predictive_parking_page.module.css";
 
-export const PROSPECT_SCREEN_NAME = "j_prospect-predictive-parking_s_conversion_a__v__st__u__r_";
 const TITLE_KEY = "vasp_parking_prospect_header";
 /** The feature's marketed names, for a catalogue that lacks the page's title. */
 const MARKETED_NAME = { hu: "Parkolóhely-előrejelzés", other: "Parking forecast" } as const;
@@ -51,7 +52,7 @@ export function ProspectPredictiveParkingPage() {
   const textbooks = useTextbooks();
 
   useEffect(() => {
-    void MethodChannelLocator.instance.analyticsScreenView(PROSPECT_SCREEN_NAME);
+    sendScreenView(VasScreenName.prospectPredictiveParking);
   }, []);
 
   return (

@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { SkeletonBlock } from "@/orvane_ui_kit/src/skeleton/skeleton";
 import { OrvaneOrientationSize } from "@/orvane_ui_kit/src/util/orientation_size";
 import { useScreenMetrics } from "@/platform/screen";
+import { startTimer } from "@/platform/timers";
 import { OrvaneSkeletonTheme } from "@/vas/res";
 import styles from "./purchases_page.module.css";
 
@@ -16,8 +17,8 @@ export function PurchaseSkeletonItem() {
   const screen = useScreenMetrics();
   const [revealed, setRevealed] = useState(false);
   useEffect(() => {
-    const timer = setTimeout(() => setRevealed(true), SKELETON_REVEAL_MS);
-    return () => clearTimeout(timer);
+    const timer = startTimer(SKELETON_REVEAL_MS, () => setRevealed(true));
+    return () => timer.cancel();
   }, []);
   const scaled = (value: number) => new OrvaneOrientationSize(screen, value, value).size;
   const height = scaled(90);

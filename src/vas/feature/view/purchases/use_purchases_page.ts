@@ -4,6 +4,8 @@ import type { DateTime } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import { useProviderRead } from "@/utility/provider_tree";
 import { type StreamHolderSnapshot, useStreamHolder } from "@/utility/stream_holder";
+import { sendScreenView } from "@/vas/common/use_screen_view";
+import { VasScreenName } from "@/vas/common/vas_screen_name";
 import type { PurchaseModel } from "@/vas/feature/repository/purchase/purchase_model";
 import { PurchaseTabs } from "@/vas/feature/repository/purchase/purchase_tabs";
 import { PurchaseProvider } from "@/vas/feature/viewmodel/purchase/purchase_provider";
@@ -11,8 +13,6 @@ import { MethodChannelLocator } from "@/vas/singleton/method_channel_locator";
 import { RouteLocator } from "@/vas/singleton/route_locator";
 import { RouteName } from "@/vas/singleton/route_name";
 
-/** The screen name of the purchases page's view. */
-export const PURCHASES_SCREEN_NAME = "wallet_previous_purchases";
 /** Where the marketing event places the page, after the host's link scheme. */
 export const PURCHASES_MARKETING_LOCATION = `${HOST_LINK_SCHEME}://vasarlasaim`;
 
@@ -50,7 +50,7 @@ export function usePurchasesPage(): PurchasesPageState {
     void provider.getPurchaseList(reference, PurchaseTabs.all);
     const bridge = MethodChannelLocator.instance;
     bridge.exponeaEvent(PURCHASES_MARKETING_LOCATION, { title: "Purchases" }).catch(report("exponeaEvent"));
-    bridge.analyticsScreenView(PURCHASES_SCREEN_NAME).catch(report("screen view"));
+    sendScreenView(VasScreenName.previousPurchases);
     void provider.getYearlyPurchase(PurchaseTabs.all);
     const tabs = provider.tab.stream.listen((tab) => void provider.getYearlyPurchase(tab));
     setInitialDate(reference);

@@ -16,9 +16,10 @@ import { OrvaneAppBar } from "@/vas/common/orvane_app_bar";
 import { OrvaneSwitchItem } from "@/vas/common/orvane_switch_item";
 import { RadioItem } from "@/vas/common/radio_item";
 import { TooltipItem } from "@/vas/common/tooltip_item";
+import { sendScreenView } from "@/vas/common/use_screen_view";
+import { VasScreenName } from "@/vas/common/vas_screen_name";
 import type { VehicleModel } from "@/vas/database/vehicle_model";
 import { VasPage } from "@/vas/feature/view/placeholder/vas_page";
-import { sendScreenView } from "@/vas/feature/view/sticker/widgets/sticker_analytics";
 import { SettingsProvider } from "@/vas/feature/viewmodel/settings/settings_provider";
 import {
   OrvaneDimens,
@@ -328,7 +329,7 @@ export function SettingsPage() {
   const vehicles = useStreamHolder(VehicleLocator.instance.vehicles);
   useEffect(() => {
     void VehicleLocator.instance.getVehicles();
-    sendScreenView("wallet_settings_general");
+    sendScreenView(VasScreenName.settingsGeneral);
   }, []);
   let section = null;
   if (vehicles.state === StreamHolderState.none) section = <SettingsVehiclesSkeleton />;

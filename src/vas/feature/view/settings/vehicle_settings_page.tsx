@@ -6,6 +6,7 @@ import { Glyphs, UIGlyph } from "@/orvane_ui_kit/src/util/glyph";
 import { TextEditingController } from "@/orvane_ui_kit/src/util/text_editing_controller";
 import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
 import { useNavigator, useRoute } from "@/platform/navigation";
+import { startTimer } from "@/platform/timers";
 import { useProviderRead } from "@/utility/provider_tree";
 import { type StreamHolderSnapshot, StreamHolderState, useStreamHolder } from "@/utility/stream_holder";
 import { AlertDialogButton, sendButtonClick } from "@/vas/common/alert_dialog_button";
@@ -16,12 +17,13 @@ import { OrvaneButtonAccent } from "@/vas/common/orvane_button_accent";
 import { OrvaneButtonBorder } from "@/vas/common/orvane_button_border";
 import { OrvaneTextInputField } from "@/vas/common/orvane_text_input_field";
 import { SearchableInputBoxItem } from "@/vas/common/searchable_input_box_item";
+import { sendScreenView, useScreenView } from "@/vas/common/use_screen_view";
+import { VasScreenName } from "@/vas/common/vas_screen_name";
 import type { InternationalRegistrationCodeModel } from "@/vas/database/international_registration_code_model";
 import { VehicleModel } from "@/vas/database/vehicle_model";
 import type { VehicleTypeModel } from "@/vas/database/vehicle_type_model";
 import { storedPlate } from "@/vas/feature/repository/settings/vehicle_repository_impl";
 import { VasPage } from "@/vas/feature/view/placeholder/vas_page";
-import { sendScreenView } from "@/vas/feature/view/sticker/widgets/sticker_analytics";
 import { ParkingProvider } from "@/vas/feature/viewmodel/parking/parking_provider";
 import {
   VehicleSettingsBodyType,
@@ -29,6 +31,7 @@ import {
 } from "@/vas/feature/viewmodel/settings/vehicle_settings_provider";
 import { OrvaneIcon, OrvaneTextStyle, orvaneColorVar, useOrvaneViewContext } from "@/vas/res";
 import { RouteLocator } from "@/vas/singleton/route_locator";
+import { RouteName } from "@/vas/singleton/route_name";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import { VehicleLocator } from "@/vas/singleton/vehicle_locator";
 import styles from "./vehicle_settings_page.module.css";
@@ -38,7 +41,7 @@ export const VEHICLE_SETTINGS_REDIRECT_MS = 3000;
 
 /** A success: a green check in a light-green circle above the message. */
 export function VehicleSettingsSuccessBody(props: { message: string }) {
-  useEffect(() => sendScreenView("wallett_settings_success"), []);
+  useScreenView(VasScreenName.settingsSaved);
   return (
     <div className={styles.result} data-vehicle-settings-success="" role="status">
       <span className={`${styles.circle} ${styles.successCircle}`}>
@@ -52,7 +55,7 @@ export function VehicleSettingsSuccessBody(props: { message: string }) {
 /** A failure: a red cross in a light-orange circle, and a back button when there is somewhere to go. */
 export function VehicleSettingsErrorBody(props: { onBack?: () => void }) {
   const textbooks = useTextbooks();
-  useEffect(() => sendScreenView("wallett_settings_error"), []);
+  useScreenView(VasScreenName.settingsFailed);
   const back = textbooks.getEntry("vasp_back_btn_label");
   return (
     <div className={styles.result} data-vehicle-settings-error="">
@@ -97,7 +100,7 @@ export function VehicleCheckboxItem(props: {
         className={styles.nativeBox}
         checked={value}
         onChange={() => {
-          sendScreenView("wallet_parking_set_favourite_vehicle");
+          sendScreenView(VasScreenName.parkingSetFavouriteVehicle);
           if (props.vehicle?.favorite === true) return;
           setValue(!value);
           props.onChanged(!value);
@@ -142,7 +145,7 @@ export function VehicleSettingsPage() {
   const parking = useProviderRead(ParkingProvider);
   const textbooks = useTextbooks();
   const navigator = useNavigator();
-  const args = RouteLocator.getArguments(useRoute());
+  const args = RouteLocator.getArguments(useRoute(), RouteName.vehicleSettings);
   const edited = args.vehicleArg instanceof VehicleModel ? args.vehicleArg : null;
   const redirectToDashboard = args.vehicleRedirectToDashboard === true;
   const firstPlate = edited?.plate.toUpperCase() ?? null;
@@ -183,7 +186,7 @@ export function VehicleSettingsPage() {
     provider.reset();
     void provider.initVehicleTypes();
     void provider.initInternationalRegistrationCodes();
-    sendScreenView("wallet_settings_vehicle_details");
+    sendScreenView(VasScreenName.settingsVehicleDetails);
     handleButtonStatus();
     const watched = [fields.plate, fields.type, fields.code];
     for (const field of watched) field.addListener(handleButtonStatus);
@@ -195,11 +198,11 @@ export function VehicleSettingsPage() {
   }, []);
 
   const handleRedirect = () => {
-    setTimeout(() => {
+    startTimer(VEHICLE_SETTINGS_REDIRECT_MS, () => {
       if (!shown.current) return;
       RouteLocator.instance.closePage();
       if (redirectToDashboard) RouteLocator.instance.closePage();
-    }, VEHICLE_SETTINGS_REDIRECT_MS);
+    });
   };
   const onResult = (ok: boolean) => {
     setProgress(false);

@@ -1,8 +1,8 @@
 import { logger } from "@/platform/log";
 import type { AlertDialogButton } from "@/vas/common/alert_dialog_button";
 import { OrvaneAlertDialog, type OrvaneAlertDialogOptions } from "@/vas/common/orvane_alert_dialog";
-import { type RouteArguments, RouteLocator } from "@/vas/singleton/route_locator";
-import type { RouteName } from "@/vas/singleton/route_name";
+import { RouteLocator, type VasRouteArgs } from "@/vas/singleton/route_locator";
+import type { RouteName, RouteNameName } from "@/vas/singleton/route_name";
 
 /** A screen the view model works for: dialogs and banners need it to be still shown. */
 export interface ParkingScreenContext {
@@ -16,7 +16,10 @@ export interface ParkingScreenContext {
 export interface ParkingNavigation {
   showAlertDialog(title: string, button: AlertDialogButton, options?: OrvaneAlertDialogOptions): void;
   closePage(): void;
-  openPageByRouteName(route: RouteName, args?: RouteArguments): void;
+  openPageByRouteName<N extends RouteNameName>(
+    route: RouteName & { readonly name: N },
+    ...args: VasRouteArgs<N>
+  ): void;
 }
 
 const LOG = "PARKING_NAVIGATION";
@@ -44,10 +47,13 @@ export const vasParkingNavigation: ParkingNavigation = Object.freeze({
       failed("closing the page", error);
     }
   },
-  openPageByRouteName(route: RouteName, args: RouteArguments = {}): void {
+  openPageByRouteName<N extends RouteNameName>(
+    route: RouteName & { readonly name: N },
+    ...args: VasRouteArgs<N>
+  ): void {
     try {
       RouteLocator.instance
-        .openPageByRouteName(route, args)
+        .openPageByRouteName(route, ...args)
         .catch((error: unknown) => failed("a page", error));
     } catch (error) {
       failed("a page", error);

@@ -7,6 +7,7 @@ import { Completer, type DateTime, Duration } from "@/platform/lang";
 import { DeviceLocation, LocationPermission } from "@/platform/location";
 import { logger } from "@/platform/log";
 import { KeyboardVisibility } from "@/platform/screen";
+import { delay, startTimer, type Timer } from "@/platform/timers";
 import { ChangeNotifier } from "@/utility/change_notifier";
 import { StreamHolder } from "@/utility/stream_holder";
 import type { ParkingTransaction } from "@/vas/api/parking_transaction";
@@ -115,8 +116,6 @@ export const MapInfoLooks = Object.freeze({
   exitInformation: (text: string) => new MapInfoModel(Glyphs.task, 0xff54bf78, text, 0xffdcfad9),
 });
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
@@ -144,11 +143,11 @@ class ProjectionTimeoutError extends Error {
 
 /** The promise's outcome, or a `ProjectionTimeoutError` once the time is up. */
 function withinTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let timer: Timer | undefined;
   const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new ProjectionTimeoutError()), ms);
+    timer = startTimer(ms, () => reject(new ProjectionTimeoutError()));
   });
-  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+  return Promise.race([promise, timeout]).finally(() => timer?.cancel());
 }
 
 /** Positions are personal: the log shows them only against a test gateway. */
@@ -334,7 +333,7 @@ export class ParkingProvider extends ChangeNotifier {
       }
       this.setBottomSheetVisibility(true);
     } else {
-      await wait(FALLBACK_DELAY_MS);
+      await delay(FALLBACK_DELAY_MS);
     }
   }
 
@@ -376,7 +375,7 @@ export class ParkingProvider extends ChangeNotifier {
   /** Shows the banner, and clears whatever banner is shown when the duration is over. */
   async addMapInfo(model: MapInfoModel, durationMs: number): Promise<void> {
     this.mapInfo.add(model);
-    await wait(durationMs);
+    await delay(durationMs);
     this.mapInfo.add(null);
   }
 
@@ -484,9 +483,9 @@ export class ParkingProvider extends ChangeNotifier {
       }
       case PermissionStatus.DENIED_FOREVER:
         this.selectContent(ParkingContentType.geolocation);
-        setTimeout(() => {
+        startTimer(SETTINGS_DIALOG_DELAY_MS, () => {
           if (context.mounted) this.#showSettingsDialog();
-        }, SETTINGS_DIALOG_DELAY_MS);
+        });
         return "fallback";
       case PermissionStatus.UNABLE_TO_DETERMINE:
         void this.selectTab(ParkingTabType.noTab);
@@ -519,11 +518,11 @@ export class ParkingProvider extends ChangeNotifier {
 
   /** 100 ms from now, the camera moves to the device's position when it can be read; else nothing. */
   fallbackTryToCurrentLocation(): void {
-    setTimeout(() => {
+    startTimer(FALLBACK_DELAY_MS, () => {
       this.#focusOnDevice(1).catch((error: unknown) =>
         logger.debug(LOG, `no fallback position: ${errorText(error)}`),
       );
-    }, FALLBACK_DELAY_MS);
+    });
   }
 
   /** The position to the zone provider and the camera to it; read once more before the move when asked. */
@@ -1022,7 +1021,7 @@ export class ParkingProvider extends ChangeNotifier {
 
   /** After a start: the success body, the car's position, the host's notices, the home's reload, the page closed. */
   async _handleSSPResult(transaction: ParkingTransaction): Promise<void> {
-    await wait(RESULT_STEP_MS);
+    await delay(RESULT_STEP_MS);
     await this.#afterStart(transaction, ParkingContentType.sspSuccess);
   }
 
@@ -1042,7 +1041,7 @@ export class ParkingProvider extends ChangeNotifier {
     } catch (error) {
       logger.debug(LOG, `no car position for the started parking: ${errorText(error)}`);
     }
-    await wait(RESULT_STEP_MS);
+    await delay(RESULT_STEP_MS);
     void MethodChannelLocator.instance.updateWidgets();
     this.#reloadHome();
     if (!ParkingPageState.parkingPageDisposed) this.#navigation.closePage();
@@ -1203,7 +1202,7 @@ export class ParkingProvider extends ChangeNotifier {
           logger.debug(LOG, `the booking failed: ${errorText(error)}`);
         }
       }
-      await wait(RESULT_STEP_MS);
+      await delay(RESULT_STEP_MS);
       if (transaction === null) {
         this.selectContent(ParkingContentType.assignFailed);
         return;
@@ -1237,13 +1236,13 @@ export class ParkingProvider extends ChangeNotifier {
       } catch (error) {
         logger.debug(LOG, `the restart failed: ${errorText(error)}`);
       }
-      await wait(RESULT_STEP_MS);
+      await delay(RESULT_STEP_MS);
       if (!restarted) {
         this.selectContent(ParkingContentType.sspRestartFailed);
         return;
       }
       this.selectContent(ParkingContentType.sspSuccess);
-      await wait(RESULT_STEP_MS);
+      await delay(RESULT_STEP_MS);
       this.#reloadHome();
       if (!ParkingPageState.parkingPageDisposed) this.#navigation.closePage();
     } finally {
@@ -1297,16 +1296,16 @@ export class ParkingProvider extends ChangeNotifier {
       } catch (error) {
         failure = error instanceof ErrorHint ? error.message : errorText(error);
       }
-      await wait(RESULT_STEP_MS);
+      await delay(RESULT_STEP_MS);
       logger.debug(LOG, `errorHint: ${failure}`);
       logger.debug(LOG, `result: ${receipt?.sesameId ?? "null"}`);
       if (failure.includes(CANCEL_AHEAD_OF_TIME)) {
         await this.#removeLocation(details.transactionId);
         this.selectContent(ParkingContentType.stopSuccessOneMinute);
-        await wait(RESULT_STEP_MS);
+        await delay(RESULT_STEP_MS);
         this.#tellHostOfStop(details.transactionId);
         if (!context.mounted) {
-          await wait(RESULT_STEP_MS);
+          await delay(RESULT_STEP_MS);
           this.#navigation.closePage();
         } else {
           this.#reloadHome({ balance: false });
@@ -1323,7 +1322,7 @@ export class ParkingProvider extends ChangeNotifier {
         withinOneMinute ? ParkingContentType.stopSuccessOneMinute : ParkingContentType.stopSuccess,
       );
       await this.#removeLocation(receipt.sesameId);
-      await wait(RESULT_STEP_MS);
+      await delay(RESULT_STEP_MS);
       this.#tellHostOfStop(details.transactionId);
       if (!withinOneMinute || !context.mounted) {
         this.selectContent(ParkingContentType.stopDetails);
@@ -1624,7 +1623,7 @@ export class ParkingProvider extends ChangeNotifier {
       void this.selectTab(ParkingTabType.noTab);
       this.selectContent(ParkingContentType.closedProgress);
       const payment = this.closedPaymentStartModel.value;
-      await wait(RESULT_STEP_MS);
+      await delay(RESULT_STEP_MS);
       if (payment === null) {
         this.selectContent(ParkingContentType.closedFailed);
         return;
@@ -1648,7 +1647,7 @@ export class ParkingProvider extends ChangeNotifier {
         this.#saveVehicle(payment.vehicle);
       this.transactionDetails.add(receipt);
       this.selectContent(ParkingContentType.closedSuccess);
-      await wait(RESULT_STEP_MS);
+      await delay(RESULT_STEP_MS);
       this.selectContent(ParkingContentType.stopDetails);
     } catch (error) {
       logger.debug(LOG, `the car-park payment's end failed: ${errorText(error)}`);

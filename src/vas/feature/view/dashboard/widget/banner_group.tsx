@@ -2,6 +2,7 @@ import { type PointerEvent, useEffect, useRef, useState } from "react";
 import { PaddingSize, useDimens } from "@/orvane_ui_kit/src/res/dimens";
 import { useRouteOnScreen } from "@/platform/navigation";
 import { useScreenMetrics } from "@/platform/screen";
+import { startTimer } from "@/platform/timers";
 import type { BannerItemModel } from "@/vas/api/banner_model";
 import { boneClass } from "@/vas/common/shimmer";
 import { RouteLocator } from "@/vas/singleton/route_locator";
@@ -97,20 +98,20 @@ export function BannerGroup(props: { banners: readonly BannerItemModel[] | null;
   // biome-ignore lint/correctness/useExhaustiveDependencies: `period` is what restarts the timer
   useEffect(() => {
     if (!running) return;
-    const timer = setTimeout(() => {
+    const timer = startTimer(BANNER_PERIOD_MS, () => {
       setPage((current) => (current + 1) % count);
       setMoving(true);
-    }, BANNER_PERIOD_MS);
-    return () => clearTimeout(timer);
+    });
+    return () => timer.cancel();
   }, [running, period, count]);
 
   useEffect(() => {
     if (!moving) return;
-    const timer = setTimeout(() => {
+    const timer = startTimer(BANNER_MOVE_MS, () => {
       setMoving(false);
       setPeriod((n) => n + 1);
-    }, BANNER_MOVE_MS);
-    return () => clearTimeout(timer);
+    });
+    return () => timer.cancel();
   }, [moving]);
 
   if (banners === null) return null;

@@ -3,9 +3,10 @@ import { logger } from "@/platform/log";
 import { CurrentParkingStatus } from "@/vas/api/vas_enums";
 import type { CurrentParkingModel } from "@/vas/feature/repository/dashboard/current_parking_model";
 import { MethodChannelLocator } from "@/vas/singleton/method_channel_locator";
-import { type RouteArguments, RouteLocator } from "@/vas/singleton/route_locator";
+import { RouteLocator } from "@/vas/singleton/route_locator";
 import { RouteName } from "@/vas/singleton/route_name";
 import { Textbooks } from "@/vas/singleton/textbooks";
+import type { ParkingRouteArguments } from "@/vas/singleton/vas_route_params";
 
 /** The status shown by a `ParkingInProgressItem`, in card order. */
 export const ParkingProgressStatus = defineEnum("ParkingProgressStatus", [
@@ -70,7 +71,10 @@ export function parkingCardOf(model: CurrentParkingModel): ParkingCard {
 }
 
 /** The parking page's arguments for the action on the parking. */
-export function parkingRouteArguments(action: ParkingAction, model: CurrentParkingModel): RouteArguments {
+export function parkingRouteArguments(
+  action: ParkingAction,
+  model: CurrentParkingModel,
+): ParkingRouteArguments {
   switch (action) {
     case "stop":
       return { current_parking_model: model, current_parking_stop: true };

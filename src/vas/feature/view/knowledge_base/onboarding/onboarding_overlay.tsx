@@ -3,7 +3,6 @@ import {
   Fragment,
   type ReactNode,
   type PointerEvent as ReactPointerEvent,
-  useEffect,
   useRef,
 } from "react";
 import { PaddingSize, useDimens } from "@/orvane_ui_kit/src/res/dimens";
@@ -17,7 +16,6 @@ import { closeModalRoute, useModalFocusTrap } from "@/vas/common/modal_route_too
 import { OrvaneButtonAccent } from "@/vas/common/orvane_button_accent";
 import { OrvaneButtonTransparent } from "@/vas/common/orvane_button_transparent";
 import { OrvaneBrandColor } from "@/vas/res";
-import { MethodChannelLocator } from "@/vas/singleton/method_channel_locator";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import styles from "./onboarding_overlay.module.css";
 
@@ -90,13 +88,6 @@ export class OnboardingSteps<T> {
 /** The close of an overlay: its own route leaves the stack (a second close does nothing). */
 export function closeOverlay(route: Route): void {
   closeModalRoute(route);
-}
-
-/** Sends the step's screen view each time the step's content appears. */
-export function useStepScreenView(screenName: string | undefined): void {
-  useEffect(() => {
-    if (screenName !== undefined) void MethodChannelLocator.instance.analyticsScreenView(screenName);
-  }, [screenName]);
 }
 
 /**

@@ -3,6 +3,8 @@ import { defineEnum, type EnumOf } from "@/platform/lang";
 import { type Navigator, type Route, useNavigator, useRoute } from "@/platform/navigation";
 import { AlertDialogButton } from "@/vas/common/alert_dialog_button";
 import { OrvaneAlertDialog } from "@/vas/common/orvane_alert_dialog";
+import { useScreenView } from "@/vas/common/use_screen_view";
+import { VasScreenName } from "@/vas/common/vas_screen_name";
 import { SettingsPrefs, SettingsPrefsKeys } from "@/vas/database/locale/settings_prefs";
 import { AlertSimpleDescriptionWidget } from "@/vas/feature/view/parking/alert_simple_description_widget";
 import { OrvaneIcon } from "@/vas/res";
@@ -15,7 +17,6 @@ import {
   OnboardingStepColumn,
   OnboardingSteps,
   SteppedOnboardingOverlay,
-  useStepScreenView,
 } from "./onboarding_overlay";
 import styles from "./onboarding_pages.module.css";
 import { OnboardingTooltipArrowPosition, OnboardingTooltipItem } from "./onboarding_tooltip_item";
@@ -31,7 +32,7 @@ export const OnboardingPageTab = defineEnum("OnboardingPageTab", [
 export type OnboardingPageTab = EnumOf<typeof OnboardingPageTab>;
 
 interface ParkingStep {
-  readonly screenName: string;
+  readonly screenName: VasScreenName;
   readonly illustration: () => { hu: string; en: string };
   readonly tooltipKey: string;
   readonly arrow: OnboardingTooltipArrowPosition;
@@ -44,7 +45,7 @@ interface ParkingStep {
 const { topLeft, bottomLeft } = OnboardingTooltipArrowPosition;
 const STEPS: Readonly<Record<OnboardingPageTab["name"], ParkingStep>> = {
   tab: {
-    screenName: "wallet_parking_onboarding_1",
+    screenName: VasScreenName.parkingOnboarding1,
     illustration: () => ({ hu: OrvaneIcon.onboardingTab, en: OrvaneIcon.onboardingTabEn }),
     tooltipKey: "vasp_onboarding_parking_info_no1",
     arrow: topLeft,
@@ -52,7 +53,7 @@ const STEPS: Readonly<Record<OnboardingPageTab["name"], ParkingStep>> = {
     tooltipFirst: false,
   },
   zone: {
-    screenName: "wallet_parking_onboarding_2",
+    screenName: VasScreenName.parkingOnboarding2,
     illustration: () => ({ hu: OrvaneIcon.onboardingBottomSheet, en: OrvaneIcon.onboardingBottomSheetEn }),
     tooltipKey: "vasp_onboarding_parking_info_no2",
     arrow: bottomLeft,
@@ -60,7 +61,7 @@ const STEPS: Readonly<Record<OnboardingPageTab["name"], ParkingStep>> = {
     tooltipFirst: true,
   },
   settlement: {
-    screenName: "wallet_parking_onboarding_3",
+    screenName: VasScreenName.parkingOnboarding3,
     illustration: () => ({ hu: OrvaneIcon.onboardingSettlement, en: OrvaneIcon.onboardingSettlementEn }),
     tooltipKey: "vasp_onboarding_parking_info_no3",
     arrow: bottomLeft,
@@ -68,7 +69,7 @@ const STEPS: Readonly<Record<OnboardingPageTab["name"], ParkingStep>> = {
     tooltipFirst: true,
   },
   buttons: {
-    screenName: "wallet_parking_onboarding_4",
+    screenName: VasScreenName.parkingOnboarding4,
     illustration: () => ({ hu: OrvaneIcon.onboardingButton, en: OrvaneIcon.onboardingButtonEn }),
     tooltipKey: "vasp_onboarding_parking_info_no4",
     arrow: bottomLeft,
@@ -76,7 +77,7 @@ const STEPS: Readonly<Record<OnboardingPageTab["name"], ParkingStep>> = {
     tooltipFirst: true,
   },
   assign: {
-    screenName: "wallet_parking_onboarding_5",
+    screenName: VasScreenName.parkingOnboarding5,
     illustration: () => ({ hu: OrvaneIcon.onboardingAssign, en: OrvaneIcon.onboardingAssignEn }),
     tooltipKey: "vasp_onboarding_parking_info_no5",
     arrow: topLeft,
@@ -113,7 +114,7 @@ function ParkingStepContent(props: { step: OnboardingPageTab }) {
   const textbooks = useTextbooks();
   const d = useDimens();
   const step = STEPS[props.step.name];
-  useStepScreenView(step.screenName);
+  useScreenView(step.screenName);
   const pictures = step.illustration();
   const illustration = (
     <OnboardingIllustration

@@ -4,6 +4,8 @@ import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
 import { AssetBundle } from "@/platform/assets";
 import { defineEnum, type EnumOf } from "@/platform/lang";
 import { type Navigator, useRoute } from "@/platform/navigation";
+import { useScreenView } from "@/vas/common/use_screen_view";
+import { VasScreenName } from "@/vas/common/vas_screen_name";
 import { ParkingPredictionToggle } from "@/vas/feature/view/parking/widget/parking_prediction_toggle";
 import { OrvaneBrandColor, OrvaneIcon, OrvaneTextStyle, useOrvaneViewContext } from "@/vas/res";
 import { Textbooks } from "@/vas/singleton/textbooks";
@@ -15,7 +17,6 @@ import {
   OnboardingStepColumn,
   OnboardingSteps,
   SteppedOnboardingOverlay,
-  useStepScreenView,
 } from "./onboarding_overlay";
 import styles from "./onboarding_pages.module.css";
 import { OnboardingTooltipArrowPosition, OnboardingTooltipItem } from "./onboarding_tooltip_item";
@@ -28,10 +29,10 @@ export const OnboardingPredictivePageTab = defineEnum("OnboardingPredictivePageT
 ]);
 export type OnboardingPredictivePageTab = EnumOf<typeof OnboardingPredictivePageTab>;
 
-const SCREEN_NAMES: Readonly<Record<OnboardingPredictivePageTab["name"], string>> = {
-  welcome: "j_predictive-parking_s_onboarding_a__v__st_step1_u__r_",
-  toggle: "j_predictive-parking_s_onboarding_a__v__st_step2_u__r_",
-  explanation: "j_predictive-parking_s_onboarding_a__v__st_step3_u__r_",
+const SCREEN_NAMES: Readonly<Record<OnboardingPredictivePageTab["name"], VasScreenName>> = {
+  welcome: VasScreenName.predictiveOnboardingStep1,
+  toggle: VasScreenName.predictiveOnboardingStep2,
+  explanation: VasScreenName.predictiveOnboardingStep3,
 };
 
 /** The legend's colours: the primary green, orange and red of the Material palette. */
@@ -104,7 +105,7 @@ function WelcomeCard() {
 function PredictiveStepContent(props: { step: OnboardingPredictivePageTab }) {
   const textbooks = useTextbooks();
   const d = useDimens();
-  useStepScreenView(SCREEN_NAMES[props.step.name]);
+  useScreenView(SCREEN_NAMES[props.step.name]);
   const radius = d.radius(RadiusSize.toast);
   const side = d.padding(PaddingSize.defaultLR);
   switch (props.step.name) {

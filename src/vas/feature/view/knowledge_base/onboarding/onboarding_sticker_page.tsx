@@ -2,6 +2,8 @@ import type { CSSProperties } from "react";
 import { PaddingSize, RadiusSize, useDimens } from "@/orvane_ui_kit/src/res/dimens";
 import { defineEnum, type EnumOf } from "@/platform/lang";
 import { useRoute } from "@/platform/navigation";
+import { useScreenView } from "@/vas/common/use_screen_view";
+import { VasScreenName } from "@/vas/common/vas_screen_name";
 import { OrvaneIcon } from "@/vas/res";
 import { Textbooks } from "@/vas/singleton/textbooks";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
@@ -12,7 +14,6 @@ import {
   OnboardingStepColumn,
   OnboardingSteps,
   SteppedOnboardingOverlay,
-  useStepScreenView,
 } from "./onboarding_overlay";
 import styles from "./onboarding_pages.module.css";
 import { OnboardingTooltipArrowPosition, OnboardingTooltipItem } from "./onboarding_tooltip_item";
@@ -26,6 +27,14 @@ export const OnboardingStickerPageTab = defineEnum("OnboardingStickerPageTab", [
   "payment",
 ]);
 export type OnboardingStickerPageTab = EnumOf<typeof OnboardingStickerPageTab>;
+
+const SCREEN_NAMES: Readonly<Record<OnboardingStickerPageTab["name"], VasScreenName>> = {
+  activeSickers: VasScreenName.highwayOnboarding1,
+  countryStickers: VasScreenName.highwayOnboarding2,
+  countyStickers: VasScreenName.highwayOnboarding3,
+  countyMap: VasScreenName.highwayOnboarding4,
+  payment: VasScreenName.highwayOnboarding5,
+};
 
 /** Each step's background and illustration, Hungarian and English. */
 const stickerPictureTable = () =>
@@ -76,7 +85,7 @@ function StickerStepContent(props: { step: OnboardingStickerPageTab }) {
   const textbooks = useTextbooks();
   const d = useDimens();
   const n = OnboardingStickerPageTab.values.indexOf(props.step) + 1;
-  useStepScreenView(`wallet_highway_onboarding_${n}`);
+  useScreenView(SCREEN_NAMES[props.step.name]);
   const defaultLR = d.padding(PaddingSize.defaultLR);
   const radius = d.radius(RadiusSize.toast);
   const { illustration } = stickerPictures(n, textbooks.languageCode === "hu");

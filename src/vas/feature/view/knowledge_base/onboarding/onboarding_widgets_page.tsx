@@ -3,6 +3,8 @@ import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
 import { AssetBundle } from "@/platform/assets";
 import { defineEnum, type EnumOf } from "@/platform/lang";
 import { useRoute } from "@/platform/navigation";
+import { useScreenView } from "@/vas/common/use_screen_view";
+import { VasScreenName } from "@/vas/common/vas_screen_name";
 import { OrvaneIcon, OrvaneTextStyle, orvaneColorVar, useOrvaneViewContext } from "@/vas/res";
 import { Textbooks } from "@/vas/singleton/textbooks";
 import {
@@ -11,7 +13,6 @@ import {
   OnboardingStepColumn,
   OnboardingSteps,
   SteppedOnboardingOverlay,
-  useStepScreenView,
 } from "./onboarding_overlay";
 import styles from "./onboarding_pages.module.css";
 import { ONBOARDING_CARD_TOP } from "./onboarding_predictive_page";
@@ -27,12 +28,12 @@ export const OnboardingWidgetsPageTab = defineEnum("OnboardingWidgetsPageTab", [
 export type OnboardingWidgetsPageTab = EnumOf<typeof OnboardingWidgetsPageTab>;
 
 /** The analytics screen name of every step. */
-export const screenNames: Readonly<Record<OnboardingWidgetsPageTab["name"], string>> = {
-  ios1: "widgets_onboarding_ios_step1",
-  ios2: "widgets_onboarding_ios_step2",
-  ios3: "widgets_onboarding_ios_step3",
-  android1: "widgets_onboarding_android_step1",
-  android2: "widgets_onboarding_android_step2",
+export const screenNames: Readonly<Record<OnboardingWidgetsPageTab["name"], VasScreenName>> = {
+  ios1: VasScreenName.widgetsOnboardingIos1,
+  ios2: VasScreenName.widgetsOnboardingIos2,
+  ios3: VasScreenName.widgetsOnboardingIos3,
+  android1: VasScreenName.widgetsOnboardingAndroid1,
+  android2: VasScreenName.widgetsOnboardingAndroid2,
 };
 
 /** The steps shown on Android. */
@@ -74,7 +75,7 @@ const SHADOW = "0 14.36px 72.72px #0000000f, 0 7.18px 7.18px #0000000f";
 function WidgetStepContent(props: { step: OnboardingWidgetsPageTab }) {
   const context = useOrvaneViewContext();
   const d = useDimens();
-  useStepScreenView(screenNames[props.step.name]);
+  useScreenView(screenNames[props.step.name]);
   const holder = buildHolders().find((candidate) => candidate.tab === props.step);
   if (holder === undefined) return null;
   const defaultTB = d.padding(PaddingSize.defaultTB);

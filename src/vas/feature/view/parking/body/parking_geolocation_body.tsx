@@ -9,6 +9,8 @@ import { useStreamHolder } from "@/utility/stream_holder";
 import { ErrorBody } from "@/vas/common/error_body";
 import { MapInfoBox } from "@/vas/common/map_info_box";
 import { SearchableInputBoxItem } from "@/vas/common/searchable_input_box_item";
+import { sendScreenView } from "@/vas/common/use_screen_view";
+import { VasScreenName } from "@/vas/common/vas_screen_name";
 import type { VehicleModel } from "@/vas/database/vehicle_model";
 import { ParkingTransactionProvider } from "@/vas/feature/provider/parking/parking_transaction_provider";
 import { ParkingZoneProvider } from "@/vas/feature/provider/parking/parking_zone_provider";
@@ -20,14 +22,12 @@ import {
   type ParkingProvider as ParkingProviderType,
 } from "@/vas/feature/viewmodel/parking/parking_provider";
 import { OrvaneTextStyle, orvaneColorVar, useOrvaneViewContext } from "@/vas/res";
-import { MethodChannelLocator } from "@/vas/singleton/method_channel_locator";
 import { Textbooks } from "@/vas/singleton/textbooks";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import styles from "./parking_geolocation_body.module.css";
 import { ParkingGeolocationSkeleton, ParkingZoneFieldSkeleton } from "./parking_skeletons";
 import { useZoneCodes } from "./use_zone_codes";
 
-export const GEOLOCATION_SCREEN_NAME = "wallet_parking_street_geolocation";
 const LOG = "PARKING_GEOLOCATION";
 /** How many choices the zone field lists. */
 export const ZONE_CHOICES = 4;
@@ -144,9 +144,7 @@ export function ParkingGeolocationBody() {
 
   useEffect(() => {
     shown.current = true;
-    MethodChannelLocator.instance
-      .analyticsScreenView(GEOLOCATION_SCREEN_NAME)
-      .catch((error: unknown) => logger.debug("ANALITIKA", `screen not sent: ${String(error)}`));
+    sendScreenView(VasScreenName.parkingStreetGeolocation);
     return () => {
       shown.current = false;
     };

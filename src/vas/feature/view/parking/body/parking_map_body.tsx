@@ -1,16 +1,15 @@
 import { useEffect, useState } from "react";
-import { logger } from "@/platform/log";
 import { useProviderRead } from "@/utility/provider_tree";
 import { useStreamHolder } from "@/utility/stream_holder";
 import { MapInfoBox } from "@/vas/common/map_info_box";
+import { sendScreenView } from "@/vas/common/use_screen_view";
+import { VasScreenName } from "@/vas/common/vas_screen_name";
 import { ParkingZoneMapLoader } from "@/vas/feature/view/parking_zone/parking_zone_map_loader";
 import { ParkingZoneMapSettings } from "@/vas/feature/view/parking_zone/parking_zone_map_settings";
 import { ParkingProvider } from "@/vas/feature/viewmodel/parking/parking_provider";
-import { MethodChannelLocator } from "@/vas/singleton/method_channel_locator";
 import { CameraSetting } from "@/vas/util/camera_setting";
 import styles from "./parking_map_body.module.css";
 
-export const MAP_BODY_SCREEN_NAME = "wallet_parking_home_street";
 const DEVICE_ZOOM = 15;
 
 /**
@@ -33,9 +32,7 @@ export function ParkingMapBody() {
   );
 
   useEffect(() => {
-    MethodChannelLocator.instance
-      .analyticsScreenView(MAP_BODY_SCREEN_NAME)
-      .catch((error: unknown) => logger.debug("ANALITIKA", `screen not sent: ${String(error)}`));
+    sendScreenView(VasScreenName.parkingHomeStreet);
   }, []);
 
   return (

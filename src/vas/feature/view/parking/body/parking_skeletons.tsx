@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { Dimens, PaddingSize, RadiusSize } from "@/orvane_ui_kit/src/res/dimens";
 import { SkeletonBlock } from "@/orvane_ui_kit/src/skeleton/skeleton";
 import { useScreenMetrics } from "@/platform/screen";
+import { startTimer } from "@/platform/timers";
 import { OrvaneDimens, OrvaneSkeletonTheme } from "@/vas/res";
 import styles from "./parking_skeletons.module.css";
 
@@ -11,8 +12,8 @@ export const SKELETON_DETAILS_MS = 100;
 function useShowDetails(): boolean {
   const [showDetails, setShowDetails] = useState(false);
   useEffect(() => {
-    const timer = setTimeout(() => setShowDetails(true), SKELETON_DETAILS_MS);
-    return () => clearTimeout(timer);
+    const timer = startTimer(SKELETON_DETAILS_MS, () => setShowDetails(true));
+    return () => timer.cancel();
   }, []);
   return showDetails;
 }

@@ -3,7 +3,6 @@ import { ButtonStatus } from "@/orvane_ui_kit/src/button/button";
 import { Dimens, PaddingSize } from "@/orvane_ui_kit/src/res/dimens";
 import { TextEditingController } from "@/orvane_ui_kit/src/util/text_editing_controller";
 import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
-import { logger } from "@/platform/log";
 import { useScreenMetrics } from "@/platform/screen";
 import { useProviderRead } from "@/utility/provider_tree";
 import { useStreamHolder } from "@/utility/stream_holder";
@@ -12,19 +11,19 @@ import { MapInfoBox } from "@/vas/common/map_info_box";
 import { OrvaneButtonAccent } from "@/vas/common/orvane_button_accent";
 import { OrvaneButtonBorder } from "@/vas/common/orvane_button_border";
 import { SearchableInputBoxItem } from "@/vas/common/searchable_input_box_item";
+import { sendScreenView } from "@/vas/common/use_screen_view";
+import { VasScreenName } from "@/vas/common/vas_screen_name";
 import { ParkingZoneProvider } from "@/vas/feature/provider/parking/parking_zone_provider";
 import type { EditedZoneDetailsModel } from "@/vas/feature/repository/parking/edited_zone_details_model";
 import { MapInfoLooks, ParkingProvider } from "@/vas/feature/viewmodel/parking/parking_provider";
 import { ParkingContentType, ParkingTabType } from "@/vas/feature/viewmodel/parking/parking_types";
 import { OrvaneDimens, OrvaneTextStyle, orvaneColorVar, useOrvaneViewContext } from "@/vas/res";
-import { MethodChannelLocator } from "@/vas/singleton/method_channel_locator";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import { ZONE_CHOICES } from "./parking_geolocation_body";
 import { ParkingGeolocationSkeleton, ParkingZoneFieldSkeleton } from "./parking_skeletons";
 import styles from "./parking_zone_input_body.module.css";
 import { useZoneCodes } from "./use_zone_codes";
 
-export const ZONE_INPUT_SCREEN_NAME = "wallet_parking_street_set_zone";
 const NOT_AVAILABLE = "N/A";
 
 /** What the two checks said of the picked zone for the selected vehicle. */
@@ -132,9 +131,7 @@ export function ParkingZoneInputBody() {
   const codes = zoneCodes.state === "loaded" ? zoneCodes.codes : null;
 
   useEffect(() => {
-    MethodChannelLocator.instance
-      .analyticsScreenView(ZONE_INPUT_SCREEN_NAME)
-      .catch((error: unknown) => logger.debug("ANALITIKA", `screen not sent: ${String(error)}`));
+    sendScreenView(VasScreenName.parkingStreetSetZone);
   }, []);
 
   useEffect(() => {

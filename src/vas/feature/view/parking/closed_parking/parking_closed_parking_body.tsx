@@ -10,6 +10,8 @@ import { AlertDialogButton } from "@/vas/common/alert_dialog_button";
 import { ErrorBody } from "@/vas/common/error_body";
 import { MapInfoBox } from "@/vas/common/map_info_box";
 import { OrvaneAlertDialog } from "@/vas/common/orvane_alert_dialog";
+import { sendScreenView } from "@/vas/common/use_screen_view";
+import { VasScreenName } from "@/vas/common/vas_screen_name";
 import { SettingsPrefs, SettingsPrefsKeys } from "@/vas/database/locale/settings_prefs";
 import { MapInfoModel } from "@/vas/feature/repository/parking/map_info_model";
 import { AlertSimpleDescriptionWidget } from "@/vas/feature/view/parking/alert_simple_description_widget";
@@ -17,7 +19,6 @@ import { PhoneSelectorWidget } from "@/vas/feature/view/parking/phone_selector_w
 import { ParkingProvider } from "@/vas/feature/viewmodel/parking/parking_provider";
 import { ParkingClosedParkingContentType } from "@/vas/feature/viewmodel/parking/parking_types";
 import { useOrvaneViewContext } from "@/vas/res";
-import { MethodChannelLocator } from "@/vas/singleton/method_channel_locator";
 import { Textbooks } from "@/vas/singleton/textbooks";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import styles from "./parking_closed_parking_body.module.css";
@@ -74,7 +75,7 @@ function onButton(parking: ParkingProvider, navigator: Navigator): void {
       parking.selectClosedParkingContent(ParkingClosedParkingContentType.vehicleSelector);
   } else if (content === ParkingClosedParkingContentType.vehicleSelector) {
     if (parking.closedPaymentStartModel.value === null) return;
-    void MethodChannelLocator.instance.analyticsScreenView("wallet_parking_start_approve");
+    sendScreenView(VasScreenName.parkingStartApprove);
     void OrvaneAlertDialog.show(
       navigator,
       text("vasp_offsite_parking_confirm_payment_popup_title"),
@@ -101,7 +102,7 @@ export function ParkingClosedParkingBody() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the tab's opening
   useEffect(() => {
-    void MethodChannelLocator.instance.analyticsScreenView("wallet_parking_home_closed_lot");
+    sendScreenView(VasScreenName.parkingHomeClosedLot);
     parking.resetClosedParking();
     void parking.getCities();
     let open = true;
@@ -133,8 +134,8 @@ export function ParkingClosedParkingBody() {
 /** The vehicle selector, reporting its two screen views each time it appears. */
 function VehicleSelector() {
   useEffect(() => {
-    void MethodChannelLocator.instance.analyticsScreenView("wallet_parking_set_plate_number");
-    void MethodChannelLocator.instance.analyticsScreenView("wallet_parking_set_ticket_number");
+    sendScreenView(VasScreenName.parkingSetPlateNumber);
+    sendScreenView(VasScreenName.parkingSetTicketNumber);
   }, []);
   return <ParkingClosedParkingVehicleSelectorBody />;
 }

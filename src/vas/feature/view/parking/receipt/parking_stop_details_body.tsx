@@ -9,6 +9,8 @@ import { ErrorBody } from "@/vas/common/error_body";
 import { inAppRequestReview } from "@/vas/common/in_app_review";
 import { OrvaneButtonAccent } from "@/vas/common/orvane_button_accent";
 import { OrvaneButtonBorder } from "@/vas/common/orvane_button_border";
+import { useScreenView } from "@/vas/common/use_screen_view";
+import { VasScreenName } from "@/vas/common/vas_screen_name";
 import { ParkingPredictionProvider } from "@/vas/feature/provider/parking/parking_prediction_provider";
 import {
   ParkingLocalRepository,
@@ -16,7 +18,6 @@ import {
 } from "@/vas/feature/repository/parking/parking_local_repository";
 import type { ParkingTransactionDetailsModel } from "@/vas/feature/repository/parking/parking_transaction_details_model";
 import { AlertHeaderOneMinuteWidget } from "@/vas/feature/view/parking/alert_header_one_minute_widget";
-import { useScreenViewOnAppear } from "@/vas/feature/view/parking/result_body/parking_result_layout";
 import { ReviewPredictiveParkingDialog } from "@/vas/feature/view/parking/widget/review_predictive_parking_dialog";
 import { comfortFeeText, NOT_AVAILABLE } from "@/vas/feature/view/purchases/details/purchase_details_texts";
 import { DetailRow, TransactionIdRow } from "@/vas/feature/view/purchases/details/transaction_id_row";
@@ -70,7 +71,7 @@ function receiptKey(receipt: ParkingTransactionDetailsModel): string {
 export function ParkingStopDetailsBody() {
   const parking = useProviderRead(ParkingProvider);
   const details = useStreamHolder(parking.transactionDetails);
-  useScreenViewOnAppear("wallet_parking_street_stop_success");
+  useScreenView(VasScreenName.parkingStreetStopSuccess);
   const receipt = details.state === StreamHolderState.hasData ? (details.value ?? null) : null;
   if (receipt === null) return <ErrorBody />;
   return <Receipt key={receiptKey(receipt)} receipt={receipt} />;

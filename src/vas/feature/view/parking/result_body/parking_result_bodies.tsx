@@ -5,18 +5,15 @@ import { StreamHolder, useStreamHolder } from "@/utility/stream_holder";
 import { sendButtonClick } from "@/vas/common/alert_dialog_button";
 import { OrvaneButtonAccent } from "@/vas/common/orvane_button_accent";
 import { OrvaneButtonBorder } from "@/vas/common/orvane_button_border";
+import { useScreenView } from "@/vas/common/use_screen_view";
+import { VasScreenName } from "@/vas/common/vas_screen_name";
 import { ParkingStopDetailsBody } from "@/vas/feature/view/parking/receipt/parking_stop_details_body";
 import { ParkingProvider } from "@/vas/feature/viewmodel/parking/parking_provider";
 import { ParkingContentType, ParkingTabType } from "@/vas/feature/viewmodel/parking/parking_types";
 import { OrvaneIcon } from "@/vas/res";
 import { GWErrorItem } from "@/vas/singleton/gw_error_item";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
-import {
-  leaveParkingFlow,
-  ParkingResultLayout,
-  useParkingScreenContext,
-  useScreenViewOnAppear,
-} from "./parking_result_layout";
+import { leaveParkingFlow, ParkingResultLayout, useParkingScreenContext } from "./parking_result_layout";
 
 const NEVER_BUSY = new StreamHolder<boolean>(false);
 /** The reason a failure body shows when its failure has none of its own (a lost answer, a failed renewal). */
@@ -35,9 +32,14 @@ function ProgressBody(props: { body: string; titleKey: string }) {
 }
 
 /** A success body: its picture and title, and the screen view when it appears. */
-function SuccessBody(props: { body: string; titleKey: string; asset: string; screenName: string | null }) {
+function SuccessBody(props: {
+  body: string;
+  titleKey: string;
+  asset: string;
+  screenName: VasScreenName | null;
+}) {
   const textbooks = useTextbooks();
-  useScreenViewOnAppear(props.screenName);
+  useScreenView(props.screenName);
   return (
     <ParkingResultLayout
       body={props.body}
@@ -56,7 +58,7 @@ function SuccessBody(props: { body: string; titleKey: string; asset: string; scr
 export function FailureBody(props: {
   body: string;
   titleKey: string;
-  screenName?: string | null;
+  screenName?: VasScreenName | null;
   onExit: () => void;
   onTryAgain: () => void;
   busy?: StreamHolder<boolean>;
@@ -64,7 +66,7 @@ export function FailureBody(props: {
   const textbooks = useTextbooks();
   const busy = props.busy ?? NEVER_BUSY;
   const busyNow = useStreamHolder(busy).value === true;
-  useScreenViewOnAppear(props.screenName ?? null);
+  useScreenView(props.screenName ?? null);
   const exit = textbooks.getEntry("vasp_exit_process_btn_label");
   const tryAgain = textbooks.getEntry("vasp_try_again_btn_label");
   return (
@@ -113,7 +115,7 @@ export function ParkingSSPSuccessBody() {
       body="sspSuccess"
       titleKey="vasp_parking_success_title"
       asset={OrvaneIcon.loadingParkingSuccess}
-      screenName="wallet_parking_street_start_success"
+      screenName={VasScreenName.parkingStreetStartSuccess}
     />
   );
 }
@@ -130,7 +132,7 @@ export function ParkingSSPFailedBody() {
     <FailureBody
       body="sspFailed"
       titleKey="vasp_parking_failed_title"
-      screenName="wallet_parking_street_start_error"
+      screenName={VasScreenName.parkingStreetStartError}
       onExit={leaveParkingFlow}
       busy={parking.startInProgress}
       onTryAgain={() => void parking.startStreetParking(context, { isTryAgain: true })}
@@ -168,7 +170,7 @@ export function ParkingStopSuccessBody() {
       body="stopSuccess"
       titleKey="vasp_parking_payment_success_title"
       asset={OrvaneIcon.finishParkingSuccess}
-      screenName="wallet_parking_street_stop_waiting"
+      screenName={VasScreenName.parkingStreetStopWaiting}
     />
   );
 }

@@ -10,7 +10,6 @@ import {
 } from "@/vas/feature/viewmodel/parking/parking_navigation";
 import { OrvaneDimens, OrvaneTextStyle, orvaneColorVar, useOrvaneViewContext } from "@/vas/res";
 import { DashboardLocator } from "@/vas/singleton/dashboard_locator";
-import { MethodChannelLocator } from "@/vas/singleton/method_channel_locator";
 import styles from "./parking_result_layout.module.css";
 
 /** What a result body shows in the middle: the spinner of a running request, or a picture. */
@@ -83,14 +82,6 @@ export function ParkingResultLayout(props: {
       )}
     </section>
   );
-}
-
-/** Sends the screen view once each time the body appears. */
-export function useScreenViewOnAppear(screenName: string | null): void {
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the view belongs to the body's appearance
-  useEffect(() => {
-    if (screenName !== null) void MethodChannelLocator.instance.analyticsScreenView(screenName);
-  }, []);
 }
 
 /** The body as a screen the view model works for: mounted from its first effect to its clean-up. */

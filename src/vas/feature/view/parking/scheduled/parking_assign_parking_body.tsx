@@ -14,6 +14,8 @@ import { sendButtonClick } from "@/vas/common/alert_dialog_button";
 import { ErrorBody } from "@/vas/common/error_body";
 import { MapInfoBox } from "@/vas/common/map_info_box";
 import { OrvaneButtonAccent } from "@/vas/common/orvane_button_accent";
+import { sendScreenView } from "@/vas/common/use_screen_view";
+import { VasScreenName } from "@/vas/common/vas_screen_name";
 import type { VehicleModel } from "@/vas/database/vehicle_model";
 import type { ParkingConditions } from "@/vas/feature/provider/parking/parking_conditions";
 import { ParkingTransactionProvider } from "@/vas/feature/provider/parking/parking_transaction_provider";
@@ -24,7 +26,6 @@ import type { ParkingZoneDetailsModel } from "@/vas/feature/repository/parking/p
 import type { ParkingScreenContext } from "@/vas/feature/viewmodel/parking/parking_navigation";
 import { ParkingProvider } from "@/vas/feature/viewmodel/parking/parking_provider";
 import { OrvaneIcon, OrvaneTextStyle, orvaneColorVar, useOrvaneViewContext } from "@/vas/res";
-import { MethodChannelLocator } from "@/vas/singleton/method_channel_locator";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import { ParkingPhonePicker, ParkingVehiclePicker } from "../start_body/parking_pickers";
 import { calculateTodayPeriodStartTime, isAssignButtonAvailable } from "./assign_rules";
@@ -33,7 +34,6 @@ import styles from "./parking_assign_parking_body.module.css";
 import { ParkingAssignSkeleton } from "./parking_assign_skeleton";
 
 const LOG = "PARKING_ASSIGN";
-export const ASSIGN_SCREEN_NAME = "wallet_parking_home_mandated";
 const MAX_DAYS_AHEAD = 4;
 const MINIMUM_MINUTES = 15;
 
@@ -306,9 +306,7 @@ export function ParkingAssignParkingBody(props: ParkingAssignParkingBodyProps) {
     mounted.current = true;
     parking.resetAssignParking();
     void parking.getServerTime();
-    MethodChannelLocator.instance
-      .analyticsScreenView(ASSIGN_SCREEN_NAME)
-      .catch((error: unknown) => logger.debug(LOG, `screen view not sent: ${String(error)}`));
+    sendScreenView(VasScreenName.parkingHomeMandated);
     setNotEnoughBalance(false);
     setStarted(true);
     return () => {

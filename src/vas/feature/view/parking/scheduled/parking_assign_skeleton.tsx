@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { Dimens, PaddingSize, RadiusSize, useDimens } from "@/orvane_ui_kit/src/res/dimens";
 import { SkeletonBlock } from "@/orvane_ui_kit/src/skeleton/skeleton";
+import { startTimer } from "@/platform/timers";
 import { OrvaneDimens, OrvaneSkeletonTheme, useOrvaneViewContext } from "@/vas/res";
 import styles from "./parking_assign_skeleton.module.css";
 
@@ -35,8 +36,8 @@ export function ParkingAssignSkeleton() {
   const d = useDimens();
   const [contentVisible, setContentVisible] = useState(false);
   useEffect(() => {
-    const timer = setTimeout(() => setContentVisible(true), ASSIGN_SKELETON_REVEAL_MS);
-    return () => clearTimeout(timer);
+    const timer = startTimer(ASSIGN_SKELETON_REVEAL_MS, () => setContentVisible(true));
+    return () => timer.cancel();
   }, []);
 
   const { screen } = context;

@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { ButtonProgress, ButtonStatus } from "@/orvane_ui_kit/src/button/button";
 import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
 import { useNavigator } from "@/platform/navigation";
+import { delay } from "@/platform/timers";
 import { useLCState } from "@/utility/lc_state";
 import { useProviderRead } from "@/utility/provider_tree";
 import { useStreamHolder } from "@/utility/stream_holder";
@@ -50,7 +51,7 @@ function useDestinationAddress(marker: LatLon | null): string | null {
     let live = true;
     void (async () => {
       let text = await parking.getStreetFromCoordinates(marker);
-      await new Promise((resolve) => setTimeout(resolve, ADDRESS_RETRY_DELAY_MS));
+      await delay(ADDRESS_RETRY_DELAY_MS);
       if (text === null && live) text = await parking.getStreetFromCoordinates(marker);
       if (live) setAddress({ marker, text });
     })();

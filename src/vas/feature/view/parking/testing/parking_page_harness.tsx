@@ -16,6 +16,7 @@ import { DateTime } from "@/platform/lang";
 import { DevDeviceServices, type DevDeviceState } from "@/platform/location/dev_device_services";
 import { type FakeMapView, installFakeMaps } from "@/platform/maps/testing/fake_map_view";
 import { NavigatorView } from "@/platform/navigation";
+import { delay } from "@/platform/timers";
 import { ChangeNotifierProvider, ProviderTree } from "@/utility/provider_tree";
 import { setUpVasAssets } from "@/vas/api/testing/vas_gateway";
 import { setUpVas } from "@/vas/common/testing/render_vas";
@@ -32,10 +33,11 @@ import {
 } from "@/vas/feature/viewmodel/parking/testing/parking_fakes";
 import { IconAssetPrefix, OrvaneTheme, OrvaneThemeRoot, ThemeType, VAS_PACKAGE_PREFIX } from "@/vas/res";
 import { DashboardLocator } from "@/vas/singleton/dashboard_locator";
-import { type RouteArguments, RouteLocator } from "@/vas/singleton/route_locator";
+import { RouteLocator } from "@/vas/singleton/route_locator";
 import { RouteName } from "@/vas/singleton/route_name";
 import { Textbooks } from "@/vas/singleton/textbooks";
 import { TextbooksContext } from "@/vas/singleton/textbooks_context";
+import type { ParkingRouteArguments } from "@/vas/singleton/vas_route_params";
 import type { TestZoneOptions } from "@/vas/util/testing/zone_builder";
 import { loadedVasRoutePages } from "../../testing/loaded_route_pages";
 
@@ -137,7 +139,7 @@ export function publishNumbers(): void {
 /** Lets the gateway answers, holder deliveries and the loads they start run. */
 export async function settle(rounds = 30): Promise<void> {
   await act(async () => {
-    for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let i = 0; i < rounds; i++) await delay(0);
   });
 }
 
@@ -155,7 +157,7 @@ function HomeStandIn() {
 
 /** The VAS navigator with a stand-in home, and the parking page opened over it with `args`. */
 export async function openParkingPage(
-  args: RouteArguments = {},
+  args: ParkingRouteArguments = {},
   options: { parking?: ParkingProvider; theme?: ThemeType } = {},
 ): Promise<ParkingPageView> {
   const navigation = new FakeParkingNavigation();

@@ -3,6 +3,7 @@ import { SwitchItemStatus } from "@/orvane_ui_kit/src/list/switch_item";
 import { PaddingSize, RadiusSize, useDimens } from "@/orvane_ui_kit/src/res/dimens";
 import { Glyphs } from "@/orvane_ui_kit/src/util/glyph";
 import { type Navigator, useNavigator } from "@/platform/navigation";
+import { startTimer } from "@/platform/timers";
 import { useProviderRead } from "@/utility/provider_tree";
 import { useStreamHolder } from "@/utility/stream_holder";
 import { AlertDialogButton } from "@/vas/common/alert_dialog_button";
@@ -129,8 +130,8 @@ export function ParkingPredictionToggle(props: { readOnly: boolean } & Predictio
   const [shake, setShake] = useState(0);
   useEffect(() => {
     if (enabled === true) return;
-    const timer = setTimeout(() => setShake((n) => n + 1), TOGGLE_SHAKE_DELAY_MS);
-    return () => clearTimeout(timer);
+    const timer = startTimer(TOGGLE_SHAKE_DELAY_MS, () => setShake((n) => n + 1));
+    return () => timer.cancel();
   }, [enabled]);
   if (props.readOnly)
     return <ParkingPredictionToggleReadOnly isOn readOnly openOnboarding={props.openOnboarding} />;

@@ -6,6 +6,8 @@ import { useScreenMetrics } from "@/platform/screen";
 import { closeModalRoute, useModalFocusTrap } from "@/vas/common/modal_route_tools";
 import { OrvaneButtonAccent } from "@/vas/common/orvane_button_accent";
 import { OrvaneButtonTransparent } from "@/vas/common/orvane_button_transparent";
+import { sendScreenView } from "@/vas/common/use_screen_view";
+import { VasScreenName } from "@/vas/common/vas_screen_name";
 import { OrvaneIcon, OrvaneTextStyle, useOrvaneViewContext } from "@/vas/res";
 import { MethodChannelLocator } from "@/vas/singleton/method_channel_locator";
 import { Textbooks } from "@/vas/singleton/textbooks";
@@ -47,10 +49,8 @@ function ReviewDialogView(props: { titleKey: string | null }) {
   // Once, when the dialog appears.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the screen view belongs to the dialog's appearance
   useEffect(() => {
-    void MethodChannelLocator.instance.analyticsScreenView(
-      props.titleKey === null
-        ? "j_predictive-parking_s_feedback_a__v__st__u__r_"
-        : "j_prospect-predictive-parking_s_feedback_a__v__st__u__r_",
+    sendScreenView(
+      props.titleKey === null ? VasScreenName.predictiveFeedback : VasScreenName.prospectPredictiveFeedback,
     );
   }, []);
 

@@ -7,6 +7,7 @@ import { PurchaseModel } from "@/vas/feature/repository/purchase/purchase_model"
 import { PurchaseProvider } from "@/vas/feature/viewmodel/purchase/purchase_provider";
 import { useOrvaneTheme } from "@/vas/res";
 import { RouteLocator } from "@/vas/singleton/route_locator";
+import { RouteName } from "@/vas/singleton/route_name";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
 
 /** The route argument that carries the purchase to show. */
@@ -27,7 +28,7 @@ export function usePurchaseDetailsPage(): PurchaseDetailsPageState {
   const provider = useProviderRead(PurchaseProvider);
   const route = useRoute();
   const [purchase] = useState(() => {
-    const argument = RouteLocator.getArguments(route)[PURCHASE_ITEM_ARG];
+    const argument = RouteLocator.getArguments(route, RouteName.purchaseDetails)[PURCHASE_ITEM_ARG];
     return argument instanceof PurchaseModel ? argument : null;
   });
   const themeVersion = useOrvaneTheme().version;

@@ -7,6 +7,7 @@ import type { TestHost } from "@/platform/host/test_hosts";
 import type { HttpRequest, HttpResponse } from "@/platform/http";
 import { DateTime } from "@/platform/lang";
 import { Navigator, NavigatorView } from "@/platform/navigation";
+import { delay } from "@/platform/timers";
 import { ChangeNotifierProvider, ProviderTree } from "@/utility/provider_tree";
 import { transactionJson } from "@/vas/api/testing/answer_fixtures";
 import { setUpVasAssets, vasLoggedIn } from "@/vas/api/testing/vas_gateway";
@@ -124,5 +125,5 @@ export function renderPurchaseRoute(
 /** Lets the gateway answers, holder deliveries and follow-up loads run. */
 export const settle = () =>
   act(async () => {
-    for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let i = 0; i < 20; i++) await delay(0);
   });

@@ -1,6 +1,7 @@
 import { useEffect, useId } from "react";
 import { registerSingletonReset } from "@/platform/di";
 import { type Navigator, useNavigator } from "@/platform/navigation";
+import { startTimer } from "@/platform/timers";
 import { useProvider } from "@/utility/provider_tree";
 import { StreamHolderState, useStreamHolder } from "@/utility/stream_holder";
 import { AlertDialogButton } from "@/vas/common/alert_dialog_button";
@@ -114,12 +115,12 @@ export function CountryStickerSelector() {
   useEffect(() => {
     if (list === undefined || list.length > 0) return;
     let mounted = true;
-    const timer = setTimeout(() => {
+    const timer = startTimer(0, () => {
       if (mounted) showVehicleTypePopup(navigator, textbooks);
-    }, 0);
+    });
     return () => {
       mounted = false;
-      clearTimeout(timer);
+      timer.cancel();
     };
   }, [list, navigator, textbooks]);
 

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { DateTime } from "@/platform/lang";
 import { expectNoListenerLeft, listenablesOf } from "@/utility/testing/listener_leaks";
 import { testVehicle } from "@/vas/api/testing/vas_gateway";
-import { hostEvents, hu } from "@/vas/common/testing/render_vas";
+import { hostEvents, hu, openVasPageWithAnyArguments } from "@/vas/common/testing/render_vas";
 import type { VehicleModel } from "@/vas/database/vehicle_model";
 import { RouteLocator } from "@/vas/singleton/route_locator";
 import { RouteName } from "@/vas/singleton/route_name";
@@ -206,7 +206,7 @@ describe("StickerSelectBuyTypePage, national tab", { timeout: PAGE_TEST_TIMEOUT_
     expect(screen.queryByRole("dialog")).toBeNull();
 
     await act(async () => {
-      void RouteLocator.instance.openPageByRouteName(RouteName.stickerPurchase);
+      void openVasPageWithAnyArguments(RouteName.stickerPurchase);
     });
     // The summary asks for the offers again; the selector under it rebuilds with the provider.
     await act(() => pages.sticker.fetchAllCountryStickers(testVehicle("BUS1", { category: "BUS" })));

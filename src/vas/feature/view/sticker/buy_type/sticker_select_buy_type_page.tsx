@@ -5,6 +5,8 @@ import { useBlocState } from "@/utility/use_bloc_state";
 import { OrvaneAppBar } from "@/vas/common/orvane_app_bar";
 import { OrvaneButtonAccent } from "@/vas/common/orvane_button_accent";
 import { boneClass, Shimmer } from "@/vas/common/shimmer";
+import { sendScreenView } from "@/vas/common/use_screen_view";
+import { VasScreenName } from "@/vas/common/vas_screen_name";
 import { highwayInfoRepository } from "@/vas/database/single_value_repositories";
 import { VasPage } from "@/vas/feature/view/placeholder/vas_page";
 import { ParkingProvider } from "@/vas/feature/viewmodel/parking/parking_provider";
@@ -18,15 +20,12 @@ import { StickerInfoBloc } from "../sticker_info/bloc/sticker_info_bloc";
 import { StickerInfoFetchHighwayInfo } from "../sticker_info/bloc/sticker_info_event";
 import { StickerInfoLoaded, StickerInfoLoading } from "../sticker_info/bloc/sticker_info_state";
 import { BlurredButtonBackground } from "../widgets/blurred_button_background";
-import { sendButtonClick, sendScreenView } from "../widgets/sticker_analytics";
+import { sendButtonClick } from "../widgets/sticker_analytics";
 import { CustomTabBar } from "../widgets/tabbar";
 import { amountPayable, BuyTypeTab, countySalesOpen, nextButtonStatus, salesPeriods } from "./buy_type_rules";
 import { CountryStickerSelector } from "./country_sticker_selector";
 import styles from "./sticker_select_buy_type_page.module.css";
 import { YearlyStickersSelector } from "./yearly_stickers_selector";
-
-/** The screen name of the buy-type page. */
-export const SELECT_TYPE_SCREEN_NAME = "wallet_highway_select_type";
 
 /**
  * The second step of a vignette purchase: county vignettes on the county map or list, or one
@@ -49,7 +48,7 @@ export function StickerSelectBuyTypePage() {
   useEffect(() => {
     bloc.add(new StickerInfoFetchHighwayInfo());
     sticker.clearSelection();
-    sendScreenView(SELECT_TYPE_SCREEN_NAME);
+    sendScreenView(VasScreenName.highwaySelectType);
     return () => void bloc.close();
   }, []);
 
@@ -114,7 +113,7 @@ export function StickerSelectBuyTypePage() {
           isCenterTitle
           leadingFunction={() => {
             RouteLocator.instance.closePage();
-            sendScreenView("wallet_highway_select_vehicle");
+            sendScreenView(VasScreenName.highwaySelectVehicle);
           }}
         />
       }

@@ -3,10 +3,9 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import { testVehicle } from "@/vas/api/testing/vas_gateway";
 import { BlockedCategory } from "@/vas/api/vas_enums";
-import { hostEvents, hu } from "@/vas/common/testing/render_vas";
+import { hostEvents, hu, openVasPageWithAnyArguments } from "@/vas/common/testing/render_vas";
 import { WrappedSubscriptionModel } from "@/vas/feature/repository/parking/wrapped_subscription_model";
 import { DashboardLocator } from "@/vas/singleton/dashboard_locator";
-import { RouteLocator } from "@/vas/singleton/route_locator";
 import { RouteName } from "@/vas/singleton/route_name";
 import { OTHER_OWN_MSISDN, OWN_MSISDN } from "../testing/sticker_fixtures";
 import {
@@ -44,7 +43,7 @@ async function openChoice(
   pages.parking.selectVehicleModel(testVehicle("ABC123", { msisdn: OWN_MSISDN }));
   if (numbers !== null) DashboardLocator.instance.subscriptions.add(numbers);
   await act(async () => {
-    void RouteLocator.instance.openPageByRouteName(RouteName.stickerSelectCtnPage, args);
+    void openVasPageWithAnyArguments(RouteName.stickerSelectCtnPage, args);
   });
   await settlePages();
   return pages;

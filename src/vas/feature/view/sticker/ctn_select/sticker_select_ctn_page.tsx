@@ -9,6 +9,8 @@ import { ErrorPage } from "@/vas/common/error_page";
 import { OrvaneAlertDialog } from "@/vas/common/orvane_alert_dialog";
 import { OrvaneAppBar } from "@/vas/common/orvane_app_bar";
 import { OrvaneButtonAccent } from "@/vas/common/orvane_button_accent";
+import { sendScreenView, useScreenView } from "@/vas/common/use_screen_view";
+import { VasScreenName } from "@/vas/common/vas_screen_name";
 import type { WrappedSubscriptionModel } from "@/vas/feature/repository/parking/wrapped_subscription_model";
 import { AlertHeaderOneMinuteWidget } from "@/vas/feature/view/parking/alert_header_one_minute_widget";
 import { AlertSimpleDescriptionWidget } from "@/vas/feature/view/parking/alert_simple_description_widget";
@@ -25,11 +27,8 @@ import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import { Common } from "@/vas/util/common";
 import { StickerProvider } from "../provider/sticker_provider";
 import { BlurredButtonBackground, underBottomBar } from "../widgets/blurred_button_background";
-import { sendButtonClick, sendModalView, sendScreenView } from "../widgets/sticker_analytics";
+import { sendButtonClick, sendModalView } from "../widgets/sticker_analytics";
 import styles from "./sticker_select_ctn_page.module.css";
-
-/** The screen name of the number choice. */
-export const SELECT_CTN_SCREEN_NAME = "wallet_highway_select_CTN";
 
 /** The route's arguments, or null when either is missing or of another kind. */
 export function ctnPageArguments(
@@ -77,7 +76,7 @@ export function showLowBalance(navigator: Navigator, msisdn: string | null): voi
  */
 export function StickerSelectCtnPage() {
   const textbooks = useTextbooks();
-  const args = ctnPageArguments(RouteLocator.getArguments(useRoute()));
+  const args = ctnPageArguments(RouteLocator.getArguments(useRoute(), RouteName.stickerSelectCtnPage));
   if (args === null) return <ErrorPage title={textbooks.getEntry("vasp_vignette_header")} />;
   return <NumberChoice totalAmount={args.totalAmount} isCountry={args.isCountry} />;
 }
@@ -95,7 +94,7 @@ function NumberChoice(props: { totalAmount: number; isCountry: boolean }) {
   );
   const building = useRef(false);
 
-  useEffect(() => sendScreenView(SELECT_CTN_SCREEN_NAME), []);
+  useScreenView(VasScreenName.highwaySelectCtn);
 
   useEffect(() => {
     if (offered !== null && parking.selectedSubscription.value === null)
@@ -172,7 +171,7 @@ function AppBar() {
       isCenterTitle
       leadingFunction={() => {
         RouteLocator.instance.closePage();
-        sendScreenView("wallet_highway_select_type");
+        sendScreenView(VasScreenName.highwaySelectType);
       }}
     />
   );

@@ -2,7 +2,7 @@ import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import { testVehicle } from "@/vas/api/testing/vas_gateway";
-import { hu } from "@/vas/common/testing/render_vas";
+import { hu, openVasPageWithAnyArguments } from "@/vas/common/testing/render_vas";
 import { VehicleModel } from "@/vas/database/vehicle_model";
 import { WrappedSubscriptionModel } from "@/vas/feature/repository/parking/wrapped_subscription_model";
 import { DashboardLocator } from "@/vas/singleton/dashboard_locator";
@@ -119,7 +119,7 @@ describe("PhoneVehicleEditPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
   it('without a usable "isPhone" shows the error page', async () => {
     const pages = renderStickerPages();
     await act(async () => {
-      void RouteLocator.instance.openPageByRouteName(RouteName.phoneVehicleEditPage);
+      void openVasPageWithAnyArguments(RouteName.phoneVehicleEditPage);
     });
     await settlePages();
     expect(document.querySelector("[data-error-page]")).not.toBeNull();

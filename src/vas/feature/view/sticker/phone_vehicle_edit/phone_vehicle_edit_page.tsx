@@ -6,6 +6,8 @@ import { useStreamHolder } from "@/utility/stream_holder";
 import { ErrorPage } from "@/vas/common/error_page";
 import { OrvaneAppBar } from "@/vas/common/orvane_app_bar";
 import { OrvaneButtonAccent } from "@/vas/common/orvane_button_accent";
+import { sendScreenView } from "@/vas/common/use_screen_view";
+import { VasScreenName } from "@/vas/common/vas_screen_name";
 import type { VehicleModel } from "@/vas/database/vehicle_model";
 import type { WrappedSubscriptionModel } from "@/vas/feature/repository/parking/wrapped_subscription_model";
 import { ParkingPhoneItem } from "@/vas/feature/view/parking/parking_phone_item";
@@ -21,7 +23,6 @@ import { RouteName } from "@/vas/singleton/route_name";
 import { SessionChannelLocator } from "@/vas/singleton/session_channel_locator";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import { VehicleLocator } from "@/vas/singleton/vehicle_locator";
-import { sendScreenView } from "../widgets/sticker_analytics";
 import styles from "./phone_vehicle_edit_page.module.css";
 
 /** The page's own headings, by variant. */
@@ -38,7 +39,7 @@ const HEADINGS = {
  */
 export function PhoneVehicleEditPage() {
   const textbooks = useTextbooks();
-  const isPhone = RouteLocator.getArguments(useRoute()).isPhone;
+  const isPhone = RouteLocator.getArguments(useRoute(), RouteName.phoneVehicleEditPage).isPhone;
   if (typeof isPhone !== "boolean") return <ErrorPage title={textbooks.getEntry("vasp_added_vehicles")} />;
   return <EditPage isPhone={isPhone} />;
 }
@@ -58,7 +59,7 @@ function EditPage(props: { isPhone: boolean }) {
   const selectedVehicle = useStreamHolder(parking.selectedVehicle).value ?? null;
 
   useEffect(() => {
-    sendScreenView(props.isPhone ? "wallet_highway_modify_CTN" : "wallet_highway_modify_vehicle");
+    sendScreenView(props.isPhone ? VasScreenName.highwayModifyCtn : VasScreenName.highwayModifyVehicle);
   }, [props.isPhone]);
 
   // The number variant selects one when none is; the vehicle variant, also when the favourite

@@ -1,5 +1,6 @@
 import { StatusCode } from "@/orvane_network_kit/framework/status_code";
 import { DateTime } from "@/platform/lang";
+import { startTimer, type Timer } from "@/platform/timers";
 import { ChangeNotifier } from "@/utility/change_notifier";
 import { StreamHolder } from "@/utility/stream_holder";
 import { CountyVignette, type HighwayInfo } from "@/vas/api/highway_info";
@@ -113,7 +114,7 @@ export class StickerProvider extends ChangeNotifier {
   #selectedCounties: CountyVignette[] = [];
   #boughtCounties: CountyVignette[] = [];
   #ticketLoads = 0;
-  #settleTimer: ReturnType<typeof setTimeout> | null = null;
+  #settleTimer: Timer | null = null;
 
   constructor(options: { vehicleRepository?: VehicleRepository } = {}) {
     super();
@@ -146,7 +147,7 @@ export class StickerProvider extends ChangeNotifier {
   }
 
   override dispose(): void {
-    if (this.#settleTimer !== null) clearTimeout(this.#settleTimer);
+    this.#settleTimer?.cancel();
     this.#settleTimer = null;
     super.dispose();
   }
@@ -224,7 +225,7 @@ export class StickerProvider extends ChangeNotifier {
 
   #startTicketLoad(): void {
     this.#ticketLoads += 1;
-    if (this.#settleTimer !== null) clearTimeout(this.#settleTimer);
+    this.#settleTimer?.cancel();
     this.#settleTimer = null;
     this.currentTicketsLoading.add(true);
   }
@@ -232,10 +233,10 @@ export class StickerProvider extends ChangeNotifier {
   #endTicketLoad(): void {
     this.#ticketLoads -= 1;
     if (this.#ticketLoads > 0) return;
-    this.#settleTimer = setTimeout(() => {
+    this.#settleTimer = startTimer(CURRENT_TICKETS_SETTLE_MS, () => {
       this.#settleTimer = null;
       this.currentTicketsLoading.add(false);
-    }, CURRENT_TICKETS_SETTLE_MS);
+    });
   }
 
   /**

@@ -2,6 +2,7 @@ import { act } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { DateTime } from "@/platform/lang";
 import { testVehicle } from "@/vas/api/testing/vas_gateway";
+import { openVasPageWithAnyArguments } from "@/vas/common/testing/render_vas";
 import { highwayInfoRepository } from "@/vas/database/single_value_repositories";
 import { WrappedSubscriptionModel } from "@/vas/feature/repository/parking/wrapped_subscription_model";
 import {
@@ -164,7 +165,7 @@ describe("RepurchaseStickerPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
   it("gives the error page without a ticket", async () => {
     const pages = renderStickerPages();
     await act(async () => {
-      void RouteLocator.instance.openPageByRouteName(RouteName.repurchaseStickerPage, { ticket: "EV-1" });
+      void openVasPageWithAnyArguments(RouteName.repurchaseStickerPage, { ticket: "EV-1" });
     });
     await settlePages();
     expect(document.querySelector("[data-error-page]")).not.toBeNull();

@@ -74,7 +74,9 @@ function withCountryCode(ticket: LimitedPurchasedTicket, countryCode: string): L
 export function RepurchaseStickerPage() {
   const textbooks = useTextbooks();
   const route = useRoute();
-  const [ticket] = useState(() => ticketArgument(RouteLocator.getArguments(route)));
+  const [ticket] = useState(() =>
+    ticketArgument(RouteLocator.getArguments(route, RouteName.repurchaseStickerPage)),
+  );
   if (ticket === null) return <ErrorPage title={textbooks.getEntry("vasp_trans_hist_highway_cat_title")} />;
   return <Repurchase ticket={ticket} />;
 }

@@ -5,7 +5,7 @@ import { envelope } from "@/orvane_network_kit/framework/batch_test_support";
 import { answer } from "@/orvane_network_kit/framework/test_gateway";
 import { Completer, DateTime } from "@/platform/lang";
 import { testVehicle } from "@/vas/api/testing/vas_gateway";
-import { hostEvents, hu } from "@/vas/common/testing/render_vas";
+import { hostEvents, hu, openVasPageWithAnyArguments } from "@/vas/common/testing/render_vas";
 import { WrappedSubscriptionModel } from "@/vas/feature/repository/parking/wrapped_subscription_model";
 import {
   BoughtRegion,
@@ -98,7 +98,7 @@ async function openSummary(
   if (weekly !== null) pages.sticker.selectCountrySticker(weekly);
   if (options.held !== undefined) pages.sticker.currentTickets.add(options.held);
   await act(async () => {
-    void RouteLocator.instance.openPageByRouteName(RouteName.stickerPurchase, { ticket });
+    void openVasPageWithAnyArguments(RouteName.stickerPurchase, { ticket });
   });
   await settlePages();
   return pages;
@@ -214,9 +214,9 @@ describe("StickerBuyPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     const sheet = screen.getByRole("dialog", { name: hu("vasp_vignette_purchase_bottom_sheet_title") });
     const pay = within(sheet).getByRole("button", { name: hu("vasp_payment_btn_label") });
     const open = RouteLocator.instance.openPageByRouteName.bind(RouteLocator.instance);
-    RouteLocator.instance.openPageByRouteName = (route, args) => {
+    RouteLocator.instance.openPageByRouteName = (...call) => {
       loadingWhenOpened = pages.sticker.isLoading.value;
-      return open(route, args);
+      return open(...call);
     };
     fireEvent.click(pay);
     fireEvent.click(pay);
@@ -259,7 +259,7 @@ describe("StickerBuyPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
   ])("%s shows the error page", async (_case, args) => {
     const pages = renderStickerPages();
     await act(async () => {
-      void RouteLocator.instance.openPageByRouteName(RouteName.stickerPurchase, args);
+      void openVasPageWithAnyArguments(RouteName.stickerPurchase, args);
     });
     await settlePages();
     expect(document.querySelector("[data-error-page]")).not.toBeNull();

@@ -9,6 +9,8 @@ import { OrvaneAlertDialog } from "@/vas/common/orvane_alert_dialog";
 import { OrvaneAppBar } from "@/vas/common/orvane_app_bar";
 import { OrvaneBottomSheet } from "@/vas/common/orvane_bottom_sheet";
 import { OrvaneButtonBorder } from "@/vas/common/orvane_button_border";
+import { useScreenView } from "@/vas/common/use_screen_view";
+import { VasScreenName } from "@/vas/common/vas_screen_name";
 import {
   LimitedPurchasedTicket,
   type PurchasedTicket,
@@ -26,7 +28,7 @@ import { vignetteNamesContext } from "../helper/sticker_helper";
 import { setPurchaseSucceeded } from "../provider/purchase_succeeded";
 import { StickerProvider } from "../provider/sticker_provider";
 import { BlurredButtonBackground, underBottomBar } from "../widgets/blurred_button_background";
-import { sendButtonClick, sendScreenView } from "../widgets/sticker_analytics";
+import { sendButtonClick } from "../widgets/sticker_analytics";
 import { MiniStickerCard, StickerCardType } from "../widgets/sticker_card";
 import { CountryPurchaseDateSelector } from "./country_purchase_date_selector";
 import { OtherVignetteNotification } from "./other_vignette_notification";
@@ -39,8 +41,6 @@ import {
 import styles from "./sticker_buy_page.module.css";
 import { StickerConfirmSheet } from "./sticker_confirm_sheet";
 import { AvailableBalanceBuilder, StickerPurchaseButton } from "./sticker_purchase_button";
-
-export const PURCHASE_APPROVE_SCREEN_NAME = "wallet_highway_purchase_approve";
 
 /** The confirmation detail: the counties' names, or the national vignette's category and kind. */
 export function confirmationDetail(
@@ -94,9 +94,11 @@ export function showConfirmSheet(
 export function StickerBuyPage() {
   const textbooks = useTextbooks();
   const route = useRoute();
-  const [ticket] = useState(() => ticketArgument(RouteLocator.getArguments(route)));
+  const [ticket] = useState(() =>
+    ticketArgument(RouteLocator.getArguments(route, RouteName.stickerPurchase)),
+  );
 
-  useEffect(() => sendScreenView(PURCHASE_APPROVE_SCREEN_NAME), []);
+  useScreenView(VasScreenName.highwayPurchaseApprove);
 
   if (ticket === null) return <ErrorPage title={textbooks.getEntry("vasp_trans_hist_highway_cat_title")} />;
   return <Summary ticket={ticket} />;

@@ -5,7 +5,7 @@ import { bodyOf, envelope } from "@/orvane_network_kit/framework/batch_test_supp
 import { answer } from "@/orvane_network_kit/framework/test_gateway";
 import type { HttpRequest } from "@/platform/http";
 import { DateTime } from "@/platform/lang";
-import { hostEvents, hu } from "@/vas/common/testing/render_vas";
+import { hostEvents, hu, openVasPageWithAnyArguments } from "@/vas/common/testing/render_vas";
 import { WrappedSubscriptionModel } from "@/vas/feature/repository/parking/wrapped_subscription_model";
 import {
   BoughtRegion,
@@ -136,10 +136,10 @@ async function buy(ticket: PurchasedTicket): Promise<StickerPages> {
   pages.sticker.selectStartStickerDate(DateTime.now());
   await act(async () => {
     void RouteLocator.instance.openPageByRouteName(RouteName.stickers);
-    void RouteLocator.instance.openPageByRouteName(RouteName.stickerSelectCtnPage);
-    void RouteLocator.instance.openPageByRouteName(RouteName.stickerPurchase);
+    void openVasPageWithAnyArguments(RouteName.stickerSelectCtnPage);
+    void openVasPageWithAnyArguments(RouteName.stickerPurchase);
     // The confirmation sheet's place.
-    void RouteLocator.instance.openPageByRouteName(RouteName.stickerPurchase);
+    void openVasPageWithAnyArguments(RouteName.stickerPurchase);
   });
   setPurchaseSucceeded(true);
   await act(async () => {

@@ -11,6 +11,8 @@ import { OrvaneAlertDialog } from "@/vas/common/orvane_alert_dialog";
 import { OrvaneAppBar } from "@/vas/common/orvane_app_bar";
 import { OrvaneButtonAccent } from "@/vas/common/orvane_button_accent";
 import { OrvaneButtonBorder } from "@/vas/common/orvane_button_border";
+import { sendScreenView, useScreenView } from "@/vas/common/use_screen_view";
+import { VasScreenName } from "@/vas/common/vas_screen_name";
 import {
   type BoughtRegion,
   LimitedPurchasedTicket,
@@ -30,18 +32,16 @@ import { vignetteNamesContext } from "../helper/sticker_helper";
 import { purchaseSucceeded } from "../provider/purchase_succeeded";
 import { StickerProvider } from "../provider/sticker_provider";
 import { ErrorSticker } from "../widgets/error_sticker";
-import { sendButtonClick, sendModalView, sendScreenView } from "../widgets/sticker_analytics";
+import { sendButtonClick, sendModalView } from "../widgets/sticker_analytics";
 import { flowBody } from "./purchase_rules";
 import { StickerPurchaseButton } from "./sticker_purchase_button";
 import styles from "./sticker_purchase_flow_page.module.css";
-
-const DASHBOARD_SCREEN_NAME = "wallet_highway_dashboard";
 
 /** Back to the vignette list, asking for a store review when the purchase went through. */
 export function backToDashboardAndReviewIfNeeded(): void {
   void inAppRequestReview();
   RouteLocator.instance.closeUntil();
-  sendScreenView(DASHBOARD_SCREEN_NAME);
+  sendScreenView(VasScreenName.highwayDashboard);
 }
 
 /** How leaving from the cancel dialog goes: back to the list, or out of the purchase. */
@@ -57,7 +57,7 @@ function showCancelDialog(navigator: Navigator, variant: CancelVariant): void {
     new AlertDialogButton(text("vasp_vignette_cancel_purchase_btn"), () => {
       if (variant === "toList") {
         RouteLocator.instance.closeUntil();
-        sendScreenView(DASHBOARD_SCREEN_NAME);
+        sendScreenView(VasScreenName.highwayDashboard);
       } else {
         // This page, the confirmation sheet and the summary.
         for (let i = 0; i < 3; i++) RouteLocator.instance.closePage();
@@ -119,7 +119,7 @@ export function StickerPurchaseFlowPage() {
 }
 
 function Loading() {
-  useEffect(() => sendScreenView("wallet_highway_purchase_loading"), []);
+  useScreenView(VasScreenName.highwayPurchaseLoading);
   return <LoadingBody type={LoadingType.highway} />;
 }
 
@@ -128,7 +128,7 @@ function Success() {
   const textbooks = useTextbooks();
   const { screen } = useOrvaneViewContext();
   const ticket = useStreamHolder(sticker.purchasingTicket).value;
-  useEffect(() => sendScreenView("wallet_highway_purchase_success"), []);
+  useScreenView(VasScreenName.highwayPurchaseSuccess);
   const one =
     ticket instanceof LimitedPurchasedTicket ||
     (ticket instanceof YearlyPurchasedTicket && ticket.boughtRegions.length === 1);
@@ -161,7 +161,7 @@ function Success() {
 
 function Failure(props: { navigator: Navigator }) {
   const textbooks = useTextbooks();
-  useEffect(() => sendScreenView("wallet_highway_purchase_error"), []);
+  useScreenView(VasScreenName.highwayPurchaseError);
   return (
     <ErrorSticker
       title={textbooks.getEntry("vasp_vignette_purchase_failed_title")}
@@ -197,7 +197,7 @@ function CountyResult(props: { navigator: Navigator }) {
   const sorted = useStreamHolder(sticker.yearlySortedTicket).value;
   // Once per outcome shown.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new ticket or split is a new outcome.
-  useEffect(() => sendScreenView("wallet_highway_purchase_county_progress"), [ticket, sorted]);
+  useEffect(() => sendScreenView(VasScreenName.highwayPurchaseCountyProgress), [ticket, sorted]);
   if (!(ticket instanceof YearlyPurchasedTicket) || sorted === undefined) return null;
   const succeeded = sorted.succeeded ?? [];
   const failed = sorted.failed ?? [];

@@ -7,6 +7,7 @@ import type { TestHost } from "@/platform/host/test_hosts";
 import type { HttpRequest, HttpResponse } from "@/platform/http";
 import { NavigatorView } from "@/platform/navigation";
 import { MemoryPreferencesBackend, PreferencesStore, setPreferencesForTesting } from "@/platform/storage";
+import { delay } from "@/platform/timers";
 import { ChangeNotifierProvider, ProviderTree } from "@/utility/provider_tree";
 import { setUpVas } from "@/vas/common/testing/render_vas";
 import type { VehicleModel } from "@/vas/database/vehicle_model";
@@ -106,7 +107,7 @@ export async function storeVehicles(
 /** Lets the gateway answers, holder deliveries and the loads they start run. */
 export async function settlePages(rounds = 20): Promise<void> {
   await act(async () => {
-    for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let i = 0; i < rounds; i++) await delay(0);
   });
 }
 

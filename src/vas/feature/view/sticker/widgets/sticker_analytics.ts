@@ -24,8 +24,3 @@ export function sendListClick(label: string): void {
 export function sendTabView(label: string): void {
   MethodChannelLocator.instance.analyticsEvent("tab", "tab_view", { label }).catch(report("tab_view"));
 }
-
-/** A screen became visible. */
-export function sendScreenView(screen: string): void {
-  MethodChannelLocator.instance.analyticsScreenView(screen).catch(report("screen"));
-}

@@ -1,7 +1,6 @@
 import { ButtonHeight } from "@/orvane_ui_kit/src/button/button";
 import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
 import { Glyphs } from "@/orvane_ui_kit/src/util/glyph";
-import { defineEnum, type EnumOf } from "@/platform/lang";
 import { type Navigator, useNavigator } from "@/platform/navigation";
 import { useProviderRead } from "@/utility/provider_tree";
 import { AlertDialogButton } from "@/vas/common/alert_dialog_button";
@@ -26,10 +25,9 @@ import { Common } from "@/vas/util/common";
 import { vignetteNamesContext } from "../helper/sticker_helper";
 import { sendButtonClick } from "./sticker_analytics";
 import styles from "./sticker_card.module.css";
+import { StickerCardType } from "./sticker_card_type";
 
-/** Running, ended, or not valid yet; green, orange and yellow cards. */
-export const StickerCardType = defineEnum("StickerCardType", ["active", "expired", "notActiveYet"]);
-export type StickerCardType = EnumOf<typeof StickerCardType>;
+export { StickerCardType } from "./sticker_card_type";
 
 const LOOK: Record<string, string | undefined> = {
   active: styles.active,

@@ -4,8 +4,8 @@ import { vi } from "vitest";
 import type { AlertDialogButton } from "@/vas/common/alert_dialog_button";
 import type { OrvaneAlertDialogOptions } from "@/vas/common/orvane_alert_dialog";
 import type { ParkingRepository } from "@/vas/feature/repository/parking/parking_repository";
-import type { RouteArguments } from "@/vas/singleton/route_locator";
-import type { RouteName } from "@/vas/singleton/route_name";
+import type { RouteArguments, VasRouteArgs } from "@/vas/singleton/route_locator";
+import type { RouteName, RouteNameName } from "@/vas/singleton/route_name";
 import type { ParkingNavigation } from "../parking_navigation";
 
 /** A repository whose every operation is a mock: by default nothing comes back. */
@@ -54,8 +54,11 @@ export class FakeParkingNavigation implements ParkingNavigation {
     this.closed += 1;
   }
 
-  openPageByRouteName(route: RouteName, args: RouteArguments = {}): void {
-    this.opened.push({ route, args });
+  openPageByRouteName<N extends RouteNameName>(
+    route: RouteName & { readonly name: N },
+    ...[args]: VasRouteArgs<N>
+  ): void {
+    this.opened.push({ route, args: (args ?? {}) as RouteArguments });
   }
 
   get titles(): string[] {

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useId, useState } from "react";
 import { ButtonStatus } from "@/orvane_ui_kit/src/button/button";
 import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
 import { Glyphs, UIGlyph } from "@/orvane_ui_kit/src/util/glyph";
+import { startTimer } from "@/platform/timers";
 import { useLCState } from "@/utility/lc_state";
 import { useProviderRead } from "@/utility/provider_tree";
 import { useStreamHolder } from "@/utility/stream_holder";
@@ -10,6 +11,8 @@ import { OrvaneAppBar } from "@/vas/common/orvane_app_bar";
 import { OrvaneButtonAccent } from "@/vas/common/orvane_button_accent";
 import { Shimmer } from "@/vas/common/shimmer";
 import { SkeletonsMock } from "@/vas/common/skeletons_mock";
+import { sendScreenView } from "@/vas/common/use_screen_view";
+import { VasScreenName } from "@/vas/common/vas_screen_name";
 import type { VehicleModel } from "@/vas/database/vehicle_model";
 import { OwnVehicleStore } from "@/vas/feature/repository/settings/own_vehicles";
 import { VehicleRepositoryImpl } from "@/vas/feature/repository/settings/vehicle_repository_impl";
@@ -21,14 +24,11 @@ import { RouteLocator } from "@/vas/singleton/route_locator";
 import { RouteName } from "@/vas/singleton/route_name";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import { BlurredButtonBackground, underBottomBar } from "../../widgets/blurred_button_background";
-import { sendButtonClick, sendScreenView } from "../../widgets/sticker_analytics";
+import { sendButtonClick } from "../../widgets/sticker_analytics";
 import { VehicleBloc } from "../bloc/vehicle_bloc";
 import { VehicleFetchAvailable } from "../bloc/vehicle_event";
 import { VehicleError, VehicleLoaded, VehicleLoadedEmpty, VehicleLoading } from "../bloc/vehicle_state";
 import styles from "./sticker_select_vehicle_page.module.css";
-
-/** The screen name of the vehicle choice. */
-export const SELECT_VEHICLE_SCREEN_NAME = "wallet_highway_select_vehicle";
 
 const OWN_ROUTE = RouteName.stickerSelectVehiclePage.name.toLowerCase();
 
@@ -120,12 +120,12 @@ export function StickerSelectVehiclePage() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's own objects never change.
   useEffect(() => {
     let shown = true;
-    sendScreenView(SELECT_VEHICLE_SCREEN_NAME);
+    sendScreenView(VasScreenName.highwaySelectVehicle);
     RouteLocator.instance.currentRouteObserver.currentRoute.observe(lifecycle, (name) => {
       if (name?.replace(/^\//, "") !== OWN_ROUTE) return;
-      setTimeout(() => {
+      startTimer(0, () => {
         if (shown) bloc.add(new VehicleFetchAvailable());
-      }, 0);
+      });
     });
     return () => {
       shown = false;
@@ -179,7 +179,7 @@ export function StickerSelectVehiclePage() {
           isCenterTitle
           leadingFunction={() => {
             RouteLocator.instance.closePage();
-            sendScreenView("wallet_highway_dashboard");
+            sendScreenView(VasScreenName.highwayDashboard);
           }}
         />
       }

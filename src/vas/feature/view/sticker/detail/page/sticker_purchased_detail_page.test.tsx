@@ -2,13 +2,13 @@ import { act, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import { DateTime } from "@/platform/lang";
-import { hostEvents, hu } from "@/vas/common/testing/render_vas";
+import { hostEvents, hu, openVasPageWithAnyArguments } from "@/vas/common/testing/render_vas";
+import { VasScreenName } from "@/vas/common/vas_screen_name";
 import {
   BoughtRegion,
   LimitedPurchasedTicket,
   YearlyPurchasedTicket,
 } from "@/vas/feature/repository/stickers/purchased_ticket";
-import { RouteLocator } from "@/vas/singleton/route_locator";
 import { RouteName } from "@/vas/singleton/route_name";
 import {
   PAGE_TEST_TIMEOUT_MS,
@@ -18,7 +18,7 @@ import {
   setUpStickerGateway,
 } from "../../testing/sticker_pages";
 import { StickerCardType } from "../../widgets/sticker_card";
-import { DETAIL_SCREEN_NAME, detailPageArguments } from "./sticker_purchased_detail_page";
+import { detailPageArguments } from "./sticker_purchased_detail_page";
 
 let gateway: StickerGateway;
 
@@ -68,7 +68,7 @@ const counties = () =>
 async function openDetails(args: Record<string, unknown>) {
   const pages = renderStickerPages();
   await act(async () => {
-    void RouteLocator.instance.openPageByRouteName(RouteName.stickerPurchasedDetailPage, args);
+    void openVasPageWithAnyArguments(RouteName.stickerPurchasedDetailPage, args);
   });
   await settlePages();
   return pages;
@@ -89,7 +89,9 @@ describe("StickerPurchasedDetailPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => 
     expect(value("place")).toEqual([hu("vasp_vignette_place")]);
     expect(hostEvents(gateway.host)).toEqual([]);
     expect(
-      gateway.host.host.calls.some((call) => JSON.stringify(call.args).includes(DETAIL_SCREEN_NAME)),
+      gateway.host.host.calls.some((call) =>
+        JSON.stringify(call.args).includes(VasScreenName.highwayPurchaseDetails),
+      ),
     ).toBe(true);
   });
 

@@ -1,9 +1,11 @@
-import { Fragment, useEffect } from "react";
+import { Fragment } from "react";
 import type { DateTime } from "@/platform/lang";
 import { useRoute } from "@/platform/navigation";
 import { ErrorPage } from "@/vas/common/error_page";
 import { OrvaneAppBar } from "@/vas/common/orvane_app_bar";
 import { OrvaneButtonAccent } from "@/vas/common/orvane_button_accent";
+import { sendScreenView, useScreenView } from "@/vas/common/use_screen_view";
+import { VasScreenName } from "@/vas/common/vas_screen_name";
 import {
   LimitedPurchasedTicket,
   type PurchasedTicket,
@@ -11,14 +13,13 @@ import {
 } from "@/vas/feature/repository/stickers/purchased_ticket";
 import { VasPage } from "@/vas/feature/view/placeholder/vas_page";
 import { RouteLocator } from "@/vas/singleton/route_locator";
+import { RouteName } from "@/vas/singleton/route_name";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import { Common } from "@/vas/util/common";
 import { UIUtils } from "@/vas/util/ui_utils";
-import { sendButtonClick, sendScreenView } from "../../widgets/sticker_analytics";
+import { sendButtonClick } from "../../widgets/sticker_analytics";
 import { MiniStickerCard, StickerCardType } from "../../widgets/sticker_card";
 import styles from "./sticker_purchased_detail_page.module.css";
-
-export const DETAIL_SCREEN_NAME = "wallet_highway_purchase_details";
 
 /** The route's ticket and card type, or null when either is missing or the ticket has no validity. */
 export function detailPageArguments(
@@ -49,9 +50,11 @@ function Line(props: { label: string; value: string; name: string }) {
  */
 export function StickerPurchasedDetailPage() {
   const textbooks = useTextbooks();
-  const args = detailPageArguments(RouteLocator.getArguments(useRoute()));
+  const args = detailPageArguments(
+    RouteLocator.getArguments(useRoute(), RouteName.stickerPurchasedDetailPage),
+  );
 
-  useEffect(() => sendScreenView(DETAIL_SCREEN_NAME), []);
+  useScreenView(VasScreenName.highwayPurchaseDetails);
 
   const title = textbooks.getEntry("vasp_trans_hist_highway_cat_title");
   if (args === null) return <ErrorPage title={title} />;
@@ -139,7 +142,7 @@ export function StickerPurchasedDetailPage() {
             onPressed={() => {
               RouteLocator.instance.closePage();
               sendButtonClick(back);
-              sendScreenView("wallet_highway_dashboard");
+              sendScreenView(VasScreenName.highwayDashboard);
             }}
           />
         </div>

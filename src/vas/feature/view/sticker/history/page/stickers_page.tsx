@@ -4,6 +4,7 @@ import { CircularProgressIndicator } from "@/orvane_ui_kit/src/progress/circular
 import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
 import { logger } from "@/platform/log";
 import { useNavigator } from "@/platform/navigation";
+import { startTimer } from "@/platform/timers";
 import { PullToRefresh } from "@/platform/ui/pull_to_refresh";
 import { useLCState } from "@/utility/lc_state";
 import { useProviderRead } from "@/utility/provider_tree";
@@ -15,6 +16,8 @@ import { OrvaneButtonAccent } from "@/vas/common/orvane_button_accent";
 import { OrvaneButtonBorder } from "@/vas/common/orvane_button_border";
 import { Shimmer } from "@/vas/common/shimmer";
 import { SkeletonsMock } from "@/vas/common/skeletons_mock";
+import { sendScreenView } from "@/vas/common/use_screen_view";
+import { VasScreenName } from "@/vas/common/vas_screen_name";
 import {
   highwayInfoRepository,
   highwayTransactionRepository,
@@ -35,7 +38,7 @@ import { VehicleLocator } from "@/vas/singleton/vehicle_locator";
 import { StickerProvider } from "../../provider/sticker_provider";
 import { BlurredButtonBackground } from "../../widgets/blurred_button_background";
 import { EmptyStateStickerType } from "../../widgets/empty_state_sticker";
-import { sendButtonClick, sendModalView, sendScreenView } from "../../widgets/sticker_analytics";
+import { sendButtonClick, sendModalView } from "../../widgets/sticker_analytics";
 import { StickerCardType } from "../../widgets/sticker_card";
 import { TabOfStickers, TabOfStickersBuilder } from "../../widgets/tab_of_stickers";
 import { CustomTabBar } from "../../widgets/tabbar";
@@ -49,16 +52,13 @@ import {
 } from "../bloc/sticker_history_state";
 import styles from "./stickers_page.module.css";
 
-/** The screen name of the vignette list. */
-export const STICKERS_SCREEN_NAME = "wallet_highway_dashboard";
-
 const OWN_ROUTE = RouteName.stickers.name.toLowerCase();
 const VEHICLE_TYPE_ERROR = "vasp_vignette_vehicle_type_error_popup";
 const REFRESH_INDICATOR_COLOR = 0xffb4ff00;
 
 /** Runs `action` once the current frame has been drawn. */
 function afterFrame(action: () => void): void {
-  setTimeout(action, 0);
+  startTimer(0, action);
 }
 
 /** The list could not be loaded: its text asks to try again, and the button below does. */
@@ -153,7 +153,7 @@ export function StickersPage() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's own objects never change.
   useEffect(() => {
     let shown = true;
-    sendScreenView(STICKERS_SCREEN_NAME);
+    sendScreenView(VasScreenName.highwayDashboard);
     MethodChannelLocator.instance
       .exponeaEvent(`${HOST_LINK_PREFIX}matrica`)
       .catch((error: unknown) => logger.debug("ANALITIKA", `exponeaEvent not sent: ${String(error)}`));
@@ -244,7 +244,7 @@ export function StickersPage() {
           isCenterTitle
           leadingFunction={() => {
             RouteLocator.instance.closePage();
-            sendScreenView(STICKERS_SCREEN_NAME);
+            sendScreenView(VasScreenName.highwayDashboard);
           }}
         />
       }

@@ -1,0 +1,16 @@
+import type { NoRouteArguments } from "@/platform/navigation";
+import type { PdfContent } from "../common/model/pdf_content";
+import type { RouteNameName } from "./route_name";
+
+/** The routes that take arguments, and what they take. */
+interface KovaRoutesWithArguments {
+  /** The document the PDF page shows. */
+  readonly pdfView: { readonly pdf_view_arg: PdfContent };
+}
+
+/** The arguments each Kova route takes, by route name; a route not listed above takes none. */
+export type KovaRouteParams = {
+  readonly [N in RouteNameName]: N extends keyof KovaRoutesWithArguments
+    ? KovaRoutesWithArguments[N]
+    : NoRouteArguments;
+};

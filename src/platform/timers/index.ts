@@ -1,0 +1,1 @@
+export { activeTimerCount, delay, startPeriodicTimer, startTimer, type Timer } from "./timers";
