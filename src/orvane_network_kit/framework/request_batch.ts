@@ -1,7 +1,7 @@
 import { Duration } from "@/platform/lang";
 import { logger } from "@/platform/log";
-import { textForm } from "@/utility/text_form";
 import { delay } from "@/platform/timers";
+import { textForm } from "@/utility/text_form";
 import { ApiEnvironment } from "../api_environment";
 import { ApiRequestTracker } from "../api_request_tracker";
 import type { AbstractRequest } from "./abstract_request";

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { settle, type TestHost } from "@/platform/host/test_hosts";
 import { setUpVas } from "./testing/render_vas";
 import { useScreenView } from "./use_screen_view";
-import { type VasScreenName, VasScreenName as Names } from "./vas_screen_name";
+import { VasScreenName as Names, type VasScreenName } from "./vas_screen_name";
 
 let host: TestHost;
 beforeEach(async () => {
@@ -27,7 +27,10 @@ describe("useScreenView", () => {
     await act(() => settle());
     view.rerender(<Screen name={null} label="c" />);
     await act(() => settle());
-    expect(screens()).toEqual([{ screen: "wallet_parking_onboarding_1" }, { screen: "wallet_parking_onboarding_2" }]);
+    expect(screens()).toEqual([
+      { screen: "wallet_parking_onboarding_1" },
+      { screen: "wallet_parking_onboarding_2" },
+    ]);
   });
 
   it("sends again when the screen appears anew", async () => {

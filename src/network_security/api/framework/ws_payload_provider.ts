@@ -2,6 +2,7 @@ import { lazySingleton } from "@/platform/di";
 import { headerValue, httpClient, isLoopbackHost } from "@/platform/http";
 import { Completer } from "@/platform/lang";
 import { logger } from "@/platform/log";
+import { startTimer, type Timer } from "@/platform/timers";
 import { type WebSocketConnection, webSocketClient } from "@/platform/websocket";
 import { isJsonObject, type JsonObject, readStringOrNull } from "@/utility/json";
 import { CompleterExtension } from "../../util/extensions";
@@ -162,12 +163,12 @@ interface MessageSink {
 
 interface Registration {
   readonly handler: MessageSink;
-  readonly timer: ReturnType<typeof setTimeout>;
+  readonly timer: Timer;
 }
 
 interface Held {
   readonly messages: JsonObject[];
-  readonly timer: ReturnType<typeof setTimeout>;
+  readonly timer: Timer;
 }
 
 /** "wss" anywhere; "ws" only to this machine, and only while the gateway is on this machine. */
@@ -239,9 +240,8 @@ export class WsPayloadProvider {
   #register<X>(requestId: string, handler: WSResponseHandler<X>): void {
     const earlier = this.#handlers.get(requestId);
     if (earlier !== undefined) this.#end(requestId, new WsHandlerReplacedError(requestId));
-    const timer = setTimeout(
-      () => this.#end(requestId, new WsPayloadTimedOutError(requestId, WS_PAYLOAD_TIMEOUT_MS)),
-      WS_PAYLOAD_TIMEOUT_MS,
+    const timer = startTimer(WS_PAYLOAD_TIMEOUT_MS, () =>
+      this.#end(requestId, new WsPayloadTimedOutError(requestId, WS_PAYLOAD_TIMEOUT_MS)),
     );
     this.#handlers.set(requestId, { handler, timer });
   }
@@ -361,10 +361,10 @@ export class WsPayloadProvider {
       held.messages.push(message);
       return;
     }
-    const timer = setTimeout(() => {
+    const timer = startTimer(HELD_MESSAGE_LIFETIME_MS, () => {
       this.#held.delete(requestId);
       logger.debug("WS_INFO", `dropped the held messages of requestId ${requestId}`);
-    }, HELD_MESSAGE_LIFETIME_MS);
+    });
     this.#held.set(requestId, { messages: [message], timer });
   }
 
@@ -373,7 +373,7 @@ export class WsPayloadProvider {
     const held = this.#held.get(requestId);
     if (held === undefined) return;
     this.#held.delete(requestId);
-    clearTimeout(held.timer);
+    held.timer.cancel();
     for (const message of held.messages) {
       if (!this.#handlers.has(requestId)) return;
       try {
@@ -392,7 +392,7 @@ export class WsPayloadProvider {
     const registration = this.#handlers.get(requestId);
     if (registration !== undefined) {
       this.#handlers.delete(requestId);
-      clearTimeout(registration.timer);
+      registration.timer.cancel();
     }
     for (const entry of [...this.#sockets.values()]) {
       if (!entry.requestIds.delete(requestId) || entry.requestIds.size > 0) continue;
@@ -411,15 +411,15 @@ export class WsPayloadProvider {
       const registration = this.#handlers.get(requestId);
       if (registration === undefined) continue;
       this.#handlers.delete(requestId);
-      clearTimeout(registration.timer);
+      registration.timer.cancel();
       registration.handler.end(new WsConnectionClosedError());
     }
     entry.requestIds.clear();
   }
 
   #dispose(): void {
-    for (const { timer } of this.#handlers.values()) clearTimeout(timer);
-    for (const { timer } of this.#held.values()) clearTimeout(timer);
+    for (const { timer } of this.#handlers.values()) timer.cancel();
+    for (const { timer } of this.#held.values()) timer.cancel();
     for (const entry of this.#sockets.values()) entry.opening.then((c) => c.close(), ignore);
     this.#handlers.clear();
     this.#held.clear();
