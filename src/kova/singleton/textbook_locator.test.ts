@@ -8,6 +8,7 @@ import {
 } from "@/orvane_network_kit/framework/test_gateway";
 import { preferences } from "@/platform/storage";
 import { TEXTBOOK_CACHE_KEY } from "../api/textbook_request";
+import { BUILT_IN_KEYS, builtInText } from "./built_in_texts";
 import { SessionChannelLocator } from "./session_channel_locator";
 import { SessionModel } from "./session_model";
 import { withRemoteConfig } from "./testing/session_events";
@@ -222,5 +223,27 @@ describe("the text-key overrides", () => {
     });
     expect([...config.groups.keys()]).toEqual(["first", "second"]);
     expect(["K", "L", "N"].map((key) => config.getTextbookKeyFromRemote(key))).toEqual(["R1", "M", "N"]);
+  });
+});
+
+describe("the keys the module adds", () => {
+  it.each(BUILT_IN_KEYS.flatMap((key) => ["hu", "en"].map((language) => [key, language] as const)))(
+    "%s (%s) reads its built-in text while the catalogue lacks it, and the catalogue's own text once it holds it",
+    (key, language) => {
+      const model = new TextbookLocaleModel(language);
+      const builtIn = builtInText(language, key);
+      expect(builtIn).not.toBeNull();
+      expect(model.getStringByKey(key)).toBe(builtIn);
+      expect(model.getStringByKey(key)).not.toBe(key);
+      model.fillTextbook(texts({ [key]: "a gateway text" }));
+      expect(model.getStringByKey(key)).toBe("a gateway text");
+    },
+  );
+
+  it("has a text in both languages for every such key, and none for the gateway's own keys", () => {
+    for (const key of BUILT_IN_KEYS) {
+      expect([key, builtInText("hu", key) !== builtInText("en", key)]).toEqual([key, true]);
+    }
+    expect(new TextbookLocaleModel("hu").getStringByKey("kova_not_added_here")).toBe("kova_not_added_here");
   });
 });

@@ -7,6 +7,7 @@ import { isJsonObject } from "@/utility/json";
 import { StreamHolder, useStreamHolder } from "@/utility/stream_holder";
 import { Textbook } from "../api/models/textbook";
 import { TEXTBOOK_CACHE_KEY, TEXTBOOK_LANGUAGES, TextbookBatch } from "../api/textbook_request";
+import { builtInText } from "./built_in_texts";
 import { currentSession } from "./current_session";
 
 /** The catalogue's languages, in this order; the first is the default. */
@@ -34,7 +35,8 @@ export class TextbookLocaleModel {
 
   /**
    * The text of the key: the text of its override key (the current session's text-key overrides)
-   * when the model has one, else the key's own text, else the key itself.
+   * when the model has one, else the key's own text, else the module's built-in text of a key it
+   * added itself, else the key itself.
    */
   getStringByKey(key: string): string {
     const overrides = currentSession().value?.remoteConfig.textbookOverrides ?? null;
@@ -42,7 +44,7 @@ export class TextbookLocaleModel {
       const text = this.#texts.get(overrides.getTextbookKeyFromRemote(key));
       if (text !== undefined) return text;
     }
-    return this.#texts.get(key) ?? key;
+    return this.#texts.get(key) ?? builtInText(this.languageCode, key) ?? key;
   }
 }
 

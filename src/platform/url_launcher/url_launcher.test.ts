@@ -40,12 +40,14 @@ describe("which addresses may be opened", () => {
     ["a telephone address holding letters", "tel:+36301234567?body=x"],
     ["a telephone address with a path", "tel:+3611234567/../x"],
     ["an empty telephone address", "tel:"],
+    ["a telephone address with a host and path", "tel://evil.example/1220"],
+    ["a telephone address with three slashes", "tel:///1220"],
     ["a mail address holding a script", "mailto:javascript:alert(1)"],
   ])("%s is refused", (_what, url) => {
     expect(checkLaunchableUrl(url)).toBeNull();
   });
 
-  it.each(["tel:+36301234567", "tel:*123#", "tel:+3611234567,,2;1", "tel:1234"])(
+  it.each(["tel:+36301234567", "tel:*123#", "tel:+3611234567,,2;1", "tel:1234", "tel://1220"])(
     "a telephone number with dialling signs and pauses %s opens",
     (url) => {
       expect(checkLaunchableUrl(url)).toBe(url);

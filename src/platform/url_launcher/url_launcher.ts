@@ -76,7 +76,8 @@ const LEADING_SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
  */
 function otherSchemeChecked(url: string, scheme: string): string | null {
   const rest = url.slice(scheme.length + 1);
-  if (scheme === "tel") return PHONE_NUMBER.test(rest) ? url : null;
+  // "tel://1220" is written with slashes by some callers and read the same by the dialler.
+  if (scheme === "tel") return PHONE_NUMBER.test(rest.replace(/^\/\//, "")) ? url : null;
   if (LEADING_SCHEME.test(rest)) return null;
   const afterSlashes = rest.replace(/^\/+/, "");
   const nested = schemeOf(afterSlashes);

@@ -1,14 +1,18 @@
 import { type ReactNode, useMemo } from "react";
 import { HOST_LINK_SCHEME } from "@/core/build_settings/host_link_scheme";
 import type { HtmlStyleMap } from "@/kova/res/m_text_style";
+import { builtInText } from "@/kova/singleton/built_in_texts";
 import { type TextbookLocaleModel, useTextbookLocale } from "@/kova/singleton/textbook_locator";
 import { HtmlView } from "@/platform/html";
 import { DEFAULT_LAUNCH_SCHEMES, launchUrl } from "@/platform/url_launcher";
 import { htmlStyleMapCss } from "./html_style_css";
 
-/** The text of a key in the current language; the key itself while no language model is there. */
+/**
+ * The text of a key in the current language; while no language model is there, the built-in text
+ * of a key the module added, else the key itself.
+ */
 export function resolveTextbookKey(locale: TextbookLocaleModel | null, key: string): string {
-  return locale === null ? key : locale.getStringByKey(key);
+  return locale === null ? (builtInText("hu", key) ?? key) : locale.getStringByKey(key);
 }
 
 /** Reading a map of resolved texts. */

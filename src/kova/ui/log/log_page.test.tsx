@@ -18,10 +18,8 @@ beforeEach(() => {
       copied.push(text);
     }),
   });
-  selectTexts("hu", {
-    kova_log_page_copy_btn: "Másolás vágólapra",
-    kova_log_page_label: "Azonosítási napló",
-  });
+  // The gateway's catalogue holds neither: the page reads its built-in texts.
+  selectTexts("hu", {});
 });
 
 const logText = () => screen.getByRole("region", { name: "Azonosítási napló" }).textContent;

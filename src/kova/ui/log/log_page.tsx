@@ -9,6 +9,9 @@ import { logger } from "@/platform/log";
 import { useStreamHolder } from "@/utility/stream_holder";
 import styles from "./log_page.module.css";
 
+/** The copy button's label, the same in every language. */
+const COPY_LABEL = "Másolás vágólapra";
+
 /** Puts the whole log on the clipboard; a clipboard that refuses is only logged. */
 function copyLog(text: string): void {
   DeviceClipboard.setText(text).catch((error: unknown) =>
@@ -40,10 +43,7 @@ export function LogPage() {
         </pre>
       </section>
       <div className={styles.footer}>
-        <OrvaneButtonAccent
-          title={resolveTextbookKey(locale, "kova_log_page_copy_btn")}
-          onPressed={() => copyLog(log)}
-        />
+        <OrvaneButtonAccent title={COPY_LABEL} onPressed={() => copyLog(log)} />
       </div>
     </div>
   );

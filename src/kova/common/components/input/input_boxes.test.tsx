@@ -212,6 +212,34 @@ describe("OrvaneInputFieldBox", () => {
     expect(errors()).toEqual([{ eventName: "form_error", component: "", label: "Ez a mező hibás" }]);
   });
 
+  it("built with a forced error, reports it once; a change of what forces it reports it again", async () => {
+    const controller = new TextEditingController();
+    const { rerender: raw, theme } = renderKova(
+      <OrvaneInputFieldBox
+        onStatus={() => {}}
+        controller={controller}
+        label="Mező"
+        forceError
+        errorKey="kova_forced"
+      />,
+    );
+    await settle();
+    expect(errors()).toEqual([{ eventName: "form_error", component: "", label: "Ez a mező hibás" }]);
+    raw(
+      <KovaThemeRoot theme={theme}>
+        <OrvaneInputFieldBox
+          onStatus={() => {}}
+          controller={controller}
+          label="Mező"
+          forceError
+          errorKey="kova_missing"
+        />
+      </KovaThemeRoot>,
+    );
+    await settle();
+    expect(errors()).toHaveLength(2);
+  });
+
   it("its length limit only ever goes down", async () => {
     const controller = new TextEditingController();
     const { rerender: raw, theme } = renderKova(

@@ -136,8 +136,14 @@ export function OrvaneInputFieldBox(props: OrvaneInputFieldBoxProps) {
     if (limit !== null) setMaxLength((current) => (current === null || limit < current ? limit : current));
   }, [props.validatorModel]);
 
-  // A forced error is reported again whenever what forces it changes.
+  // A forced error is reported again whenever what forces it changes. The first build's report is
+  // the initial check's: reporting here too would send it twice.
+  const forcedSeen = useRef(false);
   useEffect(() => {
+    if (!forcedSeen.current) {
+      forcedSeen.current = true;
+      return;
+    }
     if (forceError && hasErrorLabel && props.errorKey !== undefined) reportFormError(props.errorKey);
   }, [forceError, hasErrorLabel, props.errorKey]);
 

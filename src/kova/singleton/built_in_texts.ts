@@ -1,0 +1,37 @@
+/**
+ * Texts of the keys the module itself adds to the Kova screens. The gateway's catalogue holds only
+ * the keys it was made for, so without these the screens would show such a key as it is.
+ */
+const BUILT_IN: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  hu: {
+    kova_back_btn_label: "Vissza",
+    kova_log_page_label: "Azonosítási napló",
+    kova_pdf_loading_label: "Dokumentum betöltése",
+    kova_pdf_page_label: "'X'. oldal ('Y' oldalból)",
+    kova_pdf_view_label: "Dokumentum",
+    kova_picker_date_label: "Dátum",
+    kova_picker_day_label: "Nap",
+    kova_picker_month_label: "Hónap",
+    kova_picker_year_label: "Év",
+  },
+  en: {
+    kova_back_btn_label: "Back",
+    kova_log_page_label: "Identity check log",
+    kova_pdf_loading_label: "Loading the document",
+    kova_pdf_page_label: "Page 'X' of 'Y'",
+    kova_pdf_view_label: "Document",
+    kova_picker_date_label: "Date",
+    kova_picker_day_label: "Day",
+    kova_picker_month_label: "Month",
+    kova_picker_year_label: "Year",
+  },
+};
+
+/** The keys that have built-in texts. */
+export const BUILT_IN_KEYS: readonly string[] = Object.freeze(Object.keys(BUILT_IN.hu ?? {}));
+
+/** The built-in text of the key in the language (Hungarian for another language), or null. */
+export function builtInText(languageCode: string, key: string): string | null {
+  const texts = Object.hasOwn(BUILT_IN, languageCode) ? BUILT_IN[languageCode] : BUILT_IN.hu;
+  return texts !== undefined && Object.hasOwn(texts, key) ? (texts[key] ?? null) : null;
+}
