@@ -41,10 +41,11 @@ class PoolTimer implements Timer {
   constructor(live: Set<PoolTimer>, ms: number, callback: () => void, periodic: boolean) {
     this.#live = live;
     if (periodic) {
-      this.#clear = globalThis.clearInterval;
+      // Called on their own (a browser refuses them with another `this`).
+      this.#clear = (handle) => globalThis.clearInterval(handle);
       this.#handle = globalThis.setInterval(callback, ms);
     } else {
-      this.#clear = globalThis.clearTimeout;
+      this.#clear = (handle) => globalThis.clearTimeout(handle);
       this.#handle = globalThis.setTimeout(() => {
         this.#finish();
         callback();
