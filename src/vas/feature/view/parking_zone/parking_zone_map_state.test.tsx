@@ -1,5 +1,5 @@
 import { render } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTestHost, type TestHost } from "@/platform/host/test_hosts";
 import { Completer, DateTime, type Stream, StreamController } from "@/platform/lang";
 import { LOCATION_UPDATES_CHANNEL, type Position } from "@/platform/location";
@@ -66,6 +66,12 @@ function mount(prediction = fakePrediction()): Mounted {
   const { unmount } = render(<Harness state={state} />);
   return { state, completer, prediction, positions, destinations, unmount };
 }
+
+// The zone map's unpacking code is fetched the first time an archive is read, which takes real
+// time that the fake clock below does not advance: it is loaded once before the clock is faked.
+beforeAll(async () => {
+  await import("@/vas/database/parking_info_archive");
+});
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
