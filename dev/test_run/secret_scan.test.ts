@@ -19,6 +19,8 @@ describe("scanText", () => {
     ["the code on its own", "OTP 123456 sent", ["one-time code"]],
     ["the code's digits inside a phone number", "SESSION msisdn +36301234567", []],
     ["the code inside a longer digit run", "id 91234567", []],
+    ["the code's digits as a timestamp's fraction of a second", "parses 10:15:30.123456Z", []],
+    ["the code in a sentence", "code: 123456.", ["one-time code"]],
     ["a masked line", '{"appsid":"***","apikey":"***"}', []],
     ["a secret under four characters", "abc abc", []],
   ])("%s", (_, line, expected) => {

@@ -44,11 +44,12 @@ const escapeRegExp = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
 /**
  * One pattern per secret. A secret of digits only (a one-time code) counts only standing alone,
- * since it also occurs inside phone numbers and timestamps; any other counts wherever it appears.
+ * since it also occurs inside phone numbers and timestamps (a fraction of a second follows a
+ * point); any other counts wherever it appears.
  */
 function matcher(secret: Secret): RegExp {
   const body = escapeRegExp(secret.value);
-  return /^\d+$/.test(secret.value) ? new RegExp(`(?<!\\d)${body}(?!\\d)`) : new RegExp(body);
+  return /^\d+$/.test(secret.value) ? new RegExp(`(?<![\\d.])${body}(?!\\d)`) : new RegExp(body);
 }
 
 /** Every line of `text` that holds one of `secrets`; values under 4 characters are not looked for. */
