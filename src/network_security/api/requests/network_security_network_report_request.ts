@@ -1,0 +1,26 @@
+import type { JsonObject } from "@/utility/json";
+import { AbstractRequest, HttpMethod } from "../framework/abstract_request";
+import { RequestBatch } from "../framework/request_batch";
+import type { PayloadParser } from "../framework/response_wrapper";
+import { NSGlobalReport } from "../models/reports";
+import { AnalyticsInterval } from "./request_vocabulary";
+
+/** The whole network's blocked threats of the last 24 hours. */
+export class NetworkSecurityNetworkReportRequest extends AbstractRequest<NSGlobalReport> {
+  readonly method = HttpMethod.POST;
+  readonly path = "/quillonappservice/v1/network-security/network/report/global";
+
+  override get requestBody(): JsonObject {
+    return { dateInterval: AnalyticsInterval.last24h.name };
+  }
+
+  override get payloadParser(): PayloadParser<NSGlobalReport> {
+    return NSGlobalReport.fromJson;
+  }
+}
+
+export class NetworkSecurityNetworkReportBatch extends RequestBatch<NSGlobalReport> {
+  constructor() {
+    super([() => new NetworkSecurityNetworkReportRequest()]);
+  }
+}
