@@ -1,9 +1,10 @@
 import { useEffect, useLayoutEffect, useState } from "react";
+import { pageRouteObserver } from "@/core/navigation/page_route_observer";
 import { ApiRequestTracker } from "@/orvane_network_kit/api_request_tracker";
 import { ExceptionTracker } from "@/orvane_network_kit/exception_tracker";
 import { ApiRequestTrackerContext, ExceptionTrackerContext } from "@/orvane_network_kit/tracker_accessors";
-import { ModalRoute, NavigatorView, type Route, type RouteObserver } from "@/platform/navigation";
-import { type NavigationEventObserver, performanceAgent } from "@/platform/screen";
+import { NavigatorView } from "@/platform/navigation";
+import { performanceAgent } from "@/platform/screen";
 import { Brightness } from "@/platform/system_ui";
 import { ProviderTree, useProvider } from "@/utility/provider_tree";
 import { AnalyticsBloc, AnalyticsBlocProvider } from "./domain/analytics/analytics_bloc";
@@ -22,26 +23,6 @@ export interface KovaAppProps {
   themeStyle: UIKitThemeStyle;
   languageCode: string;
   assetPackagePrefix: string;
-}
-
-/** The performance agent's navigation observer, told of page routes only (not of dialogs and sheets). */
-function pageRouteObserver(agent: NavigationEventObserver): RouteObserver {
-  const page = (route: Route | null) => route !== null && !(route instanceof ModalRoute);
-  const named = (route: Route) => ({ settings: { name: route.settings.name ?? null } });
-  return {
-    didPush: (route, previous) => {
-      if (page(route)) agent.didPush(named(route), previous);
-    },
-    didPop: (route, previous) => {
-      if (page(route)) agent.didPop(named(route), previous);
-    },
-    didReplace: (route, old) => {
-      if (page(route)) agent.didReplace(route, old);
-    },
-    didRemove: (route, previous) => {
-      if (page(route)) agent.didRemove(route, previous);
-    },
-  };
 }
 
 /**

@@ -1,10 +1,11 @@
 import { useState } from "react";
+import { pageRouteObserver } from "@/core/navigation/page_route_observer";
 import { ProviderTree, useProvider, useProviderRead } from "@/utility/provider_tree";
 import { ApiRequestTracker } from "../orvane_network_kit/api_request_tracker";
 import { ExceptionTracker } from "../orvane_network_kit/exception_tracker";
 import { ApiRequestTrackerContext, ExceptionTrackerContext } from "../orvane_network_kit/tracker_accessors";
-import { ModalRoute, NavigatorView, type Route, type RouteObserver } from "../platform/navigation";
-import { type NavigationEventObserver, performanceAgent } from "../platform/screen";
+import { NavigatorView } from "../platform/navigation";
+import { performanceAgent } from "../platform/screen";
 import { vasRoutePages } from "./feature/view/vas_route_pages";
 import { OrvaneTheme } from "./res/orvane_theme";
 import { OrvaneThemeRoot } from "./res/orvane_theme_view";
@@ -24,26 +25,6 @@ export interface VASAppProps {
 export const VAS_LOCALE = "hu";
 /** How long a change of the theme's colours takes. */
 const THEME_ANIMATION_MS = 200;
-
-/** The performance agent's navigation observer, told of page routes only (not of dialogs and sheets). */
-function pageRouteObserver(agent: NavigationEventObserver): RouteObserver {
-  const page = (route: Route | null) => route !== null && !(route instanceof ModalRoute);
-  const named = (route: Route) => ({ settings: { name: route.settings.name ?? null } });
-  return {
-    didPush: (route, previous) => {
-      if (page(route)) agent.didPush(named(route), previous);
-    },
-    didPop: (route, previous) => {
-      if (page(route)) agent.didPop(named(route), previous);
-    },
-    didReplace: (route, old) => {
-      if (page(route)) agent.didReplace(route, old);
-    },
-    didRemove: (route, previous) => {
-      if (page(route)) agent.didRemove(route, previous);
-    },
-  };
-}
 
 /**
  * The VAS app's root: it starts the app's services once per module life, then holds the app's

@@ -1,3 +1,4 @@
+import { lazySingleton } from "@/platform/di";
 import { StateError } from "@/platform/lang";
 
 /**
@@ -22,4 +23,19 @@ export class PackagePrefix {
       throw new StateError("_packagePrefix has already been initialised");
     this.#packagePrefix = prefix;
   }
+}
+
+/** An app's asset locator: one package prefix for the module's life (a fresh one after a test's reset). */
+export interface AssetLocatorOf {
+  readonly instance: PackagePrefix;
+}
+
+/** Makes an app's asset locator; each app makes its own, so that each holds its own prefix. */
+export function assetLocator(): AssetLocatorOf {
+  const shared = lazySingleton(() => new PackagePrefix());
+  return {
+    get instance() {
+      return shared.get();
+    },
+  };
 }

@@ -1,3 +1,4 @@
+import { decodeHostArgument } from "@/core/host/decode_host_argument";
 import { BannerModel } from "@/kova/api/models/banner_model";
 import { ChatLocator } from "@/kova/feature/chat/chat_locator";
 import { Purchase3DSecureResponse } from "@/kova/feature/dashboard/purchase_offer/purchase_3d_secure_response";
@@ -16,11 +17,12 @@ import {
   MethodChannel,
   nativeViewChannel,
 } from "@/platform/host";
+import { errorText } from "@/platform/host/transport";
 import { type Completer, DateTime } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import { startTimer } from "@/platform/timers";
 import { formatDate } from "@/utility/date_formatter";
-import { isJsonObject, type JsonObject, readStringOrNull } from "@/utility/json";
+import { isJsonObject, readStringOrNull } from "@/utility/json";
 import type { UiErrorReport } from "@/utility/models/ui_error_report";
 import { StreamHolder } from "@/utility/stream_holder";
 import { DeeplinkDispatcher } from "./deeplink_dispatcher";
@@ -61,30 +63,6 @@ export interface ChatConversationParam {
 export interface ChatMessageParameter {
   readonly type: string;
   readonly data: unknown;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
-/** The JSON object that the host's argument text holds; anything else fails back to the host. */
-function decodeArgument(call: MethodCall): JsonObject {
-  const invalid = () =>
-    new HostReportedError(
-      FROM_NATIVE_METHOD_CHANNEL,
-      call.method,
-      "invalid_argument",
-      "the argument must be the text of a JSON object",
-    );
-  if (typeof call.arguments !== "string") throw invalid();
-  let value: unknown;
-  try {
-    value = JSON.parse(call.arguments);
-  } catch {
-    throw invalid();
-  }
-  if (!isJsonObject(value)) throw invalid();
-  return value;
 }
 
 /** The appsid of account details given as their JSON text or as a map; none for anything else. */
@@ -443,7 +421,7 @@ export class MethodChannelLocator {
    */
   #onAppsidReceived(call: MethodCall): void {
     for (const waiter of this.#appsidWaiters.splice(0)) if (!waiter.isCompleted) waiter.complete();
-    const appsid = readStringOrNull(decodeArgument(call), "appsid");
+    const appsid = readStringOrNull(decodeHostArgument(call), "appsid");
     if (appsid === null) return;
     debugToast("appsid received");
     const delegate = AppsidLoader.instance.renewalDelegate;
@@ -462,7 +440,7 @@ export class MethodChannelLocator {
   }
 
   #onOAuthError(call: MethodCall): void {
-    const json = decodeArgument(call);
+    const json = decodeHostArgument(call);
     this.oAuthResult.complete(
       new OAuthError(readStringOrNull(json, "statusCode"), readStringOrNull(json, "message")),
     );

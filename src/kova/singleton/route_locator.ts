@@ -1,11 +1,12 @@
 import type { ReactElement, ReactNode } from "react";
-import { developerPagesAllowed } from "@/core/build_settings/developer_pages";
+import { appRouteTable, unknownPageRoute } from "@/core/navigation/app_routes";
+import { NavigatorKey } from "@/core/navigation/navigator_key";
+import { pathOfRouteName, type RouteArguments, routeArgumentsOf } from "@/core/navigation/route_arguments";
 import { lazySingleton } from "@/platform/di";
 import { type EnumMember, StateError } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import {
   Navigator,
-  PageRoute,
   type ReceivedRouteArguments,
   type Route,
   type RouteArgumentList,
@@ -21,8 +22,8 @@ import { HostFront } from "./host_front";
 import type { KovaRouteParams } from "./kova_route_params";
 import { analyticsTitle, DEVELOPER_ROUTES, RouteName, type RouteNameName } from "./route_name";
 
-/** Route arguments as the navigator carries them: text keys to any value. */
-export type RouteArguments = Readonly<Record<string, unknown>>;
+export type { RouteArguments };
+export { NavigatorKey };
 
 /** The route member named `N`. */
 type NamedRoute<N extends RouteNameName> = EnumMember<"RouteName", N>;
@@ -99,25 +100,6 @@ type PushOptionList<N extends RouteNameName> = {} extends KovaRouteParams[N]
   ? [options?: PushOptions<KovaRouteParams[N]>]
   : [options: PushOptions<KovaRouteParams[N]> & { args: KovaRouteParams[N] }];
 
-/** Holds the Kova navigator once the app has made it. */
-export class NavigatorKey {
-  #navigator: Navigator | null = null;
-
-  get currentState(): Navigator | null {
-    return this.#navigator;
-  }
-
-  attach(navigator: Navigator): void {
-    if (this.#navigator !== null && this.#navigator !== navigator)
-      throw new StateError("the Kova navigator key already holds a navigator");
-    this.#navigator = navigator;
-  }
-}
-
-function isArgumentMap(value: unknown): value is RouteArguments {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 /** The Kova app's navigation: its navigator (through the key), the route table and the moves by route name. */
 export class RouteLocator {
   static readonly #shared = lazySingleton(() => new RouteLocator());
@@ -126,7 +108,7 @@ export class RouteLocator {
     return RouteLocator.#shared.get();
   }
 
-  readonly navigatorKey = new NavigatorKey();
+  readonly navigatorKey = new NavigatorKey("Kova");
   /** The content types of the sheets open now: one sheet of each type at a time. */
   readonly openSheets = new Map<unknown, ReactElement>();
   #sheetPresenter: BottomSheetPresenter | null = null;
@@ -136,7 +118,7 @@ export class RouteLocator {
 
   /** "/" followed by the member's name in lower case. */
   static getPathByRouteName(route: RouteName): string {
-    return `/${route.name.toLowerCase()}`;
+    return pathOfRouteName(route);
   }
 
   /** The path of the loading page, which the app shows until its first page is known. */
@@ -150,23 +132,18 @@ export class RouteLocator {
    * link or path reaches them.
    */
   routes(pages: KovaRoutePages): Readonly<Record<string, RouteBuilder>> {
-    const table: Record<string, RouteBuilder> = {};
-    for (const member of RouteName.values) {
-      const page = pages.pages[member.name];
-      table[RouteLocator.getPathByRouteName(member)] = DEVELOPER_ROUTES.has(member)
-        ? () => (developerPagesAllowed() ? page() : pages.unknownPage())
-        : page;
-    }
-    table[Navigator.defaultRouteName] = pages.pages.global_loading;
-    return table;
+    return appRouteTable({
+      members: RouteName.values,
+      pageOf: (member) => pages.pages[member.name],
+      developerRoutes: DEVELOPER_ROUTES,
+      unknownPage: pages.unknownPage,
+      home: pages.pages.global_loading,
+    });
   }
 
   /** A name that is not in the table shows the unknown-route page, after a log line. */
   unknownRoute(pages: KovaRoutePages): (settings: RouteSettings) => Route {
-    return (settings) => {
-      logger.debug(`SESSION_INIT unknown route: ${settings.name ?? "null"}`);
-      return new PageRoute({ builder: pages.unknownPage, settings });
-    };
+    return unknownPageRoute(pages.unknownPage, (name) => `SESSION_INIT unknown route: ${name}`);
   }
 
   /** Makes the Kova navigator (once per app run) with the route table, the initial route and the observers. */
@@ -188,9 +165,7 @@ export class RouteLocator {
   }
 
   get #navigator(): Navigator {
-    const navigator = this.navigatorKey.currentState;
-    if (navigator === null) throw new StateError("the Kova navigator does not exist yet");
-    return navigator;
+    return this.navigatorKey.required;
   }
 
   /** The member whose name is exactly the text; a text that names none throws a RangeError. */
@@ -316,8 +291,7 @@ export class RouteLocator {
   ): ReceivedRouteArguments<KovaRouteParams[N]>;
   static getArguments(route: Route | null | undefined): RouteArguments;
   static getArguments(route: Route | null | undefined): RouteArguments {
-    const args = route?.settings.arguments;
-    return isArgumentMap(args) ? args : {};
+    return routeArgumentsOf(route);
   }
 }
 

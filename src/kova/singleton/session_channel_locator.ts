@@ -1,6 +1,7 @@
 import { ModuleExecutionMode } from "@/core/build_settings/module_execution_mode";
 import { lazySingleton } from "@/platform/di";
 import { EventChannel, SESSION_CHANNEL } from "@/platform/host";
+import { errorText } from "@/platform/host/transport";
 import type { StreamSubscription } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import { isJsonObject } from "@/utility/json";
@@ -18,10 +19,6 @@ export type { AppsFlyerEventSource, TavisEventSource } from "./host_front";
 /** Whether the view that listens is still on the page. */
 export interface MountedElement {
   readonly mounted: boolean;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 /**

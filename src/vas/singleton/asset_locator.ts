@@ -1,15 +1,4 @@
-import { PackagePrefix } from "@/core/assets/package_prefix";
-import { lazySingleton } from "@/platform/di";
+import { assetLocator } from "@/core/assets/package_prefix";
 
 /** Where the VAS app's assets live: the package prefix ("packages/vas/") that the app writes once at its start. */
-export class AssetLocator extends PackagePrefix {
-  static readonly #shared = lazySingleton(() => new AssetLocator());
-
-  static get instance(): AssetLocator {
-    return AssetLocator.#shared.get();
-  }
-
-  private constructor() {
-    super();
-  }
-}
+export const AssetLocator = assetLocator();

@@ -1,3 +1,4 @@
+import { decodeHostArgument } from "@/core/host/decode_host_argument";
 import { ApiEnvironment } from "@/orvane_network_kit/api_environment";
 import { jsonPrint } from "@/orvane_network_kit/debug_utils";
 import { AppsidLoader } from "@/orvane_network_kit/framework/appsid_loader";
@@ -9,10 +10,11 @@ import {
   type MethodCall,
   MethodChannel,
 } from "@/platform/host";
+import { errorText } from "@/platform/host/transport";
 import type { DateTime } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import { formatDate } from "@/utility/date_formatter";
-import { isJsonObject, type JsonObject, readStringOrNull } from "@/utility/json";
+import { type JsonObject, readStringOrNull } from "@/utility/json";
 import { BannerModel } from "../api/banner_model";
 import type { ParkingTransaction } from "../api/parking_transaction";
 import { VehicleLocator } from "./vehicle_locator";
@@ -31,10 +33,6 @@ type Failures = "drop" | "passUnlessReported";
 export const SCREEN_VIEW_DEBOUNCE_MS = 500;
 
 const HOST_TIME_PATTERN = "yyyy-MM-dd HH:mm:ss";
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
 
 /** A map's text as the debug lines print it: "{key: value, …}", null for none. */
 /** The map as the debug log shows it; the values of `hidden` keys are written as "***". */
@@ -218,7 +216,7 @@ export class MethodChannelLocator {
    */
   async #onMethodCall(call: MethodCall): Promise<unknown> {
     const handler = this.hostCallHandlers.get(call.method);
-    const json = decodeArgument(call);
+    const json = decodeHostArgument(call);
     if (handler === undefined) return null;
     return (await handler(json)) ?? null;
   }
@@ -268,23 +266,4 @@ export class MethodChannelLocator {
       if (logFailure) logger.debug("HOST_CALL", `${method} failed: ${errorText(error)}`);
     }
   }
-}
-
-function decodeArgument(call: MethodCall): JsonObject {
-  const invalid = () =>
-    new HostReportedError(
-      FROM_NATIVE_METHOD_CHANNEL,
-      call.method,
-      "invalid_argument",
-      "the argument must be the text of a JSON object",
-    );
-  if (typeof call.arguments !== "string") throw invalid();
-  let value: unknown;
-  try {
-    value = JSON.parse(call.arguments);
-  } catch {
-    throw invalid();
-  }
-  if (!isJsonObject(value)) throw invalid();
-  return value;
 }

@@ -1,12 +1,13 @@
 import type { ReactNode } from "react";
-import { developerPagesAllowed } from "@/core/build_settings/developer_pages";
 import { HOST_LINK_PREFIX, HOST_LINK_SCHEME } from "@/core/build_settings/host_link_scheme";
+import { appNavigator, appRouteTable, unknownPageRoute } from "@/core/navigation/app_routes";
+import { NavigatorKey } from "@/core/navigation/navigator_key";
+import { pathOfRouteName, type RouteArguments, routeArgumentsOf } from "@/core/navigation/route_arguments";
 import { lazySingleton } from "@/platform/di";
 import { type EnumMember, StateError } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import {
-  Navigator,
-  PageRoute,
+  type Navigator,
   type ReceivedRouteArguments,
   type Route,
   type RouteArgumentList,
@@ -22,8 +23,8 @@ import { MethodChannelLocator } from "./method_channel_locator";
 import { BANNER_ROUTES, DEVELOPER_ROUTES, RouteName, type RouteNameName } from "./route_name";
 import type { VasRouteParams } from "./vas_route_params";
 
-/** Route arguments as the navigator carries them: text keys to any value. */
-export type RouteArguments = Readonly<Record<string, unknown>>;
+export type { RouteArguments };
+export { NavigatorKey };
 
 /** The argument list of a push of the VAS route named `N`. */
 export type VasRouteArgs<N extends RouteNameName> = RouteArgumentList<VasRouteParams[N]>;
@@ -40,29 +41,9 @@ export interface VasRoutePages {
   readonly unknownPage: PageBuilder;
 }
 
-/** Holds the VAS navigator once the app has made it (what a navigator key is to a toolkit). */
-export class NavigatorKey {
-  #navigator: Navigator | null = null;
-
-  get currentState(): Navigator | null {
-    return this.#navigator;
-  }
-
-  /** The app's navigator; made once per app run. */
-  attach(navigator: Navigator): void {
-    if (this.#navigator !== null && this.#navigator !== navigator)
-      throw new StateError("the VAS navigator key already holds a navigator");
-    this.#navigator = navigator;
-  }
-}
-
 /** The route types that `openUrlEnhanced` knows, written exactly so. */
 const WEBVIEW = "webview";
 const DEEPLINK = "deeplink";
-
-function isArgumentMap(value: unknown): value is RouteArguments {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /**
  * The VAS app's navigation: the navigator (through its key), the observer of the current route,
@@ -75,7 +56,7 @@ export class RouteLocator {
     return RouteLocator.#shared.get();
   }
 
-  readonly navigatorKey = new NavigatorKey();
+  readonly navigatorKey = new NavigatorKey("VAS");
   readonly currentRouteObserver = new CurrentRouteObserver();
 
   private constructor() {}
@@ -87,7 +68,7 @@ export class RouteLocator {
 
   /** "/" followed by the member's name in lower case. */
   static getPathByRouteName(route: RouteName): string {
-    return `/${route.name.toLowerCase()}`;
+    return pathOfRouteName(route);
   }
 
   /**
@@ -95,28 +76,19 @@ export class RouteLocator {
    * for the home. The developer pages show the unknown-route page unless they may open.
    */
   routes(pages: VasRoutePages): Readonly<Record<string, RouteBuilder>> {
-    const table: Record<string, RouteBuilder> = {};
-    const add = (path: string, builder: RouteBuilder) => {
-      if (!Object.hasOwn(table, path)) table[path] = builder;
-    };
-    for (const member of RouteName.values) {
-      if (member === RouteName.dashboard) continue;
-      const page = pages.pages[member.name];
-      add(
-        RouteLocator.getPathByRouteName(member),
-        DEVELOPER_ROUTES.has(member) ? () => (developerPagesAllowed() ? page() : pages.unknownPage()) : page,
-      );
-    }
-    add(Navigator.defaultRouteName, pages.pages.dashboard);
-    return table;
+    return appRouteTable({
+      members: RouteName.values,
+      pageOf: (member) => pages.pages[member.name],
+      developerRoutes: DEVELOPER_ROUTES,
+      unknownPage: pages.unknownPage,
+      home: pages.pages.dashboard,
+      withoutPath: RouteName.dashboard,
+    });
   }
 
   /** The page route of a name without entry: the unknown-route page, after a debug line. */
   unknownRoute(pages: VasRoutePages): (settings: RouteSettings) => Route {
-    return (settings) => {
-      logger.debug(`unknownRoute: ${settings.name ?? "null"}`);
-      return new PageRoute({ builder: pages.unknownPage, settings });
-    };
+    return unknownPageRoute(pages.unknownPage, (name) => `unknownRoute: ${name}`);
   }
 
   /**
@@ -124,22 +96,16 @@ export class RouteLocator {
    * unknown-route page and the observers: the current-route observer first, then `observers`.
    */
   createNavigator(pages: VasRoutePages, observers: readonly RouteObserver[] = []): Navigator {
-    const existing = this.navigatorKey.currentState;
-    if (existing !== null) return existing;
-    const navigator = new Navigator({
+    return appNavigator(this.navigatorKey, {
       routes: this.routes(pages),
       initialRoute: this.initialRoute,
       onUnknownRoute: this.unknownRoute(pages),
       observers: [this.currentRouteObserver, ...observers],
     });
-    this.navigatorKey.attach(navigator);
-    return navigator;
   }
 
   get #navigator(): Navigator {
-    const navigator = this.navigatorKey.currentState;
-    if (navigator === null) throw new StateError("the VAS navigator does not exist yet");
-    return navigator;
+    return this.navigatorKey.required;
   }
 
   /** Pushes the member's page with the arguments; completes with its result when it closes. */
@@ -197,8 +163,7 @@ export class RouteLocator {
   ): ReceivedRouteArguments<VasRouteParams[N]>;
   static getArguments(route: Route | null | undefined): RouteArguments;
   static getArguments(route: Route | null | undefined): RouteArguments {
-    const args = route?.settings.arguments;
-    return isArgumentMap(args) ? args : {};
+    return routeArgumentsOf(route);
   }
 
   /**

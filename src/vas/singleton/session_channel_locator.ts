@@ -2,6 +2,7 @@ import { ApiEnvironment, DeviceArguments, LocalizationArguments } from "@/orvane
 import { AppsidLoader } from "@/orvane_network_kit/framework/appsid_loader";
 import { lazySingleton } from "@/platform/di";
 import { EventChannel, SESSION_CHANNEL } from "@/platform/host";
+import { errorText } from "@/platform/host/transport";
 import type { StreamSubscription } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import { isJsonObject } from "@/utility/json";
@@ -9,10 +10,6 @@ import { StreamHolder } from "@/utility/stream_holder";
 import { VASRequestHeaderProvider } from "../api/vas_request_header_provider";
 import { EmbeddedAppsidRenewalDelegate } from "./appsid_renewal_delegates";
 import { SessionModel } from "./session_model";
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
 
 /**
  * The host's sessions: each valid session event initialises the gateway environment as the

@@ -1,8 +1,8 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { DateTime } from "@/platform/lang";
+import { forintText, groupDigits } from "@/utility/money_text";
 import { Common } from "./common";
-import { forintText, groupDigits } from "./money_text";
 
 // Runs with TZ=Europe/Budapest: CET (UTC+1), CEST (UTC+2) from 2024-03-31 02:00 to 2024-10-27 03:00.
 

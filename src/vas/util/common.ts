@@ -1,6 +1,6 @@
 import type { DateTime } from "@/platform/lang";
 import { formatDate } from "@/utility/date_formatter";
-import { forintText } from "./money_text";
+import { forintText } from "@/utility/money_text";
 
 /**
  * Date, price and plate texts that the VAS screens share. Date-times are written in their own zone

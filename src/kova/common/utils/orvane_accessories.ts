@@ -14,6 +14,7 @@ import type { DateTime } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import { launchUrl } from "@/platform/url_launcher";
 import { formatDate } from "@/utility/date_formatter";
+import { forintText } from "@/utility/money_text";
 import { formatDecimal } from "@/utility/number_format";
 
 /** The operator's customer-service number that the call links dial. */
@@ -77,9 +78,9 @@ export const OrvaneAccessories = Object.freeze({
     return `${formatDecimal(amount, "hu", { maximumFractionDigits: 3 })} ${unit}`;
   },
 
-  /** "1 250 Ft" while the catalogue's language is Hungarian, else "1 250 HUF". */
+  /** "1 250 Ft" while the catalogue's language is Hungarian, else "1 250 HUF" (no-break spaces). */
   simpleAmountFormat(amount: number): string {
-    return `${formatDecimal(amount, "hu", { maximumFractionDigits: 0 })} ${isHungarian() ? "Ft" : "HUF"}`;
+    return forintText(amount, isHungarian() ? "Ft" : "HUF");
   },
 
   /** Every "'ár'" becomes the price and every "'nap'" the days. */

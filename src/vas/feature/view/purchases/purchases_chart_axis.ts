@@ -1,4 +1,4 @@
-import { forintText } from "@/vas/util/money_text";
+import { forintText } from "@/utility/money_text";
 
 /** The room above the largest amount, in forints. */
 export const CHART_HEADROOM = 5000;

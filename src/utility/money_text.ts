@@ -20,10 +20,13 @@ export function groupDigits(value: number): string {
   return whole < 0 ? `-${grouped}` : grouped;
 }
 
-/** The amount rounded to whole forints, grouped, followed by " Ft" (no-break space). */
-export function forintText(amount: number): string {
-  if (Number.isNaN(amount)) return `NaN${NBSP}Ft`;
-  if (!Number.isFinite(amount)) return `${amount < 0 ? "-" : ""}∞${NBSP}Ft`;
+/**
+ * The amount rounded to whole forints, grouped, followed by a no-break space and the unit ("Ft",
+ * or "HUF" where a screen writes the code), which keeps the unit on the amount's line.
+ */
+export function forintText(amount: number, unit = "Ft"): string {
+  if (Number.isNaN(amount)) return `NaN${NBSP}${unit}`;
+  if (!Number.isFinite(amount)) return `${amount < 0 ? "-" : ""}∞${NBSP}${unit}`;
   // `+ 0` turns a rounded −0 into 0, so that −0.4 reads "0 Ft".
-  return `${groupDigits(roundHalfAwayFromZero(amount) + 0)}${NBSP}Ft`;
+  return `${groupDigits(roundHalfAwayFromZero(amount) + 0)}${NBSP}${unit}`;
 }
