@@ -109,7 +109,9 @@ test.describe("the VAS screens", () => {
   async function compare(page: Page, module: FrameLocator, name: string, mask: Locator[] = []) {
     // Nothing is loading any more.
     await expect(
-      module.locator("[data-activity-spinner], [data-loading-page], [data-loading-body]"),
+      module.locator(
+        "[data-activity-spinner], [data-loading-page], [data-loading-body], [data-map-loading-cover]",
+      ),
     ).toHaveCount(0, { timeout: 15_000 });
     await module.locator("body").evaluate(async () => {
       const style = document.createElement("style");
@@ -117,7 +119,7 @@ test.describe("the VAS screens", () => {
       document.head.append(style);
       await document.fonts.ready;
     });
-    await expect(page.locator(".phone")).toHaveScreenshot(`${name}.png`, { ...STILL, mask });
+    await expect(page.locator(".phone")).toHaveScreenshot(`${name}.png`, { ...STILL, mask, timeout: 20_000 });
   }
 
   for (const theme of THEMES)
