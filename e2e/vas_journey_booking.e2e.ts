@@ -282,17 +282,27 @@ const FAULTS: FaultCase[] = [
     bookings: 1,
   },
   {
-    // The back end booked, but its answer was lost: the app knows only of a failure, as it must,
-    // and sends nothing more by itself. Trying again asks for the booking anew, and the back end
-    // books a second one; the home shows both.
-    name: "a dropped connection after the booking is a failure; trying again books once more",
+    // The back end booked, but its answer was lost: the module asks the running parkings and
+    // bookings, finds the booking and shows it booked; nothing is sent again.
+    name: "a dropped connection after the booking shows it booked, booked once",
     theme: "light",
     size: "412x915",
     faults: (id) => [{ kind: "dropSocket", ...booking(id) }],
+    errorKey: null,
+    requests: 1,
+    accepted: 0,
+    bookings: 1,
+  },
+  {
+    // Nothing was booked: the failure, and trying again books once.
+    name: "a connection dropped before the booking is a failure; trying again books",
+    theme: "dark",
+    size: "360x640",
+    faults: (id) => [{ kind: "dropRequest", ...booking(id) }],
     errorKey: "vasp_err_code_system",
     requests: 2,
     accepted: 1,
-    bookings: 2,
+    bookings: 1,
   },
 ];
 

@@ -220,17 +220,25 @@ const FAULTS: FaultCase[] = [
     accepted: 1,
   },
   {
-    // The back end took the payment, but its answer was lost: the app knows only of a failure
-    // and sends nothing more by itself. Trying again pays anew, which the back end refuses for a
-    // ticket already paid: the ticket is paid once.
-    name: "a dropped connection after the payment is a failure; trying again is refused as paid",
+    // The back end took the payment, but its answer was lost: the module finds it in the
+    // purchase history and shows its receipt; nothing is sent again.
+    name: "a dropped connection after the payment shows its receipt, paid once",
     theme: "dark",
     size: "360x640",
     faults: (id) => [{ kind: "dropSocket", ...payment(id) }],
-    errorKey: "vasp_err_code_system",
-    retryErrorKey: "vasp_err_code_ticket_not_found",
-    requests: 2,
+    errorKey: null,
+    requests: 1,
     accepted: 0,
+  },
+  {
+    // Nothing was paid: the failure, and trying again pays once.
+    name: "a connection dropped before the payment is a failure; trying again pays",
+    theme: "light",
+    size: "412x915",
+    faults: (id) => [{ kind: "dropRequest", ...payment(id) }],
+    errorKey: "vasp_err_code_system",
+    requests: 2,
+    accepted: 1,
   },
 ];
 

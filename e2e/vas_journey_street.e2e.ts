@@ -57,10 +57,13 @@ async function runningCard(module: FrameLocator, plate: string): Promise<Locator
   return card;
 }
 
-/** What the accepted stop charged (cost and comfort fee), asked of the simulator. */
+/** What the stop carried out charged (cost and comfort fee), asked of the simulator. */
 async function chargedByTheStop(): Promise<number> {
   const stop = (await world.requests()).find(
-    (r) => r.method === "DELETE" && r.path === MONEY_PATHS.streetStop && r.answer?.statusCode === "OK",
+    (r) =>
+      r.method === "DELETE" &&
+      r.path === MONEY_PATHS.streetStop &&
+      (r.answer ?? r.dropped)?.statusCode === "OK",
   );
   if (stop === undefined) throw new Error("no accepted stop");
   const { transactionId, msisdn } = JSON.parse(stop.body) as { transactionId: number; msisdn: string };
@@ -150,13 +153,7 @@ type Outcome =
   | { kind: "slow"; ms: number }
   /** Its failure body with the catalogue text of `key`; trying again succeeds. */
   | { kind: "failed"; key: string }
-  /**
-   * Carried out, its answer lost: the failure body with the text of `key`; trying again is
-   * refused with the text of `againKey` (the back end has it already), and leaving the flow
-   * finds it done.
-   */
-  | { kind: "lost"; key: string; againKey: string }
-  /** Nothing but its progress: the module mends the fault by itself. */
+  /** Nothing but its progress: the module mends the fault by itself (or finds it carried out). */
   | { kind: "mended" };
 
 interface FaultCase {
@@ -195,12 +192,31 @@ const FAULTS: readonly FaultCase[] = [
     sent: 2,
   },
   {
-    name: "a start whose answer is lost with the connection",
+    // The back end started it; the module asks the running parkings and shows the start.
+    name: "a start whose answer is lost with the connection after it was carried out",
     run: LIGHT,
     step: "start",
     fault: (scope) => ({ ...scope, kind: "dropSocket", times: 1 }),
-    outcome: { kind: "lost", key: "vasp_err_code_system", againKey: "vasp_err_code_duplicate_request" },
+    outcome: { kind: "mended" },
+    sent: 1,
+  },
+  {
+    // Nothing was started: the failure, and trying again starts it once.
+    name: "a start whose connection drops before it was carried out",
+    run: DARK,
+    step: "start",
+    fault: (scope) => ({ ...scope, kind: "dropRequest", times: 1 }),
+    outcome: { kind: "failed", key: "vasp_err_code_system" },
     sent: 2,
+  },
+  {
+    // The back end stopped it; the module reads the parking and shows its receipt.
+    name: "a stop whose answer is lost with the connection after it was carried out",
+    run: DARK,
+    step: "stop",
+    fault: (scope) => ({ ...scope, kind: "dropSocket", times: 1 }),
+    outcome: { kind: "mended" },
+    sent: 1,
   },
   {
     name: "a stop answered with a malformed body",
@@ -250,17 +266,6 @@ test.describe("the street parking journey under the simulator's faults", () => {
           const since = Date.now();
           await expect(progress).toHaveCount(0, { timeout: outcome.ms + 15_000 });
           expect(Date.now() - since).toBeGreaterThanOrEqual(outcome.ms - 1000);
-        } else if (outcome.kind === "lost") {
-          await expect(failed).toBeVisible({ timeout: 15_000 });
-          await expect(failed.getByRole("status")).toHaveText(catalogueText(outcome.key));
-          await expect(progress).toHaveCount(0);
-          await failed.getByRole("button", { name: catalogueText("vasp_try_again_btn_label") }).click();
-          await expect(failed.getByRole("status")).toHaveText(catalogueText(outcome.againKey), {
-            timeout: 15_000,
-          });
-          await expectAccessible(page);
-          await shootPhone(page, `journey-street-fault-lost-${fault.step}-${theme}-${size}`);
-          await failed.getByRole("button", { name: catalogueText("vasp_exit_process_btn_label") }).click();
         } else if (outcome.kind === "failed") {
           // The progress gives way to the failure body with the reason from the catalogue.
           await expect(failed).toBeVisible({ timeout: 15_000 });

@@ -154,13 +154,7 @@ type Outcome =
   | { kind: "slow"; ms: number }
   /** Its failure with the catalogue text of `key`; trying again (`retry`, a button's text key) succeeds. */
   | { kind: "failed"; key: string; retry: string }
-  /**
-   * Carried out, its answer lost: the failure with the text of `key`; trying again is refused
-   * with the text of `againKey` (the back end has done it already), and leaving the flow finds
-   * it done.
-   */
-  | { kind: "lost"; key: string; againKey: string }
-  /** Nothing but its progress: the module mends the fault by itself. */
+  /** Nothing but its progress: the module mends the fault by itself (or finds it carried out). */
   | { kind: "mended" };
 
 type Step = "form" | "start" | "stop";
@@ -223,8 +217,9 @@ const FAULTS: readonly FaultCase[] = [
     path: MONEY_PATHS.streetStop,
     method: "DELETE",
     fault: (scope) => ({ ...scope, kind: "dropSocket", times: 1 }),
-    outcome: { kind: "lost", key: "vasp_err_code_system", againKey: "vasp_err_code_transaction_failed" },
-    sent: 2,
+    // The module reads the parking, finds it stopped free of charge and says so.
+    outcome: { kind: "mended" },
+    sent: 1,
   },
   {
     name: "a start on a session that expired meanwhile",
@@ -269,30 +264,6 @@ test.describe("the vehicle journey under the simulator's faults", () => {
           const since = Date.now();
           await expect(progress[step]).toHaveCount(0, { timeout: outcome.ms + 15_000 });
           expect(Date.now() - since).toBeGreaterThanOrEqual(outcome.ms - 1000);
-        } else if (outcome.kind === "lost") {
-          await expect(failed[step]).toBeVisible({ timeout: 15_000 });
-          await expect(failed[step].getByRole("status")).toHaveText(catalogueText(outcome.key));
-          await expect(progress[step]).toHaveCount(0);
-          await failed[step].getByRole("button", { name: catalogueText("vasp_try_again_btn_label") }).click();
-          await expect(failed[step].getByRole("status")).toHaveText(catalogueText(outcome.againKey), {
-            timeout: 15_000,
-          });
-          await expectAccessible(page);
-          await shootPhone(page, `journey-vehicle-fault-lost-${step}-${theme}-${size}`);
-          await failed[step]
-            .getByRole("button", { name: catalogueText("vasp_exit_process_btn_label") })
-            .click();
-          if (step === "stop") {
-            // Leaving the stop goes back to the parking's details, which cannot know that the
-            // lost stop ended it; the home, read again, no longer lists it.
-            await expect(parking.locator('[data-details-body="running"]')).toBeVisible({ timeout: 15_000 });
-            await module
-              .getByRole("button", { name: catalogueText("vasp_back_btn_label") })
-              .first()
-              .click();
-          }
-          await expect(parking).toHaveCount(0, { timeout: 15_000 });
-          return;
         } else if (outcome.kind === "failed") {
           await expect(failed[step]).toBeVisible({ timeout: 15_000 });
           await expect(failed[step]).toContainText(catalogueText(outcome.key));

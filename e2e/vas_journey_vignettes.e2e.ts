@@ -185,24 +185,6 @@ async function purchaseFailedThenRetried(j: Journey, amount: number, step: strin
   await payOnSheet(j, amount, step);
 }
 
-/** The second attempt of a purchase that went through refused as a repeat; the user leaves it for the list. */
-async function repeatRefusedThenLeft(j: Journey): Promise<void> {
-  const failure = j.module.locator('[data-purchase-flow-page="failure"]');
-  await expect(
-    failure.getByRole("heading", { name: catalogueText("vasp_vignette_purchase_failed_title") }),
-  ).toBeVisible({
-    timeout: PURCHASE_BOUND,
-  });
-  await failure.getByRole("button", { name: catalogueText("vasp_cancel_btn_label") }).click();
-  const dialog = j.module.getByRole("dialog", { name: catalogueText("vasp_vignette_cancel_purchase_title") });
-  await dialog.getByRole("button", { name: catalogueText("vasp_vignette_cancel_purchase_btn") }).click();
-  const national = j.module
-    .locator('[data-stickers-page] [data-sticker-card="active"]')
-    .filter({ hasText: j.plate });
-  await expect(national).toHaveCount(1);
-  await expect(national).toContainText("Napi");
-}
-
 /**
  * The list shows the car's national vignette among the valid ones and its two county vignettes,
  * next year's, on one card among the later ones.
@@ -302,7 +284,7 @@ interface FaultCase {
   at: "national" | "counties";
   fault: (deviceId: string) => FaultRule;
   /** What the user sees of it, and does, until that purchase is through. */
-  outcome: "slow" | "failedThenRetried" | "unnoticed" | "answerLost";
+  outcome: "slow" | "failedThenRetried" | "unnoticed";
   extraRequests: number;
 }
 
@@ -340,15 +322,22 @@ const FAULT_CASES: FaultCase[] = [
     extraRequests: 1,
   },
   {
-    // Carried out at the gateway, its answer lost with the connection: the module cannot know
-    // that it went through and says it failed. Paying again is refused by the gateway as a
-    // repeat of a vignette the car already has (that line is not "OK"), so it fails too; the
-    // list, loaded again after that answered attempt, shows the vignette bought once.
-    name: "the connection dropped before the national purchase's answer",
+    // Carried out at the gateway, its answer lost with the connection: the module reads the
+    // vignette list, finds the vignette and shows it bought; nothing is sent again.
+    name: "the connection dropped after the national purchase was carried out",
     theme: "light",
     at: "national",
     fault: (deviceId) => ({ kind: "dropSocket", path: PURCHASE, method: "POST", deviceId, times: 1 }),
-    outcome: "answerLost",
+    outcome: "unnoticed",
+    extraRequests: 0,
+  },
+  {
+    // Nothing was bought: the failure, and paying again buys it once.
+    name: "the connection dropped before the national purchase was carried out",
+    theme: "dark",
+    at: "national",
+    fault: (deviceId) => ({ kind: "dropRequest", path: PURCHASE, method: "POST", deviceId, times: 1 }),
+    outcome: "failedThenRetried",
     extraRequests: 1,
   },
   {
@@ -380,11 +369,6 @@ for (const c of FAULT_CASES) {
         await shootPhone(page, `journey-vignettes-fault-slow-${c.theme}`);
       }
       if (struck && c.outcome === "failedThenRetried") await purchaseFailedThenRetried(j, amount, which);
-      if (struck && c.outcome === "answerLost") {
-        await purchaseFailedThenRetried(j, amount, which);
-        await repeatRefusedThenLeft(j);
-        return;
-      }
       if (which === "national") await nationalBought(j);
       else await countiesBought(j, struck && c.outcome === "failedThenRetried");
       await expect(j.module.locator('[data-purchase-flow-page="loading"]')).toHaveCount(0);
@@ -393,9 +377,10 @@ for (const c of FAULT_CASES) {
     await buy("counties");
     await listShowsThem(j);
     await purchasesShowThem(j);
-    // One purchase accepted for the national vignette and one for the counties, whatever was sent.
+    // One purchase carried out for the national vignette and one for the counties, whatever was
+    // sent (a dropped answer's among them).
     expect(await world.count("POST", PURCHASE)).toBe(2 + c.extraRequests);
-    expect(await world.accepted("POST", PURCHASE)).toBe(2);
+    expect(await world.carriedOut("POST", PURCHASE)).toBe(2);
     expect(await boughtVignettes(j.plate)).toEqual(["DAY", "YEAR_14", "YEAR_23"]);
   });
 }
