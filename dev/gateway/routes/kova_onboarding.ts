@@ -34,10 +34,24 @@ interface KovaOnboardingWorld {
   readonly carts: Map<string, SimCart[]>;
   /** How many carts each account starts with. */
   accountCarts: number;
+  /** Codes that steps answer in place of their work, by step. */
+  readonly refusals: Map<RefusedStep, string>;
+}
+
+type RefusedStep = "order" | "customer" | "kycCustomer";
+
+/** The step's refusal code when the scenario gives it one. */
+function refusal(context: RouteContext, step: RefusedStep): RouteReply | null {
+  const code = world(context.state).refusals.get(step);
+  return code === undefined ? null : failure(code);
 }
 
 function world(state: GatewayState): KovaOnboardingWorld {
-  return state.area<KovaOnboardingWorld>("kova_onboarding", () => ({ carts: new Map(), accountCarts: 0 }));
+  return state.area<KovaOnboardingWorld>("kova_onboarding", () => ({
+    carts: new Map(),
+    accountCarts: 0,
+    refusals: new Map(),
+  }));
 }
 
 function newCart(offerId: string, simType: string): SimCart {
@@ -179,6 +193,8 @@ export function registerKovaOnboardingRoutes(table: RouteTable): void {
 
   table.post(`${Q}/v1/kova/customer`, (context) =>
     withCart(context, (cart) => {
+      const refused = refusal(context, "customer");
+      if (refused !== null) return refused;
       cart.customerBound = true;
       return done();
     }),
@@ -232,6 +248,8 @@ export function registerKovaOnboardingRoutes(table: RouteTable): void {
 
   table.post(`${Q}/v1/kova/shopping-cart/order`, (context) =>
     withCart(context, (cart) => {
+      const refused = refusal(context, "order");
+      if (refused !== null) return refused;
       cart.order ??= { orderId: `order-${randomUUID()}`, paymentId: `payment-${randomUUID()}` };
       return ok(
         {
@@ -298,6 +316,8 @@ export function registerKovaOnboardingRoutes(table: RouteTable): void {
     withCart(context, (cart, json) => {
       if (typeof json.personalData !== "object" || typeof json.kycAllowed !== "boolean")
         return failure("ERR_KOVA_INVALID_REQUEST");
+      const refused = refusal(context, "kycCustomer");
+      if (refused !== null) return refused;
       cart.idCard = json.personalData as Json;
       cart.kycAsks = 0;
       return done();
@@ -357,5 +377,20 @@ export function registerKovaOnboardingRoutes(table: RouteTable): void {
   });
   table.scenario("kova-account-two-carts", (state) => {
     world(state).accountCarts = 2;
+  });
+
+  // A cart the back end can no longer use: its order fails for good.
+  table.scenario("kova-cart-critical-failure", (state) => {
+    world(state).refusals.set("order", "ERR_KOVA_CART_INVALID_CRITICAL_FAILURE");
+  });
+  // The customer has an order under way: neither binding nor a new order goes through.
+  table.scenario("kova-order-in-progress", (state) => {
+    const { refusals } = world(state);
+    refusals.set("customer", "ERR_KOVA_ORDER_IN_PROGRESS");
+    refusals.set("order", "ERR_KOVA_ORDER_IN_PROGRESS");
+  });
+  // The identity register does not know the customer's document.
+  table.scenario("kova-kyc-dim-not-found", (state) => {
+    world(state).refusals.set("kycCustomer", "ERR_KYC_DIM_NOT_FOUND");
   });
 }

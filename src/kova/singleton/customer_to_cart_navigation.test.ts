@@ -256,7 +256,7 @@ describe("the app's customer-to-cart flow", () => {
     expect(hostMethods()).toEqual(["oAuthDismissed", "oAuthRegisterStarted"]);
   });
 
-  it("binds the cart of this build: the cart steps are not there yet, so the binding fails", async () => {
+  it("binding without a held cart or a SIM type to create one fails with a plain CartError", async () => {
     await expect(CartManager.instance.getUpdatedCartWithCustomer()).rejects.toEqual(CartError.of(""));
   });
 });

@@ -9,6 +9,7 @@ import type { GlobalErrorParams } from "../common/components/global_pages/global
 import { type DeliveryAddressModel, DeliveryInformationModel } from "../common/model/delivery_models";
 import type { KYCScannedAddressModel, KYCScannedIDModel, KYCScannedTitle } from "../common/model/kyc_models";
 import { SingleValueRepository } from "../common/utils/repository_utils";
+import { CartManager } from "../data/cart/cart_manager";
 import { AccountDetailsLoader } from "../data/repository/account_details_loader";
 import type { InitializeESimUseCase } from "../domain/device/initialize_esim_use_case";
 import type { AccountDetailsEntity } from "../domain/shared/account/account_details_entity";
@@ -136,6 +137,8 @@ export class GlobalDataLocator {
     if (this.scannedAddress.value !== null) this.scannedAddress.add(null);
     if (this.deliveryAddress.value !== null) this.deliveryAddress.add(null);
     this.deliveryInformation.add(new DeliveryInformationModel());
+    // The cart and its SIM type are the previous user's too: the next ensure looks up afresh.
+    CartManager.instance.clearUserData();
   }
 
   /** The validators and value lists, published with the built-in nationality list last; none on failure. */

@@ -2,7 +2,9 @@ import type { LovAndValidatorItem, ValidatorResponseModel } from "@/kova/api/mod
 import { ValidatorRequestBatch } from "@/kova/api/validator_request";
 import { ApiEnvironment } from "@/orvane_network_kit/api_environment";
 import { lazySingleton } from "@/platform/di";
-import { KeyValueRepository } from "../common/utils/repository_utils";
+import { KeyValueRepository, SingleValueRepository } from "../common/utils/repository_utils";
+import type { KovaAddOnsAndTarifV2 } from "../data/datasources/onboarding/remote/models/onboarding_models";
+import { GetTariffAndAddonsV2RequestBatch } from "../data/datasources/onboarding/remote/requests/onboarding_requests";
 import {
   type AddressStreetTypeItem,
   LovListParsers,
@@ -88,4 +90,17 @@ export function addressStreetTypeList(): Promise<AddressStreetTypeItem[]> {
   return lovAndValidatorStore().getConverted(LovKeys.addressStreetType, (item) =>
     LovListParsers.addressStreetTypes(item.value),
   );
+}
+
+const tariffStore = lazySingleton(
+  () =>
+    new SingleValueRepository<KovaAddOnsAndTarifV2>(() => new GetTariffAndAddonsV2RequestBatch(), {
+      cacheValiditySeconds: 600,
+      defaultRefreshAction: false,
+    }),
+);
+
+/** The new customer's tariff offer ("TariffStore"), served from memory for 600 s. */
+export function tariffAndAddonsStore(): SingleValueRepository<KovaAddOnsAndTarifV2> {
+  return tariffStore.get();
 }

@@ -1,4 +1,6 @@
 import type { Price } from "@/kova/api/models/price";
+import type { KovaAddOnsAndTarifV2 } from "@/kova/data/datasources/onboarding/remote/models/onboarding_models";
+import type { Consent, KovaConsentSetting } from "@/kova/domain/shared/consent/consent";
 import type { DeliveryOptions } from "@/kova/feature/delivery/delivery_options";
 import type {
   KYCAddressCardData,
@@ -8,35 +10,11 @@ import type {
 import type { PurchaseOrderInfo } from "@/kova/feature/payment/purchase_order_info";
 import type { PaymentStatus } from "@/kova/ui/cart/payment_status";
 import type { ContractDocumentPdf, ContractDocuments } from "@/kova/ui/order_summary/contract_documents";
-import { defineEnum, type EnumOf } from "@/platform/lang";
+import type { SimType } from "./sim_type";
 import type { TryAndBuyEligibility } from "./try_and_buy_eligibility";
 
+export { SimType, simTypeFromWireValue, simTypeLabelKey, simTypeWireValue } from "./sim_type";
 export { TryAndBuyEligibility } from "./try_and_buy_eligibility";
-
-/** The SIM the customer buys. */
-export const SimType = defineEnum("SimType", ["eSim", "physical"]);
-export type SimType = EnumOf<typeof SimType>;
-
-const SIM_TYPE_DETAILS: Readonly<Record<SimType["name"], { wireValue: string; labelKey: string }>> =
-  Object.freeze({
-    eSim: { wireValue: "e2-sim", labelKey: "kova_simplified_card_esim_btn" },
-    physical: { wireValue: "physical-sim", labelKey: "kova_simplified_tarif_sim_btn" },
-  });
-
-/** The SIM type as the gateway writes it ("e2-sim", "physical-sim"). */
-export function simTypeWireValue(type: SimType): string {
-  return SIM_TYPE_DETAILS[type.name].wireValue;
-}
-
-/** The text key of the SIM type's label. */
-export function simTypeLabelKey(type: SimType): string {
-  return SIM_TYPE_DETAILS[type.name].labelKey;
-}
-
-/** The SIM type whose gateway value is the text; none for any other text. */
-export function simTypeFromWireValue(value: string | null | undefined): SimType | null {
-  return SimType.values.find((type) => simTypeWireValue(type) === value) ?? null;
-}
 
 /**
  * The onboarding's shopping cart, as the cart manager keeps it: one per onboarding, changed in
@@ -45,17 +23,17 @@ export function simTypeFromWireValue(value: string | null | undefined): SimType 
 export class Cart {
   isMigration: boolean;
   kycTryAndBuyEligibility: TryAndBuyEligibility | null = null;
-  /** The gateway's tariff-and-add-ons offer chosen for the cart (the cart step's model). */
-  tariffOffer: unknown = null;
+  /** The gateway's tariff-and-add-ons offer whose offer id created the cart. */
+  tariffOffer: KovaAddOnsAndTarifV2 | null = null;
   kycIdCardData: KycIdCardData | null = null;
   kycAddressCardData: KYCAddressCardData | null = null;
   kycValidationFailure: KycValidationFailure | null = null;
   deliveryOptions: DeliveryOptions | null = null;
   simType: SimType | null = null;
-  /** The onboarding consents as the gateway gave them (the consent step's models). */
-  onboardingConsents: readonly unknown[] | null = null;
-  /** The onboarding consents as they were submitted (the consent step's models). */
-  submittedOnboardingConsents: readonly unknown[] | null = null;
+  /** The onboarding consents as the gateway gave them. */
+  onboardingConsents: readonly Consent[] | null = null;
+  /** The onboarding consents as they were submitted. */
+  submittedOnboardingConsents: readonly KovaConsentSetting[] | null = null;
   /** The contract documents' PDFs by category id. */
   readonly contractDocumentPdfs = new Map<string, ContractDocumentPdf>();
   contractDocuments: ContractDocuments | null = null;

@@ -1,5 +1,5 @@
 import { Price } from "@/kova/api/models/price";
-import { type SimType, simTypeFromWireValue } from "@/kova/common/model/cart";
+import { type SimType, simTypeFromWireValue } from "@/kova/common/model/sim_type";
 import type { TryAndBuyEligibility } from "@/kova/common/model/try_and_buy_eligibility";
 import { TryAndBuyEligibilityMapper } from "@/kova/data/mappers/try_and_buy_eligibility_mapper";
 import { Address } from "@/kova/feature/delivery/delivery_options";
