@@ -63,6 +63,13 @@ describe("the host-bridge document names every method the apps send and answer",
     expect(answers, `the table of the host's calls under "${heading}"`).toEqual(answeredMethods(source));
   });
 
+  it("network security", () => {
+    const source = read("src/network_security/util/ns_host_bridge.ts");
+    const [calls] = documentedTables(DOC, "### Network-security calls (module → host)");
+    expect(invokedMethods(source).length).toBeGreaterThan(3);
+    expect(calls).toEqual(invokedMethods(source));
+  });
+
   it("reads the names the way the bridges and the document write them", () => {
     const source = `
       await this.#invoke("topup", { msisdn });

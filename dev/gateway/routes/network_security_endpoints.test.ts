@@ -367,6 +367,11 @@ describe("the batches against the simulator's accounts", () => {
   it("load the app's texts of the shipped catalogue", async () => {
     const textbook: Textbook = await success(new TextbookBatch());
     expect([...(textbook.localisation.keys() ?? [])].sort()).toEqual(["en", "hu"]);
+    expect(textbook.language("hu")?.get("networksecurity_modal_what_title")).toBe(
+      "Mit tud a hálózati védelem?",
+    );
+    expect(textbook.language("en")?.get("netsec_dashboard")).toBe("Network protection");
+    expect(textbook.language("hu")?.get("kova_minute")).toBeNull();
     for (const item of textbook.localisation.values())
       for (const key of item.texts.keys()) expect(key).toMatch(/^(networksecurity_|netsec_)/);
   });
