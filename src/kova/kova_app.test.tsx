@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
+import { AccountDetailsModel } from "@/kova/domain/shared/account/account_details_entity";
 import { ApiEnvironment } from "@/orvane_network_kit/api_environment";
 import { registry } from "@/platform/di";
 import { SESSION_CHANNEL } from "@/platform/host";
@@ -144,15 +145,9 @@ describe("the Kova app's start", () => {
     renderApp();
     await send(kovaSessionEvent());
     await act(async () => {
-      GlobalDataLocator.instance.accountDetails.add({
-        email: "a@example.test",
-        selectedSubscription: null,
-        primaryNumber: null,
-        subscriptions: [],
-        customers: [],
-        orders: [],
-        isOTPVerified: false,
-      });
+      GlobalDataLocator.instance.accountDetails.add(
+        new AccountDetailsModel("a@example.test", null, null, [], [], [], false),
+      );
     });
     const { MethodChannelLocator } = await import("./singleton/method_channel_locator");
     expect(MethodChannelLocator.instance.contentUpdateTrigger.readAndReset()).toBe(true);

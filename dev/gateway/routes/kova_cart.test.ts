@@ -3,6 +3,13 @@
 // concurrent callers making one server cart.
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { SimType } from "../../../src/kova/common/model/cart";
+import { CountryCallingCode } from "../../../src/kova/common/model/country_calling_code";
+import {
+  DeliveryDateModel,
+  DeliveryInformationModel,
+  DeliveryPartnerModel,
+} from "../../../src/kova/common/model/delivery_models";
+import { KYCScannedAddressModel, KYCScannedIDModel } from "../../../src/kova/common/model/kyc_models";
 import {
   CartError,
   CriticalCartFailure,
@@ -16,6 +23,7 @@ import { GetCartException, MissingCartException } from "../../../src/kova/domain
 import { KycIdCardData } from "../../../src/kova/feature/kyc/kyc_card_data";
 import { ConnectivityObserver } from "../../../src/kova/singleton/connectivity_observer";
 import { GlobalDataLocator } from "../../../src/kova/singleton/global_data_locator";
+import { GlobalDataRepositoryImpl } from "../../../src/kova/singleton/global_data_repository";
 import {
   ApiEnvironment,
   DeviceArguments,
@@ -302,5 +310,74 @@ describe("the cart through the repository, and another user", () => {
     expect([manager.cart, manager.simType]).toEqual([null, null]);
     await expect(manager.ensureCart()).rejects.toThrow("No SIM type provided");
     expect(manager.cart).not.toBe(previous);
+  });
+});
+
+describe("the reference data's cart updates", () => {
+  const slot = new DeliveryDateModel(
+    DateTime.local(2030, 3, 5, 10),
+    DateTime.local(2030, 3, 5, 12),
+    null,
+    "promise-1",
+    DateTime.local(2030, 3, 5, 9, 15),
+  );
+  const information = (role: string) =>
+    new DeliveryInformationModel(
+      new DeliveryPartnerModel("partner-7", "Futár", role, [slot], null, null),
+      new Map([[CountryCallingCode.HU, "36301234567"]]),
+      slot,
+    );
+  const shippingBodies = () =>
+    gw.control
+      .requests()
+      .filter((request) => request.path.endsWith("/v1/kova/shipping-info"))
+      .map((request) => JSON.parse(request.body) as Record<string, unknown>);
+
+  it.each([
+    ["WOLT", "express-delivery", "partner-7"],
+    ["MPL", "home-delivery", undefined],
+  ])("a %s partner goes out as %s, its venue id only for the courier", async (role, type, venue) => {
+    const manager = start();
+    await manager.createCart(SimType.physical);
+    expect(await new GlobalDataRepositoryImpl().updateCartWithDelivery(information(role))).toBe(true);
+    const [body] = shippingBodies();
+    expect(body).toMatchObject({ shippingType: type, phoneNumber: "36301234567", promiseId: "promise-1" });
+    expect(body?.venueId).toBe(venue);
+  });
+
+  it("a role the delivery options list lacks fails before any cart call", async () => {
+    start();
+    const before = gw.control.requests().filter((request) => request.path.includes("shopping-cart")).length;
+    await expect(new GlobalDataRepositoryImpl().updateCartWithDelivery(information("DHL"))).rejects.toThrow(
+      "DHL",
+    );
+    expect(shippingBodies()).toHaveLength(0);
+    expect(gw.control.requests().filter((request) => request.path.includes("shopping-cart"))).toHaveLength(
+      before,
+    );
+  });
+
+  it("sends the scanned identity and address card; each lands on the cart", async () => {
+    const manager = start();
+    await manager.createCart(SimType.eSim);
+    const identity = new KYCScannedIDModel(
+      "Nincs",
+      "Kovács",
+      "Éva",
+      "Kovács",
+      "Nagy Ilona",
+      "Szeged",
+      "1990-04-12",
+      "magyar",
+      "123456AB",
+      "NPERID",
+    );
+    const repository = new GlobalDataRepositoryImpl();
+    expect(await repository.updateCartWithID(identity)).toBe(true);
+    const address = new KYCScannedAddressModel("6720", "Szeged", "Kárász", "utca", "5", "", "654321CD");
+    expect(await repository.updateCartWithAddress(address, identity)).toBe(true);
+    expect([manager.cart?.kycAddressCardData?.firstName, manager.cart?.kycAddressCardData?.lastName]).toEqual(
+      ["Éva", "Kovács"],
+    );
   });
 });

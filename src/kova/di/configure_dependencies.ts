@@ -6,6 +6,7 @@ import { OnboardingLegacyGatewayDataSourceImpl } from "../data/datasources/onboa
 import { ConsentRepositoryImpl } from "../data/repositories/consent/consent_repository_impl";
 import { CartRepositoryImpl } from "../data/repository/cart_repository_impl";
 import { KycRepositoryImpl } from "../data/repository/kyc_repository_impl";
+import { AccountRepositoryImpl } from "../data/shared/account/repository/account_repository_impl";
 import {
   CreateCartUseCase,
   DeleteCartUseCase,
@@ -14,9 +15,12 @@ import {
   UpdateCartWithAccountUseCase,
 } from "../domain/cart/cart_use_cases";
 import { InitializeESimUseCase } from "../domain/device/initialize_esim_use_case";
+import { GetAccountUseCase, IsLoggedInUseCase } from "../domain/shared/account/account_use_cases";
 import { DashboardProvider } from "../feature/dashboard/dashboard_provider";
 import { KYCProvider } from "../feature/kyc/kyc_provider";
 import { PaymentProvider } from "../feature/payment/payment_provider";
+import { GlobalDataLocator } from "../singleton/global_data_locator";
+import { SessionChannelLocator } from "../singleton/session_channel_locator";
 import { tariffAndAddonsStore } from "../singleton/store_locators";
 import { CartTokens } from "./cart_tokens";
 
@@ -24,6 +28,10 @@ import { CartTokens } from "./cart_tokens";
 export const KovaTokens = Object.freeze({
   ...CartTokens,
   CartManager: new Token<CartManager>("CartManager"),
+  AccountDetailsStore: new Token<GlobalDataLocator["accountDetailsStore"]>("AccountDetailsStore"),
+  AccountRepository: new Token<AccountRepositoryImpl>("AccountRepository"),
+  GetAccountUseCase: new Token<GetAccountUseCase>("GetAccountUseCase"),
+  IsLoggedInUseCase: new Token<IsLoggedInUseCase>("IsLoggedInUseCase"),
   CreateCartUseCase: new Token<CreateCartUseCase>("CreateCartUseCase"),
   GetCartUseCase: new Token<GetCartUseCase>("GetCartUseCase"),
   DeleteCartUseCase: new Token<DeleteCartUseCase>("DeleteCartUseCase"),
@@ -49,6 +57,27 @@ export function configureDependencies(registry: Registry): void {
   registry.registerLazySingleton(KovaTokens.KYCProvider, () => new KYCProvider());
   registry.registerFactory(KovaTokens.PaymentProvider, () => new PaymentProvider());
   registerCartServices(registry);
+  registerAccountServices(registry);
+}
+
+/** The logged-in account over the account-details cache. */
+export function registerAccountServices(registry: Registry): void {
+  registry.registerLazySingleton(
+    KovaTokens.AccountDetailsStore,
+    () => GlobalDataLocator.instance.accountDetailsStore,
+  );
+  registry.registerLazySingleton(
+    KovaTokens.AccountRepository,
+    (r) => new AccountRepositoryImpl(r.get(KovaTokens.AccountDetailsStore)),
+  );
+  registry.registerFactory(
+    KovaTokens.GetAccountUseCase,
+    (r) => new GetAccountUseCase(r.get(KovaTokens.AccountRepository)),
+  );
+  registry.registerFactory(
+    KovaTokens.IsLoggedInUseCase,
+    () => new IsLoggedInUseCase(SessionChannelLocator.instance),
+  );
 }
 
 /** The cart manager, the onboarding repositories and the cart use cases. */

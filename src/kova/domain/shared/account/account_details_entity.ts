@@ -19,7 +19,29 @@ export class AccountSubscriptionModel {
     readonly nickName: string | null,
     readonly orderState: string | null,
   ) {}
+
+  get isKova(): boolean {
+    return this.customerProfile.toLowerCase() === "kova";
+  }
+
+  get isPostpaid(): boolean {
+    return this.customerProfile.toLowerCase() === "postpaid";
+  }
+
+  /** An order whose delivery is under way. */
+  get isInProgress(): boolean {
+    const state = this.orderState?.toLowerCase();
+    return state !== undefined && IN_PROGRESS_ORDER_STATES.includes(state);
+  }
 }
+
+/** The order states counted as in progress, by their gateway text. */
+export const AccountOrderDetailedInProgressState = Object.freeze({
+  deliveryTransferred: "delivery-transferred",
+  deliveryPrepared: "delivery-prepared",
+  deliveryCreated: "delivery-created",
+});
+const IN_PROGRESS_ORDER_STATES: readonly string[] = Object.values(AccountOrderDetailedInProgressState);
 
 /** One customer account with its numbers. */
 export class AccountCustomerModel {
@@ -48,6 +70,8 @@ export interface AccountDetailsEntity {
   readonly customers: readonly AccountCustomerModel[];
   readonly orders: readonly AccountOrderModel[];
   readonly isOTPVerified: boolean;
+  getSubscriptionByMsisdn(msisdn: string): AccountSubscriptionModel | null;
+  getSubscriptionById(id: string): AccountSubscriptionModel | null;
 }
 
 export class AccountDetailsModel implements AccountDetailsEntity {
@@ -60,4 +84,24 @@ export class AccountDetailsModel implements AccountDetailsEntity {
     readonly orders: readonly AccountOrderModel[],
     readonly isOTPVerified: boolean,
   ) {}
+
+  /** The account's own subscription of the number (ignoring case) first, else the first customer's that has it. */
+  getSubscriptionByMsisdn(msisdn: string): AccountSubscriptionModel | null {
+    const wanted = msisdn.toLowerCase();
+    return this.#find((subscription) => subscription.msisdn.toLowerCase() === wanted);
+  }
+
+  getSubscriptionById(id: string): AccountSubscriptionModel | null {
+    return this.#find((subscription) => subscription.id === id);
+  }
+
+  #find(matches: (subscription: AccountSubscriptionModel) => boolean): AccountSubscriptionModel | null {
+    const own = this.subscriptions.find(matches);
+    if (own !== undefined) return own;
+    for (const customer of this.customers) {
+      const found = customer.subscriptions.find(matches);
+      if (found !== undefined) return found;
+    }
+    return null;
+  }
 }
