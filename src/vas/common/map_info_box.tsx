@@ -1,11 +1,9 @@
-import { type CSSProperties, useEffect } from "react";
-import { IconSize, PaddingSize, RadiusSize, useDimens } from "@/orvane_ui_kit/src/res/dimens";
-import { cssColor } from "@/orvane_ui_kit/src/util/color";
+import { useEffect } from "react";
+import { colorProperties } from "@/orvane_ui_kit/src/util/color";
 import { UIGlyph } from "@/orvane_ui_kit/src/util/glyph";
-import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
 import { logger } from "@/platform/log";
 import type { MapInfoModel } from "../feature/repository/parking/map_info_model";
-import { OrvaneTextStyle, useOrvaneViewContext } from "../res";
+import { orvaneTextClass } from "../res";
 import { MethodChannelLocator } from "../singleton/method_channel_locator";
 import styles from "./map_info_box.module.css";
 
@@ -16,8 +14,6 @@ import styles from "./map_info_box.module.css";
  * "snackbar_info", event "snackbar_view"), however often the box is drawn meanwhile.
  */
 export function MapInfoBox(props: { model: MapInfoModel | null | undefined; padded: boolean }) {
-  const context = useOrvaneViewContext();
-  const d = useDimens();
   const text = props.model?.text ?? null;
 
   useEffect(() => {
@@ -29,29 +25,15 @@ export function MapInfoBox(props: { model: MapInfoModel | null | undefined; padd
 
   const model = props.model;
   if (model === null || model === undefined) return null;
-  const defaultLR = d.padding(PaddingSize.defaultLR);
-  const icon = d.icon(IconSize.bottomSheetHeader);
   return (
-    <div style={{ padding: props.padded ? defaultLR : 0 }} data-map-info-box="">
+    <div className={props.padded ? styles.padded : undefined} data-map-info-box="">
       <div
         role="status"
         className={styles.box}
-        style={
-          {
-            padding: defaultLR,
-            borderRadius: d.radius(RadiusSize.radioItem),
-            "--map-info-background": cssColor(model.backgroundColor),
-          } as CSSProperties
-        }
+        style={colorProperties({ "--map-info-background": model.backgroundColor })}
       >
-        <UIGlyph glyph={model.icon} color={model.iconColor} size={icon} />
-        <span
-          className={styles.gap}
-          style={{ width: d.padding(PaddingSize.dashboardActivateCardElementT) }}
-        />
-        <span className={styles.text} style={textStyleCss(OrvaneTextStyle.vehicleSettingsInfoBox(context))}>
-          {model.text}
-        </span>
+        <UIGlyph glyph={model.icon} color={model.iconColor} size="var(--orvane-icon-bottom-sheet-header)" />
+        <span className={`${styles.text} ${orvaneTextClass("vehicleSettingsInfoBox")}`}>{model.text}</span>
       </div>
     </div>
   );

@@ -1,16 +1,12 @@
 import { type ReactNode, useRef } from "react";
-import { PaddingSize, RadiusSize, TitleSize, useDimens } from "@/orvane_ui_kit/src/res/dimens";
 import { logger } from "@/platform/log";
 import { type Navigator, showModalBottomSheet } from "@/platform/navigation";
 import { useModalFocusTrap } from "./modal_route_tools";
 import styles from "./orvane_bottom_sheet.module.css";
 
 function SheetView(props: { title: string; content: ReactNode }) {
-  const d = useDimens();
   const ref = useRef<HTMLDivElement>(null);
   useModalFocusTrap(ref);
-  const radius = d.radius(RadiusSize.bottomSheet);
-  const headerLR = d.padding(PaddingSize.bottomSheetHeaderLR);
   return (
     <div
       ref={ref}
@@ -18,31 +14,10 @@ function SheetView(props: { title: string; content: ReactNode }) {
       // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling sheet must be reachable by keyboard.
       tabIndex={0}
       className={styles.sheet}
-      style={{ borderRadius: `${radius}px ${radius}px 0 0` }}
     >
-      <div
-        className={styles.header}
-        style={{
-          padding: `${d.padding(PaddingSize.bottomSheetHeaderTB)}px ${headerLR}px`,
-          borderRadius: `${radius}px ${radius}px 0 0`,
-        }}
-      >
-        <span
-          aria-hidden="true"
-          data-sheet-handle=""
-          className={styles.handle}
-          style={{
-            width: d.bottomSheetDividerWidth,
-            height: d.dashboardViewPagerSelectorInternalHeight,
-            borderRadius: d.dashboardViewPagerSelectorInternalHeight / 2,
-          }}
-        />
-        <h2
-          className={styles.title}
-          style={{ margin: `${headerLR}px 0 0`, fontSize: d.title(TitleSize.bottomSheetHeaderTitle) }}
-        >
-          {props.title}
-        </h2>
+      <div className={styles.header}>
+        <span aria-hidden="true" data-sheet-handle="" className={styles.handle} />
+        <h2 className={styles.title}>{props.title}</h2>
       </div>
       <div className={styles.content}>{props.content}</div>
     </div>
