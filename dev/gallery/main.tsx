@@ -7,6 +7,11 @@ import { ThemeColorDark, ThemeColorLight } from "../../src/kova/res/m_theme_colo
 import { RouteLocator } from "../../src/kova/singleton/route_locator";
 import { TextbookLocator } from "../../src/kova/singleton/textbook_locator";
 import { kovaRoutePages } from "../../src/kova/ui/kova_route_pages";
+import { NetworkSecurityThemeRoot } from "../../src/network_security/res/ns_theme_root";
+import {
+  OrvaneTheme as NsOrvaneTheme,
+  ThemeType as NsThemeType,
+} from "../../src/network_security/res/orvane_theme";
 import { logger } from "../../src/platform/log";
 import { handleBackPress, NavigatorView } from "../../src/platform/navigation";
 import { ChangeNotifierProvider, ProviderTree } from "../../src/utility/provider_tree";
@@ -23,6 +28,7 @@ import { KOVA_FORM_TEXTS } from "./kova_forms_gallery";
 import { KOVA_FRAME_TEXTS } from "./kova_frames_gallery";
 import { KOVA_GALLERY_TEXTS, KovaGallery, KovaXssSheet, kovaXssTexts } from "./kova_gallery";
 import { KovaPdfHome } from "./kova_pdf_sheet";
+import { NetworkSecurityGallery } from "./network_security_gallery";
 import { ParkingResultPreview } from "./parking_results_gallery";
 import "./gallery.css";
 
@@ -48,7 +54,17 @@ document.addEventListener("keydown", (event) => {
 
 const root = document.getElementById("gallery-root");
 if (root === null) throw new Error("no #gallery-root");
-if (kova) {
+if (query.get("kit") === "networksecurity") {
+  const theme = new NsOrvaneTheme();
+  theme.themeChange(dark ? NsThemeType.dark : NsThemeType.light);
+  createRoot(root).render(
+    <NetworkSecurityThemeRoot theme={theme}>
+      <div className="gallery-page">
+        <NetworkSecurityGallery />
+      </div>
+    </NetworkSecurityThemeRoot>,
+  );
+} else if (kova) {
   // The Kova catalogue with the gallery's own texts, as the app's start selects its language.
   const textbook = TextbookLocator.instance;
   textbook.initTextbookLocales();

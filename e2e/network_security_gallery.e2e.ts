@@ -1,0 +1,30 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, test } from "@playwright/test";
+import { moduleUrl, saveScreenshot } from "./support";
+
+for (const theme of ["light", "dark"] as const) {
+  test(`the network-security kit in ${theme}: palette on the root, components drawn, axe passes`, async ({
+    page,
+  }) => {
+    await page.goto(moduleUrl(`/dev/gallery/index.html?kit=networksecurity&theme=${theme}`));
+    await expect(page.getByRole("heading", { name: "Komponensgaléria · Hálózati védelem" })).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    const root = page.locator(`[data-ns-theme="${theme}"]`);
+    await expect(root).toHaveCSS(
+      "background-color",
+      theme === "light" ? "rgb(246, 246, 246)" : "rgb(0, 0, 0)",
+    );
+    await expect(page.locator("[data-role]")).toHaveCount(73);
+    const accent = page.getByRole("button", { name: "Bekapcsolás" });
+    await expect(accent).toHaveCSS(
+      "background-color",
+      theme === "light" ? "rgb(0, 35, 64)" : "rgb(180, 255, 0)",
+    );
+    const results = await new AxeBuilder({ page }).exclude(".ns-gallery-palette").analyze();
+    const serious = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+    expect(
+      serious.map((v) => `${v.id}: ${v.help} ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`),
+    ).toEqual([]);
+    await saveScreenshot(page, `network-security-gallery-${theme}`);
+  });
+}
