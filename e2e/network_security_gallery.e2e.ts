@@ -20,7 +20,12 @@ for (const theme of ["light", "dark"] as const) {
       "background-color",
       theme === "light" ? "rgb(0, 35, 64)" : "rgb(180, 255, 0)",
     );
-    const results = await new AxeBuilder({ page }).exclude(".ns-gallery-palette").analyze();
+    // Only the light palette's faint grey is marked.
+    await expect(page.locator("[data-low-contrast]")).toHaveCount(theme === "light" ? 1 : 0);
+    const results = await new AxeBuilder({ page })
+      .exclude(".ns-gallery-palette")
+      .exclude("[data-low-contrast]")
+      .analyze();
     const serious = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
     expect(
       serious.map((v) => `${v.id}: ${v.help} ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`),

@@ -13,7 +13,7 @@ import {
   ThemeType as NsThemeType,
 } from "../../src/network_security/res/orvane_theme";
 import { logger } from "../../src/platform/log";
-import { handleBackPress, NavigatorView } from "../../src/platform/navigation";
+import { handleBackPress, Navigator, NavigatorView } from "../../src/platform/navigation";
 import { ChangeNotifierProvider, ProviderTree } from "../../src/utility/provider_tree";
 import { IconAssetPrefix, VAS_PACKAGE_PREFIX } from "../../src/vas/res/asset_prefix";
 import { OrvaneTheme } from "../../src/vas/res/orvane_theme";
@@ -59,8 +59,8 @@ if (query.get("kit") === "networksecurity") {
   theme.themeChange(dark ? NsThemeType.dark : NsThemeType.light);
   createRoot(root).render(
     <NetworkSecurityThemeRoot theme={theme}>
-      <div className="gallery-page">
-        <NetworkSecurityGallery />
+      <div className="gallery-page kova-gallery-navigator">
+        <NavigatorView navigator={new Navigator({ routes: { "/": () => <NetworkSecurityGallery /> } })} />
       </div>
     </NetworkSecurityThemeRoot>,
   );

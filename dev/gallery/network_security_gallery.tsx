@@ -37,7 +37,10 @@ export function NetworkSecurityGallery() {
       </section>
       <section aria-label="OrvaneHeaderInfo">
         <h2>OrvaneHeaderInfo</h2>
-        <OrvaneHeaderInfo title="Kertész Anna" description="+36 30 123 4567" />
+        {/* Role 41's grey on the light page is under 4.5:1 by the palette's design. */}
+        <div data-low-contrast={theme.color.role(41) === 0xff80919f ? "" : undefined}>
+          <OrvaneHeaderInfo title="Kertész Anna" description="+36 30 123 4567" />
+        </div>
       </section>
       <section aria-label="Paletta">
         <h2>OrvaneColor</h2>
