@@ -1,23 +1,15 @@
 import type { Cart, SimType } from "@/kova/common/model/cart";
 import type { PdfContent } from "@/kova/common/model/pdf_content";
+import type { ShippingDetailsArguments } from "@/kova/data/datasources/onboarding/remote/onboarding_legacy_gateway_data_source";
 import type { Address, DeliveryOptions } from "@/kova/feature/delivery/delivery_options";
 import type { PurchaseOrderInfo } from "@/kova/feature/payment/purchase_order_info";
 import type { PaymentStatus } from "@/kova/ui/cart/payment_status";
 import type { TariffAndAddonsEntity } from "@/kova/ui/cart/tariff_and_addons_entity";
 import type { ContractDocumentPdf, ContractDocuments } from "@/kova/ui/order_summary/contract_documents";
-import type { DateTime } from "@/platform/lang";
 import type { Checkpoint, ShoppingCartList } from "./cart_models";
 
 /** The delivery values the shipping step sends. */
-export interface ShippingDetails {
-  readonly startDateTime: DateTime;
-  readonly endDateTime: DateTime;
-  readonly shippingType: string;
-  readonly phoneNumber: string | null;
-  readonly promiseId: string | null;
-  readonly validUntil: DateTime | null;
-  readonly venueId: string | null;
-}
+export type ShippingDetails = Omit<ShippingDetailsArguments, "cartId">;
 
 /** The onboarding cart and everything bound to it on the gateway. */
 export interface CartRepository {
