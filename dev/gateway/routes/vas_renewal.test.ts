@@ -14,7 +14,6 @@ import {
   setPreferencesForTesting,
 } from "../../../src/platform/storage";
 import { setUpVasAssets, testVehicle, vasLoggedIn } from "../../../src/vas/api/testing/vas_gateway";
-import { backendTime } from "../../../src/vas/database/backend_clock";
 import { ParkingZoneRepository } from "../../../src/vas/database/parking_zone_repository";
 import { WrappedSubscriptionModel } from "../../../src/vas/feature/repository/parking/wrapped_subscription_model";
 import { ParkingPageState } from "../../../src/vas/feature/viewmodel/parking/parking_page_state";
