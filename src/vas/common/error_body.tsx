@@ -40,7 +40,7 @@ export function ErrorBody(props: { onRetry?: () => void } = {}) {
         {textbooks.getEntry("vasp_sg_went_wrong_text")}
       </p>
       {props.onRetry === undefined ? null : (
-        <div style={{ padding: `${defaultLR}px ${defaultLR}px 0`, alignSelf: "stretch" }}>
+        <div className={styles.retry}>
           <OrvaneButtonBorder
             title={textbooks.getEntry("vasp_try_again_btn_label")}
             onPressed={props.onRetry}
