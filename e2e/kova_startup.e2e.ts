@@ -1,5 +1,5 @@
 import { randomUUID } from "node:crypto";
-import { expect, type FrameLocator, type Page, test } from "@playwright/test";
+import { expect, type FrameLocator, type Locator, type Page, test } from "@playwright/test";
 import { expectAccessible, saveScreenshot } from "./support";
 
 function devHostUrl(): string {
@@ -34,6 +34,15 @@ async function openKova(
   return module;
 }
 
+/** The page's illustration is drawn: its picture loaded and its animation made its drawing. */
+async function expectIllustrationDrawn(page: Locator): Promise<void> {
+  const lottie = page.locator("[data-lottie]");
+  await expect(lottie.locator("[data-animation] svg")).toHaveCount(1);
+  await expect
+    .poll(() => lottie.locator("img").evaluate((img) => (img as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
+}
+
 async function screenshots(page: Page, name: string): Promise<void> {
   await saveScreenshot(page, name);
   await page.locator(".phone").screenshot({ path: `e2e/screenshots/${name}-phone.png` });
@@ -50,6 +59,7 @@ for (const dark of [false, true]) {
     await expect(loading.getByRole("heading", { name: "Pimo! Csak egy pár pillanat" })).toBeVisible();
     await expect(loading).toContainText("Hamarosan továbbirányítunk");
     await expect(module.locator("[data-kova-theme]")).toHaveAttribute("data-kova-theme", theme);
+    await expectIllustrationDrawn(loading);
     await expectAccessible(page);
     await screenshots(page, `kova-startup-loading-${theme}`);
 
@@ -94,6 +104,7 @@ for (const dark of [false, true]) {
     await expect(module.locator("[data-global-error]")).toBeVisible();
     await expect(module.locator("[data-placeholder-route]")).toHaveCount(0);
     await expect(module.locator("[data-global-loading]")).toHaveCount(0);
+    await expectIllustrationDrawn(module.locator("[data-global-error]"));
     await expectAccessible(page);
     await screenshots(page, `kova-startup-reference-failed-${theme}`);
   });

@@ -6,6 +6,8 @@ import { logger } from "@/platform/log";
 import { performanceAgent } from "@/platform/screen";
 import { KovaTokens } from "./di/configure_dependencies";
 import { KovaAssetPrefix } from "./res/asset_prefix";
+// The app's asset package, registered with its start (its loading page draws from it first).
+import "./res/kova_assets";
 import { UIKitThemeStyle } from "./res/ui_kit_theme_style";
 import { ApiLocator } from "./singleton/api_locator";
 import { AssetLocator } from "./singleton/asset_locator";

@@ -1,4 +1,7 @@
 import { KovaAssetPrefix } from "@/kova/res/asset_prefix";
+// The pictures and animations are looked up in the Kova package: registered by this import, so
+// that a page drawing an illustration finds them whatever else was loaded before it.
+import "@/kova/res/kova_assets";
 import { LottieView } from "@/platform/animation";
 import { AssetBundle } from "@/platform/assets";
 import { useScreenMetrics } from "@/platform/screen";
