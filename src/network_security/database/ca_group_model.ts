@@ -1,0 +1,38 @@
+import { defineEnum, type EnumOf } from "@/platform/lang";
+import { OrvaneUtil } from "../util/orvane_util";
+
+/** A number's protection state as the screens show it. */
+export const CAVeskorStatus = defineEnum("CAVeskorStatus", ["active", "inactive", "suspended"]);
+export type CAVeskorStatus = EnumOf<typeof CAVeskorStatus>;
+
+/** The id of the report's item that stands for all of the user's numbers. */
+export const ALL_USERS_ITEM_ID = "all";
+
+/** One number of a customer account. */
+export class CAGroupItemModel {
+  constructor(
+    /** The subscription's id; "all" for the report's all-users item. */
+    readonly id: string,
+    readonly nickName: string,
+    readonly msisdn: string,
+    readonly productDescription: string,
+    readonly status: CAVeskorStatus,
+    readonly customerAccountId: string,
+  ) {}
+
+  /** The number as the lists show it ("+36 30 123 4567"). */
+  get phoneFormat(): string {
+    return OrvaneUtil.phoneFormat(this.msisdn);
+  }
+}
+
+/** One customer account of the user, with its numbers in the gateway's order. */
+export class CAGroupModel {
+  constructor(
+    readonly customerAccountId: string,
+    readonly customerName: string,
+    /** The catalogue's account label, a space and the account id. */
+    readonly title: string,
+    readonly items: readonly CAGroupItemModel[],
+  ) {}
+}
