@@ -69,3 +69,23 @@ export function renderVasPage(
 export function hostEvents(test: TestHost): unknown[] {
   return test.host.calls.filter((call) => call.method === "event").map((call) => call.args);
 }
+
+/** Calls the hook on every render and hands its result out. */
+function HookProbe(props: { hook: () => unknown; onResult: (value: unknown) => void }) {
+  props.onResult(props.hook());
+  return null;
+}
+
+/**
+ * Runs a page hook as the first page of a navigator in the VAS theme (drawing nothing of its
+ * own); `result.current` is what the hook returned last. `wrap` puts providers around it.
+ */
+export function renderVasHook<T>(
+  hook: () => T,
+  options: { wrap?: (page: ReactNode) => ReactNode } = {},
+): { result: { current: T }; navigator: Navigator; unmount: () => void } {
+  const result = { current: undefined as T };
+  const probe = <HookProbe hook={hook} onResult={(value) => (result.current = value as T)} />;
+  const page = renderVasPage(options.wrap === undefined ? probe : options.wrap(probe));
+  return { result, navigator: page.navigator, unmount: page.unmount };
+}

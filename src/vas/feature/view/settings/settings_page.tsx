@@ -1,40 +1,20 @@
 import { useEffect, useRef, useState } from "react";
 import { SwitchItemStatus } from "@/orvane_ui_kit/src/list/switch_item";
-import { IconSize, PaddingSize, RadiusSize, useDimens } from "@/orvane_ui_kit/src/res/dimens";
+import { Dimens, RadiusSize } from "@/orvane_ui_kit/src/res/dimens";
 import { SkeletonBlock } from "@/orvane_ui_kit/src/skeleton/skeleton";
 import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
 import { Glyphs, UIGlyph } from "@/orvane_ui_kit/src/util/glyph";
-import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
-import { logger } from "@/platform/log";
-import { useNavigator } from "@/platform/navigation";
 import { useScreenMetrics } from "@/platform/screen";
-import { useProviderRead } from "@/utility/provider_tree";
-import { StreamHolderState, useStreamHolder } from "@/utility/stream_holder";
-import { AlertDialogButton } from "@/vas/common/alert_dialog_button";
-import { OrvaneAlertDialog } from "@/vas/common/orvane_alert_dialog";
 import { OrvaneAppBar } from "@/vas/common/orvane_app_bar";
 import { OrvaneSwitchItem } from "@/vas/common/orvane_switch_item";
 import { RadioItem } from "@/vas/common/radio_item";
 import { TooltipItem } from "@/vas/common/tooltip_item";
-import { sendScreenView } from "@/vas/common/use_screen_view";
-import { VasScreenName } from "@/vas/common/vas_screen_name";
 import type { VehicleModel } from "@/vas/database/vehicle_model";
 import { VasPage } from "@/vas/feature/view/placeholder/vas_page";
-import { SettingsProvider } from "@/vas/feature/viewmodel/settings/settings_provider";
-import {
-  OrvaneDimens,
-  OrvaneIcon,
-  OrvaneSkeletonTheme,
-  OrvaneTextStyle,
-  orvaneColorVar,
-  useOrvaneViewContext,
-} from "@/vas/res";
-import { MethodChannelLocator } from "@/vas/singleton/method_channel_locator";
-import { RouteLocator } from "@/vas/singleton/route_locator";
-import { RouteName } from "@/vas/singleton/route_name";
+import { OrvaneDimens, OrvaneIcon, OrvaneSkeletonTheme, orvaneColorVar, orvaneTextClass } from "@/vas/res";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
-import { VehicleLocator } from "@/vas/singleton/vehicle_locator";
 import styles from "./settings_page.module.css";
+import { type SettingsPageActions, useSettingsNotification, useSettingsPage } from "./use_settings_page";
 
 const GREY = 0xff80919f;
 
@@ -125,16 +105,13 @@ export function SettingsVehicleItem(props: {
   );
 }
 
-/** The card of the user's vehicles with the add row; every change goes through the vehicle locator. */
-export function SettingsMyPlatesItem(props: { onAdd: () => void; vehicles: readonly VehicleModel[] }) {
+/** The card of the user's vehicles with the add row. */
+export function SettingsMyPlatesItem(props: {
+  vehicles: readonly VehicleModel[];
+  actions: Pick<SettingsPageActions, "addVehicle" | "editVehicle" | "makeFavorite" | "deleteVehicle">;
+}) {
   const textbooks = useTextbooks();
-  const navigator = useNavigator();
-  const save = textbooks.getEntry("vasp_save_btn_label");
-  const cancel = textbooks.getEntry("vasp_cancel_btn_label");
-  const ask = (title: string, label: string, action: () => void) =>
-    void OrvaneAlertDialog.show(navigator, textbooks.getEntry(title), new AlertDialogButton(label, action), {
-      buttonBorder: new AlertDialogButton(cancel, () => {}),
-    });
+  const { actions } = props;
   return (
     <section className={styles.card} data-my-plates="">
       <h2 className={styles.cardTitle}>
@@ -154,32 +131,14 @@ export function SettingsMyPlatesItem(props: { onAdd: () => void; vehicles: reado
             <SettingsVehicleItem
               key={vehicle.id}
               vehicle={vehicle}
-              onFavorite={() => {
-                if (vehicle.favorite) return;
-                ask(
-                  "vasp_modify_fav_vehicle_title",
-                  save,
-                  () => void VehicleLocator.instance.setFavorite(vehicle),
-                );
-              }}
-              onEdit={() =>
-                void RouteLocator.instance.openPageByRouteName(RouteName.vehicleSettings, {
-                  vehicleArg: vehicle,
-                  vehicleRedirectToDashboard: true,
-                })
-              }
-              onDelete={() =>
-                ask(
-                  "vasp_delete_fav_vehicle_title",
-                  textbooks.getEntry("vasp_delete_btn_label"),
-                  () => void VehicleLocator.instance.removeVehicle(vehicle),
-                )
-              }
+              onFavorite={() => actions.makeFavorite(vehicle)}
+              onEdit={() => actions.editVehicle(vehicle)}
+              onDelete={() => actions.deleteVehicle(vehicle)}
             />
           ))}
         </div>
       )}
-      <button type="button" className={styles.add} onClick={props.onAdd}>
+      <button type="button" className={styles.add} onClick={actions.addVehicle}>
         <span>{textbooks.getEntry("vasp_add_label")}</span>
         <UIGlyph glyph={Glyphs.add} color={orvaneColorVar("addIcon")} size={24} />
       </button>
@@ -190,28 +149,19 @@ export function SettingsMyPlatesItem(props: { onAdd: () => void; vehicles: reado
 /** The card's placeholder while the vehicles load: a shimmering block with four bars. */
 export function SettingsVehiclesSkeleton() {
   const screen = useScreenMetrics();
-  const d = useDimens();
-  const height = OrvaneDimens.settingsVehicleSkeletonHeight(screen);
-  const radius = d.radius(RadiusSize.radioItem);
-  const header = d.skeletonHeaderHeight;
-  const line = OrvaneDimens.settingsSkeletonLineHeight(screen);
-  const bar = (share: number, barHeight: number) => (
-    <span className={styles.skeletonBar} style={{ width: share * screen.width, height: barHeight }} />
-  );
+  const bar = (className: string | undefined) => <span className={`${styles.skeletonBar} ${className}`} />;
   return (
     <OrvaneSkeletonTheme>
-      <div
-        className={styles.skeleton}
-        style={{ height, borderRadius: radius }}
-        data-vehicles-skeleton=""
-        aria-hidden="true"
-      >
-        <SkeletonBlock height={height} radius={radius} />
-        <div className={styles.skeletonBars} style={{ padding: d.padding(PaddingSize.defaultLR) }}>
-          {bar(0.7, header)}
-          {bar(1, line)}
-          {bar(1, line)}
-          {bar(0.3, header)}
+      <div className={styles.skeleton} data-vehicles-skeleton="" aria-hidden="true">
+        <SkeletonBlock
+          height={OrvaneDimens.settingsVehicleSkeletonHeight(screen)}
+          radius={Dimens.radius(RadiusSize.radioItem, screen)}
+        />
+        <div className={styles.skeletonBars}>
+          {bar(styles.skeletonHeading)}
+          {bar(styles.skeletonLine)}
+          {bar(styles.skeletonLine)}
+          {bar(styles.skeletonFoot)}
         </div>
       </div>
     </OrvaneSkeletonTheme>
@@ -231,8 +181,6 @@ export function SettingsNotificationItem(props: {
   onChanged: (value: boolean) => Promise<boolean>;
 }) {
   const textbooks = useTextbooks();
-  const context = useOrvaneViewContext();
-  const d = useDimens();
   const [value, setValue] = useState(props.value);
   // Only the latest tap may take its value back, and only while the item is on screen.
   const lastTap = useRef(0);
@@ -257,23 +205,19 @@ export function SettingsNotificationItem(props: {
     );
   };
   const description = textbooks.getEntry("vasp_gps_notification_title");
-  const icon = d.icon(IconSize.appBar);
   return (
     <section className={styles.card} data-settings-notification="">
-      <h2 className={styles.cardTitle} style={textStyleCss(OrvaneTextStyle.dashboardFeatureTitle(context))}>
+      <h2 className={`${styles.cardTitle} ${orvaneTextClass("dashboardFeatureTitle")}`}>
         <UIAssetPicture
           asset={OrvaneIcon.settingsNotification}
-          width={icon}
-          height={icon}
+          width="var(--orvane-icon-app-bar)"
+          height="var(--orvane-icon-app-bar)"
           tint={orvaneColorVar("tileIcon")}
         />
         {textbooks.getEntry("vasp_notification_label")}
       </h2>
       <div className={styles.notificationRow}>
-        <span
-          className={styles.notificationText}
-          style={textStyleCss(OrvaneTextStyle.settingsNotificationDescription(context))}
-        >
+        <span className={`${styles.notificationText} ${orvaneTextClass("settingsNotificationDescription")}`}>
           {description}
         </span>
         <span className={styles.tooltip}>
@@ -291,70 +235,28 @@ export function SettingsNotificationItem(props: {
   );
 }
 
-/**
- * The notification section: nothing until the stored setting is read, then the item, whose
- * changes are stored and, once stored, reported to the host.
- */
+/** The notification section: nothing until the stored setting is read, then the item. */
 export function SettingsNotificationSection() {
-  const provider = useProviderRead(SettingsProvider);
-  const [stored, setStored] = useState<boolean | null>(null);
-  useEffect(() => {
-    let live = true;
-    provider.getNotificationStatus().then(
-      (value) => {
-        if (live) setStored(value);
-      },
-      (error: unknown) => logger.debug("SETTINGS", `notification setting not read: ${String(error)}`),
-    );
-    return () => {
-      live = false;
-    };
-  }, [provider]);
-  if (stored === null) return null;
-  return (
-    <SettingsNotificationItem
-      value={stored}
-      onChanged={(value) =>
-        provider.setNotificationStatus(value, () => {
-          MethodChannelLocator.instance.notificationSettingsUpdated().catch(() => {});
-        })
-      }
-    />
-  );
+  const { state, change } = useSettingsNotification();
+  if (state.kind === "reading") return null;
+  return <SettingsNotificationItem value={state.value} onChanged={change} />;
 }
 
 /** The VAS settings page: the user's vehicles; the notification section is switched off. */
 export function SettingsPage() {
   const textbooks = useTextbooks();
-  const vehicles = useStreamHolder(VehicleLocator.instance.vehicles);
-  useEffect(() => {
-    void VehicleLocator.instance.getVehicles();
-    sendScreenView(VasScreenName.settingsGeneral);
-  }, []);
-  let section = null;
-  if (vehicles.state === StreamHolderState.none) section = <SettingsVehiclesSkeleton />;
-  else if (vehicles.state === StreamHolderState.hasData)
-    section = (
-      <SettingsMyPlatesItem
-        vehicles={vehicles.value ?? []}
-        onAdd={() =>
-          void RouteLocator.instance.openPageByRouteName(RouteName.vehicleSettings, {
-            vehicleRedirectToDashboard: true,
-          })
-        }
-      />
-    );
+  const { state, actions } = useSettingsPage();
   return (
     <VasPage
       appBar={
-        <OrvaneAppBar
-          title={textbooks.getEntry("vasp_settings_title")}
-          leadingFunction={() => RouteLocator.instance.closePage()}
-        />
+        <OrvaneAppBar title={textbooks.getEntry("vasp_settings_title")} leadingFunction={actions.close} />
       }
     >
       <div className={styles.body} data-settings-page="">
-        {section}
+        {state.kind === "loading" ? <SettingsVehiclesSkeleton /> : null}
+        {state.kind === "vehicles" ? (
+          <SettingsMyPlatesItem vehicles={state.vehicles} actions={actions} />
+        ) : null}
         {SETTINGS_NOTIFICATION_SECTION_VISIBLE ? <SettingsNotificationSection /> : null}
       </div>
     </VasPage>
