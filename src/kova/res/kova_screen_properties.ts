@@ -71,8 +71,15 @@ export function installKovaTextClasses(): void {
   kovaTextClasses().install();
 }
 
-/** Everything the Kova root publishes for a screen: `Dimens2` and the text styles' scaled sizes. */
+/**
+ * Everything the Kova root publishes for a screen: its size (`--kova-screen-width`,
+ * `--kova-screen-height`, for parts sized by a share of it), the on-screen keyboard's height
+ * (`--kova-keyboard-inset`), `Dimens2` and the text styles' scaled sizes.
+ */
 export const kovaScreenProperties = perScreen((screen) => ({
+  "--kova-screen-width": px(screen.width),
+  "--kova-screen-height": px(screen.height),
+  "--kova-keyboard-inset": px(screen.keyboardInset),
   ...dimens2Properties(screen),
   ...kovaTextClasses().properties(screen),
 }));

@@ -1,13 +1,10 @@
-import { type CSSProperties, type PointerEvent, useRef, useState } from "react";
-import { useDimens2 } from "@/kova/res/dimens2";
-import { MTextStyle } from "@/kova/res/m_text_style";
+import { type PointerEvent, useRef, useState } from "react";
+import { mTextClass } from "@/kova/res/kova_screen_properties";
 import { mThemeColorVar } from "@/kova/res/m_theme_color";
 import { type BottomSheetFrame, RouteLocator } from "@/kova/singleton/route_locator";
 import { TextbookLocator } from "@/kova/singleton/textbook_locator";
-import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
 import { logger } from "@/platform/log";
 import { ModalBottomSheetRoute, type Navigator, useNavigator } from "@/platform/navigation";
-import { useScreenMetrics } from "@/platform/screen";
 import styles from "./m_bottom_sheet.module.css";
 import { resolveTextbookKey, TextbookBuilder } from "./textbook_builder";
 
@@ -46,15 +43,11 @@ export const MBottomSheet = Object.freeze({
 
 /** The sheet as drawn inside its modal route. */
 export function MBottomSheetView(props: BottomSheetFrame) {
-  const d = useDimens2();
-  const screen = useScreenMetrics();
   const navigator = useNavigator();
   const [drag, setDrag] = useState(0);
   const start = useRef<number | null>(null);
   // The distance as the last move left it (the state may not have been drawn yet).
   const dragged = useRef(0);
-  const maxHeight = props.maxHeight ?? d.bottomSheetMaxHeight;
-  const corner = `${d.size16}px ${d.size16}px 0 0`;
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (!props.enableDrag) return;
@@ -78,36 +71,27 @@ export function MBottomSheetView(props: BottomSheetFrame) {
   return (
     <section
       className={styles.sheet}
-      style={
-        {
-          maxHeight,
-          borderRadius: corner,
-          paddingBottom: screen.keyboardInset,
-          transform: drag === 0 ? undefined : `translateY(${drag}px)`,
-        } as CSSProperties
-      }
+      // A caller's height and the drag's offset; the rest is the sheet's.
+      style={{
+        maxHeight: props.maxHeight ?? undefined,
+        transform: drag === 0 ? undefined : `translateY(${drag}px)`,
+      }}
       data-bottom-sheet
     >
       <div
         className={styles.header}
-        style={{ padding: `${d.size16}px ${d.size32}px`, borderRadius: corner }}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerUp}
         data-sheet-handle
       >
-        <div className={styles.handle} style={{ width: d.size120 }} aria-hidden="true" />
+        <div className={styles.handle} aria-hidden="true" />
         {props.titleKey === "" ? null : (
           <TextbookBuilder
             textKey={props.titleKey}
             builder={(title) => (
-              <h2
-                className={styles.title}
-                style={{ marginTop: d.size32, ...textStyleCss(MTextStyle.bottomSheetTitle(screen)) }}
-              >
-                {title}
-              </h2>
+              <h2 className={`${styles.title} ${mTextClass("bottomSheetTitle")}`}>{title}</h2>
             )}
           />
         )}
@@ -115,12 +99,7 @@ export function MBottomSheetView(props: BottomSheetFrame) {
           <TextbookBuilder
             textKey={props.label}
             builder={(label) => (
-              <p
-                className={styles.label}
-                style={{ marginTop: d.size8, ...textStyleCss(MTextStyle.bottomSheetLabel(screen)) }}
-              >
-                {label}
-              </p>
+              <p className={`${styles.label} ${mTextClass("bottomSheetLabel")}`}>{label}</p>
             )}
           />
         )}

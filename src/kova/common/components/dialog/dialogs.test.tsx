@@ -8,6 +8,7 @@ import { kovaRoutePages } from "@/kova/ui/kova_route_pages";
 import { installTestHost, settle, type TestHost } from "@/platform/host/test_hosts";
 import { NavigatorView, useNavigator } from "@/platform/navigation";
 import { screenMetrics } from "@/platform/screen";
+import { resolvedStyle } from "@/platform/ui/testing/resolved_style";
 import { AlertDialogButton, OrvaneAlertDialog } from "./orvane_alert_dialog";
 import { OrvaneCustomModalDialog } from "./orvane_custom_modal_dialog";
 
@@ -160,12 +161,13 @@ describe("MBottomSheet through the route locator", () => {
       void locator.openBottomSheet("filter_sheet", <SheetBody value="B" />, "kova_sheet_title");
     });
     const sheet = document.querySelector("[data-bottom-sheet]") as HTMLElement;
-    expect(sheet.style.maxHeight).toBe("810px");
-    expect(sheet.style.paddingBottom).toBe("0px");
+    // The sheet's own sizes come from the custom properties the Kova root publishes for the screen.
+    expect(resolvedStyle(sheet, "max-height")).toBe("810px");
+    expect(resolvedStyle(sheet, "padding-bottom")).toBe("0px");
     // The keyboard takes the bottom 300 pixels of the page.
     act(() => screenMetrics.setForTesting({ innerWidth: 412, innerHeight: 900, visualHeight: 600 }));
-    expect(sheet.style.paddingBottom).toBe("300px");
-    expect(sheet.style.maxHeight).toBe("810px");
+    expect(resolvedStyle(sheet, "padding-bottom")).toBe("300px");
+    expect(resolvedStyle(sheet, "max-height")).toBe("810px");
     await act(async () => {
       void locator.openBottomSheet("picker_sheet", <p>Lista</p>, "kova_sheet_title", { maxHeight: 300 });
     });

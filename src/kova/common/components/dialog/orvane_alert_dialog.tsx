@@ -1,12 +1,9 @@
 import type { ReactNode } from "react";
 import { useEffect, useRef } from "react";
-import { useDimens2 } from "@/kova/res/dimens2";
-import { MTextStyle } from "@/kova/res/m_text_style";
+import { mTextClass } from "@/kova/res/kova_screen_properties";
 import { mThemeColorVar } from "@/kova/res/m_theme_color";
 import { TextbookLocator, useTextbookLocale } from "@/kova/singleton/textbook_locator";
-import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
 import { DialogRoute, type Navigator, useNavigator, useRoute } from "@/platform/navigation";
-import { useScreenMetrics } from "@/platform/screen";
 import { startTimer } from "@/platform/timers";
 import { OrvaneButtonBorder } from "../button/orvane_button_border";
 import { resolveTextbookKey } from "../textbook_builder";
@@ -47,8 +44,6 @@ export const OrvaneAlertDialog = Object.freeze({
 });
 
 function OrvaneAlertDialogView(props: OrvaneAlertDialogOptions) {
-  const d = useDimens2();
-  const screen = useScreenMetrics();
   const locale = useTextbookLocale();
   const navigator = useNavigator();
   const route = useRoute();
@@ -67,27 +62,12 @@ function OrvaneAlertDialogView(props: OrvaneAlertDialogOptions) {
     });
   };
   return (
-    <div
-      className={styles.alert}
-      style={{
-        margin: `0 ${d.size16}px`,
-        paddingBottom: d.size24,
-        borderRadius: d.size8,
-        width: `calc(100% - ${2 * d.size16}px)`,
-      }}
-      data-alert-dialog
-    >
-      <h2
-        className={styles.alertTitle}
-        style={{
-          padding: `${d.size24}px ${d.size24}px 0`,
-          ...textStyleCss(MTextStyle.alertDialogTitle(screen)),
-        }}
-      >
+    <div className={styles.alert} data-alert-dialog>
+      <h2 className={`${styles.alertTitle} ${mTextClass("alertDialogTitle")}`}>
         {resolveTextbookKey(locale, props.titleKey)}
       </h2>
-      <div style={{ padding: `${d.size16}px ${d.size48}px 0` }}>{props.content}</div>
-      <div style={{ padding: `${d.size24}px ${d.size16}px 0` }}>
+      <div className={styles.alertContent}>{props.content}</div>
+      <div className={styles.alertButton}>
         <OrvaneButtonBorder title={resolveTextbookKey(locale, props.button.textKey)} onPressed={onPressed} />
       </div>
     </div>

@@ -1,11 +1,10 @@
 import { useMemo } from "react";
 import { ButtonStatus } from "@/kova/kova_uikit/src/button/button";
-import { useDimens2 } from "@/kova/res/dimens2";
+import { mTextClass } from "@/kova/res/kova_screen_properties";
 import { MTextStyle } from "@/kova/res/m_text_style";
 import { mThemeColorVar } from "@/kova/res/m_theme_color";
 import type { ModalDialogOptions } from "@/kova/singleton/route_locator";
 import { TextbookLocator, useTextbookLocale } from "@/kova/singleton/textbook_locator";
-import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
 import { DialogRoute, type Navigator, useNavigator } from "@/platform/navigation";
 import { useScreenMetrics } from "@/platform/screen";
 import { asHtmlStyle } from "../../utils/text_style_extension";
@@ -39,7 +38,6 @@ export const OrvaneCustomModalDialog = Object.freeze({
 });
 
 function OrvaneCustomModalDialogView(props: OrvaneCustomModalDialogOptions) {
-  const d = useDimens2();
   const screen = useScreenMetrics();
   const locale = useTextbookLocale();
   const navigator = useNavigator();
@@ -58,30 +56,17 @@ function OrvaneCustomModalDialogView(props: OrvaneCustomModalDialogOptions) {
   const withIcon = props.icon !== undefined;
   return (
     <DisabledScrollGlowView>
-      <div
-        className={`${styles.modal} ${withIcon ? styles.fullHeight : ""}`}
-        style={{
-          height: withIcon ? `calc(100% - ${2 * d.size80}px)` : undefined,
-          padding: `${d.size40}px ${d.size32}px`,
-          borderRadius: d.size16,
-          maxHeight: `calc(100% - ${2 * d.size80}px)`,
-          width: `calc(100% - ${2 * d.size32}px)`,
-        }}
-        data-modal-dialog
-      >
+      <div className={`${styles.modal} ${withIcon ? styles.fullHeight : ""}`} data-modal-dialog>
         {props.icon === undefined ? null : (
-          <div style={{ marginBottom: d.size16 }}>
-            <GlobalLottie icon={props.icon} padding={d.size30} />
+          <div className={styles.modalIllustration}>
+            <GlobalLottie icon={props.icon} padding="var(--kova-size30)" />
           </div>
         )}
-        <h2
-          className={styles.modalTitle}
-          style={{ marginBottom: d.size18, ...textStyleCss(MTextStyle.heading4S(screen)) }}
-        >
+        <h2 className={`${styles.modalTitle} ${mTextClass("heading4S")}`}>
           {resolveTextbookKey(locale, props.titleKey)}
         </h2>
         {props.descriptionTitleTextKey === undefined ? null : (
-          <div className={styles.description} style={{ marginBottom: d.size24 }}>
+          <div className={styles.description}>
             <HtmlTextbookBuilder textKey={props.descriptionTitleTextKey} style={description} />
           </div>
         )}
@@ -90,7 +75,6 @@ function OrvaneCustomModalDialogView(props: OrvaneCustomModalDialogOptions) {
           onPressed={close(props.primaryFunction)}
           status={ButtonStatus.active}
         />
-        <div style={{ height: d.size16 }} />
         <OrvaneButtonTransparent
           title={resolveTextbookKey(locale, props.secondaryButtonKey)}
           onPressed={close(props.secondaryFunction)}

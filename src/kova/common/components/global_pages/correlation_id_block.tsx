@@ -1,11 +1,8 @@
-import { useDimens2 } from "@/kova/res/dimens2";
-import { MTextStyle } from "@/kova/res/m_text_style";
+import { mTextClass } from "@/kova/res/kova_screen_properties";
 import { mThemeColorVar } from "@/kova/res/m_theme_color";
 import { Glyphs, UIGlyph } from "@/orvane_ui_kit/src/util/glyph";
-import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
 import { DeviceClipboard } from "@/platform/clipboard";
 import { logger } from "@/platform/log";
-import { useScreenMetrics } from "@/platform/screen";
 import styles from "./global_pages.module.css";
 
 function copy(id: string): void {
@@ -14,18 +11,15 @@ function copy(id: string): void {
 
 /** The correlation id of the last failed request; a tap copies it to the clipboard. */
 export function CorrelationIdBlock(props: { id: string }) {
-  const d = useDimens2();
-  const screen = useScreenMetrics();
   return (
     <button
       type="button"
       className={styles.correlation}
-      style={{ margin: d.size5, padding: d.size4, borderRadius: d.size4, gap: d.size4 }}
       onClick={() => copy(props.id)}
       data-correlation-id={props.id}
     >
-      <span style={{ ...textStyleCss(MTextStyle.bodyCopy6(screen)), textAlign: "center" }}>{props.id}</span>
-      <UIGlyph glyph={Glyphs.copy} color={mThemeColorVar("textEmphasis")} size={d.size20} />
+      <span className={`${styles.centred} ${mTextClass("bodyCopy6")}`}>{props.id}</span>
+      <UIGlyph glyph={Glyphs.copy} color={mThemeColorVar("textEmphasis")} size="var(--kova-size20)" />
     </button>
   );
 }

@@ -6,13 +6,12 @@ import {
   resolveTextbookKey,
   TextbookBuilder,
 } from "@/kova/common/components/textbook_builder";
-import { useDimens2 } from "@/kova/res/dimens2";
+import { mTextClass } from "@/kova/res/kova_screen_properties";
 import { MTextStyle } from "@/kova/res/m_text_style";
 import { GlobalDataLocator } from "@/kova/singleton/global_data_locator";
 import { RouteLocator } from "@/kova/singleton/route_locator";
 import { useTextbookLocale } from "@/kova/singleton/textbook_locator";
 import { displayDebugMessages } from "@/orvane_network_kit/debug_utils";
-import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
 import { useScreenMetrics } from "@/platform/screen";
 import { NotifyingScrollView, ScrollNotificationScope } from "@/platform/ui/scroll_notifications";
 import { useStreamHolder } from "@/utility/stream_holder";
@@ -31,7 +30,6 @@ import styles from "./global_pages.module.css";
  */
 export function GlobalErrorPage(props: { params?: GlobalErrorParams }) {
   const params = props.params ?? {};
-  const d = useDimens2();
   const screen = useScreenMetrics();
   const locale = useTextbookLocale();
   const correlationId = useStreamHolder(GlobalDataLocator.instance.errorCorrelationId).value;
@@ -41,7 +39,6 @@ export function GlobalErrorPage(props: { params?: GlobalErrorParams }) {
   const primaryKey = params.primaryButtonKey ?? GLOBAL_ERROR_DEFAULTS.primaryButtonKey;
   const primary = params.primaryFunction ?? (() => RouteLocator.instance.popPage());
   const secondary = params.secondaryFunction ?? (() => {});
-  const pad = d.size32;
   return (
     <ScrollNotificationScope>
       <section
@@ -50,40 +47,32 @@ export function GlobalErrorPage(props: { params?: GlobalErrorParams }) {
         aria-labelledby="kova-global-error-title"
       >
         <NotifyingScrollView className={styles.body} alwaysScrollable>
-          <div
-            className={styles.column}
-            style={{
-              padding: `calc(env(safe-area-inset-top, 0px) + ${pad}px) calc(env(safe-area-inset-right, 0px) + ${pad}px) ${pad}px calc(env(safe-area-inset-left, 0px) + ${pad}px)`,
-            }}
-          >
-            <div style={{ height: 0.3 * screen.height, width: "100%" }}>
+          <div className={`${styles.column} ${styles.errorColumn}`}>
+            <div className={styles.errorIllustration}>
               <GlobalLottie icon={GlobalLottieStyle.general_fail_1} />
             </div>
-            <div style={{ height: d.size40 }} />
             <TextbookBuilder
               textKey={titleKey}
               builder={(text) => (
                 <h1
                   id="kova-global-error-title"
-                  className={styles.title}
-                  style={textStyleCss(MTextStyle.paymentPageErrorHeadline1(screen))}
+                  className={`${styles.title} ${styles.errorTitle} ${mTextClass("paymentPageErrorHeadline1")}`}
                 >
                   {text}
                 </h1>
               )}
             />
-            <div style={{ height: d.size8 }} />
             <HtmlTextbookBuilder textKey={textKey} style={MTextStyle.getHtmlGlobalErrorStyle(screen)} />
             {testEnvironment && correlationId !== null ? <CorrelationIdBlock id={correlationId} /> : null}
             {testEnvironment ? (
-              <div className={debugStyles.scroller} style={{ marginTop: d.size16 }}>
+              <div className={`${debugStyles.scroller} ${styles.errorDebug}`}>
                 <DebugInfoWidget />
               </div>
             ) : null}
           </div>
         </NotifyingScrollView>
         <AnimatedScaffoldFooter>
-          <div className={styles.buttons} style={{ gap: d.size8 }}>
+          <div className={styles.buttons}>
             <OrvaneButtonAccent title={resolveTextbookKey(locale, primaryKey)} onPressed={primary} />
             {params.secondaryButtonKey === undefined ? null : (
               <OrvaneButtonBorder

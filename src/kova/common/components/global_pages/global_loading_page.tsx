@@ -1,13 +1,10 @@
 import { useEffect } from "react";
 import { DisabledScrollGlowView } from "@/kova/common/components/scaffold/disabled_scroll_glow_view";
-import { useDimens2 } from "@/kova/res/dimens2";
+import { mTextClass } from "@/kova/res/kova_screen_properties";
 import { useUIKitTheme } from "@/kova/res/kova_theme_root";
-import { MTextStyle } from "@/kova/res/m_text_style";
 import { GlobalDataLocator } from "@/kova/singleton/global_data_locator";
 import { type TextbookLocaleModel, useTextbookLocale } from "@/kova/singleton/textbook_locator";
 import { displayDebugMessages } from "@/orvane_network_kit/debug_utils";
-import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
-import { useScreenMetrics } from "@/platform/screen";
 import { GlobalEmptyAppBar } from "../app_bar/global_empty_app_bar";
 import { DebugInfoWidget } from "./debug_info_widget";
 import debugStyles from "./debug_info_widget.module.css";
@@ -38,35 +35,22 @@ export function checkLabelTextbookIsLoaded(locale: TextbookLocaleModel | null, t
 
 /** The waiting illustration, a title and a text; the debug panel under them against a test gateway. */
 export function GlobalLoadingBody(props: { titleKey: string; textKey: string }) {
-  const d = useDimens2();
-  const screen = useScreenMetrics();
   const locale = useTextbookLocale();
   return (
     <DisabledScrollGlowView>
-      <div
-        className={styles.body}
-        style={{
-          overflowY: "auto",
-          padding: `${d.size165}px ${d.size32}px ${d.paddingPageBottom}px`,
-        }}
-      >
-        <div className={styles.column} style={{ justifyContent: "flex-start" }}>
-          <div style={{ height: 0.25 * screen.height, width: "100%" }}>
+      <div className={`${styles.body} ${styles.loadingBody}`}>
+        <div className={`${styles.column} ${styles.loadingColumn}`}>
+          <div className={styles.loadingIllustration}>
             <GlobalLottie icon={GlobalLottieStyle.phone_soloicon} />
           </div>
-          <div style={{ height: d.size40 }} />
-          <h1 className={styles.title} style={textStyleCss(MTextStyle.globalLoadingHeadline1(screen))}>
+          <h1 className={`${styles.title} ${styles.loadingTitle} ${mTextClass("globalLoadingHeadline1")}`}>
             {checkTitleTextbookIsLoaded(locale, props.titleKey)}
           </h1>
-          <div style={{ height: d.size20 }} />
-          <p
-            className={styles.text}
-            style={{ ...textStyleCss(MTextStyle.bodyCopy6(screen)), textAlign: "center" }}
-          >
+          <p className={`${styles.text} ${styles.centred} ${mTextClass("bodyCopy6")}`}>
             {checkLabelTextbookIsLoaded(locale, props.textKey)}
           </p>
           {displayDebugMessages() ? (
-            <div className={debugStyles.scroller} style={{ marginTop: d.size50, width: "100%" }}>
+            <div className={`${debugStyles.scroller} ${styles.loadingDebug}`}>
               <DebugInfoWidget />
             </div>
           ) : null}

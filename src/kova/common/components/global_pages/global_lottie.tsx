@@ -4,7 +4,6 @@ import { KovaAssetPrefix } from "@/kova/res/asset_prefix";
 import "@/kova/res/kova_assets";
 import { LottieView } from "@/platform/animation";
 import { AssetBundle } from "@/platform/assets";
-import { useScreenMetrics } from "@/platform/screen";
 import styles from "./global_lottie.module.css";
 
 /** One illustration: its animation and its background picture, under "assets/animation/". */
@@ -137,18 +136,13 @@ export class GlobalLottieStyle {
 
 /**
  * An illustration of the Kova pages: its background picture with its animation over it, starting
- * at once and looping, inside `padding` on every side. `unselected` draws a grey placeholder
+ * at once and looping, inside `padding` (a caller's length) on every side. `unselected` draws a grey placeholder
  * square as wide as the screen.
  */
-export function GlobalLottie(props: { icon: GlobalLottieStyle; padding?: number }) {
-  const screen = useScreenMetrics();
+export function GlobalLottie(props: { icon: GlobalLottieStyle; padding?: number | string }) {
   if (props.icon === GlobalLottieStyle.unselected)
     return (
-      <div
-        className={styles.placeholder}
-        style={{ width: screen.width, height: screen.width }}
-        aria-hidden="true"
-      >
+      <div className={styles.placeholder} aria-hidden="true">
         LOTTIE
       </div>
     );
@@ -156,7 +150,7 @@ export function GlobalLottie(props: { icon: GlobalLottieStyle; padding?: number 
   return (
     <div
       className={styles.lottie}
-      style={{ padding: props.padding ?? 0 }}
+      style={props.padding === undefined ? undefined : { padding: props.padding }}
       aria-hidden="true"
       data-lottie={props.icon.name}
     >

@@ -4,13 +4,9 @@ import { OrvaneButtonTransparent } from "@/kova/common/components/button/orvane_
 import { AnimatedScaffoldFooter } from "@/kova/common/components/scaffold/animated_scaffold_footer";
 import { resolveTextbookKey } from "@/kova/common/components/textbook_builder";
 import { ButtonStatus } from "@/kova/kova_uikit/src/button/button";
-import { useDimens2 } from "@/kova/res/dimens2";
-import { MTextStyle } from "@/kova/res/m_text_style";
-import { mThemeColorVar } from "@/kova/res/m_theme_color";
+import { mTextClass } from "@/kova/res/kova_screen_properties";
 import { RouteLocator } from "@/kova/singleton/route_locator";
 import { useTextbookLocale } from "@/kova/singleton/textbook_locator";
-import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
-import { useScreenMetrics } from "@/platform/screen";
 import { NotifyingScrollView, ScrollNotificationScope } from "@/platform/ui/scroll_notifications";
 import { useProviderRead } from "@/utility/provider_tree";
 import { SuspendProvider } from "../suspend_provider";
@@ -23,8 +19,6 @@ import styles from "./suspended_bottom_sheet_body.module.css";
  * suspension for that reason. Cancel closes the sheet and sends nothing.
  */
 export function SuspendedBottomSheetBody(props: { reasons: readonly SuspendReasonModel[] }) {
-  const d = useDimens2();
-  const screen = useScreenMetrics();
   const locale = useTextbookLocale();
   const provider = useProviderRead(SuspendProvider);
   const group = useId();
@@ -38,38 +32,21 @@ export function SuspendedBottomSheetBody(props: { reasons: readonly SuspendReaso
   return (
     <ScrollNotificationScope>
       <div className={styles.body}>
-        <p
-          className={styles.text}
-          style={{
-            padding: `0 ${d.size32}px ${d.size32}px`,
-            ...textStyleCss(MTextStyle.bottomSheetSuspendReasonModelsText(screen)),
-          }}
-        >
+        <p className={`${styles.text} ${mTextClass("bottomSheetSuspendReasonModelsText")}`}>
           {text("kova_suspend_survey_text")}
         </p>
-        <NotifyingScrollView className={styles.list} style={{ padding: `0 ${d.size6}px` }}>
+        <NotifyingScrollView className={styles.list}>
           <div role="radiogroup" aria-label={text("kova_suspend_survey_title")}>
             {props.reasons.map((reason, index) => (
               <div key={reason.reasonCode}>
-                {index === 0 ? null : (
-                  <div className={styles.divider} style={{ margin: `0 ${d.size25}px` }} aria-hidden="true" />
-                )}
-                <label
-                  className={styles.row}
-                  style={textStyleCss(MTextStyle.bottomSheetRadioTileText(screen))}
-                >
+                {index === 0 ? null : <div className={styles.divider} aria-hidden="true" />}
+                <label className={`${styles.row} ${mTextClass("bottomSheetRadioTileText")}`}>
                   <input
                     type="radio"
                     name={group}
                     className={styles.radio}
                     checked={chosen === reason}
                     onChange={() => setChosen(reason)}
-                    style={{
-                      accentColor: mThemeColorVar("suspendSheetRadioActive"),
-                      borderColor: mThemeColorVar(
-                        chosen === reason ? "suspendSheetRadioActive" : "suspendSheetRadioBorder",
-                      ),
-                    }}
                   />
                   <span>{reason.name}</span>
                 </label>
@@ -78,7 +55,7 @@ export function SuspendedBottomSheetBody(props: { reasons: readonly SuspendReaso
           </div>
         </NotifyingScrollView>
         <AnimatedScaffoldFooter>
-          <div className={styles.buttons} style={{ gap: d.size8 }}>
+          <div className={styles.buttons}>
             <OrvaneButtonAccent
               title={text("kova_suspend_btn")}
               onPressed={confirm}
