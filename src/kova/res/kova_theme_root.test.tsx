@@ -54,7 +54,7 @@ function mount(style: UIKitThemeStyle) {
       <Value />
     </KovaThemeRoot>,
   );
-  const root = screen.getByText("swatch").parentElement as HTMLElement;
+  const root = screen.getByText("swatch").closest<HTMLElement>("[data-kova-theme]") as HTMLElement;
   return { theme, root };
 }
 

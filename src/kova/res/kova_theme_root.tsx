@@ -1,7 +1,7 @@
 import { type CSSProperties, createContext, type ReactNode, useContext } from "react";
 import type { UIKitTheme } from "@/kova/kova_uikit/src/theme/uikit_theme";
 import { cssColor } from "@/orvane_ui_kit/src/util/color";
-import { useScreenMetrics } from "@/platform/screen";
+import { ScreenLayer } from "@/orvane_ui_kit/src/util/screen_layer";
 import { Brightness } from "@/platform/system_ui";
 import { useListenable } from "@/utility/use_listenable";
 import "@/assets/fonts/kova.css";
@@ -45,8 +45,9 @@ export function kovaThemeStyle(theme: UIKitTheme): CSSProperties {
  * The root of the Kova screens: provides the theme holder to everything below and carries the
  * palette as CSS custom properties (`mThemeColorVar`), the brand font and the page colours, which
  * fade over 200 ms on a theme switch, and the sizes scaled by the screen (`Dimens2` and the text
- * styles' sizes, see `kovaScreenProperties`). It is the only part that renders on a switch or a
- * resize; what is below repaints from the custom properties.
+ * styles' sizes, see `kovaScreenProperties`, on the inner `ScreenLayer`). The root renders on a
+ * switch and the inner layer on a resize, and nothing else: what is below repaints from the
+ * custom properties.
  */
 export function KovaThemeRoot(props: {
   theme: UIKitTheme;
@@ -65,7 +66,6 @@ export function KovaThemeRoot(props: {
 
 function ThemedRoot(props: { children?: ReactNode; className?: string; style?: CSSProperties }) {
   const theme = useUIKitTheme();
-  const screen = useScreenMetrics();
   installKovaTextClasses();
   return (
     <div
@@ -73,9 +73,9 @@ function ThemedRoot(props: { children?: ReactNode; className?: string; style?: C
       data-kova-theme={MThemeExtension.color(theme).themeName}
       data-kova-theme-style={theme.themeStyle.name}
       data-kova-brightness={theme.brightness === Brightness.dark ? "dark" : "light"}
-      style={{ ...kovaThemeStyle(theme), ...kovaScreenProperties(screen), ...props.style }}
+      style={{ ...kovaThemeStyle(theme), ...props.style }}
     >
-      {props.children}
+      <ScreenLayer properties={kovaScreenProperties}>{props.children}</ScreenLayer>
     </div>
   );
 }

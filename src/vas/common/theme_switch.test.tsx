@@ -68,19 +68,25 @@ describe("a theme switch", { timeout: 30_000 }, () => {
     expect(track()).toBe(cssColor(new LightColor().switchTrackInactive));
   });
 
-  it(`a resize on a page of ${ROWS} rows renders only the theme root, which publishes the new sizes`, () => {
+  it(`a resize on a page of ${ROWS} rows renders only the theme root's screen layer, which publishes the new sizes`, () => {
     screenMetrics.setForTesting({ innerWidth: 412, innerHeight: 915 });
     const { container, resizeTo } = drawPage(false);
     const root = container.firstElementChild as HTMLElement;
+    const layer = root.querySelector<HTMLElement>("[data-screen-layer]");
+    if (layer === null) throw new Error("the root has no screen layer");
+    const palette = root.getAttribute("style");
     const lastButton = () => [...container.querySelectorAll("[data-theme-row] button[data-status]")].at(-1);
     const buttonHeight = () => resolvedStyle(lastButton() ?? document.body, "--orvane-button-min-height");
     expect(Number.parseFloat(buttonHeight())).toBeCloseTo((40 / 896) * 915, 6);
 
     expect(resizeTo({ innerWidth: 360, innerHeight: 640 })).toEqual({ root: 1, page: 0, rows: 0 });
-    expect(Number.parseFloat(root.style.getPropertyValue("--orvane-switch-width"))).toBeCloseTo(
+    expect(Number.parseFloat(layer.style.getPropertyValue("--orvane-switch-width"))).toBeCloseTo(
       (48 / 896) * 640,
       6,
     );
+    // The sizes live on the inner layer alone: the root's own style (the palette) is not written.
+    expect(root.getAttribute("style")).toBe(palette);
+    expect(root.style.getPropertyValue("--orvane-switch-width")).toBe("");
     expect(Number.parseFloat(buttonHeight())).toBeCloseTo((40 / 896) * 640, 6);
 
     expect(resizeTo({ innerWidth: 412, innerHeight: 915 })).toEqual({ root: 1, page: 0, rows: 0 });

@@ -94,7 +94,8 @@ describe("the VAS root's custom properties", () => {
     act(() => screenMetrics.setForTesting({ innerWidth: 360, innerHeight: 640 }));
     const small = screenMetrics.get();
     expect(resolvedStyle(title, "font-size")).toBe(`${Dimens.title(TitleSize.appBar, small)}px`);
-    expect(root.style.getPropertyValue("--orvane-padding-default-lr")).toBe(
+    const layer = root.querySelector<HTMLElement>("[data-screen-layer]");
+    expect(layer?.style.getPropertyValue("--orvane-padding-default-lr")).toBe(
       `${Dimens.padding(PaddingSize.defaultLR, small)}px`,
     );
   });

@@ -1,6 +1,7 @@
 import { type CSSProperties, createContext, type ReactNode, useContext, useMemo } from "react";
 import { SkeletonTheme } from "@/orvane_ui_kit/src/skeleton/skeleton";
 import { cssColor } from "@/orvane_ui_kit/src/util/color";
+import { ScreenLayer } from "@/orvane_ui_kit/src/util/screen_layer";
 import { useScreenMetrics } from "@/platform/screen";
 import { Brightness } from "@/platform/system_ui";
 import { useListenable } from "@/utility/use_listenable";
@@ -59,8 +60,8 @@ export function useOrvaneViewContext(): OrvaneViewContext {
  * The root of the VAS screens: provides the theme to everything below and carries the palette as
  * CSS custom properties (`orvaneColorVar`), the brand font and the page colours, and the sizes
  * scaled by the screen (`Dimens`, `OrvaneDimens` and the text styles' sizes, see
- * `orvaneScreenProperties`). It is the only part that renders on a theme switch or a resize; what
- * is below repaints from the custom properties.
+ * `orvaneScreenProperties`, on the inner `ScreenLayer`). The root renders on a theme switch and
+ * the inner layer on a resize, and nothing else: what is below repaints from the custom properties.
  */
 export function OrvaneThemeRoot(props: {
   theme: OrvaneTheme;
@@ -79,7 +80,6 @@ export function OrvaneThemeRoot(props: {
 
 function ThemedRoot(props: { children?: ReactNode; className?: string; style?: CSSProperties }) {
   const theme = useOrvaneTheme();
-  const screen = useScreenMetrics();
   const { color, themeData } = theme;
   installOrvaneTextClasses();
   return (
@@ -90,13 +90,12 @@ function ThemedRoot(props: { children?: ReactNode; className?: string; style?: C
       style={
         {
           ...orvanePaletteStyle(color),
-          ...orvaneScreenProperties(screen),
           "--vas-splash": cssColor(themeData.splashColor),
           ...props.style,
         } as CSSProperties
       }
     >
-      {props.children}
+      <ScreenLayer properties={orvaneScreenProperties}>{props.children}</ScreenLayer>
     </div>
   );
 }

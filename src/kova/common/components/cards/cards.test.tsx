@@ -103,7 +103,7 @@ describe("ServiceDetailsAddonCard", () => {
 
   it("shows nothing without a category", () => {
     const { container } = renderCard(null);
-    expect(container.querySelector("[data-kova-theme]")?.childElementCount ?? 0).toBe(0);
+    expect(container.querySelector("[data-kova-theme] [data-screen-layer]")?.childElementCount ?? 0).toBe(0);
   });
 
   it.each<[string, AllowanceCategoryType, string, AllowanceQuantity, string]>([

@@ -254,7 +254,7 @@ describe("PageSelectorButton", () => {
 
   it("takes no space without a session or with an embedded one", () => {
     const { container } = renderKova(<PageSelectorButton />);
-    expect(container.querySelector("[data-kova-theme]")?.children).toHaveLength(0);
+    expect(container.querySelector("[data-kova-theme] [data-screen-layer]")?.children).toHaveLength(0);
     act(() => currentSession().add(SessionModel.fromEvent(kovaSessionEvent())));
     expect(screen.queryByRole("button")).toBeNull();
   });
