@@ -20,8 +20,26 @@ for (const theme of ["light", "dark"] as const) {
       "background-color",
       theme === "light" ? "rgb(0, 35, 64)" : "rgb(180, 255, 0)",
     );
-    // Only the light palette's faint grey is marked.
-    await expect(page.locator("[data-low-contrast]")).toHaveCount(theme === "light" ? 1 : 0);
+    // Only the light palette's faint greys and green are marked.
+    await expect(page.locator("[data-low-contrast]")).toHaveCount(theme === "light" ? 3 : 0);
+    // The kit's pictures come from the app's package and load.
+    for (const img of await page.locator("main img[data-asset]").all()) {
+      await img.scrollIntoViewIfNeeded();
+      await expect.poll(() => img.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    }
+    const second = page.getByRole("radio", { name: /\+36 70 555 0001/ });
+    await second.click();
+    await expect(second).toHaveAttribute("aria-checked", "true");
+    await expect(page.getByRole("radio", { name: /\+36 70 555 0000/ })).toHaveAttribute(
+      "aria-checked",
+      "false",
+    );
+    const toggle = page.getByRole("switch", { name: /Szerencsejáték/ });
+    await toggle.click();
+    await expect(toggle).toHaveAttribute("aria-checked", "false");
+    await expect(toggle).toContainText("Engedélyezve");
+    await page.getByRole("button", { name: "Mit véd a szolgáltatás?" }).click();
+    await expect(page.getByText("Kártékony és csaló oldalak")).toBeVisible();
     const results = await new AxeBuilder({ page })
       .exclude(".ns-gallery-palette")
       .exclude("[data-low-contrast]")

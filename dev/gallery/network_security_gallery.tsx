@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { OrvaneAppBar } from "../../src/network_security/res/components/orvane_app_bar";
 import {
   OrvaneButtonAccent,
@@ -5,17 +6,42 @@ import {
   OrvaneButtonTransparent,
 } from "../../src/network_security/res/components/orvane_buttons";
 import { OrvaneHeaderInfo } from "../../src/network_security/res/components/orvane_header_info";
+import {
+  OrvaneFailedToast,
+  OrvaneInfoBody,
+  OrvaneInfoBox,
+  OrvaneNormalToast,
+  OrvaneProgressIndicator,
+} from "../../src/network_security/res/components/orvane_info";
+import {
+  OrvaneCTNArrowItem,
+  OrvaneCTNRadioItem,
+  OrvaneExpansionItem,
+  OrvaneSwitchItem,
+  RadioItemStatus,
+  SwitchItemStatus,
+} from "../../src/network_security/res/components/orvane_list_items";
 import { useNsTheme } from "../../src/network_security/res/ns_theme_root";
 import { nsColorVar, ROLE_COUNT } from "../../src/network_security/res/orvane_color";
+import { nsAsset } from "../../src/network_security/res/orvane_icon";
+import { OrvaneTextStyle } from "../../src/network_security/res/orvane_text_style";
+import { ThemeType } from "../../src/network_security/res/theme_type";
 import { ButtonProgress, ButtonStatus } from "../../src/orvane_ui_kit/src/button/button";
 import { AppBarSize } from "../../src/orvane_ui_kit/src/res/dimens";
 import { cssColor } from "../../src/orvane_ui_kit/src/util/color";
+import { textStyleCss } from "../../src/orvane_ui_kit/src/util/text_style";
+import { useScreenMetrics } from "../../src/platform/screen";
 
 const noop = () => {};
 
 /** The network-security app's kit in the theme the page was opened with. */
 export function NetworkSecurityGallery() {
   const theme = useNsTheme();
+  const screen = useScreenMetrics();
+  // The fixed greys and the green sublabel are under 4.5:1 on the light page by the palette's design.
+  const faint = theme.type === ThemeType.light ? "" : undefined;
+  const [radio, setRadio] = useState(0);
+  const [blocked, setBlocked] = useState(true);
   return (
     <main className="ns-gallery">
       <h1>Komponensgaléria · Hálózati védelem</h1>
@@ -40,6 +66,66 @@ export function NetworkSecurityGallery() {
         {/* Role 41's grey on the light page is under 4.5:1 by the palette's design. */}
         <div data-low-contrast={theme.color.role(41) === 0xff80919f ? "" : undefined}>
           <OrvaneHeaderInfo title="Kertész Anna" description="+36 30 123 4567" />
+        </div>
+      </section>
+      <section aria-label="Sorok">
+        <h2>OrvaneCTNArrowItem, OrvaneCTNRadioItem, OrvaneSwitchItem, OrvaneExpansionItem</h2>
+        <div className="ns-gallery-stack">
+          <div data-low-contrast={faint}>
+            <OrvaneCTNArrowItem
+              title="Kertész Anna"
+              label="+36 30 123 4567"
+              sublabel={
+                <span style={textStyleCss(OrvaneTextStyle.ctnActiveSublabel(screen))}>Aktív védelem</span>
+              }
+              onTap={noop}
+            />
+          </div>
+          <OrvaneCTNArrowItem title="" label="+36 20 765 4321" onTap={noop} />
+          {["Munkahelyi", "06 70 szám"].map((title, index) => (
+            <OrvaneCTNRadioItem
+              key={title}
+              title={title}
+              label={`+36 70 555 000${index}`}
+              status={radio === index ? RadioItemStatus.active : RadioItemStatus.inactive}
+              onTap={() => setRadio(index)}
+            />
+          ))}
+          <div data-low-contrast={faint}>
+            <OrvaneSwitchItem
+              title="Szerencsejáték"
+              activeLabel="Tiltva"
+              inactiveLabel="Engedélyezve"
+              status={blocked ? SwitchItemStatus.active : SwitchItemStatus.inactive}
+              onChange={() => setBlocked(!blocked)}
+            />
+          </div>
+          <OrvaneExpansionItem title="Mit véd a szolgáltatás?">
+            <p>Kártékony és csaló oldalak, vírusok, adathalászat.</p>
+          </OrvaneExpansionItem>
+        </div>
+      </section>
+      <section aria-label="Dobozok és értesítések">
+        <h2>OrvaneInfoBox, OrvaneNormalToast, OrvaneFailedToast, OrvaneProgressIndicator</h2>
+        <div className="ns-gallery-stack">
+          <OrvaneInfoBox
+            title="Biztonságos internet"
+            body="Kiszűrjük a veszélyes oldalakat, mielőtt megnyílnának."
+          />
+          <OrvaneNormalToast iconPath={nsAsset("assets/icon/check_circle.svg")} title="Sikeres mentés" />
+          <OrvaneFailedToast title="Hiba történt" description="Kérjük, próbáld újra később." />
+          <OrvaneProgressIndicator color={nsColorVar(25)} label="Betöltés" />
+        </div>
+      </section>
+      <section aria-label="OrvaneInfoBody">
+        <h2>OrvaneInfoBody</h2>
+        <div className="ns-gallery-info-body">
+          <OrvaneInfoBody
+            imagePath={nsAsset("assets/icon/success_jump.png")}
+            title="Sikeres bekapcsolás"
+            body="A hálózati védelem mostantól él a számodon."
+            button={<OrvaneButtonAccent title="Rendben" onPressed={noop} />}
+          />
         </div>
       </section>
       <section aria-label="Paletta">

@@ -1,9 +1,15 @@
-/** The asset package prefix of the network-security app in the product. */
-export const NS_PACKAGE_PREFIX = "packages/networksecurity/";
+import { NS_PACKAGE_PREFIX } from "./ns_assets";
+
+export { NS_PACKAGE_PREFIX };
+
+/** The path of a picture of the app's asset package: `nsAsset("assets/icon/safe_internet.svg")`. */
+export function nsAsset(path: string): string {
+  return `${NS_PACKAGE_PREFIX}${path}`;
+}
 
 /** The app's pictures. */
 export const OrvaneIcon = Object.freeze({
-  lightbulb: `${NS_PACKAGE_PREFIX}assets/icon/lightbulb.png`,
-  networkSecurityPromoIcon: `${NS_PACKAGE_PREFIX}assets/icon/networksec-logo.png`,
-  networkSecurityPromo: `${NS_PACKAGE_PREFIX}assets/icon/networksec-promo.png`,
+  lightbulb: nsAsset("assets/icon/lightbulb.png"),
+  networkSecurityPromoIcon: nsAsset("assets/icon/networksec-logo.png"),
+  networkSecurityPromo: nsAsset("assets/icon/networksec-promo.png"),
 });

@@ -1,0 +1,112 @@
+import type { ReactNode } from "react";
+import { CTNItemType, RadioItemStatus, UICTNItem } from "@/orvane_ui_kit/src/list/ctn_item";
+import { UIExpansionItem } from "@/orvane_ui_kit/src/list/expansion_item";
+import { SwitchItemStatus, UISwitchItem } from "@/orvane_ui_kit/src/list/switch_item";
+import { Glyphs } from "@/orvane_ui_kit/src/util/glyph";
+import { NsFixedColor, nsColorVar } from "../orvane_color";
+
+export { RadioItemStatus, SwitchItemStatus };
+
+/** The brand's initial: the avatar of a number whose title starts with no Latin letter. */
+const BRAND_INITIAL = "O";
+
+/** A row that opens to show its children; it starts collapsed. */
+export function OrvaneExpansionItem(props: { title: string; children?: ReactNode }) {
+  return (
+    <UIExpansionItem
+      title={props.title}
+      titleColor={nsColorVar(58)}
+      backgroundColor={nsColorVar(57)}
+      maintainState={false}
+      iconColor={nsColorVar(59)}
+    >
+      {props.children}
+    </UIExpansionItem>
+  );
+}
+
+/** A number row with a further line under the number and a forward arrow; a tap runs the action. */
+export function OrvaneCTNArrowItem(props: {
+  onTap: () => void;
+  title: string;
+  label: string;
+  sublabel?: ReactNode;
+}) {
+  return (
+    <UICTNItem
+      fallbackInitial={BRAND_INITIAL}
+      type={CTNItemType.arrow}
+      title={props.title}
+      label={props.label}
+      detail={props.sublabel}
+      backgroundColor={nsColorVar(28)}
+      titleColor={nsColorVar(29)}
+      labelColor={nsColorVar(30)}
+      avatarBackgroundColor={NsFixedColor.lightBlue}
+      avatarTextColor={NsFixedColor.navy}
+      radioDotColor={NsFixedColor.accent}
+      radioRingColor={NsFixedColor.accent}
+      radioStatus={RadioItemStatus.inactive}
+      trailingGlyph={Glyphs.arrowForward}
+      arrowColor={nsColorVar(35)}
+      onTap={props.onTap}
+    />
+  );
+}
+
+/** A number row with a radio mark, marked while its status is active; a tap runs the action. */
+export function OrvaneCTNRadioItem(props: {
+  onTap: () => void;
+  title: string;
+  label: string;
+  status: RadioItemStatus;
+}) {
+  const active = props.status === RadioItemStatus.active;
+  return (
+    <UICTNItem
+      fallbackInitial={BRAND_INITIAL}
+      type={CTNItemType.radio}
+      title={props.title}
+      label={props.label}
+      backgroundColor={nsColorVar(28)}
+      titleColor={nsColorVar(29)}
+      labelColor={nsColorVar(30)}
+      avatarBackgroundColor={NsFixedColor.lightBlue}
+      avatarTextColor={NsFixedColor.navy}
+      radioDotColor={nsColorVar(32)}
+      radioRingColor={active ? nsColorVar(32) : nsColorVar(33)}
+      radioStatus={props.status}
+      trailingGlyph={Glyphs.arrowForward}
+      arrowColor={NsFixedColor.accent}
+      onTap={props.onTap}
+    />
+  );
+}
+
+/**
+ * A row with a title, the label of its state and a switch. It shows the status it is given; a tap
+ * asks the owner for the change.
+ */
+export function OrvaneSwitchItem(props: {
+  title: string;
+  activeLabel: string;
+  inactiveLabel: string;
+  status: SwitchItemStatus;
+  onChange: () => void;
+}) {
+  return (
+    <UISwitchItem
+      status={props.status}
+      title={props.title}
+      activeLabel={props.activeLabel}
+      inactiveLabel={props.inactiveLabel}
+      titleColor={nsColorVar(51)}
+      labelColor={0xff99a7b3}
+      activeTrackColor={nsColorVar(53)}
+      inactiveTrackColor={nsColorVar(54)}
+      activeKnobColor={nsColorVar(55)}
+      inactiveKnobColor={nsColorVar(56)}
+      onTap={props.onChange}
+    />
+  );
+}
