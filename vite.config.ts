@@ -5,6 +5,7 @@ import { defineConfig } from "vitest/config";
 import { hostLinkScheme } from "./dev/host_link_scheme.ts";
 import { shippedTexts } from "./dev/shipped_texts.ts";
 import { executionModeDefines } from "./dev/standalone_settings.ts";
+import { subscriberIdSettings } from "./dev/subscriber_id_settings.ts";
 
 /** Pictures that the VAS home never draws. */
 const DRAWN_LATER = /\/src\/assets\/vas\/(onboarding|map)\//;
@@ -25,6 +26,7 @@ export default defineConfig(({ command, mode }) => {
     define: {
       ...executionModeDefines(process.env),
       __HOST_LINK_SCHEME__: JSON.stringify(hostLinkScheme(process.env, development)),
+      __SUBSCRIBER_ID_SETTINGS__: JSON.stringify(subscriberIdSettings(process.env, development)),
     },
     base: "./",
     // No cross-origin reads: the development host page and the module it frames share one origin,

@@ -3,10 +3,16 @@ import { Price } from "../../src/kova/api/models/price";
 import { Cart, TryAndBuyEligibility } from "../../src/kova/common/model/cart";
 import { CartError } from "../../src/kova/data/cart/cart_error";
 import { CartManager } from "../../src/kova/data/cart/cart_manager";
-import { AnalyticsBloc, AnalyticsBlocProvider } from "../../src/kova/domain/analytics/analytics_bloc";
+import {
+  KovaTokens,
+  registerAnalyticsServices,
+  registerCartServices,
+} from "../../src/kova/di/configure_dependencies";
+import { AnalyticsBlocProvider } from "../../src/kova/domain/analytics/analytics_bloc";
 import { SessionChannelLocator } from "../../src/kova/singleton/session_channel_locator";
 import { AuthPage } from "../../src/kova/ui/onboarding/auth_page";
 import { OnboardingBlocProvider, type OnboardingEvent } from "../../src/kova/ui/onboarding/onboarding_bloc";
+import { Registry } from "../../src/platform/di";
 
 /** The sheet's texts beyond the gallery's own. */
 export const KOVA_AUTH_TEXTS: Record<string, string> = {
@@ -54,7 +60,16 @@ export function standInForCartStep(): void {
  * by the development host, the sheet takes the host's session (so the page shows the host's
  * login view) and the host's login calls; alone, the page shows its empty stand-in.
  */
+/** The sheet's own analytics pipeline: the gallery registers no app services. */
+function galleryAnalytics() {
+  const services = new Registry();
+  registerCartServices(services);
+  registerAnalyticsServices(services);
+  return services.get(KovaTokens.AnalyticsBloc);
+}
+
 export function KovaAuthHome() {
+  const [analytics] = useState(galleryAnalytics);
   const [page, setPage] = useState(1);
   const [chosen, setChosen] = useState<Binding>(binding);
   const [events, setEvents] = useState<string[]>([]);
@@ -93,7 +108,7 @@ export function KovaAuthHome() {
         </output>
       </div>
       <div className="kova-auth-page">
-        <AnalyticsBlocProvider bloc={AnalyticsBloc.instance}>
+        <AnalyticsBlocProvider bloc={analytics}>
           <OnboardingBlocProvider bloc={onboarding}>
             <AuthPage key={page} />
           </OnboardingBlocProvider>

@@ -3,11 +3,13 @@ import { pageRouteObserver } from "@/core/navigation/page_route_observer";
 import { ApiRequestTracker } from "@/orvane_network_kit/api_request_tracker";
 import { ExceptionTracker } from "@/orvane_network_kit/exception_tracker";
 import { ApiRequestTrackerContext, ExceptionTrackerContext } from "@/orvane_network_kit/tracker_accessors";
+import { registry } from "@/platform/di";
 import { NavigatorView } from "@/platform/navigation";
 import { performanceAgent } from "@/platform/screen";
 import { Brightness } from "@/platform/system_ui";
 import { ProviderTree, useProvider } from "@/utility/provider_tree";
-import { AnalyticsBloc, AnalyticsBlocProvider } from "./domain/analytics/analytics_bloc";
+import { registeredAnalyticsBloc } from "./di/configure_dependencies";
+import { AnalyticsBlocProvider } from "./domain/analytics/analytics_bloc";
 import styles from "./kova_app.module.css";
 import { KovaAppState, startKovaServices } from "./kova_app_state";
 import { UIKitTheme } from "./kova_uikit/src/theme/uikit_theme";
@@ -72,7 +74,7 @@ function KovaApplication() {
           lang={locale?.platformLocale ?? "hu"}
         >
           <KovaThemeRoot theme={theme} className={styles.themeRoot}>
-            <AnalyticsBlocProvider bloc={AnalyticsBloc.instance}>
+            <AnalyticsBlocProvider bloc={registeredAnalyticsBloc(registry)}>
               <NavigatorView navigator={navigator} />
             </AnalyticsBlocProvider>
           </KovaThemeRoot>

@@ -3,10 +3,30 @@ import { AmountFormatter, CardFormatter } from "../common/utils/formatters";
 import { CartManager } from "../data/cart/cart_manager";
 import { KycLegacyGatewayDataSourceImpl } from "../data/datasources/kyc/remote/kyc_legacy_gateway_data_source";
 import { OnboardingLegacyGatewayDataSourceImpl } from "../data/datasources/onboarding/remote/onboarding_legacy_gateway_data_source";
+import { AnalyticsRepositoryImpl } from "../data/repositories/analytics/analytics_repository_impl";
 import { ConsentRepositoryImpl } from "../data/repositories/consent/consent_repository_impl";
 import { CartRepositoryImpl } from "../data/repository/cart_repository_impl";
 import { KycRepositoryImpl } from "../data/repository/kyc_repository_impl";
 import { AccountRepositoryImpl } from "../data/shared/account/repository/account_repository_impl";
+import { AnalyticsBloc } from "../domain/analytics/analytics_bloc";
+import {
+  AddAnalyticsEventUseCase,
+  SubscribeAnalyticsEventsUseCase,
+  TrackAllAnalyticsEventsUseCase,
+  TrackAnalyticsEventUseCase,
+} from "../domain/analytics/analytics_use_cases";
+import {
+  DispatchAnalyticsEventUseCase,
+  UpdateTavisSoftIdUseCase,
+} from "../domain/analytics/dispatch_analytics_event_use_case";
+import {
+  TrackAddPaymentInfoEventUseCase,
+  TrackAddShippingInfoEventUseCase,
+  TrackAddToCartEventUseCase,
+  TrackBeginCheckoutEventUseCase,
+  TrackPurchaseEventUseCase,
+} from "../domain/analytics/ecommerce/e_commerce_use_cases";
+import { TrackKovaActivationCartEventUseCase } from "../domain/analytics/tavis/track_kova_activation_cart_event_use_case";
 import {
   CreateCartUseCase,
   DeleteCartUseCase,
@@ -20,6 +40,7 @@ import { DashboardProvider } from "../feature/dashboard/dashboard_provider";
 import { KYCProvider } from "../feature/kyc/kyc_provider";
 import { PaymentProvider } from "../feature/payment/payment_provider";
 import { GlobalDataLocator } from "../singleton/global_data_locator";
+import { MethodChannelLocator } from "../singleton/method_channel_locator";
 import { SessionChannelLocator } from "../singleton/session_channel_locator";
 import { tariffAndAddonsStore } from "../singleton/store_locators";
 import { CartTokens } from "./cart_tokens";
@@ -43,6 +64,28 @@ export const KovaTokens = Object.freeze({
   InitializeESimUseCase: new Token<InitializeESimUseCase>("InitializeESimUseCase"),
   KYCProvider: new Token<KYCProvider>("KYCProvider"),
   PaymentProvider: new Token<PaymentProvider>("PaymentProvider"),
+  AnalyticsRepository: new Token<AnalyticsRepositoryImpl>("AnalyticsRepository"),
+  AddAnalyticsEventUseCase: new Token<AddAnalyticsEventUseCase>("AddAnalyticsEventUseCase"),
+  SubscribeAnalyticsEventsUseCase: new Token<SubscribeAnalyticsEventsUseCase>(
+    "SubscribeAnalyticsEventsUseCase",
+  ),
+  TrackAnalyticsEventUseCase: new Token<TrackAnalyticsEventUseCase>("TrackAnalyticsEventUseCase"),
+  TrackAllAnalyticsEventsUseCase: new Token<TrackAllAnalyticsEventsUseCase>("TrackAllAnalyticsEventsUseCase"),
+  TrackKovaActivationCartEventUseCase: new Token<TrackKovaActivationCartEventUseCase>(
+    "TrackKovaActivationCartEventUseCase",
+  ),
+  TrackAddToCartEventUseCase: new Token<TrackAddToCartEventUseCase>("TrackAddToCartEventUseCase"),
+  TrackBeginCheckoutEventUseCase: new Token<TrackBeginCheckoutEventUseCase>("TrackBeginCheckoutEventUseCase"),
+  TrackAddShippingInfoEventUseCase: new Token<TrackAddShippingInfoEventUseCase>(
+    "TrackAddShippingInfoEventUseCase",
+  ),
+  TrackAddPaymentInfoEventUseCase: new Token<TrackAddPaymentInfoEventUseCase>(
+    "TrackAddPaymentInfoEventUseCase",
+  ),
+  TrackPurchaseEventUseCase: new Token<TrackPurchaseEventUseCase>("TrackPurchaseEventUseCase"),
+  DispatchAnalyticsEventUseCase: new Token<DispatchAnalyticsEventUseCase>("DispatchAnalyticsEventUseCase"),
+  UpdateTavisSoftIdUseCase: new Token<UpdateTavisSoftIdUseCase>("UpdateTavisSoftIdUseCase"),
+  AnalyticsBloc: new Token<AnalyticsBloc>("AnalyticsBloc"),
 });
 
 /**
@@ -58,6 +101,79 @@ export function configureDependencies(registry: Registry): void {
   registry.registerFactory(KovaTokens.PaymentProvider, () => new PaymentProvider());
   registerCartServices(registry);
   registerAccountServices(registry);
+  registerAnalyticsServices(registry);
+}
+
+/**
+ * The registered analytics machine. A root mounted without the app's registration (a page or test
+ * that shows the root alone) gets the pipeline registered here, so that it still has one.
+ */
+export function registeredAnalyticsBloc(registry: Registry): AnalyticsBloc {
+  if (!registry.isRegistered(KovaTokens.AnalyticsBloc)) {
+    if (!registry.isRegistered(KovaTokens.GetCartUseCase)) registerCartServices(registry);
+    registerAnalyticsServices(registry);
+  }
+  return registry.get(KovaTokens.AnalyticsBloc);
+}
+
+/**
+ * The analytics pipeline: the repository and use cases are made at their first use, the machine
+ * at once, so that it listens to the raised events before any screen raises one. Needs the cart
+ * services.
+ */
+export function registerAnalyticsServices(registry: Registry): void {
+  const T = KovaTokens;
+  registry.registerLazySingleton(
+    T.AnalyticsRepository,
+    () => new AnalyticsRepositoryImpl(SessionChannelLocator.instance),
+  );
+  const overRepository = <U>(token: Token<U>, make: new (repository: AnalyticsRepositoryImpl) => U) =>
+    registry.registerLazySingleton(token, (r) => new make(r.get(T.AnalyticsRepository)));
+  overRepository(T.AddAnalyticsEventUseCase, AddAnalyticsEventUseCase);
+  overRepository(T.SubscribeAnalyticsEventsUseCase, SubscribeAnalyticsEventsUseCase);
+  overRepository(T.TrackAnalyticsEventUseCase, TrackAnalyticsEventUseCase);
+  overRepository(T.TrackAllAnalyticsEventsUseCase, TrackAllAnalyticsEventsUseCase);
+  registry.registerLazySingleton(
+    T.TrackKovaActivationCartEventUseCase,
+    (r) => new TrackKovaActivationCartEventUseCase(r.get(T.TrackAllAnalyticsEventsUseCase)),
+  );
+  const overCart = <U>(
+    token: Token<U>,
+    make: new (getCart: GetCartUseCase, track: TrackAnalyticsEventUseCase) => U,
+  ) =>
+    registry.registerLazySingleton(
+      token,
+      (r) => new make(r.get(T.GetCartUseCase), r.get(T.TrackAnalyticsEventUseCase)),
+    );
+  overCart(T.TrackAddToCartEventUseCase, TrackAddToCartEventUseCase);
+  overCart(T.TrackBeginCheckoutEventUseCase, TrackBeginCheckoutEventUseCase);
+  overCart(T.TrackAddShippingInfoEventUseCase, TrackAddShippingInfoEventUseCase);
+  overCart(T.TrackAddPaymentInfoEventUseCase, TrackAddPaymentInfoEventUseCase);
+  overCart(T.TrackPurchaseEventUseCase, TrackPurchaseEventUseCase);
+  registry.registerLazySingleton(
+    T.DispatchAnalyticsEventUseCase,
+    (r) =>
+      new DispatchAnalyticsEventUseCase(
+        r.get(T.TrackAnalyticsEventUseCase),
+        r.get(T.TrackAddPaymentInfoEventUseCase),
+        r.get(T.TrackKovaActivationCartEventUseCase),
+        r.get(T.TrackAddShippingInfoEventUseCase),
+        r.get(T.TrackAddToCartEventUseCase),
+        r.get(T.TrackBeginCheckoutEventUseCase),
+        r.get(T.TrackPurchaseEventUseCase),
+      ),
+  );
+  registry.registerLazySingleton(
+    T.UpdateTavisSoftIdUseCase,
+    (r) => new UpdateTavisSoftIdUseCase(MethodChannelLocator.instance, r.get(T.GetCartUseCase)),
+  );
+  registry.registerSingleton(
+    T.AnalyticsBloc,
+    new AnalyticsBloc(
+      registry.get(T.DispatchAnalyticsEventUseCase),
+      registry.get(T.SubscribeAnalyticsEventsUseCase),
+    ),
+  );
 }
 
 /** The logged-in account over the account-details cache. */

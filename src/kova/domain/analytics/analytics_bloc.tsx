@@ -1,79 +1,56 @@
 import { createContext, type ReactNode, useContext } from "react";
-import { CartManager } from "@/kova/data/cart/cart_manager";
-import { MethodChannelLocator } from "@/kova/singleton/method_channel_locator";
-import { lazySingleton } from "@/platform/di";
-import { StateError } from "@/platform/lang";
+import { StateError, type StreamSubscription } from "@/platform/lang";
 import { Bloc } from "@/utility/bloc";
-import {
-  type AnalyticsEvent,
-  AppsFlyerEvent,
-  BeginCheckoutEvent,
-  ECommerceSim,
-  ECommerceTariff,
-} from "./analytics_events";
+import type { AnalyticsEvent } from "./analytics_event";
+import type { SubscribeAnalyticsEventsUseCase } from "./analytics_use_cases";
+import type { DispatchAnalyticsEventUseCase } from "./dispatch_analytics_event_use_case";
 
 /** A screen's analytics event, for the machine to send. */
 export class TrackAnalyticsEvent {
   constructor(readonly event: AnalyticsEvent) {}
 }
 
-/** The machine's one state. */
-export class AnalyticsInitial {
+/** The machine's states: it has one. */
+export abstract class AnalyticsState {}
+
+export class AnalyticsInitial extends AnalyticsState {
   static readonly instance = new AnalyticsInitial();
 
-  private constructor() {}
+  private constructor() {
+    super();
+  }
 }
 
 /**
- * The analytics of the Kova screens: each tracked event goes to the host as its family sends it.
- * Several events are sent side by side; a failure is reported on the machine's error channel and
- * goes no further.
+ * The analytics of the Kova app: every event that a view model raises (the repository's event
+ * stream) and every event a screen adds goes to the dispatcher. Events are dispatched side by
+ * side; a failure is reported on the machine's error channel and goes no further.
  */
-export class AnalyticsBloc extends Bloc<TrackAnalyticsEvent, AnalyticsInitial> {
-  static readonly #shared = lazySingleton(
-    () => new AnalyticsBloc(),
-    (bloc) => void bloc.close(),
-  );
+export class AnalyticsBloc extends Bloc<TrackAnalyticsEvent, AnalyticsState> {
+  readonly #analyticsSubscription: StreamSubscription;
 
-  static get instance(): AnalyticsBloc {
-    return AnalyticsBloc.#shared.get();
-  }
-
-  private constructor() {
+  constructor(
+    private readonly dispatch: DispatchAnalyticsEventUseCase,
+    subscribe: SubscribeAnalyticsEventsUseCase,
+  ) {
     super(AnalyticsInitial.instance);
-    this.on(TrackAnalyticsEvent, (event) => this.#track(event.event));
+    this.on(TrackAnalyticsEvent, (event) => this.#onTrackAnalyticsEvent(event.event));
+    this.#analyticsSubscription = subscribe
+      .execute()
+      .listen((event) => void this.#onTrackAnalyticsEvent(event));
   }
 
-  async #track(event: AnalyticsEvent): Promise<void> {
+  override close(): Promise<void> {
+    this.#analyticsSubscription.cancel();
+    return super.close();
+  }
+
+  async #onTrackAnalyticsEvent(event: AnalyticsEvent): Promise<void> {
     try {
-      await dispatch(event);
+      await this.dispatch.execute(event);
     } catch (error) {
       this.addError(error);
     }
-  }
-}
-
-/** The begin-checkout event of the step, rebuilt from the cart held now (none: its fields unset). */
-function beginCheckoutFromCart(step: string): BeginCheckoutEvent {
-  const cart = CartManager.instance.cart;
-  if (cart === null) return new BeginCheckoutEvent(step);
-  return new BeginCheckoutEvent(step, {
-    cartId: cart.cartId,
-    eCommerceTariff: new ECommerceTariff(cart.tryAndBuyEligibility, cart.acquisitionMode || "undefined"),
-    eCommerceSim: new ECommerceSim(cart.simType),
-  });
-}
-
-async function dispatch(event: AnalyticsEvent): Promise<void> {
-  const host = MethodChannelLocator.instance;
-  if (event instanceof BeginCheckoutEvent) {
-    const rebuilt = beginCheckoutFromCart(event.step);
-    await host.analyticsCustomEvent(rebuilt.eventName, rebuilt.toMap());
-  } else if (event instanceof AppsFlyerEvent) {
-    const model = event.toAppsFlyerEventDataModel();
-    await host.appsFlyerEvent(model.eventName, model.toEvent());
-  } else {
-    throw new StateError(`no analytics family sends ${event.constructor.name}`);
   }
 }
 

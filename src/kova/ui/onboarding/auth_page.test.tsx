@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CartError } from "@/kova/data/cart/cart_error";
-import { AnalyticsBloc, AnalyticsBlocProvider } from "@/kova/domain/analytics/analytics_bloc";
+import { configureDependencies, KovaTokens } from "@/kova/di/configure_dependencies";
+import { AnalyticsBlocProvider } from "@/kova/domain/analytics/analytics_bloc";
 import { AuthLocator, AuthPageState } from "@/kova/singleton/auth_locator";
 import {
   CustomerToCartFlowCartError,
@@ -22,6 +23,7 @@ import { ApiRequestTracker } from "@/orvane_network_kit/api_request_tracker";
 import { ExceptionTracker } from "@/orvane_network_kit/exception_tracker";
 import { TestHeaderProvider } from "@/orvane_network_kit/framework/test_gateway";
 import { ApiRequestTrackerContext, ExceptionTrackerContext } from "@/orvane_network_kit/tracker_accessors";
+import { registry } from "@/platform/di";
 import { METHOD_CHANNEL } from "@/platform/host";
 import { installTestHost, settle, type TestHost } from "@/platform/host/test_hosts";
 import { StreamController } from "@/platform/lang";
@@ -43,6 +45,7 @@ let onboarding: string[];
 
 beforeEach(() => {
   test = installTestHost("development");
+  configureDependencies(registry);
   selectTexts("hu", TEXTS);
   flow = new StreamController<CustomerToCartFlowEvent>();
   vi.spyOn(resolveCustomerToCartNavigation(), "call").mockImplementation(() => flow.stream);
@@ -60,7 +63,7 @@ function renderPage() {
   return renderKova(
     <ApiRequestTrackerContext value={ApiRequestTracker.instance}>
       <ExceptionTrackerContext value={ExceptionTracker.instance}>
-        <AnalyticsBlocProvider bloc={AnalyticsBloc.instance}>
+        <AnalyticsBlocProvider bloc={registry.get(KovaTokens.AnalyticsBloc)}>
           <OnboardingBlocProvider bloc={sink}>
             <AuthPage />
           </OnboardingBlocProvider>
