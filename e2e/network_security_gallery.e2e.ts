@@ -50,4 +50,34 @@ for (const theme of ["light", "dark"] as const) {
     ).toEqual([]);
     await saveScreenshot(page, `network-security-gallery-${theme}`);
   });
+
+  test(`the network-security sheets in ${theme}: their heights, their header, closing, axe passes`, async ({
+    page,
+  }) => {
+    await page.goto(moduleUrl(`/dev/gallery/index.html?kit=networksecurity&theme=${theme}`));
+    const viewport = page.viewportSize() ?? { width: 0, height: 0 };
+    const stackB = await page
+      .locator(`[data-ns-theme="${theme}"]`)
+      .evaluate((el) => Number.parseFloat(getComputedStyle(el).getPropertyValue("--orvane-padding-stack-b")));
+
+    await page.getByRole("button", { name: "Teljes magasságú lap" }).click();
+    const full = page.getByRole("dialog", { name: "Mi a hálózati védelem?" });
+    await expect(full.getByRole("heading", { name: "Mi a hálózati védelem?" })).toBeVisible();
+    const fullBox = await full.locator("[data-ns-sheet]").boundingBox();
+    expect(fullBox?.y).toBeCloseTo(2.5 * stackB, 0);
+    expect((fullBox?.y ?? 0) + (fullBox?.height ?? 0)).toBeCloseTo(viewport.height, 0);
+    const results = await new AxeBuilder({ page }).include("[role=dialog]").analyze();
+    expect(results.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+    await saveScreenshot(page, `network-security-sheet-full-${theme}`);
+    await full.getByRole("button", { name: "Bezárás" }).click();
+    await expect(full).toHaveCount(0);
+
+    await page.getByRole("button", { name: "Alacsony lap" }).click();
+    const shrink = page.getByRole("dialog", { name: "Mentsük a változásokat?" });
+    const shrinkBox = await shrink.locator("[data-ns-sheet]").boundingBox();
+    expect(shrinkBox?.height).toBeCloseTo(0.28 * viewport.height, 0);
+    await saveScreenshot(page, `network-security-sheet-shrink-${theme}`);
+    await page.keyboard.press("Escape");
+    await expect(shrink).toHaveCount(0);
+  });
 }

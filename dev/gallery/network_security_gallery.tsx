@@ -1,6 +1,10 @@
 import { useState } from "react";
 import { OrvaneAppBar } from "../../src/network_security/res/components/orvane_app_bar";
 import {
+  OrvaneBottomSheet,
+  OrvaneBottomSheetType,
+} from "../../src/network_security/res/components/orvane_bottom_sheet";
+import {
   OrvaneButtonAccent,
   OrvaneButtonBorder,
   OrvaneButtonTransparent,
@@ -30,6 +34,7 @@ import { ButtonProgress, ButtonStatus } from "../../src/orvane_ui_kit/src/button
 import { AppBarSize } from "../../src/orvane_ui_kit/src/res/dimens";
 import { cssColor } from "../../src/orvane_ui_kit/src/util/color";
 import { textStyleCss } from "../../src/orvane_ui_kit/src/util/text_style";
+import { useNavigator } from "../../src/platform/navigation";
 import { useScreenMetrics } from "../../src/platform/screen";
 
 const noop = () => {};
@@ -42,6 +47,7 @@ export function NetworkSecurityGallery() {
   const faint = theme.type === ThemeType.light ? "" : undefined;
   const [radio, setRadio] = useState(0);
   const [blocked, setBlocked] = useState(true);
+  const navigator = useNavigator();
   return (
     <main className="ns-gallery">
       <h1>Komponensgaléria · Hálózati védelem</h1>
@@ -125,6 +131,38 @@ export function NetworkSecurityGallery() {
             title="Sikeres bekapcsolás"
             body="A hálózati védelem mostantól él a számodon."
             button={<OrvaneButtonAccent title="Rendben" onPressed={noop} />}
+          />
+        </div>
+      </section>
+      <section aria-label="OrvaneBottomSheet">
+        <h2>OrvaneBottomSheet</h2>
+        <div className="ns-gallery-stack">
+          <OrvaneButtonBorder
+            title="Teljes magasságú lap"
+            onPressed={() =>
+              OrvaneBottomSheet.apply(
+                navigator,
+                <div className="ns-gallery-sheet-body">
+                  <OrvaneExpansionItem title="Mit véd a szolgáltatás?">
+                    <p>Kártékony és csaló oldalak, vírusok, adathalászat.</p>
+                  </OrvaneExpansionItem>
+                </div>,
+                "Mi a hálózati védelem?",
+              )
+            }
+          />
+          <OrvaneButtonBorder
+            title="Alacsony lap"
+            onPressed={() =>
+              OrvaneBottomSheet.apply(
+                navigator,
+                <div className="ns-gallery-sheet-body">
+                  <p>A módosításaid elvesznek, ha most kilépsz.</p>
+                </div>,
+                "Mentsük a változásokat?",
+                OrvaneBottomSheetType.shrink,
+              )
+            }
           />
         </div>
       </section>

@@ -5,6 +5,7 @@ export {
   backDispatcher,
   handleBackPress,
 } from "./back_dispatcher";
+export { closeModalRoute, useModalFocusTrap } from "./modal_route_tools";
 export {
   DEFAULT_BARRIER_COLOR,
   DialogRoute,
