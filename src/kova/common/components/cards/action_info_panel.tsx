@@ -2,15 +2,12 @@ import { OrvaneButtonBorder } from "@/kova/common/components/button/orvane_butto
 import { resolveTextbookKey } from "@/kova/common/components/textbook_builder";
 import { ButtonHeight } from "@/kova/kova_uikit/src/button/button";
 import type { UIKitTheme } from "@/kova/kova_uikit/src/theme/uikit_theme";
-import { useDimens2 } from "@/kova/res/dimens2";
+import { mTextClass } from "@/kova/res/kova_screen_properties";
 import { useUIKitTheme } from "@/kova/res/kova_theme_root";
 import { MIcon } from "@/kova/res/m_icon";
-import { MTextStyle } from "@/kova/res/m_text_style";
 import { useTextbookLocale } from "@/kova/singleton/textbook_locator";
 import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
-import { type Color, cssColor } from "@/orvane_ui_kit/src/util/color";
-import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
-import { useScreenMetrics } from "@/platform/screen";
+import { type Color, colorProperties } from "@/orvane_ui_kit/src/util/color";
 import styles from "./cards.module.css";
 
 export interface ActionInfoPanelProps {
@@ -28,40 +25,27 @@ export interface ActionInfoPanelProps {
  * bordered button.
  */
 export function ActionInfoPanel(props: ActionInfoPanelProps) {
-  const d = useDimens2();
   const theme = useUIKitTheme();
-  const screen = useScreenMetrics();
   const locale = useTextbookLocale();
   const text = (key: string) => resolveTextbookKey(locale, key);
   return (
-    <div className={styles.panel} style={{ paddingLeft: d.size16, paddingRight: d.size16 }}>
+    <div className={styles.panel}>
       <div
-        className={styles.circle}
-        style={{
-          width: d.size48,
-          height: d.size48,
-          marginTop: d.size16,
-          marginBottom: d.size16,
-          backgroundColor: cssColor(props.backgroundColor(theme)),
-        }}
+        className={`${styles.circle} ${styles.panelCircle}`}
+        style={colorProperties({ "--kova-panel-circle": props.backgroundColor(theme) })}
       >
         <UIAssetPicture
           asset={props.iconAsset}
-          width={d.size24}
-          height={d.size24}
+          width="var(--kova-size24)"
+          height="var(--kova-size24)"
           tint={props.iconColor(theme)}
         />
       </div>
-      <p className={styles.centred} style={textStyleCss(MTextStyle.heading5S(screen))}>
-        {text(props.titleKey)}
-      </p>
-      <p
-        className={styles.centred}
-        style={{ marginTop: d.size8, ...textStyleCss(MTextStyle.bodyCopy6(screen)) }}
-      >
+      <p className={`${styles.centred} ${mTextClass("heading5S")}`}>{text(props.titleKey)}</p>
+      <p className={`${styles.centred} ${styles.panelDescription} ${mTextClass("bodyCopy6")}`}>
         {text(props.descriptionKey)}
       </p>
-      <div style={{ marginTop: d.size24 }}>
+      <div className={styles.panelButton}>
         <OrvaneButtonBorder
           title={text(props.buttonKey)}
           onPressed={props.onButtonPressed}

@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import { useDimens2 } from "@/kova/res/dimens2";
 import styles from "./cards.module.css";
 
 /** The radio mark of a choice row: a ringed circle, with a dot in it when selected. */
@@ -17,8 +16,6 @@ export function OrvaneChoiceDynamicItem(props: {
   isSelected: boolean;
   onTap: () => void;
 }) {
-  const d = useDimens2();
-  const vertical = d.size16 + d.size4;
   return (
     // A row of any content that is chosen as a whole: a button in the radio role, not a form input.
     // biome-ignore lint/a11y/useSemanticElements: see above.
@@ -27,10 +24,6 @@ export function OrvaneChoiceDynamicItem(props: {
       role="radio"
       aria-checked={props.isSelected}
       className={styles.choice}
-      style={{
-        paddingTop: vertical,
-        paddingBottom: vertical,
-      }}
       onClick={props.onTap}
     >
       <OrvaneChoiceRadioItem isSelected={props.isSelected} />

@@ -13,16 +13,13 @@ import {
   PurchaseOfferTabs,
 } from "@/kova/feature/dashboard/purchase_offer/purchase_offer_kinds";
 import { PurchaseOfferProvider } from "@/kova/feature/dashboard/purchase_offer/purchase_offer_provider";
-import { useDimens2 } from "@/kova/res/dimens2";
+import { mTextClass } from "@/kova/res/kova_screen_properties";
 import { MIcon } from "@/kova/res/m_icon";
-import { MTextStyle } from "@/kova/res/m_text_style";
 import { mThemeColorVar } from "@/kova/res/m_theme_color";
 import { RouteLocator } from "@/kova/singleton/route_locator";
 import { type TextbookLocaleModel, useTextbookLocale } from "@/kova/singleton/textbook_locator";
 import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
-import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
 import { type DateTime, Duration } from "@/platform/lang";
-import { useScreenMetrics } from "@/platform/screen";
 import { useProviderRead } from "@/utility/provider_tree";
 import styles from "./cards.module.css";
 
@@ -104,27 +101,16 @@ function allowanceName(locale: TextbookLocaleModel | null, allowance: BSAAllowan
 
 /** The "add one" card: a plus icon and a title, the whole card a button. */
 export function ServiceDetailsCustomCard(props: { titleKey: string; onTap: () => void }) {
-  const d = useDimens2();
-  const screen = useScreenMetrics();
   const locale = useTextbookLocale();
   return (
-    <button
-      type="button"
-      className={styles.customCard}
-      style={{ paddingLeft: d.size16, paddingRight: d.size16, paddingTop: d.size24, paddingBottom: d.size24 }}
-      onClick={props.onTap}
-      data-service-custom-card=""
-    >
+    <button type="button" className={styles.customCard} onClick={props.onTap} data-service-custom-card="">
       <UIAssetPicture
         asset={MIcon.serviceDetailsAdd}
-        width={d.size24}
-        height={d.size24}
+        width="var(--kova-size24)"
+        height="var(--kova-size24)"
         tint={mThemeColorVar("serviceCustomCardText")}
       />
-      <span
-        className={styles.customTitle}
-        style={{ marginLeft: d.size12, ...textStyleCss(MTextStyle.serviceDetailsCustomCardText(screen)) }}
-      >
+      <span className={`${styles.customTitle} ${mTextClass("serviceDetailsCustomCardText")}`}>
         {resolveTextbookKey(locale, props.titleKey)}
       </span>
     </button>
@@ -132,27 +118,20 @@ export function ServiceDetailsCustomCard(props: { titleKey: string; onTap: () =>
 }
 
 function AllowanceRow(props: { allowance: BSAAllowance; look: CategoryLook; dateText: string | null }) {
-  const d = useDimens2();
-  const screen = useScreenMetrics();
   const locale = useTextbookLocale();
   const { allowance } = props;
   return (
     <div data-allowance="">
       <div className={styles.endsApart}>
-        <span style={textStyleCss(MTextStyle.heading6S(screen))}>{allowanceName(locale, allowance)}</span>
-        <span style={textStyleCss(MTextStyle.bodyCopy6(screen))}>
+        <span className={mTextClass("heading6S")}>{allowanceName(locale, allowance)}</span>
+        <span className={mTextClass("bodyCopy6")}>
           {allowance.isUnlimited
             ? resolveTextbookKey(locale, "kova_unlimited")
             : quantityText(locale, props.look, allowance.remaining)}
         </span>
       </div>
       {props.dateText === null ? null : (
-        <p
-          className={styles.heading}
-          style={{ marginTop: d.size4, ...textStyleCss(MTextStyle.bodyCopy6Grey(screen)) }}
-        >
-          {props.dateText}
-        </p>
+        <p className={`${styles.allowanceDate} ${mTextClass("bodyCopy6Grey")}`}>{props.dateText}</p>
       )}
     </div>
   );
@@ -165,8 +144,6 @@ function AllowanceRow(props: { allowance: BSAAllowance; look: CategoryLook; date
  * nothing.
  */
 export function ServiceDetailsAddonCard(props: { category: AllowanceCategory | null }) {
-  const d = useDimens2();
-  const screen = useScreenMetrics();
   const locale = useTextbookLocale();
   const dashboard = useProviderRead(DashboardProvider);
   const offers = useProviderRead(PurchaseOfferProvider);
@@ -183,7 +160,7 @@ export function ServiceDetailsAddonCard(props: { category: AllowanceCategory | n
       offers.selectTab(look.tab);
     };
     return (
-      <div style={{ marginTop: d.size16 }}>
+      <div className={styles.spacedTop}>
         <ServiceDetailsCustomCard titleKey={look.addTitleKey} onTap={openOffers} />
       </div>
     );
@@ -203,7 +180,6 @@ export function ServiceDetailsAddonCard(props: { category: AllowanceCategory | n
   return (
     <section
       className={styles.addonCard}
-      style={{ paddingLeft: d.size16, paddingRight: d.size16, paddingTop: d.size24, paddingBottom: d.size24 }}
       aria-label={text(look.titleKey)}
       data-addon-card={category.type.name}
     >
@@ -211,30 +187,25 @@ export function ServiceDetailsAddonCard(props: { category: AllowanceCategory | n
         <span className={styles.headRow}>
           <UIAssetPicture
             asset={look.icon()}
-            width={d.size24}
-            height={d.size24}
+            width="var(--kova-size24)"
+            height="var(--kova-size24)"
             tint={mThemeColorVar("serviceAddonCardText")}
           />
-          <h3
-            className={styles.heading}
-            style={{ marginLeft: d.size8, ...textStyleCss(MTextStyle.heading5S(screen)) }}
-          >
-            {text(look.titleKey)}
-          </h3>
+          <h3 className={`${styles.addonTitle} ${mTextClass("heading5S")}`}>{text(look.titleKey)}</h3>
         </span>
-        <span style={textStyleCss(MTextStyle.heading4S(screen))} data-total="">
+        <span className={mTextClass("heading4S")} data-total="">
           {category.isUnlimited ? text("kova_unlimited") : quantityText(locale, look, category.sum)}
         </span>
       </div>
       {first === undefined ? null : (
-        <div style={{ marginTop: d.size16 }} data-renewing="">
+        <div className={styles.spacedTop} data-renewing="">
           <AllowanceRow allowance={first} look={look} dateText={renewal(first.endDate)} />
         </div>
       )}
       {oneOff.length === 0 ? null : (
-        <div style={{ marginTop: d.size16 }} data-one-off="">
+        <div className={styles.spacedTop} data-one-off="">
           <div className={styles.listDivider} />
-          <div className={styles.oneOffList} style={{ marginTop: d.size16, gap: d.size16 }}>
+          <div className={`${styles.oneOffList} ${styles.spacedTop}`}>
             {oneOff.map((allowance, index) => (
               <AllowanceRow
                 // biome-ignore lint/suspicious/noArrayIndexKey: an add-on is its place in the list.
