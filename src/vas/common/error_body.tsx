@@ -1,7 +1,5 @@
-import { Dimens, PaddingSize } from "@/orvane_ui_kit/src/res/dimens";
 import { Glyphs, UIGlyph } from "@/orvane_ui_kit/src/util/glyph";
-import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
-import { OrvaneDimens, OrvaneTextStyle, orvaneColorVar, useOrvaneViewContext } from "../res";
+import { orvaneColorVar, orvaneTextClass } from "../res";
 import { useTextbooks } from "../singleton/textbooks_context";
 import styles from "./error_body.module.css";
 import { OrvaneButtonBorder } from "./orvane_button_border";
@@ -12,31 +10,17 @@ import { OrvaneButtonBorder } from "./orvane_button_border";
  * again: with `onRetry` a try-again button below does.
  */
 export function ErrorBody(props: { onRetry?: () => void } = {}) {
-  const context = useOrvaneViewContext();
   const textbooks = useTextbooks();
-  const { screen } = context;
-  const circle = OrvaneDimens.settingSkeletonHeight2(screen);
-  const defaultLR = Dimens.padding(PaddingSize.defaultLR, screen);
   return (
     <div data-error-body="" className={styles.body}>
-      <div
-        className={styles.circle}
-        style={{ width: circle, height: circle, borderRadius: OrvaneDimens.vehicleErrorCircleRadius(screen) }}
-      >
+      <div className={styles.circle}>
         <UIGlyph
           glyph={Glyphs.close}
           color={orvaneColorVar("errorCross")}
-          size={Dimens.buttonMinHeight(screen)}
+          size="var(--orvane-button-min-height)"
         />
       </div>
-      <p
-        className={styles.text}
-        style={{
-          ...textStyleCss(OrvaneTextStyle.vehicleStatusTitle(context)),
-          margin: `${defaultLR}px 0 0`,
-          padding: `0 ${defaultLR}px`,
-        }}
-      >
+      <p className={`${styles.text} ${orvaneTextClass("vehicleStatusTitle")}`}>
         {textbooks.getEntry("vasp_sg_went_wrong_text")}
       </p>
       {props.onRetry === undefined ? null : (

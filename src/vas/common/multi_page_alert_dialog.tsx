@@ -1,7 +1,6 @@
 import { type ReactNode, useRef, useState } from "react";
-import { PaddingSize, RadiusSize, useDimens } from "@/orvane_ui_kit/src/res/dimens";
 import { type Navigator, showDialog, useRoute } from "@/platform/navigation";
-import { orvaneColorVar, useOrvaneViewContext } from "../res";
+import { orvaneColorVar } from "../res";
 import { useTextbooks } from "../singleton/textbooks_context";
 import { type AlertDialogButton, sendButtonClick } from "./alert_dialog_button";
 import { closeModalRoute, useModalFocusTrap } from "./modal_route_tools";
@@ -23,8 +22,6 @@ interface ViewProps extends MultiPageAlertDialogOptions {
 }
 
 function MultiPageDialogView(props: ViewProps) {
-  const { screen } = useOrvaneViewContext();
-  const d = useDimens();
   const textbooks = useTextbooks();
   const route = useRoute();
   const ref = useRef<HTMLDivElement>(null);
@@ -33,7 +30,6 @@ function MultiPageDialogView(props: ViewProps) {
 
   const last = index >= props.pages.length - 1;
   const title = last ? props.button.label : textbooks.getEntry("vasp_next_btn_label");
-  const defaultTB = d.padding(PaddingSize.defaultTB);
   const secondaryTitle = props.lastSecondaryButtonTitle;
   const secondaryAction = props.lastSecondaryButtonFunction;
 
@@ -49,18 +45,7 @@ function MultiPageDialogView(props: ViewProps) {
   };
 
   return (
-    <div
-      ref={ref}
-      data-orvane-dialog=""
-      data-page-index={index}
-      className={styles.dialog}
-      style={{
-        width: Math.min(0.8 * screen.width, screen.width - 2 * defaultTB),
-        margin: `0 ${defaultTB}px`,
-        padding: `0 ${defaultTB}px ${defaultTB}px`,
-        borderRadius: d.radius(RadiusSize.bottomSheet),
-      }}
-    >
+    <div ref={ref} data-orvane-dialog="" data-page-index={index} className={styles.dialog}>
       <div
         key={index}
         data-dialog-page={index}
@@ -70,11 +55,11 @@ function MultiPageDialogView(props: ViewProps) {
       >
         {props.pages[index] ?? null}
       </div>
-      <div className={styles.button} style={{ paddingTop: defaultTB }}>
+      <div className={`${styles.button} ${styles.accent}`}>
         <OrvaneButtonAccent title={title} onPressed={next} />
       </div>
       {last && secondaryTitle !== undefined && secondaryAction !== undefined ? (
-        <div className={styles.button} style={{ paddingTop: d.padding(PaddingSize.defaultLR) }}>
+        <div className={`${styles.button} ${styles.border}`}>
           <OrvaneButtonBorder
             isTransparent
             title={secondaryTitle}

@@ -1,9 +1,7 @@
 import { type ReactNode, useRef } from "react";
-import { PaddingSize, RadiusSize, useDimens } from "@/orvane_ui_kit/src/res/dimens";
 import { Glyphs, UIGlyph } from "@/orvane_ui_kit/src/util/glyph";
-import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
 import { type Navigator, showDialog, useRoute } from "@/platform/navigation";
-import { OrvaneTextStyle, orvaneColorVar, useOrvaneViewContext } from "../res";
+import { orvaneColorVar, orvaneTextClass } from "../res";
 import { useTextbooks } from "../singleton/textbooks_context";
 import { type AlertDialogButton, sendButtonClick } from "./alert_dialog_button";
 import { closeModalRoute, useModalFocusTrap } from "./modal_route_tools";
@@ -45,8 +43,6 @@ const TITLE_ALIGN: Record<DialogTextAlign, string | undefined> = {
 };
 
 function AlertDialogView(props: Omit<OrvaneAlertDialogArgs, "key"> & { dialogKey?: string }) {
-  const context = useOrvaneViewContext();
-  const d = useDimens();
   const textbooks = useTextbooks();
   const route = useRoute();
   const ref = useRef<HTMLDivElement>(null);
@@ -54,11 +50,6 @@ function AlertDialogView(props: Omit<OrvaneAlertDialogArgs, "key"> & { dialogKey
 
   const newDesign = props.newDialogDesign === true;
   const align = props.textAlign ?? "start";
-  const defaultLR = d.padding(PaddingSize.defaultLR);
-  const defaultTB = d.padding(PaddingSize.defaultTB);
-  const internalTB = d.padding(PaddingSize.defaultInternalTB);
-  const outer = newDesign ? defaultTB : defaultLR;
-  const buttonSides = newDesign ? defaultTB : defaultLR;
 
   // Every button reports its press first, then the dialog closes, then the button acts.
   const press = (button: AlertDialogButton) => {
@@ -72,18 +63,9 @@ function AlertDialogView(props: Omit<OrvaneAlertDialogArgs, "key"> & { dialogKey
       ref={ref}
       data-orvane-dialog=""
       data-dialog-key={props.dialogKey}
-      className={styles.dialog}
-      style={{
-        width: `calc(100% - ${2 * outer}px)`,
-        margin: `0 ${outer}px`,
-        borderRadius: d.radius(newDesign ? RadiusSize.bottomSheet : RadiusSize.radioItem),
-        paddingBottom: newDesign ? defaultTB : internalTB,
-      }}
+      className={newDesign ? `${styles.dialog} ${styles.newDesign}` : styles.dialog}
     >
-      <div
-        className={align === "center" ? `${styles.head} ${styles.centred}` : styles.head}
-        style={{ paddingTop: internalTB }}
-      >
+      <div className={align === "center" ? `${styles.head} ${styles.centred}` : styles.head}>
         {props.headerWidget !== undefined || props.showClose === true ? (
           <div className={props.showClose === true ? `${styles.header} ${styles.withClose}` : styles.header}>
             {props.headerWidget ?? null}
@@ -103,22 +85,19 @@ function AlertDialogView(props: Omit<OrvaneAlertDialogArgs, "key"> & { dialogKey
             ) : null}
           </div>
         ) : null}
-        <h2
-          className={`${styles.title} ${TITLE_ALIGN[align]}`}
-          style={{ ...textStyleCss(OrvaneTextStyle.alertDialogTitle(context)), padding: `0 ${internalTB}px` }}
-        >
+        <h2 className={`${styles.title} ${TITLE_ALIGN[align]} ${orvaneTextClass("alertDialogTitle")}`}>
           {props.title}
         </h2>
       </div>
       <div className={styles.column}>
         {props.descriptionWidget !== undefined ? (
-          <div style={{ padding: `${defaultLR}px ${2 * internalTB}px 0` }}>{props.descriptionWidget}</div>
+          <div className={styles.description}>{props.descriptionWidget}</div>
         ) : null}
-        <div style={{ padding: `${internalTB}px ${buttonSides}px 0` }}>
+        <div className={styles.accent}>
           <OrvaneButtonAccent title={props.button.label} onPressed={() => press(props.button)} />
         </div>
         {props.buttonBorder !== undefined ? (
-          <div style={{ padding: `${defaultLR}px ${buttonSides}px 0` }}>
+          <div className={styles.border}>
             <OrvaneButtonBorder
               isTransparent
               title={props.buttonBorder.label}

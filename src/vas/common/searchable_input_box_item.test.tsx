@@ -2,6 +2,7 @@ import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { TextEditingController } from "@/orvane_ui_kit/src/util/text_editing_controller";
+import { resolvedStyle } from "@/platform/ui/testing/resolved_style";
 import { InternationalRegistrationCodeModel } from "../database/international_registration_code_model";
 import { VehicleModel } from "../database/vehicle_model";
 import { VehicleTypeModel } from "../database/vehicle_type_model";
@@ -198,7 +199,7 @@ describe("country codes and vehicle types", () => {
     expect(listed()).toEqual(["Személyautó - D1", "Busz - D3"]);
     const chosen = screen.getByRole("button", { name: "Személyautó - D1" });
     expect(chosen).toHaveAttribute("aria-current", "true");
-    expect(chosen.style.fontWeight).toBe("600");
+    expect(resolvedStyle(chosen, "font-weight")).toBe("600");
     expect(screen.getByRole("button", { name: "Busz - D3" })).not.toHaveAttribute("aria-current");
     // No popular header for vehicle types, and no clear icon for a box that is not clearable.
     expect(screen.queryByText(hu("vasp_settings_popular_choices_label"))).toBeNull();

@@ -1,14 +1,12 @@
 import { type CSSProperties, useLayoutEffect, useRef } from "react";
 import type { TextCapitalization, TextInputAction } from "@/orvane_ui_kit/src/input/input_field";
-import { IconSize, PaddingSize, RadiusSize, useDimens } from "@/orvane_ui_kit/src/res/dimens";
 import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
 import { type Color, type ColorValue, cssColor, cssColorWithOpacity } from "@/orvane_ui_kit/src/util/color";
 import { Glyphs, UIGlyph } from "@/orvane_ui_kit/src/util/glyph";
 import type { TextEditingController } from "@/orvane_ui_kit/src/util/text_editing_controller";
-import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
 import { useLCState } from "@/utility/lc_state";
 import { InternationalRegistrationCodeModel } from "../database/international_registration_code_model";
-import { OrvaneDimens, OrvaneIcon, OrvaneTextStyle, useOrvaneViewContext } from "../res";
+import { OrvaneIcon, orvaneTextClass } from "../res";
 import { useTextbooks } from "../singleton/textbooks_context";
 import { OrvaneTextInputField } from "./orvane_text_input_field";
 import styles from "./searchable_input_box_item.module.css";
@@ -67,8 +65,6 @@ function blurWithin(element: HTMLElement | null): void {
  * of it, the list closes and the keyboard goes away.
  */
 export function SearchableInputBoxItem<T>(props: SearchableInputBoxItemProps<T>) {
-  const context = useOrvaneViewContext();
-  const d = useDimens();
   const textbooks = useTextbooks();
   const container = useRef<HTMLDivElement>(null);
   const config = {
@@ -87,12 +83,6 @@ export function SearchableInputBoxItem<T>(props: SearchableInputBoxItemProps<T>)
   });
 
   const text = state.controller.text;
-  const defaultLR = d.padding(PaddingSize.defaultLR);
-  const elementT = d.padding(PaddingSize.dashboardActivateCardElementT);
-  const labelT = d.padding(PaddingSize.bottomSheetHeaderLabelT);
-  const innerLR = d.padding(PaddingSize.switchItemInternalLR);
-  const inputRadius = d.radius(RadiusSize.inputBorder);
-  const listRadius = d.radius(RadiusSize.radioItem);
   const popularHeader =
     state.showsPopular &&
     [...props.items, ...(props.suggestions ?? [])].some(
@@ -105,23 +95,17 @@ export function SearchableInputBoxItem<T>(props: SearchableInputBoxItemProps<T>)
   return (
     <div ref={container} data-searchable-box="">
       {props.showLabel ? (
-        <>
-          <div className={styles.labelRow}>
-            <span className={styles.oneLine} style={textStyleCss(OrvaneTextStyle.vehicleInputTitle(context))}>
-              {props.label}
+        <div className={styles.labelRow}>
+          <span className={`${styles.oneLine} ${orvaneTextClass("vehicleInputTitle")}`}>{props.label}</span>
+          <span className={`${styles.oneLine} ${orvaneTextClass("dateTimeEstimated")}`}>
+            {textbooks.getEntry("vasp_required_label")}
+          </span>
+          {props.tooltip !== undefined ? (
+            <span className={styles.tooltip}>
+              <TooltipItem message={props.tooltip} color={GREY} />
             </span>
-            <span className={styles.gap} style={{ width: labelT }} />
-            <span className={styles.oneLine} style={textStyleCss(OrvaneTextStyle.dateTimeEstimated(context))}>
-              {textbooks.getEntry("vasp_required_label")}
-            </span>
-            {props.tooltip !== undefined ? (
-              <span className={styles.tooltip} style={{ paddingLeft: labelT }}>
-                <TooltipItem message={props.tooltip} color={GREY} />
-              </span>
-            ) : null}
-          </div>
-          <div style={{ height: elementT }} />
-        </>
+          ) : null}
+        </div>
       ) : null}
       <div className={styles.field}>
         <OrvaneTextInputField
@@ -136,45 +120,34 @@ export function SearchableInputBoxItem<T>(props: SearchableInputBoxItemProps<T>)
             props.onSubmitted?.(value);
           }}
         />
-        <div
-          aria-hidden="true"
-          className={styles.layer}
-          style={{ inset: `${innerLR}px ${innerLR}px 0 auto` }}
-        >
+        <div aria-hidden="true" className={`${styles.layer} ${styles.coverLayer}`}>
           <span
             data-searchable-cover=""
-            className={styles.cover}
+            className={props.clearable ? `${styles.cover} ${styles.clearable}` : styles.cover}
             style={
               {
-                width: OrvaneDimens.searchableBoxCoverWidth(context.screen, props.clearable),
-                height: OrvaneDimens.searchableBoxCoverHeightAndroid(context.screen),
-                borderRadius: `0 ${inputRadius}px ${inputRadius}px 0`,
                 "--cover-from": cssColorWithOpacity(props.coverColor, 0.93),
                 "--cover-to": cssColor(props.coverColor),
               } as CSSProperties
             }
           />
         </div>
-        <div
-          className={styles.layer}
-          style={{ inset: `${d.dashboardViewPagerSelectorHeight}px ${defaultLR}px 0 auto` }}
-        >
+        <div className={`${styles.layer} ${styles.iconLayer}`}>
           <span className={styles.icons}>
             {props.clearable && text !== "" ? (
               <button
                 type="button"
-                className={styles.iconButton}
+                className={`${styles.iconButton} ${styles.clear}`}
                 aria-label={textbooks.getEntry("vasp_clear_btn_label")}
                 onClick={() => {
                   state.controller.clear();
                   props.onCleared?.();
                 }}
-                style={{ marginRight: elementT }}
               >
                 <UIAssetPicture
                   asset={OrvaneIcon.inputClear}
-                  width={d.icon(IconSize.input)}
-                  height={d.icon(IconSize.input)}
+                  width="var(--orvane-icon-input)"
+                  height="var(--orvane-icon-input)"
                   tint={GREY}
                 />
               </button>
@@ -187,7 +160,7 @@ export function SearchableInputBoxItem<T>(props: SearchableInputBoxItemProps<T>)
               onClick={() => state.toggleList()}
             >
               <span className={state.isListOpen ? `${styles.toggle} ${styles.open}` : styles.toggle}>
-                <UIGlyph glyph={Glyphs.expandMore} color={GREY} size={d.icon(IconSize.appBar)} />
+                <UIGlyph glyph={Glyphs.expandMore} color={GREY} size="var(--orvane-icon-app-bar)" />
               </span>
             </button>
           </span>
@@ -196,16 +169,11 @@ export function SearchableInputBoxItem<T>(props: SearchableInputBoxItemProps<T>)
       {state.isListOpen ? (
         <div
           data-searchable-list=""
-          className={styles.list}
-          style={{
-            padding: shown.length > 0 ? `${defaultLR}px 0` : 0,
-            borderRadius: `0 0 ${listRadius}px ${listRadius}px`,
-          }}
+          className={shown.length > 0 ? `${styles.list} ${styles.filled}` : styles.list}
         >
           {popularHeader ? (
             <div
-              className={`${styles.popular} ${styles.oneLine}`}
-              style={{ padding: defaultLR, ...textStyleCss(OrvaneTextStyle.searchablePopularTitle(context)) }}
+              className={`${styles.popular} ${styles.oneLine} ${orvaneTextClass("searchablePopularTitle")}`}
             >
               {textbooks.getEntry("vasp_settings_popular_choices_label")}
             </div>
@@ -222,11 +190,7 @@ export function SearchableInputBoxItem<T>(props: SearchableInputBoxItemProps<T>)
                     type="button"
                     aria-current={selected ? "true" : undefined}
                     onClick={() => state.selectItem(item)}
-                    className={`${styles.option} ${styles.oneLine} ${selected ? styles.selected : ""}`}
-                    style={{
-                      padding: defaultLR,
-                      ...textStyleCss(OrvaneTextStyle.searchableInputTitle(context, selected)),
-                    }}
+                    className={`${styles.option} ${styles.oneLine} ${selected ? styles.selected : ""} ${orvaneTextClass(selected ? "searchableInputTitle--selected" : "searchableInputTitle")}`}
                   >
                     {title}
                   </button>

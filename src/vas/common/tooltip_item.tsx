@@ -1,9 +1,7 @@
-import { useEffect, useId, useRef, useState } from "react";
-import { IconSize, PaddingSize, RadiusSize, useDimens } from "@/orvane_ui_kit/src/res/dimens";
-import { type ColorValue, cssColor, withOpacity } from "@/orvane_ui_kit/src/util/color";
+import { type CSSProperties, useEffect, useId, useRef, useState } from "react";
+import type { ColorValue } from "@/orvane_ui_kit/src/util/color";
 import { Glyphs, UIGlyph } from "@/orvane_ui_kit/src/util/glyph";
-import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
-import { OrvaneBrandColor, OrvaneTextStyle, useOrvaneViewContext } from "../res";
+import { orvaneTextClass } from "../res";
 import { useTextbooks } from "../singleton/textbooks_context";
 import styles from "./tooltip_item.module.css";
 
@@ -12,8 +10,6 @@ import styles from "./tooltip_item.module.css";
  * (the icon again, then the text). Another tap, a tap elsewhere or moving the focus away hides it.
  */
 export function TooltipItem(props: { message: string; color: ColorValue }) {
-  const context = useOrvaneViewContext();
-  const d = useDimens();
   const textbooks = useTextbooks();
   const [bottom, setBottom] = useState<number | null>(null);
   const anchor = useRef<HTMLSpanElement>(null);
@@ -41,8 +37,7 @@ export function TooltipItem(props: { message: string; color: ColorValue }) {
     setBottom(open || rect === undefined ? null : viewport - rect.top);
   };
 
-  const icon = d.icon(IconSize.infoBox);
-  const defaultLR = d.padding(PaddingSize.defaultLR);
+  const icon = "var(--orvane-icon-info-box)";
   return (
     <span ref={anchor} className={styles.anchor}>
       <button
@@ -60,20 +55,11 @@ export function TooltipItem(props: { message: string; color: ColorValue }) {
           id={id}
           role="tooltip"
           className={styles.bubble}
-          style={{
-            left: defaultLR,
-            right: defaultLR,
-            bottom: bottom + d.padding(PaddingSize.dashboardActivateCardElementT),
-            gap: d.padding(PaddingSize.dashboardActivateCardElementT),
-            padding: defaultLR,
-            borderRadius: d.radius(RadiusSize.toast),
-            boxShadow: `2px 5px ${d.radius(RadiusSize.checkbox)}px ${cssColor(withOpacity(OrvaneBrandColor.black, 0.1))}`,
-          }}
+          // The icon's place, measured when the bubble opens.
+          style={{ "--tooltip-bottom": `${bottom ?? 0}px` } as CSSProperties}
         >
           <UIGlyph glyph={Glyphs.info} color={props.color} size={icon} />
-          <span className={styles.text} style={textStyleCss(OrvaneTextStyle.tooltipTitle(context))}>
-            {props.message}
-          </span>
+          <span className={`${styles.text} ${orvaneTextClass("tooltipTitle")}`}>{props.message}</span>
         </span>
       ) : null}
     </span>

@@ -86,11 +86,14 @@ export function installOrvaneTextClasses(): void {
 }
 
 /**
- * Everything the VAS root publishes for a screen: the kit's `Dimens`, the app's `OrvaneDimens`
- * and the text styles' scaled sizes, as custom properties. The same reading gives the same
- * object.
+ * Everything the VAS root publishes for a screen: its size (`--vas-screen-width`,
+ * `--vas-screen-height`, for parts sized by a share of it), the kit's `Dimens`, the app's
+ * `OrvaneDimens` and the text styles' scaled sizes, as custom properties. The same reading gives
+ * the same object.
  */
 export const orvaneScreenProperties = perScreen((screen) => ({
+  "--vas-screen-width": px(screen.width),
+  "--vas-screen-height": px(screen.height),
   ...dimensProperties(screen),
   ...orvaneDimensProperties(screen),
   ...orvaneTextClasses.properties(screen),
