@@ -24,7 +24,7 @@ module.exports = {
     layer("orvane_ui_kit", ["platform", "utility", "orvane_ui_kit", "assets"]),
     layer("vas", ["platform", "utility", "orvane_network_kit", "core", "orvane_ui_kit", "vas", "assets"]),
     layer("kova", ["platform", "utility", "orvane_network_kit", "core", "orvane_ui_kit", "kova", "assets"]),
-    layer("network_security", ["platform", "utility", "orvane_ui_kit", "network_security", "assets"]),
+    layer("network_security", ["platform", "utility", "core", "orvane_ui_kit", "network_security", "assets"]),
   ],
   options: {
     doNotFollow: { path: "node_modules" },

@@ -1,19 +1,66 @@
-import { AppPlaceholder } from "../platform/ui/app_placeholder";
-import { ThemeType } from "./res/theme_type";
+import { useState } from "react";
+import { pageRouteObserver } from "@/core/navigation/page_route_observer";
+import { NavigatorView } from "@/platform/navigation";
+import { performanceAgent } from "@/platform/screen";
+import { ProviderTree, useProvider } from "@/utility/provider_tree";
+import styles from "./network_security_app.module.css";
+import { Notifier } from "./notifier";
+import { SessionChannelPage } from "./page/sessionchannel/session_channel_page";
+import { NetworkSecurityThemeRoot } from "./res/ns_theme_root";
+import { NS_PACKAGE_PREFIX } from "./res/orvane_icon";
+import { OrvaneTheme, ThemeType } from "./res/orvane_theme";
+import { Textbooks } from "./res/textbooks";
+import { AssetLocator } from "./util/asset_locator";
+import { NetworkSecurityNavigator, type NetworkSecurityRoutePages } from "./util/orvane_router";
 
 export interface NetworkSecurityAppProps {
+  /** Always light from the module root; the app's theme follows the session instead. */
   themeType: ThemeType;
+  /** Always "hu" from the module root; the app's texts follow the session's catalogue instead. */
   languageCode: string;
 }
 
-/** The network-security app's root. */
-export function NetworkSecurityApp(props: NetworkSecurityAppProps) {
+/** The app's routes: "/" is the session page, which shows the dashboard; the other pages come later. */
+const pages: NetworkSecurityRoutePages = {
+  home: () => <SessionChannelPage />,
+  pages: {},
+  unknownPage: () => <SessionChannelPage />,
+};
+
+/** Once per module life: the catalogue follows every session's localization; the asset prefix. */
+function startNetworkSecurityServices(): void {
+  Textbooks.instance.observeEnvironment();
+  if (!AssetLocator.instance.isPackagePrefixSet) AssetLocator.instance.packagePrefix = NS_PACKAGE_PREFIX;
+}
+
+/**
+ * The network-security app's root: its view models for the app's life, then the app in the
+ * theme that the sessions choose (light until one says otherwise), on its own navigator.
+ */
+export function NetworkSecurityApp(_props: NetworkSecurityAppProps) {
+  startNetworkSecurityServices();
   return (
-    <AppPlaceholder
-      app="networksecurity"
-      title="Network security"
-      dark={props.themeType === ThemeType.dark}
-      lang={props.languageCode}
-    />
+    <ProviderTree providers={() => Notifier.list()}>
+      <NetworkSecurityApplication />
+    </ProviderTree>
+  );
+}
+
+function NetworkSecurityApplication() {
+  const theme = useProvider(OrvaneTheme);
+  const [navigator] = useState(() =>
+    NetworkSecurityNavigator.create(pages, [pageRouteObserver(performanceAgent.navigationObserver())]),
+  );
+  return (
+    <main
+      className={styles.app}
+      data-app="networksecurity"
+      data-theme={theme.type === ThemeType.dark ? "dark" : "light"}
+      lang="hu"
+    >
+      <NetworkSecurityThemeRoot theme={theme}>
+        <NavigatorView navigator={navigator} />
+      </NetworkSecurityThemeRoot>
+    </main>
   );
 }

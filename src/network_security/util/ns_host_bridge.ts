@@ -52,4 +52,13 @@ export class NetworkSecurityHostBridge {
   async close(): Promise<void> {
     await this.#invoke("close");
   }
+
+  /** The host's remote configuration as it answered; null for any failure of the call. */
+  async getNetSecRemoteConfig(): Promise<unknown> {
+    try {
+      return await this.#channel.invokeMethod("getNetSecRemoteConfig", null);
+    } catch {
+      return null;
+    }
+  }
 }

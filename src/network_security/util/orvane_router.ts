@@ -1,19 +1,61 @@
 import { createElement, type ReactNode, useEffect, useState } from "react";
-import type { Stream } from "@/platform/lang";
+import { appNavigator, appRouteTable, unknownPageRoute } from "@/core/navigation/app_routes";
+import { NavigatorKey } from "@/core/navigation/navigator_key";
+import { pathOfRouteName, routeArgumentsOf } from "@/core/navigation/route_arguments";
+import type { EnumMember, Stream } from "@/platform/lang";
 import { logger } from "@/platform/log";
-import type { Navigator } from "@/platform/navigation";
+import type {
+  Navigator,
+  ReceivedRouteArguments,
+  Route,
+  RouteArgumentList,
+  RouteObserver,
+} from "@/platform/navigation";
+import type { CAGroupItemModel } from "../database/ca_group_model";
 import { OrvaneBottomSheet, OrvaneBottomSheetType } from "../res/components/orvane_bottom_sheet";
 import type { OrvaneTheme } from "../res/orvane_theme";
 import { Textbooks } from "../res/textbooks";
+import { NetworkSecurityRouteName, type NetworkSecurityRouteNameName } from "./network_security_route_name";
+import type { NetworkSecurityRouteParams } from "./network_security_route_params";
 import { NetworkSecurityHostBridge } from "./ns_host_bridge";
 
-/** The app's pages by route name. */
-export const NetworkSecurityRouteName = Object.freeze({
-  dashboard: "networksecurity_dashboard",
-  serviceActivate: "networksecurity_service_activate",
-  serviceCancellation: "networksecurity_service_cancellation",
-  ctnDetails: "networksecurity_ctn_details",
-  report: "networksecurity_report",
+export { NetworkSecurityRouteName, type NetworkSecurityRouteNameName };
+
+type NamedRoute<N extends NetworkSecurityRouteNameName> = EnumMember<"NetworkSecurityRouteName", N>;
+
+/** The argument list of a push of the route named `N`. */
+export type NetworkSecurityRouteArgs<N extends NetworkSecurityRouteNameName> = RouteArgumentList<
+  NetworkSecurityRouteParams[N]
+>;
+
+/** A route's page: `() => <DashboardPage />`. */
+export type PageBuilder = () => ReactNode;
+
+/** The pages of the routes (a route whose page is not there shows the unknown-route page), and the home. */
+export interface NetworkSecurityRoutePages {
+  readonly pages: Partial<Readonly<Record<NetworkSecurityRouteNameName, PageBuilder>>>;
+  readonly unknownPage: PageBuilder;
+  /** What "/" shows: the session page. */
+  readonly home: PageBuilder;
+}
+
+/** The app's navigator, made once per app run. */
+export const NetworkSecurityNavigator = Object.freeze({
+  navigatorKey: new NavigatorKey("network security"),
+
+  create(pages: NetworkSecurityRoutePages, observers: readonly RouteObserver[] = []): Navigator {
+    return appNavigator(this.navigatorKey, {
+      routes: appRouteTable<NetworkSecurityRouteName>({
+        members: NetworkSecurityRouteName.values,
+        pageOf: (member) => pages.pages[member.name] ?? pages.unknownPage,
+        developerRoutes: new Set<NetworkSecurityRouteName>(),
+        unknownPage: pages.unknownPage,
+        home: pages.home,
+      }),
+      onUnknownRoute: unknownPageRoute(pages.unknownPage, (name) => `NETSEC_ROUTE unknown route: ${name}`),
+      observers,
+    });
+  },
 });
 
 /** The app's bottom sheets by name; the screens that draw their contents register them. */
@@ -64,26 +106,48 @@ function openSheet(
  * "requestCA", "open" and "close" never fail towards the user.
  */
 export const OrvaneRouter = Object.freeze({
+  /** Pushes the route's page with the arguments that route takes; completes with its result. */
+  openPageByRouteName<N extends NetworkSecurityRouteNameName>(
+    navigator: Navigator,
+    route: NamedRoute<N>,
+    ...[args]: NetworkSecurityRouteArgs<N>
+  ): Promise<unknown> {
+    return navigator.pushNamed(pathOfRouteName(route), { arguments: args ?? {} });
+  },
+
+  /** The arguments of a route of that name, as its page reads them back (and checks). */
+  getArguments<N extends NetworkSecurityRouteNameName>(
+    route: Route | null | undefined,
+    _name: NamedRoute<N>,
+  ): ReceivedRouteArguments<NetworkSecurityRouteParams[N]> {
+    return routeArgumentsOf(route);
+  },
+
   /** The dashboard, with every page below it removed. */
   dashboardPage(navigator: Navigator): Promise<unknown> {
-    return navigator.pushNamedAndRemoveUntil(NetworkSecurityRouteName.dashboard, () => false);
+    return navigator.pushNamedAndRemoveUntil(
+      pathOfRouteName(NetworkSecurityRouteName.dashboard),
+      () => false,
+    );
   },
 
   serviceActivatePage(navigator: Navigator): Promise<unknown> {
-    return navigator.pushNamed(NetworkSecurityRouteName.serviceActivate);
+    return OrvaneRouter.openPageByRouteName(navigator, NetworkSecurityRouteName.serviceActivate);
   },
 
   /** The cancellation of the protection of `number`. */
-  serviceCancellationPage(navigator: Navigator, number: unknown): Promise<unknown> {
-    return navigator.pushNamed(NetworkSecurityRouteName.serviceCancellation, { arguments: { number } });
+  serviceCancellationPage(navigator: Navigator, number: CAGroupItemModel): Promise<unknown> {
+    return OrvaneRouter.openPageByRouteName(navigator, NetworkSecurityRouteName.serviceCancellation, {
+      number,
+    });
   },
 
   ctnDetailsPage(navigator: Navigator): Promise<unknown> {
-    return navigator.pushNamed(NetworkSecurityRouteName.ctnDetails);
+    return OrvaneRouter.openPageByRouteName(navigator, NetworkSecurityRouteName.ctnDetails);
   },
 
   reportPage(navigator: Navigator): Promise<unknown> {
-    return navigator.pushNamed(NetworkSecurityRouteName.report);
+    return OrvaneRouter.openPageByRouteName(navigator, NetworkSecurityRouteName.report);
   },
 
   /** Pops the top route; a refusal (the only route) or a failure is ignored. */
