@@ -16,6 +16,16 @@ export interface AppsFlyerEventSource {
   toEvent(): Promise<Readonly<Record<string, unknown>>>;
 }
 
+/** Tavis parameters that name the person: the log line shows them masked. */
+const PERSONAL_TAVIS_KEYS = new Set(["selfcare_account_email", "subscriber_id_hashed"]);
+
+/** The event's parameters as the log shows them. */
+function loggedParams(event: Readonly<Record<string, unknown>>): string {
+  return JSON.stringify(event.params ?? null, (key, value) =>
+    PERSONAL_TAVIS_KEYS.has(key) && value !== "" && value !== null ? "***" : value,
+  );
+}
+
 function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
@@ -69,7 +79,7 @@ export const HostFront = Object.freeze({
     try {
       const event = await model.toEvent();
       await MethodChannelLocator.instance.tavisEvent(event);
-      logger.debug(`TAVIS_EVENT sent: ${type}, params: ${JSON.stringify(event.params ?? null)}`);
+      logger.debug(`TAVIS_EVENT sent: ${type}, params: ${loggedParams(event)}`);
     } catch (error) {
       logger.debug(`TAVIS_EVENT not sent: ${type}`);
       throw error;
@@ -106,7 +116,7 @@ export const HostFront = Object.freeze({
       .toEvent()
       .then(async (event) => {
         await MethodChannelLocator.instance.tavisEvent(event);
-        logger.debug(`TAVIS_EVENT sent: ${type}, params: ${JSON.stringify(event.params ?? null)}`);
+        logger.debug(`TAVIS_EVENT sent: ${type}, params: ${loggedParams(event)}`);
       })
       .catch(() => logger.debug(`TAVIS_EVENT not sent: ${type}`));
   },

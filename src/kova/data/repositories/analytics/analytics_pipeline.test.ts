@@ -13,6 +13,8 @@ import { ChatClickEvent, ScreenViewEvent } from "@/kova/domain/analytics/compone
 import { AddToCartEvent, PurchaseEvent } from "@/kova/domain/analytics/ecommerce/e_commerce_events";
 import type { TAVISEventModel } from "@/kova/domain/analytics/tavis/tavis_event_model";
 import {
+  CartOpenedEvent,
+  KovaActivationCartDeleteEvent,
   KovaActivationCartEvent,
   TavisEvent,
   TavisPageVisitEvent,
@@ -22,6 +24,7 @@ import type { AccountDetailsEntity } from "@/kova/domain/shared/account/account_
 import { MethodChannelLocator } from "@/kova/singleton/method_channel_locator";
 import { Registry, type Token } from "@/platform/di";
 import { installTestHost } from "@/platform/host/test_hosts";
+import { logger } from "@/platform/log";
 import { Bloc } from "@/utility/bloc";
 
 /** Every host call of the pipeline, with its start and end on the fake clock. */
@@ -166,6 +169,23 @@ describe("the Tavis queue", () => {
     expect(tavis()).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1000);
     await expect(next).resolves.toBeUndefined();
+  });
+});
+
+describe("the Tavis log", () => {
+  it("masks the e-mail and the pseudonym in the sent line", async () => {
+    const log = logger.capture();
+    void track(
+      new CartOpenedEvent("c1", "at_start", "anna@example.hu"),
+      new KovaActivationCartDeleteEvent(cartOf(), true, null),
+    );
+    await vi.advanceTimersByTimeAsync(2 * (1000 + HOST_CALL_MS));
+    log.stop();
+    expect(params(tavis()[0]).selfcare_account_email).toBe("anna@example.hu");
+    const text = log.lines.join("\n");
+    expect(text).toContain("TAVIS_EVENT sent: kova_activation");
+    expect(text).toContain('"selfcare_account_email":"***"');
+    expect(text).not.toMatch(/anna@example|[0-9a-f]{64}|301234567/);
   });
 });
 
