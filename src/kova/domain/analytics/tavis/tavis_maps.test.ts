@@ -2,7 +2,7 @@ import { createHash } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setSubscriberIdSettingsForTests } from "@/core/build_settings/subscriber_id_settings";
 import { Price } from "@/kova/api/models/price";
-import { Cart, SimType, TryAndBuyEligibility } from "@/kova/common/model/cart";
+import { Cart, TryAndBuyEligibility } from "@/kova/common/model/cart";
 import { GlobalDataLocator } from "@/kova/singleton/global_data_locator";
 import {
   ProductOfferingEntity,
