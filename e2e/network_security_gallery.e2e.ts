@@ -40,6 +40,23 @@ for (const theme of ["light", "dark"] as const) {
     await expect(toggle).toContainText("Engedélyezve");
     await page.getByRole("button", { name: "Mit véd a szolgáltatás?" }).click();
     await expect(page.getByText("Kártékony és csaló oldalak")).toBeVisible();
+
+    // The placeholder rows share one band, which moves; once loaded they are plain.
+    const rows = page.locator("[data-shimmer]").filter({ has: page.locator("[data-gallery-skeleton]") });
+    await expect(rows).toHaveCount(1);
+    await expect(rows.locator("[data-painted]")).toHaveCount(1);
+    const bone = rows.locator('[data-bone="shimmer"]').first();
+    await bone.scrollIntoViewIfNeeded();
+    await expect(bone).toHaveCSS("background-image", /linear-gradient/);
+    const slide = () => bone.evaluate((el) => getComputedStyle(el).getPropertyValue("--ns-shimmer-slide"));
+    const first = await slide();
+    await expect.poll(slide).not.toBe(first);
+    await page.getByRole("button", { name: "Betöltés kész" }).click();
+    await expect(page.locator("[data-gallery-skeleton] [data-bone]").first()).toHaveAttribute(
+      "data-bone",
+      "plain",
+    );
+    await page.getByRole("button", { name: "Újra betöltés" }).click();
     const results = await new AxeBuilder({ page })
       .exclude(".ns-gallery-palette")
       .exclude("[data-low-contrast]")

@@ -25,6 +25,13 @@ import {
   RadioItemStatus,
   SwitchItemStatus,
 } from "../../src/network_security/res/components/orvane_list_items";
+import {
+  Skeleton,
+  SkeletonAvatar,
+  SkeletonCAItem,
+  SkeletonLine,
+  SkeletonParagraph,
+} from "../../src/network_security/res/components/skeleton";
 import { useNsTheme } from "../../src/network_security/res/ns_theme_root";
 import { nsColorVar, ROLE_COUNT } from "../../src/network_security/res/orvane_color";
 import { nsAsset } from "../../src/network_security/res/orvane_icon";
@@ -48,6 +55,7 @@ export function NetworkSecurityGallery() {
   const [radio, setRadio] = useState(0);
   const [blocked, setBlocked] = useState(true);
   const navigator = useNavigator();
+  const [loading, setLoading] = useState(true);
   return (
     <main className="ns-gallery">
       <h1>Komponensgaléria · Hálózati védelem</h1>
@@ -164,6 +172,25 @@ export function NetworkSecurityGallery() {
               )
             }
           />
+        </div>
+      </section>
+      <section aria-label="Skeleton">
+        <h2>Skeleton, ShimmerWidget, SkeletonCAItem, SkeletonLine, SkeletonParagraph</h2>
+        <div className="ns-gallery-stack">
+          <OrvaneButtonTransparent
+            title={loading ? "Betöltés kész" : "Újra betöltés"}
+            onPressed={() => setLoading(!loading)}
+          />
+          <Skeleton loading={loading}>
+            <div className="ns-gallery-skeleton-rows" data-gallery-skeleton="">
+              {[1, 2, 3, 4].map((row) => (
+                <SkeletonCAItem key={row} />
+              ))}
+            </div>
+          </Skeleton>
+          <SkeletonLine style={{ randomLength: true, height: 14, borderRadius: 7 }} />
+          <SkeletonParagraph style={{ lines: 3, spacing: 10, lineStyle: { height: 12, borderRadius: 6 } }} />
+          <SkeletonAvatar style={{ width: 64, height: 40, shape: "rectangle" }} />
         </div>
       </section>
       <section aria-label="Paletta">
