@@ -27,8 +27,13 @@ type MTextStyleName = {
     : never;
 }[keyof typeof MTextStyle];
 
-/** A Kova text style's class name (a style that takes a choice, in its plain form). */
-export type MTextClassName = MTextStyleName;
+/** The choices of a style that code sets per instance: "<name>--<choice>". */
+const VARIANTS = {
+  "orvaneIconButtonBorderText--enabled": (screen) => MTextStyle.orvaneIconButtonBorderText(screen, true),
+} satisfies Record<`${MTextStyleName}--${string}`, (screen: ScreenMetrics) => TextStyle>;
+
+/** A Kova text style's class name: the style in its plain form, or "<name>--<choice>" for a choice. */
+export type MTextClassName = MTextStyleName | keyof typeof VARIANTS;
 
 /** A text style, not a map of styles by markup tag. */
 function isTextStyle(value: unknown): value is TextStyle {
@@ -56,6 +61,7 @@ function kovaTextClasses(): TextStyleClasses<MTextClassName> {
       if (typeof style !== "function" || !isTextStyle(style(probe))) continue;
       entries.push([name, (screen) => style(screen) as TextStyle]);
     }
+    entries.push(...Object.entries(VARIANTS));
     classes = new TextStyleClasses<MTextClassName>("kova", entries);
   }
   return classes;

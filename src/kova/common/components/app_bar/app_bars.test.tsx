@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { renderKova, selectTexts } from "@/kova/testing/kova_render";
 import { installTestHost } from "@/platform/host/test_hosts";
+import { resolvedStyle } from "@/platform/ui/testing/resolved_style";
 import { GlobalEmptyAppBar } from "./global_empty_app_bar";
 import { PlainAppBar } from "./plain_app_bar";
 import { PlainProgressAppBar } from "./plain_progress_app_bar";
@@ -60,7 +61,7 @@ describe("StandardAppBar", () => {
       const back = vi.fn();
       renderKova(<StandardAppBar titleKey="kova_settings_title" onBack={back} flat={flat} />);
       const header = screen.getByRole("banner");
-      const corner = Number.parseFloat(header.style.borderBottomLeftRadius);
+      const corner = Number.parseFloat(resolvedStyle(header, "border-bottom-left-radius") || "0");
       if (flat) expect(corner).toBe(0);
       else expect(corner).toBeGreaterThan(0);
       expect(header.className.includes("raised")).toBe(!flat);

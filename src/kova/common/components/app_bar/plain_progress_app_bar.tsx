@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import { useDimens2 } from "@/kova/res/dimens2";
 import styles from "./app_bars.module.css";
 import { BarActions } from "./plain_app_bar";
 import { progressBarTarget } from "./progress_value";
@@ -15,7 +14,6 @@ export function PlainProgressAppBar(props: {
   /** The bar's accessible name; without one it is decoration. */
   semanticsLabel?: string;
 }) {
-  const d = useDimens2();
   // The stylesheet animates each change from the bar's current position, and its first showing
   // from empty.
   const target = progressBarTarget(props.progress);
@@ -31,12 +29,10 @@ export function PlainProgressAppBar(props: {
         };
   return (
     <header className={styles.safeTop}>
-      <div
-        className={styles.plain}
-        style={{ height: d.size28 * 2, paddingLeft: d.size16, paddingRight: d.size16 }}
-      >
+      <div className={styles.plain}>
         <BarActions actions={props.leadingActions} side="leading" />
-        <div className={styles.track} style={{ height: d.size4, borderRadius: d.size2 }} {...a11y}>
+        <div className={styles.track} {...a11y}>
+          {/* The progress itself, a run-time value. */}
           <div className={styles.bar} style={{ transform: `scaleX(${target})` }} data-progress={target} />
         </div>
         <BarActions actions={props.trailingActions} side="trailing" />

@@ -1,12 +1,9 @@
 import { useEffect } from "react";
-import { useDimens2 } from "@/kova/res/dimens2";
+import { mTextClass } from "@/kova/res/kova_screen_properties";
 import { useUIKitTheme } from "@/kova/res/kova_theme_root";
-import { MTextStyle } from "@/kova/res/m_text_style";
 import { mThemeColorVar } from "@/kova/res/m_theme_color";
 import { useTextbookLocale } from "@/kova/singleton/textbook_locator";
 import { Glyphs, UIGlyph } from "@/orvane_ui_kit/src/util/glyph";
-import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
-import { useScreenMetrics } from "@/platform/screen";
 import { Brightness, SystemChrome } from "@/platform/system_ui";
 import { resolveTextbookKey } from "../textbook_builder";
 import styles from "./app_bars.module.css";
@@ -21,8 +18,6 @@ export const BACK_LABEL_KEY = "kova_back_btn_label";
  */
 export function StandardAppBar(props: { titleKey: string; onBack: () => void; flat?: boolean }) {
   const theme = useUIKitTheme();
-  const d = useDimens2();
-  const screen = useScreenMetrics();
   const locale = useTextbookLocale();
   const dark = theme.brightness === Brightness.dark;
   useEffect(() => {
@@ -36,37 +31,23 @@ export function StandardAppBar(props: { titleKey: string; onBack: () => void; fl
     });
   }, [dark]);
   const flat = props.flat === true;
-  const radius = flat ? 0 : d.size20;
   return (
-    <header
-      className={`${styles.standard} ${flat ? "" : styles.raised}`}
-      style={{
-        paddingLeft: d.size16,
-        paddingRight: d.size16,
-        borderBottomLeftRadius: radius,
-        borderBottomRightRadius: radius,
-      }}
-      data-flat={flat}
-    >
-      <div className={styles.content} style={{ height: d.size22 * 2 }}>
-        <h1
-          className={styles.title}
-          style={{
-            ...textStyleCss(MTextStyle.appBarTitle(screen)),
-            padding: `0 ${d.size48}px`,
-            width: "100%",
-          }}
-        >
+    <header className={`${styles.standard} ${flat ? "" : styles.raised}`} data-flat={flat}>
+      <div className={`${styles.content} ${styles.standardContent}`}>
+        <h1 className={`${styles.title} ${styles.standardTitle} ${mTextClass("appBarTitle")}`}>
           {resolveTextbookKey(locale, props.titleKey)}
         </h1>
         <button
           type="button"
           className={styles.back}
-          style={{ left: d.size8, padding: d.size8 }}
           aria-label={resolveTextbookKey(locale, BACK_LABEL_KEY)}
           onClick={() => props.onBack()}
         >
-          <UIGlyph glyph={Glyphs.arrowBack} color={mThemeColorVar("refreshIndicator")} size={d.size24} />
+          <UIGlyph
+            glyph={Glyphs.arrowBack}
+            color={mThemeColorVar("refreshIndicator")}
+            size="var(--kova-size24)"
+          />
         </button>
       </div>
     </header>

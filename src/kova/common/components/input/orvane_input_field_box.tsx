@@ -8,6 +8,7 @@ import {
   UIKitInputFieldType,
 } from "@/kova/kova_uikit/src/inputfield/uikit_input_field_tools";
 import { useDimens2 } from "@/kova/res/dimens2";
+import { mTextClass } from "@/kova/res/kova_screen_properties";
 import { MTextStyle } from "@/kova/res/m_text_style";
 import { mThemeColorVar } from "@/kova/res/m_theme_color";
 import { analyticsEvent } from "@/kova/singleton/analytics_event";
@@ -15,7 +16,6 @@ import type { FormatValidator, FormatValidatorModel } from "@/kova/singleton/for
 import { useTextbookLocale } from "@/kova/singleton/textbook_locator";
 import { FocusNode } from "@/orvane_ui_kit/src/util/focus_node";
 import type { TextEditingController } from "@/orvane_ui_kit/src/util/text_editing_controller";
-import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
 import { defineEnum, type EnumOf } from "@/platform/lang";
 import { useScreenMetrics } from "@/platform/screen";
 import { resolveTextbookKey } from "../textbook_builder";
@@ -173,15 +173,7 @@ export function OrvaneInputFieldBox(props: OrvaneInputFieldBoxProps) {
   );
   return (
     <div ref={box} className={styles.column}>
-      <div
-        className={styles.box}
-        data-error={erroneous}
-        style={{
-          borderColor: erroneous ? "#ff5728" : mThemeColorVar("inputBorder"),
-          backgroundColor: isEnabled ? "transparent" : mThemeColorVar("inputFieldBoxBorder"),
-          borderRadius: d.size8,
-        }}
-      >
+      <div className={styles.box} data-error={erroneous} data-enabled={isEnabled}>
         <UIKitInputField
           type={props.inputFieldType ?? UIKitInputFieldType.TEXT}
           action={props.action ?? "next"}
@@ -197,11 +189,7 @@ export function OrvaneInputFieldBox(props: OrvaneInputFieldBoxProps) {
         />
       </div>
       {showsErrorLine ? (
-        <p
-          id={errorId}
-          className={styles.error}
-          style={{ marginTop: d.size8, ...textStyleCss(MTextStyle.inputErrorStyle(screen)) }}
-        >
+        <p id={errorId} className={`${styles.error} ${mTextClass("inputErrorStyle")}`}>
           {resolveTextbookKey(locale, errorText)}
         </p>
       ) : null}

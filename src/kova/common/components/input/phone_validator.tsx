@@ -8,13 +8,13 @@ import {
   type UIKitInputFieldType,
 } from "@/kova/kova_uikit/src/inputfield/uikit_input_field_tools";
 import { useDimens2 } from "@/kova/res/dimens2";
+import { mTextClass } from "@/kova/res/kova_screen_properties";
 import { MTextStyle } from "@/kova/res/m_text_style";
 import { mThemeColorVar } from "@/kova/res/m_theme_color";
 import type { FormatValidator, FormatValidatorModel } from "@/kova/singleton/format_validator";
 import { useTextbookLocale } from "@/kova/singleton/textbook_locator";
 import { FocusNode } from "@/orvane_ui_kit/src/util/focus_node";
 import type { TextEditingController } from "@/orvane_ui_kit/src/util/text_editing_controller";
-import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
 import { defineEnum, type EnumOf } from "@/platform/lang";
 import { useScreenMetrics } from "@/platform/screen";
 import { resolveTextbookKey } from "../textbook_builder";
@@ -111,28 +111,13 @@ export function PhoneValidator(props: PhoneValidatorProps) {
       errorId: error === null ? undefined : errorId,
     },
   );
-  const inputStyle = textStyleCss(MTextStyle.inputTitleStyle(screen));
   return (
     <div className={styles.column}>
-      <div
-        className={styles.box}
-        data-error={error !== null}
-        style={{
-          borderColor: error === null ? mThemeColorVar("inputBorder") : "#ff5728",
-          borderRadius: d.size8,
-        }}
-      >
-        <span
-          className={styles.prefix}
-          style={{ ...inputStyle, marginLeft: d.size16, marginRight: d.size10 }}
-        >
+      <div className={styles.box} data-error={error !== null}>
+        <span className={`${styles.prefix} ${mTextClass("inputTitleStyle")}`}>
           +{props.callingCode.digits}
         </span>
-        <span
-          className={styles.bar}
-          style={{ backgroundColor: mThemeColorVar("inputBorder") }}
-          aria-hidden="true"
-        />
+        <span className={styles.bar} aria-hidden="true" />
         <UIKitInputField
           type={props.fieldType}
           action="next"
@@ -146,11 +131,7 @@ export function PhoneValidator(props: PhoneValidatorProps) {
         />
       </div>
       {error === null ? null : (
-        <p
-          id={errorId}
-          className={styles.error}
-          style={{ marginTop: d.size8, ...textStyleCss(MTextStyle.inputErrorStyle(screen)) }}
-        >
+        <p id={errorId} className={`${styles.error} ${mTextClass("inputErrorStyle")}`}>
           {resolveTextbookKey(locale, error)}
         </p>
       )}

@@ -7,6 +7,7 @@ import { AddressStreetTypeItem, SettlementZipItem } from "@/kova/singleton/lov_m
 import { renderKova } from "@/kova/testing/kova_render";
 import { TextEditingController } from "@/orvane_ui_kit/src/util/text_editing_controller";
 import { installTestHost } from "@/platform/host/test_hosts";
+import { resolvedStyle } from "@/platform/ui/testing/resolved_style";
 import {
   entryMatches,
   entryTitle,
@@ -181,17 +182,20 @@ describe("SearchableInputBox", () => {
     renderKova(<Box title="Utca" entries={STREETS} searchLimit={4} isError onSelected={() => {}} />);
     await userEvent.type(field(), "k");
     const [only] = screen.getAllByRole("option");
-    expect(Number.parseFloat(only?.style.borderRadius ?? "0")).toBeGreaterThan(0);
+    const radius = (option: Element | undefined) =>
+      option === undefined ? "" : resolvedStyle(option, "border-radius");
+    expect(Number.parseFloat(radius(only))).toBeGreaterThan(0);
     const box = field().closest("[data-open]") as HTMLElement;
-    expect(box.style.borderColor).toBe("rgb(255, 87, 40)");
+    const orange = "#ff5728";
+    expect(resolvedStyle(box, "border-color")).toBe(orange);
     await userEvent.clear(field());
     await userEvent.type(field(), "u");
-    expect(screen.getAllByRole("option").every((o) => o.style.borderRadius === "0px")).toBe(true);
-    expect(box.style.borderColor).toBe("rgb(255, 87, 40)");
+    expect(screen.getAllByRole("option").every((o) => radius(o) === "")).toBe(true);
+    expect(resolvedStyle(box, "border-color")).toBe(orange);
     await act(async () => {
       fireEvent.keyDown(field(), { key: "Escape" });
     });
-    expect(box.style.borderColor).toBe("rgb(255, 87, 40)");
+    expect(resolvedStyle(box, "border-color")).toBe(orange);
     expect(within(box).getByRole("combobox")).toBeVisible();
   });
 });

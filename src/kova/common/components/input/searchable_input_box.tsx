@@ -1,4 +1,12 @@
-import { type ReactNode, useEffect, useId, useLayoutEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  type ReactNode,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { KYCScannedTitle } from "@/kova/common/model/kyc_models";
 import { toSimplifiedLowercaseString } from "@/kova/common/utils/string_extensions";
 import { UIKitInputField } from "@/kova/kova_uikit/src/inputfield/uikit_input_field";
@@ -9,13 +17,13 @@ import {
   UIKitInputFieldType,
 } from "@/kova/kova_uikit/src/inputfield/uikit_input_field_tools";
 import { useDimens2 } from "@/kova/res/dimens2";
+import { mTextClass } from "@/kova/res/kova_screen_properties";
 import { MTextStyle } from "@/kova/res/m_text_style";
 import { mThemeColorVar } from "@/kova/res/m_theme_color";
 import { AddressStreetTypeItem, SettlementZipItem } from "@/kova/singleton/lov_models";
 import { FocusNode } from "@/orvane_ui_kit/src/util/focus_node";
 import { Glyphs, UIGlyph } from "@/orvane_ui_kit/src/util/glyph";
 import type { TextEditingController } from "@/orvane_ui_kit/src/util/text_editing_controller";
-import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
 import { KeyboardVisibility, useScreenMetrics } from "@/platform/screen";
 import { focusNext } from "@/platform/ui/focus";
 import { DisabledScrollGlowView } from "../scaffold/disabled_scroll_glow_view";
@@ -215,12 +223,6 @@ export function SearchableInputBox<T>(props: SearchableInputBoxProps<T>) {
   };
 
   const text = controller.text.toLowerCase();
-  const border =
-    props.isError === true
-      ? "#ff5728"
-      : open
-        ? mThemeColorVar("searchableInputFocusedBorder")
-        : mThemeColorVar("inputBorder");
   const icon = props.iconBuilder?.(open) ?? (
     <UIGlyph
       glyph={open ? Glyphs.expandLess : Glyphs.expandMore}
@@ -250,20 +252,10 @@ export function SearchableInputBox<T>(props: SearchableInputBoxProps<T>) {
   return (
     <div className={styles.column}>
       {props.title === "" ? null : (
-        <p
-          className={styles.title}
-          style={{ marginBottom: d.size8, ...textStyleCss(MTextStyle.searchableInputBoxTitle(screen)) }}
-        >
-          {props.title}
-        </p>
+        <p className={`${styles.title} ${mTextClass("searchableInputBoxTitle")}`}>{props.title}</p>
       )}
       <div className={styles.anchor}>
-        <div
-          ref={field}
-          className={styles.box}
-          style={{ borderColor: border, borderRadius: d.size8 }}
-          data-open={open}
-        >
+        <div ref={field} className={styles.box} data-open={open} data-error={props.isError === true}>
           <div className={styles.field}>
             <UIKitInputField
               type={UIKitInputFieldType.TEXT}
@@ -292,7 +284,6 @@ export function SearchableInputBox<T>(props: SearchableInputBoxProps<T>) {
           <button
             type="button"
             className={styles.toggle}
-            style={{ marginRight: d.size16 }}
             aria-label={props.label ?? (props.title === "" ? props.hint : props.title)}
             aria-expanded={open}
             aria-controls={listId}
@@ -304,13 +295,9 @@ export function SearchableInputBox<T>(props: SearchableInputBoxProps<T>) {
         {open ? (
           <div
             className={styles.panel}
-            style={{
-              width: screen.width - props.widthReduction,
-              height: screen.height / 2,
-              marginTop: visible.length > 0 ? d.size8 : 0,
-              marginBottom: visible.length > 0 ? d.size32 : 0,
-              borderRadius: d.size8,
-            }}
+            // The caller's narrowing of the screen-wide list.
+            style={{ "--width-reduction": `${props.widthReduction}px` } as CSSProperties}
+            data-empty={visible.length === 0}
           >
             <DisabledScrollGlowView>
               <div id={listId} role="listbox" className={styles.list} aria-label={props.label ?? props.title}>
@@ -325,13 +312,7 @@ export function SearchableInputBox<T>(props: SearchableInputBoxProps<T>) {
                       role="option"
                       aria-selected={selected}
                       tabIndex={-1}
-                      className={`${styles.option} ${index === active ? styles.active : ""}`}
-                      style={{
-                        padding: d.size16,
-                        borderRadius: visible.length === 1 ? d.size8 : 0,
-                        backgroundColor: selected ? mThemeColorVar("dropdownItemHighlight") : undefined,
-                        ...textStyleCss(MTextStyle.searchableInputBoxOptionTitle(screen)),
-                      }}
+                      className={`${styles.option} ${index === active ? styles.active : ""} ${mTextClass("searchableInputBoxOptionTitle")}`}
                       onMouseDown={(event) => event.preventDefault()}
                       onClick={() => choose(entry)}
                     >
