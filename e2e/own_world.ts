@@ -1,6 +1,13 @@
 import { randomUUID } from "node:crypto";
 import { expect, type Frame, type FrameLocator, type Page } from "@playwright/test";
 import { type FaultRule, type RunningGateway, startGateway } from "../dev/gateway";
+import {
+  highwayPath,
+  parkingAssignedPath,
+  parkingOffsitePath,
+  parkingPath,
+  parkingSspPath,
+} from "../src/vas/api/vas_paths";
 
 /**
  * A gateway simulator of a test's own, for journeys that pay, book or park: the shared simulator's
@@ -87,13 +94,13 @@ export async function startOwnWorld(): Promise<OwnWorld> {
 
 /** Gateway paths of the money operations, whose requests a journey must never send twice. */
 export const MONEY_PATHS = {
-  streetStart: "/quillonappservice/v1/vas/parking/ssp",
-  scheduledBooking: "/quillonappservice/v1/vas/parking/assigned",
-  carParkPayment: "/quillonappservice/v1/vas/parking/offsite",
+  streetStart: parkingSspPath,
+  scheduledBooking: parkingAssignedPath,
+  carParkPayment: parkingOffsitePath,
   /** DELETE; the path is a prefix of the others: count it with `accepted`, or with the method. */
-  streetStop: "/quillonappservice/v1/vas/parking",
+  streetStop: parkingPath,
   /** A vignette purchase (POST; the same path's GETs are the offers and the history). */
-  vignettePurchase: "/quillonappservice/v1/vas/highway",
+  vignettePurchase: highwayPath,
 } as const;
 
 export type Theme = "light" | "dark";

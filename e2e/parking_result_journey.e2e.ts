@@ -1,6 +1,7 @@
 import { randomUUID } from "node:crypto";
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
 import { type RunningGateway, startGateway } from "../dev/gateway";
+import { parkingSspPath } from "../src/vas/api/vas_paths";
 import { pointAtOwnSimulator } from "./own_world";
 import { expectAccessible } from "./support";
 
@@ -21,8 +22,6 @@ test.beforeEach(async () => {
 test.afterEach(async () => {
   await gateway.close();
 });
-
-const SSP_START = "/quillonappservice/v1/vas/parking/ssp";
 
 /** Adds faults for this test's own device, beside those of tests running at the same time. */
 async function addFaults(faults: unknown[]): Promise<void> {
@@ -111,7 +110,7 @@ test.describe("a street start refused by the back end", () => {
         await addFaults([
           {
             kind: "status",
-            path: SSP_START,
+            path: parkingSspPath,
             method: "POST",
             deviceId,
             httpStatus: 400,

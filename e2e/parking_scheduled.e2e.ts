@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { parkingAssignedPath } from "../src/vas/api/vas_paths";
 import {
   budapestDay,
   type LocalDay,
@@ -154,7 +155,7 @@ for (const [index, moment] of PINNED_MOMENTS.entries()) {
     await shootPhone(page, `parking-scheduled-home-${theme}-${size}`);
     // Booked from tomorrow 08:00 to 09:15 local time, whatever the clock change between.
     const sent = (await world.requests()).filter(
-      (r) => r.method === "POST" && r.path === "/quillonappservice/v1/vas/parking/assigned",
+      (r) => r.method === "POST" && r.path === parkingAssignedPath,
     );
     expect(sent).toHaveLength(1);
     const body = JSON.parse(sent[0]?.body ?? "{}") as { startTime: string; endOfAssignment: string };

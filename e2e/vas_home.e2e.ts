@@ -1,5 +1,6 @@
 import { randomUUID } from "node:crypto";
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
+import { accountInfoPath } from "../src/vas/api/vas_paths";
 import { expectAccessible, saveScreenshot } from "./support";
 
 function env(name: "DEV_HOST_URL" | "GATEWAY_URL"): string {
@@ -8,8 +9,6 @@ function env(name: "DEV_HOST_URL" | "GATEWAY_URL"): string {
     throw new Error(`${name} is not set: run the browser tests through playwright.config.ts`);
   return value;
 }
-
-const ACCOUNTS = "/quillonappservice/v1/vas/account/info";
 
 async function simulatorRequests(deviceId: string): Promise<{ path: string }[]> {
   const response = await fetch(`${env("GATEWAY_URL")}/__control/requests`);
@@ -200,7 +199,7 @@ test.describe("with the simulator's faults for one device", () => {
   test("while the accounts answer slowly the sections shimmer in their places", async ({ page }) => {
     const { module } = await openHome(page, false, async (deviceId) => {
       // The accounts answer slowly for this device, so that the placeholders stay a while.
-      await setFaults([{ kind: "delay", ms: 1500, path: ACCOUNTS, deviceId }]);
+      await setFaults([{ kind: "delay", ms: 1500, path: accountInfoPath, deviceId }]);
     });
     const home = module.locator("[data-dashboard-page]");
     await expect(home.locator("[aria-busy=true]").first()).toBeVisible();
@@ -211,7 +210,7 @@ test.describe("with the simulator's faults for one device", () => {
   test("a number whose purchases are blocked sees both tiles disabled and no parkings", async ({ page }) => {
     const { module } = await openHome(page, false, async (deviceId) => {
       await setFaults([
-        { kind: "payload", path: ACCOUNTS, deviceId, set: { "/0/blockedCategories": ["TRANS"] } },
+        { kind: "payload", path: accountInfoPath, deviceId, set: { "/0/blockedCategories": ["TRANS"] } },
       ]);
     });
     const home = module.locator("[data-dashboard-page]");
@@ -228,7 +227,7 @@ test.describe("with the simulator's faults for one device", () => {
     const { module } = await openHome(page, true, async (deviceId) => {
       device = deviceId;
       await setFaults([
-        { kind: "status", path: ACCOUNTS, deviceId, httpStatus: 500, statusCode: "ERR_VAS_SYSTEM" },
+        { kind: "status", path: accountInfoPath, deviceId, httpStatus: 500, statusCode: "ERR_VAS_SYSTEM" },
       ]);
     });
     const home = module.locator("[data-dashboard-page]");
@@ -242,7 +241,9 @@ test.describe("with the simulator's faults for one device", () => {
     await setFaults([]);
     await home.getByRole("button", { name: "Újra megpróbálom" }).click();
     await expect(home.locator("[data-balance]")).toHaveText("8\u00a0450\u00a0Ft");
-    expect((await simulatorRequests(device)).filter((r) => r.path === ACCOUNTS).length).toBeGreaterThan(1);
+    expect(
+      (await simulatorRequests(device)).filter((r) => r.path === accountInfoPath).length,
+    ).toBeGreaterThan(1);
   });
 });
 
@@ -252,7 +253,7 @@ test("a pull down the home loads the balance and the parkings again", async ({ p
   await expect(home.locator("[data-balance]")).toBeVisible();
   const list = home.getByRole("region", { name: "Mobilfizetés" });
   await expect(list).toHaveAttribute("data-pull-to-refresh", "idle");
-  const before = (await simulatorRequests(deviceId)).filter((r) => r.path === ACCOUNTS).length;
+  const before = (await simulatorRequests(deviceId)).filter((r) => r.path === accountInfoPath).length;
   const box = await list.boundingBox();
   if (box === null) throw new Error("the list is not drawn");
   const x = box.x + box.width / 2;
@@ -265,6 +266,6 @@ test("a pull down the home loads the balance and the parkings again", async ({ p
   await expect(list).toHaveAttribute("data-pull-to-refresh", "idle", { timeout: 3_000 });
   await expect(home.locator("[data-balance]")).toHaveText("8\u00a0450\u00a0Ft");
   await expect
-    .poll(async () => (await simulatorRequests(deviceId)).filter((r) => r.path === ACCOUNTS).length)
+    .poll(async () => (await simulatorRequests(deviceId)).filter((r) => r.path === accountInfoPath).length)
     .toBeGreaterThan(before);
 });

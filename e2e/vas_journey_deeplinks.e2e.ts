@@ -1,6 +1,13 @@
 import { expect, type FrameLocator, type Locator, type Page, test } from "@playwright/test";
 import type { FaultRule } from "../dev/gateway";
 import {
+  highwayHistoryPath,
+  mapPath,
+  parkingCurrentPath,
+  parkingDetailsPath,
+  parkingPath,
+} from "../src/vas/api/vas_paths";
+import {
   JOURNEY_RUNS,
   type OwnWorld,
   openModule,
@@ -32,10 +39,9 @@ const OTHER_NUMBER = "36701112222";
 /** The id of the street parking that the simulator runs for the user from the start. */
 async function runningParkingId(): Promise<number> {
   const { appsid } = world.gateway.control.issueSession();
-  const response = await fetch(
-    `${world.gateway.url}/quillonappservice/v1/vas/parking/current?type=dashboard`,
-    { headers: { apikey: world.gateway.apiKey, appsid } },
-  );
+  const response = await fetch(`${world.gateway.url}${parkingCurrentPath}?type=dashboard`, {
+    headers: { apikey: world.gateway.apiKey, appsid },
+  });
   const { payload } = (await response.json()) as { payload: { sesameId: number; status: string }[] };
   const id = payload[0]?.sesameId;
   if (id === undefined) throw new Error("the simulator runs no parking");
@@ -170,7 +176,7 @@ for (const [theme, size] of JOURNEY_RUNS) {
       await shootPhone(page, `journey-deeplink-prediction-${theme}`);
     });
     // Opening the stop link asked nothing to be stopped.
-    expect(await world.count("DELETE", "/quillonappservice/v1/vas/parking")).toBe(0);
+    expect(await world.count("DELETE", parkingPath)).toBe(0);
   });
 }
 
@@ -212,9 +218,7 @@ test("links that open nothing leave the home alone", async ({ page }) => {
     });
   }
   // None of the stop and modify links asked for a parking's details.
-  const details = (await world.requests()).filter(
-    (r) => r.path === "/quillonappservice/v1/vas/parking/details",
-  );
+  const details = (await world.requests()).filter((r) => r.path === parkingDetailsPath);
   expect(details).toHaveLength(0);
 });
 
@@ -247,7 +251,7 @@ const LINK_FAULTS: LinkFault[] = [
       kind: "status",
       httpStatus: 503,
       statusCode: "GSV_SIMULATED_FAULT",
-      path: "/quillonappservice/v1/vas/map",
+      path: mapPath,
       deviceId,
       times: 1,
     }),
@@ -267,7 +271,7 @@ const LINK_FAULTS: LinkFault[] = [
     link: "vas/highway",
     fault: (deviceId) => ({
       kind: "malformed",
-      path: "/quillonappservice/v1/vas/highway/history",
+      path: highwayHistoryPath,
       deviceId,
       times: 1,
     }),
@@ -286,7 +290,7 @@ const LINK_FAULTS: LinkFault[] = [
     link: "vas/highway",
     fault: (deviceId) => ({
       kind: "dropSocket",
-      path: "/quillonappservice/v1/vas/highway/history",
+      path: highwayHistoryPath,
       deviceId,
       times: 1,
     }),
@@ -341,7 +345,7 @@ const LINK_FAULTS_RIDDEN_OUT: {
     fault: (deviceId) => ({
       kind: "delay",
       ms: 3000,
-      path: "/quillonappservice/v1/vas/map",
+      path: mapPath,
       deviceId,
       times: 1,
     }),
@@ -356,7 +360,7 @@ const LINK_FAULTS_RIDDEN_OUT: {
     link: "vas/highway",
     fault: (deviceId) => ({
       kind: "expireSession",
-      path: "/quillonappservice/v1/vas/highway/history",
+      path: highwayHistoryPath,
       deviceId,
       times: 1,
     }),

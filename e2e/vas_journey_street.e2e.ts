@@ -1,5 +1,6 @@
 import { expect, type FrameLocator, type Locator, type Page, test } from "@playwright/test";
 import type { FaultRule } from "../dev/gateway";
+import { parkingDetailsPath } from "../src/vas/api/vas_paths";
 import {
   JOURNEY_RUNS,
   MONEY_PATHS,
@@ -67,7 +68,7 @@ async function chargedByTheStop(): Promise<number> {
   );
   if (stop === undefined) throw new Error("no accepted stop");
   const { transactionId, msisdn } = JSON.parse(stop.body) as { transactionId: number; msisdn: string };
-  const response = await fetch(`${world.gateway.url}/quillonappservice/v1/vas/parking/details`, {
+  const response = await fetch(`${world.gateway.url}${parkingDetailsPath}`, {
     method: "POST",
     headers: {
       "content-type": "application/json",

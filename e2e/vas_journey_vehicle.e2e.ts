@@ -1,5 +1,6 @@
 import { expect, type FrameLocator, type Locator, type Page, test } from "@playwright/test";
 import type { FaultRule } from "../dev/gateway";
+import { countryCodesPath, vehicleTypesPath } from "../src/vas/api/vas_paths";
 import {
   JOURNEY_RUNS,
   MONEY_PATHS,
@@ -25,9 +26,6 @@ test.afterEach(async () => {
 });
 
 const hostLog = (page: Page) => page.getByRole("list", { name: "Host call log" });
-
-const VEHICLE_TYPES = "/quillonappservice/v1/vas/vehicletypes";
-const COUNTRY_CODES = "/quillonappservice/v1/vas/countrycodes";
 
 async function choose(module: FrameLocator, label: string, typed: string, title: string): Promise<void> {
   await module.getByRole("textbox", { name: label }).fill(typed);
@@ -178,7 +176,7 @@ const FAULTS: readonly FaultCase[] = [
     name: "the form's vehicle types answered 3 s late",
     run: LIGHT,
     step: "form",
-    path: VEHICLE_TYPES,
+    path: vehicleTypesPath,
     method: "GET",
     fault: (scope) => ({ ...scope, kind: "delay", ms: 3000, times: 1 }),
     outcome: { kind: "slow", ms: 3000 },
@@ -188,7 +186,7 @@ const FAULTS: readonly FaultCase[] = [
     name: "the form's country codes answered with a malformed body",
     run: DARK,
     step: "form",
-    path: COUNTRY_CODES,
+    path: countryCodesPath,
     method: "GET",
     fault: (scope) => ({ ...scope, kind: "malformed", times: 1 }),
     outcome: { kind: "failed", key: "vasp_sg_went_wrong_text", retry: "vasp_back_btn_label" },

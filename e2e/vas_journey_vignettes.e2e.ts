@@ -1,5 +1,6 @@
 import { expect, type FrameLocator, type Locator, type Page, test } from "@playwright/test";
 import type { FaultRule } from "../dev/gateway";
+import { highwayHistoryPath } from "../src/vas/api/vas_paths";
 import {
   JOURNEY_RUNS,
   MONEY_PATHS,
@@ -227,7 +228,7 @@ async function purchasesShowThem(j: Journey): Promise<void> {
 /** The simulator's vignettes of the plate, as its history answers them. */
 async function boughtVignettes(plate: string): Promise<string[]> {
   const { appsid } = world.gateway.control.issueSession();
-  const response = await fetch(`${world.gateway.url}/quillonappservice/v1/vas/highway/history`, {
+  const response = await fetch(`${world.gateway.url}${highwayHistoryPath}`, {
     headers: { apikey: world.gateway.apiKey, appsid },
   });
   const { payload } = (await response.json()) as {

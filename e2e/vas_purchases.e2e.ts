@@ -1,5 +1,6 @@
 import { randomUUID } from "node:crypto";
 import { expect, type FrameLocator, type Locator, type Page, test } from "@playwright/test";
+import { transactionsPath, transactionsYearPath } from "../src/vas/api/vas_paths";
 import { expectAccessible, saveScreenshot } from "./support";
 
 function env(name: "DEV_HOST_URL" | "GATEWAY_URL"): string {
@@ -66,18 +67,17 @@ async function simulator(page: Page, path: string, body: unknown): Promise<unkno
 }
 
 const monthPurchases = async (page: Page, key: string) =>
-  (await simulator(page, "/quillonappservice/v1/vas/transactions", { category: "ALL", month: key })) as {
+  (await simulator(page, transactionsPath, { category: "ALL", month: key })) as {
     id: number;
     serviceType: string;
   }[];
 
 /** The chart's bar names the simulator's year answer gives: the months it leaves out at 0. */
 async function expectedBars(page: Page, category: string): Promise<string[]> {
-  const spends = (await simulator(
-    page,
-    `/quillonappservice/v1/vas/transactions/year?category=${category}`,
-    null,
-  )) as Record<string, number>;
+  const spends = (await simulator(page, `${transactionsYearPath}?category=${category}`, null)) as Record<
+    string,
+    number
+  >;
   return HU_MONTHS.map((month, i) => `${month}: ${forints(spends[String(i + 1)] ?? 0)}`);
 }
 

@@ -1,5 +1,11 @@
 import { randomUUID } from "node:crypto";
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
+import {
+  accountInfoPath,
+  parkingCurrentPath,
+  parkingDetailsPath,
+  textbookPath,
+} from "../src/vas/api/vas_paths";
 import { expectAccessible, saveScreenshot } from "./support";
 
 function env(name: "DEV_HOST_URL" | "GATEWAY_URL"): string {
@@ -65,13 +71,8 @@ for (const dark of [false, true]) {
     // The catalogue came from the simulator, through the host's exchanges, with the session's device.
     await expect
       .poll(async () => (await simulatorRequests(deviceId)).map((r) => `${r.method} ${r.path}`))
-      .toEqual(
-        expect.arrayContaining([
-          "GET /quillonappservice/v2/textbook",
-          "GET /quillonappservice/v1/vas/account/info",
-        ]),
-      );
-    await expect(hostLog(page)).toContainText("/quillonappservice/v2/textbook");
+      .toEqual(expect.arrayContaining([`GET ${textbookPath}`, `GET ${accountInfoPath}`]));
+    await expect(hostLog(page)).toContainText(textbookPath);
 
     await expectAccessible(page);
     await screenshots(page, `vas-startup-home-${theme}`);
@@ -99,12 +100,9 @@ for (const dark of [false, true]) {
 /** The sesame id of a parking that the simulator runs for the session's appsid. */
 async function runningParkingId(page: Page, deviceId: string): Promise<number> {
   const appsid = await page.getByLabel("appsid", { exact: true }).inputValue();
-  const response = await fetch(
-    `${env("GATEWAY_URL")}/quillonappservice/v1/vas/parking/current?type=dashboard`,
-    {
-      headers: { apikey: "simulator-api-key", appsid, deviceId },
-    },
-  );
+  const response = await fetch(`${env("GATEWAY_URL")}${parkingCurrentPath}?type=dashboard`, {
+    headers: { apikey: "simulator-api-key", appsid, deviceId },
+  });
   const { payload } = (await response.json()) as { payload: { sesameId: number }[] };
   const id = payload[0]?.sesameId;
   if (id === undefined) throw new Error("the simulator runs no parking");
@@ -126,14 +124,10 @@ test("a stop link opens the parking page only for one of the user's own numbers"
   await sendLink(`vas/parking?stop&msisdn=36701112222&transactionId=${id}`);
   await page.waitForTimeout(1000);
   await expect(parkingPage).toHaveCount(0);
-  expect((await simulatorRequests(deviceId)).map((r) => r.path)).not.toContain(
-    "/quillonappservice/v1/vas/parking/details",
-  );
+  expect((await simulatorRequests(deviceId)).map((r) => r.path)).not.toContain(parkingDetailsPath);
 
   // The user's own number: the parking's details load and the parking page opens.
   await sendLink(`vas/parking?stop&msisdn=36301234567&transactionId=${id}`);
   await expect(parkingPage.first()).toBeVisible();
-  expect((await simulatorRequests(deviceId)).map((r) => r.path)).toContain(
-    "/quillonappservice/v1/vas/parking/details",
-  );
+  expect((await simulatorRequests(deviceId)).map((r) => r.path)).toContain(parkingDetailsPath);
 });

@@ -1,6 +1,7 @@
 import { expect, type Frame, type FrameLocator, type Page, test } from "@playwright/test";
 import { type RunningGateway, startGateway } from "../dev/gateway";
 import { type RunningDevHost, startDevHost, testViteCacheDir } from "../dev/host/server";
+import { highwayPath } from "../src/vas/api/vas_paths";
 import { expectAccessible } from "./support";
 
 // A purchase charges the simulator's numbers, whose balances other browser tests read: these tests
@@ -142,9 +143,7 @@ for (const dark of [false, true]) {
       await result.getByRole("button", { name: "Rendben" }).click();
       const list = module.locator("[data-stickers-page]");
       await expect(list.locator("[data-sticker-card]").filter({ hasText: "XYZ789" }).first()).toBeVisible();
-      const bought = gateway.control
-        .requests()
-        .filter((r) => r.method === "POST" && r.path === "/quillonappservice/v1/vas/highway");
+      const bought = gateway.control.requests().filter((r) => r.method === "POST" && r.path === highwayPath);
       expect(bought).toHaveLength(1);
     });
   }
@@ -192,9 +191,7 @@ for (const dark of [false, true]) {
       .getByRole("button", { name: "Rendben" })
       .click();
     await expect(module.locator("[data-stickers-page]")).toBeVisible();
-    const purchases = gateway.control
-      .requests()
-      .filter((r) => r.method === "POST" && r.path === "/quillonappservice/v1/vas/highway");
+    const purchases = gateway.control.requests().filter((r) => r.method === "POST" && r.path === highwayPath);
     expect(purchases).toHaveLength(2);
   });
 }

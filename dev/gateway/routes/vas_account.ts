@@ -1,3 +1,9 @@
+import {
+  accountInfoPath,
+  countryCodesPath,
+  serverTimePath,
+  vehicleTypesPath,
+} from "../../../src/vas/api/vas_paths";
 import { ok, type RouteTable } from "../route_table";
 import { vasOptions, vasWorld } from "./vas_state";
 
@@ -6,7 +12,7 @@ import { vasOptions, vasWorld } from "./vas_state";
  * types, the countries of registration (readable before any login) and the back end's clock.
  */
 export function registerVasAccountRoutes(table: RouteTable): void {
-  table.get("/quillonappservice/v1/vas/account/info", (context) => {
+  table.get(accountInfoPath, (context) => {
     const world = vasWorld(context);
     return ok(
       world.accounts.map((account) => ({ ...account, blockedCategories: [...account.blockedCategories] })),
@@ -14,18 +20,18 @@ export function registerVasAccountRoutes(table: RouteTable): void {
     );
   });
 
-  table.get("/quillonappservice/v1/vas/vehicletypes", (context) =>
+  table.get(vehicleTypesPath, (context) =>
     ok(context.fixture("vas_account/vehicle_types"), { dataType: "VehicleType" }),
   );
 
   table.get(
-    "/quillonappservice/v1/vas/countrycodes",
+    countryCodesPath,
     (context) =>
       ok(context.fixture("vas_account/country_codes"), { dataType: "InternationalRegistrationCode" }),
     { auth: "none" },
   );
 
-  table.get("/quillonappservice/v1/vas/server-time", (context) => {
+  table.get(serverTimePath, (context) => {
     const offset = vasOptions(context.state).serverClockOffsetMs;
     return ok(
       { recentTime: new Date(context.state.clock.now() + offset).toISOString() },

@@ -1,3 +1,4 @@
+import { highwayHistoryPath, highwayInfoPath, highwayPath } from "../../../src/vas/api/vas_paths";
 import { failure, ok, type RouteTable } from "../route_table";
 import {
   addVignette,
@@ -29,7 +30,7 @@ function localText(year: number, month: number, day: number, time: string): stri
 const ISO_UTC = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}(\d{3})?Z$/;
 
 export function registerVasHighwayRoutes(table: RouteTable): void {
-  table.get("/quillonappservice/v1/vas/highway/info", (context) => {
+  table.get(highwayInfoPath, (context) => {
     const year = new Date(context.state.clock.now()).getFullYear();
     return ok(
       {
@@ -49,7 +50,7 @@ export function registerVasHighwayRoutes(table: RouteTable): void {
     );
   });
 
-  table.post("/quillonappservice/v1/vas/highway", (context) => {
+  table.post(highwayPath, (context) => {
     const body = context.body;
     if (
       !isObject(body) ||
@@ -131,7 +132,7 @@ export function registerVasHighwayRoutes(table: RouteTable): void {
     );
   });
 
-  table.get("/quillonappservice/v1/vas/highway/history", (context) => {
+  table.get(highwayHistoryPath, (context) => {
     const world = vasWorld(context);
     // Without any vignette the gateway sends no payload at all.
     if (world.vignettes.length === 0) return ok(null, { dataType: "HighwayTransaction" });

@@ -1,3 +1,4 @@
+import { transactionsPath, transactionsYearPath } from "../../../src/vas/api/vas_paths";
 import { failure, ok, type RouteTable } from "../route_table";
 import { isObject, purchaseJson, vasWorld } from "./vas_state";
 
@@ -14,7 +15,7 @@ function monthOf(ms: number): string {
 }
 
 export function registerVasHistoryRoutes(table: RouteTable): void {
-  table.post("/quillonappservice/v1/vas/transactions", (context) => {
+  table.post(transactionsPath, (context) => {
     const body = context.body;
     if (
       !isObject(body) ||
@@ -33,7 +34,7 @@ export function registerVasHistoryRoutes(table: RouteTable): void {
   });
 
   // The type travels in the query; the request has no body.
-  table.post("/quillonappservice/v1/vas/transactions/year", (context) => {
+  table.post(transactionsYearPath, (context) => {
     const category = context.query.get("category") ?? "";
     if (!SERVICE_TYPES.has(category) || context.body !== null) return failure("ERR_VAS_UNKNOWN");
     const world = vasWorld(context);

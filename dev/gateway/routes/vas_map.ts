@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { strToU8, zipSync } from "fflate";
+import { mapPath, trafficInfoPath } from "../../../src/vas/api/vas_paths";
 import { DEFAULT_FIXTURES_DIR } from "../fixtures";
 import { failure, ok, type RouteTable } from "../route_table";
 import { isObject, list, num, obj, vasOptions, zoneMapDocument } from "./vas_state";
@@ -47,7 +48,7 @@ const DECIMAL = /^-?\d+(\.\d+)?$/;
 export function registerVasMapRoutes(table: RouteTable): void {
   prepareDefaultArchive();
 
-  table.post("/quillonappservice/v1/vas/map", (context) => {
+  table.post(mapPath, (context) => {
     const body = context.body;
     const keys = isObject(body) ? Object.keys(body) : [];
     if (
@@ -67,7 +68,7 @@ export function registerVasMapRoutes(table: RouteTable): void {
     );
   });
 
-  table.get("/quillonappservice/v1/traffic/info", (context) => {
+  table.get(trafficInfoPath, (context) => {
     const [lat, long, radius] = ["lat", "long", "radius"].map((name) => context.query.get(name) ?? "");
     const spotType = context.query.get("spotType");
     if (

@@ -1,3 +1,12 @@
+import {
+  parkingAssignedPath,
+  parkingCitiesPath,
+  parkingCurrentPath,
+  parkingDetailsPath,
+  parkingOffsitePath,
+  parkingPath,
+  parkingSspPath,
+} from "../../../src/vas/api/vas_paths";
 import { failure, ok, type RouteContext, type RouteReply, type RouteTable } from "../route_table";
 import {
   CURRENT_STATES,
@@ -97,7 +106,7 @@ function transactionOf(world: VasWorld, body: Json): ReturnType<VasWorld["parkin
 const NO_VEHICLE: VehicleJson = { licensePlateNumber: "", countryCode: "H", category: "CAR" };
 
 export function registerVasParkingRoutes(table: RouteTable): void {
-  table.get("/quillonappservice/v1/vas/parking/current", (context) => {
+  table.get(parkingCurrentPath, (context) => {
     if (context.query.get("type") !== "dashboard") return bad();
     const world = vasWorld(context);
     const current = [...world.parkings.values()]
@@ -109,7 +118,7 @@ export function registerVasParkingRoutes(table: RouteTable): void {
     );
   });
 
-  table.post("/quillonappservice/v1/vas/parking/ssp", (context) => {
+  table.post(parkingSspPath, (context) => {
     const body = bodyWith(context, ["msisdn", "vehicle", "zoneCode", ...DEVICE_KEYS]);
     if (body === null || !strings(body, ["msisdn", "zoneCode", ...DEVICE_KEYS])) return bad();
     const world = vasWorld(context);
@@ -127,7 +136,7 @@ export function registerVasParkingRoutes(table: RouteTable): void {
     return ok(parkingJson(world, parking), { dataType: "ParkingTransaction" });
   });
 
-  table.post("/quillonappservice/v1/vas/parking/assigned", (context) => {
+  table.post(parkingAssignedPath, (context) => {
     const keys = ["msisdn", "vehicle", "zoneCode", "startTime", "endOfAssignment", ...DEVICE_KEYS];
     const body = bodyWith(context, keys);
     if (
@@ -156,7 +165,7 @@ export function registerVasParkingRoutes(table: RouteTable): void {
     return ok(parkingJson(world, parking), { dataType: "ParkingTransaction" });
   });
 
-  table.delete("/quillonappservice/v1/vas/parking", (context) => {
+  table.delete(parkingPath, (context) => {
     const body = bodyWith(context, ["transactionId", "msisdn"]);
     if (body === null || typeof body.msisdn !== "string") return bad();
     const world = vasWorld(context);
@@ -171,7 +180,7 @@ export function registerVasParkingRoutes(table: RouteTable): void {
     return ok(parkingJson(world, parking), { dataType: "ParkingTransaction" });
   });
 
-  table.post("/quillonappservice/v1/vas/parking/details", (context) => {
+  table.post(parkingDetailsPath, (context) => {
     const body = bodyWith(context, ["msisdn", "transactionId"]);
     if (body === null || typeof body.msisdn !== "string") return bad();
     const world = vasWorld(context);
@@ -180,7 +189,7 @@ export function registerVasParkingRoutes(table: RouteTable): void {
     return ok(parkingJson(world, parking), { dataType: "ParkingTransaction" });
   });
 
-  table.post("/quillonappservice/v1/vas/parking/offsite", (context) => {
+  table.post(parkingOffsitePath, (context) => {
     const byTicket = bodyWith(context, ["msisdn", "zoneCode", "ticketNumber"]);
     const byPlate = bodyWith(context, ["msisdn", "zoneCode", "vehicle"]);
     const body = byTicket ?? byPlate;
@@ -230,7 +239,7 @@ export function registerVasParkingRoutes(table: RouteTable): void {
     return ok(parkingJson(world, parking), { dataType: "ParkingTransaction" });
   });
 
-  table.get("/quillonappservice/v1/vas/parking/cities", (context) =>
+  table.get(parkingCitiesPath, (context) =>
     ok(context.fixture("vas_parking/offsite_cities"), { dataType: "OffsiteZonesByCity" }),
   );
 

@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import { textbookPath } from "../../../src/vas/api/vas_paths";
 import { FixtureError } from "../fixtures";
 import { failure, ok, type RouteContext, type RouteTable } from "../route_table";
 
@@ -51,7 +52,7 @@ function catalogue(context: RouteContext, type: string, shipped: () => unknown):
 export function registerVasTextbookRoutes(table: RouteTable): void {
   // Read before any login too (the standalone mode asks at its base level), so no session check.
   table.get(
-    "/quillonappservice/v2/textbook",
+    textbookPath,
     (context) => {
       const type = context.query.get("type") ?? "";
       const shipped = Object.hasOwn(TYPES, type) ? TYPES[type] : undefined;

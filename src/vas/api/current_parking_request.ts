@@ -7,6 +7,7 @@ import { ListParserExtension, type PayloadParser } from "@/orvane_network_kit/fr
 import { RequestBatch, RequestBatchItem } from "@/orvane_network_kit/framework/request_batch";
 import { asJsonObject } from "@/utility/json";
 import { ParkingTransaction } from "./parking_transaction";
+import { parkingCurrentPath } from "./vas_paths";
 
 /**
  * Strict, unlike the other list answers: one parking that does not read fails the whole answer.
@@ -22,7 +23,7 @@ const parser = ListParserExtension.asParser<readonly ParkingTransaction[]>(readR
 /** The user's running and scheduled parkings: GET "/quillonappservice/v1/vas/parking/current?type=dashboard". */
 export class CurrentParkingRequest extends AbstractRequest<readonly ParkingTransaction[]> {
   readonly method = HttpMethod.GET;
-  readonly path = "/quillonappservice/v1/vas/parking/current";
+  readonly path = parkingCurrentPath;
 
   override get queryParameters(): RequestArguments {
     return { type: "dashboard" };

@@ -2,6 +2,7 @@ import { AbstractRequest, HttpMethod } from "@/orvane_network_kit/framework/abst
 import { MultiTypeParser, type PayloadParser } from "@/orvane_network_kit/framework/payload_parser";
 import { RequestBatch, RequestBatchItem } from "@/orvane_network_kit/framework/request_batch";
 import { HighwayTransaction } from "./highway_transaction";
+import { highwayHistoryPath } from "./vas_paths";
 
 // Whatever the data type; a missing (null) payload is an empty history.
 const parser = MultiTypeParser.asParser<readonly HighwayTransaction[]>(HighwayTransaction.fromJsonList);
@@ -9,7 +10,7 @@ const parser = MultiTypeParser.asParser<readonly HighwayTransaction[]>(HighwayTr
 /** The user's bought vignettes: GET "/quillonappservice/v1/vas/highway/history". */
 export class HighwayTransactionHistoryRequest extends AbstractRequest<readonly HighwayTransaction[]> {
   readonly method = HttpMethod.GET;
-  readonly path = "/quillonappservice/v1/vas/highway/history";
+  readonly path = highwayHistoryPath;
 
   override get payloadParser(): PayloadParser<readonly HighwayTransaction[]> {
     return parser;

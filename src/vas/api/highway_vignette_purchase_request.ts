@@ -7,6 +7,7 @@ import { ListParserExtension, type PayloadParser } from "@/orvane_network_kit/fr
 import { RequestBatch, RequestBatchItem } from "@/orvane_network_kit/framework/request_batch";
 import { HighwayPurchaseResponse } from "./highway_purchase_response";
 import type { HighwayVignettePurchaseItem } from "./highway_vignette_purchase_item";
+import { highwayPath } from "./vas_paths";
 
 const parser = ListParserExtension.asParser<readonly HighwayPurchaseResponse[]>(
   HighwayPurchaseResponse.fromJsonList,
@@ -15,7 +16,7 @@ const parser = ListParserExtension.asParser<readonly HighwayPurchaseResponse[]>(
 /** Buys vignettes, one line per item: POST "/quillonappservice/v1/vas/highway" with {"items"}. */
 export class HighwayVignettePurchaseRequest extends AbstractRequest<readonly HighwayPurchaseResponse[]> {
   readonly method = HttpMethod.POST;
-  readonly path = "/quillonappservice/v1/vas/highway";
+  readonly path = highwayPath;
 
   constructor(readonly items: readonly HighwayVignettePurchaseItem[]) {
     super();

@@ -9,6 +9,7 @@ import type { VehicleModel } from "../database/vehicle_model";
 import { vehicleBody } from "./parking_request_body";
 import type { ParkingTransaction } from "./parking_transaction";
 import { parkingTransactionParser } from "./parking_transaction_parser";
+import { parkingOffsitePath } from "./vas_paths";
 
 /**
  * A closed car-park payment, by ticket number or by the vehicle's plate. Named fields: both are
@@ -26,7 +27,7 @@ export interface OffsiteParkingArguments {
 /** Pays a closed car park: POST "/quillonappservice/v1/vas/parking/offsite". */
 export class OffsiteParkingRequest extends AbstractRequest<ParkingTransaction> {
   readonly method = HttpMethod.POST;
-  readonly path = "/quillonappservice/v1/vas/parking/offsite";
+  readonly path = parkingOffsitePath;
 
   constructor(readonly args: OffsiteParkingArguments) {
     super();

@@ -9,11 +9,12 @@ import { currentParkingRepository } from "../database/key_value_repositories";
 import { KeyValueUpdateRequestBatch } from "./key_value_update_request_batch";
 import type { ParkingTransaction } from "./parking_transaction";
 import { parkingTransactionParser } from "./parking_transaction_parser";
+import { parkingDetailsPath } from "./vas_paths";
 
 /** One parking, running or finished: POST "/quillonappservice/v1/vas/parking/details". */
 export class ParkingDetailsRequest extends AbstractRequest<ParkingTransaction> {
   readonly method = HttpMethod.POST;
-  readonly path = "/quillonappservice/v1/vas/parking/details";
+  readonly path = parkingDetailsPath;
 
   constructor(
     readonly msisdn: string,

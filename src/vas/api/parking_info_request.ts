@@ -6,6 +6,7 @@ import {
 import { MapParserExtension, type PayloadParser } from "@/orvane_network_kit/framework/payload_parser";
 import { RequestBatch, RequestBatchItem } from "@/orvane_network_kit/framework/request_batch";
 import { ParkingInfoWrapper } from "./parking_info_wrapper";
+import { mapPath } from "./vas_paths";
 
 // An empty object is the gateway's way of saying that the app's copy is current.
 const parser = MapParserExtension.asParser<ParkingInfoWrapper | null>((json) =>
@@ -18,7 +19,7 @@ const parser = MapParserExtension.asParser<ParkingInfoWrapper | null>((json) =>
  */
 export class ParkingInfoRequest extends AbstractRequest<ParkingInfoWrapper | null> {
   readonly method = HttpMethod.POST;
-  readonly path = "/quillonappservice/v1/vas/map";
+  readonly path = mapPath;
 
   constructor(
     /** The zone-map version that the app already holds (an integer). */

@@ -12,11 +12,12 @@ import { KeyValueUpdateRequestBatch } from "./key_value_update_request_batch";
 import { deviceBodyFields, vehicleBody, wireInstant } from "./parking_request_body";
 import type { ParkingTransaction } from "./parking_transaction";
 import { parkingTransactionParser } from "./parking_transaction_parser";
+import { parkingAssignedPath } from "./vas_paths";
 
 /** Books a scheduled parking from `startTime` to `endOfAssignment`: POST "/quillonappservice/v1/vas/parking/assigned". */
 export class StartAssignmentParkingRequest extends AbstractRequest<ParkingTransaction> {
   readonly method = HttpMethod.POST;
-  readonly path = "/quillonappservice/v1/vas/parking/assigned";
+  readonly path = parkingAssignedPath;
 
   constructor(
     readonly msisdn: string,

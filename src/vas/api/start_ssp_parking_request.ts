@@ -11,11 +11,12 @@ import { KeyValueUpdateRequestBatch } from "./key_value_update_request_batch";
 import { deviceBodyFields, vehicleBody } from "./parking_request_body";
 import type { ParkingTransaction } from "./parking_transaction";
 import { parkingTransactionParser } from "./parking_transaction_parser";
+import { parkingSspPath } from "./vas_paths";
 
 /** Starts a street parking that runs until it is stopped: POST "/quillonappservice/v1/vas/parking/ssp". */
 export class StartSSPParkingRequest extends AbstractRequest<ParkingTransaction> {
   readonly method = HttpMethod.POST;
-  readonly path = "/quillonappservice/v1/vas/parking/ssp";
+  readonly path = parkingSspPath;
 
   constructor(
     readonly msisdn: string,

@@ -9,11 +9,12 @@ import { currentParkingRepository } from "../database/key_value_repositories";
 import { KeyValueUpdateRequestBatch } from "./key_value_update_request_batch";
 import type { ParkingTransaction } from "./parking_transaction";
 import { parkingTransactionParser } from "./parking_transaction_parser";
+import { parkingPath } from "./vas_paths";
 
 /** Stops a parking: DELETE "/quillonappservice/v1/vas/parking", with a JSON body. */
 export class StopParkingRequest extends AbstractRequest<ParkingTransaction> {
   readonly method = HttpMethod.DELETE;
-  readonly path = "/quillonappservice/v1/vas/parking";
+  readonly path = parkingPath;
 
   constructor(
     /** The parking's sesame id (an integer). */

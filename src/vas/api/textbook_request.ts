@@ -7,6 +7,7 @@ import {
 import { MapParserExtension, type PayloadParser } from "@/orvane_network_kit/framework/payload_parser";
 import { RequestBatch, RequestBatchItem } from "@/orvane_network_kit/framework/request_batch";
 import { Textbook } from "./textbook";
+import { textbookPath } from "./vas_paths";
 
 /**
  * The VAS text catalogue of the session's language: GET "/quillonappservice/v2/textbook" with
@@ -14,7 +15,7 @@ import { Textbook } from "./textbook";
  */
 export class TextbookRequest extends AbstractRequest<Textbook> {
   readonly method = HttpMethod.GET;
-  readonly path = "/quillonappservice/v2/textbook";
+  readonly path = textbookPath;
 
   /** Named for the catalogue's tag; the path has no place for it, so it is not sent. */
   override get pathSegmentArgs(): RequestArguments {

@@ -7,6 +7,7 @@ import { ListParserExtension, type PayloadParser } from "@/orvane_network_kit/fr
 import { RequestBatch, RequestBatchItem } from "@/orvane_network_kit/framework/request_batch";
 import { doubleToString } from "@/platform/lang";
 import { PredictedStreet } from "../feature/model/parking/predicted_street";
+import { trafficInfoPath } from "./vas_paths";
 
 const parser = ListParserExtension.asParser<readonly PredictedStreet[]>(PredictedStreet.fromJsonList);
 
@@ -16,7 +17,7 @@ const parser = ListParserExtension.asParser<readonly PredictedStreet[]>(Predicte
  */
 export class TrafficInfoRequest extends AbstractRequest<readonly PredictedStreet[]> {
   readonly method = HttpMethod.GET;
-  readonly path = "/quillonappservice/v1/traffic/info";
+  readonly path = trafficInfoPath;
 
   constructor(
     readonly lat: number,

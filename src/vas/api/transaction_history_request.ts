@@ -9,6 +9,7 @@ import type { DateTime } from "@/platform/lang";
 import { formatDate } from "@/utility/date_formatter";
 import { Transaction } from "./transaction";
 import { ServiceType } from "./vas_enums";
+import { transactionsPath } from "./vas_paths";
 
 const parser = ListParserExtension.asParser<readonly Transaction[]>(Transaction.fromJsonList);
 
@@ -19,7 +20,7 @@ const parser = ListParserExtension.asParser<readonly Transaction[]>(Transaction.
  */
 export class TransactionHistoryRequest extends AbstractRequest<readonly Transaction[]> {
   readonly method = HttpMethod.POST;
-  readonly path = "/quillonappservice/v1/vas/transactions";
+  readonly path = transactionsPath;
 
   constructor(
     readonly serviceType: ServiceType,

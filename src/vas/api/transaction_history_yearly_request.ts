@@ -7,6 +7,7 @@ import { MapParserExtension, type PayloadParser } from "@/orvane_network_kit/fra
 import { RequestBatch, RequestBatchItem } from "@/orvane_network_kit/framework/request_batch";
 import { MonthlySpends } from "./monthly_spends";
 import type { ServiceType } from "./vas_enums";
+import { transactionsYearPath } from "./vas_paths";
 
 const parser = MapParserExtension.asParser(MonthlySpends.fromJson);
 
@@ -16,7 +17,7 @@ const parser = MapParserExtension.asParser(MonthlySpends.fromJson);
  */
 export class TransactionHistoryYearlyRequest extends AbstractRequest<MonthlySpends> {
   readonly method = HttpMethod.POST;
-  readonly path = "/quillonappservice/v1/vas/transactions/year";
+  readonly path = transactionsYearPath;
 
   constructor(readonly serviceType: ServiceType) {
     super();

@@ -7,6 +7,7 @@ import { bytesToBase64 } from "@/platform/host";
 import type { HttpRequest, HttpResponse } from "@/platform/http";
 import { DateTime } from "@/platform/lang";
 import { MemoryPreferencesBackend, PreferencesStore, setPreferencesForTesting } from "@/platform/storage";
+import { mapPath, serverTimePath } from "@/vas/api/vas_paths";
 import { type TestZoneOptions, testZoneJson } from "@/vas/util/testing/zone_builder";
 
 export const SSP_COMFORT_FEE = 50;
@@ -44,8 +45,8 @@ export function installZoneMapGateway(zones: readonly TestZoneOptions[], now: Da
   const gateway: ZoneMapGateway = {
     client: new FakeHttpClient((request) => {
       const path = pathOf(request);
-      if (path === "/quillonappservice/v1/vas/map") return answer(200, envelope("OK", zoneMapWrapper(zones)));
-      if (path === "/quillonappservice/v1/vas/server-time") {
+      if (path === mapPath) return answer(200, envelope("OK", zoneMapWrapper(zones)));
+      if (path === serverTimePath) {
         return answer(200, envelope("OK", { recentTime: DateTime.now().toUtc().toIso8601String() }));
       }
       return gateway.other(request);

@@ -19,6 +19,7 @@ import { NavigatorView } from "@/platform/navigation";
 import { delay } from "@/platform/timers";
 import { ChangeNotifierProvider, ProviderTree } from "@/utility/provider_tree";
 import { setUpVasAssets } from "@/vas/api/testing/vas_gateway";
+import { accountInfoPath } from "@/vas/api/vas_paths";
 import { setUpVas } from "@/vas/common/testing/render_vas";
 import type { VehicleModel } from "@/vas/database/vehicle_model";
 import {
@@ -45,7 +46,6 @@ import { loadedVasRoutePages } from "../../testing/loaded_route_pages";
 export const PAGE_TEST_TIMEOUT_MS = 20_000;
 
 export const OWN_MSISDN = "36301234567";
-export const ACCOUNTS_PATH = "/quillonappservice/v1/vas/account/info";
 export const NOW = DateTime.local(2024, 3, 5, 10, 0);
 
 const ring = (south: number, west: number): [number, number][] => [
@@ -112,7 +112,7 @@ export async function setUpParkingPage(
     accounts: () => answer(200, envelope("OK", accountsJson())),
   };
   gateway.other = (request) => {
-    if (pathOf(request) === ACCOUNTS_PATH) return world.accounts(request);
+    if (pathOf(request) === accountInfoPath) return world.accounts(request);
     return answer(404, {});
   };
   return world;

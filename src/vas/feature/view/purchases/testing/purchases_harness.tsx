@@ -11,6 +11,7 @@ import { delay } from "@/platform/timers";
 import { ChangeNotifierProvider, ProviderTree } from "@/utility/provider_tree";
 import { transactionJson } from "@/vas/api/testing/answer_fixtures";
 import { setUpVasAssets, vasLoggedIn } from "@/vas/api/testing/vas_gateway";
+import { parkingDetailsPath, transactionsPath, transactionsYearPath } from "@/vas/api/vas_paths";
 import { setUpVas } from "@/vas/common/testing/render_vas";
 import { PurchaseProvider } from "@/vas/feature/viewmodel/purchase/purchase_provider";
 import { OrvaneTheme, OrvaneThemeRoot, ThemeType } from "@/vas/res";
@@ -18,9 +19,9 @@ import { RouteLocator } from "@/vas/singleton/route_locator";
 import { loadedVasRoutePages } from "../../testing/loaded_route_pages";
 
 export const PURCHASE_PATHS = {
-  month: "/quillonappservice/v1/vas/transactions",
-  year: "/quillonappservice/v1/vas/transactions/year",
-  parking: "/quillonappservice/v1/vas/parking/details",
+  month: transactionsPath,
+  year: transactionsYearPath,
+  parking: parkingDetailsPath,
 } as const;
 
 export type Answer = (request: HttpRequest) => HttpResponse | Promise<HttpResponse>;

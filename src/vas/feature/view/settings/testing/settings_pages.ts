@@ -1,10 +1,12 @@
 // Test support of the settings pages: the vignette pages' gateway with the vehicle types and
 // country codes answered too.
+
+import { countryCodesPath, vehicleTypesPath } from "@/vas/api/vas_paths";
 import { okAnswer, type StickerGateway, setUpStickerGateway } from "../../sticker/testing/sticker_pages";
 
 export const SETTINGS_PATHS = {
-  vehicleTypes: "/quillonappservice/v1/vas/vehicletypes",
-  countryCodes: "/quillonappservice/v1/vas/countrycodes",
+  vehicleTypes: vehicleTypesPath,
+  countryCodes: countryCodesPath,
 } as const;
 
 const name = (hu: string, en: string) => ({ hu, en });

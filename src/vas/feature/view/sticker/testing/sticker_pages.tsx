@@ -9,6 +9,7 @@ import { NavigatorView } from "@/platform/navigation";
 import { MemoryPreferencesBackend, PreferencesStore, setPreferencesForTesting } from "@/platform/storage";
 import { delay } from "@/platform/timers";
 import { ChangeNotifierProvider, ProviderTree } from "@/utility/provider_tree";
+import { accountInfoPath, highwayHistoryPath, highwayInfoPath } from "@/vas/api/vas_paths";
 import { setUpVas } from "@/vas/common/testing/render_vas";
 import type { VehicleModel } from "@/vas/database/vehicle_model";
 import { ParkingProvider } from "@/vas/feature/viewmodel/parking/parking_provider";
@@ -29,9 +30,9 @@ import { highwayInfoJson, historyJson, OTHER_OWN_MSISDN, OWN_MSISDN } from "./st
 export const PAGE_TEST_TIMEOUT_MS = 20_000;
 
 export const STICKER_PATHS = {
-  info: "/quillonappservice/v1/vas/highway/info",
-  history: "/quillonappservice/v1/vas/highway/history",
-  accounts: "/quillonappservice/v1/vas/account/info",
+  info: highwayInfoPath,
+  history: highwayHistoryPath,
+  accounts: accountInfoPath,
 } as const;
 
 export type GatewayRoute = (request: HttpRequest) => HttpResponse | Promise<HttpResponse>;
