@@ -1,5 +1,6 @@
 import { randomUUID } from "node:crypto";
 import { expect, type FrameLocator, type Locator, type Page, test } from "@playwright/test";
+import { utilEntityManagementFilterPath } from "../src/kova/api/kova_paths";
 import { expectAccessible, saveScreenshot } from "./support";
 
 function devHostUrl(): string {
@@ -95,7 +96,7 @@ for (const dark of [false, true]) {
       method: "POST",
       headers: { "content-type": "application/json" },
       body: JSON.stringify({
-        faults: [{ ...fault, path: "/quillonappservice/v1/util/entity-management/filter" }],
+        faults: [{ ...fault, path: utilEntityManagementFilterPath }],
       }),
     });
     expect(added.ok).toBe(true);

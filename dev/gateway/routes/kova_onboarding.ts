@@ -1,4 +1,23 @@
 import { randomUUID } from "node:crypto";
+import {
+  consentsPath,
+  customerPath,
+  deliveryDataPath,
+  kycAddressCardPath,
+  kycCustomerPath,
+  kycCustomerStatusPath,
+  kycIdCardPath,
+  kycInitPath,
+  paymentStatusPath,
+  shippingInfoPath,
+  shoppingCartCreatePath,
+  shoppingCartDeletePath,
+  shoppingCartDocumentPath,
+  shoppingCartFinalizePath,
+  shoppingCartOrderPath,
+  shoppingCartPath,
+  tariffAndAddOnsNewPath,
+} from "../../../src/kova/api/kova_paths";
 import { failure, ok, type RouteContext, type RouteReply, type RouteTable } from "../route_table";
 import type { GatewayState } from "../state";
 
@@ -9,7 +28,6 @@ import type { GatewayState } from "../state";
  * identity check's and the payment's status are undecided for the first two asks of a cart.
  */
 
-const Q = "/quillonappservice";
 const UNDECIDED_ASKS = 2;
 type Json = Record<string, unknown>;
 
@@ -154,12 +172,12 @@ const PDF = Buffer.from(
 ).toString("base64");
 
 export function registerKovaOnboardingRoutes(table: RouteTable): void {
-  table.get(`${Q}/v2/kova/tariff-and-add-ons/new`, (context) =>
+  table.get(tariffAndAddOnsNewPath, (context) =>
     ok(context.fixture("kova_onboarding/tariff"), { dataType: "KovaAddOnsAndTarifV2" }),
   );
 
   // The path ends in a blank, which the address carries encoded.
-  table.post(`${Q}/v3/kova/shopping-cart/create%20`, (context) => {
+  table.post(encodeURI(shoppingCartCreatePath), (context) => {
     const json = body(context);
     if (!text(json.offerId) || json.migration !== false) return failure("ERR_KOVA_INVALID_REQUEST");
     if (json.simType !== "e2-sim" && json.simType !== "physical-sim")
@@ -169,11 +187,11 @@ export function registerKovaOnboardingRoutes(table: RouteTable): void {
     return ok({ cartId: cart.id }, { dataType: "CartId" });
   });
 
-  table.get(`${Q}/v1/kova/shopping-cart`, (context) =>
+  table.get(shoppingCartPath, (context) =>
     ok({ carts: cartsOf(context).map((cart) => ({ id: cart.id })) }, { dataType: "KovaShoppingCartList" }),
   );
 
-  table.post(`${Q}/v1/kova/shopping-cart`, (context) =>
+  table.post(shoppingCartPath, (context) =>
     withCart(context, (cart) =>
       ok(
         {
@@ -191,7 +209,7 @@ export function registerKovaOnboardingRoutes(table: RouteTable): void {
     ),
   );
 
-  table.post(`${Q}/v1/kova/customer`, (context) =>
+  table.post(customerPath, (context) =>
     withCart(context, (cart) => {
       const refused = refusal(context, "customer");
       if (refused !== null) return refused;
@@ -200,11 +218,11 @@ export function registerKovaOnboardingRoutes(table: RouteTable): void {
     }),
   );
 
-  table.post(`${Q}/v1/kova/delivery-data`, (context) =>
+  table.post(deliveryDataPath, (context) =>
     withCart(context, (cart) => ok(deliveryOptions(context, cart), { dataType: "KovaDeliveryOptions" })),
   );
 
-  table.patch(`${Q}/v1/kova/delivery-data`, (context) =>
+  table.patch(deliveryDataPath, (context) =>
     withCart(context, (cart, json) => {
       const address = json.address as Json | undefined;
       const keys = ["postalCode", "city", "streetName", "streetType", "houseNumber", "addHouseNumber"];
@@ -215,7 +233,7 @@ export function registerKovaOnboardingRoutes(table: RouteTable): void {
     }),
   );
 
-  table.post(`${Q}/v1/kova/shipping-info`, (context) =>
+  table.post(shippingInfoPath, (context) =>
     withCart(context, (cart, json) => {
       if (!text(json.startDateTime) || !text(json.endDateTime) || !text(json.shippingType))
         return failure("ERR_KOVA_INVALID_REQUEST");
@@ -226,7 +244,7 @@ export function registerKovaOnboardingRoutes(table: RouteTable): void {
     }),
   );
 
-  table.post(`${Q}/v2/kova/shopping-cart/finalize`, (context) =>
+  table.post(shoppingCartFinalizePath, (context) =>
     withCart(context, () =>
       ok(
         { documents: contractDocuments(), price: { value: 4990, unit: "HUF" }, tryAndBuyAllowed: "allowed" },
@@ -235,7 +253,7 @@ export function registerKovaOnboardingRoutes(table: RouteTable): void {
     ),
   );
 
-  table.post(`${Q}/v1/kova/shopping-cart/document`, (context) =>
+  table.post(shoppingCartDocumentPath, (context) =>
     withCart(context, (_cart, json) => {
       const document = contractDocuments().find((candidate) => candidate.categoryId === json.categoryId);
       if (document === undefined) return failure("ERR_KOVA_DOCUMENT_NOT_FOUND", { httpStatus: 404 });
@@ -246,7 +264,7 @@ export function registerKovaOnboardingRoutes(table: RouteTable): void {
     }),
   );
 
-  table.post(`${Q}/v1/kova/shopping-cart/order`, (context) =>
+  table.post(shoppingCartOrderPath, (context) =>
     withCart(context, (cart) => {
       const refused = refusal(context, "order");
       if (refused !== null) return refused;
@@ -263,7 +281,7 @@ export function registerKovaOnboardingRoutes(table: RouteTable): void {
     }),
   );
 
-  table.delete(`${Q}/v1/kova/shopping-cart/order`, (context) => {
+  table.delete(shoppingCartOrderPath, (context) => {
     const json = body(context);
     const cart = cartsOf(context).find((candidate) => candidate.order?.orderId === json.orderId);
     if (cart === undefined) return failure("ERR_KOVA_ORDER_NOT_FOUND", { httpStatus: 404 });
@@ -271,7 +289,7 @@ export function registerKovaOnboardingRoutes(table: RouteTable): void {
     return done();
   });
 
-  table.delete(`${Q}/v1/kova/shopping-cart/delete`, (context) =>
+  table.delete(shoppingCartDeletePath, (context) =>
     withCart(context, (cart) => {
       const carts = cartsOf(context);
       carts.splice(carts.indexOf(cart), 1);
@@ -279,7 +297,7 @@ export function registerKovaOnboardingRoutes(table: RouteTable): void {
     }),
   );
 
-  table.post(`${Q}/v1/payment/status`, (context) => {
+  table.post(paymentStatusPath, (context) => {
     const json = body(context);
     if (!text(json.orderId) || !text(json.paymentId) || !("cartId" in json))
       return failure("ERR_KOVA_INVALID_REQUEST");
@@ -296,14 +314,14 @@ export function registerKovaOnboardingRoutes(table: RouteTable): void {
     );
   });
 
-  table.post(`${Q}/v1/kova/kyc/init`, (context) =>
+  table.post(kycInitPath, (context) =>
     withCart(context, (cart) => {
       cart.kycStarted = true;
       return done();
     }),
   );
 
-  table.post(`${Q}/v1/kova/kyc/id-card`, (context) =>
+  table.post(kycIdCardPath, (context) =>
     withCart(context, (cart, json) => {
       if (typeof json.idCardData !== "object" || json.idCardData === null)
         return failure("ERR_KOVA_INVALID_REQUEST");
@@ -312,7 +330,7 @@ export function registerKovaOnboardingRoutes(table: RouteTable): void {
     }),
   );
 
-  table.post(`${Q}/v1/kova/kyc/customer`, (context) =>
+  table.post(kycCustomerPath, (context) =>
     withCart(context, (cart, json) => {
       if (typeof json.personalData !== "object" || typeof json.kycAllowed !== "boolean")
         return failure("ERR_KOVA_INVALID_REQUEST");
@@ -324,7 +342,7 @@ export function registerKovaOnboardingRoutes(table: RouteTable): void {
     }),
   );
 
-  table.post(`${Q}/v1/kova/kyc/address-card`, (context) =>
+  table.post(kycAddressCardPath, (context) =>
     withCart(context, (cart, json) => {
       if (typeof json.addressCardData !== "object" || json.addressCardData === null)
         return failure("ERR_KOVA_INVALID_REQUEST");
@@ -333,7 +351,7 @@ export function registerKovaOnboardingRoutes(table: RouteTable): void {
     }),
   );
 
-  table.post(`${Q}/v2/kova/kyc/customer/status`, (context) =>
+  table.post(kycCustomerStatusPath, (context) =>
     withCart(context, (cart) => {
       cart.kycAsks += 1;
       const decided = cart.kycAsks > UNDECIDED_ASKS;
@@ -349,13 +367,13 @@ export function registerKovaOnboardingRoutes(table: RouteTable): void {
     }),
   );
 
-  table.post(`${Q}/v1/kova/consents`, (context) =>
+  table.post(consentsPath, (context) =>
     withCart(context, () =>
       ok(context.fixture("kova_onboarding/consents"), { dataType: "CartConsentModel" }),
     ),
   );
 
-  table.patch(`${Q}/v1/kova/consents`, (context) =>
+  table.patch(consentsPath, (context) =>
     withCart(context, (cart, json) => {
       const consents = json.consents;
       if (

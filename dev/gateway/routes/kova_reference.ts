@@ -1,3 +1,4 @@
+import { utilEntityManagementFilterPath } from "../../../src/kova/api/kova_paths";
 import { failure, ok, type RouteTable } from "../route_table";
 
 interface LovItem {
@@ -10,7 +11,7 @@ interface LovItem {
  */
 export function registerKovaReferenceRoutes(table: RouteTable): void {
   table.post(
-    "/quillonappservice/v1/util/entity-management/filter",
+    utilEntityManagementFilterPath,
     (context) => {
       const body = context.body as { items?: unknown } | null;
       const keys = body?.items;

@@ -8,6 +8,7 @@ import { RequestBatch, RequestBatchItem } from "@/orvane_network_kit/framework/r
 import { logger } from "@/platform/log";
 import { preferences } from "@/platform/storage";
 import type { JsonObject } from "@/utility/json";
+import { textbookPath } from "./kova_paths";
 import { Textbook } from "./models/textbook";
 
 /** The preferences key of the last good catalogue payload, read when a download fails. */
@@ -31,7 +32,7 @@ function keepAsCache(json: JsonObject, textbook: Textbook): void {
 /** The Kova text catalogue: GET "/quillonappservice/v2/textbook" with the catalogue's type. */
 export class TextbookRequest extends AbstractRequest<Textbook> {
   readonly method = HttpMethod.GET;
-  readonly path = "/quillonappservice/v2/textbook";
+  readonly path = textbookPath;
 
   constructor(readonly type: string) {
     super();

@@ -7,15 +7,15 @@ import { MapParserExtension, type PayloadParser } from "@/orvane_network_kit/fra
 import { RequestBatch, RequestBatchItem } from "@/orvane_network_kit/framework/request_batch";
 import type { RequestBatchResult } from "@/orvane_network_kit/framework/request_batch_result";
 import { StatusCode } from "@/orvane_network_kit/framework/status_code";
+import { utilEntityManagementFilterPath } from "./kova_paths";
 import { ValidatorResponseModel } from "./models/lov_and_validator_item";
 
 const parser = MapParserExtension.asParser(ValidatorResponseModel.fromJson);
 
 /** The reference items of the given keys: POST "/quillonappservice/v1/util/entity-management/filter". */
 export class ValidatorRequest extends AbstractRequest<ValidatorResponseModel> {
-  static readonly PATH = "/quillonappservice/v1/util/entity-management/filter";
   readonly method = HttpMethod.POST;
-  readonly path = ValidatorRequest.PATH;
+  readonly path = utilEntityManagementFilterPath;
 
   constructor(readonly items: readonly string[]) {
     super();

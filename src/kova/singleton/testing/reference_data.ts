@@ -1,12 +1,12 @@
 // Test support: a small answer of the reference-data filter request, and a fake gateway that
 // gives it.
+
+import { utilEntityManagementFilterPath } from "@/kova/api/kova_paths";
 import { answer, FakeHttpClient } from "@/orvane_network_kit/framework/test_gateway";
 import type { HttpRequest, HttpResponse } from "@/platform/http";
 
 const validator = (min: number, max: number, regex: string) =>
   JSON.stringify([{ minLength: min, maxLength: max, regex }]);
-
-export const FILTER_PATH = "/quillonappservice/v1/util/entity-management/filter";
 
 /** The items of a complete answer: every list the start needs, one validator without "type". */
 export function referenceItems(): Record<string, unknown>[] {
@@ -59,7 +59,8 @@ export function referenceGateway(
   other?: (request: HttpRequest) => HttpResponse,
 ): FakeHttpClient {
   return new FakeHttpClient((request) => {
-    if (new URL(request.url).pathname === FILTER_PATH) return okEnvelope({ items: items() });
+    if (new URL(request.url).pathname === utilEntityManagementFilterPath)
+      return okEnvelope({ items: items() });
     if (other !== undefined) return other(request);
     throw new Error(`no answer for ${request.url}`);
   }).install();

@@ -1,20 +1,23 @@
+import {
+  kycAddressCardPath,
+  kycCustomerPath,
+  kycCustomerStatusPath,
+  kycIdCardPath,
+  kycInitPath,
+} from "@/kova/api/kova_paths";
 import { HttpMethod } from "@/orvane_network_kit/framework/abstract_request";
 import { MapParserExtension, type PayloadParser } from "@/orvane_network_kit/framework/payload_parser";
 import { CartIdRequest, KovaBodyRequest } from "../../kova_request";
 import { type KycCustomerData, KycCustomerStatusV2Result, type KycSubmitAddressCardData } from "./kyc_models";
 
-const BASE = "/quillonappservice";
-
 export class KYCInitRequest extends CartIdRequest<unknown> {
-  static readonly PATH = `${BASE}/v1/kova/kyc/init`;
   readonly method = HttpMethod.POST;
-  readonly path = KYCInitRequest.PATH;
+  readonly path = kycInitPath;
 }
 
 export class SubmitIdCardRequest extends KovaBodyRequest<unknown> {
-  static readonly PATH = `${BASE}/v1/kova/kyc/id-card`;
   readonly method = HttpMethod.POST;
-  readonly path = SubmitIdCardRequest.PATH;
+  readonly path = kycIdCardPath;
 
   constructor(
     readonly cartId: string,
@@ -29,9 +32,8 @@ export class SubmitIdCardRequest extends KovaBodyRequest<unknown> {
 }
 
 export class KYCSubmitCustomerDataRequest extends KovaBodyRequest<unknown> {
-  static readonly PATH = `${BASE}/v1/kova/kyc/customer`;
   readonly method = HttpMethod.POST;
-  readonly path = KYCSubmitCustomerDataRequest.PATH;
+  readonly path = kycCustomerPath;
 
   constructor(
     readonly cartId: string,
@@ -53,9 +55,8 @@ export class KYCSubmitCustomerDataRequest extends KovaBodyRequest<unknown> {
 }
 
 export class KYCSubmitAddressCardRequest extends KovaBodyRequest<unknown> {
-  static readonly PATH = `${BASE}/v1/kova/kyc/address-card`;
   readonly method = HttpMethod.POST;
-  readonly path = KYCSubmitAddressCardRequest.PATH;
+  readonly path = kycAddressCardPath;
 
   constructor(
     readonly cartId: string,
@@ -70,9 +71,8 @@ export class KYCSubmitAddressCardRequest extends KovaBodyRequest<unknown> {
 }
 
 export class KycCustomerStatusV2Request extends CartIdRequest<KycCustomerStatusV2Result> {
-  static readonly PATH = `${BASE}/v2/kova/kyc/customer/status`;
   readonly method = HttpMethod.POST;
-  readonly path = KycCustomerStatusV2Request.PATH;
+  readonly path = kycCustomerStatusPath;
 
   override get payloadParser(): PayloadParser<KycCustomerStatusV2Result> {
     return MapParserExtension.asParser(KycCustomerStatusV2Result.fromJson);

@@ -1,4 +1,5 @@
 import { BaseGatewayDataSource } from "@/core/base_gateway_data_source";
+import { vasServerTimePath } from "@/kova/api/kova_paths";
 import { HttpMethod } from "@/orvane_network_kit/framework/abstract_request";
 import type { PayloadParser } from "@/orvane_network_kit/framework/payload_parser";
 import { type SystemDateTime, systemDateTimeParser } from "@/orvane_network_kit/models/system_date_time";
@@ -8,9 +9,8 @@ import { payloadOf, runAsBatch } from "../../request_extensions";
 
 /** The back end's clock: GET "/quillonappservice/v1/vas/server-time". */
 export class BackendTimeRequest extends KovaRequest<SystemDateTime> {
-  static readonly PATH = "/quillonappservice/v1/vas/server-time";
   readonly method = HttpMethod.GET;
-  readonly path = BackendTimeRequest.PATH;
+  readonly path = vasServerTimePath;
 
   override get payloadParser(): PayloadParser<SystemDateTime> {
     return systemDateTimeParser;

@@ -1,3 +1,17 @@
+import {
+  consentsPath,
+  customerPath,
+  deliveryDataPath,
+  paymentStatusPath,
+  shippingInfoPath,
+  shoppingCartCreatePath,
+  shoppingCartDeletePath,
+  shoppingCartDocumentPath,
+  shoppingCartFinalizePath,
+  shoppingCartOrderPath,
+  shoppingCartPath,
+  tariffAndAddOnsNewPath,
+} from "@/kova/api/kova_paths";
 import type { ConsentStatusItem } from "@/kova/domain/shared/consent/consent_status_item";
 import { HttpMethod } from "@/orvane_network_kit/framework/abstract_request";
 import {
@@ -22,12 +36,9 @@ import {
   KovaShoppingCartList,
 } from "../models/onboarding_models";
 
-const BASE = "/quillonappservice";
-
 export class GetTariffAndAddonsV2Request extends KovaRequest<KovaAddOnsAndTarifV2> {
-  static readonly PATH = `${BASE}/v2/kova/tariff-and-add-ons/new`;
   readonly method = HttpMethod.GET;
-  readonly path = GetTariffAndAddonsV2Request.PATH;
+  readonly path = tariffAndAddOnsNewPath;
 
   override get payloadParser(): PayloadParser<KovaAddOnsAndTarifV2> {
     return MapParserExtension.asParser(KovaAddOnsAndTarifV2.fromJson);
@@ -42,10 +53,8 @@ export class GetTariffAndAddonsV2RequestBatch extends RequestBatch<KovaAddOnsAnd
 }
 
 export class CreateCartV3Request extends KovaBodyRequest<CartId> {
-  /** The path ends in one blank, which the address carries as "%20". */
-  static readonly PATH = `${BASE}/v3/kova/shopping-cart/create `;
   readonly method = HttpMethod.POST;
-  readonly path = CreateCartV3Request.PATH;
+  readonly path = shoppingCartCreatePath;
 
   constructor(
     readonly offerId: string,
@@ -64,9 +73,8 @@ export class CreateCartV3Request extends KovaBodyRequest<CartId> {
 }
 
 export class GetCartForAccountRequest extends KovaRequest<KovaShoppingCartList> {
-  static readonly PATH = `${BASE}/v1/kova/shopping-cart`;
   readonly method = HttpMethod.GET;
-  readonly path = GetCartForAccountRequest.PATH;
+  readonly path = shoppingCartPath;
 
   override get payloadParser(): PayloadParser<KovaShoppingCartList> {
     return MapParserExtension.asParser(KovaShoppingCartList.fromJson);
@@ -74,9 +82,8 @@ export class GetCartForAccountRequest extends KovaRequest<KovaShoppingCartList> 
 }
 
 export class GetCartRequest extends CartIdRequest<KovaCheckpoint> {
-  static readonly PATH = `${BASE}/v1/kova/shopping-cart`;
   readonly method = HttpMethod.POST;
-  readonly path = GetCartRequest.PATH;
+  readonly path = shoppingCartPath;
 
   override get payloadParser(): PayloadParser<KovaCheckpoint> {
     return MapParserExtension.asParser(KovaCheckpoint.fromJson);
@@ -84,15 +91,13 @@ export class GetCartRequest extends CartIdRequest<KovaCheckpoint> {
 }
 
 export class UpdateCartWithCustomerRequest extends CartIdRequest<unknown> {
-  static readonly PATH = `${BASE}/v1/kova/customer`;
   readonly method = HttpMethod.POST;
-  readonly path = UpdateCartWithCustomerRequest.PATH;
+  readonly path = customerPath;
 }
 
 export class GetAvailablePartners extends CartIdRequest<KovaDeliveryOptions> {
-  static readonly PATH = `${BASE}/v1/kova/delivery-data`;
   readonly method = HttpMethod.POST;
-  readonly path = GetAvailablePartners.PATH;
+  readonly path = deliveryDataPath;
 
   override get payloadParser(): PayloadParser<KovaDeliveryOptions> {
     return MapParserExtension.asParser(KovaDeliveryOptions.fromJson);
@@ -100,9 +105,8 @@ export class GetAvailablePartners extends CartIdRequest<KovaDeliveryOptions> {
 }
 
 export class ModifyDeliveryAddress extends KovaBodyRequest<KovaDeliveryOptions> {
-  static readonly PATH = `${BASE}/v1/kova/delivery-data`;
   readonly method = HttpMethod.PATCH;
-  readonly path = ModifyDeliveryAddress.PATH;
+  readonly path = deliveryDataPath;
 
   constructor(
     readonly cartId: string,
@@ -137,9 +141,8 @@ export interface ShippingDetails {
 const utcIso = (time: DateTime) => time.toUtc().toIso8601String();
 
 export class SetShippingDetailsRequest extends KovaBodyRequest<unknown> {
-  static readonly PATH = `${BASE}/v1/kova/shipping-info`;
   readonly method = HttpMethod.POST;
-  readonly path = SetShippingDetailsRequest.PATH;
+  readonly path = shippingInfoPath;
 
   constructor(readonly details: ShippingDetails) {
     super();
@@ -163,9 +166,8 @@ export class SetShippingDetailsRequest extends KovaBodyRequest<unknown> {
 }
 
 export class FinalizeCartRequest extends CartIdRequest<KovaContractDocuments> {
-  static readonly PATH = `${BASE}/v2/kova/shopping-cart/finalize`;
   readonly method = HttpMethod.POST;
-  readonly path = FinalizeCartRequest.PATH;
+  readonly path = shoppingCartFinalizePath;
 
   override get payloadParser(): PayloadParser<KovaContractDocuments> {
     return MapParserExtension.asParser(KovaContractDocuments.fromJson);
@@ -173,9 +175,8 @@ export class FinalizeCartRequest extends CartIdRequest<KovaContractDocuments> {
 }
 
 export class KovaContractDocumentRequest extends KovaBodyRequest<KovaContractDocumentPDF> {
-  static readonly PATH = `${BASE}/v1/kova/shopping-cart/document`;
   readonly method = HttpMethod.POST;
-  readonly path = KovaContractDocumentRequest.PATH;
+  readonly path = shoppingCartDocumentPath;
 
   constructor(
     readonly cartId: string,
@@ -194,9 +195,8 @@ export class KovaContractDocumentRequest extends KovaBodyRequest<KovaContractDoc
 }
 
 export class KovaOrderRequest extends CartIdRequest<KovaOrderData> {
-  static readonly PATH = `${BASE}/v1/kova/shopping-cart/order`;
   readonly method = HttpMethod.POST;
-  readonly path = KovaOrderRequest.PATH;
+  readonly path = shoppingCartOrderPath;
 
   override get payloadParser(): PayloadParser<KovaOrderData> {
     return MapParserExtension.asParser(KovaOrderData.fromJson);
@@ -204,9 +204,8 @@ export class KovaOrderRequest extends CartIdRequest<KovaOrderData> {
 }
 
 export class DeleteOrderRequest extends KovaBodyRequest<unknown> {
-  static readonly PATH = `${BASE}/v1/kova/shopping-cart/order`;
   readonly method = HttpMethod.DELETE;
-  readonly path = DeleteOrderRequest.PATH;
+  readonly path = shoppingCartOrderPath;
 
   constructor(readonly orderId: string) {
     super();
@@ -218,15 +217,13 @@ export class DeleteOrderRequest extends KovaBodyRequest<unknown> {
 }
 
 export class DeleteCartRequest extends CartIdRequest<unknown> {
-  static readonly PATH = `${BASE}/v1/kova/shopping-cart/delete`;
   readonly method = HttpMethod.DELETE;
-  readonly path = DeleteCartRequest.PATH;
+  readonly path = shoppingCartDeletePath;
 }
 
 export class KovaPaymentStatusRequest extends KovaBodyRequest<KovaPaymentStatus> {
-  static readonly PATH = `${BASE}/v1/payment/status`;
   readonly method = HttpMethod.POST;
-  readonly path = KovaPaymentStatusRequest.PATH;
+  readonly path = paymentStatusPath;
 
   constructor(
     readonly orderId: string,
@@ -247,9 +244,8 @@ export class KovaPaymentStatusRequest extends KovaBodyRequest<KovaPaymentStatus>
 }
 
 export class RequestPostConsent extends CartIdRequest<ConsentListWrapper> {
-  static readonly PATH = `${BASE}/v1/kova/consents`;
   readonly method = HttpMethod.POST;
-  readonly path = RequestPostConsent.PATH;
+  readonly path = consentsPath;
 
   override get payloadParser(): PayloadParser<ConsentListWrapper> {
     return ListParserExtension.asParser(ConsentListWrapper.fromJson);
@@ -272,9 +268,8 @@ export const ConsentStatusItemListX = Object.freeze({
 });
 
 export class RequestPatchConsent extends KovaBodyRequest<unknown> {
-  static readonly PATH = `${BASE}/v1/kova/consents`;
   readonly method = HttpMethod.PATCH;
-  readonly path = RequestPatchConsent.PATH;
+  readonly path = consentsPath;
 
   constructor(readonly model: ConsentPatchModel) {
     super();
