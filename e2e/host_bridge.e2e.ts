@@ -1,5 +1,6 @@
 import { randomUUID } from "node:crypto";
 import { expect, type Page, test } from "@playwright/test";
+import { accountManagementAccountPath } from "../src/orvane_network_kit/requests/network_kit_paths";
 import { saveScreenshot } from "./support";
 
 function env(name: "DEV_HOST_URL" | "GATEWAY_URL"): string {
@@ -132,7 +133,7 @@ test("asked for a new appsid, the host renews it at the simulator and hands it t
   const { appsid } = JSON.parse(String(received[1])) as { appsid: string };
   expect(appsid).not.toBe(before);
   await expect(page.getByLabel("appsid", { exact: true })).toHaveValue(appsid);
-  const account = await fetch(`${env("GATEWAY_URL")}/quillonappservice/v1/account-management/account`, {
+  const account = await fetch(`${env("GATEWAY_URL")}${accountManagementAccountPath}`, {
     headers: { apikey: "simulator-api-key", appsid },
   });
   expect(((await account.json()) as { statusCode: string }).statusCode).toBe("OK");

@@ -143,8 +143,9 @@ export class RouteTable {
   readonly #routes: Route[] = [];
   readonly #seeds = new Map<string, ScenarioSeed[]>();
 
+  /** `pattern`'s ":name" or "{{name}}" segments (the requests' placeholders) match any one segment. */
   add(method: string, pattern: string, handler: RouteHandler, options: RouteOptions = {}): this {
-    const segments = split(pattern);
+    const segments = split(pattern).map((s) => s.replace(/^\{\{(\w+)\}\}$/, ":$1"));
     if (this.#routes.some((r) => r.method === method && sameShape(r.segments, segments)))
       throw new Error(`route ${method} ${pattern} is registered twice`);
     this.#routes.push({ method, segments, handler, auth: options.auth ?? "session" });

@@ -1,3 +1,4 @@
+import { refreshPath } from "../../src/orvane_network_kit/requests/network_kit_paths";
 import { FROM_NATIVE_METHOD_CHANNEL } from "../../src/platform/host/channel_names";
 import type { DevHost } from "../../src/platform/host/dev_host";
 import { DEV_PROBE_CHANNEL } from "./dev_probe";
@@ -48,7 +49,7 @@ const call = (context: ControlContext, method: string, args: unknown) =>
 export function refreshUrl(gatewayAddress: string): string {
   const host = new URL(`http://${gatewayAddress}`).hostname;
   const scheme = /^(127\.0\.0\.1|localhost|\[::1\])$/.test(host) ? "http:" : "https:";
-  return `${scheme}//${gatewayAddress}/federation-identity/quillon/refresh`;
+  return `${scheme}//${gatewayAddress}${refreshPath}`;
 }
 
 /**

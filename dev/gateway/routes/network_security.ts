@@ -1,5 +1,20 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import {
+  detailsPath,
+  networkReportGlobalPath,
+  networkSecurityPath,
+  reportCustomerContentFilterPath,
+  reportCustomerPath,
+  reportUserContentFilterPath,
+  reportUserPath,
+  servicesPath,
+  servicesV2Path,
+  settingsPath,
+  socAvailablePath,
+  socDeletablePath,
+  textbookPath,
+} from "../../../src/network_security/api/requests/network_security_paths";
 import { deferred, failure, ok, type RouteContext, type RouteReply, type RouteTable } from "../route_table";
 
 /**
@@ -257,29 +272,28 @@ function getOrPost(table: RouteTable, path: string, handler: (context: RouteCont
 }
 
 export function registerNetworkSecurityRoutes(table: RouteTable): void {
-  const base = "/quillonappservice/v1/network-security";
-  getOrPost(table, base, details);
-  getOrPost(table, `${base}/network/report/global`, (context) =>
+  getOrPost(table, networkSecurityPath, details);
+  getOrPost(table, networkReportGlobalPath, (context) =>
     scale(context) === null
       ? failure("ERR_NSUS_NETWORK_REPORT")
       : ok({ total: Number(reports(context).global) }, { dataType: "NSGlobalReport" }),
   );
-  getOrPost(table, `${base}/report/user`, (context) => totalReport(context, knownNumber(context), 1));
-  getOrPost(table, `${base}/report/user/content-filter`, (context) =>
+  getOrPost(table, reportUserPath, (context) => totalReport(context, knownNumber(context), 1));
+  getOrPost(table, reportUserContentFilterPath, (context) =>
     categoryReport(context, knownNumber(context), 1),
   );
-  getOrPost(table, `${base}/report/customer`, (context) =>
+  getOrPost(table, reportCustomerPath, (context) =>
     totalReport(context, knownAccount(context), numbersOf(context)),
   );
-  getOrPost(table, `${base}/report/customer/content-filter`, (context) =>
+  getOrPost(table, reportCustomerContentFilterPath, (context) =>
     categoryReport(context, knownAccount(context), numbersOf(context)),
   );
-  getOrPost(table, `${base}/details`, settingsReply);
-  getOrPost(table, `${base}/settings`, saveSettings);
-  getOrPost(table, `${base}/soc/available`, socList);
-  getOrPost(table, `${base}/soc/deletable`, deletable);
-  table.post("/quillonappservice/v1/services", alterService(true));
-  table.delete("/quillonappservice/v1/services", alterService(false));
-  table.patch("/quillonappservice/v2/services", confirm);
-  table.get("/quillonappservice/v1/textbook/:tagId", textbook);
+  getOrPost(table, detailsPath, settingsReply);
+  getOrPost(table, settingsPath, saveSettings);
+  getOrPost(table, socAvailablePath, socList);
+  getOrPost(table, socDeletablePath, deletable);
+  table.post(servicesPath, alterService(true));
+  table.delete(servicesPath, alterService(false));
+  table.patch(servicesV2Path, confirm);
+  table.get(textbookPath, textbook);
 }

@@ -1,5 +1,8 @@
 // The gateway paths the module's requests send, against each other and against the simulator.
 import { describe, expect, it } from "vitest";
+import * as kovaPaths from "../../../src/kova/api/kova_paths";
+import * as networkSecurityPaths from "../../../src/network_security/api/requests/network_security_paths";
+import * as networkKitPaths from "../../../src/orvane_network_kit/requests/network_kit_paths";
 import * as vasPaths from "../../../src/vas/api/vas_paths";
 import { RouteTable } from "../route_table";
 import { registerAllRoutes } from ".";
@@ -7,6 +10,9 @@ import { registerAllRoutes } from ".";
 /** Each app's paths, by the name of the module that holds them. */
 const PATH_MODULES: Readonly<Record<string, Readonly<Record<string, string>>>> = {
   vas: vasPaths,
+  kova: kovaPaths,
+  "network security": networkSecurityPaths,
+  "network kit": networkKitPaths,
 };
 
 /** Paths the simulator deliberately does not answer, with the reason. */
@@ -16,7 +22,9 @@ const METHODS = ["GET", "POST", "PUT", "PATCH", "DELETE"] as const;
 
 /** The path as it goes on the wire: placeholders filled, each segment encoded as the address does. */
 function wirePath(path: string): string {
-  return new URL(path.replaceAll(/\{\{\w+\}\}/g, "sample"), "http://gateway.test").pathname;
+  const url = new URL("http://gateway.test");
+  url.pathname = path.replaceAll(/\{\{\w+\}\}/g, "sample");
+  return url.pathname;
 }
 
 const table = new RouteTable();

@@ -1,4 +1,11 @@
 import { randomUUID } from "node:crypto";
+import {
+  accountManagementAccountPath,
+  refreshPath,
+  smsloopAuthenticationPath,
+  smsloopAuthorizationPath,
+  smsloopConfirmationPath,
+} from "../../../src/orvane_network_kit/requests/network_kit_paths";
 import { failure, ok, type RouteContext, type RouteTable } from "../route_table";
 import type { GatewayState, Session } from "../state";
 import { isAccountNumber } from "../test_account";
@@ -40,7 +47,7 @@ function accountDetails(context: RouteContext, session: Session): unknown {
 
 export function registerSessionRoutes(table: RouteTable): void {
   table.get(
-    "/federation-identity/quillon/smsloop/authorization",
+    smsloopAuthorizationPath,
     (context) => {
       const authorizationSessionId = randomUUID();
       logins(context.state).set(authorizationSessionId, {
@@ -54,7 +61,7 @@ export function registerSessionRoutes(table: RouteTable): void {
   );
 
   table.post(
-    "/federation-identity/quillon/smsloop/authentication",
+    smsloopAuthenticationPath,
     (context) => {
       const { authorizationSessionId, msisdn } = bodyObject(context);
       const login =
@@ -75,7 +82,7 @@ export function registerSessionRoutes(table: RouteTable): void {
   );
 
   table.post(
-    "/federation-identity/quillon/smsloop/confirmation",
+    smsloopConfirmationPath,
     (context) => {
       const { authorizationSessionId, appsid, confirmationCode } = bodyObject(context);
       const login =
@@ -102,7 +109,7 @@ export function registerSessionRoutes(table: RouteTable): void {
   );
 
   table.post(
-    "/federation-identity/quillon/refresh",
+    refreshPath,
     (context) => {
       const { appsid } = bodyObject(context);
       const renewed = typeof appsid === "string" ? context.state.sessions.renew(appsid) : null;
@@ -113,7 +120,7 @@ export function registerSessionRoutes(table: RouteTable): void {
     { auth: "none" },
   );
 
-  table.get("/quillonappservice/v1/account-management/account", (context) => {
+  table.get(accountManagementAccountPath, (context) => {
     if (context.session === null) return failure("GSV_UNAUTHORIZED", { httpStatus: 401 });
     return ok(accountDetails(context, context.session));
   });

@@ -5,6 +5,11 @@ import { MissingCredentialsError } from "../framework/request_errors";
 import { AccountDetails } from "../models/account_details";
 import { SSOOauthAuthentication } from "../models/sso_oauth_authentication";
 import { SSOOauthAuthorization } from "../models/sso_oauth_authorization";
+import {
+  smsloopAuthenticationPath,
+  smsloopAuthorizationPath,
+  smsloopConfirmationPath,
+} from "./network_kit_paths";
 
 /** The three requests of the login by one-time code (SMS loop). */
 
@@ -29,7 +34,7 @@ function confirmedCredentials(): OTPConfirmedCredentials {
 /** Opens an authorization session. */
 export class OTPAuthorizeRequest extends AbstractRequest<SSOOauthAuthorization> {
   readonly method = HttpMethod.GET;
-  readonly path = "/federation-identity/quillon/smsloop/authorization";
+  readonly path = smsloopAuthorizationPath;
 
   override get payloadParser(): PayloadParser<SSOOauthAuthorization> {
     return authorizationParser;
@@ -39,7 +44,7 @@ export class OTPAuthorizeRequest extends AbstractRequest<SSOOauthAuthorization> 
 /** Names the number; the gateway sends it the code. On success the level is an authorization session. */
 export class OTPAuthenticateRequest extends AbstractRequest<SSOOauthAuthentication> {
   readonly method = HttpMethod.POST;
-  readonly path = "/federation-identity/quillon/smsloop/authentication";
+  readonly path = smsloopAuthenticationPath;
 
   constructor(readonly authorizationSessionId: string) {
     super();
@@ -62,7 +67,7 @@ export class OTPAuthenticateRequest extends AbstractRequest<SSOOauthAuthenticati
 /** Sends the code. On success the level is a `Session` and the account's cookies are in the jar. */
 export class OTPConfirmationRequest extends AbstractRequest<AccountDetails> {
   readonly method = HttpMethod.POST;
-  readonly path = "/federation-identity/quillon/smsloop/confirmation";
+  readonly path = smsloopConfirmationPath;
 
   constructor(
     readonly authorizationSessionId: string,

@@ -2,6 +2,7 @@ import { ApiEnvironment } from "../api_environment";
 import { AbstractRequest, HttpMethod, type RequestBody } from "../framework/abstract_request";
 import { MapParserExtension, type PayloadParser } from "../framework/payload_parser";
 import { AccountDetails } from "../models/account_details";
+import { refreshPath } from "./network_kit_paths";
 
 const parser = MapParserExtension.asParser(AccountDetails.fromJson);
 
@@ -12,7 +13,7 @@ const parser = MapParserExtension.asParser(AccountDetails.fromJson);
  */
 export class RenewAppsidRequest extends AbstractRequest<AccountDetails> {
   readonly method = HttpMethod.POST;
-  readonly path = "/federation-identity/quillon/refresh";
+  readonly path = refreshPath;
 
   constructor(readonly appsid: string) {
     super();

@@ -4,11 +4,12 @@ import { AbstractRequest, HttpMethod, type RequestArguments } from "../framework
 import { RequestBatch } from "../framework/request_batch";
 import type { PayloadParser } from "../framework/response_wrapper";
 import { AlterService, type Service } from "../models/service";
+import { servicesPath, servicesV2Path } from "./network_security_paths";
 import { AlterSOCOperation } from "./request_vocabulary";
 
 /** Orders (POST) or cancels (DELETE) a service; the number goes only with the confirmation. */
 export class AlterSOCRequest extends AbstractRequest<AlterService> {
-  readonly path = "/quillonappservice/v1/services";
+  readonly path = servicesPath;
 
   constructor(
     readonly service: Service,
@@ -39,7 +40,7 @@ export class AlterSOCRequest extends AbstractRequest<AlterService> {
 /** Confirms an order or a cancellation by its transaction. */
 export class ConfirmSOCRequest extends AbstractRequest<null> {
   readonly method = HttpMethod.PATCH;
-  readonly path = "/quillonappservice/v2/services";
+  readonly path = servicesV2Path;
 
   constructor(
     readonly msisdn: string,

@@ -3,12 +3,13 @@ import { AbstractRequest, HttpMethod } from "../framework/abstract_request";
 import { RequestBatch } from "../framework/request_batch";
 import type { PayloadParser } from "../framework/response_wrapper";
 import { NSCustomerContentFilterReport } from "../models/reports";
+import { reportCustomerContentFilterPath } from "./network_security_paths";
 import { type AnalyticsInterval, AnalyticsReportId } from "./request_vocabulary";
 
 /** A customer account's content-filter blocks by category, over all its numbers. */
 export class NetworkSecurityAllCategoryReportRequest extends AbstractRequest<NSCustomerContentFilterReport> {
   readonly method = HttpMethod.POST;
-  readonly path = "/quillonappservice/v1/network-security/report/customer/content-filter";
+  readonly path = reportCustomerContentFilterPath;
 
   constructor(
     readonly customerAccountId: string,

@@ -3,12 +3,13 @@ import { AbstractRequest, HttpMethod } from "../framework/abstract_request";
 import { RequestBatch } from "../framework/request_batch";
 import type { PayloadParser } from "../framework/response_wrapper";
 import { NSCustomerReport } from "../models/reports";
+import { reportCustomerPath } from "./network_security_paths";
 import type { AnalyticsInterval, AnalyticsReportId } from "./request_vocabulary";
 
 /** One count of a customer account's report, over all its numbers. */
 export class NetworkSecurityAllTotalReportRequest extends AbstractRequest<NSCustomerReport> {
   readonly method = HttpMethod.POST;
-  readonly path = "/quillonappservice/v1/network-security/report/customer";
+  readonly path = reportCustomerPath;
 
   constructor(
     readonly customerAccountId: string,

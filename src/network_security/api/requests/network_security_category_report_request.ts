@@ -3,12 +3,13 @@ import { AbstractRequest, HttpMethod } from "../framework/abstract_request";
 import { RequestBatch } from "../framework/request_batch";
 import type { PayloadParser } from "../framework/response_wrapper";
 import { NSUserContentFilterReport } from "../models/reports";
+import { reportUserContentFilterPath } from "./network_security_paths";
 import { type AnalyticsInterval, AnalyticsReportId } from "./request_vocabulary";
 
 /** A number's content-filter blocks by category. */
 export class NetworkSecurityCategoryReportRequest extends AbstractRequest<NSUserContentFilterReport> {
   readonly method = HttpMethod.POST;
-  readonly path = "/quillonappservice/v1/network-security/report/user/content-filter";
+  readonly path = reportUserContentFilterPath;
 
   constructor(
     readonly customerAccountId: string,

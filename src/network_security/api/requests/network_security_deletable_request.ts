@@ -3,11 +3,12 @@ import { AbstractRequest, HttpMethod } from "../framework/abstract_request";
 import { RequestBatch } from "../framework/request_batch";
 import type { PayloadParser } from "../framework/response_wrapper";
 import { NetworkSecurityDeletableSoc } from "../models/service";
+import { socDeletablePath } from "./network_security_paths";
 
 /** Which service of a number can be cancelled. */
 export class NetworkSecurityDeletableRequest extends AbstractRequest<NetworkSecurityDeletableSoc> {
   readonly method = HttpMethod.POST;
-  readonly path = "/quillonappservice/v1/network-security/soc/deletable";
+  readonly path = socDeletablePath;
 
   constructor(
     readonly customerAccountId: string,

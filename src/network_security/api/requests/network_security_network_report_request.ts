@@ -3,12 +3,13 @@ import { AbstractRequest, HttpMethod } from "../framework/abstract_request";
 import { RequestBatch } from "../framework/request_batch";
 import type { PayloadParser } from "../framework/response_wrapper";
 import { NSGlobalReport } from "../models/reports";
+import { networkReportGlobalPath } from "./network_security_paths";
 import { AnalyticsInterval } from "./request_vocabulary";
 
 /** The whole network's blocked threats of the last 24 hours. */
 export class NetworkSecurityNetworkReportRequest extends AbstractRequest<NSGlobalReport> {
   readonly method = HttpMethod.POST;
-  readonly path = "/quillonappservice/v1/network-security/network/report/global";
+  readonly path = networkReportGlobalPath;
 
   override get requestBody(): JsonObject {
     return { dateInterval: AnalyticsInterval.last24h.name };

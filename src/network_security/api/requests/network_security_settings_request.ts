@@ -6,11 +6,12 @@ import {
   type NetworkSecuritySettingsWrapper,
   NetworkSecuritySettingsWrapperBuilder,
 } from "../models/network_security_settings_wrapper";
+import { detailsPath } from "./network_security_paths";
 
 /** A number's settings, which come on the socket in three parts. */
 export class NetworkSecuritySettingsRequest extends AbstractRequest<NetworkSecuritySettingsWrapper> {
   readonly method = HttpMethod.POST;
-  readonly path = "/quillonappservice/v1/network-security/details";
+  readonly path = detailsPath;
 
   constructor(
     readonly customerAccountId: string,

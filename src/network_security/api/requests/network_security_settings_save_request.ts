@@ -2,6 +2,7 @@ import type { JsonObject } from "@/utility/json";
 import { AbstractRequest, HttpMethod } from "../framework/abstract_request";
 import { RequestBatch } from "../framework/request_batch";
 import type { PayloadParser } from "../framework/response_wrapper";
+import { settingsPath } from "./network_security_paths";
 import type { UrlSettings } from "./request_vocabulary";
 
 const unchanged: PayloadParser<JsonObject> = (json) => json;
@@ -9,7 +10,7 @@ const unchanged: PayloadParser<JsonObject> = (json) => json;
 /** Saves a number's address lists and blocked categories. */
 export class NetworkSecuritySettingsSaveRequest extends AbstractRequest<JsonObject> {
   readonly method = HttpMethod.POST;
-  readonly path = "/quillonappservice/v1/network-security/settings";
+  readonly path = settingsPath;
 
   constructor(
     readonly customerAccountId: string,

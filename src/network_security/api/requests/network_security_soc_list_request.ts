@@ -3,11 +3,12 @@ import { AbstractRequest, HttpMethod } from "../framework/abstract_request";
 import { RequestBatch } from "../framework/request_batch";
 import type { PayloadParser } from "../framework/response_wrapper";
 import { NetworkSecurityAvailableSocList } from "../models/service";
+import { socAvailablePath } from "./network_security_paths";
 
 /** The service offers a number can order. */
 export class NetworkSecuritySocListRequest extends AbstractRequest<NetworkSecurityAvailableSocList> {
   readonly method = HttpMethod.POST;
-  readonly path = "/quillonappservice/v1/network-security/soc/available";
+  readonly path = socAvailablePath;
 
   constructor(
     readonly customerAccountId: string,

@@ -3,12 +3,13 @@ import { AbstractRequest, HttpMethod } from "../framework/abstract_request";
 import { RequestBatch } from "../framework/request_batch";
 import type { PayloadParser } from "../framework/response_wrapper";
 import { NSUserReport } from "../models/reports";
+import { reportUserPath } from "./network_security_paths";
 import type { AnalyticsInterval, AnalyticsReportId } from "./request_vocabulary";
 
 /** One count of a number's report. */
 export class NetworkSecurityTotalReportRequest extends AbstractRequest<NSUserReport> {
   readonly method = HttpMethod.POST;
-  readonly path = "/quillonappservice/v1/network-security/report/user";
+  readonly path = reportUserPath;
 
   constructor(
     readonly customerAccountId: string,

@@ -3,11 +3,12 @@ import { AbstractRequest, HttpMethod, type RequestArguments } from "../framework
 import { RequestBatch } from "../framework/request_batch";
 import type { PayloadParser } from "../framework/response_wrapper";
 import { Textbook } from "../models/textbook";
+import { textbookPath } from "./network_security_paths";
 
 /** The text catalogue of the session's localization tag. */
 export class TextbookRequest extends AbstractRequest<Textbook> {
   readonly method = HttpMethod.GET;
-  readonly path = "/quillonappservice/v1/textbook/{{tagId}}";
+  readonly path = textbookPath;
 
   /** The tag of the session's localization unless another is named. */
   constructor(readonly tagId: number | null = ApiEnvironment.instance.localization.value?.tagId ?? null) {
