@@ -161,3 +161,30 @@ for (const theme of THEMES)
       }
     });
   }
+
+for (const theme of THEMES)
+  for (const size of SIZES) {
+    const name = `${theme}-${size}`;
+    const [width, height] = size.split("x").map(Number) as [number, number];
+
+    test(`the Kova PDF page and log page look as before (${name})`, async ({ page }) => {
+      await page.clock.setFixedTime(NOW);
+      await page.setViewportSize({ width, height });
+      await page.goto(moduleUrl(`/dev/gallery/index.html?kit=kova&sheet=pdf&theme=${theme}`));
+      await expect(page.getByRole("heading", { name: "PDFViewPage" })).toBeVisible();
+      await page.getByRole("button", { name: "Szerződés megnyitása" }).click();
+      await expect(page.locator("[data-pdf-page][data-drawn]")).toHaveCount(2);
+      await page.evaluate(() => document.fonts.ready);
+      await page.mouse.move(0, 0);
+      await expect(page).toHaveScreenshot(`kova-pdf-${name}.png`, STILL);
+
+      // The log scrolled to its end, where the last line clears the button over it.
+      await page.goto(moduleUrl(`/dev/kova_log/index.html?theme=${theme}&entries=30`));
+      const log = page.getByRole("region", { name: "Azonosítási napló" });
+      await expect(log).toContainText("KYC page init");
+      await log.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      await page.evaluate(() => document.fonts.ready);
+      await page.mouse.move(0, 0);
+      await expect(page).toHaveScreenshot(`kova-log-${name}.png`, STILL);
+    });
+  }
