@@ -11,7 +11,16 @@ import navigationApps from "./fixtures/navigation_apps.json";
 import { HostLog, HostLogList } from "./host_log";
 import { driveHostWebViews } from "./host_web_views";
 import { relayExchange, relaySocket } from "./relay";
-import { defaultSessionForm, type SessionForm, sessionEvent, UPDATE_STATUSES } from "./session";
+import {
+  DEFAULT_NETSEC_REMOTE_CONFIG,
+  defaultSessionForm,
+  type NetSecSessionForm,
+  netSecSessionEvent,
+  netSecSessionForm,
+  type SessionForm,
+  sessionEvent,
+  UPDATE_STATUSES,
+} from "./session";
 
 /** The gallery's sheet of the Kova login page, framed like the module to take the host's calls. */
 export const KOVA_AUTH_SHEET = "/dev/gallery/index.html?kit=kova&sheet=auth";
@@ -34,6 +43,7 @@ export function phoneSize(query: URLSearchParams): { width: number; height: numb
 const KEYBOARD_HEIGHT = 320;
 /** The module's routes, and the gallery's Kova login sheet (the onboarding's account step). */
 const ROUTES = ["/vas", "/kova", "/networksecurity", KOVA_AUTH_SHEET] as const;
+const NETSEC_ROUTE = "/networksecurity";
 const ANSWERS_KEY = "vudarudiz.devhost.answers";
 
 const host = new DevHost();
@@ -120,6 +130,17 @@ const SESSION_TEXT_FIELDS: [SessionTextKey, string][] = [
   ["appVersion", "Host app version"],
 ];
 
+type NetSecTextKey = Exclude<keyof NetSecSessionForm, "languageCode" | "darkMode">;
+
+// The network-security session's text keys; an empty gateway address or appsid is left out.
+const NETSEC_TEXT_FIELDS: [NetSecTextKey, string][] = [
+  ["baseUrl", "Gateway address (baseUrl; empty: none)"],
+  ["apikey", "API key (apikey)"],
+  ["appsid", "appsid (empty: none)"],
+  ["deviceId", "Device id (deviceId)"],
+  ["tagId", "Tag id (tagId)"],
+];
+
 /**
  * The development host: it frames the module at phone size, sends it a session, lists and
  * answers every method call, draws stand-ins for host views and offers the host's calls and
@@ -136,6 +157,8 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
     ...defaultSessionForm(config, query.getAll("arg").includes("dark")),
     appsid: props.initialAppsid ?? "",
   }));
+  const [netSec, setNetSec] = useState<NetSecSessionForm>(() => netSecSessionForm(form));
+  const [netSecConfig, setNetSecConfig] = useState(DEFAULT_NETSEC_REMOTE_CONFIG);
   const [autoSession, setAutoSession] = useState(true);
   const [autoRenew, setAutoRenew] = useState(true);
   const [log] = useState(() => new HostLog());
@@ -150,8 +173,8 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
   const [faults, setFaults] = useState("[]");
   const [keyboardOpen, setKeyboardOpen] = useState(false);
   const frame = useRef<HTMLIFrameElement>(null);
-  const current = useRef({ form, autoSession, autoRenew, route });
-  current.current = { form, autoSession, autoRenew, route };
+  const current = useRef({ form, netSec, autoSession, autoRenew, route });
+  current.current = { form, netSec, autoSession, autoRenew, route };
   const context = useRef<ControlContext>({
     host,
     config,
@@ -208,7 +231,11 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
           case "listen":
             note(`module listens to ${event.channel}`);
             if (event.channel === SESSION_CHANNEL && current.current.autoSession) {
-              host.sendSession(sessionEvent(current.current.form, current.current.route));
+              host.sendSession(
+                current.current.route === NETSEC_ROUTE
+                  ? netSecSessionEvent(current.current.netSec)
+                  : sessionEvent(current.current.form, current.current.route),
+              );
               note("session sent");
             }
             break;
@@ -245,6 +272,11 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
   };
   // biome-ignore lint/correctness/useExhaustiveDependencies: the stored answers apply once, at start
   useEffect(() => applyAnswers(answers), []);
+
+  // The network-security app's remote configuration: the field's text, or no answer value when empty.
+  useEffect(() => {
+    host.setAnswer("getNetSecRemoteConfig", { result: netSecConfig === "" ? null : netSecConfig });
+  }, [netSecConfig]);
 
   useEffect(() => {
     if (!config.simulator) return;
@@ -337,6 +369,60 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
           <p className="hint">Gateway: {config.gatewayUrl}</p>
           <a href="/dev/gallery/index.html">Component gallery</a>
         </Panel>
+        {route === NETSEC_ROUTE && (
+          <Panel title="Network-security session">
+            {NETSEC_TEXT_FIELDS.map(([key, label]) => (
+              <TextField
+                key={key}
+                name={`netsec-${key}`}
+                label={label}
+                value={netSec[key]}
+                onChange={(value) => setNetSec((f) => ({ ...f, [key]: value }))}
+              />
+            ))}
+            <label className="field">
+              <span>Language (languageCode)</span>
+              <select
+                name="netsec-languageCode"
+                value={netSec.languageCode}
+                onChange={(e) =>
+                  setNetSec((f) => ({ ...f, languageCode: e.target.value === "en" ? "en" : "hu" }))
+                }
+              >
+                <option>hu</option>
+                <option>en</option>
+              </select>
+            </label>
+            <label className="check">
+              <input
+                type="checkbox"
+                name="netsec-darkMode"
+                checked={netSec.darkMode}
+                onChange={(e) => setNetSec((f) => ({ ...f, darkMode: e.target.checked }))}
+              />{" "}
+              dark mode (darkMode)
+            </label>
+            <label className="field">
+              <span>Answer to getNetSecRemoteConfig (JSON text; empty: none)</span>
+              <textarea
+                name="netsec-remote-config"
+                rows={3}
+                value={netSecConfig}
+                onChange={(e) => setNetSecConfig(e.target.value)}
+                spellCheck={false}
+              />
+            </label>
+            <button
+              type="button"
+              onClick={() => {
+                host.sendSession(netSecSessionEvent(netSec));
+                note("network-security session sent");
+              }}
+            >
+              Send network-security session
+            </button>
+          </Panel>
+        )}
         <Panel title="Session">
           {SESSION_TEXT_FIELDS.map(([key, label]) => (
             <TextField

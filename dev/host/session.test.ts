@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Feature } from "../../src/kova/singleton/remote_config";
 import { SessionModel } from "../../src/kova/singleton/session_model";
-import { defaultSessionForm, sessionEvent } from "./session";
+import { defaultSessionForm, netSecSessionEvent, netSecSessionForm, sessionEvent } from "./session";
 
 const form = defaultSessionForm(
   { gatewayHost: "127.0.0.1:4010", apiKey: "key", gatewayUrl: "http://127.0.0.1:4010", simulator: true },
@@ -80,5 +80,25 @@ describe("the development host's Kova session", () => {
     expect(Feature.values.some((f) => session.remoteConfig.featureSwitches?.getFeatureAvailability(f))).toBe(
       false,
     );
+  });
+});
+
+describe("the development host's network-security session", () => {
+  it("takes the main form's values and sends the seven keys the app reads", () => {
+    const netSec = netSecSessionForm({ ...form, appsid: "sid", theme: "DARK", languageCode: "en" });
+    expect(netSecSessionEvent(netSec)).toEqual({
+      baseUrl: "127.0.0.1:4010",
+      apikey: "key",
+      appsid: "sid",
+      deviceId: form.deviceId,
+      tagId: "518525",
+      languageCode: "en",
+      darkMode: true,
+    });
+  });
+
+  it("leaves out an empty gateway address or appsid, as a host without one would", () => {
+    const event = netSecSessionEvent({ ...netSecSessionForm(form), baseUrl: "", appsid: "" });
+    expect(Object.keys(event)).toEqual(["apikey", "deviceId", "tagId", "languageCode", "darkMode"]);
   });
 });

@@ -142,3 +142,48 @@ export function sessionEvent(form: SessionForm, route = "/vas"): Record<string, 
   event.pimoRemoteConfig = form.pimoRemoteConfig;
   return event;
 }
+
+/** The network-security app's session, as the development host's panel for "/networksecurity" edits it. */
+export interface NetSecSessionForm {
+  /** Empty: the key is left out (only a standalone build then takes its test gateway). */
+  baseUrl: string;
+  apikey: string;
+  /** Empty: the key is left out (the app must then refuse the session). */
+  appsid: string;
+  deviceId: string;
+  tagId: string;
+  languageCode: "hu" | "en";
+  darkMode: boolean;
+}
+
+/** What the host answers to "getNetSecRemoteConfig" unless edited: the help centre offered. */
+export const DEFAULT_NETSEC_REMOTE_CONFIG = JSON.stringify({
+  knowledgeHubAvailable: true,
+  knowledgeHubWebviewUrl: "https://tudastar.example.test/halozati-vedelem",
+});
+
+/** The network-security session of the same gateway, key, appsid, device, texts and theme as the main form. */
+export function netSecSessionForm(form: SessionForm): NetSecSessionForm {
+  return {
+    baseUrl: form.baseUrl,
+    apikey: form.apikey,
+    appsid: form.appsid,
+    deviceId: form.deviceId,
+    tagId: form.tagId,
+    languageCode: form.languageCode,
+    darkMode: form.theme === "DARK",
+  };
+}
+
+/** The network-security session map: the seven keys the app reads, an empty optional one left out. */
+export function netSecSessionEvent(form: NetSecSessionForm): Record<string, unknown> {
+  const event: Record<string, unknown> = {};
+  if (form.baseUrl !== "") event.baseUrl = form.baseUrl;
+  event.apikey = form.apikey;
+  if (form.appsid !== "") event.appsid = form.appsid;
+  event.deviceId = form.deviceId;
+  event.tagId = form.tagId;
+  event.languageCode = form.languageCode;
+  event.darkMode = form.darkMode;
+  return event;
+}

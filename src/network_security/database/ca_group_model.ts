@@ -26,13 +26,25 @@ export class CAGroupItemModel {
   }
 }
 
+/** Where the display models take the catalogue's texts from (the app's `Textbooks`). */
+export interface TextLookup {
+  getEntry(key: string): string;
+}
+
 /** One customer account of the user, with its numbers in the gateway's order. */
 export class CAGroupModel {
   constructor(
     readonly customerAccountId: string,
     readonly customerName: string,
-    /** The catalogue's account label, a space and the account id. */
-    readonly title: string,
     readonly items: readonly CAGroupItemModel[],
+    readonly texts: TextLookup,
   ) {}
+
+  /**
+   * The catalogue's account label, a space and the account id. Read from the catalogue when it
+   * is shown, so groups that arrive before the texts still show their label once these come.
+   */
+  get title(): string {
+    return `${this.texts.getEntry("networksecurity_add_orvaneid")} ${this.customerAccountId}`;
+  }
 }

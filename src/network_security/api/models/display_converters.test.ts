@@ -53,6 +53,20 @@ describe("the customer groups", () => {
     ]);
   });
 
+  it("show their label once the catalogue arrives, also when they came before it", () => {
+    const catalogue = new Map<string, string>();
+    const lookup = { getEntry: (key: string) => catalogue.get(key) ?? "" };
+    const [group] = NetworkSecurityDetailsConverter.asCAGroupModels(
+      NetworkSecurityDetails.fromJson({
+        assignedCustomers: [{ customerAccountId: "1.2", subscriptions: [] }],
+      }),
+      lookup,
+    );
+    expect(group?.title).toBe(" 1.2");
+    catalogue.set("networksecurity_add_orvaneid", "Ügyfélszám:");
+    expect(group?.title).toBe("Ügyfélszám: 1.2");
+  });
+
   it("leave out a number whose state is unknown, with a log line that names no number", () => {
     const { lines, stop } = logger.capture();
     try {

@@ -1,5 +1,10 @@
 import { logger } from "@/platform/log";
-import { CAGroupItemModel, CAGroupModel, CAVeskorStatus } from "../../database/ca_group_model";
+import {
+  CAGroupItemModel,
+  CAGroupModel,
+  CAVeskorStatus,
+  type TextLookup,
+} from "../../database/ca_group_model";
 import { CTNCategory, CTNURLsModel } from "../../database/ctn_urls_model";
 import { AnalyticsTotalModel, CAAnalyticsModel, ReportCategory } from "../../database/report_model";
 import { ServiceActivateModel } from "../../database/service_activate_model";
@@ -17,10 +22,7 @@ import type { NetworkSecurityAvailableSocList } from "./service";
 
 // The wire models become the screens' display models here; none of these makes a request.
 
-/** Where the converters take the catalogue's texts from (the app's `Textbooks`). */
-export interface TextLookup {
-  getEntry(key: string): string;
-}
+export type { TextLookup };
 
 export const NetSecSubscriptionStatusConverter = Object.freeze({
   /** The display state of the same name; none for a state the gateway did not name. */
@@ -55,12 +57,7 @@ export const NetworkSecurityDetailsConverter = Object.freeze({
           ),
         );
       }
-      return new CAGroupModel(
-        customer.customerAccountId,
-        customer.customerName ?? "",
-        `${texts.getEntry("networksecurity_add_orvaneid")} ${customer.customerAccountId}`,
-        items,
-      );
+      return new CAGroupModel(customer.customerAccountId, customer.customerName ?? "", items, texts);
     });
   },
 });
