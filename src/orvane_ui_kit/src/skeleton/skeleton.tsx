@@ -60,8 +60,15 @@ export function gradientCss(gradient: LinearGradient): string {
   return `linear-gradient(${angle.toFixed(2)}deg, ${parts.join(", ")})`;
 }
 
-/** A shimmering placeholder block of the given size (logical pixels) and corner radius. */
-export function SkeletonBlock(props: { width?: number | string; height: number; radius?: number }) {
+/**
+ * A shimmering placeholder block of the given size and corner radius: logical pixels, or CSS
+ * lengths (a size the theme root publishes).
+ */
+export function SkeletonBlock(props: {
+  width?: number | string;
+  height: number | string;
+  radius?: number | string;
+}) {
   const theme = useSkeletonTheme();
   const gradient = theme.dark ? theme.darkShimmerGradient : theme.shimmerGradient;
   return (

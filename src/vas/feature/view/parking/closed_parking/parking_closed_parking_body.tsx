@@ -1,6 +1,5 @@
 import { useEffect } from "react";
 import { ButtonStatus } from "@/orvane_ui_kit/src/button/button";
-import { Dimens, PaddingSize } from "@/orvane_ui_kit/src/res/dimens";
 import { Glyphs } from "@/orvane_ui_kit/src/util/glyph";
 import { logger } from "@/platform/log";
 import { type Navigator, useNavigator } from "@/platform/navigation";
@@ -18,7 +17,6 @@ import { AlertSimpleDescriptionWidget } from "@/vas/feature/view/parking/alert_s
 import { PhoneSelectorWidget } from "@/vas/feature/view/parking/phone_selector_widget";
 import { ParkingProvider } from "@/vas/feature/viewmodel/parking/parking_provider";
 import { ParkingClosedParkingContentType } from "@/vas/feature/viewmodel/parking/parking_types";
-import { useOrvaneViewContext } from "@/vas/res";
 import { Textbooks } from "@/vas/singleton/textbooks";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import styles from "./parking_closed_parking_body.module.css";
@@ -144,7 +142,6 @@ function BottomBox() {
   const parking = useProviderRead(ParkingProvider);
   const navigator = useNavigator();
   const textbooks = useTextbooks();
-  const { screen } = useOrvaneViewContext();
   const content = useStreamHolder(parking.closedParkingContent).value ?? null;
   // The button's status follows each of these.
   useStreamHolder(parking.closedSelectedCity);
@@ -152,11 +149,7 @@ function BottomBox() {
   useStreamHolder(parking.closedPaymentStartModel);
   const subscription = useStreamHolder(parking.selectedSubscription).value ?? null;
   return (
-    <div
-      className={styles.bottomBox}
-      style={{ paddingBottom: Dimens.padding(PaddingSize.stackB, screen) }}
-      data-closed-parking-box=""
-    >
+    <div className={styles.bottomBox} data-closed-parking-box="">
       {content === null ? null : (
         <>
           {subscription?.balance === 0 ? <MapInfoBox model={BALANCE_WARNING()} padded /> : null}

@@ -1,5 +1,3 @@
-import { Dimens, PaddingSize } from "@/orvane_ui_kit/src/res/dimens";
-import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
 import { useProviderRead } from "@/utility/provider_tree";
 import { StreamHolderState, useStreamHolder } from "@/utility/stream_holder";
 import { ErrorBody } from "@/vas/common/error_body";
@@ -10,7 +8,7 @@ import {
   ParkingInputFieldSkeleton,
 } from "@/vas/feature/view/parking/body/parking_skeletons";
 import { ParkingProvider } from "@/vas/feature/viewmodel/parking/parking_provider";
-import { OrvaneDimens, OrvaneTextStyle, orvaneColorVar, useOrvaneViewContext } from "@/vas/res";
+import { orvaneColorVar, orvaneTextClass } from "@/vas/res";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import styles from "./parking_closed_parking_body.module.css";
 
@@ -35,28 +33,15 @@ export function ParkingClosedParkingCitySelectorBody() {
 
 function CityColumn(props: { cities: readonly string[] }) {
   const parking = useProviderRead(ParkingProvider);
-  const context = useOrvaneViewContext();
   const textbooks = useTextbooks();
-  const { screen } = context;
   const city = useStreamHolder(parking.closedSelectedCity).value ?? null;
-  const side = Dimens.padding(PaddingSize.infoBodyLR, screen);
-  const gap = Dimens.padding(PaddingSize.defaultLR, screen);
-  const label = textStyleCss(OrvaneTextStyle.parkingClosedParkingInputTitle(context));
+  const label = orvaneTextClass("parkingClosedParkingInputTitle");
   return (
-    <div
-      className={styles.scroll}
-      style={{ padding: `${gap}px ${side}px ${OrvaneDimens.closedParkingBottomPadding(screen)}px` }}
-      data-closed-city-selector=""
-    >
-      <h2
-        className={styles.title}
-        style={{ ...textStyleCss(OrvaneTextStyle.parkingGeoTitle(context)), marginBottom: gap }}
-      >
+    <div className={`${styles.scroll} ${styles.cityScroll}`} data-closed-city-selector="">
+      <h2 className={`${styles.title} ${styles.cityTitle} ${orvaneTextClass("parkingGeoTitle")}`}>
         {textbooks.getEntry("vasp_offsite_parking_select_city_zone_title")}
       </h2>
-      <p className={styles.label} style={label}>
-        {textbooks.getEntry("vasp_offsite_parking_city_label")}
-      </p>
+      <p className={`${styles.label} ${label}`}>{textbooks.getEntry("vasp_offsite_parking_city_label")}</p>
       <SearchableInputBoxItem<string>
         label=""
         showLabel={false}
@@ -79,10 +64,9 @@ function CityColumn(props: { cities: readonly string[] }) {
           parking.closedZoneController.clear();
         }}
       />
-      <div style={{ height: gap }} />
       {/* No car park can be chosen before a city. */}
       <div
-        className={city === null ? styles.untouchable : undefined}
+        className={city === null ? `${styles.zonePart} ${styles.untouchable}` : styles.zonePart}
         inert={city === null}
         data-closed-zone-part=""
       >
@@ -94,17 +78,13 @@ function CityColumn(props: { cities: readonly string[] }) {
 
 function ZonePart(props: { city: string | null }) {
   const parking = useProviderRead(ParkingProvider);
-  const context = useOrvaneViewContext();
   const textbooks = useTextbooks();
   const zones = useStreamHolder(parking.closedZones);
   const list = zones.state === StreamHolderState.hasData ? (zones.value ?? null) : null;
   if (list === null) return <ParkingInputFieldSkeleton />;
   return (
     <>
-      <p
-        className={styles.label}
-        style={textStyleCss(OrvaneTextStyle.parkingClosedParkingInputTitle(context))}
-      >
+      <p className={`${styles.label} ${orvaneTextClass("parkingClosedParkingInputTitle")}`}>
         {textbooks.getEntry("vasp_parking_zone_label")}
       </p>
       {/* One field per city: typing keeps it (and its focus); a new city starts its list afresh. */}

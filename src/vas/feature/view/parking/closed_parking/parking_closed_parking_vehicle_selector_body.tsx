@@ -1,7 +1,5 @@
 import { useEffect } from "react";
-import { Dimens, IconSize, PaddingSize, RadiusSize } from "@/orvane_ui_kit/src/res/dimens";
 import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
-import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
 import { useProviderRead } from "@/utility/provider_tree";
 import { StreamHolderState, useStreamHolder } from "@/utility/stream_holder";
 import { OrvaneTextInputField } from "@/vas/common/orvane_text_input_field";
@@ -12,7 +10,7 @@ import type { VehicleTypeModel } from "@/vas/database/vehicle_type_model";
 import { ClosedParkingPaymentStartingModel } from "@/vas/feature/repository/parking/closed_parking_payment_starting_model";
 import { ParkingProvider } from "@/vas/feature/viewmodel/parking/parking_provider";
 import { VehicleSettingsProvider } from "@/vas/feature/viewmodel/settings/vehicle_settings_provider";
-import { OrvaneDimens, OrvaneIcon, OrvaneTextStyle, orvaneColorVar, useOrvaneViewContext } from "@/vas/res";
+import { OrvaneIcon, orvaneColorVar, orvaneTextClass } from "@/vas/res";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import { VehicleLocator } from "@/vas/singleton/vehicle_locator";
 import styles from "./parking_closed_parking_body.module.css";
@@ -47,9 +45,7 @@ function replaceNewVehicle(
 export function ParkingClosedParkingVehicleSelectorBody() {
   const parking = useProviderRead(ParkingProvider);
   const settings = useProviderRead(VehicleSettingsProvider);
-  const context = useOrvaneViewContext();
   const textbooks = useTextbooks();
-  const { screen } = context;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the sub-page's opening
   useEffect(() => {
@@ -60,42 +56,27 @@ export function ParkingClosedParkingVehicleSelectorBody() {
     parking.checkKeyboardActivity();
   }, []);
 
-  const side = Dimens.padding(PaddingSize.infoBodyLR, screen);
-  const gap = Dimens.padding(PaddingSize.defaultLR, screen);
   return (
-    <div
-      className={styles.scroll}
-      style={{
-        paddingTop: Dimens.padding(PaddingSize.defaultTB, screen),
-        paddingBottom: OrvaneDimens.closedParkingBottomPadding(screen),
-      }}
-      data-closed-vehicle-selector=""
-    >
-      <div className={styles.column} style={{ padding: `0 ${side}px`, gap }}>
-        <h2 className={styles.title3} style={textStyleCss(OrvaneTextStyle.parkingGeoTitle(context))}>
+    <div className={`${styles.scroll} ${styles.vehicleScroll}`} data-closed-vehicle-selector="">
+      <div className={`${styles.column} ${styles.vehicleColumn}`}>
+        <h2 className={`${styles.title3} ${orvaneTextClass("parkingGeoTitle")}`}>
           {textbooks.getEntry("vasp_offsite_parking_plate_or_ticket_title")}
         </h2>
         <PlatePart />
-        <p
-          className={styles.label}
-          style={textStyleCss(OrvaneTextStyle.parkingClosedParkingInputTitle(context))}
-        >
+        <p className={`${styles.label} ${orvaneTextClass("parkingClosedParkingInputTitle")}`}>
           {textbooks.getEntry("vasp_offsite_parking_or_label")}
         </p>
         <TicketPart />
         <NewVehicleBox />
         <InfoBox />
       </div>
-      <div style={{ height: gap }} />
       <SelectedZoneCard />
-      <div style={{ height: gap }} />
     </div>
   );
 }
 
 function PlatePart() {
   const parking = useProviderRead(ParkingProvider);
-  const context = useOrvaneViewContext();
   const textbooks = useTextbooks();
   const enabled = useStreamHolder(parking.closedParkingPlateEnabled);
   const vehicles = useStreamHolder(VehicleLocator.instance.vehicles);
@@ -107,10 +88,7 @@ function PlatePart() {
   const label = textbooks.getEntry("vasp_license_plate_no_label");
   return (
     <div data-closed-plate-part="">
-      <p
-        className={styles.label}
-        style={textStyleCss(OrvaneTextStyle.parkingClosedParkingInputTitle(context, { isBold: false }))}
-      >
+      <p className={`${styles.label} ${orvaneTextClass("parkingClosedParkingInputTitle--regular")}`}>
         {label}
       </p>
       {/* A disabled field looks the same and takes no touch. */}
@@ -142,9 +120,7 @@ function PlatePart() {
 
 function TicketPart() {
   const parking = useProviderRead(ParkingProvider);
-  const context = useOrvaneViewContext();
   const textbooks = useTextbooks();
-  const { screen } = context;
   const enabled = useStreamHolder(parking.closedParkingTicketEnabled);
   if (enabled.state !== StreamHolderState.hasData || enabled.value === undefined) return null;
   const on = enabled.value === true;
@@ -152,10 +128,9 @@ function TicketPart() {
   return (
     <div data-closed-ticket-part="" data-disabled={!on}>
       <p
-        className={styles.label}
-        style={textStyleCss(
-          OrvaneTextStyle.parkingClosedParkingInputTitle(context, { isBold: false, isEnabled: on }),
-        )}
+        className={`${styles.label} ${orvaneTextClass(
+          on ? "parkingClosedParkingInputTitle--regular" : "parkingClosedParkingInputTitle--regular-disabled",
+        )}`}
       >
         {label}
       </p>
@@ -173,14 +148,7 @@ function TicketPart() {
           }
         />
       ) : (
-        <div
-          className={styles.disabledField}
-          data-ticket-disabled=""
-          style={{
-            height: OrvaneDimens.inputFieldHeight(screen),
-            borderRadius: Dimens.radius(RadiusSize.toast, screen),
-          }}
-        />
+        <div className={styles.disabledField} data-ticket-disabled="" />
       )}
     </div>
   );
@@ -189,9 +157,7 @@ function TicketPart() {
 function NewVehicleBox() {
   const parking = useProviderRead(ParkingProvider);
   const settings = useProviderRead(VehicleSettingsProvider);
-  const context = useOrvaneViewContext();
   const textbooks = useTextbooks();
-  const { screen } = context;
   const types = useStreamHolder(settings.vehicleTypes);
   const codes = useStreamHolder(settings.internationalRegistrationCodes);
   const visible = useStreamHolder(parking.closedNewVehicleVisibility).value === true;
@@ -199,9 +165,8 @@ function NewVehicleBox() {
   const typeList = types.state === StreamHolderState.hasData ? (types.value ?? null) : null;
   const codeList = codes.state === StreamHolderState.hasData ? (codes.value ?? null) : null;
   if (typeList === null || codeList === null || !visible) return null;
-  const gap = Dimens.padding(PaddingSize.defaultLR, screen);
   return (
-    <div data-closed-new-vehicle="" style={{ paddingTop: Dimens.buttonMinHeight(screen) }}>
+    <div data-closed-new-vehicle="" className={styles.newVehicle}>
       <SearchableInputBoxItem<InternationalRegistrationCodeModel>
         key="closed_parking_irc"
         label={textbooks.getEntry("vasp_country_code_label")}
@@ -223,7 +188,6 @@ function NewVehicleBox() {
           } else replaceNewVehicle(parking, { irc });
         }}
       />
-      <div style={{ height: gap }} />
       <SearchableInputBoxItem<VehicleTypeModel>
         key="closed_parking_vehicle_type"
         label={textbooks.getEntry("vasp_settings_vehicle_type_label")}
@@ -243,9 +207,8 @@ function NewVehicleBox() {
           } else replaceNewVehicle(parking, { type });
         }}
       />
-      <div style={{ height: gap }} />
       <label className={styles.saveRow} data-closed-save-vehicle={save}>
-        <span className={styles.saveLabel} style={textStyleCss(OrvaneTextStyle.vehicleInputTitle(context))}>
+        <span className={`${styles.saveLabel} ${orvaneTextClass("vehicleInputTitle")}`}>
           {textbooks.getEntry("vasp_offsite_parking_save_vehicle_label")}
         </span>
         <input
@@ -254,15 +217,7 @@ function NewVehicleBox() {
           checked={save}
           onChange={() => parking.closedSaveNewVehicle.add(!save)}
         />
-        <span
-          className={styles.checkbox}
-          aria-hidden="true"
-          style={{
-            width: Dimens.checkboxHeight(screen),
-            height: Dimens.checkboxHeight(screen),
-            borderRadius: Dimens.radius(RadiusSize.checkbox, screen),
-          }}
-        >
+        <span className={styles.checkbox} aria-hidden="true">
           {save ? (
             <UIAssetPicture
               asset={OrvaneIcon.checkbox}
@@ -278,24 +233,13 @@ function NewVehicleBox() {
 }
 
 function InfoBox() {
-  const context = useOrvaneViewContext();
   const textbooks = useTextbooks();
-  const { screen } = context;
   return (
-    <div
-      className={styles.infoBox}
-      style={{
-        padding: Dimens.padding(PaddingSize.defaultLR, screen),
-        borderRadius: Dimens.radius(RadiusSize.radioItem, screen),
-      }}
-    >
-      <p className={styles.infoTitle} style={textStyleCss(OrvaneTextStyle.closedParkingInfoTitle(context))}>
+    <div className={styles.infoBox}>
+      <p className={`${styles.infoTitle} ${orvaneTextClass("closedParkingInfoTitle")}`}>
         {textbooks.getEntry("vasp_offsite_parking_info_title")}
       </p>
-      <p
-        className={styles.infoText}
-        style={textStyleCss(OrvaneTextStyle.closedParkingInfoDescription(context))}
-      >
+      <p className={`${styles.infoText} ${orvaneTextClass("closedParkingInfoDescription")}`}>
         {textbooks.getEntry("vasp_offsite_parking_info_text")}
       </p>
     </div>
@@ -304,29 +248,15 @@ function InfoBox() {
 
 function SelectedZoneCard() {
   const parking = useProviderRead(ParkingProvider);
-  const context = useOrvaneViewContext();
   const textbooks = useTextbooks();
-  const { screen } = context;
   const city = useStreamHolder(parking.closedSelectedCity).value ?? null;
   const zone = useStreamHolder(parking.closedSelectedZone).value ?? null;
   if (city === null || zone === null) return null;
-  const gap = Dimens.padding(PaddingSize.defaultLR, screen);
-  const icon = Dimens.icon(IconSize.appBar, screen);
+  const icon = "var(--orvane-icon-app-bar)";
   return (
-    <div
-      className={styles.zoneCard}
-      data-closed-zone-card=""
-      style={{
-        margin: `0 ${gap}px`,
-        padding: gap,
-        borderRadius: Dimens.radius(RadiusSize.radioItem, screen),
-      }}
-    >
+    <div className={styles.zoneCard} data-closed-zone-card="">
       <div className={styles.zoneRow}>
-        <span
-          className={styles.zoneLabel}
-          style={textStyleCss(OrvaneTextStyle.parkingSheetHeaderTitle(context))}
-        >
+        <span className={`${styles.zoneLabel} ${orvaneTextClass("parkingSheetHeaderTitle")}`}>
           <UIAssetPicture
             asset={OrvaneIcon.parkingSheetLocation}
             width={icon}
@@ -335,18 +265,12 @@ function SelectedZoneCard() {
           />
           {textbooks.getEntry("vasp_parking_zone_label")}
         </span>
-        <span
-          className={styles.oneLine}
-          style={textStyleCss(OrvaneTextStyle.parkingSheetHeaderTitle(context, { isBold: true }))}
-        >
+        <span className={`${styles.oneLine} ${orvaneTextClass("parkingSheetHeaderTitle--bold")}`}>
           {zone.zoneCode}
         </span>
       </div>
-      <span className={styles.divider} style={{ margin: `${gap}px 0` }} />
-      <div
-        className={styles.zoneInfoRow}
-        style={textStyleCss(OrvaneTextStyle.closedParkingZoneInfoTitle(context))}
-      >
+      <span className={styles.divider} />
+      <div className={`${styles.zoneInfoRow} ${orvaneTextClass("closedParkingZoneInfoTitle")}`}>
         <span className={styles.oneLine}>{city}</span>
         <span className={styles.zoneName}>{zone.name}</span>
       </div>

@@ -1,5 +1,3 @@
-import { Dimens, IconSize, PaddingSize } from "@/orvane_ui_kit/src/res/dimens";
-import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
 import { type Navigator, useNavigator } from "@/platform/navigation";
 import { useProviderRead } from "@/utility/provider_tree";
 import { StreamHolderState, useStreamHolder } from "@/utility/stream_holder";
@@ -23,7 +21,7 @@ import { comfortFeeText, NOT_AVAILABLE } from "@/vas/feature/view/purchases/deta
 import { DetailRow, TransactionIdRow } from "@/vas/feature/view/purchases/details/transaction_id_row";
 import { vasParkingNavigation } from "@/vas/feature/viewmodel/parking/parking_navigation";
 import { ParkingProvider } from "@/vas/feature/viewmodel/parking/parking_provider";
-import { OrvaneDimens, OrvaneTextStyle, orvaneColorVar, useOrvaneViewContext } from "@/vas/res";
+import { orvaneColorVar, orvaneTextClass } from "@/vas/res";
 import { DashboardLocator } from "@/vas/singleton/dashboard_locator";
 import { RouteName } from "@/vas/singleton/route_name";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
@@ -78,21 +76,16 @@ export function ParkingStopDetailsBody() {
 }
 
 function Receipt(props: { receipt: ParkingTransactionDetailsModel }) {
-  const context = useOrvaneViewContext();
   const textbooks = useTextbooks();
   const navigator = useNavigator();
-  const { screen } = context;
   const { receipt } = props;
-  const lr = Dimens.padding(PaddingSize.defaultLR, screen);
-  const side = Dimens.padding(PaddingSize.infoBodyLR, screen);
-  const rowStyle = textStyleCss(OrvaneTextStyle.parkingDetailsTitle(context));
-  const idStyle = textStyleCss(OrvaneTextStyle.purchaseItemTime(context));
+  const rowText = orvaneTextClass("parkingDetailsTitle");
   const row = (key: string, value: string, name: string) => (
     <div data-receipt-row={name}>
-      <DetailRow label={textbooks.getEntry(key)} value={value} textStyle={rowStyle} gap={lr} />
+      <DetailRow label={textbooks.getEntry(key)} value={value} textClass={rowText} />
     </div>
   );
-  const divider = <span className={styles.divider} style={{ marginBottom: lr }} />;
+  const divider = <span className={styles.divider} />;
   const headKey =
     receipt.startFrom === ParkingTransactionStartFrom.closedParking
       ? "vasp_parking_payment_success_title"
@@ -100,20 +93,10 @@ function Receipt(props: { receipt: ParkingTransactionDetailsModel }) {
   const acknowledgeTitle = textbooks.getEntry("vasp_acknowledge_btn_label");
   const startNewTitle = textbooks.getEntry("vasp_start_new_parking_btn_label");
   return (
-    <div
-      className={styles.body}
-      data-parking-stop-details=""
-      style={{ backgroundColor: orvaneColorVar("stopReceiptButtonBackground") }}
-    >
-      <div
-        className={styles.scroll}
-        style={{ padding: `0 ${side}px ${OrvaneDimens.twoButtonStackPadding(screen)}px` }}
-      >
+    <div className={styles.body} data-parking-stop-details="">
+      <div className={styles.scroll}>
         <AlertHeaderOneMinuteWidget />
-        <h2
-          className={styles.head}
-          style={{ ...textStyleCss(OrvaneTextStyle.stopParkingDetailsHead(context)), marginBottom: lr }}
-        >
+        <h2 className={`${styles.head} ${orvaneTextClass("stopParkingDetailsHead")}`}>
           {textbooks.getEntry(headKey)}
         </h2>
         {divider}
@@ -128,31 +111,19 @@ function Receipt(props: { receipt: ParkingTransactionDetailsModel }) {
           <TransactionIdRow
             label={textbooks.getEntry("vasp_transaction_id_label")}
             transactionId={receipt.transactionId === "" ? NOT_AVAILABLE : receipt.transactionId}
-            textStyle={idStyle}
-            gap={lr}
-            arrowSize={Dimens.icon(IconSize.ctnItemArrow, screen)}
+            textClass={orvaneTextClass("purchaseItemTime")}
           />
         </div>
         {row("vasp_system_fee_label", comfortFeeText(receipt.comfortFee), "comfortFee")}
         {divider}
-        <p
-          className={styles.line}
-          style={textStyleCss(OrvaneTextStyle.stopParkingDetailsAmountTitle(context))}
-        >
+        <p className={`${styles.line} ${orvaneTextClass("stopParkingDetailsAmountTitle")}`}>
           {textbooks.getEntry("vasp_payed_fee_label")}
         </p>
-        <p
-          className={styles.line}
-          style={textStyleCss(OrvaneTextStyle.stopParkingDetailsAmount(context))}
-          data-receipt-amount=""
-        >
+        <p className={`${styles.line} ${orvaneTextClass("stopParkingDetailsAmount")}`} data-receipt-amount="">
           {Common.toShowRoundedPrice(receipt.sspPrice)}
         </p>
       </div>
-      <div
-        className={styles.buttons}
-        style={{ gap: lr, padding: `${lr}px ${lr}px ${Dimens.padding(PaddingSize.stackB, screen)}px` }}
-      >
+      <div className={styles.buttons}>
         <OrvaneButtonAccent
           title={acknowledgeTitle}
           onPressed={() => {

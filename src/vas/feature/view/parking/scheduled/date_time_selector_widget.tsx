@@ -8,17 +8,15 @@ import {
   useState,
 } from "react";
 import { SwitchItemStatus, UISwitchItem } from "@/orvane_ui_kit/src/list/switch_item";
-import { IconSize, PaddingSize, RadiusSize, useDimens } from "@/orvane_ui_kit/src/res/dimens";
 import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
 import { type Color, type ColorValue, cssColor, cssColorWithOpacity } from "@/orvane_ui_kit/src/util/color";
 import { Glyphs, UIGlyph } from "@/orvane_ui_kit/src/util/glyph";
-import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
 import { DateTime } from "@/platform/lang";
 import { useNavigator } from "@/platform/navigation";
 import { AlertDialogButton } from "@/vas/common/alert_dialog_button";
 import { OrvaneAlertDialog } from "@/vas/common/orvane_alert_dialog";
 import { TooltipItem } from "@/vas/common/tooltip_item";
-import { OrvaneDimens, OrvaneIcon, OrvaneTextStyle, orvaneColorVar, useOrvaneViewContext } from "@/vas/res";
+import { OrvaneDimens, OrvaneIcon, orvaneColorVar, orvaneTextClass, useOrvaneViewContext } from "@/vas/res";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import { Common } from "@/vas/util/common";
 import styles from "./date_time_selector_widget.module.css";
@@ -69,7 +67,6 @@ const format = (type: DateTimeSelectorType, value: DateTime) =>
  */
 export function DateTimeSelectorWidget(props: DateTimeSelectorWidgetProps) {
   const context = useOrvaneViewContext();
-  const d = useDimens();
   const textbooks = useTextbooks();
   const navigator = useNavigator();
   const titleId = useId();
@@ -132,7 +129,7 @@ export function DateTimeSelectorWidget(props: DateTimeSelectorWidgetProps) {
     });
     OrvaneAlertDialog.show(navigator, textbooks.getEntry("vasp_vignette_validity_start"), confirm, {
       textAlign: "center",
-      descriptionWidget: <div style={{ height }}>{wheel(height)}</div>,
+      descriptionWidget: <div className={styles.dialogWheels}>{wheel(height)}</div>,
     })
       // However the dialog closes, the field is closed again.
       .finally(() => {
@@ -179,11 +176,8 @@ export function DateTimeSelectorWidget(props: DateTimeSelectorWidgetProps) {
     field.current?.focus();
   };
 
-  const radius = d.radius(RadiusSize.inputBorder);
-  const defaultLR = d.padding(PaddingSize.defaultLR);
-  const elementT = d.padding(PaddingSize.dashboardActivateCardElementT);
-  const iconSize = d.icon(IconSize.input);
-  const fieldHeight = OrvaneDimens.inputFieldHeight(context.screen);
+  const iconSize = "var(--orvane-icon-input)";
+  // The wheels draw themselves from a number of pixels.
   const panelHeight = OrvaneDimens.datePickerHeight(context.screen);
   const showClear = clearable && valueText !== "";
   const name = props.title !== "" ? undefined : props.label;
@@ -194,7 +188,7 @@ export function DateTimeSelectorWidget(props: DateTimeSelectorWidgetProps) {
   } else {
     trailing = (
       <span className={isOpen ? `${styles.arrow} ${styles.up}` : styles.arrow}>
-        <UIGlyph glyph={Glyphs.expandMore} color={GREY} size={d.icon(IconSize.appBar)} />
+        <UIGlyph glyph={Glyphs.expandMore} color={GREY} size="var(--orvane-icon-app-bar)" />
       </span>
     );
   }
@@ -205,31 +199,18 @@ export function DateTimeSelectorWidget(props: DateTimeSelectorWidgetProps) {
     // biome-ignore lint/a11y/noStaticElementInteractions: the field's button and the wheels inside take the keys.
     <div className={styles.selector} data-date-time-selector={props.title} onKeyDown={closeOnEscape}>
       {props.title !== "" ? (
-        <div className={styles.titleRow} style={{ marginBottom: elementT }}>
-          <span
-            id={titleId}
-            className={styles.oneLine}
-            style={textStyleCss(OrvaneTextStyle.vehicleInputTitle(context))}
-          >
+        <div className={styles.titleRow}>
+          <span id={titleId} className={`${styles.oneLine} ${orvaneTextClass("vehicleInputTitle")}`}>
             {props.title}
           </span>
           {props.tooltip !== undefined ? (
-            <span className={styles.tooltip} style={{ paddingLeft: elementT }}>
+            <span className={styles.tooltip}>
               <TooltipItem message={props.tooltip} color={GREY} />
             </span>
           ) : null}
         </div>
       ) : null}
-      <div
-        className={styles.field}
-        style={
-          {
-            height: fieldHeight,
-            borderRadius: radius,
-            borderColor: cssColor(orvaneColorVar(isOpen ? "inputFocusedBorder" : "inputBorder")),
-          } as CSSProperties
-        }
-      >
+      <div className={isOpen ? `${styles.field} ${styles.fieldOpen}` : styles.field}>
         <button
           ref={field}
           type="button"
@@ -240,39 +221,30 @@ export function DateTimeSelectorWidget(props: DateTimeSelectorWidgetProps) {
           aria-controls={isOpen && !showInDialog ? panelId : undefined}
           aria-disabled={props.enabled ? undefined : true}
           onClick={toggle}
-          style={{ padding: `0 ${defaultLR}px` }}
         >
-          <span
-            id={valueId}
-            className={styles.value}
-            style={textStyleCss(OrvaneTextStyle.inputText(context))}
-          >
+          <span id={valueId} className={`${styles.value} ${orvaneTextClass("inputText")}`}>
             {valueText}
           </span>
         </button>
         {showInDialog ? null : (
           <span
             aria-hidden="true"
-            className={styles.cover}
+            className={clearable ? `${styles.cover} ${styles.clearable}` : styles.cover}
             style={
               {
-                right: 1,
-                width: OrvaneDimens.searchableBoxCoverWidth(context.screen, clearable),
-                height: OrvaneDimens.searchableBoxCoverHeight(context.screen),
                 "--cover-from": cssColorWithOpacity(props.coverColor, 0.93),
                 "--cover-to": cssColor(props.coverColor),
               } as CSSProperties
             }
           />
         )}
-        <span className={styles.icons} style={{ right: OrvaneDimens.arrowPadding(context.screen) }}>
+        <span className={styles.icons}>
           {showClear ? (
             <button
               type="button"
-              className={styles.iconButton}
+              className={`${styles.iconButton} ${styles.clear}`}
               aria-label={textbooks.getEntry("vasp_clear_btn_label")}
               onClick={clear}
-              style={{ marginRight: elementT }}
             >
               <UIAssetPicture asset={OrvaneIcon.inputClear} width={iconSize} height={iconSize} tint={GREY} />
             </button>
@@ -294,7 +266,6 @@ export function DateTimeSelectorWidget(props: DateTimeSelectorWidgetProps) {
             if ((event.target as HTMLElement).closest("[data-date-time-own-taps]") === null)
               setIsOpen((open) => !open);
           }}
-          style={{ height: panelHeight, borderRadius: radius, marginTop: elementT }}
         >
           {switchRow ? (
             <div className={styles.switchRow} data-date-time-own-taps="">

@@ -1,10 +1,8 @@
 import { useState } from "react";
 import { v4 as uuidV4 } from "uuid";
-import { PaddingSize, useDimens } from "@/orvane_ui_kit/src/res/dimens";
-import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
 import { DateTime, Duration } from "@/platform/lang";
 import type { Time } from "@/vas/api/time";
-import { OrvaneTextStyle, orvaneColorVar, useOrvaneViewContext } from "@/vas/res";
+import { orvaneColorVar, orvaneTextClass } from "@/vas/res";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import { Common } from "@/vas/util/common";
 import { DateTimeSelectorType, DateTimeSelectorWidget } from "./date_time_selector_widget";
@@ -86,8 +84,6 @@ export function assignDateBounds(
  * (the emptied fields start over, closed); every change is reported in that order.
  */
 export function ParkingAssignDateSelector(props: ParkingAssignDateSelectorProps) {
-  const context = useOrvaneViewContext();
-  const d = useDimens();
   const textbooks = useTextbooks();
   const [startDay, setStartDay] = useState<DateTime | null>(null);
   const [startTime, setStartTime] = useState<DateTime | null>(null);
@@ -113,10 +109,9 @@ export function ParkingAssignDateSelector(props: ParkingAssignDateSelectorProps)
     props.onEndTimeChanged?.(time);
   };
 
-  const gap = d.padding(PaddingSize.defaultLR);
   const cover = orvaneColorVar("assignParkingCard");
   return (
-    <div className={styles.selector} style={{ gap }}>
+    <div className={styles.selector}>
       <DateTimeSelectorWidget
         title={textbooks.getEntry("vasp_assigned_parking_start_date_label")}
         coverColor={cover}
@@ -163,11 +158,8 @@ export function ParkingAssignDateSelector(props: ParkingAssignDateSelectorProps)
         onChanged={setEnd}
       />
       {endTime !== null ? (
-        <div
-          className={styles.expected}
-          // The style's grey is too faint on the light card; the style sheet gives a readable one.
-          style={{ ...textStyleCss(OrvaneTextStyle.dateTimeEstimated(context)), color: undefined }}
-        >
+        // The style's grey is too faint on the light card; the style sheet gives a readable one.
+        <div className={`${styles.expected} ${orvaneTextClass("dateTimeEstimated")}`}>
           {`${textbooks.getEntry("vasp_ssp_expected_stop_time_info")} ${Common.toStringDateTime(endTime)}`}
         </div>
       ) : null}

@@ -1,9 +1,7 @@
 import { type ReactNode, useEffect, useId, useMemo, useRef, useState } from "react";
 import { ButtonStatus } from "@/orvane_ui_kit/src/button/button";
-import { PaddingSize, RadiusSize, useDimens } from "@/orvane_ui_kit/src/res/dimens";
 import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
 import { Glyphs } from "@/orvane_ui_kit/src/util/glyph";
-import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
 import type { DateTime } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import { useProviderRead } from "@/utility/provider_tree";
@@ -25,7 +23,7 @@ import type { ParkingServerTimeModel } from "@/vas/feature/repository/parking/pa
 import type { ParkingZoneDetailsModel } from "@/vas/feature/repository/parking/parking_zone_details_model";
 import type { ParkingScreenContext } from "@/vas/feature/viewmodel/parking/parking_navigation";
 import { ParkingProvider } from "@/vas/feature/viewmodel/parking/parking_provider";
-import { OrvaneIcon, OrvaneTextStyle, orvaneColorVar, useOrvaneViewContext } from "@/vas/res";
+import { OrvaneIcon, orvaneColorVar, orvaneTextClass } from "@/vas/res";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import { ParkingPhonePicker, ParkingVehiclePicker } from "../start_body/parking_pickers";
 import { calculateTodayPeriodStartTime, isAssignButtonAvailable } from "./assign_rules";
@@ -51,15 +49,10 @@ function categoryOf(vehicle: VehicleModel | null): VehicleCategory | null {
 
 /** A label and its value on one line each side. */
 function InfoItem(props: { label: string; value: string }) {
-  const context = useOrvaneViewContext();
   return (
     <div className={styles.infoItem}>
-      <span className={styles.oneLine} style={textStyleCss(OrvaneTextStyle.parkingDetailsSubtitle(context))}>
-        {props.label}
-      </span>
-      <span className={styles.oneLine} style={textStyleCss(OrvaneTextStyle.parkingDetailsTitle(context))}>
-        {props.value}
-      </span>
+      <span className={`${styles.oneLine} ${orvaneTextClass("parkingDetailsSubtitle")}`}>{props.label}</span>
+      <span className={`${styles.oneLine} ${orvaneTextClass("parkingDetailsTitle")}`}>{props.value}</span>
     </div>
   );
 }
@@ -91,13 +84,10 @@ function ZoneRows(props: { zone: ParkingZoneDetailsModel }) {
 /** The head card: title, the zone's rows (or the other-day notice), the day and times, the information box. */
 function HeadCard(props: { zone: ParkingZoneDetailsModel; serverTime: ParkingServerTimeModel }) {
   const parking = useProviderRead(ParkingProvider);
-  const context = useOrvaneViewContext();
-  const d = useDimens();
   const textbooks = useTextbooks();
   const latestZone = useStreamHolder(parking.zoneDetails).value;
   const titleId = useId();
   const { zone, serverTime } = props;
-  const defaultLR = d.padding(PaddingSize.defaultLR);
 
   const periodStart: Time | null = serverTime.isToday
     ? calculateTodayPeriodStartTime(serverTime, zone)
@@ -119,11 +109,7 @@ function HeadCard(props: { zone: ParkingZoneDetailsModel; serverTime: ParkingSer
   };
 
   return (
-    <section
-      className={styles.card}
-      aria-labelledby={titleId}
-      style={{ padding: defaultLR, gap: defaultLR, borderRadius: d.radius(RadiusSize.radioItem) }}
-    >
+    <section className={`${styles.card} ${styles.headCard}`} aria-labelledby={titleId}>
       <h2 id={titleId} className={styles.title}>
         <UIAssetPicture
           asset={OrvaneIcon.parkingClock}
@@ -131,10 +117,7 @@ function HeadCard(props: { zone: ParkingZoneDetailsModel; serverTime: ParkingSer
           height={24}
           tint={orvaneColorVar("assignParkingHeadText")}
         />
-        <span
-          className={styles.oneLine}
-          style={textStyleCss(OrvaneTextStyle.assignParkingHeadTitle(context))}
-        >
+        <span className={`${styles.oneLine} ${orvaneTextClass("assignParkingHeadTitle")}`}>
           {textbooks.getEntry("vasp_assigned_parking_title")}
         </span>
       </h2>
@@ -158,15 +141,11 @@ function HeadCard(props: { zone: ParkingZoneDetailsModel; serverTime: ParkingSer
         onStartTimeChanged={onStartTimeChanged}
         onEndTimeChanged={onEndTimeChanged}
       />
-      <div
-        className={styles.infoBox}
-        style={{ padding: defaultLR, borderRadius: d.radius(RadiusSize.radioItem) }}
-        data-assign-info-box=""
-      >
-        <div style={textStyleCss(OrvaneTextStyle.closedParkingInfoTitle(context))}>
+      <div className={styles.infoBox} data-assign-info-box="">
+        <div className={orvaneTextClass("closedParkingInfoTitle")}>
           {textbooks.getEntry("vasp_assigned_parking_info_title")}
         </div>
-        <div style={textStyleCss(OrvaneTextStyle.closedParkingInfoDescription(context))}>
+        <div className={orvaneTextClass("closedParkingInfoDescription")}>
           {textbooks.getEntry("vasp_assigned_parking_info_body")}
         </div>
       </div>
@@ -176,25 +155,14 @@ function HeadCard(props: { zone: ParkingZoneDetailsModel; serverTime: ParkingSer
 
 /** The vehicle and the paying number. */
 function DetailsCard(props: { restartParam: WidgetRestartParam | null }) {
-  const context = useOrvaneViewContext();
-  const d = useDimens();
   const textbooks = useTextbooks();
-  const defaultLR = d.padding(PaddingSize.defaultLR);
-  const heading = textStyleCss(OrvaneTextStyle.assignParkingMediumHeadTitle(context));
+  const heading = `${styles.heading} ${orvaneTextClass("assignParkingMediumHeadTitle")}`;
   return (
-    <section
-      className={styles.card}
-      style={{ padding: defaultLR, gap: defaultLR / 2, borderRadius: d.radius(RadiusSize.radioItem) }}
-      data-assign-details=""
-    >
-      <h3 className={styles.heading} style={heading}>
-        {textbooks.getEntry("vasp_added_vehicles_title")}
-      </h3>
+    <section className={`${styles.card} ${styles.detailsCard}`} data-assign-details="">
+      <h3 className={heading}>{textbooks.getEntry("vasp_added_vehicles_title")}</h3>
       <ParkingVehiclePicker restartParam={props.restartParam} />
       <hr className={styles.divider} />
-      <h3 className={styles.heading} style={heading}>
-        {textbooks.getEntry("vasp_assigned_parking_added_ctn_label")}
-      </h3>
+      <h3 className={heading}>{textbooks.getEntry("vasp_assigned_parking_added_ctn_label")}</h3>
       <ParkingPhonePicker />
     </section>
   );
@@ -288,7 +256,6 @@ export interface ParkingAssignParkingBodyProps {
  */
 export function ParkingAssignParkingBody(props: ParkingAssignParkingBodyProps) {
   const parking = useProviderRead(ParkingProvider);
-  const d = useDimens();
   const textbooks = useTextbooks();
   const [started, setStarted] = useState(false);
   const [notEnoughBalance, setNotEnoughBalance] = useState(false);
@@ -316,13 +283,12 @@ export function ParkingAssignParkingBody(props: ParkingAssignParkingBodyProps) {
 
   const serverTime = useStreamHolder(parking.serverTime);
   const zone = useStreamHolder(parking.zoneDetails);
-  const defaultLR = d.padding(PaddingSize.defaultLR);
   const restartParam = props.restartParam ?? null;
 
   let content: ReactNode;
   if (!started || serverTime.state === StreamHolderState.none) {
     content = (
-      <div className={styles.scroll} style={{ padding: defaultLR }}>
+      <div className={styles.scroll}>
         <ParkingAssignSkeleton />
       </div>
     );
@@ -334,8 +300,8 @@ export function ParkingAssignParkingBody(props: ParkingAssignParkingBodyProps) {
     const z = zone.value;
     content = (
       <>
-        <div className={styles.scroll} style={{ padding: defaultLR }}>
-          <div className={styles.column} style={{ gap: defaultLR }}>
+        <div className={styles.scroll}>
+          <div className={styles.column}>
             <HeadCard zone={z} serverTime={serverTime.value} />
             <DetailsCard restartParam={restartParam} />
             {notEnoughBalance ? (
@@ -345,9 +311,9 @@ export function ParkingAssignParkingBody(props: ParkingAssignParkingBodyProps) {
               />
             ) : null}
           </div>
-          <div className={styles.buttonRoom} aria-hidden="true" style={{ height: 2 * defaultLR + 56 }} />
+          <div className={styles.buttonRoom} aria-hidden="true" />
         </div>
-        <div className={styles.button} style={{ padding: `0 ${defaultLR}px ${defaultLR}px` }}>
+        <div className={styles.button}>
           <StartButton zone={z} context={screenContext} onNotEnoughBalance={setNotEnoughBalance} />
         </div>
       </>

@@ -1,8 +1,7 @@
-import { type ReactNode, useEffect, useState } from "react";
-import { Dimens, PaddingSize, RadiusSize, useDimens } from "@/orvane_ui_kit/src/res/dimens";
+import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { SkeletonBlock } from "@/orvane_ui_kit/src/skeleton/skeleton";
 import { startTimer } from "@/platform/timers";
-import { OrvaneDimens, OrvaneSkeletonTheme, useOrvaneViewContext } from "@/vas/res";
+import { OrvaneSkeletonTheme } from "@/vas/res";
 import styles from "./parking_assign_skeleton.module.css";
 
 /** How long the placeholder shows its plain blocks before the bars appear on them. */
@@ -10,18 +9,22 @@ export const ASSIGN_SKELETON_REVEAL_MS = 100;
 
 type Shade = "first" | "second";
 
-/** A bar with fully rounded ends, `share` of the screen's width (cut to its row), in a placeholder colour. */
-function Bar(props: { share: number; height: number; shade?: Shade; flex?: number }) {
-  const { screen } = useOrvaneViewContext();
+/** The bars' heights, published by the VAS root for the screen. */
+const BAR30 = "var(--vas-dashboard-feature-item1-skeleton-height)";
+const BAR50 = "var(--vas-dashboard-feature-item5-skeleton-height)";
+const BAR15 = `calc(${BAR30} / 2)`;
+const BAR25 = `calc(${BAR50} / 2)`;
+
+/**
+ * A bar with fully rounded ends, `share` of the screen's width (cut to its row), or `flex` parts
+ * of its row, in a placeholder colour.
+ */
+function Bar(props: { share: number; height: string; shade?: Shade; flex?: number }) {
+  const shade = props.shade === "first" ? ` ${styles.first}` : "";
   return (
     <span
-      className={props.shade === "first" ? `${styles.bar} ${styles.first}` : styles.bar}
-      style={{
-        width: props.flex === undefined ? Math.min(props.share * screen.width, screen.width) : undefined,
-        flex: props.flex,
-        height: props.height,
-        borderRadius: props.height / 2,
-      }}
+      className={`${styles.bar}${props.flex === undefined ? ` ${styles.shared}` : ""}${shade}`}
+      style={{ "--bar-share": props.share, "--bar-height": props.height, flex: props.flex } as CSSProperties}
     />
   );
 }
@@ -32,36 +35,25 @@ function Bar(props: { share: number; height: number; shade?: Shade; flex?: numbe
  * bars of the texts and fields are drawn on them.
  */
 export function ParkingAssignSkeleton() {
-  const context = useOrvaneViewContext();
-  const d = useDimens();
   const [contentVisible, setContentVisible] = useState(false);
   useEffect(() => {
     const timer = startTimer(ASSIGN_SKELETON_REVEAL_MS, () => setContentVisible(true));
     return () => timer.cancel();
   }, []);
 
-  const { screen } = context;
-  const defaultLR = d.padding(PaddingSize.defaultLR);
-  const defaultTB = d.padding(PaddingSize.defaultTB);
-  const radius = d.radius(RadiusSize.radioItem);
-  const bar30 = OrvaneDimens.dashboardFeatureItem1SkeletonHeight(screen);
-  const bar50 = OrvaneDimens.dashboardFeatureItem5SkeletonHeight(screen);
-  const bar15 = bar30 / 2;
-  const bar25 = bar50 / 2;
+  const radius = "var(--orvane-radius-radio-item)";
   const row = (left: number, right: number) => (
-    <span className={styles.row} style={{ gap: defaultTB }}>
-      <Bar share={1} height={bar25} flex={left} />
-      <Bar share={1} height={bar25} flex={right} />
+    <span className={`${styles.row} ${styles.rowTB}`}>
+      <Bar share={1} height={BAR25} flex={left} />
+      <Bar share={1} height={BAR25} flex={right} />
     </span>
   );
 
-  const block = (name: string, height: number, blockRadius: number, bars: ReactNode, inset = defaultLR) => (
+  const block = (name: string, height: string, blockRadius: string, bars: ReactNode, inset = true) => (
     <div className={styles.block} data-assign-skeleton={name}>
       <SkeletonBlock height={height} radius={blockRadius} />
       {contentVisible ? (
-        <div className={styles.layer} style={{ padding: inset, gap: defaultLR }}>
-          {bars}
-        </div>
+        <div className={inset ? `${styles.layer} ${styles.inset}` : styles.layer}>{bars}</div>
       ) : null}
     </div>
   );
@@ -69,7 +61,6 @@ export function ParkingAssignSkeleton() {
   return (
     <div
       className={styles.skeleton}
-      style={{ gap: defaultLR }}
       data-assign-skeleton-root=""
       data-content-visible={contentVisible ? "" : undefined}
       aria-hidden="true"
@@ -77,10 +68,10 @@ export function ParkingAssignSkeleton() {
       <OrvaneSkeletonTheme>
         {block(
           "head",
-          OrvaneDimens.assign1SkeletonHeight(screen),
+          "var(--vas-assign1-skeleton-height)",
           radius,
           <>
-            <Bar share={0.5} height={bar30} shade="first" />
+            <Bar share={0.5} height={BAR30} shade="first" />
             {row(2, 1)}
             {row(1, 2)}
             {row(1, 3)}
@@ -88,28 +79,28 @@ export function ParkingAssignSkeleton() {
         )}
         {block(
           "fields",
-          OrvaneDimens.assignSkeletonHeight(screen),
+          "var(--vas-assign-skeleton-height)",
           radius,
           [0, 1, 2].map((i) => (
-            <span key={i} className={styles.pair} style={{ gap: defaultTB / 2 }}>
-              <Bar share={0.4} height={bar15} />
-              <Bar share={1} height={bar50} />
+            <span key={i} className={styles.pair}>
+              <Bar share={0.4} height={BAR15} />
+              <Bar share={1} height={BAR50} />
             </span>
           )),
         )}
         {block(
           "details",
-          Dimens.bottomSheetDividerWidth(screen),
+          "var(--orvane-bottom-sheet-divider-width)",
           radius,
           <>
-            <Bar share={0.5} height={bar30} />
-            <span className={styles.row} style={{ gap: defaultLR }}>
-              <Bar share={1} height={bar15} flex={1} />
-              <Bar share={1} height={bar15} flex={1} />
+            <Bar share={0.5} height={BAR30} />
+            <span className={`${styles.row} ${styles.rowLR}`}>
+              <Bar share={1} height={BAR15} flex={1} />
+              <Bar share={1} height={BAR15} flex={1} />
             </span>
           </>,
         )}
-        {block("button", bar50, bar50 / 2, <Bar share={1} height={bar50} shade="first" />, 0)}
+        {block("button", BAR50, `calc(${BAR50} / 2)`, <Bar share={1} height={BAR50} shade="first" />, false)}
       </OrvaneSkeletonTheme>
     </div>
   );

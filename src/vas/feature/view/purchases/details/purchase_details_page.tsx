@@ -1,5 +1,3 @@
-import { Dimens, IconSize, PaddingSize } from "@/orvane_ui_kit/src/res/dimens";
-import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
 import { StreamHolderState } from "@/utility/stream_holder";
 import { sendButtonClick } from "@/vas/common/alert_dialog_button";
 import { ErrorBody } from "@/vas/common/error_body";
@@ -8,7 +6,7 @@ import { OrvaneAppBar } from "@/vas/common/orvane_app_bar";
 import { OrvaneButtonAccent } from "@/vas/common/orvane_button_accent";
 import type { PurchaseDetailsModel } from "@/vas/feature/repository/purchase/purchase_details_model";
 import { ServiceTypeModel } from "@/vas/feature/repository/purchase/service_type_model";
-import { OrvaneTextStyle, useOrvaneViewContext } from "@/vas/res";
+import { orvaneTextClass } from "@/vas/res";
 import { RouteLocator } from "@/vas/singleton/route_locator";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import { Common } from "@/vas/util/common";
@@ -60,33 +58,24 @@ function detailsKey(model: PurchaseDetailsModel): number {
 }
 
 function DetailsColumn(props: { details: PurchaseDetailsModel }) {
-  const context = useOrvaneViewContext();
   const textbooks = useTextbooks();
-  const { screen } = context;
   const { details } = props;
-  const lr = Dimens.padding(PaddingSize.defaultLR, screen);
-  const text = textStyleCss(OrvaneTextStyle.purchaseItemTime(context));
-  const arrowSize = Dimens.icon(IconSize.ctnItemArrow, screen);
+  const text = orvaneTextClass("purchaseItemTime");
   const row = (key: string, value: string | null) => (
-    <DetailRow label={textbooks.getEntry(key)} value={value ?? NOT_AVAILABLE} textStyle={text} gap={lr} />
+    <DetailRow label={textbooks.getEntry(key)} value={value ?? NOT_AVAILABLE} textClass={text} />
   );
-  const divider = <span className={styles.divider} style={{ marginBottom: lr }} />;
+  const divider = <span className={styles.divider} />;
   const transactionId = (
     <TransactionIdRow
       label={textbooks.getEntry("vasp_transaction_id_label")}
       transactionId={details.transactionId}
-      textStyle={text}
-      gap={lr}
-      arrowSize={arrowSize}
+      textClass={text}
     />
   );
   const acknowledge = textbooks.getEntry("vasp_acknowledge_btn_label");
   return (
-    <div className={styles.column} style={{ padding: lr }} data-service-type={details.serviceType.name}>
-      <h2
-        className={styles.heading}
-        style={{ ...textStyleCss(OrvaneTextStyle.purchaseDetailsTitle(context)), marginBottom: lr }}
-      >
+    <div className={styles.column} data-service-type={details.serviceType.name}>
+      <h2 className={`${styles.heading} ${orvaneTextClass("purchaseDetailsTitle")}`}>
         {textbooks.getEntry("vasp_trans_details_parking_title")}
       </h2>
       {details.serviceType === ServiceTypeModel.parking ? (
@@ -112,15 +101,11 @@ function DetailsColumn(props: { details: PurchaseDetailsModel }) {
           {row("vasp_transaction_type_label", details.name)}
         </>
       )}
-      <span className={styles.divider} style={{ marginBottom: lr }} />
-      <p className={styles.totalLabel} style={textStyleCss(OrvaneTextStyle.purchaseTotalLabel(context))}>
+      {divider}
+      <p className={`${styles.totalLabel} ${orvaneTextClass("purchaseTotalLabel")}`}>
         {textbooks.getEntry("vasp_payed_fee_label")}
       </p>
-      <p
-        className={styles.total}
-        style={{ ...textStyleCss(OrvaneTextStyle.purchaseTotalTitle(context)), marginBottom: lr }}
-        data-paid=""
-      >
+      <p className={`${styles.total} ${orvaneTextClass("purchaseTotalTitle")}`} data-paid="">
         {Common.toShowRoundedPrice(details.paid)}
       </p>
       <OrvaneButtonAccent
