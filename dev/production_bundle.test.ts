@@ -8,6 +8,7 @@ import { DEV_HOST_CONNECT, DEV_HOST_MARKER_ATTRIBUTE } from "../src/platform/hos
 import { HOST_OBJECT_NAME } from "../src/platform/host/webview_transport";
 import { DEV_PROBE_CHANNEL } from "./host/dev_probe";
 import { DEVELOPMENT_LINK_SCHEME, hostLinkScheme } from "./host_link_scheme";
+import { DEVELOPMENT_SUBSCRIBER_ID } from "./subscriber_id_settings";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 const work = mkdtempSync(join(tmpdir(), "production-bundle-"));
@@ -64,6 +65,7 @@ describe("the production bundle", () => {
     ["the in-page host itself", "this host performs no network exchanges"],
     ["the development probe", DEV_PROBE_CHANNEL],
     ["the development link scheme", DEVELOPMENT_LINK_SCHEME],
+    ["the development subscriber-id salt", DEVELOPMENT_SUBSCRIBER_ID.salt],
   ])("holds nothing of %s", (_name, marker) => {
     expect(filesWith(marker)).toEqual([]);
   });
