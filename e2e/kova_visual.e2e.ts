@@ -65,7 +65,10 @@ async function openHost(page: Page, route: string, theme: Theme, size: string, d
   );
   await page.getByLabel("Device id").fill(deviceId);
   const frame = page.frameLocator('iframe[title="Module"]');
-  await expect(frame.locator("[data-kova-theme]").first()).toHaveAttribute("data-kova-theme", theme);
+  // The first opening of a run waits for the development server to build the module.
+  await expect(frame.locator("[data-kova-theme]").first()).toHaveAttribute("data-kova-theme", theme, {
+    timeout: 30_000,
+  });
   return frame;
 }
 

@@ -1,5 +1,4 @@
 import { type ReactNode, useId, useState } from "react";
-import { useDimens2 } from "@/kova/res/dimens2";
 import { MIcon } from "@/kova/res/m_icon";
 import { type HtmlStyleMap, MTextStyle } from "@/kova/res/m_text_style";
 import { mThemeColorVar } from "@/kova/res/m_theme_color";
@@ -28,7 +27,6 @@ function FaqExpansionRow(props: {
   body: ReactNode;
   iconColor: ColorValue;
 }) {
-  const d = useDimens2();
   const [open, setOpen] = useState(false);
   const bodyId = useId();
   const toggle = () => {
@@ -43,20 +41,19 @@ function FaqExpansionRow(props: {
         aria-expanded={open}
         aria-controls={open ? bodyId : undefined}
         className={styles.header}
-        style={{ paddingTop: d.size8, paddingBottom: d.size8 }}
         onClick={toggle}
       >
         <div className={styles.title}>{props.title}</div>
         <UIAssetPicture
           asset={MIcon.chevronDown}
-          width={d.size24}
-          height={d.size24}
+          width="var(--kova-size24)"
+          height="var(--kova-size24)"
           tint={props.iconColor}
           className={styles.icon}
         />
       </button>
       {open ? (
-        <div id={bodyId} className={styles.body} style={{ paddingBottom: d.size24 }}>
+        <div id={bodyId} className={styles.body}>
           {props.body}
         </div>
       ) : null}

@@ -26,9 +26,15 @@ describe("SkeletonContainer", () => {
     expect(rounded?.style.borderRadius).toBe("8px");
     expect(square?.style.borderRadius).toBe("0px");
     expect(rounded).toHaveAttribute("aria-hidden", "true");
-    const stops = [...(rounded?.querySelectorAll("stop") ?? [])].map((stop) => stop.style.stopColor);
+    const stops = [...(rounded?.querySelectorAll("stop") ?? [])].map((stop) =>
+      resolvedStyle(stop, "stop-color"),
+    );
     expect(stops).toHaveLength(3);
-    expect(stops[0]).toContain(property);
+    const palette = ["start", "middle", "end"].map((part) =>
+      resolvedStyle(rounded as HTMLElement, `${property}-${part}`),
+    );
+    expect(palette[0]).not.toBe("");
+    expect(stops).toEqual(palette);
     // Each box names its own gradient, so that two boxes never share one.
     const ids = [...container.querySelectorAll("linearGradient")].map((g) => g.id);
     expect(new Set(ids).size).toBe(2);

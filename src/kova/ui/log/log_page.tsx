@@ -1,7 +1,6 @@
 import { GlobalEmptyAppBar } from "@/kova/common/components/app_bar/global_empty_app_bar";
 import { OrvaneButtonAccent } from "@/kova/common/components/button/orvane_button_accent";
 import { resolveTextbookKey } from "@/kova/common/components/textbook_builder";
-import { useDimens2 } from "@/kova/res/dimens2";
 import { MethodChannelLocator } from "@/kova/singleton/method_channel_locator";
 import { useTextbookLocale } from "@/kova/singleton/textbook_locator";
 import { DeviceClipboard } from "@/platform/clipboard";
@@ -24,7 +23,6 @@ function copyLog(text: string): void {
  * copies the whole log to the clipboard.
  */
 export function LogPage() {
-  const d = useDimens2();
   const locale = useTextbookLocale();
   const log = useStreamHolder(MethodChannelLocator.instance.kycLog).value ?? "";
   return (
@@ -35,7 +33,6 @@ export function LogPage() {
         // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling log must be reachable by keyboard
         tabIndex={0}
         aria-label={resolveTextbookKey(locale, "kova_log_page_label")}
-        style={{ paddingBottom: d.paddingPageBottomButton }}
       >
         {/* biome-ignore lint/a11y/useKeyWithClickEvents: the button below copies for keyboards */}
         <pre className={styles.log} data-log-text="" onClick={() => copyLog(log)}>

@@ -92,7 +92,6 @@ export function DateTimeSelectorWidget(props: DateTimeSelectorWidgetProps) {
       {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the wheels inside take the keys; the tap on the box is a pointer's. */}
       <div
         className={styles.box}
-        style={{ height }}
         data-date-time-selector={props.type.name}
         data-brightness={brightness}
         onClick={props.onTap}

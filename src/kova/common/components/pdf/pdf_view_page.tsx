@@ -1,7 +1,6 @@
 import { useEffect, useState } from "react";
 import { resolveTextbookKey } from "@/kova/common/components/textbook_builder";
 import { PdfContent } from "@/kova/common/model/pdf_content";
-import { useDimens2 } from "@/kova/res/dimens2";
 import { mThemeColorVar } from "@/kova/res/m_theme_color";
 import { RouteLocator, useRouteArguments } from "@/kova/singleton/route_locator";
 import { RouteName } from "@/kova/singleton/route_name";
@@ -35,25 +34,26 @@ export function PdfActivityIndicator() {
  */
 export function PDFViewPage() {
   const args = useRouteArguments(RouteName.pdfView);
-  const d = useDimens2();
   const locale = useTextbookLocale();
   const [content, setContent] = useState<PdfContent | null>(null);
   useEffect(() => {
     const value = args[PDF_VIEW_ARG];
     setContent(value instanceof PdfContent ? value : null);
   }, [args]);
-  const iconSize = d.size48 / 1.5;
   return (
     <div className={styles.page} data-pdf-view-page="">
-      <header className={styles.bar} style={{ height: d.size28 * 2 }}>
+      <header className={styles.bar}>
         <button
           type="button"
           className={styles.close}
-          style={{ marginRight: d.size24 }}
           aria-label={resolveTextbookKey(locale, "kova_close_btn")}
           onClick={() => RouteLocator.instance.popPage()}
         >
-          <UIGlyph glyph={Glyphs.cancelOutlined} color={mThemeColorVar("pdfPageIndicator")} size={iconSize} />
+          <UIGlyph
+            glyph={Glyphs.cancelOutlined}
+            color={mThemeColorVar("pdfPageIndicator")}
+            size="calc(var(--kova-size48) / 1.5)"
+          />
         </button>
       </header>
       <main className={styles.body}>

@@ -1,16 +1,10 @@
 import { type CSSProperties, type ReactNode, useId } from "react";
-import { type MThemeGradientName, mThemeGradientVars } from "@/kova/res/m_theme_color";
 import { type ColorValue, cssColor } from "@/orvane_ui_kit/src/util/color";
 import { defineEnum, type EnumOf } from "@/platform/lang";
 import styles from "./skeleton_container.module.css";
 
 export const SkeletonContainerStyle = defineEnum("SkeletonContainerStyle", ["background", "foreground"]);
 export type SkeletonContainerStyle = EnumOf<typeof SkeletonContainerStyle>;
-
-const GRADIENT: Record<SkeletonContainerStyle["name"], MThemeGradientName> = {
-  background: "skeletonGradient",
-  foreground: "skeletonGradientStrong",
-};
 
 /** How a box is painted: its colour, corner radius and border. */
 export interface BoxDecoration {
@@ -27,8 +21,8 @@ export interface BoxDecoration {
 const SHIMMER = { from: (-3 + 1) / 2, to: (15 + 1) / 2, duration: "1.8s", easeOutSine: "0.61 1 0.88 1" };
 
 /**
- * A placeholder box of the screen's data: the decoration's colour, corners and border, swept by
- * the style's three-colour gradient, clipped to the corners; the child on top. The animation
+ * A placeholder box of the screen's data: the decoration's colour, corners and border (the
+ * caller's, per box), swept by the style's three-colour gradient from the palette, clipped to the corners; the child on top. The animation
  * runs in the browser's own animation clock, without re-rendering.
  */
 export function SkeletonContainer(props: {
@@ -38,7 +32,6 @@ export function SkeletonContainer(props: {
   decoration: BoxDecoration;
   child?: ReactNode;
 }) {
-  const [start, middle, end] = mThemeGradientVars(GRADIENT[props.style.name]);
   const { color, borderRadius, border } = props.decoration;
   // Names the box's own gradient inside its drawing (React's ids hold characters a url() refuses).
   const id = `kova-shimmer-${useId().replace(/[^\w-]/g, "")}`;
@@ -54,9 +47,9 @@ export function SkeletonContainer(props: {
       <svg className={styles.shimmer} preserveAspectRatio="none" focusable="false" aria-hidden="true">
         <defs>
           <linearGradient id={id} x1={SHIMMER.from} y1={0} x2={0} y2={1}>
-            <stop offset="0" style={{ stopColor: start }} />
-            <stop offset="0.5" style={{ stopColor: middle }} />
-            <stop offset="1" style={{ stopColor: end }} />
+            <stop offset="0" className={styles.start} />
+            <stop offset="0.5" className={styles.middle} />
+            <stop offset="1" className={styles.end} />
             <animate
               attributeName="x1"
               values={`${SHIMMER.from};${SHIMMER.to}`}
