@@ -74,7 +74,8 @@ for (const theme of ["light", "dark"] as const) {
     await page.goto(moduleUrl(`/dev/gallery/index.html?kit=networksecurity&theme=${theme}`));
     const viewport = page.viewportSize() ?? { width: 0, height: 0 };
     const stackB = await page
-      .locator(`[data-ns-theme="${theme}"]`)
+      .locator(`[data-ns-theme="${theme}"] [data-screen-layer]`)
+      .first()
       .evaluate((el) => Number.parseFloat(getComputedStyle(el).getPropertyValue("--orvane-padding-stack-b")));
 
     await page.getByRole("button", { name: "Teljes magasságú lap" }).click();

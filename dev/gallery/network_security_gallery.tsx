@@ -18,6 +18,7 @@ import {
   OrvaneProgressIndicator,
 } from "../../src/network_security/res/components/orvane_info";
 import {
+  CTNActiveSublabel,
   OrvaneCTNArrowItem,
   OrvaneCTNRadioItem,
   OrvaneExpansionItem,
@@ -35,21 +36,17 @@ import {
 import { useNsTheme } from "../../src/network_security/res/ns_theme_root";
 import { nsColorVar, ROLE_COUNT } from "../../src/network_security/res/orvane_color";
 import { nsAsset } from "../../src/network_security/res/orvane_icon";
-import { OrvaneTextStyle } from "../../src/network_security/res/orvane_text_style";
 import { ThemeType } from "../../src/network_security/res/theme_type";
 import { ButtonProgress, ButtonStatus } from "../../src/orvane_ui_kit/src/button/button";
 import { AppBarSize } from "../../src/orvane_ui_kit/src/res/dimens";
 import { cssColor } from "../../src/orvane_ui_kit/src/util/color";
-import { textStyleCss } from "../../src/orvane_ui_kit/src/util/text_style";
 import { useNavigator } from "../../src/platform/navigation";
-import { useScreenMetrics } from "../../src/platform/screen";
 
 const noop = () => {};
 
 /** The network-security app's kit in the theme the page was opened with. */
 export function NetworkSecurityGallery() {
   const theme = useNsTheme();
-  const screen = useScreenMetrics();
   // The fixed greys and the green sublabel are under 4.5:1 on the light page by the palette's design.
   const faint = theme.type === ThemeType.light ? "" : undefined;
   const [radio, setRadio] = useState(0);
@@ -89,9 +86,7 @@ export function NetworkSecurityGallery() {
             <OrvaneCTNArrowItem
               title="Kertész Anna"
               label="+36 30 123 4567"
-              sublabel={
-                <span style={textStyleCss(OrvaneTextStyle.ctnActiveSublabel(screen))}>Aktív védelem</span>
-              }
+              sublabel={<CTNActiveSublabel text="Aktív védelem" />}
               onTap={noop}
             />
           </div>

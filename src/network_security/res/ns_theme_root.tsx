@@ -1,8 +1,8 @@
 import { type CSSProperties, createContext, type ReactNode, useContext } from "react";
-import { dimensProperties } from "@/orvane_ui_kit/src/res/dimens";
-import { useScreenMetrics } from "@/platform/screen";
+import { ScreenLayer } from "@/orvane_ui_kit/src/util/screen_layer";
 import { useListenable } from "@/utility/use_listenable";
 import "@/assets/fonts/orvane.css";
+import { installNsTextClasses, nsScreenProperties } from "./ns_screen_properties";
 import styles from "./ns_theme_root.module.css";
 import { nsPaletteProperties } from "./orvane_color";
 import { type OrvaneTheme, ThemeType } from "./orvane_theme";
@@ -17,9 +17,10 @@ export function useNsTheme(): OrvaneTheme {
 }
 
 /**
- * The root of the network-security screens: the palette's roles (`--ns-color-N`) and the kit's
- * screen-scaled sizes as custom properties, the brand font. Only this renders on a theme switch
- * or a resize; what is below repaints from the properties.
+ * The root of the network-security screens: the palette's roles (`--ns-color-N`) and, on the inner
+ * `ScreenLayer`, the kit's screen-scaled sizes and the text styles' sizes as custom properties;
+ * the brand font. A theme switch renders the root alone and a resize the layer alone; what is
+ * below repaints from the properties.
  */
 export function NetworkSecurityThemeRoot(props: { theme: OrvaneTheme; children?: ReactNode }) {
   return (
@@ -31,14 +32,14 @@ export function NetworkSecurityThemeRoot(props: { theme: OrvaneTheme; children?:
 
 function ThemedRoot(props: { theme: OrvaneTheme; children?: ReactNode }) {
   const theme = useListenable(props.theme);
-  const screen = useScreenMetrics();
+  installNsTextClasses();
   return (
     <div
       className={styles.root}
       data-ns-theme={theme.type === ThemeType.dark ? "dark" : "light"}
-      style={{ ...nsPaletteProperties(theme.color), ...dimensProperties(screen) } as CSSProperties}
+      style={nsPaletteProperties(theme.color) as CSSProperties}
     >
-      {props.children}
+      <ScreenLayer properties={nsScreenProperties}>{props.children}</ScreenLayer>
     </div>
   );
 }

@@ -1,16 +1,14 @@
 import { UIAppBar } from "@/orvane_ui_kit/src/appbar/app_bar";
 import { UIAppBarIcon } from "@/orvane_ui_kit/src/appbar/app_bar_icon";
-import { AppBarSize, Dimens, IconSize } from "@/orvane_ui_kit/src/res/dimens";
+import { AppBarSize } from "@/orvane_ui_kit/src/res/dimens";
 import { Glyphs } from "@/orvane_ui_kit/src/util/glyph";
 import { useNavigator } from "@/platform/navigation";
-import { useScreenMetrics } from "@/platform/screen";
 import { OrvaneRouter } from "../../util/orvane_router";
+import { nsTextClass } from "../ns_screen_properties";
 import { nsColorVar } from "../orvane_color";
-import { OrvaneTextStyle } from "../orvane_text_style";
 
 /** The back arrow of the app bar. */
 export function OrvaneAppBarIcon(props: { leadingFunction: () => void }) {
-  const screen = useScreenMetrics();
   return (
     <UIAppBarIcon
       leadingFunction={props.leadingFunction}
@@ -18,7 +16,7 @@ export function OrvaneAppBarIcon(props: { leadingFunction: () => void }) {
       iconColor={nsColorVar(6)}
       icon={Glyphs.arrowBack}
       isLeading
-      iconSize={Dimens.icon(IconSize.appBar, screen)}
+      iconSize="var(--orvane-icon-app-bar)"
       label="Vissza"
     />
   );
@@ -31,13 +29,12 @@ export function OrvaneAppBar(props: {
   appBarSize?: AppBarSize;
 }) {
   const navigator = useNavigator();
-  const screen = useScreenMetrics();
   const size = props.appBarSize ?? AppBarSize.normal;
   return (
     <UIAppBar
       appBarSize={size}
       title={props.title ?? ""}
-      titleStyle={OrvaneTextStyle.appBarTitle(screen)}
+      titleStyle={nsTextClass("appBarTitle")}
       isCenterTitle={false}
       isLeading
       backgroundColor={size === AppBarSize.normal ? nsColorVar(4) : 0x00000000}

@@ -5,9 +5,10 @@ import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ButtonStatus } from "@/orvane_ui_kit/src/button/button";
-import { AppBarSize } from "@/orvane_ui_kit/src/res/dimens";
+import { AppBarSize, Dimens, TitleSize } from "@/orvane_ui_kit/src/res/dimens";
 import { Navigator, NavigatorView } from "@/platform/navigation";
 import { screenMetrics } from "@/platform/screen";
+import { resolvedStyle } from "@/platform/ui/testing/resolved_style";
 import { NetworkSecurityThemeRoot } from "../ns_theme_root";
 import { OrvaneTheme, ThemeType } from "../orvane_theme";
 import { OrvaneAppBar } from "./orvane_app_bar";
@@ -83,5 +84,32 @@ describe("OrvaneAppBar", () => {
     expect(screen.getByRole("banner").getAttribute("style")).toContain("var(--ns-color-4)");
     await userEvent.click(screen.getByRole("button", { name: "Vissza" }));
     expect(back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the root's sizes and text styles", () => {
+  it("the bar's title takes the app's text style at the screen's size, and follows a resize", () => {
+    const theme = new OrvaneTheme();
+    const navigator = new Navigator({
+      routes: { "/": () => <OrvaneAppBar title="Jelentés" leadingFunction={() => {}} /> },
+    });
+    const { container } = themed(<NavigatorView navigator={navigator} />, theme);
+    const title = screen.getByRole("heading", { name: "Jelentés" });
+    expect(resolvedStyle(title, "font-size")).toBe(
+      `${Dimens.title(TitleSize.appBar, screenMetrics.get())}px`,
+    );
+    expect(resolvedStyle(title, "font-weight")).toBe("600");
+    act(() => screenMetrics.setForTesting({ innerWidth: 360, innerHeight: 640 }));
+    expect(resolvedStyle(title, "font-size")).toBe(
+      `${Dimens.title(TitleSize.appBar, screenMetrics.get())}px`,
+    );
+    // The sizes sit on the inner layer, so a theme switch writes the palette alone.
+    const root = container.firstElementChild as HTMLElement;
+    expect(root.style.getPropertyValue("--orvane-padding-default-lr")).toBe("");
+    expect(
+      root
+        .querySelector<HTMLElement>("[data-screen-layer]")
+        ?.style.getPropertyValue("--orvane-padding-default-lr"),
+    ).not.toBe("");
   });
 });

@@ -6,6 +6,7 @@ import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AssetBundle } from "@/platform/assets";
 import { screenMetrics } from "@/platform/screen";
+import { resolvedStyle } from "@/platform/ui/testing/resolved_style";
 import { nsAssetPaths } from "../ns_assets";
 import { NetworkSecurityThemeRoot } from "../ns_theme_root";
 import { nsAsset, OrvaneIcon } from "../orvane_icon";
@@ -19,6 +20,7 @@ import {
   OrvaneProgressIndicator,
 } from "./orvane_info";
 import {
+  CTNActiveSublabel,
   OrvaneCTNArrowItem,
   OrvaneCTNRadioItem,
   OrvaneExpansionItem,
@@ -69,12 +71,13 @@ describe("number rows", () => {
       <OrvaneCTNArrowItem
         title="Anna"
         label="+36 30 123 4567"
-        sublabel={<span>Védelem aktív</span>}
+        sublabel={<CTNActiveSublabel text="Védelem aktív" />}
         onTap={tap}
       />,
     );
     const row = screen.getByRole("button", { name: /Anna/ });
-    expect(within(row).getByText("Védelem aktív")).toBeInTheDocument();
+    const sublabel = within(row).getByText("Védelem aktív");
+    expect(resolvedStyle(sublabel, "color")).toMatch(/#54bf78|rgb\(84, 191, 120\)/i);
     expect(styleOf(row)).toContain("--ui-ctn-background: var(--ns-color-28)");
     expect(styleOf(row)).toContain("--ui-ctn-title: var(--ns-color-29)");
     expect(styleOf(row)).toContain("--ui-ctn-avatar: #c4dfe9");

@@ -3,7 +3,9 @@ import { CTNItemType, RadioItemStatus, UICTNItem } from "@/orvane_ui_kit/src/lis
 import { UIExpansionItem } from "@/orvane_ui_kit/src/list/expansion_item";
 import { SwitchItemStatus, UISwitchItem } from "@/orvane_ui_kit/src/list/switch_item";
 import { Glyphs } from "@/orvane_ui_kit/src/util/glyph";
+import { nsTextClass } from "../ns_screen_properties";
 import { NsFixedColor, nsColorVar } from "../orvane_color";
+import styles from "./orvane_list_items.module.css";
 
 export { RadioItemStatus, SwitchItemStatus };
 
@@ -23,6 +25,11 @@ export function OrvaneExpansionItem(props: { title: string; children?: ReactNode
       {props.children}
     </UIExpansionItem>
   );
+}
+
+/** The green line under a protected number: one line, cut with an ellipsis. */
+export function CTNActiveSublabel(props: { text: string }) {
+  return <span className={`${nsTextClass("ctnActiveSublabel")} ${styles.oneLine}`}>{props.text}</span>;
 }
 
 /** A number row with a further line under the number and a forward arrow; a tap runs the action. */
