@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { nextMetrics } from "@/platform/screen";
 import {
   DarkColor,
   LightColor,
@@ -11,6 +12,7 @@ import {
   orvaneColorVar,
   vignetteCardColorProperties,
 } from "./orvane_color";
+import { orvaneScreenProperties } from "./orvane_screen_properties";
 
 const light = new LightColor();
 const dark = new DarkColor();
@@ -83,10 +85,12 @@ describe("the palette's custom properties", () => {
     expect(new Set(names).size).toBe(names.length);
   });
 
-  it("cover every --vas-… property that a style sheet of the module reads", () => {
+  it("cover, with the root's screen sizes, every --vas-… property that a style sheet of the module reads", () => {
     // A misspelt property paints nothing and fails silently in the browser; here it fails.
+    const screen = nextMetrics({ innerWidth: 412, innerHeight: 915 }, undefined);
     const published = new Set([
       ...orvaneColorSlots(light).map(orvaneColorProperty),
+      ...Object.keys(orvaneScreenProperties(screen)),
       ...vignetteCardColorProperties(light).map(([property]) => property),
       "--vas-splash",
     ]);
