@@ -820,3 +820,105 @@ describe("the purchase outcome", () => {
     expect([provider.isSuccessPurchase.value, purchaseSucceeded]).toEqual([undefined, false]);
   });
 });
+
+describe("the purchase status", () => {
+  it.each<[string, () => PurchasedTicket, Route, boolean, string]>([
+    ["a national vignette bought", () => nationalTicket(), ok([line("WEEK")]), true, "success"],
+    [
+      "a national vignette refused",
+      () => nationalTicket(),
+      ok([line("WEEK", "ERR_VAS_TRANSACTION_FAILED")]),
+      true,
+      "failure",
+    ],
+    ["a ticket of a former number", () => nationalTicket("36700000000"), ok([]), true, "failure"],
+    [
+      "three counties whose batch fails",
+      () => countyTicket(["YEAR_14", "YEAR_15"]),
+      statusOnly("ERR_VAS_UNKNOWN"),
+      true,
+      "failure",
+    ],
+    [
+      "one county bought while all went through",
+      () => countyTicket(["YEAR_23"]),
+      ok([line("YEAR_23")]),
+      true,
+      "success",
+    ],
+    [
+      "one county bought after an earlier failure",
+      () => countyTicket(["YEAR_23"]),
+      ok([line("YEAR_23")]),
+      false,
+      "countyResult",
+    ],
+    [
+      "two counties, one refused",
+      () => countyTicket(["YEAR_14", "YEAR_23"]),
+      ok([line("YEAR_14"), line("YEAR_23", "ERR_VAS_TRANSACTION_FAILED")]),
+      true,
+      "countyResult",
+    ],
+  ])(
+    "%s: loading, then one outcome that the separate holders follow",
+    async (_case, ticket, route, succeededSoFar, kind) => {
+      await loadOffers();
+      routes[PATHS.purchase] = route;
+      setPurchaseSucceeded(succeededSoFar);
+      const kinds: string[] = [];
+      provider.purchaseStatus.stream.listen((status) => kinds.push(status.kind));
+      const bought = ticket();
+      await provider.purchaseTicket(bought);
+      await Promise.resolve();
+
+      const status = provider.purchaseStatus.value;
+      expect(kinds).toEqual(["loading", kind]);
+      expect(status.kind === "idle" ? null : status.ticket).toBe(bought);
+      expect({
+        loading: provider.isLoading.value,
+        ticket: provider.purchasingTicket.value,
+        failed: provider.purchasingTicket.hasError,
+        error: provider.purchasingTicket.error,
+        success: provider.isSuccessPurchase.value,
+        failedTypes: provider.failedVignetteTypes.value,
+      }).toEqual({
+        loading: false,
+        ticket: bought,
+        failed: kind === "failure",
+        error: status.kind === "failure" ? status.error : undefined,
+        success: kind === "success" ? true : undefined,
+        failedTypes: status.kind === "failure" || status.kind === "countyResult" ? status.failedTypes : [],
+      });
+      if (status.kind === "countyResult") expect(provider.yearlySortedTicket.value).toBe(status.split);
+    },
+  );
+
+  it("takes an acknowledged county result to a full success, keeping its split; a new purchase starts clean", async () => {
+    await loadOffers();
+    routes[PATHS.purchase] = ok([line("YEAR_23")]);
+    setPurchaseSucceeded(false);
+    await provider.purchaseTicket(countyTicket(["YEAR_23"]));
+    const split = provider.yearlySortedTicket.value;
+    provider.setSuccessPurchase();
+    expect([provider.purchaseStatus.value.kind, provider.isSuccessPurchase.value]).toEqual(["success", true]);
+    expect(provider.yearlySortedTicket.value).toBe(split);
+
+    const held = new Completer<HttpResponse>();
+    routes[PATHS.purchase] = () => held.promise;
+    const next = nationalTicket();
+    const purchase = provider.purchaseTicket(next);
+    expect({
+      kind: provider.purchaseStatus.value.kind,
+      loading: provider.isLoading.value,
+      ticket: provider.purchasingTicket.value,
+      success: provider.isSuccessPurchase.value,
+      failedTypes: provider.failedVignetteTypes.value,
+      // The last county split stays readable: the result page's back arrow still asks before leaving.
+      split: provider.yearlySortedTicket.value,
+    }).toEqual({ kind: "loading", loading: true, ticket: next, success: undefined, failedTypes: [], split });
+    held.complete(answer(200, envelope("OK", [line("WEEK")])));
+    await purchase;
+    expect(provider.purchaseStatus.value.kind).toBe("success");
+  });
+});

@@ -44,6 +44,12 @@ import { boughtRegionOf, splitHistory } from "../sticker_info/mappers/stickers_m
 import { purchaseSucceeded, setPurchaseSucceeded } from "./purchase_succeeded";
 import { VignettePreconditionError, VignettePurchaseRefusedError } from "./sticker_errors";
 import { findBoughtVignettes } from "./vignette_look_up";
+import {
+  IDLE_PURCHASE,
+  NO_FAILED_TYPES,
+  purchaseHolderValues,
+  type VignettePurchaseStatus,
+} from "./vignette_purchase_status";
 
 /** County prices: vehicle category → (county vignette type → amount). */
 export type CountyPriceTable = ReadonlyMap<string, ReadonlyMap<string, number>>;
@@ -78,8 +84,11 @@ function regionName(ticket: PurchasedTicket, regionCode: string): string {
  * tickets already held, the county selection, the building of the ticket to buy, and the
  * purchase with its outcome.
  *
- * `isLoading` is true only while a purchase runs; the load of the tickets already held has its
- * own flag, `currentTicketsLoading`, so that such a load cannot end the purchase screen early.
+ * The purchase has one status holder, `purchaseStatus`; `isLoading`, `purchasingTicket`,
+ * `failedVignetteTypes`, `isSuccessPurchase` and `yearlySortedTicket` are derived from it and
+ * written by nothing else. `isLoading` is true only while a purchase runs; the load of the tickets
+ * already held has its own flag, `currentTicketsLoading`, so that such a load cannot end the
+ * purchase screen early.
  */
 export class StickerProvider extends ChangeNotifier {
   readonly vehicleRepository: VehicleRepository;
@@ -91,14 +100,19 @@ export class StickerProvider extends ChangeNotifier {
   readonly selectedStartDate = new StreamHolder<DateTime>(DateTime.now());
   /** The tickets already held, newest purchase first. */
   readonly currentTickets = new StreamHolder<readonly PurchasedTicket[] | undefined>();
+  /** Where the purchase stands; the holders below up to `yearlySortedTicket` follow it. */
+  readonly purchaseStatus = new StreamHolder<VignettePurchaseStatus>(IDLE_PURCHASE);
   /** True while a purchase runs. */
   readonly isLoading = new StreamHolder<boolean>(false);
   /** True from the start of a load of the tickets already held until 1 s after the last one ended. */
   readonly currentTicketsLoading = new StreamHolder<boolean>(false);
   /** The ticket being bought; a failed purchase is published on it as an error. */
   readonly purchasingTicket = new StreamHolder<PurchasedTicket | undefined>();
-  readonly failedVignetteTypes = new StreamHolder<readonly string[]>([]);
+  /** The types that were not bought, of a failure or a county result. */
+  readonly failedVignetteTypes = new StreamHolder<readonly string[]>(NO_FAILED_TYPES);
+  /** True on a full success. */
   readonly isSuccessPurchase = new StreamHolder<boolean | undefined>();
+  /** The split of the last county result; kept while later purchases run. */
   readonly yearlySortedTicket = new StreamHolder<YearlySortedTicket | undefined>();
   readonly availableVehicleCategories = new StreamHolder<readonly string[] | undefined>();
   /** The reference data in use. */
@@ -540,8 +554,31 @@ export class StickerProvider extends ChangeNotifier {
     this.refreshPurchase.add(false);
   }
 
+  /** The county result acknowledged: the purchase counts as a full success. */
   setSuccessPurchase(): void {
-    this.isSuccessPurchase.add(true);
+    const status = this.purchaseStatus.value;
+    if (status.kind === "idle") return;
+    this.#setStatus({
+      kind: "success",
+      ticket: status.ticket,
+      split: status.kind === "countyResult" || status.kind === "success" ? status.split : undefined,
+    });
+  }
+
+  /** Publishes the status and, where they change, the holders derived from it. */
+  #setStatus(status: VignettePurchaseStatus): void {
+    const next = purchaseHolderValues(status);
+    this.purchaseStatus.add(status);
+    if (this.isLoading.value !== next.isLoading) this.isLoading.add(next.isLoading);
+    if (this.purchasingTicket.value !== next.purchasingTicket || this.purchasingTicket.hasError)
+      this.purchasingTicket.add(next.purchasingTicket);
+    if (next.ticketError !== undefined) this.purchasingTicket.addError(next.ticketError.error);
+    if (this.failedVignetteTypes.value !== next.failedVignetteTypes)
+      this.failedVignetteTypes.add(next.failedVignetteTypes);
+    if (this.isSuccessPurchase.value !== next.isSuccessPurchase)
+      this.isSuccessPurchase.add(next.isSuccessPurchase);
+    if (next.yearlySortedTicket !== undefined && this.yearlySortedTicket.value !== next.yearlySortedTicket)
+      this.yearlySortedTicket.add(next.yearlySortedTicket);
   }
 
   // --- the purchase
@@ -553,19 +590,16 @@ export class StickerProvider extends ChangeNotifier {
    * number that is not one of the user's numbers is refused before anything is sent.
    */
   async purchaseTicket(ticket: PurchasedTicket): Promise<void> {
-    this.isLoading.add(true);
-    this.purchasingTicket.add(ticket);
-    this.failedVignetteTypes.add([]);
-    this.isSuccessPurchase.add(undefined);
+    this.#setStatus({ kind: "loading", ticket });
     let items: HighwayVignettePurchaseItem[];
     try {
       items = this.#purchaseItems(ticket);
     } catch (error) {
       setPurchaseSucceeded(false);
-      this.purchasingTicket.addError(error);
-      this.isLoading.add(false);
+      this.#setStatus({ kind: "failure", ticket, error, failedTypes: NO_FAILED_TYPES });
       return;
     }
+    let outcome: VignettePurchaseStatus;
     try {
       const result = await MoneyRequests.instance.run({
         key: `vignette:${items.map((item) => JSON.stringify(item.toJson())).join(",")}`,
@@ -576,17 +610,16 @@ export class StickerProvider extends ChangeNotifier {
         throw new Error(`the purchase ended with ${result.statusOrError}`);
       const responses = result.payload ?? [];
       if (responses.length === 0) throw new Error("the purchase was answered without any line");
-      this.#handlePurchaseResult(responses, ticket);
+      outcome = this.#handlePurchaseResult(responses, ticket);
     } catch {
       setPurchaseSucceeded(false);
-      this.handleErrorScenario(ticket);
+      outcome = this.#handleErrorScenario(ticket);
     }
-    this.isLoading.add(false);
+    this.#setStatus(outcome);
   }
 
   /** Makes the ticket the one under purchase and buys it. */
   async retryPurchase(ticket: PurchasedTicket): Promise<void> {
-    this.purchasingTicket.add(ticket);
     await this.purchaseTicket(ticket);
   }
 
@@ -623,7 +656,10 @@ export class StickerProvider extends ChangeNotifier {
    * The outcome of an answered purchase. Every type the ticket asked for without an "OK" line of
    * its own counts as failed (an unanswered item gets a failed line of its own, for the events).
    */
-  #handlePurchaseResult(responses: readonly HighwayPurchaseResponse[], ticket: PurchasedTicket): void {
+  #handlePurchaseResult(
+    responses: readonly HighwayPurchaseResponse[],
+    ticket: PurchasedTicket,
+  ): VignettePurchaseStatus {
     const lines = [...responses];
     const answered = new Set(responses.map((response) => response.vignetteType));
     for (const type of requestedTypes(ticket)) {
@@ -632,19 +668,21 @@ export class StickerProvider extends ChangeNotifier {
     const failedTypes = lines
       .filter((line) => line.status !== StatusCode.OK)
       .map((line) => line.vignetteType);
-    const county = ticket instanceof YearlyPurchasedTicket;
-    if (failedTypes.length > 0) {
-      setPurchaseSucceeded(false);
-      if (county) this.yearlySortedTicket.add(this.sortPurchaseByStatus(failedTypes));
-      else
-        this.purchasingTicket.addError([
-          ticket instanceof LimitedPurchasedTicket ? ticket.transactionId : "",
-        ]);
-      this.failedVignetteTypes.add(failedTypes);
-    } else if (county) {
-      this.yearlySortedTicket.add(this.sortPurchaseByStatus([]));
+    let outcome: VignettePurchaseStatus;
+    if (failedTypes.length > 0) setPurchaseSucceeded(false);
+    if (ticket instanceof YearlyPurchasedTicket) {
+      const split = this.#sortPurchaseByStatus(ticket, failedTypes);
+      // A single county bought in full, while the purchase still counts as a success, is a full success.
+      const whole = purchaseSucceeded && split.failed?.length === 0 && split.succeeded?.length === 1;
+      const failed = failedTypes.length > 0 ? failedTypes : NO_FAILED_TYPES;
+      outcome = whole
+        ? { kind: "success", ticket, split }
+        : { kind: "countyResult", ticket, split, failedTypes: failed };
+    } else if (failedTypes.length > 0) {
+      const error = [ticket instanceof LimitedPurchasedTicket ? ticket.transactionId : ""];
+      outcome = { kind: "failure", ticket, error, failedTypes };
     } else {
-      this.isSuccessPurchase.add(true);
+      outcome = { kind: "success", ticket };
     }
     for (const line of lines) {
       try {
@@ -660,36 +698,29 @@ export class StickerProvider extends ChangeNotifier {
     }
     void DashboardLocator.instance.getMobileBalance();
     this.refreshPurchase.add(true);
+    return outcome;
   }
 
   /**
    * A purchase whose request failed as a whole: a one-county ticket shows that county as failed
-   * (with its event, the balance reload and the list refresh); any other ticket is published as
-   * the error of `purchasingTicket`.
+   * (with its event, the balance reload and the list refresh); any other ticket fails with itself
+   * as the error of `purchasingTicket`.
    */
-  handleErrorScenario(ticket: PurchasedTicket): void {
+  #handleErrorScenario(ticket: PurchasedTicket): VignettePurchaseStatus {
     const [only, ...others] = ticket instanceof YearlyPurchasedTicket ? ticket.boughtRegions : [];
     if (only !== undefined && others.length === 0) {
-      this.#handlePurchaseResult(
+      return this.#handlePurchaseResult(
         [new HighwayPurchaseResponse(null, only.regionCode, TRANSACTION_FAILED)],
         ticket,
       );
-      return;
     }
-    this.purchasingTicket.addError([ticket]);
+    return { kind: "failure", ticket, error: [ticket], failedTypes: NO_FAILED_TYPES };
   }
 
-  /**
-   * The split of the county ticket under purchase into bought and failed counties, in ticket
-   * order; both absent for a national ticket. A single county bought in full while the purchase
-   * still counts as a success also publishes the full success.
-   */
-  sortPurchaseByStatus(failedTypes: readonly string[]): YearlySortedTicket {
-    const ticket = this.purchasingTicket.value;
-    if (!(ticket instanceof YearlyPurchasedTicket)) return new YearlySortedTicket(null, null);
+  /** The split of the county ticket into bought and failed counties, in ticket order. */
+  #sortPurchaseByStatus(ticket: YearlyPurchasedTicket, failedTypes: readonly string[]): YearlySortedTicket {
     const failed = ticket.boughtRegions.filter((region) => failedTypes.includes(region.regionCode));
     const succeeded = ticket.boughtRegions.filter((region) => !failedTypes.includes(region.regionCode));
-    if (purchaseSucceeded && failed.length === 0 && succeeded.length === 1) this.isSuccessPurchase.add(true);
     return new YearlySortedTicket(succeeded, failed);
   }
 
