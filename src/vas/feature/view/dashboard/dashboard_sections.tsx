@@ -1,7 +1,5 @@
 import { ButtonHeight } from "@/orvane_ui_kit/src/button/button";
-import { PaddingSize, TitleSize, useDimens } from "@/orvane_ui_kit/src/res/dimens";
 import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
-import { logger } from "@/platform/log";
 import { type StreamHolderSnapshot, StreamHolderState } from "@/utility/stream_holder";
 import { OrvaneButtonBorder } from "@/vas/common/orvane_button_border";
 import { boneClass, Shimmer, ShimmerIcon } from "@/vas/common/shimmer";
@@ -9,38 +7,20 @@ import { skeletonBalanceModal } from "@/vas/common/skeleton_data";
 import type { MobileBalanceModel } from "@/vas/database/mobile_balance_model";
 import { OrvaneIcon } from "@/vas/res";
 import { DashboardLocator, ServiceIds } from "@/vas/singleton/dashboard_locator";
-import { MethodChannelLocator } from "@/vas/singleton/method_channel_locator";
-import { RouteLocator } from "@/vas/singleton/route_locator";
 import { RouteName } from "@/vas/singleton/route_name";
-import { Textbooks } from "@/vas/singleton/textbooks";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import { Common } from "@/vas/util/common";
 import styles from "./dashboard_page.module.css";
 import { KnowledgeMenu } from "./knowledge_menu";
+import type { DashboardPageActions } from "./use_dashboard_page";
 
 const TILE_ICON = 24;
 
 const loadingOf = (snapshot: StreamHolderSnapshot<unknown>) => snapshot.state === StreamHolderState.none;
 
-/** Opens a page of the home's links; a page that does not open is only logged. */
-function open(route: RouteName): void {
-  RouteLocator.instance
-    .openPageByRouteName(route)
-    .catch((error: unknown) =>
-      logger.debug("DASHBOARD", `${route.toString()} did not open: ${String(error)}`),
-    );
-}
-
-/** A button's event with the text it shows in the current language, read at the tap. */
-function sendEvent(component: string, eventName: string, labelKey: string | null): void {
-  const label = labelKey === null ? "" : Textbooks.instance.getEntry(labelKey);
-  void MethodChannelLocator.instance.analyticsEvent(component, eventName, { label });
-}
-
 /** The selected number with its tariff; the placeholder number shimmers while it loads. */
 export function NumberCard(props: { balance: StreamHolderSnapshot<MobileBalanceModel | null> }) {
   const textbooks = useTextbooks();
-  const d = useDimens();
   const loading = loadingOf(props.balance);
   const model = loading ? skeletonBalanceModal : props.balance.value;
   if (model === null) return null;
@@ -48,7 +28,6 @@ export function NumberCard(props: { balance: StreamHolderSnapshot<MobileBalanceM
     <Shimmer active={loading}>
       <section
         className={styles.numberCard}
-        style={{ padding: d.padding(PaddingSize.defaultLR) }}
         aria-label={textbooks.getEntry("vasp_selected_ctn_display_name")}
         data-number-card=""
       >
@@ -56,11 +35,7 @@ export function NumberCard(props: { balance: StreamHolderSnapshot<MobileBalanceM
           {textbooks.getEntry("vasp_selected_ctn_display_name")}
         </p>
         <div className={styles.numberRow}>
-          <p
-            className={`${styles.number} ${boneClass}`}
-            style={{ fontSize: d.title(TitleSize.infoBoxTitle) }}
-            data-msisdn={loading ? undefined : ""}
-          >
+          <p className={`${styles.number} ${boneClass}`} data-msisdn={loading ? undefined : ""}>
             {model.accountDetailsTitle}
           </p>
           <span className={`${styles.tariff} ${boneClass}`}>{model.subscriptionName ?? ""}</span>
@@ -78,6 +53,7 @@ export function NumberCard(props: { balance: StreamHolderSnapshot<MobileBalanceM
 export function ServiceTiles(props: {
   blockedServices: StreamHolderSnapshot<readonly string[] | null>;
   balance: StreamHolderSnapshot<MobileBalanceModel | null>;
+  actions: Pick<DashboardPageActions, "openFromHome">;
 }) {
   const textbooks = useTextbooks();
   const loading = loadingOf(props.blockedServices) || loadingOf(props.balance);
@@ -90,10 +66,7 @@ export function ServiceTiles(props: {
       type="button"
       className={styles.tile}
       disabled={!available(service)}
-      onClick={() => {
-        open(route);
-        sendEvent("tile", "tile_click", labelKey);
-      }}
+      onClick={() => props.actions.openFromHome(route, "tile", "tile_click", labelKey)}
       data-service-tile={service.name}
     >
       <ShimmerIcon size={TILE_ICON}>
@@ -110,10 +83,7 @@ export function ServiceTiles(props: {
   );
 }
 
-/**
- * The balance with the top-up button and the link to the purchase history. The top-up button
- * and the link report their press; the top-up button before it acts.
- */
+/** The balance with the top-up button and the link to the purchase history. */
 export function DashboardPhoneBalanceItem(props: {
   balance: number;
   onTopUp: () => void;
@@ -122,14 +92,9 @@ export function DashboardPhoneBalanceItem(props: {
   loaded: boolean;
 }) {
   const textbooks = useTextbooks();
-  const d = useDimens();
-  const side = d.padding(PaddingSize.defaultLR);
   return (
     <>
-      <div
-        className={styles.balanceRow}
-        style={{ fontSize: d.title(TitleSize.radioItemTitle), marginBottom: side }}
-      >
+      <div className={styles.balanceRow}>
         <h2 className={`${styles.balanceTitle} ${boneClass}`}>{textbooks.getEntry("vasp_balance_title")}</h2>
         <p className={`${styles.balanceAmount} ${boneClass}`} data-balance={props.loaded ? "" : undefined}>
           {Common.toShowRoundedPrice(props.balance)}
@@ -139,24 +104,23 @@ export function DashboardPhoneBalanceItem(props: {
         buttonHeight={ButtonHeight.normal}
         isTransparent
         title={textbooks.getEntry("vasp_topup_btn_label")}
-        onPressed={() => {
-          sendEvent("button", "button_click", "vasp_topup_btn_label");
-          props.onTopUp();
-        }}
+        onPressed={props.onTopUp}
       />
-      <div style={{ height: side }} />
+      <div className={styles.gapSide} />
       <button type="button" className={`${styles.link} ${boneClass}`} onClick={props.onHistory}>
         {textbooks.getEntry("vasp_transaction_history_btn_label")}
       </button>
-      <div style={{ height: side }} />
+      <div className={styles.gapSide} />
     </>
   );
 }
 
 /** The balance card; shimmering with the placeholder balance while it loads, absent when it failed. */
-export function BalanceCard(props: { balance: StreamHolderSnapshot<MobileBalanceModel | null> }) {
+export function BalanceCard(props: {
+  balance: StreamHolderSnapshot<MobileBalanceModel | null>;
+  actions: Pick<DashboardPageActions, "openFromHome" | "topUp">;
+}) {
   const textbooks = useTextbooks();
-  const d = useDimens();
   const loading = loadingOf(props.balance);
   const model = loading ? skeletonBalanceModal : props.balance.value;
   if (props.balance.state === StreamHolderState.hasError || model === null) return null;
@@ -164,18 +128,21 @@ export function BalanceCard(props: { balance: StreamHolderSnapshot<MobileBalance
     <Shimmer active={loading}>
       <section
         className={styles.balanceCard}
-        style={{ padding: `${d.padding(PaddingSize.defaultLR)}px ${d.padding(PaddingSize.defaultLR)}px 0` }}
         aria-label={textbooks.getEntry("vasp_balance_title")}
         data-balance-card=""
       >
         <DashboardPhoneBalanceItem
           balance={model.balance}
           loaded={!loading}
-          onTopUp={() => void MethodChannelLocator.instance.topup(model.msisdn)}
-          onHistory={() => {
-            open(RouteName.purchases);
-            sendEvent("button", "button_click", "vasp_transaction_history_btn_label");
-          }}
+          onTopUp={() => props.actions.topUp(model.msisdn)}
+          onHistory={() =>
+            props.actions.openFromHome(
+              RouteName.purchases,
+              "button",
+              "button_click",
+              "vasp_transaction_history_btn_label",
+            )
+          }
         />
       </section>
     </Shimmer>
@@ -185,12 +152,11 @@ export function BalanceCard(props: { balance: StreamHolderSnapshot<MobileBalance
 /** The help entry and the partner notice; shimmering while the blocked services load. */
 export function DashboardFooter(props: { blockedServices: StreamHolderSnapshot<readonly string[] | null> }) {
   const textbooks = useTextbooks();
-  const d = useDimens();
   return (
     <Shimmer active={loadingOf(props.blockedServices)}>
       <footer className={styles.footer}>
         <KnowledgeMenu />
-        <div className={styles.partner} style={{ marginBottom: d.padding(PaddingSize.defaultLR) }}>
+        <div className={styles.partner}>
           <ShimmerIcon size={47}>
             <UIAssetPicture asset={OrvaneIcon.dodeLogo} width={47} height={53} />
           </ShimmerIcon>
