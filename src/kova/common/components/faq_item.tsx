@@ -1,4 +1,5 @@
 import { type ReactNode, useId, useState } from "react";
+import { mTextClass } from "@/kova/res/kova_screen_properties";
 import { MIcon } from "@/kova/res/m_icon";
 import { type HtmlStyleMap, MTextStyle } from "@/kova/res/m_text_style";
 import { mThemeColorVar } from "@/kova/res/m_theme_color";
@@ -68,7 +69,7 @@ function FaqExpansionRow(props: {
  */
 export function FaqItem(props: { questionKey: string; answerKey: string; titleStyle?: TextStyle }) {
   const screen = useScreenMetrics();
-  const titleStyle = props.titleStyle ?? MTextStyle.faqItemTitle(screen);
+  const { titleStyle } = props;
   return (
     <FaqExpansionRow
       questionKey={props.questionKey}
@@ -76,7 +77,14 @@ export function FaqItem(props: { questionKey: string; answerKey: string; titleSt
       title={
         <TextbookBuilder
           textKey={props.questionKey}
-          builder={(text) => <span style={textStyleCss(titleStyle)}>{text}</span>}
+          builder={(text) =>
+            // A caller's own style, else the FAQ title's class.
+            titleStyle === undefined ? (
+              <span className={mTextClass("faqItemTitle")}>{text}</span>
+            ) : (
+              <span style={textStyleCss(titleStyle)}>{text}</span>
+            )
+          }
         />
       }
       body={<HtmlTextbookBuilder textKey={props.answerKey} style={MTextStyle.getHtmlFaqItemStyle(screen)} />}

@@ -1,7 +1,6 @@
 import { Fragment, type ReactNode } from "react";
 import { FaqItem } from "@/kova/common/components/faq_item";
 import type { FaqModel } from "@/kova/common/model/shared_models";
-import { useDimens2 } from "@/kova/res/dimens2";
 import type { TextStyle } from "@/orvane_ui_kit/src/util/text_style";
 import styles from "./cards.module.css";
 
@@ -14,19 +13,17 @@ export function ReusableAccordion(props: {
   titleStyle?: TextStyle;
   itemBuilder?: (item: FaqModel) => ReactNode | null;
 }) {
-  const d = useDimens2();
-  const padding = { paddingLeft: d.size16, paddingRight: d.size16 };
   return (
     <div className={styles.accordion}>
       {props.items.map((item, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: an item is its place in the list.
         <Fragment key={index}>
           {index > 0 ? (
-            <div style={padding}>
+            <div className={styles.accordionRow}>
               <div className={styles.listDivider} />
             </div>
           ) : null}
-          <div style={padding}>
+          <div className={styles.accordionRow}>
             {props.itemBuilder?.(item) ?? (
               <FaqItem questionKey={item.question} answerKey={item.answer} titleStyle={props.titleStyle} />
             )}

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { type ColorValue, cssColor } from "@/orvane_ui_kit/src/util/color";
+import { type ColorValue, colorProperties } from "@/orvane_ui_kit/src/util/color";
 import styles from "./orvane_circular_progress_indicator.module.css";
 
 /**
@@ -12,7 +12,7 @@ export function OrvaneCircularProgressIndicator(props: { size: number; color: Co
   const style = {
     width: props.size,
     height: props.size,
-    "--kova-spinner-color": cssColor(props.color),
+    ...colorProperties({ "--kova-spinner-color": props.color }),
     "--kova-spinner-stroke": `${stroke}px`,
   } as CSSProperties;
   return (

@@ -1,7 +1,5 @@
-import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
-import { useDimens2 } from "@/kova/res/dimens2";
-import { mThemeColorVar } from "@/kova/res/m_theme_color";
-import { type ColorValue, cssColor } from "@/orvane_ui_kit/src/util/color";
+import { type ReactNode, useEffect, useState } from "react";
+import { type ColorValue, colorProperties } from "@/orvane_ui_kit/src/util/color";
 import { useScrollNotificationObserver } from "@/platform/ui/scroll_notifications";
 import styles from "./animated_scaffold_footer.module.css";
 
@@ -17,7 +15,6 @@ const EXTENT_EPSILON = 0.5;
  * scrolling area (not of one nested in it) told; until the page is first scrolled it has neither.
  */
 export function AnimatedScaffoldFooter(props: { backgroundColor?: ColorValue; children?: ReactNode }) {
-  const d = useDimens2();
   const observer = useScrollNotificationObserver();
   const [contentBelow, setContentBelow] = useState(false);
   useEffect(() => {
@@ -28,16 +25,15 @@ export function AnimatedScaffoldFooter(props: { backgroundColor?: ColorValue; ch
       setContentBelow(update.extentAfter > EXTENT_EPSILON);
     });
   }, [observer]);
-  const background = props.backgroundColor ?? mThemeColorVar("cardBackground");
-  const style = {
-    padding: d.size16,
-    "--kova-footer-background": cssColor(background),
-    "--kova-footer-divider": mThemeColorVar("listDivider"),
-  } as CSSProperties;
   return (
     <div
       className={`${styles.footer} ${contentBelow ? styles.raised : ""}`}
-      style={style}
+      // A caller's background in place of the card colour.
+      style={
+        props.backgroundColor === undefined
+          ? undefined
+          : colorProperties({ "--kova-footer-background": props.backgroundColor })
+      }
       data-content-below={contentBelow}
     >
       <div className={styles.safeBottom}>{props.children}</div>
