@@ -1,10 +1,7 @@
 // Draws the VAS asset package (src/assets/vas/): line icons and pictures of our own, written as
 // SVG; the pictures the resources name as PNG are rendered from their SVG drawing in Chromium.
 // Run: npx tsx dev/gallery/tools/draw_assets.ts
-import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { chromium } from "@playwright/test";
-import { findChromium } from "../../../e2e/chromium";
+import { svg, writeAssets } from "./asset_drawing";
 
 const OUT = new URL("../../../src/assets/vas/", import.meta.url).pathname;
 
@@ -19,10 +16,6 @@ const PEACH = "#FFE9D3";
 const MINT = "#DCFAD9";
 const SUN = "#FFBA0C";
 const WHITE = "#FFFFFF";
-
-function svg(width: number, height: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>\n`;
-}
 
 /** A 24-unit line icon in navy. */
 function icon(body: string): string {
@@ -398,19 +391,4 @@ STICKER_STEPS.forEach((step, index) => {
   pictures[`onboarding/sticker_onboarding_${n}_bg_en.png`] = background(LIME, MIST, `Step ${n}`);
 });
 
-function write(path: string, content: string | Buffer): void {
-  const file = join(OUT, path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, content);
-}
-
-for (const [path, content] of Object.entries(icons)) write(path, content);
-
-const browser = await chromium.launch({ ...findChromium(), args: ["--disable-gpu"] });
-const page = await browser.newPage({ deviceScaleFactor: 2 });
-for (const [path, drawing] of Object.entries(pictures)) {
-  await page.setContent(`<html><body style="margin:0;background:transparent">${drawing}</body></html>`);
-  write(path, await page.locator("svg").screenshot({ omitBackground: true }));
-}
-await browser.close();
-console.log(`${Object.keys(icons).length} drawings and ${Object.keys(pictures).length} pictures in ${OUT}`);
+await writeAssets(OUT, icons, pictures);

@@ -3,10 +3,7 @@
 // JPEG, drawn as SVG and rendered in Chromium. The card-scheme pictures are plain lettered badges
 // of our own, not the schemes' marks.
 // Run: npx tsx dev/gallery/tools/draw_kova_assets.ts
-import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { chromium } from "@playwright/test";
-import { findChromium } from "../../../e2e/chromium";
+import { svg, writeAssets } from "./asset_drawing";
 
 const OUT = new URL("../../../src/assets/kova/icons/", import.meta.url).pathname;
 
@@ -20,10 +17,6 @@ const ORANGE = "#FF5728";
 const SUN = "#FFBA0F";
 const BLUE = "#4C96FF";
 const WHITE = "#FFFFFF";
-
-function svg(width: number, height: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>\n`;
-}
 
 /** A 24-unit line icon. */
 function icon(body: string, strokeWidth = 2): string {
@@ -249,25 +242,4 @@ const pictures: Record<string, { drawing: string; type: "png" | "jpeg" }> = {
   },
 };
 
-function write(path: string, content: string | Buffer): void {
-  const file = join(OUT, path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, content);
-}
-
-for (const [path, content] of Object.entries(icons)) write(path, content);
-
-const browser = await chromium.launch({ ...findChromium(), args: ["--disable-gpu"] });
-const page = await browser.newPage({ deviceScaleFactor: 2 });
-for (const [path, { drawing, type }] of Object.entries(pictures)) {
-  await page.setContent(`<html><body style="margin:0;background:transparent">${drawing}</body></html>`);
-  const svgBox = page.locator("svg");
-  write(
-    path,
-    await (type === "png"
-      ? svgBox.screenshot({ omitBackground: true })
-      : svgBox.screenshot({ type: "jpeg", quality: 85 })),
-  );
-}
-await browser.close();
-console.log(`${Object.keys(icons).length} icons and ${Object.keys(pictures).length} pictures in ${OUT}`);
+await writeAssets(OUT, icons, pictures);

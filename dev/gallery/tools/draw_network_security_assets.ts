@@ -2,10 +2,7 @@
 // vector icons, written as SVG, and the pictures the resources name as PNG, drawn as SVG and
 // rendered in Chromium. All are plain shapes of the app's palette, our own drawings.
 // Run: npx tsx dev/gallery/tools/draw_network_security_assets.ts
-import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { chromium } from "@playwright/test";
-import { findChromium } from "../../../e2e/chromium";
+import { svg, writeAssets } from "./asset_drawing";
 
 const OUT = new URL("../../../src/assets/networksecurity/icon/", import.meta.url).pathname;
 
@@ -17,10 +14,6 @@ const GREEN = "#54BF78";
 const ORANGE = "#FF5728";
 const SUN = "#FFBA0F";
 const WHITE = "#FFFFFF";
-
-function svg(width: number, height: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>\n`;
-}
 
 const SHIELD = "M12 2.5l7.5 3v5.5c0 4.8-3.2 8.9-7.5 10.5-4.3-1.6-7.5-5.7-7.5-10.5V5.5z";
 
@@ -91,19 +84,4 @@ const pictures: Record<string, string> = {
   ),
 };
 
-function write(path: string, content: string | Buffer): void {
-  const file = join(OUT, path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, content);
-}
-
-for (const [path, content] of Object.entries(icons)) write(path, content);
-
-const browser = await chromium.launch({ ...findChromium(), args: ["--disable-gpu"] });
-const page = await browser.newPage({ deviceScaleFactor: 2 });
-for (const [path, drawing] of Object.entries(pictures)) {
-  await page.setContent(`<html><body style="margin:0;background:transparent">${drawing}</body></html>`);
-  write(path, await page.locator("svg").screenshot({ omitBackground: true }));
-}
-await browser.close();
-console.log(`${Object.keys(icons).length} icons and ${Object.keys(pictures).length} pictures in ${OUT}`);
+await writeAssets(OUT, icons, pictures);
