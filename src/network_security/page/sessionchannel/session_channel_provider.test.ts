@@ -1,5 +1,6 @@
 // The session page's handling of the host's session maps, and the shared provider's fields and
 // streams that every network-security screen follows.
+import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installTestHost, settle, type TestHost } from "@/platform/host/test_hosts";
 import type { Stream } from "@/platform/lang";
@@ -229,5 +230,30 @@ describe("the host's remote configuration", () => {
     expect(test.host.calls.map((c) => [c.channel, c.method, c.args])).toEqual([
       ["com.palvero.vudarudiz/method", "getNetSecRemoteConfig", null],
     ]);
+  });
+});
+
+describe("any JSON from the host", () => {
+  it("as the remote configuration's answer gives a configuration or none, never a failure", async () => {
+    const test = installTestHost("development");
+    await fc.assert(
+      fc.asyncProperty(fc.oneof(fc.jsonValue(), fc.json()), async (answer) => {
+        test.host.setAnswer("getNetSecRemoteConfig", { result: answer });
+        const config = await provider.getNetSecRemoteConfig();
+        expect(config === null || config instanceof NetSecRemoteConfig).toBe(true);
+      }),
+      { numRuns: 50 },
+    );
+  });
+
+  it("as a session event never throws", () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(fc.jsonValue(), fc.dictionary(fc.constantFrom(...Object.keys(SESSION)), fc.jsonValue())),
+        (event) => {
+          expect(() => takeSessionEvent(event, provider, theme)).not.toThrow();
+        },
+      ),
+    );
   });
 });
