@@ -42,8 +42,12 @@ describe("AlertHeaderOneMinuteWidget", () => {
     const [flat, turned] = [...container.querySelectorAll<HTMLElement>("[data-alert-header]")];
     expect(turned?.style.transform).toBe(`rotate(${Math.PI / 2}rad)`);
     const circles = [...container.querySelectorAll<HTMLElement>("[data-alert-header-circle]")];
-    expect(circles[1]?.style.width).toBe(circles[0]?.style.width);
-    expect(flat?.style.padding).toBe(turned?.style.padding);
+    const size = (element: HTMLElement | undefined) => element && resolvedStyle(element, "width");
+    expect(size(circles[1])).toBe(size(circles[0]));
+    expect(size(circles[1])).toMatch(/px$/);
+    const padding = (element: HTMLElement | undefined) => element && resolvedStyle(element, "padding-top");
+    expect(padding(turned)).toBe(padding(flat));
+    expect(flat?.style.transform).toBe("");
     expect(turned?.querySelector("svg")?.getAttribute("data-glyph")).toBe(Glyphs.warning.name);
     expect(circles[1] && resolvedStyle(circles[1], "background-color")).toBe("#fff6cf");
   });
@@ -64,9 +68,9 @@ describe("AlertPeriodDescriptionWidget", () => {
     inTheme(<AlertPeriodDescriptionWidget startText="2024.03.05" endText="" feeText="2 óra - 900 Ft" />);
     const start = screen.getByText(hu("vasp_ssp_start_time_info"));
     const end = screen.getByText(hu("vasp_ssp_expected_stop_time_info"));
-    expect(start.style.fontWeight).toBe("600");
-    expect(end.style.fontWeight).toBe("600");
-    expect(screen.getByText("2024.03.05").style.fontWeight).not.toBe("600");
+    expect(resolvedStyle(start, "font-weight")).toBe("600");
+    expect(resolvedStyle(end, "font-weight")).toBe("600");
+    expect(resolvedStyle(screen.getByText("2024.03.05"), "font-weight")).not.toBe("600");
     const lines = [...document.querySelectorAll("[data-alert-period] p")].map((p) => p.textContent);
     expect(lines).toEqual([
       hu("vasp_ssp_start_time_info"),

@@ -1,5 +1,4 @@
 import { useRef } from "react";
-import { RadiusSize, useDimens } from "@/orvane_ui_kit/src/res/dimens";
 import { Glyphs, UIGlyph } from "@/orvane_ui_kit/src/util/glyph";
 import { DeviceClipboard } from "@/platform/clipboard";
 import { logger } from "@/platform/log";
@@ -34,10 +33,8 @@ export interface MapsSheetContentProps {
  * row that copies the destination's address (and says so in a short message) before closing.
  */
 export function MapsSheetContent(props: MapsSheetContentProps) {
-  const d = useDimens();
   const ref = useRef<HTMLDivElement>(null);
   useModalFocusTrap(ref);
-  const radius = d.radius(RadiusSize.bottomSheet);
   const onCopy = () => {
     const address = props.address;
     if (address !== null) {
@@ -47,7 +44,7 @@ export function MapsSheetContent(props: MapsSheetContentProps) {
     props.onClose();
   };
   return (
-    <div ref={ref} className={styles.sheet} style={{ borderRadius: radius }} data-maps-sheet="">
+    <div ref={ref} className={styles.sheet} data-maps-sheet="">
       <h2 className={styles.title}>{props.title}</h2>
       <ul className={styles.list}>
         {props.availableMaps.map((app) => (

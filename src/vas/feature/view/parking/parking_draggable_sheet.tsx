@@ -1,8 +1,6 @@
 import { useEffect, useState } from "react";
-import { Dimens, PaddingSize, RadiusSize } from "@/orvane_ui_kit/src/res/dimens";
 import { logger } from "@/platform/log";
 import type { Navigator } from "@/platform/navigation";
-import { useScreenMetrics } from "@/platform/screen";
 import { startTimer } from "@/platform/timers";
 import { DraggableSheet, DraggableSheetController } from "@/platform/ui/draggable_sheet";
 import { useProviderRead } from "@/utility/provider_tree";
@@ -78,7 +76,6 @@ export function ParkingDraggableSheet(props: {
 }) {
   const parking = useProviderRead(ParkingProvider);
   const textbooks = useTextbooks();
-  const screen = useScreenMetrics();
   const [controller] = useState(() => new DraggableSheetController());
   const [initialSize] = useState(() =>
     parking.selectedBottomSheetContent.value === ParkingBottomSheetContentType.details
@@ -119,10 +116,6 @@ export function ParkingDraggableSheet(props: {
     };
   }, []);
 
-  const radius = Dimens.radius(RadiusSize.infoBox, screen);
-  const padding = Dimens.padding(PaddingSize.defaultTB, screen);
-  const dividerWidth = Dimens.bottomSheetDividerWidth(screen);
-  const dividerHeight = Dimens.dashboardViewPagerSelectorInternalHeight(screen);
   return (
     <div className={styles.stack} data-parking-sheet="">
       <div className={styles.toggle} style={{ bottom: TOGGLE_BOTTOM }}>
@@ -141,20 +134,8 @@ export function ParkingDraggableSheet(props: {
         snap
         snapSizes={[SHEET_MIN, SHEET_MAX]}
         className={styles.face}
-        faceStyle={{ borderRadius: `${radius}px ${radius}px 0 0` }}
         handleLabel={textbooks.getEntry("vasp_parking_sheet_handle_label")}
-        handle={
-          <span
-            aria-hidden="true"
-            className={styles.divider}
-            style={{
-              width: dividerWidth,
-              height: dividerHeight,
-              borderRadius: dividerWidth / 2,
-              margin: `${padding}px 0`,
-            }}
-          />
-        }
+        handle={<span aria-hidden="true" className={styles.divider} />}
       >
         <div className={styles.content}>
           <SheetContent restartParam={props.restartParam} isStopAvailable={props.isStopAvailable} />

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { envelope } from "@/orvane_network_kit/framework/batch_test_support";
 import { answer } from "@/orvane_network_kit/framework/test_gateway";
 import { DateTime } from "@/platform/lang";
+import { resolvedStyle } from "@/platform/ui/testing/resolved_style";
 import { StreamHolderState } from "@/utility/stream_holder";
 import { testVehicle } from "@/vas/api/testing/vas_gateway";
 import { CurrentParkingStatus, VehicleCategory } from "@/vas/api/vas_enums";
@@ -214,10 +215,14 @@ describe("ParkingPage: the body of each content", { timeout: PAGE_TEST_TIMEOUT_M
       hu("vasp_onsite_parking_title"),
       hu("vasp_offsite_parking_title"),
     ]);
-    expect(body()?.style.top).not.toBe("0px");
+    const top = () => {
+      const found = body();
+      return found === null || found === undefined ? "" : resolvedStyle(found, "top");
+    };
+    expect(Number.parseFloat(top())).toBeGreaterThan(0);
     await act(() => view.parking.selectTab(ParkingTabType.noTab));
     expect(screen.queryAllByRole("tab")).toEqual([]);
-    expect(body()?.style.top).toBe("0px");
+    expect(top()).toBe("0px");
   });
 
   it("the closed car-park tab shows its body without the sheet; the street tab brings the map and the sheet back", async () => {

@@ -1,10 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { HOST_LINK_PREFIX } from "@/core/build_settings/host_link_scheme";
-import { Dimens, PaddingSize } from "@/orvane_ui_kit/src/res/dimens";
 import type { StreamSubscription } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import { useNavigator, useRoute } from "@/platform/navigation";
-import { useScreenMetrics } from "@/platform/screen";
 import { startTimer } from "@/platform/timers";
 import { useProviderRead } from "@/utility/provider_tree";
 import { type StreamHolderSnapshot, StreamHolderState, useStreamHolder } from "@/utility/stream_holder";
@@ -24,7 +22,7 @@ import type { ParkingScreenContext } from "@/vas/feature/viewmodel/parking/parki
 import { ParkingPageState } from "@/vas/feature/viewmodel/parking/parking_page_state";
 import { ParkingProvider } from "@/vas/feature/viewmodel/parking/parking_provider";
 import { ParkingContentType, ParkingTabType } from "@/vas/feature/viewmodel/parking/parking_types";
-import { type OrvaneColorSlot, OrvaneDimens, orvaneColorVar } from "@/vas/res";
+import { type OrvaneColorSlot, orvaneColorVar } from "@/vas/res";
 import { DashboardLocator } from "@/vas/singleton/dashboard_locator";
 import { MethodChannelLocator } from "@/vas/singleton/method_channel_locator";
 import { RouteLocator } from "@/vas/singleton/route_locator";
@@ -135,13 +133,11 @@ export function bodyBuilder(content: ParkingContentType, restartParam: WidgetRes
 /** The page's own error page: the app bar whose arrow closes the page, the error body and a retry. */
 function ParkingErrorPage(props: { onRetry: () => void; onBack: () => void }) {
   const textbooks = useTextbooks();
-  const screen = useScreenMetrics();
-  const padding = Dimens.padding(PaddingSize.defaultLR, screen);
   return (
     <div className={styles.errorPage} data-parking-error-page="">
       <OrvaneAppBar title={textbooks.getEntry("vasp_parking_title")} leadingFunction={props.onBack} />
       <ErrorBody />
-      <div className={styles.retry} style={{ padding }}>
+      <div className={styles.retry}>
         <OrvaneButtonAccent
           title={textbooks.getEntry("vasp_try_again_btn_label")}
           onPressed={props.onRetry}
@@ -199,7 +195,6 @@ export function ParkingPage() {
   const textbooks = useTextbooks();
   const navigator = useNavigator();
   const route = useRoute();
-  const screen = useScreenMetrics();
   const [args] = useState(() => parkingPageArguments(RouteLocator.getArguments(route, RouteName.parking)));
   // The running parking once it is known to be the user's own (null until then, and for a plain visit).
   const [ownParking, setOwnParking] = useState<CurrentParkingModel | null>(null);
@@ -391,7 +386,6 @@ export function ParkingPage() {
   const current = content.value;
   if (current === ParkingContentType.loading) return <LoadingPage type={LoadingType.parking} />;
 
-  const tabHeight = OrvaneDimens.parkingTabHeight(screen);
   const stopAvailable = isStopAvailable(ownParking);
   return (
     <div
@@ -402,8 +396,7 @@ export function ParkingPage() {
       <OrvaneAppBar title={textbooks.getEntry("vasp_parking_title")} leadingFunction={onBack} />
       <div className={styles.content} data-parking-content="">
         <div
-          className={styles.body}
-          style={{ top: tab === ParkingTabType.noTab ? 0 : tabHeight }}
+          className={tab === ParkingTabType.noTab ? styles.body : `${styles.body} ${styles.underTabs}`}
           data-parking-body={current.name}
         >
           {bodyBuilder(current, args.restartParam)}

@@ -1,10 +1,8 @@
-import { Dimens } from "@/orvane_ui_kit/src/res/dimens";
-import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
 import { useProviderRead } from "@/utility/provider_tree";
 import { StreamHolderState, useStreamHolder } from "@/utility/stream_holder";
 import { ParkingProvider } from "@/vas/feature/viewmodel/parking/parking_provider";
 import { ParkingTabType } from "@/vas/feature/viewmodel/parking/parking_types";
-import { OrvaneDimens, OrvaneTextStyle, orvaneColorVar, useOrvaneViewContext } from "@/vas/res";
+import { orvaneTextClass } from "@/vas/res";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import styles from "./parking_tab_bar_item.module.css";
 
@@ -16,11 +14,8 @@ import styles from "./parking_tab_bar_item.module.css";
 export function ParkingTabBarItem(props: { isFromWidget: boolean }) {
   const parking = useProviderRead(ParkingProvider);
   const textbooks = useTextbooks();
-  const context = useOrvaneViewContext();
   const selected = useStreamHolder(parking.selectedTab);
   if (selected.state !== StreamHolderState.hasData || selected.value === ParkingTabType.noTab) return null;
-  const { screen } = context;
-  const barHeight = Dimens.dashboardViewPagerSelectorInternalHeight(screen);
   const tabItem = (tab: ParkingTabType, titleKey: string) => {
     const isSelected = selected.value === tab;
     return (
@@ -35,30 +30,23 @@ export function ParkingTabBarItem(props: { isFromWidget: boolean }) {
         }
       >
         <span
-          className={styles.title}
-          style={{
-            ...textStyleCss(OrvaneTextStyle.parkingTabTitle(context, isSelected)),
-            // The title style's grey is too light to read on the bar.
-            ...(isSelected ? {} : { color: orvaneColorVar("searchablePopularText") }),
-          }}
+          className={`${styles.title} ${
+            isSelected
+              ? orvaneTextClass("parkingTabTitle--selected")
+              : `${orvaneTextClass("parkingTabTitle")} ${styles.unselected}`
+          }`}
         >
           {textbooks.getEntry(titleKey)}
         </span>
         <span
           aria-hidden="true"
-          className={isSelected ? styles.marker : undefined}
-          style={{ height: barHeight, borderRadius: `${barHeight}px ${barHeight}px 0 0` }}
+          className={isSelected ? `${styles.markerRoom} ${styles.marker}` : styles.markerRoom}
         />
       </button>
     );
   };
   return (
-    <div
-      role="tablist"
-      className={styles.bar}
-      style={{ height: OrvaneDimens.parkingTabHeight(screen) }}
-      data-parking-tab-bar=""
-    >
+    <div role="tablist" className={styles.bar} data-parking-tab-bar="">
       {tabItem(ParkingTabType.parking, "vasp_onsite_parking_title")}
       {tabItem(ParkingTabType.closedParking, "vasp_offsite_parking_title")}
     </div>

@@ -1,9 +1,7 @@
 import { useEffect, useState } from "react";
-import { Dimens, PaddingSize, RadiusSize } from "@/orvane_ui_kit/src/res/dimens";
 import { SkeletonBlock } from "@/orvane_ui_kit/src/skeleton/skeleton";
-import { useScreenMetrics } from "@/platform/screen";
 import { startTimer } from "@/platform/timers";
-import { OrvaneDimens, OrvaneSkeletonTheme } from "@/vas/res";
+import { OrvaneSkeletonTheme } from "@/vas/res";
 import styles from "./parking_skeletons.module.css";
 
 /** How long the placeholders show their plain blocks before the inner bars appear. */
@@ -18,16 +16,15 @@ function useShowDetails(): boolean {
   return showDetails;
 }
 
+const LINE = "var(--vas-dashboard-feature-item5-skeleton-height)";
+const RADIO_RADIUS = "var(--orvane-radius-radio-item)";
+
 /** One shimmering line as high as a field, while the zone field's choices load. */
 export function ParkingZoneFieldSkeleton() {
-  const screen = useScreenMetrics();
   return (
     <OrvaneSkeletonTheme>
       <div className={styles.column} data-zone-field-skeleton="">
-        <SkeletonBlock
-          height={OrvaneDimens.dashboardFeatureItem5SkeletonHeight(screen)}
-          radius={Dimens.radius(RadiusSize.radioItem, screen)}
-        />
+        <SkeletonBlock height={LINE} radius={RADIO_RADIUS} />
       </div>
     </OrvaneSkeletonTheme>
   );
@@ -38,54 +35,32 @@ export function ParkingZoneFieldSkeleton() {
  * shimmering lines; from 100 ms on the first two carry the bars of a title and a field.
  */
 export function ParkingGeolocationSkeleton() {
-  const screen = useScreenMetrics();
   const showDetails = useShowDetails();
-  const gap = Dimens.padding(PaddingSize.defaultTB, screen);
-  const padding = Dimens.padding(PaddingSize.defaultLR, screen);
-  const radioRadius = Dimens.radius(RadiusSize.radioItem, screen);
-  const barHeight = Dimens.switchCircleHeight(screen);
-  const line = OrvaneDimens.dashboardFeatureItem5SkeletonHeight(screen);
   return (
     <div
-      className={styles.column}
-      style={{ gap }}
+      className={`${styles.column} ${styles.geolocation}`}
       data-geolocation-skeleton={showDetails ? "details" : "plain"}
     >
       <OrvaneSkeletonTheme>
         <div className={styles.layered}>
-          <SkeletonBlock
-            height={OrvaneDimens.dashboardFeatureItemSkeletonHeight(screen)}
-            radius={radioRadius}
-          />
+          <SkeletonBlock height="var(--vas-dashboard-feature-item-skeleton-height)" radius={RADIO_RADIUS} />
           {showDetails && (
-            <div className={styles.bars} style={{ padding, gap }} aria-hidden="true">
-              {[0.7, 0.6].map((share) => (
-                <span
-                  key={share}
-                  className={styles.bar}
-                  style={{ width: share * screen.width, height: barHeight, borderRadius: barHeight / 2 }}
-                />
-              ))}
+            <div className={styles.bars} aria-hidden="true">
+              <span className={`${styles.bar} ${styles.bar70}`} />
+              <span className={`${styles.bar} ${styles.bar60}`} />
             </div>
           )}
         </div>
         <div className={styles.layered}>
-          <SkeletonBlock height={line} radius={radioRadius} />
+          <SkeletonBlock height={LINE} radius={RADIO_RADIUS} />
           {showDetails && (
-            <div className={styles.centred} style={{ paddingLeft: padding }} aria-hidden="true">
-              <span
-                className={styles.secondBar}
-                style={{
-                  width: 0.5 * screen.width,
-                  height: barHeight,
-                  borderRadius: Dimens.radius(RadiusSize.infoBox, screen),
-                }}
-              />
+            <div className={styles.centred} aria-hidden="true">
+              <span className={styles.secondBar} />
             </div>
           )}
         </div>
-        <SkeletonBlock height={line} radius={line / 2} />
-        <SkeletonBlock height={line} radius={line / 2} />
+        <SkeletonBlock height={LINE} radius={`calc(${LINE} / 2)`} />
+        <SkeletonBlock height={LINE} radius={`calc(${LINE} / 2)`} />
       </OrvaneSkeletonTheme>
     </div>
   );
@@ -93,16 +68,12 @@ export function ParkingGeolocationSkeleton() {
 
 /** The closed car park's city field while its cities load: one shimmering field-high line. */
 export function ParkingInputFieldSkeleton() {
-  const screen = useScreenMetrics();
   // Drawn again once, 100 ms on, with nothing that shows.
   useShowDetails();
   return (
     <OrvaneSkeletonTheme>
       <div className={styles.column} data-input-field-skeleton="">
-        <SkeletonBlock
-          height={OrvaneDimens.dashboardFeatureItem5SkeletonHeight(screen)}
-          radius={Dimens.radius(RadiusSize.inputBorder, screen)}
-        />
+        <SkeletonBlock height={LINE} radius="var(--orvane-radius-input-border)" />
       </div>
     </OrvaneSkeletonTheme>
   );

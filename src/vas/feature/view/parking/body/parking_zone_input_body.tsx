@@ -1,9 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { ButtonStatus } from "@/orvane_ui_kit/src/button/button";
-import { Dimens, PaddingSize } from "@/orvane_ui_kit/src/res/dimens";
 import { TextEditingController } from "@/orvane_ui_kit/src/util/text_editing_controller";
-import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
-import { useScreenMetrics } from "@/platform/screen";
 import { useProviderRead } from "@/utility/provider_tree";
 import { useStreamHolder } from "@/utility/stream_holder";
 import { sendButtonClick } from "@/vas/common/alert_dialog_button";
@@ -17,7 +14,7 @@ import { ParkingZoneProvider } from "@/vas/feature/provider/parking/parking_zone
 import type { EditedZoneDetailsModel } from "@/vas/feature/repository/parking/edited_zone_details_model";
 import { MapInfoLooks, ParkingProvider } from "@/vas/feature/viewmodel/parking/parking_provider";
 import { ParkingContentType, ParkingTabType } from "@/vas/feature/viewmodel/parking/parking_types";
-import { OrvaneDimens, OrvaneTextStyle, orvaneColorVar, useOrvaneViewContext } from "@/vas/res";
+import { orvaneColorVar, orvaneTextClass } from "@/vas/res";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import { ZONE_CHOICES } from "./parking_geolocation_body";
 import { ParkingGeolocationSkeleton, ParkingZoneFieldSkeleton } from "./parking_skeletons";
@@ -59,16 +56,11 @@ function useVerdict(details: EditedZoneDetailsModel | null): Verdict | null {
 }
 
 function InfoItem(props: { label: string; value: string }) {
-  const context = useOrvaneViewContext();
-  const style = textStyleCss(OrvaneTextStyle.parkingDetailsSubtitle(context));
+  const text = orvaneTextClass("parkingDetailsSubtitle");
   return (
     <div className={styles.infoItem} data-zone-info={props.label}>
-      <span className={styles.infoLabel} style={style}>
-        {props.label}
-      </span>
-      <span className={styles.infoValue} style={style}>
-        {props.value}
-      </span>
+      <span className={`${styles.infoLabel} ${text}`}>{props.label}</span>
+      <span className={`${styles.infoValue} ${text}`}>{props.value}</span>
     </div>
   );
 }
@@ -121,8 +113,6 @@ function ZoneInformation(props: { details: EditedZoneDetailsModel | null; verdic
 export function ParkingZoneInputBody() {
   const parking = useProviderRead(ParkingProvider);
   const textbooks = useTextbooks();
-  const context = useOrvaneViewContext();
-  const screen = useScreenMetrics();
   const [controller] = useState(() => new TextEditingController());
   const [details, setDetails] = useState<EditedZoneDetailsModel | null>(null);
   const [suggestions, setSuggestions] = useState<readonly string[] | null>(null);
@@ -169,27 +159,21 @@ export function ParkingZoneInputBody() {
   const canGoOn = details !== null && verdict === "ok";
   const nextLabel = textbooks.getEntry("vasp_next_btn_label");
   const cancelLabel = textbooks.getEntry("vasp_cancel_btn_label");
-  const padding = Dimens.padding(PaddingSize.defaultLR, screen);
-  const gap = Dimens.padding(PaddingSize.defaultTB, screen);
-  const stack = Dimens.padding(PaddingSize.stackB, screen);
 
   return (
     <div className={styles.body} data-parking-zone-input-body="">
-      <div
-        className={styles.form}
-        style={{ padding, paddingBottom: OrvaneDimens.twoButtonStackPadding(screen) }}
-      >
+      <div className={styles.form}>
         {codes === null || codes.length === 0 ? (
           <ParkingGeolocationSkeleton />
         ) : (
           <>
-            <h2 className={styles.title} style={textStyleCss(OrvaneTextStyle.parkingGeoTitle(context))}>
+            <h2 className={`${styles.title} ${orvaneTextClass("parkingGeoTitle")}`}>
               {textbooks.getEntry("vasp_zone_modify_title")}
             </h2>
-            <p className={styles.text} style={textStyleCss(OrvaneTextStyle.parkingGeoAddZoneTitle(context))}>
+            <p className={`${styles.text} ${orvaneTextClass("parkingGeoAddZoneTitle")}`}>
               {textbooks.getEntry("vasp_zone_modify_description")}
             </p>
-            <p className={styles.label} style={textStyleCss(OrvaneTextStyle.parkingGeoZoneTitle(context))}>
+            <p className={`${styles.label} ${orvaneTextClass("parkingGeoZoneTitle")}`}>
               {textbooks.getEntry("vasp_parking_zone_label")}
             </p>
             {suggestions === null ? (
@@ -216,7 +200,7 @@ export function ParkingZoneInputBody() {
           </>
         )}
       </div>
-      <div className={styles.buttons} style={{ padding: `0 ${padding}px ${stack}px`, gap }}>
+      <div className={styles.buttons}>
         <OrvaneButtonAccent
           title={nextLabel}
           status={canGoOn ? ButtonStatus.active : ButtonStatus.inactive}

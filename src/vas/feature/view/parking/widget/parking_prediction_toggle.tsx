@@ -1,6 +1,5 @@
 import { useEffect, useState } from "react";
 import { SwitchItemStatus } from "@/orvane_ui_kit/src/list/switch_item";
-import { PaddingSize, RadiusSize, useDimens } from "@/orvane_ui_kit/src/res/dimens";
 import { Glyphs } from "@/orvane_ui_kit/src/util/glyph";
 import { type Navigator, useNavigator } from "@/platform/navigation";
 import { startTimer } from "@/platform/timers";
@@ -69,14 +68,12 @@ export function ParkingPredictionToggleReadOnly(
 ) {
   const textbooks = useTextbooks();
   const navigator = useNavigator();
-  const d = useDimens();
   const shake = props.shake ?? 0;
   const title = textbooks.getEntry("vasp_parking_predictive_bar_title");
   return (
     <div
       // Two animations of the same shake, taken in turn: a new name plays it again.
       className={`${styles.bar} ${shake > 0 && !props.isOn ? (shake % 2 === 1 ? styles.shakeOdd : styles.shakeEven) : ""}`}
-      style={{ padding: d.padding(PaddingSize.defaultLR), borderRadius: d.radius(RadiusSize.infoBox) }}
       data-prediction-bar={props.isOn ? "on" : "off"}
     >
       <div className={styles.barTexts}>

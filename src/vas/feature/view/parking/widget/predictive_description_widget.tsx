@@ -1,7 +1,6 @@
 import { cssColor } from "@/orvane_ui_kit/src/util/color";
-import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
 import { ParkingOccupancy, parkingOccupancyColor } from "@/vas/feature/model/parking/predicted_street";
-import { OrvaneTextStyle, useOrvaneViewContext } from "@/vas/res";
+import { orvaneTextClass } from "@/vas/res";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import styles from "./parking_prediction_toggle.module.css";
 
@@ -13,17 +12,16 @@ const ROWS = [
 
 /** The legend of the prediction's line colours: a sentence, then green, amber and red. */
 export function PredictiveDescriptionWidget() {
-  const context = useOrvaneViewContext();
   const textbooks = useTextbooks();
-  const text = textStyleCss(OrvaneTextStyle.alertDialogDescription(context));
+  const text = orvaneTextClass("alertDialogDescription");
   return (
     <div className={styles.legend} data-prediction-legend="">
-      <p className={styles.legendText} style={text}>
+      <p className={`${styles.legendText} ${text}`}>
         {textbooks.getEntry("vasp_parking_predictive_popup_txt")}
       </p>
       <ul className={styles.legendRows}>
         {ROWS.map(([occupancy, key]) => (
-          <li key={key} className={styles.legendRow} style={text}>
+          <li key={key} className={`${styles.legendRow} ${text}`}>
             <span
               className={styles.legendDot}
               style={{ background: cssColor(parkingOccupancyColor(occupancy)) }}
