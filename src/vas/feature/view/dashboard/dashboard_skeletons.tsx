@@ -1,10 +1,12 @@
 import { useEffect, useState } from "react";
-import { PaddingSize, RadiusSize, useDimens } from "@/orvane_ui_kit/src/res/dimens";
 import { SkeletonBlock } from "@/orvane_ui_kit/src/skeleton/skeleton";
-import { useScreenMetrics } from "@/platform/screen";
 import { startTimer } from "@/platform/timers";
-import { OrvaneDimens, OrvaneSkeletonTheme } from "@/vas/res";
+import { OrvaneSkeletonTheme } from "@/vas/res";
 import styles from "./dashboard_skeletons.module.css";
+
+/** Sizes the VAS root publishes for the screen. */
+const PARKING_HEIGHT = "var(--vas-dashboard-parking-skeleton-height)";
+const RADIUS = "var(--orvane-radius-radio-item)";
 
 /** How long a placeholder shows its plain block before it draws its inner shapes. */
 export const SKELETON_INNER_SHAPES_DELAY_MS = 100;
@@ -21,29 +23,19 @@ function useInnerShapes(): boolean {
 
 /** Stands for the running parkings while they load: a 120-high block, then a bar and three pills. */
 export function DashboardParkingSkeleton() {
-  const screen = useScreenMetrics();
-  const d = useDimens();
   const inner = useInnerShapes();
-  const height = OrvaneDimens.dashboardParkingSkeletonHeight(screen);
-  const radius = d.radius(RadiusSize.radioItem);
-  const gap = d.padding(PaddingSize.defaultLR) / 2;
-  const pill = (width: number) => <span className={`${styles.shape} ${styles.pill}`} style={{ width }} />;
   return (
     <OrvaneSkeletonTheme>
-      <div className={styles.block} style={{ height, borderRadius: radius }} data-skeleton-parking="">
-        <SkeletonBlock height={height} radius={radius} />
+      <div className={`${styles.block} ${styles.parking}`} data-skeleton-parking="">
+        <SkeletonBlock height={PARKING_HEIGHT} radius={RADIUS} />
         {inner && (
-          <div className={styles.inner} style={{ paddingRight: d.padding(PaddingSize.defaultLR) }}>
-            <span
-              className={styles.shape}
-              style={{ width: 0.38 * screen.width, height, borderRadius: radius }}
-              data-skeleton-inner=""
-            />
-            <div className={styles.column} style={{ gap }}>
-              {pill(0.3 * screen.width)}
-              <div className={styles.row} style={{ gap }}>
-                {pill(0.14 * screen.width)}
-                {pill(0.14 * screen.width)}
+          <div className={`${styles.inner} ${styles.parkingInner}`}>
+            <span className={`${styles.shape} ${styles.parkingPanel}`} data-skeleton-inner="" />
+            <div className={styles.column}>
+              <span className={`${styles.shape} ${styles.pill} ${styles.wide}`} />
+              <div className={styles.row}>
+                <span className={`${styles.shape} ${styles.pill} ${styles.narrow}`} />
+                <span className={`${styles.shape} ${styles.pill} ${styles.narrow}`} />
               </div>
             </div>
           </div>
@@ -55,18 +47,13 @@ export function DashboardParkingSkeleton() {
 
 /** Stands for a service tile (or an offer) while it loads: a 90-high block, then a circle and a bar. */
 export function DashboardFeatureSkeletonItem() {
-  const screen = useScreenMetrics();
-  const d = useDimens();
   const inner = useInnerShapes();
-  const height = OrvaneDimens.dashboardFeatureItemSkeletonHeight(screen);
-  const radius = d.radius(RadiusSize.radioItem);
-  const side = d.padding(PaddingSize.defaultLR);
   return (
     <OrvaneSkeletonTheme>
-      <div className={styles.block} style={{ height, borderRadius: radius }} data-skeleton-feature="">
-        <SkeletonBlock height={height} radius={radius} />
+      <div className={`${styles.block} ${styles.feature}`} data-skeleton-feature="">
+        <SkeletonBlock height="var(--vas-dashboard-feature-item-skeleton-height)" radius={RADIUS} />
         {inner && (
-          <div className={styles.inner} style={{ padding: `0 ${side}px`, gap: side }} data-skeleton-inner="">
+          <div className={`${styles.inner} ${styles.featureInner}`} data-skeleton-inner="">
             <span className={`${styles.shape} ${styles.circle}`} />
             <span className={`${styles.shape} ${styles.bar}`} />
           </div>

@@ -1,5 +1,4 @@
 import { type PointerEvent, useEffect, useRef, useState } from "react";
-import { PaddingSize, useDimens } from "@/orvane_ui_kit/src/res/dimens";
 import { useRouteOnScreen } from "@/platform/navigation";
 import { useScreenMetrics } from "@/platform/screen";
 import { startTimer } from "@/platform/timers";
@@ -14,8 +13,8 @@ export const BANNER_PERIOD_MS = 3000;
 /** How long the move to the next banner takes. */
 export const BANNER_MOVE_MS = 300;
 /** Share of the width each banner's page takes; the neighbours show at the sides. */
+// The style sheet's page width (90 % of the screen) and the viewport's height (200 px) match these.
 const VIEWPORT_FRACTION = 0.9;
-const CAROUSEL_HEIGHT = 200;
 /** A horizontal drag shorter than this is a tap. */
 const DRAG_SLOP = 8;
 /** A drag of this share of a page turns to the next one. */
@@ -72,7 +71,6 @@ export function BannerGroup(props: { banners: readonly BannerItemModel[] | null;
   const { banners, loading } = props;
   const textbooks = useTextbooks();
   const screen = useScreenMetrics();
-  const d = useDimens();
   const onScreen = useRouteOnScreen();
   const count = banners?.length ?? 0;
   const [page, setPage] = useState(0);
@@ -160,13 +158,10 @@ export function BannerGroup(props: { banners: readonly BannerItemModel[] | null;
       data-banner-group=""
       data-banner-page={page}
     >
-      <h2 className={`${styles.title} ${boneClass}`} style={{ marginLeft: d.padding(PaddingSize.defaultLR) }}>
-        {title}
-      </h2>
+      <h2 className={`${styles.title} ${boneClass}`}>{title}</h2>
       {/* biome-ignore lint/a11y/noStaticElementInteractions: swiping is a pointer gesture; the keyboard reaches every banner's button */}
       <div
         className={styles.viewport}
-        style={{ height: CAROUSEL_HEIGHT }}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
@@ -192,7 +187,6 @@ export function BannerGroup(props: { banners: readonly BannerItemModel[] | null;
               // biome-ignore lint/suspicious/noArrayIndexKey: banners carry no id; the list's order identifies a page
               key={index}
               className={styles.page}
-              style={{ width: slot }}
             >
               <BannerItem
                 key={banner.image.localized}
@@ -208,11 +202,7 @@ export function BannerGroup(props: { banners: readonly BannerItemModel[] | null;
         </div>
       </div>
       {count >= 2 && (
-        <div
-          className={styles.dots}
-          style={{ marginTop: d.padding(PaddingSize.defaultLR) }}
-          aria-hidden="true"
-        >
+        <div className={styles.dots} aria-hidden="true">
           {banners.map((_, index) => {
             const wide = loading ? index === 0 : index === page;
             return (

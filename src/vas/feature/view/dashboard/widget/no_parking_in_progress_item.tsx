@@ -1,10 +1,8 @@
 import { ButtonHeight } from "@/orvane_ui_kit/src/button/button";
-import { PaddingSize, RadiusSize, TitleSize, useDimens } from "@/orvane_ui_kit/src/res/dimens";
 import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
-import { useScreenMetrics } from "@/platform/screen";
 import type { VehicleCategory } from "@/vas/api/vas_enums";
 import { OrvaneButtonAccent } from "@/vas/common/orvane_button_accent";
-import { OrvaneDimens, OrvaneIcon } from "@/vas/res";
+import { OrvaneIcon } from "@/vas/res";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import { UIUtils } from "@/vas/util/ui_utils";
 import { sendButtonEvent } from "./parking_widget_actions";
@@ -27,13 +25,9 @@ const ZONE_MISSING = "N/A";
  */
 export function NoParkingInProgressItem(props: NoParkingInProgressItemProps) {
   const textbooks = useTextbooks();
-  const d = useDimens();
-  const screen = useScreenMetrics();
   const booked = props.startTime !== null;
-  const side = d.padding(PaddingSize.defaultLR);
-  const gap = side / 2;
-  const labelSize = d.title(TitleSize.radioItemLabel);
-  const iconSize = OrvaneDimens.dashboardFeatureIconHeight(screen);
+  const labelSize = "var(--orvane-title-radio-item-label)";
+  const iconSize = "var(--vas-dashboard-feature-icon-height)";
   const titleKey = booked ? "vasp_widget_parking_booked_title" : "vasp_widget_parking_inactive_title";
   const buttonKey = booked ? "vasp_widget_parking_modify_btn" : "vasp_widget_parking_start_btn";
   const labelIcon = (asset: string) => (
@@ -47,14 +41,10 @@ export function NoParkingInProgressItem(props: NoParkingInProgressItemProps) {
   return (
     <article
       className={`${styles.card} ${styles.noParking}`}
-      style={{ borderRadius: d.radius(RadiusSize.radioItem) }}
       data-parking-card={booked ? "scheduled" : "noParkingInProgress"}
       aria-label={textbooks.getEntry(titleKey)}
     >
-      <div
-        className={styles.noParkingPanel}
-        style={{ width: OrvaneDimens.dashboardNoParkingLeftSideWidth(screen) }}
-      >
+      <div className={styles.noParkingPanel}>
         <UIAssetPicture
           asset={OrvaneIcon.parkingPCircle}
           width={iconSize}
@@ -62,19 +52,17 @@ export function NoParkingInProgressItem(props: NoParkingInProgressItemProps) {
           tint={0xff002340}
         />
       </div>
-      <div className={styles.noParkingDetails} style={{ padding: side, gap }}>
+      <div className={styles.noParkingDetails}>
         <div>
-          <p className={styles.noParkingTitle} style={{ fontSize: d.title(TitleSize.button) }}>
-            {textbooks.getEntry(titleKey)}
-          </p>
+          <p className={styles.noParkingTitle}>{textbooks.getEntry(titleKey)}</p>
           {booked && (
-            <p className={`${styles.oneLine} ${styles.listSubtitle}`} style={{ fontSize: labelSize }}>
+            <p className={`${styles.oneLine} ${styles.listSubtitle} ${styles.labelSized}`}>
               {props.startTime}
             </p>
           )}
         </div>
         <span className={styles.rule} />
-        <div className={styles.labels} style={{ fontSize: labelSize, columnGap: side, rowGap: gap / 2 }}>
+        <div className={styles.labels}>
           <span className={styles.label}>
             {labelIcon(UIUtils.vehicleTypeIcon(props.vehicleCategory))}
             <span className={styles.twoLines}>{props.plate}</span>

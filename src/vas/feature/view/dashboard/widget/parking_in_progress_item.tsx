@@ -1,11 +1,9 @@
 import { ButtonHeight } from "@/orvane_ui_kit/src/button/button";
-import { PaddingSize, RadiusSize, TitleSize, useDimens } from "@/orvane_ui_kit/src/res/dimens";
 import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
-import { useScreenMetrics } from "@/platform/screen";
 import type { VehicleCategory } from "@/vas/api/vas_enums";
 import { OrvaneButtonAccent } from "@/vas/common/orvane_button_accent";
 import { OrvaneButtonBorder } from "@/vas/common/orvane_button_border";
-import { OrvaneDimens, OrvaneIcon } from "@/vas/res";
+import { OrvaneIcon } from "@/vas/res";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import { Common } from "@/vas/util/common";
 import { UIUtils } from "@/vas/util/ui_utils";
@@ -58,15 +56,9 @@ const finished = (status: ParkingProgressStatus) => status === S.over || status 
  */
 export function ParkingInProgressItem(props: ParkingInProgressItemProps) {
   const textbooks = useTextbooks();
-  const d = useDimens();
-  const screen = useScreenMetrics();
   const { status } = props;
-  const panelWidth = OrvaneDimens.dashboardParkingLeftSideWidth(screen);
-  const radius = OrvaneDimens.dashboardParkingLeftSideRadius(screen);
-  const iconSize = OrvaneDimens.dashboardFeatureIconHeight(screen);
-  const side = d.padding(PaddingSize.defaultLR);
-  const gap = side / 2;
-  const labelSize = d.title(TitleSize.radioItemLabel);
+  const iconSize = "var(--vas-dashboard-feature-icon-height)";
+  const labelSize = "var(--orvane-title-radio-item-label)";
   const titleKey = TITLE_KEYS.get(status) ?? "vasp_widget_parking_running_title";
 
   const title =
@@ -124,18 +116,10 @@ export function ParkingInProgressItem(props: ParkingInProgressItemProps) {
   return (
     <article
       className={`${styles.card} ${styles.inProgress} ${groupOf(status)}`}
-      style={{
-        borderRadius: d.radius(RadiusSize.radioItem),
-        gridTemplateColumns: `${0.8 * panelWidth}px 1fr`,
-      }}
       data-parking-card={status.name}
       aria-label={textbooks.getEntry(titleKey)}
     >
-      <span
-        className={styles.panel}
-        style={{ width: panelWidth, borderRadius: `0 ${radius}px ${radius}px 0` }}
-        aria-hidden="true"
-      />
+      <span className={styles.panel} aria-hidden="true" />
       {props.cardAction !== undefined && (
         <button
           type="button"
@@ -144,8 +128,8 @@ export function ParkingInProgressItem(props: ParkingInProgressItemProps) {
           onClick={props.cardAction}
         />
       )}
-      <div className={styles.panelContent} style={{ width: panelWidth, padding: `${side}px 0`, gap }}>
-        <span className={styles.statusCircle} style={{ width: iconSize + 8, height: iconSize + 8 }}>
+      <div className={styles.panelContent}>
+        <span className={styles.statusCircle}>
           <UIAssetPicture
             asset={
               finished(status) || status === S.available ? OrvaneIcon.parkingPFullCircle : OrvaneIcon.parkingP
@@ -155,16 +139,12 @@ export function ParkingInProgressItem(props: ParkingInProgressItemProps) {
             tint="var(--card-icon)"
           />
         </span>
-        <span className={styles.panelLine} style={{ fontSize: labelSize, maxWidth: 0.6 * panelWidth }}>
-          {panelLine}
-        </span>
+        <span className={styles.panelLine}>{panelLine}</span>
       </div>
-      <div className={styles.details} style={{ padding: `${side}px ${side}px ${side}px ${gap}px`, gap }}>
-        <p className={styles.title} style={{ fontSize: d.title(TitleSize.button) }}>
-          {title}
-        </p>
+      <div className={`${styles.details} ${styles.inProgressDetails}`}>
+        <p className={styles.title}>{title}</p>
         <span className={styles.rule} />
-        <div className={styles.labels} style={{ fontSize: labelSize, columnGap: side, rowGap: gap / 2 }}>
+        <div className={styles.labels}>
           <span className={styles.label}>
             {labelIcon(UIUtils.vehicleTypeIcon(props.vehicleCategory))}
             <span className={styles.oneLine}>{props.plate}</span>
@@ -182,7 +162,7 @@ export function ParkingInProgressItem(props: ParkingInProgressItemProps) {
             </span>
           </span>
         </div>
-        <div className={styles.buttons} style={{ gap, minHeight: d.buttonMinHeight + 2 * d.buttonBorder }}>
+        <div className={`${styles.buttons} ${styles.inProgressButtons}`}>
           {props.restartAction !== undefined && (
             <OrvaneButtonBorder
               buttonHeight={ButtonHeight.small}
