@@ -34,6 +34,8 @@ import {
   GetTariffAndAddonsUseCase,
   UpdateCartWithAccountUseCase,
 } from "../domain/cart/cart_use_cases";
+import { type DeviceRepository, DeviceRepositoryImpl } from "../domain/device/device_repository";
+import { IsESimCompatibleUseCase, SortSimOrderListUseCase } from "../domain/device/esim_use_cases";
 import { InitializeESimUseCase } from "../domain/device/initialize_esim_use_case";
 import { GetAccountUseCase, IsLoggedInUseCase } from "../domain/shared/account/account_use_cases";
 import { DashboardProvider } from "../feature/dashboard/dashboard_provider";
@@ -43,6 +45,7 @@ import { GlobalDataLocator } from "../singleton/global_data_locator";
 import { MethodChannelLocator } from "../singleton/method_channel_locator";
 import { SessionChannelLocator } from "../singleton/session_channel_locator";
 import { tariffAndAddonsStore } from "../singleton/store_locators";
+import { CartBloc } from "../ui/cart/cart_bloc";
 import { CartTokens } from "./cart_tokens";
 
 /** The Kova services in the module's container, by name. */
@@ -61,7 +64,11 @@ export const KovaTokens = Object.freeze({
   AmountFormatter: new Token<AmountFormatter>("AmountFormatter"),
   CardFormatter: new Token<CardFormatter>("CardFormatter"),
   DashboardProvider: new Token<DashboardProvider>("DashboardProvider"),
+  DeviceRepository: new Token<DeviceRepository>("DeviceRepository"),
   InitializeESimUseCase: new Token<InitializeESimUseCase>("InitializeESimUseCase"),
+  IsESimCompatibleUseCase: new Token<IsESimCompatibleUseCase>("IsESimCompatibleUseCase"),
+  SortSimOrderListUseCase: new Token<SortSimOrderListUseCase>("SortSimOrderListUseCase"),
+  CartBloc: new Token<CartBloc>("CartBloc"),
   KYCProvider: new Token<KYCProvider>("KYCProvider"),
   PaymentProvider: new Token<PaymentProvider>("PaymentProvider"),
   AnalyticsRepository: new Token<AnalyticsRepositoryImpl>("AnalyticsRepository"),
@@ -96,12 +103,41 @@ export function configureDependencies(registry: Registry): void {
   registry.registerLazySingleton(KovaTokens.CardFormatter, () => CardFormatter.instance);
   registry.registerLazySingleton(KovaTokens.AmountFormatter, () => AmountFormatter.instance);
   registry.registerLazySingleton(KovaTokens.DashboardProvider, () => new DashboardProvider());
-  registry.registerLazySingleton(KovaTokens.InitializeESimUseCase, () => new InitializeESimUseCase());
+  registry.registerLazySingleton(
+    KovaTokens.DeviceRepository,
+    () => new DeviceRepositoryImpl(MethodChannelLocator.instance, SessionChannelLocator.instance),
+  );
+  registry.registerLazySingleton(
+    KovaTokens.InitializeESimUseCase,
+    (r) => new InitializeESimUseCase(r.get(KovaTokens.DeviceRepository)),
+  );
+  registry.registerLazySingleton(
+    KovaTokens.IsESimCompatibleUseCase,
+    (r) => new IsESimCompatibleUseCase(r.get(KovaTokens.DeviceRepository)),
+  );
+  registry.registerLazySingleton(
+    KovaTokens.SortSimOrderListUseCase,
+    (r) => new SortSimOrderListUseCase(r.get(KovaTokens.IsESimCompatibleUseCase)),
+  );
   registry.registerLazySingleton(KovaTokens.KYCProvider, () => new KYCProvider());
   registry.registerFactory(KovaTokens.PaymentProvider, () => new PaymentProvider());
   registerCartServices(registry);
   registerAccountServices(registry);
   registerAnalyticsServices(registry);
+  registry.registerFactory(
+    KovaTokens.CartBloc,
+    (r) =>
+      new CartBloc(
+        r.get(KovaTokens.SortSimOrderListUseCase),
+        r.get(KovaTokens.CreateCartUseCase),
+        r.get(KovaTokens.GetAccountUseCase),
+        r.get(KovaTokens.IsLoggedInUseCase),
+        r.get(KovaTokens.UpdateCartWithAccountUseCase),
+        r.get(KovaTokens.GetTariffAndAddonsUseCase),
+        r.get(KovaTokens.AddAnalyticsEventUseCase),
+        r.get(KovaTokens.UpdateTavisSoftIdUseCase),
+      ),
+  );
 }
 
 /**

@@ -1,4 +1,5 @@
 import { defineEnum, type EnumOf } from "@/platform/lang";
+import { valueEquals } from "@/utility/value_equality";
 
 /** The two offerings of the new-customer tariff, by the offering id that names them. */
 export const TryAndBuyCategory = defineEnum("TryAndBuyCategory", ["tryAndBuy", "kova"]);
@@ -23,6 +24,10 @@ export const PRODUCT_OFFERING_TYPE_DETAILS: Readonly<
 
 export class ProductOfferingPriceEntity {
   constructor(/** In forints. */ readonly value: number) {}
+
+  equals(other: unknown): boolean {
+    return other instanceof ProductOfferingPriceEntity && other.value === this.value;
+  }
 }
 
 export class ProductOfferingEntity {
@@ -32,6 +37,15 @@ export class ProductOfferingEntity {
     /** The offering's category id. */
     readonly id: string,
   ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof ProductOfferingEntity &&
+      other.type === this.type &&
+      other.id === this.id &&
+      this.price.equals(other.price)
+    );
+  }
 }
 
 /** The tariff offer with its add-ons as the cart step shows it. */
@@ -41,6 +55,15 @@ export class TariffAndAddonsEntity {
     readonly addOns: readonly ProductOfferingEntity[] = [],
     readonly extraAddOns: readonly ProductOfferingEntity[] = [],
   ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof TariffAndAddonsEntity &&
+      valueEquals(other.tariffs, this.tariffs) &&
+      valueEquals(other.addOns, this.addOns) &&
+      valueEquals(other.extraAddOns, this.extraAddOns)
+    );
+  }
 
   /** Every price of the three lists together, truncated toward zero. */
   calculateTotal(): number {

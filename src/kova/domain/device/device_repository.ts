@@ -1,0 +1,60 @@
+import type { MethodChannelLocator } from "@/kova/singleton/method_channel_locator";
+import type { SessionChannelLocator } from "@/kova/singleton/session_channel_locator";
+import type { SessionModel } from "@/kova/singleton/session_model";
+
+/** The eSIM capability check failed; the cause is kept. */
+export class DeviceESimCompatibleException extends Error {
+  constructor(readonly error: unknown) {
+    super("the eSIM capability check failed");
+  }
+}
+
+/** The eSIM start on the device failed; the cause is kept. */
+export class DeviceESimInitializationException extends Error {
+  constructor(readonly error: unknown) {
+    super("the eSIM initialisation failed");
+  }
+}
+
+/** The device and its eSIM. */
+export interface DeviceRepository {
+  isESimCompatible(): Promise<boolean>;
+  initializeESim(): Promise<unknown>;
+}
+
+/** Devices of this maker take no eSIM through the host, whatever it answers. */
+function isHuaweiDevice(session: SessionModel | null): boolean {
+  if (session === null) return false;
+  return (
+    session.deviceManufacturer?.toLowerCase() === "huawei" ||
+    session.notifServiceType?.toLowerCase() === "hms"
+  );
+}
+
+export class DeviceRepositoryImpl implements DeviceRepository {
+  constructor(
+    private readonly methodChannel: MethodChannelLocator,
+    private readonly sessionChannel: SessionChannelLocator,
+  ) {}
+
+  async isESimCompatible(): Promise<boolean> {
+    try {
+      const holder = this.sessionChannel.session;
+      const huawei = isHuaweiDevice(holder.hasData ? holder.value : null);
+      // The host is asked on every device, also where its answer is overruled.
+      const capable = (await this.methodChannel.eSimCapabilityCheck()) === true;
+      return huawei ? false : capable;
+    } catch (error) {
+      throw new DeviceESimCompatibleException(error);
+    }
+  }
+
+  /** The host's one-time eSIM start-up: later calls share the first run and its result. */
+  async initializeESim(): Promise<unknown> {
+    try {
+      return await this.methodChannel.eSimInitialization();
+    } catch (error) {
+      throw new DeviceESimInitializationException(error);
+    }
+  }
+}
