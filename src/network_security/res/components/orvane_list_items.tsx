@@ -9,8 +9,18 @@ import styles from "./orvane_list_items.module.css";
 
 export { RadioItemStatus, SwitchItemStatus };
 
-/** The brand's initial: the avatar of a number whose title starts with no Latin letter. */
-const BRAND_INITIAL = "O";
+/**
+ * What both number rows fix: the brand's initial for a title that starts with no Latin letter, and
+ * the row's and the avatar's colours.
+ */
+const NUMBER_ROW = {
+  fallbackInitial: "O",
+  backgroundColor: nsColorVar(28),
+  titleColor: nsColorVar(29),
+  labelColor: nsColorVar(30),
+  avatarBackgroundColor: NsFixedColor.lightBlue,
+  avatarTextColor: NsFixedColor.navy,
+} as const;
 
 /** A row that opens to show its children; it starts collapsed. */
 export function OrvaneExpansionItem(props: { title: string; children?: ReactNode }) {
@@ -41,16 +51,11 @@ export function OrvaneCTNArrowItem(props: {
 }) {
   return (
     <UICTNItem
-      fallbackInitial={BRAND_INITIAL}
+      {...NUMBER_ROW}
       type={CTNItemType.arrow}
       title={props.title}
       label={props.label}
       detail={props.sublabel}
-      backgroundColor={nsColorVar(28)}
-      titleColor={nsColorVar(29)}
-      labelColor={nsColorVar(30)}
-      avatarBackgroundColor={NsFixedColor.lightBlue}
-      avatarTextColor={NsFixedColor.navy}
       radioDotColor={NsFixedColor.accent}
       radioRingColor={NsFixedColor.accent}
       radioStatus={RadioItemStatus.inactive}
@@ -71,15 +76,10 @@ export function OrvaneCTNRadioItem(props: {
   const active = props.status === RadioItemStatus.active;
   return (
     <UICTNItem
-      fallbackInitial={BRAND_INITIAL}
+      {...NUMBER_ROW}
       type={CTNItemType.radio}
       title={props.title}
       label={props.label}
-      backgroundColor={nsColorVar(28)}
-      titleColor={nsColorVar(29)}
-      labelColor={nsColorVar(30)}
-      avatarBackgroundColor={NsFixedColor.lightBlue}
-      avatarTextColor={NsFixedColor.navy}
       radioDotColor={nsColorVar(32)}
       radioRingColor={active ? nsColorVar(32) : nsColorVar(33)}
       radioStatus={props.status}
