@@ -1,6 +1,6 @@
 import { randomUUID } from "node:crypto";
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
-import { expectAccessible } from "./support";
+import { catalogueText, expectAccessible } from "./support";
 
 function devHostUrl(): string {
   const value = process.env.DEV_HOST_URL;
@@ -56,7 +56,7 @@ for (const theme of ["light", "dark"] as const) {
       await expect(page.locator('.host-view[data-view-type="OauthHostViewImpl"]')).toHaveCount(0);
       await expectAccessible(page);
       await shoot(page, `kova-auth-order-in-progress-${theme}-${size}`);
-      await frame.getByRole("button", { name: "Bezárás" }).click();
+      await frame.getByRole("button", { name: catalogueText("kova_close_btn") }).click();
       await expect(frame.getByLabel("Onboarding események")).toHaveText("OnboardingCancel");
 
       // A new page starts again; the host's login fails: the error page with its default texts.
@@ -64,7 +64,9 @@ for (const theme of ["light", "dark"] as const) {
       await expect(authPage).toHaveAttribute("data-auth-page", "content");
       await page.getByRole("button", { name: "OAuth login error" }).click();
       await expect(authPage).toHaveAttribute("data-auth-page", "error");
-      await expect(frame.getByRole("heading", { name: "Valami hiba történt" })).toBeVisible();
+      await expect(
+        frame.getByRole("heading", { name: catalogueText("kova_global_error_page_title") }),
+      ).toBeVisible();
       // The earlier page's text stays with that page.
       await expect(frame.getByText("Most nem tudjuk megnyitni ezt az oldalt.")).toBeVisible();
       await expect(frame.getByText("Már van egy folyamatban lévő rendelésed.")).toHaveCount(0);

@@ -1,6 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
-import { moduleUrl } from "./support";
+import { catalogueText, moduleUrl } from "./support";
 
 const SIZES = [
   { width: 360, height: 640 },
@@ -43,14 +43,20 @@ for (const theme of ["light", "dark"] as const) {
       );
       const output = region.locator("[data-date-choice]");
       await expect(output).toHaveText("1985.07.04 · 0");
-      const year = region.getByRole("spinbutton", { name: "Év", exact: true });
+      const year = region.getByRole("spinbutton", {
+        name: catalogueText("kova_picker_year_label"),
+        exact: true,
+      });
       await year.focus();
       await page.keyboard.press("End");
       const now = new Date();
       await expect(year).toHaveAttribute("aria-valuetext", String(now.getFullYear()));
       // The day wheel scrolled with the mouse wheel settles on a row further down.
-      const day = region.getByRole("spinbutton", { name: "Nap", exact: true });
-      await region.getByRole("spinbutton", { name: "Hónap" }).focus();
+      const day = region.getByRole("spinbutton", {
+        name: catalogueText("kova_picker_day_label"),
+        exact: true,
+      });
+      await region.getByRole("spinbutton", { name: catalogueText("kova_picker_month_label") }).focus();
       await page.keyboard.press("Home");
       await expect(output).toContainText(`${now.getFullYear()}.01.04`);
       await day.hover();
@@ -70,25 +76,29 @@ for (const theme of ["light", "dark"] as const) {
     }) => {
       await openGallery(page, theme, size);
       const region = await section(page, CARDS, `kova-cards-${theme}-${size.width}`);
-      const minutes = region.getByRole("region", { name: "Belföldi percek" });
+      const minutes = region.getByRole("region", { name: catalogueText("kova_bsa_domestic_minutes") });
       await expect(minutes.getByText("300 perc")).toBeVisible();
       await expect(minutes.getByText("Megújul: 2026.01.31")).toBeVisible();
       await expect(minutes.getByText("Lejár: 2026.02.15")).toBeVisible();
       await expect(
-        region.getByRole("region", { name: "Belföldi adat" }).getByText("Korlátlan"),
+        region
+          .getByRole("region", { name: catalogueText("kova_bsa_domestic_data") })
+          .getByText(catalogueText("kova_unlimited")),
       ).toBeVisible();
       // Every head-row icon comes from the Kova asset package (a path read before the app set its
       // prefix loads the page itself, and the mask shows nothing).
       for (const icon of await region.locator("[data-addon-card] [data-asset]").all())
         await expect(icon).toHaveAttribute("data-asset", /^packages\/kova\/assets\/icons\//);
-      const add = region.getByRole("button", { name: "SMS hozzáadása" });
+      const add = region.getByRole("button", { name: catalogueText("kova_add_sms_btn") });
       await expect(add).toBeVisible();
       await add.screenshot({ path: `e2e/screenshots/kova-add-card-${theme}-${size.width}.png` });
       const rows = region.getByRole("radio");
       await expect(rows).toHaveCount(2);
       await rows.nth(1).click();
       await expect(rows.nth(1)).toHaveAttribute("aria-checked", "true");
-      await region.getByRole("button", { name: "Kártya hozzáadása" }).click();
+      await region
+        .getByRole("button", { name: catalogueText("kova_transaction_history_add_card_btn") })
+        .click();
       await expect(region.locator("[data-card-press]")).toHaveText("Utolsó: warning");
     });
   }

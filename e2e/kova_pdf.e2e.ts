@@ -1,6 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
-import { moduleUrl, saveScreenshot } from "./support";
+import { catalogueText, moduleUrl, saveScreenshot } from "./support";
 
 async function openSheet(page: Page, theme: "light" | "dark") {
   const errors: string[] = [];
@@ -50,7 +50,7 @@ for (const theme of ["light", "dark"] as const) {
       expect(serious.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
       await saveScreenshot(page, `kova-pdf-${theme}-${size.width}`);
 
-      await page.getByRole("button", { name: "Bezárás" }).click();
+      await page.getByRole("button", { name: catalogueText("kova_close_btn") }).click();
       await expect(page.getByRole("heading", { name: "PDFViewPage" })).toBeVisible();
       expect(errors).toEqual([]);
     });
@@ -83,7 +83,7 @@ test("the PDF page closed at once, while its document decodes and opens, raises 
   const { errors } = await openSheet(page, "light");
   for (let i = 0; i < 5; i++) {
     await page.getByRole("button", { name: "Szerződés megnyitása" }).click();
-    await page.getByRole("button", { name: "Bezárás" }).click();
+    await page.getByRole("button", { name: catalogueText("kova_close_btn") }).click();
     await expect(page.getByRole("heading", { name: "PDFViewPage" })).toBeVisible();
   }
   await expect(page.locator("[data-opened]")).toHaveText("5");

@@ -1,7 +1,7 @@
 import { randomUUID } from "node:crypto";
 import { expect, type FrameLocator, type Locator, type Page, test } from "@playwright/test";
 import { utilEntityManagementFilterPath } from "../src/kova/api/kova_paths";
-import { expectAccessible, saveScreenshot } from "./support";
+import { catalogueText, expectAccessible, saveScreenshot } from "./support";
 
 function devHostUrl(): string {
   const value = process.env.DEV_HOST_URL;
@@ -57,8 +57,10 @@ for (const dark of [false, true]) {
   }) => {
     const module = await openKova(page, dark);
     const loading = module.locator("[data-global-loading]");
-    await expect(loading.getByRole("heading", { name: "Pimo! Csak egy pár pillanat" })).toBeVisible();
-    await expect(loading).toContainText("Hamarosan továbbirányítunk");
+    await expect(
+      loading.getByRole("heading", { name: catalogueText("kova_global_loading_page_title") }),
+    ).toBeVisible();
+    await expect(loading).toContainText(catalogueText("kova_global_loading_page_text"));
     await expect(module.locator("[data-kova-theme]")).toHaveAttribute("data-kova-theme", theme);
     await expectIllustrationDrawn(loading);
     await expectAccessible(page);

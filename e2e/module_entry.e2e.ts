@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { expectAccessible, moduleUrl, saveScreenshot } from "./support";
+import { catalogueText, expectAccessible, moduleUrl, saveScreenshot } from "./support";
 
 // Records when the entry ran and when the root first got content.
 async function watchStart(page: import("@playwright/test").Page) {
@@ -53,6 +53,6 @@ test("opened alone, with no host around it, the VAS home says it waits for the h
 }) => {
   await page.goto(moduleUrl("/index.html?route=%2Fvas"));
   const home = page.locator("[data-dashboard-page]");
-  await expect(home.getByRole("status")).toHaveText("Várakozás a befogadó alkalmazás munkamenetére…");
+  await expect(home.getByRole("status")).toHaveText(catalogueText("vasp_waiting_for_host_session"));
   await saveScreenshot(page, "entry-vas-alone");
 });

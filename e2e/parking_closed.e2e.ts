@@ -2,7 +2,7 @@ import { randomUUID } from "node:crypto";
 import { expect, type FrameLocator, type Locator, type Page, test } from "@playwright/test";
 import { type RunningGateway, startGateway } from "../dev/gateway";
 import { pointAtOwnSimulator } from "./own_world";
-import { expectAccessible } from "./support";
+import { catalogueText, expectAccessible } from "./support";
 
 function devHostUrl(): string {
   const value = process.env.DEV_HOST_URL;
@@ -67,11 +67,13 @@ async function openHome(page: Page, theme: "light" | "dark", size: string): Prom
 
 /** Acknowledges the receipt: the page closes and, with the prediction on, its rating dialog follows. */
 async function acknowledge(module: FrameLocator, parking: Locator): Promise<void> {
-  await parking.getByRole("button", { name: "Rendben" }).click();
+  await parking.getByRole("button", { name: catalogueText("vasp_acknowledge_btn_label") }).click();
   await expect(module.locator("[data-parking-page]")).toHaveCount(0);
-  const rating = module.getByRole("dialog", { name: "Köszönjük, hogy kipróbáltad!" });
+  const rating = module.getByRole("dialog", { name: catalogueText("vasp_parking_predictive_success_title") });
   await expect(rating).toBeVisible();
-  await rating.getByRole("button", { name: "Most nem" }).click();
+  await rating
+    .getByRole("button", { name: catalogueText("vasp_parking_predictive_success_close_btn") })
+    .click();
   await expect(rating).toHaveCount(0);
 }
 
@@ -81,19 +83,20 @@ async function shootPhone(page: Page, name: string): Promise<void> {
 
 /** The parking page on its closed car-park tab, the city and the car park chosen. */
 async function openClosedTab(module: FrameLocator, carPark: string): Promise<Locator> {
-  await module.getByRole("button", { name: "DerirOduzuruv" }).click();
+  await module.getByRole("button", { name: catalogueText("vasp_parking_title") }).click();
   const parking = module.locator("[data-parking-page]");
   await expect(parking).toBeVisible({ timeout: 15_000 });
-  await module.getByRole("tab", { name: "Beltéri parkolás" }).click();
-  const hint = module.getByRole("dialog", { name: "Beltéri parkolás" });
-  if (await hint.isVisible().catch(() => false)) await hint.getByRole("button", { name: "Rendben" }).click();
-  const city = parking.getByRole("textbox", { name: "Válassz egy várost" });
+  await module.getByRole("tab", { name: catalogueText("vasp_offsite_parking_title") }).click();
+  const hint = module.getByRole("dialog", { name: catalogueText("vasp_offsite_parking_info_popup_title") });
+  if (await hint.isVisible().catch(() => false))
+    await hint.getByRole("button", { name: catalogueText("vasp_acknowledge_btn_label") }).click();
+  const city = parking.getByRole("textbox", { name: catalogueText("vasp_offsite_parking_city_placeholder") });
   await city.fill("BUDA");
   await parking.getByRole("button", { name: "BUDAPEST", exact: true }).click();
-  const zone = parking.getByRole("textbox", { name: "Válassz egy zónát" });
+  const zone = parking.getByRole("textbox", { name: catalogueText("vasp_offsite_parking_zone_placeholder") });
   await zone.fill(carPark.slice(0, 5));
   await parking.getByRole("button", { name: new RegExp(`^${carPark}`) }).click();
-  await parking.getByRole("button", { name: "Tovább" }).click();
+  await parking.getByRole("button", { name: catalogueText("vasp_next_btn_label") }).click();
   await expect(parking.locator("[data-closed-vehicle-selector]")).toBeVisible();
   return parking;
 }
@@ -104,14 +107,18 @@ async function payAndAcknowledge(
   parking: Locator,
   plate: string | null,
 ): Promise<void> {
-  const pay = parking.getByRole("button", { name: "Fizetés" });
+  const pay = parking.getByRole("button", { name: catalogueText("vasp_payment_btn_label") });
   await expect(pay).not.toHaveAttribute("aria-disabled", "true");
   await pay.click();
-  const confirm = module.getByRole("dialog", { name: "Biztosan tovább lépsz a fizetésre?" });
-  await confirm.getByRole("button", { name: "Igen" }).click();
+  const confirm = module.getByRole("dialog", {
+    name: catalogueText("vasp_offsite_parking_confirm_payment_popup_title"),
+  });
+  await confirm.getByRole("button", { name: catalogueText("vasp_yes_btn_label") }).click();
   const receipt = parking.locator("[data-parking-stop-details]");
   await expect(receipt).toBeVisible({ timeout: 15_000 });
-  await expect(receipt.getByRole("heading", { name: "Sikeres fizetés" })).toBeVisible();
+  await expect(
+    receipt.getByRole("heading", { name: catalogueText("vasp_parking_payment_success_title") }),
+  ).toBeVisible();
   if (plate !== null) await expect(receipt.locator('[data-receipt-row="plate"]')).toContainText(plate);
   await expect(receipt.locator("[data-receipt-amount]")).toHaveText(/^\d{1,3}(\u00a0\d{3})*\u00a0Ft$/);
 }
@@ -123,7 +130,9 @@ test.describe("paying for a closed car park", () => {
     let parking = await openClosedTab(module, "P0501");
     await expectAccessible(page);
     await shootPhone(page, "parking-closed-vehicle-selector-light-412x915");
-    const plate = parking.getByRole("textbox", { name: "Írd be vagy válassz a listából" });
+    const plate = parking.getByRole("textbox", {
+      name: catalogueText("vasp_offsite_parking_type_or_pick_placeholder"),
+    });
     await plate.fill("ab");
     await parking.getByRole("button", { name: "ABC123" }).click();
     await expect(plate).toHaveValue("ABC123");
@@ -134,8 +143,12 @@ test.describe("paying for a closed car park", () => {
     await acknowledge(module, parking);
 
     parking = await openClosedTab(module, "P0501");
-    await parking.getByRole("textbox", { name: "Parkolójegy száma" }).fill("20240001");
-    await parking.getByRole("textbox", { name: "Parkolójegy száma" }).press("Enter");
+    await parking
+      .getByRole("textbox", { name: catalogueText("vasp_offsite_parking_ticket_no_label") })
+      .fill("20240001");
+    await parking
+      .getByRole("textbox", { name: catalogueText("vasp_offsite_parking_ticket_no_label") })
+      .press("Enter");
     await payAndAcknowledge(module, parking, null);
     await acknowledge(module, parking);
   });
@@ -144,17 +157,23 @@ test.describe("paying for a closed car park", () => {
     test.setTimeout(90_000);
     const module = await openHome(page, "dark", "360x640");
     const parking = await openClosedTab(module, "P0801");
-    const plate = parking.getByRole("textbox", { name: "Írd be vagy válassz a listából" });
+    const plate = parking.getByRole("textbox", {
+      name: catalogueText("vasp_offsite_parking_type_or_pick_placeholder"),
+    });
     await plate.fill("AABB123");
     await plate.press("Enter");
     const box = parking.locator("[data-closed-new-vehicle]");
     await expect(box).toBeVisible();
-    await box.getByRole("textbox", { name: "Felségjelzés" }).fill("Magyar");
+    await box.getByRole("textbox", { name: catalogueText("vasp_country_code_label") }).fill("Magyar");
     await box.getByRole("button", { name: /^Magyarország/ }).click();
-    await box.getByRole("textbox", { name: "Jármű típusa" }).fill("Személy");
+    await box
+      .getByRole("textbox", { name: catalogueText("vasp_settings_vehicle_type_label") })
+      .fill("Személy");
     await box.getByRole("button", { name: /^Személyautó/ }).click();
-    await box.getByText("Jármű mentése").click();
-    await expect(box.getByRole("checkbox", { name: "Jármű mentése" })).toBeChecked();
+    await box.getByText(catalogueText("vasp_offsite_parking_save_vehicle_label")).click();
+    await expect(
+      box.getByRole("checkbox", { name: catalogueText("vasp_offsite_parking_save_vehicle_label") }),
+    ).toBeChecked();
     await expectAccessible(page);
     await shootPhone(page, "parking-closed-new-vehicle-dark-360x640");
     const stored = async () =>

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { expectAccessible, moduleUrl } from "./support";
+import { catalogueText, expectAccessible, moduleUrl } from "./support";
 
 async function openFrame(page: Page, theme: "light" | "dark"): Promise<Locator> {
   await page.goto(moduleUrl(`/dev/gallery/index.html?theme=${theme}`));
@@ -21,19 +21,21 @@ for (const theme of ["light", "dark"] as const) {
     const frame = await openFrame(page, theme);
 
     await frame.getByRole("button", { name: "Indítás megerősítése" }).click();
-    const confirm = page.getByRole("dialog", { name: "Elindítod a parkolást?" });
+    const confirm = page.getByRole("dialog", {
+      name: catalogueText("vasp_parking_predictive_confirm_popup_title"),
+    });
     await expect(confirm).toBeVisible();
     await expect(confirm.locator('[data-summary="zone"]')).toHaveText("0701");
     await expect(confirm.locator('[data-summary="plate"]')).toHaveText("KEW576");
-    await expect(confirm.getByText("3 óra után napijegyre váltó zóna")).toBeVisible();
+    await expect(confirm.getByText(catalogueText("vasp_ssp_to_ticket_zone_info"))).toBeVisible();
     await expectAccessible(page);
     await shoot(frame, `parking-start-confirmation-${theme}`);
-    await confirm.getByRole("button", { name: "Mégsem" }).click();
+    await confirm.getByRole("button", { name: catalogueText("vasp_cancel_btn_label") }).click();
     await expect(confirm).toHaveCount(0);
 
     await frame.getByRole("button", { name: "Ingyenes időszak" }).click();
     const free = page.getByRole("dialog").last();
-    await expect(free.getByText("Parkolás kezdete")).toBeVisible();
+    await expect(free.getByText(catalogueText("vasp_ssp_start_time_info"))).toBeVisible();
     await expect(free.getByText("3 óra - 1800 Ft + 100 Ft Tranzakciós díj")).toBeVisible();
     await expectAccessible(page);
     await shoot(frame, `parking-free-period-${theme}`);
@@ -41,9 +43,11 @@ for (const theme of ["light", "dark"] as const) {
     await expect(page.getByRole("dialog")).toHaveCount(0);
 
     await frame.getByRole("button", { name: "Díjmentes leállítás" }).click();
-    const stopped = page.getByRole("dialog", { name: "Parkolásod díjmentesen leállt!" });
+    const stopped = page.getByRole("dialog", { name: catalogueText("vasp_parking_stopped_wo_charge_title") });
     await expect(stopped).toBeVisible({ timeout: 5000 });
-    await expect(stopped.getByRole("button", { name: "Új parkolást indítok" })).toBeVisible();
+    await expect(
+      stopped.getByRole("button", { name: catalogueText("vasp_start_new_parking_btn_label") }),
+    ).toBeVisible();
     await expectAccessible(page);
     await shoot(frame, `parking-free-stop-${theme}`);
   });

@@ -1,5 +1,5 @@
 import { expect, type FrameLocator, type Locator, type Page, test } from "@playwright/test";
-import { expectAccessible } from "./support";
+import { catalogueText, expectAccessible } from "./support";
 
 function devHostUrl(): string {
   const value = process.env.DEV_HOST_URL;
@@ -40,7 +40,7 @@ async function openHome(
 }
 
 async function openParking(module: FrameLocator): Promise<Locator> {
-  await module.getByRole("button", { name: "DerirOduzuruv" }).click();
+  await module.getByRole("button", { name: catalogueText("vasp_parking_title") }).click();
   const parking = module.locator("[data-parking-page]");
   await expect(parking).toBeVisible({ timeout: 15_000 });
   return parking;
@@ -95,17 +95,16 @@ for (const [theme, width, height] of RUNS) {
     });
     const parking = await openParking(module);
     await expect(parking.locator('[data-parking-body="map"]')).toBeVisible();
-    await expect(module.getByRole("tab", { name: "Parkolás közterületen" })).toHaveAttribute(
-      "aria-selected",
-      "true",
-    );
+    await expect(
+      module.getByRole("tab", { name: catalogueText("vasp_onsite_parking_title") }),
+    ).toHaveAttribute("aria-selected", "true");
     // The zone map around the device, the zone under it selected: a second after it appears the
     // sheet opens for that zone.
-    const map = module.getByRole("region", { name: "Parkolási zónák térképe" });
+    const map = module.getByRole("region", { name: catalogueText("vasp_zone_map_label") });
     await expect(map).toHaveAttribute("data-selected-zone", "0501", { timeout: 15_000 });
     await coverGone(module, page);
     const sheet = module.locator("[data-draggable-sheet]");
-    const fab = module.getByRole("button", { name: "Saját helyzetem" });
+    const fab = module.getByRole("button", { name: catalogueText("vasp_parking_my_location_label") });
     await expect(sheet).toHaveAttribute("data-size", "0.700");
     const fabAboveSheet = async () => {
       const sheetTop = (await sheet.boundingBox())?.y ?? 0;
@@ -117,7 +116,7 @@ for (const [theme, width, height] of RUNS) {
     await shootPhone(page, `parking-map-${theme}-${size}`);
 
     // Pushed down past the middle it snaps small; the location button stays at its lowest.
-    const handle = module.getByRole("button", { name: "Parkolási panel" });
+    const handle = module.getByRole("button", { name: catalogueText("vasp_parking_sheet_handle_label") });
     await dragBy(page, handle, height * 0.35);
     await expect(sheet).toHaveAttribute("data-size", "0.150");
     const frameBox = await page.locator('iframe[title="Module"]').boundingBox();
@@ -148,8 +147,13 @@ for (const [theme, width, height] of RUNS) {
 
     // The sheet's navigation button opens the navigation-app sheet with the development host's
     // apps; a tap hands the destination to the app.
-    await module.locator("[data-navigation-actions]").getByRole("button", { name: "Navigálj ide" }).click();
-    const apps = module.getByRole("dialog", { name: "Navigálj ide" });
+    await module
+      .locator("[data-navigation-actions]")
+      .getByRole("button", { name: catalogueText("vasp_parking_navigation_bottomsheet_navigation_btn") })
+      .click();
+    const apps = module.getByRole("dialog", {
+      name: catalogueText("vasp_parking_navigation_bottomsheet_navigation_btn"),
+    });
     await expect(apps.getByRole("button")).toHaveText([
       "Alpha Route",
       "Beta Navigator",
@@ -176,14 +180,11 @@ for (const theme of ["light", "dark"] as const) {
     const parking = await openParking(module);
     const body = parking.locator("[data-parking-geolocation-body]");
     await expect(body).toHaveAttribute("data-parking-geolocation-body", "form", { timeout: 10_000 });
-    await expect(
-      body.getByRole("heading", { name: "Kérjük, engedélyezd a helymeghatározást!" }),
-    ).toBeVisible();
+    await expect(body.getByRole("heading", { name: catalogueText("vasp_enable_gps_title") })).toBeVisible();
     // The location button is there, grey and inert.
-    await expect(module.getByRole("button", { name: "Saját helyzetem" })).toHaveAttribute(
-      "aria-disabled",
-      "true",
-    );
+    await expect(
+      module.getByRole("button", { name: catalogueText("vasp_parking_my_location_label") }),
+    ).toHaveAttribute("aria-disabled", "true");
     // The zone field lists the first zones, and typing narrows them.
     const field = body.getByRole("textbox");
     await field.click();
@@ -193,7 +194,7 @@ for (const theme of ["light", "dark"] as const) {
     await expectAccessible(page);
     await shootPhone(page, `parking-geolocation-${theme}-412x915`);
     // The settings link opens the device's location settings.
-    await body.getByRole("button", { name: "Beállítások" }).click();
+    await body.getByRole("button", { name: catalogueText("vasp_settings_title") }).click();
     await expect(page.locator('li[data-method="openLocationSettings"]')).toHaveCount(1);
     await page.evaluate(() => {
       const phone = document.querySelector<HTMLElement>(".phone");
@@ -230,7 +231,7 @@ for (const theme of ["light", "dark"] as const) {
       await page.getByRole("button", { name: "Set position" }).click();
     });
     await openParking(module);
-    const map = module.getByRole("region", { name: "Parkolási zónák térképe" });
+    const map = module.getByRole("region", { name: catalogueText("vasp_zone_map_label") });
     await expect(map).toHaveAttribute("data-selected-zone", "0501", { timeout: 15_000 });
     await coverGone(module, page);
 
@@ -243,7 +244,7 @@ for (const theme of ["light", "dark"] as const) {
     await body.getByRole("textbox").fill("0601");
     // Four characters that match one zone pick it: its fee and chargeable period for the car.
     await expect(body.locator("[data-zone-details]")).toHaveAttribute("data-zone-details", "0601");
-    const next = body.getByRole("button", { name: "Tovább" });
+    const next = body.getByRole("button", { name: catalogueText("vasp_next_btn_label") });
     await expect(next).not.toHaveAttribute("aria-disabled", "true");
     await expectAccessible(page);
     await shootPhone(page, `parking-zone-input-${theme}-412x915`);

@@ -3,7 +3,7 @@ import { expect, type FrameLocator, type Page, test } from "@playwright/test";
 import { type RunningGateway, startGateway } from "../dev/gateway";
 import { parkingSspPath } from "../src/vas/api/vas_paths";
 import { pointAtOwnSimulator } from "./own_world";
-import { expectAccessible } from "./support";
+import { catalogueText, expectAccessible } from "./support";
 
 function env(name: "DEV_HOST_URL"): string {
   const value = process.env[name];
@@ -119,14 +119,14 @@ test.describe("a street start refused by the back end", () => {
           },
         ]);
       });
-      await module.getByRole("button", { name: "DerirOduzuruv" }).click();
+      await module.getByRole("button", { name: catalogueText("vasp_parking_title") }).click();
       const parking = module.locator("[data-parking-page]");
       await expect(parking).toBeVisible({ timeout: 15_000 });
-      const map = module.getByRole("region", { name: "Parkolási zónák térképe" });
+      const map = module.getByRole("region", { name: catalogueText("vasp_zone_map_label") });
       await expect(map).toHaveAttribute("data-selected-zone", "0501", { timeout: 15_000 });
 
       const sheet = module.locator("[data-draggable-sheet]");
-      await sheet.getByRole("button", { name: "Start", exact: true }).click();
+      await sheet.getByRole("button", { name: catalogueText("vasp_start_btn"), exact: true }).click();
       // The confirmation, or, outside the zone's paying hours, the free period's start.
       await module
         .getByRole("dialog")
@@ -136,17 +136,25 @@ test.describe("a street start refused by the back end", () => {
       // Refused: the failure body with the gateway's reason, its two ways out.
       const failed = parking.locator('[data-parking-result-body="sspFailed"]');
       await expect(failed).toBeVisible();
-      await expect(failed.getByRole("heading", { name: "Sikertelen indítás" })).toBeVisible();
+      await expect(
+        failed.getByRole("heading", { name: catalogueText("vasp_parking_failed_title") }),
+      ).toBeVisible();
       await expect(failed.getByRole("status")).toHaveText(/Nincs elegendő keret/);
-      await expect(failed.getByRole("button", { name: "Kilépés a folyamatból" })).toBeInViewport();
-      await expect(failed.getByRole("button", { name: "Újra megpróbálom" })).toBeInViewport();
+      await expect(
+        failed.getByRole("button", { name: catalogueText("vasp_exit_process_btn_label") }),
+      ).toBeInViewport();
+      await expect(
+        failed.getByRole("button", { name: catalogueText("vasp_try_again_btn_label") }),
+      ).toBeInViewport();
       await expectAccessible(page);
       await shootPhone(page, `parking-journey-failed-${theme}-${size}`);
 
       // The refusal is over: try again starts the parking, shows its success and closes the page.
-      await failed.getByRole("button", { name: "Újra megpróbálom" }).click();
+      await failed.getByRole("button", { name: catalogueText("vasp_try_again_btn_label") }).click();
       const success = parking.locator('[data-parking-result-body="sspSuccess"]');
-      await expect(success.getByRole("heading", { name: "Sikeres indítás" })).toBeVisible();
+      await expect(
+        success.getByRole("heading", { name: catalogueText("vasp_parking_success_title") }),
+      ).toBeVisible();
       await shootPhone(page, `parking-journey-success-${theme}-${size}`);
       await expect(parking).toHaveCount(0, { timeout: 10_000 });
       await expect(page.locator('li[data-method="parkingStarted"]')).toHaveCount(1);
@@ -156,11 +164,17 @@ test.describe("a street start refused by the back end", () => {
       await home.getByRole("button", { name: /^Folyamatban lévő parkolásaid/ }).click();
       const card = module.getByRole("article").filter({ hasText: plate });
       await expect(card).toBeVisible({ timeout: 15_000 });
-      await card.getByRole("button", { name: "Stop", exact: true }).click();
+      await card
+        .getByRole("button", { name: catalogueText("vasp_widget_parking_stop_btn"), exact: true })
+        .click();
       // Ended, the parking started here brings the prediction's feedback on the home.
-      const feedback = module.getByRole("dialog", { name: "Köszönjük, hogy kipróbáltad!" });
+      const feedback = module.getByRole("dialog", {
+        name: catalogueText("vasp_parking_predictive_success_title"),
+      });
       await expect(feedback).toBeVisible({ timeout: 15_000 });
-      await feedback.getByRole("button", { name: "Most nem" }).click();
+      await feedback
+        .getByRole("button", { name: catalogueText("vasp_parking_predictive_success_close_btn") })
+        .click();
       await expect(feedback).toHaveCount(0);
     });
   }

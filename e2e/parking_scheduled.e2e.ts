@@ -11,7 +11,7 @@ import {
   shootPhone,
   startOwnWorld,
 } from "./own_world";
-import { expectAccessible } from "./support";
+import { catalogueText, expectAccessible } from "./support";
 
 // A booking stays among the running parkings of the world it is made in: each test books against
 // a simulator of its own, with its clock and the browser's set to the moment the test is about.
@@ -55,21 +55,23 @@ for (const [index, moment] of PINNED_MOMENTS.entries()) {
     const car = ownCar();
     const plate = String(car.plate);
     const { module } = await openModule(page, world, { theme, size, vehicles: [car], clock: moment.at });
-    await module.getByRole("button", { name: "DerirOduzuruv" }).click();
-    const map = module.getByRole("region", { name: "Parkolási zónák térképe" });
+    await module.getByRole("button", { name: catalogueText("vasp_parking_title") }).click();
+    const map = module.getByRole("region", { name: catalogueText("vasp_zone_map_label") });
     await expect(map).toHaveAttribute("data-selected-zone", "0501", { timeout: 15_000 });
-    const scheduled = module.getByRole("button", { name: "Megbízásos parkolásod" });
+    const scheduled = module.getByRole("button", { name: catalogueText("vasp_assigned_parking_btn") });
     await expect(scheduled).toBeVisible({ timeout: 15_000 });
     // The form reads the day at the moment itself, however long the way here took.
     await pinClock(page, world, moment.at);
     await scheduled.click();
 
     const form = module.locator("[data-assign-parking-body]");
-    await expect(form.getByRole("heading", { name: "Megbízásos parkolás", level: 2 })).toBeVisible();
+    await expect(
+      form.getByRole("heading", { name: catalogueText("vasp_assigned_parking_title"), level: 2 }),
+    ).toBeVisible();
     const dayField = form.getByRole("button", { name: /^Parkolás kezdetének a napja/ });
     const startField = form.getByRole("button", { name: /^Parkolás kezdetének ideje/ });
     const endField = form.getByRole("button", { name: /^Parkolás végének ideje/ });
-    const startButton = form.getByRole("button", { name: "Start", exact: true });
+    const startButton = form.getByRole("button", { name: catalogueText("vasp_start_btn"), exact: true });
     await expect(startButton).toHaveAttribute("data-status", "inactive");
     await expectAccessible(page);
     await shootPhone(page, `parking-scheduled-empty-${theme}-${size}`);
@@ -80,10 +82,19 @@ for (const [index, moment] of PINNED_MOMENTS.entries()) {
     await dayField.focus();
     await page.keyboard.press("Enter");
     await expect(dayField).toHaveAccessibleName(`Parkolás kezdetének a napja ${dayText(today)}`);
-    const wheels = form.getByRole("group", { name: "Parkolás kezdetének a napja" });
-    const yearWheel = wheels.getByRole("spinbutton", { name: "Év", exact: true });
-    const monthWheel = wheels.getByRole("spinbutton", { name: "Hónap", exact: true });
-    const dayWheel = wheels.getByRole("spinbutton", { name: "Nap", exact: true });
+    const wheels = form.getByRole("group", { name: catalogueText("vasp_assigned_parking_start_date_label") });
+    const yearWheel = wheels.getByRole("spinbutton", {
+      name: catalogueText("vasp_picker_year_label"),
+      exact: true,
+    });
+    const monthWheel = wheels.getByRole("spinbutton", {
+      name: catalogueText("vasp_picker_month_label"),
+      exact: true,
+    });
+    const dayWheel = wheels.getByRole("spinbutton", {
+      name: catalogueText("vasp_picker_day_label"),
+      exact: true,
+    });
     await tabTo(page, yearWheel);
     if (tomorrow.year !== today.year) {
       await page.keyboard.press("ArrowDown");
@@ -121,8 +132,8 @@ for (const [index, moment] of PINNED_MOMENTS.entries()) {
     await page.keyboard.press("Enter");
     await expect(endField).toHaveAccessibleName("Parkolás végének ideje 08:15");
     const hourWheel = form
-      .getByRole("group", { name: "Parkolás végének ideje" })
-      .getByRole("spinbutton", { name: "Óra", exact: true });
+      .getByRole("group", { name: catalogueText("vasp_assigned_parking_end_time_label") })
+      .getByRole("spinbutton", { name: catalogueText("vasp_picker_hour_label"), exact: true });
     await tabTo(page, hourWheel);
     await page.keyboard.press("ArrowDown");
     await expect(endField).toHaveAccessibleName("Parkolás végének ideje 09:15");
@@ -137,7 +148,7 @@ for (const [index, moment] of PINNED_MOMENTS.entries()) {
     await page.keyboard.press("Enter");
     const dialog = module.getByRole("dialog");
     await expect(dialog).toContainText(`${two(tomorrow.month)}. ${two(tomorrow.day)}`);
-    await dialog.getByRole("button", { name: "Rendben" }).click();
+    await dialog.getByRole("button", { name: catalogueText("vasp_acknowledge_btn_label") }).click();
     // The simulator's street parking and booking, and this booking, which the list, opened by
     // the keyboard, shows upcoming at tomorrow 08:00. (Folded, the list shows only the parking
     // that starts last: after midday that is the simulator's own booking, 20 hours on.)

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { expectAccessible, moduleUrl } from "./support";
+import { catalogueText, expectAccessible, moduleUrl } from "./support";
 
 async function openFrames(
   page: Page,
@@ -32,25 +32,29 @@ for (const theme of ["light", "dark"] as const) {
       const tag = `${theme}-${size.width}x${size.height}`;
 
       await expect(start.locator("[data-zone-code]")).toHaveText("0701");
-      await expect(start.getByText("3 óra után napijegyre váltó zóna")).toBeVisible();
+      await expect(start.getByText(catalogueText("vasp_ssp_to_ticket_zone_info"))).toBeVisible();
       // The own number and the favourite car are chosen; the barred number is not offered.
       await expect(start.locator('[data-picker="phone"]')).toContainText("+36 30 123 4567");
       await expect(start.locator('[data-picker="vehicle"]')).toContainText("KEW576");
-      await expect(start.getByRole("button", { name: "Start" })).not.toHaveAttribute("aria-disabled");
+      await expect(start.getByRole("button", { name: catalogueText("vasp_start_btn") })).not.toHaveAttribute(
+        "aria-disabled",
+      );
       await expectAccessible(page);
       await shoot(start, `parking-sheet-start-${tag}`);
 
       await start.locator('[data-picker="vehicle"] > button').click();
       await start.locator('[data-picker="phone"] > button').click();
       await expect(start.locator('[data-picker="phone"] button[aria-pressed]')).toHaveCount(2);
-      await expect(start.getByRole("button", { name: "Hozzáadás" })).toBeVisible();
+      await expect(start.getByRole("button", { name: catalogueText("vasp_add_label") })).toBeVisible();
       await expectAccessible(page);
       await shoot(start, `parking-sheet-pickers-${tag}`);
 
-      await expect(details.getByRole("heading", { name: "A parkolásod fut" })).toBeVisible();
-      await expect(details.getByRole("button", { name: "Hol az autóm?" })).not.toHaveAttribute(
-        "aria-disabled",
-      );
+      await expect(
+        details.getByRole("heading", { name: catalogueText("vasp_running_parking_title") }),
+      ).toBeVisible();
+      await expect(
+        details.getByRole("button", { name: catalogueText("vasp_where_is_my_car_btn") }),
+      ).not.toHaveAttribute("aria-disabled");
       await expectAccessible(page);
       await shoot(details, `parking-sheet-details-${tag}`);
     });

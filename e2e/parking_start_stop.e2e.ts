@@ -9,7 +9,7 @@ import {
   startOwnWorld,
   type Theme,
 } from "./own_world";
-import { expectAccessible } from "./support";
+import { catalogueText, expectAccessible } from "./support";
 
 // Street parkings started and stopped, each test in a simulator world of its own with its clock
 // and the browser's set to a moment of the day: inside the zone's operating hours the start is
@@ -121,7 +121,7 @@ for (const [index, moment] of PINNED_MOMENTS.entries()) {
   }) => {
     test.setTimeout(90_000);
     const { module, plate } = await openHome(page, theme, size, moment.at);
-    await module.getByRole("button", { name: "DerirOduzuruv" }).click();
+    await module.getByRole("button", { name: catalogueText("vasp_parking_title") }).click();
     const parking = module.locator("[data-parking-page]");
     await expect(parking).toBeVisible({ timeout: 15_000 });
 
@@ -130,7 +130,7 @@ for (const [index, moment] of PINNED_MOMENTS.entries()) {
     await expect(sheet.locator("[data-zone-code]")).toHaveText("0501", { timeout: 15_000 });
     await expect(sheet.locator('[data-picker="vehicle"]')).toContainText(plate);
     await expect(sheet.locator('[data-picker="phone"]')).toContainText("+36 30 123 4567");
-    const start = sheet.getByRole("button", { name: "Start", exact: true });
+    const start = sheet.getByRole("button", { name: catalogueText("vasp_start_btn"), exact: true });
     await expect(start).not.toHaveAttribute("aria-disabled");
     await expectAccessible(page);
     await shootPhone(page, `parking-start-sheet-${theme}-${size}`);
@@ -151,11 +151,13 @@ for (const [index, moment] of PINNED_MOMENTS.entries()) {
     await expect(confirm).toHaveCount(1);
     const startsNow = insideHours;
     if (startsNow) {
-      await expect(confirm.getByRole("heading", { name: "Elindítod a parkolást?" })).toBeVisible();
+      await expect(
+        confirm.getByRole("heading", { name: catalogueText("vasp_parking_predictive_confirm_popup_title") }),
+      ).toBeVisible();
       await expect(confirm.locator('[data-summary="plate"]')).toHaveText(plate);
     } else
       await expect(
-        confirm.getByRole("heading", { name: "Ebben a zónában most ingyenes a parkolás" }),
+        confirm.getByRole("heading", { name: catalogueText("vasp_ssp_free_parking_period_title") }),
       ).toBeVisible();
     await expectAccessible(page);
     await shootPhone(page, `parking-start-confirm-${insideHours ? "hours" : "free"}-${theme}-${size}`);
@@ -177,13 +179,17 @@ for (const [index, moment] of PINNED_MOMENTS.entries()) {
 
     // The running parking's details, and its stop within the first minute: free, no question.
     const details = await openRunningParking(module, plate);
-    await expect(details.getByRole("heading", { name: "A parkolásod fut" })).toBeVisible();
+    await expect(
+      details.getByRole("heading", { name: catalogueText("vasp_running_parking_title") }),
+    ).toBeVisible();
     await expect(details.locator('[data-detail-row="plate"] dd')).toHaveText(plate);
     await expect(details.locator('[data-detail-row="vasp_parking_zone_label"] dd')).toHaveText("0501");
-    await expect(details.getByRole("button", { name: "Hol az autóm?" })).not.toHaveAttribute("aria-disabled");
+    await expect(
+      details.getByRole("button", { name: catalogueText("vasp_where_is_my_car_btn") }),
+    ).not.toHaveAttribute("aria-disabled");
     await expectAccessible(page);
     await shootPhone(page, `parking-running-details-${theme}-${size}`);
-    await details.getByRole("button", { name: "Stop", exact: true }).click();
+    await details.getByRole("button", { name: catalogueText("vasp_parking_stop_btn"), exact: true }).click();
     // The sheet is gone with its stop, so the free stop ends on its own body, not in a dialog,
     // and the page closes on the home.
     const stopped = module.locator('[data-parking-result-body="stopSuccessOneMinute"]');
@@ -215,12 +221,12 @@ for (const [theme, moment] of [
     // The home's running parkings are read again on a pull; the reload of the module is simpler.
     await page.getByRole("button", { name: "Reload module" }).click();
     const details = await openRunningParking(module, plate);
-    await details.getByRole("button", { name: "Stop", exact: true }).click();
-    const question = module.getByRole("dialog", { name: "Biztosan leállítod a parkolásod?" });
+    await details.getByRole("button", { name: catalogueText("vasp_parking_stop_btn"), exact: true }).click();
+    const question = module.getByRole("dialog", { name: catalogueText("vasp_ssp_confirm_stop_title") });
     await expect(question).toBeVisible();
     await expectAccessible(page);
     await shootPhone(page, `parking-stop-question-${theme}-${size}`);
-    await question.getByRole("button", { name: "Stop", exact: true }).click();
+    await question.getByRole("button", { name: catalogueText("vasp_parking_stop_btn"), exact: true }).click();
     // Charged: the receipt of the stopped parking.
     await expect(module.locator('[data-parking-body="stopDetails"]')).toBeVisible({ timeout: 15_000 });
     await expect(hostLog(page).locator('li[data-method="parkingStopped"]')).toHaveCount(1);

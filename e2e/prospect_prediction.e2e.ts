@@ -1,6 +1,6 @@
 import { randomUUID } from "node:crypto";
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { expectAccessible, saveScreenshot } from "./support";
+import { catalogueText, expectAccessible, saveScreenshot } from "./support";
 
 function env(name: "DEV_HOST_URL"): string {
   const value = process.env[name];
@@ -44,7 +44,9 @@ for (const [dark, phone] of [
 
     await page.getByLabel("Initial route (deep link)").fill("vas/prospectparking");
     await page.getByRole("button", { name: "Send session" }).click();
-    await expect(module.getByRole("heading", { name: "Parkolóhely-előrejelzés" })).toBeVisible();
+    await expect(
+      module.getByRole("heading", { name: catalogueText("vasp_parking_prospect_header") }),
+    ).toBeVisible();
     await expect(page.getByRole("list", { name: "Host call log" })).toContainText(
       "j_prospect-predictive-parking_s_conversion_a__v__st__u__r_",
     );
@@ -52,11 +54,13 @@ for (const [dark, phone] of [
     // The one-time introduction, walked to its end.
     const dialog = module.getByRole("dialog");
     await expect(dialog).toBeVisible({ timeout: 10_000 });
-    await dialog.getByRole("button", { name: "Tovább" }).click();
-    await dialog.getByRole("button", { name: "Kezdjük" }).click();
+    await dialog.getByRole("button", { name: catalogueText("vasp_next_btn_label") }).click();
+    await dialog
+      .getByRole("button", { name: catalogueText("vasp_predictive_prospect_popup_start_btn") })
+      .click();
     await expect(dialog).toHaveCount(0);
 
-    const map = module.getByRole("region", { name: "Parkolóhely-előrejelzés térképe" });
+    const map = module.getByRole("region", { name: catalogueText("vasp_prospect_map_label") });
     await expect(map).toHaveAttribute("data-map-service", "google");
     await expect(module.locator("[data-map-loading-cover]")).toHaveCount(0, { timeout: 10_000 });
     await expect(map.locator('[data-marker-id="parkingLocation"]')).toBeVisible({ timeout: 10_000 });
@@ -64,24 +68,30 @@ for (const [dark, phone] of [
     await saveScreenshot(page, `prospect-map-${theme}`);
 
     await longPress(page, map);
-    const sheet = module.getByRole("region", { name: "Úti cél" });
+    const sheet = module.getByRole("region", {
+      name: catalogueText("vasp_parking_navigation_bottomsheet_title"),
+    });
     await expect(sheet.getByText("Október 6. utca 11, Budapest")).toBeVisible();
     await expect(map.locator('[data-marker-id="destination"]')).toBeVisible();
     await expectAccessible(page);
     await saveScreenshot(page, `prospect-destination-${theme}`);
 
-    await sheet.getByRole("button", { name: "Navigálj ide" }).click();
+    await sheet
+      .getByRole("button", { name: catalogueText("vasp_parking_navigation_bottomsheet_navigation_btn") })
+      .click();
     await module.getByRole("button", { name: "Alpha Route" }).click();
     await expect(page.locator("[data-directions]")).toContainText("dev.route.alpha → 47.50");
 
     // Cancel clears the destination; the page's own location button is back.
-    await sheet.getByRole("button", { name: "Mégsem" }).click();
+    await sheet.getByRole("button", { name: catalogueText("vasp_cancel_btn_label") }).click();
     await expect(sheet).toHaveCount(0);
     await expect(map.locator('[data-marker-id="destination"]')).toHaveCount(0);
-    await expect(module.getByRole("button", { name: "Térkép a helyzetemre" })).toBeVisible();
+    await expect(
+      module.getByRole("button", { name: catalogueText("vasp_prospect_locate_btn_label") }),
+    ).toBeVisible();
 
     // Back closes the module.
-    await module.getByRole("button", { name: "Vissza", exact: true }).click();
+    await module.getByRole("button", { name: catalogueText("vasp_back_btn_label"), exact: true }).click();
     await expect(page.getByRole("list", { name: "Host call log" })).toContainText("close");
   });
 }

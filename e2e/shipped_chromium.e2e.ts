@@ -1,6 +1,6 @@
 import { chromium, expect, test } from "@playwright/test";
 import { shippedChromium } from "./chromium";
-import { moduleUrl } from "./support";
+import { catalogueText, moduleUrl } from "./support";
 
 // The browser tests run on the shipped headless Chromium wherever no other is installed; this
 // keeps that path working on machines that do have one.
@@ -12,7 +12,7 @@ test("the shipped Chromium starts with its own libraries and font and draws the 
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
     await page.goto(moduleUrl("/index.html?route=%2Fvas"));
     await expect(page.getByRole("main")).toHaveAttribute("data-app", "vas");
-    await expect(page.getByRole("heading", { name: "Hitelkeret" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: catalogueText("vasp_balance_title") })).toBeVisible();
   } finally {
     await browser.close();
   }

@@ -1,6 +1,8 @@
 import { readFileSync } from "node:fs";
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page } from "@playwright/test";
+import { builtInText } from "../src/kova/singleton/built_in_texts";
+import { BUILTIN_HU_TEXTS } from "../src/vas/singleton/builtin_texts";
 
 /** An address on the module server started by the global set-up. */
 export function moduleUrl(path: string): string {
@@ -24,7 +26,10 @@ export async function expectAccessible(page: Page): Promise<void> {
 
 let hungarianTexts: Record<string, string> | null = null;
 
-/** The Hungarian catalogue text of `key` (the module's language in the browser tests). */
+/**
+ * The Hungarian text of `key` (the module's language in the browser tests): the shipped catalogue's,
+ * else the text the module carries for a key it adds itself.
+ */
 export function catalogueText(key: string): string {
   if (hungarianTexts === null) {
     const catalogue = JSON.parse(readFileSync("src/assets/textbook/textbook.json", "utf8")) as {
@@ -34,8 +39,8 @@ export function catalogueText(key: string): string {
     if (hu === undefined) throw new Error("no Hungarian catalogue");
     hungarianTexts = hu.texts;
   }
-  const value = hungarianTexts[key];
-  if (value === undefined) throw new Error(`no catalogue text ${key}`);
+  const value = hungarianTexts[key] ?? BUILTIN_HU_TEXTS.get(key) ?? builtInText("hu", key);
+  if (value === undefined || value === null) throw new Error(`no catalogue text ${key}`);
   return value;
 }
 

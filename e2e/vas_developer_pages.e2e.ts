@@ -1,7 +1,7 @@
 import { randomUUID } from "node:crypto";
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
 import { TEST_GATEWAY_HOST } from "../dev/host/session";
-import { expectAccessible } from "./support";
+import { catalogueText, expectAccessible } from "./support";
 
 function env(name: "DEV_HOST_URL"): string {
   const value = process.env[name];
@@ -61,7 +61,7 @@ async function phoneShot(page: Page, name: string): Promise<void> {
 
 /** Opens the home's banner at `index` (1-based) with the keyboard. */
 async function openBanner(module: FrameLocator, index: number): Promise<void> {
-  const carousel = module.getByRole("region", { name: "Ajánlataink" });
+  const carousel = module.getByRole("region", { name: catalogueText("vasp_carousel_title") });
   const banner = carousel.getByRole("button", { name: `Ajánlataink ${index} / 2` });
   await banner.focus();
   await banner.press("Enter");
@@ -88,7 +88,7 @@ for (const dark of [false, true]) {
       await expect(api.locator('[data-api-test="zoneCodes"]')).toHaveText(/P0501/);
       await expectAccessible(page);
       await phoneShot(page, `vas-developer-api-tests-${theme}-${size}`);
-      await module.getByRole("button", { name: "Vissza" }).click();
+      await module.getByRole("button", { name: catalogueText("vasp_back_btn_label") }).click();
 
       await openBanner(module, 2);
       const zonePage = module.locator("[data-parking-zones-test-page]");
@@ -118,7 +118,7 @@ for (const dark of [false, true]) {
 test("against a production gateway a banner to a developer page shows the unknown page", async ({ page }) => {
   const module = await openVas(page, { dark: false, phone: PHONES[1], testGateway: false });
   await openBanner(module, 1);
-  await expect(module.getByText("Hoppá! Valami probléma van, próbáld újra!")).toBeVisible();
+  await expect(module.getByText(catalogueText("vasp_sg_went_wrong_text"))).toBeVisible();
   await expect(module.locator("[data-api-tests-page]")).toHaveCount(0);
   await expectAccessible(page);
 });

@@ -1,7 +1,7 @@
 import { randomUUID } from "node:crypto";
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
 import { accountInfoPath } from "../src/vas/api/vas_paths";
-import { expectAccessible, saveScreenshot } from "./support";
+import { catalogueText, expectAccessible, saveScreenshot } from "./support";
 
 function env(name: "DEV_HOST_URL" | "GATEWAY_URL"): string {
   const value = process.env[name];
@@ -104,9 +104,11 @@ for (const dark of [false, true]) {
     await list.click();
     await expect(home.getByRole("article")).toHaveCount(2);
     // The banners of the VAS pages, and the tiles.
-    const carousel = home.getByRole("region", { name: "Ajánlataink" });
+    const carousel = home.getByRole("region", { name: catalogueText("vasp_carousel_title") });
     await expect(carousel.getByRole("button")).toHaveCount(4);
-    await expect(home.getByRole("button", { name: "E-matrica", exact: true })).toBeEnabled();
+    await expect(
+      home.getByRole("button", { name: catalogueText("vasp_vignette_title"), exact: true }),
+    ).toBeEnabled();
     await expect(hostLog(page).locator('li[data-method="screen"]').first()).toContainText('"wallet_home"');
     // Nothing on the home still shimmers.
     await expect(home.locator("[aria-busy=true]")).toHaveCount(0);
@@ -125,7 +127,7 @@ for (const dark of [false, true]) {
 
   test(`a banner opens the vignettes (${theme})`, async ({ page }) => {
     const { module } = await openHome(page, dark);
-    const carousel = module.getByRole("region", { name: "Ajánlataink" });
+    const carousel = module.getByRole("region", { name: catalogueText("vasp_carousel_title") });
     const vignettes = carousel.getByRole("button", { name: "Ajánlataink 2 / 4" });
     // The keyboard brings the banner to the middle; Enter opens its page.
     await vignettes.focus();
@@ -156,7 +158,9 @@ for (const dark of [false, true]) {
       await setPreferences(page, { knowledge_base_v2: null });
     });
     const dialog = module.getByRole("dialog");
-    await expect(dialog.getByRole("heading", { name: "Tudnivalók és segítség" })).toBeVisible({
+    await expect(
+      dialog.getByRole("heading", { name: catalogueText("vasp_onboardings_popup_title") }),
+    ).toBeVisible({
       timeout: 10_000,
     });
     await expectAccessible(page);
@@ -184,7 +188,9 @@ for (const dark of [false, true]) {
       .locator(".phone")
       .screenshot({ path: `e2e/screenshots/vas-home-prediction-feedback-${theme}.png` });
     await dialog.getByRole("radio", { name: "4 / 5" }).check();
-    await dialog.getByRole("button", { name: "Küldés" }).click();
+    await dialog
+      .getByRole("button", { name: catalogueText("vasp_parking_predictive_success_feedback_btn") })
+      .click();
     await expect(module.getByRole("dialog")).toHaveCount(0);
     await expect(hostLog(page).locator('li[data-method="event"]').first()).toContainText(
       '"feedback_value": "4"',
@@ -215,8 +221,10 @@ test.describe("with the simulator's faults for one device", () => {
     });
     const home = module.locator("[data-dashboard-page]");
     await expect(home.locator("[data-balance]")).toBeVisible();
-    await expect(home.getByRole("button", { name: "DerirOduzuruv" })).toBeDisabled();
-    await expect(home.getByRole("button", { name: "E-matrica", exact: true })).toBeDisabled();
+    await expect(home.getByRole("button", { name: catalogueText("vasp_parking_title") })).toBeDisabled();
+    await expect(
+      home.getByRole("button", { name: catalogueText("vasp_vignette_title"), exact: true }),
+    ).toBeDisabled();
     await expect(home.locator("[data-parking-list], [data-parking-card]")).toHaveCount(0);
     await expectAccessible(page);
     await page.locator(".phone").screenshot({ path: "e2e/screenshots/vas-home-blocked-light.png" });
@@ -231,15 +239,15 @@ test.describe("with the simulator's faults for one device", () => {
       ]);
     });
     const home = module.locator("[data-dashboard-page]");
-    await expect(home.getByText("Hoppá! A szolgáltatás most nem érhető el.")).toBeVisible({
+    await expect(home.getByText(catalogueText("vasp_err_dashboard_desc_no1"))).toBeVisible({
       timeout: 15_000,
     });
-    await expect(home.getByRole("button", { name: "Beállítások" })).toHaveCount(0);
+    await expect(home.getByRole("button", { name: catalogueText("vasp_settings_title") })).toHaveCount(0);
     await expectAccessible(page);
     await page.locator(".phone").screenshot({ path: "e2e/screenshots/vas-home-error-dark.png" });
 
     await setFaults([]);
-    await home.getByRole("button", { name: "Újra megpróbálom" }).click();
+    await home.getByRole("button", { name: catalogueText("vasp_try_again_btn_label") }).click();
     await expect(home.locator("[data-balance]")).toHaveText("8\u00a0450\u00a0Ft");
     expect(
       (await simulatorRequests(device)).filter((r) => r.path === accountInfoPath).length,
@@ -251,7 +259,7 @@ test("a pull down the home loads the balance and the parkings again", async ({ p
   const { module, deviceId } = await openHome(page, false);
   const home = module.locator("[data-dashboard-page]");
   await expect(home.locator("[data-balance]")).toBeVisible();
-  const list = home.getByRole("region", { name: "Mobilfizetés" });
+  const list = home.getByRole("region", { name: catalogueText("vasp_app_title") });
   await expect(list).toHaveAttribute("data-pull-to-refresh", "idle");
   const before = (await simulatorRequests(deviceId)).filter((r) => r.path === accountInfoPath).length;
   const box = await list.boundingBox();

@@ -37,7 +37,7 @@ function tomorrow(): Date {
 
 /** The home, then the parking page by its tile, then the scheduled form from the start sheet. */
 async function openScheduledForm(module: FrameLocator): Promise<Locator> {
-  await module.getByRole("button", { name: "DerirOduzuruv" }).click();
+  await module.getByRole("button", { name: catalogueText("vasp_parking_title") }).click();
   const map = module.getByRole("region", { name: catalogueText("vasp_zone_map_label") });
   await expect(map).toHaveAttribute("data-selected-zone", "0501", { timeout: 15_000 });
   await module.getByRole("button", { name: catalogueText("vasp_assigned_parking_btn") }).click();

@@ -43,7 +43,7 @@ async function open(
 
 /** The parking page by the home's tile, its closed car-park tab, the hint acknowledged. */
 async function openCarParkTab(module: FrameLocator): Promise<Locator> {
-  await module.getByRole("button", { name: "DerirOduzuruv" }).click();
+  await module.getByRole("button", { name: catalogueText("vasp_parking_title") }).click();
   const parking = module.locator("[data-parking-page]");
   await expect(parking).toBeVisible({ timeout: 15_000 });
   await module.getByRole("tab", { name: catalogueText("vasp_offsite_parking_title") }).click();

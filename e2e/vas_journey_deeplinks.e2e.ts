@@ -165,11 +165,15 @@ for (const [theme, size] of JOURNEY_RUNS) {
     // The prediction link takes the home's place.
     await test.step("prediction", async () => {
       await sendLink(o, theme === "light" ? "vas/prospectparking" : "devhost://prospectparking");
-      await expect(o.module.getByRole("heading", { name: "Parkolóhely-előrejelzés" })).toBeVisible();
+      await expect(
+        o.module.getByRole("heading", { name: catalogueText("vasp_parking_prospect_header") }),
+      ).toBeVisible();
       const dialog = o.module.getByRole("dialog");
       await expect(dialog).toBeVisible();
-      await dialog.getByRole("button", { name: "Tovább" }).click();
-      await dialog.getByRole("button", { name: "Kezdjük" }).click();
+      await dialog.getByRole("button", { name: catalogueText("vasp_next_btn_label") }).click();
+      await dialog
+        .getByRole("button", { name: catalogueText("vasp_predictive_prospect_popup_start_btn") })
+        .click();
       await expect(dialog).toHaveCount(0);
       await expect.poll(() => stack(o)).toEqual(["/prospectpredictiveparking"]);
       await expectAccessible(page);

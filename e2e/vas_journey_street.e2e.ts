@@ -30,7 +30,7 @@ const hostLog = (page: Page) => page.getByRole("list", { name: "Host call log" }
 
 /** The parking page opened from the home's parking tile, with the zone under the device chosen. */
 async function openParking(module: FrameLocator, plate: string): Promise<Locator> {
-  await module.getByRole("button", { name: "DerirOduzuruv" }).click();
+  await module.getByRole("button", { name: catalogueText("vasp_parking_title") }).click();
   const sheet = module.locator('[data-start-body="start"]');
   await expect(sheet.locator("[data-zone-code]")).toHaveText("0501", { timeout: 15_000 });
   await expect(sheet.locator('[data-picker="vehicle"]')).toContainText(plate);
@@ -39,7 +39,7 @@ async function openParking(module: FrameLocator, plate: string): Promise<Locator
 
 /** Taps start and accepts the confirmation (or, outside the paying hours, the free period's start). */
 async function startFromSheet(page: Page, module: FrameLocator, sheet: Locator, shot: string | null) {
-  await sheet.getByRole("button", { name: "Start", exact: true }).click();
+  await sheet.getByRole("button", { name: catalogueText("vasp_start_btn"), exact: true }).click();
   const confirm = module.getByRole("dialog");
   await expect(confirm).toHaveCount(1);
   if (shot !== null) {
@@ -94,7 +94,9 @@ for (const [theme, size] of JOURNEY_RUNS) {
     const plate = String(car.plate);
     const { module } = await openModule(page, world, { theme, size, vehicles: [car] });
     const home = module.locator("[data-dashboard-page]");
-    await expect(home.getByRole("button", { name: "DerirOduzuruv" })).toBeVisible({ timeout: 15_000 });
+    await expect(home.getByRole("button", { name: catalogueText("vasp_parking_title") })).toBeVisible({
+      timeout: 15_000,
+    });
     await expectAccessible(page);
     await shootPhone(page, `journey-street-home-${theme}-${size}`);
 
@@ -110,20 +112,24 @@ for (const [theme, size] of JOURNEY_RUNS) {
     await shootPhone(page, `journey-street-running-${theme}-${size}`);
 
     if (theme === "light") {
-      await card.getByRole("button", { name: "Stop", exact: true }).click();
+      await card
+        .getByRole("button", { name: catalogueText("vasp_widget_parking_stop_btn"), exact: true })
+        .click();
     } else {
       await card.getByRole("button").first().click();
       const details = module.locator('[data-details-body="running"]');
       await expect(details.locator('[data-detail-row="plate"] dd')).toHaveText(plate, { timeout: 15_000 });
       await expectAccessible(page);
       await shootPhone(page, `journey-street-details-${theme}-${size}`);
-      await details.getByRole("button", { name: "Stop", exact: true }).click();
+      await details
+        .getByRole("button", { name: catalogueText("vasp_parking_stop_btn"), exact: true })
+        .click();
     }
-    const question = module.getByRole("dialog", { name: "Biztosan leállítod a parkolásod?" });
+    const question = module.getByRole("dialog", { name: catalogueText("vasp_ssp_confirm_stop_title") });
     await expect(question).toBeVisible({ timeout: 15_000 });
     await expectAccessible(page);
     await shootPhone(page, `journey-street-question-${theme}-${size}`);
-    await question.getByRole("button", { name: "Stop", exact: true }).click();
+    await question.getByRole("button", { name: catalogueText("vasp_parking_stop_btn"), exact: true }).click();
 
     const receipt = module.locator("[data-parking-stop-details]");
     await expect(receipt).toBeVisible({ timeout: 15_000 });
@@ -142,10 +148,12 @@ for (const [theme, size] of JOURNEY_RUNS) {
 
 /** Stops the running parking from the home's card and confirms the question. */
 async function stopFromHome(module: FrameLocator, card: Locator): Promise<void> {
-  await card.getByRole("button", { name: "Stop", exact: true }).click();
+  await card
+    .getByRole("button", { name: catalogueText("vasp_widget_parking_stop_btn"), exact: true })
+    .click();
   const question = module.getByRole("dialog", { name: catalogueText("vasp_ssp_confirm_stop_title") });
   await expect(question).toBeVisible({ timeout: 15_000 });
-  await question.getByRole("button", { name: "Stop", exact: true }).click();
+  await question.getByRole("button", { name: catalogueText("vasp_parking_stop_btn"), exact: true }).click();
 }
 
 /** What a step under a fault shows before it succeeds. */

@@ -58,16 +58,16 @@ async function acknowledgeFreeStop(module: FrameLocator): Promise<void> {
 async function addCar(page: Page, module: FrameLocator, name: string, plate: string, shot: string) {
   const form = module.locator("[data-vehicle-settings-page]");
   await expect(form).toBeVisible({ timeout: 15_000 });
-  await form.getByRole("textbox", { name: "Jármű neve" }).fill(name);
-  await form.getByRole("textbox", { name: "Rendszám" }).fill(plate);
+  await form.getByRole("textbox", { name: catalogueText("vasp_settings_vehicle_name_label") }).fill(name);
+  await form.getByRole("textbox", { name: catalogueText("vasp_license_plate_no_label") }).fill(plate);
   await choose(module, "Felségjelzés", "Magy", "Magyarország - H");
   await choose(module, "Jármű típusa", "Szem", "Személyautó - D1");
-  const save = form.getByRole("button", { name: "Mentés" });
+  const save = form.getByRole("button", { name: catalogueText("vasp_save_btn_label") });
   await expect(save).not.toHaveAttribute("aria-disabled");
   await expectAccessible(page);
   await shootPhone(page, shot);
   await save.click();
-  await expect(module.getByText("Az új járművet elmentettük.")).toBeVisible();
+  await expect(module.getByText(catalogueText("vasp_new_vehicle_added_text"))).toBeVisible();
 }
 
 for (const [theme, size] of JOURNEY_RUNS) {
@@ -82,26 +82,30 @@ for (const [theme, size] of JOURNEY_RUNS) {
     const stored = theme === "light" ? [ownCar()] : [];
     const { module } = await openModule(page, world, { theme, size, vehicles: stored });
     const home = module.locator("[data-dashboard-page]");
-    await expect(home.getByRole("button", { name: "DerirOduzuruv" })).toBeVisible({ timeout: 15_000 });
+    await expect(home.getByRole("button", { name: catalogueText("vasp_parking_title") })).toBeVisible({
+      timeout: 15_000,
+    });
     const sheet = module.locator('[data-start-body="start"]');
     const vehiclePicker = sheet.locator('[data-picker="vehicle"]');
 
     if (theme === "light") {
-      await module.getByRole("button", { name: "Beállítások" }).click();
+      await module.getByRole("button", { name: catalogueText("vasp_settings_title") }).click();
       await expect(module.locator("[data-my-plates]")).toBeVisible({ timeout: 15_000 });
       await expectAccessible(page);
       await shootPhone(page, `journey-vehicle-settings-${theme}-${size}`);
-      await module.getByRole("button", { name: "Hozzáadás" }).click();
+      await module.getByRole("button", { name: catalogueText("vasp_add_label") }).click();
       await addCar(page, module, "Munkaautó", plate, `journey-vehicle-form-${theme}-${size}`);
       // The form and the settings close after 3 s: back on the home.
       await expect(module.locator("[data-my-plates]")).toHaveCount(0, { timeout: 10_000 });
-      await home.getByRole("button", { name: "DerirOduzuruv" }).click();
+      await home.getByRole("button", { name: catalogueText("vasp_parking_title") }).click();
       await expect(sheet.locator("[data-zone-code]")).toHaveText("0501", { timeout: 15_000 });
     } else {
-      await home.getByRole("button", { name: "DerirOduzuruv" }).click();
+      await home.getByRole("button", { name: catalogueText("vasp_parking_title") }).click();
       await expect(sheet.locator("[data-zone-code]")).toHaveText("0501", { timeout: 15_000 });
       // Without a vehicle the sheet cannot start; its vehicle field opens the add form.
-      await expect(sheet.getByRole("button", { name: "Start", exact: true })).toBeDisabled();
+      await expect(
+        sheet.getByRole("button", { name: catalogueText("vasp_start_btn"), exact: true }),
+      ).toBeDisabled();
       await expectAccessible(page);
       await shootPhone(page, `journey-vehicle-none-${theme}-${size}`);
       await vehiclePicker.getByRole("button", { name: catalogueText("vasp_no_vehicle_added_info") }).click();
@@ -121,7 +125,7 @@ for (const [theme, size] of JOURNEY_RUNS) {
     }
     await expect(vehiclePicker).toContainText(plate);
 
-    await sheet.getByRole("button", { name: "Start", exact: true }).click();
+    await sheet.getByRole("button", { name: catalogueText("vasp_start_btn"), exact: true }).click();
     const confirm = module.getByRole("dialog");
     await expect(confirm).toHaveCount(1);
     await confirm.getByRole("button", { name: /^(Start|Elindítom most)$/ }).click();
@@ -132,7 +136,9 @@ for (const [theme, size] of JOURNEY_RUNS) {
     await shootPhone(page, `journey-vehicle-running-${theme}-${size}`);
 
     // Stopped within its first minute: free, no question.
-    await card.getByRole("button", { name: "Stop", exact: true }).click();
+    await card
+      .getByRole("button", { name: catalogueText("vasp_widget_parking_stop_btn"), exact: true })
+      .click();
     await acknowledgeFreeStop(module);
     await expect(hostLog(page).locator('li[data-method="parkingStopped"]')).toHaveCount(1);
     await expect(home.locator("article[data-parking-card]").filter({ hasText: plate })).toHaveCount(0);
@@ -274,21 +280,23 @@ test.describe("the vehicle journey under the simulator's faults", () => {
         await expect(failed[step]).toHaveCount(0);
       };
 
-      await expect(home.getByRole("button", { name: "DerirOduzuruv" })).toBeVisible({ timeout: 15_000 });
-      await module.getByRole("button", { name: "Beállítások" }).click();
-      await module.getByRole("button", { name: "Hozzáadás" }).click();
+      await expect(home.getByRole("button", { name: catalogueText("vasp_parking_title") })).toBeVisible({
+        timeout: 15_000,
+      });
+      await module.getByRole("button", { name: catalogueText("vasp_settings_title") }).click();
+      await module.getByRole("button", { name: catalogueText("vasp_add_label") }).click();
       await throughFault("form", () => expect(form).toBeVisible({ timeout: 15_000 }));
       await addCar(page, module, "Munkaautó", plate, `journey-vehicle-fault-filled-${theme}-${size}`);
       await expect(module.locator("[data-my-plates]")).toHaveCount(0, { timeout: 10_000 });
 
-      await home.getByRole("button", { name: "DerirOduzuruv" }).click();
+      await home.getByRole("button", { name: catalogueText("vasp_parking_title") }).click();
       const sheet = module.locator('[data-start-body="start"]');
       await expect(sheet.locator("[data-zone-code]")).toHaveText("0501", { timeout: 15_000 });
       const vehiclePicker = sheet.locator('[data-picker="vehicle"]');
       await vehiclePicker.locator("> button").click();
       await vehiclePicker.locator(`[data-vehicle-item="${plate}"] button[aria-pressed]`).click();
       await expect(vehiclePicker).toContainText(plate);
-      await sheet.getByRole("button", { name: "Start", exact: true }).click();
+      await sheet.getByRole("button", { name: catalogueText("vasp_start_btn"), exact: true }).click();
       await module
         .getByRole("dialog")
         .getByRole("button", { name: /^(Start|Elindítom most)$/ })
@@ -297,7 +305,9 @@ test.describe("the vehicle journey under the simulator's faults", () => {
       const card = home.locator("article[data-parking-card]").filter({ hasText: plate });
       await expect(card).toHaveCount(1, { timeout: 15_000 });
 
-      await card.getByRole("button", { name: "Stop", exact: true }).click();
+      await card
+        .getByRole("button", { name: catalogueText("vasp_widget_parking_stop_btn"), exact: true })
+        .click();
       await throughFault("stop", () => acknowledgeFreeStop(module));
       await expect(home.locator("article[data-parking-card]").filter({ hasText: plate })).toHaveCount(0);
 

@@ -58,19 +58,24 @@ async function look(j: Journey, name: string): Promise<void> {
 
 /** From the vignette list through the vehicle to the offers. */
 async function toOffers(j: Journey): Promise<void> {
-  await j.module.getByRole("button", { name: "Matricát vásárolok" }).click();
+  await j.module.getByRole("button", { name: catalogueText("vasp_vignette_purchase") }).click();
   const choice = j.module.locator("[data-select-vehicle-page]");
   await expect(choice.getByRole("button", { name: new RegExp(j.plate), pressed: true })).toBeVisible();
   await look(j, "vehicle");
-  await choice.getByRole("button", { name: "Tovább" }).click();
+  await choice.getByRole("button", { name: catalogueText("vasp_next_btn_label") }).click();
   await expect(j.module.locator('[data-buy-type-page] [data-county-map="ready"]')).toBeVisible();
 }
 
 /** From the number choice to the confirmation sheet's pay button, pressed. */
 async function pay(j: Journey, amount: number, step: string): Promise<void> {
-  await j.module.locator("[data-select-ctn-page]").getByRole("button", { name: "Tovább" }).click();
+  await j.module
+    .locator("[data-select-ctn-page]")
+    .getByRole("button", { name: catalogueText("vasp_next_btn_label") })
+    .click();
   const summary = j.module.locator("[data-sticker-buy-page]");
-  await expect(summary.getByRole("heading", { name: "Ellenőrizd a vásárlás adatait" })).toBeVisible();
+  await expect(
+    summary.getByRole("heading", { name: catalogueText("vasp_vignette_purchase_confirm_title") }),
+  ).toBeVisible();
   await expect(j.module.locator("[data-purchase-button] [data-amount-payable]")).toHaveText(forints(amount));
   // At its end the body's last lines are above the bar: under the bar's blur (which the scan
   // cannot see) the scan would measure the amount against the text behind it.
@@ -80,7 +85,10 @@ async function pay(j: Journey, amount: number, step: string): Promise<void> {
   const bar = await summary.locator("[data-bottom-bar]").boundingBox();
   expect(balance !== null && bar !== null && balance.y + balance.height <= bar.y).toBe(true);
   await look(j, `${step}-summary`);
-  await j.module.locator("[data-purchase-button]").getByRole("button", { name: "Fizetés" }).click();
+  await j.module
+    .locator("[data-purchase-button]")
+    .getByRole("button", { name: catalogueText("vasp_vignette_pay_btn") })
+    .click();
   await payOnSheet(j, amount, step);
 }
 
@@ -104,20 +112,22 @@ async function scrollToEnd(area: Locator): Promise<void> {
 }
 
 async function payOnSheet(j: Journey, amount: number, step: string): Promise<void> {
-  const sheet = j.module.getByRole("dialog", { name: "Vásárlás megerősítése" });
+  const sheet = j.module.getByRole("dialog", {
+    name: catalogueText("vasp_vignette_purchase_bottom_sheet_title"),
+  });
   await expect(sheet.locator("[data-sheet-amount]")).toHaveText(forints(amount));
   await look(j, `${step}-sheet`);
-  await sheet.getByRole("button", { name: "Fizetés" }).click();
+  await sheet.getByRole("button", { name: catalogueText("vasp_payment_btn_label") }).click();
 }
 
 async function chooseNational(j: Journey): Promise<void> {
   await toOffers(j);
   const buyType = j.module.locator("[data-buy-type-page]");
-  await buyType.getByRole("tab", { name: "Országos" }).click();
-  await buyType.locator("label[data-offer]", { hasText: "Napi" }).click();
+  await buyType.getByRole("tab", { name: catalogueText("vasp_vignette_tab_national") }).click();
+  await buyType.locator("label[data-offer]", { hasText: catalogueText("vasp_vignette_daily") }).click();
   await expect(buyType.getByRole("radio", { name: /Napi/ })).toBeChecked();
   await look(j, "national-offers");
-  await buyType.getByRole("button", { name: "Tovább" }).click();
+  await buyType.getByRole("button", { name: catalogueText("vasp_next_btn_label") }).click();
 }
 
 async function chooseCounties(j: Journey): Promise<void> {
@@ -130,7 +140,7 @@ async function chooseCounties(j: Journey): Promise<void> {
   }
   await expect(buyType.locator("[data-amount-payable]")).toHaveText(forints(2 * COUNTY_NEXT_YEAR));
   await look(j, "county-offers");
-  await buyType.getByRole("button", { name: "Tovább" }).click();
+  await buyType.getByRole("button", { name: catalogueText("vasp_next_btn_label") }).click();
 }
 
 /** The national purchase's success page, acknowledged: back on the list. */
@@ -194,7 +204,7 @@ async function listShowsThem(j: Journey): Promise<void> {
   const page = j.module.locator("[data-stickers-page]");
   const national = page.locator('[data-sticker-card="active"]').filter({ hasText: j.plate });
   await expect(national).toHaveCount(1);
-  await expect(national).toContainText("Napi");
+  await expect(national).toContainText(catalogueText("vasp_vignette_daily"));
   const county = page.locator('[data-sticker-card="notActiveYet"]').filter({ hasText: j.plate });
   await expect(county).toHaveCount(1);
   for (const [, name] of COUNTIES) await expect(county).toContainText(`Vármegyei - ${name}`);
@@ -206,8 +216,8 @@ async function listShowsThem(j: Journey): Promise<void> {
 
 /** From the list back home, to the purchase history: this month's newest rows are the three. */
 async function purchasesShowThem(j: Journey): Promise<void> {
-  await j.module.getByRole("button", { name: "Vissza" }).click();
-  await j.module.getByRole("button", { name: "Korábbi vásárlásaim" }).click();
+  await j.module.getByRole("button", { name: catalogueText("vasp_back_btn_label") }).click();
+  await j.module.getByRole("button", { name: catalogueText("vasp_transaction_history_btn_label") }).click();
   const purchases = j.module.locator("[data-purchases-page]");
   const rows = purchases.locator("[data-purchase]");
   await expect(rows.first()).toBeVisible();
@@ -218,8 +228,10 @@ async function purchasesShowThem(j: Journey): Promise<void> {
     forints(COUNTY_NEXT_YEAR),
     forints(NATIONAL_DAILY),
   ]);
-  await purchases.getByRole("tab", { name: "E-matrica" }).click();
-  await expect(purchases.getByRole("tab", { name: "E-matrica" })).toHaveAttribute("aria-selected", "true");
+  await purchases.getByRole("tab", { name: catalogueText("vasp_trans_hist_highway_cat_title") }).click();
+  await expect(
+    purchases.getByRole("tab", { name: catalogueText("vasp_trans_hist_highway_cat_title") }),
+  ).toHaveAttribute("aria-selected", "true");
   await expect(rows.first()).toHaveAttribute("data-tab", "sticker");
   await j.page.mouse.move(0, 0);
   await look(j, "purchases");
@@ -247,7 +259,7 @@ async function start(page: Page, theme: Theme, size: string, full: boolean): Pro
   const j: Journey = { page, module, deviceId, plate, theme, full };
   await expect(module.locator("[data-balance]")).toHaveText(forints(40_000));
   await look(j, "home");
-  await module.getByRole("button", { name: "E-matrica", exact: true }).click();
+  await module.getByRole("button", { name: catalogueText("vasp_vignette_title"), exact: true }).click();
   await expect(module.locator("[data-stickers-page] [data-history]")).toBeVisible();
   await look(j, "list-before");
   return j;

@@ -1,6 +1,6 @@
 import { randomUUID } from "node:crypto";
 import { expect, type FrameLocator, type Locator, type Page, test } from "@playwright/test";
-import { expectAccessible } from "./support";
+import { catalogueText, expectAccessible } from "./support";
 
 function env(name: "DEV_HOST_URL"): string {
   const value = process.env[name];
@@ -41,9 +41,11 @@ async function openVas(page: Page, dark: boolean, [width, height]: readonly [num
 
 /** From the home's help entry to the help page. */
 async function openHelp(module: FrameLocator): Promise<Locator> {
-  await module.getByRole("button", { name: "Tudnivalók és segítség" }).click();
+  await module.getByRole("button", { name: catalogueText("vasp_dashboard_onboardings_fleck") }).click();
   const help = module.locator('[data-route-name="/knowledgebasepage"]');
-  await expect(help.getByRole("heading", { name: "Tudnivalók", level: 2 })).toBeVisible();
+  await expect(
+    help.getByRole("heading", { name: catalogueText("vasp_onboardings_title"), level: 2 }),
+  ).toBeVisible();
   return help;
 }
 
@@ -87,10 +89,10 @@ for (const dark of [false, true]) {
       await expectAccessible(page);
       await shot(page, `vas-help-${theme}-${size[0]}x${size[1]}`);
 
-      await help.getByRole("button", { name: "Hogyan parkolhatok?" }).click();
+      await help.getByRole("button", { name: catalogueText("vasp_onboardings_parking") }).click();
       const overlay = module.locator('[data-onboarding-overlay="parking"]');
       await expect(overlay).toBeVisible();
-      await expect(help).not.toContainText("Tudnivalók");
+      await expect(help).not.toContainText(catalogueText("vasp_onboardings_title"));
       await expect(dots(overlay)).toHaveAttribute("data-step-dots", "1/5");
       // The parking introduction moves only by its buttons.
       await swipe(page, overlay, "left");
@@ -99,7 +101,7 @@ for (const dark of [false, true]) {
       await expectAccessible(page);
       await shot(page, `vas-help-parking-1-${theme}-${size[0]}x${size[1]}`);
       for (let step = 2; step <= 5; step++) {
-        await overlay.getByRole("button", { name: "Tovább" }).click();
+        await overlay.getByRole("button", { name: catalogueText("vasp_next_btn_label") }).click();
         await expect(dots(overlay)).toHaveAttribute("data-step-dots", `${step}/5`);
         if (step === 2) await shot(page, `vas-help-parking-2-${theme}-${size[0]}x${size[1]}`);
       }
@@ -108,13 +110,15 @@ for (const dark of [false, true]) {
       await expect(hostLog(page).locator('li[data-method="screen"]').first()).toContainText(
         '"wallet_parking_onboarding_5"',
       );
-      await overlay.getByRole("button", { name: "Kihagyom" }).click();
+      await overlay.getByRole("button", { name: catalogueText("vasp_onboarding_skip_btn_label") }).click();
 
-      const info = module.getByRole("dialog", { name: "Az első perc ingyenes" });
+      const info = module.getByRole("dialog", { name: catalogueText("vasp_ssp_cancel_info_popup_title") });
       await expect(info).toBeVisible();
       await expectAccessible(page);
-      await info.getByRole("button", { name: "Rendben" }).click();
-      await expect(help.getByRole("heading", { name: "Tudnivalók", level: 2 })).toBeVisible();
+      await info.getByRole("button", { name: catalogueText("vasp_onboardings_popup_btn") }).click();
+      await expect(
+        help.getByRole("heading", { name: catalogueText("vasp_onboardings_title"), level: 2 }),
+      ).toBeVisible();
       expect(
         await module.locator("body").evaluate(() => localStorage.getItem("prefs:parking_info")),
       ).toContain("true");
@@ -126,7 +130,7 @@ for (const dark of [false, true]) {
   }) => {
     const module = await openVas(page, dark, SIZES[1]);
     const help = await openHelp(module);
-    await help.getByRole("button", { name: "Hogyan vásárolhatok e-matricát?" }).click();
+    await help.getByRole("button", { name: catalogueText("vasp_onboardings_vignette") }).click();
     const sticker = module.locator('[data-onboarding-overlay="sticker"]');
     await expect(dots(sticker)).toHaveAttribute("data-step-dots", "1/5");
     await swipe(page, sticker, "right");
@@ -141,7 +145,9 @@ for (const dark of [false, true]) {
     await swipe(page, sticker, "left");
     await swipe(page, sticker, "left");
     await expect(sticker).toHaveCount(0);
-    await expect(help.getByRole("heading", { name: "Tudnivalók", level: 2 })).toBeVisible();
+    await expect(
+      help.getByRole("heading", { name: catalogueText("vasp_onboardings_title"), level: 2 }),
+    ).toBeVisible();
 
     for (const [topic, name, steps] of [
       ["Parkolóhely-előrejelzés", "predictive", 3],
@@ -157,7 +163,9 @@ for (const dark of [false, true]) {
         await shot(page, `vas-help-${name}-${step}-${theme}-360x640`);
         if (step < steps) await swipe(page, overlay, "left");
       }
-      await overlay.getByRole("button", { name: "Bezárás" }).click();
+      await overlay
+        .getByRole("button", { name: catalogueText("vasp_parking_predictive_onboarding_close_btn") })
+        .click();
       await expect(overlay).toHaveCount(0);
     }
   });
@@ -165,34 +173,40 @@ for (const dark of [false, true]) {
   test(`an introduction walked with the keyboard only (${theme})`, async ({ page }) => {
     const module = await openVas(page, dark, SIZES[0]);
     const help = await openHelp(module);
-    await help.getByRole("button", { name: "Hogyan parkolhatok?" }).focus();
+    await help.getByRole("button", { name: catalogueText("vasp_onboardings_parking") }).focus();
     await page.keyboard.press("Enter");
     const overlay = module.locator('[data-onboarding-overlay="parking"]');
     await expect(overlay).toBeVisible();
     await page.keyboard.press("Tab");
     await page.keyboard.press("Tab");
-    await expect(overlay.getByRole("button", { name: "Tovább" })).toBeFocused();
+    await expect(overlay.getByRole("button", { name: catalogueText("vasp_next_btn_label") })).toBeFocused();
     for (let step = 2; step <= 5; step++) {
       await page.keyboard.press("Enter");
       await expect(dots(overlay)).toHaveAttribute("data-step-dots", `${step}/5`);
     }
-    await expect(overlay.getByRole("button", { name: "Kihagyom" })).toBeFocused();
+    await expect(
+      overlay.getByRole("button", { name: catalogueText("vasp_onboarding_skip_btn_label") }),
+    ).toBeFocused();
     // The keyboard cannot leave the overlay.
     await page.keyboard.press("Tab");
-    await expect(overlay.getByRole("button", { name: "Kihagyom" })).toBeFocused();
+    await expect(
+      overlay.getByRole("button", { name: catalogueText("vasp_onboarding_skip_btn_label") }),
+    ).toBeFocused();
     await page.keyboard.press("Enter");
-    const info = module.getByRole("dialog", { name: "Az első perc ingyenes" });
+    const info = module.getByRole("dialog", { name: catalogueText("vasp_ssp_cancel_info_popup_title") });
     await expect(info).toBeVisible();
     await page.keyboard.press("Escape");
     await expect(info).toHaveCount(0);
 
     // Another topic by the keyboard, closed with Escape.
-    await help.getByRole("button", { name: "Parkolóhely-előrejelzés" }).focus();
+    await help.getByRole("button", { name: catalogueText("vasp_onboardings_predictive") }).focus();
     await page.keyboard.press("Enter");
     const predictive = module.locator('[data-onboarding-overlay="predictive"]');
     await expect(predictive).toBeVisible();
     await page.keyboard.press("Escape");
     await expect(predictive).toHaveCount(0);
-    await expect(help.getByRole("button", { name: "Parkolóhely-előrejelzés" })).toBeVisible();
+    await expect(
+      help.getByRole("button", { name: catalogueText("vasp_onboardings_predictive") }),
+    ).toBeVisible();
   });
 }

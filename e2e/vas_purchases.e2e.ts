@@ -1,7 +1,7 @@
 import { randomUUID } from "node:crypto";
 import { expect, type FrameLocator, type Locator, type Page, test } from "@playwright/test";
 import { transactionsPath, transactionsYearPath } from "../src/vas/api/vas_paths";
-import { expectAccessible, saveScreenshot } from "./support";
+import { catalogueText, expectAccessible, saveScreenshot } from "./support";
 
 function env(name: "DEV_HOST_URL" | "GATEWAY_URL"): string {
   const value = process.env[name];
@@ -101,11 +101,13 @@ for (const dark of [false, true]) {
     }) => {
       const module = await openVas(page, dark, phone);
       await expect(module.locator("[data-balance]")).toBeVisible();
-      await module.getByRole("button", { name: "Korábbi vásárlásaim" }).click();
+      await module.getByRole("button", { name: catalogueText("vasp_transaction_history_btn_label") }).click();
 
       const purchases = module.locator("[data-purchases-page]");
-      await expect(purchases.getByRole("heading", { name: "Korábbi vásárlásaim" })).toBeVisible();
-      const chart = purchases.getByRole("group", { name: "Havi költéseid" });
+      await expect(
+        purchases.getByRole("heading", { name: catalogueText("vasp_trans_hist_title") }),
+      ).toBeVisible();
+      const chart = purchases.getByRole("group", { name: catalogueText("vasp_trans_hist_sub_title") });
       await expect(chart.getByRole("img")).toHaveCount(12);
       expect(await barNames(chart)).toEqual(await expectedBars(page, "ALL"));
       const selected = purchases.locator("[data-selected-month]");
@@ -116,7 +118,9 @@ for (const dark of [false, true]) {
       await shoot(page, `vas-purchases-${theme}-${phone}`);
 
       // Three steps back in quick succession: the month chosen last is the one shown.
-      const previous = purchases.getByRole("button", { name: "Előző hónap" });
+      const previous = purchases.getByRole("button", {
+        name: catalogueText("vasp_trans_hist_previous_month_btn_label"),
+      });
       await previous.click();
       await previous.click();
       await previous.click();
@@ -126,13 +130,12 @@ for (const dark of [false, true]) {
       expect(third.length).toBeGreaterThan(0);
 
       // Tabs in quick succession: the chart follows the tab chosen last.
-      await purchases.getByRole("tab", { name: "Parkolás" }).click();
-      await purchases.getByRole("tab", { name: "Összes" }).click();
-      await purchases.getByRole("tab", { name: "E-matrica" }).click();
-      await expect(purchases.getByRole("tab", { name: "E-matrica" })).toHaveAttribute(
-        "aria-selected",
-        "true",
-      );
+      await purchases.getByRole("tab", { name: catalogueText("vasp_trans_hist_parking_cat_title") }).click();
+      await purchases.getByRole("tab", { name: catalogueText("vasp_trans_hist_all_cat_title") }).click();
+      await purchases.getByRole("tab", { name: catalogueText("vasp_trans_hist_highway_cat_title") }).click();
+      await expect(
+        purchases.getByRole("tab", { name: catalogueText("vasp_trans_hist_highway_cat_title") }),
+      ).toHaveAttribute("aria-selected", "true");
       const highway = await expectedBars(page, "HIGHWAY");
       await expect.poll(() => barNames(chart)).toEqual(highway);
       await expect(rows).toHaveCount(third.filter((p) => p.serviceType === "HIGHWAY").length);
@@ -140,22 +143,26 @@ for (const dark of [false, true]) {
       // The month without purchases, then back to a parking of the third month.
       await previous.click();
       await expect(selected).toHaveText(monthBack(4).text);
-      await expect(purchases.getByText("Ebben a hónapban még nincs vásárlásod.")).toBeVisible();
+      await expect(purchases.getByText(catalogueText("vasp_history_zero"))).toBeVisible();
       await shoot(page, `vas-purchases-empty-${theme}-${phone}`);
-      await purchases.getByRole("button", { name: "Következő hónap" }).click();
-      await purchases.getByRole("tab", { name: "Parkolás" }).click();
+      await purchases
+        .getByRole("button", { name: catalogueText("vasp_trans_hist_next_month_btn_label") })
+        .click();
+      await purchases.getByRole("tab", { name: catalogueText("vasp_trans_hist_parking_cat_title") }).click();
       await expect(rows).toHaveCount(third.filter((p) => p.serviceType === "PARKING").length);
       await rows.first().click();
 
       const details = module.locator("[data-purchase-details-page]");
-      await expect(details.getByRole("heading", { name: "Parkolás" })).toBeVisible();
+      await expect(
+        details.getByRole("heading", { name: catalogueText("vasp_trans_hist_parking_cat_title") }),
+      ).toBeVisible();
       await expect(details.locator('[data-service-type="parking"]')).toBeVisible();
-      await expect(details.getByText("Rendszám")).toBeVisible();
+      await expect(details.getByText(catalogueText("vasp_license_plate_no_label"))).toBeVisible();
       await expect(details.getByText("ABC123")).toBeVisible();
       await expectAccessible(page);
       await shoot(page, `vas-purchase-details-${theme}-${phone}`);
 
-      await details.getByRole("button", { name: "Rendben" }).click();
+      await details.getByRole("button", { name: catalogueText("vasp_acknowledge_btn_label") }).click();
       await expect(details).toHaveCount(0);
       await expect(selected).toHaveText(monthBack(3).text);
       await expect(

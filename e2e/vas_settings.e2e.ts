@@ -1,6 +1,6 @@
 import { randomUUID } from "node:crypto";
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
-import { expectAccessible } from "./support";
+import { catalogueText, expectAccessible } from "./support";
 
 function env(name: "DEV_HOST_URL"): string {
   const value = process.env[name];
@@ -56,7 +56,7 @@ async function phoneShot(page: Page, name: string): Promise<void> {
 /** The plates of the settings list, in order, with a star for the favourite. */
 async function listed(module: FrameLocator): Promise<string[]> {
   const rows = module.locator("[data-settings-vehicle]");
-  await expect(rows.first().or(module.getByText("Még nem adtál hozzá járművet."))).toBeVisible();
+  await expect(rows.first().or(module.getByText(catalogueText("vasp_no_vehicle_added_text")))).toBeVisible();
   return rows.evaluateAll((elements) =>
     elements.map(
       (e) =>
@@ -66,7 +66,7 @@ async function listed(module: FrameLocator): Promise<string[]> {
 }
 
 async function openSettings(module: FrameLocator): Promise<void> {
-  await module.getByRole("button", { name: "Beállítások" }).click();
+  await module.getByRole("button", { name: catalogueText("vasp_settings_title") }).click();
   await expect(module.locator("[data-my-plates]")).toBeVisible();
 }
 
@@ -91,21 +91,25 @@ for (const dark of [false, true]) {
       await phoneShot(page, `vas-settings-list-${theme}-${size}`);
 
       // Adding an Austrian van as the new favourite: the form warns that the mark moves.
-      await module.getByRole("button", { name: "Hozzáadás" }).click();
+      await module.getByRole("button", { name: catalogueText("vasp_add_label") }).click();
       const form = module.locator("[data-vehicle-settings-page]");
-      const save = form.getByRole("button", { name: "Mentés" });
-      await form.getByRole("textbox", { name: "Jármű neve" }).fill("Bécsi furgon");
-      await form.getByRole("textbox", { name: "Rendszám" }).fill("w-123ab");
+      const save = form.getByRole("button", { name: catalogueText("vasp_save_btn_label") });
+      await form
+        .getByRole("textbox", { name: catalogueText("vasp_settings_vehicle_name_label") })
+        .fill("Bécsi furgon");
+      await form.getByRole("textbox", { name: catalogueText("vasp_license_plate_no_label") }).fill("w-123ab");
       await choose(module, "Felségjelzés", "Ausz", "Ausztria - A");
       await expect(save).toHaveAttribute("aria-disabled", "true");
       await choose(module, "Jármű típusa", "Kiste", "Kisteherautó - D2");
       await expect(save).not.toHaveAttribute("aria-disabled");
-      await form.getByRole("checkbox", { name: "Beállítás kedvencként" }).check();
+      await form
+        .getByRole("checkbox", { name: catalogueText("vasp_settings_vehicle_set_fav_label") })
+        .check();
       await expect(form.locator("[data-favourite-notice]")).toBeVisible();
       await expectAccessible(page);
       await phoneShot(page, `vas-settings-form-${theme}-${size}`);
       await save.click();
-      await expect(module.getByText("Az új járművet elmentettük.")).toBeVisible();
+      await expect(module.getByText(catalogueText("vasp_new_vehicle_added_text"))).toBeVisible();
       await expectAccessible(page);
       await phoneShot(page, `vas-settings-added-${theme}-${size}`);
       // After 3 s the form and the settings page close: back on the home.
@@ -121,36 +125,36 @@ for (const dark of [false, true]) {
 
       // A new plate for it keeps it the favourite.
       await module.getByRole("button", { name: "Jármű szerkesztése: W123AB" }).click();
-      const plate = form.getByRole("textbox", { name: "Rendszám" });
+      const plate = form.getByRole("textbox", { name: catalogueText("vasp_license_plate_no_label") });
       await expect(plate).toHaveValue("W123AB");
       await plate.fill("W456CD");
       await save.click();
-      await expect(module.getByText("A módosításokat elmentettük.")).toBeVisible();
+      await expect(module.getByText(catalogueText("vasp_saved_modification_text"))).toBeVisible();
       await expect(module.locator("[data-my-plates]")).toHaveCount(0, { timeout: 6_000 });
       await openSettings(module);
       expect(await listed(module)).toEqual(["XYZ789", "W456CD *"]);
 
       // The same plate again, in other letters, is refused with its text and nothing is stored.
-      await module.getByRole("button", { name: "Hozzáadás" }).click();
-      await form.getByRole("textbox", { name: "Rendszám" }).fill("w456cd");
+      await module.getByRole("button", { name: catalogueText("vasp_add_label") }).click();
+      await form.getByRole("textbox", { name: catalogueText("vasp_license_plate_no_label") }).fill("w456cd");
       await choose(module, "Felségjelzés", "Ausz", "Ausztria - A");
       await choose(module, "Jármű típusa", "Kiste", "Kisteherautó - D2");
       await save.click();
-      await expect(form.getByText("Ezt a rendszámot már elmentetted ehhez a telefonszámhoz.")).toBeVisible();
+      await expect(form.getByText(catalogueText("vasp_duplicate_vehicle_info"))).toBeVisible();
       await expectAccessible(page);
       await phoneShot(page, `vas-settings-duplicate-${theme}-${size}`);
-      await form.getByRole("button", { name: "Mégsem" }).click();
+      await form.getByRole("button", { name: catalogueText("vasp_cancel_btn_label") }).click();
       expect(await listed(module)).toEqual(["XYZ789", "W456CD *"]);
 
       // Deleting the favourite leaves no favourite.
       const renamed = module.locator('[data-settings-vehicle="W456CD"]');
       await renamed.getByRole("button", { name: /W456CD/, expanded: false }).click();
-      await renamed.getByRole("button", { name: "Törlés" }).click();
+      await renamed.getByRole("button", { name: catalogueText("vasp_delete_label") }).click();
       const dialog = module.getByRole("dialog");
-      await expect(dialog.getByText("Biztosan törlöd a járművet?")).toBeVisible();
+      await expect(dialog.getByText(catalogueText("vasp_delete_fav_vehicle_title"))).toBeVisible();
       await expectAccessible(page);
       await phoneShot(page, `vas-settings-delete-${theme}-${size}`);
-      await dialog.getByRole("button", { name: "Törlés" }).click();
+      await dialog.getByRole("button", { name: catalogueText("vasp_delete_btn_label") }).click();
       await expect(dialog).toHaveCount(0);
       await expect(renamed).toHaveCount(0);
       expect(await listed(module)).toEqual(["XYZ789"]);

@@ -6,7 +6,7 @@ import {
   parkingDetailsPath,
   textbookPath,
 } from "../src/vas/api/vas_paths";
-import { expectAccessible, saveScreenshot } from "./support";
+import { catalogueText, expectAccessible, saveScreenshot } from "./support";
 
 function env(name: "DEV_HOST_URL" | "GATEWAY_URL"): string {
   const value = process.env[name];
@@ -60,7 +60,7 @@ for (const dark of [false, true]) {
   }) => {
     const { module, deviceId } = await openVas(page, dark);
     const home = module.locator("[data-dashboard-page]");
-    await expect(home.getByRole("heading", { name: "Hitelkeret" })).toBeVisible();
+    await expect(home.getByRole("heading", { name: catalogueText("vasp_balance_title") })).toBeVisible();
     // The selected number of the simulator's accounts, grouped by three with no-break spaces.
     await expect(home.locator("[data-balance]")).toHaveText("8\u00a0450\u00a0Ft");
     await expect(home.locator("[data-msisdn]")).toHaveText("+36 30 123 4567");
@@ -87,11 +87,11 @@ for (const dark of [false, true]) {
 
     const stickers = module.locator("[data-stickers-page]");
     await expect(stickers).toBeVisible();
-    await expect(module.getByRole("heading", { name: "E-matrica" })).toBeVisible();
+    await expect(module.getByRole("heading", { name: catalogueText("vasp_vignette_header") })).toBeVisible();
     await screenshots(page, `vas-startup-deeplink-stickers-${theme}`);
 
     // The back arrow closes it again, and the home is still there.
-    await module.getByRole("button", { name: "Vissza" }).click();
+    await module.getByRole("button", { name: catalogueText("vasp_back_btn_label") }).click();
     await expect(stickers).toHaveCount(0);
     await expect(module.locator("[data-balance]")).toBeVisible();
   });

@@ -2,7 +2,7 @@ import { expect, type Frame, type FrameLocator, type Page, test } from "@playwri
 import { type RunningGateway, startGateway } from "../dev/gateway";
 import { type RunningDevHost, startDevHost, testViteCacheDir } from "../dev/host/server";
 import { highwayPath } from "../src/vas/api/vas_paths";
-import { expectAccessible } from "./support";
+import { catalogueText, expectAccessible } from "./support";
 
 // A purchase charges the simulator's numbers, whose balances other browser tests read: these tests
 // buy on a simulator and a development host of their own, one test after the other.
@@ -86,11 +86,11 @@ async function phoneShot(page: Page, name: string): Promise<void> {
 
 /** From the home tile through the vehicle to the offer page. */
 async function toOffers(module: FrameLocator): Promise<void> {
-  await module.getByRole("button", { name: "E-matrica", exact: true }).click();
-  await module.getByRole("button", { name: "Matricát vásárolok" }).click();
+  await module.getByRole("button", { name: catalogueText("vasp_vignette_title"), exact: true }).click();
+  await module.getByRole("button", { name: catalogueText("vasp_vignette_purchase") }).click();
   const choice = module.locator("[data-select-vehicle-page]");
   await expect(choice.getByRole("button", { name: /XYZ789/, pressed: true })).toBeVisible();
-  await choice.getByRole("button", { name: "Tovább" }).click();
+  await choice.getByRole("button", { name: catalogueText("vasp_next_btn_label") }).click();
   await expect(module.locator('[data-buy-type-page] [data-county-map="ready"]')).toBeVisible();
 }
 
@@ -106,14 +106,19 @@ for (const dark of [false, true]) {
       const { module } = await openVas(page, dark, phone);
       await toOffers(module);
       const buyType = module.locator("[data-buy-type-page]");
-      await buyType.getByRole("tab", { name: "Országos" }).click();
-      await buyType.locator("label[data-offer]", { hasText: "Napi" }).click();
+      await buyType.getByRole("tab", { name: catalogueText("vasp_vignette_tab_national") }).click();
+      await buyType.locator("label[data-offer]", { hasText: catalogueText("vasp_vignette_daily") }).click();
       await expect(buyType.getByRole("radio", { name: /Napi/ })).toBeChecked();
-      await buyType.getByRole("button", { name: "Tovább" }).click();
-      await module.locator("[data-select-ctn-page]").getByRole("button", { name: "Tovább" }).click();
+      await buyType.getByRole("button", { name: catalogueText("vasp_next_btn_label") }).click();
+      await module
+        .locator("[data-select-ctn-page]")
+        .getByRole("button", { name: catalogueText("vasp_next_btn_label") })
+        .click();
 
       const summary = module.locator("[data-sticker-buy-page]");
-      await expect(summary.getByRole("heading", { name: "Ellenőrizd a vásárlás adatait" })).toBeVisible();
+      await expect(
+        summary.getByRole("heading", { name: catalogueText("vasp_vignette_purchase_confirm_title") }),
+      ).toBeVisible();
       const last = summary.locator("[data-last-valid-day]");
       // A daily vignette bought today ends today.
       const today = await page.evaluate(() => {
@@ -127,20 +132,25 @@ for (const dark of [false, true]) {
       await expectAccessible(page);
       await phoneShot(page, `vas-vignette-summary-${theme}-${size}`);
 
-      await module.locator("[data-purchase-button]").getByRole("button", { name: "Fizetés" }).click();
-      const sheet = module.getByRole("dialog", { name: "Vásárlás megerősítése" });
+      await module
+        .locator("[data-purchase-button]")
+        .getByRole("button", { name: catalogueText("vasp_vignette_pay_btn") })
+        .click();
+      const sheet = module.getByRole("dialog", {
+        name: catalogueText("vasp_vignette_purchase_bottom_sheet_title"),
+      });
       await expect(sheet.locator("[data-sheet-amount]")).toHaveText("5\u00a0150\u00a0Ft");
       await expectAccessible(page);
       await phoneShot(page, `vas-vignette-sheet-${theme}-${size}`);
-      await sheet.getByRole("button", { name: "Fizetés" }).click();
+      await sheet.getByRole("button", { name: catalogueText("vasp_payment_btn_label") }).click();
 
       const result = module.locator('[data-purchase-flow-page="success"]');
       await expect(
-        result.getByRole("heading", { name: "Sikeresen megvásároltad a matricát!" }),
+        result.getByRole("heading", { name: catalogueText("vasp_vignette_purchase_success_title_one") }),
       ).toBeVisible();
       await expectAccessible(page);
       await phoneShot(page, `vas-vignette-success-${theme}-${size}`);
-      await result.getByRole("button", { name: "Rendben" }).click();
+      await result.getByRole("button", { name: catalogueText("vasp_acknowledge_btn_label") }).click();
       const list = module.locator("[data-stickers-page]");
       await expect(list.locator("[data-sticker-card]").filter({ hasText: "XYZ789" }).first()).toBeVisible();
       const bought = gateway.control.requests().filter((r) => r.method === "POST" && r.path === highwayPath);
@@ -161,13 +171,19 @@ for (const dark of [false, true]) {
     const map = buyType.locator('[data-county-map="ready"]');
     for (const region of ["pest", "baz", "csongrad"])
       await map.locator(`[data-region-id="${region}"]`).click();
-    await buyType.getByRole("button", { name: "Tovább" }).click();
-    await module.locator("[data-select-ctn-page]").getByRole("button", { name: "Tovább" }).click();
-    await expect(module.locator("[data-sticker-buy-page] [data-sticker-card]")).toHaveCount(3);
-    await module.locator("[data-purchase-button]").getByRole("button", { name: "Fizetés" }).click();
+    await buyType.getByRole("button", { name: catalogueText("vasp_next_btn_label") }).click();
     await module
-      .getByRole("dialog", { name: "Vásárlás megerősítése" })
-      .getByRole("button", { name: "Fizetés" })
+      .locator("[data-select-ctn-page]")
+      .getByRole("button", { name: catalogueText("vasp_next_btn_label") })
+      .click();
+    await expect(module.locator("[data-sticker-buy-page] [data-sticker-card]")).toHaveCount(3);
+    await module
+      .locator("[data-purchase-button]")
+      .getByRole("button", { name: catalogueText("vasp_vignette_pay_btn") })
+      .click();
+    await module
+      .getByRole("dialog", { name: catalogueText("vasp_vignette_purchase_bottom_sheet_title") })
+      .getByRole("button", { name: catalogueText("vasp_payment_btn_label") })
       .click();
 
     const partial = module.locator('[data-county-result="partial"]');
@@ -179,16 +195,16 @@ for (const dark of [false, true]) {
     await expectAccessible(page);
     await phoneShot(page, `vas-vignette-partial-${theme}-360x640`);
 
-    await partial.getByRole("button", { name: "Újra megpróbálom" }).click();
+    await partial.getByRole("button", { name: catalogueText("vasp_try_again_btn_label") }).click();
     const done = module.locator('[data-county-result="done"]');
     await expect(done.getByRole("heading", { name: "1 vármegyei matricát megvásároltál" })).toBeVisible();
     await expect(done.locator('[data-county-row="paid"]')).toHaveText([/Csongrád-Csanád/]);
     await expectAccessible(page);
     await phoneShot(page, `vas-vignette-retried-${theme}-360x640`);
-    await done.getByRole("button", { name: "Rendben" }).click();
+    await done.getByRole("button", { name: catalogueText("vasp_acknowledge_btn_label") }).click();
     await module
       .locator('[data-purchase-flow-page="success"]')
-      .getByRole("button", { name: "Rendben" })
+      .getByRole("button", { name: catalogueText("vasp_acknowledge_btn_label") })
       .click();
     await expect(module.locator("[data-stickers-page]")).toBeVisible();
     const purchases = gateway.control.requests().filter((r) => r.method === "POST" && r.path === highwayPath);
@@ -203,18 +219,18 @@ test("a number whose balance is too low offers the host's top-up, which the host
   const { module } = await openVas(page, false, PHONES[1]);
   await toOffers(module);
   const buyType = module.locator("[data-buy-type-page]");
-  await buyType.getByRole("tab", { name: "Országos" }).click();
-  await buyType.locator("label[data-offer]", { hasText: "Napi" }).click();
+  await buyType.getByRole("tab", { name: catalogueText("vasp_vignette_tab_national") }).click();
+  await buyType.locator("label[data-offer]", { hasText: catalogueText("vasp_vignette_daily") }).click();
   await expect(buyType.getByRole("radio", { name: /Napi/ })).toBeChecked();
-  await buyType.getByRole("button", { name: "Tovább" }).click();
+  await buyType.getByRole("button", { name: catalogueText("vasp_next_btn_label") }).click();
   const numbers = module.locator("[data-select-ctn-page]");
   // The second number holds 1 200 Ft.
   await numbers.locator("[data-phone-item]").filter({ hasText: "20 987" }).click();
-  await numbers.getByRole("button", { name: "Tovább" }).click();
-  const dialog = module.getByRole("dialog", { name: "Nincs elegendő keret" });
+  await numbers.getByRole("button", { name: catalogueText("vasp_next_btn_label") }).click();
+  const dialog = module.getByRole("dialog", { name: catalogueText("vasp_vignette_balance_popup_title") });
   await expectAccessible(page);
   await phoneShot(page, "vas-vignette-topup-light-412x915");
-  await dialog.getByRole("button", { name: "Keret feltöltése" }).click();
+  await dialog.getByRole("button", { name: catalogueText("vasp_vignette_balance_popup_topup_btn") }).click();
   const log = page.getByRole("list", { name: "Host call log" });
   await expect(log.locator('[data-method="topup"]')).toContainText("36209876543");
 });

@@ -1,6 +1,6 @@
 import { randomUUID } from "node:crypto";
 import { expect, type Frame, type FrameLocator, type Page, test } from "@playwright/test";
-import { expectAccessible } from "./support";
+import { catalogueText, expectAccessible } from "./support";
 
 function env(name: "DEV_HOST_URL"): string {
   const value = process.env[name];
@@ -73,22 +73,22 @@ for (const dark of [false, true]) {
         localStorage.setItem("prefs:vehicles", JSON.stringify({ kind: "stringList", value }));
       }, VEHICLES);
 
-      await module.getByRole("button", { name: "E-matrica", exact: true }).click();
+      await module.getByRole("button", { name: catalogueText("vasp_vignette_title"), exact: true }).click();
       const list = module.locator("[data-stickers-page]");
       await expect(list.locator("[data-sticker-card]").first()).toBeVisible();
       await expectAccessible(page);
       await phoneShot(page, `vas-vignettes-list-${theme}-${size}`);
-      await list.getByRole("tab", { name: "Lejárt" }).click();
+      await list.getByRole("tab", { name: catalogueText("vasp_vignette_tab_expired") }).click();
       await phoneShot(page, `vas-vignettes-expired-${theme}-${size}`);
 
-      await module.getByRole("button", { name: "Matricát vásárolok" }).click();
+      await module.getByRole("button", { name: catalogueText("vasp_vignette_purchase") }).click();
       const choice = module.locator("[data-select-vehicle-page]");
       // Only the user's own car is offered, and as the favourite it is selected.
       await expect(choice.locator("[data-vehicle-item]")).toHaveCount(1);
       await expect(choice.getByRole("button", { name: /XYZ789/, pressed: true })).toBeVisible();
       await expectAccessible(page);
       await phoneShot(page, `vas-vignettes-vehicle-${theme}-${size}`);
-      await choice.getByRole("button", { name: "Tovább" }).click();
+      await choice.getByRole("button", { name: catalogueText("vasp_next_btn_label") }).click();
 
       const buyType = module.locator("[data-buy-type-page]");
       const map = buyType.locator('[data-county-map="ready"]');
@@ -113,20 +113,24 @@ for (const dark of [false, true]) {
       expect(total).toBeGreaterThan(0);
       const grouped = String(total).replace(/\B(?=(\d{3})+(?!\d))/g, "\u00a0");
       await expect(amount).toHaveText(`${grouped}\u00a0Ft`);
-      await expect(buyType.getByRole("button", { name: "Tovább" })).not.toHaveAttribute("aria-disabled");
+      await expect(
+        buyType.getByRole("button", { name: catalogueText("vasp_next_btn_label") }),
+      ).not.toHaveAttribute("aria-disabled");
 
       // Nógrád has no county vignette on the map: it explains why instead.
       await map.locator('[data-region-id="nograd"]').click();
       const dialog = module.getByRole("dialog");
-      await expect(dialog.getByRole("heading", { name: "Figyelem" })).toBeVisible();
+      await expect(
+        dialog.getByRole("heading", { name: catalogueText("vasp_vignette_nograd_snackbar_title") }),
+      ).toBeVisible();
       await expectAccessible(page);
       await phoneShot(page, `vas-vignettes-nograd-${theme}-${size}`);
-      await dialog.getByRole("button", { name: "Rendben" }).click();
+      await dialog.getByRole("button", { name: catalogueText("vasp_acknowledge_btn_label") }).click();
       await expect(dialog).toHaveCount(0);
 
       await expectAccessible(page);
       await phoneShot(page, `vas-vignettes-counties-${theme}-${size}`);
-      await buyType.getByRole("tab", { name: "Országos" }).click();
+      await buyType.getByRole("tab", { name: catalogueText("vasp_vignette_tab_national") }).click();
       await expect(buyType.getByRole("radio").first()).toBeVisible();
       await expectAccessible(page);
       await phoneShot(page, `vas-vignettes-national-${theme}-${size}`);

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { expectAccessible, moduleUrl, saveScreenshot } from "./support";
+import { catalogueText, expectAccessible, moduleUrl, saveScreenshot } from "./support";
 
 function gatewayUrl(): string {
   const value = process.env.GATEWAY_URL;
@@ -69,7 +69,7 @@ for (const [theme, width, height] of RUNS) {
   }) => {
     await page.setViewportSize({ width, height });
     await page.goto(moduleUrl(`/dev/zone_map/index.html?theme=${theme}&prediction=off`));
-    const map = page.getByRole("region", { name: "Parkolási zónák térképe" });
+    const map = page.getByRole("region", { name: catalogueText("vasp_zone_map_label") });
     await expect(map).toHaveAttribute("data-map-service", "google", { timeout: 15_000 });
 
     // The simulator's own tiles, in the theme's look.
@@ -125,7 +125,7 @@ for (const [theme, width, height] of RUNS) {
 
 test("without a tile address the zone map shows its style's background under the zones", async ({ page }) => {
   await page.goto(moduleUrl("/dev/zone_map/index.html?tiles=none&prediction=off&mapService=serviceMissing"));
-  const map = page.getByRole("region", { name: "Parkolási zónák térképe" });
+  const map = page.getByRole("region", { name: catalogueText("vasp_zone_map_label") });
   await expect(map).toHaveAttribute("data-map-service", "huawei", { timeout: 15_000 });
   await expect(map.locator('[data-marker-id="price_0501"]')).toBeVisible({ timeout: 10_000 });
   await expect(map.locator("img.leaflet-tile")).toHaveCount(0);
