@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { expectAccessible, moduleUrl, saveScreenshot } from "./support";
+import { catalogueText, expectAccessible, moduleUrl, saveScreenshot } from "./support";
 
 /** What the copy put on the clipboard: the page's own when the browser took it, else the host's. */
 async function clipboardText(page: Page): Promise<string | null> {
@@ -25,7 +25,7 @@ for (const [theme, width, height] of RUNS) {
   }) => {
     await page.setViewportSize({ width, height });
     await page.goto(moduleUrl(`/dev/kova_log/index.html?theme=${theme}&entries=30`));
-    const log = page.getByRole("region", { name: "Azonosítási napló" });
+    const log = page.getByRole("region", { name: catalogueText("kova_log_page_label") });
     await expect(log).toContainText("KYC page init");
     const lines = ((await log.textContent()) ?? "").split("\n").filter((line) => line !== "");
     expect(lines).toHaveLength(30);
@@ -55,7 +55,7 @@ test("an empty Kova log shows no text and copies the empty text", async ({ page 
   await page.goto(moduleUrl("/dev/kova_log/index.html?entries=0"));
   const button = page.getByRole("button", { name: "Másolás vágólapra" });
   await expect(button).toBeVisible();
-  await expect(page.getByRole("region", { name: "Azonosítási napló" })).toHaveText("");
+  await expect(page.getByRole("region", { name: catalogueText("kova_log_page_label") })).toHaveText("");
   await page.evaluate(() => navigator.clipboard.writeText("earlier text"));
   await button.click();
   await expect.poll(() => clipboardText(page)).toBe("");

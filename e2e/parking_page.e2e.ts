@@ -158,7 +158,7 @@ for (const [theme, width, height] of RUNS) {
       "Alpha Route",
       "Beta Navigator",
       "Gamma Maps",
-      "Cím másolása",
+      catalogueText("vasp_parking_navigation_copyaddress"),
     ]);
     await expectAccessible(page);
     await shootPhone(page, `parking-maps-sheet-${theme}-${size}`);

@@ -3,7 +3,7 @@ import { expect, type FrameLocator, type Page, test } from "@playwright/test";
 import { type RunningGateway, startGateway } from "../dev/gateway";
 import { parkingSspPath } from "../src/vas/api/vas_paths";
 import { pointAtOwnSimulator } from "./own_world";
-import { catalogueText, expectAccessible } from "./support";
+import { catalogueText, expectAccessible, oneOfCatalogueTexts, startingWithCatalogueText } from "./support";
 
 function env(name: "DEV_HOST_URL"): string {
   const value = process.env[name];
@@ -130,7 +130,9 @@ test.describe("a street start refused by the back end", () => {
       // The confirmation, or, outside the zone's paying hours, the free period's start.
       await module
         .getByRole("dialog")
-        .getByRole("button", { name: /^(Start|Elindítom most)$/ })
+        .getByRole("button", {
+          name: oneOfCatalogueTexts("vasp_start_btn", "vasp_ssp_free_parking_start_ssp_btn"),
+        })
         .click();
 
       // Refused: the failure body with the gateway's reason, its two ways out.
@@ -161,7 +163,11 @@ test.describe("a street start refused by the back end", () => {
 
       // The home lists it among the running parkings, and its stop ends it .
       const home = module.locator("[data-dashboard-page]");
-      await home.getByRole("button", { name: /^Folyamatban lévő parkolásaid/ }).click();
+      await home
+        .getByRole("button", {
+          name: startingWithCatalogueText("vasp_widget_parking_multiple_running_title"),
+        })
+        .click();
       const card = module.getByRole("article").filter({ hasText: plate });
       await expect(card).toBeVisible({ timeout: 15_000 });
       await card

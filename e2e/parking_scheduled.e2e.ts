@@ -11,7 +11,7 @@ import {
   shootPhone,
   startOwnWorld,
 } from "./own_world";
-import { catalogueText, expectAccessible } from "./support";
+import { catalogueText, expectAccessible, startingWithCatalogueText } from "./support";
 
 // A booking stays among the running parkings of the world it is made in: each test books against
 // a simulator of its own, with its clock and the browser's set to the moment the test is about.
@@ -68,9 +68,15 @@ for (const [index, moment] of PINNED_MOMENTS.entries()) {
     await expect(
       form.getByRole("heading", { name: catalogueText("vasp_assigned_parking_title"), level: 2 }),
     ).toBeVisible();
-    const dayField = form.getByRole("button", { name: /^Parkolás kezdetének a napja/ });
-    const startField = form.getByRole("button", { name: /^Parkolás kezdetének ideje/ });
-    const endField = form.getByRole("button", { name: /^Parkolás végének ideje/ });
+    const dayField = form.getByRole("button", {
+      name: startingWithCatalogueText("vasp_assigned_parking_start_date_label"),
+    });
+    const startField = form.getByRole("button", {
+      name: startingWithCatalogueText("vasp_assigned_parking_start_time_label"),
+    });
+    const endField = form.getByRole("button", {
+      name: startingWithCatalogueText("vasp_assigned_parking_end_time_label"),
+    });
     const startButton = form.getByRole("button", { name: catalogueText("vasp_start_btn"), exact: true });
     await expect(startButton).toHaveAttribute("data-status", "inactive");
     await expectAccessible(page);
@@ -153,7 +159,9 @@ for (const [index, moment] of PINNED_MOMENTS.entries()) {
     // the keyboard, shows upcoming at tomorrow 08:00. (Folded, the list shows only the parking
     // that starts last: after midday that is the simulator's own booking, 20 hours on.)
     const home = module.locator("[data-dashboard-page]");
-    const list = home.getByRole("button", { name: "Folyamatban lévő parkolásaid: 3 db" });
+    const list = home.getByRole("button", {
+      name: `${catalogueText("vasp_widget_parking_multiple_running_title")} 3 ${catalogueText("vasp_widget_counter")}`,
+    });
     await expect(list).toBeVisible({ timeout: 15_000 });
     await list.focus();
     await page.keyboard.press("Enter");

@@ -9,7 +9,7 @@ import {
   startOwnWorld,
   type Theme,
 } from "./own_world";
-import { catalogueText, expectAccessible } from "./support";
+import { catalogueText, expectAccessible, startingWithCatalogueText } from "./support";
 
 // Street parkings started and stopped, each test in a simulator world of its own with its clock
 // and the browser's set to a moment of the day: inside the zone's operating hours the start is
@@ -63,7 +63,9 @@ const hostLog = (page: Page) => page.getByRole("list", { name: "Host call log" }
 /** The home's running parking of the plate, opened on the parking page. */
 async function openRunningParking(module: FrameLocator, plate: string): Promise<Locator> {
   const home = module.locator("[data-dashboard-page]");
-  const list = home.getByRole("button", { name: /^Folyamatban lévő parkolásaid/ });
+  const list = home.getByRole("button", {
+    name: startingWithCatalogueText("vasp_widget_parking_multiple_running_title"),
+  });
   await expect(list).toBeVisible({ timeout: 15_000 });
   if ((await home.locator("article[data-parking-card]").count()) < 2) await list.click();
   const card = home.locator("article[data-parking-card]").filter({ hasText: plate });
@@ -163,7 +165,10 @@ for (const [index, moment] of PINNED_MOMENTS.entries()) {
     await shootPhone(page, `parking-start-confirm-${insideHours ? "hours" : "free"}-${theme}-${size}`);
     // A double tap on the dialog's button starts one parking.
     await confirm
-      .getByRole("button", { name: startsNow ? "Start" : "Elindítom most", exact: true })
+      .getByRole("button", {
+        name: catalogueText(startsNow ? "vasp_start_btn" : "vasp_ssp_free_parking_start_ssp_btn"),
+        exact: true,
+      })
       .dblclick();
 
     // Progress, success, and the page closes on the home.

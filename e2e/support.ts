@@ -48,3 +48,15 @@ export function catalogueText(key: string): string {
 export function forints(amount: number): string {
   return `${String(amount).replace(/\B(?=(\d{3})+$)/g, "\u00a0")}\u00a0Ft`;
 }
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+
+/** A name that is exactly one of the keys' texts (a button whose text depends on the state). */
+export function oneOfCatalogueTexts(...keys: string[]): RegExp {
+  return new RegExp(`^(${keys.map((key) => escaped(catalogueText(key))).join("|")})$`);
+}
+
+/** A name that begins with the key's text (the module adds a count, a plate or a date after it). */
+export function startingWithCatalogueText(key: string): RegExp {
+  return new RegExp(`^${escaped(catalogueText(key))}`);
+}

@@ -98,7 +98,9 @@ for (const dark of [false, true]) {
     await expect(home.locator("[data-msisdn]")).toHaveText("+36 30 123 4567");
     await expect(home.getByText("Alap 100")).toBeVisible();
     // The simulator runs a street parking and has one booked: the list of two, the newest shown.
-    const list = home.getByRole("button", { name: "Folyamatban lévő parkolásaid: 2 db" });
+    const list = home.getByRole("button", {
+      name: `${catalogueText("vasp_widget_parking_multiple_running_title")} 2 ${catalogueText("vasp_widget_counter")}`,
+    });
     await expect(list).toBeVisible();
     await expect(home.getByRole("article")).toHaveCount(1);
     await list.click();
@@ -128,7 +130,7 @@ for (const dark of [false, true]) {
   test(`a banner opens the vignettes (${theme})`, async ({ page }) => {
     const { module } = await openHome(page, dark);
     const carousel = module.getByRole("region", { name: catalogueText("vasp_carousel_title") });
-    const vignettes = carousel.getByRole("button", { name: "Ajánlataink 2 / 4" });
+    const vignettes = carousel.getByRole("button", { name: `${catalogueText("vasp_carousel_title")} 2 / 4` });
     // The keyboard brings the banner to the middle; Enter opens its page.
     await vignettes.focus();
     await expect(carousel).toHaveAttribute("data-banner-page", "1");

@@ -11,7 +11,7 @@ import {
   startOwnWorld,
   type Theme,
 } from "./own_world";
-import { catalogueText, expectAccessible, forints } from "./support";
+import { catalogueText, expectAccessible, forints, oneOfCatalogueTexts } from "./support";
 
 // A street parking from the home to its receipt: started on the parking page, seen running on
 // the home, stopped, charged. The simulator books street starts as begun two minutes earlier, so
@@ -46,7 +46,11 @@ async function startFromSheet(page: Page, module: FrameLocator, sheet: Locator, 
     await expectAccessible(page);
     await shootPhone(page, shot);
   }
-  await confirm.getByRole("button", { name: /^(Start|Elindítom most)$/ }).click();
+  await confirm
+    .getByRole("button", {
+      name: oneOfCatalogueTexts("vasp_start_btn", "vasp_ssp_free_parking_start_ssp_btn"),
+    })
+    .click();
 }
 
 /** The home's card of the running parking of the plate. */

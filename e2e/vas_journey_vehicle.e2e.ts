@@ -11,7 +11,7 @@ import {
   startOwnWorld,
   type Theme,
 } from "./own_world";
-import { catalogueText, expectAccessible } from "./support";
+import { catalogueText, expectAccessible, oneOfCatalogueTexts } from "./support";
 
 // A vehicle added on the vehicles page, then parked with: offered by the start sheet, started,
 // stopped within its free first minute. The user has nothing parked.
@@ -60,8 +60,8 @@ async function addCar(page: Page, module: FrameLocator, name: string, plate: str
   await expect(form).toBeVisible({ timeout: 15_000 });
   await form.getByRole("textbox", { name: catalogueText("vasp_settings_vehicle_name_label") }).fill(name);
   await form.getByRole("textbox", { name: catalogueText("vasp_license_plate_no_label") }).fill(plate);
-  await choose(module, "Felségjelzés", "Magy", "Magyarország - H");
-  await choose(module, "Jármű típusa", "Szem", "Személyautó - D1");
+  await choose(module, catalogueText("vasp_country_code_label"), "Magy", "Magyarország - H");
+  await choose(module, catalogueText("vasp_settings_vehicle_type_label"), "Szem", "Személyautó - D1");
   const save = form.getByRole("button", { name: catalogueText("vasp_save_btn_label") });
   await expect(save).not.toHaveAttribute("aria-disabled");
   await expectAccessible(page);
@@ -128,7 +128,11 @@ for (const [theme, size] of JOURNEY_RUNS) {
     await sheet.getByRole("button", { name: catalogueText("vasp_start_btn"), exact: true }).click();
     const confirm = module.getByRole("dialog");
     await expect(confirm).toHaveCount(1);
-    await confirm.getByRole("button", { name: /^(Start|Elindítom most)$/ }).click();
+    await confirm
+      .getByRole("button", {
+        name: oneOfCatalogueTexts("vasp_start_btn", "vasp_ssp_free_parking_start_ssp_btn"),
+      })
+      .click();
     const card = home.locator("article[data-parking-card]").filter({ hasText: plate });
     await expect(card).toHaveCount(1, { timeout: 15_000 });
     await expect(module.locator("[data-parking-page]")).toHaveCount(0, { timeout: 15_000 });
@@ -299,7 +303,9 @@ test.describe("the vehicle journey under the simulator's faults", () => {
       await sheet.getByRole("button", { name: catalogueText("vasp_start_btn"), exact: true }).click();
       await module
         .getByRole("dialog")
-        .getByRole("button", { name: /^(Start|Elindítom most)$/ })
+        .getByRole("button", {
+          name: oneOfCatalogueTexts("vasp_start_btn", "vasp_ssp_free_parking_start_ssp_btn"),
+        })
         .click();
       await throughFault("start", () => expect(parking).toHaveCount(0, { timeout: 15_000 }));
       const card = home.locator("article[data-parking-card]").filter({ hasText: plate });

@@ -78,11 +78,11 @@ for (const dark of [false, true]) {
       const module = await openVas(page, dark, size);
       const help = await openHelp(module);
       for (const topic of [
-        "Hogyan parkolhatok?",
-        "Parkolóhely-előrejelzés",
-        "Navigáció a parkolóhelyhez",
-        "Parkolás a kezdőképernyőről",
-        "Hogyan vásárolhatok e-matricát?",
+        catalogueText("vasp_onboardings_parking"),
+        catalogueText("vasp_onboardings_predictive"),
+        catalogueText("vasp_onboardings_parknavigation"),
+        catalogueText("vasp_onboardings_widget"),
+        catalogueText("vasp_onboardings_vignette"),
       ])
         await expect(help.getByRole("button", { name: topic })).toBeVisible();
       await expect(hostLog(page).locator('li[data-method="screen"]').first()).toContainText('"wallet_guide"');
@@ -105,7 +105,7 @@ for (const dark of [false, true]) {
         await expect(dots(overlay)).toHaveAttribute("data-step-dots", `${step}/5`);
         if (step === 2) await shot(page, `vas-help-parking-2-${theme}-${size[0]}x${size[1]}`);
       }
-      await expect(overlay.getByRole("button")).toHaveText(["Kihagyom"]);
+      await expect(overlay.getByRole("button")).toHaveText([catalogueText("vasp_onboarding_skip_btn_label")]);
       await shot(page, `vas-help-parking-5-${theme}-${size[0]}x${size[1]}`);
       await expect(hostLog(page).locator('li[data-method="screen"]').first()).toContainText(
         '"wallet_parking_onboarding_5"',
@@ -150,9 +150,9 @@ for (const dark of [false, true]) {
     ).toBeVisible();
 
     for (const [topic, name, steps] of [
-      ["Parkolóhely-előrejelzés", "predictive", 3],
-      ["Parkolás a kezdőképernyőről", "widgets", 2],
-      ["Navigáció a parkolóhelyhez", "navigation", 1],
+      [catalogueText("vasp_onboardings_predictive"), "predictive", 3],
+      [catalogueText("vasp_onboardings_widget"), "widgets", 2],
+      [catalogueText("vasp_onboardings_parknavigation"), "navigation", 1],
     ] as const) {
       await help.getByRole("button", { name: topic }).click();
       const overlay = module.locator(`[data-onboarding-overlay="${name}"]`);

@@ -98,9 +98,9 @@ for (const dark of [false, true]) {
         .getByRole("textbox", { name: catalogueText("vasp_settings_vehicle_name_label") })
         .fill("Bécsi furgon");
       await form.getByRole("textbox", { name: catalogueText("vasp_license_plate_no_label") }).fill("w-123ab");
-      await choose(module, "Felségjelzés", "Ausz", "Ausztria - A");
+      await choose(module, catalogueText("vasp_country_code_label"), "Ausz", "Ausztria - A");
       await expect(save).toHaveAttribute("aria-disabled", "true");
-      await choose(module, "Jármű típusa", "Kiste", "Kisteherautó - D2");
+      await choose(module, catalogueText("vasp_settings_vehicle_type_label"), "Kiste", "Kisteherautó - D2");
       await expect(save).not.toHaveAttribute("aria-disabled");
       await form
         .getByRole("checkbox", { name: catalogueText("vasp_settings_vehicle_set_fav_label") })
@@ -124,7 +124,9 @@ for (const dark of [false, true]) {
       await phoneShot(page, `vas-settings-opened-${theme}-${size}`);
 
       // A new plate for it keeps it the favourite.
-      await module.getByRole("button", { name: "Jármű szerkesztése: W123AB" }).click();
+      await module
+        .getByRole("button", { name: `${catalogueText("vasp_vehicle_edit_label")}: W123AB` })
+        .click();
       const plate = form.getByRole("textbox", { name: catalogueText("vasp_license_plate_no_label") });
       await expect(plate).toHaveValue("W123AB");
       await plate.fill("W456CD");
@@ -137,8 +139,8 @@ for (const dark of [false, true]) {
       // The same plate again, in other letters, is refused with its text and nothing is stored.
       await module.getByRole("button", { name: catalogueText("vasp_add_label") }).click();
       await form.getByRole("textbox", { name: catalogueText("vasp_license_plate_no_label") }).fill("w456cd");
-      await choose(module, "Felségjelzés", "Ausz", "Ausztria - A");
-      await choose(module, "Jármű típusa", "Kiste", "Kisteherautó - D2");
+      await choose(module, catalogueText("vasp_country_code_label"), "Ausz", "Ausztria - A");
+      await choose(module, catalogueText("vasp_settings_vehicle_type_label"), "Kiste", "Kisteherautó - D2");
       await save.click();
       await expect(form.getByText(catalogueText("vasp_duplicate_vehicle_info"))).toBeVisible();
       await expectAccessible(page);
