@@ -1,12 +1,10 @@
 import type { ReactNode } from "react";
-import { PaddingSize, TitleSize, useDimens } from "@/orvane_ui_kit/src/res/dimens";
 import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
 import { Glyphs } from "@/orvane_ui_kit/src/util/glyph";
 import { registerSingletonReset } from "@/platform/di";
 import { DeviceLocation, LocationPermission } from "@/platform/location";
 import { logger } from "@/platform/log";
 import type { Navigator } from "@/platform/navigation";
-import { useScreenMetrics } from "@/platform/screen";
 import { AlertDialogButton } from "@/vas/common/alert_dialog_button";
 import { MultiPageAlertDialog } from "@/vas/common/multi_page_alert_dialog";
 import { sendScreenView } from "@/vas/common/use_screen_view";
@@ -49,30 +47,19 @@ function sendModalView(title: VasScreenName): void {
 
 /** A page of at most 70 % of the screen's height. */
 function PageColumn(props: { children: ReactNode }) {
-  const screen = useScreenMetrics();
-  return (
-    <div className={styles.page} style={{ maxHeight: 0.7 * screen.height }}>
-      {props.children}
-    </div>
-  );
+  return <div className={styles.page}>{props.children}</div>;
 }
 
 function PageTitle(props: { textKey: string }) {
   const textbooks = useTextbooks();
-  const d = useDimens();
-  return (
-    <h2 className={styles.title} style={{ fontSize: d.title(TitleSize.reportTotalTitle) }}>
-      {textbooks.getEntry(props.textKey)}
-    </h2>
-  );
+  return <h2 className={styles.title}>{textbooks.getEntry(props.textKey)}</h2>;
 }
 
 function OnboardingPage(props: { titleKey: string; descriptionKey: string }) {
   const textbooks = useTextbooks();
-  const d = useDimens();
   return (
     <PageColumn>
-      <div style={{ paddingTop: d.padding(PaddingSize.defaultTB) }} className={styles.picture}>
+      <div className={styles.picture}>
         <UIAssetPicture asset={OrvaneIcon.knowledgeIcon} width={180} height={180} />
       </div>
       <div className={styles.gap32} />

@@ -1,6 +1,4 @@
 import { useEffect, useState } from "react";
-import { PaddingSize, RadiusSize, useDimens } from "@/orvane_ui_kit/src/res/dimens";
-import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
 import { logger } from "@/platform/log";
 import { type Route, useNavigator } from "@/platform/navigation";
 import { OrvaneAppBar } from "@/vas/common/orvane_app_bar";
@@ -8,7 +6,7 @@ import { sendScreenView } from "@/vas/common/use_screen_view";
 import { VasScreenName } from "@/vas/common/vas_screen_name";
 import { KnowledgeMenuRow } from "@/vas/feature/view/dashboard/knowledge_menu";
 import { VasPage } from "@/vas/feature/view/placeholder/vas_page";
-import { OrvaneIcon, OrvaneTextStyle, useOrvaneViewContext } from "@/vas/res";
+import { OrvaneIcon, orvaneTextClass } from "@/vas/res";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import styles from "./knowledge_base_page.module.css";
 import { OnboardingNavigationPage } from "./onboarding/onboarding_navigation_page";
@@ -41,26 +39,14 @@ export function MenuSectionItem(props: { title: string; icon: string; onTap: () 
 
 /** A titled card of topics, with a divider between two rows. */
 export function MenuSection(props: { title: string; items: readonly MenuItem[] }) {
-  const context = useOrvaneViewContext();
-  const d = useDimens();
-  const defaultLR = d.padding(PaddingSize.defaultLR);
   return (
-    <section
-      className={styles.section}
-      style={{ borderRadius: d.radius(RadiusSize.expansion), padding: defaultLR }}
-      aria-label={props.title}
-    >
-      <h3
-        className={styles.sectionTitle}
-        style={{ ...textStyleCss(OrvaneTextStyle.heading5(context)), fontSize: 16 }}
-      >
-        {props.title}
-      </h3>
+    <section className={styles.section} aria-label={props.title}>
+      <h3 className={`${styles.sectionTitle} ${orvaneTextClass("heading5")}`}>{props.title}</h3>
       <div className={styles.gap20} />
       <ul className={styles.rows}>
         {props.items.map((item, index) => (
           <li key={item.title + item.icon}>
-            {index > 0 ? <hr className={styles.divider} style={{ margin: `${defaultLR}px 0` }} /> : null}
+            {index > 0 ? <hr className={styles.divider} /> : null}
             <MenuSectionItem title={item.title} icon={item.icon} onTap={item.onTap} />
           </li>
         ))}
@@ -76,8 +62,6 @@ export function MenuSection(props: { title: string; items: readonly MenuItem[] }
  */
 export function KnowledgeBasePage() {
   const textbooks = useTextbooks();
-  const context = useOrvaneViewContext();
-  const d = useDimens();
   const navigator = useNavigator();
   const [overlayOpen, setOverlayOpen] = useState(false);
 
@@ -112,15 +96,14 @@ export function KnowledgeBasePage() {
   const vignette = [
     item("vasp_onboardings_vignette", OrvaneIcon.menuVignette, () => new OnboardingStickerPage()),
   ];
-  const side = d.padding(PaddingSize.defaultLR);
   return (
     <VasPage appBar={<OrvaneAppBar title={textbooks.getEntry("vasp_onboardings_header")} isCenterTitle />}>
-      <div className={styles.body} data-knowledge-base="" style={{ padding: `${side}px ${side}px 0` }}>
-        <h2 className={styles.heading} style={textStyleCss(OrvaneTextStyle.stickersPageTitle(context))}>
+      <div className={styles.body} data-knowledge-base="">
+        <h2 className={`${styles.heading} ${orvaneTextClass("stickersPageTitle")}`}>
           {textbooks.getEntry("vasp_onboardings_title")}
         </h2>
         <div className={styles.gap16} />
-        <p className={styles.intro} style={textStyleCss(OrvaneTextStyle.stickerMainLabel(context))}>
+        <p className={`${styles.intro} ${orvaneTextClass("stickerMainLabel")}`}>
           {textbooks.getEntry("vasp_onboardings_txt")}
         </p>
         <div className={styles.gap16} />

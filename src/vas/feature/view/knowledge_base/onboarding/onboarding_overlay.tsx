@@ -5,8 +5,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   useRef,
 } from "react";
-import { PaddingSize, useDimens } from "@/orvane_ui_kit/src/res/dimens";
-import { type Color, cssColor } from "@/orvane_ui_kit/src/util/color";
+import type { Color } from "@/orvane_ui_kit/src/util/color";
 import { AssetBundle } from "@/platform/assets";
 import { DialogRoute, type Route } from "@/platform/navigation";
 import { useScreenMetrics } from "@/platform/screen";
@@ -24,7 +23,7 @@ export const ONBOARDING_TRANSITION_MS = 500;
 /** The introductions' accent: the dots, the buttons' fill and the text-only buttons' titles. */
 export const ONBOARDING_ACCENT: Color = 0xffb4ff00;
 /** The dim layer over the background picture. */
-const DIM: Color = 0xcc002340;
+// The dim layer's colour, #002340cc, is the style sheet's.
 
 /** The most of the screen's height an illustration takes. */
 const ILLUSTRATION_HEIGHT_SHARE = 0.4;
@@ -141,9 +140,6 @@ function useSwipe(onSwipe: ((velocity: number) => void) | undefined) {
 
 /** One dot per step, the current one filled. */
 function StepDots(props: { count: number; current: number }) {
-  const d = useDimens();
-  const size = d.padding(PaddingSize.blockedIconR);
-  const gap = d.padding(PaddingSize.switchItemInternalLR);
   return (
     <div className={styles.dots} aria-hidden="true" data-step-dots={`${props.current + 1}/${props.count}`}>
       {Array.from({ length: props.count }, (_, index) => (
@@ -152,13 +148,6 @@ function StepDots(props: { count: number; current: number }) {
           key={index}
           className={styles.dot}
           data-current={index === props.current || undefined}
-          style={{
-            width: size,
-            height: size,
-            margin: `0 ${gap}px`,
-            borderColor: cssColor(ONBOARDING_ACCENT),
-            background: index === props.current ? cssColor(ONBOARDING_ACCENT) : "transparent",
-          }}
         />
       ))}
     </div>
@@ -180,14 +169,13 @@ export interface OnboardingButton {
  */
 export function OnboardingButtonRow(props: { close: OnboardingButton; next?: OnboardingButton }) {
   const textbooks = useTextbooks();
-  const d = useDimens();
   const press = (button: OnboardingButton) => () => {
     if (button.reported) sendButtonClick(textbooks.getEntry(button.textKey));
     button.onPressed();
   };
   const accent = props.next ?? props.close;
   return (
-    <div className={styles.buttons} style={{ gap: d.padding(PaddingSize.defaultLR) }}>
+    <div className={styles.buttons}>
       {props.next === undefined ? null : (
         <div className={styles.button} key="close">
           <OrvaneButtonTransparent
@@ -227,7 +215,6 @@ export function OnboardingOverlay(props: {
   /** Drawn between the picture and the dim layer (shown, never reached). */
   underDim?: ReactNode;
 }) {
-  const d = useDimens();
   const ref = useRef<HTMLDivElement>(null);
   useModalFocusTrap(ref);
   const swipe = useSwipe(props.onSwipe);
@@ -255,17 +242,11 @@ export function OnboardingOverlay(props: {
         </div>
       )}
       {props.underDim}
-      <div className={styles.dim} style={{ background: cssColor(DIM) }} />
+      <div className={styles.dim} />
       <div className={styles.content}>{props.children}</div>
-      <div className={styles.bottom} style={{ paddingBottom: d.padding(PaddingSize.stackB) }}>
+      <div className={styles.bottom}>
         {props.dots === undefined ? null : <StepDots {...props.dots} />}
-        <div
-          style={{
-            padding: `${d.padding(PaddingSize.defaultTB)}px ${d.padding(PaddingSize.defaultLR)}px 0`,
-          }}
-        >
-          {props.buttons}
-        </div>
+        <div className={styles.buttonRow}>{props.buttons}</div>
       </div>
     </div>
   );
@@ -283,12 +264,11 @@ export function OnboardingStepColumn(props: {
   top?: number;
   children: ReactNode;
 }) {
-  const d = useDimens();
-  const bottom = d.padding(PaddingSize.stackButtonB) + d.padding(PaddingSize.defaultLR);
   return (
     <div
       className={styles.stepScroller}
-      style={{ padding: `${props.top ?? 0}px ${props.side}px ${bottom}px` }}
+      // The caller's insets; the bottom keeps the button row's room (the style sheet's).
+      style={{ paddingTop: props.top ?? 0, paddingLeft: props.side, paddingRight: props.side }}
       data-arrangement={props.arrangement}
     >
       <div className={`${styles.stepColumn} ${ARRANGEMENT[props.arrangement]}`}>{props.children}</div>
