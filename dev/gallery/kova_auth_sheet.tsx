@@ -11,7 +11,11 @@ import {
 import { AnalyticsBlocProvider } from "../../src/kova/domain/analytics/analytics_bloc";
 import { SessionChannelLocator } from "../../src/kova/singleton/session_channel_locator";
 import { AuthPage } from "../../src/kova/ui/onboarding/auth_page";
-import { OnboardingBlocProvider, type OnboardingEvent } from "../../src/kova/ui/onboarding/onboarding_bloc";
+import {
+  type OnboardingBloc,
+  OnboardingBlocProvider,
+  type OnboardingEvent,
+} from "../../src/kova/ui/onboarding/onboarding_bloc";
 import { Registry } from "../../src/platform/di";
 
 /** The sheet's texts beyond the gallery's own. */
@@ -74,7 +78,11 @@ export function KovaAuthHome() {
   const [chosen, setChosen] = useState<Binding>(binding);
   const [events, setEvents] = useState<string[]>([]);
   const onboarding = useMemo(
-    () => ({ add: (event: OnboardingEvent) => setEvents((list) => [...list, event.constructor.name]) }),
+    // The page only adds events to its flow: a stand-in that lists them is enough here.
+    () =>
+      ({
+        add: (event: OnboardingEvent) => setEvents((list) => [...list, event.constructor.name]),
+      }) as unknown as OnboardingBloc,
     [],
   );
   useEffect(() => {

@@ -28,7 +28,7 @@ import { METHOD_CHANNEL } from "@/platform/host";
 import { installTestHost, settle, type TestHost } from "@/platform/host/test_hosts";
 import { StreamController } from "@/platform/lang";
 import { AuthPage } from "./auth_page";
-import { OnboardingBlocProvider, type OnboardingEvent } from "./onboarding_bloc";
+import { type OnboardingBloc, OnboardingBlocProvider, type OnboardingEvent } from "./onboarding_bloc";
 
 const TEXTS = {
   kova_global_loading_page_title: "Pimo! Csak egy pár pillanat",
@@ -58,7 +58,10 @@ afterEach(() => {
 });
 
 function renderPage() {
-  const sink = { add: (event: OnboardingEvent) => onboarding.push(event.constructor.name) };
+  // The page only adds events to its flow: a stand-in that records them.
+  const sink = {
+    add: (event: OnboardingEvent) => onboarding.push(event.constructor.name),
+  } as unknown as OnboardingBloc;
   // The error page's debug panel (against a test gateway) reads the trackers.
   return renderKova(
     <ApiRequestTrackerContext value={ApiRequestTracker.instance}>
