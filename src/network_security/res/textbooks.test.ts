@@ -84,4 +84,15 @@ describe("Textbooks", () => {
     await textbooks.prepare(6, "en");
     expect(textbooks.getEntry("networksecurity_title")).toBe("Védelem 5");
   });
+
+  it("gives the keys the module adds in the session's language, with or without a catalogue", async () => {
+    const textbooks = Textbooks.instance;
+    session(5, "en");
+    expect(textbooks.getEntry("networksecurity_module_close_label")).toBe("Close");
+    session(5, "hu");
+    expect(textbooks.getEntry("networksecurity_module_back_label")).toBe("Vissza");
+    await textbooks.prepare(7, "en");
+    expect(textbooks.getEntry("networksecurity_module_back_label")).toBe("Back");
+    expect(textbooks.getEntry("networksecurity_title")).toBe("Protection 7");
+  });
 });

@@ -5,6 +5,15 @@ import { SuccessPhase } from "../api/framework/request_batch_result";
 import type { Textbook } from "../api/models/textbook";
 import { TextbookBatch } from "../api/requests/textbook_request";
 
+/**
+ * Texts of keys the module adds itself (the catalogue has no entry for them), in Hungarian and
+ * English; a catalogue that does name one wins.
+ */
+const BUILT_IN_TEXTS: Readonly<Record<string, { readonly hu: string; readonly en: string }>> = {
+  networksecurity_module_back_label: { hu: "Vissza", en: "Back" },
+  networksecurity_module_close_label: { hu: "Bezárás", en: "Close" },
+};
+
 export interface TextbookKey {
   readonly tagId: number;
   readonly languageCode: string;
@@ -39,13 +48,23 @@ export class Textbooks extends ChangeNotifier {
     return this.#current;
   }
 
-  /** The key's text: empty before any catalogue, the key itself when the catalogue lacks it. */
+  /**
+   * The key's text: empty before any catalogue, the key itself when the catalogue lacks it; a key
+   * the module adds has its built-in text in the session's language, with or without a catalogue.
+   */
   getEntry(key: string): string {
     const current = this.#current;
-    if (current === null) return "";
-    const language = this.#catalogues.get(current.tagId)?.language(current.languageCode) ?? null;
+    const language =
+      current === null ? null : (this.#catalogues.get(current.tagId)?.language(current.languageCode) ?? null);
+    const entry = language?.get(key) ?? null;
+    if (entry !== null) return entry;
+    const builtIn = BUILT_IN_TEXTS[key];
+    if (builtIn !== undefined) {
+      const code = current?.languageCode ?? ApiEnvironment.instance.localization.value?.languageCode;
+      return code === "en" ? builtIn.en : builtIn.hu;
+    }
     if (language === null) return "";
-    return language.get(key) ?? key;
+    return key;
   }
 
   /** Loads the tag's catalogue unless it is loaded or loading; never fails. */

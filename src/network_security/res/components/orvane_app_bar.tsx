@@ -3,12 +3,15 @@ import { UIAppBarIcon } from "@/orvane_ui_kit/src/appbar/app_bar_icon";
 import { AppBarSize } from "@/orvane_ui_kit/src/res/dimens";
 import { Glyphs } from "@/orvane_ui_kit/src/util/glyph";
 import { useNavigator } from "@/platform/navigation";
+import { useListenable } from "@/utility/use_listenable";
 import { OrvaneRouter } from "../../util/orvane_router";
 import { nsTextClass } from "../ns_screen_properties";
 import { nsColorVar } from "../orvane_color";
+import { Textbooks } from "../textbooks";
 
 /** The back arrow of the app bar. */
 export function OrvaneAppBarIcon(props: { leadingFunction: () => void }) {
+  const texts = useListenable(Textbooks.instance);
   return (
     <UIAppBarIcon
       leadingFunction={props.leadingFunction}
@@ -17,7 +20,7 @@ export function OrvaneAppBarIcon(props: { leadingFunction: () => void }) {
       icon={Glyphs.arrowBack}
       isLeading
       iconSize="var(--orvane-icon-app-bar)"
-      label="Vissza"
+      label={texts.getEntry("networksecurity_module_back_label")}
     />
   );
 }

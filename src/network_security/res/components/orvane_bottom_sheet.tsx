@@ -9,19 +9,19 @@ import {
   useModalFocusTrap,
   useRoute,
 } from "@/platform/navigation";
+import { useListenable } from "@/utility/use_listenable";
 import { nsColorVar } from "../orvane_color";
+import { Textbooks } from "../textbooks";
 import styles from "./orvane_bottom_sheet.module.css";
 
 export const OrvaneBottomSheetType = defineEnum("OrvaneBottomSheetType", ["full", "shrink"]);
 export type OrvaneBottomSheetType = EnumOf<typeof OrvaneBottomSheetType>;
 
-/** The close icon's accessible name; the catalogue has no key for it. */
-const CLOSE_LABEL = "Bezárás";
-
 function SheetView(props: { title: string; type: OrvaneBottomSheetType; content: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   const route = useRoute();
   useModalFocusTrap(ref);
+  const texts = useListenable(Textbooks.instance);
   return (
     <div ref={ref} className={styles.sheet} data-ns-sheet={props.type.name}>
       <div className={styles.header}>
@@ -31,7 +31,7 @@ function SheetView(props: { title: string; type: OrvaneBottomSheetType; content:
           <button
             type="button"
             className={styles.close}
-            aria-label={CLOSE_LABEL}
+            aria-label={texts.getEntry("networksecurity_module_close_label")}
             onClick={() => closeModalRoute(route)}
           >
             <UIGlyph
