@@ -1,4 +1,5 @@
 import { dimensProperties } from "@/orvane_ui_kit/src/res/dimens";
+import { OrvaneOrientationSize } from "@/orvane_ui_kit/src/util/orientation_size";
 import {
   cssName,
   perScreen,
@@ -87,13 +88,16 @@ export function installOrvaneTextClasses(): void {
 
 /**
  * Everything the VAS root publishes for a screen: its size (`--vas-screen-width`,
- * `--vas-screen-height`, for parts sized by a share of it), the kit's `Dimens`, the app's
+ * `--vas-screen-height`, for parts sized by a share of it), the factor by which the screen scales
+ * a design size (`--vas-scale`, a number: `calc(30px * var(--vas-scale))` is the
+ * `OrvaneOrientationSize` of 30), the kit's `Dimens`, the app's
  * `OrvaneDimens` and the text styles' scaled sizes, as custom properties. The same reading gives
  * the same object.
  */
 export const orvaneScreenProperties = perScreen((screen) => ({
   "--vas-screen-width": px(screen.width),
   "--vas-screen-height": px(screen.height),
+  "--vas-scale": String(new OrvaneOrientationSize(screen, 1, 1).size),
   ...dimensProperties(screen),
   ...orvaneDimensProperties(screen),
   ...orvaneTextClasses.properties(screen),

@@ -1,9 +1,7 @@
 import { useState } from "react";
-import { Dimens, PaddingSize, RadiusSize } from "@/orvane_ui_kit/src/res/dimens";
 import { Glyphs, UIGlyph } from "@/orvane_ui_kit/src/util/glyph";
-import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
 import type { DateTime } from "@/platform/lang";
-import { OrvaneTextStyle, orvaneColorVar, useOrvaneViewContext } from "@/vas/res";
+import { orvaneColorVar, orvaneTextClass } from "@/vas/res";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import { Common } from "@/vas/util/common";
 import { isSameMonth, nextMonth, previousMonth } from "./purchase_months";
@@ -18,45 +16,34 @@ export function PurchaseDateSelector(props: {
   initialDate: DateTime;
   onDateChanged: (dateTime: DateTime) => void;
 }) {
-  const context = useOrvaneViewContext();
-  const { screen } = context;
   const textbooks = useTextbooks();
   const [dateTime, setDateTime] = useState(props.initialDate);
   const atUpperBound = isSameMonth(dateTime, props.initialDate);
-  const size = Dimens.switchWidth(screen);
-  const gap = Dimens.padding(PaddingSize.radioItemTB, screen);
   const step = (next: DateTime) => {
     setDateTime(next);
     props.onDateChanged(next);
   };
   const active = orvaneColorVar("purchaseMonthSelectedBorder");
   const inactive = orvaneColorVar("purchaseMonthBorder");
-  const glyphSize = size / 2;
+  const glyphSize = "calc(var(--orvane-switch-width) / 2)";
   return (
-    <div className={styles.selector} style={{ gap }} data-purchase-date-selector="">
+    <div className={styles.selector} data-purchase-date-selector="">
       <button
         type="button"
         className={styles.stepButton}
-        style={{ width: size, height: size }}
         aria-label={textbooks.getEntry("vasp_trans_hist_previous_month_btn_label")}
         onClick={() => step(previousMonth(dateTime))}
       >
         <UIGlyph glyph={Glyphs.arrowBack} color={active} size={glyphSize} />
       </button>
-      <div
-        className={styles.monthBox}
-        style={{ height: size, borderRadius: Dimens.radius(RadiusSize.toast, screen) }}
-        aria-live="polite"
-        data-selected-month=""
-      >
-        <span className={styles.oneLine} style={textStyleCss(OrvaneTextStyle.purchaseSelectorTitle(context))}>
+      <div className={styles.monthBox} aria-live="polite" data-selected-month="">
+        <span className={`${styles.oneLine} ${orvaneTextClass("purchaseSelectorTitle")}`}>
           {Common.toYearMonthDateTime(dateTime, textbooks.languageCode)}
         </span>
       </div>
       <button
         type="button"
         className={styles.stepButton}
-        style={{ width: size, height: size }}
         aria-label={textbooks.getEntry("vasp_trans_hist_next_month_btn_label")}
         aria-disabled={atUpperBound}
         onClick={() => {

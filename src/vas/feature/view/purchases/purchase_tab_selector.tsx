@@ -1,10 +1,7 @@
 import { useState } from "react";
-import { OrvaneOrientationSize } from "@/orvane_ui_kit/src/util/orientation_size";
-import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
 import { PurchaseTabs } from "@/vas/feature/repository/purchase/purchase_tabs";
-import { OrvaneTextStyle, useOrvaneViewContext } from "@/vas/res";
+import { orvaneTextClass } from "@/vas/res";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
-import { MUTED_TEXT } from "./purchase_texts";
 import styles from "./purchases_page.module.css";
 
 /** The tabs of the purchases page, in order, with their title keys. */
@@ -24,20 +21,10 @@ export function PurchaseTabSelector(props: {
   onTabChanged: (tab: PurchaseTabs) => void;
   locked: boolean;
 }) {
-  const context = useOrvaneViewContext();
-  const { screen } = context;
   const textbooks = useTextbooks();
   const [selectedTab, setSelectedTab] = useState(props.initialTab);
-  const height = new OrvaneOrientationSize(screen, 55, 55).size;
-  const indicator = new OrvaneOrientationSize(screen, 4, 4).size;
   return (
-    <div
-      className={styles.tabs}
-      role="tablist"
-      style={{ height }}
-      aria-busy={props.locked}
-      data-purchase-tabs=""
-    >
+    <div className={styles.tabs} role="tablist" aria-busy={props.locked} data-purchase-tabs="">
       {PURCHASE_PAGE_TABS.map(([tab, key]) => {
         const selected = tab === selectedTab;
         return (
@@ -56,15 +43,15 @@ export function PurchaseTabSelector(props: {
             }}
           >
             <span
-              className={styles.tabTitle}
-              style={{
-                ...textStyleCss(OrvaneTextStyle.purchaseTabTitle(context, selected)),
-                ...(selected ? {} : { color: MUTED_TEXT }),
-              }}
+              className={`${styles.tabTitle} ${
+                selected
+                  ? orvaneTextClass("purchaseTabTitle--selected")
+                  : `${orvaneTextClass("purchaseTabTitle")} ${styles.muted}`
+              }`}
             >
               <span className={styles.oneLine}>{textbooks.getEntry(key)}</span>
             </span>
-            <span className={styles.indicator} style={{ height: indicator }} />
+            <span className={styles.indicator} />
           </button>
         );
       })}

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { HOST_LINK_SCHEME } from "@/core/build_settings/host_link_scheme";
 import type { HttpRequest, HttpResponse } from "@/platform/http";
 import { Completer } from "@/platform/lang";
+import { resolvedStyle } from "@/platform/ui/testing/resolved_style";
 import { expectNoListenerLeft, listenablesOf } from "@/utility/testing/listener_leaks";
 import { hu } from "@/vas/common/testing/render_vas";
 import { PurchaseModel } from "@/vas/feature/repository/purchase/purchase_model";
@@ -92,7 +93,8 @@ describe("opening the purchases page", () => {
       expect.stringMatching(/assets\/icon\/parking_phone_bill\.svg$/),
     ]);
     // A lottery row takes the larger padding above and below.
-    const top = (row: HTMLElement | undefined) => Number.parseFloat(row?.style.paddingTop ?? "");
+    const top = (row: HTMLElement | undefined) =>
+      Number.parseFloat(row === undefined ? "" : resolvedStyle(row, "padding-top"));
     expect(top(lottery)).toBeGreaterThan(top(other));
     expect(top(parking)).toBe(top(other));
   });

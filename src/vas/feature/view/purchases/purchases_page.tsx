@@ -1,12 +1,10 @@
 import { useEffect, useRef, useState } from "react";
-import { Dimens, PaddingSize } from "@/orvane_ui_kit/src/res/dimens";
-import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
 import { DateTime } from "@/platform/lang";
 import { StreamHolderState } from "@/utility/stream_holder";
 import { LoadingBody } from "@/vas/common/loading_body";
 import { OrvaneAppBar } from "@/vas/common/orvane_app_bar";
 import { PurchaseTabs } from "@/vas/feature/repository/purchase/purchase_tabs";
-import { OrvaneTextStyle, useOrvaneViewContext } from "@/vas/res";
+import { orvaneTextClass } from "@/vas/res";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import { PurchaseDateSelector } from "./purchase_date_selector";
 import { PurchaseHistoryEmpty } from "./purchase_history_empty";
@@ -28,10 +26,7 @@ export const PURCHASE_SKELETON_ROWS = 15;
  */
 export function PurchasesPage() {
   const page = usePurchasesPage();
-  const context = useOrvaneViewContext();
   const textbooks = useTextbooks();
-  const { screen } = context;
-  const lr = Dimens.padding(PaddingSize.defaultLR, screen);
   const list = useRef<HTMLUListElement>(null);
   // The year of the heading, from the device clock at the page's first appearance.
   const [year] = useState(() => DateTime.now().year);
@@ -47,7 +42,7 @@ export function PurchasesPage() {
       <OrvaneAppBar title={textbooks.getEntry("vasp_trans_hist_title")} />
       {page.initialDate === null ? null : (
         <>
-          <div className={styles.head} style={{ padding: `${lr}px ${lr}px 0` }}>
+          <div className={`${styles.head} ${styles.headInset}`}>
             <h2 className={styles.chartHeading}>
               {`${textbooks.getEntry("vasp_trans_hist_sub_title")} (${year})`}
             </h2>
@@ -59,7 +54,7 @@ export function PurchasesPage() {
               loading={page.yearlyLoading}
             />
           </div>
-          <div className={styles.head} style={{ padding: `${lr}px ${lr}px 0`, gap: lr }}>
+          <div className={`${styles.head} ${styles.headInset} ${styles.headGap}`}>
             <PurchaseDateSelector initialDate={page.initialDate} onDateChanged={page.onDateChanged} />
             <PurchaseTabSelector
               initialTab={PurchaseTabs.all}
@@ -67,8 +62,7 @@ export function PurchasesPage() {
               locked={page.listLoading}
             />
             <h3
-              className={`${styles.monthName} ${styles.oneLine}`}
-              style={textStyleCss(OrvaneTextStyle.purchaseDateTitle(context))}
+              className={`${styles.monthName} ${styles.oneLine} ${orvaneTextClass("purchaseDateTitle")}`}
               data-month-name=""
             >
               {hungarianMonthTitle(page.month)}
@@ -98,9 +92,7 @@ function PurchaseList(props: {
   page: ReturnType<typeof usePurchasesPage>;
   listRef: React.RefObject<HTMLUListElement | null>;
 }) {
-  const { screen } = useOrvaneViewContext();
   const textbooks = useTextbooks();
-  const lr = Dimens.padding(PaddingSize.defaultLR, screen);
   const snapshot = props.page.filteredPurchases;
   if (snapshot.state === StreamHolderState.hasError) return null;
   const purchases = snapshot.value;
@@ -108,7 +100,6 @@ function PurchaseList(props: {
     return (
       <div
         className={`${styles.list} ${styles.skeletons}`}
-        style={{ padding: lr, gap: lr / 2 }}
         role="status"
         aria-label={textbooks.getEntry("vasp_loading_label")}
         data-purchase-skeletons=""

@@ -64,7 +64,7 @@ function DetailsColumn(props: { details: PurchaseDetailsModel }) {
   const row = (key: string, value: string | null) => (
     <DetailRow label={textbooks.getEntry(key)} value={value ?? NOT_AVAILABLE} textClass={text} />
   );
-  const divider = <span className={styles.divider} />;
+  const divider = <span className={`${styles.divider} ${styles.spaced}`} />;
   const transactionId = (
     <TransactionIdRow
       label={textbooks.getEntry("vasp_transaction_id_label")}
