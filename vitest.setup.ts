@@ -7,6 +7,11 @@ import { resetAllSingletons } from "@/platform/di";
 afterEach(() => resetAllSingletons());
 
 if (typeof window !== "undefined") {
+  // The library runs effects after the next frame (or 35 ms), which a test that waits for its
+  // promises would never reach: here they run right after the render's own microtask, as they
+  // do under React's test environment. Testing Library's act still flushes them itself.
+  const { options } = await import("preact");
+  options.requestAnimationFrame = (flush) => queueMicrotask(flush);
   await import("@testing-library/jest-dom/vitest");
   const { cleanup } = await import("@testing-library/react");
   afterEach(() => cleanup());

@@ -3,8 +3,8 @@
 // does) and, for comparison, with every row reading the palette's values (as a component that
 // subscribes to the theme would); and a resize of the screen between 412 × 915 and 360 × 640 on
 // the same page. Goal: a switch and a resize render only the theme root. Prints, never fails:
-// - jsdom: React's work per switch or resize (time to the commit) and the rows rendered;
-// - headless Chromium at CPU 1× and 4×: time to React's commit and to the next painted frame
+// - jsdom: the UI library's work per switch or resize (time to the commit) and the rows rendered;
+// - headless Chromium at CPU 1× and 4×: time to the commit and to the next painted frame
 //   (style recalculation, layout and paint included).
 // Both load the code from the Vite development server, as the page and the unit tests see it.
 import { chromium } from "@playwright/test";
@@ -46,9 +46,17 @@ async function inJsdom(vite: ViteDevServer): Promise<void> {
   globals.window = dom.window;
   globals.document = dom.window.document;
 
-  const { createElement } = await import("react");
-  const { flushSync } = await import("react-dom");
-  const { createRoot } = await import("react-dom/client");
+  // The UI library as the modules below get it (the project's aliases of react and react-dom),
+  // seen through React's types, which the components are written against.
+  const { createElement, flushSync } = (await import("preact/compat")) as unknown as typeof import("react") &
+    typeof import("react-dom");
+  const { createRoot } = (await import(
+    "preact/compat/client"
+  )) as unknown as typeof import("react-dom/client");
+  const { newRenderCount } = await load<typeof import("../src/vas/common/testing/render_counter")>(
+    vite,
+    "/src/vas/common/testing/render_counter.tsx",
+  );
   const { ThemeSwitchRows } = await load<typeof import("../src/vas/common/testing/theme_switch_rows")>(
     vite,
     "/src/vas/common/testing/theme_switch_rows.tsx",
@@ -83,6 +91,7 @@ async function inJsdom(vite: ViteDevServer): Promise<void> {
     const times: number[] = [];
     for (let i = 0; i < WARM_UP + SWITCHES; i++) {
       const before = rowRenders;
+      newRenderCount();
       const start = performance.now();
       flushSync(() => theme.themeChange(i % 2 === 0 ? ThemeType.dark : ThemeType.light));
       if (i >= WARM_UP) times.push(performance.now() - start);
@@ -96,6 +105,7 @@ async function inJsdom(vite: ViteDevServer): Promise<void> {
       const resizes: number[] = [];
       for (let i = 0; i < WARM_UP + SWITCHES; i++) {
         const before = rowRenders;
+        newRenderCount();
         const start = performance.now();
         flushSync(() =>
           screenMetrics.setForTesting(

@@ -1,6 +1,6 @@
 // The page of bench/theme_switch.bench.ts: ?rows=N rows of the VAS row parts in the VAS theme,
 // and ?readPalette=1 for rows that read the palette's values. The benchmark calls
-// `__switchTheme(dark)`, which gives the time to React's commit and to the next painted frame,
+// `__switchTheme(dark)`, which gives the time to the commit and to the next painted frame,
 // and `__resize(small)`, the same for the screen turning 360 × 640 (or back to 412 × 915), told
 // to the page as the window's resize tells it.
 import { flushSync } from "react-dom";

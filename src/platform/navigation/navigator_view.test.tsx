@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 
-import { useEffect, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { describe, expect, it } from "vitest";
 import { handleBackPress } from "./back_dispatcher";
 
@@ -73,6 +73,13 @@ function PushesOnMount() {
     void navigator.pushNamed("/details", { arguments: { from: "mount" } });
   }, [navigator]);
   return null;
+}
+
+/** A field that focuses itself as it is drawn, before the dialog around it could. */
+function SelfFocusingField() {
+  const field = useRef<HTMLInputElement>(null);
+  useLayoutEffect(() => field.current?.focus(), []);
+  return <input ref={field} aria-label="code" />;
 }
 
 describe("NavigatorView pages", () => {
@@ -191,8 +198,7 @@ describe("NavigatorView modals", () => {
   it("leaves focus with a field that takes it itself", () => {
     const navigator = new Navigator({ routes });
     render(<NavigatorView navigator={navigator} />);
-    // biome-ignore lint/a11y/noAutofocus: the case under test
-    act(() => void showDialog(navigator, () => <input aria-label="code" autoFocus />));
+    act(() => void showDialog(navigator, () => <SelfFocusingField />));
     expect(screen.getByRole("textbox", { name: "code" })).toHaveFocus();
   });
 });

@@ -99,15 +99,15 @@ class ScreenMetricsSource {
   };
 
   subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
     if (!this.#attached && typeof window !== "undefined") {
       this.#attached = true;
       window.addEventListener("resize", this.#update);
       window.visualViewport?.addEventListener("resize", this.#update);
       // Read again: the window may have changed since the first reading, before anything
-      // followed it. The new subscriber compares its snapshot after subscribing.
-      if (this.#current !== undefined) this.#current = nextMetrics(this.#readRaw(), this.#current);
+      // followed it. A change is told to the listeners, the new one included.
+      if (this.#current !== undefined) this.#update();
     }
-    this.#listeners.add(listener);
     return () => this.#listeners.delete(listener);
   };
 

@@ -1,5 +1,4 @@
 import { act, render, screen } from "@testing-library/react";
-import { Profiler } from "react";
 import { describe, expect, it } from "vitest";
 import { cssColor } from "@/orvane_ui_kit/src/util/color";
 import { installTestHost, settle } from "@/platform/host/test_hosts";
@@ -10,6 +9,7 @@ import { useProviderRead } from "@/utility/provider_tree";
 import { DarkColor, LightColor, OrvaneTheme, OrvaneThemeRoot, ThemeType } from "../res";
 import { RouteLocator } from "../singleton/route_locator";
 import { VASApp } from "../vas_app";
+import { newRenderCount, RenderCounter } from "./testing/render_counter";
 import { ThemeSwitchRows } from "./testing/theme_switch_rows";
 
 const ROWS = 200;
@@ -18,21 +18,23 @@ function drawPage(readPalette: boolean) {
   const theme = new OrvaneTheme(ThemeType.light);
   const renders = { root: 0, page: 0, rows: 0 };
   const { container } = render(
-    <Profiler id="root" onRender={() => renders.root++}>
+    <RenderCounter onRender={() => renders.root++}>
       <OrvaneThemeRoot theme={theme}>
-        <Profiler id="page" onRender={() => renders.page++}>
+        <RenderCounter onRender={() => renders.page++}>
           <ThemeSwitchRows count={ROWS} readPalette={readPalette} onRowRender={() => renders.rows++} />
-        </Profiler>
+        </RenderCounter>
       </OrvaneThemeRoot>
-    </Profiler>,
+    </RenderCounter>,
   );
   const switchTo = (type: ThemeType) => {
     Object.assign(renders, { root: 0, page: 0, rows: 0 });
+    newRenderCount();
     act(() => theme.themeChange(type));
     return { ...renders };
   };
   const resizeTo = (raw: RawScreen) => {
     Object.assign(renders, { root: 0, page: 0, rows: 0 });
+    newRenderCount();
     act(() => screenMetrics.setForTesting(raw));
     return { ...renders };
   };
@@ -107,10 +109,10 @@ describe("a theme switch", { timeout: 30_000 }, () => {
     const page = (name: "under" | "top") =>
       new PageRoute({
         builder: () => (
-          <Profiler id={name} onRender={() => renders[name]++}>
+          <RenderCounter onRender={() => renders[name]++}>
             <ThemeProbe onTheme={(found) => (theme = found)} />
             <ThemeSwitchRows count={20} />
-          </Profiler>
+          </RenderCounter>
         ),
         settings: { name: `/${name}` },
       });
@@ -123,6 +125,7 @@ describe("a theme switch", { timeout: 30_000 }, () => {
     if (theme === null) throw new Error("the pages were not drawn");
     const switched: OrvaneTheme = theme;
     Object.assign(renders, { under: 0, top: 0 });
+    newRenderCount();
 
     act(() => switched.themeChange(ThemeType.dark));
     expect(screen.getByRole("main")).toHaveAttribute("data-theme", "dark");

@@ -97,7 +97,8 @@ export function UIInputField(props: UIInputFieldProps) {
           autoCapitalize={props.textCapitalization === "none" ? "off" : props.textCapitalization}
           autoComplete="off"
           autoCorrect="off"
-          spellCheck={false}
+          // As text: a `false` would drop the attribute, which leaves the browser's spell check on.
+          spellCheck="false"
           inputMode="text"
           data-input-type={props.inputType.name}
           onFocus={() => setFocused(true)}

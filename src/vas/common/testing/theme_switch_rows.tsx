@@ -1,6 +1,6 @@
 // Test and benchmark support: a long page of rows built of the real VAS row parts, to see what a
 // theme switch renders.
-import { Profiler, type ProfilerOnRenderCallback, useState } from "react";
+import { useState } from "react";
 import { ButtonHeight } from "@/orvane_ui_kit/src/button/button";
 import { CTNItemType, RadioItemStatus, UICTNItem } from "@/orvane_ui_kit/src/list/ctn_item";
 import { SwitchItemStatus } from "@/orvane_ui_kit/src/list/switch_item";
@@ -10,6 +10,7 @@ import { type OrvaneColorSlot, orvaneColorVar, orvaneTextClass, useOrvaneColor }
 import { OrvaneButtonAccent } from "../orvane_button_accent";
 import { OrvaneSwitchItem } from "../orvane_switch_item";
 import { RadioItem } from "../radio_item";
+import { RenderCounter } from "./render_counter";
 
 type Paint = (slot: OrvaneColorSlot) => ColorValue;
 
@@ -58,25 +59,22 @@ function PaletteReadingRow(props: { index: number }) {
 /**
  * `count` rows, each a number row, a text, a switch, a radio mark and a button, in the palette's
  * custom properties; with `readPalette`, each row reads the palette's values instead (as a
- * component that subscribes to the theme does). `onRowRender` hears of every render of a row.
+ * component that subscribes to the theme does). `onRowRender` hears of the rows that render, once
+ * a row in each count (`newRenderCount`).
  */
-export function ThemeSwitchRows(props: {
-  count: number;
-  readPalette?: boolean;
-  onRowRender?: ProfilerOnRenderCallback;
-}) {
+export function ThemeSwitchRows(props: { count: number; readPalette?: boolean; onRowRender?: () => void }) {
   const rows = Array.from({ length: props.count }, (_, index) => index);
-  const noop: ProfilerOnRenderCallback = () => {};
+  const noop = () => {};
   return (
     <ul>
       {rows.map((index) => (
-        <Profiler key={index} id={`row ${index}`} onRender={props.onRowRender ?? noop}>
+        <RenderCounter key={index} onRender={props.onRowRender ?? noop}>
           {props.readPalette === true ? (
             <PaletteReadingRow index={index} />
           ) : (
             <Row index={index} paint={orvaneColorVar} />
           )}
-        </Profiler>
+        </RenderCounter>
       ))}
     </ul>
   );

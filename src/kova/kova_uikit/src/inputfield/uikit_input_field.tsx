@@ -120,7 +120,8 @@ export function UIKitInputField(props: UIKitInputFieldProps) {
     enterKeyHint: props.action === "newline" ? "enter" : props.action,
     autoCapitalize: (props.capitalization ?? "none") === "none" ? "off" : props.capitalization,
     autoCorrect: props.isAutocorrect === true ? "on" : "off",
-    spellCheck: suggestions,
+    // As text: a `false` would drop the attribute, which leaves the browser's own spell check on.
+    spellCheck: suggestions ? "true" : "false",
     autoComplete: "off",
     inputMode: inputMode(props.type),
     "data-input-kind": props.type.name,

@@ -238,7 +238,8 @@ describe("blocked services", () => {
     routes[PATHS.accounts] = accounts(3500, ["TRANS"]);
     renderHome();
     await settle();
-    fireEvent.click(tile("vasp_parking_title"));
+    // A tap as the browser delivers it: a disabled button gets no click.
+    await userEvent.setup().click(tile("vasp_parking_title"));
     await settle();
     expect(routeNames()).toEqual(["/"]);
     expect(hostEvents(test)).toEqual([]);

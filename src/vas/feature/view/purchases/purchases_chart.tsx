@@ -133,7 +133,9 @@ export function PurchasesChart(props: { costs: readonly number[] }) {
             className={current ? `${styles.bar} ${styles.current}` : styles.bar}
             role="img"
             aria-label={`${label}: ${axisLabel(amount)}`}
-            tabIndex={position === tabStop ? 0 : -1}
+            // An SVG element's attribute names keep their case, and the focus order reads
+            // `tabindex`: written out, so that no renderer has to translate `tabIndex`.
+            {...{ tabindex: position === tabStop ? 0 : -1 }}
             data-bar={position}
             data-current={current ? "" : undefined}
             onFocus={() => setFocused(position)}

@@ -99,7 +99,9 @@ export function VehicleCheckboxItem(props: {
         type="checkbox"
         className={styles.nativeBox}
         checked={value}
-        onChange={() => {
+        onChange={(event) => {
+          // The box shows the state: a refused tap leaves it as drawn, a taken one draws it anew.
+          event.currentTarget.checked = value;
           sendScreenView(VasScreenName.parkingSetFavouriteVehicle);
           if (props.vehicle?.favorite === true) return;
           setValue(!value);

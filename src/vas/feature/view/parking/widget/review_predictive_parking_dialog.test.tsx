@@ -71,7 +71,8 @@ describe("the prediction feedback dialog", () => {
     const user = userEvent.setup();
     await open();
     const long = "Nagyon jó, a rendszámom ABC123. ".repeat(30);
-    fireEvent.change(field(), { target: { value: long } });
+    // A paste: the whole text arrives in one input event.
+    fireEvent.input(field(), { target: { value: long } });
     expect((field() as HTMLTextAreaElement).value).toBe(long.slice(0, FEEDBACK_MAX_LENGTH));
     await user.click(face(5));
     const log = logger.capture();

@@ -39,7 +39,9 @@ export function CountyStickerElement(props: CountyStickerElementProps) {
         className={styles.input}
         checked={checked}
         disabled={bought}
-        onChange={() => {
+        onChange={(event) => {
+          // The box shows the selection: a refused tap leaves it as drawn, a taken one draws it anew.
+          event.currentTarget.checked = checked;
           if (!bought) props.onTap();
         }}
       />
