@@ -409,7 +409,7 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
                 rows={3}
                 value={netSecConfig}
                 onChange={(e) => setNetSecConfig(e.target.value)}
-                spellCheck={false}
+                spellCheck="false"
               />
             </label>
             <button
@@ -512,7 +512,7 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
               rows={4}
               value={form.pimoRemoteConfig}
               onChange={(e) => setForm((f) => ({ ...f, pimoRemoteConfig: e.target.value }))}
-              spellCheck={false}
+              spellCheck="false"
             />
           </label>
           <button
@@ -567,7 +567,7 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
               rows={8}
               value={answers}
               onChange={(e) => setAnswers(e.target.value)}
-              spellCheck={false}
+              spellCheck="false"
             />
           </label>
           {answersError !== null && <p className="error">{answersError}</p>}
@@ -617,7 +617,7 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
                 rows={4}
                 value={faults}
                 onChange={(e) => setFaults(e.target.value)}
-                spellCheck={false}
+                spellCheck="false"
               />
             </label>
             <button
