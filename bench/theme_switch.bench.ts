@@ -53,9 +53,9 @@ async function inJsdom(vite: ViteDevServer): Promise<void> {
   const { createRoot } = (await import(
     "preact/compat/client"
   )) as unknown as typeof import("react-dom/client");
-  const { newRenderCount } = await load<typeof import("../src/vas/common/testing/render_counter")>(
+  const { newRenderCount } = await load<typeof import("../src/platform/ui/testing/render_counter")>(
     vite,
-    "/src/vas/common/testing/render_counter.tsx",
+    "/src/platform/ui/testing/render_counter.tsx",
   );
   const { ThemeSwitchRows } = await load<typeof import("../src/vas/common/testing/theme_switch_rows")>(
     vite,

@@ -4,12 +4,12 @@ import { cssColor } from "@/orvane_ui_kit/src/util/color";
 import { installTestHost, settle } from "@/platform/host/test_hosts";
 import { PageRoute } from "@/platform/navigation";
 import { type RawScreen, screenMetrics } from "@/platform/screen";
+import { newRenderCount, RenderCounter } from "@/platform/ui/testing/render_counter";
 import { resolvedStyle } from "@/platform/ui/testing/resolved_style";
 import { useProviderRead } from "@/utility/provider_tree";
 import { DarkColor, LightColor, OrvaneTheme, OrvaneThemeRoot, ThemeType } from "../res";
 import { RouteLocator } from "../singleton/route_locator";
 import { VASApp } from "../vas_app";
-import { newRenderCount, RenderCounter } from "./testing/render_counter";
 import { ThemeSwitchRows } from "./testing/theme_switch_rows";
 
 const ROWS = 200;

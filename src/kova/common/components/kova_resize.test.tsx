@@ -1,11 +1,11 @@
 import { act } from "@testing-library/react";
-import { Profiler } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { ButtonStatus } from "@/kova/kova_uikit/src/button/button";
 import { MIcon } from "@/kova/res/m_icon";
 import { renderKova, selectTexts } from "@/kova/testing/kova_render";
 import { installTestHost } from "@/platform/host/test_hosts";
 import { type RawScreen, screenMetrics } from "@/platform/screen";
+import { newRenderCount, RenderCounter } from "@/platform/ui/testing/render_counter";
 import { resolvedStyle } from "@/platform/ui/testing/resolved_style";
 import { OrvaneIconButtonBorder } from "./button/orvane_icon_button_border";
 import { OrvaneChoiceDynamicItem } from "./cards/choice_items";
@@ -24,7 +24,7 @@ function drawPage() {
   const renders = { root: 0, page: 0, rows: 0 };
   const rows = Array.from({ length: ROWS }, (_, index) => (
     // biome-ignore lint/suspicious/noArrayIndexKey: the rows never move.
-    <Profiler key={index} id="row" onRender={() => renders.rows++}>
+    <RenderCounter key={index} onRender={() => renders.rows++}>
       <div data-kova-row>
         <OrvaneCardHeader titleKey="kova_row_title" />
         <OrvaneChoiceDynamicItem content={<span>{index}</span>} isSelected={index === 0} onTap={() => {}} />
@@ -36,20 +36,13 @@ function drawPage() {
         />
         <ServiceDetailsCustomCard titleKey="kova_add" onTap={() => {}} />
       </div>
-    </Profiler>
+    </RenderCounter>
   ));
-  const page = (
-    <Profiler id="page" onRender={() => renders.page++}>
-      {rows}
-    </Profiler>
-  );
-  const { container } = renderKova(
-    <Profiler id="root" onRender={() => renders.root++}>
-      {page}
-    </Profiler>,
-  );
+  const page = <RenderCounter onRender={() => renders.page++}>{rows}</RenderCounter>;
+  const { container } = renderKova(<RenderCounter onRender={() => renders.root++}>{page}</RenderCounter>);
   const resizeTo = (raw: RawScreen) => {
     Object.assign(renders, { root: 0, page: 0, rows: 0 });
+    newRenderCount();
     act(() => screenMetrics.setForTesting(raw));
     return { ...renders };
   };

@@ -6,11 +6,11 @@ import { CTNItemType, RadioItemStatus, UICTNItem } from "@/orvane_ui_kit/src/lis
 import { SwitchItemStatus } from "@/orvane_ui_kit/src/list/switch_item";
 import { type ColorValue, cssColor } from "@/orvane_ui_kit/src/util/color";
 import { Glyphs } from "@/orvane_ui_kit/src/util/glyph";
+import { RenderCounter } from "@/platform/ui/testing/render_counter";
 import { type OrvaneColorSlot, orvaneColorVar, orvaneTextClass, useOrvaneColor } from "@/vas/res";
 import { OrvaneButtonAccent } from "../orvane_button_accent";
 import { OrvaneSwitchItem } from "../orvane_switch_item";
 import { RadioItem } from "../radio_item";
-import { RenderCounter } from "./render_counter";
 
 type Paint = (slot: OrvaneColorSlot) => ColorValue;
 
