@@ -18,7 +18,7 @@ import { RouteName } from "@/vas/singleton/route_name";
 import type { Textbooks } from "@/vas/singleton/textbooks";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import { Common } from "@/vas/util/common";
-import { vignetteNamesContext } from "../helper/sticker_helper";
+import { vignetteLabel } from "../helper/sticker_helper";
 import { StickerProvider } from "../provider/sticker_provider";
 import { underBottomBar } from "../widgets/blurred_button_background";
 import { sendListClick, sendModalView } from "../widgets/sticker_analytics";
@@ -70,7 +70,7 @@ export function showVehicleTypePopup(navigator: Navigator, textbooks: Textbooks)
 
 /** What an offer is: its category, a blank and its type's name. */
 function offerLabel(textbooks: Pick<Textbooks, "getEntry">, offer: CountryStickerModel): string {
-  return `${offer.vignetteCategory} ${vignetteNamesContext(textbooks, offer.type)}`;
+  return vignetteLabel(textbooks, offer.vignetteCategory, offer.type);
 }
 
 function OfferRow(props: { offer: CountryStickerModel; selected: boolean; group: string }) {

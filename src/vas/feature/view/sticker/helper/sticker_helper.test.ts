@@ -8,6 +8,7 @@ import {
   isCountryVignette,
   isCountyVignette,
   vignetteDays,
+  vignetteLabel,
   vignetteNames,
   vignetteNamesContext,
 } from "./sticker_helper";
@@ -34,6 +35,19 @@ describe("vignette types", () => {
     ["_", "vasp_vignette_countytag"],
   ])("%s is shown as the text of %s", (type, key) => {
     expect(vignetteNamesContext({ getEntry: (k) => `text of ${k}` }, type)).toBe(`text of ${key}`);
+  });
+});
+
+describe("vignetteLabel", () => {
+  const textbooks = { getEntry: (k: string) => (k === "vasp_vignette_weekly" ? "Heti" : `<${k}>`) };
+  it.each([
+    ["D1", "WEEK", "D1 Heti"],
+    ["D1 ", "WEEK", "D1 Heti"],
+    [" U ", "WEEK", "U Heti"],
+    ["", "WEEK", "Heti"],
+    ["D2", "YEAR_14", "D2 <vasp_vignette_countytag>"],
+  ])("%j with %s reads %j", (category, type, label) => {
+    expect(vignetteLabel(textbooks, category, type)).toBe(label);
   });
 });
 

@@ -43,6 +43,20 @@ export function vignetteNamesContext(textbooks: { getEntry(key: string): string 
 }
 
 /**
+ * A national vignette as users read it: the category and the type's name with one blank between
+ * ("D1 Heti"), whether or not the category already carries its trailing blank.
+ */
+export function vignetteLabel(
+  textbooks: { getEntry(key: string): string },
+  category: string,
+  type: string,
+): string {
+  const name = vignetteNamesContext(textbooks, type);
+  const head = category.trim();
+  return head === "" ? name : `${head} ${name}`;
+}
+
+/**
  * The instant in UTC as "YYYY-MM-DDTHH:MM:SS.mmmZ", with three more digits of microseconds
  * before the Z when it has any: the start time of a purchase item.
  */

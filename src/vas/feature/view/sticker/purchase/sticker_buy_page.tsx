@@ -24,7 +24,7 @@ import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import { Common } from "@/vas/util/common";
 import { UIUtils } from "@/vas/util/ui_utils";
 import { PreemtionAlert } from "../buy_type/preemtion_alert";
-import { vignetteNamesContext } from "../helper/sticker_helper";
+import { vignetteLabel } from "../helper/sticker_helper";
 import { setPurchaseSucceeded } from "../provider/purchase_succeeded";
 import { StickerProvider } from "../provider/sticker_provider";
 import { BlurredButtonBackground, underBottomBar } from "../widgets/blurred_button_background";
@@ -50,7 +50,7 @@ export function confirmationDetail(
   if (ticket instanceof YearlyPurchasedTicket)
     return ticket.boughtRegions.map((region) => region.name).join(", ");
   const type = ticket instanceof LimitedPurchasedTicket ? ticket.type : "";
-  return `${ticket.vignetteCategory} ${vignetteNamesContext(textbooks, type)}`;
+  return vignetteLabel(textbooks, ticket.vignetteCategory, type);
 }
 
 /**

@@ -22,7 +22,7 @@ import { RouteName } from "@/vas/singleton/route_name";
 import type { Textbooks } from "@/vas/singleton/textbooks";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import { Common } from "@/vas/util/common";
-import { vignetteNamesContext } from "../helper/sticker_helper";
+import { vignetteLabel, vignetteNamesContext } from "../helper/sticker_helper";
 import { sendButtonClick } from "./sticker_analytics";
 import styles from "./sticker_card.module.css";
 import { StickerCardType } from "./sticker_card_type";
@@ -42,12 +42,12 @@ const STATUS_KEY: Record<string, string> = {
 };
 
 /**
- * What a ticket is, as its card names it: a national ticket's category followed by its type's
+ * What a ticket is, as its card names it: a national ticket's category, a blank and its type's
  * name, a county ticket's county tag, " - " and its category text (the county's name).
  */
 export function vignetteLine(textbooks: Pick<Textbooks, "getEntry">, ticket: PurchasedTicket): string {
   if (ticket instanceof LimitedPurchasedTicket) {
-    return `${ticket.vignetteCategory}${vignetteNamesContext(textbooks, ticket.type)}`;
+    return vignetteLabel(textbooks, ticket.vignetteCategory, ticket.type);
   }
   return `${vignetteNamesContext(textbooks, "_")} - ${ticket.vignetteCategory}`;
 }

@@ -136,7 +136,7 @@ describe("StickersPage tabs", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     await userEvent.setup().click(tab("vasp_vignette_tab_expired"));
     const [card] = cards();
     const inCard = within(card as HTMLElement);
-    expect(inCard.getByText(`D1${hu("vasp_vignette_weekly")}`)).toBeVisible();
+    expect(inCard.getByText(`D1 ${hu("vasp_vignette_weekly")}`)).toBeVisible();
     expect(inCard.getByText(hu("vasp_vignette_validity_end"))).toBeVisible();
     expect(inCard.getByText("2024.03.10. 23:59")).toBeVisible();
     expect(inCard.getAllByRole("button").map((b) => b.textContent)).toEqual([
