@@ -1516,9 +1516,13 @@ export class ParkingProvider extends ChangeNotifier {
   };
 
   readonly #onClosedTicketChanged = (): void => {
-    if (this.closedTicketController.text !== "") {
+    const ticket = this.closedTicketController.text;
+    if (ticket !== "") {
       this.closedPlateController.clear();
       this.closedSetParkingPlateEnabled(false);
+      // The typed number is the payment means as it stands: a browser has no keyboard that
+      // hides, so waiting for the keyboard's action would leave pay off after a tap elsewhere.
+      this.closedSetPaymentStartModel(new ClosedParkingPaymentStartingModel(ticket, null));
     } else {
       if (this.closedParkingPlateEnabled.value !== true) this.closedSetParkingPlateEnabled(true);
       this.closedSetPaymentStartModel(null);

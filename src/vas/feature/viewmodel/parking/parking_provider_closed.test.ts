@@ -220,9 +220,9 @@ describe("plate or ticket", () => {
     ],
     ["a deleted plate enables the ticket again", [plate("ABC"), plate("")], {}],
     [
-      "a typed ticket empties and disables the plate",
+      "a typed ticket empties and disables the plate and is the payment means at once",
       [plate("ABC"), ticket("2024")],
-      { ticket: "2024", plateEnabled: false },
+      { ticket: "2024", plateEnabled: false, payment: "2024" },
     ],
     ["a deleted ticket enables the plate again", [ticket("2024"), ticket("")], {}],
     [

@@ -370,6 +370,18 @@ describe("the plate and ticket input", () => {
     expect(inactive(actionButton())).toBe(true);
   });
 
+  it("a typed ticket number activates pay without the keyboard's action, and a tap elsewhere keeps it", async () => {
+    const user = await ready();
+    await user.type(ticketField() as HTMLElement, "2024");
+    await user.click(document.body);
+    await settle();
+    expect(parking.closedPaymentStartModel.value?.ticketNumber).toBe("2024");
+    expect(inactive(actionButton())).toBe(false);
+    await user.type(ticketField() as HTMLElement, "5");
+    await settle();
+    expect(parking.closedPaymentStartModel.value?.ticketNumber).toBe("20245");
+  });
+
   it("an unknown plate asks for country code and type; pay is active once both are chosen, and a new code keeps the vehicle", async () => {
     const user = await ready();
     await user.type(plateField(), "NEW1{Enter}");
