@@ -68,7 +68,12 @@ describe("NetworkSecurityApp", () => {
     const view = render(<NetworkSecurityApp themeType={ThemeType.light} languageCode="hu" />);
     await flush();
     expect(test.host.isListening(SESSION_CHANNEL)).toBe(true);
-    expect(test.host.calls.map((c) => c.method)).toEqual(["getNetSecRemoteConfig"]);
+    // The dashboard's screen views go out at once; its groups wait for the session.
+    expect(test.host.calls.map((c) => [c.method, c.args])).toEqual([
+      ["getNetSecRemoteConfig", null],
+      ["screen", { screen: "NetworkSecurity_dashboard_main" }],
+      ["screen", { screen: "netsec_dashboard" }],
+    ]);
     expect(asked).toEqual([]);
     expect(document.querySelector("[data-app=networksecurity]")?.getAttribute("data-theme")).toBe("light");
     expect(AssetLocator.instance.packagePrefix).toBe("packages/networksecurity/");
@@ -84,12 +89,15 @@ describe("NetworkSecurityApp", () => {
     test.host.sendEvent(SESSION_CHANNEL, SESSION);
     await flush();
     expect(await screen.findByRole("heading", { name: "Védett számok" })).toBeTruthy();
-    expect(screen.getByRole("heading", { name: "Fiók 1.2" })).toBeTruthy();
-    expect(screen.getByText("Anna · +36 30 123 4567")).toBeTruthy();
+    const account = await screen.findByRole("region", { name: "Fiók 1.2" });
+    expect(account.textContent).toContain("Anna");
+    expect(account.textContent).toContain("+36 30 123 4567");
     expect(document.querySelector("[data-app=networksecurity]")?.getAttribute("data-theme")).toBe("dark");
     expect(asked).toEqual([
       "/quillonappservice/v1/textbook/518525",
       "/quillonappservice/v1/network-security",
+      // The report teaser's network-wide count.
+      "/quillonappservice/v1/network-security/network/report/global",
     ]);
   });
 });

@@ -5,6 +5,8 @@ import { performanceAgent } from "@/platform/screen";
 import { ProviderTree, useProvider } from "@/utility/provider_tree";
 import styles from "./network_security_app.module.css";
 import { Notifier } from "./notifier";
+import { DashboardPage } from "./page/dashboard/dashboard_page";
+import { ServiceActivatePage } from "./page/service/activate/service_activate_page";
 import { SessionChannelPage } from "./page/sessionchannel/session_channel_page";
 import { NetworkSecurityThemeRoot } from "./res/ns_theme_root";
 import { NS_PACKAGE_PREFIX } from "./res/orvane_icon";
@@ -20,10 +22,13 @@ export interface NetworkSecurityAppProps {
   languageCode: string;
 }
 
-/** The app's routes: "/" is the session page, which shows the dashboard; the other pages come later. */
+/** The app's routes: "/" is the session page, which shows the dashboard; a route without its page shows the session page. */
 const pages: NetworkSecurityRoutePages = {
   home: () => <SessionChannelPage />,
-  pages: {},
+  pages: {
+    dashboard: () => <DashboardPage />,
+    serviceActivate: () => <ServiceActivatePage />,
+  },
   unknownPage: () => <SessionChannelPage />,
 };
 

@@ -4,6 +4,8 @@
  */
 export const NetworkSecurityScreenName = Object.freeze({
   dashboardMain: "NetworkSecurity_dashboard_main",
+  dashboardList: "netsec_dashboard",
+  activateOnboarding: "netsec_activate_onboarding",
   skeleton: "NetworkSecurity_skeleton",
   activateStart: "NetworkSecurity_activate_start",
   activateSuccess: "NetworkSecurity_activate_success",

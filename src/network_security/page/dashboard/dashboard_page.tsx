@@ -1,38 +1,46 @@
-import styles from "./dashboard_page.module.css";
+import { useNsTexts } from "../../common/use_ns_texts";
+import { OrvaneAppBar } from "../../res/components/orvane_app_bar";
+import { NetworkSecuritySheetName, OrvaneRouter } from "../../util/orvane_router";
+import {
+  ServiceFailedContent,
+  ServiceFailedContentButtonTarget,
+} from "../service/activate/service_failed_content";
+import styles from "./dashboard.module.css";
+import { DashboardCAEmptyListContent } from "./dashboard_ca_empty_list_content";
+import { DashboardCAListContent } from "./dashboard_ca_list_content";
+import { DashboardInfoAboutService } from "./dashboard_info_about_service";
+import { DashboardSelectCTN } from "./dashboard_select_ctn";
 import { useDashboardPage } from "./use_dashboard_page";
 
+OrvaneRouter.registerSheetContent(NetworkSecuritySheetName.selectCTN, () => <DashboardSelectCTN />);
+OrvaneRouter.registerSheetContent(NetworkSecuritySheetName.aboutService, () => <DashboardInfoAboutService />);
+
 /**
- * The dashboard as it stands until its own screens come: the protected numbers' heading, the
- * customer accounts with their numbers, or the loading and failure texts.
+ * The app's first screen: the protected numbers (or their skeleton), the welcome of a subscriber
+ * with none, or the failure when no account came.
  */
 export function DashboardPage() {
-  const { texts, groups, failed } = useDashboardPage();
+  const texts = useNsTexts();
+  const { state, actions } = useDashboardPage();
+  const welcome = state.kind === "empty";
   return (
-    <div className={styles.page} data-page="networksecurity-dashboard">
-      <h1 className={styles.title}>{texts.getEntry("networksecurity_dashbord_fix_title")}</h1>
-      {failed ? (
-        <p className={styles.note} role="alert">
-          {texts.getEntry("networksecurity_error_page_title")}
-        </p>
-      ) : groups === null ? (
-        <p className={styles.note} aria-busy="true">
-          {texts.getEntry("networksecurity_page_loading_title")}
-        </p>
+    <div
+      className={welcome || state.kind === "failed" ? styles.pagePlain : styles.page}
+      data-page="networksecurity-dashboard"
+      data-content={state.kind}
+    >
+      {welcome ? null : (
+        <OrvaneAppBar
+          title={texts.getEntry("networksecurity_dashbord_fix_title")}
+          leadingFunction={actions.closeUi}
+        />
+      )}
+      {state.kind === "failed" ? (
+        <ServiceFailedContent hasButton={false} target={ServiceFailedContentButtonTarget.dashboard} />
+      ) : welcome ? (
+        <DashboardCAEmptyListContent />
       ) : (
-        groups.map((group) => (
-          <section key={group.customerAccountId} aria-label={group.title}>
-            <ul className={styles.group}>
-              <li>
-                <h2 className={styles.groupTitle}>{group.title}</h2>
-              </li>
-              {group.items.map((item) => (
-                <li key={item.id} className={styles.number}>
-                  {item.nickName === "" ? item.phoneFormat : `${item.nickName} · ${item.phoneFormat}`}
-                </li>
-              ))}
-            </ul>
-          </section>
-        ))
+        <DashboardCAListContent isSkeleton={state.kind === "skeleton"} />
       )}
     </div>
   );

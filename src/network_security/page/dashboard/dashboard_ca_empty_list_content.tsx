@@ -1,0 +1,89 @@
+import { useEffect } from "react";
+import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
+import { Glyphs, UIGlyph } from "@/orvane_ui_kit/src/util/glyph";
+import { useNavigator } from "@/platform/navigation";
+import { useProviderRead } from "@/utility/provider_tree";
+import { NetworkSecurityScreenName } from "../../common/ns_screen_name";
+import { useNsTexts } from "../../common/use_ns_texts";
+import { sendScreenView } from "../../common/use_screen_view";
+import { useStreamValue } from "../../common/use_stream_value";
+import { OrvaneButtonAccent, OrvaneButtonBorder } from "../../res/components/orvane_buttons";
+import { nsTextClass } from "../../res/ns_screen_properties";
+import { nsColorVar } from "../../res/orvane_color";
+import { OrvaneIcon } from "../../res/orvane_icon";
+import { OrvaneRouter } from "../../util/orvane_router";
+import { OrvaneUtil } from "../../util/orvane_util";
+import { NSAnalyticsHeader } from "../report/ns_analytics_header";
+import { SessionChannelProvider } from "../sessionchannel/session_channel_provider";
+import styles from "./dashboard.module.css";
+import { helpCentreUrl, useDashboardActions } from "./use_dashboard_actions";
+
+/** The close icon's accessible name; the catalogue has no key for it. */
+const CLOSE_LABEL = "Bezárás";
+
+/**
+ * The welcome of a subscriber with no protected number: the promotion, the network-wide count,
+ * and the way to activate. Its screen view goes out when it leaves the screen.
+ */
+export function useDashboardCAEmptyListContent() {
+  const session = useProviderRead(SessionChannelProvider);
+  const navigator = useNavigator();
+  const shared = useDashboardActions();
+  const config = useStreamValue(session.netSecRemoteConfigStream, session.netSecRemoteConfig);
+  useEffect(() => () => sendScreenView(NetworkSecurityScreenName.activateOnboarding), []);
+  return {
+    state: { helpCentreUrl: helpCentreUrl(config) },
+    actions: { ...shared, close: () => OrvaneRouter.close(navigator) },
+  };
+}
+
+export function DashboardCAEmptyListContent() {
+  const texts = useNsTexts();
+  const { state, actions } = useDashboardCAEmptyListContent();
+  return (
+    <div className={styles.welcome} data-ns-content="welcome">
+      <UIAssetPicture asset={OrvaneIcon.networkSecurityPromo} width="100%" className={styles.promo} />
+      <button type="button" className={styles.welcomeClose} aria-label={CLOSE_LABEL} onClick={actions.close}>
+        <UIGlyph glyph={Glyphs.close} color={nsColorVar(60)} size={24} />
+      </button>
+      <div className={styles.welcomeBottom}>
+        <UIAssetPicture asset={OrvaneIcon.networkSecurityPromoIcon} width={64} height={64} />
+        <h1 className={`${nsTextClass("heading3S")} ${styles.centred}`}>
+          {texts.getEntry("netsec_welcome_new_title")}
+        </h1>
+        <div className={styles.welcomeCard}>
+          <NSAnalyticsHeader
+            isReport={false}
+            builder={(total) => (
+              <p className={`${nsTextClass("heading4")} ${styles.centred}`}>
+                {OrvaneUtil.analyticsNumberFormat(total)}
+              </p>
+            )}
+          />
+          <p className={`${nsTextClass("body6")} ${styles.centred}`}>
+            {texts.getEntry("netsec_welcome_new_txt")}
+          </p>
+          {state.helpCentreUrl === null ? null : (
+            <button
+              type="button"
+              className={`${nsTextClass("heading6")} ${styles.helpLink}`}
+              onClick={() => actions.openHelpCentre(state.helpCentreUrl ?? "")}
+            >
+              {texts.getEntry("netsec_welcome_new_helpcenter_btn")}
+              <UIGlyph glyph={Glyphs.arrowForward} color={nsColorVar(60)} size={20} />
+            </button>
+          )}
+        </div>
+        <OrvaneButtonAccent
+          title={texts.getEntry("netsec_welcome_new_activate_btn")}
+          onPressed={() => actions.chooseNumber("netsec_welcome_new_activate_btn")}
+        />
+        <OrvaneButtonBorder
+          isTransparent
+          title={texts.getEntry("netsec_welcome_new_secondary_btn")}
+          onPressed={actions.aboutService}
+        />
+      </div>
+    </div>
+  );
+}

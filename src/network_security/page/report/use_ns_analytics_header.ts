@@ -1,0 +1,46 @@
+import { useCallback, useEffect, useState } from "react";
+import { useNavigator } from "@/platform/navigation";
+import { useProviderRead } from "@/utility/provider_tree";
+import { useStreamSnapshot } from "../../common/use_stream_value";
+import type { CAAnalyticsModel } from "../../database/report_model";
+import { OrvaneRouter } from "../../util/orvane_router";
+import { SessionChannelProvider } from "../sessionchannel/session_channel_provider";
+
+export type NSAnalyticsHeaderState =
+  | { readonly kind: "loading" }
+  | { readonly kind: "error" }
+  | { readonly kind: "total"; readonly total: number };
+
+export function nsAnalyticsHeaderState(
+  model: CAAnalyticsModel | null,
+  failed: boolean,
+): NSAnalyticsHeaderState {
+  if (model !== null) return { kind: "total", total: model.total };
+  return failed ? { kind: "error" } : { kind: "loading" };
+}
+
+/**
+ * The report teaser: the network-wide total, loaded on each appearance and on each retry (a load
+ * that runs is joined), and the report page for a teaser that opens it.
+ */
+export function useNSAnalyticsHeader(isReport: boolean): {
+  state: NSAnalyticsHeaderState;
+  actions: { retry: () => void; open: () => void };
+} {
+  const session = useProviderRead(SessionChannelProvider);
+  const navigator = useNavigator();
+  const [attempt, setAttempt] = useState(0);
+  const snapshot = useStreamSnapshot<CAAnalyticsModel | null>(
+    session.caAnalyticsModelStream,
+    session.caAnalyticsModel,
+  );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each retry loads again.
+  useEffect(() => {
+    void session.initAnalytics();
+  }, [session, attempt]);
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  const open = useCallback(() => {
+    if (isReport) void OrvaneRouter.reportPage(navigator);
+  }, [isReport, navigator]);
+  return { state: nsAnalyticsHeaderState(snapshot.value, snapshot.hasError), actions: { retry, open } };
+}
