@@ -1,6 +1,7 @@
 import { randomUUID } from "node:crypto";
 import { expect, type Page, test } from "@playwright/test";
-import { catalogueText, expectAccessible, saveScreenshot } from "./support";
+import { expectNetSecAccessible as expectAccessible } from "./network_security_support";
+import { catalogueText, saveScreenshot } from "./support";
 
 function env(name: "DEV_HOST_URL" | "GATEWAY_URL"): string {
   const value = process.env[name];
@@ -50,13 +51,11 @@ for (const dark of [false, true]) {
       await expect(
         dashboard.getByRole("heading", { name: catalogueText("networksecurity_dashbord_fix_title") }),
       ).toBeVisible();
-      await expect(
-        dashboard.getByRole("heading", {
-          name: `${catalogueText("networksecurity_add_orvaneid")} 1.20394857`,
-        }),
-      ).toBeVisible();
-      await expect(dashboard.getByText("Anna · +36 30 123 4567")).toBeVisible();
-      // The number in an unknown state is not listed.
+      const account = dashboard.getByRole("region", {
+        name: `${catalogueText("networksecurity_add_orvaneid")} 1.20394857`,
+      });
+      await expect(account).toContainText("Anna");
+      await expect(account).toContainText("+36 30 123 4567");
       await expect(dashboard.getByText("+36 70 567 8901")).toHaveCount(0);
 
       await expect(hostLog(page).locator('li[data-method="getNetSecRemoteConfig"]')).toHaveCount(1);

@@ -53,8 +53,9 @@ interface NsState {
   nextTransaction: number;
 }
 
+/** Each device keeps its own numbers' states, so that a test's orders never show in another's. */
 function nsState(context: RouteContext): NsState {
-  return context.state.area<NsState>(AREA, () => ({
+  return context.state.area<NsState>(`${AREA}:${context.header("deviceid") ?? ""}`, () => ({
     accounts: record(context.fixture("network_security/accounts")),
     states: new Map(),
     pending: new Map(),

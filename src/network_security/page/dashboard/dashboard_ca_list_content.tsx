@@ -28,6 +28,8 @@ export function DashboardCAListContent(props: { isSkeleton: boolean }) {
     <div
       className={styles.listContent}
       data-ns-content="list"
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling area must be reachable by keyboard.
+      tabIndex={0}
       onTouchStart={(event) => {
         pullStart.current = event.currentTarget.scrollTop <= 0 ? (event.touches[0]?.clientY ?? null) : null;
       }}

@@ -25,6 +25,8 @@ export function DashboardInfoBoxViewPager(props: { boxes?: readonly DashboardInf
     <div className={styles.pager}>
       <div
         className={styles.pagerTrack}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling area must be reachable by keyboard.
+        tabIndex={0}
         onScroll={(event) => {
           const track = event.currentTarget;
           const first = track.firstElementChild as HTMLElement | null;

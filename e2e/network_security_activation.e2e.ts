@@ -1,0 +1,157 @@
+import { randomUUID } from "node:crypto";
+import { expect, type FrameLocator, type Page, test } from "@playwright/test";
+import { servicesPath, socAvailablePath } from "../src/network_security/api/requests/network_security_paths";
+import { expectNetSecAccessible as expectAccessible } from "./network_security_support";
+import { catalogueText } from "./support";
+
+function env(name: "DEV_HOST_URL" | "GATEWAY_URL"): string {
+  const value = process.env[name];
+  if (value === undefined)
+    throw new Error(`${name} is not set: run the browser tests through playwright.config.ts`);
+  return value;
+}
+
+/** Adds faults for this test's own device, beside those of tests running at the same time. */
+async function addFaults(deviceId: string, faults: Record<string, unknown>[]): Promise<void> {
+  const response = await fetch(`${env("GATEWAY_URL")}/__control/faults/add`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ faults: faults.map((fault) => ({ ...fault, deviceId })) }),
+  });
+  expect(response.status).toBe(200);
+}
+
+/** The development host with the network-security app on a device id of its own. */
+async function openDashboard(page: Page, dark: boolean, phone = "412x915") {
+  await page.setViewportSize({ width: 1400, height: 1000 });
+  const deviceId = `e2e-netsec-${randomUUID()}`;
+  await page.goto(
+    `${env("DEV_HOST_URL")}/dev/host/index.html?route=%2Fnetworksecurity&phone=${phone}${dark ? "&arg=dark" : ""}`,
+  );
+  const panel = page.getByRole("region", { name: "Network-security session" });
+  await panel.locator('input[name="netsec-deviceId"]').fill(deviceId);
+  return {
+    deviceId,
+    module: page.frameLocator('iframe[title="Module"]'),
+    start: async () => {
+      await page.getByRole("button", { name: "Reload module" }).click();
+    },
+  };
+}
+
+/** The phone's frame only, for people to look at. */
+async function saveScreenshot(page: Page, name: string): Promise<void> {
+  await page.locator(".phone").screenshot({ path: `e2e/screenshots/${name}.png` });
+}
+
+const hostLog = (page: Page) => page.getByRole("list", { name: "Host call log" });
+const dashboardOf = (module: FrameLocator) => module.locator('[data-page="networksecurity-dashboard"]');
+const activationOf = (module: FrameLocator) =>
+  module.locator('[data-page="networksecurity-serviceactivate"]');
+
+/** From the list: the number-choice sheet, "Bence" chosen, then the activation page. */
+async function chooseBence(module: FrameLocator) {
+  const dashboard = dashboardOf(module);
+  await expect(dashboard.locator('[data-ns-content="list"] section')).toHaveCount(1);
+  await dashboard.getByRole("button", { name: catalogueText("networksecurity_button_add_title") }).click();
+  const sheet = module.locator('[data-ns-content="select-ctn"]');
+  await expect(sheet).toBeVisible();
+  // Only the numbers that can be activated, of both accounts.
+  await expect(sheet.locator("section")).toHaveCount(2);
+  await expect(sheet).toContainText("Flotta 1");
+  await expect(sheet).not.toContainText("+36 30 123 4567");
+  await sheet.getByText("Bence", { exact: true }).click();
+  await sheet.getByRole("button", { name: catalogueText("networksecurity_add_active_button") }).click();
+  await expect(sheet).toHaveCount(0);
+  return activationOf(module);
+}
+
+for (const dark of [false, true]) {
+  const theme = dark ? "dark" : "light";
+
+  test(`a number chosen on the dashboard is activated and the fresh dashboard lists it (${theme})`, async ({
+    page,
+  }) => {
+    const { module, start } = await openDashboard(page, dark);
+    await start();
+    const dashboard = dashboardOf(module);
+    await expect(dashboard).toHaveAttribute("data-content", "list");
+    await expectAccessible(page);
+    await saveScreenshot(page, `netsec-dashboard-${theme}`);
+
+    const activation = await chooseBence(module);
+    await expect(activation).toHaveAttribute("data-content", "activate");
+    await expect(activation).toContainText("+36 30 234 5678");
+    await expect(activation).toContainText("990 Ft");
+    const order = activation.getByRole("button", {
+      name: catalogueText("networksecurity_activation_page_activation_button"),
+    });
+    // Without the terms accepted the button looks inactive (and says so) and a tap orders nothing.
+    await expect(order).toHaveAttribute("aria-disabled", "true");
+    await order.click({ force: true });
+    await expect(activation).toHaveAttribute("data-content", "activate");
+    await activation.getByRole("checkbox").click();
+    await expect(activation.getByRole("checkbox")).toBeChecked();
+    await expectAccessible(page);
+    await saveScreenshot(page, `netsec-activate-${theme}`);
+    await order.click();
+    await expect(activation).toHaveAttribute("data-content", "success");
+    await expect(activation).toContainText(catalogueText("networksecurity_succes_activation_page_title"));
+    await saveScreenshot(page, `netsec-activate-success-${theme}`);
+    await activation
+      .getByRole("button", { name: catalogueText("networksecurity_succes_activation_page_button") })
+      .click();
+
+    // A fresh dashboard, from its skeleton, with Bence now among the protected numbers.
+    await expect(dashboard).toHaveAttribute("data-content", "list");
+    await expect(dashboard.locator('[data-ns-content="list"]')).toContainText("Bence");
+    await expect(activation).toHaveCount(0);
+    const log = hostLog(page);
+    await expect(log.locator('li[data-method="event"]')).toContainText(["choose CTN click"]);
+    await expect(log).toContainText("activation success click");
+  });
+
+  test(`a failed order and a number without an offer show their failures and lead back (${theme})`, async ({
+    page,
+  }) => {
+    const { module, deviceId, start } = await openDashboard(page, dark, "360x640");
+    await addFaults(deviceId, [
+      {
+        path: servicesPath,
+        method: "POST",
+        kind: "status",
+        httpStatus: 200,
+        statusCode: "ERR_SERVICE_MANIPULATION_GENERAL_ERROR",
+        times: 1,
+      },
+    ]);
+    await start();
+    let activation = await chooseBence(module);
+    await activation.getByRole("checkbox").click();
+    await expect(activation.getByRole("checkbox")).toBeChecked();
+    await activation
+      .getByRole("button", { name: catalogueText("networksecurity_activation_page_activation_button") })
+      .click();
+    await expect(activation).toHaveAttribute("data-content", "failed");
+    await expect(activation).toContainText(catalogueText("networksecurity_error_page_body"));
+    await expectAccessible(page);
+    await saveScreenshot(page, `netsec-activate-failed-${theme}`);
+    await activation
+      .getByRole("button", { name: catalogueText("networksecurity_error_page_button") })
+      .click();
+    await expect(activation).toHaveCount(0);
+
+    // The gateway offers nothing for the number this time.
+    await addFaults(deviceId, [
+      { path: socAvailablePath, kind: "payload", set: { "/socList": [] }, times: 1 },
+    ]);
+    activation = await chooseBence(module);
+    await expect(activation).toHaveAttribute("data-content", "emptySocList");
+    await expect(activation).toContainText(catalogueText("networksecurity_activation_soc_unavailable_body"));
+    await saveScreenshot(page, `netsec-activate-empty-${theme}`);
+    await activation
+      .getByRole("button", { name: catalogueText("networksecurity_error_page_button") })
+      .click();
+    await expect(dashboardOf(module)).toBeVisible();
+  });
+}
