@@ -9,7 +9,7 @@ import { OrvaneRouter } from "../../util/orvane_router";
 
 /** The help centre's address when the host offers it, else null. */
 export function helpCentreUrl(config: NetSecRemoteConfig | null): string | null {
-  return config !== null && config.knowledgeHubAvailable ? config.knowledgeHubWebviewUrl : null;
+  return config?.knowledgeHubAvailable === true ? config.knowledgeHubWebviewUrl : null;
 }
 
 export interface DashboardActions {
