@@ -15,6 +15,7 @@ import { RouteLocator } from "./singleton/route_locator";
 import { Textbooks } from "./singleton/textbooks";
 import { TextbooksContext } from "./singleton/textbooks_context";
 import { startVasApp } from "./singleton/vas_start";
+import styles from "./vas_app.module.css";
 
 export interface VASAppProps {
   themeType: ThemeType;
@@ -23,8 +24,6 @@ export interface VASAppProps {
 
 /** The app's language; the VAS app does not follow the device's. */
 export const VAS_LOCALE = "hu";
-/** How long a change of the theme's colours takes. */
-const THEME_ANIMATION_MS = 200;
 
 /**
  * The VAS app's root: it starts the app's services once per module life, then holds the app's
@@ -56,19 +55,8 @@ function VASApplication() {
     <ApiRequestTrackerContext value={ApiRequestTracker.instance}>
       <ExceptionTrackerContext value={ExceptionTracker.instance}>
         <TextbooksContext value={textbooks}>
-          <main
-            data-app="vas"
-            data-theme={dark ? "dark" : "light"}
-            lang={VAS_LOCALE}
-            style={{ height: "100%" }}
-          >
-            <OrvaneThemeRoot
-              theme={theme}
-              style={{
-                height: "100%",
-                transition: `background-color ${THEME_ANIMATION_MS}ms, color ${THEME_ANIMATION_MS}ms`,
-              }}
-            >
+          <main className={styles.main} data-app="vas" data-theme={dark ? "dark" : "light"} lang={VAS_LOCALE}>
+            <OrvaneThemeRoot theme={theme} className={styles.root}>
               <NavigatorView navigator={navigator} />
             </OrvaneThemeRoot>
           </main>

@@ -7,6 +7,7 @@ import {
   useContext,
   useState,
 } from "react";
+import styles from "./scroll_notifications.module.css";
 
 /** One scroll of a scrolling area, as the page's observer hears it. */
 export interface ScrollUpdate {
@@ -89,8 +90,8 @@ export function NotifyingScrollView(props: {
   return (
     <div
       ref={props.ref}
-      className={props.className}
-      style={{ overflowY: "auto", ...props.style }}
+      className={props.className === undefined ? styles.area : `${styles.area} ${props.className}`}
+      style={props.style}
       onScroll={onScroll}
       // A named area is a stop of the focus order, so that the keyboard can scroll it.
       {...(props.label === undefined ? {} : { role: "region", "aria-label": props.label, tabIndex: 0 })}
@@ -98,9 +99,7 @@ export function NotifyingScrollView(props: {
     >
       <DepthContext.Provider value={depth + 1}>
         {props.alwaysScrollable === true ? (
-          <div style={{ minHeight: "calc(100% + 1px)", display: "flex", flexDirection: "column" }}>
-            {props.children}
-          </div>
+          <div className={styles.overscroll}>{props.children}</div>
         ) : (
           props.children
         )}

@@ -1,7 +1,5 @@
-import { Dimens, PaddingSize } from "@/orvane_ui_kit/src/res/dimens";
-import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
 import { OrvaneAppBar } from "@/vas/common/orvane_app_bar";
-import { OrvaneTextStyle, useOrvaneViewContext } from "@/vas/res";
+import { orvaneTextClass } from "@/vas/res";
 import { RouteLocator } from "@/vas/singleton/route_locator";
 import type { RouteName } from "@/vas/singleton/route_name";
 import styles from "./placeholder_page.module.css";
@@ -12,18 +10,10 @@ import { VasPage } from "./vas_page";
  * route. The page's own feature replaces it in the route page table.
  */
 export function PlaceholderPage(props: { route: RouteName }) {
-  const context = useOrvaneViewContext();
   const path = RouteLocator.getPathByRouteName(props.route);
   return (
     <VasPage appBar={<OrvaneAppBar title={path} />}>
-      <p
-        data-placeholder-route={path}
-        className={styles.route}
-        style={{
-          ...textStyleCss(OrvaneTextStyle.vehicleStatusTitle(context)),
-          padding: Dimens.padding(PaddingSize.defaultLR, context.screen),
-        }}
-      >
+      <p data-placeholder-route={path} className={`${styles.route} ${orvaneTextClass("vehicleStatusTitle")}`}>
         {props.route.name}
       </p>
     </VasPage>

@@ -1,7 +1,5 @@
 import { useCallback, useEffect, useState } from "react";
-import { PaddingSize, useDimens } from "@/orvane_ui_kit/src/res/dimens";
 import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
-import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
 import { useNavigator } from "@/platform/navigation";
 import { useProviderRead } from "@/utility/provider_tree";
 import { useStreamHolder } from "@/utility/stream_holder";
@@ -9,7 +7,7 @@ import { OrvaneButtonAccent } from "@/vas/common/orvane_button_accent";
 import { OrvaneButtonTransparent } from "@/vas/common/orvane_button_transparent";
 import { ParkingProvider } from "@/vas/feature/viewmodel/parking/parking_provider";
 import { ParkingBottomSheetContentType } from "@/vas/feature/viewmodel/parking/parking_types";
-import { OrvaneTextStyle, orvaneColorVar, useOrvaneViewContext } from "@/vas/res";
+import { orvaneColorVar, orvaneTextClass } from "@/vas/res";
 import { OrvaneIcon } from "@/vas/res/orvane_icon";
 import { MethodChannelLocator } from "@/vas/singleton/method_channel_locator";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
@@ -41,8 +39,6 @@ export function CustomParkingDraggableSheet(props: {
   const address = useStreamHolder(parking.destinationAddress).value;
   const navigator = useNavigator();
   const textbooks = useTextbooks();
-  const context = useOrvaneViewContext();
-  const d = useDimens();
   const [fabBottom, setFabBottom] = useState(FAB_START_BOTTOM);
   // The location button follows the sheet's height.
   const sheet = useCallback((element: HTMLElement | null) => {
@@ -63,7 +59,6 @@ export function CustomParkingDraggableSheet(props: {
 
   if (!props.hasDestination) return null;
   const navigate = textbooks.getEntry("vasp_parking_navigation_bottomsheet_navigation_btn");
-  const side = d.padding(PaddingSize.defaultLR);
   return (
     <>
       {content === ParkingBottomSheetContentType.start && (
@@ -77,10 +72,10 @@ export function CustomParkingDraggableSheet(props: {
         data-navigation-sheet=""
       >
         <div className={styles.sheetScroll}>
-          <span className={styles.handle} aria-hidden="true" style={{ margin: `${side}px auto` }} />
+          <span className={styles.handle} aria-hidden="true" />
           {destination !== null && (
             <>
-              <div className={styles.addressRow} style={{ padding: `0 ${side}px` }}>
+              <div className={styles.addressRow}>
                 <UIAssetPicture
                   asset={OrvaneIcon.parkingSheetLocation}
                   width={24}
@@ -88,14 +83,13 @@ export function CustomParkingDraggableSheet(props: {
                   tint={orvaneColorVar("parkingSheetContent")}
                 />
                 <p
-                  className={styles.address}
-                  style={textStyleCss(OrvaneTextStyle.parkingSheetHeaderTitle(context))}
+                  className={`${styles.address} ${orvaneTextClass("parkingSheetHeaderTitle")}`}
                   data-destination-address=""
                 >
                   {address ?? textbooks.getEntry("vasp_parking_zone_label")}
                 </p>
               </div>
-              <div className={styles.sheetButtons} style={{ padding: side, gap: side }}>
+              <div className={styles.sheetButtons}>
                 <OrvaneButtonAccent
                   title={navigate}
                   onPressed={() => {

@@ -1,6 +1,5 @@
 import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
-import { orvaneColorVar, useOrvaneViewContext } from "@/vas/res";
-import { OrvaneDimens } from "@/vas/res/orvane_dimens";
+import { orvaneColorVar } from "@/vas/res";
 import { OrvaneIcon } from "@/vas/res/orvane_icon";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import styles from "./prospect_predictive_parking_page.module.css";
@@ -10,15 +9,13 @@ import styles from "./prospect_predictive_parking_page.module.css";
  * distance from the bottom of the map area, in CSS pixels.
  */
 export function LocationFabButton(props: { onPressed: () => Promise<void>; bottom: number }) {
-  const context = useOrvaneViewContext();
   const textbooks = useTextbooks();
-  const side = OrvaneDimens.parkingFabHeight(context.screen);
-  const icon = OrvaneDimens.parkingFabIconHeight(context.screen);
+  const icon = "var(--vas-parking-fab-icon-height)";
   return (
     <button
       type="button"
       className={styles.fab}
-      style={{ width: side, height: side, bottom: props.bottom }}
+      style={{ bottom: props.bottom }}
       aria-label={textbooks.getEntry("vasp_prospect_locate_btn_label")}
       data-location-fab=""
       onClick={() => void props.onPressed()}
