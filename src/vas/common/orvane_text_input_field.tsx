@@ -18,6 +18,8 @@ export interface OrvaneTextInputFieldProps {
   hasError?: boolean;
   /** Runs with the text when the keyboard's action button is pressed. */
   keyboardAction?: (text: string) => void;
+  /** A tap (or click) on the field. */
+  onTap?: () => void;
   /** The field's accessible name; the hint when left out. */
   label?: string;
 }
@@ -44,6 +46,7 @@ export function OrvaneTextInputField(props: OrvaneTextInputFieldProps) {
       clearIconColor={orvaneColorVar("inputClearIcon")}
       clearLabel={textbooks.getEntry("vasp_clear_btn_label")}
       keyboardAction={props.keyboardAction}
+      onTap={props.onTap}
       disableClearIcon={props.disableClearIcon ?? false}
       label={props.label}
     />

@@ -176,6 +176,25 @@ describe("country codes and vehicle types", () => {
     expect(listed()).toEqual([]);
   });
 
+  it("opens by a tap on the field itself, and a tap on the arrow after it closes it", async () => {
+    const { input } = box({
+      label: "Ország",
+      showLabel: true,
+      items: codes,
+      limit: 3,
+      searchLimit: 5,
+      clearable: true,
+      coverColor: 0xffffffff,
+    });
+    await userEvent.click(input);
+    expect(toggle()).toHaveAttribute("aria-expanded", "true");
+    expect(listed()).toEqual(["Magyarország - H", "Ausztria - A", "Szlovákia - SK"]);
+    await userEvent.click(input);
+    expect(listed()).toHaveLength(3);
+    await userEvent.click(toggle());
+    expect(listed()).toBeNull();
+  });
+
   it("keeps the first list for the starting text in any case and marks the chosen type", async () => {
     const types = [
       new VehicleTypeModel("CAR", "D1", "Személyautó"),

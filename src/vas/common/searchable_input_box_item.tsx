@@ -59,7 +59,7 @@ function blurWithin(element: HTMLElement | null): void {
 
 /**
  * The VAS text field with a list of matching choices under it. The list opens with any change of
- * the field; it shows the first choices (or suggestions) while the field is empty and the first
+ * the field and with a tap on it; it shows the first choices (or suggestions) while the field is empty and the first
  * items whose title holds the typed text, in any letter case, while typing. A tap on a row
  * chooses it: a country code's or vehicle type's title goes into the field, `onSelected` hears
  * of it, the list closes and the keyboard goes away.
@@ -115,6 +115,7 @@ export function SearchableInputBoxItem<T>(props: SearchableInputBoxItemProps<T>)
           textInputAction={props.textInputAction}
           textCapitalization={props.textCapitalization}
           disableClearIcon
+          onTap={() => state.openList()}
           keyboardAction={(value) => {
             state.closeList();
             props.onSubmitted?.(value);

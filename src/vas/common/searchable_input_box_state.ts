@@ -113,6 +113,13 @@ export class SearchableInputBoxState<T> extends LCState {
     this.#changed();
   }
 
+  /** A tap on the field itself: the list opens, and stays open on further taps. */
+  openList(): void {
+    if (this.isListOpen) return;
+    this.isListOpen = true;
+    this.#changed();
+  }
+
   /** The keyboard's action button: the list closes. */
   closeList(): void {
     this.isListOpen = false;

@@ -41,6 +41,8 @@ export interface UIInputFieldProps {
   clearLabel: string;
   /** Runs with the text when the user presses the keyboard's action button. */
   keyboardAction?: (text: string) => void;
+  /** A tap (or click) on the field. */
+  onTap?: () => void;
   disableClearIcon?: boolean;
   /** The field's accessible name; the hint when left out. */
   label?: string;
@@ -104,6 +106,7 @@ export function UIInputField(props: UIInputFieldProps) {
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           onKeyDown={onKeyDown}
+          onClick={props.onTap}
           onChange={(event) => {
             const text = event.currentTarget.value.slice(0, INPUT_MAX_LENGTH);
             controller.text = text;
