@@ -163,6 +163,39 @@ for (const [theme, size] of JOURNEY_RUNS) {
   });
 }
 
+for (const [theme, size] of [
+  ["dark", "412x915"],
+  ["light", "360x640"],
+] as const) {
+  test(`the city list opens by a tap on its field, and a ticket counts as typed, without Enter (${theme}, ${size})`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const { module } = await open(page, theme, size);
+    const parking = await openCarParkTab(module);
+    const city = parking.getByRole("textbox", {
+      name: catalogueText("vasp_offsite_parking_city_placeholder"),
+    });
+    await city.click();
+    await expect(parking.locator("[data-searchable-list] li").first()).toBeVisible();
+    await shootPhone(page, `carpark-city-tapped-${theme}-${size}`);
+    await chooseCarPark(parking);
+    const ticket = parking.getByRole("textbox", {
+      name: catalogueText("vasp_offsite_parking_ticket_no_label"),
+    });
+    await ticket.pressSequentially(TICKET);
+    // A tap elsewhere, as a user does to hide the keyboard.
+    await parking
+      .getByRole("heading", { name: catalogueText("vasp_offsite_parking_plate_or_ticket_title") })
+      .click();
+    await expectPlateDisabled(parking);
+    await shootPhone(page, `carpark-ticket-typed-${theme}-${size}`);
+    await confirmPayment(module, parking);
+    await expectReceipt(parking);
+    expect(await world.count("POST", PAYMENT)).toBe(1);
+  });
+}
+
 interface FaultCase {
   name: string;
   theme: Theme;
