@@ -35,6 +35,7 @@ import {
   KovaSkeletons,
   KovaSpinners,
 } from "./kova_frames_gallery";
+import { KovaOnboardingBars } from "./kova_onboarding_gallery";
 
 const SAMPLE = "Pimo · Árvíztűrő tükörfúrógép";
 const NAVY: Color = 0xff002340;
@@ -380,6 +381,9 @@ export function KovaGallery(props: { dark: boolean }) {
       </Section>
       <Section title="OrvaneCustomModalDialog, OrvaneAlertDialog, MBottomSheet, SuspendedBottomSheetBody">
         <KovaOverlays />
+      </Section>
+      <Section title="OnboardingAppBar, OnboardingMessenger">
+        <KovaOnboardingBars />
       </Section>
       <Section title="OrvaneInputFieldBox, PhoneValidator">
         <KovaFormFields />

@@ -27,6 +27,7 @@ import { KOVA_COMPONENT_TEXTS } from "./kova_components_gallery";
 import { KOVA_FORM_TEXTS } from "./kova_forms_gallery";
 import { KOVA_FRAME_TEXTS } from "./kova_frames_gallery";
 import { KOVA_GALLERY_TEXTS, KovaGallery, KovaXssSheet, kovaXssTexts } from "./kova_gallery";
+import { KOVA_ONBOARDING_TEXTS } from "./kova_onboarding_gallery";
 import { KovaPdfHome } from "./kova_pdf_sheet";
 import { NetworkSecurityGallery } from "./network_security_gallery";
 import { ParkingResultPreview } from "./parking_results_gallery";
@@ -71,6 +72,7 @@ if (query.get("kit") === "networksecurity") {
   textbook.models.get("hu")?.fillTextbook(new Map(Object.entries(KOVA_GALLERY_TEXTS)));
   textbook.models.get("hu")?.fillTextbook(new Map(Object.entries(KOVA_COMPONENT_TEXTS)));
   textbook.models.get("hu")?.fillTextbook(new Map(Object.entries(KOVA_FRAME_TEXTS)));
+  textbook.models.get("hu")?.fillTextbook(new Map(Object.entries(KOVA_ONBOARDING_TEXTS)));
   textbook.models.get("hu")?.fillTextbook(new Map(Object.entries(KOVA_FORM_TEXTS)));
   textbook.models.get("hu")?.fillTextbook(new Map(Object.entries(KOVA_CARD_TEXTS)));
   textbook.models.get("hu")?.fillTextbook(new Map(Object.entries(KOVA_AUTH_TEXTS)));

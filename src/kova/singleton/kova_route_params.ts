@@ -1,11 +1,14 @@
 import type { NoRouteArguments } from "@/platform/navigation";
 import type { PdfContent } from "../common/model/pdf_content";
+import type { ChatType } from "../feature/chat/chat_type";
 import type { RouteNameName } from "./route_name";
 
 /** The routes that take arguments, and what they take. */
 interface KovaRoutesWithArguments {
   /** The document the PDF page shows. */
   readonly pdfView: { readonly pdf_view_arg: PdfContent };
+  /** Which chat the landing page opens. */
+  readonly chat_landing_page: { readonly chatType: ChatType };
 }
 
 /** The arguments each Kova route takes, by route name; a route not listed above takes none. */

@@ -13,6 +13,8 @@ export function PlainProgressAppBar(props: {
   trailingActions: readonly ReactNode[];
   /** The bar's accessible name; without one it is decoration. */
   semanticsLabel?: string;
+  /** Where a newly shown bar starts its first move from (a bar that replaces another); else empty. */
+  startFrom?: number;
 }) {
   // The stylesheet animates each change from the bar's current position, and its first showing
   // from empty.
@@ -33,7 +35,14 @@ export function PlainProgressAppBar(props: {
         <BarActions actions={props.leadingActions} side="leading" />
         <div className={styles.track} {...a11y}>
           {/* The progress itself, a run-time value. */}
-          <div className={styles.bar} style={{ transform: `scaleX(${target})` }} data-progress={target} />
+          <div
+            className={styles.bar}
+            style={{
+              transform: `scaleX(${target})`,
+              ...(props.startFrom === undefined ? {} : { "--bar-start": progressBarTarget(props.startFrom) }),
+            }}
+            data-progress={target}
+          />
         </div>
         <BarActions actions={props.trailingActions} side="trailing" />
       </div>
