@@ -122,12 +122,13 @@ describe("vignettes in the simulator", () => {
   });
 
   it.each([
-    ["a national vignette from now", "DAY", () => Date.now(), 5150],
+    ["a national vignette from now", "DAY", () => Date.now(), 5150, "E-matrica D1 napi"],
     [
       "a county vignette from this year's 1 January",
       "YEAR_14",
       () => new Date(new Date().getFullYear(), 0, 1),
       6660,
+      "E-matrica Borsod-Abaúj-Zemplén vármegye",
     ],
     // The pre-sale of next year's vignettes: the new price, as the offers show it.
     [
@@ -135,31 +136,36 @@ describe("vignettes in the simulator", () => {
       "YEAR_14",
       () => new Date(new Date().getFullYear() + 1, 0, 1),
       6993,
+      "E-matrica Borsod-Abaúj-Zemplén vármegye",
     ],
-  ])("charge %s the price in force at its start", async (_case, vignetteType, start, price) => {
-    const { appsid } = gw.control.issueSession();
-    const headers = { apikey: gw.apiKey, appsid, "content-type": "application/json" };
-    const startTime = new Date(start()).toISOString();
-    const vehicle = { licensePlateNumber: "PRICE1", countryCode: "H", category: "CAR" };
-    const bought = await fetch(`${gw.url}/quillonappservice/v1/vas/highway`, {
-      method: "POST",
-      headers,
-      body: JSON.stringify({ items: [{ msisdn: MSISDN, vehicle, vignetteType, startTime }] }),
-    });
-    const { payload } = (await bought.json()) as {
-      payload: { status: string; transaction: { costInfo: { highwayVignetteCost: number } } }[];
-    };
-    expect(payload.map((line) => [line.status, line.transaction.costInfo.highwayVignetteCost])).toEqual([
-      ["OK", price],
-    ]);
-    const purchases = await fetch(`${gw.url}/quillonappservice/v1/vas/transactions`, {
-      method: "POST",
-      headers,
-      body: JSON.stringify({ category: "ALL", month: thisMonth() }),
-    });
-    const month = ((await purchases.json()) as { payload: { cost: number; serviceType: string }[] }).payload;
-    expect(month[0]).toMatchObject({ serviceType: "HIGHWAY", cost: price });
-  });
+  ])(
+    "charge %s the price in force at its start, under a readable name",
+    async (_case, vignetteType, start, price, name) => {
+      const { appsid } = gw.control.issueSession();
+      const headers = { apikey: gw.apiKey, appsid, "content-type": "application/json" };
+      const startTime = new Date(start()).toISOString();
+      const vehicle = { licensePlateNumber: "PRICE1", countryCode: "H", category: "CAR" };
+      const bought = await fetch(`${gw.url}/quillonappservice/v1/vas/highway`, {
+        method: "POST",
+        headers,
+        body: JSON.stringify({ items: [{ msisdn: MSISDN, vehicle, vignetteType, startTime }] }),
+      });
+      const { payload } = (await bought.json()) as {
+        payload: { status: string; transaction: { costInfo: { highwayVignetteCost: number } } }[];
+      };
+      expect(payload.map((line) => [line.status, line.transaction.costInfo.highwayVignetteCost])).toEqual([
+        ["OK", price],
+      ]);
+      const purchases = await fetch(`${gw.url}/quillonappservice/v1/vas/transactions`, {
+        method: "POST",
+        headers,
+        body: JSON.stringify({ category: "ALL", month: thisMonth() }),
+      });
+      const month = ((await purchases.json()) as { payload: { cost: number; serviceType: string }[] })
+        .payload;
+      expect(month[0]).toMatchObject({ serviceType: "HIGHWAY", cost: price, name });
+    },
+  );
 
   it("let the refused county be bought again", async () => {
     await login("vas-vignette-one-refused");

@@ -14,6 +14,7 @@ import {
   vignetteEnd,
   vignetteJson,
   vignettePrice,
+  vignettePurchaseName,
 } from "./vas_state";
 
 /**
@@ -110,6 +111,7 @@ export function registerVasHighwayRoutes(table: RouteTable): void {
         vehicle,
         type: vignetteType,
         vignetteCategory,
+        name: vignettePurchaseName(info, vignetteType, vignetteCategory),
         price,
         startMs,
         boughtMs: now,

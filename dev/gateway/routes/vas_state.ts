@@ -363,6 +363,7 @@ function buildWorld(context: RouteContext): VasWorld {
         vehicle,
         type,
         vignetteCategory,
+        name: vignettePurchaseName(info, type, vignetteCategory),
         price,
         startMs: boughtMs,
         boughtMs,
@@ -592,6 +593,28 @@ export function vignetteCategoryOf(info: Json, category: string): string | null 
   return null;
 }
 
+const NATIONAL_VIGNETTE_NAMES: Readonly<Record<string, string>> = {
+  DAY: "napi",
+  WEEK: "heti",
+  MONTH: "havi",
+  YEAR: "éves",
+};
+
+/**
+ * A vignette purchase's name in the purchase list, as the back end words it: "E-matrica D1 heti"
+ * for a national vignette, "E-matrica Pest vármegye" for a county's (the raw type when the
+ * reference data does not know it).
+ */
+export function vignettePurchaseName(info: Json, type: string, vignetteCategory: string): string {
+  const national = NATIONAL_VIGNETTE_NAMES[type];
+  if (national !== undefined) return `E-matrica ${vignetteCategory.trim()} ${national}`;
+  for (const value of list(info.counties, "counties")) {
+    const county = obj(value, "county");
+    if (county.id === type && typeof county.name === "string") return `E-matrica ${county.name} vármegye`;
+  }
+  return `E-matrica ${type}`;
+}
+
 /**
  * The price of a vignette type for a vehicle category ("CAR"): the offer's sum, or null without
  * one. The offers name the vehicle's category, as the vehicle types do.
@@ -654,6 +677,8 @@ export function addVignette(
     vehicle: VehicleJson;
     type: string;
     vignetteCategory: string;
+    /** The purchase's name in the purchase list. */
+    name: string;
     price: number;
     startMs: number;
     boughtMs: number;
@@ -688,7 +713,7 @@ export function addVignette(
     serviceType: "HIGHWAY",
     msisdn: v.msisdn,
     partnerName: "Útdíj Pont (szimulált)",
-    name: `E-matrica ${v.type}`,
+    name: v.name,
     startMs: v.boughtMs,
     closeMs: v.boughtMs,
     cost: v.price,
