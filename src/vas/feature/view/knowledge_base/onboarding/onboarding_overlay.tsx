@@ -260,8 +260,9 @@ const ARRANGEMENT = { top: styles.arrangeTop, bottom: styles.arrangeBottom, cent
  */
 export function OnboardingStepColumn(props: {
   arrangement: "top" | "bottom" | "center";
-  side: number;
-  top?: number;
+  /** Logical pixels, or CSS lengths (a size the VAS root publishes). */
+  side: number | string;
+  top?: number | string;
   children: ReactNode;
 }) {
   return (
@@ -280,7 +281,12 @@ export function OnboardingStepColumn(props: {
  * An illustration of a step: a picture as wide as its column, its corners rounded; a tall picture
  * is kept to 40 % of the screen's height (narrower, centred), so that its tooltip stays in view.
  */
-export function OnboardingIllustration(props: { asset: string; radius: number; style?: CSSProperties }) {
+export function OnboardingIllustration(props: {
+  asset: string;
+  /** Logical pixels, or a CSS length. */
+  radius: number | string;
+  style?: CSSProperties;
+}) {
   const screen = useScreenMetrics();
   return (
     <img

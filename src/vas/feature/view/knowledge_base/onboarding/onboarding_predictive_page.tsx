@@ -1,13 +1,10 @@
-import { PaddingSize, RadiusSize, TitleSize, useDimens } from "@/orvane_ui_kit/src/res/dimens";
-import { type Color, cssColor } from "@/orvane_ui_kit/src/util/color";
-import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
 import { AssetBundle } from "@/platform/assets";
 import { defineEnum, type EnumOf } from "@/platform/lang";
 import { type Navigator, useRoute } from "@/platform/navigation";
 import { useScreenView } from "@/vas/common/use_screen_view";
 import { VasScreenName } from "@/vas/common/vas_screen_name";
 import { ParkingPredictionToggle } from "@/vas/feature/view/parking/widget/parking_prediction_toggle";
-import { OrvaneBrandColor, OrvaneIcon, OrvaneTextStyle, useOrvaneViewContext } from "@/vas/res";
+import { OrvaneIcon, orvaneTextClass } from "@/vas/res";
 import { Textbooks } from "@/vas/singleton/textbooks";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import {
@@ -35,11 +32,11 @@ const SCREEN_NAMES: Readonly<Record<OnboardingPredictivePageTab["name"], VasScre
   explanation: VasScreenName.predictiveOnboardingStep3,
 };
 
-/** The legend's colours: the primary green, orange and red of the Material palette. */
-const LEGEND: readonly (readonly [Color, string])[] = [
-  [0xff4caf50, "vasp_parking_predictive_popup_1"],
-  [0xffff9800, "vasp_parking_predictive_popup_2"],
-  [0xfff44336, "vasp_parking_predictive_popup_3"],
+/** The legend's rows, by the class of their colour (the style sheet's green, orange and red). */
+const LEGEND: readonly (readonly [string | undefined, string])[] = [
+  [styles.dotLow, "vasp_parking_predictive_popup_1"],
+  [styles.dotMedium, "vasp_parking_predictive_popup_2"],
+  [styles.dotHigh, "vasp_parking_predictive_popup_3"],
 ];
 
 /** Where the introductions' cards start, below the top of the screen. */
@@ -49,9 +46,9 @@ function PredictionLegend() {
   const textbooks = useTextbooks();
   return (
     <div className={styles.legend} data-prediction-legend="">
-      {LEGEND.map(([color, key]) => (
+      {LEGEND.map(([dot, key]) => (
         <div key={key} className={styles.legendRow}>
-          <span className={styles.legendDot} style={{ background: cssColor(color) }} />
+          <span className={`${styles.legendDot} ${dot}`} />
           <p className={styles.legendText}>{textbooks.getEntry(key)}</p>
         </div>
       ))}
@@ -61,39 +58,21 @@ function PredictionLegend() {
 
 function WelcomeCard() {
   const textbooks = useTextbooks();
-  const context = useOrvaneViewContext();
-  const d = useDimens();
-  const defaultTB = d.padding(PaddingSize.defaultTB);
-  const white = cssColor(OrvaneBrandColor.white);
   return (
-    <OnboardingStepColumn arrangement="top" side={d.padding(PaddingSize.defaultLR)} top={ONBOARDING_CARD_TOP}>
-      <div
-        className={styles.card}
-        style={{
-          background: cssColor(OrvaneBrandColor.navy),
-          borderRadius: d.radius(RadiusSize.bottomSheet),
-          padding: `16px ${defaultTB}px ${defaultTB}px`,
-        }}
-      >
+    <OnboardingStepColumn arrangement="top" side="var(--orvane-padding-default-lr)" top={ONBOARDING_CARD_TOP}>
+      <div className={`${styles.card} ${styles.welcomeCard}`}>
         <img
           className={styles.cardPicture}
           src={AssetBundle.url(OrvaneIcon.knowledgeIcon) ?? OrvaneIcon.knowledgeIcon}
           data-asset={OrvaneIcon.knowledgeIcon}
           alt=""
           aria-hidden="true"
-          style={{ height: 130, marginTop: defaultTB }}
         />
-        <div className={styles.gap} style={{ height: 32 }} />
-        <h2
-          className={`${styles.cardTitle} ${styles.lines12}`}
-          style={{ color: white, fontWeight: 600, fontSize: d.title(TitleSize.reportTotalTitle) }}
-        >
+        <h2 className={`${styles.cardTitle} ${styles.lines12} ${styles.welcomeTitle}`}>
           {textbooks.getEntry("vasp_parking_predictive_onboarding_1_title")}
         </h2>
-        <div className={styles.gap} style={{ height: 16 }} />
         <p
-          className={`${styles.cardTitle} ${styles.lines10}`}
-          style={{ ...textStyleCss(OrvaneTextStyle.alertDialogDescription(context)), color: white }}
+          className={`${styles.cardTitle} ${styles.lines10} ${styles.welcomeText} ${orvaneTextClass("alertDialogDescription")}`}
         >
           {textbooks.getEntry("vasp_parking_predictive_onboarding_1_txt")}
         </p>
@@ -104,10 +83,9 @@ function WelcomeCard() {
 
 function PredictiveStepContent(props: { step: OnboardingPredictivePageTab }) {
   const textbooks = useTextbooks();
-  const d = useDimens();
   useScreenView(SCREEN_NAMES[props.step.name]);
-  const radius = d.radius(RadiusSize.toast);
-  const side = d.padding(PaddingSize.defaultLR);
+  const radius = "var(--orvane-radius-toast)";
+  const side = "var(--orvane-padding-default-lr)";
   switch (props.step.name) {
     case "welcome":
       return <WelcomeCard />;
@@ -118,7 +96,7 @@ function PredictiveStepContent(props: { step: OnboardingPredictivePageTab }) {
             text={textbooks.getEntry("vasp_parking_predictive_onboarding_2_txt")}
             arrowPosition={OnboardingTooltipArrowPosition.bottomLeft}
           />
-          <div className={styles.clip} style={{ borderRadius: radius }}>
+          <div className={`${styles.clip} ${styles.toastCorners}`}>
             <ParkingPredictionToggle readOnly />
           </div>
         </OnboardingStepColumn>

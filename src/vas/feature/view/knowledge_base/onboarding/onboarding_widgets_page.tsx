@@ -1,11 +1,9 @@
-import { PaddingSize, RadiusSize, useDimens } from "@/orvane_ui_kit/src/res/dimens";
-import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
 import { AssetBundle } from "@/platform/assets";
 import { defineEnum, type EnumOf } from "@/platform/lang";
 import { useRoute } from "@/platform/navigation";
 import { useScreenView } from "@/vas/common/use_screen_view";
 import { VasScreenName } from "@/vas/common/vas_screen_name";
-import { OrvaneIcon, OrvaneTextStyle, orvaneColorVar, useOrvaneViewContext } from "@/vas/res";
+import { OrvaneIcon, orvaneTextClass } from "@/vas/res";
 import { Textbooks } from "@/vas/singleton/textbooks";
 import {
   closeOverlay,
@@ -15,7 +13,6 @@ import {
   SteppedOnboardingOverlay,
 } from "./onboarding_overlay";
 import styles from "./onboarding_pages.module.css";
-import { ONBOARDING_CARD_TOP } from "./onboarding_predictive_page";
 
 /** The home-screen tile steps of both platforms; this app shows the Android ones only. */
 export const OnboardingWidgetsPageTab = defineEnum("OnboardingWidgetsPageTab", [
@@ -70,49 +67,26 @@ function buildHolders(): OnboardingWidgetHolder[] {
   ];
 }
 
-const SHADOW = "0 14.36px 72.72px #0000000f, 0 7.18px 7.18px #0000000f";
-
 function WidgetStepContent(props: { step: OnboardingWidgetsPageTab }) {
-  const context = useOrvaneViewContext();
-  const d = useDimens();
   useScreenView(screenNames[props.step.name]);
   const holder = buildHolders().find((candidate) => candidate.tab === props.step);
   if (holder === undefined) return null;
-  const defaultTB = d.padding(PaddingSize.defaultTB);
   return (
     <OnboardingStepColumn arrangement="top" side={32} top={32}>
-      <div
-        className={styles.card}
-        data-widget-step={holder.tab.name}
-        style={{
-          marginTop: ONBOARDING_CARD_TOP,
-          background: orvaneColorVar("cardBackground"),
-          borderRadius: d.radius(RadiusSize.bottomSheet),
-          padding: `16px ${defaultTB}px ${defaultTB}px`,
-        }}
-      >
+      <div className={`${styles.card} ${styles.widgetCard}`} data-widget-step={holder.tab.name}>
         <img
           className={styles.cardPicture}
           src={AssetBundle.url(holder.image) ?? holder.image}
           data-asset={holder.image}
           alt=""
           aria-hidden="true"
-          style={{ maxHeight: 230, width: "100%", marginTop: defaultTB, boxShadow: SHADOW }}
         />
-        <div className={styles.gap} style={{ height: 16 }} />
         <h2
-          className={`${styles.cardTitle} ${styles.lines12}`}
-          style={textStyleCss(OrvaneTextStyle.heading4(context))}
+          className={`${styles.cardTitle} ${styles.lines12} ${styles.widgetTitle} ${orvaneTextClass("heading4")}`}
         >
           {holder.title}
         </h2>
-        <div className={styles.gap} style={{ height: 8 }} />
-        <p
-          className={`${styles.cardTitle} ${styles.lines10}`}
-          style={textStyleCss(OrvaneTextStyle.body6(context))}
-        >
-          {holder.text}
-        </p>
+        <p className={`${styles.cardTitle} ${styles.lines10} ${orvaneTextClass("body6")}`}>{holder.text}</p>
       </div>
     </OnboardingStepColumn>
   );
