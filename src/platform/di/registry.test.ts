@@ -24,3 +24,48 @@ describe("Registry", () => {
     expect(() => r.get(new Token<number>("other"))).toThrow(/not registered/);
   });
 });
+
+describe("Registry: eager singletons, parameters and names", () => {
+  it("an eager singleton is built while it registers, from what is registered before it", () => {
+    const r = new Registry();
+    const base = new Token<{ n: number }>("base");
+    const eager = new Token<{ n: number }>("eager");
+    r.registerLazySingleton(base, () => ({ n: 1 }));
+    let built = 0;
+    r.registerEagerSingleton(eager, (reg) => ({ n: reg.get(base).n + ++built }));
+    expect([built, r.isCreated(base), r.isCreated(eager)]).toEqual([1, true, true]);
+    expect(r.get(eager)).toBe(r.get(eager));
+    expect(built).toBe(1);
+    expect(() => r.registerEagerSingleton(new Token("late"), (reg) => reg.get(new Token("missing")))).toThrow(
+      /not registered/,
+    );
+  });
+
+  it("a factory with a parameter builds anew with the first parameter and ignores a second", () => {
+    const r = new Registry();
+    const t = new Token<{ p: string | null }, string | null>("withParam");
+    r.registerFactoryParam(t, (_reg, p) => ({ p }));
+    const a = r.getWithParam(t, "a", "ignored");
+    expect(a).toEqual({ p: "a" });
+    expect(r.getWithParam(t, "a")).not.toBe(a);
+    // Asked without one: built with none.
+    expect(r.get(t as Token<{ p: string | null }>)).toEqual({ p: undefined });
+    const plain = new Token<number>("plain");
+    r.registerFactory(plain, () => 1);
+    expect(() => r.getWithParam(plain as Token<number, string>, "x")).toThrow(/takes no parameter/);
+  });
+
+  it("two registrations of one token are kept apart by their names", () => {
+    const r = new Registry();
+    const store = new Token<{ kind: string }>("Store");
+    r.registerLazySingleton(store, () => ({ kind: "tariff" }), { instanceName: "TariffStore" });
+    r.registerLazySingleton(store, () => ({ kind: "account" }), { instanceName: "AccountStore" });
+    expect(r.get(store, { instanceName: "TariffStore" }).kind).toBe("tariff");
+    expect(r.get(store, { instanceName: "AccountStore" }).kind).toBe("account");
+    expect(() => r.get(store)).toThrow(/not registered/);
+    expect(() => r.get(store, { instanceName: "Other" })).toThrow(/named "Other" is not registered/);
+    expect(() =>
+      r.registerLazySingleton(store, () => ({ kind: "x" }), { instanceName: "TariffStore" }),
+    ).toThrow(/already registered/);
+  });
+});
