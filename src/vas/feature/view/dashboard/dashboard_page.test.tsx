@@ -578,6 +578,21 @@ describe("the help introduction", () => {
     expect(KnowledgeBaseOnboarding.introChecked).toBe(false);
   });
 
+  it("waits while another page is over the home, and comes 2.5 s after the home is back", async () => {
+    renderHome();
+    await tick(1000);
+    const navigator = RouteLocator.instance.navigatorKey.currentState;
+    await act(async () => void navigator?.pushNamed("/settings"));
+    await tick(10_000);
+    expect(helpDialog()).toBeNull();
+    expect(KnowledgeBaseOnboarding.introChecked).toBe(false);
+    await act(async () => navigator?.pop());
+    await tick(2499);
+    expect(helpDialog()).toBeNull();
+    await tick(1);
+    expect(helpDialog()).toBeVisible();
+  });
+
   it("is not considered when the session's link opened the prediction page first", async () => {
     renderHome();
     await tick(1000);

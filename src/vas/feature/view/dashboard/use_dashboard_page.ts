@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from "react";
 import { HOST_LINK_PREFIX } from "@/core/build_settings/host_link_scheme";
 import { logger } from "@/platform/log";
-import { type Navigator, useNavigator } from "@/platform/navigation";
+import { type Navigator, useNavigator, useRouteOnScreen } from "@/platform/navigation";
 import { delay, startTimer, type Timer } from "@/platform/timers";
 import { type StreamHolderSnapshot, StreamHolderState, useStreamHolder } from "@/utility/stream_holder";
 import type { BannerItemModel } from "@/vas/api/banner_model";
@@ -101,13 +101,17 @@ function sendEvent(
 }
 
 /**
- * The help introduction, once per appearance of the home: 1.5 s after its first drawing, unless
+ * The help introduction, once per appearance of the home: 1.5 s after it is drawn with no page
+ * over it (again after each return from a page opened before the introduction came), unless
  * the session's link has opened the prediction page meanwhile, it waits for the catalogue (at
  * most three looks, 1 s apart; a catalogue that has not arrived answers this key with itself)
  * and then offers the introduction.
  */
 function useHelpOnboarding(navigator: Navigator, textbooks: Textbooks): void {
+  // Only on the home itself: a page opened over it stops the wait, which starts again on return.
+  const onScreen = useRouteOnScreen();
   useEffect(() => {
+    if (!onScreen) return;
     let alive = true;
     let timer: Timer | undefined;
     const context = { navigator, mounted: () => alive };
@@ -131,7 +135,7 @@ function useHelpOnboarding(navigator: Navigator, textbooks: Textbooks): void {
       alive = false;
       timer?.cancel();
     };
-  }, [navigator, textbooks]);
+  }, [navigator, textbooks, onScreen]);
 }
 
 /** Shows the prediction feedback each time a parking started here has finished, prediction on. */
