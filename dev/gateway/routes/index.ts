@@ -1,6 +1,7 @@
 import type { RouteTable } from "../route_table";
 import { registerDevProbeRoutes } from "./dev_probe";
 import { registerFrameworkProbeRoutes } from "./framework_probe";
+import { registerKovaAfterSalesRoutes } from "./kova_after_sales";
 import { registerKovaOnboardingRoutes } from "./kova_onboarding";
 import { registerKovaReferenceRoutes } from "./kova_reference";
 import { registerNetworkSecurityRoutes } from "./network_security";
@@ -26,6 +27,7 @@ const areas: ReadonlyArray<(table: RouteTable) => void> = [
   registerKovaReferenceRoutes,
   registerNetworkSecurityRoutes,
   registerKovaOnboardingRoutes,
+  registerKovaAfterSalesRoutes,
 ];
 
 export function registerAllRoutes(table: RouteTable): void {

@@ -21,7 +21,9 @@ interface PendingLogin {
   appsid: string | null;
 }
 
-const logins = (state: GatewayState) => state.area("session.logins", () => new Map<string, PendingLogin>());
+/** The open SMS-code logins by authorization session id; adding a subscription opens one too. */
+export const logins = (state: GatewayState) =>
+  state.area("session.logins", () => new Map<string, PendingLogin>());
 
 function asObject(value: unknown): Record<string, unknown> | null {
   return typeof value === "object" && value !== null && !Array.isArray(value)
@@ -33,12 +35,18 @@ function bodyObject(context: RouteContext): Record<string, unknown> {
   return asObject(context.body) ?? {};
 }
 
+/** Whether the "appsid" header names a live, logged-in session. */
+function loggedInCaller(context: RouteContext): boolean {
+  const appsid = context.header("appsid");
+  return appsid !== null && context.state.sessions.find(appsid)?.kind === "session";
+}
+
 function setSessionCookies(context: RouteContext, session: Session): void {
   for (const cookie of session.cookies) context.setCookie(`${cookie.name}=${cookie.value}; Path=/; HttpOnly`);
 }
 
 /** The account details of the fixture, with the session's own cookies and identifier. */
-function accountDetails(context: RouteContext, session: Session): unknown {
+export function accountDetails(context: RouteContext, session: Session): unknown {
   const details = asObject(context.fixture("session/account_details"));
   const account = asObject(details?.account);
   if (details === null || account === null) throw new Error("session/account_details has no account");
@@ -70,8 +78,8 @@ export function registerSessionRoutes(table: RouteTable): void {
           : undefined;
       if (login === undefined || typeof msisdn !== "string" || msisdn === "")
         return failure("GSV_INVALID_AUTHORIZATION", { httpStatus: 400 });
-      // Only the test account gets a code.
-      if (!isAccountNumber(context.state.testAccount, msisdn))
+      // Only the test account gets a code; a logged-in caller adding a number gets one for any number.
+      if (!isAccountNumber(context.state.testAccount, msisdn) && !loggedInCaller(context))
         return failure("GSV_UNKNOWN_MSISDN", { httpStatus: 400 });
       const session = context.state.sessions.issue(msisdn, { kind: "authorization" });
       login.msisdn = msisdn;

@@ -63,11 +63,15 @@ describe("every sensitive key", () => {
     "otpcode",
     "confirmationcode",
     "password",
+    "currentpassword",
+    "newpassword",
     "cookie",
     "set-cookie",
     "token",
     "accesstoken",
     "refreshtoken",
+    // An eSIM profile's download token.
+    "carriertoken",
   ];
 
   it("the module's list is this one", () => {

@@ -23,11 +23,15 @@ export const SENSITIVE_KEYS: readonly string[] = [
   "otpcode",
   "confirmationcode",
   "password",
+  "currentpassword",
+  "newpassword",
   "cookie",
   "set-cookie",
   "token",
   "accesstoken",
   "refreshtoken",
+  // An eSIM profile's download token.
+  "carriertoken",
 ];
 
 const sensitive = new Set(SENSITIVE_KEYS);

@@ -1,0 +1,807 @@
+import { randomUUID } from "node:crypto";
+import {
+  accountManagementCustomerAccountAddPath,
+  accountManagementCustomerAccountDeletePath,
+  accountManagementPasswordChangePath,
+  accountManagementSubscriptionDeletePath,
+  accountManagementSubscriptionSelectPath,
+  accountsNicknamePath,
+  customerConsentPath,
+  customerDataPath,
+  customerDocumentPath,
+  customerDocumentsPath,
+  customerSubscriptionDataPath,
+  customerSubscriptionDatareconciliationPath,
+  customerSubscriptionLifecyclePath,
+  customerSubscriptionSuspendFuturePath,
+  entityManagementFaqPath,
+  entityManagementRulesPath,
+  payment3dSecureConfirmationPath,
+  paymentCardsPath,
+  paymentInvoicePath,
+  paymentTransactionsPath,
+  roamingCountriesPath,
+  serviceCatalogAllowancePath,
+  serviceCatalogSimESimAvailabilityPath,
+  serviceCatalogSimESimStatusPath,
+  serviceCatalogSimESimTokenPath,
+  serviceCatalogSimShipmentTrackingPath,
+  serviceManagementPanicPath,
+  serviceManagementReactivatePath,
+  serviceManagementRestorePath,
+  serviceManagementSuspendFuturePath,
+  serviceManagementSuspendPath,
+  serviceOrderAddOnConfirmationPath,
+  serviceOrderAddOnPath,
+  serviceOrderAddOnProratedPricePath,
+  smsloopConfirmationForAddsubscriptionPath,
+  ssoInvalidateSessionsPath,
+} from "../../../src/kova/api/kova_paths";
+import { failure, ok, type RouteContext, type RouteReply, type RouteTable } from "../route_table";
+import type { GatewayState } from "../state";
+import { accountDetails, logins } from "./session";
+
+/**
+ * The Kova after-sales back end as the simulator plays it, per user: the dashboard rules,
+ * allowances and add-ons (an add-on whose code ends in "_3DS" asks for 3-D Secure), suspension
+ * and restoration, reactivation of a suspended subscription (with 3-D Secure), the life cycle and
+ * data reconciliation, customer data, documents (a small PDF of our own), consents, payments,
+ * cards, invoices, eSIM, the FAQ, account management and adding a number by SMS code (the code of
+ * the development settings' test account).
+ */
+
+type Json = Record<string, unknown>;
+
+interface Purchase {
+  readonly orderId: string;
+  readonly paymentId: string;
+  /** What was bought: an add-on's code, "reactivation", "panic" or "card". */
+  readonly what: string;
+  paymentStatus: string;
+  paymentDetailedStatus: string;
+}
+
+interface Customer {
+  status: "active" | "suspend" | "cancelled" | "reserved";
+  settlementStatus: "unCollected" | "unSettled" | "inProgress" | "settled" | "unknown";
+  futureSuspendSet: boolean;
+  currentAddOns: string[];
+  consents: Map<string, string>;
+  readonly purchases: Purchase[];
+  readonly cancellations: Map<string, string>;
+  eSimStatus: Json | null;
+  reconciled: Json | null;
+  password: string;
+  nickNames: Map<string, string>;
+}
+
+interface AfterSalesWorld {
+  readonly customers: Map<string, Customer>;
+  /** The status a new customer starts in. */
+  startStatus: Customer["status"];
+  startSettlement: Customer["settlementStatus"];
+  /** Codes that steps answer in place of their work. */
+  readonly refusals: Map<string, string>;
+}
+
+/** The password every simulated account starts with. */
+export const SIMULATED_PASSWORD = "Jelszo-2026";
+
+const world = (state: GatewayState) =>
+  state.area<AfterSalesWorld>("kova_after_sales", () => ({
+    customers: new Map(),
+    startStatus: "active",
+    startSettlement: "settled",
+    refusals: new Map(),
+  }));
+
+function customerOf(context: RouteContext): Customer {
+  const w = world(context.state);
+  const key = context.session?.msisdn ?? "";
+  let customer = w.customers.get(key);
+  if (customer === undefined) {
+    customer = {
+      status: w.startStatus,
+      settlementStatus: w.startSettlement,
+      futureSuspendSet: false,
+      currentAddOns: ["DATA_5GB"],
+      consents: new Map([
+        ["marketing-sms", "accept"],
+        ["marketing-email", "decline"],
+      ]),
+      purchases: [],
+      cancellations: new Map(),
+      eSimStatus: null,
+      reconciled: null,
+      password: SIMULATED_PASSWORD,
+      nickNames: new Map(),
+    };
+    w.customers.set(key, customer);
+  }
+  return customer;
+}
+
+function body(context: RouteContext): Json {
+  const value = context.body;
+  return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Json) : {};
+}
+
+const text = (value: unknown): value is string => typeof value === "string" && value !== "";
+const invalid = () => failure("ERR_KOVA_INVALID_REQUEST");
+const done = () => ok(null);
+const hu = (value: string, key = "text") => [{ lang: "hu", [key]: value }];
+const huEn = (hungarian: string, english: string, key = "text") => [
+  { lang: "hu", [key]: hungarian },
+  { lang: "en", [key]: english },
+];
+const day = (offset: number) => {
+  const date = new Date();
+  date.setDate(date.getDate() + offset);
+  return date.toISOString().slice(0, 10);
+};
+const localTime = (offset: number) => `${day(offset)}T10:00:00`;
+
+function refused(context: RouteContext, step: string): RouteReply | null {
+  const code = world(context.state).refusals.get(step);
+  return code === undefined ? null : failure(code);
+}
+
+// A two-page-free, one-page PDF of our own, as Base64.
+const PDF = Buffer.from(
+  "%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n" +
+    "3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 100]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n",
+).toString("base64");
+
+const DASHBOARD_RULE = {
+  details: true,
+  finances: true,
+  quantity: true,
+  banners: true,
+  functions: { roaming: true, subscriptions: true, faq: true, settings: true, portability: false },
+  navigation: { contact: true, home: true, purchase: true },
+};
+
+const ADD_ONS: Record<string, Json> = {
+  DATA_5GB: {
+    socCode: "DATA_5GB",
+    recurring: true,
+    status: "ACTIVE",
+    name: huEn("Extra 5 GB", "Extra 5 GB"),
+    description: huEn("5 GB adat minden hónapban", "5 GB of data every month"),
+    unitOfMeasure: huEn("Ft/hó", "HUF/month"),
+    price: 1990,
+    categories: ["data"],
+    expireOnCycleEnd: true,
+    expirationDate: 20270131,
+  },
+  DATA_1DAY: {
+    socCode: "DATA_1DAY",
+    recurring: false,
+    status: "AVAILABLE",
+    name: huEn("Napijegy", "Day pass"),
+    description: huEn("Korlátlan adat 24 órán át", "Unlimited data for 24 hours"),
+    unitOfMeasure: huEn("Ft", "HUF"),
+    price: 590,
+    categories: ["data"],
+  },
+  ROAMING_EU_3DS: {
+    socCode: "ROAMING_EU_3DS",
+    recurring: false,
+    status: "AVAILABLE",
+    name: huEn("Roaming 1. zóna", "Roaming zone 1"),
+    description: huEn("2 GB adat külföldön", "2 GB of data abroad"),
+    unitOfMeasure: huEn("Ft", "HUF"),
+    price: 2990,
+    categories: ["roaming1"],
+  },
+};
+
+function newPurchase(customer: Customer, what: string, threeDSecure: boolean): Purchase {
+  const purchase: Purchase = {
+    orderId: `order-${randomUUID()}`,
+    paymentId: `payment-${randomUUID()}`,
+    what,
+    paymentStatus: "inProgress",
+    paymentDetailedStatus: threeDSecure ? "wait-for-3DSecure" : "completed",
+  };
+  customer.purchases.push(purchase);
+  return purchase;
+}
+
+const purchaseJson = (purchase: Purchase) => ({
+  orderId: purchase.orderId,
+  paymentId: purchase.paymentId,
+  paymentUrl: `https://pay.example.test/${purchase.paymentId}`,
+  payment3DSecureData: purchase.paymentDetailedStatus === "wait-for-3DSecure" ? "3ds-form-data" : null,
+  paymentStatus: purchase.paymentStatus,
+  paymentDetailedStatus: purchase.paymentDetailedStatus,
+});
+
+function consentTree(customer: Customer): Json[] {
+  const option = (name: string, hungarian: string) => ({ name, answer: hu(hungarian) });
+  const answer = (name: string) => customer.consents.get(name) ?? null;
+  return [
+    {
+      name: "marketing",
+      type: "group",
+      description: hu("Ajánlatok és hírek"),
+      declineAll: hu("Egyiket sem kérem"),
+      subItems: ["marketing-sms", "marketing-email"].map((name) => ({
+        name,
+        type: "consent",
+        value: answer(name),
+        initialValue: "decline",
+        shortDescription: hu(name === "marketing-sms" ? "SMS-ben" : "E-mailben"),
+        options: [option("accept", "Kérem"), option("decline", "Nem kérem")],
+      })),
+    },
+    {
+      name: "profiling",
+      type: "consent",
+      value: answer("profiling"),
+      shortDescription: hu("Személyre szabott ajánlatok"),
+      legalDescription: hu("A szolgáltatás használatából készült profil alapján."),
+      options: [option("accept", "Elfogadom"), option("decline", "Elutasítom")],
+    },
+    { name: "internal-research", type: "consent", hidden: true, initialValue: "accept", options: [] },
+  ];
+}
+
+export function registerKovaAfterSalesRoutes(table: RouteTable): void {
+  table.get(entityManagementRulesPath, () =>
+    ok({
+      rules: ["active", "suspend", "cancelled"].map((status) => ({
+        status,
+        rule: status === "active" ? DASHBOARD_RULE : { ...DASHBOARD_RULE, quantity: false, banners: false },
+      })),
+    }),
+  );
+
+  table.get(serviceCatalogAllowancePath, () =>
+    ok({
+      cycleStartDay: 5,
+      serviceExprDate: day(40),
+      categories: [
+        {
+          category: "data",
+          name: huEn("Adat", "Data", "value"),
+          sum: { value: 25, dim: "GB" },
+          allowances: [
+            {
+              socCode: "PIMO_BASE",
+              maximum: { value: 20, dim: "GB" },
+              remaining: { value: 12.5, dim: "GB" },
+              startDate: day(-10),
+              endDate: day(20),
+              isRecurring: true,
+              name: hu("Alap adat"),
+            },
+            {
+              socCode: "DATA_5GB",
+              maximum: { value: 5, dim: "GB" },
+              remaining: { value: 5, dim: "GB" },
+              isRecurring: true,
+              name: hu("Extra 5 GB"),
+            },
+          ],
+        },
+        { category: "voice", name: huEn("Hívás", "Calls", "value"), isUnlimited: true, allowances: [] },
+        { category: "sms", name: huEn("SMS", "SMS", "value"), isUnlimited: true, allowances: [] },
+      ],
+    }),
+  );
+
+  table.get(serviceOrderAddOnPath, (context) => {
+    const customer = customerOf(context);
+    return ok({
+      serviceAvailability: customer.status === "active" ? "AVAILABLE" : "NONE",
+      currentServices: customer.currentAddOns.map((code) => ({ ...ADD_ONS[code], status: "ACTIVE" })),
+      availableServices: Object.keys(ADD_ONS)
+        .filter((code) => !customer.currentAddOns.includes(code))
+        .map((code) => ADD_ONS[code]),
+    });
+  });
+
+  table.post(serviceOrderAddOnPath, (context) => {
+    const { socCode } = body(context);
+    if (!text(socCode) || ADD_ONS[socCode] === undefined) return invalid();
+    const customer = customerOf(context);
+    if (customer.purchases.some((p) => p.paymentDetailedStatus === "wait-for-3DSecure"))
+      return failure("ERR_KOVA_ORDER_IN_PROGRESS");
+    const purchase = newPurchase(customer, socCode, socCode.endsWith("_3DS"));
+    if (!purchase.paymentDetailedStatus.startsWith("wait")) customer.currentAddOns.push(socCode);
+    return ok(purchaseJson(purchase));
+  });
+
+  table.delete(serviceOrderAddOnPath, (context) => {
+    const { serviceId } = body(context);
+    const customer = customerOf(context);
+    if (!text(serviceId) || !customer.currentAddOns.includes(serviceId)) return invalid();
+    const transactionId = `cancel-${randomUUID()}`;
+    customer.cancellations.set(transactionId, serviceId);
+    return ok({ transactionId });
+  });
+
+  table.delete(serviceOrderAddOnConfirmationPath, (context) => {
+    const { confirmation, transactionId } = body(context);
+    const customer = customerOf(context);
+    const code = text(transactionId) ? customer.cancellations.get(transactionId) : undefined;
+    if (confirmation !== true || code === undefined) return invalid();
+    customer.cancellations.delete(transactionId as string);
+    customer.currentAddOns = customer.currentAddOns.filter((item) => item !== code);
+    return done();
+  });
+
+  table.post(serviceOrderAddOnProratedPricePath, (context) => {
+    const { socCode } = body(context);
+    const addOn = text(socCode) ? ADD_ONS[socCode] : undefined;
+    if (addOn === undefined) return invalid();
+    return ok({ price: Math.round((addOn.price as number) / 2), cycleEnd: day(15) });
+  });
+
+  table.get(roamingCountriesPath, () =>
+    ok([
+      { country: "Ausztria", isoCode: "AT", mcc: 232, countryCode: 43, zone: 1 },
+      { country: "Horvátország", isoCode: "HR", mcc: 219, countryCode: 385, zone: 1 },
+      { country: "Szerbia", isoCode: "RS", mcc: 220, countryCode: 381, zone: 2 },
+    ]),
+  );
+
+  table.get(serviceManagementSuspendFuturePath, () =>
+    ok({
+      reasonCodes: [
+        { reasonCode: "TRAVEL", name: huEn("Utazás", "Travel", "value") },
+        { reasonCode: "LOST_DEVICE", name: huEn("Elveszett készülék", "Lost device", "value") },
+      ],
+    }),
+  );
+  table.post(serviceManagementSuspendFuturePath, (context) => {
+    const { reasonCode } = body(context);
+    if (reasonCode !== "TRAVEL" && reasonCode !== "LOST_DEVICE") return invalid();
+    customerOf(context).futureSuspendSet = true;
+    return done();
+  });
+  table.delete(serviceManagementSuspendFuturePath, (context) => {
+    customerOf(context).futureSuspendSet = false;
+    return done();
+  });
+  table.get(customerSubscriptionSuspendFuturePath, (context) =>
+    ok({ futureSuspendSet: customerOf(context).futureSuspendSet }),
+  );
+
+  table.post(serviceManagementSuspendPath, (context) => {
+    const customer = customerOf(context);
+    if (customer.status !== "active") return failure("ERR_KOVA_CANNOT_SUSPEND");
+    customer.status = "suspend";
+    return done();
+  });
+  table.post(serviceManagementRestorePath, (context) => {
+    const customer = customerOf(context);
+    if (customer.status === "active") return failure("ERR_KOVA_SUBSCRIPTION_ACTIVE");
+    if (customer.settlementStatus !== "settled") return failure("ERR_KOVA_SUBSCRIPTION_NOT_SETTLED");
+    customer.status = "active";
+    return done();
+  });
+
+  // Reactivation pays the debt of a suspended subscription; the bank asks for 3-D Secure.
+  const reactivate = (what: string) => (context: RouteContext) => {
+    const customer = customerOf(context);
+    const stopped = refused(context, "reactivate");
+    if (stopped !== null) return stopped;
+    if (customer.status !== "suspend") return failure("ERR_KOVA_PURCHASE_NOT_ALLOWED");
+    if (customer.purchases.some((p) => p.what === what && p.paymentDetailedStatus === "wait-for-3DSecure"))
+      return failure("ERR_KOVA_ORDER_IN_PROGRESS");
+    return ok(purchaseJson(newPurchase(customer, what, true)));
+  };
+  table.patch(serviceManagementReactivatePath, reactivate("reactivation"));
+  table.patch(serviceManagementPanicPath, reactivate("panic"));
+
+  table.post(payment3dSecureConfirmationPath, (context) => {
+    const json = body(context);
+    const customer = customerOf(context);
+    const purchase = customer.purchases.find((p) => p.paymentId === json.paymentId);
+    if (purchase === undefined || typeof json["3dSecureSuccess"] !== "boolean") return invalid();
+    const success = json["3dSecureSuccess"] === true;
+    purchase.paymentDetailedStatus = success ? "success_3DSecure" : "failed_3DSecure";
+    purchase.paymentStatus = success ? "completed" : "failed";
+    if (success && ADD_ONS[purchase.what] !== undefined) customer.currentAddOns.push(purchase.what);
+    if (success && (purchase.what === "reactivation" || purchase.what === "panic")) {
+      customer.status = "active";
+      customer.settlementStatus = "settled";
+    }
+    return ok(purchaseJson(purchase));
+  });
+
+  table.get(customerSubscriptionLifecyclePath, () =>
+    ok({
+      isActivePeriod: true,
+      ctn: "36301234567",
+      beginningDate: localTime(-20),
+      dueDate: localTime(10),
+      endDate: localTime(40),
+      startDate: localTime(-20),
+      serverTime: localTime(0),
+    }),
+  );
+
+  const RECONCILIATION_KEYS = [
+    "birthPlace",
+    "title",
+    "lastName",
+    "firstName",
+    "documentType",
+    "motherName",
+    "documentId",
+    "birthDate",
+  ];
+  table.post(customerSubscriptionDatareconciliationPath, (context) => {
+    const json = body(context);
+    if (
+      Object.keys(json).join() !== RECONCILIATION_KEYS.join() ||
+      !RECONCILIATION_KEYS.every((key) => typeof json[key] === "string")
+    )
+      return invalid();
+    // The simulated records hold this identity; anything else does not pass the check.
+    if (json.lastName !== "Próba" || json.documentId !== "123456AB")
+      return failure("ERR_DATA_RECONCILIATION_DATACHECK_NOT_VALID");
+    customerOf(context).reconciled = json;
+    return done();
+  });
+
+  table.get(customerDataPath, () =>
+    ok({
+      customer: {
+        familyName: "Próba",
+        givenName: "Panna",
+        maidenName: null,
+        placeOfBirth: "Budapest",
+        birthDate: "1990-04-12T00:00:00",
+        title: "dr.",
+        motherName: "Minta Mária",
+      },
+      address: {
+        postalCode: "1111",
+        city: "Budapest",
+        streetName: "Minta",
+        streetType: "utca",
+        houseNumber: "1",
+        addHouseNumber: null,
+      },
+      individualIdentification: {
+        identificationId: "123456AB",
+        identificationType: "NPERID",
+        identificationName: huEn("Személyi igazolvány", "Identity card"),
+      },
+    }),
+  );
+
+  const DOCUMENTS = [
+    {
+      id: "doc-contract",
+      group: "contract",
+      docCode: "CONTRACT",
+      name: huEn("Előfizetői szerződés", "Subscription contract", "name"),
+      creationDate: "2026-01-05T09:00:00Z",
+    },
+    {
+      id: "doc-terms",
+      group: "terms",
+      docCode: "TERMS",
+      name: huEn("Általános feltételek", "General terms", "name"),
+      creationDate: "2026-01-05T09:00:00Z",
+    },
+  ];
+  table.get(customerDocumentsPath, () => ok(DOCUMENTS));
+  table.post(customerDocumentPath, (context) => {
+    const { id, docCode } = body(context);
+    const document = DOCUMENTS.find((item) => item.id === id && item.docCode === docCode);
+    if (document === undefined) return failure("ERR_KOVA_DOCUMENT_NOT_FOUND", { httpStatus: 404 });
+    return ok({ id: document.id, docCode: document.docCode, content: PDF });
+  });
+
+  table.get(customerConsentPath, (context) => ok(consentTree(customerOf(context))));
+  table.post(customerConsentPath, (context) => {
+    const { consents } = body(context);
+    if (
+      !Array.isArray(consents) ||
+      !consents.every((entry) => text((entry as Json)?.name) && typeof (entry as Json)?.value === "string")
+    )
+      return invalid();
+    const customer = customerOf(context);
+    for (const entry of consents as { name: string; value: string }[])
+      customer.consents.set(entry.name, entry.value);
+    return done();
+  });
+
+  const PAYMENTS = [
+    {
+      requestDateTime: "2026-01-05T09:00:00Z",
+      paymentCompletionDateTime: "2026-01-05T09:00:04.250Z",
+      paymentStatus: "completed",
+      requestedGrossAmt: 4990,
+      paymentProcessId: "proc-1",
+      bankAuthCode: "A1B2C3",
+      billSeqNo: 101,
+      ben: 1,
+      ban: 1000001,
+      isRecurring: true,
+      type: "regular",
+      bankCardSeqNo: 1,
+    },
+    {
+      requestDateTime: "2026-02-05T09:00:00Z",
+      paymentStatus: "failed",
+      requestedGrossAmt: 4990,
+      paymentProcessId: "proc-2",
+      billSeqNo: 102,
+      ben: 1,
+      ban: 1000001,
+      failureCode: "INSUFFICIENT_FUNDS",
+      isRecurring: true,
+      type: "regular",
+      bankCardSeqNo: 1,
+    },
+  ];
+  table.get(paymentTransactionsPath, () => ok({ payments: PAYMENTS }));
+
+  table.get(paymentCardsPath, () =>
+    ok({
+      cards: [
+        {
+          cardExpirationMonth: "04",
+          cardExpirationYear: "2029",
+          cardProvider: "Mastercard",
+          lastFourDigits: "4444",
+          registrationDateTime: "2026-01-05T09:00:00Z",
+          isPreferredCard: true,
+          bankCardSeqNo: 1,
+          isBankCard: true,
+          cardExpirationStatus: "valid",
+        },
+        {
+          cardExpirationMonth: "01",
+          cardExpirationYear: "2027",
+          cardProvider: "AmericanExpress",
+          lastFourDigits: "0005",
+          registrationDateTime: "2025-11-02T09:00:00Z",
+          isPreferredCard: false,
+          bankCardSeqNo: 2,
+          cardExpirationStatus: "willExpire",
+        },
+      ],
+    }),
+  );
+  table.patch(paymentCardsPath, (context) => {
+    const stopped = refused(context, "card");
+    if (stopped !== null) return stopped;
+    return ok(purchaseJson(newPurchase(customerOf(context), "card", false)));
+  });
+
+  table.post(paymentInvoicePath, (context) => {
+    const { billSeqNo, paymentCompletionDateTime } = body(context);
+    if (
+      !Number.isInteger(billSeqNo) ||
+      typeof paymentCompletionDateTime !== "string" ||
+      !/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d$/.test(paymentCompletionDateTime)
+    )
+      return invalid();
+    if (
+      !PAYMENTS.some(
+        (payment) => payment.billSeqNo === billSeqNo && payment.paymentCompletionDateTime !== undefined,
+      )
+    )
+      return failure("ERR_KOVA_INVOICE_NOT_FOUND", { httpStatus: 404 });
+    return ok({ pdf: PDF });
+  });
+
+  table.get(serviceCatalogSimESimAvailabilityPath, () =>
+    ok({ iccId: "8936300000000000017", resourceId: "res-esim-1", available: true }),
+  );
+  table.post(serviceCatalogSimESimTokenPath, (context) => {
+    const { resourceId } = body(context);
+    if (resourceId !== "res-esim-1") return invalid();
+    return ok({
+      iccId: "8936300000000000017",
+      resourceId,
+      available: true,
+      carrierToken: "LPA:1$smdp.example.test$SIM-TOKEN-1",
+      profileType: "PAN_01.03",
+    });
+  });
+  table.patch(serviceCatalogSimESimStatusPath, (context) => {
+    const json = body(context);
+    if (!text(json.resourceId) || typeof json.downloaded !== "boolean") return invalid();
+    customerOf(context).eSimStatus = json;
+    return done();
+  });
+
+  table.get(entityManagementFaqPath, () =>
+    ok({
+      item: {
+        id: "faq-root",
+        name: "FAQ",
+        children: [
+          {
+            id: "faq-hu",
+            name: "hu",
+            children: [
+              {
+                id: "cat-billing",
+                name: "Számlázás",
+                weight: 5,
+                children: [
+                  {
+                    id: "cat-card",
+                    name: "Bankkártya",
+                    weight: 1,
+                    faq: [
+                      {
+                        question: "Hogyan cserélek kártyát?",
+                        answer: "A Pénzügyek oldalon.",
+                        weight: 1,
+                        slug: "kartyacsere",
+                        status: "published",
+                      },
+                    ],
+                  },
+                ],
+                faq: [
+                  {
+                    question: "Mikor kapok számlát?",
+                    answer: "Minden hónap elején.",
+                    weight: 2,
+                    slug: "szamla",
+                    status: "published",
+                  },
+                ],
+              },
+              {
+                id: "cat-sim",
+                name: "SIM és eSIM",
+                weight: 3,
+                faq: [
+                  {
+                    question: "Mi az eSIM?",
+                    answer: "Beépített SIM.",
+                    weight: 1,
+                    slug: "esim",
+                    status: "published",
+                  },
+                ],
+              },
+            ],
+            faq: [
+              {
+                question: "Mi a Pimo?",
+                answer: "Applikációs tarifa.",
+                weight: 1,
+                slug: "pimo",
+                status: "published",
+              },
+            ],
+          },
+          {
+            id: "faq-en",
+            name: "en",
+            children: [
+              {
+                id: "cat-billing-en",
+                name: "Billing",
+                weight: 5,
+                faq: [
+                  {
+                    question: "When is my bill issued?",
+                    answer: "At the start of each month.",
+                    weight: 1,
+                    slug: "bill",
+                    status: "published",
+                  },
+                ],
+              },
+            ],
+          },
+        ],
+      },
+    }),
+  );
+
+  // Account management.
+  table.post(accountManagementCustomerAccountAddPath, (context) => {
+    const { msisdn, password, primary } = body(context);
+    if (!text(msisdn) || !text(password) || typeof primary !== "boolean") return invalid();
+    if (password !== SIMULATED_PASSWORD) return failure("ERR_ADD_KOVA_CA");
+    return ok(accountDetails(context, context.session as NonNullable<RouteContext["session"]>));
+  });
+  table.post(accountManagementPasswordChangePath, (context) => {
+    const { currentPassword, newPassword } = body(context);
+    const customer = customerOf(context);
+    if (!text(currentPassword) || !text(newPassword)) return invalid();
+    if (currentPassword !== customer.password) return failure("ERR_KOVA_WRONG_PASSWORD");
+    customer.password = newPassword;
+    return done();
+  });
+  const accountReply = (context: RouteContext) =>
+    ok(accountDetails(context, context.session as NonNullable<RouteContext["session"]>));
+  table.delete(accountManagementCustomerAccountDeletePath, (context) =>
+    text(body(context).customerAccountId) ? accountReply(context) : invalid(),
+  );
+  table.delete(accountManagementSubscriptionDeletePath, (context) =>
+    text(body(context).subscriptionId) ? accountReply(context) : invalid(),
+  );
+  table.post(accountManagementSubscriptionSelectPath, (context) =>
+    text(body(context).subscriptionId) ? accountReply(context) : invalid(),
+  );
+  table.post(accountsNicknamePath, (context) => {
+    const { subscriptionId, nickName } = body(context);
+    if (!text(subscriptionId) || typeof nickName !== "string") return invalid();
+    customerOf(context).nickNames.set(subscriptionId, nickName);
+    return accountReply(context);
+  });
+  table.post(ssoInvalidateSessionsPath, () => done());
+
+  // Adding a number: the login routes' authorization and authentication, then this confirmation.
+  table.post(smsloopConfirmationForAddsubscriptionPath, (context) => {
+    const { authorizationSessionId, appsid, confirmationCode } = body(context);
+    const login = text(authorizationSessionId)
+      ? logins(context.state).get(authorizationSessionId)
+      : undefined;
+    if (login === undefined || login.msisdn === null || appsid !== context.session?.appsid)
+      return failure("GSV_INVALID_AUTHORIZATION", { httpStatus: 400 });
+    if (confirmationCode !== context.state.testAccount.confirmationCode)
+      return failure("GSV_INVALID_OTP", { httpStatus: 400 });
+    logins(context.state).delete(login.id);
+    const stopped = refused(context, "addSubscription");
+    if (stopped !== null) return stopped;
+    return accountReply(context);
+  });
+
+  table.get(customerSubscriptionDataPath, (context) => {
+    const customer = customerOf(context);
+    return ok({
+      status: customer.status,
+      statusChgDate: localTime(-3),
+      statusChgReasonCode: customer.status === "suspend" ? "NON_PAYMENT" : null,
+      cycleStartDay: 5,
+      serviceExprDate: day(40),
+      settlementStatus: customer.settlementStatus,
+      nextCancelDate: customer.status === "suspend" ? day(30) : null,
+    });
+  });
+
+  table.post(serviceCatalogSimShipmentTrackingPath, (context) => {
+    const { orderId } = body(context);
+    if (!text(orderId)) return invalid();
+    return ok({
+      state: "inProgress",
+      detailedState: "delivery-prepared",
+      shortId: "MPL-0042",
+      requestedStartDate: new Date().toISOString(),
+      shippingType: "home-delivery",
+      address: {
+        postalCode: "6720",
+        city: "Szeged",
+        streetName: "Kárász",
+        streetType: "utca",
+        houseNumber: "5",
+      },
+      trackingUrl: "https://track.example.test/MPL-0042",
+      deliveryStartDate: new Date(Date.now() + 86_400_000).toISOString(),
+      deliveryEndDate: new Date(Date.now() + 2 * 86_400_000).toISOString(),
+    });
+  });
+
+  // A suspended subscription with unpaid debt: reactivation is allowed, restoration is not.
+  table.scenario("kova-subscription-suspended", (state) => {
+    world(state).startStatus = "suspend";
+    world(state).startSettlement = "unSettled";
+  });
+  // The back end still holds an order of the customer: reactivation and card change are refused.
+  table.scenario("kova-order-in-progress-after-sales", (state) => {
+    world(state).refusals.set("reactivate", "ERR_KOVA_ORDER_IN_PROGRESS");
+    world(state).refusals.set("card", "ERR_KOVA_ORDER_IN_PROGRESS");
+  });
+  // The number to add belongs to another Kova account.
+  table.scenario("kova-add-subscription-refused", (state) => {
+    world(state).refusals.set("addSubscription", "ERR_ADD_KOVA_CTN");
+  });
+}
