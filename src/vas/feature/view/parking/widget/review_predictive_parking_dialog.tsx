@@ -1,21 +1,19 @@
-import { useEffect, useId, useRef, useState } from "react";
+import { useId, useRef } from "react";
 import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
-import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
-import { type Navigator, showDialog, useRoute } from "@/platform/navigation";
-import { useScreenMetrics } from "@/platform/screen";
-import { closeModalRoute, useModalFocusTrap } from "@/vas/common/modal_route_tools";
+import { type Navigator, showDialog } from "@/platform/navigation";
+import { useModalFocusTrap } from "@/vas/common/modal_route_tools";
 import { OrvaneButtonAccent } from "@/vas/common/orvane_button_accent";
 import { OrvaneButtonTransparent } from "@/vas/common/orvane_button_transparent";
-import { sendScreenView } from "@/vas/common/use_screen_view";
-import { VasScreenName } from "@/vas/common/vas_screen_name";
-import { OrvaneIcon, OrvaneTextStyle, useOrvaneViewContext } from "@/vas/res";
-import { MethodChannelLocator } from "@/vas/singleton/method_channel_locator";
+import { OrvaneIcon, orvaneTextClass } from "@/vas/res";
 import { Textbooks } from "@/vas/singleton/textbooks";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import styles from "./review_predictive_parking_dialog.module.css";
+import {
+  FEEDBACK_MAX_LENGTH,
+  useReviewPredictiveParkingDialog,
+} from "./use_review_predictive_parking_dialog";
 
-/** The most characters the feedback text takes; a longer paste is cut there. */
-export const FEEDBACK_MAX_LENGTH = 500;
+export { FEEDBACK_MAX_LENGTH, type PredictionFeedback } from "./use_review_predictive_parking_dialog";
 
 const DEFAULT_TITLE_KEY = "vasp_parking_predictive_success_title";
 const EMOJIS = () => [
@@ -26,49 +24,14 @@ const EMOJIS = () => [
   OrvaneIcon.review5,
 ];
 
-/** What the dialog gives back when the user sends a rating. */
-export interface PredictionFeedback {
-  readonly rating: number;
-  readonly feedback: string;
-}
-
 function ReviewDialogView(props: { titleKey: string | null }) {
-  const context = useOrvaneViewContext();
   const textbooks = useTextbooks();
-  const screen = useScreenMetrics();
-  const route = useRoute();
   const ref = useRef<HTMLDivElement>(null);
   useModalFocusTrap(ref);
   const fieldId = useId();
   const ratingName = useId();
-  const [rating, setRating] = useState<number | null>(null);
-  const [text, setText] = useState("");
-  const [shakes, setShakes] = useState(0);
-  const titleKey = props.titleKey ?? DEFAULT_TITLE_KEY;
-
-  // Once, when the dialog appears.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the screen view belongs to the dialog's appearance
-  useEffect(() => {
-    sendScreenView(
-      props.titleKey === null ? VasScreenName.predictiveFeedback : VasScreenName.prospectPredictiveFeedback,
-    );
-  }, []);
-
-  const send = () => {
-    if (rating === null) {
-      setShakes((n) => n + 1);
-      return;
-    }
-    const feedback = text.slice(0, FEEDBACK_MAX_LENGTH);
-    void MethodChannelLocator.instance.analyticsEvent("feedback", "feedback", {
-      parameters: { feedback_text: feedback, feedback_value: String(rating) },
-      unloggedParameters: ["feedback_text"],
-    });
-    const navigator = route.navigator;
-    if (route.isCurrent && navigator !== null)
-      navigator.pop({ rating, feedback } satisfies PredictionFeedback);
-    else closeModalRoute(route);
-  };
+  const { state, actions } = useReviewPredictiveParkingDialog(props.titleKey !== null);
+  const { rating, shakes } = state;
 
   return (
     <div ref={ref} className={styles.dialog} data-review-dialog="">
@@ -79,8 +42,8 @@ function ReviewDialogView(props: { titleKey: string | null }) {
           width={200}
           height={200}
         />
-        <h2 className={styles.title} style={textStyleCss(OrvaneTextStyle.alertDialogTitle(context))}>
-          {textbooks.getEntry(titleKey)}
+        <h2 className={`${styles.title} ${orvaneTextClass("alertDialogTitle")}`}>
+          {textbooks.getEntry(props.titleKey ?? DEFAULT_TITLE_KEY)}
         </h2>
         <p className={styles.centred}>{textbooks.getEntry("vasp_parking_predictive_success_feedback_1")}</p>
         <div
@@ -105,7 +68,7 @@ function ReviewDialogView(props: { titleKey: string | null }) {
                   value={value}
                   checked={rating === value}
                   aria-label={`${value} / 5`}
-                  onChange={() => setRating(value)}
+                  onChange={() => actions.rate(value)}
                 />
                 <UIAssetPicture asset={asset} width={48} height={48} />
               </label>
@@ -122,18 +85,18 @@ function ReviewDialogView(props: { titleKey: string | null }) {
           maxLength={FEEDBACK_MAX_LENGTH}
           autoCapitalize="sentences"
           placeholder={textbooks.getEntry("vasp_parking_predictive_success_feedback_2")}
-          value={text}
-          onChange={(event) => setText(event.target.value.slice(0, FEEDBACK_MAX_LENGTH))}
+          value={state.text}
+          onChange={(event) => actions.type(event.target.value)}
         />
-        <div style={{ height: 0.1 * screen.height }} />
+        <div className={styles.spacer} />
         <div className={styles.buttons}>
           <OrvaneButtonAccent
             title={textbooks.getEntry("vasp_parking_predictive_success_feedback_btn")}
-            onPressed={send}
+            onPressed={actions.send}
           />
           <OrvaneButtonTransparent
             title={textbooks.getEntry("vasp_parking_predictive_success_close_btn")}
-            onPressed={() => closeModalRoute(route)}
+            onPressed={actions.close}
           />
         </div>
       </div>
