@@ -1,14 +1,13 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { CircularProgressIndicator } from "@/orvane_ui_kit/src/progress/circular_progress_indicator";
-import { Dimens, PaddingSize } from "@/orvane_ui_kit/src/res/dimens";
 import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
-import { textStyleCss } from "@/orvane_ui_kit/src/util/text_style";
+import { useScreenMetrics } from "@/platform/screen";
 import { AnimationCurvePainter } from "@/vas/common/animation_curve_painter";
 import {
   type ParkingScreenContext,
   vasParkingNavigation,
 } from "@/vas/feature/viewmodel/parking/parking_navigation";
-import { OrvaneDimens, OrvaneTextStyle, orvaneColorVar, useOrvaneViewContext } from "@/vas/res";
+import { OrvaneDimens, orvaneColorVar, orvaneTextClass } from "@/vas/res";
 import { DashboardLocator } from "@/vas/singleton/dashboard_locator";
 import styles from "./parking_result_layout.module.css";
 
@@ -31,12 +30,8 @@ export function ParkingResultLayout(props: {
   /** At the bottom of the screen. */
   buttons?: ReactNode;
 }) {
-  const context = useOrvaneViewContext();
-  const { screen } = context;
-  const header = Math.max(0, screen.height - screen.width);
-  const figureHeight = 0.3 * screen.height;
+  const screen = useScreenMetrics();
   const spinner = props.figure.kind === "spinner";
-  const lr = Dimens.padding(PaddingSize.defaultLR, screen);
   return (
     <section
       className={styles.body}
@@ -44,42 +39,33 @@ export function ParkingResultLayout(props: {
       aria-labelledby={`${props.body}-title`}
     >
       <div className={styles.header} aria-hidden="true">
-        <div className={styles.headerFill} style={{ height: header }} />
+        <div className={styles.headerFill} />
         <AnimationCurvePainter height={OrvaneDimens.parkingAnimationCurveHeight(screen)} />
       </div>
       <div
-        className={styles.figure}
-        style={{ top: (spinner ? 0.2 : 0.15) * screen.height, height: figureHeight }}
+        className={`${styles.figure} ${spinner ? styles.spinnerFigure : styles.pictureFigure}`}
         data-figure={spinner ? "spinner" : "picture"}
       >
         {props.figure.kind === "spinner" ? (
           <CircularProgressIndicator size={56} strokeWidth={5} color={orvaneColorVar("progressIndicator")} />
         ) : (
-          <UIAssetPicture asset={props.figure.asset} width={figureHeight} height={figureHeight} />
+          <UIAssetPicture asset={props.figure.asset} width="30vh" height="30vh" />
         )}
       </div>
-      <div className={styles.middle} style={{ padding: `0 ${lr}px` }}>
-        <div style={{ height: 3 * Dimens.padding(PaddingSize.defaultTB, screen) }} />
+      <div className={styles.middle}>
+        <div className={styles.middleGap} />
         {/* A running request's title is announced as it appears. */}
         <div role={spinner ? "status" : undefined} className={styles.titleBox}>
           <h2
             id={`${props.body}-title`}
-            className={styles.title}
-            style={textStyleCss(OrvaneTextStyle.parkingAnimationTitle(context))}
+            className={`${styles.title} ${orvaneTextClass("parkingAnimationTitle")}`}
           >
             {props.title}
           </h2>
         </div>
         {props.below}
       </div>
-      {props.buttons === undefined ? null : (
-        <div
-          className={styles.buttons}
-          style={{ gap: lr, padding: `0 ${lr}px ${Dimens.padding(PaddingSize.stackB, screen)}px` }}
-        >
-          {props.buttons}
-        </div>
-      )}
+      {props.buttons === undefined ? null : <div className={styles.buttons}>{props.buttons}</div>}
     </section>
   );
 }
