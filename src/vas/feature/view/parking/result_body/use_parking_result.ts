@@ -47,20 +47,21 @@ const progress = (body: string, titleKey: string): ParkingResultSpec => ({
   titleKey,
   screenName: null,
 });
-const SSP_SUCCESS: ParkingResultSpec = {
+// Built at each call: an icon's path is read only after the app has set the asset prefix.
+const sspSuccess = (): ParkingResultSpec => ({
   kind: "success",
   body: "sspSuccess",
   titleKey: "vasp_parking_success_title",
   asset: OrvaneIcon.loadingParkingSuccess,
   screenName: VasScreenName.parkingStreetStartSuccess,
-};
-const STOP_SUCCESS: ParkingResultSpec = {
+});
+const stopSuccess = (): ParkingResultSpec => ({
   kind: "success",
   body: "stopSuccess",
   titleKey: "vasp_parking_payment_success_title",
   asset: OrvaneIcon.finishParkingSuccess,
   screenName: VasScreenName.parkingStreetStopWaiting,
-};
+});
 const failure = (
   body: string,
   titleKey: string,
@@ -79,7 +80,7 @@ export function parkingResultSpec(content: ParkingContentType): ParkingResultSpe
       return progress("sspProgress", "vasp_parking_progress_title");
     case ParkingContentType.sspSuccess:
     case ParkingContentType.assignSuccess:
-      return SSP_SUCCESS;
+      return sspSuccess();
     case ParkingContentType.sspFailed:
       return failure(
         "sspFailed",
@@ -96,7 +97,7 @@ export function parkingResultSpec(content: ParkingContentType): ParkingResultSpe
       return progress("stopProgressOneMinute", "vasp_parking_stop_progress_title");
     case ParkingContentType.stopSuccess:
     case ParkingContentType.closedSuccess:
-      return STOP_SUCCESS;
+      return stopSuccess();
     case ParkingContentType.stopSuccessOneMinute:
       return {
         kind: "success",
