@@ -4,11 +4,10 @@ import { DateTime } from "@/platform/lang";
 import { testVehicle } from "@/vas/api/testing/vas_gateway";
 import { openVasPageWithAnyArguments } from "@/vas/common/testing/render_vas";
 import { WrappedSubscriptionModel } from "@/vas/feature/repository/parking/wrapped_subscription_model";
-import { LimitedPurchasedTicket } from "@/vas/feature/repository/stickers/purchased_ticket";
 import { DashboardLocator } from "@/vas/singleton/dashboard_locator";
 import { RouteLocator } from "@/vas/singleton/route_locator";
 import { RouteName } from "@/vas/singleton/route_name";
-import { highwayInfo, highwayInfoJson, OWN_MSISDN } from "../testing/sticker_fixtures";
+import { highwayInfo, highwayInfoJson, OWN_MSISDN, weeklyNationalTicket } from "../testing/sticker_fixtures";
 import {
   renderStickerPages,
   type StickerPages,
@@ -30,22 +29,7 @@ beforeEach(async () => {
   DateTime.clock = () => NOW.millisecondsSinceEpoch;
 });
 
-const national = () =>
-  new LimitedPurchasedTicket(
-    "1",
-    "ABC123",
-    "CAR",
-    "D1",
-    "H",
-    OWN_MSISDN,
-    null,
-    null,
-    null,
-    6400,
-    "D1",
-    "1",
-    "WEEK",
-  );
+const national = weeklyNationalTicket;
 
 async function openWith(args: Record<string, unknown>): Promise<StickerPages> {
   const pages = renderStickerPages({ pages: { stickerPurchase: () => <HookOnSummary /> } });

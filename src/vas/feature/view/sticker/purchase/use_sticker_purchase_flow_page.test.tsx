@@ -8,17 +8,13 @@ import { ChangeNotifierProvider, ProviderTree } from "@/utility/provider_tree";
 import { hu, renderVasHook } from "@/vas/common/testing/render_vas";
 import { WrappedSubscriptionModel } from "@/vas/feature/repository/parking/wrapped_subscription_model";
 import { YearlySortedTicket } from "@/vas/feature/repository/stickers/purchase_status_ticket";
-import {
-  BoughtRegion,
-  LimitedPurchasedTicket,
-  YearlyPurchasedTicket,
-} from "@/vas/feature/repository/stickers/purchased_ticket";
+import { BoughtRegion, YearlyPurchasedTicket } from "@/vas/feature/repository/stickers/purchased_ticket";
 import { DashboardLocator } from "@/vas/singleton/dashboard_locator";
 import { RouteLocator } from "@/vas/singleton/route_locator";
 import { setPurchaseSucceeded } from "../provider/purchase_succeeded";
 import { StickerProvider } from "../provider/sticker_provider";
 import type { VignettePurchaseStatus } from "../provider/vignette_purchase_status";
-import { COUNTIES, highwayInfo, OWN_MSISDN } from "../testing/sticker_fixtures";
+import { COUNTIES, highwayInfo, OWN_MSISDN, weeklyNationalTicket } from "../testing/sticker_fixtures";
 import { type StickerGateway, settlePages, setUpStickerGateway } from "../testing/sticker_pages";
 import { purchaseFlowState, useStickerPurchaseFlowPage } from "./use_sticker_purchase_flow_page";
 
@@ -58,22 +54,7 @@ function counties(codes: readonly string[]): YearlyPurchasedTicket {
   );
 }
 
-const national = () =>
-  new LimitedPurchasedTicket(
-    "1",
-    "ABC123",
-    "CAR",
-    "D1",
-    "H",
-    OWN_MSISDN,
-    null,
-    null,
-    null,
-    6400,
-    "D1",
-    "1",
-    "WEEK",
-  );
+const national = weeklyNationalTicket;
 
 /** Answers every purchase item OK, except the types in `refused`. */
 function answerPurchases(refused: Set<string>) {

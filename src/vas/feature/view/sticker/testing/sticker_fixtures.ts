@@ -3,6 +3,7 @@
 import { asJsonObject } from "@/utility/json";
 import { HighwayInfo } from "@/vas/api/highway_info";
 import { HighwayTransaction } from "@/vas/api/highway_transaction";
+import { LimitedPurchasedTicket } from "@/vas/feature/repository/stickers/purchased_ticket";
 
 export const OWN_MSISDN = "36301234567";
 export const OTHER_OWN_MSISDN = "36209876543";
@@ -165,4 +166,23 @@ export function historyJson(): Record<string, unknown>[] {
 
 export function history(json: readonly unknown[] = historyJson()): HighwayTransaction[] {
   return json.map((line) => HighwayTransaction.fromJson(asJsonObject(line, "history line")));
+}
+
+/** A weekly national vignette of ABC123 for the own number, 6 400 Ft. */
+export function weeklyNationalTicket(): LimitedPurchasedTicket {
+  return new LimitedPurchasedTicket(
+    "1",
+    "ABC123",
+    "CAR",
+    "D1",
+    "H",
+    OWN_MSISDN,
+    null,
+    null,
+    null,
+    6400,
+    "D1",
+    "1",
+    "WEEK",
+  );
 }
