@@ -72,6 +72,8 @@ export function ServiceActivateContent(props: {
               type="checkbox"
               className={styles.checkbox}
               checked={props.accepted}
+              // While the order runs the terms stay as they are.
+              disabled={props.ordering}
               aria-label={texts.getEntry("networksecurity_activation_page_aszf").replace(/<[^>]*>/g, "")}
               onChange={props.onToggle}
             />
