@@ -99,6 +99,42 @@ describe("the start and scheduled-parking buttons", () => {
     expect(active(scheduleButton())).toBe(schedule);
   });
 
+  it.each<[string, ParkingZoneDetailsModel | null, ParkingConditions | null, number, string | null]>([
+    [
+      "outside every zone",
+      zone(null, null, { code: null }),
+      Conditions.hourly(),
+      5000,
+      "vasp_parking_zone_not_available_info",
+    ],
+    [
+      "a zone out of operation",
+      zone(300, 50),
+      Conditions.outOfOperation(),
+      5000,
+      "vasp_parking_zone_not_available_info",
+    ],
+    [
+      "a refused vehicle",
+      zone(300, 50),
+      Conditions.vehicleRefused(),
+      5000,
+      "vasp_ssp_forbidden_vehicle_type_text",
+    ],
+    ["an empty balance", zone(300, 50), Conditions.hourly(), 0, "vasp_not_enough_balance_info"],
+    ["a low balance", zone(300, 50), Conditions.hourly(), 500, null],
+    ["values still loading", null, null, 5000, null],
+    ["a start that may be used", zone(300, 50), Conditions.hourly(), 5000, null],
+  ])(
+    "under the start, the reason it cannot be used: %s",
+    async (_name, details, conditions, balance, key) => {
+      await drawSheet(details, conditions, own(balance));
+      const reason = document.querySelector("[data-start-reason]");
+      expect(reason?.textContent ?? null).toBe(key === null ? null : hu(key));
+      if (key !== null) expect(active(startButton())).toBe(false);
+    },
+  );
+
   it("follows a new number: the start turns active when one with enough balance is chosen", async () => {
     await drawSheet(zone(300, 50), Conditions.hourly(), own(100));
     expect(active(startButton())).toBe(false);

@@ -30,7 +30,12 @@ import { MapsSheet } from "../maps_sheet";
 import { TariffTypeLine } from "../parking_start_summary";
 import styles from "./parking_bottom_sheet_start_body.module.css";
 import { ParkingPhonePicker, ParkingVehiclePicker } from "./parking_pickers";
-import { isScheduleAvailable, isStartAvailable, scheduleUnavailableReason } from "./start_rules";
+import {
+  isScheduleAvailable,
+  isStartAvailable,
+  scheduleUnavailableReason,
+  startUnavailableReason,
+} from "./start_rules";
 
 const MISSING = "N/A";
 const EDIT_GREY = 0xff80919f;
@@ -166,6 +171,8 @@ function ActionBlock() {
   const startLabel = textbooks.getEntry("vasp_start_btn");
   const assignLabel = textbooks.getEntry("vasp_assigned_parking_btn");
   const canSchedule = isScheduleAvailable(values);
+  const canStart = isStartAvailable(values);
+  const startReason = canStart ? null : startUnavailableReason(values);
 
   const onSchedule = () => {
     if (!canSchedule) {
@@ -185,13 +192,19 @@ function ActionBlock() {
     <div className={styles.actions} data-start-actions="">
       <OrvaneButtonAccent
         title={fixed ? textbooks.getEntry("vasp_parking_purchase_btn") : startLabel}
-        status={status(isStartAvailable(values))}
+        status={status(canStart)}
         progress={starting ? ButtonProgress.progress : ButtonProgress.none}
         onPressed={() => {
           sendButtonClick(startLabel);
           void parking.startStreetParking(lifecycle);
         }}
       />
+      {/* Why the start cannot be used, so that a greyed-out button is not left unexplained. */}
+      {startReason === null ? null : (
+        <p className={styles.startReason} data-start-reason="">
+          {textbooks.getEntry(startReason)}
+        </p>
+      )}
       <OrvaneButtonBorder
         title={assignLabel}
         isTransparent

@@ -67,3 +67,21 @@ export function scheduleUnavailableReason({
   if (subscription.balance === 0) return "vasp_not_enough_balance_info";
   return null;
 }
+
+/**
+ * The text key of the line under a start button that cannot be used, or null when nothing is
+ * said (values still loading, or a balance that is low but not empty): outside every zone or in a
+ * zone out of operation, a refused vehicle, an empty balance.
+ */
+export function startUnavailableReason({
+  conditions,
+  details,
+  subscription,
+}: StartSheetValues): string | null {
+  if (conditions !== null && !conditions.zoneIsInOperation) return "vasp_parking_zone_not_available_info";
+  if (details !== null && details.zoneCode === null) return "vasp_parking_zone_not_available_info";
+  if (conditions === null || !hasZone(details)) return null;
+  if (!conditions.vehicleCategoryAccepted) return "vasp_ssp_forbidden_vehicle_type_text";
+  if (subscription !== null && subscription.balance === 0) return "vasp_not_enough_balance_info";
+  return null;
+}
