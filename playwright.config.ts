@@ -2,6 +2,11 @@ import { defineConfig } from "@playwright/test";
 import { findChromium } from "./e2e/chromium";
 import { storageStatePath } from "./e2e/storage_state";
 
+// The simulators and the journeys' dates are Budapest's (the back end prices and ends vignettes by
+// its midnight). Set here, before the global set-up starts the servers, so that a bare
+// `npx playwright test` runs as `npm test` does on a machine in any zone.
+process.env.TZ = "Europe/Budapest";
+
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.e2e.ts",
