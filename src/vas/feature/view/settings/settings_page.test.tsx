@@ -91,6 +91,18 @@ describe("SettingsPage", () => {
     expect(within(row("XYZ789")).getByText("Személyautó - D1")).toBeVisible();
   });
 
+  it("opens and closes a vehicle's row by a tap on its arrow too", async () => {
+    await storeVehicles(gateway.store, [vehicle("XYZ789")]);
+    await openSettings();
+    const user = userEvent.setup();
+    const chevron = row("XYZ789")?.querySelector("[data-vehicle-chevron]") as HTMLElement;
+    await user.click(chevron);
+    expect(within(row("XYZ789")).getByRole("button", { name: hu("vasp_delete_label") })).toBeVisible();
+    expect(within(row("XYZ789")).getByRole("button", { name: /XYZ789/, expanded: true })).toBeVisible();
+    await user.click(chevron);
+    expect(within(row("XYZ789")).queryByRole("button", { name: hu("vasp_delete_label") })).toBeNull();
+  });
+
   it("moves the favourite after asking; the favourite's own marker does nothing", async () => {
     await storeVehicles(gateway.store, [vehicle("ABC123", { favorite: true }), vehicle("XYZ789")]);
     await openSettings();

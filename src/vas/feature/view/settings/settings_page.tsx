@@ -79,9 +79,18 @@ export function SettingsVehicleItem(props: {
         >
           <UIAssetPicture asset={OrvaneIcon.vehicleEdit} width={24} height={24} tint={GREY} />
         </button>
-        <span className={`${styles.chevron} ${open ? styles.open : ""}`} aria-hidden="true">
+        {/* The arrow opens the row as the plate does; for keys and screen readers the plate's
+            button is the one control, so the arrow is no stop of its own. */}
+        <button
+          type="button"
+          className={`${styles.iconButton} ${styles.chevron} ${open ? styles.open : ""}`}
+          aria-hidden="true"
+          tabIndex={-1}
+          data-vehicle-chevron=""
+          onClick={() => setOpen(!open)}
+        >
           <UIGlyph glyph={Glyphs.expandMore} color={GREY} size={24} />
-        </span>
+        </button>
       </div>
       {open ? (
         <div className={styles.details}>
