@@ -1,9 +1,7 @@
-import { PaddingSize, RadiusSize, useDimens } from "@/orvane_ui_kit/src/res/dimens";
 import { useRoute } from "@/platform/navigation";
-import { useScreenMetrics } from "@/platform/screen";
 import { KnowledgeBaseOnboarding } from "@/vas/feature/view/knowledge_base/knowledge_base_onboarding";
 import { LocationFabButton } from "@/vas/feature/view/prospect_predictive_parking/location_fab_button";
-import { OrvaneIcon, orvaneColorVar } from "@/vas/res";
+import { OrvaneIcon } from "@/vas/res";
 import { Textbooks } from "@/vas/singleton/textbooks";
 import { closeOverlay, OnboardingButtonRow, OnboardingOverlay, OnboardingRoute } from "./onboarding_overlay";
 import styles from "./onboarding_pages.module.css";
@@ -11,13 +9,10 @@ import styles from "./onboarding_pages.module.css";
 /** The location button's distance from the bottom of the screen. */
 const FAB_BOTTOM = 90;
 /** The card's share of the screen's height. */
-const CARD_HEIGHT_SHARE = 0.4;
+// The card takes 40 % of the screen's height (the style sheet's).
 
 function OnboardingNavigationPageView() {
   const route = useRoute();
-  const d = useDimens();
-  const screen = useScreenMetrics();
-  const defaultTB = d.padding(PaddingSize.defaultTB);
   return (
     <OnboardingOverlay
       name="navigation"
@@ -39,17 +34,7 @@ function OnboardingNavigationPageView() {
       }
     >
       <div className={styles.centre}>
-        <div
-          className={styles.navigationCard}
-          data-navigation-card=""
-          style={{
-            height: CARD_HEIGHT_SHARE * screen.height,
-            margin: `0 ${defaultTB}px`,
-            padding: `0 ${defaultTB}px`,
-            borderRadius: d.radius(RadiusSize.bottomSheet),
-            background: orvaneColorVar("dialogBackground"),
-          }}
-        >
+        <div className={styles.navigationCard} data-navigation-card="">
           {KnowledgeBaseOnboarding.buildProspectPredctiveParkingOnboardingPage2(false)}
         </div>
       </div>

@@ -1,4 +1,3 @@
-import { PaddingSize, RadiusSize, useDimens } from "@/orvane_ui_kit/src/res/dimens";
 import { defineEnum, type EnumOf } from "@/platform/lang";
 import { type Navigator, type Route, useNavigator, useRoute } from "@/platform/navigation";
 import { AlertDialogButton } from "@/vas/common/alert_dialog_button";
@@ -112,28 +111,25 @@ export async function showFirstParkingInfo(navigator: Navigator, stillThere: () 
 
 function ParkingStepContent(props: { step: OnboardingPageTab }) {
   const textbooks = useTextbooks();
-  const d = useDimens();
   const step = STEPS[props.step.name];
   useScreenView(step.screenName);
   const pictures = step.illustration();
   const illustration = (
     <OnboardingIllustration
       asset={textbooks.languageCode === "hu" ? pictures.hu : pictures.en}
-      radius={d.radius(RadiusSize.toast)}
+      radius="var(--orvane-radius-toast)"
     />
   );
   const tooltip = (
-    <div style={{ padding: `0 ${d.padding(PaddingSize.infoBodyLR)}px` }}>
+    <div className={styles.tooltipSides}>
       <OnboardingTooltipItem text={textbooks.getEntry(step.tooltipKey)} arrowPosition={step.arrow} />
     </div>
   );
   return (
-    <OnboardingStepColumn arrangement={step.arrangement} side={d.padding(PaddingSize.dashboardCAListT)}>
+    <OnboardingStepColumn arrangement={step.arrangement} side="var(--orvane-padding-dashboard-ca-list-t)">
       {step.tooltipFirst ? tooltip : illustration}
       {step.tooltipFirst ? illustration : tooltip}
-      {step.arrangement === "bottom" ? (
-        <div style={{ height: d.padding(PaddingSize.defaultLR), flex: "none" }} />
-      ) : null}
+      {step.arrangement === "bottom" ? <div className={styles.gapLR} /> : null}
     </OnboardingStepColumn>
   );
 }

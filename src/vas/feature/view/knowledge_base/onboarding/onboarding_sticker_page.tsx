@@ -1,5 +1,3 @@
-import type { CSSProperties } from "react";
-import { PaddingSize, RadiusSize, useDimens } from "@/orvane_ui_kit/src/res/dimens";
 import { defineEnum, type EnumOf } from "@/platform/lang";
 import { useRoute } from "@/platform/navigation";
 import { useScreenView } from "@/vas/common/use_screen_view";
@@ -83,58 +81,57 @@ const { topLeft, bottomLeft } = OnboardingTooltipArrowPosition;
 
 function StickerStepContent(props: { step: OnboardingStickerPageTab }) {
   const textbooks = useTextbooks();
-  const d = useDimens();
   const n = OnboardingStickerPageTab.values.indexOf(props.step) + 1;
   useScreenView(SCREEN_NAMES[props.step.name]);
-  const defaultLR = d.padding(PaddingSize.defaultLR);
-  const radius = d.radius(RadiusSize.toast);
+  const radius = "var(--orvane-radius-toast)";
   const { illustration } = stickerPictures(n, textbooks.languageCode === "hu");
-  const tooltip = (arrow: OnboardingTooltipArrowPosition, style?: CSSProperties) => (
-    <div
-      style={{
-        padding: `0 ${d.padding(PaddingSize.infoBodyLR)}px`,
-        position: "relative",
-        zIndex: 1,
-        ...style,
-      }}
-    >
+  const tooltip = (arrow: OnboardingTooltipArrowPosition, lifted = false) => (
+    <div className={lifted ? `${styles.tooltipBox} ${styles.lowered}` : styles.tooltipBox}>
       <OnboardingTooltipItem
         text={textbooks.getEntry(`vasp_onboarding_vignette_info_no${n}`)}
         arrowPosition={arrow}
       />
     </div>
   );
-  const picture = (sides = defaultLR / 2) => (
-    <div className={styles.pictureBox} style={{ padding: `0 ${sides}px` }}>
+  const picture = (narrow = false) => (
+    <div
+      className={
+        narrow ? `${styles.pictureBox} ${styles.narrowSides}` : `${styles.pictureBox} ${styles.halfSides}`
+      }
+    >
       <OnboardingIllustration asset={illustration} radius={radius} />
     </div>
   );
-  const gap = (height: number) => <div className={styles.gap} style={{ height }} />;
+  const gap = (tall = false) => <div className={tall ? styles.gap116 : styles.gapLR} />;
   switch (props.step.name) {
     case "activeSickers":
       return (
         <OnboardingStepColumn arrangement="top" side={0} top={100}>
-          {gap(defaultLR)}
+          {gap()}
           {picture()}
-          {gap(defaultLR)}
+          {gap()}
           {tooltip(topLeft)}
         </OnboardingStepColumn>
       );
     case "countryStickers":
       return (
-        <OnboardingStepColumn arrangement="center" side={0} top={d.padding(PaddingSize.stackButtonB) - 64}>
-          {tooltip(bottomLeft, { transform: "translateY(16px)" })}
-          {picture(8)}
-          {gap(defaultLR)}
+        <OnboardingStepColumn
+          arrangement="center"
+          side={0}
+          top="calc(var(--orvane-padding-stack-button-b) - 64px)"
+        >
+          {tooltip(bottomLeft, true)}
+          {picture(true)}
+          {gap()}
         </OnboardingStepColumn>
       );
     case "countyMap":
       return (
         <OnboardingStepColumn arrangement="top" side={0}>
-          {gap(116)}
+          {gap(true)}
           {picture()}
           {tooltip(topLeft)}
-          {gap(defaultLR)}
+          {gap()}
         </OnboardingStepColumn>
       );
     default:
