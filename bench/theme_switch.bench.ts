@@ -88,6 +88,9 @@ async function inJsdom(vite: ViteDevServer): Promise<void> {
         ),
       ),
     );
+    // The library runs effects (the rows' subscriptions among them) after the next frame.
+    await new Promise<void>((resolve) => requestAnimationFrame(() => queueMicrotask(resolve)));
+    await new Promise<void>((resolve) => requestAnimationFrame(() => queueMicrotask(resolve)));
     const times: number[] = [];
     for (let i = 0; i < WARM_UP + SWITCHES; i++) {
       const before = rowRenders;
