@@ -155,3 +155,45 @@ for (const dark of [false, true]) {
     await expect(dashboardOf(module)).toBeVisible();
   });
 }
+
+for (const dark of [false, true]) {
+  const theme = dark ? "dark" : "light";
+
+  test(`the report from the dashboard's teaser: all numbers, then one, by period (${theme})`, async ({
+    page,
+  }) => {
+    const { module, start } = await openDashboard(page, dark);
+    await start();
+    const dashboard = dashboardOf(module);
+    await expect(dashboard).toHaveAttribute("data-content", "list");
+    await dashboard.locator("[data-ns-teaser] button").click();
+    const report = module.locator('[data-page="networksecurity-report"]');
+    await expect(
+      report.getByRole("heading", { name: catalogueText("networksecurity_riportdetial_allusere_title") }),
+    ).toBeVisible();
+    // All numbers: the customer-level figures of the account with protected numbers (24 hours).
+    await expect(report.locator('[data-report="totals"]')).toContainText("426");
+    await expect(report.locator('[data-report="categories"]')).toContainText("Felnőtt tartalom");
+    // The strip: all numbers (chosen), then the two protected numbers.
+    await expect(report.locator("[aria-pressed]")).toHaveCount(3);
+    await expect(report.locator('[aria-pressed="true"]')).toHaveCount(1);
+    await expectAccessible(page);
+    await saveScreenshot(page, `netsec-report-all-${theme}`);
+
+    await report.getByRole("tab", { name: catalogueText("networksecurity_riportdetial_date_7d") }).click();
+    await expect(report.getByRole("tab", { selected: true })).toHaveText(
+      catalogueText("networksecurity_riportdetial_date_7d"),
+    );
+    // One number: back to 24 hours, titled by its nickname.
+    await report.getByRole("button", { name: /Anna/ }).click();
+    await expect(report.getByRole("heading", { name: "Anna" })).toBeVisible();
+    await expect(report.getByRole("tab", { selected: true })).toHaveText(
+      catalogueText("networksecurity_riportdetial_date_24h"),
+    );
+    await expect(report.locator('[data-report="totals"]')).toContainText("142");
+    // A number without a nickname: "... " and the end of its number under the badge.
+    await expect(report.getByRole("button", { name: /\.\.\. 6789/ })).toBeVisible();
+    await saveScreenshot(page, `netsec-report-one-${theme}`);
+    await expect(hostLog(page)).toContainText("NetworkSecurity_action review");
+  });
+}

@@ -6,6 +6,7 @@ import { ProviderTree, useProvider } from "@/utility/provider_tree";
 import styles from "./network_security_app.module.css";
 import { Notifier } from "./notifier";
 import { DashboardPage } from "./page/dashboard/dashboard_page";
+import { ReportPage } from "./page/report/report_page";
 import { ServiceActivatePage } from "./page/service/activate/service_activate_page";
 import { SessionChannelPage } from "./page/sessionchannel/session_channel_page";
 import { NetworkSecurityThemeRoot } from "./res/ns_theme_root";
@@ -28,6 +29,7 @@ const pages: NetworkSecurityRoutePages = {
   pages: {
     dashboard: () => <DashboardPage />,
     serviceActivate: () => <ServiceActivatePage />,
+    report: () => <ReportPage />,
   },
   unknownPage: () => <SessionChannelPage />,
 };
