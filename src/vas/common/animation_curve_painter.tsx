@@ -1,5 +1,3 @@
-import { cssColor } from "@/orvane_ui_kit/src/util/color";
-import { OrvaneBrandColor } from "../res";
 import styles from "./animation_curve_painter.module.css";
 
 /**
@@ -29,7 +27,7 @@ export function AnimationCurvePainter(props: { height: number; width?: number | 
       preserveAspectRatio="none"
       className={styles.curve}
     >
-      <path d={animationCurvePath(100, 100)} fill={cssColor(OrvaneBrandColor.white)} />
+      <path d={animationCurvePath(100, 100)} fill="#ffffff" />
     </svg>
   );
 }

@@ -1,7 +1,12 @@
 import { type CSSProperties, useLayoutEffect, useRef } from "react";
 import type { TextCapitalization, TextInputAction } from "@/orvane_ui_kit/src/input/input_field";
 import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
-import { type Color, type ColorValue, cssColor, cssColorWithOpacity } from "@/orvane_ui_kit/src/util/color";
+import {
+  type Color,
+  type ColorValue,
+  colorProperties,
+  cssColorWithOpacity,
+} from "@/orvane_ui_kit/src/util/color";
 import { Glyphs, UIGlyph } from "@/orvane_ui_kit/src/util/glyph";
 import type { TextEditingController } from "@/orvane_ui_kit/src/util/text_editing_controller";
 import { useLCState } from "@/utility/lc_state";
@@ -127,8 +132,8 @@ export function SearchableInputBoxItem<T>(props: SearchableInputBoxItemProps<T>)
             className={props.clearable ? `${styles.cover} ${styles.clearable}` : styles.cover}
             style={
               {
+                ...colorProperties({ "--cover-to": props.coverColor }),
                 "--cover-from": cssColorWithOpacity(props.coverColor, 0.93),
-                "--cover-to": cssColor(props.coverColor),
               } as CSSProperties
             }
           />

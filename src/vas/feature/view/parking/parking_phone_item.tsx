@@ -1,5 +1,4 @@
-import type { CSSProperties } from "react";
-import { type ColorValue, cssColor } from "@/orvane_ui_kit/src/util/color";
+import { type ColorValue, colorProperties } from "@/orvane_ui_kit/src/util/color";
 import { RadioItem } from "@/vas/common/radio_item";
 import type { WrappedSubscriptionModel } from "@/vas/feature/repository/parking/wrapped_subscription_model";
 import { orvaneColorVar } from "@/vas/res";
@@ -30,11 +29,9 @@ export function ParkingPhoneItem(props: ParkingPhoneItemProps) {
   const selected = props.isSelected;
   const readOnly = props.isReadOnly === true;
   const number = UIUtils.phoneFormat(subscription.msisdn);
-  const style = {
-    "--vehicle-item-selected-fill": cssColor(
-      props.selectedColor ?? orvaneColorVar("favouriteVehicleBackground"),
-    ),
-  } as CSSProperties;
+  const style = colorProperties({
+    "--vehicle-item-selected-fill": props.selectedColor ?? orvaneColorVar("favouriteVehicleBackground"),
+  });
   const content = (
     <>
       {readOnly ? null : <RadioItem selected={selected} />}

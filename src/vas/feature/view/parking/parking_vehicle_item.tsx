@@ -1,6 +1,5 @@
-import type { CSSProperties } from "react";
 import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
-import { type ColorValue, cssColor } from "@/orvane_ui_kit/src/util/color";
+import { type ColorValue, colorProperties } from "@/orvane_ui_kit/src/util/color";
 import { RadioItem } from "@/vas/common/radio_item";
 import { boneClass, ShimmerIcon } from "@/vas/common/shimmer";
 import type { VehicleModel } from "@/vas/database/vehicle_model";
@@ -53,11 +52,9 @@ export function ParkingVehicleItem(props: ParkingVehicleItemProps) {
   const readOnly = props.isReadOnly === true;
   const plate = vehicle.plate.toUpperCase();
   const name = vehicle.name ?? "";
-  const style = {
-    "--vehicle-item-selected-fill": cssColor(
-      props.selectedColor ?? orvaneColorVar("favouriteVehicleBackground"),
-    ),
-  } as CSSProperties;
+  const style = colorProperties({
+    "--vehicle-item-selected-fill": props.selectedColor ?? orvaneColorVar("favouriteVehicleBackground"),
+  });
   const content = (
     <>
       {readOnly ? null : (

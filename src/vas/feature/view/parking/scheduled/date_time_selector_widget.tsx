@@ -9,7 +9,12 @@ import {
 } from "react";
 import { SwitchItemStatus, UISwitchItem } from "@/orvane_ui_kit/src/list/switch_item";
 import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
-import { type Color, type ColorValue, cssColor, cssColorWithOpacity } from "@/orvane_ui_kit/src/util/color";
+import {
+  type Color,
+  type ColorValue,
+  colorProperties,
+  cssColorWithOpacity,
+} from "@/orvane_ui_kit/src/util/color";
 import { Glyphs, UIGlyph } from "@/orvane_ui_kit/src/util/glyph";
 import { DateTime } from "@/platform/lang";
 import { useNavigator } from "@/platform/navigation";
@@ -232,8 +237,8 @@ export function DateTimeSelectorWidget(props: DateTimeSelectorWidgetProps) {
             className={clearable ? `${styles.cover} ${styles.clearable}` : styles.cover}
             style={
               {
+                ...colorProperties({ "--cover-to": props.coverColor }),
                 "--cover-from": cssColorWithOpacity(props.coverColor, 0.93),
-                "--cover-to": cssColor(props.coverColor),
               } as CSSProperties
             }
           />

@@ -1,4 +1,4 @@
-import { cssColor } from "@/orvane_ui_kit/src/util/color";
+import { colorProperties, cssColor } from "@/orvane_ui_kit/src/util/color";
 import { ParkingOccupancy, parkingOccupancyColor } from "@/vas/feature/model/parking/predicted_street";
 import { orvaneTextClass } from "@/vas/res";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
@@ -24,7 +24,7 @@ export function PredictiveDescriptionWidget() {
           <li key={key} className={`${styles.legendRow} ${text}`}>
             <span
               className={styles.legendDot}
-              style={{ background: cssColor(parkingOccupancyColor(occupancy)) }}
+              style={colorProperties({ "--legend-colour": parkingOccupancyColor(occupancy) })}
               data-legend-colour={cssColor(parkingOccupancyColor(occupancy))}
             />
             {textbooks.getEntry(key)}
