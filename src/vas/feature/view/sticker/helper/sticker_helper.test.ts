@@ -4,6 +4,7 @@ import { CountyVignette } from "@/vas/api/highway_info";
 import { BoughtRegion } from "@/vas/feature/repository/stickers/purchased_ticket";
 import {
   countiesByName,
+  countyValidityEndText,
   formatToIso8601WithMillis,
   isCountryVignette,
   isCountyVignette,
@@ -35,6 +36,17 @@ describe("vignette types", () => {
     ["_", "vasp_vignette_countytag"],
   ])("%s is shown as the text of %s", (type, key) => {
     expect(vignetteNamesContext({ getEntry: (k) => `text of ${k}` }, type)).toBe(`text of ${key}`);
+  });
+});
+
+describe("countyValidityEndText", () => {
+  it.each([
+    [DateTime.local(2027, 1, 31), "2027.01.31. 23:59"],
+    [DateTime.local(2027, 1, 31, 23, 59, 59), "2027.01.31. 23:59"],
+    [DateTime.utc(2027, 1, 31, 22, 59, 59), "2027.01.31. 23:59"],
+    [DateTime.local(2026, 12, 31, 8, 30), "2026.12.31. 23:59"],
+  ])("%s ends as %j", (end, text) => {
+    expect(countyValidityEndText(end)).toBe(text);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { DateTime } from "@/platform/lang";
+import { formatDate } from "@/utility/date_formatter";
 import type { CountyVignette } from "@/vas/api/highway_info";
 
 /** The national vignette types with their Hungarian names, as the analytics events name them. */
@@ -54,6 +55,15 @@ export function vignetteLabel(
   const name = vignetteNamesContext(textbooks, type);
   const head = category.trim();
   return head === "" ? name : `${head} ${name}`;
+}
+
+/**
+ * A county vignette's last day as the ticket lists write it, "yyyy.MM.dd. 23:59": the vignette
+ * holds until the end of that day, whatever time of day the end carries (a ticket still to be
+ * bought ends at the day's midnight).
+ */
+export function countyValidityEndText(end: DateTime): string {
+  return `${formatDate(end.toLocal(), "yyyy.MM.dd.", "hu")} 23:59`;
 }
 
 /**

@@ -193,7 +193,7 @@ describe("StickerBuyPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     await openSummary(ticket);
     expect(document.querySelectorAll("[data-sticker-buy-page] [data-sticker-card]")).toHaveLength(2);
     expect(document.querySelector("[data-validity-start]")?.textContent).toBe("2026.05.06. 10:15");
-    expect(document.querySelector("[data-validity-end]")?.textContent).toBe("2027.01.31. 00:00");
+    expect(document.querySelector("[data-validity-end]")?.textContent).toBe("2027.01.31. 23:59");
     expect(document.querySelector("[data-start-date-selector]")).toBeNull();
     await userEvent.click(payButton());
     const sheet = screen.getByRole("dialog", { name: hu("vasp_vignette_purchase_bottom_sheet_title") });

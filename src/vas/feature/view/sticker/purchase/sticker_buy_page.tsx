@@ -6,6 +6,7 @@ import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import { Common } from "@/vas/util/common";
 import { UIUtils } from "@/vas/util/ui_utils";
 import { PreemtionAlert } from "../buy_type/preemtion_alert";
+import { countyValidityEndText } from "../helper/sticker_helper";
 import { BlurredButtonBackground, underBottomBar } from "../widgets/blurred_button_background";
 import { MiniStickerCard, StickerCardType } from "../widgets/sticker_card";
 import { CountryPurchaseDateSelector } from "./country_purchase_date_selector";
@@ -73,7 +74,7 @@ function Summary(props: {
               </p>
               <p className={styles.label}>{text("vasp_vignette_end")}</p>
               <p className={styles.value} data-validity-end="">
-                {county.endDate === null ? "" : Common.toStringDateTimeWithoutSpace(county.endDate)}
+                {county.endDate === null ? "" : countyValidityEndText(county.endDate)}
               </p>
               <PreemtionAlert spacing={0} />
             </>
