@@ -1,5 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { Registry } from "@/platform/di";
 import * as di from "../kova/di/configure_dependencies";
 import { NoHostTransport, setHostTransport } from "../platform/host";
 import type { ModuleMessage } from "../platform/host/protocol";
@@ -60,8 +61,9 @@ describe("main", () => {
   it("returns at once, registers dependencies and attaches the root only after 300 ms", async () => {
     vi.useFakeTimers();
     const order: string[] = [];
-    vi.spyOn(di, "configureDependencies").mockImplementation(() => {
+    vi.spyOn(di, "configureDependencies").mockImplementation((r) => {
       order.push("dependencies");
+      return r ?? new Registry();
     });
     const element = document.createElement("div");
     document.body.append(element);

@@ -4,4 +4,4 @@ export {
   registerSingletonReset,
   resetAllSingletons,
 } from "./lazy_singleton";
-export { Registry, registry, Token } from "./registry";
+export { type Named, Registry, registry, Token } from "./registry";

@@ -46,3 +46,9 @@ export class CardFormatter {
     return card === undefined ? "-" : `**** ${card.lastFourDigits}`;
   }
 }
+
+/** The cart card's text formatter: one constant instance; it carries no operation yet. */
+export class StringFormatter {
+  static readonly instance = new StringFormatter();
+  private constructor() {}
+}

@@ -1,0 +1,10 @@
+import type { AfterSalesLegacyGatewayDataSourceImpl } from "@/kova/data/datasources/aftersales/remote/after_sales_legacy_gateway_data_source";
+import type { OnboardingLegacyGatewayDataSourceImpl } from "@/kova/data/datasources/onboarding/remote/onboarding_legacy_gateway_data_source";
+
+/** Holds what it is built from; its operations come with the screens that use it. */
+export class PaymentRepositoryImpl {
+  constructor(
+    readonly onboardingDataSource: OnboardingLegacyGatewayDataSourceImpl,
+    readonly afterSales: AfterSalesLegacyGatewayDataSourceImpl,
+  ) {}
+}
