@@ -18,9 +18,6 @@ import { SessionChannelProvider } from "../sessionchannel/session_channel_provid
 import styles from "./dashboard.module.css";
 import { helpCentreUrl, useDashboardActions } from "./use_dashboard_actions";
 
-/** The close icon's accessible name; the catalogue has no key for it. */
-const CLOSE_LABEL = "Bezárás";
-
 /**
  * The welcome of a subscriber with no protected number: the promotion, the network-wide count,
  * and the way to activate. Its screen view goes out when it leaves the screen.
@@ -43,7 +40,12 @@ export function DashboardCAEmptyListContent() {
   return (
     <div className={styles.welcome} data-ns-content="welcome">
       <UIAssetPicture asset={OrvaneIcon.networkSecurityPromo} width="100%" className={styles.promo} />
-      <button type="button" className={styles.welcomeClose} aria-label={CLOSE_LABEL} onClick={actions.close}>
+      <button
+        type="button"
+        className={styles.welcomeClose}
+        aria-label={texts.getEntry("networksecurity_module_close_label")}
+        onClick={actions.close}
+      >
         <UIGlyph glyph={Glyphs.close} color={nsColorVar(60)} size={24} />
       </button>
       <div className={styles.welcomeBottom}>
