@@ -501,7 +501,7 @@ const REGISTRATIONS = {
   ),
   AccountRepository: lazy(
     T.AccountRepository,
-    (r) => new AccountRepositoryImpl(r.get(T.AccountDetailsStore, ACCOUNT_DETAILS_STORE)),
+    (r) => new AccountRepositoryImpl(r.get(T.AccountDetailsStore, ACCOUNT_DETAILS_STORE), afterSales(r)),
   ),
   GetFutureSuspendUseCase: lazy(
     T.GetFutureSuspendUseCase,

@@ -1,5 +1,7 @@
 import type { LovAndValidatorItem, ValidatorResponseModel } from "@/kova/api/models/lov_and_validator_item";
+import { CustomerDataRequestBatch } from "@/kova/api/requests/account_requests";
 import { ValidatorRequestBatch } from "@/kova/api/validator_request";
+import type { CustomerData } from "@/kova/data/datasources/aftersales/remote/models/after_sales_models";
 import { ApiEnvironment } from "@/orvane_network_kit/api_environment";
 import { lazySingleton } from "@/platform/di";
 import { KeyValueRepository, SingleValueRepository } from "../common/utils/repository_utils";
@@ -103,4 +105,16 @@ const tariffStore = lazySingleton(
 /** The new customer's tariff offer ("TariffStore"), served from memory for 600 s. */
 export function tariffAndAddonsStore(): SingleValueRepository<KovaAddOnsAndTarifV2> {
   return tariffStore.get();
+}
+
+const customerData = lazySingleton(
+  () =>
+    new SingleValueRepository<CustomerData>(() => new CustomerDataRequestBatch(), {
+      precondition: () => ApiEnvironment.instance.syncAuthentication(),
+    }),
+);
+
+/** The subscription's personal data; loaded anew on every read, once the user is authenticated. */
+export function customerDataStore(): SingleValueRepository<CustomerData> {
+  return customerData.get();
 }

@@ -1,38 +1,75 @@
 import type { AccountRepository } from "@/kova/data/shared/account/repository/account_repository_impl";
+import type {
+  BankCardsData,
+  FutureSuspend,
+  FutureSuspendReasonCodes,
+  InstantRestoreResult,
+  InstantSuspendResult,
+  Payment3dSecureConfirmationResponse,
+  ReactivateResponse,
+} from "./account_operations";
 
-/** Holds what it is built from; its operations come with the screens that use it. */
-export class GetFutureSuspendUseCase {
-  constructor(readonly repository: AccountRepository) {}
-}
-
-export class InstantRestoreUseCase {
-  constructor(readonly repository: AccountRepository) {}
-}
-
-export class Send3dSecureConfirmationUseCase {
-  constructor(readonly repository: AccountRepository) {}
-}
-
+/** The account-level after-sales operations, each forwarded to the account repository. */
 export class GetBankCardsUseCase {
-  constructor(readonly repository: AccountRepository) {}
-}
-
-export class InstantSuspendUseCase {
-  constructor(readonly repository: AccountRepository) {}
+  constructor(private readonly repository: AccountRepository) {}
+  execute(): Promise<BankCardsData> {
+    return this.repository.getBankCardsData();
+  }
 }
 
 export class SetFutureSuspendUseCase {
-  constructor(readonly repository: AccountRepository) {}
+  constructor(private readonly repository: AccountRepository) {}
+  execute(reasonCode: string): Promise<void> {
+    return this.repository.setFutureSuspend(reasonCode);
+  }
 }
 
-export class ReactivateUseCase {
-  constructor(readonly repository: AccountRepository) {}
+export class GetFutureSuspendUseCase {
+  constructor(private readonly repository: AccountRepository) {}
+  execute(): Promise<FutureSuspend> {
+    return this.repository.getFutureSuspend();
+  }
+}
+
+/** Registered under the name "undoFutureSuspendUseCase". */
+export class UndoFutureSuspendUseCase {
+  constructor(private readonly repository: AccountRepository) {}
+  execute(): Promise<void> {
+    return this.repository.undoFutureSuspend();
+  }
 }
 
 export class GetFutureSuspendReasonCodesUseCase {
-  constructor(readonly repository: AccountRepository) {}
+  constructor(private readonly repository: AccountRepository) {}
+  execute(languageCode: string): Promise<FutureSuspendReasonCodes> {
+    return this.repository.getFutureSuspendReasonCodes(languageCode);
+  }
 }
 
-export class UndoFutureSuspendUseCase {
-  constructor(readonly repository: AccountRepository) {}
+export class InstantSuspendUseCase {
+  constructor(private readonly repository: AccountRepository) {}
+  execute(): Promise<InstantSuspendResult> {
+    return this.repository.instantSuspend();
+  }
+}
+
+export class InstantRestoreUseCase {
+  constructor(private readonly repository: AccountRepository) {}
+  execute(): Promise<InstantRestoreResult> {
+    return this.repository.instantRestore();
+  }
+}
+
+export class ReactivateUseCase {
+  constructor(private readonly repository: AccountRepository) {}
+  execute(panic: boolean): Promise<ReactivateResponse> {
+    return this.repository.reactivate(panic);
+  }
+}
+
+export class Send3dSecureConfirmationUseCase {
+  constructor(private readonly repository: AccountRepository) {}
+  execute(paymentId: string, isSuccess: boolean): Promise<Payment3dSecureConfirmationResponse> {
+    return this.repository.send3dSecureConfirmation(paymentId, isSuccess);
+  }
 }
