@@ -43,10 +43,7 @@ beforeEach(() => {
 
 const afterSales = () => new AfterSalesLegacyGatewayDataSourceImpl();
 const repository = () =>
-  new AccountRepositoryImpl(
-    new SingleValueRepository<AccountDetails | null>(async () => null as never),
-    afterSales(),
-  );
+  new AccountRepositoryImpl(new SingleValueRepository<AccountDetails | null>(null), afterSales());
 const relogin = (scenario: string) => {
   gw.control.seed(scenario);
   loggedIn(gw.host, gw.apiKey, gw.control.issueSession().appsid);
