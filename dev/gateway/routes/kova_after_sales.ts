@@ -39,6 +39,7 @@ import {
 } from "../../../src/kova/api/kova_paths";
 import { failure, ok, type RouteContext, type RouteReply, type RouteTable } from "../route_table";
 import type { GatewayState } from "../state";
+import { PDF } from "./kova_onboarding";
 import { accountDetails, logins } from "./session";
 
 /**
@@ -145,12 +146,6 @@ function refused(context: RouteContext, step: string): RouteReply | null {
   const code = world(context.state).refusals.get(step);
   return code === undefined ? null : failure(code);
 }
-
-// A two-page-free, one-page PDF of our own, as Base64.
-const PDF = Buffer.from(
-  "%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n" +
-    "3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 100]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n",
-).toString("base64");
 
 const DASHBOARD_RULE = {
   details: true,

@@ -165,8 +165,8 @@ function contractDocuments(): Json[] {
   ];
 }
 
-// A one-page PDF of our own, as Base64.
-const PDF = Buffer.from(
+// A one-page PDF of our own, as Base64 (the after-sales documents and invoices use it too).
+export const PDF = Buffer.from(
   "%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n" +
     "3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 100]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n",
 ).toString("base64");
