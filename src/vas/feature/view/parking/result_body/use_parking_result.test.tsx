@@ -19,9 +19,9 @@ beforeEach(async () => {
 });
 
 function renderResult(content: ParkingContentType) {
-  const spec = parkingResultSpec(content);
-  if (spec === null) throw new Error(`${content.name} has no result body`);
-  return renderVasHook(() => useParkingResult(spec), {
+  const body = parkingResultSpec(content);
+  if (body === null) throw new Error(`${content.name} has no result body`);
+  return renderVasHook(() => useParkingResult(body), {
     wrap: (page: ReactNode) => (
       <ProviderTree providers={() => [ChangeNotifierProvider.value(ParkingProvider, () => parking)]}>
         {page}
