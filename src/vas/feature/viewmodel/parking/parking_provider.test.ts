@@ -915,6 +915,37 @@ describe("stop", () => {
     expect(navigation.closed).toBe(then === "close" ? 1 : 0);
   });
 
+  it.each<[string, () => void, string[]]>([
+    // name, answer, bodies
+    [
+      "cancelled ahead of time",
+      () => repository.stopParking.mockRejectedValue(new ErrorHint("CANCEL_AHEAD_OF_TIME")),
+      ["stopProgressOneMinute", "stopSuccessOneMinute"],
+    ],
+    [
+      "with a receipt",
+      () => repository.stopParking.mockResolvedValue(receipt()),
+      ["stopProgressOneMinute", "stopSuccess", "stopDetails"],
+    ],
+    [
+      "refused",
+      () => repository.stopParking.mockResolvedValue(null),
+      ["stopProgressOneMinute", "stopFailed"],
+    ],
+  ])(
+    "stopping a booking not begun yet shows the stop's progress, not a payment's (%s)",
+    async (_name, arrange, expected) => {
+      arrange();
+      const upcoming = details(true);
+      const run = provider.stopParking(mounted, upcoming);
+      await pass(3000);
+      await run;
+      expect(bodies).toEqual(expected);
+      // Nothing was charged, yet the stop is asked for as an ordinary one.
+      expect(repository.stopParking).toHaveBeenCalledWith(upcoming, false);
+    },
+  );
+
   it("fails at once without details and sends nothing", async () => {
     await provider.stopParking(mounted, null);
     expect(bodies).toEqual(["stopFailed"]);

@@ -1284,8 +1284,12 @@ export class ParkingProvider extends ChangeNotifier {
     }
     this.stopInProgress.add(true);
     try {
+      // The stop progress names a payment; a free stop, and the cancelling of a booking that has
+      // not begun (nothing to pay), get the plain stop progress instead.
       this.selectContent(
-        withinOneMinute ? ParkingContentType.stopProgressOneMinute : ParkingContentType.stopProgress,
+        withinOneMinute || details.isUpcoming
+          ? ParkingContentType.stopProgressOneMinute
+          : ParkingContentType.stopProgress,
       );
       void this.selectTab(ParkingTabType.noTab);
       this.setBottomSheetVisibility(false);
