@@ -17,9 +17,10 @@ export type ParkingResultFigure =
 
 /**
  * The full-screen look shared by the parking progress, success and failure bodies, the same in
- * both themes (only the spinner takes the palette's colour): a white header whose lower edge
- * curves over the light-blue background, the figure, the title in the middle and, on a failure
- * body, whatever `below` and `buttons` hold.
+ * both themes: a white header whose lower edge curves over the light-blue background, the figure,
+ * the title in the middle and, on a failure body, whatever `below` and `buttons` hold. The spinner
+ * takes the fixed dark colour of light surfaces: the themed spinner colour is white in the dark
+ * palette, which vanishes on this always-light page.
  */
 export function ParkingResultLayout(props: {
   body: string;
@@ -47,7 +48,7 @@ export function ParkingResultLayout(props: {
         data-figure={spinner ? "spinner" : "picture"}
       >
         {props.figure.kind === "spinner" ? (
-          <CircularProgressIndicator size={56} strokeWidth={5} color={orvaneColorVar("progressIndicator")} />
+          <CircularProgressIndicator size={56} strokeWidth={5} color={orvaneColorVar("textOnLightCard")} />
         ) : (
           <UIAssetPicture asset={props.figure.asset} width="30vh" height="30vh" />
         )}
