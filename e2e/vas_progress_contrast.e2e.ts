@@ -15,7 +15,10 @@ test.afterEach(async () => {
 
 /** The relative luminance of a computed `rgb(...)` colour. */
 function luminance(css: string): number {
-  const channels = css.match(/[\d.]+/g)?.slice(0, 3).map(Number);
+  const channels = css
+    .match(/[\d.]+/g)
+    ?.slice(0, 3)
+    .map(Number);
   if (channels === undefined || channels.length < 3) throw new Error(`no colour in ${css}`);
   const [r, g, b] = channels.map((c) => {
     const v = c / 255;
