@@ -203,6 +203,24 @@ describe("closed car parks", () => {
     }
     expect(gw.control.requests().filter((r) => r.path.endsWith("/parking/offsite"))).toHaveLength(0);
   });
+
+  it("a payment by ticket gives a receipt naming the ticket; one by plate names none", async () => {
+    const repository = login();
+    const zone = new ClosedParkingZoneModel("Belvárosi mélygarázs", "P0501");
+    const byTicket = await repository.closedParkingPay(
+      new ClosedParkingPaymentStartingModel("20240001", null),
+      subscription,
+      zone,
+    );
+    expect(byTicket?.startFrom).toBe(ParkingTransactionStartFrom.closedParking);
+    expect(byTicket?.ticketNumber).toBe("20240001");
+    const byPlate = await repository.closedParkingPay(
+      new ClosedParkingPaymentStartingModel(null, testVehicle("ABC123")),
+      subscription,
+      zone,
+    );
+    expect(byPlate?.ticketNumber).toBeNull();
+  });
 });
 
 describe("the prediction", () => {

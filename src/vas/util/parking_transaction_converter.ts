@@ -73,10 +73,14 @@ export const ParkingTransactionConverter = Object.freeze({
     );
   },
 
-  /** The receipt of a finished parking; the parking must have an end time. */
+  /**
+   * The receipt of a finished parking; the parking must have an end time. A car park paid by
+   * ticket gives the ticket number, which the answer's vehicle does not carry.
+   */
   convertToTransactionDetailsModel(
     transaction: ParkingTransaction,
     startFrom: ParkingTransactionStartFrom,
+    ticketNumber: string | null = null,
   ): ParkingTransactionDetailsModel {
     const details = transaction.parkingDetails;
     const end = details.endTime;
@@ -94,6 +98,7 @@ export const ParkingTransactionConverter = Object.freeze({
       ParkingTransactionConverter.calculateSSPPrice(transaction),
       transaction.sesameId,
       transaction.assignmentId,
+      ticketNumber,
     );
   },
 

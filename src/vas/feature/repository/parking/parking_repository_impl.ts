@@ -216,6 +216,7 @@ export class ParkingRepositoryImpl implements ParkingRepository {
       return ParkingTransactionConverter.convertToTransactionDetailsModel(
         transaction,
         ParkingTransactionStartFrom.closedParking,
+        ticketNumber,
       );
     }
     if (result.errorDetails !== null) throw result.errorDetails.error;

@@ -21,5 +21,7 @@ export class ParkingTransactionDetailsModel {
     readonly sspPrice: number,
     readonly sesameId: number,
     readonly assignmentId: number | null,
+    /** The car-park ticket paid for; null for a street parking and a payment by plate. */
+    readonly ticketNumber: string | null = null,
   ) {}
 }

@@ -39,6 +39,7 @@ function receipt(changes: Partial<Record<keyof ParkingTransactionDetailsModel, u
     sspPrice: 1250,
     sesameId: 9001,
     assignmentId: 4711 as number | null,
+    ticketNumber: null as string | null,
     ...changes,
   } as ParkingTransactionDetailsModel;
   return new ParkingTransactionDetailsModel(
@@ -54,6 +55,7 @@ function receipt(changes: Partial<Record<keyof ParkingTransactionDetailsModel, u
     r.sspPrice,
     r.sesameId,
     r.assignmentId,
+    r.ticketNumber,
   );
 }
 
@@ -144,6 +146,29 @@ describe("the parking receipt", () => {
     else if (where === "amount")
       expect(document.querySelector("[data-receipt-amount]")?.textContent).toBe(expected);
     else expect(shownValue(where)).toBe(expected);
+  });
+
+  it.each<[string, Partial<Record<keyof ParkingTransactionDetailsModel, unknown>>, string[]]>([
+    ["a street stop", {}, ["plate", "msisdn"]],
+    [
+      "a car park paid by ticket",
+      { startFrom: ParkingTransactionStartFrom.closedParking, plateNumber: "", ticketNumber: "T-99812" },
+      ["ticket", "msisdn"],
+    ],
+    [
+      "a ticket payment whose answer names a plate",
+      { startFrom: ParkingTransactionStartFrom.closedParking, ticketNumber: "T-99812" },
+      ["ticket", "plate", "msisdn"],
+    ],
+  ])("names what %s was paid for, without an empty row", async (_name, changes, rows) => {
+    parking.transactionDetails.add(receipt(changes));
+    renderReceipt();
+    await act(async () => {});
+    const names = [...document.querySelectorAll("[data-receipt-row]")].map((row) =>
+      row.getAttribute("data-receipt-row"),
+    );
+    expect(names.slice(0, rows.length)).toEqual(rows);
+    if (rows.includes("ticket")) expect(shownValue("vasp_offsite_parking_ticket_no_label")).toBe("T-99812");
   });
 
   it("an empty transaction id does not react to taps", async () => {

@@ -86,6 +86,7 @@ function Receipt(props: { receipt: ParkingTransactionDetailsModel }) {
     </div>
   );
   const divider = <span className={styles.divider} />;
+  const ticket = receipt.ticketNumber === null || receipt.ticketNumber === "" ? null : receipt.ticketNumber;
   const headKey =
     receipt.startFrom === ParkingTransactionStartFrom.closedParking
       ? "vasp_parking_payment_success_title"
@@ -100,7 +101,11 @@ function Receipt(props: { receipt: ParkingTransactionDetailsModel }) {
           {textbooks.getEntry(headKey)}
         </h2>
         {divider}
-        {row("vasp_license_plate_no_label", receipt.plateNumber, "plate")}
+        {/* A car park paid by ticket names the ticket; its answer has no plate to show. */}
+        {ticket === null ? null : row("vasp_offsite_parking_ticket_no_label", ticket, "ticket")}
+        {ticket !== null && receipt.plateNumber === ""
+          ? null
+          : row("vasp_license_plate_no_label", receipt.plateNumber, "plate")}
         {row("vasp_trans_details_selected_ctn_label", receipt.msisdn, "msisdn")}
         {divider}
         {row("vasp_parking_zone_label", receipt.zoneCode, "zone")}
