@@ -59,6 +59,10 @@ export interface DateTimeSelectorWidgetProps {
   prefill?: boolean;
   /** The field's accessible name when it has no title row (the label the caller draws beside it). */
   label?: string;
+  /** Whether the picker is open, when the caller decides it (fields that close one another). */
+  open?: boolean;
+  /** Each opening and closing of the picker. */
+  onOpenChange?: (open: boolean) => void;
 }
 
 const format = (type: DateTimeSelectorType, value: DateTime) =>
@@ -80,7 +84,8 @@ export function DateTimeSelectorWidget(props: DateTimeSelectorWidgetProps) {
   const [valueText, setValueText] = useState(() =>
     props.prefill === true && props.initialValue != null ? Common.toStringDate(props.initialValue) : "",
   );
-  const [isOpen, setIsOpen] = useState(false);
+  const [ownOpen, setOwnOpen] = useState(false);
+  const isOpen = props.open ?? ownOpen;
   const [untilOperationTime, setUntilOperationTime] = useState(false);
   const field = useRef<HTMLButtonElement>(null);
   const mounted = useRef(true);
@@ -95,6 +100,10 @@ export function DateTimeSelectorWidget(props: DateTimeSelectorWidgetProps) {
   useEffect(() => {
     latest.current = props;
   });
+  const setIsOpen = (open: boolean) => {
+    setOwnOpen(open);
+    latest.current.onOpenChange?.(open);
+  };
 
   const type = props.type;
   const initial = props.initialValue ?? null;
@@ -268,8 +277,7 @@ export function DateTimeSelectorWidget(props: DateTimeSelectorWidgetProps) {
           data-date-time-panel=""
           onClick={(event) => {
             // The wheels and the switch row take their own taps.
-            if ((event.target as HTMLElement).closest("[data-date-time-own-taps]") === null)
-              setIsOpen((open) => !open);
+            if ((event.target as HTMLElement).closest("[data-date-time-own-taps]") === null) setIsOpen(false);
           }}
         >
           {switchRow ? (

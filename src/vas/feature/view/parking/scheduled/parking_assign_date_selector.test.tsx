@@ -229,6 +229,26 @@ describe("the scheduled-parking day and times", () => {
     expect(expected()).toHaveTextContent(`${hu("vasp_ssp_expected_stop_time_info")} 2024. 03. 06. 09:55`);
   });
 
+  it("opening one field's wheels closes the other field's", async () => {
+    const user = userEvent.setup();
+    renderSelector();
+    await user.click(startDay());
+    await user.click(startTime());
+    expect(startDay()).toHaveAttribute("aria-expanded", "false");
+    expect(screen.queryByRole("spinbutton", { name: hu("vasp_picker_day_label") })).toBeNull();
+    expect(startTime()).toHaveAttribute("aria-expanded", "true");
+    await user.click(endTime());
+    expect(startTime()).toHaveAttribute("aria-expanded", "false");
+    expect(endTime()).toHaveAttribute("aria-expanded", "true");
+    expect(screen.getAllByRole("spinbutton", { name: hu("vasp_picker_hour_label") })).toHaveLength(1);
+    await user.click(startDay());
+    expect(endTime()).toHaveAttribute("aria-expanded", "false");
+    expect(startDay()).toHaveAttribute("aria-expanded", "true");
+    // The values chosen on the way stay.
+    expect(startTime()).toHaveTextContent("09:40");
+    expect(endTime()).toHaveTextContent("09:55");
+  });
+
   it("a new day empties both times, closed, even when they held values", async () => {
     const user = userEvent.setup();
     renderSelector();

@@ -81,7 +81,8 @@ export function assignDateBounds(
  * day from the server's today to `maxDaysAhead` days later; a start within the day's operating
  * period that leaves `minimumMinutes`; an end at least `minimumMinutes` after the start and no
  * later than the period's end. A new day empties both times and a new start empties the end
- * (the emptied fields start over, closed); every change is reported in that order.
+ * (the emptied fields start over, closed); every change is reported in that order. Only one
+ * field's wheels are open at a time.
  */
 export function ParkingAssignDateSelector(props: ParkingAssignDateSelectorProps) {
   const textbooks = useTextbooks();
@@ -90,6 +91,13 @@ export function ParkingAssignDateSelector(props: ParkingAssignDateSelectorProps)
   const [endTime, setEndTime] = useState<DateTime | null>(null);
   const [key2, setKey2] = useState(() => uuidV4());
   const [key3, setKey3] = useState(() => uuidV4());
+  // One picker at a time: opening a field closes the one that was open.
+  const [openField, setOpenField] = useState<"day" | "start" | "end" | null>(null);
+  const opening = (name: "day" | "start" | "end") => ({
+    open: openField === name,
+    onOpenChange: (open: boolean) =>
+      setOpenField((current) => (open ? name : current === name ? null : current)),
+  });
 
   const bounds = assignDateBounds(props, startDay, startTime);
 
@@ -118,6 +126,7 @@ export function ParkingAssignDateSelector(props: ParkingAssignDateSelectorProps)
         clearable
         enabled
         type={DateTimeSelectorType.date}
+        {...opening("day")}
         initialValue={props.now}
         minimumValue={bounds.startDay.minimum}
         maximumValue={bounds.startDay.maximum}
@@ -135,6 +144,7 @@ export function ParkingAssignDateSelector(props: ParkingAssignDateSelectorProps)
         clearable
         enabled={bounds.startTime.enabled}
         type={DateTimeSelectorType.time}
+        {...opening("start")}
         initialValue={bounds.startTime.minimum}
         minimumValue={bounds.startTime.minimum}
         maximumValue={bounds.startTime.maximum}
@@ -151,6 +161,7 @@ export function ParkingAssignDateSelector(props: ParkingAssignDateSelectorProps)
         clearable
         enabled={bounds.endTime.enabled}
         type={DateTimeSelectorType.time}
+        {...opening("end")}
         initialValue={bounds.endTime.minimum}
         minimumValue={bounds.endTime.minimum}
         maximumValue={bounds.endTime.maximum}

@@ -203,6 +203,8 @@ describe("the scheduled-parking head card", () => {
     await user.click(field("vasp_assigned_parking_start_time_label"));
     expect(field("vasp_assigned_parking_start_time_label")).toHaveTextContent("09:40");
 
+    // Opening the day again closes the time's wheels.
+    await user.click(field("vasp_assigned_parking_start_date_label"));
     wheel("vasp_picker_day_label").focus();
     await user.keyboard("{ArrowDown}");
     await act(async () => {});
@@ -212,9 +214,11 @@ describe("the scheduled-parking head card", () => {
     await user.click(field("vasp_assigned_parking_start_time_label"));
     expect(field("vasp_assigned_parking_start_time_label")).toHaveTextContent("08:00");
 
-    // Back to today: the rows and the earliest-start rule return.
+    // Back to today: the rows and the earliest-start rule return. The reopened wheel starts at
+    // today again, so it goes a day on and back.
+    await user.click(field("vasp_assigned_parking_start_date_label"));
     wheel("vasp_picker_day_label").focus();
-    await user.keyboard("{ArrowUp}");
+    await user.keyboard("{ArrowDown}{ArrowUp}");
     await act(async () => {});
     expect(screen.getByText(hu("vasp_parking_zone_label"))).toBeInTheDocument();
     expect(hostEvents(test)).toContainEqual({
