@@ -38,7 +38,9 @@ export function accentButtonColors(props: OrvaneButtonAccentProps) {
       : (props.backgroundColor ?? orvaneColorVar("buttonAccentBackground")),
     titleColor: fixedLight ? white : (props.titleColor ?? orvaneColorVar("buttonAccentText")),
     activeSplashColor,
-    inactiveBackgroundColor: INACTIVE_FILL,
+    // The light grey fill would glare on a dark page: a dimmed button there takes the dark
+    // palette's muted border colour, which is the same light grey in the light palette.
+    inactiveBackgroundColor: fixedLight ? INACTIVE_FILL : orvaneColorVar("inputBorder"),
     inactiveTitleColor: INACTIVE_TITLE,
     inactiveSplashColor: TRANSPARENT,
     border: false,

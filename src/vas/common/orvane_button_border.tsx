@@ -20,7 +20,6 @@ export interface OrvaneButtonBorderProps {
 
 const LIGHT_FILL: Color = 0xfff6f6f6;
 const LIGHT_PRESSED: Color = 0xffe7e8ea;
-const INACTIVE_OUTLINE: Color = 0xffe5e9ec;
 const INACTIVE_TITLE: Color = 0xff80919f;
 
 /** The kit button's colours of a bordered button: fixed ones, and the palette's slots. */
@@ -45,7 +44,8 @@ export function borderButtonColors(props: OrvaneButtonBorderProps) {
   else inactiveBackgroundColor = ownFill;
   let borderColor: ColorValue;
   if (widget || light) borderColor = navy;
-  else borderColor = active ? orvaneColorVar("buttonBorderOutline") : INACTIVE_OUTLINE;
+  // The palette's muted border: the light grey outline in the light theme, a dim one in the dark.
+  else borderColor = active ? orvaneColorVar("buttonBorderOutline") : orvaneColorVar("inputBorder");
   return {
     activeBackgroundColor,
     titleColor: widget || light ? navy : orvaneColorVar("buttonBorderText"),

@@ -45,6 +45,15 @@ describe("OrvaneButtonAccent", () => {
     expect(button()).toHaveAccessibleName("Start");
   });
 
+  it.each([
+    [ThemeType.light, "#e5e9ec"],
+    [ThemeType.dark, "#334f66"],
+  ])("is dimmed with the %s palette's muted fill, never a bright pill on a dark page", (theme, fill) => {
+    inTheme(<OrvaneButtonAccent title="Start" onPressed={() => {}} status={ButtonStatus.inactive} />, theme);
+    expect(resolvedStyle(button(), "background-color")).toBe(fill);
+    expect(resolvedStyle(button(), "color")).toBe("#80919f");
+  });
+
   it.each([ThemeType.light, ThemeType.dark])(
     "with forceLightTheme is navy with a white title in the %s theme",
     (theme) => {
@@ -85,6 +94,12 @@ describe("OrvaneButtonBorder", () => {
     );
     expect(resolvedStyle(button(), "--ui-button-border")).toBe("#e5e9ec");
     unmount();
+    const dim = inTheme(
+      <OrvaneButtonBorder title="Cancel" onPressed={() => {}} status={ButtonStatus.inactive} />,
+      ThemeType.dark,
+    );
+    expect(resolvedStyle(button(), "--ui-button-border")).toBe("#334f66");
+    dim.unmount();
     inTheme(<OrvaneButtonBorder title="Cancel" onPressed={() => {}} />, ThemeType.dark);
     expect(resolvedStyle(button(), "--ui-button-border")).toBe("#b4ff00");
   });
