@@ -188,3 +188,39 @@ for (const [index, moment] of PINNED_MOMENTS.entries()) {
     expect([local(body.startTime), local(body.endOfAssignment)]).toEqual([`${day} 08:00`, `${day} 09:15`]);
   });
 }
+
+for (const theme of ["light", "dark"] as const) {
+  test(`the form keeps one picker open at a time (${theme}, 360x640)`, async ({ page }) => {
+    test.setTimeout(60_000);
+    const moment = PINNED_MOMENTS[0]?.at ?? "2027-06-15T09:00:00+02:00";
+    const { module } = await openModule(page, world, {
+      theme,
+      size: "360x640",
+      vehicles: [ownCar()],
+      clock: moment,
+    });
+    await module.getByRole("button", { name: catalogueText("vasp_parking_title") }).click();
+    const scheduled = module.getByRole("button", { name: catalogueText("vasp_assigned_parking_btn") });
+    await expect(scheduled).toBeVisible({ timeout: 15_000 });
+    await pinClock(page, world, moment);
+    await scheduled.click();
+
+    const form = module.locator("[data-assign-parking-body]");
+    const dayField = form.getByRole("button", {
+      name: startingWithCatalogueText("vasp_assigned_parking_start_date_label"),
+    });
+    const startField = form.getByRole("button", {
+      name: startingWithCatalogueText("vasp_assigned_parking_start_time_label"),
+    });
+    const dayWheels = form.getByRole("group", {
+      name: catalogueText("vasp_assigned_parking_start_date_label"),
+    });
+    await dayField.click();
+    await expect(dayWheels).toBeVisible();
+    await startField.click();
+    await expect(startField).toHaveAttribute("aria-expanded", "true");
+    await expect(dayField).toHaveAttribute("aria-expanded", "false");
+    await expect(dayWheels).toHaveCount(0);
+    await shootPhone(page, `parking-scheduled-one-picker-${theme}-360x640`);
+  });
+}
