@@ -36,6 +36,16 @@ async function tabTo(page: Page, target: Locator, limit = 8): Promise<void> {
   await expect(target).toBeFocused();
 }
 
+/** The form's day, start and end fields. */
+function formFields(form: Locator) {
+  const field = (key: string) => form.getByRole("button", { name: startingWithCatalogueText(key) });
+  return {
+    dayField: field("vasp_assigned_parking_start_date_label"),
+    startField: field("vasp_assigned_parking_start_time_label"),
+    endField: field("vasp_assigned_parking_end_time_label"),
+  };
+}
+
 const LOOKS = [
   ["light", 412, 915],
   ["dark", 360, 640],
@@ -68,15 +78,7 @@ for (const [index, moment] of PINNED_MOMENTS.entries()) {
     await expect(
       form.getByRole("heading", { name: catalogueText("vasp_assigned_parking_title"), level: 2 }),
     ).toBeVisible();
-    const dayField = form.getByRole("button", {
-      name: startingWithCatalogueText("vasp_assigned_parking_start_date_label"),
-    });
-    const startField = form.getByRole("button", {
-      name: startingWithCatalogueText("vasp_assigned_parking_start_time_label"),
-    });
-    const endField = form.getByRole("button", {
-      name: startingWithCatalogueText("vasp_assigned_parking_end_time_label"),
-    });
+    const { dayField, startField, endField } = formFields(form);
     const startButton = form.getByRole("button", { name: catalogueText("vasp_start_btn"), exact: true });
     await expect(startButton).toHaveAttribute("data-status", "inactive");
     await expectAccessible(page);
@@ -206,12 +208,7 @@ for (const theme of ["light", "dark"] as const) {
     await scheduled.click();
 
     const form = module.locator("[data-assign-parking-body]");
-    const dayField = form.getByRole("button", {
-      name: startingWithCatalogueText("vasp_assigned_parking_start_date_label"),
-    });
-    const startField = form.getByRole("button", {
-      name: startingWithCatalogueText("vasp_assigned_parking_start_time_label"),
-    });
+    const { dayField, startField } = formFields(form);
     const dayWheels = form.getByRole("group", {
       name: catalogueText("vasp_assigned_parking_start_date_label"),
     });
