@@ -61,6 +61,7 @@ import { ParkingStartDescriptionWidget } from "@/vas/feature/view/parking/parkin
 import { ParkingStartSummary } from "@/vas/feature/view/parking/parking_start_summary";
 import type { MapControllerAdapter } from "@/vas/feature/view/parking_zone/map_controller_adapter";
 import { DashboardLocator } from "@/vas/singleton/dashboard_locator";
+import { GWErrorHandlingLocator, GWErrorType } from "@/vas/singleton/gw_error_handling_locator";
 import { MethodChannelLocator } from "@/vas/singleton/method_channel_locator";
 import { RouteName } from "@/vas/singleton/route_name";
 import { Textbooks } from "@/vas/singleton/textbooks";
@@ -1461,6 +1462,45 @@ export class ParkingProvider extends ChangeNotifier {
   }
 
   /** The tab's opening: the city selector with the number box, nothing chosen or loaded. */
+  /**
+   * After a refused payment: back to the closed car-park tab's plate or ticket input with what
+   * was typed and chosen kept, so that a mistyped plate or ticket can be corrected and paid again.
+   */
+  closedEditInput(): void {
+    this.#keepClosedInput = true;
+    void this.selectTab(ParkingTabType.closedParking);
+    this.selectContent(ParkingContentType.closedParking);
+  }
+
+  /**
+   * The closed car-park failure's try again: a plate or ticket the back end did not find goes
+   * back to the input for correcting (sending it again would only be refused again); any other
+   * failure pays again.
+   */
+  closedTryAgain(): void {
+    const shown = GWErrorHandlingLocator.instance.errorType.value;
+    if (
+      shown === GWErrorType.ERR_VAS_OP_PLATE_NUMBER_NOT_FOUND ||
+      shown === GWErrorType.ERR_VAS_TICKET_NOT_FOUND
+    )
+      this.closedEditInput();
+    else void this.closedParkingPayment();
+  }
+
+  /** Whether the closed car-park tab opens again on the input kept by `closedEditInput`. */
+  get closedInputKept(): boolean {
+    return this.#keepClosedInput;
+  }
+
+  /** True (once) when the tab opens on the kept input instead of afresh. */
+  takeKeptClosedInput(): boolean {
+    const kept = this.#keepClosedInput;
+    this.#keepClosedInput = false;
+    return kept;
+  }
+
+  #keepClosedInput = false;
+
   resetClosedParking(): void {
     this.selectClosedParkingContent(ParkingClosedParkingContentType.citySelector);
     this.setClosedParkingPhoneBoxVisibility(true);

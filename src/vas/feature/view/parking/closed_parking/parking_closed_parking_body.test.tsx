@@ -16,12 +16,17 @@ import {
   type ClosedParkingVehicles,
   ParkingProvider,
 } from "@/vas/feature/viewmodel/parking/parking_provider";
-import { ParkingClosedParkingContentType } from "@/vas/feature/viewmodel/parking/parking_types";
+import {
+  ParkingClosedParkingContentType,
+  ParkingContentType,
+  ParkingTabType,
+} from "@/vas/feature/viewmodel/parking/parking_types";
 import {
   FakeParkingNavigation,
   fakeParkingRepository,
 } from "@/vas/feature/viewmodel/parking/testing/parking_fakes";
 import { VehicleSettingsProvider } from "@/vas/feature/viewmodel/settings/vehicle_settings_provider";
+import { GWErrorHandlingLocator, GWErrorType } from "@/vas/singleton/gw_error_handling_locator";
 import { VehicleLocator } from "@/vas/singleton/vehicle_locator";
 import { ParkingClosedParkingBody } from "./parking_closed_parking_body";
 
@@ -324,6 +329,38 @@ describe("the plate and ticket input", () => {
     await toVehicleSelector(user);
     return user;
   };
+
+  it.each<[string, GWErrorType | null, boolean]>([
+    ["a plate the back end did not find", GWErrorType.ERR_VAS_OP_PLATE_NUMBER_NOT_FOUND, true],
+    ["a ticket the back end did not find", GWErrorType.ERR_VAS_TICKET_NOT_FOUND, true],
+    ["a failure without a reason", null, false],
+  ])(
+    "try again after %s: back to the input kept for correcting, or paying again",
+    async (_name, shown, edits) => {
+      const user = userEvent.setup();
+      parking.selectSubscription(number(500));
+      const first = renderTab();
+      await settle();
+      await toVehicleSelector(user);
+      await user.type(plateField(), "XYZ9");
+      await settle();
+      first.unmount();
+      const pay = vi.spyOn(parking, "closedParkingPayment").mockResolvedValue(undefined);
+      GWErrorHandlingLocator.instance.errorType.add(shown);
+      act(() => parking.closedTryAgain());
+      expect(pay).toHaveBeenCalledTimes(edits ? 0 : 1);
+      if (!edits) return;
+      expect(parking.selectedContent.value).toBe(ParkingContentType.closedParking);
+      expect(parking.selectedTab.value).toBe(ParkingTabType.closedParking);
+      renderTab();
+      await settle();
+      expect(plateField()).toHaveValue("XYZ9");
+      expect(parking.closedSelectedZone.value).toBe(MAMMUT);
+      expect(repository.getClosedCities).toHaveBeenCalledTimes(1);
+      // Once back, the tab opens afresh the next time.
+      expect(parking.closedInputKept).toBe(false);
+    },
+  );
 
   it("a stored vehicle from the list: its plate in capitals, the ticket disabled, pay active", async () => {
     const user = await ready();

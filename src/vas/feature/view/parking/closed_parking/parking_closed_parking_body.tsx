@@ -101,8 +101,11 @@ export function ParkingClosedParkingBody() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the tab's opening
   useEffect(() => {
     sendScreenView(VasScreenName.parkingHomeClosedLot);
-    parking.resetClosedParking();
-    void parking.getCities();
+    // Back from a refused payment the input stays for correcting; else the tab starts afresh.
+    if (!parking.takeKeptClosedInput()) {
+      parking.resetClosedParking();
+      void parking.getCities();
+    }
     let open = true;
     void parking.firstTimeClosedParking((shown) => {
       if (!shown && open) showFirstTimeInfo(navigator);

@@ -49,7 +49,8 @@ export function ParkingClosedParkingVehicleSelectorBody() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the sub-page's opening
   useEffect(() => {
-    parking.resetClosedParkingVehicleSelector();
+    // Opened before the tab takes the kept input (child effects run first): keep it too.
+    if (!parking.closedInputKept) parking.resetClosedParkingVehicleSelector();
     parking.closedHandleBoxAvailability();
     void settings.initInternationalRegistrationCodes();
     void settings.initVehicleTypes();

@@ -141,7 +141,7 @@ export function useParkingResult(spec: ParkingResultSpec): {
     start: () => void parking.startStreetParking(context, { isTryAgain: true }),
     restart: () => void parking.restartParking(),
     stop: () => void parking.stopParking(context, parking.currentParkingDetails.value),
-    closedPayment: () => void parking.closedParkingPayment(),
+    closedPayment: () => parking.closedTryAgain(),
     booking: () => void parking.assignProcessStart(),
   };
   const actions: ParkingResultActions = {
