@@ -2,7 +2,7 @@ import { ButtonHeight } from "@/orvane_ui_kit/src/button/button";
 import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
 import type { VehicleCategory } from "@/vas/api/vas_enums";
 import { OrvaneButtonAccent } from "@/vas/common/orvane_button_accent";
-import { OrvaneIcon } from "@/vas/res";
+import { OrvaneIcon, orvaneColorVar } from "@/vas/res";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import { UIUtils } from "@/vas/util/ui_utils";
 import { sendButtonEvent } from "./parking_widget_actions";
@@ -77,7 +77,10 @@ export function NoParkingInProgressItem(props: NoParkingInProgressItemProps) {
         <div className={styles.buttons}>
           <OrvaneButtonAccent
             buttonHeight={ButtonHeight.small}
-            isWidget
+            // The card's accent on its own fill: navy on white, and light on navy in the dark
+            // theme, where the fixed navy tile button would melt into the card.
+            backgroundColor={orvaneColorVar("noParkingCardAccent")}
+            titleColor={orvaneColorVar("cardBackground")}
             title={textbooks.getEntry(buttonKey)}
             onPressed={() => {
               sendButtonEvent(buttonKey);
