@@ -16,14 +16,13 @@ import type { FormatValidator, FormatValidatorModel } from "@/kova/singleton/for
 import { useTextbookLocale } from "@/kova/singleton/textbook_locator";
 import { FocusNode } from "@/orvane_ui_kit/src/util/focus_node";
 import type { TextEditingController } from "@/orvane_ui_kit/src/util/text_editing_controller";
-import { defineEnum, type EnumOf } from "@/platform/lang";
 import { useScreenMetrics } from "@/platform/screen";
 import { resolveTextbookKey } from "../textbook_builder";
 import { checkFormat, validatorMaxLength } from "./format_rule";
 import styles from "./input_boxes.module.css";
+import { InputValidatorStatus } from "./input_validator_status";
 
-export const InputValidatorStatus = defineEnum("InputValidatorStatus", ["ALLOWED", "NOT_ALLOWED"]);
-export type InputValidatorStatus = EnumOf<typeof InputValidatorStatus>;
+export { InputValidatorStatus } from "./input_validator_status";
 
 export const ERROR_BORDER = 0xffff5728;
 
