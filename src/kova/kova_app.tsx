@@ -8,8 +8,9 @@ import { NavigatorView } from "@/platform/navigation";
 import { performanceAgent } from "@/platform/screen";
 import { Brightness } from "@/platform/system_ui";
 import { ProviderTree, useProvider } from "@/utility/provider_tree";
-import { registeredAnalyticsBloc } from "./di/configure_dependencies";
+import { KovaTokens, registeredAnalyticsBloc } from "./di/configure_dependencies";
 import { AnalyticsBlocProvider } from "./domain/analytics/analytics_bloc";
+import { ConsentBlocProvider } from "./feature/consent/consent_bloc_provider";
 import styles from "./kova_app.module.css";
 import { KovaAppState, startKovaServices } from "./kova_app_state";
 import { UIKitTheme } from "./kova_uikit/src/theme/uikit_theme";
@@ -75,7 +76,9 @@ function KovaApplication() {
         >
           <KovaThemeRoot theme={theme} className={styles.themeRoot}>
             <AnalyticsBlocProvider bloc={registeredAnalyticsBloc(registry)}>
-              <NavigatorView navigator={navigator} />
+              <ConsentBlocProvider create={() => registry.get(KovaTokens.ConsentBloc)}>
+                <NavigatorView navigator={navigator} />
+              </ConsentBlocProvider>
             </AnalyticsBlocProvider>
           </KovaThemeRoot>
         </main>

@@ -311,7 +311,10 @@ const REGISTRATIONS = {
   ),
   KycLegacyGatewayDataSource: lazy(T.KycLegacyGatewayDataSource, () => new KycLegacyGatewayDataSourceImpl()),
   KycRepository: lazy(T.KycRepository, (r) => new KycRepositoryImpl(r.get(T.KycLegacyGatewayDataSource))),
-  ConsentDataSources: lazy(T.ConsentDataSources, (r) => new ConsentDataSourcesImpl(afterSales(r))),
+  ConsentDataSources: lazy(
+    T.ConsentDataSources,
+    (r) => new ConsentDataSourcesImpl(afterSales(r), () => r.get(T.CartManager)),
+  ),
   AccountDetailsStore: (r, module) =>
     r.registerLazySingleton(
       T.AccountDetailsStore,
