@@ -652,7 +652,10 @@ const REGISTRATIONS = {
         r.get(T.UpdateTavisSoftIdUseCase),
       ),
   ),
-  PaymentProvider: factory(T.PaymentProvider, () => new PaymentProvider()),
+  PaymentProvider: factory(
+    T.PaymentProvider,
+    (r) => new PaymentProvider(r.get(T.AddAnalyticsEventUseCase), r.get(T.UpdateTavisSoftIdUseCase)),
+  ),
   TrackAddPaymentInfoEventUseCase: lazy(
     T.TrackAddPaymentInfoEventUseCase,
     (r) => new TrackAddPaymentInfoEventUseCase(r.get(T.GetCartUseCase), r.get(T.TrackAnalyticsEventUseCase)),
