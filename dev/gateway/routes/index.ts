@@ -2,6 +2,7 @@ import type { RouteTable } from "../route_table";
 import { registerDevProbeRoutes } from "./dev_probe";
 import { registerFrameworkProbeRoutes } from "./framework_probe";
 import { registerKovaAfterSalesRoutes } from "./kova_after_sales";
+import { registerKovaDeliveryRoutes } from "./kova_delivery";
 import { registerKovaOnboardingRoutes } from "./kova_onboarding";
 import { registerKovaReferenceRoutes } from "./kova_reference";
 import { registerNetworkSecurityRoutes } from "./network_security";
@@ -28,6 +29,7 @@ const areas: ReadonlyArray<(table: RouteTable) => void> = [
   registerNetworkSecurityRoutes,
   registerKovaOnboardingRoutes,
   registerKovaAfterSalesRoutes,
+  registerKovaDeliveryRoutes,
 ];
 
 export function registerAllRoutes(table: RouteTable): void {

@@ -20,6 +20,7 @@ import {
 } from "../../../src/kova/api/kova_paths";
 import { failure, ok, type RouteContext, type RouteReply, type RouteTable } from "../route_table";
 import type { GatewayState } from "../state";
+import { refusedDeliveryAddress } from "./kova_delivery";
 
 /**
  * The Kova onboarding back end as the simulator plays it: the new customer's tariff offer, the
@@ -228,6 +229,8 @@ export function registerKovaOnboardingRoutes(table: RouteTable): void {
       const keys = ["postalCode", "city", "streetName", "streetType", "houseNumber", "addHouseNumber"];
       if (typeof address !== "object" || address === null || keys.some((key) => !(key in address)))
         return failure("ERR_KOVA_INVALID_REQUEST");
+      const refused = refusedDeliveryAddress(context, address);
+      if (refused !== null) return refused;
       cart.deliveryAddress = address;
       return ok(deliveryOptions(context, cart), { dataType: "KovaDeliveryOptions" });
     }),

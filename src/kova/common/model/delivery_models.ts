@@ -1,4 +1,5 @@
 import { DateTime, defineEnum, type EnumOf } from "@/platform/lang";
+import { BudapestDay } from "@/utility/budapest_day";
 import type { CountryCallingCode } from "./country_calling_code";
 
 /** A delivery address as the delivery pages show it. */
@@ -34,17 +35,31 @@ export class DeliveryDateModel {
     readonly promiseValidUntil: DateTime | null,
   ) {}
 
-  /** An unscheduled slot that starts today (local date) and has not ended yet. */
+  /**
+   * An unscheduled slot that starts today and has not ended yet. Days are Budapest calendar days,
+   * as for every delivery day.
+   */
   get isToday(): boolean {
     if (this.scheduledTime !== null) return false;
     const now = DateTime.now();
-    const start = this.startDateTime.toLocal();
-    return (
-      start.year === now.year &&
-      start.month === now.month &&
-      start.day === now.day &&
-      now.isBefore(this.endDateTime)
-    );
+    return BudapestDay.ofInstant(now).contains(this.startDateTime) && now.isBefore(this.endDateTime);
+  }
+
+  /** The day the SIM arrives: today for a slot of today, tomorrow for a scheduled one, else the slot's start day. */
+  get deliveryDay(): BudapestDay {
+    if (this.isToday) return BudapestDay.today();
+    if (this.scheduledTime !== null) return BudapestDay.today().plusDays(1);
+    return BudapestDay.ofInstant(this.startDateTime);
+  }
+
+  /** The start (midnight in Budapest) of the delivery day. */
+  get dateOfDelivery(): DateTime {
+    return this.deliveryDay.start;
+  }
+
+  /** The delivery day as "yyyy.MM.dd". */
+  get dateToShow(): string {
+    return this.deliveryDay.format(".");
   }
 }
 
@@ -88,6 +103,21 @@ export class DeliveryInformationModel {
     readonly contactPhone: ReadonlyMap<CountryCallingCode, string> | null = null,
     readonly date: DeliveryDateModel | null = null,
   ) {}
+
+  /** A copy with the parts given replaced; a part given as null is cleared. */
+  copyWith(
+    parts: {
+      partner?: DeliveryPartnerModel | null;
+      contactPhone?: ReadonlyMap<CountryCallingCode, string> | null;
+      date?: DeliveryDateModel | null;
+    } = {},
+  ): DeliveryInformationModel {
+    return new DeliveryInformationModel(
+      parts.partner === undefined ? this.partner : parts.partner,
+      parts.contactPhone === undefined ? this.contactPhone : parts.contactPhone,
+      parts.date === undefined ? this.date : parts.date,
+    );
+  }
 }
 
 /** How a SIM travels: the post ("home-delivery") or a courier ("express-delivery"). */

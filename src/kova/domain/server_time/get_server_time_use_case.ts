@@ -1,6 +1,14 @@
-import type { ServerTimeRepositoryImpl } from "@/kova/data/repositories/server_time/server_time_repository_impl";
+import type { DateTime } from "@/platform/lang";
+import type { ServerTimeRepository } from "./server_time_repository";
 
-/** Holds what it is built from; its operations come with the screens that use it. */
+/** The server's current time; without the server's answer, the device's. */
 export class GetServerTimeUseCase {
-  constructor(readonly repository: ServerTimeRepositoryImpl) {}
+  constructor(readonly repository: ServerTimeRepository) {}
+
+  execute(): Promise<DateTime> {
+    return this.repository.getServerTime();
+  }
+
+  /** The same as `execute`, for callers that hold the use case as a function. */
+  readonly call = (): Promise<DateTime> => this.execute();
 }
