@@ -28,7 +28,6 @@ import {
   ConsentBloc,
   ConsentDeclineAllEvent,
   ConsentInitialize,
-  ConsentInitializeError,
   ConsentLoaded,
   ConsentSetGroupItemEvent,
   ConsentSetGroupToDeclineEvent,
@@ -90,6 +89,11 @@ async function loaded(setup: Setup = {}) {
 const consentsOf = (bloc: ConsentBloc) => {
   if (!(bloc.state instanceof ConsentLoaded)) throw new Error(`not loaded: ${bloc.state.constructor.name}`);
   return bloc.state.consents;
+};
+const firstOf = (group: ConsentSubItemsGroupEntity) => {
+  const [first] = group.subItems;
+  if (first === undefined) throw new Error("no sub-item");
+  return first;
 };
 const names = (states: ConsentState[]) => states.map((state) => state.constructor.name);
 
@@ -156,7 +160,7 @@ describe("answers", () => {
     const newsGroup = shown.groups[0] as ConsentOptionsGroupEntity;
     const profiling = shown.groups[1] as ConsentSubItemsGroupEntity;
     bloc.add(new ConsentSetOptionItemEvent(shown, newsGroup, ACCEPT));
-    bloc.add(new ConsentSetGroupItemEvent(shown, profiling, profiling.subItems[0]!));
+    bloc.add(new ConsentSetGroupItemEvent(shown, profiling, firstOf(profiling)));
     await settle();
     gate.complete();
     await settle();
@@ -184,7 +188,7 @@ describe("answers", () => {
       tap === "option"
         ? new ConsentSetOptionItemEvent(shown, newsGroup, ACCEPT)
         : tap === "item"
-          ? new ConsentSetGroupItemEvent(shown, profiling, profiling.subItems[0]!)
+          ? new ConsentSetGroupItemEvent(shown, profiling, firstOf(profiling))
           : new ConsentSetGroupToDeclineEvent(shown, profiling);
     bloc.add(event());
     bloc.add(event());

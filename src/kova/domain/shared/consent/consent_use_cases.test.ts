@@ -63,9 +63,10 @@ describe("a tap on a sub-consent", () => {
 
   it("leaves the tree as it is when the group or the item is not in it", async () => {
     const start = threeGroups();
-    const stranger = subItemsGroup("other", [subItem("A")]);
+    const item = subItem("A");
+    const stranger = subItemsGroup("other", [item]);
     const missingGroup = await new ConsentSetSubitemUseCase().execute(
-      new ConsentSetSubitemEntity(start, stranger, stranger.subItems[0]!),
+      new ConsentSetSubitemEntity(start, stranger, item),
     );
     expect(missingGroup).toBe(start);
     const missingItem = await new ConsentSetSubitemUseCase().execute(
