@@ -78,6 +78,7 @@ describe("the app's registrations", () => {
     expect(r.get(KovaTokens.GetCartUseCase)).toBe(r.get(KovaTokens.GetCartUseCase));
     expect(r.get(KovaTokens.CartBloc)).not.toBe(r.get(KovaTokens.CartBloc));
     expect(r.get(KovaTokens.OrderSummaryBloc)).not.toBe(r.get(KovaTokens.OrderSummaryBloc));
+    expect(r.get(KovaTokens.PurchaseAddOnUseCase)).not.toBe(r.get(KovaTokens.PurchaseAddOnUseCase));
   });
 
   it("the locators and the cart manager are the classes' own instances", () => {

@@ -332,24 +332,24 @@ const REGISTRATIONS = {
     T.ServerTimeRepository,
     (r) => new ServerTimeRepositoryImpl(r.get(T.UtilityLegacyGatewayDataSource)),
   ),
-  GetProratedPriceUseCase: lazy(
+  GetProratedPriceUseCase: factory(
     T.GetProratedPriceUseCase,
     (r) => new addons.GetProratedPriceUseCase(r.get(T.AddonRepository)),
   ),
-  CancelAddOnUseCase: lazy(
+  CancelAddOnUseCase: factory(
     T.CancelAddOnUseCase,
     (r) => new addons.CancelAddOnUseCase(r.get(T.AddonRepository)),
   ),
-  PurchaseAddOnUseCase: lazy(
+  PurchaseAddOnUseCase: factory(
     T.PurchaseAddOnUseCase,
     (r) => new addons.PurchaseAddOnUseCase(r.get(T.AddonRepository)),
   ),
-  GetAddOnsUseCase: lazy(T.GetAddOnsUseCase, (r) => new addons.GetAddOnsUseCase(r.get(T.AddonRepository))),
-  ConfirmAddOnCancelUseCase: lazy(
+  GetAddOnsUseCase: factory(T.GetAddOnsUseCase, (r) => new addons.GetAddOnsUseCase(r.get(T.AddonRepository))),
+  ConfirmAddOnCancelUseCase: factory(
     T.ConfirmAddOnCancelUseCase,
     (r) => new addons.ConfirmAddOnCancelUseCase(r.get(T.AddonRepository)),
   ),
-  GetRoamingCountryDataUseCase: lazy(
+  GetRoamingCountryDataUseCase: factory(
     T.GetRoamingCountryDataUseCase,
     (r) => new addons.GetRoamingCountryDataUseCase(r.get(T.AddonRepository)),
   ),

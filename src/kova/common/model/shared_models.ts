@@ -57,10 +57,13 @@ export class CustomerPersonalDataModel {
   ) {}
 }
 
+/** A subscription's status as the dashboard tells them apart; `unknown` for a status it does not know. */
 export const DashboardSubscriptionStatus = defineEnum("DashboardSubscriptionStatus", [
   "active",
   "suspend",
   "cancelled",
+  "inactive",
+  "unknown",
 ]);
 export type DashboardSubscriptionStatus = EnumOf<typeof DashboardSubscriptionStatus>;
 

@@ -4,9 +4,9 @@ import type { PaymentPollModel } from "@/kova/common/model/shared_models";
 import type { AfterSalesLegacyGatewayDataSource } from "@/kova/data/datasources/aftersales/remote/after_sales_legacy_gateway_data_source";
 import type { OnboardingLegacyGatewayDataSource } from "@/kova/data/datasources/onboarding/remote/onboarding_legacy_gateway_data_source";
 import { mapGatewayExceptions } from "@/kova/data/datasources/request_extensions";
+import { AddOnPurchaseMapper } from "@/kova/data/mappers/addon_mappers";
 import { KovaPaymentStatusMapper, KovaPaymentStatusTypeAdapter } from "@/kova/data/mappers/cart_mappers";
-import { AddOnPurchaseMapper } from "@/kova/data/shared/account/account_operation_mappers";
-import type { AddOnPurchase } from "@/kova/domain/shared/account/account_operations";
+import type { AddOnPurchase } from "@/kova/domain/addons/addon_models";
 
 abstract class PaymentException extends Error {
   constructor(override readonly cause: unknown) {

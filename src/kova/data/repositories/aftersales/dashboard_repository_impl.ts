@@ -1,6 +1,22 @@
-import type { AfterSalesLegacyGatewayDataSourceImpl } from "@/kova/data/datasources/aftersales/remote/after_sales_legacy_gateway_data_source";
+import type { AfterSalesLegacyGatewayDataSource } from "@/kova/data/datasources/aftersales/remote/after_sales_legacy_gateway_data_source";
+import { mapGatewayExceptions } from "@/kova/data/datasources/request_extensions";
+import { AllowanceDataExtension, KovaDashboardRulesExtension } from "@/kova/data/mappers/dashboard_mappers";
+import type { DashboardRuleListModel } from "@/kova/domain/dashboard/dashboard_rules";
+import type { AllowanceData } from "@/kova/feature/dashboard/models/allowance_models";
 
-/** Holds what it is built from; its operations come with the screens that use it. */
+/** The dashboard's display rules and the customer's allowances; gateway failures as domain exceptions. */
 export class DashboardRepositoryImpl {
-  constructor(readonly afterSales: AfterSalesLegacyGatewayDataSourceImpl) {}
+  constructor(readonly afterSales: AfterSalesLegacyGatewayDataSource) {}
+
+  getKovaDashboardRules(): Promise<DashboardRuleListModel> {
+    return mapGatewayExceptions(async () =>
+      KovaDashboardRulesExtension.toDomainModel(await this.afterSales.getKovaDashboardRules()),
+    );
+  }
+
+  getCustomerAllowancesV2(): Promise<AllowanceData> {
+    return mapGatewayExceptions(async () =>
+      AllowanceDataExtension.toDomainModel(await this.afterSales.getCustomerAllowancesV2()),
+    );
+  }
 }

@@ -19,10 +19,9 @@ import type {
   KovaBankCards,
   KovaFutureSuspend,
   KovaFutureSuspendReasonCodes,
-  KovaPurchase,
 } from "@/kova/data/datasources/aftersales/remote/models/after_sales_models";
+import { AddOnPurchaseMapper } from "@/kova/data/mappers/addon_mappers";
 import {
-  AddOnPurchase,
   BankCardData,
   BankCardsData,
   BankCardType,
@@ -141,20 +140,6 @@ export const KovaInstantRestoreMapper = Object.freeze({
     if (response instanceof KovaInstantRestoreSubscriptionActive)
       return new InstantRestoreSubscriptionActive();
     return new InstantRestoreSuccess();
-  },
-});
-
-/** The gateway purchase as the app's: its six fields. */
-export const AddOnPurchaseMapper = Object.freeze({
-  toDomainModel(purchase: KovaPurchase): AddOnPurchase {
-    return new AddOnPurchase(
-      purchase.orderId,
-      purchase.paymentId,
-      purchase.paymentUrl,
-      purchase.payment3DSecureData,
-      purchase.paymentStatus,
-      purchase.paymentDetailedStatus,
-    );
   },
 });
 

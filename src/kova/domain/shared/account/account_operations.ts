@@ -1,3 +1,4 @@
+import type { AddOnPurchase } from "@/kova/domain/addons/addon_models";
 import { defineEnum, type EnumOf } from "@/platform/lang";
 
 /** The schemes of saved bank cards. */
@@ -74,18 +75,6 @@ export type InstantRestoreResult =
   | InstantRestoreSubscriptionActive
   | InstantRestoreSubscriptionNotSettled
   | InstantRestoreFailure;
-
-/** The order and payment of a purchase: the gateway's six fields. */
-export class AddOnPurchase {
-  constructor(
-    readonly orderId: string,
-    readonly paymentId: string,
-    readonly paymentUrl: string | null,
-    readonly payment3DSecureData: string | null,
-    readonly paymentStatus: string,
-    readonly paymentDetailedStatus: string | null,
-  ) {}
-}
 
 export class ReactivateSuccess {
   constructor(readonly purchase: AddOnPurchase) {}

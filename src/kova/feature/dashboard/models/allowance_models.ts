@@ -51,3 +51,44 @@ export class AllowanceCategory {
     readonly allowances: readonly BSAAllowance[],
   ) {}
 }
+
+/** What one quantity tile of the dashboard's head card shows. */
+export class DashboardQuantityParams {
+  constructor(
+    readonly quantity: number,
+    readonly unitTextKey: string,
+    readonly isUnlimited: boolean,
+  ) {}
+}
+
+/** The customer's allowances of the current cycle. */
+export class AllowanceData {
+  constructor(
+    /** The service expiry date of the current cycle. */
+    readonly renewalDate: DateTime,
+    readonly categories: readonly AllowanceCategory[],
+  ) {}
+
+  /** The first category of the type, or none. */
+  getCategoryBy(type: AllowanceCategoryType): AllowanceCategory | null {
+    return this.categories.find((category) => category.type === type) ?? null;
+  }
+
+  get minutesQuantityParams(): DashboardQuantityParams {
+    return this.#quantityParams(AllowanceCategoryType.domesticMinutes, "kova_minute");
+  }
+
+  get smsQuantityParams(): DashboardQuantityParams {
+    return this.#quantityParams(AllowanceCategoryType.domesticSms, "kova_dashboard_sms_btn_text");
+  }
+
+  /** The category's total (0 without a category or a total) and its unlimited flag. */
+  #quantityParams(type: AllowanceCategoryType, unitTextKey: string): DashboardQuantityParams {
+    const category = this.getCategoryBy(type);
+    return new DashboardQuantityParams(
+      category?.sum?.value ?? 0,
+      unitTextKey,
+      category?.isUnlimited ?? false,
+    );
+  }
+}
