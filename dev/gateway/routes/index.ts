@@ -4,6 +4,7 @@ import { registerFrameworkProbeRoutes } from "./framework_probe";
 import { registerKovaAfterSalesRoutes } from "./kova_after_sales";
 import { registerKovaDeliveryRoutes } from "./kova_delivery";
 import { registerKovaOnboardingRoutes } from "./kova_onboarding";
+import { registerKovaOrderSummaryRoutes } from "./kova_order_summary";
 import { registerKovaReferenceRoutes } from "./kova_reference";
 import { registerNetworkSecurityRoutes } from "./network_security";
 import { registerSessionRoutes } from "./session";
@@ -28,6 +29,7 @@ const areas: ReadonlyArray<(table: RouteTable) => void> = [
   registerKovaReferenceRoutes,
   registerNetworkSecurityRoutes,
   registerKovaOnboardingRoutes,
+  registerKovaOrderSummaryRoutes,
   registerKovaAfterSalesRoutes,
   registerKovaDeliveryRoutes,
 ];

@@ -12,8 +12,6 @@ import {
   shippingInfoPath,
   shoppingCartCreatePath,
   shoppingCartDeletePath,
-  shoppingCartDocumentPath,
-  shoppingCartFinalizePath,
   shoppingCartOrderPath,
   shoppingCartPath,
   tariffAndAddOnsNewPath,
@@ -25,8 +23,9 @@ import { refusedDeliveryAddress } from "./kova_delivery";
 /**
  * The Kova onboarding back end as the simulator plays it: the new customer's tariff offer, the
  * carts of each user (none, or as many as the scenario gives the account), their customer,
- * delivery, contract documents, order and payment, the identity check and the consents. The
- * identity check's and the payment's status are undecided for the first two asks of a cart.
+ * delivery, order and payment, the identity check and the consents (the finalize and the contract
+ * documents are in kova_order_summary.ts). The identity check's and the payment's status are
+ * undecided for the first two asks of a cart.
  */
 
 const UNDECIDED_ASKS = 2;
@@ -110,7 +109,7 @@ function body(context: RouteContext): Json {
 const text = (value: unknown): value is string => typeof value === "string" && value !== "";
 
 /** Runs `act` with the cart the body's "cartId" names, or refuses. */
-function withCart(context: RouteContext, act: (cart: SimCart, body: Json) => RouteReply): RouteReply {
+export function withCart(context: RouteContext, act: (cart: SimCart, body: Json) => RouteReply): RouteReply {
   const json = body(context);
   if (!text(json.cartId)) return failure("ERR_KOVA_INVALID_REQUEST");
   const cart = cartsOf(context).find((candidate) => candidate.id === json.cartId);
@@ -157,13 +156,6 @@ function deliveryOptions(context: RouteContext, cart: SimCart): Json {
       { id: "partner-wolt", name: "Wolt", role: "WOLT", availableTimeSlot: courier },
     ],
   };
-}
-
-function contractDocuments(): Json[] {
-  return [
-    { id: "doc-contract", categoryId: "individual-contract", name: "Egyedi előfizetői szerződés" },
-    { id: "doc-terms", categoryId: "general-terms", name: "Általános szerződési feltételek" },
-  ];
 }
 
 // A one-page PDF of our own, as Base64 (the after-sales documents and invoices use it too).
@@ -244,26 +236,6 @@ export function registerKovaOnboardingRoutes(table: RouteTable): void {
         return failure("ERR_KOVA_INVALID_REQUEST");
       cart.shipping = json;
       return done();
-    }),
-  );
-
-  table.post(shoppingCartFinalizePath, (context) =>
-    withCart(context, () =>
-      ok(
-        { documents: contractDocuments(), price: { value: 4990, unit: "HUF" }, tryAndBuyAllowed: "allowed" },
-        { dataType: "KovaContractDocuments" },
-      ),
-    ),
-  );
-
-  table.post(shoppingCartDocumentPath, (context) =>
-    withCart(context, (_cart, json) => {
-      const document = contractDocuments().find((candidate) => candidate.categoryId === json.categoryId);
-      if (document === undefined) return failure("ERR_KOVA_DOCUMENT_NOT_FOUND", { httpStatus: 404 });
-      return ok(
-        { document: { ...document, state: "generated", pdf: PDF } },
-        { dataType: "KovaContractDocumentPDF" },
-      );
     }),
   );
 
