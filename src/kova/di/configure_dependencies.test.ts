@@ -51,8 +51,9 @@ describe("the app's registrations", () => {
       [
         "SessionChannelLocator",
         "AnalyticsRepository",
-        // The identity check's provider takes its analytics use case when it is built out.
+        // The identity check's provider is eager and takes its analytics use case.
         "KYCProvider",
+        "AddAnalyticsEventUseCase",
         "SubscribeAnalyticsEventsUseCase",
         "TrackAnalyticsEventUseCase",
         "GetCartUseCase",

@@ -590,7 +590,7 @@ const REGISTRATIONS = {
           steps ?? null,
         ),
     ),
-  KYCProvider: eager(T.KYCProvider, () => new KYCProvider()),
+  KYCProvider: eager(T.KYCProvider, (r) => new KYCProvider(r.get(T.AddAnalyticsEventUseCase))),
   OrderSummaryBloc: factory(
     T.OrderSummaryBloc,
     (r) =>

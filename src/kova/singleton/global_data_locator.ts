@@ -13,6 +13,7 @@ import { CartManager } from "../data/cart/cart_manager";
 import { AccountDetailsLoader } from "../data/repository/account_details_loader";
 import type { InitializeESimUseCase } from "../domain/device/initialize_esim_use_case";
 import type { AccountDetailsEntity } from "../domain/shared/account/account_details_entity";
+import { KYCScanningLocator } from "../feature/kyc/kyc_scanning_locator";
 import type { UIKitThemeStyle } from "../res/ui_kit_theme_style";
 import type { TariffAndAddonsEntity } from "../ui/cart/tariff_and_addons_entity";
 import { DeepLinks } from "./deep_links";
@@ -101,6 +102,7 @@ export class GlobalDataLocator {
 
   /** The appsid of the user whose data the holders carry; undefined before the first session. */
   #sessionIdentity: string | null | undefined;
+  readonly #userDataListeners = new Set<() => void>();
 
   private constructor() {}
 
@@ -139,6 +141,15 @@ export class GlobalDataLocator {
     this.deliveryInformation.add(new DeliveryInformationModel());
     // The cart and its SIM type are the previous user's too: the next ensure looks up afresh.
     CartManager.instance.clearUserData();
+    // So is the identity check's last failure, and what the view models keep of the user.
+    KYCScanningLocator.instance.clearUserData();
+    for (const listener of [...this.#userDataListeners]) listener();
+  }
+
+  /** Calls `listener` each time the user's data is cleared; the answer stops that. */
+  onUserDataCleared(listener: () => void): () => void {
+    this.#userDataListeners.add(listener);
+    return () => this.#userDataListeners.delete(listener);
   }
 
   /** The validators and value lists, published with the built-in nationality list last; none on failure. */

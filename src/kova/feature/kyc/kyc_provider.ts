@@ -1,4 +1,320 @@
+import type { Cart } from "@/kova/common/model/cart";
+import {
+  KYCErrorModel,
+  KYCErrorType,
+  type KYCScannedAddressModel,
+  type KYCScannedIDModel,
+} from "@/kova/common/model/kyc_models";
+import { TryAndBuyEligibility } from "@/kova/common/model/try_and_buy_eligibility";
+import { CartManager } from "@/kova/data/cart/cart_manager";
+import type { TryAndBuyOfferModel } from "@/kova/data/mappers/cart_mappers";
+import type { AnalyticsEvent } from "@/kova/domain/analytics/analytics_event";
+import { AppsFlyerIdentificationSuccessEvent } from "@/kova/domain/analytics/apps_flyer/apps_flyer_events";
+import { BeginCheckoutEvent } from "@/kova/domain/analytics/ecommerce/e_commerce_events";
+import { TAVISEventModel } from "@/kova/domain/analytics/tavis/tavis_event_model";
+import { getFeatureAvailability } from "@/kova/singleton/feature_availability";
+import { GlobalDataLocator } from "@/kova/singleton/global_data_locator";
+import { GlobalDataRepositoryImpl } from "@/kova/singleton/global_data_repository";
+import { Feature } from "@/kova/singleton/remote_config";
+import { SessionChannelLocator } from "@/kova/singleton/session_channel_locator";
 import { ChangeNotifier } from "@/utility/change_notifier";
+import { StreamHolder } from "@/utility/stream_holder";
+import { KYCBody, KYCMethod, kycBodyPageName } from "./kyc_body";
+import { KYCInputIDField } from "./kyc_input_id_field";
+import { KYCInputIDValidationErrorDetails } from "./kyc_input_id_validation_error_details";
+import { type KYCCartAccess, KYCRepositoryImpl } from "./kyc_repository";
+import { handleKYCError, KYCScanningLocator } from "./kyc_scanning_locator";
+import {
+  kovaActivationCustomerData,
+  kovaActivationCustomerValidation,
+  selfcareAccountEmail,
+} from "./kyc_tavis_events";
+import {
+  type KycValidationFailureField,
+  KycValidationGiroFailure,
+  KycValidationKekkhFailure,
+} from "./kyc_validation_result";
 
-/** The identity-check view model, one for the app (the registry's); its state comes with the identity check. */
-export class KYCProvider extends ChangeNotifier {}
+/** The analytics use case the view model raises its e-commerce and AppsFlyer events with. */
+export interface KYCAnalytics {
+  execute(event: AnalyticsEvent): void;
+}
+
+export interface KYCProviderCollaborators {
+  readonly repository?: KYCRepositoryImpl;
+  readonly cartManager?: () => KYCCartAccess;
+  readonly updateCartWithAddress?: (
+    address: KYCScannedAddressModel,
+    identity: KYCScannedIDModel,
+  ) => Promise<boolean>;
+  readonly accountEmail?: () => Promise<string | null>;
+}
+
+/** The register's mismatching fields as the form's fields. */
+const FORM_FIELDS_OF: Readonly<Record<KycValidationFailureField["name"], readonly KYCInputIDField[]>> =
+  Object.freeze({
+    fullName: [KYCInputIDField.lastName, KYCInputIDField.firstName],
+    familyName: [KYCInputIDField.lastName],
+    givenName: [KYCInputIDField.firstName],
+    dateOfBirth: [KYCInputIDField.birthDate],
+    placeOfBirth: [KYCInputIDField.birthPlace],
+    mothersName: [KYCInputIDField.motherBirthName],
+  });
+
+/**
+ * The identity-check step's view model, one for the app: which body the step shows, the check
+ * and its outcome, and the mismatches the identity-card form marks. Failures are never thrown to
+ * the page: they become the `error` body with the error model of `KYCScanningLocator`.
+ */
+export class KYCProvider extends ChangeNotifier {
+  readonly body = new StreamHolder<KYCBody>(KYCBody.scanned_id);
+  readonly isKycEnabled = new StreamHolder<boolean>(getFeatureAvailability(Feature.kyc));
+  readonly tryAndBuyOffer = new StreamHolder<TryAndBuyOfferModel | null>(null);
+  readonly validationErrorDetails = new StreamHolder<KYCInputIDValidationErrorDetails | null>(null);
+  /** The giro check box of the identity-card form. */
+  readonly isGiroAllowed = new StreamHolder<boolean>(true);
+
+  readonly #analytics: KYCAnalytics | null;
+  readonly #repository: KYCRepositoryImpl;
+  readonly #cartManager: () => KYCCartAccess;
+  readonly #updateCartWithAddress: (
+    address: KYCScannedAddressModel,
+    identity: KYCScannedIDModel,
+  ) => Promise<boolean>;
+  readonly #accountEmail: () => Promise<string | null>;
+
+  constructor(analytics: KYCAnalytics | null = null, collaborators: KYCProviderCollaborators = {}) {
+    super();
+    this.#analytics = analytics;
+    this.#cartManager = collaborators.cartManager ?? (() => CartManager.instance);
+    this.#repository = collaborators.repository ?? new KYCRepositoryImpl({ cartManager: this.#cartManager });
+    this.#updateCartWithAddress =
+      collaborators.updateCartWithAddress ??
+      ((address, identity) => new GlobalDataRepositoryImpl().updateCartWithAddress(address, identity));
+    this.#accountEmail = collaborators.accountEmail ?? selfcareAccountEmail;
+    GlobalDataLocator.instance.onUserDataCleared(() => this.clearUserData());
+  }
+
+  /** The page opened: the identity form first, with the identity check's switch as given. */
+  reset(isKycEnabled: boolean): void {
+    this.setBody(KYCBody.scanned_id);
+    this.isKycEnabled.add(isKycEnabled);
+  }
+
+  setGiroAllowed(value: boolean): void {
+    this.isGiroAllowed.add(value);
+  }
+
+  /** The giro consent to send: the remote switch, while the check box is ticked. */
+  getGiroAllowed(): boolean {
+    return this.isGiroAllowed.value ? getFeatureAvailability(Feature.giro) : false;
+  }
+
+  /** Whether the cart's identity check is initialised (initialising it when it is not); never fails. */
+  async initalizeKYCIfNeeded(): Promise<boolean> {
+    try {
+      let cart = await this.#cartManager().getCartIfExists();
+      if (cart === null) throw new Error("Cart is not found");
+      if (!cart.isKYCInitialized) cart = await this.#cartManager().initKYC();
+      if (!cart.isKYCInitialized) throw new Error("KYC init failed");
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The identity form was sent: submit the identity, wait for the check, and go on by its verdict. */
+  async startCustomer(): Promise<void> {
+    this.setBody(KYCBody.loading);
+    if (!(await this.initalizeKYCIfNeeded())) {
+      this.#showError(KYCErrorModel.technical());
+      return;
+    }
+    const scanned = GlobalDataLocator.instance.scannedId.value;
+    if (scanned === null) {
+      this.#showError(new KYCErrorModel("kekkh", "kova_kyc_pdv_2_error_code"));
+      return;
+    }
+    let submitted: boolean;
+    try {
+      submitted = await this.#repository.customer(
+        scanned,
+        this.getGiroAllowed(),
+        getFeatureAvailability(Feature.kyc),
+      );
+    } catch (error) {
+      handleKYCError(error, KYCMethod.startCustomer);
+      this.setBody(KYCBody.error);
+      return;
+    }
+    if (!submitted) {
+      this.#showError(KYCErrorModel.technical());
+      return;
+    }
+    let eligibility: TryAndBuyEligibility | null = null;
+    let pollFailed = false;
+    try {
+      eligibility = await this.#repository.pollCustomerV2();
+    } catch (error) {
+      handleKYCError(error, KYCMethod.startCustomer);
+      pollFailed = true;
+    }
+    const cart = await this.#readCart();
+    this.updateMismatchedFieldsFromCart(cart);
+    void this.#sendCheckEvents();
+    this.#raise(new BeginCheckoutEvent("3"));
+    this.setBody(await this.#bodyAfterCheck(eligibility, pollFailed));
+  }
+
+  async #bodyAfterCheck(eligibility: TryAndBuyEligibility | null, pollFailed: boolean): Promise<KYCBody> {
+    if (eligibility === TryAndBuyEligibility.allowed || eligibility === TryAndBuyEligibility.none)
+      return KYCBody.scanned_address;
+    if (eligibility === TryAndBuyEligibility.disallowed) {
+      if (await this.getTryAndBuyOffer()) return KYCBody.try_and_buy_disallowed;
+      this.#technical();
+      return KYCBody.error;
+    }
+    // An undecided check must not show the failure an earlier attempt left behind.
+    if (!pollFailed) this.#technical();
+    return KYCBody.error;
+  }
+
+  /** Loads the tariff price the try-and-buy refusal shows; whether there is an offer. */
+  async getTryAndBuyOffer(): Promise<boolean> {
+    let offer: TryAndBuyOfferModel | null = null;
+    try {
+      offer = await this.#repository.getTryAndBuyOffer();
+    } catch {
+      offer = null;
+    }
+    this.tryAndBuyOffer.add(offer);
+    return offer !== null;
+  }
+
+  /** The consents were saved: store the address card on the cart. */
+  async startAddressCard(): Promise<void> {
+    this.setBody(KYCBody.loading);
+    const global = GlobalDataLocator.instance;
+    const address = global.scannedAddress.value;
+    const identity = global.scannedId.value;
+    if (address === null || identity === null) {
+      this.#showError(KYCErrorModel.addressCard());
+      return;
+    }
+    let stored: boolean;
+    try {
+      stored = await this.#updateCartWithAddress(address, identity);
+    } catch (error) {
+      handleKYCError(error, KYCMethod.addressCard);
+      this.setBody(KYCBody.error);
+      return;
+    }
+    if (!stored) {
+      this.#showError(KYCErrorModel.technical());
+      return;
+    }
+    this.#raise(new BeginCheckoutEvent("5"));
+    this.setBody(KYCBody.verify_success);
+  }
+
+  /** Shows the body, after reporting it to analytics. */
+  setBody(body: KYCBody): void {
+    const session = SessionChannelLocator.instance;
+    if (body === KYCBody.scanned_id && this.validationErrorDetails.value?.hasDocumentError === true)
+      void session.analyticsEvent(
+        "snack_bar_error",
+        "snackbar_view",
+        "kova_simplified_giro_error_notif_title",
+      );
+    const isGiroError =
+      body === KYCBody.error && KYCScanningLocator.instance.kycErrorModel.value.type === KYCErrorType.giro;
+    const pageName = isGiroError ? "kova_salesv2_kyc_giro_error" : kycBodyPageName(body);
+    session.sendTAVISEvent(TAVISEventModel.pageVisit(pageName));
+    void session.analyticsScreenView(pageName).catch(() => {});
+    if (!isGiroError && body === KYCBody.verify_success)
+      this.#raise(new AppsFlyerIdentificationSuccessEvent());
+    this.body.add(body);
+  }
+
+  /** The mismatches of the cart's last refusal, as the identity form marks them. */
+  updateMismatchedFieldsFromCart(cart: Cart | null): void {
+    const failure = cart?.kycValidationFailure ?? null;
+    let details: KYCInputIDValidationErrorDetails | null = null;
+    if (failure instanceof KycValidationGiroFailure) {
+      details = new KYCInputIDValidationErrorDetails({
+        fields: new Set([...failure.fields].flatMap((member) => FORM_FIELDS_OF[member.name])),
+        isDocumentExpired: failure.isDocumentExpired,
+        isDocumentInvalid: failure.isDocumentInvalid,
+        isDocumentOutdated: failure.isDocumentOutdated,
+        canResubmit: false,
+      });
+    } else if (failure instanceof KycValidationKekkhFailure) {
+      details = new KYCInputIDValidationErrorDetails({
+        fields: new Set(),
+        isDocumentExpired: false,
+        isDocumentInvalid: false,
+        isDocumentOutdated: false,
+        isDocumentUnrecognized: false,
+        canResubmit: true,
+      });
+    }
+    this.validationErrorDetails.add(details);
+  }
+
+  /** A flagged field was edited: it is no longer marked, and the form may be sent once none is. */
+  removeMismatchField(field: KYCInputIDField): void {
+    const details = this.validationErrorDetails.value;
+    if (details === null) return;
+    const fields = new Set(details.invalidFields);
+    fields.delete(field);
+    const next = details.copyWith({ fields, canResubmit: details.canResubmit || fields.size === 0 });
+    if (!next.equals(details)) this.validationErrorDetails.add(next);
+  }
+
+  /** Another user's session: the previous user's check, offer, consent box and failure are gone. */
+  clearUserData(): void {
+    if (this.validationErrorDetails.value !== null) this.validationErrorDetails.add(null);
+    if (this.tryAndBuyOffer.value !== null) this.tryAndBuyOffer.add(null);
+    if (!this.isGiroAllowed.value) this.isGiroAllowed.add(true);
+    KYCScanningLocator.instance.clearUserData();
+  }
+
+  #showError(model: KYCErrorModel): void {
+    KYCScanningLocator.instance.kycErrorModel.add(model);
+    this.setBody(KYCBody.error);
+  }
+
+  #technical(): void {
+    KYCScanningLocator.instance.kycErrorModel.add(KYCErrorModel.technical());
+  }
+
+  async #readCart(options: { synchronizeExisting?: boolean } = {}): Promise<Cart | null> {
+    try {
+      return await this.#cartManager().getCartIfExists(options);
+    } catch {
+      return null;
+    }
+  }
+
+  /** The customer-data event, then the customer-validation one; analytics failures are nobody's concern. */
+  async #sendCheckEvents(): Promise<void> {
+    try {
+      const session = SessionChannelLocator.instance;
+      const email = await this.#accountEmail();
+      const refreshed = await this.#readCart({ synchronizeExisting: true });
+      session.sendTAVISEvent(kovaActivationCustomerData(refreshed, email));
+      const cart = await this.#readCart();
+      session.sendTAVISEvent(kovaActivationCustomerValidation(cart, email));
+    } catch {
+      // Analytics never stops the check.
+    }
+  }
+
+  #raise(event: AnalyticsEvent): void {
+    try {
+      this.#analytics?.execute(event);
+    } catch {
+      // Analytics never stops the check.
+    }
+  }
+}
