@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from "react";
+import { registry } from "../platform/di";
 import { debugLog } from "../platform/log";
 
 export const ROOT_TITLE = "Routes";
@@ -12,23 +13,40 @@ export function isDark(args: readonly string[]): boolean {
 type BuildApp = (args: readonly string[]) => ReactNode;
 
 /**
- * One app of the root table. Its code is a chunk of its own, loaded on the first `load()` (the
- * entry asks during its start delay); `loaded` builds the app once the chunk is there.
+ * One app of the root table. Its code is a chunk of its own, fetched on the first `load()` (the
+ * entry asks during its start delay). Some apps need something done before they are built (the
+ * Kova app registers its services in the container): `prepare()` does that once the code is
+ * there and gives the builder. `loaded` gives the builder only once the code is there and the app
+ * is prepared, so a root that opens an app nobody prepared yet prepares it first.
  */
 export interface RootApp {
-  load(): Promise<BuildApp>;
+  load(): Promise<unknown>;
+  /** Null while the code is not there; throws what the app's preparation throws. */
+  prepare(): BuildApp | null;
   readonly loaded: BuildApp | null;
 }
 
-function rootApp<M>(importChunk: () => Promise<M>, build: (chunk: M, args: readonly string[]) => ReactNode) {
-  let loading: Promise<BuildApp> | null = null;
-  let loaded: BuildApp | null = null;
+/** What an app needs done before it is built, and whether it is done (in the current container). */
+interface Preparation<M> {
+  done(chunk: M): boolean;
+  run(chunk: M): void;
+}
+
+function rootApp<M>(
+  importChunk: () => Promise<M>,
+  build: (chunk: M, args: readonly string[]) => ReactNode,
+  preparation?: Preparation<M>,
+) {
+  let loading: Promise<M> | null = null;
+  let builder: BuildApp | null = null;
+  let chunk: { value: M } | null = null;
   const app: RootApp = {
     load() {
       if (loading === null) {
-        loading = importChunk().then((chunk) => {
-          loaded = (args) => build(chunk, args);
-          return loaded;
+        loading = importChunk().then((value) => {
+          chunk = { value };
+          builder = (args) => build(value, args);
+          return value;
         });
         // A chunk that failed to load is asked for again next time.
         loading.catch(() => {
@@ -37,8 +55,14 @@ function rootApp<M>(importChunk: () => Promise<M>, build: (chunk: M, args: reado
       }
       return loading;
     },
+    prepare() {
+      if (chunk === null) return null;
+      if (preparation !== undefined && !preparation.done(chunk.value)) preparation.run(chunk.value);
+      return builder;
+    },
     get loaded() {
-      return loaded;
+      if (chunk === null) return null;
+      return preparation === undefined || preparation.done(chunk.value) ? builder : null;
     },
   };
   return app;
@@ -67,7 +91,14 @@ export const rootRoutes: Readonly<Record<string, RootApp>> = {
     ),
   ),
   "/kova": rootApp(
-    () => Promise.all([import("../kova/kova_app"), import("../kova/res/ui_kit_theme_style")]),
+    () =>
+      Promise.all([
+        import("../kova/kova_app"),
+        import("../kova/res/ui_kit_theme_style"),
+        // The Kova app's service registrations belong to its chunk, so that no other app's start
+        // fetches or runs them.
+        import("../kova/di/configure_dependencies"),
+      ]),
     ([{ KovaApp }, { UIKitThemeStyle }], args) => (
       <KovaApp
         themeStyle={isDark(args) ? UIKitThemeStyle.DARK : UIKitThemeStyle.LIGHT}
@@ -75,6 +106,12 @@ export const rootRoutes: Readonly<Record<string, RootApp>> = {
         assetPackagePrefix="packages/kova/"
       />
     ),
+    {
+      // Once per container: a second registration of a service fails, and the registry's reset
+      // (tests) forgets them.
+      done: ([, , dependencies]) => registry.isRegistered(dependencies.KovaTokens.SessionChannelLocator),
+      run: ([, , dependencies]) => dependencies.configureDependencies(registry),
+    },
   ),
   "/networksecurity": rootApp(
     () =>
@@ -106,10 +143,13 @@ function LoadingApp(props: { app: RootApp; args: readonly string[] }) {
   const [state, setState] = useState<{ build: BuildApp } | { error: unknown } | null>(null);
   useEffect(() => {
     let mounted = true;
-    app.load().then(
-      (build) => mounted && setState({ build }),
-      (error: unknown) => mounted && setState({ error }),
-    );
+    app
+      .load()
+      .then(() => app.prepare())
+      .then(
+        (build) => mounted && build !== null && setState({ build }),
+        (error: unknown) => mounted && setState({ error }),
+      );
     return () => {
       mounted = false;
     };

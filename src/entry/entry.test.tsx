@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { Registry } from "@/platform/di";
+import { registry } from "@/platform/di";
 import * as di from "../kova/di/configure_dependencies";
 import { NoHostTransport, setHostTransport } from "../platform/host";
 import type { ModuleMessage } from "../platform/host/protocol";
@@ -61,9 +61,10 @@ describe("main", () => {
   it("returns at once, registers dependencies and attaches the root only after 300 ms", async () => {
     vi.useFakeTimers();
     const order: string[] = [];
+    const configure = di.configureDependencies;
     vi.spyOn(di, "configureDependencies").mockImplementation((r) => {
       order.push("dependencies");
-      return r ?? new Registry();
+      return configure(r);
     });
     const element = document.createElement("div");
     document.body.append(element);
@@ -77,6 +78,36 @@ describe("main", () => {
     vi.useRealTimers();
     expect(await screen.findByRole("main")).toHaveAttribute("data-app", "kova");
     element.remove();
+  });
+});
+
+describe("the Kova app's services", () => {
+  it("are neither registered nor asked for when another app starts", async () => {
+    vi.useFakeTimers();
+    const configure = vi.spyOn(di, "configureDependencies");
+    const element = document.createElement("div");
+    document.body.append(element);
+    main([], { hostRoute: "/vas", element });
+    await act(async () => vi.advanceTimersByTime(START_DELAY_MS));
+    vi.useRealTimers();
+    expect(await screen.findByRole("main")).toHaveAttribute("data-app", "vas");
+    expect(configure).not.toHaveBeenCalled();
+    expect(registry.isRegistered(di.KovaTokens.AnalyticsBloc)).toBe(false);
+    element.remove();
+  });
+
+  it("are registered once, before the Kova app is built, when a root opens it later", async () => {
+    const configure = vi.spyOn(di, "configureDependencies");
+    const { rerender } = render(<App args={[]} hostRoute="/vas" />);
+    expect(await screen.findByRole("main")).toHaveAttribute("data-app", "vas");
+    expect(configure).not.toHaveBeenCalled();
+    rerender(<App args={[]} hostRoute="/kova" />);
+    expect(await screen.findByRole("main")).toHaveAttribute("data-app", "kova");
+    expect(configure).toHaveBeenCalledTimes(1);
+    expect(registry.isRegistered(di.KovaTokens.AnalyticsBloc)).toBe(true);
+    rerender(<App args={["dark"]} hostRoute="/kova" />);
+    expect(await screen.findByRole("main")).toHaveAttribute("data-theme", "dark");
+    expect(configure).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,6 +1,5 @@
 import { createRoot, type Root } from "react-dom/client";
 import { startTimer } from "@/platform/timers";
-import { registry } from "../platform/di";
 import { hasHostConnection } from "../platform/host";
 import { debugLog } from "../platform/log";
 import { handleBackPress } from "../platform/navigation";
@@ -19,13 +18,13 @@ export interface MainOptions {
 }
 
 /**
- * The module's entry: it only schedules the start and returns. 300 ms later the Kova app's
- * dependencies are registered (synchronously; a failure there stops the start) and the root is
- * attached. The code of both, the chosen app's chunk and the dependencies' (which belong to the
- * Kova app), is fetched during the delay, so the root is attached as soon as the timer fires and
- * draws the app in its first commit; a chunk slower than the delay is waited for, in that order.
- * A page without a host gets the no-host page instead, and the module asks nothing of anybody
- * and loads no app.
+ * The module's entry: it only schedules the start and returns. During the 300 ms delay it fetches
+ * the chosen app's chunk (the Kova app's chunk carries its dependency registrations). When the
+ * timer fires and the chunk is there, the app is prepared (the Kova app's dependencies are
+ * registered, synchronously; a failure there stops the start) and the root is attached, so it
+ * draws the app in its first commit; a chunk slower than the delay is waited for. The other apps'
+ * starts fetch and register nothing of the Kova app's. A page without a host gets the no-host
+ * page instead, and the module asks nothing of anybody and loads no app.
  */
 export function main(args: readonly string[], options: MainOptions = {}): void {
   const launchArgs = [...args];
@@ -39,16 +38,14 @@ export function main(args: readonly string[], options: MainOptions = {}): void {
     return;
   }
   const route = resolveRootRoute(options.hostRoute);
-  const dependencies = import("../kova/di/configure_dependencies");
+  const app = rootRoutes[route];
   // A chunk that fails here is loaded again by the root, which then shows what that gives.
-  const app = rootRoutes[route]?.load().catch(() => undefined);
+  const code = app?.load().catch(() => undefined);
   startTimer(START_DELAY_MS, () => {
-    void dependencies
-      .then(({ configureDependencies }) => {
-        configureDependencies(registry);
-        return app;
-      })
-      .then(() => attach(launchArgs, route, options));
+    void Promise.resolve(code).then(() => {
+      app?.prepare();
+      attach(launchArgs, route, options);
+    });
   });
 }
 
