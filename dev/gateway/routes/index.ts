@@ -2,6 +2,7 @@ import type { RouteTable } from "../route_table";
 import { registerDevProbeRoutes } from "./dev_probe";
 import { registerFrameworkProbeRoutes } from "./framework_probe";
 import { registerKovaAfterSalesRoutes } from "./kova_after_sales";
+import { registerKovaDashboardRoutes } from "./kova_dashboard";
 import { registerKovaDeliveryRoutes } from "./kova_delivery";
 import { registerKovaOnboardingRoutes } from "./kova_onboarding";
 import { registerKovaOrderSummaryRoutes } from "./kova_order_summary";
@@ -32,6 +33,7 @@ const areas: ReadonlyArray<(table: RouteTable) => void> = [
   registerKovaOrderSummaryRoutes,
   registerKovaAfterSalesRoutes,
   registerKovaDeliveryRoutes,
+  registerKovaDashboardRoutes,
 ];
 
 export function registerAllRoutes(table: RouteTable): void {

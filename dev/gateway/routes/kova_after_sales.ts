@@ -10,22 +10,18 @@ import {
   customerDataPath,
   customerDocumentPath,
   customerDocumentsPath,
-  customerSubscriptionDataPath,
   customerSubscriptionDatareconciliationPath,
   customerSubscriptionLifecyclePath,
   customerSubscriptionSuspendFuturePath,
   entityManagementFaqPath,
-  entityManagementRulesPath,
   payment3dSecureConfirmationPath,
   paymentCardsPath,
   paymentInvoicePath,
   paymentTransactionsPath,
   roamingCountriesPath,
-  serviceCatalogAllowancePath,
   serviceCatalogSimESimAvailabilityPath,
   serviceCatalogSimESimStatusPath,
   serviceCatalogSimESimTokenPath,
-  serviceCatalogSimShipmentTrackingPath,
   serviceManagementPanicPath,
   serviceManagementReactivatePath,
   serviceManagementRestorePath,
@@ -147,15 +143,6 @@ function refused(context: RouteContext, step: string): RouteReply | null {
   return code === undefined ? null : failure(code);
 }
 
-const DASHBOARD_RULE = {
-  details: true,
-  finances: true,
-  quantity: true,
-  banners: true,
-  functions: { roaming: true, subscriptions: true, faq: true, settings: true, portability: false },
-  navigation: { contact: true, home: true, purchase: true },
-};
-
 const ADD_ONS: Record<string, Json> = {
   DATA_5GB: {
     socCode: "DATA_5GB",
@@ -242,50 +229,22 @@ function consentTree(customer: Customer): Json[] {
   ];
 }
 
+/** The caller's after-sales customer (made on first use); the dashboard routes read its status. */
+export const afterSalesCustomer = (
+  context: RouteContext,
+): Readonly<Pick<Customer, "status" | "settlementStatus">> => customerOf(context);
+
+/** The status and settlement in which the next new customer starts. */
+export function startAfterSalesCustomersAs(
+  state: GatewayState,
+  status: Customer["status"],
+  settlement: Customer["settlementStatus"],
+): void {
+  world(state).startStatus = status;
+  world(state).startSettlement = settlement;
+}
+
 export function registerKovaAfterSalesRoutes(table: RouteTable): void {
-  table.get(entityManagementRulesPath, () =>
-    ok({
-      rules: ["active", "suspend", "cancelled"].map((status) => ({
-        status,
-        rule: status === "active" ? DASHBOARD_RULE : { ...DASHBOARD_RULE, quantity: false, banners: false },
-      })),
-    }),
-  );
-
-  table.get(serviceCatalogAllowancePath, () =>
-    ok({
-      cycleStartDay: 5,
-      serviceExprDate: day(40),
-      categories: [
-        {
-          category: "data",
-          name: huEn("Adat", "Data", "value"),
-          sum: { value: 25, dim: "GB" },
-          allowances: [
-            {
-              socCode: "PIMO_BASE",
-              maximum: { value: 20, dim: "GB" },
-              remaining: { value: 12.5, dim: "GB" },
-              startDate: day(-10),
-              endDate: day(20),
-              isRecurring: true,
-              name: hu("Alap adat"),
-            },
-            {
-              socCode: "DATA_5GB",
-              maximum: { value: 5, dim: "GB" },
-              remaining: { value: 5, dim: "GB" },
-              isRecurring: true,
-              name: hu("Extra 5 GB"),
-            },
-          ],
-        },
-        { category: "voice", name: huEn("Hívás", "Calls", "value"), isUnlimited: true, allowances: [] },
-        { category: "sms", name: huEn("SMS", "SMS", "value"), isUnlimited: true, allowances: [] },
-      ],
-    }),
-  );
-
   table.get(serviceOrderAddOnPath, (context) => {
     const customer = customerOf(context);
     return ok({
@@ -750,46 +709,10 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
     return accountReply(context);
   });
 
-  table.get(customerSubscriptionDataPath, (context) => {
-    const customer = customerOf(context);
-    return ok({
-      status: customer.status,
-      statusChgDate: localTime(-3),
-      statusChgReasonCode: customer.status === "suspend" ? "NON_PAYMENT" : null,
-      cycleStartDay: 5,
-      serviceExprDate: day(40),
-      settlementStatus: customer.settlementStatus,
-      nextCancelDate: customer.status === "suspend" ? day(30) : null,
-    });
-  });
-
-  table.post(serviceCatalogSimShipmentTrackingPath, (context) => {
-    const { orderId } = body(context);
-    if (!text(orderId)) return invalid();
-    return ok({
-      state: "inProgress",
-      detailedState: "delivery-prepared",
-      shortId: "MPL-0042",
-      requestedStartDate: new Date().toISOString(),
-      shippingType: "home-delivery",
-      address: {
-        postalCode: "6720",
-        city: "Szeged",
-        streetName: "Kárász",
-        streetType: "utca",
-        houseNumber: "5",
-      },
-      trackingUrl: "https://track.example.test/MPL-0042",
-      deliveryStartDate: new Date(Date.now() + 86_400_000).toISOString(),
-      deliveryEndDate: new Date(Date.now() + 2 * 86_400_000).toISOString(),
-    });
-  });
-
   // A suspended subscription with unpaid debt: reactivation is allowed, restoration is not.
-  table.scenario("kova-subscription-suspended", (state) => {
-    world(state).startStatus = "suspend";
-    world(state).startSettlement = "unSettled";
-  });
+  table.scenario("kova-subscription-suspended", (state) =>
+    startAfterSalesCustomersAs(state, "suspend", "unSettled"),
+  );
   // The back end still holds an order of the customer: reactivation and card change are refused.
   table.scenario("kova-order-in-progress-after-sales", (state) => {
     world(state).refusals.set("reactivate", "ERR_KOVA_ORDER_IN_PROGRESS");
