@@ -27,7 +27,12 @@ export type FaultRule =
    * A socket answer that comes in parts: the part of this "dataType" (any part when absent)
    * carries this status instead of OK.
    */
-  | (FaultScope & { kind: "partStatus"; dataType?: string; statusCode: string });
+  | (FaultScope & { kind: "partStatus"; dataType?: string; statusCode: string })
+  /**
+   * A socket answer that comes in parts: the part of this "dataType" (any part when absent) is
+   * never sent; the others come as usual, the last of them with "closeSocket".
+   */
+  | (FaultScope & { kind: "partMissing"; dataType?: string });
 
 export interface FaultScope {
   path?: string;
@@ -113,6 +118,11 @@ export function parseFaults(value: unknown): FaultRule[] {
           statusCode: o.statusCode ?? "GSV_SIMULATED_FAULT",
         };
       }
+      case "partMissing": {
+        if (o.dataType !== undefined && typeof o.dataType !== "string")
+          throw new Error('"dataType" must be a text');
+        return { ...s, kind: "partMissing", ...(o.dataType === undefined ? {} : { dataType: o.dataType }) };
+      }
       case "payload": {
         if (typeof o.set !== "object" || o.set === null || Array.isArray(o.set))
           throw new Error('"set" must be an object of JSON pointers to values');
@@ -122,7 +132,7 @@ export function parseFaults(value: unknown): FaultRule[] {
       }
       default:
         throw new Error(
-          '"kind" must be delay, status, dropSocket, dropRequest, malformed, expireSession, payload, noRedirect or partStatus',
+          '"kind" must be delay, status, dropSocket, dropRequest, malformed, expireSession, payload, noRedirect, partStatus or partMissing',
         );
     }
   });

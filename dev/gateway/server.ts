@@ -327,9 +327,21 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
         }),
       );
     // One message, or the parts in their order; only the last may carry "closeSocket".
-    const parts = result.parts ?? [
-      { dataType: result.dataType, payload: result.payload, statusCode: result.statusCode, delayMs: 0 },
-    ];
+    const parts = (
+      result.parts ?? [
+        { dataType: result.dataType, payload: result.payload, statusCode: result.statusCode, delayMs: 0 },
+      ]
+    ).filter(
+      (part) =>
+        result.parts === undefined ||
+        state.faults.take(
+          "partMissing",
+          method,
+          path,
+          deviceId,
+          (rule) => (rule.dataType ?? part.dataType) === part.dataType,
+        ) === null,
+    );
     let at = result.beforeEnvelopeMs !== undefined ? 0 : result.delayMs;
     const dues = parts.map((part, index) => {
       if (index > 0) at += part.delayMs ?? 5;

@@ -5,9 +5,11 @@ import { performanceAgent } from "@/platform/screen";
 import { ProviderTree, useProvider } from "@/utility/provider_tree";
 import styles from "./network_security_app.module.css";
 import { Notifier } from "./notifier";
+import { CTNDetailsPage } from "./page/ctndetails/ctn_details_page";
 import { DashboardPage } from "./page/dashboard/dashboard_page";
 import { ReportPage } from "./page/report/report_page";
 import { ServiceActivatePage } from "./page/service/activate/service_activate_page";
+import { ServiceCancellationPage } from "./page/service/cancellation/service_cancellation_page";
 import { SessionChannelPage } from "./page/sessionchannel/session_channel_page";
 import { NetworkSecurityThemeRoot } from "./res/ns_theme_root";
 import { NS_PACKAGE_PREFIX } from "./res/orvane_icon";
@@ -29,6 +31,8 @@ const pages: NetworkSecurityRoutePages = {
   pages: {
     dashboard: () => <DashboardPage />,
     serviceActivate: () => <ServiceActivatePage />,
+    serviceCancellation: () => <ServiceCancellationPage />,
+    ctnDetails: () => <CTNDetailsPage />,
     report: () => <ReportPage />,
   },
   unknownPage: () => <SessionChannelPage />,

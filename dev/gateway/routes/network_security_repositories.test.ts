@@ -3,6 +3,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { RequestBatchResult } from "../../../src/network_security/api/framework/request_batch_result";
 import { WsConnectionClosedError } from "../../../src/network_security/api/framework/ws_payload_provider";
+import { WsPayloadPartMissingError } from "../../../src/network_security/api/models/network_security_settings_wrapper";
 import { StatusCode } from "../../../src/network_security/api/models/status_code";
 import { AnalyticsInterval } from "../../../src/network_security/api/requests/request_vocabulary";
 import { nsLoggedIn } from "../../../src/network_security/api/testing/ns_test_gateway";
@@ -260,6 +261,11 @@ describe("a number's settings", () => {
       "categories",
     ],
     ["parts that never come (the socket drops)", { kind: "dropSocket", path: `${P}/details` }, "both"],
+    [
+      "an address-list part that never comes (the others do)",
+      { kind: "partMissing", dataType: "NetworkSecuritySettings" },
+      "urls",
+    ],
   ] as const)("%s fails the ask instead of leaving it waiting", async (_, fault, failing) => {
     session();
     gw.control.addFaults([fault]);
@@ -274,6 +280,8 @@ describe("a number's settings", () => {
     ]);
     if (fault.kind === "dropSocket" && urls.status === "rejected")
       expect(urls.reason).toBeInstanceOf(WsConnectionClosedError);
+    if (fault.kind === "partMissing" && urls.status === "rejected")
+      expect(urls.reason).toBeInstanceOf(WsPayloadPartMissingError);
   });
 
   it("a failed save fails with its result", async () => {

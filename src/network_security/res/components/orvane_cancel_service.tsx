@@ -1,0 +1,18 @@
+import { OrvaneButtonAccent } from "./orvane_buttons";
+import styles from "./orvane_cancel_service.module.css";
+
+/** The card that leads to the cancellation of the service: a title, a description and a button. */
+export function OrvaneCancelService(props: {
+  title: string;
+  description: string;
+  buttonText: string;
+  onTap: () => void;
+}) {
+  return (
+    <section className={styles.card} aria-label={props.title} data-ns-cancel-service="">
+      <h2 className={styles.title}>{props.title}</h2>
+      <p className={styles.description}>{props.description}</p>
+      <OrvaneButtonAccent title={props.buttonText} onPressed={props.onTap} />
+    </section>
+  );
+}
