@@ -1,53 +1,15 @@
-import { randomUUID } from "node:crypto";
-import { expect, type FrameLocator, type Page, test } from "@playwright/test";
+import { expect, type FrameLocator, test } from "@playwright/test";
 import { servicesPath, socAvailablePath } from "../src/network_security/api/requests/network_security_paths";
-import { expectNetSecAccessible as expectAccessible } from "./network_security_support";
+import {
+  activationOf,
+  addFaults,
+  dashboardOf,
+  expectNetSecAccessible as expectAccessible,
+  hostLog,
+  openDashboard,
+  saveScreenshot,
+} from "./network_security_support";
 import { catalogueText } from "./support";
-
-function env(name: "DEV_HOST_URL" | "GATEWAY_URL"): string {
-  const value = process.env[name];
-  if (value === undefined)
-    throw new Error(`${name} is not set: run the browser tests through playwright.config.ts`);
-  return value;
-}
-
-/** Adds faults for this test's own device, beside those of tests running at the same time. */
-async function addFaults(deviceId: string, faults: Record<string, unknown>[]): Promise<void> {
-  const response = await fetch(`${env("GATEWAY_URL")}/__control/faults/add`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ faults: faults.map((fault) => ({ ...fault, deviceId })) }),
-  });
-  expect(response.status).toBe(200);
-}
-
-/** The development host with the network-security app on a device id of its own. */
-async function openDashboard(page: Page, dark: boolean, phone = "412x915") {
-  await page.setViewportSize({ width: 1400, height: 1000 });
-  const deviceId = `e2e-netsec-${randomUUID()}`;
-  await page.goto(
-    `${env("DEV_HOST_URL")}/dev/host/index.html?route=%2Fnetworksecurity&phone=${phone}${dark ? "&arg=dark" : ""}`,
-  );
-  const panel = page.getByRole("region", { name: "Network-security session" });
-  await panel.locator('input[name="netsec-deviceId"]').fill(deviceId);
-  return {
-    deviceId,
-    module: page.frameLocator('iframe[title="Module"]'),
-    start: async () => {
-      await page.getByRole("button", { name: "Reload module" }).click();
-    },
-  };
-}
-
-/** The phone's frame only, for people to look at. */
-async function saveScreenshot(page: Page, name: string): Promise<void> {
-  await page.locator(".phone").screenshot({ path: `e2e/screenshots/${name}.png` });
-}
-
-const hostLog = (page: Page) => page.getByRole("list", { name: "Host call log" });
-const dashboardOf = (module: FrameLocator) => module.locator('[data-page="networksecurity-dashboard"]');
-const activationOf = (module: FrameLocator) =>
-  module.locator('[data-page="networksecurity-serviceactivate"]');
 
 /** From the list: the number-choice sheet, "Bence" chosen, then the activation page. */
 async function chooseBence(module: FrameLocator) {

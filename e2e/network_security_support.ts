@@ -1,20 +1,69 @@
+import { randomUUID } from "node:crypto";
 import AxeBuilder from "@axe-core/playwright";
-import { expect, type Page } from "@playwright/test";
+import { expect, type FrameLocator, type Page } from "@playwright/test";
 
 const MODULE_FRAME = 'iframe[title="Module"]';
 
 /**
  * Axe over the page, less the palette's own pale texts (the grey descriptions under headings, the
- * green state line of a protected number, the grey of the report's other periods), which the component gallery leaves out as well.
+ * green state line of a protected number, the grey of the report's other periods, the fixed grey
+ * state label of a switch row), which the component gallery leaves out as well.
  */
 export async function expectNetSecAccessible(page: Page): Promise<void> {
   const results = await new AxeBuilder({ page })
     .exclude([MODULE_FRAME, "[data-header-info] p:last-child"])
     .exclude([MODULE_FRAME, ".ns-text-ctnActiveSublabel"])
     .exclude([MODULE_FRAME, '[role="tab"][aria-selected="false"]'])
+    .exclude([MODULE_FRAME, '[role="switch"] [class*="switchLabel"]'])
     .analyze();
   const serious = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
   expect(
     serious.map((v) => `${v.id}: ${v.help} ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`),
   ).toEqual([]);
 }
+
+function env(name: "DEV_HOST_URL" | "GATEWAY_URL"): string {
+  const value = process.env[name];
+  if (value === undefined)
+    throw new Error(`${name} is not set: run the browser tests through playwright.config.ts`);
+  return value;
+}
+
+/** Adds faults for this test's own device, beside those of tests running at the same time. */
+export async function addFaults(deviceId: string, faults: Record<string, unknown>[]): Promise<void> {
+  const response = await fetch(`${env("GATEWAY_URL")}/__control/faults/add`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ faults: faults.map((fault) => ({ ...fault, deviceId })) }),
+  });
+  expect(response.status).toBe(200);
+}
+
+/** The development host with the network-security app on a device id of its own. */
+export async function openDashboard(page: Page, dark: boolean, phone = "412x915") {
+  await page.setViewportSize({ width: 1400, height: 1000 });
+  const deviceId = `e2e-netsec-${randomUUID()}`;
+  await page.goto(
+    `${env("DEV_HOST_URL")}/dev/host/index.html?route=%2Fnetworksecurity&phone=${phone}${dark ? "&arg=dark" : ""}`,
+  );
+  const panel = page.getByRole("region", { name: "Network-security session" });
+  await panel.locator('input[name="netsec-deviceId"]').fill(deviceId);
+  return {
+    deviceId,
+    module: page.frameLocator('iframe[title="Module"]'),
+    start: async () => {
+      await page.getByRole("button", { name: "Reload module" }).click();
+    },
+  };
+}
+
+/** The phone's frame only, for people to look at. */
+export async function saveScreenshot(page: Page, name: string): Promise<void> {
+  await page.locator(".phone").screenshot({ path: `e2e/screenshots/${name}.png` });
+}
+
+export const hostLog = (page: Page) => page.getByRole("list", { name: "Host call log" });
+export const dashboardOf = (module: FrameLocator) =>
+  module.locator('[data-page="networksecurity-dashboard"]');
+export const activationOf = (module: FrameLocator) =>
+  module.locator('[data-page="networksecurity-serviceactivate"]');
