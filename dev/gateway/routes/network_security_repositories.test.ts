@@ -25,6 +25,11 @@ import {
   CANCELLATION_WAIT_MS,
   ServiceCancellationRepository,
 } from "../../../src/network_security/database/service_cancellation_repository";
+import {
+  ServiceCancellationPageContent,
+  ServiceCancellationProvider,
+  ServiceCancellationStatus,
+} from "../../../src/network_security/page/service/cancellation/service_cancellation_provider";
 import { setHttpClient } from "../../../src/platform/http";
 import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
 import { setWebSocketClient } from "../../../src/platform/websocket";
@@ -350,6 +355,26 @@ describe("cancellation", () => {
       "DELETE /quillonappservice/v1/services?serviceId=NSVESKOR1&serviceName=NSVESKOR1&servicePrice=0.0&unitOfMeasure=Ft",
       "PATCH /quillonappservice/v2/services",
     ]);
+  });
+
+  it("through the cancellation view model: one cancel however often it is asked, its content at least 2 s later", async () => {
+    session();
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ["setTimeout", "clearTimeout"] });
+    const provider = new ServiceCancellationProvider();
+    provider.startCancellation(CA1, ACTIVE);
+    provider.startCancellation(CA1, ACTIVE);
+    await until(
+      () => sent(`${P}/soc/deletable`).length === 1 && gw.control.requests().at(-1)?.answer !== undefined,
+    );
+    provider.startCancellation(CA1, ACTIVE);
+    await vi.advanceTimersByTimeAsync(CANCELLATION_WAIT_MS - 100);
+    expect(provider.status).toBe(ServiceCancellationStatus.progress);
+    expect(provider.content).toBe(ServiceCancellationPageContent.cancellation);
+    await vi.advanceTimersByTimeAsync(100);
+    await until(() => provider.content === ServiceCancellationPageContent.success);
+    expect(provider.status).toBe(ServiceCancellationStatus.none);
+    expect(sent(`${P}/soc/deletable`)).toHaveLength(1);
+    expect(sent("/quillonappservice/v1/services")).toHaveLength(1);
   });
 
   it("a number with nothing to cancel fails with a plain error, without a cancel request", async () => {
