@@ -82,6 +82,13 @@ describe("the app's registrations", () => {
     expect(r.get(KovaTokens.PurchaseAddOnUseCase)).not.toBe(r.get(KovaTokens.PurchaseAddOnUseCase));
   });
 
+  it("the payment view model is built with the registered analytics and soft-id use cases", () => {
+    const { r } = configured();
+    const payment = r.get(KovaTokens.PaymentProvider);
+    expect(payment.addAnalyticsEvent).toBe(r.get(KovaTokens.AddAnalyticsEventUseCase));
+    expect(payment.updateTavisSoftId).toBe(r.get(KovaTokens.UpdateTavisSoftIdUseCase));
+  });
+
   it("the locators and the cart manager are the classes' own instances", () => {
     const { r } = configured();
     expect(r.get(KovaTokens.TextbookLocator)).toBe(TextbookLocator.instance);
