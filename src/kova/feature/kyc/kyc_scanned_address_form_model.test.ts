@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { InputValidatorStatus } from "@/kova/common/components/input/input_validator_status";
-import { KYCScannedAddressModel } from "@/kova/common/model/kyc_models";
+import { KYCScannedAddressModel, KYCScannedIDModel } from "@/kova/common/model/kyc_models";
 import type { TrackAnalyticsEvent } from "@/kova/domain/analytics/analytics_bloc";
 import { BeginCheckoutEvent } from "@/kova/domain/analytics/ecommerce/e_commerce_events";
 import type { TAVISEventModel } from "@/kova/domain/analytics/tavis/tavis_event_model";
@@ -18,9 +18,16 @@ import {
 } from "@/kova/feature/consent/consent_bloc";
 import { GlobalDataLocator } from "@/kova/singleton/global_data_locator";
 import { AddressStreetTypeItem, SettlementZipItem } from "@/kova/singleton/lov_models";
+import { SessionChannelLocator } from "@/kova/singleton/session_channel_locator";
 import { Completer, StreamController } from "@/platform/lang";
+import { KYCBody } from "./kyc_body";
 import { AddressBody, KYCInputAddressField as F } from "./kyc_input_address_field";
-import { type AddressCardKYC, KYCScannedAddressFormModel } from "./kyc_scanned_address_form_model";
+import { KYCProvider } from "./kyc_provider";
+import {
+  type AddressCardKYC,
+  addressCardKYC,
+  KYCScannedAddressFormModel,
+} from "./kyc_scanned_address_form_model";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const { ALLOWED, NOT_ALLOWED } = InputValidatorStatus;
@@ -284,5 +291,40 @@ describe("the form's start", () => {
     expect(screens).toEqual(["kova_salesv2_kyc_address_card_data", "kova_salesv2_consent"]);
     expect(tavis.map((event) => event.params.pageTitle)).toEqual(screens);
     model.dispose();
+  });
+});
+
+describe("with the identity check's view model", () => {
+  it.each([
+    [true, "successful"],
+    [false, "unsuccessful"],
+  ])("reports the address capture by the body the check ends on (stored: %s)", async (stored, status) => {
+    const session = SessionChannelLocator.instance;
+    vi.spyOn(session, "analyticsScreenView").mockResolvedValue();
+    const provider = new KYCProvider(
+      { execute: async () => {} },
+      { accountEmail: async () => null, updateCartWithAddress: async () => stored },
+    );
+    GlobalDataLocator.instance.scannedId.add(
+      new KYCScannedIDModel(
+        "Nincs",
+        "Kiss",
+        "Anna",
+        "",
+        "Nagy Éva",
+        "Pécs",
+        "1990-04-01",
+        "magyar",
+        "1A",
+        "NPERID",
+      ),
+    );
+    const { model, tavis, emit, fillAll } = form({ kyc: addressCardKYC(provider) });
+    model.start();
+    fillAll();
+    model.press();
+    await emit(new ConsentSubmitSuccess(answered().consents));
+    expect(provider.body.value.name).toBe(stored ? KYCBody.verify_success.name : KYCBody.error.name);
+    expect(steps(tavis).at(-1)).toEqual(["address_capture", status]);
   });
 });

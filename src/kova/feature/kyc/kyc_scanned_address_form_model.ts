@@ -1,6 +1,8 @@
 import { getNotFilledInputFieldFocus } from "@/kova/common/components/input/input_field_focus";
 import { countAllowed, InputValidatorStatus } from "@/kova/common/components/input/input_validator_status";
+import type { Cart } from "@/kova/common/model/cart";
 import { KYCScannedAddressModel } from "@/kova/common/model/kyc_models";
+import { CartManager } from "@/kova/data/cart/cart_manager";
 import { TrackAnalyticsEvent } from "@/kova/domain/analytics/analytics_bloc";
 import { BeginCheckoutEvent } from "@/kova/domain/analytics/ecommerce/e_commerce_events";
 import { TAVISEventModel } from "@/kova/domain/analytics/tavis/tavis_event_model";
@@ -22,12 +24,15 @@ import { TextEditingController } from "@/orvane_ui_kit/src/util/text_editing_con
 import type { StreamSubscription } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import { StreamHolder } from "@/utility/stream_holder";
+import { KYCBody } from "./kyc_body";
 import {
   AddressBody,
   addressBodyPageName,
   KYCInputAddressField,
   kycInputAddressFieldDetails,
 } from "./kyc_input_address_field";
+import type { KYCProvider } from "./kyc_provider";
+import { kycTavisCommonParams, selfcareAccountEmail } from "./kyc_tavis_events";
 
 /** What the address-card form needs of the identity check. */
 export interface AddressCardKYC {
@@ -47,10 +52,30 @@ export interface AddressFormCollaborators {
   readonly kyc: AddressCardKYC;
   readonly consentBloc: Pick<ConsentBloc, "state" | "stream" | "add">;
   readonly analytics: { add(event: TrackAnalyticsEvent): void };
-  /** Read when an activation event is sent. */
-  readonly activationParams: () => Promise<ActivationParams>;
+  /** Read when an activation event is sent; by default as the identity check's own events read them. */
+  readonly activationParams?: () => Promise<ActivationParams>;
   readonly global?: GlobalDataLocator;
   readonly session?: Pick<SessionChannelLocator, "sendTAVISEvent" | "analyticsScreenView">;
+}
+
+/** The identity check's view model as the address-card form uses it. */
+export function addressCardKYC(provider: Pick<KYCProvider, "startAddressCard" | "body">): AddressCardKYC {
+  return {
+    startAddressCard: () => provider.startAddressCard(),
+    isAddressCardStored: () => provider.body.value === KYCBody.verify_success,
+  };
+}
+
+/** The activation parameters of the held cart (not refreshed) and the self-care account. */
+export async function kycActivationParams(): Promise<ActivationParams> {
+  const email = await selfcareAccountEmail();
+  let cart: Cart | null = null;
+  try {
+    cart = await CartManager.instance.getCartIfExists();
+  } catch {
+    // Sent without the cart's details.
+  }
+  return kycTavisCommonParams(cart, email);
 }
 
 const FIELDS = KYCInputAddressField.values;
@@ -88,7 +113,7 @@ export class KYCScannedAddressFormModel {
     this.#kyc = collaborators.kyc;
     this.#consentBloc = collaborators.consentBloc;
     this.#analytics = collaborators.analytics;
-    this.#activationParams = collaborators.activationParams;
+    this.#activationParams = collaborators.activationParams ?? kycActivationParams;
     this.#global = collaborators.global ?? GlobalDataLocator.instance;
     this.#session = collaborators.session ?? SessionChannelLocator.instance;
   }
