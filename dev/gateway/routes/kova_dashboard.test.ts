@@ -163,6 +163,32 @@ describe("rules and allowances", () => {
   });
 });
 
+describe("the simulator's faults strike each dashboard path", () => {
+  const P = "/quillonappservice";
+  it.each<[string, string, () => Promise<unknown>]>([
+    ["rules", `${P}/v1/kova/entity-management/rules`, () => dashboard().getKovaDashboardRules()],
+    ["allowances", `${P}/v2/kova/service-catalog/allowance`, () => dashboard().getCustomerAllowancesV2()],
+    [
+      "subscription data",
+      `${P}/v1/kova/customer/subscription/data`,
+      () => repository().getSubscriptionStatus(),
+    ],
+  ])("%s: a malformed answer fails the call", async (_name, path, call) => {
+    fault({ kind: "malformed", path });
+    await expect(call()).rejects.toThrow();
+  });
+
+  it("shipment: a failed answer has no payload, which reads as no shipment", async () => {
+    fault({ kind: "malformed", path: `${P}/v1/kova/service-catalog/sim/shipment-tracking` });
+    expect(await repository().getShipmentTracking("s")).toBeNull();
+  });
+
+  it("a delayed answer still arrives", async () => {
+    fault({ kind: "delay", path: `${P}/v1/kova/customer/subscription/data`, ms: 50 });
+    expect((await repository().getSubscriptionStatus()).status).toBe(DashboardSubscriptionStatus.active);
+  });
+});
+
 describe("selection, nickname and shipment", () => {
   const subscription = new AccountSubscriptionModel(
     "sub-1",

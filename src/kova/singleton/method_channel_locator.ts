@@ -1,5 +1,6 @@
 import { decodeHostArgument } from "@/core/host/decode_host_argument";
 import { BannerModel } from "@/kova/api/models/banner_model";
+import type { Payment3DSParams } from "@/kova/domain/addons/addon_models";
 import { ChatLocator } from "@/kova/feature/chat/chat_locator";
 import { Purchase3DSecureResponse } from "@/kova/feature/dashboard/purchase_offer/purchase_3d_secure_response";
 import { PurchaseOfferProvider } from "@/kova/feature/dashboard/purchase_offer/purchase_offer_provider";
@@ -45,13 +46,6 @@ export const GET_ACCOUNT_TIMEOUT_MS = 7000;
  * answered and lets any other failure (no handler, a broken bridge) reach the caller.
  */
 type Failures = "drop" | "passUnlessReported";
-
-/** What the host's 3-D Secure page gets: the palette's name, the purchase's data and its texts. */
-export interface Payment3DSParams {
-  readonly theme: string;
-  readonly secureData: string;
-  readonly texts: Readonly<Record<string, string>>;
-}
 
 /** The customer account and number of a chat conversation. */
 export interface ChatConversationParam {
@@ -293,7 +287,7 @@ export class MethodChannelLocator {
     );
   }
 
-  /** The host's 3-D Secure page; its verdict comes back through "onPayment3DSResult". */
+  /** The host's 3-D Secure page (theme, texts, data); its verdict comes back through "onPayment3DSResult". */
   async startPayment3DS(params: Payment3DSParams): Promise<void> {
     await this.#invoke("startPayment3DS", {
       theme: params.theme,

@@ -14,8 +14,10 @@ import {
   ProratedPriceMapper,
   RoamingCountryDataMapper,
 } from "@/kova/data/mappers/addon_mappers";
+import { MethodChannelLocator } from "@/kova/singleton/method_channel_locator";
 import { TextbookLocator } from "@/kova/singleton/textbook_locator";
 import { RequestBatchResult } from "@/orvane_network_kit/framework/request_batch_result";
+import { installTestHost } from "@/platform/host/test_hosts";
 import {
   AddOnPurchase,
   AddOnPurchase3DSecure,
@@ -111,6 +113,19 @@ describe("the host's 3-D Secure texts", () => {
     expect(texts.kova_3dsecure_popup_title).toBe("Leave payment?");
     expect(texts.kova_3dsecure_popup_exit_btn).toBe("kova_3dsecure_popup_exit_btn");
     locator.locale.add(null);
+  });
+
+  it("the host call carries the theme, the texts as a map in order, and the data", async () => {
+    const test = installTestHost("development");
+    TextbookLocator.instance.locale.add(null);
+    await MethodChannelLocator.instance.startPayment3DS(new Payment3DSParams("dark", "3ds-data"));
+    const call = test.host.calls.find((c) => c.method === "startPayment3DS");
+    expect(call?.args).toEqual({
+      theme: "dark",
+      texts: Object.fromEntries(KEYS.map((key) => [key, ""])),
+      secureData: "3ds-data",
+    });
+    expect(Object.keys((call?.args as { texts: object }).texts)).toEqual(KEYS);
   });
 });
 
