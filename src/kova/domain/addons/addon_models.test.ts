@@ -120,12 +120,13 @@ describe("the host's 3-D Secure texts", () => {
     TextbookLocator.instance.locale.add(null);
     await MethodChannelLocator.instance.startPayment3DS(new Payment3DSParams("dark", "3ds-data"));
     const call = test.host.calls.find((c) => c.method === "startPayment3DS");
-    expect(call?.args).toEqual({
+    if (call === undefined) throw new Error("no host call");
+    expect(call.args).toEqual({
       theme: "dark",
       texts: Object.fromEntries(KEYS.map((key) => [key, ""])),
       secureData: "3ds-data",
     });
-    expect(Object.keys((call?.args as { texts: object }).texts)).toEqual(KEYS);
+    expect(Object.keys((call.args as { texts: object }).texts)).toEqual(KEYS);
   });
 });
 
