@@ -12,6 +12,11 @@ export const pageViewModels = {
     const { ParkingProvider } = await import("../viewmodel/parking/parking_provider");
     return ChangeNotifierProvider.create(ParkingProvider, () => new ParkingProvider());
   },
+  // The shared prediction (one instance for the app's life), with the map pages that show it.
+  prediction: async () => {
+    const { ParkingPredictionProvider } = await import("../provider/parking/parking_prediction_provider");
+    return ChangeNotifierProvider.value(ParkingPredictionProvider, () => ParkingPredictionProvider.instance);
+  },
   vehicleSettings: async () => {
     const { VehicleSettingsProvider } = await import("../viewmodel/settings/vehicle_settings_provider");
     return ChangeNotifierProvider.create(VehicleSettingsProvider, () => new VehicleSettingsProvider());

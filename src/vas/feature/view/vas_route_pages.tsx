@@ -25,7 +25,7 @@ function code(page: () => Promise<ComponentType>, ...models: ViewModelLoader[]):
   };
 }
 
-const { parking, vehicleSettings, sticker, purchase, settings } = pageViewModels;
+const { parking, prediction, vehicleSettings, sticker, purchase, settings } = pageViewModels;
 
 /** The code of the pages that come with their first opening. */
 export const vasPageCode = {
@@ -34,6 +34,7 @@ export const vasPageCode = {
       (await import("./prospect_predictive_parking/prospect_predictive_parking_page"))
         .ProspectPredictiveParkingPage,
     parking,
+    prediction,
   ),
   settings: code(async () => (await import("./settings/settings_page")).SettingsPage, settings),
   vehicleSettings: code(
@@ -41,7 +42,12 @@ export const vasPageCode = {
     parking,
     vehicleSettings,
   ),
-  parking: code(async () => (await import("./parking/parking_page")).ParkingPage, parking, vehicleSettings),
+  parking: code(
+    async () => (await import("./parking/parking_page")).ParkingPage,
+    parking,
+    prediction,
+    vehicleSettings,
+  ),
   purchases: code(async () => (await import("./purchases/purchases_page")).PurchasesPage, purchase),
   purchaseDetails: code(
     async () => (await import("./purchases/details/purchase_details_page")).PurchaseDetailsPage,

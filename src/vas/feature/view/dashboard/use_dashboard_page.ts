@@ -9,7 +9,6 @@ import { skeletonBannerModal } from "@/vas/common/skeleton_data";
 import { sendScreenView } from "@/vas/common/use_screen_view";
 import { VasScreenName } from "@/vas/common/vas_screen_name";
 import type { MobileBalanceModel } from "@/vas/database/mobile_balance_model";
-import { ParkingPredictionProvider } from "@/vas/feature/provider/parking/parking_prediction_provider";
 import type { CurrentParkingModel } from "@/vas/feature/repository/dashboard/current_parking_model";
 import { DashboardBodyType, DashboardLocator } from "@/vas/singleton/dashboard_locator";
 import { MethodChannelLocator } from "@/vas/singleton/method_channel_locator";
@@ -144,8 +143,9 @@ function useFeedbackAfterFinishedParking(navigator: Navigator): void {
     const subscription = DashboardLocator.instance.parkingFinished.stream.listen(
       (finished) => {
         if (!finished) return;
-        ParkingPredictionProvider.instance
-          .isPredictionEnabled()
+        // The prediction's code comes with the parking pages, not with the home.
+        import("@/vas/feature/provider/parking/parking_prediction_provider")
+          .then(({ ParkingPredictionProvider }) => ParkingPredictionProvider.instance.isPredictionEnabled())
           .then(async (enabled) => {
             if (!enabled) return;
             const { ReviewPredictiveParkingDialog } = await import(
