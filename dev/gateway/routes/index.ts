@@ -4,6 +4,7 @@ import { registerFrameworkProbeRoutes } from "./framework_probe";
 import { registerKovaAfterSalesRoutes } from "./kova_after_sales";
 import { registerKovaDashboardRoutes } from "./kova_dashboard";
 import { registerKovaDeliveryRoutes } from "./kova_delivery";
+import { registerKovaKycRoutes } from "./kova_kyc";
 import { registerKovaOnboardingRoutes } from "./kova_onboarding";
 import { registerKovaOrderSummaryRoutes } from "./kova_order_summary";
 import { registerKovaReferenceRoutes } from "./kova_reference";
@@ -30,6 +31,7 @@ const areas: ReadonlyArray<(table: RouteTable) => void> = [
   registerKovaReferenceRoutes,
   registerNetworkSecurityRoutes,
   registerKovaOnboardingRoutes,
+  registerKovaKycRoutes,
   registerKovaOrderSummaryRoutes,
   registerKovaAfterSalesRoutes,
   registerKovaDeliveryRoutes,

@@ -5,7 +5,6 @@ import {
   deliveryDataPath,
   kycAddressCardPath,
   kycCustomerPath,
-  kycCustomerStatusPath,
   kycIdCardPath,
   kycInitPath,
   paymentStatusPath,
@@ -24,14 +23,14 @@ import { refusedDeliveryAddress } from "./kova_delivery";
  * The Kova onboarding back end as the simulator plays it: the new customer's tariff offer, the
  * carts of each user (none, or as many as the scenario gives the account), their customer,
  * delivery, order and payment, the identity check and the consents (the finalize and the contract
- * documents are in kova_order_summary.ts). The identity check's and the payment's status are
- * undecided for the first two asks of a cart.
+ * documents are in kova_order_summary.ts, the identity check's status in kova_kyc.ts). The
+ * identity check's and the payment's status are undecided for the first two asks of a cart.
  */
 
-const UNDECIDED_ASKS = 2;
+export const UNDECIDED_ASKS = 2;
 type Json = Record<string, unknown>;
 
-interface SimCart {
+export interface SimCart {
   readonly id: string;
   readonly offerId: string;
   readonly simType: string;
@@ -323,22 +322,6 @@ export function registerKovaOnboardingRoutes(table: RouteTable): void {
         return failure("ERR_KOVA_INVALID_REQUEST");
       cart.addressCard = json.addressCardData as Json;
       return done();
-    }),
-  );
-
-  table.post(kycCustomerStatusPath, (context) =>
-    withCart(context, (cart) => {
-      cart.kycAsks += 1;
-      const decided = cart.kycAsks > UNDECIDED_ASKS;
-      return ok(
-        {
-          success: decided ? true : null,
-          tryAndBuyAllowed: decided ? "allowed" : null,
-          reasonCode: null,
-          mismatch: null,
-        },
-        { dataType: "KycCustomerStatusV2Result" },
-      );
     }),
   );
 
