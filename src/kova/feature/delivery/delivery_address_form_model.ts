@@ -148,7 +148,9 @@ export class DeliveryAddressFormModel {
    */
   onTextStatus(field: DeliveryAddressField, status: InputValidatorStatus): void {
     if (field !== F.postalCode) {
-      this.#setStatus(field, status);
+      // An optional field left empty is fine whatever its validator's minimum length says.
+      const emptyOptional = !field.isRequired && this.controller(field).text === "";
+      this.#setStatus(field, emptyOptional ? InputValidatorStatus.ALLOWED : status);
       return;
     }
     const code = this.controller(F.postalCode).text;

@@ -292,6 +292,12 @@ describe("the delivery address form", () => {
     const { model } = form();
     fill(model);
     expect(model.saveAllowed.value).toBe(false);
+    // Left empty, the optional field counts as allowed even under a validator that wants a text.
+    model.onTextStatus(F.addHouseNumber, InputValidatorStatus.NOT_ALLOWED);
+    expect(model.saveAllowed.value).toBe(true);
+    model.controller(F.addHouseNumber).text = "??";
+    model.onTextStatus(F.addHouseNumber, InputValidatorStatus.NOT_ALLOWED);
+    expect(model.saveAllowed.value).toBe(false);
     model.onTextStatus(F.addHouseNumber, InputValidatorStatus.ALLOWED);
     expect(model.saveAllowed.value).toBe(true);
     model.onTextStatus(F.houseNumber, InputValidatorStatus.NOT_ALLOWED);
