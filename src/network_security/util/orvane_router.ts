@@ -2,6 +2,7 @@ import { createElement, type ReactNode, useEffect, useState } from "react";
 import { appNavigator, appRouteTable, unknownPageRoute } from "@/core/navigation/app_routes";
 import { NavigatorKey } from "@/core/navigation/navigator_key";
 import { pathOfRouteName, routeArgumentsOf } from "@/core/navigation/route_arguments";
+import { lazySingleton } from "@/platform/di";
 import type { EnumMember, Stream } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import type {
@@ -39,9 +40,15 @@ export interface NetworkSecurityRoutePages {
   readonly home: PageBuilder;
 }
 
+// A module-life singleton like the other apps' keys, so that tests that start the app again each
+// get a navigator of their own instead of the previous app's.
+const navigatorKey = lazySingleton(() => new NavigatorKey("network security"));
+
 /** The app's navigator, made once per app run. */
 export const NetworkSecurityNavigator = Object.freeze({
-  navigatorKey: new NavigatorKey("network security"),
+  get navigatorKey(): NavigatorKey {
+    return navigatorKey.get();
+  },
 
   create(pages: NetworkSecurityRoutePages, observers: readonly RouteObserver[] = []): Navigator {
     return appNavigator(this.navigatorKey, {

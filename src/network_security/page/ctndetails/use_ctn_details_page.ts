@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { SwitchItemStatus } from "@/orvane_ui_kit/src/list/switch_item";
 import { useNavigator, useWillPopGuard } from "@/platform/navigation";
 import { useProvider, useProviderRead } from "@/utility/provider_tree";
 import { NetworkSecurityScreenName } from "../../common/ns_screen_name";
 import { sendEvent } from "../../common/send_event";
-import { useScreenView } from "../../common/use_screen_view";
+import { sendScreenView } from "../../common/use_screen_view";
 import { useStreamValue } from "../../common/use_stream_value";
 import { type CAGroupItemModel, CAVeskorStatus } from "../../database/ca_group_model";
 import { CTNCategory, type CTNURLsModel } from "../../database/ctn_urls_model";
@@ -80,7 +80,8 @@ export function useCTNDetailsPage(): {
   }
   const number = useStreamValue(session.openedCAGroupItemStream, session.openedCAGroupItem);
   const [load, setLoad] = useState<Load>(start.current.futures === null ? "failed" : "loading");
-  useScreenView(NetworkSecurityScreenName.activeCategories);
+  // Before the views of the contents inside it (their effects run before this page's own).
+  useLayoutEffect(() => sendScreenView(NetworkSecurityScreenName.activeCategories), []);
 
   useEffect(() => {
     const futures = start.current?.futures ?? null;

@@ -7,14 +7,18 @@ import { SESSION_CHANNEL } from "@/platform/host";
 import { installTestHost, settle, type TestHost } from "@/platform/host/test_hosts";
 import type { HttpRequest } from "@/platform/http";
 import { answer } from "@/platform/http/testing/fake_http_client";
+import { delay, startTimer } from "@/platform/timers";
 import {
+  detailsPath,
   networkReportGlobalPath,
   networkSecurityPath,
   servicesPath,
   servicesV2Path,
+  settingsPath,
   socAvailablePath,
+  socDeletablePath,
 } from "../../api/requests/network_security_paths";
-import { fakeGateway } from "../../api/testing/ns_fake_gateway";
+import { type FakeGateway, fakeGateway, message, onSocket } from "../../api/testing/ns_fake_gateway";
 import { NetworkSecurityApp } from "../../network_security_app";
 import { ThemeType } from "../../res/theme_type";
 
@@ -51,6 +55,58 @@ export const KEYS_AS_TEXTS = Object.fromEntries(
 
 type Answer = ReturnType<typeof ok>;
 
+/** One part of a number's settings as the socket brings it; a part left out never comes. */
+export interface SettingsPart {
+  readonly dataType: string;
+  readonly payload: unknown;
+  readonly statusCode?: string;
+}
+
+export const CATEGORIES = [
+  { isp_category_id: "adult", isp_category_name: "Felnőtt" },
+  { isp_category_id: "gambling", isp_category_name: "Szerencsejáték" },
+  { isp_category_id: "drugs", isp_category_name: "Drogok" },
+];
+
+export const settingsParts = (blocked: string[] = ["adult", "unknown"]): SettingsPart[] => [
+  { dataType: "NetworkSecurityCategories", payload: CATEGORIES },
+  {
+    dataType: "NetworkSecuritySettings",
+    payload: {
+      settings: {
+        allowed_urls: ["iskola.test"],
+        blocked_urls: ["kaszino.test"],
+        blocked_categories: blocked,
+      },
+    },
+  },
+  { dataType: "NetworkSecurityCurrentServices", payload: { services: [] } },
+];
+
+let settingsLoads = 0;
+
+/** Sends the parts on the socket that the module opens (or holds open) for the request id. */
+function deliverParts(
+  gateway: FakeGateway,
+  requestId: string,
+  parts: readonly SettingsPart[],
+  rounds = 50,
+): void {
+  const socket = gateway.sockets.sockets.filter((s) => !s.closedByModule).at(-1);
+  if (socket === undefined) {
+    if (rounds > 0) startTimer(5, () => deliverParts(gateway, requestId, parts, rounds - 1));
+    return;
+  }
+  parts.forEach((part, index) => {
+    socket.push(
+      message(requestId, part.dataType, part.payload, {
+        statusCode: part.statusCode ?? "OK",
+        closeSocket: index === parts.length - 1,
+      }),
+    );
+  });
+}
+
 /** What the fake gateway answers in the current test (set afresh before each), and what it saw. */
 export const world = {
   host: null as unknown as TestHost,
@@ -58,6 +114,9 @@ export const world = {
   groups: [] as unknown[],
   socAnswer: (): Answer => ok({ socList: [OFFER] }),
   orderAnswer: (): Answer => ok({ transactionId: 7, message: "", price: 990, unitOfMeasure: "Ft" }),
+  settingsParts: (): SettingsPart[] => settingsParts(),
+  saveAnswer: (): Answer => ok({ settings: {} }),
+  deletableAnswer: (): Answer => ok({ soc: "NS1" }),
 };
 
 export const path = (request: HttpRequest) => new URL(request.url).pathname;
@@ -68,7 +127,10 @@ beforeEach(() => {
   world.groups = [account("1.2", "Kertész Anna", [ANNA, BENCE, SUSPENDED]), account("1.3", "Kft.", [FLEET])];
   world.socAnswer = () => ok({ socList: [OFFER] });
   world.orderAnswer = () => ok({ transactionId: 7, message: "", price: 990, unitOfMeasure: "Ft" });
-  fakeGateway((request) => {
+  world.settingsParts = () => settingsParts();
+  world.saveAnswer = () => ok({ settings: {} });
+  world.deletableAnswer = () => ok({ soc: "NS1" });
+  const gateway = fakeGateway((request) => {
     world.sent.push(request);
     const p = path(request);
     if (p.startsWith("/quillonappservice/v1/textbook/"))
@@ -78,6 +140,15 @@ beforeEach(() => {
     if (p === socAvailablePath) return world.socAnswer();
     if (p === servicesPath) return world.orderAnswer();
     if (p === servicesV2Path) return ok(null);
+    if (p === settingsPath) return world.saveAnswer();
+    if (p === socDeletablePath) return world.deletableAnswer();
+    if (p === detailsPath) {
+      settingsLoads += 1;
+      const requestId = `settings-${settingsLoads}`;
+      const parts = world.settingsParts();
+      startTimer(0, () => deliverParts(gateway, requestId, parts));
+      return answer(200, onSocket(requestId));
+    }
     return refused("ERR_UNKNOWN");
   });
 });
@@ -148,4 +219,28 @@ export async function openActivation(): Promise<HTMLElement> {
   await tap(within(sheet).getByText("Bence"));
   await tap(button("networksecurity_add_active_button", sheet));
   return activation() as HTMLElement;
+}
+
+export const details = () =>
+  document.querySelector("[data-page=networksecurity-ctndetails]") as HTMLElement | null;
+export const cancellation = () =>
+  document.querySelector("[data-page=networksecurity-servicecancellation]") as HTMLElement | null;
+
+/** Waits (in real time) until the condition holds, flushing the app between looks. */
+export async function until(test: () => boolean, ms = 4000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!test()) {
+    if (Date.now() > end) throw new Error("the condition did not come true in time");
+    await act(async () => {
+      await delay(20);
+    });
+  }
+}
+
+/** From the dashboard's list: the number's details page, once it has left its loading page. */
+export async function openDetails(name: string): Promise<HTMLElement> {
+  const list = document.querySelector("[data-ns-content=list]") as HTMLElement;
+  await tap(within(list).getByText(name));
+  await until(() => details()?.getAttribute("data-content") !== "loading");
+  return details() as HTMLElement;
 }
