@@ -3,15 +3,17 @@ import { describe, expect, it, vi } from "vitest";
 import type { ConsentBloc } from "./consent_bloc";
 import { ConsentBlocProvider, useConsentBloc } from "./consent_bloc_provider";
 
+const read: ConsentBloc[] = [];
+
+function Reader() {
+  read.push(useConsentBloc());
+  return null;
+}
+
 describe("the app's consent machine", () => {
   it("is made when first read, and every screen below reads the same one", () => {
     const bloc = {} as ConsentBloc;
     const create = vi.fn(() => bloc);
-    const read: ConsentBloc[] = [];
-    function Reader() {
-      read.push(useConsentBloc());
-      return null;
-    }
     const view = render(<ConsentBlocProvider create={create}>{null}</ConsentBlocProvider>);
     expect(create).not.toHaveBeenCalled();
     view.rerender(

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GetConsentEvent } from "@/kova/feature/consent/consent_bloc";
 import { MethodChannelLocator } from "@/kova/singleton/method_channel_locator";
 import { SessionChannelLocator } from "@/kova/singleton/session_channel_locator";
 import { type OnboardingEvent, OnboardingUpdateStepProgress } from "@/kova/ui/onboarding/onboarding_bloc";
@@ -34,12 +35,14 @@ describe("opening the identity-check page", () => {
     const close = openKYCPage({
       provider,
       onboarding: { add: (event) => void events.push(event) },
-      loadConsents: () => order.push("consents"),
+      consentBloc: {
+        add: (event) => order.push(event instanceof GetConsentEvent ? `load ${event.flow.name}` : "other"),
+      },
       initialize: () => order.push("initialize"),
     });
     expect(log.value).toMatch(/^\[\d\d:\d\d:\d\d\] KYC page init\n$/);
     expect([provider.body.value, provider.isKycEnabled.value]).toEqual([KYCBody.scanned_id, false]);
-    expect(order).toEqual(["consents", "initialize"]);
+    expect(order).toEqual(["load onboarding", "initialize"]);
     for (const body of [
       KYCBody.loading,
       KYCBody.scanned_address,

@@ -1,3 +1,5 @@
+import { ConsentFlow } from "@/kova/domain/shared/consent/consent_entity";
+import { type ConsentEvent, GetConsentEvent } from "@/kova/feature/consent/consent_bloc";
 import { getFeatureAvailability } from "@/kova/singleton/feature_availability";
 import { MethodChannelLocator } from "@/kova/singleton/method_channel_locator";
 import { Feature } from "@/kova/singleton/remote_config";
@@ -13,8 +15,8 @@ import type { KYCProvider } from "./kyc_provider";
 export interface KYCPageOpening {
   readonly provider: KYCProvider;
   readonly onboarding: { add(event: OnboardingEvent): void };
-  /** Starts loading the onboarding consents while the customer fills the identity form. */
-  readonly loadConsents?: () => void;
+  /** Loads the onboarding consents while the customer fills the identity form. */
+  readonly consentBloc: { add(event: ConsentEvent): void };
   /** The view model's own start, run after the reset. */
   readonly initialize?: () => void;
 }
@@ -29,7 +31,7 @@ export function openKYCPage(opening: KYCPageOpening): () => void {
   log.logKYC("", true);
   log.logKYC("KYC page init");
   opening.provider.reset(getFeatureAvailability(Feature.kyc));
-  opening.loadConsents?.();
+  opening.consentBloc.add(new GetConsentEvent(ConsentFlow.onboarding));
   opening.initialize?.();
   const report = (body: Parameters<typeof kycBodyStepProgress>[0] | null) => {
     if (body === null) return;
