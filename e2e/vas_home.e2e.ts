@@ -1,6 +1,7 @@
 import { randomUUID } from "node:crypto";
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
 import { accountInfoPath } from "../src/vas/api/vas_paths";
+import { contrast } from "./contrast";
 import { catalogueText, expectAccessible, saveScreenshot } from "./support";
 
 function env(name: "DEV_HOST_URL" | "GATEWAY_URL"): string {
@@ -185,6 +186,16 @@ for (const dark of [false, true]) {
     });
     const dialog = module.getByRole("dialog");
     await expect(dialog.getByRole("radiogroup")).toBeVisible({ timeout: 10_000 });
+    // The picture's navy car shows against what lies right behind it, in both themes.
+    const picture = dialog.locator("img").first();
+    const behind = await picture.evaluate((img) => {
+      for (let el: Element | null = img; el !== null; el = el.parentElement) {
+        const colour = getComputedStyle(el).backgroundColor;
+        if (colour !== "rgba(0, 0, 0, 0)" && colour !== "transparent") return colour;
+      }
+      return "rgb(255, 255, 255)";
+    });
+    expect(contrast("rgb(0, 35, 64)", behind), `the navy car on ${behind}`).toBeGreaterThanOrEqual(3);
     await expectAccessible(page);
     await page
       .locator(".phone")

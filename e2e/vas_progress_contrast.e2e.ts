@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { contrast } from "./contrast";
 import { MONEY_PATHS, type OwnWorld, openModule, ownCar, shootPhone, startOwnWorld } from "./own_world";
 import { catalogueText, expectAccessible, oneOfCatalogueTexts } from "./support";
 
@@ -12,25 +13,6 @@ test.beforeEach(async () => {
 test.afterEach(async () => {
   await world.close();
 });
-
-/** The relative luminance of a computed `rgb(...)` colour. */
-function luminance(css: string): number {
-  const channels = css
-    .match(/[\d.]+/g)
-    ?.slice(0, 3)
-    .map(Number);
-  if (channels === undefined || channels.length < 3) throw new Error(`no colour in ${css}`);
-  const [r, g, b] = channels.map((c) => {
-    const v = c / 255;
-    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-  }) as [number, number, number];
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-
-function contrast(a: string, b: string): number {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
-  return (light + 0.05) / (dark + 0.05);
-}
 
 for (const size of ["412x915", "360x640"]) {
   test(`a slow start's progress shows its spinner against the page in the dark theme (${size})`, async ({
