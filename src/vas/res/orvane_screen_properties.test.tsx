@@ -1,6 +1,6 @@
 import { act, render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { Dimens, PaddingSize, TitleSize } from "@/orvane_ui_kit/src/res/dimens";
+import { Dimens, legibleTitle, PaddingSize, TitleSize } from "@/orvane_ui_kit/src/res/dimens";
 import { cssName } from "@/orvane_ui_kit/src/util/screen_properties";
 import { type RawScreen, screenMetrics } from "@/platform/screen";
 import { resolvedStyle } from "@/platform/ui/testing/resolved_style";
@@ -20,7 +20,8 @@ const SCREENS: readonly (readonly [RawScreen, Record<string, number>])[] = [
     { innerWidth: 360, innerHeight: 640 },
     {
       "--orvane-padding-default-lr": (16 / 896) * 640,
-      "--orvane-title-app-bar": (20 / 896) * 640,
+      // A text size shrinks only above 12 px on a short window.
+      "--orvane-title-app-bar": 12 + (8 / 896) * 640,
       "--orvane-switch-width": (48 / 896) * 640,
       "--orvane-padding-stack-button-b": ((32 / 2 + 32 + 48 + 24) / 896) * 640,
       "--vas-input-field-height": (51 / 896) * 640,
@@ -93,7 +94,7 @@ describe("the VAS root's custom properties", () => {
 
     act(() => screenMetrics.setForTesting({ innerWidth: 360, innerHeight: 640 }));
     const small = screenMetrics.get();
-    expect(resolvedStyle(title, "font-size")).toBe(`${Dimens.title(TitleSize.appBar, small)}px`);
+    expect(resolvedStyle(title, "font-size")).toBe(`${legibleTitle(TitleSize.appBar, small)}px`);
     const layer = root.querySelector<HTMLElement>("[data-screen-layer]");
     expect(layer?.style.getPropertyValue("--orvane-padding-default-lr")).toBe(
       `${Dimens.padding(PaddingSize.defaultLR, small)}px`,

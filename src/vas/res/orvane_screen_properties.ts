@@ -1,4 +1,4 @@
-import { dimensProperties } from "@/orvane_ui_kit/src/res/dimens";
+import { dimensProperties, legibleTitleProperties } from "@/orvane_ui_kit/src/res/dimens";
 import { OrvaneOrientationSize } from "@/orvane_ui_kit/src/util/orientation_size";
 import {
   cssName,
@@ -99,6 +99,8 @@ export const orvaneScreenProperties = perScreen((screen) => ({
   "--vas-screen-height": px(screen.height),
   "--vas-scale": String(new OrvaneOrientationSize(screen, 1, 1).size),
   ...dimensProperties(screen),
+  // Text sizes stay legible on short phones.
+  ...legibleTitleProperties(screen),
   ...orvaneDimensProperties(screen),
   ...orvaneTextClasses.properties(screen),
 }));

@@ -26,7 +26,8 @@ describe("OrvaneTextStyle", () => {
   it("sizes kit styles by the window height and leaves fixed styles unscaled", () => {
     const half: OrvaneViewContext = { screen: screen(300, 448) };
     expect(OrvaneTextStyle.appBarTitle(context).fontSize).toBe(20);
-    expect(OrvaneTextStyle.appBarTitle(half).fontSize).toBe(10);
+    // Half the height halves only the part above the legible 12 px.
+    expect(OrvaneTextStyle.appBarTitle(half).fontSize).toBe(16);
     expect(OrvaneTextStyle.heading2(half).fontSize).toBe(40);
     expect(OrvaneTextStyle.dashboardTileLabel(half).fontSize).toBe(14);
   });

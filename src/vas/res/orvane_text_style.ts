@@ -1,4 +1,4 @@
-import { Dimens, TitleSize } from "@/orvane_ui_kit/src/res/dimens";
+import { Dimens, legibleTitle, TitleSize } from "@/orvane_ui_kit/src/res/dimens";
 import type { Color, ColorValue } from "@/orvane_ui_kit/src/util/color";
 import type { FontWeight, TextStyle } from "@/orvane_ui_kit/src/util/text_style";
 import { OrvaneBrandColor, type OrvaneColorSlot, orvaneColorVar } from "./orvane_color";
@@ -13,7 +13,7 @@ const NAVY = OrvaneBrandColor.navy;
 /** A palette slot, painted from the app root's custom property. */
 const v = (slot: OrvaneColorSlot) => orvaneColorVar(slot);
 
-/** Kit-sized: the font size of a kit title role (scaled to the window); no family of its own. */
+/** Kit-sized: the font size of a kit title role (scaled to the window, kept legible); no family of its own. */
 function kit(
   ctx: OrvaneViewContext,
   size: TitleSize,
@@ -21,7 +21,7 @@ function kit(
   color?: ColorValue,
 ): TextStyle {
   return {
-    fontSize: Dimens.title(size, ctx.screen),
+    fontSize: legibleTitle(size, ctx.screen),
     ...(weight === undefined ? {} : { fontWeight: weight }),
     ...(color === undefined ? {} : { color }),
   };

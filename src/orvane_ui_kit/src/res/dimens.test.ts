@@ -1,7 +1,18 @@
 import { describe, expect, it } from "vitest";
 import type { ScreenMetrics } from "@/platform/screen";
 import { OrvaneOrientationSize } from "../util/orientation_size";
-import { AppBarSize, Dimens, dimensFor, IconSize, PaddingSize, RadiusSize, TitleSize } from "./dimens";
+import {
+  AppBarSize,
+  Dimens,
+  dimensFor,
+  IconSize,
+  LEGIBLE_TEXT_SIZE,
+  legibleTitle,
+  legibleTitleProperties,
+  PaddingSize,
+  RadiusSize,
+  TitleSize,
+} from "./dimens";
 
 function windowOf(width: number, height: number): ScreenMetrics {
   return {
@@ -163,6 +174,38 @@ describe("Dimens", () => {
     ["tablet in landscape", windowOf(1280, 800), (20 * 800) / 896],
   ])("TitleSize.appBar on a %s", (_, screen, expected) => {
     expect(Dimens.title(TitleSize.appBar, screen)).toBeCloseTo(expected, 10);
+  });
+
+  it.each<[string, ScreenMetrics, TitleSize, number]>([
+    // 640 / 896 of the part above 12 px: a 16-px button label, a 13-px card line, a 24-px title.
+    ["a 640-high phone: a label", windowOf(360, 640), TitleSize.button, 12 + (4 * 640) / 896],
+    ["a 640-high phone: a small line", windowOf(360, 640), TitleSize.radioItemSublabel, 12 + 640 / 896],
+    ["a 640-high phone: a title", windowOf(360, 640), TitleSize.reportTotalTitle, 12 + (12 * 640) / 896],
+    ["a 915-high phone: scaled as drawn", windowOf(412, 915), TitleSize.button, (16 * 915) / 896],
+    ["a phone in landscape: the design size", windowOf(640, 360), TitleSize.radioItemSublabel, 13],
+  ])("a legible text size on %s", (_, screen, size, expected) => {
+    expect(legibleTitle(size, screen)).toBeCloseTo(expected, 10);
+  });
+
+  it("keeps every text size legible and in the order of its design sizes on a short window", () => {
+    for (const screen of [windowOf(360, 640), windowOf(300, 448)]) {
+      const sizes = TitleSize.values.map((size) => ({ size, design: Dimens.title(size, reference) }));
+      for (const { size, design } of sizes)
+        expect(legibleTitle(size, screen), String(size)).toBeGreaterThanOrEqual(
+          Math.min(design, LEGIBLE_TEXT_SIZE),
+        );
+      const ordered = [...sizes].sort((a, b) => a.design - b.design);
+      for (let i = 1; i < ordered.length; i++) {
+        const [smaller, larger] = [ordered[i - 1], ordered[i]] as [(typeof ordered)[0], (typeof ordered)[0]];
+        if (larger.design > smaller.design)
+          expect(legibleTitle(larger.size, screen), String(larger.size)).toBeGreaterThan(
+            legibleTitle(smaller.size, screen),
+          );
+      }
+      expect(legibleTitleProperties(screen)["--orvane-title-button"]).toBe(
+        `${legibleTitle(TitleSize.button, screen)}px`,
+      );
+    }
   });
 
   it("has no app bar height for AppBarSize.none on any window", () => {

@@ -343,6 +343,30 @@ const FIXED_SIZES = [
   "reportCAItemInternalHolderHeight",
 ] as const satisfies readonly (keyof typeof Dimens)[];
 
+/** The smallest size, in logical pixels, that a scaled text is drawn at (a smaller design size stays as drawn). */
+export const LEGIBLE_TEXT_SIZE = 12;
+
+/**
+ * A text size role scaled to the window like `Dimens.title`, but never below a legible size: on a
+ * short window only the part of the design size above `LEGIBLE_TEXT_SIZE` shrinks by the window's
+ * scale, so a larger role still draws larger than a smaller one. Taller windows scale as before.
+ */
+export function legibleTitle(size: TitleSize, context: ScreenMetrics): number {
+  const design = TITLE[size.name];
+  const scaledSize = scaled(context, design);
+  const ratio = scaledSize / design;
+  const floor = Math.min(design, LEGIBLE_TEXT_SIZE) + Math.max(0, design - LEGIBLE_TEXT_SIZE) * ratio;
+  return Math.max(scaledSize, floor);
+}
+
+/** The text size roles as `dimensProperties` publishes them (`--orvane-title-…`), with `legibleTitle`'s sizes. */
+export const legibleTitleProperties = perScreen((context) => {
+  const out: Record<string, string> = {};
+  for (const size of TitleSize.values)
+    out[`--orvane-title-${cssName(size.name)}`] = px(legibleTitle(size, context));
+  return out;
+});
+
 /**
  * Every `Dimens` size of the screen as a custom property, for the root of the screens that use the
  * kit: `--orvane-padding-default-lr`, `--orvane-title-button`, `--orvane-radius-info-box`,
