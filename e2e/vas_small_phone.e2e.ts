@@ -68,6 +68,13 @@ for (const theme of ["light", "dark"] as Theme[]) {
     await expect(sheet.locator("[data-zone-code]")).toHaveText("0501", { timeout: 15_000 });
     await expect(sheet.locator('[data-picker="vehicle"]')).toContainText(car.plate);
     expect(await textFaults(module), "parking sheet").toEqual([]);
+    // The prediction bar's title keeps one line beside its link and switch.
+    const barTitle = module.locator("[data-prediction-bar] p").first();
+    const { height, fontSize } = await barTitle.evaluate((el) => ({
+      height: el.getBoundingClientRect().height,
+      fontSize: Number.parseFloat(getComputedStyle(el).fontSize),
+    }));
+    expect(height, "one line of the prediction bar's title").toBeLessThan(fontSize * 2);
     await shootPhone(page, `small-phone-sheet-${theme}`);
 
     await module.getByRole("button", { name: "Vissza" }).first().click();

@@ -37,8 +37,15 @@ export const SHEET_LISTEN_DELAY_MS = 1000;
 export const FAB_LOWEST = 194;
 /** …and otherwise rides this far above the sheet's top edge. */
 export const FAB_ABOVE_SHEET = 4;
-/** The prediction switch's distance from the bottom. */
+/**
+ * The prediction switch's distance from the bottom, or on a tall screen, where the resting sheet
+ * is higher than that, this far above the resting sheet's top edge, so the sheet does not cover it.
+ */
 const TOGGLE_BOTTOM = 100;
+const TOGGLE_ABOVE_SHEET = 8;
+const TOGGLE_STYLE = {
+  bottom: `max(${TOGGLE_BOTTOM}px, calc(${SHEET_MIN * 100}% + ${TOGGLE_ABOVE_SHEET}px))`,
+};
 
 function reportModalView(label: string): void {
   MethodChannelLocator.instance
@@ -118,7 +125,7 @@ export function ParkingDraggableSheet(props: {
 
   return (
     <div className={styles.stack} data-parking-sheet="">
-      <div className={styles.toggle} style={{ bottom: TOGGLE_BOTTOM }}>
+      <div className={styles.toggle} style={TOGGLE_STYLE} data-prediction-toggle="">
         <ParkingPredictionToggle readOnly={false} openOnboarding={openPredictionIntroduction} />
       </div>
       {sheetContent === ParkingBottomSheetContentType.start && (
