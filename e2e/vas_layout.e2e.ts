@@ -41,3 +41,40 @@ for (const [theme, size] of [...JOURNEY_RUNS, ["dark", "412x915"] as const, ["li
     await shootPhone(page, `layout-prediction-bar-${theme}-${size}`);
   });
 }
+
+for (const [theme, size] of JOURNEY_RUNS) {
+  test(`a checked box draws a tick in its square, not a filled square (${theme}, ${size})`, async ({
+    page,
+  }) => {
+    // The own car is the favourite: its form shows the favourite box checked.
+    const car = ownCar();
+    const { module } = await openModule(page, world, { theme, size, vehicles: [car] });
+    await module.getByRole("button", { name: "Beállítások" }).click({ timeout: 15_000 });
+    await module
+      .getByRole("button", { name: `${catalogueText("vasp_vehicle_edit_label")}: ${String(car.plate)}` })
+      .click();
+    const tick = module.locator('[data-checked="true"] [data-asset]');
+    await expect(tick).toBeVisible({ timeout: 15_000 });
+    // The share of the mark's square that the tint paints: a tick leaves most of it clear.
+    const painted = await tick.evaluate(async (el) => {
+      const mask = getComputedStyle(el).maskImage || getComputedStyle(el).webkitMaskImage;
+      const url = /url\("?(.*?)"?\)/.exec(mask)?.[1];
+      if (url === undefined) throw new Error(`no mask in ${mask}`);
+      const image = new Image();
+      image.src = url;
+      await image.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = 48;
+      canvas.height = 48;
+      const context = canvas.getContext("2d") as CanvasRenderingContext2D;
+      context.drawImage(image, 0, 0, 48, 48);
+      const { data } = context.getImageData(0, 0, 48, 48);
+      let opaque = 0;
+      for (let i = 3; i < data.length; i += 4) if ((data[i] as number) > 127) opaque++;
+      return opaque / (48 * 48);
+    });
+    expect(painted).toBeGreaterThan(0.05);
+    expect(painted).toBeLessThan(0.4);
+    await shootPhone(page, `layout-checkbox-${theme}-${size}`);
+  });
+}
