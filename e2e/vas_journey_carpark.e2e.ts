@@ -321,3 +321,57 @@ test.describe("paying a car park under the simulator's faults", () => {
     });
   }
 });
+
+/** A typed plate's country and vehicle type, picked from their lists. */
+async function chooseNewVehicle(box: Locator): Promise<void> {
+  await expect(box).toBeVisible();
+  await box.getByRole("textbox", { name: catalogueText("vasp_country_code_label") }).fill("Magyar");
+  await box.getByRole("button", { name: /^Magyarország/ }).click();
+  await box.getByRole("textbox", { name: catalogueText("vasp_settings_vehicle_type_label") }).fill("Személy");
+  await box.getByRole("button", { name: /^Személyautó/ }).click();
+}
+
+for (const [theme, size] of JOURNEY_RUNS) {
+  test(`a plate the car park does not know is corrected after its failure and then paid (${theme}, ${size})`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const { module } = await open(page, theme, size);
+    const parking = await openCarParkTab(module);
+    await chooseCarPark(parking);
+    const plate = parking.getByRole("textbox", {
+      name: catalogueText("vasp_offsite_parking_type_or_pick_placeholder"),
+    });
+    // One letter off the plate that stands in "P0501".
+    await plate.fill("ABC124");
+    await plate.press("Enter");
+    const box = parking.locator("[data-closed-new-vehicle]");
+    await chooseNewVehicle(box);
+    await confirmPayment(module, parking);
+
+    const failed = parking.locator('[data-parking-result-body="closedFailed"]');
+    await expect(failed).toBeVisible({ timeout: 15_000 });
+    await expect(failed.getByRole("status")).toHaveText(
+      catalogueText("vasp_err_code_op_plate_number_not_found"),
+    );
+    await shootPhone(page, `journey-carpark-plate-not-found-${theme}-${size}`);
+    await failed.getByRole("button", { name: catalogueText("vasp_try_again_btn_label") }).click();
+
+    // Back at the plate, as typed, with the car park kept; nothing was sent again.
+    await expect(plate).toHaveValue("ABC124");
+    expect(await world.count("POST", PAYMENT)).toBe(1);
+    await expectAccessible(page);
+    await shootPhone(page, `journey-carpark-plate-kept-${theme}-${size}`);
+    await plate.fill("ABC123");
+    await plate.press("Enter");
+    // Another plate is another vehicle: its country and type are asked for again.
+    await chooseNewVehicle(box);
+    await shootPhone(page, `journey-carpark-plate-corrected-${theme}-${size}`);
+    await confirmPayment(module, parking);
+    const receipt = await expectReceipt(parking);
+    await expect(receipt.locator('[data-receipt-row="plate"]')).toContainText("ABC123");
+    await shootPhone(page, `journey-carpark-plate-corrected-receipt-${theme}-${size}`);
+    expect(await world.count("POST", PAYMENT)).toBe(2);
+    expect(await world.accepted("POST", PAYMENT)).toBe(1);
+  });
+}

@@ -127,7 +127,8 @@ function TicketPart() {
   const on = enabled.value === true;
   const label = textbooks.getEntry("vasp_offsite_parking_ticket_no_label");
   return (
-    <div data-closed-ticket-part="" data-disabled={!on}>
+    // While a plate is given the ticket part is out of use: greyed, and skipped by keyboard and readers.
+    <div data-closed-ticket-part="" data-disabled={!on} inert={!on}>
       <p
         className={`${styles.label} ${orvaneTextClass(
           on ? "parkingClosedParkingInputTitle--regular" : "parkingClosedParkingInputTitle--regular-disabled",
