@@ -127,6 +127,7 @@ export class KYCProvider extends ChangeNotifier {
   async startCustomer(): Promise<void> {
     this.setBody(KYCBody.loading);
     if (!(await this.initalizeKYCIfNeeded())) {
+      // No cart or no initialised check: this attempt's own error, not one an earlier attempt left.
       this.#showError(KYCErrorModel.technical());
       return;
     }
@@ -135,22 +136,9 @@ export class KYCProvider extends ChangeNotifier {
       this.#showError(new KYCErrorModel("kekkh", "kova_kyc_pdv_2_error_code"));
       return;
     }
-    let submitted: boolean;
-    try {
-      submitted = await this.#repository.customer(
-        scanned,
-        this.getGiroAllowed(),
-        getFeatureAvailability(Feature.kyc),
-      );
-    } catch (error) {
-      handleKYCError(error, KYCMethod.startCustomer);
-      this.setBody(KYCBody.error);
-      return;
-    }
-    if (!submitted) {
-      this.#showError(KYCErrorModel.technical());
-      return;
-    }
+    const kycAllowed = getFeatureAvailability(Feature.kyc);
+    const submit = () => this.#repository.customer(scanned, this.getGiroAllowed(), kycAllowed);
+    if (!(await this.#stored(submit, KYCMethod.startCustomer))) return;
     let eligibility: TryAndBuyEligibility | null = null;
     let pollFailed = false;
     try {
@@ -201,18 +189,8 @@ export class KYCProvider extends ChangeNotifier {
       this.#showError(KYCErrorModel.addressCard());
       return;
     }
-    let stored: boolean;
-    try {
-      stored = await this.#updateCartWithAddress(address, identity);
-    } catch (error) {
-      handleKYCError(error, KYCMethod.addressCard);
-      this.setBody(KYCBody.error);
-      return;
-    }
-    if (!stored) {
-      this.#showError(KYCErrorModel.technical());
-      return;
-    }
+    const store = () => this.#updateCartWithAddress(address, identity);
+    if (!(await this.#stored(store, KYCMethod.addressCard))) return;
     this.#raise(new BeginCheckoutEvent("5"));
     this.setBody(KYCBody.verify_success);
   }
@@ -277,6 +255,22 @@ export class KYCProvider extends ChangeNotifier {
     if (this.tryAndBuyOffer.value !== null) this.tryAndBuyOffer.add(null);
     if (!this.isGiroAllowed.value) this.isGiroAllowed.add(true);
     KYCScanningLocator.instance.clearUserData();
+  }
+
+  /**
+   * Runs a step that stores data on the cart: a failure, or a step whose data the cart did not
+   * keep, ends on the error body with its error model. Whether the step stored its data.
+   */
+  async #stored(step: () => Promise<boolean>, method: KYCMethod): Promise<boolean> {
+    try {
+      if (await step()) return true;
+      // Not a failure of its own: the error an earlier attempt left must not be shown for it.
+      this.#showError(KYCErrorModel.technical());
+    } catch (error) {
+      handleKYCError(error, method);
+      this.setBody(KYCBody.error);
+    }
+    return false;
   }
 
   #showError(model: KYCErrorModel): void {
