@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { BannerModel } from "../../src/vas/api/banner_model";
-import { parseAnswers, SAMPLE_BANNERS, withAnswer } from "./answers";
+import { defaultAnswers, parseAnswers, SAMPLE_BANNERS, withAnswer } from "./answers";
 
 describe("the answer editor's table", () => {
   it("reads each kind of answer", () => {
@@ -43,5 +43,14 @@ describe("the sample banners", () => {
       withAnswer('{"topup": {"result": null}}', "getDashboardBanners", { result: SAMPLE_BANNERS }),
     );
     expect(Object.keys(table)).toEqual(["topup", "getDashboardBanners"]);
+  });
+});
+
+describe("the default answers", () => {
+  it("write a file into the cache and show it, as a host with a PDF viewer does", () => {
+    expect([defaultAnswers.writeCacheFile, defaultAnswers.fileOpen]).toEqual([
+      { result: true },
+      { result: true },
+    ]);
   });
 });

@@ -9,6 +9,8 @@ export const defaultAnswers: Readonly<Record<string, HostAnswer>> = {
   getDashboardBanners: { result: "[]" },
   // The host takes the call; the page then renews the appsid and calls "onAppsidReceived".
   updateAppsid: { result: null },
+  // The Kova app writes a PDF into the host's cache, then asks the host to show it.
+  writeCacheFile: { result: true },
   fileOpen: { result: true },
   // The Kova app's eSIM and chat calls: a device that takes an eSIM, an activation and a
   // conversation that start.

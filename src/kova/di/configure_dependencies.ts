@@ -393,7 +393,8 @@ const REGISTRATIONS = {
   ),
   DeviceRepository: lazy(
     T.DeviceRepository,
-    (r) => new DeviceRepositoryImpl(r.get(T.MethodChannelLocator), r.get(T.SessionChannelLocator)),
+    (r) =>
+      new DeviceRepositoryImpl(r.get(T.MethodChannelLocator), r.get(T.SessionChannelLocator), afterSales(r)),
   ),
   GetServerTimeUseCase: lazy(
     T.GetServerTimeUseCase,

@@ -212,6 +212,25 @@ export class MethodChannelLocator {
   }
 
   /**
+   * Writes a file into the host app's cache directory ("writeCacheFile" with {"fileName",
+   * "fileExtension", "content": the bytes as Base64}), replacing a file of that name: true when
+   * the host wrote it, false for any other answer or any failure.
+   */
+  async writeCacheFile(fileName: string, fileExtension: string, content: string): Promise<boolean> {
+    try {
+      const answer = await this.methodChannel.invokeMethod("writeCacheFile", {
+        fileName,
+        fileExtension,
+        content,
+      });
+      return answer === true;
+    } catch (error) {
+      logger.debug("HOST_CALL", `writeCacheFile failed: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  /**
    * Shows a PDF of the app's cache in the host's viewer: the host's boolean, false for none or an
    * error that the host answered; a host without the viewer fails to the caller.
    */

@@ -116,6 +116,15 @@ const rows: Row[] = [
     answered: true,
     raised: null,
   }),
+  absorbed({
+    name: "writeCacheFile",
+    run: (l) => l.writeCacheFile("invoice-1", "pdf", "JVBERi0="),
+    method: "writeCacheFile",
+    args: { fileName: "invoice-1", fileExtension: "pdf", content: "JVBERi0=" },
+    answer: true,
+    answered: true,
+    raised: false,
+  }),
   passesMissing({
     name: "fileOpen",
     run: (l) => l.fileOpen("invoice-1"),

@@ -1,13 +1,28 @@
 import type { FAQQuestion } from "./shared_models";
 
+/** Sorts the list itself by weight, highest first, and gives that same list. */
+function byWeightInPlace<T extends { readonly weight: number }>(list: T[]): T[] {
+  return list.sort((a, b) => b.weight - a.weight);
+}
+
 /** One FAQ category with its sub-categories and questions. */
 export class FAQCategory {
   constructor(
     readonly name: string,
     readonly weight: number,
-    readonly subCategories: readonly FAQCategory[],
-    readonly questions: readonly FAQQuestion[],
+    readonly subCategories: FAQCategory[],
+    readonly questions: FAQQuestion[],
   ) {}
+
+  /** The sub-categories, heaviest first (the category's own list is reordered). */
+  get orderedSubCategories(): FAQCategory[] {
+    return byWeightInPlace(this.subCategories);
+  }
+
+  /** The questions, heaviest first (the category's own list is reordered). */
+  get orderedQuestions(): FAQQuestion[] {
+    return byWeightInPlace(this.questions);
+  }
 
   toString(): string {
     return this.name;
@@ -17,9 +32,19 @@ export class FAQCategory {
 /** The FAQ of one language. */
 export class LocalizedFAQ {
   constructor(
-    readonly mainCategories: readonly FAQCategory[],
-    readonly questions: readonly FAQQuestion[],
+    readonly mainCategories: FAQCategory[],
+    readonly questions: FAQQuestion[],
   ) {}
+
+  /** The main categories, heaviest first (the list itself is reordered). */
+  get orderedMainCategories(): FAQCategory[] {
+    return byWeightInPlace(this.mainCategories);
+  }
+
+  /** The questions, heaviest first (the list itself is reordered). */
+  get orderedQuestions(): FAQQuestion[] {
+    return byWeightInPlace(this.questions);
+  }
 }
 
 /** The FAQ by locale. */

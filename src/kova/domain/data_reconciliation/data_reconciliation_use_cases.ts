@@ -1,14 +1,30 @@
-import type { DataReconciliationRepositoryImpl } from "@/kova/data/repositories/aftersales/data_reconciliation_repository_impl";
+import type {
+  CustomerDataReconciliationModel,
+  DataReconciliationModel,
+  DataReconciliationRepository,
+  DataReconciliationVerificationResult,
+} from "./data_reconciliation_models";
 
-/** Holds what it is built from; its operations come with the screens that use it. */
 export class VerifyCustomerDataUseCase {
-  constructor(readonly repository: DataReconciliationRepositoryImpl) {}
+  constructor(readonly repository: DataReconciliationRepository) {}
+
+  execute(model: CustomerDataReconciliationModel): Promise<DataReconciliationVerificationResult> {
+    return this.repository.verifyCustomerData(model);
+  }
 }
 
 export class GetSubscriptionLifecycleUseCase {
-  constructor(readonly repository: DataReconciliationRepositoryImpl) {}
+  constructor(readonly repository: DataReconciliationRepository) {}
+
+  execute(): Promise<DataReconciliationModel> {
+    return this.repository.getSubscriptionLifecycle();
+  }
 }
 
 export class GetCustomerDataReconciliationUseCase {
-  constructor(readonly repository: DataReconciliationRepositoryImpl) {}
+  constructor(readonly repository: DataReconciliationRepository) {}
+
+  execute(msisdn: string | null): Promise<CustomerDataReconciliationModel> {
+    return this.repository.getCustomerData(msisdn);
+  }
 }

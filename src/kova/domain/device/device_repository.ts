@@ -1,3 +1,7 @@
+import type { AfterSalesLegacyGatewayDataSource } from "@/kova/data/datasources/aftersales/remote/after_sales_legacy_gateway_data_source";
+import { mapGatewayExceptions } from "@/kova/data/datasources/request_extensions";
+import { ESimAvailibilityMapper, ESimTokenMapper } from "@/kova/data/mappers/after_sales_converters";
+import type { ESimAvailability, ESimToken } from "@/kova/domain/device/esim_models";
 import type { MethodChannelLocator } from "@/kova/singleton/method_channel_locator";
 import type { SessionChannelLocator } from "@/kova/singleton/session_channel_locator";
 import type { SessionModel } from "@/kova/singleton/session_model";
@@ -20,6 +24,15 @@ export class DeviceESimInitializationException extends Error {
 export interface DeviceRepository {
   isESimCompatible(): Promise<boolean>;
   initializeESim(): Promise<unknown>;
+  getESimAvailability(): Promise<ESimAvailability>;
+  getESimToken(resourceId: string): Promise<ESimToken>;
+  /** Tells the gateway how an eSIM download ended. */
+  setESimStatus(
+    downloaded: boolean,
+    resourceId: string,
+    errorCode: string | null,
+    errorMessage: string | null,
+  ): Promise<void>;
 }
 
 /** Devices of this maker take no eSIM through the host, whatever it answers. */
@@ -35,6 +48,7 @@ export class DeviceRepositoryImpl implements DeviceRepository {
   constructor(
     private readonly methodChannel: MethodChannelLocator,
     private readonly sessionChannel: SessionChannelLocator,
+    private readonly afterSales: AfterSalesLegacyGatewayDataSource,
   ) {}
 
   async isESimCompatible(): Promise<boolean> {
@@ -56,5 +70,28 @@ export class DeviceRepositoryImpl implements DeviceRepository {
     } catch (error) {
       throw new DeviceESimInitializationException(error);
     }
+  }
+
+  getESimAvailability(): Promise<ESimAvailability> {
+    return mapGatewayExceptions(async () =>
+      ESimAvailibilityMapper.toDomainModel(await this.afterSales.getESimAvailability()),
+    );
+  }
+
+  getESimToken(resourceId: string): Promise<ESimToken> {
+    return mapGatewayExceptions(async () =>
+      ESimTokenMapper.toDomainModel(await this.afterSales.getESimToken(resourceId)),
+    );
+  }
+
+  setESimStatus(
+    downloaded: boolean,
+    resourceId: string,
+    errorCode: string | null,
+    errorMessage: string | null,
+  ): Promise<void> {
+    return mapGatewayExceptions(() =>
+      this.afterSales.setESimStatus(downloaded, resourceId, errorCode, errorMessage),
+    );
   }
 }

@@ -1,3 +1,4 @@
+import { AfterSalesLegacyGatewayDataSourceImpl } from "@/kova/data/datasources/aftersales/remote/after_sales_legacy_gateway_data_source";
 import { MethodChannelLocator } from "@/kova/singleton/method_channel_locator";
 import { SessionChannelLocator } from "@/kova/singleton/session_channel_locator";
 import { type DeviceRepository, DeviceRepositoryImpl } from "./device_repository";
@@ -13,6 +14,7 @@ export class InitializeESimUseCase {
     private readonly repository: DeviceRepository = new DeviceRepositoryImpl(
       MethodChannelLocator.instance,
       SessionChannelLocator.instance,
+      new AfterSalesLegacyGatewayDataSourceImpl(),
     ),
   ) {}
 

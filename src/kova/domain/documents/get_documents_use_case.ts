@@ -1,6 +1,9 @@
-import type { DocumentsRepositoryImpl } from "@/kova/data/repositories/aftersales/documents_repository_impl";
+import type { Document, DocumentsRepository } from "./document";
 
-/** Holds what it is built from; its operations come with the screens that use it. */
 export class GetDocumentsUseCase {
-  constructor(readonly repository: DocumentsRepositoryImpl) {}
+  constructor(readonly repository: DocumentsRepository) {}
+
+  execute(): Promise<Document[]> {
+    return this.repository.getDocuments();
+  }
 }

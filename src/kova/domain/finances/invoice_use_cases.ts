@@ -1,10 +1,17 @@
-import type { InvoiceFinancesRepositoryImpl } from "@/kova/data/repositories/aftersales/invoice_finances_repository_impl";
+import type { InvoiceFinancesRepository, InvoiceInformation } from "./finances_models";
 
-/** Holds what it is built from; its operations come with the screens that use it. */
 export class DownloadInvoicePdfUseCase {
-  constructor(readonly repository: InvoiceFinancesRepositoryImpl) {}
+  constructor(readonly repository: InvoiceFinancesRepository) {}
+
+  execute(invoice: InvoiceInformation, fileName: string): Promise<boolean> {
+    return this.repository.downloadInvoicePdf(invoice, fileName);
+  }
 }
 
 export class OpenInvoicePdfUseCase {
-  constructor(readonly repository: InvoiceFinancesRepositoryImpl) {}
+  constructor(readonly repository: InvoiceFinancesRepository) {}
+
+  execute(fileName: string): Promise<boolean> {
+    return this.repository.openInvoicePdf(fileName);
+  }
 }

@@ -1,6 +1,9 @@
-import type { PaymentHistoryFinancesRepositoryImpl } from "@/kova/data/repositories/aftersales/payment_history_finances_repository_impl";
+import type { PaymentHistoryFinancesRepository, TransactionModel } from "./finances_models";
 
-/** Holds what it is built from; its operations come with the screens that use it. */
 export class GetTransactionsUseCase {
-  constructor(readonly repository: PaymentHistoryFinancesRepositoryImpl) {}
+  constructor(readonly repository: PaymentHistoryFinancesRepository) {}
+
+  execute(): Promise<TransactionModel[]> {
+    return this.repository.getPaymentHistory();
+  }
 }

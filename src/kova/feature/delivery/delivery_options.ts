@@ -13,6 +13,17 @@ export class Address {
     readonly addHouseNumber: string | null,
   ) {}
 
+  /**
+   * The address in one text as the customer-data page shows it: "1111, Budapest", a line break,
+   * then street name, street type and house number, and the details after a blank when there are any.
+   */
+  get labelForCustomerData(): string {
+    const street = `${this.streetName} ${this.streetType} ${this.houseNumber}`;
+    const details =
+      this.addHouseNumber === null || this.addHouseNumber === "" ? "" : ` ${this.addHouseNumber}`;
+    return `${this.postalCode}, ${this.city}\n${street}${details}`;
+  }
+
   /** The post code under "postalCode" or else "postCode", the details under "addHouseNumber" or else "additionalHouseNumber". */
   static fromJson(json: JsonObject): Address {
     return new Address(

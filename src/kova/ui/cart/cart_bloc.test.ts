@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Price } from "@/kova/api/models/price";
 import { Cart, TryAndBuyEligibility } from "@/kova/common/model/cart";
 import { SimType } from "@/kova/common/model/sim_type";
+import { AfterSalesLegacyGatewayDataSourceImpl } from "@/kova/data/datasources/aftersales/remote/after_sales_legacy_gateway_data_source";
 import type { AnalyticsEvent } from "@/kova/domain/analytics/analytics_event";
 import type { AddAnalyticsEventUseCase } from "@/kova/domain/analytics/analytics_use_cases";
 import { AppsFlyerCartEvent } from "@/kova/domain/analytics/apps_flyer/apps_flyer_events";
@@ -241,6 +242,7 @@ describe("eSIM capability", () => {
     const repo = new DeviceRepositoryImpl(
       { eSimCapabilityCheck: check } as unknown as MethodChannelLocator,
       { session: holder } as unknown as SessionChannelLocator,
+      new AfterSalesLegacyGatewayDataSourceImpl(),
     );
     return { repo, check };
   }
@@ -269,10 +271,10 @@ describe("eSIM capability", () => {
   });
 
   it("a failed check is no eSIM for the use cases", async () => {
-    const failing: DeviceRepository = {
+    const failing = {
       isESimCompatible: () => Promise.reject(new Error("host")),
       initializeESim: async () => null,
-    };
+    } as unknown as DeviceRepository;
     const sort = new SortSimOrderListUseCase(new IsESimCompatibleUseCase(failing));
     expect(await sort.execute()).toEqual(new CartSimOrderListEntity(false, [SimType.physical, SimType.eSim]));
   });

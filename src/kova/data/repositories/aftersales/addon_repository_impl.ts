@@ -51,7 +51,8 @@ export class AddonRepositoryImpl {
     );
   }
 
-  confirmAddOnCancel(confirmation: boolean, transactionId: string): Promise<void> {
-    return mapGatewayExceptions(() => this.afterSales.confirmAddOnCancel(confirmation, transactionId));
+  /** The gateway is always told "confirmed": the flag is the caller's, the cancellation is already chosen. */
+  confirmAddOnCancel(_confirmation: boolean, transactionId: string): Promise<void> {
+    return mapGatewayExceptions(() => this.afterSales.confirmAddOnCancel(true, transactionId));
   }
 }

@@ -1,6 +1,41 @@
-import type { AfterSalesLegacyGatewayDataSourceImpl } from "@/kova/data/datasources/aftersales/remote/after_sales_legacy_gateway_data_source";
+import { openCachedPdf, writePdfToCache } from "@/kova/common/utils/cache_pdf";
+import type { AfterSalesLegacyGatewayDataSource } from "@/kova/data/datasources/aftersales/remote/after_sales_legacy_gateway_data_source";
+import { mapGatewayExceptions } from "@/kova/data/datasources/request_extensions";
+import { KovaCustomerDocumentsConverter } from "@/kova/data/mappers/self_care_mappers";
+import {
+  type Document,
+  type DocumentsRepository,
+  PDFDownloadResultModel,
+} from "@/kova/domain/documents/document";
+import { MethodChannelLocator } from "@/kova/singleton/method_channel_locator";
+import { errorText } from "@/platform/host/transport";
+import { logger } from "@/platform/log";
 
-/** Holds what it is built from; its operations come with the screens that use it. */
-export class DocumentsRepositoryImpl {
-  constructor(readonly afterSales: AfterSalesLegacyGatewayDataSourceImpl) {}
+export class DocumentsRepositoryImpl implements DocumentsRepository {
+  constructor(
+    readonly afterSales: AfterSalesLegacyGatewayDataSource,
+    private readonly methodChannel: () => MethodChannelLocator = () => MethodChannelLocator.instance,
+  ) {}
+
+  getDocuments(): Promise<Document[]> {
+    return mapGatewayExceptions(async () =>
+      KovaCustomerDocumentsConverter.toDomainModel(await this.afterSales.getDocuments()),
+    );
+  }
+
+  /** Writes the document as "<id>.pdf" into the host's cache; every failure is only the flag false. */
+  async downloadDocument(document: Document): Promise<PDFDownloadResultModel<Document>> {
+    try {
+      const pdf = await this.afterSales.downloadCustomerDocument(document.docCode, document.id);
+      const written = await writePdfToCache(this.methodChannel(), document.id, pdf.content);
+      return new PDFDownloadResultModel(written, document);
+    } catch (error) {
+      logger.debug(`DOCUMENT_DOWNLOAD failed: ${errorText(error)}`);
+      return new PDFDownloadResultModel(false, document);
+    }
+  }
+
+  openDocument(document: Document): Promise<boolean> {
+    return openCachedPdf(this.methodChannel(), document.id);
+  }
 }

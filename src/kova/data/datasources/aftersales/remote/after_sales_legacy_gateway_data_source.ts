@@ -7,8 +7,8 @@ import type {
   KovaReactivateResponse,
   PaymentInvoiceResponse,
 } from "@/kova/api/after_sales_results";
-import { FAQ, FAQCategory, LocalizedFAQ } from "@/kova/common/model/faq_models";
-import { FAQQuestion } from "@/kova/common/model/shared_models";
+import { FAQ, type LocalizedFAQ } from "@/kova/common/model/faq_models";
+import { KovaLocalizedFAQExtension } from "@/kova/data/mappers/faq_converters";
 import type { KovaConsentSetting } from "@/kova/domain/shared/consent/consent";
 import type { DateTime } from "@/platform/lang";
 import type {
@@ -24,8 +24,6 @@ import type {
   KovaESimAvailability,
   KovaESimToken,
   KovaFAQ,
-  KovaFAQCategory,
-  KovaFAQQuestion,
   KovaFutureSuspend,
   KovaFutureSuspendReasonCodes,
   KovaLifeCycleData,
@@ -73,16 +71,9 @@ import {
 /** The gateway FAQ as the app's FAQ: one tree per language, a later equal locale replacing an earlier one. */
 export const KovaFAQExtension = Object.freeze({
   asFAQModel(faq: KovaFAQ): FAQ {
-    const question = (item: KovaFAQQuestion) =>
-      new FAQQuestion(item.question, item.answer, item.weight, item.status);
-    const category = (item: KovaFAQCategory): FAQCategory =>
-      new FAQCategory(item.name, item.weight, item.subCategories.map(category), item.questions.map(question));
     const trees = new Map<string, LocalizedFAQ>();
     for (const localized of faq.localizedFAQs)
-      trees.set(
-        localized.locale,
-        new LocalizedFAQ(localized.mainCategories.map(category), localized.questions.map(question)),
-      );
+      trees.set(localized.locale, KovaLocalizedFAQExtension.asLocalizedFAQModel(localized));
     return new FAQ(trees);
   },
 });
