@@ -281,9 +281,9 @@ describe("the fields", () => {
     expect(form.birthDateConfirmed()).toBeNull();
   });
 
-  it("closes the calendar when the date is confirmed", () => {
+  it("opens the calendar from the birth place's keyboard action and closes it when the date is confirmed", () => {
     open();
-    form.toggleCalendar();
+    form.birthPlaceSubmitted();
     expect(form.isCalendarVisible.value).toBe(true);
     form.birthDateConfirmed();
     expect(form.isCalendarVisible.value).toBe(false);

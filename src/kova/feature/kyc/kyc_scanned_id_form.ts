@@ -3,6 +3,7 @@ import { countAllowed, InputValidatorStatus } from "@/kova/common/components/inp
 import { KYCScannedIDModel, type KYCScannedTitle, NO_TITLE } from "@/kova/common/model/kyc_models";
 import { OrvaneAccessories } from "@/kova/common/utils/orvane_accessories";
 import { getFeatureAvailability } from "@/kova/singleton/feature_availability";
+import type { FormatValidatorModel } from "@/kova/singleton/format_validator";
 import { GlobalDataLocator } from "@/kova/singleton/global_data_locator";
 import { Feature } from "@/kova/singleton/remote_config";
 import { FocusNode } from "@/orvane_ui_kit/src/util/focus_node";
@@ -134,12 +135,17 @@ export class KYCScannedIDForm {
     return this.#global.kycTitles.value;
   }
 
+  /** The field's format rule among the reference data; none when the reference data lacks it. */
+  validatorModel(field: KYCInputIDField): FormatValidatorModel | null {
+    return this.#global.getFormatValidatorById(kycInputIDFieldDetails(field).validator);
+  }
+
   /**
    * Whether the customer may change the field: never without its validator among the reference
    * data, never the nationality, the document number only while the identity check is off.
    */
   isEditable(field: KYCInputIDField): boolean {
-    if (this.#global.getFormatValidatorById(kycInputIDFieldDetails(field).validator) === null) return false;
+    if (this.validatorModel(field) === null) return false;
     if (field === KYCInputIDField.nationality) return false;
     if (field === KYCInputIDField.idNumber) return !this.#kycEnabled;
     return true;
@@ -180,6 +186,11 @@ export class KYCScannedIDForm {
     this.isTitleError.add(false);
     this.focusNodes.get(KYCInputIDField.lastName)?.requestFocus();
     this.#applyButtonRule();
+  }
+
+  /** The birth place's keyboard action opens (or closes) the calendar of the birth date below it. */
+  birthPlaceSubmitted(): void {
+    this.toggleCalendar();
   }
 
   toggleCalendar(): void {
