@@ -191,10 +191,13 @@ test("a suspended number's card shows the toast; failures show their pages and t
 
   // A settings part that never comes: the loading page gives way to the failure page.
   await addFaults(deviceId, [
+    { path: detailsPath, kind: "delay", ms: 1500, times: 1 },
     { path: detailsPath, kind: "partMissing", dataType: "NetworkSecuritySettings", times: 1 },
   ]);
   await dashboardOf(module).locator('[data-ns-content="list"]').getByRole("button", { name: /Anna/ }).click();
   details = detailsOf(module);
+  await expect(details).toHaveAttribute("data-content", "loading");
+  await screenshot(page, "netsec-details-loading-light");
   await expect(details).toHaveAttribute("data-content", "failed");
   await expectAccessible(page);
   await screenshot(page, "netsec-details-failed-light");
