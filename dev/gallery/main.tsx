@@ -29,6 +29,7 @@ import { KOVA_FRAME_TEXTS } from "./kova_frames_gallery";
 import { KOVA_GALLERY_TEXTS, KovaGallery, KovaXssSheet, kovaXssTexts } from "./kova_gallery";
 import { KOVA_ONBOARDING_TEXTS } from "./kova_onboarding_gallery";
 import { KovaPdfHome } from "./kova_pdf_sheet";
+import { fillShippedKovaTexts, KovaSalesHome } from "./kova_sales_sheet";
 import { NetworkSecurityGallery } from "./network_security_gallery";
 import { ParkingResultPreview } from "./parking_results_gallery";
 import "./gallery.css";
@@ -85,6 +86,7 @@ if (query.get("kit") === "networksecurity") {
     textbook.models.get("hu")?.fillTextbook(new Map(Object.entries(kovaXssTexts())));
   }
   if (sheet === "auth") standInForCartStep();
+  if (sheet === "sales") fillShippedKovaTexts();
   textbook.selectTextbookLocale("hu");
   const theme = new UIKitTheme(
     new ThemeColorDark(),
@@ -99,7 +101,15 @@ if (query.get("kit") === "networksecurity") {
     pages: {
       ...kovaRoutePages.pages,
       global_loading: () =>
-        sheet === "pdf" ? <KovaPdfHome /> : sheet === "auth" ? <KovaAuthHome /> : <KovaGallery dark={dark} />,
+        sheet === "pdf" ? (
+          <KovaPdfHome />
+        ) : sheet === "auth" ? (
+          <KovaAuthHome />
+        ) : sheet === "sales" ? (
+          <KovaSalesHome />
+        ) : (
+          <KovaGallery dark={dark} />
+        ),
     },
   });
   const providers = () => [

@@ -24,6 +24,8 @@ import {
 
 /** The gallery's sheet of the Kova login page, framed like the module to take the host's calls. */
 export const KOVA_AUTH_SHEET = "/dev/gallery/index.html?kit=kova&sheet=auth";
+/** The gallery's sheet of the Kova cart and order-summary steps, framed the same way. */
+export const KOVA_SALES_SHEET = "/dev/gallery/index.html?kit=kova&sheet=sales";
 
 /** The frame's page: the module on its route, or a gallery sheet as it is. */
 export function frameSource(route: string, dark: boolean): string {
@@ -41,8 +43,8 @@ export function phoneSize(query: URLSearchParams): { width: number; height: numb
 }
 /** How much of the phone's height an open keyboard takes. */
 const KEYBOARD_HEIGHT = 320;
-/** The module's routes, and the gallery's Kova login sheet (the onboarding's account step). */
-const ROUTES = ["/vas", "/kova", "/networksecurity", KOVA_AUTH_SHEET] as const;
+/** The module's routes, and the gallery's Kova sheets of onboarding steps (login; cart and summary). */
+const ROUTES = ["/vas", "/kova", "/networksecurity", KOVA_AUTH_SHEET, KOVA_SALES_SHEET] as const;
 const NETSEC_ROUTE = "/networksecurity";
 const ANSWERS_KEY = "vudarudiz.devhost.answers";
 

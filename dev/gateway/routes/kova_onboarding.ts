@@ -28,6 +28,8 @@ import { refusedDeliveryAddress } from "./kova_delivery";
  */
 
 export const UNDECIDED_ASKS = 2;
+/** The number every new cart of the simulator reserves. */
+const NEW_NUMBER = "36301112233";
 type Json = Record<string, unknown>;
 
 export interface SimCart {
@@ -189,7 +191,8 @@ export function registerKovaOnboardingRoutes(table: RouteTable): void {
         {
           simType: cart.simType,
           migration: false,
-          msisdn: cart.order === null ? null : "36301112233",
+          // A new cart reserves its new number.
+          msisdn: NEW_NUMBER,
           acquisitionMode: "new-acquisition",
           deliveryOption: cart.shipping === null ? "none" : String(cart.shipping.shippingType),
           profileType: cart.simType === "e2-sim" ? "esim" : null,
@@ -245,7 +248,7 @@ export function registerKovaOnboardingRoutes(table: RouteTable): void {
       cart.order ??= { orderId: `order-${randomUUID()}`, paymentId: `payment-${randomUUID()}` };
       return ok(
         {
-          msisdn: "36301112233",
+          msisdn: NEW_NUMBER,
           ...cart.order,
           paymentUrl: `https://pay.example.test/${cart.order.paymentId}`,
           paymentStatus: "inProgress",

@@ -108,15 +108,22 @@ export function CartCard() {
   const text = (key: string) => resolveTextbookKey(locale, key);
   return (
     <div className={styles.card} data-cart-card>
-      <h2 className={`${styles.cardAccent} ${mTextClass("heading3Accent")}`}>
-        {text("kova_simplified_card_title")}
+      {/* A text style brings its own colour: the card's colours go on the text inside it. */}
+      <h2 className={mTextClass("heading3Accent")}>
+        <span className={styles.cardAccent}>{text("kova_simplified_card_title")}</span>
       </h2>
-      <p className={`${styles.cardText} ${mTextClass("bodyCopy6")}`}>{text("kova_simplified_card_days")}</p>
-      <p className={`${styles.cardAccent} ${mTextClass("heading3Accent")}`} data-trial-price>
-        {withPrice(text("kova_simplified_card_trial_price"), cart.tryAndBuyOffering.price.value)}
+      <p className={mTextClass("bodyCopy6")}>
+        <span className={styles.cardText}>{text("kova_simplified_card_days")}</span>
       </p>
-      <p className={`${styles.cardText} ${mTextClass("bodyCopy6")}`} data-normal-price>
-        {withPrice(text("kova_simplified_card_normal_price"), cart.kovaOffering.price.value)}
+      <p className={mTextClass("heading3Accent")} data-trial-price>
+        <span className={styles.cardAccent}>
+          {withPrice(text("kova_simplified_card_trial_price"), cart.tryAndBuyOffering.price.value)}
+        </span>
+      </p>
+      <p className={mTextClass("bodyCopy6")} data-normal-price>
+        <span className={styles.cardText}>
+          {withPrice(text("kova_simplified_card_normal_price"), cart.kovaOffering.price.value)}
+        </span>
       </p>
     </div>
   );

@@ -1,0 +1,167 @@
+import { type ReactNode, useEffect, useMemo, useState } from "react";
+import shipped from "../../src/assets/textbook/textbook.json";
+import { CartManager } from "../../src/kova/data/cart/cart_manager";
+import { configureDependencies, KovaTokens } from "../../src/kova/di/configure_dependencies";
+import { AnalyticsBlocProvider } from "../../src/kova/domain/analytics/analytics_bloc";
+import { KOVA_PACKAGE_PREFIX } from "../../src/kova/res/asset_prefix";
+import { ApiLocator } from "../../src/kova/singleton/api_locator";
+import { AssetLocator } from "../../src/kova/singleton/asset_locator";
+import { SessionChannelLocator } from "../../src/kova/singleton/session_channel_locator";
+import { TextbookLocator } from "../../src/kova/singleton/textbook_locator";
+import { CartScreen } from "../../src/kova/ui/cart/cart_screen";
+import { OnboardingAppBar } from "../../src/kova/ui/onboarding/onboarding_app_bar";
+import {
+  type OnboardingBloc,
+  OnboardingBlocProvider,
+  type OnboardingEvent,
+  OnboardingInProgress,
+  OnboardingNextStep,
+  type OnboardingState,
+} from "../../src/kova/ui/onboarding/onboarding_bloc";
+import { OnboardingMessenger } from "../../src/kova/ui/onboarding/onboarding_messenger";
+import { DEFAULT_ONBOARDING_STEPS, OnboardingStep } from "../../src/kova/ui/onboarding/onboarding_steps";
+import { registry } from "../../src/platform/di";
+import { StreamController } from "../../src/platform/lang";
+
+/** The shipped Hungarian catalogue, as the app has it once the texts are downloaded. */
+export function fillShippedKovaTexts(): void {
+  const hu = shipped.payload.localisation.find((entry) => entry.languageCode === "hu");
+  if (hu === undefined) return;
+  TextbookLocator.instance.models.get("hu")?.fillTextbook(new Map(Object.entries(hu.texts)));
+}
+
+/** The sheet's steps: the cart, then the summary (the steps between them are stood in for). */
+const STEPS = [OnboardingStep.cart, OnboardingStep.order_summary] as const;
+type SheetStep = (typeof STEPS)[number];
+
+const stepState = (step: SheetStep) => {
+  const configuration = DEFAULT_ONBOARDING_STEPS.find((s) => s.step === step);
+  return new OnboardingInProgress(
+    step,
+    configuration?.appBarConfig ?? null,
+    configuration?.progressBase ?? 0,
+    configuration?.pageName ?? "gallery",
+  );
+};
+
+/**
+ * A stand-in of the onboarding flow for the sales sheet: it lists the events its steps add and
+ * holds the step shown; a next step after the cart goes on to the summary.
+ */
+class SalesFlow {
+  readonly #states = new StreamController<OnboardingState>({ broadcast: true });
+  state: OnboardingState;
+  constructor(
+    step: SheetStep,
+    private readonly onEvent: (event: OnboardingEvent) => void,
+  ) {
+    this.state = stepState(step);
+  }
+  get stream() {
+    return this.#states.stream;
+  }
+  add(event: OnboardingEvent): void {
+    this.onEvent(event);
+  }
+  show(step: SheetStep): void {
+    this.state = stepState(step);
+    this.#states.add(this.state);
+  }
+}
+
+let prepared = false;
+
+/** The app's services in the module's container, once: the steps make their machines from it. */
+function prepareServices(): void {
+  if (prepared) return;
+  prepared = true;
+  // As the Kova app's start: the request headers read the app version from the prefix.
+  AssetLocator.instance.packagePrefix = KOVA_PACKAGE_PREFIX;
+  configureDependencies(registry);
+}
+
+/**
+ * The first page of the gallery's Kova navigator on the sales sheet: the cart step and the
+ * order-summary step under a stand-in of the onboarding flow, against the gateway of the host's
+ * session. Between the two, the stand-in does what the identity step leaves on the cart: it
+ * reads the cart again from the gateway (which gives it its new number).
+ */
+export function KovaSalesHome() {
+  useState(prepareServices);
+  const [page, setPage] = useState(1);
+  const [step, setStep] = useState<SheetStep>(OnboardingStep.cart);
+  const [events, setEvents] = useState<string[]>([]);
+  const [session, setSession] = useState(false);
+  const flow = useMemo(() => {
+    const stand = new SalesFlow(OnboardingStep.cart, (event) => {
+      setEvents((list) => [...list, event.constructor.name]);
+      if (event instanceof OnboardingNextStep && stand.state instanceof OnboardingInProgress) {
+        if (stand.state.step === OnboardingStep.cart) {
+          void CartManager.instance
+            .getCartIfExists({ synchronizeExisting: true })
+            .catch(() => null)
+            .then(() => {
+              stand.show(OnboardingStep.order_summary);
+              setStep(OnboardingStep.order_summary);
+            });
+        }
+      }
+    });
+    return stand;
+  }, []);
+  useEffect(() => {
+    const sessions = SessionChannelLocator.instance;
+    const subscription = sessions.observeSessions({ mounted: true });
+    const listening = sessions.session.stream.listen((value) => {
+      if (value === null) return;
+      ApiLocator.instance.initializeSession(value);
+      setSession(true);
+    });
+    const current = sessions.session.value;
+    if (current !== null) {
+      ApiLocator.instance.initializeSession(current);
+      setSession(true);
+    }
+    return () => {
+      subscription.cancel();
+      listening.cancel();
+    };
+  }, []);
+  const restart = () => {
+    flow.show(OnboardingStep.cart);
+    setStep(OnboardingStep.cart);
+    setPage((n) => n + 1);
+  };
+  let body: ReactNode = null;
+  if (session)
+    body = step === OnboardingStep.cart ? <CartScreen key={page} /> : <SummaryStandIn key={page} />;
+  return (
+    <main className="kova-auth-sheet">
+      <div className="kova-auth-controls">
+        <button type="button" onClick={restart}>
+          Új kosár
+        </button>
+        <output aria-label="Onboarding események" data-onboarding-events={events.join(",")}>
+          {events.length === 0 ? "–" : events.join(", ")}
+        </output>
+      </div>
+      <div className="kova-auth-page" data-sales-step={step.name}>
+        <AnalyticsBlocProvider bloc={registry.get(KovaTokens.AnalyticsBloc)}>
+          <OnboardingBlocProvider bloc={flow as unknown as OnboardingBloc}>
+            <OnboardingMessenger>
+              <OnboardingAppBar>{body}</OnboardingAppBar>
+            </OnboardingMessenger>
+          </OnboardingBlocProvider>
+        </AnalyticsBlocProvider>
+      </div>
+    </main>
+  );
+}
+
+function SummaryStandIn() {
+  const [number, setNumber] = useState<string | null>(null);
+  useEffect(() => {
+    void CartManager.instance.getCartIfExists().then((cart) => setNumber(cart?.msisdn ?? null));
+  }, []);
+  return <p data-summary-stand-in>{number ?? "–"}</p>;
+}

@@ -1,0 +1,83 @@
+import { randomUUID } from "node:crypto";
+import { expect, type FrameLocator, type Page, test } from "@playwright/test";
+import { shoppingCartCreatePath } from "../src/kova/api/kova_paths";
+import { type OwnWorld, pointAtOwnSimulator, shootPhone, startOwnWorld, type Theme } from "./own_world";
+import { catalogueText, expectAccessible } from "./support";
+
+// The cart step and the order-summary step on the gallery's sales sheet: the two steps under a
+// stand-in of the onboarding flow, framed by the development host against a simulator of their own.
+
+const SHEET = "/dev/gallery/index.html?kit=kova&sheet=sales";
+const SIZES = ["360x640", "412x915"] as const;
+
+let world: OwnWorld;
+test.beforeEach(async () => {
+  world = await startOwnWorld();
+});
+test.afterEach(async () => {
+  await world.close();
+});
+
+async function openSheet(page: Page, theme: Theme, size: string): Promise<FrameLocator> {
+  const devHost = process.env.DEV_HOST_URL;
+  if (devHost === undefined) throw new Error("DEV_HOST_URL is not set: run through playwright.config.ts");
+  await page.setViewportSize({ width: 1400, height: 1000 });
+  await page.goto(
+    `${devHost}/dev/host/index.html?route=${encodeURIComponent(SHEET)}&phone=${size}${theme === "dark" ? "&arg=dark" : ""}`,
+  );
+  await page.getByLabel("Device id").fill(`e2e-kova-sales-${randomUUID()}`);
+  await pointAtOwnSimulator(page, world.gateway);
+  await page.getByRole("button", { name: "Reload module" }).click();
+  const frame = page.frameLocator('iframe[title="Module"]');
+  await expect(frame.locator("[data-kova-theme]").first()).toHaveAttribute("data-kova-theme", theme);
+  return frame;
+}
+
+const events = (frame: FrameLocator) => frame.getByLabel("Onboarding események");
+const cartCreations = async (simType: string) =>
+  (await world.requests()).filter(
+    (r) => r.method === "POST" && r.path === encodeURI(shoppingCartCreatePath) && r.body.includes(simType),
+  ).length;
+
+for (const theme of ["light", "dark"] as const) {
+  for (const size of SIZES) {
+    test(`the cart step (${theme}, ${size}): an eSIM cart, then a physical SIM one through the dialog`, async ({
+      page,
+    }) => {
+      const frame = await openSheet(page, theme, size);
+      const step = frame.locator("[data-cart-screen]");
+      await expect(step).toHaveAttribute("data-cart-screen", "loaded", { timeout: 15_000 });
+      await expect(frame.locator('[data-sim-type="eSim"]')).toHaveAttribute("aria-pressed", "true");
+      await expect(frame.locator("[data-cart-list] li")).toHaveCount(7);
+      await shootPhone(page, `kova-cart-esim-${theme}-${size}`);
+      await expectAccessible(page);
+
+      // The physical SIM on a phone that takes an eSIM asks first.
+      await frame.locator('[data-sim-type="physical"]').click();
+      const dialog = frame.getByRole("dialog", { name: catalogueText("kova_simplified_esim_capable_title") });
+      await expect(dialog).toBeVisible();
+      await shootPhone(page, `kova-cart-dialog-${theme}-${size}`);
+      await expectAccessible(page);
+      await dialog.getByRole("button", { name: catalogueText("kova_simplified_physical_sim_btn") }).click();
+      await expect(frame.locator('[data-sim-type="physical"]')).toHaveAttribute("aria-pressed", "true");
+      await expect(frame.locator("[data-cart-list] li")).toHaveCount(8);
+      await shootPhone(page, `kova-cart-physical-${theme}-${size}`);
+
+      // Back to the eSIM, and on: one cart of that type, and the flow asked for its next step once.
+      await frame.locator('[data-sim-type="eSim"]').click();
+      await frame.getByRole("button", { name: catalogueText("kova_simplified_try_btn") }).click();
+      await expect(frame.locator("[data-sales-step]")).toHaveAttribute("data-sales-step", "order_summary");
+      await expect(events(frame)).toHaveText("OnboardingNextStep");
+      expect(await cartCreations("e2-sim")).toBe(1);
+
+      // A new cart of the physical type.
+      await frame.getByRole("button", { name: "Új kosár" }).click();
+      await expect(step).toHaveAttribute("data-cart-screen", "loaded", { timeout: 15_000 });
+      await frame.locator('[data-sim-type="physical"]').click();
+      await frame.getByRole("button", { name: catalogueText("kova_simplified_physical_sim_btn") }).click();
+      await frame.getByRole("button", { name: catalogueText("kova_simplified_try_btn") }).click();
+      await expect(frame.locator("[data-sales-step]")).toHaveAttribute("data-sales-step", "order_summary");
+      expect(await cartCreations("physical-sim")).toBe(1);
+    });
+  }
+}
