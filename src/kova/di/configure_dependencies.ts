@@ -93,7 +93,6 @@ import { TransactionDetailsBloc } from "../feature/finances/transaction_details_
 import { KYCProvider } from "../feature/kyc/kyc_provider";
 import { PaymentProvider } from "../feature/payment/payment_provider";
 import { SuspendRepository } from "../feature/suspend/suspend_repository";
-import { GlobalDataLocator } from "../singleton/global_data_locator";
 import { MethodChannelLocator } from "../singleton/method_channel_locator";
 import { SessionChannelLocator } from "../singleton/session_channel_locator";
 import { tariffAndAddonsStore } from "../singleton/store_locators";

@@ -63,7 +63,7 @@ export function actionButtons(
 ): OnboardingAppBarButton[] {
   if (actions === null) return [];
   return [...actions]
-    .filter(([action, state]) => state !== OnboardingAppBarActionState.hidden)
+    .filter(([, state]) => state !== OnboardingAppBarActionState.hidden)
     .filter(([action]) => action !== OnboardingAppBarAction.chat || chatAvailable)
     .map(([action, state]) => ({ action, disabled: state === OnboardingAppBarActionState.disabled }));
 }

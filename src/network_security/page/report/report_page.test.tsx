@@ -4,7 +4,7 @@ import { screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { SESSION_CHANNEL } from "@/platform/host";
 import { CAGroupItemModel, CAVeskorStatus } from "../../database/ca_group_model";
-import { button, calls, flush, openApp, SESSION, screens, tap, world } from "../testing/ns_screen_harness";
+import { calls, flush, openApp, SESSION, screens, tap, world } from "../testing/ns_screen_harness";
 import { badgeLetter, stripCaption } from "./use_report_page";
 
 const number = (nickName: string, msisdn: string) =>
