@@ -1,6 +1,7 @@
 import type { RouteTable } from "../route_table";
 import { registerDevProbeRoutes } from "./dev_probe";
 import { registerFrameworkProbeRoutes } from "./framework_probe";
+import { registerKovaAddOnRoutes } from "./kova_addons";
 import { registerKovaAfterSalesRoutes } from "./kova_after_sales";
 import { registerKovaDashboardRoutes } from "./kova_dashboard";
 import { registerKovaDeliveryRoutes } from "./kova_delivery";
@@ -34,6 +35,7 @@ const areas: ReadonlyArray<(table: RouteTable) => void> = [
   registerKovaKycRoutes,
   registerKovaOrderSummaryRoutes,
   registerKovaAfterSalesRoutes,
+  registerKovaAddOnRoutes,
   registerKovaDeliveryRoutes,
   registerKovaDashboardRoutes,
 ];

@@ -18,7 +18,6 @@ import {
   paymentCardsPath,
   paymentInvoicePath,
   paymentTransactionsPath,
-  roamingCountriesPath,
   serviceCatalogSimESimAvailabilityPath,
   serviceCatalogSimESimStatusPath,
   serviceCatalogSimESimTokenPath,
@@ -27,9 +26,6 @@ import {
   serviceManagementRestorePath,
   serviceManagementSuspendFuturePath,
   serviceManagementSuspendPath,
-  serviceOrderAddOnConfirmationPath,
-  serviceOrderAddOnPath,
-  serviceOrderAddOnProratedPricePath,
   smsloopConfirmationForAddsubscriptionPath,
   ssoInvalidateSessionsPath,
 } from "../../../src/kova/api/kova_paths";
@@ -39,8 +35,8 @@ import { PDF } from "./kova_onboarding";
 import { accountDetails, logins } from "./session";
 
 /**
- * The Kova after-sales back end as the simulator plays it, per user: the dashboard rules,
- * allowances and add-ons (an add-on whose code ends in "_3DS" asks for 3-D Secure), suspension
+ * The Kova after-sales back end as the simulator plays it, per user: the purchases and their
+ * 3-D Secure confirmation (the add-ons themselves are kova_addons.ts's), suspension
  * and restoration, reactivation of a suspended subscription (with 3-D Secure), the life cycle and
  * data reconciliation, customer data, documents (a small PDF of our own), consents, payments,
  * cards, invoices, eSIM, the FAQ, account management and adding a number by SMS code (the code of
@@ -54,18 +50,20 @@ interface Purchase {
   readonly paymentId: string;
   /** What was bought: an add-on's code, "reactivation", "panic" or "card". */
   readonly what: string;
+  /** The bank's challenge of a purchase under 3-D Secure; null without one. */
+  readonly secureData: string | null;
   paymentStatus: string;
   paymentDetailedStatus: string;
+  /** What the purchase delivers once it is paid. */
+  readonly onPaid: (() => void) | null;
 }
 
 interface Customer {
   status: "active" | "suspend" | "cancelled" | "reserved";
   settlementStatus: "unCollected" | "unSettled" | "inProgress" | "settled" | "unknown";
   futureSuspendSet: boolean;
-  currentAddOns: string[];
   consents: Map<string, string>;
   readonly purchases: Purchase[];
-  readonly cancellations: Map<string, string>;
   eSimStatus: Json | null;
   reconciled: Json | null;
   password: string;
@@ -79,7 +77,12 @@ interface AfterSalesWorld {
   startSettlement: Customer["settlementStatus"];
   /** Codes that steps answer in place of their work. */
   readonly refusals: Map<string, string>;
+  /** The bank's record of each 3-D Secure challenge: its data → whether the card holder passed. */
+  readonly challenges: Map<string, boolean>;
 }
+
+/** Where the development host reports the card holder's answer to a 3-D Secure challenge. */
+export const KOVA_3DS_CHALLENGE_PATH = "/__dev/kova/3ds-challenge";
 
 /** The password every simulated account starts with. */
 export const SIMULATED_PASSWORD = "Jelszo-2026";
@@ -90,6 +93,7 @@ const world = (state: GatewayState) =>
     startStatus: "active",
     startSettlement: "settled",
     refusals: new Map(),
+    challenges: new Map(),
   }));
 
 function customerOf(context: RouteContext): Customer {
@@ -101,13 +105,11 @@ function customerOf(context: RouteContext): Customer {
       status: w.startStatus,
       settlementStatus: w.startSettlement,
       futureSuspendSet: false,
-      currentAddOns: ["DATA_5GB"],
       consents: new Map([
         ["marketing-sms", "accept"],
         ["marketing-email", "decline"],
       ]),
       purchases: [],
-      cancellations: new Map(),
       eSimStatus: null,
       reconciled: null,
       password: SIMULATED_PASSWORD,
@@ -143,50 +145,29 @@ function refused(context: RouteContext, step: string): RouteReply | null {
   return code === undefined ? null : failure(code);
 }
 
-const ADD_ONS: Record<string, Json> = {
-  DATA_5GB: {
-    socCode: "DATA_5GB",
-    recurring: true,
-    status: "ACTIVE",
-    name: huEn("Extra 5 GB", "Extra 5 GB"),
-    description: huEn("5 GB adat minden hónapban", "5 GB of data every month"),
-    unitOfMeasure: huEn("Ft/hó", "HUF/month"),
-    price: 1990,
-    categories: ["data"],
-    expireOnCycleEnd: true,
-    expirationDate: 20270131,
-  },
-  DATA_1DAY: {
-    socCode: "DATA_1DAY",
-    recurring: false,
-    status: "AVAILABLE",
-    name: huEn("Napijegy", "Day pass"),
-    description: huEn("Korlátlan adat 24 órán át", "Unlimited data for 24 hours"),
-    unitOfMeasure: huEn("Ft", "HUF"),
-    price: 590,
-    categories: ["data"],
-  },
-  ROAMING_EU_3DS: {
-    socCode: "ROAMING_EU_3DS",
-    recurring: false,
-    status: "AVAILABLE",
-    name: huEn("Roaming 1. zóna", "Roaming zone 1"),
-    description: huEn("2 GB adat külföldön", "2 GB of data abroad"),
-    unitOfMeasure: huEn("Ft", "HUF"),
-    price: 2990,
-    categories: ["roaming1"],
-  },
-};
+const WAITING = "wait-for-3DSecure";
 
-function newPurchase(customer: Customer, what: string, threeDSecure: boolean): Purchase {
+/**
+ * A new purchase: under 3-D Secure it waits for the bank's challenge, else it is paid at once with
+ * the detailed status given (an accepted payment that did not complete gives another one).
+ */
+function newPurchase(
+  customer: Customer,
+  what: string,
+  options: { threeDSecure: boolean; detailedStatus?: string; onPaid?: () => void },
+): Purchase {
+  const detailed = options.threeDSecure ? WAITING : (options.detailedStatus ?? "completed");
   const purchase: Purchase = {
     orderId: `order-${randomUUID()}`,
     paymentId: `payment-${randomUUID()}`,
     what,
-    paymentStatus: "inProgress",
-    paymentDetailedStatus: threeDSecure ? "wait-for-3DSecure" : "completed",
+    secureData: options.threeDSecure ? `3ds-${randomUUID()}` : null,
+    paymentStatus: detailed === "completed" ? "completed" : "inProgress",
+    paymentDetailedStatus: detailed,
+    onPaid: options.onPaid ?? null,
   };
   customer.purchases.push(purchase);
+  if (detailed === "completed") purchase.onPaid?.();
   return purchase;
 }
 
@@ -194,10 +175,26 @@ const purchaseJson = (purchase: Purchase) => ({
   orderId: purchase.orderId,
   paymentId: purchase.paymentId,
   paymentUrl: `https://pay.example.test/${purchase.paymentId}`,
-  payment3DSecureData: purchase.paymentDetailedStatus === "wait-for-3DSecure" ? "3ds-form-data" : null,
+  payment3DSecureData: purchase.paymentDetailedStatus === WAITING ? purchase.secureData : null,
   paymentStatus: purchase.paymentStatus,
   paymentDetailedStatus: purchase.paymentDetailedStatus,
 });
+
+/** Buys `what` for the caller and gives the purchase's answer; `onPaid` runs when it is paid. */
+export function afterSalesPurchase(
+  context: RouteContext,
+  what: string,
+  options: { threeDSecure: boolean; detailedStatus?: string; onPaid?: () => void },
+): Json {
+  return purchaseJson(newPurchase(customerOf(context), what, options));
+}
+
+/** Whether a purchase of the caller (of `what`, when given) waits for its 3-D Secure challenge. */
+export function afterSalesPurchaseWaiting(context: RouteContext, what?: string): boolean {
+  return customerOf(context).purchases.some(
+    (p) => p.paymentDetailedStatus === WAITING && (what === undefined || p.what === what),
+  );
+}
 
 function consentTree(customer: Customer): Json[] {
   const option = (name: string, hungarian: string) => ({ name, answer: hu(hungarian) });
@@ -245,62 +242,6 @@ export function startAfterSalesCustomersAs(
 }
 
 export function registerKovaAfterSalesRoutes(table: RouteTable): void {
-  table.get(serviceOrderAddOnPath, (context) => {
-    const customer = customerOf(context);
-    return ok({
-      serviceAvailability: customer.status === "active" ? "AVAILABLE" : "NONE",
-      currentServices: customer.currentAddOns.map((code) => ({ ...ADD_ONS[code], status: "ACTIVE" })),
-      availableServices: Object.keys(ADD_ONS)
-        .filter((code) => !customer.currentAddOns.includes(code))
-        .map((code) => ADD_ONS[code]),
-    });
-  });
-
-  table.post(serviceOrderAddOnPath, (context) => {
-    const { socCode } = body(context);
-    if (!text(socCode) || ADD_ONS[socCode] === undefined) return invalid();
-    const customer = customerOf(context);
-    if (customer.purchases.some((p) => p.paymentDetailedStatus === "wait-for-3DSecure"))
-      return failure("ERR_KOVA_ORDER_IN_PROGRESS");
-    const purchase = newPurchase(customer, socCode, socCode.endsWith("_3DS"));
-    if (!purchase.paymentDetailedStatus.startsWith("wait")) customer.currentAddOns.push(socCode);
-    return ok(purchaseJson(purchase));
-  });
-
-  table.delete(serviceOrderAddOnPath, (context) => {
-    const { serviceId } = body(context);
-    const customer = customerOf(context);
-    if (!text(serviceId) || !customer.currentAddOns.includes(serviceId)) return invalid();
-    const transactionId = `cancel-${randomUUID()}`;
-    customer.cancellations.set(transactionId, serviceId);
-    return ok({ transactionId });
-  });
-
-  table.delete(serviceOrderAddOnConfirmationPath, (context) => {
-    const { confirmation, transactionId } = body(context);
-    const customer = customerOf(context);
-    const code = text(transactionId) ? customer.cancellations.get(transactionId) : undefined;
-    if (confirmation !== true || code === undefined) return invalid();
-    customer.cancellations.delete(transactionId as string);
-    customer.currentAddOns = customer.currentAddOns.filter((item) => item !== code);
-    return done();
-  });
-
-  table.post(serviceOrderAddOnProratedPricePath, (context) => {
-    const { socCode } = body(context);
-    const addOn = text(socCode) ? ADD_ONS[socCode] : undefined;
-    if (addOn === undefined) return invalid();
-    return ok({ price: Math.round((addOn.price as number) / 2), cycleEnd: day(15) });
-  });
-
-  table.get(roamingCountriesPath, () =>
-    ok([
-      { country: "Ausztria", isoCode: "AT", mcc: 232, countryCode: 43, zone: 1 },
-      { country: "Horvátország", isoCode: "HR", mcc: 219, countryCode: 385, zone: 1 },
-      { country: "Szerbia", isoCode: "RS", mcc: 220, countryCode: 381, zone: 2 },
-    ]),
-  );
-
   table.get(serviceManagementSuspendFuturePath, () =>
     ok({
       reasonCodes: [
@@ -343,26 +284,50 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
     const stopped = refused(context, "reactivate");
     if (stopped !== null) return stopped;
     if (customer.status !== "suspend") return failure("ERR_KOVA_PURCHASE_NOT_ALLOWED");
-    if (customer.purchases.some((p) => p.what === what && p.paymentDetailedStatus === "wait-for-3DSecure"))
-      return failure("ERR_KOVA_ORDER_IN_PROGRESS");
-    return ok(purchaseJson(newPurchase(customer, what, true)));
+    if (afterSalesPurchaseWaiting(context, what)) return failure("ERR_KOVA_ORDER_IN_PROGRESS");
+    return ok(
+      purchaseJson(
+        newPurchase(customer, what, {
+          threeDSecure: true,
+          onPaid: () => {
+            customer.status = "active";
+            customer.settlementStatus = "settled";
+          },
+        }),
+      ),
+    );
   };
   table.patch(serviceManagementReactivatePath, reactivate("reactivation"));
   table.patch(serviceManagementPanicPath, reactivate("panic"));
+
+  // The bank's 3-D Secure page as the development host plays it: the card holder passes the
+  // challenge of that secure data or fails it. Only this record makes a confirmation pay.
+  table.post(
+    KOVA_3DS_CHALLENGE_PATH,
+    (context) => {
+      const { secureData, passed } = body(context);
+      if (!text(secureData) || typeof passed !== "boolean") return invalid();
+      world(context.state).challenges.set(secureData, passed);
+      return done();
+    },
+    { auth: "none" },
+  );
 
   table.post(payment3dSecureConfirmationPath, (context) => {
     const json = body(context);
     const customer = customerOf(context);
     const purchase = customer.purchases.find((p) => p.paymentId === json.paymentId);
     if (purchase === undefined || typeof json["3dSecureSuccess"] !== "boolean") return invalid();
-    const success = json["3dSecureSuccess"] === true;
-    purchase.paymentDetailedStatus = success ? "success_3DSecure" : "failed_3DSecure";
-    purchase.paymentStatus = success ? "completed" : "failed";
-    if (success && ADD_ONS[purchase.what] !== undefined) customer.currentAddOns.push(purchase.what);
-    if (success && (purchase.what === "reactivation" || purchase.what === "panic")) {
-      customer.status = "active";
-      customer.settlementStatus = "settled";
-    }
+    // A settled payment answers as it stands: a repeated confirmation neither pays nor fails it again.
+    if (purchase.paymentDetailedStatus !== WAITING) return ok(purchaseJson(purchase));
+    // The app's flag only says what the host reported; the bank's own record of the challenge decides.
+    const passed =
+      json["3dSecureSuccess"] === true &&
+      purchase.secureData !== null &&
+      world(context.state).challenges.get(purchase.secureData) === true;
+    purchase.paymentDetailedStatus = passed ? "completed" : "failed_3DSecure";
+    purchase.paymentStatus = passed ? "completed" : "failed";
+    if (passed) purchase.onPaid?.();
     return ok(purchaseJson(purchase));
   });
 
@@ -528,7 +493,7 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
   table.patch(paymentCardsPath, (context) => {
     const stopped = refused(context, "card");
     if (stopped !== null) return stopped;
-    return ok(purchaseJson(newPurchase(customerOf(context), "card", false)));
+    return ok(purchaseJson(newPurchase(customerOf(context), "card", { threeDSecure: false })));
   });
 
   table.post(paymentInvoicePath, (context) => {

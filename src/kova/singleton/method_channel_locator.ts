@@ -2,8 +2,10 @@ import { decodeHostArgument } from "@/core/host/decode_host_argument";
 import { BannerModel } from "@/kova/api/models/banner_model";
 import type { Payment3DSParams } from "@/kova/domain/addons/addon_models";
 import { ChatLocator } from "@/kova/feature/chat/chat_locator";
-import { Purchase3DSecureResponse } from "@/kova/feature/dashboard/purchase_offer/purchase_3d_secure_response";
-import { PurchaseOfferProvider } from "@/kova/feature/dashboard/purchase_offer/purchase_offer_provider";
+import {
+  Purchase3DSecureResponse,
+  payment3DSResultOf,
+} from "@/kova/feature/dashboard/purchase_offer/purchase_3d_secure_response";
 import { ApiEnvironment } from "@/orvane_network_kit/api_environment";
 import { debugToast, jsonPrint } from "@/orvane_network_kit/debug_utils";
 import { AppsidLoader } from "@/orvane_network_kit/framework/appsid_loader";
@@ -461,7 +463,7 @@ export class MethodChannelLocator {
 
   /** The 3-D Secure verdict; a text that is no JSON fails back to the host and publishes nothing. */
   #onPayment3DSResult(call: MethodCall): void {
-    const result = PurchaseOfferProvider.onPayment3DSResultHandling(call.arguments);
+    const result = payment3DSResultOf(call.arguments);
     this.purchase3DSecureResponse.add(result);
   }
 

@@ -54,7 +54,19 @@ export const Providers = Object.freeze({
       ChangeNotifierProvider.value(ApiRequestTracker, () => ApiRequestTracker.instance),
       ChangeNotifierProvider.value(ExceptionTracker, () => ExceptionTracker.instance),
       ChangeNotifierProvider.create(MySubscriptionProvider, () => new MySubscriptionProvider()),
-      ChangeNotifierProvider.create(PurchaseOfferProvider, () => new PurchaseOfferProvider()),
+      ChangeNotifierProvider.create(
+        PurchaseOfferProvider,
+        () =>
+          new PurchaseOfferProvider(
+            registry.get(KovaTokens.GetRoamingCountryDataUseCase),
+            registry.get(KovaTokens.GetProratedPriceUseCase),
+            registry.get(KovaTokens.GetAddOnsUseCase),
+            registry.get(KovaTokens.ConfirmAddOnCancelUseCase),
+            registry.get(KovaTokens.PurchaseAddOnUseCase),
+            registry.get(KovaTokens.CancelAddOnUseCase),
+            registry.get(KovaTokens.Send3dSecureConfirmationUseCase),
+          ),
+      ),
       ChangeNotifierProvider.create(ESIMActivationProvider, () => new ESIMActivationProvider()),
       ChangeNotifierProvider.create(PaymentProvider, () => registry.get(KovaTokens.PaymentProvider)),
       ChangeNotifierProvider.create(ChatProvider, () => new ChatProvider()),

@@ -1,5 +1,6 @@
 import type { DateTime } from "@/platform/lang";
 import { defineEnum, type EnumOf } from "@/platform/lang";
+import { type DateLocale, formatDate } from "@/utility/date_formatter";
 
 /** A payment's outcome, by member name; any other text is `unknown`. */
 export const PaymentPollStatus = defineEnum("PaymentPollStatus", [
@@ -117,7 +118,27 @@ export class FAQQuestion {
 /** An add-on's next renewal: its date and amount. */
 export class SOCRenewPeriodModel {
   constructor(
-    readonly renewalDate: string,
+    /** The cycle's end as the language writes a numeric date, without blanks; none when unknown. */
+    readonly renewalDate: string | null,
     readonly amount: number,
   ) {}
+}
+
+/** The numeric year-month-day form of each catalogue language. */
+const NUMERIC_DATE: Readonly<Record<DateLocale, string>> = { hu: "y. MM. dd.", en: "M/d/y" };
+
+/**
+ * A prorated price as a renewal notice, the date written in the language ("hu" for any other);
+ * a price without a cycle end has no renewal date.
+ */
+export function asSOCRenewPeriodModel(
+  prorated: { readonly price: number; readonly cycleEnd: DateTime | null },
+  languageCode: string,
+): SOCRenewPeriodModel {
+  const locale: DateLocale = languageCode.toLowerCase() === "en" ? "en" : "hu";
+  const date =
+    prorated.cycleEnd === null
+      ? null
+      : formatDate(prorated.cycleEnd, NUMERIC_DATE[locale], locale).replace(/\s/g, "");
+  return new SOCRenewPeriodModel(date, prorated.price);
 }

@@ -94,7 +94,7 @@ export const AddOnPurchaseMapper = Object.freeze({
   },
 });
 
-/** The order's gateway result by case; an error's status code is not carried on. */
+/** The order's gateway result by case; of an error only whether it had a status code is carried on. */
 export const AddOnPurchaseResponseMapper = Object.freeze({
   toDomainModel(response: KovaAddOnPurchaseResponse): AddOnPurchaseResult {
     if (response instanceof KovaAddOnPurchaseSuccess)
@@ -103,6 +103,6 @@ export const AddOnPurchaseResponseMapper = Object.freeze({
       return new AddOnPurchase3DSecure(AddOnPurchaseMapper.toDomainModel(response.purchase));
     if (response instanceof KovaAddOnPurchaseOrderAlreadyInProgress)
       return new AddOnPurchaseOrderAlreadyInProgress();
-    return new AddOnPurchaseError();
+    return new AddOnPurchaseError(response.statusCode === "");
   },
 });

@@ -96,6 +96,13 @@ export class AddOnPurchaseOrderAlreadyInProgress {
 /** Any other failure of the order. */
 export class AddOnPurchaseError {
   readonly kind = "error";
+  constructor(
+    /**
+     * No answer came (no result code at all): the gateway may have taken the order, so it must be
+     * asked before the order is shown as failed or sent again.
+     */
+    readonly answerLost = false,
+  ) {}
 }
 
 /** The four outcomes of an order; `kind` lets a consumer's switch prove it handles each. */

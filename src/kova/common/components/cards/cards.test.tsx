@@ -225,8 +225,8 @@ describe("ServiceDetailsAddonCard", () => {
     );
     await userEvent.setup().click(screen.getByRole("button", { name: "Add SMS" }));
     expect(dashboard.content.value).toBe(DashboardContent.purchase);
-    expect(offers.selectedChip.value).toBe(PurchaseChips.sms);
-    expect(offers.selectedTab.value).toBe(PurchaseOfferTabs.renew);
+    expect(offers.selectedChipHolder.value).toBe(PurchaseChips.sms);
+    expect(offers.selectedTabHolder.value).toBe(PurchaseOfferTabs.renew);
   });
 });
 
