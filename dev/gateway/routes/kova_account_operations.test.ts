@@ -28,6 +28,7 @@ import type { AccountDetails } from "../../../src/orvane_network_kit/models/acco
 import { setHttpClient } from "../../../src/platform/http";
 import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
 import { type RunningGateway, startGateway } from "../server";
+import { KOVA_3DS_CHALLENGE_PATH } from "./kova_after_sales";
 
 let gw: RunningGateway;
 
@@ -112,11 +113,22 @@ describe("the account's after-sales operations", () => {
     const started = await account.reactivate(true);
     expect(gw.control.requests().at(-1)?.path).toMatch(/service-management\/panic$/);
     if (!(started instanceof ReactivatePurchase3DSecure)) throw new Error("no 3-D Secure");
+    await passChallenge(started.purchase.payment3DSecureData);
     const confirmed = await account.send3dSecureConfirmation(started.purchase.paymentId, true);
     expect(confirmed).toBeInstanceOf(Payment3dSecureConfirmationSuccess);
     expect((confirmed as Payment3dSecureConfirmationSuccess).purchase.paymentStatus).toBe("completed");
   });
 });
+
+/** The card holder passes the bank's challenge (the simulator pays a confirmation only then). */
+async function passChallenge(secureData: string | null): Promise<void> {
+  const answer = await fetch(`${gw.url}${KOVA_3DS_CHALLENGE_PATH}`, {
+    method: "POST",
+    headers: { "content-type": "application/json", apikey: gw.apiKey },
+    body: JSON.stringify({ secureData, passed: true }),
+  });
+  expect(answer.status).toBe(200);
+}
 
 describe("the payment repository", () => {
   const payments = () => new PaymentRepositoryImpl(new OnboardingLegacyGatewayDataSourceImpl(), afterSales());

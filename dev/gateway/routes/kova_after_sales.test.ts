@@ -106,7 +106,7 @@ import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
 import { DateTime } from "../../../src/platform/lang";
 import { logger } from "../../../src/platform/log";
 import { type RunningGateway, startGateway } from "../server";
-import { SIMULATED_PASSWORD } from "./kova_after_sales";
+import { KOVA_3DS_CHALLENGE_PATH, SIMULATED_PASSWORD } from "./kova_after_sales";
 
 /** The code the development settings give the test account, here a test one of its own. */
 const SMS_CODE = "246810";
@@ -593,11 +593,17 @@ describe("the Kova after-sales requests on the wire", () => {
     if (!(started instanceof KovaReactivatePurchase3DSecure)) throw new Error("no 3-D Secure purchase");
     expect(await new PanicRequest().run()).toBeInstanceOf(KovaReactivatePurchase3DSecure);
     expect(await new ReactivateRequest().run()).toBeInstanceOf(KovaReactivateKovaOrderInProgress);
+    const challenge = await fetch(`${gw.url}${KOVA_3DS_CHALLENGE_PATH}`, {
+      method: "POST",
+      headers: { "content-type": "application/json", apikey: gw.apiKey },
+      body: JSON.stringify({ secureData: started.purchase.payment3DSecureData, passed: true }),
+    });
+    expect(challenge.status).toBe(200);
     const confirmed = await new Payment3dSecureConfirmationRequest(started.purchase.paymentId, true).run();
     expect(confirmed).toBeInstanceOf(KovaPayment3dSecureConfirmationSuccess);
     expect(confirmed.payload).toMatchObject({
       paymentStatus: "completed",
-      paymentDetailedStatus: "success_3DSecure",
+      paymentDetailedStatus: "completed",
     });
     expect((await new KovaSubscriptionDataRequestBatch().run()).payload?.status.name).toBe("active");
     expect(await new InstantSuspendRequest().run()).toBeInstanceOf(KovaInstantSuspendSuccess);

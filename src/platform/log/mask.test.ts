@@ -72,6 +72,9 @@ describe("every sensitive key", () => {
     "refreshtoken",
     // An eSIM profile's download token.
     "carriertoken",
+    // The bank's 3-D Secure challenge of a payment, in the purchase answer and the host call.
+    "payment3dsecuredata",
+    "securedata",
   ];
 
   it("the module's list is this one", () => {

@@ -32,6 +32,9 @@ export const SENSITIVE_KEYS: readonly string[] = [
   "refreshtoken",
   // An eSIM profile's download token.
   "carriertoken",
+  // The bank's 3-D Secure challenge of a payment, in the purchase answer and the host call.
+  "payment3dsecuredata",
+  "securedata",
 ];
 
 const sensitive = new Set(SENSITIVE_KEYS);

@@ -60,6 +60,11 @@ describe("the order's result", () => {
     expect(answer(status, detailed)).toBeInstanceOf(type);
   });
 
+  it("only an error without any code says the answer was lost", () => {
+    expect(answer("ERR_KOVA_PURCHASE_NOT_ALLOWED")).toEqual(new AddOnPurchaseError(false));
+    expect(answer("")).toEqual(new AddOnPurchaseError(true));
+  });
+
   it("success and 3-D Secure carry the purchase's six fields", () => {
     const result = answer("OK", "Wait-For-3DSecure");
     if (!(result instanceof AddOnPurchase3DSecure)) throw new Error("no 3-D Secure");
