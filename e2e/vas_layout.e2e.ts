@@ -42,8 +42,32 @@ for (const [theme, size] of [...JOURNEY_RUNS, ["dark", "412x915"] as const, ["li
   });
 }
 
+/**
+ * Each dropdown field's fade at its end, against the colour right behind the field: a fade of
+ * another colour draws an empty box between the value and the arrow.
+ */
+async function coversAgainstTheirFields(module: FrameLocator): Promise<{ cover: string; behind: string }[]> {
+  return module.locator("body").evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>("[data-searchable-cover]")].map((cover) => {
+      const to =
+        getComputedStyle(cover)
+          .backgroundImage.match(/rgba?\([^)]*\)|color\([^)]*\)/g)
+          ?.at(-1) ?? "";
+      let behind = "";
+      for (let el = cover.parentElement?.parentElement ?? null; el !== null; el = el.parentElement) {
+        const colour = getComputedStyle(el).backgroundColor;
+        if (colour !== "rgba(0, 0, 0, 0)" && colour !== "transparent") {
+          behind = colour;
+          break;
+        }
+      }
+      return { cover: to, behind };
+    }),
+  );
+}
+
 for (const [theme, size] of JOURNEY_RUNS) {
-  test(`a checked box draws a tick in its square, not a filled square (${theme}, ${size})`, async ({
+  test(`the vehicle form: a checked box draws a tick in its square, and the dropdowns fade into their own fields (${theme}, ${size})`, async ({
     page,
   }) => {
     // The own car is the favourite: its form shows the favourite box checked.
@@ -75,6 +99,9 @@ for (const [theme, size] of JOURNEY_RUNS) {
     });
     expect(painted).toBeGreaterThan(0.05);
     expect(painted).toBeLessThan(0.4);
+    const covers = await coversAgainstTheirFields(module);
+    expect(covers.length).toBeGreaterThan(0);
+    for (const { cover, behind } of covers) expect(cover, "a dropdown's fade against its field").toBe(behind);
     await shootPhone(page, `layout-checkbox-${theme}-${size}`);
   });
 }
