@@ -50,7 +50,7 @@ async function textFaults(module: FrameLocator): Promise<TextFault[]> {
 }
 
 for (const theme of ["light", "dark"] as Theme[]) {
-  test(`on a 360x640 phone no text is smaller than 12 px or cut off: home, parking sheet, settings, vignettes (${theme})`, async ({
+  test(`on a 360x640 phone no text is smaller than 12 px or cut off: home, parking sheet, settings, vignettes, purchases (${theme})`, async ({
     page,
   }) => {
     test.setTimeout(120_000);
@@ -88,5 +88,13 @@ for (const theme of ["light", "dark"] as Theme[]) {
     await expect(module.locator("[data-stickers-page] [data-history]")).toBeVisible({ timeout: 15_000 });
     expect(await textFaults(module), "vignettes").toEqual([]);
     await shootPhone(page, `small-phone-vignettes-${theme}`);
+
+    await module.getByRole("button", { name: "Vissza" }).first().click();
+    await module.getByRole("button", { name: catalogueText("vasp_transaction_history_btn_label") }).click();
+    const purchases = module.locator("[data-purchases-page]");
+    await expect(purchases.locator("[data-selected-month]")).toBeVisible({ timeout: 15_000 });
+    await expect(purchases.locator("[data-chart-area] [role=status]")).toHaveCount(0, { timeout: 15_000 });
+    expect(await textFaults(module), "purchases").toEqual([]);
+    await shootPhone(page, `small-phone-purchases-${theme}`);
   });
 }
