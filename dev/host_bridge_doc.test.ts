@@ -2,6 +2,7 @@
 // calls must name exactly the methods that the app's bridge sends to the host and answers.
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+import { ESIM_CALLBACK_METHODS } from "../src/kova/feature/esim/esim_activation_flow";
 
 const read = (path: string) => readFileSync(new URL(`../${path}`, import.meta.url), "utf8");
 
@@ -61,6 +62,12 @@ describe("the host-bridge document names every method the apps send and answer",
     expect(invokedMethods(source).length).toBeGreaterThan(5);
     expect(calls, `the calls table under "${heading}"`).toEqual(invokedMethods(source));
     expect(answers, `the table of the host's calls under "${heading}"`).toEqual(answeredMethods(source));
+  });
+
+  it("Kova's eSIM callbacks, which the download adds to the handler table while it runs", () => {
+    const tables = documentedTables(DOC, "### Kova calls (both directions)");
+    const callbacks = tables.find((names) => names.includes("onESimDownloadPolling"));
+    expect(callbacks).toEqual([...ESIM_CALLBACK_METHODS].sort());
   });
 
   it("network security", () => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { DevHost } from "../../src/platform/host/dev_host";
-import { type ControlContext, renewAppsidForModule } from "./controls";
+import { type ControlContext, hostControls, renewAppsidForModule, setESimStepMsForTests } from "./controls";
 import { relayExchange } from "./relay";
 
 vi.mock("./relay", () => ({ relayExchange: vi.fn() }));
@@ -70,5 +70,35 @@ describe("a renewal the gateway refuses or never answers", () => {
     expect(invoked.map((args) => args.slice(1))).toEqual([
       ["onAppsidReceived", JSON.stringify({ appsid: null })],
     ]);
+  });
+});
+
+describe("the eSIM runs the development host plays", () => {
+  beforeEach(() => setESimStepMsForTests(0));
+
+  it.each([
+    ["esim-success", "", "onESimActivationSuccess", null],
+    [
+      "esim-error",
+      "ESSIMERR-414",
+      "onESimActivationError",
+      JSON.stringify({ errorCode: "ESSIMERR-414", errorMessage: "development host: ESSIMERR-414" }),
+    ],
+  ])("%s: the steps, then one outcome", async (id, input, outcome, outcomeArgs) => {
+    const { context, invoked } = contextWith("");
+    const control = hostControls.find((c) => c.id === id);
+    await control?.run(context, input);
+    const calls = invoked.map((args) => args.slice(1));
+    expect(calls.slice(0, 4)).toEqual([
+      ["onESimAuthSuccess", null],
+      ["onESimGetCodeSuccess", null],
+      ["onESimActivationStarted", null],
+      ["onESimDownloadPolling", "25"],
+    ]);
+    expect(calls.at(-1)).toEqual([outcome, outcomeArgs]);
+    const outcomes = calls.filter(
+      ([method]) => method === "onESimActivationSuccess" || String(method).endsWith("Error"),
+    );
+    expect(outcomes).toHaveLength(1);
   });
 });

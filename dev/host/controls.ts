@@ -132,6 +132,49 @@ function probe(method: "exchange" | "deferred", path: string): HostControl["run"
   };
 }
 
+/** The callbacks of an eSIM download as the host's eSIM kit sends them, up to its outcome. */
+const ESIM_STEPS: readonly (readonly [string, unknown])[] = [
+  ["onESimAuthSuccess", null],
+  ["onESimGetCodeSuccess", null],
+  ["onESimActivationStarted", null],
+  ["onESimDownloadPolling", "25"],
+  ["onESimDownloadPolling", "62.5"],
+  ["onESimDownloadPolling", "100"],
+];
+
+/** The callbacks of a successful download. */
+export const ESIM_SUCCESS_RUN: readonly (readonly [string, unknown])[] = [
+  ...ESIM_STEPS,
+  ["onESimActivationSuccess", null],
+];
+
+/** The callbacks of a download that the kit gives up with that error code. */
+export function eSimErrorRun(errorCode: string): (readonly [string, unknown])[] {
+  return [
+    ...ESIM_STEPS.slice(0, 4),
+    ["onESimActivationError", JSON.stringify({ errorCode, errorMessage: `development host: ${errorCode}` })],
+  ];
+}
+
+async function playESimRun(
+  context: ControlContext,
+  run: readonly (readonly [string, unknown])[],
+): Promise<string> {
+  for (const [method, args] of run) {
+    await call(context, method, args);
+    // Slow enough to see each step on the download page.
+    await new Promise((resolve) => setTimeout(resolve, ESIM_STEP_MS));
+  }
+  return `eSIM run sent: ${run.map(([method]) => method).join(", ")}`;
+}
+
+/** The pause between two eSIM callbacks of a played run. */
+export let ESIM_STEP_MS = 400;
+/** Tests only. */
+export function setESimStepMsForTests(ms: number): void {
+  ESIM_STEP_MS = ms;
+}
+
 /** The host-call controls. A feature that adds a call from the host adds its control here. */
 export const hostControls: readonly HostControl[] = [
   {
@@ -199,6 +242,17 @@ export const hostControls: readonly HostControl[] = [
       await call(context, "onPayment3DSResult", JSON.stringify(result));
       return `onPayment3DSResult sent: ${result}`;
     },
+  },
+  {
+    id: "esim-success",
+    label: "eSIM download succeeds",
+    run: (context) => playESimRun(context, ESIM_SUCCESS_RUN),
+  },
+  {
+    id: "esim-error",
+    label: "eSIM download fails",
+    input: { label: "Error code (onESimActivationError)", initial: "SDKERR-1" },
+    run: (context, errorCode) => playESimRun(context, eSimErrorRun(errorCode)),
   },
   { id: "probe-exchange", label: "Probe exchange", run: probe("exchange", "/__dev/echo") },
   { id: "probe-deferred", label: "Probe deferred answer", run: probe("deferred", "/__dev/deferred") },

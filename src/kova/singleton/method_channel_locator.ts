@@ -404,8 +404,11 @@ export class MethodChannelLocator {
 
   // --- calls from the host
 
-  /** The handlers of the host's calls by method name, made on first use. */
-  get hostCallHandlers(): ReadonlyMap<string, HostCallHandler> {
+  /**
+   * The handlers of the host's calls by method name, made on first use. The eSIM activation adds
+   * its callbacks here while a download runs.
+   */
+  get hostCallHandlers(): Map<string, HostCallHandler> {
     this.#hostCallHandlers ??= new Map<string, HostCallHandler>([
       ["onAppsidReceived", (call) => this.#onAppsidReceived(call)],
       ["oAuthLoginSuccess", (call) => this.#onOAuthSuccess(call)],
