@@ -17,4 +17,9 @@ export class AccountGroupParams {
     /** The onboarding cart of a `cart` group. */
     readonly cart: Cart | null = null,
   ) {}
+
+  /** Whether at least one number of the group is a Kova subscription. */
+  get containsKova(): boolean {
+    return this.subscriptions.some((subscription) => subscription.isKova);
+  }
 }

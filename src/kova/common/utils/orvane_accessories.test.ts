@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Price } from "@/kova/api/models/price";
-import { AccountGroupType } from "@/kova/common/model/account_group_params";
+import { AccountGroupParams, AccountGroupType } from "@/kova/common/model/account_group_params";
 import { Cart, TryAndBuyEligibility } from "@/kova/common/model/cart";
 import {
   AccountCustomerModel,
@@ -15,6 +15,7 @@ import { PaymentStatus } from "@/kova/ui/cart/payment_status";
 import { installTestHost, settle, type TestHost } from "@/platform/host/test_hosts";
 import { setWindowOpenerForTests, URL_LAUNCHER_CHANNEL } from "@/platform/url_launcher";
 import { OrvaneAccessories } from "./orvane_accessories";
+import { RequiredLabelExtension } from "./string_extensions";
 
 let test: TestHost;
 let opened: string[];
@@ -169,8 +170,38 @@ describe("account groups", () => {
     ]);
   });
 
+  it.each([
+    ["one Kova number among others", ["postpaid", "KOVA"], true],
+    ["no Kova number", ["postpaid", "prepaid"], false],
+    ["no number at all", [], false],
+  ])("a group with %s: containsKova %s", (_case, profiles, expected) => {
+    const subscriptions = profiles.map(
+      (profile, i) =>
+        new AccountSubscriptionModel(
+          `${i}`,
+          "36301234567",
+          profile,
+          AccountSubscriptionStatus.active,
+          null,
+          null,
+        ),
+    );
+    expect(new AccountGroupParams("", "", AccountGroupType.cardLevel, subscriptions).containsKova).toBe(
+      expected,
+    );
+  });
+
   it("leaves out the orders and the own numbers when there are none", () => {
     const bare = new AccountDetailsModel("a@example.org", null, null, [], [], [], false);
     expect(OrvaneAccessories.generateGroupsFromAccount(bare)).toEqual([]);
+  });
+});
+
+describe("a form label", () => {
+  it.each([
+    [true, "Name*"],
+    [false, "Name"],
+  ])("required %s: %j", (required, shown) => {
+    expect(RequiredLabelExtension.withRequired("Name", required)).toBe(shown);
   });
 });

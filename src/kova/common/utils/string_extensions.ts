@@ -56,3 +56,10 @@ export function listAsMap<K, V>(
   }
   return map;
 }
+
+export const RequiredLabelExtension = Object.freeze({
+  /** A form label with "*" after it when the field must be filled in. */
+  withRequired(label: string, required: boolean): string {
+    return required ? `${label}*` : label;
+  },
+});
