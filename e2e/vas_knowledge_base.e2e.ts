@@ -100,9 +100,18 @@ for (const dark of [false, true]) {
       await page.waitForTimeout(600);
       await expectAccessible(page);
       await shot(page, `vas-help-parking-1-${theme}-${size[0]}x${size[1]}`);
-      for (let step = 2; step <= 5; step++) {
-        await overlay.getByRole("button", { name: catalogueText("vasp_next_btn_label") }).click();
-        await expect(dots(overlay)).toHaveAttribute("data-step-dots", `${step}/5`);
+      for (let step = 1; step <= 5; step++) {
+        if (step > 1) {
+          await overlay.getByRole("button", { name: catalogueText("vasp_next_btn_label") }).click();
+          await expect(dots(overlay)).toHaveAttribute("data-step-dots", `${step}/5`);
+        }
+        // The tooltip's arrow points at the step's picture: it stands within the picture's width.
+        const arrow = await overlay.locator("[data-tooltip-arrow]").boundingBox();
+        const picture = await overlay.locator("img[data-asset]").last().boundingBox();
+        if (arrow === null || picture === null) throw new Error(`step ${step}: no arrow or picture`);
+        const tip = arrow.x + arrow.width / 2;
+        expect(tip, `step ${step}: the arrow over the picture`).toBeGreaterThan(picture.x);
+        expect(tip, `step ${step}: the arrow over the picture`).toBeLessThan(picture.x + picture.width);
         if (step === 2) await shot(page, `vas-help-parking-2-${theme}-${size[0]}x${size[1]}`);
       }
       await expect(overlay.getByRole("button")).toHaveText([catalogueText("vasp_onboarding_skip_btn_label")]);

@@ -286,11 +286,14 @@ export function OnboardingIllustration(props: {
   /** Logical pixels, or a CSS length. */
   radius: number | string;
   style?: CSSProperties;
+  className?: string;
 }) {
   const screen = useScreenMetrics();
   return (
     <img
-      className={styles.illustration}
+      className={
+        props.className === undefined ? styles.illustration : `${styles.illustration} ${props.className}`
+      }
       src={AssetBundle.url(props.asset) ?? props.asset}
       data-asset={props.asset}
       alt=""

@@ -118,6 +118,7 @@ function ParkingStepContent(props: { step: OnboardingPageTab }) {
     <OnboardingIllustration
       asset={textbooks.languageCode === "hu" ? pictures.hu : pictures.en}
       radius="var(--orvane-radius-toast)"
+      className={styles.pointedIllustration}
     />
   );
   const tooltip = (
