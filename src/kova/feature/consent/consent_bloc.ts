@@ -123,17 +123,17 @@ export class ConsentSubmitSuccess extends ConsentLoaded {}
 export const ConsentSubmitErrorType = defineEnum("ConsentSubmitErrorType", ["needAccept", "error"]);
 export type ConsentSubmitErrorType = EnumOf<typeof ConsentSubmitErrorType>;
 
-/** `needAccept`: not every question is answered; `error`: the answers were not stored. */
+/**
+ * `needAccept`: not every question is answered; `error`: the answers were not stored. Two of them
+ * with equal consents are equal whatever their types: every submit passes through
+ * `ConsentSubmitInProgress` first, so each one is still shown.
+ */
 export class ConsentSubmitError extends ConsentLoaded {
   constructor(
     consents: ConsentEntity,
     readonly type: ConsentSubmitErrorType,
   ) {
     super(consents);
-  }
-
-  override equals(other: unknown): boolean {
-    return super.equals(other) && (other as ConsentSubmitError).type === this.type;
   }
 }
 
