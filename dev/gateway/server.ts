@@ -9,6 +9,7 @@ import { patchJson } from "./faults";
 import { Fixtures } from "./fixtures";
 import { type RouteContext, type RouteReply, RouteTable } from "./route_table";
 import { registerAllRoutes } from "./routes";
+import { PAYMENT_PAGE_PATH, servePaymentPage } from "./routes/kova_payment";
 import { SocketHub } from "./socket_hub";
 import { GatewayState, type LoggedRequest, type Session } from "./state";
 import { standaloneTestAccount, type TestAccount } from "./test_account";
@@ -396,6 +397,8 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
         handleControl(control, request, response, url).catch(done);
       } else if (url.pathname.startsWith("/__tiles/")) {
         serveTile(fixtures, state, request, response, url);
+      } else if (url.pathname.startsWith(PAYMENT_PAGE_PATH)) {
+        servePaymentPage(state, request, response, url);
       } else if (url.pathname.startsWith(REDIRECT_PATH) && request.method === "GET") {
         const token = url.pathname.slice(REDIRECT_PATH.length);
         if (state.faults.take("noRedirect", "GET", url.pathname, safeDecode(token)) !== null) {

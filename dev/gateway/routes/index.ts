@@ -8,6 +8,7 @@ import { registerKovaDeliveryRoutes } from "./kova_delivery";
 import { registerKovaKycRoutes } from "./kova_kyc";
 import { registerKovaOnboardingRoutes } from "./kova_onboarding";
 import { registerKovaOrderSummaryRoutes } from "./kova_order_summary";
+import { registerKovaPaymentRoutes } from "./kova_payment";
 import { registerKovaReferenceRoutes } from "./kova_reference";
 import { registerNetworkSecurityRoutes } from "./network_security";
 import { registerSessionRoutes } from "./session";
@@ -34,6 +35,7 @@ const areas: ReadonlyArray<(table: RouteTable) => void> = [
   registerKovaOnboardingRoutes,
   registerKovaKycRoutes,
   registerKovaOrderSummaryRoutes,
+  registerKovaPaymentRoutes,
   registerKovaAfterSalesRoutes,
   registerKovaAddOnRoutes,
   registerKovaDeliveryRoutes,

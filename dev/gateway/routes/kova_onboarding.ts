@@ -7,7 +7,6 @@ import {
   kycCustomerPath,
   kycIdCardPath,
   kycInitPath,
-  paymentStatusPath,
   shippingInfoPath,
   shoppingCartCreatePath,
   shoppingCartDeletePath,
@@ -22,15 +21,28 @@ import { refusedDeliveryAddress } from "./kova_delivery";
 /**
  * The Kova onboarding back end as the simulator plays it: the new customer's tariff offer, the
  * carts of each user (none, or as many as the scenario gives the account), their customer,
- * delivery, order and payment, the identity check and the consents (the finalize and the contract
- * documents are in kova_order_summary.ts, the identity check's status in kova_kyc.ts). The
- * identity check's and the payment's status are undecided for the first two asks of a cart.
+ * delivery, the identity check and the consents (the finalize and the contract documents are in
+ * kova_order_summary.ts, the identity check's status in kova_kyc.ts, the order and its payment in
+ * kova_payment.ts). The identity check's status is undecided for the first two asks of a cart.
  */
 
 export const UNDECIDED_ASKS = 2;
 /** The number every new cart of the simulator reserves. */
-const NEW_NUMBER = "36301112233";
+export const NEW_NUMBER = "36301112233";
 type Json = Record<string, unknown>;
+
+/** What the payment page's customer did. */
+type PageChoice = "paid" | "cancelled";
+
+/** A cart's order and its payment (played by kova_payment.ts). */
+export interface SimOrder {
+  readonly orderId: string;
+  readonly paymentId: string;
+  asks: number;
+  choice: PageChoice | null;
+  /** The payment's status once it was answered decided. */
+  outcome: string | null;
+}
 
 export interface SimCart {
   readonly id: string;
@@ -44,8 +56,7 @@ export interface SimCart {
   consents: { name: string; value: string }[] | null;
   kycStarted: boolean;
   kycAsks: number;
-  paymentAsks: number;
-  order: { orderId: string; paymentId: string } | null;
+  order: SimOrder | null;
 }
 
 interface KovaOnboardingWorld {
@@ -57,10 +68,10 @@ interface KovaOnboardingWorld {
   readonly refusals: Map<RefusedStep, string>;
 }
 
-type RefusedStep = "order" | "customer" | "kycCustomer";
+export type RefusedStep = "order" | "customer" | "kycCustomer";
 
 /** The step's refusal code when the scenario gives it one. */
-function refusal(context: RouteContext, step: RefusedStep): RouteReply | null {
+export function refusal(context: RouteContext, step: RefusedStep): RouteReply | null {
   const code = world(context.state).refusals.get(step);
   return code === undefined ? null : failure(code);
 }
@@ -71,6 +82,11 @@ function world(state: GatewayState): KovaOnboardingWorld {
     accountCarts: 0,
     refusals: new Map(),
   }));
+}
+
+/** Every user's carts. */
+export function allCarts(state: GatewayState): SimCart[] {
+  return [...world(state).carts.values()].flat();
 }
 
 function newCart(offerId: string, simType: string): SimCart {
@@ -86,12 +102,11 @@ function newCart(offerId: string, simType: string): SimCart {
     consents: null,
     kycStarted: false,
     kycAsks: 0,
-    paymentAsks: 0,
     order: null,
   };
 }
 
-function cartsOf(context: RouteContext): SimCart[] {
+export function cartsOf(context: RouteContext): SimCart[] {
   const w = world(context.state);
   const msisdn = context.session?.msisdn ?? "";
   let carts = w.carts.get(msisdn);
@@ -241,23 +256,6 @@ export function registerKovaOnboardingRoutes(table: RouteTable): void {
     }),
   );
 
-  table.post(shoppingCartOrderPath, (context) =>
-    withCart(context, (cart) => {
-      const refused = refusal(context, "order");
-      if (refused !== null) return refused;
-      cart.order ??= { orderId: `order-${randomUUID()}`, paymentId: `payment-${randomUUID()}` };
-      return ok(
-        {
-          msisdn: NEW_NUMBER,
-          ...cart.order,
-          paymentUrl: `https://pay.example.test/${cart.order.paymentId}`,
-          paymentStatus: "inProgress",
-        },
-        { dataType: "KovaOrderData" },
-      );
-    }),
-  );
-
   table.delete(shoppingCartOrderPath, (context) => {
     const json = body(context);
     const cart = cartsOf(context).find((candidate) => candidate.order?.orderId === json.orderId);
@@ -273,23 +271,6 @@ export function registerKovaOnboardingRoutes(table: RouteTable): void {
       return done();
     }),
   );
-
-  table.post(paymentStatusPath, (context) => {
-    const json = body(context);
-    if (!text(json.orderId) || !text(json.paymentId) || !("cartId" in json))
-      return failure("ERR_KOVA_INVALID_REQUEST");
-    const cart = cartsOf(context).find((candidate) => candidate.order?.orderId === json.orderId);
-    const asks = cart === undefined ? UNDECIDED_ASKS + 1 : ++cart.paymentAsks;
-    const status = asks <= UNDECIDED_ASKS ? "ERR_KOVA_GET_PAYMENT_RETRY_OVER_LIMIT" : "completed";
-    return ok(
-      {
-        status,
-        paymentProcessId: `process-${json.paymentId}`,
-        authorizationCode: asks <= UNDECIDED_ASKS ? null : "A1B2C3",
-      },
-      { dataType: "KovaPaymentStatus" },
-    );
-  });
 
   table.post(kycInitPath, (context) =>
     withCart(context, (cart) => {

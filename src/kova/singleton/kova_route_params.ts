@@ -9,6 +9,12 @@ interface KovaRoutesWithArguments {
   readonly pdfView: { readonly pdf_view_arg: PdfContent };
   /** Which chat the landing page opens. */
   readonly chat_landing_page: { readonly chatType: ChatType };
+  /** The number to show, whether the session is refreshed first, and the number-portability pop-up. */
+  readonly dashboard: {
+    readonly msisdn?: string | null;
+    readonly isSessionRefresh?: boolean;
+    readonly numberPortabilityPopUp?: boolean;
+  };
 }
 
 /** The arguments each Kova route takes, by route name; a route not listed above takes none. */

@@ -1,6 +1,6 @@
 import { Price } from "@/kova/api/models/price";
 import { Cart, type SimType } from "@/kova/common/model/cart";
-import { PaymentPollModel, paymentPollStatusOf } from "@/kova/common/model/shared_models";
+import { CartOrderModel, PaymentPollModel, paymentPollStatusOf } from "@/kova/common/model/shared_models";
 import { TryAndBuyEligibility } from "@/kova/common/model/try_and_buy_eligibility";
 import {
   type CartId,
@@ -216,6 +216,19 @@ export const KovaPaymentStatusTypeAdapter = Object.freeze({
       paymentPollStatusOf(status.status),
       status.paymentProcessId,
       status.authorizationCode,
+    );
+  },
+});
+
+/** The cart's order as the payment step reads it: its payment state as the status member of that name. */
+export const KovaOrderDataTypeAdapter = Object.freeze({
+  asCartOrderModel(info: PurchaseOrderInfo): CartOrderModel {
+    return new CartOrderModel(
+      info.msisdn,
+      paymentPollStatusOf(info.paymentStatus),
+      info.orderId,
+      info.paymentId,
+      info.paymentUrl,
     );
   },
 });

@@ -1,9 +1,69 @@
-import type { CartOrderModel, PaymentPollModel } from "@/kova/common/model/shared_models";
+import type { Cart } from "@/kova/common/model/cart";
+import {
+  type CartOrderModel,
+  CartOrderModel as Order,
+  type PaymentPollModel,
+  PaymentPollStatus,
+} from "@/kova/common/model/shared_models";
+import { TryAndBuyEligibility } from "@/kova/common/model/try_and_buy_eligibility";
+import { CartManager } from "@/kova/data/cart/cart_manager";
+import type { AnalyticsEvent } from "@/kova/domain/analytics/analytics_event";
 import type { AddAnalyticsEventUseCase } from "@/kova/domain/analytics/analytics_use_cases";
+import {
+  AppsFlyerPaymentFailedEvent,
+  AppsFlyerPaymentStartEvent,
+  AppsFlyerPaymentSuccessEvent,
+} from "@/kova/domain/analytics/apps_flyer/apps_flyer_events";
 import type { UpdateTavisSoftIdUseCase } from "@/kova/domain/analytics/dispatch_analytics_event_use_case";
+import { PurchaseEvent } from "@/kova/domain/analytics/ecommerce/e_commerce_events";
+import { generateHashedMsisdn } from "@/kova/domain/analytics/tavis/hashed_msisdn";
+import { payment_status, purchase_status } from "@/kova/domain/analytics/tavis/purchase_statuses";
+import { tavis_analytics_params } from "@/kova/domain/analytics/tavis/tavis_analytics_params";
+import { ProductListItem, TAVISEventModel } from "@/kova/domain/analytics/tavis/tavis_event_model";
+import { TavisLoggedInMapper, TavisResumedCartMapper } from "@/kova/domain/analytics/tavis/tavis_mappers";
+import { GlobalDataLocator, NO_DATA } from "@/kova/singleton/global_data_locator";
+import { RouteLocator } from "@/kova/singleton/route_locator";
+import { RouteName } from "@/kova/singleton/route_name";
+import { SessionChannelLocator } from "@/kova/singleton/session_channel_locator";
+import { ApiEnvironment } from "@/orvane_network_kit/api_environment";
+import type { Stream } from "@/platform/lang";
+import { logger } from "@/platform/log";
+import { delay } from "@/platform/timers";
 import { ChangeNotifier } from "@/utility/change_notifier";
 import { StreamHolder } from "@/utility/stream_holder";
+import { OnboardingPaymentRepositoryImpl } from "./onboarding_payment_repository";
+import { checkedPaymentPageAddress } from "./payment_page_address";
 import { PaymentState } from "./payment_state";
+
+/** What every Tavis event of the payment carries about the cart and the customer. */
+interface SharedTavisValues {
+  readonly cart_id: string | null;
+  readonly logged_in: string;
+  readonly resumed_cart: string;
+  readonly selfcare_account_email: string | null;
+}
+
+const SALES_TYPE = "new_subscription";
+const TOKEN_PAYMENT_STEP = "token_payment";
+const ORDER_CREATED = "order_created";
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** The cart's price cut to a whole number toward zero; 0 without a cart. */
+export function cartPriceOf(cart: Cart | null): number {
+  return cart === null ? 0 : Math.trunc(cart.price.value);
+}
+
+/** The gateway's host, or "" before the environment is set up. */
+function gatewayHost(): string {
+  try {
+    return ApiEnvironment.instance.baseEnv.baseUrl;
+  } catch {
+    return "";
+  }
+}
 
 /**
  * The onboarding payment's view model: one for the Kova app, reset by the payment page each time
@@ -20,19 +80,285 @@ export class PaymentProvider extends ChangeNotifier {
   /** The number of the order; kept across `reset`. */
   msisdn: string | null = null;
   /** The purchase status last reported to Tavis, so that one is reported once in a row; kept across `reset`. */
-  lastPurchaseStatus: string | null = null;
+  lastPurchaseStatus: purchase_status | null = null;
+
+  /** The outcome of this attempt's payment has been asked for: a later return report is not acted on. */
+  #outcomeAsked = false;
 
   constructor(
     readonly addAnalyticsEvent: AddAnalyticsEventUseCase,
     readonly updateTavisSoftId: UpdateTavisSoftIdUseCase,
+    readonly repository: OnboardingPaymentRepositoryImpl = new OnboardingPaymentRepositoryImpl(),
   ) {
     super();
   }
 
   /** A new attempt: the phase `loading`, no order and no poll result. */
   reset(): void {
+    this.#outcomeAsked = false;
     this.paymentState.add(PaymentState.loading);
     this.cartOrder.add(null);
     this.paymentPoll.add(null);
+  }
+
+  /**
+   * Orders the current cart. An order still to be paid opens the hosted payment page and is handed
+   * to `onOrderCreated`; an order the server reports paid already leaves for the dashboard.
+   */
+  async execute(onOrderCreated: (order: CartOrderModel) => void): Promise<CartOrderModel | null> {
+    const order = await this.#cartOrder();
+    if (order !== null && order.status !== PaymentPollStatus.completed) onOrderCreated(order);
+    return order;
+  }
+
+  /** The host's return reports from now on (not the current value). */
+  paymentProcessObserver(): Stream<boolean> {
+    return this.isPaymentFinished.stream;
+  }
+
+  /**
+   * Asks for the outcome of the order's payment and shows it. Only the first call of an attempt
+   * acts: a second return report must not start a second request, whose later answer could turn a
+   * paid outcome into a failed one and report the purchase twice.
+   */
+  async executePaymentPoll(order: CartOrderModel): Promise<void> {
+    if (this.#outcomeAsked) {
+      logger.debug("PAYMENT", "the outcome is already asked for: return report ignored");
+      return;
+    }
+    this.#outcomeAsked = true;
+    this.paymentState.add(PaymentState.pollLoading);
+    let result: PaymentPollModel | null = null;
+    try {
+      result = await this.repository.startPaymentPoll(order);
+    } catch (error) {
+      logger.debug("PAYMENT", `no payment outcome: ${describe(error)}`);
+    }
+    let outcome: [payment_status, purchase_status];
+    if (result === null) {
+      this.#track(new AppsFlyerPaymentFailedEvent());
+      this.paymentState.add(PaymentState.failed);
+      this.paymentPoll.addError(NO_DATA);
+      outcome = [payment_status.unsuccessful, purchase_status.confirmation_error];
+    } else {
+      this.paymentPoll.add(result);
+      if (result.status === PaymentPollStatus.completed) {
+        this.#track(new PurchaseEvent(result.paymentProcessId));
+        this.updateTavisSoftId
+          .execute({ needSendMsisdn: true })
+          .catch((error: unknown) => logger.debug("PAYMENT", `soft id not sent: ${describe(error)}`));
+        this.#track(new AppsFlyerPaymentSuccessEvent());
+        this.paymentState.add(PaymentState.success);
+        outcome = [payment_status.successful, purchase_status.confirmation_success];
+      } else {
+        this.#track(new AppsFlyerPaymentFailedEvent());
+        this.paymentState.add(PaymentState.failed);
+        outcome = [payment_status.unsuccessful, purchase_status.confirmation_error];
+      }
+    }
+    await this._sendPurchaseStatusToTavis(order.paymentId, ...outcome);
+  }
+
+  /** Leaves the onboarding for the dashboard of the new number, with the number-portability pop-up. */
+  buttonClickPaymentSuccess(): Promise<unknown> {
+    const order = this.cartOrder.hasData ? this.cartOrder.value : null;
+    return RouteLocator.instance.pushByName(RouteName.dashboard, {
+      args: { isSessionRefresh: true, msisdn: order?.msisdn ?? null, numberPortabilityPopUp: true },
+      closeAll: true,
+    });
+  }
+
+  /**
+   * Reports the purchase's status to Tavis: the token payment, then a second later the purchase,
+   * then a second later the purchase item. A status equal to the last one reported is not reported
+   * again, also across attempts.
+   */
+  async _sendPurchaseStatusToTavis(
+    purchaseId: string | null,
+    paymentStatus: payment_status,
+    purchaseStatus: purchase_status,
+  ): Promise<void> {
+    logger.debug("TAVIS SEND REPORT");
+    if (purchaseStatus === this.lastPurchaseStatus) return;
+    this.lastPurchaseStatus = purchaseStatus;
+    const cart = await this.#currentCart();
+    const shared = await this.#sharedValues(cart);
+    this.#send(
+      TAVISEventModel.kovaActivationTokenPayment({
+        ...shared,
+        step: TOKEN_PAYMENT_STEP,
+        payment_status: paymentStatus.name,
+        sales_type: SALES_TYPE,
+      }),
+    );
+    await delay(1000);
+    const price = cartPriceOf(cart);
+    const products = this._getUpdatedProductListAndTryAndBuyEligibility(cart, price);
+    const hashed =
+      paymentStatus === payment_status.successful ? generateHashedMsisdn(this.msisdn ?? "") : null;
+    const params = tavis_analytics_params();
+    this.#send(
+      TAVISEventModel.purchase({
+        ...this.#productIds(shared.cart_id, products),
+        purchase_id: purchaseId,
+        purchase_status: purchaseStatus.name,
+        subscription_hashed_id: hashed,
+        total_price: String(price),
+        total_quantity: String(products.length),
+        payment_type: typeof params.payment_type_1 === "string" ? params.payment_type_1 : undefined,
+      }),
+    );
+    await delay(1000);
+    this.#send(
+      TAVISEventModel.purchaseItem({
+        cart_id: shared.cart_id,
+        purchase_id: purchaseId,
+        purchase_status: purchaseStatus.name,
+        subscription_hashed_id: hashed,
+        total_price: String(price),
+      }),
+    );
+  }
+
+  /**
+   * Writes the prices into the shared Tavis product list (the tariff: the cart's price, 0 for a
+   * trial; the SIM card: 0) and gives these two entries. Later readers of the table see the prices.
+   */
+  _getUpdatedProductListAndTryAndBuyEligibility(cart: Cart | null, price: number): Record<string, unknown>[] {
+    const list = tavis_analytics_params().product_list as Record<string, unknown>[];
+    const [tariff, sim] = list as [Record<string, unknown>, Record<string, unknown>];
+    tariff.price = cart?.tryAndBuyEligibility === TryAndBuyEligibility.allowed ? 0 : price;
+    sim.price = 0;
+    return [tariff, sim];
+  }
+
+  async #cartOrder(): Promise<CartOrderModel | null> {
+    let order: CartOrderModel | null = null;
+    try {
+      order = await this.repository.cartOrder();
+    } catch (error) {
+      logger.debug("PAYMENT", `no order: ${describe(error)}`);
+    }
+    if (order !== null && order.status !== PaymentPollStatus.completed) {
+      // The card page is shown only from an address that cannot be read or changed on the way.
+      const address = checkedPaymentPageAddress(order.paymentUrl, gatewayHost());
+      if (address === null) logger.debug("PAYMENT", "the order's payment address was refused");
+      order =
+        address === null
+          ? null
+          : new Order(order.msisdn, order.status, order.orderId, order.paymentId, address);
+    }
+    if (order === null) {
+      await this._sendPurchaseStatusToTavis(
+        null,
+        payment_status.unsuccessful,
+        purchase_status.confirmation_error,
+      );
+      this.cartOrder.addError(NO_DATA);
+      this.#track(new AppsFlyerPaymentFailedEvent());
+      this.paymentState.add(PaymentState.failed);
+      return null;
+    }
+    this.msisdn = order.msisdn;
+    this.cartOrder.add(order);
+    const cart = await this.#currentCart();
+    const shared = await this.#sharedValues(cart);
+    this.#send(
+      TAVISEventModel.kovaActivationTokenPayment({
+        ...shared,
+        step: TOKEN_PAYMENT_STEP,
+        payment_status: "started",
+        sales_type: SALES_TYPE,
+      }),
+    );
+    const price = cartPriceOf(cart);
+    const products = this._getUpdatedProductListAndTryAndBuyEligibility(cart, price);
+    this.#send(
+      TAVISEventModel.purchase({
+        ...this.#productIds(shared.cart_id, products),
+        purchase_id: order.paymentId,
+        purchase_status: ORDER_CREATED,
+        subscription_hashed_id: null,
+        total_price: String(price),
+        total_quantity: String(products.length),
+      }),
+    );
+    await delay(1000);
+    this.#send(
+      TAVISEventModel.purchaseItem({
+        cart_id: shared.cart_id,
+        purchase_id: order.paymentId,
+        purchase_status: ORDER_CREATED,
+        subscription_hashed_id: null,
+        total_price: String(price),
+      }),
+    );
+    if (order.status === PaymentPollStatus.completed) {
+      await this._sendPurchaseStatusToTavis(
+        order.paymentId,
+        payment_status.successful,
+        purchase_status.confirmation_success,
+      );
+      void RouteLocator.instance
+        .pushByName(RouteName.dashboard, {
+          args: { isSessionRefresh: true, msisdn: order.msisdn },
+          closeAll: true,
+        })
+        .catch((error: unknown) => logger.debug("PAYMENT", `dashboard not opened: ${describe(error)}`));
+    } else {
+      this.paymentState.add(PaymentState.nativeWebview);
+      this.#track(new AppsFlyerPaymentStartEvent());
+    }
+    return order;
+  }
+
+  #productIds(cartId: string | null, products: readonly Record<string, unknown>[]) {
+    const params = tavis_analytics_params();
+    return {
+      cart_id: cartId,
+      item_ids: params.item_ids as string[],
+      product_ids: params.product_ids as string[],
+      product_list: products.map((entry) => ProductListItem.fromJson(entry)),
+    };
+  }
+
+  /** The held cart, without asking the server; none when there is none or it cannot be read. */
+  async #currentCart(): Promise<Cart | null> {
+    try {
+      return await CartManager.instance.getCartIfExists();
+    } catch (error) {
+      logger.debug("PAYMENT", `no cart: ${describe(error)}`);
+      return null;
+    }
+  }
+
+  async #sharedValues(cart: Cart | null): Promise<SharedTavisValues> {
+    let email: string | null = null;
+    try {
+      email = (await GlobalDataLocator.instance.accountDetailsStore.get())?.account.email ?? null;
+    } catch {
+      email = null;
+    }
+    return {
+      cart_id: cart?.cartId ?? null,
+      logged_in: TavisLoggedInMapper.toTavisLoggedInParam(
+        SessionChannelLocator.instance.session.value?.hasAppsid === true,
+      ),
+      resumed_cart: TavisResumedCartMapper.toTavisResumedCart(cart?.isResumed === true),
+      selfcare_account_email: email,
+    };
+  }
+
+  /** Tavis events go to the host without waiting for it; their delivery never fails the payment. */
+  #send(model: TAVISEventModel): void {
+    SessionChannelLocator.instance.sendTAVISEvent(model);
+  }
+
+  #track(event: AnalyticsEvent): void {
+    try {
+      this.addAnalyticsEvent.execute(event);
+    } catch (error) {
+      logger.debug("PAYMENT", `analytics event not queued: ${describe(error)}`);
+    }
   }
 }

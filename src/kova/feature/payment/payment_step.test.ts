@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { CartOrderModel, PaymentPollModel, PaymentPollStatus } from "@/kova/common/model/shared_models";
 import type { AddAnalyticsEventUseCase } from "@/kova/domain/analytics/analytics_use_cases";
 import type { UpdateTavisSoftIdUseCase } from "@/kova/domain/analytics/dispatch_analytics_event_use_case";
+import { purchase_status } from "@/kova/domain/analytics/tavis/purchase_statuses";
 import { NO_DATA } from "@/kova/singleton/global_data_locator";
 import { OnboardingResetStep } from "@/kova/ui/onboarding/onboarding_bloc";
 import { Completer } from "@/platform/lang";
@@ -36,7 +37,7 @@ describe("the payment step's state", () => {
     p.paymentState.add(PaymentState.failed);
     p.isPaymentFinished.add(true);
     p.msisdn = "36301112233";
-    p.lastPurchaseStatus = "confirmation_error";
+    p.lastPurchaseStatus = purchase_status.confirmation_error;
     p.reset();
     expect([p.paymentState.value, p.cartOrder.value, p.paymentPoll.value]).toEqual([
       PaymentState.loading,
@@ -48,7 +49,7 @@ describe("the payment step's state", () => {
     expect([p.isPaymentFinished.value, p.msisdn, p.lastPurchaseStatus]).toEqual([
       true,
       "36301112233",
-      "confirmation_error",
+      purchase_status.confirmation_error,
     ]);
   });
 

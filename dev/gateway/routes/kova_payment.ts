@@ -1,0 +1,189 @@
+import { randomUUID } from "node:crypto";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { paymentStatusPath, shoppingCartOrderPath } from "../../../src/kova/api/kova_paths";
+import { failure, ok, type RouteContext, type RouteTable } from "../route_table";
+import type { GatewayState } from "../state";
+import {
+  allCarts,
+  cartsOf,
+  NEW_NUMBER,
+  refusal,
+  type SimOrder,
+  UNDECIDED_ASKS,
+  withCart,
+} from "./kova_onboarding";
+
+/**
+ * The onboarding's order and its payment as the simulator plays them. An order's payment page is
+ * the simulator's own ("/__payment/<paymentId>", with pay and cancel); the payment status is
+ * undecided for the first two asks of an order, then what the customer chose on the page (paid
+ * when nobody chose). A payment that ended unpaid gives the cart a new order at its next order.
+ */
+
+export const PAYMENT_PAGE_PATH = "/__payment/";
+
+/** How the back end treats the carts' payments. */
+type PaymentMode =
+  /** Paid, unless the customer cancels on the page. */
+  | "default"
+  /** The first payment of each cart fails, whatever the page; later ones as by default. */
+  | "failed-first"
+  /** The status is never decided: every ask answers "retry over limit". */
+  | "retry-over-limit"
+  /** The order answer says the cart is paid already. */
+  | "paid-already";
+
+interface PaymentWorld {
+  mode: PaymentMode;
+  /** Carts whose first payment was answered. */
+  readonly decidedCarts: Set<string>;
+}
+
+function world(state: GatewayState): PaymentWorld {
+  return state.area<PaymentWorld>("kova_payment", () => ({ mode: "default", decidedCarts: new Set() }));
+}
+
+const text = (value: unknown): value is string => typeof value === "string" && value !== "";
+
+function newOrder(): SimOrder {
+  return {
+    orderId: `order-${randomUUID()}`,
+    paymentId: `payment-${randomUUID()}`,
+    asks: 0,
+    choice: null,
+    outcome: null,
+  };
+}
+
+/** The page's address on the simulator itself, as the caller reached it. */
+function pageUrl(context: RouteContext, order: SimOrder): string {
+  return `http://${context.header("host") ?? "127.0.0.1"}${PAYMENT_PAGE_PATH}${encodeURIComponent(order.paymentId)}`;
+}
+
+function decide(state: GatewayState, cartId: string, order: SimOrder): string {
+  const w = world(state);
+  if (w.mode === "failed-first" && !w.decidedCarts.has(cartId)) return "failed";
+  return order.choice === "cancelled" ? "cancelled" : "completed";
+}
+
+export function registerKovaPaymentRoutes(table: RouteTable): void {
+  table.post(shoppingCartOrderPath, (context) =>
+    withCart(context, (cart) => {
+      const refused = refusal(context, "order");
+      if (refused !== null) return refused;
+      if (cart.order === null || (cart.order.outcome !== null && cart.order.outcome !== "completed"))
+        cart.order = newOrder();
+      const paidAlready = world(context.state).mode === "paid-already";
+      return ok(
+        {
+          msisdn: NEW_NUMBER,
+          orderId: cart.order.orderId,
+          paymentId: cart.order.paymentId,
+          paymentUrl: pageUrl(context, cart.order),
+          paymentStatus: paidAlready || cart.order.outcome === "completed" ? "completed" : "inProgress",
+        },
+        { dataType: "KovaOrderData" },
+      );
+    }),
+  );
+
+  table.post(paymentStatusPath, (context) => {
+    const json = (context.body ?? {}) as Record<string, unknown>;
+    if (!text(json.orderId) || !text(json.paymentId) || !("cartId" in json))
+      return failure("ERR_KOVA_INVALID_REQUEST");
+    const cart = cartsOf(context).find((candidate) => candidate.order?.orderId === json.orderId);
+    const order = cart?.order ?? null;
+    const asks = order === null ? UNDECIDED_ASKS + 1 : ++order.asks;
+    const undecided = asks <= UNDECIDED_ASKS || world(context.state).mode === "retry-over-limit";
+    let status = "ERR_KOVA_GET_PAYMENT_RETRY_OVER_LIMIT";
+    if (!undecided) {
+      status =
+        cart === undefined || order === null
+          ? "completed"
+          : (order.outcome ?? decide(context.state, cart.id, order));
+      if (cart !== undefined && order !== null) {
+        order.outcome = status;
+        world(context.state).decidedCarts.add(cart.id);
+      }
+    }
+    return ok(
+      {
+        status,
+        paymentProcessId: `process-${json.paymentId}`,
+        authorizationCode: status === "completed" ? "A1B2C3" : null,
+      },
+      { dataType: "KovaPaymentStatus" },
+    );
+  });
+
+  table.scenario("kova-payment-failed", (state) => {
+    world(state).mode = "failed-first";
+  });
+  table.scenario("kova-payment-retry-over-limit", (state) => {
+    world(state).mode = "retry-over-limit";
+  });
+  table.scenario("kova-order-already-paid", (state) => {
+    world(state).mode = "paid-already";
+  });
+}
+
+const escapeHtml = (value: string) => value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function page(title: string, body: string, dark: boolean): string {
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title><style>
+body{margin:0;font:16px/1.4 system-ui,sans-serif;background:${dark ? "#15171c" : "#f4f6fa"};color:${dark ? "#eef0f4" : "#16181d"}}
+main{padding:24px 20px;display:flex;flex-direction:column;gap:16px}
+h1{font-size:20px;margin:0}.amount{font-size:28px;font-weight:700}
+button{font:inherit;padding:12px;border-radius:8px;border:0;width:100%}
+.pay{background:#1b6ef3;color:#fff}.cancel{background:transparent;color:inherit;border:1px solid currentColor}
+</style></head><body><main>${body}</main></body></html>`;
+}
+
+/**
+ * The simulator's payment page: GET shows the amount with pay and cancel; POST ".../pay" or
+ * ".../cancel" records the choice for the payment status and shows that the customer may return.
+ * The order's own page only; anything else is not found.
+ */
+export function servePaymentPage(
+  state: GatewayState,
+  request: IncomingMessage,
+  response: ServerResponse,
+  url: URL,
+): void {
+  const [id = "", action = ""] = url.pathname.slice(PAYMENT_PAGE_PATH.length).split("/");
+  const paymentId = decodeURIComponent(id);
+  const order = allCarts(state)
+    .map((cart) => cart.order)
+    .find((candidate) => candidate?.paymentId === paymentId);
+  const dark = url.searchParams.get("theme") === "dark";
+  const reply = (status: number, html: string) => {
+    response.writeHead(status, { "content-type": "text/html; charset=utf-8", "cache-control": "no-store" });
+    response.end(html);
+  };
+  if (order === undefined || order === null) {
+    reply(404, page("Not found", "<h1>No such payment</h1>", dark));
+    return;
+  }
+  const query = dark ? "?theme=dark" : "";
+  if (request.method === "POST" && (action === "pay" || action === "cancel")) {
+    order.choice = action === "pay" ? "paid" : "cancelled";
+    const done = action === "pay" ? "Payment accepted" : "Payment cancelled";
+    reply(200, page(done, `<h1>${done}</h1><p>You can return to the app.</p>`, dark));
+    return;
+  }
+  if (request.method !== "GET" || action !== "") {
+    reply(404, page("Not found", "<h1>Not found</h1>", dark));
+    return;
+  }
+  const base = `${PAYMENT_PAGE_PATH}${encodeURIComponent(paymentId)}`;
+  reply(
+    200,
+    page(
+      "Card payment",
+      `<h1>Card payment</h1><p class="amount">4 990 Ft</p><p>Order ${escapeHtml(order.orderId)}</p>
+<form method="post" action="${base}/pay${query}"><button class="pay" type="submit">Pay</button></form>
+<form method="post" action="${base}/cancel${query}"><button class="cancel" type="submit">Cancel</button></form>`,
+      dark,
+    ),
+  );
+}

@@ -1,0 +1,408 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Price } from "@/kova/api/models/price";
+import { Cart, TryAndBuyEligibility } from "@/kova/common/model/cart";
+import { CartOrderModel, PaymentPollModel, PaymentPollStatus } from "@/kova/common/model/shared_models";
+import { CartManager } from "@/kova/data/cart/cart_manager";
+import type { AnalyticsEvent } from "@/kova/domain/analytics/analytics_event";
+import type { AddAnalyticsEventUseCase } from "@/kova/domain/analytics/analytics_use_cases";
+import { UpdateTavisSoftIdUseCase } from "@/kova/domain/analytics/dispatch_analytics_event_use_case";
+import { generateHashedMsisdn } from "@/kova/domain/analytics/tavis/hashed_msisdn";
+import { tavis_analytics_params } from "@/kova/domain/analytics/tavis/tavis_analytics_params";
+import type { GetCartUseCase } from "@/kova/domain/cart/cart_use_cases";
+import { GlobalDataLocator, NO_DATA } from "@/kova/singleton/global_data_locator";
+import { MethodChannelLocator } from "@/kova/singleton/method_channel_locator";
+import { RouteLocator } from "@/kova/singleton/route_locator";
+import { RouteName } from "@/kova/singleton/route_name";
+import { SessionChannelLocator } from "@/kova/singleton/session_channel_locator";
+import { SessionModel } from "@/kova/singleton/session_model";
+import { kovaSessionEvent } from "@/kova/singleton/testing/session_events";
+import { METHOD_CHANNEL } from "@/platform/host";
+import { installTestHost, type TestHost } from "@/platform/host/test_hosts";
+import type { OnboardingPaymentRepositoryImpl } from "./onboarding_payment_repository";
+import { startPaymentAttempt } from "./payment_page_model";
+import { PaymentProvider } from "./payment_provider";
+import { PaymentState } from "./payment_state";
+
+const NUMBER = "36301112233";
+const PAY_URL = "https://pay.example.test/p-1";
+
+function cartOf(fields: Partial<Cart> = {}): Cart {
+  const cart = new Cart(
+    "new",
+    "cart-7",
+    "none",
+    true,
+    false,
+    NUMBER,
+    new Price(4990.9, "HUF"),
+    TryAndBuyEligibility.none,
+  );
+  return Object.assign(cart, fields);
+}
+
+const order = (status: PaymentPollStatus = PaymentPollStatus.inProgress, url = PAY_URL) =>
+  new CartOrderModel(NUMBER, status, "o-1", "p-1", url);
+const poll = (status: PaymentPollStatus, code: string | null = "A1B2") =>
+  new PaymentPollModel(status, "process-1", code);
+
+interface World {
+  test: TestHost;
+  provider: PaymentProvider;
+  events: AnalyticsEvent[];
+  cart: { value: Cart | null };
+  orders: Array<() => Promise<CartOrderModel | null>>;
+  polls: Array<() => Promise<PaymentPollModel | null>>;
+  pollCalls: number;
+  push: ReturnType<typeof vi.spyOn>;
+}
+
+let world: World;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  const test = installTestHost("development");
+  SessionChannelLocator.instance.session.add(SessionModel.fromEvent(kovaSessionEvent()));
+  const cart = { value: cartOf() as Cart | null };
+  vi.spyOn(CartManager.instance, "getCartIfExists").mockImplementation(async () => cart.value);
+  vi.spyOn(GlobalDataLocator.instance.accountDetailsStore, "get").mockResolvedValue(null);
+  const push = vi.spyOn(RouteLocator.instance, "pushByName").mockResolvedValue(undefined);
+  const events: AnalyticsEvent[] = [];
+  const w = { test, events, cart, orders: [], polls: [], pollCalls: 0, push } as unknown as World;
+  const repository = {
+    cartOrder: () => (w.orders.shift() ?? (async () => order()))(),
+    startPaymentPoll: () => {
+      w.pollCalls += 1;
+      return (w.polls.shift() ?? (async () => poll(PaymentPollStatus.completed)))();
+    },
+  } as unknown as OnboardingPaymentRepositoryImpl;
+  const getCart = { execute: async () => cart.value } as unknown as GetCartUseCase;
+  w.provider = new PaymentProvider(
+    { execute: (event: AnalyticsEvent) => void events.push(event) } as AddAnalyticsEventUseCase,
+    new UpdateTavisSoftIdUseCase(MethodChannelLocator.instance, getCart),
+    repository,
+  );
+  world = w;
+  // The shared table keeps what earlier tests wrote; each test starts from no prices written.
+  for (const entry of tavis_analytics_params().product_list as Record<string, unknown>[]) entry.price = 0;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const run = (ms = 5000) => vi.advanceTimersByTimeAsync(ms);
+
+/** The Tavis events the host received, as "event:status" with the time since `from`. */
+function tavis(from = 0): string[] {
+  return world.test.host.calls
+    .filter((call) => call.channel === METHOD_CHANNEL && call.method === "tavisEvent")
+    .map((call) => {
+      const { event, params } = call.args as { event: string; params: Record<string, unknown> };
+      const status = event === "kova_activation" ? params.payment_status : params.purchase_status;
+      return `${event}:${String(status)}`;
+    })
+    .slice(from);
+}
+
+function tavisParams(event: string): Record<string, unknown>[] {
+  return world.test.host.calls
+    .filter((call) => call.method === "tavisEvent" && (call.args as { event: string }).event === event)
+    .map((call) => (call.args as { params: Record<string, unknown> }).params);
+}
+
+const linePrices = (params: Record<string, unknown> | undefined) =>
+  ((params?.product_list ?? []) as { price: number }[]).map((line) => line.price);
+
+const eventNames = () => world.events.map((event) => event.constructor.name);
+
+describe("ordering the cart", () => {
+  it("an order to pay: the order-created events, the hosted page, the callback with the order", async () => {
+    const seen: CartOrderModel[] = [];
+    const done = world.provider.execute((made) => seen.push(made));
+    await run(500);
+    // The purchase item waits a second after the purchase: the page is still loading.
+    expect(tavis()).toEqual(["kova_activation:started", "purchase:order_created"]);
+    expect(world.provider.paymentState.value).toBe(PaymentState.loading);
+    await run(1000);
+    await done;
+    expect(tavis()).toEqual([
+      "kova_activation:started",
+      "purchase:order_created",
+      "purchase_item:order_created",
+    ]);
+    expect(world.provider.paymentState.value).toBe(PaymentState.nativeWebview);
+    expect(seen.map((made) => made.paymentUrl)).toEqual([PAY_URL]);
+    expect([world.provider.cartOrder.value?.orderId, world.provider.msisdn]).toEqual(["o-1", NUMBER]);
+    expect(eventNames()).toEqual(["AppsFlyerPaymentStartEvent"]);
+    const [activation] = tavisParams("kova_activation");
+    expect(activation).toMatchObject({
+      cart_id: "cart-7",
+      step: "token_payment",
+      sales_type: "new_subscription",
+      logged_in: "at_start",
+      resumed_cart: "no",
+    });
+    const [purchase] = tavisParams("purchase");
+    expect(purchase).toMatchObject({
+      purchase_id: "p-1",
+      total_price: "4990",
+      total_quantity: "2",
+      payment_type: "online_payment",
+      item_ids: ["KOVA210", "0000000"],
+      product_ids: ["KOVA TARIFF", "0000000"],
+    });
+    expect(linePrices(purchase)).toEqual([4990, 0]);
+    expect(purchase?.subscriber_id_hashed || null).toBeNull();
+  });
+
+  it.each([
+    ["the order request fails", async () => Promise.reject(new Error("gateway down"))],
+    ["the cart holds no order", async () => null],
+    [
+      "the payment page is in the clear",
+      async () => order(PaymentPollStatus.inProgress, "http://pay.example.test/p-1"),
+    ],
+    ["the payment page is a script", async () => order(PaymentPollStatus.inProgress, "javascript:alert(1)")],
+  ])("%s: the failure report, then no-data and the failed page", async (_name, answer) => {
+    world.orders.push(answer as () => Promise<CartOrderModel | null>);
+    const seen: CartOrderModel[] = [];
+    const done = world.provider.execute((made) => seen.push(made));
+    await run(1500);
+    // The report runs before the page changes.
+    expect(world.provider.paymentState.value).toBe(PaymentState.loading);
+    await run(1000);
+    expect(await done).toBeNull();
+    expect(tavis()).toEqual([
+      "kova_activation:unsuccessful",
+      "purchase:confirmation_error",
+      "purchase_item:confirmation_error",
+    ]);
+    expect(tavisParams("purchase")[0]?.purchase_id || null).toBeNull();
+    expect([world.provider.cartOrder.hasError, world.provider.cartOrder.error]).toEqual([true, NO_DATA]);
+    expect(world.provider.paymentState.value).toBe(PaymentState.failed);
+    expect(eventNames()).toEqual(["AppsFlyerPaymentFailedEvent"]);
+    expect(seen).toEqual([]);
+  });
+
+  it("an order paid already: the success report, then the dashboard of the number; no payment page", async () => {
+    world.orders.push(async () => order(PaymentPollStatus.completed, ""));
+    const seen: CartOrderModel[] = [];
+    const done = world.provider.execute((made) => seen.push(made));
+    await run(4000);
+    await done;
+    expect(tavis()).toEqual([
+      "kova_activation:started",
+      "purchase:order_created",
+      "purchase_item:order_created",
+      "kova_activation:successful",
+      "purchase:confirmation_success",
+      "purchase_item:confirmation_success",
+    ]);
+    const hashed = generateHashedMsisdn(NUMBER);
+    expect(tavisParams("purchase").map((p) => p.subscriber_id_hashed || null)).toEqual([null, hashed]);
+    expect(world.push).toHaveBeenCalledWith(RouteName.dashboard, {
+      args: { isSessionRefresh: true, msisdn: NUMBER },
+      closeAll: true,
+    });
+    expect(world.provider.paymentState.value).toBe(PaymentState.loading);
+    expect(seen).toEqual([]);
+    expect(eventNames()).toEqual([]);
+  });
+
+  it("without a cart: no cart id, the price 0, not resumed", async () => {
+    world.cart.value = null;
+    const done = world.provider.execute(() => {});
+    await run(2000);
+    await done;
+    const [activation] = tavisParams("kova_activation");
+    expect(activation?.cart_id || null).toBeNull();
+    expect(activation?.resumed_cart).toBe("no");
+    const [purchase] = tavisParams("purchase");
+    expect(purchase?.total_price).toBe("0");
+    expect(linePrices(purchase)).toEqual([0, 0]);
+    expect(tavisParams("purchase_item")[0]?.total_price).toBe("0");
+  });
+});
+
+describe("the product list's prices", () => {
+  it.each([
+    ["a trial cart reports the tariff free", TryAndBuyEligibility.allowed, 4990.9, [0, 0]],
+    ["another cart its price cut to a whole number", TryAndBuyEligibility.disallowed, 4990.9, [4990, 0]],
+    ["a price below zero is cut toward zero", TryAndBuyEligibility.none, -12.7, [-12, 0]],
+  ])("%s", (_name, eligibility, amount, prices) => {
+    const cart = cartOf({ ownTryAndBuyEligibility: eligibility, price: new Price(amount, "HUF") });
+    const lines = world.provider._getUpdatedProductListAndTryAndBuyEligibility(cart, Math.trunc(amount));
+    expect(lines.map((line) => line.price)).toEqual(prices);
+    // Written into the shared table, for every later reader.
+    const shared = tavis_analytics_params().product_list as Record<string, unknown>[];
+    expect([shared[0]?.price, shared[1]?.price]).toEqual(prices);
+  });
+});
+
+describe("the payment's outcome", () => {
+  async function ordered(): Promise<CartOrderModel> {
+    const done = world.provider.execute(() => {});
+    await run(2000);
+    const made = await done;
+    if (made === null) throw new Error("no order");
+    return made;
+  }
+
+  it("completed: success page, purchase and soft id with the cart, the report with the hashed number", async () => {
+    const made = await ordered();
+    const before = tavis().length;
+    const done = world.provider.executePaymentPoll(made);
+    await run(0);
+    expect(world.provider.paymentState.value).toBe(PaymentState.success);
+    await run(3000);
+    await done;
+    expect(tavis(before)).toEqual([
+      "kova_activation:successful",
+      "purchase:confirmation_success",
+      "purchase_item:confirmation_success",
+    ]);
+    const hashed = generateHashedMsisdn(NUMBER);
+    expect(hashed).not.toBeNull();
+    expect(tavisParams("purchase_item").map((p) => p.subscriber_id_hashed || null)).toEqual([null, hashed]);
+    expect(world.provider.paymentPoll.value?.paymentProcessId).toBe("process-1");
+    expect(eventNames()).toEqual([
+      "AppsFlyerPaymentStartEvent",
+      "PurchaseEvent",
+      "AppsFlyerPaymentSuccessEvent",
+    ]);
+    const softId = world.test.host.calls.find((call) => call.method === "updateTAVISSoftId");
+    expect(softId?.args).toEqual({ cartId: "cart-7", ctn: NUMBER });
+  });
+
+  it.each([
+    PaymentPollStatus.unknown,
+    PaymentPollStatus.inProgress,
+    PaymentPollStatus.cancelled,
+    PaymentPollStatus.deleted,
+    PaymentPollStatus.failed,
+  ])("%s ends on the failed page with the failure report and no hashed number", async (status) => {
+    world.polls.push(async () => poll(status));
+    const made = await ordered();
+    const before = tavis().length;
+    const done = world.provider.executePaymentPoll(made);
+    await run(3000);
+    await done;
+    expect(world.provider.paymentState.value).toBe(PaymentState.failed);
+    expect(world.provider.paymentPoll.value?.status).toBe(status);
+    expect(tavis(before)).toEqual([
+      "kova_activation:unsuccessful",
+      "purchase:confirmation_error",
+      "purchase_item:confirmation_error",
+    ]);
+    expect(tavisParams("purchase").map((p) => p.subscriber_id_hashed || null)).toEqual([null, null]);
+    expect(eventNames()).toEqual(["AppsFlyerPaymentStartEvent", "AppsFlyerPaymentFailedEvent"]);
+    expect(world.test.host.calls.some((call) => call.method === "updateTAVISSoftId")).toBe(false);
+  });
+
+  it("no outcome (the poll timed out): no-data, the failed page", async () => {
+    world.polls.push(async () => Promise.reject(new Error("polling timed out")));
+    const made = await ordered();
+    const done = world.provider.executePaymentPoll(made);
+    await run(3000);
+    await done;
+    expect([world.provider.paymentPoll.hasError, world.provider.paymentPoll.error]).toEqual([true, NO_DATA]);
+    expect(world.provider.paymentState.value).toBe(PaymentState.failed);
+  });
+
+  it("a second failure in one run reports nothing, also after a reset", async () => {
+    world.polls.push(async () => poll(PaymentPollStatus.failed));
+    let made = await ordered();
+    let done = world.provider.executePaymentPoll(made);
+    await run(3000);
+    await done;
+    const afterFirst = tavis().length;
+    world.provider.reset();
+    world.orders.push(async () => Promise.reject(new Error("gateway down")));
+    const second = world.provider.execute(() => {});
+    await run(3000);
+    expect(await second).toBeNull();
+    expect(world.provider.paymentState.value).toBe(PaymentState.failed);
+    expect(tavis(afterFirst)).toEqual([]);
+    // A third attempt that orders and fails again: only its order-created events.
+    world.provider.reset();
+    world.polls.push(async () => poll(PaymentPollStatus.cancelled));
+    made = await ordered();
+    done = world.provider.executePaymentPoll(made);
+    await run(3000);
+    await done;
+    expect(tavis(afterFirst)).toEqual([
+      "kova_activation:started",
+      "purchase:order_created",
+      "purchase_item:order_created",
+    ]);
+  });
+});
+
+describe("the host's return reports", () => {
+  it("a double return report asks once: a paid outcome stays paid and is reported once", async () => {
+    const later: Array<(value: PaymentPollModel) => void> = [];
+    world.polls.push(() => new Promise((resolve) => later.push(resolve)));
+    world.polls.push(async () => poll(PaymentPollStatus.inProgress));
+    const stop = startPaymentAttempt(world.provider);
+    await run(2000);
+    expect(world.provider.paymentState.value).toBe(PaymentState.nativeWebview);
+    world.provider.isPaymentFinished.add(true);
+    await run(0);
+    world.provider.isPaymentFinished.add(true);
+    await run(0);
+    expect(world.pollCalls).toBe(1);
+    later[0]?.(poll(PaymentPollStatus.completed));
+    await run(3000);
+    world.provider.isPaymentFinished.add(true);
+    world.provider.isPaymentFinished.add(false);
+    await run(3000);
+    expect(world.pollCalls).toBe(1);
+    expect(world.provider.paymentState.value).toBe(PaymentState.success);
+    expect(tavis().filter((line) => line.endsWith("confirmation_success"))).toEqual([
+      "purchase:confirmation_success",
+      "purchase_item:confirmation_success",
+    ]);
+    stop();
+  });
+
+  it("a report that the payment did not finish fails the attempt without asking", async () => {
+    const stop = startPaymentAttempt(world.provider);
+    await run(2000);
+    world.provider.isPaymentFinished.add(false);
+    await run(0);
+    expect(world.provider.paymentState.value).toBe(PaymentState.failed);
+    expect(world.pollCalls).toBe(0);
+    stop();
+  });
+
+  it("after the page went, a report does nothing; a new attempt listens afresh", async () => {
+    const stop = startPaymentAttempt(world.provider);
+    await run(2000);
+    stop();
+    world.provider.isPaymentFinished.add(true);
+    await run(3000);
+    expect(world.pollCalls).toBe(0);
+    const again = startPaymentAttempt(world.provider);
+    await run(2000);
+    world.provider.isPaymentFinished.add(true);
+    await run(3000);
+    expect(world.pollCalls).toBe(1);
+    expect(world.provider.paymentState.value).toBe(PaymentState.success);
+    again();
+  });
+});
+
+describe("leaving for the dashboard", () => {
+  it.each([
+    ["with the order's number", true, NUMBER],
+    ["without an order, no number", false, null],
+  ])("%s", async (_name, withOrder, msisdn) => {
+    if (withOrder) world.provider.cartOrder.add(order());
+    await world.provider.buttonClickPaymentSuccess();
+    expect(world.push).toHaveBeenCalledWith(RouteName.dashboard, {
+      args: { isSessionRefresh: true, msisdn, numberPortabilityPopUp: true },
+      closeAll: true,
+    });
+  });
+});
