@@ -102,3 +102,48 @@ describe("the eSIM runs the development host plays", () => {
     expect(outcomes).toHaveLength(1);
   });
 });
+
+describe("the 3-D Secure result button", () => {
+  const press = async (result: string, calls: unknown[]) => {
+    const { context, invoked } = contextWith("127.0.0.1:46861");
+    Object.assign(context.host, { calls });
+    const control = hostControls.find((c) => c.id === "payment-3ds");
+    await control?.run(context, result);
+    return invoked;
+  };
+
+  it.each<[string, boolean]>([
+    ["success", true],
+    ["failure", false],
+  ])(
+    "%s: the bank's page answers the last start's challenge first, then the module hears it",
+    async (result, passed) => {
+      exchange.mockClear();
+      exchange.mockResolvedValue({ status: 200, headers: [], body: new Uint8Array() });
+      const calls = [
+        { method: "startPayment3DS", args: { secureData: "3ds-old" } },
+        { method: "event", args: {} },
+        { method: "startPayment3DS", args: { secureData: "3ds-new" } },
+      ];
+      const invoked = await press(result, calls);
+      expect(exchange).toHaveBeenCalledOnce();
+      expect(exchange.mock.calls[0]?.[0]).toMatchObject({
+        method: "POST",
+        url: "http://127.0.0.1:46861/__dev/kova/3ds-challenge",
+      });
+      const body = exchange.mock.calls[0]?.[0].body;
+      expect(JSON.parse(new TextDecoder().decode(body ?? new Uint8Array()))).toEqual({
+        secureData: "3ds-new",
+        passed,
+      });
+      expect(invoked.map((args) => args.slice(1))).toEqual([["onPayment3DSResult", JSON.stringify(result)]]);
+    },
+  );
+
+  it("without a start there is no challenge to answer", async () => {
+    exchange.mockClear();
+    const invoked = await press("success", []);
+    expect(exchange).not.toHaveBeenCalled();
+    expect(invoked).toHaveLength(1);
+  });
+});

@@ -1,6 +1,7 @@
 import { refreshPath } from "../../src/orvane_network_kit/requests/network_kit_paths";
 import { FROM_NATIVE_METHOD_CHANNEL } from "../../src/platform/host/channel_names";
 import type { DevHost } from "../../src/platform/host/dev_host";
+import { KOVA_3DS_CHALLENGE_PATH } from "../gateway/kova_3ds_challenge";
 import { DEV_PROBE_CHANNEL } from "./dev_probe";
 import { relayExchange } from "./relay";
 
@@ -47,9 +48,40 @@ const call = (context: ControlContext, method: string, args: unknown) =>
  * http for a loopback host, as the module's own exchanges do, else https.
  */
 export function refreshUrl(gatewayAddress: string): string {
+  return gatewayUrl(gatewayAddress, refreshPath);
+}
+
+function gatewayUrl(gatewayAddress: string, path: string): string {
   const host = new URL(`http://${gatewayAddress}`).hostname;
   const scheme = /^(127\.0\.0\.1|localhost|\[::1\])$/.test(host) ? "http:" : "https:";
-  return `${scheme}//${gatewayAddress}${refreshPath}`;
+  return `${scheme}//${gatewayAddress}${path}`;
+}
+
+/**
+ * Plays the bank's page of the last 3-D Secure start: the simulator records whether the card
+ * holder passed its challenge (it pays a confirmed payment only then). True when it was told.
+ */
+async function answerChallenge(context: ControlContext, passed: boolean): Promise<boolean> {
+  if (!context.config.simulator) return false;
+  const start = [...context.host.calls].reverse().find((c) => c.method === "startPayment3DS");
+  const args = start?.args;
+  const secureData =
+    typeof args === "object" && args !== null && "secureData" in args ? args.secureData : undefined;
+  if (typeof secureData !== "string" || secureData === "") return false;
+  await relayExchange({
+    method: "POST",
+    url: gatewayUrl(
+      context.baseUrl() === "" ? context.config.gatewayHost : context.baseUrl(),
+      KOVA_3DS_CHALLENGE_PATH,
+    ),
+    headers: [
+      ["apikey", context.config.apiKey],
+      ["content-type", "application/json; charset=utf-8"],
+    ],
+    body: new TextEncoder().encode(JSON.stringify({ secureData, passed })),
+    followRedirects: true,
+  });
+  return true;
 }
 
 /**
@@ -239,8 +271,9 @@ export const hostControls: readonly HostControl[] = [
     label: "3-D Secure result",
     input: { label: "Result (onPayment3DSResult)", initial: "success" },
     async run(context, result) {
+      const challenged = await answerChallenge(context, result.trim().toLowerCase() === "success");
       await call(context, "onPayment3DSResult", JSON.stringify(result));
-      return `onPayment3DSResult sent: ${result}`;
+      return `onPayment3DSResult sent: ${result}${challenged ? " (the challenge answered at the simulator)" : ""}`;
     },
   },
   {

@@ -27,8 +27,8 @@ import { loggedIn } from "../../../src/orvane_network_kit/framework/test_gateway
 import type { AccountDetails } from "../../../src/orvane_network_kit/models/account_details";
 import { setHttpClient } from "../../../src/platform/http";
 import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
+import { KOVA_3DS_CHALLENGE_PATH } from "../kova_3ds_challenge";
 import { type RunningGateway, startGateway } from "../server";
-import { KOVA_3DS_CHALLENGE_PATH } from "./kova_after_sales";
 
 let gw: RunningGateway;
 

@@ -32,8 +32,8 @@ import { installTestHost, type TestHost } from "../../../src/platform/host/test_
 import { setHttpClient } from "../../../src/platform/http";
 import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
 import { logger } from "../../../src/platform/log";
+import { KOVA_3DS_CHALLENGE_PATH } from "../kova_3ds_challenge";
 import { type RunningGateway, startGateway } from "../server";
-import { KOVA_3DS_CHALLENGE_PATH } from "./kova_after_sales";
 
 let gw: RunningGateway;
 let test: TestHost;

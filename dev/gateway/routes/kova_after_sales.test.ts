@@ -105,8 +105,9 @@ import { setHttpClient } from "../../../src/platform/http";
 import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
 import { DateTime } from "../../../src/platform/lang";
 import { logger } from "../../../src/platform/log";
+import { KOVA_3DS_CHALLENGE_PATH } from "../kova_3ds_challenge";
 import { type RunningGateway, startGateway } from "../server";
-import { KOVA_3DS_CHALLENGE_PATH, SIMULATED_PASSWORD } from "./kova_after_sales";
+import { SIMULATED_PASSWORD } from "./kova_after_sales";
 
 /** The code the development settings give the test account, here a test one of its own. */
 const SMS_CODE = "246810";

@@ -29,6 +29,7 @@ import {
   smsloopConfirmationForAddsubscriptionPath,
   ssoInvalidateSessionsPath,
 } from "../../../src/kova/api/kova_paths";
+import { KOVA_3DS_CHALLENGE_PATH } from "../kova_3ds_challenge";
 import { failure, ok, type RouteContext, type RouteReply, type RouteTable } from "../route_table";
 import type { GatewayState } from "../state";
 import { PDF } from "./kova_onboarding";
@@ -80,9 +81,6 @@ interface AfterSalesWorld {
   /** The bank's record of each 3-D Secure challenge: its data → whether the card holder passed. */
   readonly challenges: Map<string, boolean>;
 }
-
-/** Where the development host reports the card holder's answer to a 3-D Secure challenge. */
-export const KOVA_3DS_CHALLENGE_PATH = "/__dev/kova/3ds-challenge";
 
 /** The password every simulated account starts with. */
 export const SIMULATED_PASSWORD = "Jelszo-2026";
