@@ -690,7 +690,27 @@ const REGISTRATIONS = {
     (r) =>
       new AnalyticsBloc(r.get(T.DispatchAnalyticsEventUseCase), r.get(T.SubscribeAnalyticsEventsUseCase)),
   ),
-  DashboardProvider: lazy(T.DashboardProvider, () => new DashboardProvider()),
+  DashboardProvider: lazy(
+    T.DashboardProvider,
+    (r) =>
+      new DashboardProvider(() => ({
+        addAnalyticsEvent: r.get(T.AddAnalyticsEventUseCase),
+        legacyRepository: r.get(T.DashboardLegacyRepository),
+        getCustomerAllowances: r.get(T.GetCustomerAllowancesUseCase),
+        getDashboardRules: r.get(T.GetDashboardRulesUseCase),
+        getESimAvailability: r.get(T.GetESimAvailabilityUseCase),
+        getESimToken: r.get(T.GetESimTokenUseCase),
+        isESimCompatible: r.get(T.IsESimCompatibleUseCase),
+        getFutureSuspend: r.get(T.GetFutureSuspendUseCase),
+        reactivate: r.get(T.ReactivateUseCase),
+        send3dSecureConfirmation: r.get(T.Send3dSecureConfirmationUseCase),
+        getSubscriptionLifecycle: r.get(T.GetSubscriptionLifecycleUseCase),
+        accountRepository: new AccountRepositoryImpl(
+          r.get(T.AccountDetailsStore, ACCOUNT_DETAILS_STORE),
+          afterSales(r),
+        ),
+      })),
+  ),
 } satisfies Record<string, Registration>;
 
 /** The names of the registrations in their order. */

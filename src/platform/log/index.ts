@@ -3,6 +3,7 @@ export {
   isSensitiveKey,
   MASK,
   maskJson,
+  maskMsisdn,
   maskText,
   registerSecret,
   SENSITIVE_KEYS,

@@ -144,3 +144,9 @@ function maskCookieList(value: unknown): unknown {
     return { ...(maskJson(c) as object), value: MASK };
   });
 }
+
+/** A phone number for a log line: only its last four characters stay ("***4567"); none as "none". */
+export function maskMsisdn(msisdn: string | null | undefined): string {
+  if (msisdn === null || msisdn === undefined || msisdn === "") return "none";
+  return `${MASK}${msisdn.length > 4 ? msisdn.slice(-4) : ""}`;
+}

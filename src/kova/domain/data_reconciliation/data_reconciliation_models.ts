@@ -11,7 +11,32 @@ export class DataReconciliationModel {
     readonly startDate: DateTime,
     readonly serverTime: DateTime,
   ) {}
+
+  /**
+   * Within the active period only: `expiration` when at most 15 whole days remain from the server
+   * time to the due date, `warning` when at most 60; none otherwise.
+   */
+  warningType(): DataReconciliationWarningType | null {
+    if (!this.isActivePeriod) return null;
+    const days = Math.trunc(this.dueDate.difference(this.serverTime).inMilliseconds / MS_PER_DAY);
+    if (days <= 15) return DataReconciliationWarningType.expiration;
+    if (days <= 60) return DataReconciliationWarningType.warning;
+    return null;
+  }
+
+  /** The check may be done: within the active period and before its end. */
+  get isDataReconciliationAvailable(): boolean {
+    return this.isActivePeriod && this.serverTime.isBefore(this.endDate);
+  }
 }
+
+const MS_PER_DAY = 86_400_000;
+
+export const DataReconciliationWarningType = defineEnum("DataReconciliationWarningType", [
+  "warning",
+  "expiration",
+]);
+export type DataReconciliationWarningType = EnumOf<typeof DataReconciliationWarningType>;
 
 /** The identity data the customer checks and may correct. */
 export class CustomerDataReconciliationModel {

@@ -1,16 +1,828 @@
+import type { BannerModel } from "@/kova/api/models/banner_model";
+import { type Cart, isInProgress } from "@/kova/common/model/cart";
+import type { ShipmentTrackingModel } from "@/kova/common/model/delivery_models";
+import {
+  DashboardSubscriptionStatus,
+  type DashboardSubscriptionStatusModel,
+} from "@/kova/common/model/shared_models";
+import { OrvaneAccessories } from "@/kova/common/utils/orvane_accessories";
+import type { AddAnalyticsEventUseCase } from "@/kova/domain/analytics/analytics_use_cases";
+import {
+  Components,
+  SnackBarViewEvent,
+  ViewPromotionEvent,
+} from "@/kova/domain/analytics/component/component_events";
+import type {
+  DashboardHomeFunction,
+  DashboardRuleItemModel,
+  DashboardRuleListModel,
+} from "@/kova/domain/dashboard/dashboard_rules";
+import {
+  type DataReconciliationModel,
+  DataReconciliationWarningType,
+} from "@/kova/domain/data_reconciliation/data_reconciliation_models";
+import type { ESimAvailability, ESimToken } from "@/kova/domain/device/esim_models";
+import {
+  type AccountDetailsEntity,
+  AccountDetailsModel,
+  type AccountSubscriptionModel,
+  AccountSubscriptionStatus,
+} from "@/kova/domain/shared/account/account_details_entity";
+import {
+  DashboardBankCardExpirationStatus,
+  type FutureSuspend,
+} from "@/kova/domain/shared/account/account_operations";
+import type { DeeplinkHandler } from "@/kova/singleton/deeplink_dispatcher";
+import { DeeplinkDispatcher } from "@/kova/singleton/deeplink_dispatcher";
+import { getFeatureAvailability } from "@/kova/singleton/feature_availability";
+import { GlobalDataLocator, NO_DATA } from "@/kova/singleton/global_data_locator";
 import { HostFront } from "@/kova/singleton/host_front";
+import { Feature } from "@/kova/singleton/remote_config";
+import { SessionChannelLocator } from "@/kova/singleton/session_channel_locator";
+import { TextbookLocator } from "@/kova/singleton/textbook_locator";
+import { AppsidLoader } from "@/orvane_network_kit/framework/appsid_loader";
+import { DateTime } from "@/platform/lang";
+import { logger, maskMsisdn } from "@/platform/log";
+import { delay, startTimer } from "@/platform/timers";
+import { BudapestDay } from "@/utility/budapest_day";
 import { ChangeNotifier } from "@/utility/change_notifier";
 import { StreamHolder } from "@/utility/stream_holder";
+import type { DashboardLegacyRepository } from "./dashboard_legacy_repository";
+import type { AllowanceData } from "./models/allowance_models";
 import { DashboardContent, dashboardContentScreenName } from "./models/dashboard_content";
+import {
+  AccountNamingState,
+  DashboardHeadDetailParams,
+  type DashboardHeadDetailUpdate,
+  type DashboardInfoBoxEntry,
+  DashboardInfoBoxPriority,
+  DashboardMiniTitleParams,
+  DashboardNotificationParam,
+  DashboardNotificationType,
+  DashboardSkeletonizerParams,
+  DashboardState,
+  dashboardNotificationSnackbarKey,
+} from "./models/dashboard_home_models";
 
-/** The dashboard view model, one for the app (the registry's); the rest of its state comes with the dashboard. */
-export class DashboardProvider extends ChangeNotifier {
-  /** The dashboard's current tab. */
+type Executes<A extends unknown[], R> = { execute(...args: A): Promise<R> };
+
+/** What the dashboard is built from. */
+export interface DashboardDependencies {
+  readonly addAnalyticsEvent: Pick<AddAnalyticsEventUseCase, "execute">;
+  readonly legacyRepository: DashboardLegacyRepository;
+  readonly getCustomerAllowances: Executes<[], AllowanceData>;
+  readonly getDashboardRules: Executes<[], DashboardRuleListModel>;
+  readonly getESimAvailability: Executes<[], ESimAvailability>;
+  readonly getESimToken: Executes<[string], ESimToken | null>;
+  readonly isESimCompatible: Executes<[], boolean>;
+  readonly getFutureSuspend: Executes<[], FutureSuspend>;
+  readonly reactivate: Executes<[boolean], unknown>;
+  readonly send3dSecureConfirmation: Executes<[string, boolean], unknown>;
+  readonly getSubscriptionLifecycle: Executes<[], DataReconciliationModel>;
+  /** The provider's own account repository over the account-details store. */
+  readonly accountRepository: { getAccount(): Promise<AccountDetailsEntity | null> };
+}
+
+/** A load that a later `execute` has overtaken; it stops without writing anything more. */
+class SupersededLoad extends Error {
+  constructor() {
+    super("superseded dashboard load");
+  }
+}
+
+export class MissingAccountException extends Error {
+  constructor() {
+    super("Account cannot be null.");
+    this.name = "MissingAccountException";
+  }
+}
+
+/** The day after the instant's Budapest calendar day, at its midnight (a clock change cannot skip or repeat it). */
+function nextBudapestDay(instant: DateTime): { start: DateTime; text: string } {
+  const day = BudapestDay.ofInstant(instant).plusDays(1);
+  return { start: day.start, text: day.format(".") };
+}
+
+/** The account with another selected subscription. */
+function withSelected(
+  account: AccountDetailsEntity,
+  selected: AccountSubscriptionModel,
+): AccountDetailsEntity {
+  return new AccountDetailsModel(
+    account.email,
+    selected,
+    account.primaryNumber,
+    account.subscriptions,
+    account.customers,
+    account.orders,
+    account.isOTPVerified,
+  );
+}
+
+const enumText = (member: { toString(): string }) => member.toString();
+
+/**
+ * The after-sales dashboard's view model: for the selected subscription it loads the account, the
+ * display rules, the cart and the subscription status, picks the status's handler and fills the
+ * home tab. Everything is published through its holders; it never notifies its own listeners.
+ *
+ * Only the latest `execute` writes: each load takes a generation number, and a load that a later
+ * one has overtaken stops at its next step without touching the holders.
+ */
+export class DashboardProvider extends ChangeNotifier implements DeeplinkHandler {
   readonly content = new StreamHolder<DashboardContent>(DashboardContent.home);
+  readonly headDetailParams = new StreamHolder<DashboardHeadDetailParams>(new DashboardHeadDetailParams());
+  readonly dashboardState = new StreamHolder<DashboardState>(DashboardState.loading);
+  readonly dashboardFunctionsAvailability = new StreamHolder<
+    ReadonlyMap<DashboardHomeFunction, boolean> | undefined
+  >();
+  readonly infoList = new StreamHolder<readonly DashboardInfoBoxEntry[]>([]);
+  readonly dashboardFinancesAvailability = new StreamHolder<boolean>(false);
+  readonly dashboardNumberPortAvailability = new StreamHolder<boolean>(false);
+  readonly dashboardDetailsAvailability = new StreamHolder<boolean>(false);
+  readonly dashboardQuantityAvailability = new StreamHolder<boolean>(false);
+  readonly disabledContent = new StreamHolder<readonly DashboardContent[]>([]);
+  readonly dashboardNotificationButtonStatus = new StreamHolder<
+    readonly ReadonlyMap<DashboardNotificationType, boolean>[]
+  >([]);
+  readonly shipmentTracking = new StreamHolder<ShipmentTrackingModel | undefined>();
+  readonly showAccountGroups = new StreamHolder<boolean>(false);
+  readonly eSimAvailability = new StreamHolder<ESimAvailability | undefined>();
+  readonly eSimToken = new StreamHolder<ESimToken | undefined>();
+  readonly allowanceData = new StreamHolder<AllowanceData | undefined>();
+  readonly subscriptionStatusModel = new StreamHolder<DashboardSubscriptionStatusModel | undefined>();
+  readonly isSelectingSubscription = new StreamHolder<boolean>(false);
+  readonly banners = new StreamHolder<BannerModel | undefined>();
+  readonly cart = new StreamHolder<Cart | undefined>();
+  readonly dashboardBannersAvailability = new StreamHolder<boolean>(false);
+  readonly futureSuspend = new StreamHolder<FutureSuspend | undefined>();
+  readonly dueDate = new StreamHolder<DateTime | undefined>();
+  readonly accountNamingState = new StreamHolder<AccountNamingState>(AccountNamingState.content);
+  readonly skeletonizerParams = new StreamHolder<DashboardSkeletonizerParams>(
+    new DashboardSkeletonizerParams(),
+  );
+  readonly lifecycleModel = new StreamHolder<DataReconciliationModel | undefined>();
+  readonly rules = new StreamHolder<DashboardRuleListModel | undefined>();
+  readonly subscriptionStatus = new StreamHolder<DashboardSubscriptionStatus | undefined>();
+  readonly numberPortabilityPopUpShown = new StreamHolder<boolean>(false);
+
+  /** Set by a deep link that waits for the dashboard. */
+  deeplinkCallback: (() => void) | null = null;
+
+  readonly #dependencies: () => DashboardDependencies;
+  #resolved: DashboardDependencies | null = null;
+  #generation = 0;
+
+  /** The dependencies, or a function that gives them on first use (the registry's). */
+  constructor(dependencies: DashboardDependencies | (() => DashboardDependencies) = missingDependencies) {
+    super();
+    this.#dependencies = typeof dependencies === "function" ? dependencies : () => dependencies;
+  }
+
+  get #deps(): DashboardDependencies {
+    this.#resolved ??= this.#dependencies();
+    return this.#resolved;
+  }
+
+  // --- setters
 
   /** Reports the tab's screen view and makes it the current tab. */
   setContent(content: DashboardContent): void {
     void HostFront.analyticsScreenView(dashboardContentScreenName[content.name]);
     this.content.add(content);
   }
+
+  setDashboardState(state: DashboardState): void {
+    this.dashboardState.add(state);
+  }
+
+  /** The skeleton flag first, then the list. */
+  setDisabledContent(list: readonly DashboardContent[], skeleton: boolean): void {
+    const params = this.skeletonizerParams.value;
+    params.enabled = skeleton;
+    this.skeletonizerParams.add(params);
+    this.disabledContent.add(list);
+  }
+
+  setSkeletonizer(params: DashboardSkeletonizerParams): void {
+    this.skeletonizerParams.add(params);
+  }
+
+  get skeletonizer(): DashboardSkeletonizerParams {
+    return this.skeletonizerParams.value;
+  }
+
+  setDashboardNumberPortAvailability(flag: boolean): void {
+    this.dashboardNumberPortAvailability.add(flag);
+  }
+
+  setDashboardDetailsAvailability(flag: boolean): void {
+    this.dashboardDetailsAvailability.add(flag);
+  }
+
+  setDashboardQuantityAvailability(flag: boolean): void {
+    this.dashboardQuantityAvailability.add(flag);
+  }
+
+  setDashboardBannersAvailability(flag: boolean): void {
+    this.dashboardBannersAvailability.add(flag);
+  }
+
+  // --- the load
+
+  async execute(
+    options: {
+      fetchAccount?: boolean;
+      isInit?: boolean;
+      isSessionRefresh?: boolean;
+      msisdn?: string | null;
+      selectedTab?: DashboardContent | null;
+    } = {},
+  ): Promise<void> {
+    const { fetchAccount = true, isInit = false, isSessionRefresh = false } = options;
+    const msisdn = options.msisdn ?? null;
+    const selectedTab = options.selectedTab ?? null;
+    logger.debug(`DASHBOARD EXECUTE WITH MSISDN: ${maskMsisdn(msisdn)}`);
+    const generation = ++this.#generation;
+    const live = () => {
+      if (generation !== this.#generation) throw new SupersededLoad();
+    };
+    try {
+      this.resetHome();
+      this.setDisabledContent(
+        [DashboardContent.contact, DashboardContent.home, DashboardContent.purchase],
+        true,
+      );
+
+      if (isSessionRefresh) {
+        await this.#renewSession();
+        live();
+      }
+
+      const [rules, loaded] = await Promise.all([
+        this.#loadRules(live),
+        this.#loadAccount(fetchAccount, live),
+        this.#loadCart(live),
+      ]);
+      live();
+      let account = loaded;
+
+      const current = GlobalDataLocator.instance.accountDetails.value?.selectedSubscription ?? null;
+      if (msisdn !== null && msisdn !== current?.msisdn) {
+        const order = account.orders.find((o) => o.msisdn === msisdn);
+        const target =
+          order !== undefined
+            ? OrvaneAccessories.orderAsKova(order)
+            : account.getSubscriptionByMsisdn(msisdn);
+        if (target !== null) {
+          await this.#setSelectedSubscription(target, account);
+          live();
+          account = GlobalDataLocator.instance.accountDetails.value ?? account;
+        }
+      }
+
+      const selected = account.selectedSubscription;
+      if (selected === null) {
+        this.showAccountGroups.add(true);
+        return;
+      }
+      if (!selected.isKova) {
+        if (isInit) this.showAccountGroups.add(true);
+        else await SessionChannelLocator.instance.redirectToNativeDashboard();
+        return;
+      }
+
+      this.#setHeadCardParams({
+        phoneNumber: `+${OrvaneAccessories.phoneFormatter2(selected.msisdn)}`,
+        username: selected.nickName ?? "",
+        bigTitleTextKey: "kova_dashboard_tariff_name",
+      });
+
+      if (selected.status === AccountSubscriptionStatus.order) {
+        this.subscriptionStatus.add(DashboardSubscriptionStatus.inactive);
+        const rule = this.#ruleFor(rules, DashboardSubscriptionStatus.inactive);
+        await this.#inactiveStateHandling(rule, account, live);
+      } else {
+        const model = await this.#deps.legacyRepository.getSubscriptionStatus();
+        live();
+        this.subscriptionStatusModel.add(model);
+        this.subscriptionStatus.add(model.status);
+        const rule = this.#ruleFor(rules, model.status);
+        switch (model.status) {
+          case DashboardSubscriptionStatus.active:
+            if (selectedTab !== null) this.setContent(selectedTab);
+            await this.#activeStateHandling(rule, model, account, live);
+            break;
+          case DashboardSubscriptionStatus.suspend:
+            await this.#suspendStateHandling(rule, model, live);
+            break;
+          case DashboardSubscriptionStatus.cancelled:
+            await this.#cancelStateHandling(rule, model, live);
+            break;
+          default:
+            throw new Error(`Dashboard rule missing: ${enumText(model.status)}`);
+        }
+      }
+      live();
+      DeeplinkDispatcher.instance.subscribe(this);
+      this.setDashboardState(DashboardState.content);
+    } catch (error) {
+      if (error instanceof SupersededLoad || generation !== this.#generation) return;
+      logger.debug("DASHBOARD", error instanceof Error ? error.message : String(error));
+      this.setDashboardState(DashboardState.error);
+    }
+  }
+
+  /** Waits for the host's renewed session, at most as long as a renewal may take. */
+  async #renewSession(): Promise<void> {
+    let timer: { cancel(): void } | null = null;
+    const limit = new Promise<never>((_, reject) => {
+      timer = startTimer(AppsidLoader.delegateTimeout.inMilliseconds, () =>
+        reject(new Error("The session renewal timed out")),
+      );
+    });
+    try {
+      await Promise.race([this.#deps.legacyRepository.updateSession(), limit]);
+    } finally {
+      (timer as { cancel(): void } | null)?.cancel();
+    }
+  }
+
+  async #loadRules(live: () => void): Promise<DashboardRuleListModel> {
+    let rules: DashboardRuleListModel;
+    try {
+      rules = await this.#deps.getDashboardRules.execute();
+    } catch {
+      throw new Error("Dashboard rules couldn't be fetched");
+    }
+    live();
+    this.rules.add(rules);
+    return rules;
+  }
+
+  async #loadAccount(fetchAccount: boolean, live: () => void): Promise<AccountDetailsEntity> {
+    const holder = GlobalDataLocator.instance.accountDetails;
+    if (!fetchAccount) {
+      const account = holder.value;
+      if (account === null) throw new Error("Accounts have not been fetched yet");
+      return account;
+    }
+    const account = await this.#deps.accountRepository.getAccount();
+    if (account === null) throw new MissingAccountException();
+    live();
+    holder.add(account);
+    return account;
+  }
+
+  async #loadCart(live: () => void): Promise<void> {
+    let cart: Cart | null = null;
+    try {
+      cart = await this.#deps.legacyRepository.getCart();
+    } catch (error) {
+      logger.debug("DASHBOARD", `no cart: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    live();
+    this.cart.add(cart ?? undefined);
+  }
+
+  #ruleFor(rules: DashboardRuleListModel, status: DashboardSubscriptionStatus): DashboardRuleItemModel {
+    const rule = rules.getBy(status);
+    if (rule === null) throw new Error(`Dashboard rule missing: ${enumText(status)}`);
+    return rule.rule;
+  }
+
+  /**
+   * An order counts as selected without asking the gateway; a Kova subscription that is selected
+   * becomes the account's selected one, published again.
+   */
+  async #setSelectedSubscription(
+    subscription: AccountSubscriptionModel,
+    account: AccountDetailsEntity,
+  ): Promise<boolean> {
+    let ok: boolean;
+    if (subscription.status === AccountSubscriptionStatus.order) ok = true;
+    else {
+      try {
+        ok = await this.#deps.legacyRepository.selectSubscription(subscription);
+      } catch {
+        ok = false;
+      }
+    }
+    if (ok && subscription.isKova)
+      GlobalDataLocator.instance.accountDetails.add(withSelected(account, subscription));
+    return ok;
+  }
+
+  // --- the handlers
+
+  #applyRule(rule: DashboardRuleItemModel, withBanners: boolean): void {
+    this.setDashboardDetailsAvailability(rule.details);
+    this.dashboardFinancesAvailability.add(rule.finances);
+    this.setDashboardNumberPortAvailability(rule.functions.numberPortability);
+    this.setDashboardQuantityAvailability(rule.quantity);
+    this.dashboardFunctionsAvailability.add(rule.functionsAvailability);
+    if (withBanners) this.setDashboardBannersAvailability(rule.banners);
+    this.setDisabledContent(rule.disabledContent, false);
+  }
+
+  async #activeStateHandling(
+    rule: DashboardRuleItemModel,
+    model: DashboardSubscriptionStatusModel,
+    account: AccountDetailsEntity,
+    live: () => void,
+  ): Promise<void> {
+    this.#applyRule(rule, true);
+    this.#sendFinancesViewPromotion();
+    this.#sendGoogleAnalyticsViewPromotion();
+    await Promise.all([
+      this.#getLifecycle(live),
+      this.#bankCarExpireCheck(live),
+      this.#canDownloadESim(live),
+      this.#settlementBasedPayment(model),
+      this.#futureSuspendCheck(model, live),
+      account.selectedSubscription !== null ? this.#getAllowance(live) : Promise.resolve(),
+    ]);
+    live();
+    void this.#getBanner(live);
+    this.#cartInProgress();
+  }
+
+  async #suspendStateHandling(
+    rule: DashboardRuleItemModel,
+    model: DashboardSubscriptionStatusModel,
+    live: () => void,
+  ): Promise<void> {
+    this.#setHeadCardParams({ miniTitleParams: new DashboardMiniTitleParams("kova_dashboard_due", "-") });
+    this.#applyRule(rule, false);
+    this.#sendGoogleAnalyticsViewPromotion();
+    await Promise.all([
+      this.#getLifecycle(live),
+      this.#futureSuspendCheck(model, live),
+      this.#bankCarExpireCheck(live),
+    ]);
+    live();
+    this.#cartInProgress();
+    this.addDashboardInfoBox(
+      new DashboardNotificationParam(suspensionBox(model)),
+      DashboardInfoBoxPriority.high,
+    );
+  }
+
+  async #cancelStateHandling(
+    rule: DashboardRuleItemModel,
+    model: DashboardSubscriptionStatusModel,
+    live: () => void,
+  ): Promise<void> {
+    this.#setHeadCardParams({ miniTitleParams: new DashboardMiniTitleParams("kova_dashboard_due", "-") });
+    this.#applyRule(rule, false);
+    this.#sendGoogleAnalyticsViewPromotion();
+    await this.#futureSuspendCheck(model, live);
+    live();
+    if (!this.#cartInProgress())
+      this.#addBoxWithSnackbar(DashboardNotificationType.subscriptionCancel, DashboardInfoBoxPriority.high);
+  }
+
+  async #inactiveStateHandling(
+    rule: DashboardRuleItemModel,
+    account: AccountDetailsEntity,
+    live: () => void,
+  ): Promise<void> {
+    this.#setHeadCardParams({
+      miniTitleParams: new DashboardMiniTitleParams("kova_dashboard_mini_title_under_activation", ""),
+    });
+    this.#cartInProgress();
+    this.#applyRule(rule, false);
+    this.#sendGoogleAnalyticsViewPromotion();
+    live();
+    const type = this.#deps.legacyRepository.orderStatus(account)
+      ? DashboardNotificationType.followCard
+      : DashboardNotificationType.almostDone;
+    this.#addBoxWithSnackbar(type, DashboardInfoBoxPriority.high);
+  }
+
+  // --- resets
+
+  /** The start of every load: the home tab's own holders back to empty. */
+  resetHome(): void {
+    this.showAccountGroups.add(false);
+    this.headDetailParams.add(new DashboardHeadDetailParams());
+    this.shipmentTracking.add(undefined);
+    this.eSimAvailability.add(undefined);
+    this.eSimToken.add(undefined);
+    this.dashboardNotificationButtonStatus.add([]);
+    this.setDashboardState(DashboardState.loading);
+    this.dashboardFunctionsAvailability.add(undefined);
+    this.dashboardFinancesAvailability.add(false);
+    this.setDashboardNumberPortAvailability(false);
+    this.setDashboardDetailsAvailability(false);
+    this.setDashboardQuantityAvailability(false);
+    this.infoList.add([]);
+  }
+
+  /** Empties the provider when the dashboard page starts. */
+  reset(): void {
+    DeeplinkDispatcher.instance.unsubscribe(this);
+    this.setContent(DashboardContent.home);
+    GlobalDataLocator.instance.accountDetails.add(null);
+    this.allowanceData.add(undefined);
+    this.subscriptionStatusModel.add(undefined);
+    this.banners.add(undefined);
+    this.futureSuspend.add(undefined);
+    this.cart.add(undefined);
+    this.dueDate.add(undefined);
+    this.lifecycleModel.add(undefined);
+    this.rules.add(undefined);
+    this.subscriptionStatus.add(undefined);
+    this.isSelectingSubscription.add(false);
+    this.numberPortabilityPopUpShown.add(false);
+    this.deeplinkCallback = null;
+  }
+
+  /** Deep links are taken by the dashboard's actions; until then none is consumed here. */
+  onDeeplinkReceived(_link: string): boolean {
+    return false;
+  }
+
+  // --- head card and info boxes
+
+  #setHeadCardParams(update: DashboardHeadDetailUpdate): void {
+    const params = this.headDetailParams.value;
+    params.merge(update);
+    this.headDetailParams.add(params);
+  }
+
+  /** A box of the same type and priority is replaced where it stands; any other is appended. */
+  addDashboardInfoBox(param: DashboardNotificationParam, priority: DashboardInfoBoxPriority): void {
+    const list = [...this.infoList.value];
+    const entry: DashboardInfoBoxEntry = new Map([[priority, param]]);
+    const index = list.findIndex((e) => e.get(priority)?.type === param.type);
+    if (index >= 0) list[index] = entry;
+    else list.push(entry);
+    this.infoList.add(list);
+  }
+
+  /** Removes the first box of the type and priority; nothing is published when there is none. */
+  removeDashboardInfoBox(priority: DashboardInfoBoxPriority, type: DashboardNotificationType): void {
+    const list = [...this.infoList.value];
+    const index = list.findIndex((e) => e.get(priority)?.type === type);
+    if (index < 0) return;
+    list.splice(index, 1);
+    this.infoList.add(list);
+  }
+
+  clearInfoList(): void {
+    this.infoList.add([]);
+  }
+
+  getHighInfoList(): DashboardInfoBoxEntry[] {
+    return this.#infoListOf(DashboardInfoBoxPriority.high);
+  }
+
+  getMediumInfoList(): DashboardInfoBoxEntry[] {
+    return this.#infoListOf(DashboardInfoBoxPriority.medium);
+  }
+
+  #infoListOf(priority: DashboardInfoBoxPriority): DashboardInfoBoxEntry[] {
+    return this.infoList.value.filter((entry) => entry.has(priority));
+  }
+
+  /** Adds the box and reports the snackbar it shows, labelled with its text in the current language. */
+  #addBoxWithSnackbar(
+    type: DashboardNotificationType,
+    priority: DashboardInfoBoxPriority,
+    text: string | null = null,
+  ): void {
+    this.addDashboardInfoBox(new DashboardNotificationParam(type, text), priority);
+    const key = dashboardNotificationSnackbarKey[type.name];
+    if (key === undefined) return;
+    const locale = TextbookLocator.instance.locale.value;
+    this.#deps.addAnalyticsEvent.execute(
+      new SnackBarViewEvent(locale === null ? null : locale.getStringByKey(key)),
+    );
+  }
+
+  // --- loads and checks
+
+  async #getAllowance(live: () => void): Promise<void> {
+    let data: AllowanceData;
+    try {
+      data = await this.#deps.getCustomerAllowances.execute();
+    } catch (error) {
+      live();
+      this.allowanceData.addError(NO_DATA);
+      throw error;
+    }
+    live();
+    this.allowanceData.add(data);
+    const due = nextBudapestDay(data.renewalDate);
+    this.#setHeadCardParams({
+      miniTitleParams: new DashboardMiniTitleParams("kova_dashboard_due", due.text),
+      minutesQuantityParams: data.minutesQuantityParams,
+      smsQuantityParams: data.smsQuantityParams,
+    });
+    this.dueDate.add(due.start);
+  }
+
+  /** After the add-on list changed: the quantities again, 2 s later. */
+  async refreshQuantities(): Promise<void> {
+    await delay(2000);
+    try {
+      const data = await this.#deps.getCustomerAllowances.execute();
+      this.allowanceData.add(data);
+      this.#setHeadCardParams({
+        minutesQuantityParams: data.minutesQuantityParams,
+        smsQuantityParams: data.smsQuantityParams,
+      });
+    } catch (error) {
+      logger.debug(
+        "DASHBOARD",
+        `quantities not refreshed: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      this.allowanceData.addError(NO_DATA);
+      this.setDashboardState(DashboardState.error);
+    }
+  }
+
+  get lifecycle(): DataReconciliationModel | null {
+    return this.lifecycleModel.value ?? null;
+  }
+
+  setLifecycle(model: DataReconciliationModel): void {
+    this.lifecycleModel.add(model);
+  }
+
+  get isLandingPageButtonActive(): boolean {
+    return this.lifecycle?.isDataReconciliationAvailable ?? false;
+  }
+
+  async #getLifecycle(live: () => void): Promise<void> {
+    try {
+      const model = await this.#deps.getSubscriptionLifecycle.execute();
+      live();
+      this.setLifecycle(model);
+      if (!getFeatureAvailability(Feature.dataReconciliation)) return;
+      const warning = model.warningType();
+      if (warning === DataReconciliationWarningType.warning)
+        this.addDashboardInfoBox(
+          new DashboardNotificationParam(DashboardNotificationType.lifecycleStatusWarning),
+          DashboardInfoBoxPriority.high,
+        );
+      else if (warning === DataReconciliationWarningType.expiration)
+        this.addDashboardInfoBox(
+          new DashboardNotificationParam(DashboardNotificationType.lifecycleExpirationWarning),
+          DashboardInfoBoxPriority.high,
+        );
+    } catch (error) {
+      if (error instanceof SupersededLoad) throw error;
+      this.lifecycleModel.addError(error);
+      this.removeDashboardInfoBox(
+        DashboardInfoBoxPriority.high,
+        DashboardNotificationType.lifecycleStatusWarning,
+      );
+      this.removeDashboardInfoBox(
+        DashboardInfoBoxPriority.high,
+        DashboardNotificationType.lifecycleExpirationWarning,
+      );
+    }
+  }
+
+  /** The scheduled suspension, published; none when it cannot be read. */
+  async getFutureSuspend(): Promise<FutureSuspend | null> {
+    try {
+      const suspend = await this.#deps.getFutureSuspend.execute();
+      this.futureSuspend.add(suspend);
+      return suspend;
+    } catch (error) {
+      logger.debug(
+        "DASHBOARD",
+        `no future suspension: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      return null;
+    }
+  }
+
+  async #futureSuspendCheck(model: DashboardSubscriptionStatusModel, live: () => void): Promise<void> {
+    const suspend = await this.getFutureSuspend();
+    live();
+    if (suspend?.futureSuspendSet !== true) return;
+    const expiry = model.serviceExprDate;
+    const text = expiry === null ? "" : nextBudapestDay(expiry).text;
+    this.#addBoxWithSnackbar(
+      DashboardNotificationType.subscriptionPauseSoon,
+      DashboardInfoBoxPriority.high,
+      text,
+    );
+  }
+
+  async #bankCarExpireCheck(live: () => void): Promise<void> {
+    let card = null;
+    try {
+      card = await this.#deps.legacyRepository.getBankCardData();
+    } catch {
+      card = null;
+    }
+    live();
+    if (card?.expirationStatus === DashboardBankCardExpirationStatus.cardAlmostExpired)
+      this.#addBoxWithSnackbar(DashboardNotificationType.bankcardWillExpire, DashboardInfoBoxPriority.medium);
+    else if (card?.expirationStatus === DashboardBankCardExpirationStatus.cardExpired)
+      this.#addBoxWithSnackbar(DashboardNotificationType.bankcardExpired, DashboardInfoBoxPriority.high);
+  }
+
+  async #canDownloadESim(live: () => void): Promise<void> {
+    try {
+      const availability = await this.#deps.getESimAvailability.execute();
+      live();
+      this.eSimAvailability.add(availability);
+      if (!availability.available) return;
+      const compatible = await this.#deps.isESimCompatible.execute();
+      live();
+      this.#addBoxWithSnackbar(
+        compatible ? DashboardNotificationType.downloadeSIM : DashboardNotificationType.noteSIMCompatible,
+        DashboardInfoBoxPriority.high,
+      );
+    } catch (error) {
+      if (error instanceof SupersededLoad) throw error;
+      logger.debug("DASHBOARD", `no eSIM check: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  /** No waiting step: its box comes before any box that waits for an answer. */
+  async #settlementBasedPayment(model: DashboardSubscriptionStatusModel): Promise<void> {
+    if (model.status === DashboardSubscriptionStatus.active && model.settlementStatus === "unSettled")
+      this.#addBoxWithSnackbar(DashboardNotificationType.failedPurchase, DashboardInfoBoxPriority.high);
+    else this.removeDashboardInfoBox(DashboardInfoBoxPriority.high, DashboardNotificationType.failedPurchase);
+  }
+
+  #cartInProgress(): boolean {
+    if (isInProgress(this.cart.value)) {
+      this.#addBoxWithSnackbar(
+        DashboardNotificationType.anotherKovaInProgress,
+        DashboardInfoBoxPriority.medium,
+      );
+      return true;
+    }
+    this.removeDashboardInfoBox(
+      DashboardInfoBoxPriority.medium,
+      DashboardNotificationType.anotherKovaInProgress,
+    );
+    return false;
+  }
+
+  async #getBanner(live: () => void): Promise<void> {
+    let banners: BannerModel | null = null;
+    try {
+      banners = await this.#deps.legacyRepository.getBanners();
+    } catch {
+      banners = null;
+    }
+    try {
+      live();
+    } catch {
+      return;
+    }
+    if (banners === null) this.banners.addError(NO_DATA);
+    else this.banners.add(banners);
+  }
+
+  /** The number-portability tile's view, when its switch is on and the rule allows it. */
+  #sendGoogleAnalyticsViewPromotion(): void {
+    if (!getFeatureAvailability(Feature.numberPortabilityDashboard)) return;
+    if (!this.dashboardNumberPortAvailability.value) return;
+    this.#sendViewPromotion("MNP", "kova_number_port_tile_title", 1);
+  }
+
+  #sendFinancesViewPromotion(): void {
+    this.#sendViewPromotion("show_finance", "kova_dashboard_finances_title", 2);
+  }
+
+  #sendViewPromotion(promotionId: string, creativeNameKey: string, creativeSlot: number): void {
+    const locale = TextbookLocator.instance.locale.value;
+    this.#deps.addAnalyticsEvent.execute(
+      new ViewPromotionEvent({
+        component: Components.componentAppCard,
+        promotionId,
+        creativeName: locale === null ? null : locale.getStringByKey(creativeNameKey),
+        creativeSlot,
+      }),
+    );
+  }
+}
+
+/** The suspension box: close to the cancel date, else by the reason of the suspension. */
+function suspensionBox(model: DashboardSubscriptionStatusModel): DashboardNotificationType {
+  const cancel = model.nextCancelDate;
+  if (cancel !== null) {
+    const days = Math.trunc(cancel.difference(DateTime.now()).inMilliseconds / 86_400_000);
+    if (days < 30) return DashboardNotificationType.almostDisabled;
+  }
+  if (model.isPSST)
+    return model.isSettled
+      ? DashboardNotificationType.youDisabled
+      : DashboardNotificationType.subscriptionPaused;
+  if (model.isYNF) return DashboardNotificationType.subscriptionPaused;
+  return DashboardNotificationType.requestedSubscriptionPaused;
+}
+
+function missingDependencies(): DashboardDependencies {
+  throw new Error("The dashboard was built without its dependencies");
 }
