@@ -119,6 +119,8 @@ function withSelected(
   );
 }
 
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
 const enumText = (member: { toString(): string }) => member.toString();
 
 /**
@@ -288,7 +290,7 @@ export class DashboardProvider extends ChangeNotifier implements DeeplinkHandler
       }
       if (!selected.isKova) {
         if (isInit) this.showAccountGroups.add(true);
-        else await SessionChannelLocator.instance.redirectToNativeDashboard();
+        else await this.#redirectToNativeDashboard();
         return;
       }
 
@@ -328,8 +330,17 @@ export class DashboardProvider extends ChangeNotifier implements DeeplinkHandler
       this.setDashboardState(DashboardState.content);
     } catch (error) {
       if (error instanceof SupersededLoad || generation !== this.#generation) return;
-      logger.debug("DASHBOARD", error instanceof Error ? error.message : String(error));
+      logger.debug("DASHBOARD", errorText(error));
       this.setDashboardState(DashboardState.error);
+    }
+  }
+
+  /** The host shows its own dashboard; a failure to get there leaves the skeleton as it is. */
+  async #redirectToNativeDashboard(): Promise<void> {
+    try {
+      await SessionChannelLocator.instance.redirectToNativeDashboard();
+    } catch (error) {
+      logger.debug("DASHBOARD", `no way to the host's dashboard: ${errorText(error)}`);
     }
   }
 
@@ -379,7 +390,7 @@ export class DashboardProvider extends ChangeNotifier implements DeeplinkHandler
     try {
       cart = await this.#deps.legacyRepository.getCart();
     } catch (error) {
-      logger.debug("DASHBOARD", `no cart: ${error instanceof Error ? error.message : String(error)}`);
+      logger.debug("DASHBOARD", `no cart: ${errorText(error)}`);
     }
     live();
     this.cart.add(cart ?? undefined);
@@ -634,10 +645,7 @@ export class DashboardProvider extends ChangeNotifier implements DeeplinkHandler
         smsQuantityParams: data.smsQuantityParams,
       });
     } catch (error) {
-      logger.debug(
-        "DASHBOARD",
-        `quantities not refreshed: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      logger.debug("DASHBOARD", `quantities not refreshed: ${errorText(error)}`);
       this.allowanceData.addError(NO_DATA);
       this.setDashboardState(DashboardState.error);
     }
@@ -693,10 +701,7 @@ export class DashboardProvider extends ChangeNotifier implements DeeplinkHandler
       this.futureSuspend.add(suspend);
       return suspend;
     } catch (error) {
-      logger.debug(
-        "DASHBOARD",
-        `no future suspension: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      logger.debug("DASHBOARD", `no future suspension: ${errorText(error)}`);
       return null;
     }
   }
@@ -742,7 +747,7 @@ export class DashboardProvider extends ChangeNotifier implements DeeplinkHandler
       );
     } catch (error) {
       if (error instanceof SupersededLoad) throw error;
-      logger.debug("DASHBOARD", `no eSIM check: ${error instanceof Error ? error.message : String(error)}`);
+      logger.debug("DASHBOARD", `no eSIM check: ${errorText(error)}`);
     }
   }
 

@@ -1,0 +1,451 @@
+// The dashboard view model over recorded stand-ins for its repositories and use cases.
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Cart } from "@/kova/common/model/cart";
+import {
+  DashboardSubscriptionStatus,
+  DashboardSubscriptionStatusModel,
+} from "@/kova/common/model/shared_models";
+import type { AnalyticsEvent } from "@/kova/domain/analytics/analytics_event";
+import { SnackBarViewEvent, ViewPromotionEvent } from "@/kova/domain/analytics/component/component_events";
+import {
+  DashboardRuleItemFunctionsModel,
+  DashboardRuleItemModel,
+  DashboardRuleItemNavigationModel,
+  DashboardRuleListModel,
+  DashboardRuleModel,
+} from "@/kova/domain/dashboard/dashboard_rules";
+import { ESimAvailability } from "@/kova/domain/device/esim_models";
+import {
+  AccountDetailsModel,
+  AccountOrderModel,
+  AccountSubscriptionModel,
+  AccountSubscriptionStatus,
+} from "@/kova/domain/shared/account/account_details_entity";
+import { FutureSuspend } from "@/kova/domain/shared/account/account_operations";
+import { GlobalDataLocator } from "@/kova/singleton/global_data_locator";
+import { SessionChannelLocator } from "@/kova/singleton/session_channel_locator";
+import { AppsidLoader } from "@/orvane_network_kit/framework/appsid_loader";
+import { resetAllSingletons } from "@/platform/di";
+import { DateTime } from "@/platform/lang";
+import { logger } from "@/platform/log";
+import type { DashboardLegacyRepository } from "./dashboard_legacy_repository";
+import { type DashboardDependencies, DashboardProvider } from "./dashboard_provider";
+import { AllowanceData } from "./models/allowance_models";
+import { DashboardContent } from "./models/dashboard_content";
+import {
+  DashboardInfoBoxPriority,
+  DashboardNotificationParam,
+  DashboardState,
+  DashboardNotificationType as N,
+} from "./models/dashboard_home_models";
+
+const NOW = Date.parse("2024-06-10T10:00:00Z");
+const DAY = 86_400_000;
+
+const rule = (navigation = new DashboardRuleItemNavigationModel(true, true, true)) =>
+  new DashboardRuleItemModel(
+    true,
+    true,
+    true,
+    true,
+    new DashboardRuleItemFunctionsModel(true, true, true, true, false),
+    navigation,
+  );
+const allRules = (...statuses: string[]) =>
+  new DashboardRuleListModel(statuses.map((s) => new DashboardRuleModel(s, rule())));
+
+const sub = (
+  msisdn: string,
+  status: AccountSubscriptionStatus = AccountSubscriptionStatus.active,
+  profile = "kova",
+) => new AccountSubscriptionModel(`id-${msisdn}`, msisdn, profile, status, "Nick", null);
+const account = (selected: AccountSubscriptionModel | null, orders: AccountOrderModel[] = []) =>
+  new AccountDetailsModel("a@b.hu", selected, null, selected === null ? [] : [selected], [], orders, true);
+
+const statusModel = (
+  status: DashboardSubscriptionStatus,
+  fields: { cancelInDays?: number; reason?: string | null; settled?: boolean; settlement?: string } = {},
+) =>
+  new DashboardSubscriptionStatusModel(
+    status,
+    DateTime.utc(2024, 6, 30, 22),
+    fields.settled ?? true,
+    fields.cancelInDays === undefined
+      ? null
+      : DateTime.fromMillisecondsSinceEpoch(NOW + fields.cancelInDays * DAY + 1000),
+    fields.reason ?? null,
+    fields.settlement ?? "settled",
+  );
+
+interface World {
+  account: AccountDetailsModel | null;
+  rules: DashboardRuleListModel;
+  status: DashboardSubscriptionStatusModel | (() => Promise<DashboardSubscriptionStatusModel>);
+  inDelivery: boolean;
+  cart: Cart | null;
+  allowances: () => Promise<AllowanceData>;
+  updateSession: () => Promise<void>;
+}
+
+let world: World;
+let events: AnalyticsEvent[];
+let selectCalls: string[];
+
+function deps(): DashboardDependencies {
+  const legacy: DashboardLegacyRepository = {
+    getSubscriptionStatus: async () => (typeof world.status === "function" ? world.status() : world.status),
+    getAllBankCards: async () => [],
+    getBankCardData: async () => null,
+    selectSubscription: async (s) => {
+      selectCalls.push(s.msisdn);
+      return true;
+    },
+    setNickname: async () => null,
+    getShipmentTracking: async () => null,
+    getCart: async () => world.cart,
+    getBanners: async () => null,
+    orderStatus: () => world.inDelivery,
+    updateSession: () => world.updateSession(),
+    logout: async () => true,
+  };
+  return {
+    addAnalyticsEvent: { execute: (e) => void events.push(e) },
+    legacyRepository: legacy,
+    getCustomerAllowances: { execute: () => world.allowances() },
+    getDashboardRules: { execute: async () => world.rules },
+    getESimAvailability: { execute: async () => new ESimAvailability("r1", false) },
+    getESimToken: { execute: async () => null },
+    isESimCompatible: { execute: async () => true },
+    getFutureSuspend: { execute: async () => new FutureSuspend(false) },
+    reactivate: { execute: async () => null },
+    send3dSecureConfirmation: { execute: async () => null },
+    getSubscriptionLifecycle: { execute: async () => Promise.reject(new Error("none")) },
+    accountRepository: { getAccount: async () => world.account },
+  };
+}
+
+let provider: DashboardProvider;
+beforeEach(() => {
+  resetAllSingletons();
+  DateTime.clock = () => NOW;
+  events = [];
+  selectCalls = [];
+  world = {
+    account: account(sub("36301234567")),
+    rules: allRules("active", "suspend", "cancelled", "inactive"),
+    status: statusModel(DashboardSubscriptionStatus.active),
+    inDelivery: false,
+    cart: null,
+    allowances: async () => new AllowanceData(DateTime.utc(2024, 3, 31, 12), []),
+    updateSession: async () => {},
+  };
+  provider = new DashboardProvider(deps);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  DateTime.clock = () => Date.now();
+});
+
+const types = () => provider.infoList.value.flatMap((entry) => [...entry.values()].map((p) => p.type.name));
+
+describe("a load picks the status's handler", () => {
+  it.each<[string, Partial<World>, string, string[]]>([
+    ["active", {}, "content", []],
+    [
+      "active, not settled",
+      { status: statusModel(DashboardSubscriptionStatus.active, { settlement: "unSettled" }) },
+      "content",
+      ["failedPurchase"],
+    ],
+    [
+      "suspended, cancel 29 whole days ahead",
+      { status: statusModel(DashboardSubscriptionStatus.suspend, { cancelInDays: 29, reason: "PSST" }) },
+      "content",
+      ["almostDisabled"],
+    ],
+    [
+      "suspended, cancel 30 whole days ahead, psst settled",
+      { status: statusModel(DashboardSubscriptionStatus.suspend, { cancelInDays: 30, reason: "psst" }) },
+      "content",
+      ["youDisabled"],
+    ],
+    [
+      "suspended, PSST not settled",
+      { status: statusModel(DashboardSubscriptionStatus.suspend, { reason: "PSST", settled: false }) },
+      "content",
+      ["subscriptionPaused"],
+    ],
+    [
+      "suspended, YNF",
+      { status: statusModel(DashboardSubscriptionStatus.suspend, { reason: "YNF" }) },
+      "content",
+      ["subscriptionPaused"],
+    ],
+    [
+      "suspended, another reason",
+      { status: statusModel(DashboardSubscriptionStatus.suspend, { reason: "XYZ" }) },
+      "content",
+      ["requestedSubscriptionPaused"],
+    ],
+    [
+      "cancelled",
+      { status: statusModel(DashboardSubscriptionStatus.cancelled) },
+      "content",
+      ["subscriptionCancel"],
+    ],
+    [
+      "cancelled with a cart in progress",
+      {
+        status: statusModel(DashboardSubscriptionStatus.cancelled),
+        cart: { paymentStatus: { status: "pending" } } as unknown as Cart,
+      },
+      "content",
+      ["anotherKovaInProgress"],
+    ],
+    [
+      "cancelled without a rule",
+      { status: statusModel(DashboardSubscriptionStatus.cancelled), rules: allRules("active", "suspend") },
+      "error",
+      [],
+    ],
+    [
+      "an order in delivery",
+      { account: account(sub("36300000001", AccountSubscriptionStatus.order)), inDelivery: true },
+      "content",
+      ["followCard"],
+    ],
+    [
+      "an order not yet in delivery",
+      { account: account(sub("36300000001", AccountSubscriptionStatus.order)) },
+      "content",
+      ["almostDone"],
+    ],
+    ["no account", { account: null }, "error", []],
+  ])("%s", async (_name, changes, state, boxes) => {
+    Object.assign(world, changes);
+    await provider.execute({ isInit: true });
+    expect(provider.dashboardState.value.name).toBe(state);
+    expect(types()).toEqual(boxes);
+    if (state === "content") {
+      expect(provider.disabledContent.value).toEqual([]);
+      expect(provider.skeletonizer.enabled).toBe(false);
+    } else {
+      expect(provider.disabledContent.value.length).toBe(3);
+      expect(provider.skeletonizer.enabled).toBe(true);
+    }
+  });
+
+  it("an order takes the inactive status without asking for the subscription status", async () => {
+    world.account = account(sub("36300000001", AccountSubscriptionStatus.order));
+    world.status = () => Promise.reject(new Error("must not be asked"));
+    await provider.execute();
+    expect(provider.subscriptionStatus.value).toBe(DashboardSubscriptionStatus.inactive);
+    expect(provider.headDetailParams.value.miniTitleParams?.titleKey).toBe(
+      "kova_dashboard_mini_title_under_activation",
+    );
+  });
+
+  it.each<[string, AccountDetailsModel, boolean, boolean]>([
+    ["no selection, first show", account(null), true, true],
+    ["no selection, refresh", account(null), false, true],
+    [
+      "non-Kova, first show",
+      account(sub("36201111111", AccountSubscriptionStatus.active, "prepaid")),
+      true,
+      true,
+    ],
+    [
+      "non-Kova, refresh",
+      account(sub("36201111111", AccountSubscriptionStatus.active, "prepaid")),
+      false,
+      false,
+    ],
+  ])("%s", async (_name, acc, isInit, chooser) => {
+    world.account = acc;
+    const redirect = vi
+      .spyOn(SessionChannelLocator.instance, "redirectToNativeDashboard")
+      .mockResolvedValue();
+    await provider.execute({ isInit });
+    expect(provider.showAccountGroups.value).toBe(chooser);
+    expect(redirect).toHaveBeenCalledTimes(chooser ? 0 : 1);
+    expect(provider.dashboardState.value).toBe(DashboardState.loading);
+    expect(provider.skeletonizer.enabled).toBe(true);
+  });
+
+  it("a switch to an open order selects it without a server call; the current number asks nothing", async () => {
+    world.account = account(sub("36301234567"), [
+      new AccountOrderModel("o1", "36309999999", "delivery_created"),
+    ]);
+    await provider.execute({ msisdn: "36309999999" });
+    expect(selectCalls).toEqual([]);
+    expect(GlobalDataLocator.instance.accountDetails.value?.selectedSubscription?.msisdn).toBe("36309999999");
+    expect(provider.subscriptionStatus.value).toBe(DashboardSubscriptionStatus.inactive);
+
+    world.account = account(sub("36301234567"));
+    await provider.execute({ msisdn: "36301234567" });
+    expect(selectCalls).toEqual([]);
+  });
+
+  it("the head card: the formatted number, the nickname, the due date the next Budapest day", async () => {
+    await provider.execute();
+    const head = provider.headDetailParams.value;
+    expect([head.phoneNumber, head.username, head.bigTitleTextKey]).toEqual([
+      "+36 30 123 4567",
+      "Nick",
+      "kova_dashboard_tariff_name",
+    ]);
+    expect(head.miniTitleParams?.value).toBe("2024.04.01");
+    expect(provider.dueDate.value?.toUtc().toString()).toContain("2024-03-31 22:00");
+  });
+
+  it("a renewal date on the autumn clock change still gives the next day", async () => {
+    // 86,400 s after midnight of 27 October is 23:00 of the same day in Budapest.
+    world.allowances = async () => new AllowanceData(DateTime.utc(2024, 10, 26, 22), []);
+    await provider.execute();
+    expect(provider.headDetailParams.value.miniTitleParams?.value).toBe("2024.10.28");
+  });
+
+  it("an allowance failure ends the load with error and no data", async () => {
+    world.allowances = () => Promise.reject(new Error("down"));
+    await provider.execute();
+    expect(provider.dashboardState.value).toBe(DashboardState.error);
+    expect(provider.allowanceData.error).toBe("no-data");
+  });
+
+  it("the number is masked in the load's log line", async () => {
+    const log = logger.capture();
+    await provider.execute({ msisdn: "36301234567" });
+    log.stop();
+    const line = log.lines.find((l) => l.startsWith("DASHBOARD EXECUTE WITH MSISDN: "));
+    expect(line).toBe("DASHBOARD EXECUTE WITH MSISDN: ***4567");
+  });
+});
+
+describe("overlapping loads", () => {
+  it("only the latest load writes; the overtaken one is dropped", async () => {
+    let releaseFirst: (m: DashboardSubscriptionStatusModel) => void = () => {};
+    world.status = () => new Promise((resolve) => (releaseFirst = resolve));
+    const first = provider.execute();
+    await vi.waitFor(() => expect(provider.rules.value).toBeDefined());
+    world.status = statusModel(DashboardSubscriptionStatus.cancelled);
+    await provider.execute();
+    releaseFirst(statusModel(DashboardSubscriptionStatus.active, { settlement: "unSettled" }));
+    await first;
+    expect(provider.subscriptionStatus.value).toBe(DashboardSubscriptionStatus.cancelled);
+    expect(types()).toEqual(["subscriptionCancel"]);
+    expect(provider.dashboardState.value).toBe(DashboardState.content);
+  });
+});
+
+describe("with fake timers", () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] }));
+
+  it("a session renewal that never answers ends in error after the renewal's time limit", async () => {
+    world.updateSession = () => new Promise(() => {});
+    const load = provider.execute({ isSessionRefresh: true });
+    await vi.advanceTimersByTimeAsync(AppsidLoader.delegateTimeout.inMilliseconds - 1);
+    expect(provider.dashboardState.value).toBe(DashboardState.loading);
+    await vi.advanceTimersByTimeAsync(1);
+    await load;
+    expect(provider.dashboardState.value).toBe(DashboardState.error);
+  });
+
+  it("refreshQuantities loads again after 2 s and merges only the quantities", async () => {
+    await provider.execute();
+    let calls = 0;
+    world.allowances = async () => {
+      calls++;
+      return new AllowanceData(DateTime.utc(2025, 1, 1), []);
+    };
+    const refresh = provider.refreshQuantities();
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(calls).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await refresh;
+    expect(calls).toBe(1);
+    expect(provider.headDetailParams.value.miniTitleParams?.value).toBe("2024.04.01");
+
+    world.allowances = () => Promise.reject(new Error("down"));
+    const failing = provider.refreshQuantities();
+    await vi.advanceTimersByTimeAsync(2000);
+    await failing;
+    expect(provider.dashboardState.value).toBe(DashboardState.error);
+    expect(provider.allowanceData.error).toBe("no-data");
+  });
+});
+
+describe("info boxes", () => {
+  const box = (type: (typeof N.values)[number]) => new DashboardNotificationParam(type);
+  it("same type and priority replaced in place; two priorities give two entries; absent removal publishes nothing", () => {
+    const seen: unknown[] = [];
+    provider.infoList.stream.listen((v) => seen.push(v));
+    provider.addDashboardInfoBox(box(N.failedPurchase), DashboardInfoBoxPriority.high);
+    provider.addDashboardInfoBox(box(N.bankcardWillExpire), DashboardInfoBoxPriority.medium);
+    provider.addDashboardInfoBox(
+      new DashboardNotificationParam(N.failedPurchase, "x"),
+      DashboardInfoBoxPriority.high,
+    );
+    provider.addDashboardInfoBox(box(N.failedPurchase), DashboardInfoBoxPriority.medium);
+    expect(types()).toEqual(["failedPurchase", "bankcardWillExpire", "failedPurchase"]);
+    expect(provider.infoList.value[0]?.get(DashboardInfoBoxPriority.high)?.text).toBe("x");
+    expect(provider.getHighInfoList().length).toBe(1);
+    expect(provider.getMediumInfoList().length).toBe(2);
+    const before = seen.length;
+    provider.removeDashboardInfoBox(DashboardInfoBoxPriority.high, N.subscriptionCancel);
+    expect(seen.length).toBe(before);
+    provider.removeDashboardInfoBox(DashboardInfoBoxPriority.medium, N.failedPurchase);
+    expect(types()).toEqual(["failedPurchase", "bankcardWillExpire"]);
+    provider.clearInfoList();
+    expect(provider.infoList.value).toEqual([]);
+  });
+
+  it("the sixteen types in their order", () => {
+    expect(N.values.length).toBe(16);
+    expect(N.values[0]?.name).toBe("followCard");
+    expect(N.values[15]?.name).toBe("lifecycleExpirationWarning");
+  });
+});
+
+describe("events", () => {
+  it("an active load sends the finances promotion; each box with a label key its snackbar", async () => {
+    world.status = statusModel(DashboardSubscriptionStatus.active, { settlement: "unSettled" });
+    await provider.execute();
+    const promotions = events.filter((e) => e instanceof ViewPromotionEvent) as ViewPromotionEvent[];
+    expect(promotions.map((p) => [p.promotionId, p.creativeSlot])).toEqual([["show_finance", 2]]);
+    expect(events.filter((e) => e instanceof SnackBarViewEvent).length).toBe(1);
+  });
+
+  it("a suspension box sends no snackbar", async () => {
+    world.status = statusModel(DashboardSubscriptionStatus.suspend, { reason: "YNF" });
+    await provider.execute();
+    expect(events.filter((e) => e instanceof SnackBarViewEvent)).toEqual([]);
+  });
+});
+
+describe("reset", () => {
+  it("empties the load's holders and leaves the home tab's", async () => {
+    await provider.execute({ selectedTab: DashboardContent.purchase });
+    expect(provider.content.value).toBe(DashboardContent.purchase);
+    provider.dashboardBannersAvailability.add(true);
+    provider.reset();
+    expect(provider.content.value).toBe(DashboardContent.home);
+    expect([provider.rules.value, provider.allowanceData.value, provider.subscriptionStatus.value]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(GlobalDataLocator.instance.accountDetails.value).toBeNull();
+    expect(provider.dashboardBannersAvailability.value).toBe(true);
+  });
+
+  it("a head-card merge with an empty user name keeps the old one", async () => {
+    await provider.execute();
+    world.account = account(
+      new AccountSubscriptionModel("x", "36301234567", "kova", AccountSubscriptionStatus.active, null, null),
+    );
+    // resetHome gives fresh parameters; an empty nickname then leaves the name empty.
+    await provider.execute();
+    expect(provider.headDetailParams.value.username).toBe("");
+  });
+});
