@@ -6,10 +6,12 @@ import { SessionChannelLocator } from "@/kova/singleton/session_channel_locator"
 import { TextbookLocator } from "@/kova/singleton/textbook_locator";
 import { DEFAULT_ONBOARDING_STEPS } from "@/kova/ui/onboarding/onboarding_steps";
 import { Registry, type Token } from "@/platform/di";
+import { Bloc } from "@/utility/bloc";
 import {
   ACCOUNT_DETAILS_STORE,
   configureDependencies,
   KovaTokens,
+  LEAST_FORM_REGISTRATIONS,
   REGISTRATION_ORDER,
   TARIFF_STORE,
 } from "./configure_dependencies";
@@ -122,5 +124,168 @@ describe("the app's registrations", () => {
     const bloc = r.getWithParam(KovaTokens.OnboardingBloc, mine, "ignored");
     expect(bloc.steps).toBe(mine);
     expect(r.getWithParam(KovaTokens.OnboardingBloc, mine)).not.toBe(bloc);
+  });
+});
+
+type Kind = "eager" | "lazy" | "factory" | "param";
+
+/** Every registration: what it builds and how. */
+const TABLE: readonly (readonly [name: string, className: string, kind: Kind])[] = [
+  ["SessionChannelLocator", "SessionChannelLocator", "eager"],
+  ["StringFormatter", "StringFormatter", "lazy"],
+  ["CardFormatter", "CardFormatter", "lazy"],
+  ["CartManager", "CartManager", "lazy"],
+  ["TextbookLocator", "TextbookLocator", "lazy"],
+  ["MethodChannelLocator", "MethodChannelLocator", "lazy"],
+  ["ConsentSetOptionGroupUseCase", "ConsentSetOptionGroupUseCase", "lazy"],
+  ["ConsentSetSubitemUseCase", "ConsentSetSubitemUseCase", "lazy"],
+  ["ConsentSetGroupToDeclineUseCase", "ConsentSetGroupToDeclineUseCase", "lazy"],
+  ["ConsentHandleAllUseCase", "ConsentHandleAllUseCase", "lazy"],
+  ["AfterSalesLegacyGatewayDataSource", "AfterSalesLegacyGatewayDataSourceImpl", "lazy"],
+  ["KycLegacyGatewayDataSource", "KycLegacyGatewayDataSourceImpl", "lazy"],
+  ["KycRepository", "KycRepositoryImpl", "lazy"],
+  ["ConsentDataSources", "ConsentDataSourcesImpl", "lazy"],
+  ["AccountDetailsStore", "SingleValueRepository", "lazy"],
+  ["AddonRepository", "AddonRepositoryImpl", "lazy"],
+  ["UtilityLegacyGatewayDataSource", "UtilityLegacyGatewayDataSourceImpl", "lazy"],
+  ["TariffStore", "SingleValueRepository", "lazy"],
+  ["ServerTimeRepository", "ServerTimeRepositoryImpl", "lazy"],
+  ["GetProratedPriceUseCase", "GetProratedPriceUseCase", "factory"],
+  ["CancelAddOnUseCase", "CancelAddOnUseCase", "factory"],
+  ["PurchaseAddOnUseCase", "PurchaseAddOnUseCase", "factory"],
+  ["GetAddOnsUseCase", "GetAddOnsUseCase", "factory"],
+  ["ConfirmAddOnCancelUseCase", "ConfirmAddOnCancelUseCase", "factory"],
+  ["GetRoamingCountryDataUseCase", "GetRoamingCountryDataUseCase", "factory"],
+  ["InvoiceFinancesRepository", "InvoiceFinancesRepositoryImpl", "lazy"],
+  ["PaymentHistoryFinancesRepository", "PaymentHistoryFinancesRepositoryImpl", "lazy"],
+  ["DownloadInvoicePdfUseCase", "DownloadInvoicePdfUseCase", "lazy"],
+  ["OpenInvoicePdfUseCase", "OpenInvoicePdfUseCase", "lazy"],
+  ["ConsentRepository", "ConsentRepositoryImpl", "lazy"],
+  ["DocumentsRepository", "DocumentsRepositoryImpl", "lazy"],
+  ["DataReconciliationFormRepository", "DataReconciliationFormRepositoryImpl", "lazy"],
+  ["OnboardingLegacyGatewayDataSource", "OnboardingLegacyGatewayDataSourceImpl", "lazy"],
+  ["DashboardRepository", "DashboardRepositoryImpl", "lazy"],
+  ["DataReconciliationRepository", "DataReconciliationRepositoryImpl", "lazy"],
+  ["ConsentAfterSalesRepository", "ConsentAfterSalesRepositoryImpl", "lazy"],
+  ["DeviceRepository", "DeviceRepositoryImpl", "lazy"],
+  ["GetServerTimeUseCase", "GetServerTimeUseCase", "lazy"],
+  ["GetDashboardRulesUseCase", "GetDashboardRulesUseCase", "lazy"],
+  ["GetCustomerAllowancesUseCase", "GetCustomerAllowancesUseCase", "lazy"],
+  ["AmountFormatter", "AmountFormatter", "lazy"],
+  ["OnboardingConsentRepository", "ConsentRepositoryImpl", "lazy"],
+  ["CartRepository", "CartRepositoryImpl", "lazy"],
+  ["TransactionDetailsBloc", "TransactionDetailsBloc", "factory"],
+  ["VerifyCustomerDataUseCase", "VerifyCustomerDataUseCase", "lazy"],
+  ["GetSubscriptionLifecycleUseCase", "GetSubscriptionLifecycleUseCase", "lazy"],
+  ["GetCustomerDataReconciliationUseCase", "GetCustomerDataReconciliationUseCase", "lazy"],
+  ["FaqRepository", "FaqRepositoryImpl", "lazy"],
+  ["InitializeESimUseCase", "InitializeESimUseCase", "lazy"],
+  ["GetESimAvailabilityUseCase", "GetESimAvailabilityUseCase", "lazy"],
+  ["SetESimStatusUseCase", "SetESimStatusUseCase", "lazy"],
+  ["GetESimTokenUseCase", "GetESimTokenUseCase", "lazy"],
+  ["IsESimCompatibleUseCase", "IsESimCompatibleUseCase", "lazy"],
+  ["GetTariffAndAddonsUseCase", "GetTariffAndAddonsUseCase", "lazy"],
+  ["UpdateCartWithAccountUseCase", "UpdateCartWithAccountUseCase", "lazy"],
+  ["GetCartUseCase", "GetCartUseCase", "lazy"],
+  ["GetCartContractDocumentUseCase", "GetCartContractDocumentUseCase", "lazy"],
+  ["CreateCartUseCase", "CreateCartUseCase", "lazy"],
+  ["DeleteCartUseCase", "DeleteCartUseCase", "lazy"],
+  ["FinalizeCartUseCase", "FinalizeCartUseCase", "lazy"],
+  ["GetDocumentsUseCase", "GetDocumentsUseCase", "lazy"],
+  ["AnalyticsRepository", "AnalyticsRepositoryImpl", "lazy"],
+  ["UpdateTavisSoftIdUseCase", "UpdateTavisSoftIdUseCase", "lazy"],
+  ["PaymentRepository", "PaymentRepositoryImpl", "lazy"],
+  ["SortSimOrderListUseCase", "SortSimOrderListUseCase", "lazy"],
+  ["IsLoggedInUseCase", "IsLoggedInUseCase", "lazy"],
+  ["SubmitConsentUseCase", "SubmitConsentUseCase", "lazy"],
+  ["GetConsentUseCase", "GetConsentUseCase", "lazy"],
+  ["AccountRepository", "AccountRepositoryImpl", "lazy"],
+  ["GetFutureSuspendUseCase", "GetFutureSuspendUseCase", "lazy"],
+  ["InstantRestoreUseCase", "InstantRestoreUseCase", "lazy"],
+  ["Send3dSecureConfirmationUseCase", "Send3dSecureConfirmationUseCase", "lazy"],
+  ["GetBankCardsUseCase", "GetBankCardsUseCase", "lazy"],
+  ["InstantSuspendUseCase", "InstantSuspendUseCase", "lazy"],
+  ["SetFutureSuspendUseCase", "SetFutureSuspendUseCase", "lazy"],
+  ["ReactivateUseCase", "ReactivateUseCase", "lazy"],
+  ["GetFutureSuspendReasonCodesUseCase", "GetFutureSuspendReasonCodesUseCase", "lazy"],
+  ["GetAccountUseCase", "GetAccountUseCase", "lazy"],
+  ["UndoFutureSuspendUseCase", "UndoFutureSuspendUseCase", "lazy"],
+  ["SuspendRepositoryInterface", "SuspendRepository", "lazy"],
+  ["GetTransactionsUseCase", "GetTransactionsUseCase", "lazy"],
+  ["GetPaymentDataUseCase", "GetPaymentDataUseCase", "lazy"],
+  ["PollPaymentUseCase", "PollPaymentUseCase", "lazy"],
+  ["CardPaymentBloc", "CardPaymentBloc", "factory"],
+  ["TrackAllAnalyticsEventsUseCase", "TrackAllAnalyticsEventsUseCase", "lazy"],
+  ["SubscribeAnalyticsEventsUseCase", "SubscribeAnalyticsEventsUseCase", "lazy"],
+  ["TrackAnalyticsEventUseCase", "TrackAnalyticsEventUseCase", "lazy"],
+  ["AddAnalyticsEventUseCase", "AddAnalyticsEventUseCase", "lazy"],
+  ["TrackKovaActivationCartEventUseCase", "TrackKovaActivationCartEventUseCase", "lazy"],
+  ["OnboardingBloc", "OnboardingBloc", "param"],
+  ["KYCProvider", "KYCProvider", "eager"],
+  ["OrderSummaryBloc", "OrderSummaryBloc", "factory"],
+  ["ConsentBloc", "ConsentBloc", "factory"],
+  ["TrackAddToCartEventUseCase", "TrackAddToCartEventUseCase", "lazy"],
+  ["DashboardLegacyRepository", "DashboardLegacyRepositoryImpl", "lazy"],
+  ["GetSavedCardsUseCase", "GetSavedCardsUseCase", "lazy"],
+  ["GetSubscriptionStatusUseCase", "GetSubscriptionStatusUseCase", "lazy"],
+  ["FinancesOverviewBloc", "FinancesOverviewBloc", "factory"],
+  ["CartBloc", "CartBloc", "factory"],
+  ["PaymentProvider", "PaymentProvider", "factory"],
+  ["TrackAddPaymentInfoEventUseCase", "TrackAddPaymentInfoEventUseCase", "lazy"],
+  ["TrackAddShippingInfoEventUseCase", "TrackAddShippingInfoEventUseCase", "lazy"],
+  ["TrackBeginCheckoutEventUseCase", "TrackBeginCheckoutEventUseCase", "lazy"],
+  ["TrackPurchaseEventUseCase", "TrackPurchaseEventUseCase", "lazy"],
+  ["DispatchAnalyticsEventUseCase", "DispatchAnalyticsEventUseCase", "lazy"],
+  ["AnalyticsBloc", "AnalyticsBloc", "eager"],
+  ["DashboardProvider", "DashboardProvider", "lazy"],
+];
+
+describe("the whole table of registrations", () => {
+  const named = (name: string) =>
+    name === "TariffStore" ? TARIFF_STORE : name === "AccountDetailsStore" ? ACCOUNT_DETAILS_STORE : {};
+  const token = (name: string) => KovaTokens[name as keyof typeof KovaTokens] as Token<unknown>;
+
+  it("lists them in the order they are made", () => {
+    expect(TABLE.map(([name]) => name)).toEqual(REGISTRATION_ORDER);
+    const count = (kind: Kind) => TABLE.filter(([, , k]) => k === kind).length;
+    // The six add-on use cases are made new for each request.
+    expect([count("eager"), count("lazy"), count("factory"), count("param")]).toEqual([3, 90, 13, 1]);
+  });
+
+  it.each(TABLE)("%s is built as %s (%s)", (name, className, kind) => {
+    const { r, fetch } = configured();
+    const createdAtOnce = r.isCreated(token(name), named(name));
+    const ask = () =>
+      kind === "param"
+        ? r.getWithParam(KovaTokens.OnboardingBloc, undefined)
+        : r.get(token(name), named(name));
+    const first = ask() as object;
+    expect(first.constructor.name).toBe(className);
+    if (kind === "factory" || kind === "param") expect(ask()).not.toBe(first);
+    else expect(ask()).toBe(first);
+    if (kind === "eager") expect(createdAtOnce).toBe(true);
+    // Building any of them asks nothing of the gateway.
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it("only the listed least forms are classes without operations of their own", () => {
+    const { r } = configured();
+    const withoutOperations = TABLE.filter(([name, , kind]) => {
+      const value = (
+        kind === "param"
+          ? r.getWithParam(KovaTokens.OnboardingBloc, undefined)
+          : r.get(token(name), named(name))
+      ) as object;
+      // A state machine's operations are its event handlers.
+      if (value instanceof Bloc) return false;
+      const own = Object.getOwnPropertyNames(Object.getPrototypeOf(value)).filter(
+        (key) => key !== "constructor",
+      );
+      return own.length === 0;
+    }).map(([name]) => name);
+    // The string formatter is an empty type by nature: nothing calls an operation of it.
+    const listed = Object.keys(LEAST_FORM_REGISTRATIONS);
+    expect(withoutOperations.filter((name) => !listed.includes(name))).toEqual(["StringFormatter"]);
+    for (const name of listed) expect(REGISTRATION_ORDER).toContain(name);
   });
 });

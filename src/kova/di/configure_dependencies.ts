@@ -713,6 +713,28 @@ const REGISTRATIONS = {
   ),
 } satisfies Record<string, Registration>;
 
+/**
+ * The registrations whose class is still the least form of a dashboard or self-care piece: it
+ * holds what its registration builds it from, and its operations come with the screens that use
+ * it. Every other registration is the finished class. Whoever finishes one takes it off this list.
+ */
+export const LEAST_FORM_REGISTRATIONS: Readonly<
+  Partial<Record<RegistrationName, "dashboard" | "self-care">>
+> = Object.freeze({
+  // Built without its use cases until the dashboard's screens arrive.
+  DashboardProvider: "dashboard",
+  DataReconciliationFormRepository: "self-care",
+  ConsentAfterSalesRepository: "self-care",
+  TransactionDetailsBloc: "self-care",
+  SuspendRepositoryInterface: "self-care",
+  GetPaymentDataUseCase: "self-care",
+  PollPaymentUseCase: "self-care",
+  CardPaymentBloc: "self-care",
+  GetSavedCardsUseCase: "self-care",
+  GetSubscriptionStatusUseCase: "self-care",
+  FinancesOverviewBloc: "self-care",
+});
+
 /** The names of the registrations in their order. */
 export const REGISTRATION_ORDER: readonly string[] = Object.freeze(Object.keys(REGISTRATIONS));
 
