@@ -66,6 +66,8 @@ for (const [dark, phone] of [
     await expect(map.locator('[data-marker-id="parkingLocation"]')).toBeVisible({ timeout: 10_000 });
     await expectAccessible(page);
     await saveScreenshot(page, `prospect-map-${theme}`);
+    // The phone alone, to look at the app bar's icons and the markers.
+    await page.locator(".phone").screenshot({ path: `e2e/screenshots/prospect-map-phone-${theme}.png` });
 
     await longPress(page, map);
     const sheet = module.getByRole("region", {
