@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { SetESimStatusUseCase } from "@/kova/domain/device/esim_status_use_cases";
+import type { AfterSalesLegacyGatewayDataSource } from "@/kova/data/datasources/aftersales/remote/after_sales_legacy_gateway_data_source";
+import { ESimStatusRequest } from "@/kova/data/datasources/aftersales/remote/requests/after_sales_requests";
+import { DeviceRepositoryImpl } from "@/kova/domain/device/device_repository";
+import { SetESimStatusUseCase } from "@/kova/domain/device/esim_status_use_cases";
 import { MethodChannelLocator } from "@/kova/singleton/method_channel_locator";
+import { SessionChannelLocator } from "@/kova/singleton/session_channel_locator";
 import { FROM_NATIVE_METHOD_CHANNEL } from "@/platform/host";
 import { installTestHost, settle, type TestHost } from "@/platform/host/test_hosts";
 import type { Stream } from "@/platform/lang";
@@ -83,6 +87,31 @@ describe("an eSIM run", () => {
     ).toEqual([]);
     await host("onESimActivationSuccess");
     expect(reported).toHaveLength(1);
+  });
+
+  it("the gateway hears exactly the resource id and downloaded true after a success", async () => {
+    const bodies: string[] = [];
+    const afterSales = {
+      setESimStatus: async (
+        downloaded: boolean,
+        resourceId: string,
+        code: string | null,
+        message: string | null,
+      ) =>
+        void bodies.push(
+          JSON.stringify(new ESimStatusRequest(downloaded, resourceId, code, message).requestBody),
+        ),
+    } as unknown as AfterSalesLegacyGatewayDataSource;
+    const status = new SetESimStatusUseCase(
+      new DeviceRepositoryImpl(MethodChannelLocator.instance, SessionChannelLocator.instance, afterSales),
+    );
+    const real = new ESimActivationFlow(MethodChannelLocator.instance, () => status);
+    record(real.call("carrier-token", "8936", "36301234567", "PAN_01", "res-9"));
+    await settle();
+    await host("onESimDownloadPolling", "45.7");
+    await host("onESimActivationSuccess");
+    await settle();
+    expect(bodies).toEqual(['{"resourceId":"res-9","downloaded":true}']);
   });
 
   it.each([
