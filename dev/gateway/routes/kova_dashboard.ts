@@ -173,7 +173,8 @@ function subscriptionData(context: RouteContext): Json {
     cycleStartDay: 5,
     serviceExprDate: day(40),
     settlementStatus: customer.settlementStatus,
-    nextCancelDate: suspended ? day(30) : null,
+    // Far enough ahead that the dashboard shows the suspension's reason, not the near-cancel warning.
+    nextCancelDate: suspended ? day(45) : null,
   };
 }
 

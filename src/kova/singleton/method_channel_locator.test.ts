@@ -7,7 +7,11 @@ import { FROM_NATIVE_METHOD_CHANNEL, HostReportedError, nativeViewChannel } from
 import type { HostAnswer } from "@/platform/host/dev_host";
 import { installTestHost, settle, type TestHost } from "@/platform/host/test_hosts";
 import { Completer } from "@/platform/lang";
-import { GET_ACCOUNT_TIMEOUT_MS, MethodChannelLocator } from "./method_channel_locator";
+import {
+  AppsidRenewalTimedOut,
+  GET_ACCOUNT_TIMEOUT_MS,
+  MethodChannelLocator,
+} from "./method_channel_locator";
 import { AppSettings } from "./session_model";
 import { KOVA_SETTINGS } from "./testing/session_events";
 
@@ -82,14 +86,19 @@ describe("the appsid waiters", () => {
     expect(await waiterState(waiter)).toBe("released");
   });
 
-  it("are released when the host never calls back, after the renewal's time limit", async () => {
+  it("fail when the host never calls back, after the renewal's time limit", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const waiter = new Completer<void>();
+    const outcome = waiter.promise.then(
+      () => "released",
+      (error: unknown) => error,
+    );
     void locator.updateAppsid(waiter);
     await vi.advanceTimersByTimeAsync(AppsidLoader.delegateTimeout.inMilliseconds - 1);
     expect(waiter.isCompleted).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(waiter.isCompleted).toBe(true);
+    expect(await outcome).toBeInstanceOf(AppsidRenewalTimedOut);
   });
 });
 

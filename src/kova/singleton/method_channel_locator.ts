@@ -42,6 +42,14 @@ export type HostCallHandler = (call: MethodCall) => unknown;
 /** How long "getAccount" waits for the host. */
 export const GET_ACCOUNT_TIMEOUT_MS = 7000;
 
+/** The host did not send the renewed appsid within the renewal's time limit. */
+export class AppsidRenewalTimedOut extends Error {
+  constructor() {
+    super("The host sent no renewed session identifier in time");
+    this.name = "AppsidRenewalTimedOut";
+  }
+}
+
 /**
  * How an outgoing call treats a failure of the host call: "drop" ends it with the operation's
  * failure result whatever failed; "passUnlessReported" drops only an error that the host
@@ -352,16 +360,18 @@ export class MethodChannelLocator {
 
   /**
    * Asks the host for a new appsid ("updateAppsid"); it comes later through "onAppsidReceived".
-   * A waiter completes when that call has been handled, also when the host's call fails or no
-   * answer comes within the renewal's time limit, so that no caller waits for ever.
+   * A waiter completes when that call has been handled, also when the host's call fails; when no
+   * answer comes within the renewal's time limit it fails with `AppsidRenewalTimedOut`, so that no
+   * caller waits for ever nor goes on as if the session had been renewed.
    */
   async updateAppsid(waiter?: Completer<void>): Promise<void> {
     if (waiter !== undefined) {
       this.#appsidWaiters.push(waiter);
       const timer = startTimer(AppsidLoader.delegateTimeout.inMilliseconds, () =>
-        this.#releaseWaiter(waiter),
+        this.#releaseWaiter(waiter, new AppsidRenewalTimedOut()),
       );
-      void waiter.promise.finally(() => timer.cancel());
+      const cancel = () => timer.cancel();
+      void waiter.promise.then(cancel, cancel);
     }
     try {
       await this.methodChannel.invokeMethod("updateAppsid");
@@ -501,10 +511,12 @@ export class MethodChannelLocator {
     );
   }
 
-  #releaseWaiter(waiter: Completer<void>): void {
+  #releaseWaiter(waiter: Completer<void>, error?: Error): void {
     const index = this.#appsidWaiters.indexOf(waiter);
     if (index >= 0) this.#appsidWaiters.splice(index, 1);
-    if (!waiter.isCompleted) waiter.complete();
+    if (waiter.isCompleted) return;
+    if (error === undefined) waiter.complete();
+    else waiter.completeError(error);
   }
 
   async #invoke(method: string, args: unknown = null): Promise<void> {
