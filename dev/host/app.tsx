@@ -9,7 +9,7 @@ import { DevicePanel } from "./device_panel";
 import addresses from "./fixtures/addresses.json";
 import navigationApps from "./fixtures/navigation_apps.json";
 import { HostLog, HostLogList } from "./host_log";
-import { driveHostWebViews } from "./host_web_views";
+import { driveHostWebViews, paymentPageOf, reportPaymentReturn } from "./host_web_views";
 import { relayExchange, relaySocket } from "./relay";
 import {
   DEFAULT_NETSEC_REMOTE_CONFIG,
@@ -80,6 +80,27 @@ export async function fetchAppsid(config: DevHostConfig): Promise<string | null>
 
 function storedAnswers(): string {
   return localStorage.getItem(ANSWERS_KEY) ?? JSON.stringify(defaultAnswers, null, 2);
+}
+
+/**
+ * The host's payment web view: the payment page the module asked for, and the control that plays
+ * the host seeing the payment provider send the customer back to the app.
+ */
+function PaymentView(props: { url: string | null; dark: boolean; onReturn: () => void }) {
+  let src: string | null = null;
+  if (props.url !== null) {
+    const page = new URL(props.url);
+    if (props.dark) page.searchParams.set("theme", "dark");
+    src = page.href;
+  }
+  return (
+    <div className="payment-view">
+      {src === null ? <p>waiting for loadUrl</p> : <iframe src={src} title="Payment page" />}
+      <button type="button" onClick={props.onReturn}>
+        Return to the app
+      </button>
+    </div>
+  );
 }
 
 function Panel(props: { title: string; children: ReactNode }) {
@@ -174,6 +195,7 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
   const [scenario, setScenario] = useState("default");
   const [faults, setFaults] = useState("[]");
   const [keyboardOpen, setKeyboardOpen] = useState(false);
+  const [paymentPage, setPaymentPage] = useState<string | null>(null);
   const frame = useRef<HTMLIFrameElement>(null);
   const current = useRef({ form, netSec, autoSession, autoRenew, route });
   current.current = { form, netSec, autoSession, autoRenew, route };
@@ -216,6 +238,7 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
             break;
           case "call":
             log.call(event.call);
+            if (paymentPageOf(event.call) !== null) setPaymentPage(paymentPageOf(event.call));
             if (
               event.call.method === "updateAppsid" &&
               event.call.channel === METHOD_CHANNEL &&
@@ -332,6 +355,17 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
               }}
             >
               host view: {view.viewType}
+              {view.viewType === "PaymentWebViewHostImpl" && (
+                <PaymentView
+                  url={paymentPage}
+                  dark={dark}
+                  onReturn={() =>
+                    reportPaymentReturn(host)
+                      .then(() => note("payment view: onWebViewBarionRedirectBack sent"))
+                      .catch((error: unknown) => note(`payment view: return report failed: ${String(error)}`))
+                  }
+                />
+              )}
             </div>
           ))}
         </div>

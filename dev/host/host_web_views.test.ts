@@ -1,7 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { MethodChannel } from "@/platform/host";
 import { installTestHost, settle } from "@/platform/host/test_hosts";
-import { driveHostWebViews } from "./host_web_views";
+import {
+  driveHostWebViews,
+  PAYMENT_VIEW_CHANNEL,
+  paymentPageOf,
+  reportPaymentReturn,
+} from "./host_web_views";
 
 describe("the development host's web views", () => {
   it("tells each new web view once that it can load, and leaves other views alone", async () => {
@@ -24,5 +29,37 @@ describe("the development host's web views", () => {
     expect(ready).toEqual(["onWebViewReady"]);
     expect(notes).toEqual(["host view PaymentWebViewHostImpl ready"]);
     stop();
+  });
+
+  it.each([
+    [
+      "the payment page",
+      PAYMENT_VIEW_CHANNEL,
+      "loadUrl",
+      { url: "http://127.0.0.1:9/__payment/p" },
+      "http://127.0.0.1:9/__payment/p",
+    ],
+    ["not a web address", PAYMENT_VIEW_CHANNEL, "loadUrl", { url: "javascript:alert(1)" }, null],
+    [
+      "another view's channel",
+      "com.palvero.vudarudiz/native_view_3",
+      "loadUrl",
+      { url: "https://x.test" },
+      null,
+    ],
+    ["another method", PAYMENT_VIEW_CHANNEL, "onWebViewReady", null, null],
+  ])("takes the page to show from the module's call: %s", (_name, channel, method, args, url) => {
+    expect(paymentPageOf({ channel, method, args })).toBe(url);
+  });
+
+  it("reports the customer's return on the payment view's channel", async () => {
+    const { host } = installTestHost("development");
+    const calls: string[] = [];
+    new MethodChannel(PAYMENT_VIEW_CHANNEL).setMethodCallHandler((call) => {
+      calls.push(call.method);
+      return null;
+    });
+    await reportPaymentReturn(host);
+    expect(calls).toEqual(["onWebViewBarionRedirectBack"]);
   });
 });

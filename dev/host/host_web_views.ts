@@ -30,3 +30,21 @@ export function driveHostWebViews(host: DevHost, note: (text: string) => void): 
     }
   });
 }
+
+/** The payment view's channel, on which the module asks for the page and the host reports the return. */
+export const PAYMENT_VIEW_CHANNEL = HOST_WEB_VIEW_CHANNELS.PaymentWebViewHostImpl ?? "";
+
+/**
+ * The page address of a "loadUrl" call on the payment view's channel, as the host's web view
+ * would open it: http or https only; null for any other call.
+ */
+export function paymentPageOf(call: { channel: string; method: string; args: unknown }): string | null {
+  if (call.channel !== PAYMENT_VIEW_CHANNEL || call.method !== "loadUrl") return null;
+  const url = (call.args as { url?: unknown } | null)?.url;
+  return typeof url === "string" && /^https?:\/\//i.test(url) ? url : null;
+}
+
+/** What the host does when its payment view sees the provider send the customer back. */
+export function reportPaymentReturn(host: DevHost): Promise<unknown> {
+  return host.invokeModule(PAYMENT_VIEW_CHANNEL, "onWebViewBarionRedirectBack");
+}
