@@ -2,12 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Price } from "@/kova/api/models/price";
 import { Cart, TryAndBuyEligibility } from "@/kova/common/model/cart";
 import { KYCErrorModel, KYCScannedAddressModel, KYCScannedIDModel } from "@/kova/common/model/kyc_models";
+import { SimType } from "@/kova/common/model/sim_type";
 import { KYCDataValidationLimitExceeded, KYCLimitExceed } from "@/kova/data/cart/cart_error";
 import { KycCustomerStatusV2Result } from "@/kova/data/datasources/kyc/remote/kyc_models";
 import { TryAndBuyOfferModel, TryAndBuyPriceModel } from "@/kova/data/mappers/cart_mappers";
 import { KycValidationResultMapper } from "@/kova/data/mappers/kyc_mappers";
 import type { AnalyticsEvent } from "@/kova/domain/analytics/analytics_event";
-import { AppsFlyerIdentificationSuccessEvent } from "@/kova/domain/analytics/apps_flyer/apps_flyer_events";
+import {
+  AppsFlyerIdentificationStartEvent,
+  AppsFlyerIdentificationSuccessEvent,
+} from "@/kova/domain/analytics/apps_flyer/apps_flyer_events";
 import { BeginCheckoutEvent } from "@/kova/domain/analytics/ecommerce/e_commerce_events";
 import type { TAVISEventModel } from "@/kova/domain/analytics/tavis/tavis_event_model";
 import { GlobalDataLocator } from "@/kova/singleton/global_data_locator";
@@ -59,9 +63,19 @@ class FakeCartManager {
   submit: "stores" | "drops" | Error = "stores";
   verdict: Verdict = TryAndBuyEligibility.allowed;
   readonly submitted: [boolean, boolean][] = [];
+  readonly idCards: KYCScannedIDModel[] = [];
+  readonly reads: { synchronizeExisting?: boolean }[] = [];
 
-  async getCartIfExists(): Promise<Cart | null> {
+  async getCartIfExists(options: { synchronizeExisting?: boolean } = {}): Promise<Cart | null> {
+    this.reads.push(options);
     return this.cart;
+  }
+  async submitIdCard(identity: KYCScannedIDModel): Promise<boolean> {
+    const cart = this.#cart();
+    this.idCards.push(identity);
+    if (this.submit instanceof Error) throw this.submit;
+    if (this.submit === "stores") cart.withKYCIdCardData(ID_DATA);
+    return cart.kycIdCardData !== null;
   }
   async initKYC(): Promise<Cart> {
     if (this.initFails || this.cart === null) throw new Error("init refused");
@@ -156,6 +170,7 @@ beforeEach(() => {
       repository,
       cartManager: () => carts,
       accountEmail: async () => "anna@example.test",
+      updateCartWithID: (identity) => carts.submitIdCard(identity),
       updateCartWithAddress: async () => {
         if (address.value instanceof Error) throw address.value;
         return address.value;
@@ -539,5 +554,143 @@ describe("another user's session", () => {
       provider.isGiroAllowed.value,
     ]).toEqual([null, null, true]);
     expect(KYCScanningLocator.instance.kycErrorModel.value).toEqual(KYCErrorModel.restart());
+  });
+});
+
+describe("the check run again with the typed identity", () => {
+  it.each<[string, Verdict, "offer" | "no offer", string, KYCErrorModel | null]>([
+    ["allowed", TryAndBuyEligibility.allowed, "offer", "scanned_address", null],
+    ["none goes on like allowed", TryAndBuyEligibility.none, "offer", "scanned_address", null],
+    ["disallowed with an offer", TryAndBuyEligibility.disallowed, "offer", "try_and_buy_disallowed", null],
+    [
+      "disallowed without an offer",
+      TryAndBuyEligibility.disallowed,
+      "no offer",
+      "error",
+      KYCErrorModel.technical(),
+    ],
+    ["unknown", TryAndBuyEligibility.unknown, "offer", "error", KYCErrorModel.technical()],
+    ["no verdict and no refusal", "undecided", "offer", "error", KYCErrorModel.technical()],
+    ["a data-check refusal", giro(["familyName"]), "offer", "error", new KYCErrorModel("giro-detailed", "")],
+    ["a failed poll", new Error("socket closed"), "offer", "error", KYCErrorModel.kekkhNoSDK()],
+  ])("%s: shows %s", async (_, verdict, offer, body, errorModel) => {
+    KYCScanningLocator.instance.kycErrorModel.add(EARLIER);
+    world.carts.verdict = verdict;
+    if (offer === "no offer") world.offer.value = null;
+    const shown = bodiesShown();
+    await world.provider.updateCartWithID();
+    expect(shown).toEqual(["loading", body]);
+    expect(world.errorModel()).toEqual(errorModel ?? EARLIER);
+    expect(world.carts.idCards).toEqual([scannedId()]);
+    // Neither the check's initialisation nor a begin-checkout event belongs to the re-check.
+    expect(world.carts.submitted).toEqual([]);
+    expect(world.events.filter((event) => event instanceof BeginCheckoutEvent)).toEqual([]);
+  });
+
+  it("marks the fields the re-check flagged", async () => {
+    world.carts.verdict = giro(["dateOfBirth"]);
+    await world.provider.updateCartWithID();
+    expect([...(world.provider.validationErrorDetails.value?.invalidFields ?? [])]).toEqual([
+      KYCInputIDField.birthDate,
+    ]);
+  });
+
+  it.each<[string, "drops" | Error, KYCErrorModel]>([
+    ["a submission the cart did not keep", "drops", KYCErrorModel.technical()],
+    ["a failed submission", new Error("socket closed"), KYCErrorModel.kekkhNoSDK()],
+    [
+      "a submission over the limit",
+      new KYCDataValidationLimitExceeded("ERR_DATA_VALIDATION_LIMIT_EXCEED"),
+      KYCErrorModel.kekkhLimit(),
+    ],
+  ])("%s ends on the error page without a check", async (_, submit, errorModel) => {
+    KYCScanningLocator.instance.kycErrorModel.add(EARLIER);
+    world.carts.submit = submit;
+    const poll = vi.spyOn(world.carts, "resolveKYCCustomerDataUploadStatusV2");
+    const shown = bodiesShown();
+    await world.provider.updateCartWithID();
+    expect(shown).toEqual(["loading", "error"]);
+    expect(world.errorModel()).toEqual(errorModel);
+    expect(poll).not.toHaveBeenCalled();
+  });
+
+  it("without a typed identity shows the error page, then its model", async () => {
+    GlobalDataLocator.instance.scannedId.add(null);
+    const order: string[] = [];
+    const body = world.provider.body;
+    const addBody = body.add.bind(body);
+    vi.spyOn(body, "add").mockImplementation((next) => {
+      order.push(next.name);
+      addBody(next);
+    });
+    const models = KYCScanningLocator.instance.kycErrorModel;
+    const addModel = models.add.bind(models);
+    vi.spyOn(models, "add").mockImplementation((model) => {
+      order.push(model.code);
+      addModel(model);
+    });
+    await world.provider.updateCartWithID();
+    expect(order).toEqual(["loading", "error", "KEKKHNOSDK"]);
+    expect(world.errorModel()).toEqual(new KYCErrorModel("KEKKHNOSDK", "kova_kyc_pdv_2_error_code"));
+    expect(world.carts.idCards).toEqual([]);
+  });
+});
+
+describe("the step's opening and checkout report", () => {
+  const checkouts = () => world.tavis.filter((event) => event.type.name === "checkout");
+
+  it("starts the form from the placeholder identity and reports the identification start", async () => {
+    await world.provider.initialization();
+    const placeholder = GlobalDataLocator.instance.scannedId.value;
+    expect(placeholder).toEqual(KYCScannedIDModel.kycOff());
+    expect(placeholder?.title).toBe("Nincs");
+    expect(placeholder?.nationality).toBe("magyar");
+    expect(world.events).toEqual([new AppsFlyerIdentificationStartEvent()]);
+    await vi.waitFor(() => expect(checkouts()).toHaveLength(1));
+  });
+
+  it.each<[string, TryAndBuyEligibility | "no cart", number, string]>([
+    ["a trial-eligible cart lists the tariff free", TryAndBuyEligibility.allowed, 0, "4990"],
+    ["a cart without a trial lists the cart's price", TryAndBuyEligibility.none, 4990, "4990"],
+    ["a refused trial lists the cart's price", TryAndBuyEligibility.disallowed, 4990, "4990"],
+    ["no cart lists nothing to pay", "no cart", 0, "0"],
+  ])("%s", async (_, eligibility, tariffPrice, total) => {
+    if (eligibility === "no cart") world.carts.cart = null;
+    else if (world.carts.cart !== null) {
+      world.carts.cart.price = new Price(4990.7, "HUF");
+      world.carts.cart.kycTryAndBuyEligibility = eligibility;
+    }
+    await world.provider._sendCheckoutEvent();
+    const [event] = checkouts();
+    const products = event?.params.product_list ?? [];
+    expect(products.map((item) => item.price)).toEqual([tariffPrice, 0]);
+    expect(event?.params.total_price).toBe(total);
+    expect(event?.params.total_quantity).toBe("2");
+    expect(event?.params.cart_id).toBe(eligibility === "no cart" ? null : "cart-9");
+  });
+
+  it("writes the prices into the shared table and gives the cart's eligibility", async () => {
+    if (world.carts.cart !== null) world.carts.cart.kycTryAndBuyEligibility = TryAndBuyEligibility.allowed;
+    const result = await world.provider._getUpdatedProductListAndTryAndBuyEligibility(4990);
+    expect(result.tryAndBuyEligibility).toBe(TryAndBuyEligibility.allowed);
+    const { tavis_analytics_params } = await import("@/kova/domain/analytics/tavis/tavis_analytics_params");
+    const table = tavis_analytics_params().product_list as Record<string, unknown>[];
+    expect(table.slice(0, 2).map((entry) => entry.price)).toEqual([0, 0]);
+    expect(result.updatedProductList).toEqual(table.slice(0, 2));
+  });
+
+  it("a failing cart read sends no checkout event and does not fail", async () => {
+    vi.spyOn(world.carts, "getCartIfExists").mockRejectedValue(new Error("socket closed"));
+    await expect(world.provider._sendCheckoutEvent()).resolves.toBeUndefined();
+  });
+});
+
+describe("the chosen SIM type", () => {
+  it("is read from the cart refreshed from the server, none without a cart", async () => {
+    if (world.carts.cart !== null) world.carts.cart.simType = SimType.eSim;
+    expect(await world.provider.selectedSimType()).toBe(SimType.eSim);
+    expect(world.carts.reads.at(-1)).toEqual({ synchronizeExisting: true });
+    world.carts.cart = null;
+    expect(await world.provider.selectedSimType()).toBeNull();
   });
 });

@@ -3,15 +3,20 @@ import {
   KYCErrorModel,
   KYCErrorType,
   type KYCScannedAddressModel,
-  type KYCScannedIDModel,
+  KYCScannedIDModel,
 } from "@/kova/common/model/kyc_models";
+import type { SimType } from "@/kova/common/model/sim_type";
 import { TryAndBuyEligibility } from "@/kova/common/model/try_and_buy_eligibility";
 import { CartManager } from "@/kova/data/cart/cart_manager";
 import type { TryAndBuyOfferModel } from "@/kova/data/mappers/cart_mappers";
 import type { AnalyticsEvent } from "@/kova/domain/analytics/analytics_event";
-import { AppsFlyerIdentificationSuccessEvent } from "@/kova/domain/analytics/apps_flyer/apps_flyer_events";
+import {
+  AppsFlyerIdentificationStartEvent,
+  AppsFlyerIdentificationSuccessEvent,
+} from "@/kova/domain/analytics/apps_flyer/apps_flyer_events";
 import { BeginCheckoutEvent } from "@/kova/domain/analytics/ecommerce/e_commerce_events";
-import { TAVISEventModel } from "@/kova/domain/analytics/tavis/tavis_event_model";
+import { tavis_analytics_params } from "@/kova/domain/analytics/tavis/tavis_analytics_params";
+import { ProductListItem, TAVISEventModel } from "@/kova/domain/analytics/tavis/tavis_event_model";
 import { getFeatureAvailability } from "@/kova/singleton/feature_availability";
 import { GlobalDataLocator } from "@/kova/singleton/global_data_locator";
 import { GlobalDataRepositoryImpl } from "@/kova/singleton/global_data_repository";
@@ -48,6 +53,19 @@ export interface KYCProviderCollaborators {
     identity: KYCScannedIDModel,
   ) => Promise<boolean>;
   readonly accountEmail?: () => Promise<string | null>;
+  /** Sends the typed identity to the cart as identity-card data; true when the cart then holds it. */
+  readonly updateCartWithID?: (identity: KYCScannedIDModel) => Promise<boolean>;
+}
+
+/** Reads a text entry of the shared Tavis parameter table. */
+function tavisText(params: Record<string, unknown>, key: string): string | undefined {
+  const value = params[key];
+  return typeof value === "string" ? value : undefined;
+}
+
+function tavisList(params: Record<string, unknown>, key: string): string[] {
+  const value = params[key];
+  return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === "string") : [];
 }
 
 /** The register's mismatching fields as the form's fields. */
@@ -82,6 +100,7 @@ export class KYCProvider extends ChangeNotifier {
     identity: KYCScannedIDModel,
   ) => Promise<boolean>;
   readonly #accountEmail: () => Promise<string | null>;
+  readonly #updateCartWithID: (identity: KYCScannedIDModel) => Promise<boolean>;
 
   constructor(analytics: KYCAnalytics | null = null, collaborators: KYCProviderCollaborators = {}) {
     super();
@@ -92,6 +111,9 @@ export class KYCProvider extends ChangeNotifier {
       collaborators.updateCartWithAddress ??
       ((address, identity) => new GlobalDataRepositoryImpl().updateCartWithAddress(address, identity));
     this.#accountEmail = collaborators.accountEmail ?? selfcareAccountEmail;
+    this.#updateCartWithID =
+      collaborators.updateCartWithID ??
+      ((identity) => new GlobalDataRepositoryImpl().updateCartWithID(identity));
     GlobalDataLocator.instance.onUserDataCleared(() => this.clearUserData());
   }
 
@@ -99,6 +121,86 @@ export class KYCProvider extends ChangeNotifier {
   reset(isKycEnabled: boolean): void {
     this.setBody(KYCBody.scanned_id);
     this.isKycEnabled.add(isKycEnabled);
+  }
+
+  /** The step opened: the identity form starts from the placeholder identity; checkout analytics go out. */
+  async initialization(): Promise<void> {
+    GlobalDataLocator.instance.scannedId.add(KYCScannedIDModel.kycOff());
+    void this._sendCheckoutEvent();
+    this.#raise(new AppsFlyerIdentificationStartEvent());
+  }
+
+  /** Sends the typed identity again, as identity-card data, and runs the check again. */
+  async updateCartWithID(): Promise<void> {
+    this.setBody(KYCBody.loading);
+    const scanned = GlobalDataLocator.instance.scannedId.value;
+    if (scanned === null) {
+      this.setBody(KYCBody.error);
+      KYCScanningLocator.instance.kycErrorModel.add(KYCErrorModel.kekkhNoSDK());
+      return;
+    }
+    if (!(await this.#stored(() => this.#updateCartWithID(scanned), KYCMethod.update))) return;
+    let eligibility: TryAndBuyEligibility | null = null;
+    let pollFailed = false;
+    try {
+      eligibility = await this.#repository.pollCustomerV2();
+    } catch (error) {
+      handleKYCError(error, KYCMethod.update);
+      pollFailed = true;
+    }
+    this.updateMismatchedFieldsFromCart(await this.#readCart());
+    void this.#sendCheckEvents();
+    this.setBody(await this.#bodyAfterCheck(eligibility, pollFailed));
+  }
+
+  /** The SIM type of the cart refreshed from the server; none without a cart. */
+  selectedSimType(): Promise<SimType | null> {
+    return this.#repository.selectedSimType();
+  }
+
+  /** The identity step's Tavis checkout event; its failure never touches the step. */
+  async _sendCheckoutEvent(): Promise<void> {
+    try {
+      const cart = await this.#readCart();
+      const price = cart === null ? 0 : Math.trunc(cart.price.value);
+      const result = await this._getUpdatedProductListAndTryAndBuyEligibility(price);
+      const entries = result.updatedProductList as Record<string, unknown>[];
+      const items = entries.map((entry) => ProductListItem.fromJson(entry));
+      const params = tavis_analytics_params();
+      SessionChannelLocator.instance.sendTAVISEvent(
+        TAVISEventModel.checkout({
+          cart_id: cart?.cartId ?? null,
+          checkout_step: typeof params.checkout_step === "number" ? params.checkout_step : undefined,
+          product_ids: tavisList(params, "product_ids"),
+          product_list: items,
+          item_ids: tavisList(params, "item_ids"),
+          channel_direction: tavisText(params, "channel_direction"),
+          channel_location: tavisText(params, "channel_location"),
+          channel_communication: tavisText(params, "channel_communication"),
+          channel_category: tavisText(params, "channel_category"),
+          channel_managed_by: tavisText(params, "channel_managed_by"),
+          payment_type: tavisText(params, "payment_type_1"),
+          checkout_channel: tavisText(params, "checkout_channel"),
+          total_price: String(price),
+          total_quantity: String(items.length),
+        }),
+      );
+    } catch {
+      // Analytics never stops the check.
+    }
+  }
+
+  /**
+   * Writes the prices into the shared Tavis product list (the tariff: 0 while the trial is
+   * allowed, else `price`; the SIM card: 0); later readers of the table see them.
+   */
+  async _getUpdatedProductListAndTryAndBuyEligibility(price: number): Promise<Record<string, unknown>> {
+    const list = tavis_analytics_params().product_list as Record<string, unknown>[];
+    const cart = await this.#readCart();
+    const [tariff, sim] = list as [Record<string, unknown>, Record<string, unknown>];
+    tariff.price = cart?.tryAndBuyEligibility === TryAndBuyEligibility.allowed ? 0 : price;
+    sim.price = 0;
+    return { updatedProductList: [tariff, sim], tryAndBuyEligibility: cart?.tryAndBuyEligibility ?? null };
   }
 
   setGiroAllowed(value: boolean): void {

@@ -1,5 +1,6 @@
 import type { Cart } from "@/kova/common/model/cart";
 import type { KYCScannedIDModel } from "@/kova/common/model/kyc_models";
+import type { SimType } from "@/kova/common/model/sim_type";
 import type { TryAndBuyEligibility } from "@/kova/common/model/try_and_buy_eligibility";
 import { CartManager } from "@/kova/data/cart/cart_manager";
 import type { KovaAddOnsAndTarifV2 } from "@/kova/data/datasources/onboarding/remote/models/onboarding_models";
@@ -48,6 +49,12 @@ export class KYCRepositoryImpl {
     if (cart.kycIdCardData !== null) return cart.tryAndBuyEligibility;
     if (cart.kycValidationFailure !== null) throw cart.kycValidationFailure;
     return null;
+  }
+
+  /** The SIM type of the cart refreshed from the server's copy; none without a cart. */
+  async selectedSimType(): Promise<SimType | null> {
+    const cart = await this.#cartManager().getCartIfExists({ synchronizeExisting: true });
+    return cart?.simType ?? null;
   }
 
   /** The tariff price to show when the try-and-buy offer is refused; none without an offer. */
