@@ -16,7 +16,7 @@ import {
 } from "../../../src/kova/api/kova_paths";
 import { failure, ok, type RouteContext, type RouteReply, type RouteTable } from "../route_table";
 import type { GatewayState } from "../state";
-import { refusedDeliveryAddress } from "./kova_delivery";
+import { deliveryOptions, refusedDeliveryAddress } from "./kova_delivery";
 
 /**
  * The Kova onboarding back end as the simulator plays it: the new customer's tariff offer, the
@@ -134,45 +134,6 @@ export function withCart(context: RouteContext, act: (cart: SimCart, body: Json)
 }
 
 const done = () => ok(null);
-const iso = (ms: number) => new Date(ms).toISOString();
-const HOUR = 3_600_000;
-
-function startOfDay(ms: number, daysOn: number): number {
-  const day = new Date(ms);
-  day.setHours(0, 0, 0, 0);
-  day.setDate(day.getDate() + daysOn);
-  return day.getTime();
-}
-
-function deliveryOptions(context: RouteContext, cart: SimCart): Json {
-  const now = Date.now();
-  const slot = (id: string, start: number, end: number, extra: Json = {}, top: Json = {}) => ({
-    id,
-    timeSlot: { startDateTime: iso(start), endDateTime: iso(end), ...extra },
-    promiseId: `promise-${id}`,
-    ...top,
-  });
-  const post = [1, 2, 3].map((days) =>
-    slot(`mpl-${days}`, startOfDay(now, days) + 8 * HOUR, startOfDay(now, days) + 16 * HOUR),
-  );
-  const courier = [
-    slot("wolt-now", now + HOUR, now + 3 * HOUR, {}, { promiseValidUntil: iso(now + 15 * 60_000) }),
-    slot(
-      "wolt-tomorrow",
-      startOfDay(now, 1) + 10 * HOUR,
-      startOfDay(now, 1) + 12 * HOUR,
-      { scheduledTime: iso(startOfDay(now, 1) + 10 * HOUR) },
-      { promiseValidUntil: iso(now + 15 * 60_000) },
-    ),
-  ];
-  return {
-    address: cart.deliveryAddress ?? context.fixture("kova_onboarding/delivery_address"),
-    options: [
-      { id: "partner-mpl", name: "Magyar Posta", role: "MPL", availableTimeSlot: post },
-      { id: "partner-wolt", name: "Wolt", role: "WOLT", availableTimeSlot: courier },
-    ],
-  };
-}
 
 // A one-page PDF of our own, as Base64 (the after-sales documents and invoices use it too).
 export const PDF = Buffer.from(
