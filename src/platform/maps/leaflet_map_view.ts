@@ -3,6 +3,7 @@ import "leaflet/dist/leaflet.css";
 import { bytesToBase64 } from "../host/base64";
 import { DeviceLocation } from "../location";
 import { logger } from "../log";
+import { afterNextPaint } from "../screen";
 import styles from "./leaflet_map_view.module.css";
 import {
   type Box,
@@ -546,10 +547,16 @@ class LeafletMapView implements MapView {
     this.#resizes?.disconnect();
     this.#longPress.dispose();
     for (const settle of [...this.#settling]) settle();
-    this.#map.off();
-    this.#map.remove();
-    this.#shapeCache.clear();
-    this.#markers.clear();
+    // Taking the map's layers, panes and handlers apart takes tens of milliseconds on a slow
+    // phone, and the map usually goes with the tap that changes the page: that tap gets its
+    // frame first. Every callback above asks whether the map is gone, and the map's element is
+    // off the page by then.
+    void afterNextPaint().then(() => {
+      this.#map.off();
+      this.#map.remove();
+      this.#shapeCache.clear();
+      this.#markers.clear();
+    });
   }
 }
 
