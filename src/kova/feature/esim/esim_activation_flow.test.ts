@@ -1,13 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { AfterSalesLegacyGatewayDataSource } from "@/kova/data/datasources/aftersales/remote/after_sales_legacy_gateway_data_source";
 import { ESimStatusRequest } from "@/kova/data/datasources/aftersales/remote/requests/after_sales_requests";
+import { KovaTokens } from "@/kova/di/configure_dependencies";
 import { DeviceRepositoryImpl } from "@/kova/domain/device/device_repository";
 import { SetESimStatusUseCase } from "@/kova/domain/device/esim_status_use_cases";
 import { MethodChannelLocator } from "@/kova/singleton/method_channel_locator";
 import { SessionChannelLocator } from "@/kova/singleton/session_channel_locator";
+import { registry } from "@/platform/di";
 import { FROM_NATIVE_METHOD_CHANNEL } from "@/platform/host";
 import { installTestHost, settle, type TestHost } from "@/platform/host/test_hosts";
 import type { Stream } from "@/platform/lang";
+import { coordinateESimActivation } from "./coordinate_esim_activation";
 import {
   ESIM_CALLBACK_METHODS,
   type ESIMActivationPram,
@@ -249,5 +252,22 @@ describe("the eSIM error codes", () => {
     expect(ESimErrorModel.fromJsonString(null)).toBeNull();
     expect(new ESimErrorModel(null, "m").asESimErrorType).toBeNull();
     expect(() => ESimErrorModel.fromJsonString("[1]")).toThrow();
+  });
+});
+
+describe("the module's one flow", () => {
+  it("reports through the registry's status use case, and is the same flow on every call", async () => {
+    const execute = vi.fn(async () => {});
+    registry.registerLazySingleton(
+      KovaTokens.SetESimStatusUseCase,
+      () => ({ execute }) as unknown as SetESimStatusUseCase,
+    );
+    record(coordinateESimActivation.call("ct", "8936", "36301234567", "PAN_01", "res-1"));
+    await settle();
+    expect(coordinateESimActivation.isRunning).toBe(true);
+    await host("onESimFlowError", JSON.stringify({ errorCode: "10004", errorMessage: "roaming" }));
+    await settle();
+    expect(coordinateESimActivation.isRunning).toBe(false);
+    expect(execute).toHaveBeenCalledWith(false, "res-1", "10004", "roaming");
   });
 });
