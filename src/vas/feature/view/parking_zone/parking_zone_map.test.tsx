@@ -186,11 +186,13 @@ describe("the zone map's polygons", () => {
 
   it("follows the theme: the dark palette's outlines after a switch", async () => {
     const { map, theme, unmount } = await drawZoneMap();
-    const styles = map.styles.length;
+    const tileTheme = (style: string | undefined) =>
+      (JSON.parse(style ?? "{}") as { tileTheme?: string }).tileTheme;
     act(() => theme.themeChange(ThemeType.dark));
-    // The new style reaches the map a few tasks later; on a loaded machine more than settle() waits.
-    await waitFor(() => expect(map.styles.length).toBe(styles + 1));
-    expect(JSON.parse(map.styles.at(-1) ?? "{}")).toMatchObject({ tileTheme: "dark" });
+    // The new style reaches the map a few tasks later; on a loaded machine more than settle() waits, and the
+    // light style of the first draw may itself still be on its way, so only the dark ones are counted.
+    await waitFor(() => expect(tileTheme(map.styles.at(-1))).toBe("dark"));
+    expect(map.styles.filter((style) => tileTheme(style) === "dark")).toHaveLength(1);
     expect(polygon(map, "0501_0")?.strokeColor).toBe(new DarkColor().zonePolygonOutline);
     unmount();
   });
