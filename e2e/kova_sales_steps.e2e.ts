@@ -41,7 +41,7 @@ const cartCreations = async (simType: string) =>
 
 for (const theme of ["light", "dark"] as const) {
   for (const size of SIZES) {
-    test(`the cart step (${theme}, ${size}): an eSIM cart, then a physical SIM one through the dialog`, async ({
+    test(`the cart and summary steps (${theme}, ${size}): an eSIM cart to the payment, then a physical SIM one`, async ({
       page,
     }) => {
       const frame = await openSheet(page, theme, size);
@@ -70,6 +70,34 @@ for (const theme of ["light", "dark"] as const) {
       await expect(events(frame)).toHaveText("OnboardingNextStep");
       expect(await cartCreations("e2-sim")).toBe(1);
 
+      // The summary of the eSIM cart: its new number, the trial with the card guide, two documents.
+      const summary = frame.locator("[data-order-summary]");
+      await expect(summary).toHaveAttribute("data-order-summary", "loaded", { timeout: 15_000 });
+      await expect(frame.locator("[data-phone-number]")).toHaveText("+36 30 111 2233");
+      await expect(frame.locator("[data-sim-badge]")).toHaveAttribute(
+        "data-sim-badge",
+        "kova_simplified_esim_pic",
+      );
+      await expect(frame.locator("[data-bank-card-guide] li")).toHaveCount(3);
+      await expect(frame.locator("[data-documents] button")).toHaveCount(2);
+      await shootPhone(page, `kova-summary-esim-${theme}-${size}`);
+      await expectAccessible(page);
+
+      // A contract document opens as a PDF; back, the summary is as it was.
+      await frame.locator("[data-documents] button").first().click();
+      await expect(frame.locator("[data-pdf-page][data-drawn]")).toHaveCount(1, { timeout: 15_000 });
+      await shootPhone(page, `kova-summary-pdf-${theme}-${size}`);
+      await page.keyboard.press("Escape");
+      await expect(frame.locator("[data-pdf-page]")).toHaveCount(0);
+      await expect(summary).toHaveAttribute("data-order-summary", "loaded");
+
+      // Two presses on to the payment ask the flow for its next step once.
+      const pay = frame.getByRole("button", { name: catalogueText("kova_next_to_payment") });
+      await pay.dblclick();
+      await expect(events(frame)).toHaveText("OnboardingNextStep, OnboardingNextStep");
+      await page.waitForTimeout(300);
+      await expect(events(frame)).toHaveText("OnboardingNextStep, OnboardingNextStep");
+
       // A new cart of the physical type.
       await frame.getByRole("button", { name: "Új kosár" }).click();
       await expect(step).toHaveAttribute("data-cart-screen", "loaded", { timeout: 15_000 });
@@ -78,6 +106,14 @@ for (const theme of ["light", "dark"] as const) {
       await frame.getByRole("button", { name: catalogueText("kova_simplified_try_btn") }).click();
       await expect(frame.locator("[data-sales-step]")).toHaveAttribute("data-sales-step", "order_summary");
       expect(await cartCreations("physical-sim")).toBe(1);
+      await expect(frame.locator("[data-order-summary]")).toHaveAttribute("data-order-summary", "loaded", {
+        timeout: 15_000,
+      });
+      await expect(frame.locator("[data-sim-badge]")).toHaveAttribute(
+        "data-sim-badge",
+        "kova_simplified_sim_pic",
+      );
+      await shootPhone(page, `kova-summary-physical-${theme}-${size}`);
     });
   }
 }

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useMemo, useState } from "react";
 import shipped from "../../src/assets/textbook/textbook.json";
+import { GlobalLoadingPage } from "../../src/kova/common/components/global_pages/global_loading_page";
 import { CartManager } from "../../src/kova/data/cart/cart_manager";
 import { configureDependencies, KovaTokens } from "../../src/kova/di/configure_dependencies";
 import { AnalyticsBlocProvider } from "../../src/kova/domain/analytics/analytics_bloc";
@@ -20,8 +21,10 @@ import {
 } from "../../src/kova/ui/onboarding/onboarding_bloc";
 import { OnboardingMessenger } from "../../src/kova/ui/onboarding/onboarding_messenger";
 import { DEFAULT_ONBOARDING_STEPS, OnboardingStep } from "../../src/kova/ui/onboarding/onboarding_steps";
+import { OrderSummaryScreen } from "../../src/kova/ui/order_summary/order_summary_screen";
 import { registry } from "../../src/platform/di";
 import { StreamController } from "../../src/platform/lang";
+import { useNavigator, useRoute } from "../../src/platform/navigation";
 
 /** The shipped Hungarian catalogue, as the app has it once the texts are downloaded. */
 export function fillShippedKovaTexts(): void {
@@ -134,7 +137,7 @@ export function KovaSalesHome() {
   };
   let body: ReactNode = null;
   if (session)
-    body = step === OnboardingStep.cart ? <CartScreen key={page} /> : <SummaryStandIn key={page} />;
+    body = step === OnboardingStep.cart ? <CartScreen key={page} /> : <OrderSummaryScreen key={page} />;
   return (
     <main className="kova-auth-sheet">
       <div className="kova-auth-controls">
@@ -158,10 +161,16 @@ export function KovaSalesHome() {
   );
 }
 
-function SummaryStandIn() {
-  const [number, setNumber] = useState<string | null>(null);
-  useEffect(() => {
-    void CartManager.instance.getCartIfExists().then((cart) => setNumber(cart?.msisdn ?? null));
-  }, []);
-  return <p data-summary-stand-in>{number ?? "–"}</p>;
+/**
+ * The Kova navigator's first page on the sales sheet; pushed again (the summary's loading page
+ * while a document loads), it is the app's loading page.
+ */
+export function KovaSalesFirstPage() {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return navigator.routes[0] === route ? (
+    <KovaSalesHome />
+  ) : (
+    <GlobalLoadingPage titleKey="kova_global_loading_page_title" textKey="kova_global_loading_page_text" />
+  );
 }

@@ -29,7 +29,7 @@ import { KOVA_FRAME_TEXTS } from "./kova_frames_gallery";
 import { KOVA_GALLERY_TEXTS, KovaGallery, KovaXssSheet, kovaXssTexts } from "./kova_gallery";
 import { KOVA_ONBOARDING_TEXTS } from "./kova_onboarding_gallery";
 import { KovaPdfHome } from "./kova_pdf_sheet";
-import { fillShippedKovaTexts, KovaSalesHome } from "./kova_sales_sheet";
+import { fillShippedKovaTexts, KovaSalesFirstPage } from "./kova_sales_sheet";
 import { NetworkSecurityGallery } from "./network_security_gallery";
 import { ParkingResultPreview } from "./parking_results_gallery";
 import "./gallery.css";
@@ -106,7 +106,7 @@ if (query.get("kit") === "networksecurity") {
         ) : sheet === "auth" ? (
           <KovaAuthHome />
         ) : sheet === "sales" ? (
-          <KovaSalesHome />
+          <KovaSalesFirstPage />
         ) : (
           <KovaGallery dark={dark} />
         ),

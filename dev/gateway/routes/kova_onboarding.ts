@@ -167,8 +167,8 @@ export function registerKovaOnboardingRoutes(table: RouteTable): void {
         {
           simType: cart.simType,
           migration: false,
-          // A new cart reserves its new number.
-          msisdn: NEW_NUMBER,
+          // A new cart reserves its new number; the cart gives it without the country code.
+          msisdn: NEW_NUMBER.slice(2),
           acquisitionMode: "new-acquisition",
           deliveryOption: cart.shipping === null ? "none" : String(cart.shipping.shippingType),
           profileType: cart.simType === "e2-sim" ? "esim" : null,

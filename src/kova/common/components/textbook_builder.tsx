@@ -64,6 +64,8 @@ export function HtmlTextbookBuilder(props: {
   className?: string;
   /** The schemes of addresses shown as links; an empty list shows none (inside a tappable row). */
   linkSchemes?: readonly string[];
+  /** Where a tapped link's address goes in place of the URL launcher. */
+  onLinkTap?: (address: string) => void;
 }) {
   const tagStyles = useMemo(() => htmlStyleMapCss(props.style), [props.style]);
   return (
@@ -73,7 +75,7 @@ export function HtmlTextbookBuilder(props: {
         <HtmlView
           html={text}
           tagStyles={tagStyles}
-          onLinkTap={openTextbookLink}
+          onLinkTap={props.onLinkTap ?? openTextbookLink}
           linkSchemes={props.linkSchemes ?? TEXTBOOK_LINK_SCHEMES}
           className={props.className}
         />
