@@ -14,6 +14,7 @@ import {
   DashboardRuleListModel,
   DashboardRuleModel,
 } from "@/kova/domain/dashboard/dashboard_rules";
+import { DataReconciliationModel } from "@/kova/domain/data_reconciliation/data_reconciliation_models";
 import { ESimAvailability } from "@/kova/domain/device/esim_models";
 import {
   AccountDetailsModel,
@@ -24,6 +25,8 @@ import {
 import { FutureSuspend } from "@/kova/domain/shared/account/account_operations";
 import { GlobalDataLocator } from "@/kova/singleton/global_data_locator";
 import { SessionChannelLocator } from "@/kova/singleton/session_channel_locator";
+import { SessionModel } from "@/kova/singleton/session_model";
+import { withRemoteConfig } from "@/kova/singleton/testing/session_events";
 import { AppsidLoader } from "@/orvane_network_kit/framework/appsid_loader";
 import { resetAllSingletons } from "@/platform/di";
 import { DateTime } from "@/platform/lang";
@@ -85,6 +88,8 @@ interface World {
   cart: Cart | null;
   allowances: () => Promise<AllowanceData>;
   updateSession: () => Promise<void>;
+  lifecycle: () => Promise<DataReconciliationModel>;
+  futureSuspend: boolean;
 }
 
 let world: World;
@@ -116,10 +121,10 @@ function deps(): DashboardDependencies {
     getESimAvailability: { execute: async () => new ESimAvailability("r1", false) },
     getESimToken: { execute: async () => null },
     isESimCompatible: { execute: async () => true },
-    getFutureSuspend: { execute: async () => new FutureSuspend(false) },
+    getFutureSuspend: { execute: async () => new FutureSuspend(world.futureSuspend) },
     reactivate: { execute: async () => null },
     send3dSecureConfirmation: { execute: async () => null },
-    getSubscriptionLifecycle: { execute: async () => Promise.reject(new Error("none")) },
+    getSubscriptionLifecycle: { execute: () => world.lifecycle() },
     accountRepository: { getAccount: async () => world.account },
   };
 }
@@ -138,6 +143,8 @@ beforeEach(() => {
     cart: null,
     allowances: async () => new AllowanceData(DateTime.utc(2024, 3, 31, 12), []),
     updateSession: async () => {},
+    lifecycle: () => Promise.reject(new Error("none")),
+    futureSuspend: false,
   };
   provider = new DashboardProvider(deps);
 });
@@ -447,5 +454,87 @@ describe("reset", () => {
     // resetHome gives fresh parameters; an empty nickname then leaves the name empty.
     await provider.execute();
     expect(provider.headDetailParams.value.username).toBe("");
+  });
+});
+
+describe("the checks", () => {
+  const switches = (featureSwitches: Record<string, boolean>) =>
+    SessionChannelLocator.instance.session.add(SessionModel.fromEvent(withRemoteConfig({ featureSwitches })));
+  const lifecycle = (dueInDays: number, active = true) =>
+    new DataReconciliationModel(
+      active,
+      "36301234567",
+      DateTime.fromMillisecondsSinceEpoch(NOW - 100 * DAY),
+      DateTime.fromMillisecondsSinceEpoch(NOW + dueInDays * DAY + 1000),
+      DateTime.fromMillisecondsSinceEpoch(NOW + 200 * DAY),
+      DateTime.fromMillisecondsSinceEpoch(NOW - 100 * DAY),
+      DateTime.fromMillisecondsSinceEpoch(NOW),
+    );
+
+  it.each<[string, boolean, number, boolean, string[]]>([
+    ["15 days to the due date", true, 15, true, ["lifecycleExpirationWarning"]],
+    ["16 days", true, 16, true, ["lifecycleStatusWarning"]],
+    ["60 days", true, 60, true, ["lifecycleStatusWarning"]],
+    ["61 days", true, 61, true, []],
+    ["outside the active period", true, 10, false, []],
+    ["the switch off", false, 10, true, []],
+  ])("lifecycle: %s", async (_name, on, days, active, expected) => {
+    switches({ reconciliation_availability: on });
+    world.lifecycle = async () => lifecycle(days, active);
+    await provider.execute();
+    expect(types()).toEqual(expected);
+    expect(provider.lifecycle).not.toBeNull();
+    expect(provider.isLandingPageButtonActive).toBe(active);
+  });
+
+  it("a lifecycle failure is the holder's error and no box", async () => {
+    switches({ reconciliation_availability: true });
+    world.lifecycle = () => Promise.reject(new Error("down"));
+    await provider.execute();
+    expect(provider.lifecycleModel.error).toBeInstanceOf(Error);
+    expect(types()).toEqual([]);
+    expect(provider.dashboardState.value).toBe(DashboardState.content);
+  });
+
+  it("a scheduled suspension: the box with the day after the service expiry, in Budapest", async () => {
+    world.futureSuspend = true;
+    await provider.execute();
+    // The expiry is 22:00 UTC on 30 June, already 1 July in Budapest.
+    expect(provider.infoList.value[0]?.get(DashboardInfoBoxPriority.high)?.text).toBe("2024.07.02");
+  });
+
+  it("the number-portability promotion only with its switch on and the rule allowing it", async () => {
+    const mnp = () =>
+      events.filter(
+        (e) => e instanceof ViewPromotionEvent && e.promotionId === "MNP",
+      ) as ViewPromotionEvent[];
+    switches({ number_portability_dashboard: true });
+    await provider.execute();
+    expect(mnp()).toEqual([]);
+    world.rules = new DashboardRuleListModel([
+      new DashboardRuleModel(
+        "active",
+        new DashboardRuleItemModel(
+          true,
+          true,
+          true,
+          true,
+          new DashboardRuleItemFunctionsModel(true, true, true, true, true),
+          new DashboardRuleItemNavigationModel(true, true, false),
+        ),
+      ),
+    ]);
+    await provider.execute();
+    expect(mnp().map((e) => e.creativeSlot)).toEqual([1]);
+    expect(provider.disabledContent.value).toEqual([DashboardContent.purchase]);
+  });
+
+  it("a missing rule is logged with the status's text form", async () => {
+    world.status = statusModel(DashboardSubscriptionStatus.cancelled);
+    world.rules = allRules("active");
+    const log = logger.capture();
+    await provider.execute();
+    log.stop();
+    expect(log.lines).toContain("DASHBOARD Dashboard rule missing: DashboardSubscriptionStatus.cancelled");
   });
 });
