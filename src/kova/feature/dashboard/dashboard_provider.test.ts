@@ -27,6 +27,7 @@ import { GlobalDataLocator } from "@/kova/singleton/global_data_locator";
 import { SessionChannelLocator } from "@/kova/singleton/session_channel_locator";
 import { SessionModel } from "@/kova/singleton/session_model";
 import { withRemoteConfig } from "@/kova/singleton/testing/session_events";
+import { TextbookLocator } from "@/kova/singleton/textbook_locator";
 import { AppsidLoader } from "@/orvane_network_kit/framework/appsid_loader";
 import { resetAllSingletons } from "@/platform/di";
 import { DateTime } from "@/platform/lang";
@@ -423,6 +424,24 @@ describe("events", () => {
     expect(events.filter((e) => e instanceof SnackBarViewEvent).length).toBe(1);
   });
 
+  it("with a catalogue the snackbar's label and the promotion's name are the keys' texts", async () => {
+    const textbook = TextbookLocator.instance;
+    textbook.initTextbookLocales();
+    textbook.models.get("hu")?.fillTextbook(
+      new Map([
+        ["kova_dashboard_payment_error_title", "Sikertelen fizetés"],
+        ["kova_dashboard_finances_title", "Pénzügyek"],
+      ]),
+    );
+    textbook.selectTextbookLocale("hu");
+    world.status = statusModel(DashboardSubscriptionStatus.active, { settlement: "unSettled" });
+    await provider.execute();
+    const snackbars = events.filter((e) => e instanceof SnackBarViewEvent) as SnackBarViewEvent[];
+    expect(snackbars.map((e) => e.label)).toEqual(["Sikertelen fizetés"]);
+    const promotions = events.filter((e) => e instanceof ViewPromotionEvent) as ViewPromotionEvent[];
+    expect(promotions.map((e) => e.creativeName)).toEqual(["Pénzügyek"]);
+  });
+
   it("a suspension box sends no snackbar", async () => {
     world.status = statusModel(DashboardSubscriptionStatus.suspend, { reason: "YNF" });
     await provider.execute();
@@ -431,6 +450,24 @@ describe("events", () => {
 });
 
 describe("reset", () => {
+  it("resetHome empties the home tab's holders and keeps the load's", async () => {
+    world.status = statusModel(DashboardSubscriptionStatus.active, { settlement: "unSettled" });
+    await provider.execute();
+    provider.resetHome();
+    expect(provider.infoList.value).toEqual([]);
+    expect(provider.headDetailParams.value.phoneNumber).toBe("");
+    expect(provider.dashboardState.value).toBe(DashboardState.loading);
+    expect(provider.dashboardFunctionsAvailability.value).toBeUndefined();
+    expect([
+      provider.dashboardFinancesAvailability.value,
+      provider.dashboardDetailsAvailability.value,
+    ]).toEqual([false, false]);
+    expect(provider.dashboardBannersAvailability.value).toBe(true);
+    expect(provider.allowanceData.value).toBeDefined();
+    expect(provider.dueDate.value).toBeDefined();
+    expect(provider.subscriptionStatus.value).toBe(DashboardSubscriptionStatus.active);
+  });
+
   it("empties the load's holders and leaves the home tab's", async () => {
     await provider.execute({ selectedTab: DashboardContent.purchase });
     expect(provider.content.value).toBe(DashboardContent.purchase);
