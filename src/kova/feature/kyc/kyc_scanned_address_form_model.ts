@@ -147,11 +147,28 @@ export class KYCScannedAddressFormModel {
     this.addressBody.add(AddressBody.form);
   }
 
+  /** The form ends: what was typed is kept (white space tidied), also when the customer went back. */
   dispose(): void {
     for (const subscription of this.#subscriptions) subscription.cancel();
     this.#subscriptions.length = 0;
+    this.#global.scannedAddress.add(this.#typedAddress());
     for (const controller of this.controllers.values()) controller.dispose();
     for (const node of this.focusNodes.values()) node.dispose();
+  }
+
+  #typedAddress(): KYCScannedAddressModel {
+    const text = (field: KYCInputAddressField) => this.#controller(field).text;
+    const address = new KYCScannedAddressModel(
+      text(KYCInputAddressField.postalCode),
+      text(KYCInputAddressField.city),
+      text(KYCInputAddressField.streetName),
+      text(KYCInputAddressField.streetType),
+      text(KYCInputAddressField.houseNumber),
+      text(KYCInputAddressField.addHouseNumber),
+      text(KYCInputAddressField.addressCardNumber),
+    );
+    address.cleanUpFields();
+    return address;
   }
 
   /** A text box is editable only while its validator is among the reference data. */
@@ -220,18 +237,7 @@ export class KYCScannedAddressFormModel {
   press(): void {
     const state = this.#consentBloc.state;
     if (!this.isButtonEnabled.value || state instanceof ConsentSubmitInProgress) return;
-    const text = (field: KYCInputAddressField) => this.#controller(field).text;
-    const address = new KYCScannedAddressModel(
-      text(KYCInputAddressField.postalCode),
-      text(KYCInputAddressField.city),
-      text(KYCInputAddressField.streetName),
-      text(KYCInputAddressField.streetType),
-      text(KYCInputAddressField.houseNumber),
-      text(KYCInputAddressField.addHouseNumber),
-      text(KYCInputAddressField.addressCardNumber),
-    );
-    address.cleanUpFields();
-    this.#global.scannedAddress.add(address);
+    this.#global.scannedAddress.add(this.#typedAddress());
     if (state instanceof ConsentLoaded) {
       this.#consentBloc.add(new ConsentSubmitEvent(state.consents, ConsentFlow.onboarding));
     }
