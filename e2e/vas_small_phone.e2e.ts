@@ -35,7 +35,13 @@ async function textFaults(module: FrameLocator): Promise<TextFault[]> {
       const style = getComputedStyle(element);
       if (box.width === 0 || box.height === 0 || style.visibility === "hidden") continue;
       if (box.bottom < 0 || box.top > innerHeight || box.right < 0 || box.left > innerWidth) continue;
-      if (element.closest("[aria-hidden=true], .leaflet-container") !== null) continue;
+      if (element.closest(".leaflet-container") !== null) continue;
+      // Hidden from the screen reader, but read by the eye: the chart's axis labels count.
+      if (
+        element.closest("[aria-hidden=true]") !== null &&
+        element.closest("[data-purchases-chart]") === null
+      )
+        continue;
       const size = Number.parseFloat(style.fontSize);
       // A single line that does not fit its box, cut by the box (a wrapping text grows instead).
       const cut =
@@ -95,6 +101,22 @@ for (const theme of ["light", "dark"] as Theme[]) {
     await expect(purchases.locator("[data-selected-month]")).toBeVisible({ timeout: 15_000 });
     await expect(purchases.locator("[data-chart-area] [role=status]")).toHaveCount(0, { timeout: 15_000 });
     expect(await textFaults(module), "purchases").toEqual([]);
+    // The chart names its months below the bars, each label clear of the next.
+    const months = await purchases.locator("[data-month-label]").evaluateAll((labels) =>
+      labels.map((label) => {
+        const box = label.getBoundingClientRect();
+        return { text: label.textContent ?? "", left: box.left, right: box.right };
+      }),
+    );
+    expect(months.length, "month labels").toBeGreaterThanOrEqual(6);
+    for (const [i, month] of months.entries()) {
+      const before = months[i - 1];
+      if (before !== undefined)
+        expect(
+          month.left - before.right,
+          `room between ${before.text} and ${month.text}`,
+        ).toBeGreaterThanOrEqual(2);
+    }
     await shootPhone(page, `small-phone-purchases-${theme}`);
   });
 }

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
+import { screenMetrics } from "@/platform/screen";
 import { renderVasPage, setUpVas } from "@/vas/common/testing/render_vas";
 import { Textbooks } from "@/vas/singleton/textbooks";
-import { PurchasesChart } from "./purchases_chart";
+import { labelWidth, PurchasesChart } from "./purchases_chart";
 import { chartAxis } from "./purchases_chart_axis";
 import { setClock } from "./testing/purchases_harness";
 
@@ -62,6 +63,73 @@ describe("the bars", () => {
 
   it("are at most twelve", () => {
     expect(within(draw(new Array(14).fill(10))).getAllByRole("img")).toHaveLength(12);
+  });
+});
+
+describe("the labels on a phone", () => {
+  const onPhone = (width: number, costs: number[]) => {
+    screenMetrics.setForTesting({ innerWidth: width, innerHeight: 800 });
+    return draw(costs);
+  };
+  const sizes = (chart: HTMLElement, selector: string) =>
+    [...chart.querySelectorAll(selector)].map((label) => Number(label.getAttribute("font-size")));
+  const centres = (chart: HTMLElement) =>
+    [...chart.querySelectorAll("[data-month-label]")].map((label) => Number(label.getAttribute("x")));
+
+  it.each<[string, number, string, number, string[]]>([
+    [
+      "every month on a 412 wide phone",
+      412,
+      "hu",
+      5,
+      ["Jan", "Feb", "Már", "Ápr", "Máj", "Jún", "Júl", "Aug", "Sze", "Okt", "Nov", "Dec"],
+    ],
+    [
+      "every month in English on a 412 wide phone",
+      412,
+      "en",
+      5,
+      ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"],
+    ],
+    [
+      "every other month on a 360 wide phone, the highlighted May among them",
+      360,
+      "hu",
+      5,
+      ["Jan", "Már", "Máj", "Júl", "Sze", "Nov"],
+    ],
+    [
+      "every other month counted from a highlighted December",
+      360,
+      "en",
+      12,
+      ["Feb", "Apr", "Jun", "Aug", "Oct", "Dec"],
+    ],
+  ])("name %s, at 12 px without touching", (_name, width, language, month, labels) => {
+    setClock(2024, month, 10);
+    Textbooks.instance.languageCode = language;
+    const chart = onPhone(width, new Array(12).fill(10));
+    expect(monthLabels(chart)).toEqual(labels);
+    expect(sizes(chart, "[data-month-label]").every((size) => size === 12)).toBe(true);
+    const x = centres(chart);
+    labels.slice(1).forEach((label, i) => {
+      const between = (labelWidth(labels[i] as string) + labelWidth(label)) / 2;
+      expect((x[i + 1] ?? 0) - (x[i] ?? 0), `${labels[i]} to ${label}`).toBeGreaterThan(between + 2);
+    });
+  });
+
+  it.each<[string, number, boolean]>([
+    ["a five-figure top", 71_805, true],
+    ["a six-figure top", 195_000, true],
+    ["a seven-figure top", 8_888_000, false],
+  ])("draw the amounts of %s at 12 px while they fit their strip", (_name, largest, legible) => {
+    const chart = onPhone(360, [largest - 5000, 0, 0]);
+    const amounts = sizes(chart, "[data-axis-label]");
+    expect(amounts.every((size) => size === 12)).toBe(legible);
+    for (const label of chart.querySelectorAll("[data-axis-label]")) {
+      const size = Number(label.getAttribute("font-size"));
+      expect(labelWidth(label.textContent ?? "") * (size / 12)).toBeLessThanOrEqual(64.01);
+    }
   });
 });
 

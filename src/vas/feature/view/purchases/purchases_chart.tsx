@@ -17,22 +17,76 @@ const BOTTOM_STRIP = 22;
 const BAR_WIDTH = 8;
 const BAR_RADIUS = 4;
 const LABEL_SIZE = 12;
-/** The least room between two month labels (a narrow screen shrinks them). */
+/** The least room between two month labels. */
 const MONTH_LABEL_GAP = 3;
 const TOOLTIP_HEIGHT = 22;
 const TOOLTIP_GAP = 6;
 
-/** An estimate of a label's width at 12 px, to shrink one that is too long for its room. */
-function labelSize(text: string, room: number, charWidth = 0.6): number {
-  const width = text.length * LABEL_SIZE * charWidth;
+/**
+ * The advance widths (in em, rounded up) of the brand font's characters that the labels use: the
+ * digits and spaces of the amounts and the letters of the month abbreviations.
+ */
+const ADVANCES: ReadonlyMap<string, number> = new Map(
+  (
+    [
+      [" \u00a0", 0.26],
+      ["jl", 0.27],
+      ["1", 0.36],
+      ["rt", 0.41],
+      ["Jz", 0.51],
+      ["vy", 0.54],
+      ["235c", 0.57],
+      ["679aáe", 0.61],
+      ["8FSko", 0.64],
+      ["04bgnpuú", 0.69],
+      ["AÁ", 0.72],
+      ["DNO", 0.84],
+    ] as const
+  ).flatMap(([characters, advance]) => [...characters].map((character) => [character, advance] as const)),
+);
+/** Any other character: as wide as the widest letter, "M". */
+const WIDE_ADVANCE = 0.96;
+
+/** How wide `text` is drawn at the labels' size. */
+export function labelWidth(text: string): number {
+  let em = 0;
+  for (const character of text) em += ADVANCES.get(character) ?? WIDE_ADVANCE;
+  return em * LABEL_SIZE;
+}
+
+/** A label's size: 12 px, or smaller when it would not fit its room even then. */
+function labelSize(text: string, room: number): number {
+  const width = labelWidth(text);
   return width <= room ? LABEL_SIZE : (LABEL_SIZE * room) / width;
+}
+
+/**
+ * The positions whose bar gets its month label, and the room of each label. Every bar when the
+ * labels fit side by side at the legible size; on a narrow phone every other one, counted from
+ * the highlighted month (`highlighted`, -1 for none), so that the labels keep their size instead
+ * of shrinking to an unreadable one.
+ */
+export function labelledMonths(
+  labels: readonly string[],
+  column: number,
+  highlighted: number,
+): { readonly positions: readonly number[]; readonly room: number } {
+  const allFit = labels.every(
+    (label, i) =>
+      i === 0 || (labelWidth(labels[i - 1] as string) + labelWidth(label)) / 2 + MONTH_LABEL_GAP <= column,
+  );
+  const positions = labels.map((_, i) => i);
+  // Each label fits between its neighbours' halves: none has to shrink.
+  if (allFit) return { positions, room: Number.POSITIVE_INFINITY };
+  const parity = Math.max(highlighted, 0) % 2;
+  return { positions: positions.filter((i) => i % 2 === parity), room: 2 * column - MONTH_LABEL_GAP };
 }
 
 /**
  * This year's monthly spending as bars: one per amount at its position (0 = January) on twelve
  * equal columns, the current month's bar in lime, reference lines at 0, half and the top of the
  * axis (the largest amount plus 5000) with currency labels on the left and month abbreviations
- * below. A bar shows its amount in a tooltip while it is touched or has the focus; the arrow keys
+ * below (every other one on a phone too narrow for twelve). A bar shows its amount in a tooltip while it is touched or has the focus; the arrow keys
  * move the focus from bar to bar. `costs` is never empty.
  */
 export function PurchasesChart(props: { costs: readonly number[] }) {
@@ -57,6 +111,8 @@ export function PurchasesChart(props: { costs: readonly number[] }) {
   const initialStop = costs.findIndex((_, i) => isCurrentMonthBar(i, currentMonth));
   const tabStop = focused ?? Math.max(initialStop, 0);
   const shown = touched ?? focused;
+  const months = costs.map((_, position) => monthLabel(position, language));
+  const monthLabels = labelledMonths(months, column, initialStop);
 
   const moveFocus = (event: KeyboardEvent, position: number) => {
     const last = costs.length - 1;
@@ -121,7 +177,7 @@ export function PurchasesChart(props: { costs: readonly number[] }) {
         const height = plotBottom - top;
         const left = centreOf(position) - BAR_WIDTH / 2;
         const current = isCurrentMonthBar(position, currentMonth);
-        const label = monthLabel(position, language);
+        const label = months[position] as string;
         return (
           // biome-ignore lint/a11y/noInteractiveElementToNoninteractiveRole: a bar is a picture of its amount that takes the focus to show its tooltip
           <g
@@ -176,21 +232,19 @@ export function PurchasesChart(props: { costs: readonly number[] }) {
           </g>
         );
       })}
-      {costs.map((_, position) => (
+      {monthLabels.positions.map((position) => (
         // biome-ignore lint/a11y/noAriaHiddenOnFocusable: an SVG text takes no focus; the bars carry the month names
         <text
-          // biome-ignore lint/suspicious/noArrayIndexKey: one label per month position
           key={`month-${position}`}
           className={styles.axisLabel}
           x={centreOf(position)}
           y={plotBottom + BOTTOM_GAP + LABEL_SIZE}
           textAnchor="middle"
-          // Three letters of the brand font, capitals among them, run wider than digits.
-          fontSize={labelSize(monthLabel(position, language), column - MONTH_LABEL_GAP, 0.72)}
+          fontSize={labelSize(months[position] as string, monthLabels.room)}
           aria-hidden="true"
           data-month-label=""
         >
-          {monthLabel(position, language)}
+          {months[position]}
         </text>
       ))}
       {shown !== null && costs[shown] !== undefined ? (
