@@ -118,6 +118,26 @@ describe("the account's after-sales operations", () => {
     expect(confirmed).toBeInstanceOf(Payment3dSecureConfirmationSuccess);
     expect((confirmed as Payment3dSecureConfirmationSuccess).purchase.paymentStatus).toBe("completed");
   });
+
+  it.each<[string, string, string | null]>([
+    ["kova-panic-paid", "ReactivateSuccess", "completed"],
+    ["kova-panic-not-completed", "ReactivateSuccess", "pending"],
+    ["kova-panic-order-in-progress", "ReactivateKovaOrderInProgress", null],
+    ["kova-panic-refused", "ReactivatePurchaseNotAllowed", null],
+    ["kova-subscription-suspended", "ReactivatePurchase3DSecure", "wait-for-3DSecure"],
+  ])("panic under %s answers %s (%s)", async (scenario, kind, detailed) => {
+    relogin(scenario);
+    const answer = await repository().reactivate(true);
+    expect(answer.constructor.name).toBe(kind);
+    const purchase = (answer as { purchase?: { paymentDetailedStatus: string } }).purchase;
+    expect(purchase?.paymentDetailedStatus ?? null).toBe(detailed);
+  });
+
+  it("the eSIM token can be refused", async () => {
+    expect((await afterSales().getESimToken("res-esim-1")).carrierToken).toContain("LPA:");
+    relogin("kova-esim-token-refused");
+    await expect(afterSales().getESimToken("res-esim-1")).rejects.toThrow();
+  });
 });
 
 /** The card holder passes the bank's challenge (the simulator pays a confirmation only then). */

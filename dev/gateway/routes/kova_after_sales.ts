@@ -80,6 +80,8 @@ interface AfterSalesWorld {
   readonly refusals: Map<string, string>;
   /** The bank's record of each 3-D Secure challenge: its data → whether the card holder passed. */
   readonly challenges: Map<string, boolean>;
+  /** How the bank takes the failed-renewal retry's payment: with a challenge, at once, or not to the end. */
+  panicPayment: "3ds" | "paid" | "notCompleted";
 }
 
 /** The password every simulated account starts with. */
@@ -92,6 +94,7 @@ const world = (state: GatewayState) =>
     startSettlement: "settled",
     refusals: new Map(),
     challenges: new Map(),
+    panicPayment: "3ds",
   }));
 
 function customerOf(context: RouteContext): Customer {
@@ -283,10 +286,12 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
     if (stopped !== null) return stopped;
     if (customer.status !== "suspend") return failure("ERR_KOVA_PURCHASE_NOT_ALLOWED");
     if (afterSalesPurchaseWaiting(context, what)) return failure("ERR_KOVA_ORDER_IN_PROGRESS");
+    const payment = what === "panic" ? world(context.state).panicPayment : "3ds";
     return ok(
       purchaseJson(
         newPurchase(customer, what, {
-          threeDSecure: true,
+          threeDSecure: payment === "3ds",
+          detailedStatus: payment === "notCompleted" ? "pending" : "completed",
           onPaid: () => {
             customer.status = "active";
             customer.settlementStatus = "settled";
@@ -517,6 +522,8 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
   table.post(serviceCatalogSimESimTokenPath, (context) => {
     const { resourceId } = body(context);
     if (resourceId !== "res-esim-1") return invalid();
+    const stopped = refused(context, "eSimToken");
+    if (stopped !== null) return stopped;
     return ok({
       iccId: "8936300000000000017",
       resourceId,
@@ -680,6 +687,29 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
   table.scenario("kova-order-in-progress-after-sales", (state) => {
     world(state).refusals.set("reactivate", "ERR_KOVA_ORDER_IN_PROGRESS");
     world(state).refusals.set("card", "ERR_KOVA_ORDER_IN_PROGRESS");
+  });
+  // The failed-renewal retry of a suspended subscription, one scenario per answer of the bank or
+  // the back end (the default asks for 3-D Secure).
+  const panicScenario = (name: string, set: (w: AfterSalesWorld) => void) =>
+    table.scenario(name, (state) => {
+      startAfterSalesCustomersAs(state, "suspend", "unSettled");
+      set(world(state));
+    });
+  panicScenario("kova-panic-paid", (w) => {
+    w.panicPayment = "paid";
+  });
+  panicScenario("kova-panic-not-completed", (w) => {
+    w.panicPayment = "notCompleted";
+  });
+  panicScenario("kova-panic-order-in-progress", (w) => {
+    w.refusals.set("reactivate", "ERR_KOVA_ORDER_IN_PROGRESS");
+  });
+  panicScenario("kova-panic-refused", (w) => {
+    w.refusals.set("reactivate", "ERR_KOVA_PURCHASE_NOT_ALLOWED");
+  });
+  // The eSIM's download token cannot be issued.
+  table.scenario("kova-esim-token-refused", (state) => {
+    world(state).refusals.set("eSimToken", "ERR_KOVA_ESIM_TOKEN");
   });
   // The number to add belongs to another Kova account.
   table.scenario("kova-add-subscription-refused", (state) => {

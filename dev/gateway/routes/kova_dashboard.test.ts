@@ -231,6 +231,13 @@ describe("selection, nickname and shipment", () => {
     login("kova-order-in-delivery");
     const courier = await repository().getShipmentTracking("sub-1");
     expect([courier?.shipmentType, courier?.postStatus]).toEqual([ShipmentType.WOLT, null]);
+    login("kova-shipment-post-handed-over");
+    const handedOver = await repository().getShipmentTracking("sub-1");
+    expect([handedOver?.shipmentType, handedOver?.postStatus, handedOver?.trackingUrl]).toEqual([
+      ShipmentType.MPL,
+      ShipmentMPLStatus.deliveredToSupplier,
+      "https://track.example.test/MPL-0042",
+    ]);
     login("kova-shipment-unknown-type");
     await expect(repository().getShipmentTracking("sub-1")).rejects.toThrow("Unknown shipping type");
   });

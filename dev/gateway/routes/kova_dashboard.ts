@@ -22,7 +22,7 @@ interface DashboardWorld {
   /** The status-change reason of a suspended subscription. */
   reasonCode: string;
   unlimited: boolean;
-  shipment: "post" | "courier" | "unknown";
+  shipment: "post" | "postHandedOver" | "courier" | "unknown";
 }
 
 const world = (state: GatewayState) =>
@@ -144,12 +144,13 @@ function allowances(unlimited: boolean): Json {
 
 function shipment(kind: DashboardWorld["shipment"]): Json {
   const courier = kind === "courier";
+  const post = kind === "post" || kind === "postHandedOver";
   return {
     state: "inProgress",
-    detailedState: courier ? "delivery-transferred" : "delivery-prepared",
+    detailedState: courier || kind === "postHandedOver" ? "delivery-transferred" : "delivery-prepared",
     shortId: courier ? "WOLT-0815" : "MPL-0042",
     requestedStartDate: new Date().toISOString(),
-    shippingType: kind === "post" ? "home-delivery" : courier ? "express-delivery" : "pickup-point",
+    shippingType: post ? "home-delivery" : courier ? "express-delivery" : "pickup-point",
     address: {
       postalCode: "6720",
       city: "Szeged",
@@ -208,6 +209,10 @@ export function registerKovaDashboardRoutes(table: RouteTable): void {
   });
   table.scenario("kova-order-in-delivery", (state) => {
     world(state).shipment = "courier";
+  });
+  // The post has taken the SIM over: the app follows it on the post's own tracking page.
+  table.scenario("kova-shipment-post-handed-over", (state) => {
+    world(state).shipment = "postHandedOver";
   });
   table.scenario("kova-shipment-unknown-type", (state) => {
     world(state).shipment = "unknown";
