@@ -92,6 +92,8 @@ for (const theme of ["light", "dark"] as Theme[]) {
     await module.getByRole("button", { name: "Vissza" }).first().click();
     await module.getByRole("button", { name: "E-matrica", exact: true }).click();
     await expect(module.locator("[data-stickers-page] [data-history]")).toBeVisible({ timeout: 15_000 });
+    // The list shimmers over placeholder rows until its answer comes; those rows are not what anyone reads.
+    await expect(module.locator("[data-shimmering]")).toHaveCount(0, { timeout: 15_000 });
     expect(await textFaults(module), "vignettes").toEqual([]);
     await shootPhone(page, `small-phone-vignettes-${theme}`);
 
