@@ -28,6 +28,7 @@ import { KOVA_FORM_TEXTS } from "./kova_forms_gallery";
 import { KOVA_FRAME_TEXTS } from "./kova_frames_gallery";
 import { KOVA_GALLERY_TEXTS, KovaGallery, KovaXssSheet, kovaXssTexts } from "./kova_gallery";
 import { KOVA_ONBOARDING_TEXTS } from "./kova_onboarding_gallery";
+import { KovaPaymentHome } from "./kova_payment_sheet";
 import { KovaPdfHome } from "./kova_pdf_sheet";
 import { fillShippedKovaTexts, KovaSalesFirstPage } from "./kova_sales_sheet";
 import { NetworkSecurityGallery } from "./network_security_gallery";
@@ -86,7 +87,7 @@ if (query.get("kit") === "networksecurity") {
     textbook.models.get("hu")?.fillTextbook(new Map(Object.entries(kovaXssTexts())));
   }
   if (sheet === "auth") standInForCartStep();
-  if (sheet === "sales") fillShippedKovaTexts();
+  if (sheet === "sales" || sheet === "payment") fillShippedKovaTexts();
   textbook.selectTextbookLocale("hu");
   const theme = new UIKitTheme(
     new ThemeColorDark(),
@@ -107,6 +108,8 @@ if (query.get("kit") === "networksecurity") {
           <KovaAuthHome />
         ) : sheet === "sales" ? (
           <KovaSalesFirstPage />
+        ) : sheet === "payment" ? (
+          <KovaPaymentHome />
         ) : (
           <KovaGallery dark={dark} />
         ),
