@@ -1,13 +1,11 @@
 import { useEffect, useState } from "react";
 import { SimType } from "../../src/kova/common/model/cart";
 import { CartManager } from "../../src/kova/data/cart/cart_manager";
-import { configureDependencies, KovaTokens } from "../../src/kova/di/configure_dependencies";
+import { KovaTokens } from "../../src/kova/di/configure_dependencies";
 import { AnalyticsBlocProvider } from "../../src/kova/domain/analytics/analytics_bloc";
 import { PaymentPage } from "../../src/kova/feature/payment/payment_pages";
 import { PaymentProvider } from "../../src/kova/feature/payment/payment_provider";
-import { KOVA_PACKAGE_PREFIX } from "../../src/kova/res/asset_prefix";
 import { ApiLocator } from "../../src/kova/singleton/api_locator";
-import { AssetLocator } from "../../src/kova/singleton/asset_locator";
 import { SessionChannelLocator } from "../../src/kova/singleton/session_channel_locator";
 import { OnboardingAppBar } from "../../src/kova/ui/onboarding/onboarding_app_bar";
 import {
@@ -23,6 +21,7 @@ import { DEFAULT_ONBOARDING_STEPS, OnboardingStep } from "../../src/kova/ui/onbo
 import { registry } from "../../src/platform/di";
 import { StreamController } from "../../src/platform/lang";
 import { ChangeNotifierProvider, ProviderTree } from "../../src/utility/provider_tree";
+import { prepareServices } from "./kova_sales_sheet";
 
 const paymentStep = () => {
   const configuration = DEFAULT_ONBOARDING_STEPS.find((s) => s.step === OnboardingStep.payment);
@@ -45,15 +44,6 @@ class PaymentFlow {
   add(event: OnboardingEvent): void {
     this.onEvent(event);
   }
-}
-
-let prepared = false;
-
-function prepareServices(): void {
-  if (prepared) return;
-  prepared = true;
-  AssetLocator.instance.packagePrefix = KOVA_PACKAGE_PREFIX;
-  configureDependencies(registry);
 }
 
 /**

@@ -75,7 +75,7 @@ class SalesFlow {
 let prepared = false;
 
 /** The app's services in the module's container, once: the steps make their machines from it. */
-function prepareServices(): void {
+export function prepareServices(): void {
   if (prepared) return;
   prepared = true;
   // As the Kova app's start: the request headers read the app version from the prefix.
