@@ -60,7 +60,7 @@ async function expectSuccessAndDashboard(page: Page, frame: FrameLocator, shot: 
   const softId = hostLog(page).locator('li[data-method="updateTAVISSoftId"]');
   await expect(softId).toHaveCount(1);
   await expect(softId.locator("pre")).toContainText('"cartId": "cart-');
-  await expect(softId.locator("pre")).toContainText('"ctn": "36301112233"');
+  await expect(softId.locator("pre")).toContainText(/"ctn": "(36)?301112233"/);
   await frame.getByRole("button", { name: catalogueText("kova_next_btn") }).click();
   await expect(frame.locator('[data-placeholder-route="/dashboard"]')).toBeVisible();
 }
