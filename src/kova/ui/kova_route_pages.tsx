@@ -3,6 +3,8 @@ import { GlobalErrorPage } from "../common/components/global_pages/global_error_
 import { GlobalLoadingPage } from "../common/components/global_pages/global_loading_page";
 import { MBottomSheet } from "../common/components/m_bottom_sheet";
 import { PDFViewPage } from "../common/components/pdf/pdf_view_page";
+import { PackageTrackingPage } from "../feature/dashboard/pages/package_tracking_page";
+import { PanicFailedPage, PanicSuccessPage } from "../feature/dashboard/pages/panic_pages";
 import type { KovaRoutePages } from "../singleton/route_locator";
 import { RouteName, type RouteNameName } from "../singleton/route_name";
 import { LogPage } from "./log/log_page";
@@ -69,7 +71,7 @@ export const kovaRoutePages: KovaRoutePages = {
       RouteName.payment_registration_flow,
       "PaymentRegistrationFlowWrapper",
     ),
-    package_tracking: placeholder(RouteName.package_tracking, "PackageTrackingPage"),
+    package_tracking: () => <PackageTrackingPage />,
     account_subscription_error: placeholder(
       RouteName.account_subscription_error,
       "DashboardSelectSubscriptionErrorPage",
@@ -98,8 +100,8 @@ export const kovaRoutePages: KovaRoutePages = {
     faq_sub_category: placeholder(RouteName.faq_sub_category, "FAQSubCategoryPage"),
     restore_error: placeholder(RouteName.restore_error, "RestoreErrorPage"),
     restore_success: placeholder(RouteName.restore_success, "RestoreSuccessPage"),
-    panic_success: placeholder(RouteName.panic_success, "PanicSuccessPage"),
-    panic_failed: placeholder(RouteName.panic_failed, "PanicFailedPage"),
+    panic_success: () => <PanicSuccessPage />,
+    panic_failed: () => <PanicFailedPage />,
     add_ctn_page: placeholder(RouteName.add_ctn_page, "AddAccountPhoneNumberPage"),
     add_ctn_option_page: placeholder(RouteName.add_ctn_option_page, "AddAccountOptionPage"),
     add_ctn_password_page: placeholder(RouteName.add_ctn_password_page, "AddCaPage"),

@@ -140,6 +140,9 @@ export class ShipmentTrackingModel {
     /** Always empty. */
     readonly note = "",
   ) {}
+
+  /** What the tracking page shows as the shipment's identification: the subscription's id, set by the dashboard. */
+  identification = "";
 }
 
 /** A gateway delivery slot's five values as the delivery pages' model. */
