@@ -4,12 +4,16 @@ import { GlobalLoadingPage } from "../../src/kova/common/components/global_pages
 import { CartManager } from "../../src/kova/data/cart/cart_manager";
 import { configureDependencies, KovaTokens } from "../../src/kova/di/configure_dependencies";
 import { AnalyticsBlocProvider } from "../../src/kova/domain/analytics/analytics_bloc";
+import { ConsentBlocProvider } from "../../src/kova/feature/consent/consent_bloc_provider";
+import { KYCProvider } from "../../src/kova/feature/kyc/kyc_provider";
 import { KOVA_PACKAGE_PREFIX } from "../../src/kova/res/asset_prefix";
 import { ApiLocator } from "../../src/kova/singleton/api_locator";
 import { AssetLocator } from "../../src/kova/singleton/asset_locator";
+import { GlobalDataLocator } from "../../src/kova/singleton/global_data_locator";
 import { SessionChannelLocator } from "../../src/kova/singleton/session_channel_locator";
 import { TextbookLocator } from "../../src/kova/singleton/textbook_locator";
 import { CartScreen } from "../../src/kova/ui/cart/cart_screen";
+import { KYCPage } from "../../src/kova/ui/kyc/kyc_page";
 import { OnboardingAppBar } from "../../src/kova/ui/onboarding/onboarding_app_bar";
 import {
   type OnboardingBloc,
@@ -25,6 +29,7 @@ import { OrderSummaryScreen } from "../../src/kova/ui/order_summary/order_summar
 import { registry } from "../../src/platform/di";
 import { StreamController } from "../../src/platform/lang";
 import { useNavigator, useRoute } from "../../src/platform/navigation";
+import { AddedProviders, ChangeNotifierProvider } from "../../src/utility/provider_tree";
 
 /** The shipped Hungarian catalogue, as the app has it once the texts are downloaded. */
 export function fillShippedKovaTexts(): void {
@@ -34,7 +39,7 @@ export function fillShippedKovaTexts(): void {
 }
 
 /** The sheet's steps: the cart, then the summary (the steps between them are stood in for). */
-const STEPS = [OnboardingStep.cart, OnboardingStep.order_summary] as const;
+const STEPS = [OnboardingStep.cart, OnboardingStep.kyc, OnboardingStep.order_summary] as const;
 type SheetStep = (typeof STEPS)[number];
 
 const stepState = (step: SheetStep) => {
@@ -72,6 +77,14 @@ class SalesFlow {
   }
 }
 
+async function loadReferenceLists(): Promise<void> {
+  const global = GlobalDataLocator.instance;
+  const validators = await global.getFormatValidators();
+  await global.getKYCTitles(validators);
+  await global.getAddressStreetTypeList();
+  await global.getSettlementZipList();
+}
+
 let prepared = false;
 
 /** The app's services in the module's container, once: the steps make their machines from it. */
@@ -99,7 +112,10 @@ export function KovaSalesHome() {
     const stand = new SalesFlow(OnboardingStep.cart, (event) => {
       setEvents((list) => [...list, event.constructor.name]);
       if (event instanceof OnboardingNextStep && stand.state instanceof OnboardingInProgress) {
-        if (stand.state.step === OnboardingStep.cart) {
+        if (stand.state.step === OnboardingStep.kyc) {
+          stand.show(OnboardingStep.order_summary);
+          setStep(OnboardingStep.order_summary);
+        } else if (stand.state.step === OnboardingStep.cart) {
           void CartManager.instance
             .getCartIfExists({ synchronizeExisting: true })
             .catch(() => null)
@@ -135,14 +151,38 @@ export function KovaSalesHome() {
     setStep(OnboardingStep.cart);
     setPage((n) => n + 1);
   };
+  // The identity step on the cart the cart step made, with the reference lists the app's start loads.
+  const identify = () => {
+    void loadReferenceLists().then(() => {
+      flow.show(OnboardingStep.kyc);
+      setStep(OnboardingStep.kyc);
+      setPage((n) => n + 1);
+    });
+  };
   let body: ReactNode = null;
   if (session)
-    body = step === OnboardingStep.cart ? <CartScreen key={page} /> : <OrderSummaryScreen key={page} />;
+    body =
+      step === OnboardingStep.cart ? (
+        <CartScreen key={page} />
+      ) : step === OnboardingStep.kyc ? (
+        <AddedProviders
+          providers={[ChangeNotifierProvider.value(KYCProvider, () => registry.get(KovaTokens.KYCProvider))]}
+        >
+          <ConsentBlocProvider create={() => registry.get(KovaTokens.ConsentBloc)}>
+            <KYCPage key={page} />
+          </ConsentBlocProvider>
+        </AddedProviders>
+      ) : (
+        <OrderSummaryScreen key={page} />
+      );
   return (
     <main className="kova-auth-sheet">
       <div className="kova-auth-controls">
         <button type="button" onClick={restart}>
           Új kosár
+        </button>
+        <button type="button" onClick={identify}>
+          Azonosítás
         </button>
         <output aria-label="Onboarding események" data-onboarding-events={events.join(",")}>
           {events.length === 0 ? "–" : events.join(", ")}

@@ -11,6 +11,7 @@ import { KYCInputIDField, kycInputIDFieldDetails } from "@/kova/feature/kyc/kyc_
 import { ButtonProgress, ButtonStatus } from "@/kova/kova_uikit/src/button/button";
 import { mTextClass } from "@/kova/res/kova_screen_properties";
 import { MIcon } from "@/kova/res/m_icon";
+import { mThemeColorVar } from "@/kova/res/m_theme_color";
 import { useTextbookLocale } from "@/kova/singleton/textbook_locator";
 import { ConsentScreen } from "@/kova/ui/consent/consent_screen";
 import { ConsentSummaryCard } from "@/kova/ui/consent/consent_summary_card";
@@ -35,7 +36,11 @@ export function KYCScannedIDBody() {
       >
         <NotifyingScrollView className={styles.fill} alwaysScrollable>
           <div className={styles.form}>
-            <h1 id="kyc-id-title" className={`${styles.formTitle} ${mTextClass("kycHeading")}`}>
+            <h1
+              id="kyc-id-title"
+              className={`${styles.formTitle} ${mTextClass("kycHeading")}`}
+              style={{ color: mThemeColorVar("textPrimary") }}
+            >
               {resolveTextbookKey(locale, form.headerKey)}
             </h1>
             <p className={`${styles.formInfo} ${mTextClass("bodyCopy6")}`}>
@@ -114,7 +119,11 @@ export function KYCScannedAddressBody() {
       >
         <NotifyingScrollView className={styles.fill} alwaysScrollable>
           <div className={styles.form}>
-            <h1 id="kyc-address-title" className={`${styles.formTitle} ${mTextClass("kycHeading")}`}>
+            <h1
+              id="kyc-address-title"
+              className={`${styles.formTitle} ${mTextClass("kycHeading")}`}
+              style={{ color: mThemeColorVar("textPrimary") }}
+            >
               {resolveTextbookKey(locale, "kova_address_card_data")}
             </h1>
             {KYCInputAddressField.values.map((field) => {

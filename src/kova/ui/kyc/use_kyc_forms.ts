@@ -4,6 +4,7 @@ import { AddressBody } from "@/kova/feature/kyc/kyc_input_address_field";
 import { KYCProvider } from "@/kova/feature/kyc/kyc_provider";
 import { KYCScannedIDForm } from "@/kova/feature/kyc/kyc_scanned_id_form";
 import { useKYCScannedAddressForm } from "@/kova/feature/kyc/use_kyc_scanned_address_form";
+import { GlobalDataLocator } from "@/kova/singleton/global_data_locator";
 import { useProviderRead } from "@/utility/provider_tree";
 import { useStreamHolder } from "@/utility/stream_holder";
 import { useBlocState } from "@/utility/use_bloc_state";
@@ -20,6 +21,8 @@ export function useKYCScannedIDBody() {
   const enabled = useStreamHolder(form.isButtonEnabled).value === true;
   const giro = useStreamHolder(provider.isGiroAllowed).value === true;
   useStreamHolder(provider.isKycEnabled);
+  // The fields become editable once the format rules are there.
+  useStreamHolder(GlobalDataLocator.instance.formatValidators);
   return { form, details, enabled, giro };
 }
 

@@ -19,16 +19,16 @@ export function useKYCPage(): { state: KYCPageState; leave: () => void } {
   const provider = useProviderRead(KYCProvider);
   const consentBloc = useConsentBloc();
   const onboarding = useOnboardingBloc();
-  useEffect(
-    () =>
-      openKYCPage({
-        provider,
-        onboarding,
-        consentBloc,
-        initialize: () => void provider.initialization(),
-      }),
-    [provider, onboarding, consentBloc],
+  // Opened before the first body is drawn, so the identity form starts from the placeholder.
+  const [close] = useState(() =>
+    openKYCPage({
+      provider,
+      onboarding,
+      consentBloc,
+      initialize: () => void provider.initialization(),
+    }),
   );
+  useEffect(() => close, [close]);
   const body = useStreamHolder(provider.body);
   const [busy, setBusy] = useState<{ body: KYCBody | null; flag: StreamHolder<boolean> }>(() => ({
     body: null,
