@@ -30,6 +30,7 @@ import { registry } from "../../src/platform/di";
 import { StreamController } from "../../src/platform/lang";
 import { useNavigator, useRoute } from "../../src/platform/navigation";
 import { AddedProviders, ChangeNotifierProvider } from "../../src/utility/provider_tree";
+import { SalesMiddleStep, salesSheetMiddleSteps } from "./kova_sales_steps";
 
 /** The shipped Hungarian catalogue, as the app has it once the texts are downloaded. */
 export function fillShippedKovaTexts(): void {
@@ -38,9 +39,17 @@ export function fillShippedKovaTexts(): void {
   TextbookLocator.instance.models.get("hu")?.fillTextbook(new Map(Object.entries(hu.texts)));
 }
 
-/** The sheet's steps: the cart, then the summary (the steps between them are stood in for). */
-const STEPS = [OnboardingStep.cart, OnboardingStep.kyc, OnboardingStep.order_summary] as const;
-type SheetStep = (typeof STEPS)[number];
+/**
+ * The sheet's steps: the cart, then the summary; the "with" parameter puts the consents and the
+ * delivery between them (the other steps between are stood in for). The identity step is opened
+ * by its own control and goes on to the summary.
+ */
+type SheetStep = OnboardingStep;
+const sheetSteps = (): OnboardingStep[] => [
+  OnboardingStep.cart,
+  ...salesSheetMiddleSteps(),
+  OnboardingStep.order_summary,
+];
 
 const stepState = (step: SheetStep) => {
   const configuration = DEFAULT_ONBOARDING_STEPS.find((s) => s.step === step);
@@ -112,16 +121,19 @@ export function KovaSalesHome() {
     const stand = new SalesFlow(OnboardingStep.cart, (event) => {
       setEvents((list) => [...list, event.constructor.name]);
       if (event instanceof OnboardingNextStep && stand.state instanceof OnboardingInProgress) {
-        if (stand.state.step === OnboardingStep.kyc) {
-          stand.show(OnboardingStep.order_summary);
-          setStep(OnboardingStep.order_summary);
-        } else if (stand.state.step === OnboardingStep.cart) {
+        const steps = sheetSteps();
+        const at = steps.indexOf(stand.state.step);
+        const next = at < 0 ? OnboardingStep.order_summary : steps[at + 1];
+        if (next !== undefined && at < 0) {
+          stand.show(next);
+          setStep(next);
+        } else if (next !== undefined) {
           void CartManager.instance
             .getCartIfExists({ synchronizeExisting: true })
             .catch(() => null)
             .then(() => {
-              stand.show(OnboardingStep.order_summary);
-              setStep(OnboardingStep.order_summary);
+              stand.show(next);
+              setStep(next);
             });
         }
       }
@@ -164,7 +176,11 @@ export function KovaSalesHome() {
     body =
       step === OnboardingStep.cart ? (
         <CartScreen key={page} />
-      ) : step === OnboardingStep.kyc ? (
+      ) : step === OnboardingStep.order_summary ? (
+        <OrderSummaryScreen key={page} />
+      ) : salesSheetMiddleSteps().includes(step) ? (
+        <SalesMiddleStep key={page} step={step} />
+      ) : (
         <AddedProviders
           providers={[ChangeNotifierProvider.value(KYCProvider, () => registry.get(KovaTokens.KYCProvider))]}
         >
@@ -172,8 +188,6 @@ export function KovaSalesHome() {
             <KYCPage key={page} />
           </ConsentBlocProvider>
         </AddedProviders>
-      ) : (
-        <OrderSummaryScreen key={page} />
       );
   return (
     <main className="kova-auth-sheet">

@@ -48,7 +48,9 @@ export function ConsentScreen(props: { close: () => void }) {
         <UIGlyph glyph={Glyphs.arrowBack} color={mThemeColorVar("textPrimary")} size="var(--kova-size24)" />
         <span className={mTextClass("bodyCopy6")}>{text("kova_consent_back_button")}</span>
       </button>
-      <OrvaneTappableHeader titleKey="kova_consents_setting_title" />
+      <div className={styles.header}>
+        <OrvaneTappableHeader titleKey="kova_consents_setting_title" />
+      </div>
       <div className={styles.scroll}>
         <div className={styles.infoBox}>
           <UIAssetPicture

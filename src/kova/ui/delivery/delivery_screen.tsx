@@ -37,6 +37,9 @@ import {
   useDeliverySummary,
 } from "./use_delivery_screen";
 
+/** The links take the text colour: the link styles' grey is too faint to read on the card. */
+const READABLE_LINK = { color: mThemeColorVar("textPrimary") } as const;
+
 function useText(): (key: string) => string {
   const locale = useTextbookLocale();
   return (key) => resolveTextbookKey(locale, key);
@@ -184,7 +187,9 @@ function ErrorLink(props: { onTap: () => void }) {
   const text = useText();
   return (
     <button type="button" className={styles.link} onClick={props.onTap}>
-      <span className={mTextClass("deliverySelectDate")}>{text("kova_delivery_error_message_text")}</span>
+      <span className={`${styles.underline} ${mTextClass("deliverySelectDate")}`} style={READABLE_LINK}>
+        {text("kova_delivery_error_message_text")}
+      </span>
     </button>
   );
 }
@@ -222,7 +227,10 @@ export function SimDeliveryInfo(props: { address: string; onTap: () => void }) {
         <span className={`${styles.address} ${mTextClass("simDeliveryInfoAddressLabel")}`}>
           {props.address}
         </span>
-        <span className={`${styles.underline} ${mTextClass("simDeliveryInfoEditLabel")}`}>
+        <span
+          className={`${styles.underline} ${mTextClass("simDeliveryInfoEditLabel")}`}
+          style={READABLE_LINK}
+        >
           {text("kova_delivery_address_modification_text")}
         </span>
       </button>
@@ -254,7 +262,7 @@ export function DeliveryDateSelector(props: { openPicker?: typeof openDatePicker
     case "pick":
       return (
         <button type="button" className={styles.link} onClick={open} data-delivery-day>
-          <span className={`${styles.underline} ${mTextClass("deliverySelectDate")}`}>
+          <span className={`${styles.underline} ${mTextClass("deliverySelectDate")}`} style={READABLE_LINK}>
             {text("kova_select_delivery_date_text")}
           </span>
         </button>
@@ -263,13 +271,19 @@ export function DeliveryDateSelector(props: { openPicker?: typeof openDatePicker
       return (
         <button type="button" className={styles.infoRow} onClick={open} data-delivery-day>
           <span className={`${styles.address} ${mTextClass("bodyCopy6")}`}>{state.date}</span>
-          <span className={`${styles.underline} ${mTextClass("simDeliveryInfoEditLabel")}`}>
+          <span
+            className={`${styles.underline} ${mTextClass("simDeliveryInfoEditLabel")}`}
+            style={READABLE_LINK}
+          >
             {text("kova_delivery_address_modification_text")}
           </span>
         </button>
       );
   }
 }
+
+/** The chosen day in the accent colours, readable in both themes. */
+const SELECTED_DAY = { color: mThemeColorVar("buttonAccentText") } as const;
 
 const WEEKDAYS_HU = ["H", "K", "Sze", "Cs", "P", "Szo", "V"];
 const WEEKDAYS_EN = ["Mo", "Tu", "We", "Th", "Fr", "Sa", "Su"];
@@ -315,7 +329,12 @@ export function DatePickerContent(props: {
     <div className={styles.picker} data-date-picker="days">
       <div className={styles.calendar}>
         {weekdays.map((name) => (
-          <span key={name} className={`${styles.weekday} ${mTextClass("datePickerInfo")}`} aria-hidden="true">
+          <span
+            key={name}
+            className={`${styles.weekday} ${mTextClass("bodyCopy7")}`}
+            style={READABLE_LINK}
+            aria-hidden="true"
+          >
             {name}
           </span>
         ))}
@@ -336,6 +355,7 @@ export function DatePickerContent(props: {
               aria-label={day.format(".")}
               className={`${styles.day} ${mTextClass("deliveryDatePickerCalendarTextStyle")}`}
               data-selected={isSelected ? "" : undefined}
+              style={isSelected ? SELECTED_DAY : undefined}
               data-today={isToday ? "" : undefined}
               data-unavailable={selectable && !(isToday && model.isTodayUnavailable) ? undefined : ""}
               onClick={selectable ? () => model.choose(day) : undefined}
