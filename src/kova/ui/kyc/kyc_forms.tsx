@@ -142,7 +142,13 @@ export function KYCScannedAddressBody() {
                     capitalization={row.capitalization}
                     isRequired={row.isRequired}
                     isEnabled={body.model.isEditable(field)}
-                    onStatus={(status) => body.model.onFieldStatus(field, status)}
+                    onStatus={(status, text) => {
+                      // The city and the street type count only when they name an entry of their list.
+                      if (field === KYCInputAddressField.city) body.model.onCityChanged(text);
+                      else if (field === KYCInputAddressField.streetType)
+                        body.model.onStreetTypeChanged(text);
+                      else body.model.onFieldStatus(field, status);
+                    }}
                     onSubmitted={() => body.model.nextFocus()?.requestFocus()}
                   />
                 </div>
