@@ -1,4 +1,5 @@
 import { createRoot } from "react-dom/client";
+import { DashboardProvider } from "../../src/kova/feature/dashboard/dashboard_provider";
 import { SuspendProvider } from "../../src/kova/feature/suspend/suspend_provider";
 import { UIKitTheme, UIKitThemeStyle } from "../../src/kova/kova_uikit/src/theme/uikit_theme";
 import { KOVA_PACKAGE_PREFIX, KovaAssetPrefix } from "../../src/kova/res/asset_prefix";
@@ -24,6 +25,7 @@ import { Gallery } from "./gallery";
 import { KOVA_AUTH_TEXTS, KovaAuthHome, standInForCartStep } from "./kova_auth_sheet";
 import { KOVA_CARD_TEXTS } from "./kova_cards_gallery";
 import { KOVA_COMPONENT_TEXTS } from "./kova_components_gallery";
+import { galleryDashboard, KovaDashboardPagesHome } from "./kova_dashboard_pages_sheet";
 import { KOVA_FORM_TEXTS } from "./kova_forms_gallery";
 import { KOVA_FRAME_TEXTS } from "./kova_frames_gallery";
 import { KOVA_GALLERY_TEXTS, KovaGallery, KovaXssSheet, kovaXssTexts } from "./kova_gallery";
@@ -87,7 +89,7 @@ if (query.get("kit") === "networksecurity") {
     textbook.models.get("hu")?.fillTextbook(new Map(Object.entries(kovaXssTexts())));
   }
   if (sheet === "auth") standInForCartStep();
-  if (sheet === "sales" || sheet === "payment") fillShippedKovaTexts();
+  if (sheet === "sales" || sheet === "payment" || sheet === "dashboard_pages") fillShippedKovaTexts();
   textbook.selectTextbookLocale("hu");
   const theme = new UIKitTheme(
     new ThemeColorDark(),
@@ -110,6 +112,8 @@ if (query.get("kit") === "networksecurity") {
           <KovaSalesFirstPage />
         ) : sheet === "payment" ? (
           <KovaPaymentHome />
+        ) : sheet === "dashboard_pages" ? (
+          <KovaDashboardPagesHome />
         ) : (
           <KovaGallery dark={dark} />
         ),
@@ -117,6 +121,7 @@ if (query.get("kit") === "networksecurity") {
   });
   const providers = () => [
     ChangeNotifierProvider.create(SuspendProvider, () => new SuspendProvider(async () => {})),
+    ChangeNotifierProvider.value(DashboardProvider, () => galleryDashboard),
   ];
   createRoot(root).render(
     <KovaThemeRoot theme={theme} className="gallery-page">
