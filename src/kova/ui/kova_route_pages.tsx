@@ -7,6 +7,7 @@ import { PackageTrackingPage } from "../feature/dashboard/pages/package_tracking
 import { PanicFailedPage, PanicSuccessPage } from "../feature/dashboard/pages/panic_pages";
 import type { KovaRoutePages } from "../singleton/route_locator";
 import { RouteName, type RouteNameName } from "../singleton/route_name";
+import { DeliveryInputErrorPage } from "./delivery/delivery_input_error_page";
 import { LogPage } from "./log/log_page";
 import { KovaPlaceholderPage } from "./placeholder/kova_placeholder_page";
 
@@ -37,7 +38,7 @@ export const kovaRoutePages: KovaRoutePages = {
     ),
     global_error: () => <GlobalErrorPage />,
     global_loading: loadingPage,
-    delivery_input_error: placeholder(RouteName.delivery_input_error, "DeliveryInputErrorPage"),
+    delivery_input_error: () => <DeliveryInputErrorPage />,
     chat_landing_page: placeholder(RouteName.chat_landing_page, "ChatLandingPage"),
     chat: placeholder(RouteName.chat, "ChatPage"),
     pdfView: () => <PDFViewPage />,
