@@ -30,6 +30,7 @@ import {
   markMapView,
   type ScreenPoint,
 } from "./map_view";
+import { SnappedTileLayer } from "./snapped_tile_layer";
 
 const LOG = "MAP_VIEW";
 /** The tiles of the simulator and of most tile servers exist up to this zoom; closer, they are scaled. */
@@ -199,7 +200,7 @@ class LeafletMapView implements MapView {
       bounceAtZoomLimits: false,
     });
     if (options.tileUrlTemplate !== null) {
-      this.#tiles = L.tileLayer(options.tileUrlTemplate, {
+      this.#tiles = new SnappedTileLayer(options.tileUrlTemplate, {
         theme: "light",
         minZoom: 0,
         maxZoom: Math.max(options.zoomRange.max, MAX_NATIVE_TILE_ZOOM),
