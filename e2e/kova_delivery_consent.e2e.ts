@@ -141,3 +141,48 @@ for (const theme of ["light", "dark"] as const) {
     });
   }
 }
+
+for (const theme of ["light", "dark"] as const) {
+  test(`a typed address the partners do not serve (${theme}): the refusal page, back to the form still filled, then a served one`, async ({
+    page,
+  }) => {
+    world.gateway.control.seed("kova-delivery-address-refused");
+    const frame = await openSheet(page, theme, "360x640");
+    await toConsents(frame);
+    const card = frame.locator("[data-consent-card]");
+    await expect(card).toHaveAttribute("data-consent-card", "custom", { timeout: 15_000 });
+    await box(frame, "kova_simplified_unique_settings_btn").click();
+    await box(frame, "kova_accept_all_consents_btn").click();
+    await expect(card).toHaveAttribute("data-consent-card", "acceptAll");
+    await frame.getByRole("button", { name: /Tovább/ }).click();
+    const delivery = frame.locator("[data-delivery-screen]");
+    await expect(delivery).toHaveAttribute("data-delivery-screen", "summary", { timeout: 15_000 });
+
+    await frame.locator("[data-delivery-address]").click();
+    await expect(delivery).toHaveAttribute("data-delivery-screen", "input");
+    const postalCode = frame.getByRole("textbox", { name: catalogueText("kova_postal_code") });
+    await postalCode.fill("6720");
+    await frame.getByRole("combobox", { name: catalogueText("kova_city_name") }).fill("Szeged");
+    await frame.getByRole("textbox", { name: catalogueText("kova_public_area_name") }).fill("Kárász");
+    await frame.getByRole("combobox", { name: catalogueText("kova_public_area_type") }).fill("utca");
+    await frame.getByRole("textbox", { name: catalogueText("kova_house_no") }).fill("5");
+    await frame.getByRole("button", { name: catalogueText("kova_save_btn") }).click();
+
+    await expect(
+      frame.getByRole("heading", { name: catalogueText("kova_delivery_input_error_title") }),
+    ).toBeVisible({
+      timeout: 15_000,
+    });
+    await shootPhone(page, `kova-delivery-refused-${theme}-360x640`);
+    await expectAccessible(page);
+    await frame.getByRole("button", { name: catalogueText("kova_delivery_input_error_btn") }).click();
+    await expect(delivery).toHaveAttribute("data-delivery-screen", "input");
+    await expect(postalCode).toHaveValue("6720");
+
+    await postalCode.fill("1011");
+    await frame.getByRole("combobox", { name: catalogueText("kova_city_name") }).fill("Budapest");
+    await frame.getByRole("button", { name: catalogueText("kova_save_btn") }).click();
+    await expect(delivery).toHaveAttribute("data-delivery-screen", "summary", { timeout: 15_000 });
+    await expect(frame.locator("[data-delivery-address]")).toContainText("Kárász utca 5");
+  });
+}
