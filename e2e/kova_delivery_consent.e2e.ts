@@ -1,19 +1,11 @@
-import { randomUUID } from "node:crypto";
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
-import {
-  type OwnWorld,
-  pinClock,
-  pointAtOwnSimulator,
-  shootPhone,
-  startOwnWorld,
-  type Theme,
-} from "./own_world";
+import { type OwnWorld, openKovaSheet, shootPhone, startOwnWorld, type Theme } from "./own_world";
 import { catalogueText, expectAccessible } from "./support";
 
 // The identity step's consents and the delivery step on the gallery's sales sheet, between the
 // cart and the summary, framed by the development host against a simulator of their own.
 
-const SHEET = "/dev/gallery/index.html?kit=kova&sheet=sales&with=consent,delivery";
+const SHEET = "kit=kova&sheet=sales&with=consent,delivery";
 const SIZES = ["360x640", "412x915"] as const;
 // 09:00 in Budapest: the courier's first slot is today.
 const MORNING = "2027-06-15T09:00:00+02:00";
@@ -26,21 +18,8 @@ test.afterEach(async () => {
   await world.close();
 });
 
-async function openSheet(page: Page, theme: Theme, size: string): Promise<FrameLocator> {
-  const devHost = process.env.DEV_HOST_URL;
-  if (devHost === undefined) throw new Error("DEV_HOST_URL is not set: run through playwright.config.ts");
-  await pinClock(page, world, MORNING);
-  await page.setViewportSize({ width: 1400, height: 1000 });
-  await page.goto(
-    `${devHost}/dev/host/index.html?route=${encodeURIComponent(SHEET)}&phone=${size}${theme === "dark" ? "&arg=dark" : ""}`,
-  );
-  await page.getByLabel("Device id").fill(`e2e-kova-delivery-${randomUUID()}`);
-  await pointAtOwnSimulator(page, world.gateway);
-  await page.getByRole("button", { name: "Reload module" }).click();
-  const frame = page.frameLocator('iframe[title="Module"]');
-  await expect(frame.locator("[data-kova-theme]").first()).toHaveAttribute("data-kova-theme", theme);
-  return frame;
-}
+const openSheet = (page: Page, theme: Theme, size: string): Promise<FrameLocator> =>
+  openKovaSheet(page, world, { sheet: SHEET, theme, size, clock: MORNING });
 
 /** Through the cart step with a physical SIM, to the consents. */
 async function toConsents(frame: FrameLocator): Promise<void> {

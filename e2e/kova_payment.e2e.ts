@@ -1,13 +1,12 @@
-import { randomUUID } from "node:crypto";
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
-import { type OwnWorld, pointAtOwnSimulator, shootPhone, startOwnWorld, type Theme } from "./own_world";
+import { type OwnWorld, openKovaSheet, shootPhone, startOwnWorld, type Theme } from "./own_world";
 import { catalogueText, expectAccessible } from "./support";
 
 // The onboarding's payment step on the gallery's payment sheet: the step under a stand-in of the
 // onboarding flow, framed by the development host (whose payment view shows the simulator's
 // payment page) against a simulator of its own.
 
-const SHEET = "/dev/gallery/index.html?kit=kova&sheet=payment";
+const SHEET = "kit=kova&sheet=payment";
 
 let world: OwnWorld;
 test.beforeEach(async () => {
@@ -17,20 +16,8 @@ test.afterEach(async () => {
   await world.close();
 });
 
-async function openSheet(page: Page, theme: Theme, size: string): Promise<FrameLocator> {
-  const devHost = process.env.DEV_HOST_URL;
-  if (devHost === undefined) throw new Error("DEV_HOST_URL is not set: run through playwright.config.ts");
-  await page.setViewportSize({ width: 1400, height: 1000 });
-  await page.goto(
-    `${devHost}/dev/host/index.html?route=${encodeURIComponent(SHEET)}&phone=${size}${theme === "dark" ? "&arg=dark" : ""}`,
-  );
-  await page.getByLabel("Device id").fill(`e2e-kova-payment-${randomUUID()}`);
-  await pointAtOwnSimulator(page, world.gateway);
-  await page.getByRole("button", { name: "Reload module" }).click();
-  const frame = page.frameLocator('iframe[title="Module"]');
-  await expect(frame.locator("[data-kova-theme]").first()).toHaveAttribute("data-kova-theme", theme);
-  return frame;
-}
+const openSheet = (page: Page, theme: Theme, size: string): Promise<FrameLocator> =>
+  openKovaSheet(page, world, { sheet: SHEET, theme, size });
 
 const step = (frame: FrameLocator) => frame.locator("[data-payment-page]");
 

@@ -1,13 +1,12 @@
-import { randomUUID } from "node:crypto";
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
 import { shoppingCartCreatePath } from "../src/kova/api/kova_paths";
-import { type OwnWorld, pointAtOwnSimulator, shootPhone, startOwnWorld, type Theme } from "./own_world";
+import { type OwnWorld, openKovaSheet, shootPhone, startOwnWorld, type Theme } from "./own_world";
 import { catalogueText, expectAccessible } from "./support";
 
 // The cart step and the order-summary step on the gallery's sales sheet: the two steps under a
 // stand-in of the onboarding flow, framed by the development host against a simulator of their own.
 
-const SHEET = "/dev/gallery/index.html?kit=kova&sheet=sales";
+const SHEET = "kit=kova&sheet=sales";
 const SIZES = ["360x640", "412x915"] as const;
 
 let world: OwnWorld;
@@ -18,20 +17,8 @@ test.afterEach(async () => {
   await world.close();
 });
 
-async function openSheet(page: Page, theme: Theme, size: string): Promise<FrameLocator> {
-  const devHost = process.env.DEV_HOST_URL;
-  if (devHost === undefined) throw new Error("DEV_HOST_URL is not set: run through playwright.config.ts");
-  await page.setViewportSize({ width: 1400, height: 1000 });
-  await page.goto(
-    `${devHost}/dev/host/index.html?route=${encodeURIComponent(SHEET)}&phone=${size}${theme === "dark" ? "&arg=dark" : ""}`,
-  );
-  await page.getByLabel("Device id").fill(`e2e-kova-sales-${randomUUID()}`);
-  await pointAtOwnSimulator(page, world.gateway);
-  await page.getByRole("button", { name: "Reload module" }).click();
-  const frame = page.frameLocator('iframe[title="Module"]');
-  await expect(frame.locator("[data-kova-theme]").first()).toHaveAttribute("data-kova-theme", theme);
-  return frame;
-}
+const openSheet = (page: Page, theme: Theme, size: string): Promise<FrameLocator> =>
+  openKovaSheet(page, world, { sheet: SHEET, theme, size });
 
 const events = (frame: FrameLocator) => frame.getByLabel("Onboarding események");
 const cartCreations = async (simType: string) =>

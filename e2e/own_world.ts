@@ -201,6 +201,33 @@ export async function openModule(page: Page, world: OwnWorld, options: OpenOptio
   return { module, frame, deviceId };
 }
 
+/**
+ * One Kova gallery sheet (`sheet`, the gallery address after "/dev/gallery/index.html?") in the
+ * development host with the phone at `size`, pointed at `world` with a session and a device id of
+ * its own; `clock` pins the simulator's and the page's time first. Gives the module's frame once
+ * the Kova theme root shows the asked theme.
+ */
+export async function openKovaSheet(
+  page: Page,
+  world: OwnWorld,
+  options: { sheet: string; theme: Theme; size: string; clock?: string },
+): Promise<FrameLocator> {
+  const devHost = process.env.DEV_HOST_URL;
+  if (devHost === undefined) throw new Error("DEV_HOST_URL is not set: run through playwright.config.ts");
+  if (options.clock !== undefined) await pinClock(page, world, options.clock);
+  await page.setViewportSize({ width: 1400, height: 1000 });
+  const route = encodeURIComponent(`/dev/gallery/index.html?${options.sheet}`);
+  await page.goto(
+    `${devHost}/dev/host/index.html?route=${route}&phone=${options.size}${options.theme === "dark" ? "&arg=dark" : ""}`,
+  );
+  await page.getByLabel("Device id").fill(`e2e-kova-sheet-${randomUUID()}`);
+  await pointAtOwnSimulator(page, world.gateway);
+  await page.getByRole("button", { name: "Reload module" }).click();
+  const frame = page.frameLocator('iframe[title="Module"]');
+  await expect(frame.locator("[data-kova-theme]").first()).toHaveAttribute("data-kova-theme", options.theme);
+  return frame;
+}
+
 /** A screenshot of the phone frame alone, under e2e/screenshots/. */
 export async function shootPhone(page: Page, name: string): Promise<void> {
   await page.locator(".phone").screenshot({ path: `e2e/screenshots/${name}.png`, animations: "disabled" });
