@@ -58,6 +58,9 @@ const ADDRESS: Record<string, string> = {
   addressCardNumber: "654321CD",
 };
 
+const consentBox = (frame: FrameLocator, key: string) =>
+  frame.getByRole("checkbox", { name: catalogueText(key) });
+
 async function fill(frame: FrameLocator, values: Record<string, string>): Promise<void> {
   for (const [field, value] of Object.entries(values)) {
     const input = frame.locator(`[data-kyc-field="${field}"] input`);
@@ -68,7 +71,9 @@ async function fill(frame: FrameLocator, values: Record<string, string>): Promis
 
 for (const theme of ["light", "dark"] as const) {
   for (const size of SIZES) {
-    test(`the identity step (${theme}, ${size}): form, check, address form`, async ({ page }) => {
+    test(`the identity step (${theme}, ${size}): form, check, address form, consents, success`, async ({
+      page,
+    }) => {
       const frame = await openIdentityStep(page, theme, size);
       await shootPhone(page, `kova-kyc-id-${theme}-${size}`);
       await expectAccessible(page);
@@ -82,6 +87,20 @@ for (const theme of ["light", "dark"] as const) {
       await expectAccessible(page);
       await fill(frame, ADDRESS);
       await shootPhone(page, `kova-kyc-address-filled-${theme}-${size}`);
+      // The cart comes with one consent answered: the card starts on own settings, whose box clears it.
+      const card = frame.locator("[data-consent-card]");
+      await expect(card).toHaveAttribute("data-consent-card", "custom", { timeout: 15_000 });
+      await consentBox(frame, "kova_simplified_unique_settings_btn").click();
+      await expect(card).toHaveAttribute("data-consent-card", "none");
+      await consentBox(frame, "kova_accept_all_consents_btn").click();
+      await expect(card).toHaveAttribute("data-consent-card", "acceptAll");
+      await expect(next).toBeEnabled();
+      await next.click();
+      await expect(frame.locator("[data-kyc-page]")).toHaveAttribute("data-kyc-page", "verify_success", {
+        timeout: 20_000,
+      });
+      await shootPhone(page, `kova-kyc-success-${theme}-${size}`);
+      await expectAccessible(page);
     });
   }
 }

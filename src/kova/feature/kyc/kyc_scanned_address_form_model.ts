@@ -16,6 +16,7 @@ import {
   ConsentSubmitSuccess,
   ConsentUnanswered,
 } from "@/kova/feature/consent/consent_bloc";
+import type { FormatValidatorModel } from "@/kova/singleton/format_validator";
 import { GlobalDataLocator } from "@/kova/singleton/global_data_locator";
 import type { SettlementZipItem } from "@/kova/singleton/lov_models";
 import { SessionChannelLocator } from "@/kova/singleton/session_channel_locator";
@@ -171,9 +172,14 @@ export class KYCScannedAddressFormModel {
     return address;
   }
 
+  /** The field's format rule from the reference data; none while it has not arrived. */
+  validatorModel(field: KYCInputAddressField): FormatValidatorModel | null {
+    return this.#global.getFormatValidatorById(kycInputAddressFieldDetails(field).validator);
+  }
+
   /** A text box is editable only while its validator is among the reference data. */
   isEditable(field: KYCInputAddressField): boolean {
-    return this.#global.getFormatValidatorById(kycInputAddressFieldDetails(field).validator) !== null;
+    return this.validatorModel(field) !== null;
   }
 
   /** The street type typed: valid when it names a street type, letter case aside. */

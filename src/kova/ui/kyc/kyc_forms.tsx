@@ -136,6 +136,7 @@ export function KYCScannedAddressBody() {
                     controller={controller}
                     focusNode={body.model.focusNodes.get(field)}
                     validator={row.validator}
+                    validatorModel={body.model.validatorModel(field) ?? undefined}
                     label={resolveTextbookKey(locale, row.labelKey)}
                     hint={resolveTextbookKey(locale, row.placeholderKey)}
                     action={row.action}

@@ -13,11 +13,17 @@ import { AddShippingInfoEvent } from "@/kova/domain/analytics/ecommerce/e_commer
 import type { ConsentBloc, ConsentEvent } from "@/kova/feature/consent/consent_bloc";
 import { ConsentBlocProvider } from "@/kova/feature/consent/consent_bloc_provider";
 import { KYCBody } from "@/kova/feature/kyc/kyc_body";
+import {
+  KYCInputAddressField,
+  kycInputAddressFieldDetails,
+} from "@/kova/feature/kyc/kyc_input_address_field";
 import { KYCInputIDField } from "@/kova/feature/kyc/kyc_input_id_field";
 import { KYCInputIDValidationErrorDetails } from "@/kova/feature/kyc/kyc_input_id_validation_error_details";
 import { KYCProvider } from "@/kova/feature/kyc/kyc_provider";
 import { KYCScanningLocator } from "@/kova/feature/kyc/kyc_scanning_locator";
+import { FormatValidatorModel } from "@/kova/singleton/format_validator";
 import { GlobalDataLocator } from "@/kova/singleton/global_data_locator";
+import { AddressStreetTypeItem, SettlementZipItem } from "@/kova/singleton/lov_models";
 import { SessionChannelLocator } from "@/kova/singleton/session_channel_locator";
 import { renderKova, selectTexts } from "@/kova/testing/kova_render";
 import {
@@ -30,7 +36,7 @@ import { StreamController } from "@/platform/lang";
 import { ChangeNotifierProvider, ProviderTree } from "@/utility/provider_tree";
 import { StreamHolder } from "@/utility/stream_holder";
 import { KYCErrorBody, KYCLoadingBody, KYCTryAndBuyDisallowedBody, KYCVerifySuccessBody } from "./kyc_bodies";
-import { KYCScannedIDBody } from "./kyc_forms";
+import { KYCScannedAddressBody, KYCScannedIDBody } from "./kyc_forms";
 import { APPOINTMENT_BOOKING_URL } from "./use_kyc_bodies";
 
 const launched = vi.hoisted(() => [] as string[]);
@@ -350,5 +356,47 @@ describe("the identity form", () => {
     expect(document.querySelector("[data-kyc-info-card]")?.textContent).toBe(
       "OkmányhibaEllenőrizd az okmányt.",
     );
+  });
+});
+
+describe("the address-card form", () => {
+  beforeEach(() => {
+    const global = GlobalDataLocator.instance;
+    global.scannedAddress.add(null);
+    global.formatValidators.add(
+      KYCInputAddressField.values.map(
+        (field) =>
+          new FormatValidatorModel(
+            kycInputAddressFieldDetails(field).validator.id,
+            "validator",
+            '[{"minLength": 1, "maxLength": 60, "regex": "^[0-9A-Za-zÀ-ÿŐőŰű .-]+$"}]',
+          ),
+      ),
+    );
+    global.settlementZips.add([new SettlementZipItem("Pécs", 7621, "pecs-7621")]);
+    global.addressStreetTypes.add([new AddressStreetTypeItem("utca", "utca")]);
+  });
+
+  it("turns its button on once the required fields are filled, the optional one left empty", async () => {
+    show(<KYCScannedAddressBody />);
+    await act(async () => {});
+    const next = button("Tovább");
+    expect(next.hasAttribute("disabled") || next.getAttribute("aria-disabled") === "true").toBe(true);
+    const typed: Record<string, string> = {
+      postalCode: "7621",
+      city: "Pécs",
+      streetName: "Király",
+      streetType: "utca",
+      houseNumber: "12",
+      addressCardNumber: "654321CD",
+    };
+    for (const [field, value] of Object.entries(typed)) {
+      const input = document.querySelector(`[data-kyc-field="${field}"] input`);
+      if (input === null) throw new Error(`no ${field} input`);
+      await act(async () => {
+        fireEvent.input(input, { target: { value } });
+      });
+    }
+    expect(next.hasAttribute("disabled") || next.getAttribute("aria-disabled") === "true").toBe(false);
   });
 });
