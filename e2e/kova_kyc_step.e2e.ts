@@ -71,7 +71,7 @@ async function fill(frame: FrameLocator, values: Record<string, string>): Promis
 
 for (const theme of ["light", "dark"] as const) {
   for (const size of SIZES) {
-    test(`the identity step (${theme}, ${size}): form, check, address form, consents, success`, async ({
+    test(`the identity step (${theme}, ${size}): form, check, address form, consents, success, next step`, async ({
       page,
     }) => {
       const frame = await openIdentityStep(page, theme, size);
@@ -101,6 +101,11 @@ for (const theme of ["light", "dark"] as const) {
       });
       await shootPhone(page, `kova-kyc-success-${theme}-${size}`);
       await expectAccessible(page);
+      // The success page's button hands over to the sheet's next step.
+      await frame.getByRole("button", { name: catalogueText("kova_next_btn") }).click();
+      await expect(frame.locator("[data-sales-step]")).toHaveAttribute("data-sales-step", "order_summary", {
+        timeout: 15_000,
+      });
     });
   }
 }
