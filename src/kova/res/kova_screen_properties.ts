@@ -30,6 +30,8 @@ type MTextStyleName = {
 /** The choices of a style that code sets per instance: "<name>--<choice>". */
 const VARIANTS = {
   "orvaneIconButtonBorderText--enabled": (screen) => MTextStyle.orvaneIconButtonBorderText(screen, true),
+  "dashboardSelectorTitle--disabled": (screen) => MTextStyle.dashboardSelectorTitle(screen, true, false),
+  "dashboardSelectorTitle--selected": (screen) => MTextStyle.dashboardSelectorTitle(screen, false, true),
 } satisfies Record<`${MTextStyleName}--${string}`, (screen: ScreenMetrics) => TextStyle>;
 
 /** A Kova text style's class name: the style in its plain form, or "<name>--<choice>" for a choice. */
