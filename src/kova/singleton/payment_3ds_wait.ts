@@ -9,6 +9,15 @@ import { MethodChannelLocator } from "./method_channel_locator";
 /** How long after the 3-D Secure view is shown the host is asked to start the challenge. */
 export const PAYMENT_3DS_START_DELAY_MS = 500;
 
+/** What else may end a wait. */
+export interface Payment3DSWaitOptions {
+  /**
+   * Settles when the card holder leaves the 3-D Secure page (a back press): a wait still open then
+   * ends with `FAILURE`, so the flow confirms the payment as failed instead of waiting for good.
+   */
+  readonly pageLeft?: PromiseLike<unknown>;
+}
+
 /**
  * How a wait ended: the host's verdict, or "superseded" when another flow started its own wait
  * before a verdict came (the host's page then belongs to that flow, and so does its verdict).
@@ -28,7 +37,8 @@ interface PendingWait {
  * current value does not count), asks the host to start 500 ms later, and ends with the first
  * verdict. `NONE` is the holder's resting value (a tab reset publishes it), not a verdict, and is
  * passed over. A new wait ends the one before it as superseded; the host is then not asked for the
- * old one if its start was still pending.
+ * old one if its start was still pending. A wait given `pageLeft` also ends, with `FAILURE`, when
+ * the card holder leaves the 3-D Secure page before any verdict.
  */
 class Payment3DSWaits {
   #pending: PendingWait | null = null;
@@ -37,7 +47,7 @@ class Payment3DSWaits {
     return this.#pending !== null;
   }
 
-  wait(params: Payment3DSParams): Promise<Payment3DSOutcome> {
+  wait(params: Payment3DSParams, options: Payment3DSWaitOptions = {}): Promise<Payment3DSOutcome> {
     this.#end("superseded");
     const done = new Completer<Payment3DSOutcome>();
     const subscription = GlobalDataLocator.instance.purchase3DSecureResponse.stream.listen((verdict) => {
@@ -49,6 +59,10 @@ class Payment3DSWaits {
       void MethodChannelLocator.instance.startPayment3DS(params);
     });
     this.#pending = { done, subscription, start };
+    const left = () => {
+      if (this.#pending?.done === done) this.#end(Purchase3DSecureResponse.FAILURE);
+    };
+    options.pageLeft?.then(left, left);
     return done.promise;
   }
 
@@ -73,8 +87,8 @@ const waits = lazySingleton(
 
 export const Payment3DSWait = Object.freeze({
   /** Shows nothing itself: starts the host's challenge and gives its verdict (see `Payment3DSWaits`). */
-  wait(params: Payment3DSParams): Promise<Payment3DSOutcome> {
-    return waits.get().wait(params);
+  wait(params: Payment3DSParams, options?: Payment3DSWaitOptions): Promise<Payment3DSOutcome> {
+    return waits.get().wait(params, options);
   },
   /** Whether some flow waits for a verdict now. */
   get isWaiting(): boolean {

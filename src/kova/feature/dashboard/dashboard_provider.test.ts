@@ -1,12 +1,19 @@
 // The dashboard view model over recorded stand-ins for its repositories and use cases.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Cart } from "@/kova/common/model/cart";
+import type { ShipmentTrackingModel } from "@/kova/common/model/delivery_models";
 import {
   DashboardSubscriptionStatus,
   DashboardSubscriptionStatusModel,
 } from "@/kova/common/model/shared_models";
 import type { AnalyticsEvent } from "@/kova/domain/analytics/analytics_event";
-import { SnackBarViewEvent, ViewPromotionEvent } from "@/kova/domain/analytics/component/component_events";
+import {
+  ScreenViewEvent,
+  SelectCtnEvent,
+  SnackBarViewEvent,
+  ViewPromotionEvent,
+} from "@/kova/domain/analytics/component/component_events";
+import { TavisPageVisitEvent } from "@/kova/domain/analytics/tavis/tavis_events";
 import {
   DashboardRuleItemFunctionsModel,
   DashboardRuleItemModel,
@@ -15,15 +22,22 @@ import {
   DashboardRuleModel,
 } from "@/kova/domain/dashboard/dashboard_rules";
 import { DataReconciliationModel } from "@/kova/domain/data_reconciliation/data_reconciliation_models";
-import { ESimAvailability } from "@/kova/domain/device/esim_models";
+import { ESimAvailability, type ESimToken } from "@/kova/domain/device/esim_models";
 import {
   AccountDetailsModel,
   AccountOrderModel,
   AccountSubscriptionModel,
   AccountSubscriptionStatus,
 } from "@/kova/domain/shared/account/account_details_entity";
-import { FutureSuspend } from "@/kova/domain/shared/account/account_operations";
+import {
+  FutureSuspend,
+  type Payment3dSecureConfirmationResponse,
+  type ReactivateResponse,
+} from "@/kova/domain/shared/account/account_operations";
+import { ChatType } from "@/kova/feature/chat/chat_type";
 import { GlobalDataLocator } from "@/kova/singleton/global_data_locator";
+import { RouteLocator } from "@/kova/singleton/route_locator";
+import type { RouteName } from "@/kova/singleton/route_name";
 import { SessionChannelLocator } from "@/kova/singleton/session_channel_locator";
 import { SessionModel } from "@/kova/singleton/session_model";
 import { withRemoteConfig } from "@/kova/singleton/testing/session_events";
@@ -37,6 +51,7 @@ import { type DashboardDependencies, DashboardProvider } from "./dashboard_provi
 import { AllowanceData } from "./models/allowance_models";
 import { DashboardContent } from "./models/dashboard_content";
 import {
+  AccountNamingState,
   DashboardInfoBoxPriority,
   DashboardNotificationParam,
   DashboardState,
@@ -91,28 +106,36 @@ interface World {
   updateSession: () => Promise<void>;
   lifecycle: () => Promise<DataReconciliationModel>;
   futureSuspend: boolean;
+  select: (s: AccountSubscriptionModel) => Promise<boolean>;
+  nickname: (nickname: string, id: string) => Promise<AccountDetailsModel | null>;
+  logout: () => Promise<boolean>;
+  reactivate: () => Promise<ReactivateResponse>;
+  confirm: (paymentId: string, success: boolean) => Promise<Payment3dSecureConfirmationResponse>;
+  token: (resourceId: string) => Promise<ESimToken | null>;
+  tracking: (id: string) => Promise<ShipmentTrackingModel | null>;
 }
 
 let world: World;
 let events: AnalyticsEvent[];
 let selectCalls: string[];
+let accountReads: number;
 
 function deps(): DashboardDependencies {
   const legacy: DashboardLegacyRepository = {
     getSubscriptionStatus: async () => (typeof world.status === "function" ? world.status() : world.status),
     getAllBankCards: async () => [],
     getBankCardData: async () => null,
-    selectSubscription: async (s) => {
+    selectSubscription: (s) => {
       selectCalls.push(s.msisdn);
-      return true;
+      return world.select(s);
     },
-    setNickname: async () => null,
-    getShipmentTracking: async () => null,
+    setNickname: (nickname, id) => world.nickname(nickname, id),
+    getShipmentTracking: (id) => world.tracking(id),
     getCart: async () => world.cart,
     getBanners: async () => null,
     orderStatus: () => world.inDelivery,
     updateSession: () => world.updateSession(),
-    logout: async () => true,
+    logout: () => world.logout(),
   };
   return {
     addAnalyticsEvent: { execute: (e) => void events.push(e) },
@@ -120,13 +143,18 @@ function deps(): DashboardDependencies {
     getCustomerAllowances: { execute: () => world.allowances() },
     getDashboardRules: { execute: async () => world.rules },
     getESimAvailability: { execute: async () => new ESimAvailability("r1", false) },
-    getESimToken: { execute: async () => null },
+    getESimToken: { execute: (id) => world.token(id) },
     isESimCompatible: { execute: async () => true },
     getFutureSuspend: { execute: async () => new FutureSuspend(world.futureSuspend) },
-    reactivate: { execute: async () => null },
-    send3dSecureConfirmation: { execute: async () => null },
+    reactivate: { execute: () => world.reactivate() },
+    send3dSecureConfirmation: { execute: (id, ok) => world.confirm(id, ok) },
     getSubscriptionLifecycle: { execute: () => world.lifecycle() },
-    accountRepository: { getAccount: async () => world.account },
+    accountRepository: {
+      getAccount: async () => {
+        accountReads++;
+        return world.account;
+      },
+    },
   };
 }
 
@@ -136,6 +164,7 @@ beforeEach(() => {
   DateTime.clock = () => NOW;
   events = [];
   selectCalls = [];
+  accountReads = 0;
   world = {
     account: account(sub("36301234567")),
     rules: allRules("active", "suspend", "cancelled", "inactive"),
@@ -146,6 +175,13 @@ beforeEach(() => {
     updateSession: async () => {},
     lifecycle: () => Promise.reject(new Error("none")),
     futureSuspend: false,
+    select: async () => true,
+    nickname: async () => null,
+    logout: async () => true,
+    reactivate: () => Promise.reject(new Error("no reactivation here")),
+    confirm: () => Promise.reject(new Error("no confirmation here")),
+    token: async () => null,
+    tracking: async () => null,
   };
   provider = new DashboardProvider(deps);
 });
@@ -573,5 +609,323 @@ describe("the checks", () => {
     await provider.execute();
     log.stop();
     expect(log.lines).toContain("DASHBOARD Dashboard rule missing: DashboardSubscriptionStatus.cancelled");
+  });
+});
+
+/** The holders' streams deliver after the current task. */
+const delivered = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Every page the provider opened from now on, by route name (with the arguments when there are some). */
+function routesOpened(): { pushed: string[]; settle: (index: number) => void } {
+  const pushed: string[] = [];
+  const closers: (() => void)[] = [];
+  const record = (text: string) => {
+    pushed.push(text);
+    return new Promise<unknown>((resolve) => closers.push(() => resolve(undefined)));
+  };
+  vi.spyOn(RouteLocator.instance, "pushByName").mockImplementation((route, ...rest) => {
+    const options = rest[0] as { args?: object; closeAll?: boolean } | undefined;
+    const args = options?.args === undefined ? "" : ` ${JSON.stringify(options.args)}`;
+    return record(`${(route as RouteName).name}${args}${options?.closeAll ? " closeAll" : ""}`);
+  });
+  return { pushed, settle: (index) => closers[index]?.() };
+}
+
+describe("the tab choice", () => {
+  it.each([
+    [DashboardContent.home, "kova_aftersales_dashboard"],
+    [DashboardContent.purchase, "kova_aftersales_services"],
+  ])("%s reports its screen view and page visit, then becomes the shown tab", (tab, screenName) => {
+    const { pushed } = routesOpened();
+    const seen: string[] = [];
+    const add = provider.content.add.bind(provider.content);
+    vi.spyOn(provider.content, "add").mockImplementation((c) => {
+      seen.push(`${c.name} after ${events.length} events`);
+      add(c);
+    });
+    provider.setContent(tab);
+    expect(events).toEqual([new ScreenViewEvent(screenName), new TavisPageVisitEvent(screenName)]);
+    expect(seen).toEqual([`${tab.name} after 2 events`]);
+    expect(pushed).toEqual([]);
+  });
+
+  it("contact opens the general chat and leaves the shown tab", () => {
+    const { pushed } = routesOpened();
+    provider.setContent(DashboardContent.purchase);
+    events = [];
+    provider.setContent(DashboardContent.contact);
+    expect(pushed).toEqual([`chat_landing_page {"chatType":${JSON.stringify(ChatType.general)}}`]);
+    expect(provider.content.value).toBe(DashboardContent.purchase);
+    expect(events).toEqual([]);
+  });
+
+  it("a provider without its dependencies still switches tabs", () => {
+    const bare = new DashboardProvider();
+    bare.setContent(DashboardContent.purchase);
+    expect(bare.content.value).toBe(DashboardContent.purchase);
+  });
+
+  it("a tab is available unless the status's rule disables it", async () => {
+    world.rules = new DashboardRuleListModel([
+      new DashboardRuleModel("active", rule(new DashboardRuleItemNavigationModel(true, true, false))),
+    ]);
+    await provider.execute();
+    const available = DashboardContent.values.map((c) => [c.name, provider.isContentAvailable(c)]);
+    expect(provider.disabledContent.value.length).toBe(1);
+    expect(available.filter(([, ok]) => !ok)).toHaveLength(1);
+    expect(available.filter(([, ok]) => ok)).toHaveLength(2);
+  });
+});
+
+describe("the busy marks", () => {
+  it.each<[string, [N, boolean][], [string, boolean][], [N, boolean][]]>([
+    ["none set", [], [], [[N.failedPurchase, false]]],
+    [
+      "one busy",
+      [[N.failedPurchase, true]],
+      [["failedPurchase", true]],
+      [
+        [N.failedPurchase, true],
+        [N.downloadeSIM, false],
+      ],
+    ],
+    [
+      "two types keep their order; a type set again is replaced where it stands",
+      [
+        [N.followCard, true],
+        [N.downloadeSIM, true],
+        [N.followCard, false],
+      ],
+      [
+        ["followCard", false],
+        ["downloadeSIM", true],
+      ],
+      [
+        [N.followCard, false],
+        [N.downloadeSIM, true],
+      ],
+    ],
+  ])("%s", (_name, marks, list, disabled) => {
+    for (const [type, busy] of marks) provider.setDashboardNotificationButtonStatus(type, busy);
+    expect(
+      provider.dashboardNotificationButtonStatus.value.map((entry) => {
+        expect(entry.size).toBe(1);
+        return [...entry].map(([type, busy]) => [type.name, busy])[0];
+      }),
+    ).toEqual(list);
+    expect(disabled.map(([type]) => provider.isDashboardNotificationClickDisabled(type))).toEqual(
+      disabled.map(([, busy]) => busy),
+    );
+  });
+
+  it("a load frees every button", async () => {
+    provider.setDashboardNotificationButtonStatus(N.failedPurchase, true);
+    await provider.execute();
+    expect(provider.isDashboardNotificationClickDisabled(N.failedPurchase)).toBe(false);
+  });
+});
+
+describe("the number switch", () => {
+  const order = sub("36309999999", AccountSubscriptionStatus.order);
+  const prepaid = sub("36201111111", AccountSubscriptionStatus.active, "prepaid");
+  const other = sub("36307654321");
+
+  beforeEach(async () => {
+    world.account = new AccountDetailsModel(
+      "a@b.hu",
+      sub("36301234567"),
+      null,
+      [sub("36301234567"), other, prepaid],
+      [],
+      [],
+      true,
+    );
+    await provider.execute();
+    events = [];
+    accountReads = 0;
+  });
+
+  it("an open order is selected without a request and reloads without fetching the account", async () => {
+    const finished: boolean[] = [];
+    const switching: boolean[] = [];
+    provider.isSelectingSubscription.stream.listen((v) => switching.push(v));
+    await provider.selectSubscription(order, { onFinished: (ok) => finished.push(ok) });
+    expect(selectCalls).toEqual([]);
+    expect(finished).toEqual([true]);
+    expect(accountReads).toBe(0);
+    expect(GlobalDataLocator.instance.accountDetails.value?.selectedSubscription?.msisdn).toBe("36309999999");
+    expect(provider.subscriptionStatus.value).toBe(DashboardSubscriptionStatus.inactive);
+    expect(events.filter((e) => e instanceof SelectCtnEvent)).toEqual([new SelectCtnEvent()]);
+    expect(switching).toEqual([true, false]);
+  });
+
+  it("another Kova number the server accepts becomes the selected one and the account is fetched again", async () => {
+    const finished: boolean[] = [];
+    world.account = account(other);
+    await provider.selectSubscription(other, { onFinished: (ok) => finished.push(ok) });
+    expect([selectCalls, finished, accountReads]).toEqual([["36307654321"], [true], 1]);
+    expect(provider.headDetailParams.value.phoneNumber).toBe("+36 30 765 4321");
+  });
+
+  it("a non-Kova number the server accepts leaves the local account as it was and reloads afresh", async () => {
+    const held = GlobalDataLocator.instance.accountDetails.value;
+    const published: unknown[] = [];
+    GlobalDataLocator.instance.accountDetails.stream.listen((a) => published.push(a));
+    const finished: boolean[] = [];
+    vi.spyOn(provider, "execute").mockResolvedValue();
+    await provider.selectSubscription(prepaid, { onFinished: (ok) => finished.push(ok) });
+    expect(finished).toEqual([true]);
+    expect(published).toEqual([]);
+    expect(GlobalDataLocator.instance.accountDetails.value).toBe(held);
+    expect(provider.execute).toHaveBeenCalledWith({ fetchAccount: true });
+  });
+
+  it.each<[string, () => Promise<boolean>]>([
+    ["refused", async () => false],
+    ["failing", () => Promise.reject(new Error("offline"))],
+  ])("a %s selection reports false and loads nothing", async (_name, answer) => {
+    world.select = answer;
+    const finished: boolean[] = [];
+    await provider.selectSubscription(other, { onFinished: (ok) => finished.push(ok) });
+    expect([finished, accountReads, events]).toEqual([[false], 0, []]);
+    expect(provider.isSelectingSubscription.value).toBe(false);
+    expect(GlobalDataLocator.instance.accountDetails.value?.selectedSubscription?.msisdn).toBe("36301234567");
+  });
+
+  it("one switch at a time, and none without an account", async () => {
+    let answer: (ok: boolean) => void = () => {};
+    world.select = () => new Promise((resolve) => (answer = resolve));
+    const first = provider.selectSubscription(other);
+    await provider.selectSubscription(other);
+    expect(selectCalls).toEqual(["36307654321"]);
+    answer(false);
+    await first;
+
+    GlobalDataLocator.instance.accountDetails.add(null);
+    await provider.selectSubscription(other);
+    expect(selectCalls).toEqual(["36307654321"]);
+  });
+
+  it("a callback that throws is logged; the switch still ends", async () => {
+    const log = vi.spyOn(logger, "debug");
+    await provider.selectSubscription(other, {
+      onFinished: () => {
+        throw new Error("page gone");
+      },
+    });
+    expect(provider.isSelectingSubscription.value).toBe(false);
+    expect(log.mock.calls.some((c) => String(c[1]).includes("page gone"))).toBe(true);
+  });
+});
+
+describe("naming", () => {
+  const named = (id: string, msisdn: string, nickName: string | null) =>
+    new AccountSubscriptionModel(id, msisdn, "kova", AccountSubscriptionStatus.active, nickName, null);
+  let states: string[];
+  beforeEach(async () => {
+    await provider.execute();
+    states = [];
+    provider.accountNamingState.stream.listen((s) => states.push(s.name));
+  });
+
+  it("the shown number's new name reaches the accounts and the head card", async () => {
+    const answered = account(named("id-36301234567", "36301234567", "Tesó"));
+    const asked: string[][] = [];
+    world.nickname = async (nickname, id) => {
+      asked.push([nickname, id]);
+      return answered;
+    };
+    await provider.setNickname(named("id-36301234567", "36301234567", "Tesó"));
+    await delivered();
+    expect(asked).toEqual([["Tesó", "id-36301234567"]]);
+    expect(states).toEqual(["content", "loading", "success"]);
+    expect(GlobalDataLocator.instance.accountDetails.value).toBe(answered);
+    expect(provider.headDetailParams.value.username).toBe("Tesó");
+  });
+
+  it("another number's name updates the accounts, not the head card; no name is sent empty", async () => {
+    const answered = account(sub("36301234567"));
+    const asked: string[][] = [];
+    world.nickname = async (nickname, id) => {
+      asked.push([nickname, id]);
+      return answered;
+    };
+    await provider.setNickname(named("id-other", "36307654321", null));
+    await delivered();
+    expect(asked).toEqual([["", "id-other"]]);
+    expect(states).toEqual(["content", "loading", "success"]);
+    expect(GlobalDataLocator.instance.accountDetails.value).toBe(answered);
+    expect(provider.headDetailParams.value.username).toBe("Nick");
+  });
+
+  it.each<[string, AccountSubscriptionModel | null, () => Promise<AccountDetailsModel | null>, string[]]>([
+    ["no subscription", null, async () => null, ["content", "error"]],
+    ["no answer", named("id-1", "36301234567", "X"), async () => null, ["content", "loading", "error"]],
+    [
+      "a failure",
+      named("id-1", "36301234567", "X"),
+      () => Promise.reject(new Error("x")),
+      ["content", "loading", "error"],
+    ],
+  ])("%s ends in error and keeps the accounts", async (_name, subscription, answer, expected) => {
+    const held = GlobalDataLocator.instance.accountDetails.value;
+    world.nickname = answer;
+    await provider.setNickname(subscription);
+    await delivered();
+    expect(states).toEqual(expected);
+    expect(GlobalDataLocator.instance.accountDetails.value).toBe(held);
+    provider.resetAccountNaming();
+    expect(provider.accountNamingState.value).toBe(AccountNamingState.content);
+  });
+});
+
+describe("logout, a new purchase and deep links", () => {
+  it("logout finishes at once and ignores a failure", async () => {
+    let calls = 0;
+    world.logout = () => {
+      calls++;
+      return new Promise<boolean>(() => {});
+    };
+    await provider.accountLogout();
+    world.logout = () => {
+      calls++;
+      return Promise.reject(new Error("host gone"));
+    };
+    await provider.accountLogout();
+    expect(calls).toBe(2);
+  });
+
+  it("a new purchase opens the onboarding", async () => {
+    const { pushed } = routesOpened();
+    await provider.startNewKova();
+    expect(pushed).toEqual(["onboarding"]);
+  });
+
+  it("a link before the first load is not taken; after it the page's callback decides with the status's rule", async () => {
+    const offered: [string, string][] = [];
+    provider.deeplinkCallback = (r, link) => {
+      offered.push([r.status, link]);
+      return link.endsWith("finances");
+    };
+    expect(provider.onDeeplinkReceived("kova://finances")).toBe(false);
+    expect(offered).toEqual([]);
+
+    await provider.execute();
+    expect(provider.onDeeplinkReceived("kova://finances")).toBe(true);
+    expect(provider.onDeeplinkReceived("kova://chat")).toBe(false);
+    expect(offered).toEqual([
+      ["active", "kova://finances"],
+      ["active", "kova://chat"],
+    ]);
+
+    provider.removeDeeplinkCallback();
+    expect(provider.onDeeplinkReceived("kova://finances")).toBe(false);
+  });
+
+  it("a status without a rule takes no link", async () => {
+    await provider.execute();
+    provider.deeplinkCallback = () => true;
+    provider.rules.add(allRules("suspend"));
+    expect(provider.onDeeplinkReceived("kova://finances")).toBe(false);
   });
 });

@@ -6,16 +6,21 @@ import {
   type DashboardSubscriptionStatusModel,
 } from "@/kova/common/model/shared_models";
 import { OrvaneAccessories } from "@/kova/common/utils/orvane_accessories";
+import type { AnalyticsEvent } from "@/kova/domain/analytics/analytics_event";
 import type { AddAnalyticsEventUseCase } from "@/kova/domain/analytics/analytics_use_cases";
 import {
   Components,
+  ScreenViewEvent,
+  SelectCtnEvent,
   SnackBarViewEvent,
   ViewPromotionEvent,
 } from "@/kova/domain/analytics/component/component_events";
+import { TavisPageVisitEvent } from "@/kova/domain/analytics/tavis/tavis_events";
 import type {
   DashboardHomeFunction,
   DashboardRuleItemModel,
   DashboardRuleListModel,
+  DashboardRuleModel,
 } from "@/kova/domain/dashboard/dashboard_rules";
 import {
   type DataReconciliationModel,
@@ -31,13 +36,16 @@ import {
 import {
   DashboardBankCardExpirationStatus,
   type FutureSuspend,
+  type Payment3dSecureConfirmationResponse,
+  type ReactivateResponse,
 } from "@/kova/domain/shared/account/account_operations";
 import type { DeeplinkHandler } from "@/kova/singleton/deeplink_dispatcher";
 import { DeeplinkDispatcher } from "@/kova/singleton/deeplink_dispatcher";
 import { getFeatureAvailability } from "@/kova/singleton/feature_availability";
 import { GlobalDataLocator, NO_DATA } from "@/kova/singleton/global_data_locator";
-import { HostFront } from "@/kova/singleton/host_front";
 import { Feature } from "@/kova/singleton/remote_config";
+import { RouteLocator } from "@/kova/singleton/route_locator";
+import { RouteName } from "@/kova/singleton/route_name";
 import { SessionChannelLocator } from "@/kova/singleton/session_channel_locator";
 import { TextbookLocator } from "@/kova/singleton/textbook_locator";
 import { AppsidLoader } from "@/orvane_network_kit/framework/appsid_loader";
@@ -47,6 +55,7 @@ import { delay, startTimer } from "@/platform/timers";
 import { BudapestDay } from "@/utility/budapest_day";
 import { ChangeNotifier } from "@/utility/change_notifier";
 import { StreamHolder } from "@/utility/stream_holder";
+import { ChatType } from "../chat/chat_type";
 import type { DashboardLegacyRepository } from "./dashboard_legacy_repository";
 import type { AllowanceData } from "./models/allowance_models";
 import { DashboardContent, dashboardContentScreenName } from "./models/dashboard_content";
@@ -76,12 +85,15 @@ export interface DashboardDependencies {
   readonly getESimToken: Executes<[string], ESimToken | null>;
   readonly isESimCompatible: Executes<[], boolean>;
   readonly getFutureSuspend: Executes<[], FutureSuspend>;
-  readonly reactivate: Executes<[boolean], unknown>;
-  readonly send3dSecureConfirmation: Executes<[string, boolean], unknown>;
+  readonly reactivate: Executes<[boolean], ReactivateResponse>;
+  readonly send3dSecureConfirmation: Executes<[string, boolean], Payment3dSecureConfirmationResponse>;
   readonly getSubscriptionLifecycle: Executes<[], DataReconciliationModel>;
   /** The provider's own account repository over the account-details store. */
   readonly accountRepository: { getAccount(): Promise<AccountDetailsEntity | null> };
 }
+
+/** The dashboard page's answer to a deep link, given the rule of the current status. */
+export type DashboardDeeplinkCallback = (rule: DashboardRuleModel, link: string) => boolean;
 
 /** A load that a later `execute` has overtaken; it stops without writing anything more. */
 class SupersededLoad extends Error {
@@ -120,6 +132,10 @@ function withSelected(
 }
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** A failure of a step that nothing waits for: logged, never thrown. */
+const logFailure = (what: string) => (error: unknown) =>
+  logger.debug("DASHBOARD", `${what} failed: ${errorText(error)}`);
 
 const enumText = (member: { toString(): string }) => member.toString();
 
@@ -168,8 +184,11 @@ export class DashboardProvider extends ChangeNotifier implements DeeplinkHandler
   readonly subscriptionStatus = new StreamHolder<DashboardSubscriptionStatus | undefined>();
   readonly numberPortabilityPopUpShown = new StreamHolder<boolean>(false);
 
-  /** Set by a deep link that waits for the dashboard. */
-  deeplinkCallback: (() => void) | null = null;
+  /**
+   * The dashboard page's deep-link handler: it gets the rule of the current status and the link,
+   * and answers whether it took the link.
+   */
+  deeplinkCallback: DashboardDeeplinkCallback | null = null;
 
   readonly #dependencies: () => DashboardDependencies;
   #resolved: DashboardDependencies | null = null;
@@ -186,12 +205,40 @@ export class DashboardProvider extends ChangeNotifier implements DeeplinkHandler
     return this.#resolved;
   }
 
+  /** Reports the event; a provider without its dependencies reports nothing. */
+  #track(event: AnalyticsEvent): void {
+    let deps: DashboardDependencies;
+    try {
+      deps = this.#deps;
+    } catch (error) {
+      if (error instanceof MissingDashboardDependencies) return;
+      throw error;
+    }
+    deps.addAnalyticsEvent.execute(event);
+  }
+
   // --- setters
 
-  /** Reports the tab's screen view and makes it the current tab. */
+  /**
+   * The contact tab opens the general chat and leaves the shown tab as it is; the home and the
+   * add-ons tab report their screen view and page visit, then become the shown tab.
+   */
   setContent(content: DashboardContent): void {
-    void HostFront.analyticsScreenView(dashboardContentScreenName[content.name]);
+    if (content === DashboardContent.contact) {
+      RouteLocator.instance
+        .pushByName(RouteName.chat_landing_page, { args: { chatType: ChatType.general } })
+        .catch(logFailure("the chat"));
+      return;
+    }
+    const screenName = dashboardContentScreenName[content.name];
+    this.#track(new ScreenViewEvent(screenName));
+    this.#track(new TavisPageVisitEvent(screenName));
     this.content.add(content);
+  }
+
+  /** Whether the tab may be chosen: it is not among the disabled ones. */
+  isContentAvailable(content: DashboardContent): boolean {
+    return !this.disabledContent.value.includes(content);
   }
 
   setDashboardState(state: DashboardState): void {
@@ -277,7 +324,7 @@ export class DashboardProvider extends ChangeNotifier implements DeeplinkHandler
             ? OrvaneAccessories.orderAsKova(order)
             : account.getSubscriptionByMsisdn(msisdn);
         if (target !== null) {
-          await this.#setSelectedSubscription(target, account);
+          await this._setSelectedSubscription(target, account);
           live();
           account = GlobalDataLocator.instance.accountDetails.value ?? account;
         }
@@ -406,7 +453,7 @@ export class DashboardProvider extends ChangeNotifier implements DeeplinkHandler
    * An order counts as selected without asking the gateway; a Kova subscription that is selected
    * becomes the account's selected one, published again.
    */
-  async #setSelectedSubscription(
+  async _setSelectedSubscription(
     subscription: AccountSubscriptionModel,
     account: AccountDetailsEntity,
   ): Promise<boolean> {
@@ -549,9 +596,111 @@ export class DashboardProvider extends ChangeNotifier implements DeeplinkHandler
     this.deeplinkCallback = null;
   }
 
-  /** Deep links are taken by the dashboard's actions; until then none is consumed here. */
-  onDeeplinkReceived(_link: string): boolean {
-    return false;
+  // --- the user's actions
+
+  /**
+   * Switches the dashboard to another number: one switch at a time, and only with an account.
+   * `onFinished` hears whether the number was selected; a selected number reloads the dashboard
+   * (an order from the account already held). Failures end the switch quietly.
+   */
+  async selectSubscription(
+    subscription: AccountSubscriptionModel,
+    options: { onFinished?: (ok: boolean) => void } = {},
+  ): Promise<void> {
+    if (this.isSelectingSubscription.value) return;
+    const account = GlobalDataLocator.instance.accountDetails.value;
+    if (account === null) return;
+    this.isSelectingSubscription.add(true);
+    try {
+      const ok = await this._setSelectedSubscription(subscription, account);
+      options.onFinished?.(ok);
+      if (ok) {
+        await this.execute({ fetchAccount: subscription.status !== AccountSubscriptionStatus.order });
+        this.#track(new SelectCtnEvent());
+      }
+    } catch (error) {
+      logger.debug("DASHBOARD", `the number switch failed: ${errorText(error)}`);
+    } finally {
+      this.isSelectingSubscription.add(false);
+    }
+  }
+
+  /**
+   * Gives the subscription the nickname it carries (none clears it). The answered accounts are
+   * published; the head card takes the name only when the named number is the shown one.
+   */
+  async setNickname(subscription: AccountSubscriptionModel | null): Promise<void> {
+    this.accountNamingState.add(AccountNamingState.content);
+    if (subscription === null) {
+      this.accountNamingState.add(AccountNamingState.error);
+      return;
+    }
+    this.accountNamingState.add(AccountNamingState.loading);
+    let account: AccountDetailsEntity | null;
+    try {
+      account = await this.#deps.legacyRepository.setNickname(subscription.nickName ?? "", subscription.id);
+    } catch (error) {
+      logger.debug("DASHBOARD", `the nickname was not set: ${errorText(error)}`);
+      account = null;
+    }
+    if (account === null) {
+      this.accountNamingState.add(AccountNamingState.error);
+      return;
+    }
+    GlobalDataLocator.instance.accountDetails.add(account);
+    this.accountNamingState.add(AccountNamingState.success);
+    if (account.selectedSubscription?.id === subscription.id)
+      this.#setHeadCardParams({ username: subscription.nickName ?? "" });
+  }
+
+  /** The naming page starts from its form. */
+  resetAccountNaming(): void {
+    this.accountNamingState.add(AccountNamingState.content);
+  }
+
+  /** Logs the number out at the host; nothing waits for it, and its failure changes nothing. */
+  async accountLogout(): Promise<void> {
+    try {
+      this.#deps.legacyRepository.logout().catch(logFailure("the logout"));
+    } catch (error) {
+      logFailure("the logout")(error);
+    }
+  }
+
+  /** Opens the onboarding for another subscription. */
+  async startNewKova(): Promise<void> {
+    RouteLocator.instance.pushByName(RouteName.onboarding).catch(logFailure("the onboarding"));
+  }
+
+  /** Marks the box's button busy or free: the type's entry is replaced where it stands, or appended. */
+  setDashboardNotificationButtonStatus(type: DashboardNotificationType, busy: boolean): void {
+    const list = [...this.dashboardNotificationButtonStatus.value];
+    const entry = new Map([[type, busy]]);
+    const index = list.findIndex((e) => e.has(type));
+    if (index >= 0) list[index] = entry;
+    else list.push(entry);
+    this.dashboardNotificationButtonStatus.add(list);
+  }
+
+  /** Whether the box's action runs now, so a further tap is ignored. */
+  isDashboardNotificationClickDisabled(type: DashboardNotificationType): boolean {
+    return this.dashboardNotificationButtonStatus.value.find((e) => e.has(type))?.get(type) ?? false;
+  }
+
+  /**
+   * Asks the dashboard page to act on the link, with the rule of the current status. Before a
+   * load has given both, or while no page listens, the link is not taken and stays pending.
+   */
+  onDeeplinkReceived(link: string): boolean {
+    const status = this.subscriptionStatus.value;
+    if (status === undefined) return false;
+    const rule = this.rules.value?.getBy(status) ?? null;
+    if (rule === null) return false;
+    return this.deeplinkCallback?.(rule, link) ?? false;
+  }
+
+  removeDeeplinkCallback(): void {
+    this.deeplinkCallback = null;
   }
 
   // --- head card and info boxes
@@ -607,9 +756,7 @@ export class DashboardProvider extends ChangeNotifier implements DeeplinkHandler
     const key = dashboardNotificationSnackbarKey[type.name];
     if (key === undefined) return;
     const locale = TextbookLocator.instance.locale.value;
-    this.#deps.addAnalyticsEvent.execute(
-      new SnackBarViewEvent(locale === null ? null : locale.getStringByKey(key)),
-    );
+    this.#track(new SnackBarViewEvent(locale === null ? null : locale.getStringByKey(key)));
   }
 
   // --- loads and checks
@@ -802,7 +949,7 @@ export class DashboardProvider extends ChangeNotifier implements DeeplinkHandler
 
   #sendViewPromotion(promotionId: string, creativeNameKey: string, creativeSlot: number): void {
     const locale = TextbookLocator.instance.locale.value;
-    this.#deps.addAnalyticsEvent.execute(
+    this.#track(
       new ViewPromotionEvent({
         component: Components.componentAppCard,
         promotionId,
@@ -828,6 +975,13 @@ function suspensionBox(model: DashboardSubscriptionStatusModel): DashboardNotifi
   return DashboardNotificationType.requestedSubscriptionPaused;
 }
 
+/** A provider made without its dependencies (a gallery's, a card test's) reaches no gateway. */
+class MissingDashboardDependencies extends Error {
+  constructor() {
+    super("The dashboard was built without its dependencies");
+  }
+}
+
 function missingDependencies(): DashboardDependencies {
-  throw new Error("The dashboard was built without its dependencies");
+  throw new MissingDashboardDependencies();
 }
