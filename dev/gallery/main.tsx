@@ -120,7 +120,10 @@ if (query.get("kit") === "networksecurity") {
     },
   });
   const providers = () => [
-    ChangeNotifierProvider.create(SuspendProvider, () => new SuspendProvider(async () => {})),
+    ChangeNotifierProvider.create(
+      SuspendProvider,
+      () => new SuspendProvider({ setFutureSuspend: { execute: async () => {} } }),
+    ),
     ChangeNotifierProvider.value(DashboardProvider, () => galleryDashboard),
   ];
   createRoot(root).render(

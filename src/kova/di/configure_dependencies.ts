@@ -726,7 +726,6 @@ export const LEAST_FORM_REGISTRATIONS: Readonly<
   DataReconciliationFormRepository: "self-care",
   ConsentAfterSalesRepository: "self-care",
   TransactionDetailsBloc: "self-care",
-  SuspendRepositoryInterface: "self-care",
   GetPaymentDataUseCase: "self-care",
   PollPaymentUseCase: "self-care",
   CardPaymentBloc: "self-care",

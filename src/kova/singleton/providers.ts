@@ -42,8 +42,26 @@ export const Providers = Object.freeze({
         (theme) => theme.start(),
       ),
       ChangeNotifierProvider.create(DocumentsProvider, () => new DocumentsProvider()),
-      ChangeNotifierProvider.create(ImmediateBanProvider, () => new ImmediateBanProvider()),
-      ChangeNotifierProvider.create(SuspendProvider, () => new SuspendProvider()),
+      ChangeNotifierProvider.create(
+        ImmediateBanProvider,
+        () =>
+          new ImmediateBanProvider({
+            instantSuspend: () => registry.get(KovaTokens.InstantSuspendUseCase),
+            instantRestore: () => registry.get(KovaTokens.InstantRestoreUseCase),
+          }),
+      ),
+      ChangeNotifierProvider.create(
+        SuspendProvider,
+        () =>
+          new SuspendProvider({
+            setFutureSuspend: registry.get(KovaTokens.SetFutureSuspendUseCase),
+            undoFutureSuspend: registry.get(KovaTokens.UndoFutureSuspendUseCase),
+            reactivate: registry.get(KovaTokens.ReactivateUseCase),
+            instantRestore: registry.get(KovaTokens.InstantRestoreUseCase),
+            repository: registry.get(KovaTokens.SuspendRepositoryInterface),
+            send3dSecureConfirmation: registry.get(KovaTokens.Send3dSecureConfirmationUseCase),
+          }),
+      ),
       ChangeNotifierProvider.create(SettingsProvider, () => new SettingsProvider()),
       ChangeNotifierProvider.create(DeliveryProvider, () => new DeliveryProvider()),
       ChangeNotifierProvider.create(ChatLandingProvider, () => new ChatLandingProvider()),

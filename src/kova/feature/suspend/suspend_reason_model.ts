@@ -1,12 +1,7 @@
 import { defineEnum, type EnumOf } from "@/platform/lang";
 
 /** A suspension reason: the code sent when the suspension is scheduled, and its name. */
-export class SuspendReasonModel {
-  constructor(
-    readonly reasonCode: string,
-    readonly name: string,
-  ) {}
-}
+export { SuspendReasonModel } from "@/kova/domain/shared/account/account_operations";
 
 /** Where a suspension stands; it drives the suspension page. */
 export const SuspendProcessState = defineEnum("SuspendProcessState", [

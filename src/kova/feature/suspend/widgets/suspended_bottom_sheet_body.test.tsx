@@ -25,6 +25,9 @@ beforeEach(() => {
 
 const REASONS = [new SuspendReasonModel("TRAVEL", "Utazom"), new SuspendReasonModel("COST", "Túl drága")];
 
+const scheduling = (execute: (code: string) => Promise<void>) =>
+  new SuspendProvider({ setFutureSuspend: { execute } });
+
 async function openSheet(reasons: readonly SuspendReasonModel[], provider: SuspendProvider) {
   const navigator = RouteLocator.instance.createNavigator(kovaRoutePages);
   renderKova(
@@ -45,7 +48,7 @@ async function openSheet(reasons: readonly SuspendReasonModel[], provider: Suspe
 describe("SuspendedBottomSheetBody", () => {
   it("opens with no reason chosen and confirm inactive; pressing it changes nothing", async () => {
     const codes: string[] = [];
-    const provider = new SuspendProvider(async (code) => void codes.push(code));
+    const provider = scheduling(async (code) => void codes.push(code));
     await openSheet(REASONS, provider);
     expect(screen.getByRole("dialog", { name: "Miért szüneteltetnéd?" })).toBeVisible();
     expect(screen.getAllByRole("radio").map((r) => (r as HTMLInputElement).checked)).toEqual([false, false]);
@@ -58,7 +61,7 @@ describe("SuspendedBottomSheetBody", () => {
 
   it("a chosen reason makes confirm active; confirming closes the sheet and suspends for it", async () => {
     const codes: string[] = [];
-    const provider = new SuspendProvider(async (code) => void codes.push(code));
+    const provider = scheduling(async (code) => void codes.push(code));
     const states: string[] = [];
     provider.processState.stream.listen((state) => states.push(state.name));
     const navigator = await openSheet(REASONS, provider);
@@ -78,7 +81,7 @@ describe("SuspendedBottomSheetBody", () => {
   });
 
   it("a failed suspension publishes suspendFailed", async () => {
-    const provider = new SuspendProvider(async () => {
+    const provider = scheduling(async () => {
       throw new Error("gateway");
     });
     await provider.suspend(REASONS[0] as SuspendReasonModel);
@@ -87,7 +90,7 @@ describe("SuspendedBottomSheetBody", () => {
 
   it("cancel after choosing closes the sheet without suspending; an empty list keeps confirm inactive", async () => {
     const codes: string[] = [];
-    const provider = new SuspendProvider(async (code) => void codes.push(code));
+    const provider = scheduling(async (code) => void codes.push(code));
     const navigator = await openSheet(REASONS, provider);
     await userEvent.click(screen.getByRole("radio", { name: "Utazom" }));
     await userEvent.click(screen.getByRole("button", { name: "Mégsem" }));
