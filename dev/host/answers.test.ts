@@ -38,6 +38,8 @@ describe("the sample banners", () => {
       ["webview", "https://example.org/", ["vas"]],
       ["deeplink", "stickerPurchase", ["vas"]],
       ["deeplink", "devhost://kova/dashboard", ["kova"]],
+      ["deeplink", "faq", ["kova"]],
+      ["webview", "https://example.org/kova", ["kova"]],
     ]);
     const table = parseAnswers(
       withAnswer('{"topup": {"result": null}}', "getDashboardBanners", { result: SAMPLE_BANNERS }),

@@ -42,7 +42,8 @@ function banner(id: string, picture: string, type: string, link: string, pageVis
  * What a host answers to "getDashboardBanners": the JSON text of a banner array, one banner of
  * each kind of link. For the VAS home: a host link (the parking), a VAS page by its route name
  * (the vignettes), a web address, and a route that a banner may not open (a page inside the
- * vignette purchase, which does nothing); and one that only another page shows.
+ * vignette purchase, which does nothing); and those that only the Kova dashboard shows: a host
+ * link, a Kova page by its name (the questions and answers) and a web address.
  */
 export const SAMPLE_BANNERS = JSON.stringify([
   banner("dev-parking", "parking.svg", "deeplink", "devhost://vas/parking", ["vas"]),
@@ -50,6 +51,8 @@ export const SAMPLE_BANNERS = JSON.stringify([
   banner("dev-offer", "offer.svg", "webview", "https://example.org/", ["vas"]),
   banner("dev-inside-a-flow", "vignette.svg", "deeplink", "stickerPurchase", ["vas"]),
   banner("dev-kova-only", "parking.svg", "deeplink", "devhost://kova/dashboard", ["kova"]),
+  banner("dev-kova-faq", "offer.svg", "deeplink", "faq", ["kova"]),
+  banner("dev-kova-web", "vignette.svg", "webview", "https://example.org/kova", ["kova"]),
 ]);
 
 /** Reads the page's answer table: an object of method name to answer. */

@@ -5,6 +5,8 @@
 const BUILT_IN: Readonly<Record<string, Readonly<Record<string, string>>>> = {
   hu: {
     kova_back_btn_label: "Vissza",
+    kova_banner_label: "Ajánlat ('X' / 'Y')",
+    kova_content_block_label: "Ajánlataink",
     kova_log_page_label: "Azonosítási napló",
     kova_pdf_loading_label: "Dokumentum betöltése",
     kova_pdf_page_label: "'X'. oldal ('Y' oldalból)",
@@ -16,6 +18,8 @@ const BUILT_IN: Readonly<Record<string, Readonly<Record<string, string>>>> = {
   },
   en: {
     kova_back_btn_label: "Back",
+    kova_banner_label: "Offer ('X' of 'Y')",
+    kova_content_block_label: "Our offers",
     kova_log_page_label: "Identity check log",
     kova_pdf_loading_label: "Loading the document",
     kova_pdf_page_label: "Page 'X' of 'Y'",

@@ -26,6 +26,11 @@ export class BannerItemImageModel {
   static fromJson(json: JsonObject): BannerItemImageModel {
     return new BannerItemImageModel(readString(json, "hu"), readString(json, "en"));
   }
+
+  /** The Hungarian picture while the catalogue's language is "hu", else (also before any) the English one. */
+  get localized(): string {
+    return TextbookLocator.instance.locale.value?.languageCode === "hu" ? this.hu : this.en;
+  }
 }
 
 /** A banner's link per language. */

@@ -89,11 +89,12 @@ describe("links by type", () => {
   it("a host deep link goes to the host; the name of a Kova page opens that page", async () => {
     await OrvaneAccessories.openUrlEnhanced("deeplink", "devhost://vas/parking");
     await OrvaneAccessories.openUrlEnhanced("deeplink", "faq");
+    await OrvaneAccessories.openUrlEnhanced("deeplink", "finances");
     await settle();
     expect(launched().filter((call) => call.startsWith("deeplinkTo"))).toEqual([
       "deeplinkTo devhost://vas/parking",
     ]);
-    expect(stack()).toEqual(["/global_loading", "/faq"]);
+    expect(stack()).toEqual(["/global_loading", "/faq", "/finances"]);
   });
 
   it.each([
@@ -101,6 +102,11 @@ describe("links by type", () => {
     ["a name in other letter case", "deeplink", "FAQ"],
     ["an address that is not a host link", "deeplink", "https://example.org/"],
     ["an unknown type", "popup", "https://example.org/"],
+    ["a developer page", "deeplink", "testpage_sso_login"],
+    ["the identity-check log", "deeplink", "log"],
+    ["the page selector", "deeplink", "page_selector"],
+    ["a page inside a flow", "deeplink", "threeDS"],
+    ["a result page", "deeplink", "panic_success"],
   ])("%s does nothing and does not fail", async (_what, type, link) => {
     await expect(OrvaneAccessories.openUrlEnhanced(type, link)).resolves.toBeUndefined();
     await settle();

@@ -9,6 +9,7 @@ import {
 } from "@/kova/domain/shared/account/account_details_entity";
 import { MethodChannelLocator } from "@/kova/singleton/method_channel_locator";
 import { RouteLocator } from "@/kova/singleton/route_locator";
+import { RouteName } from "@/kova/singleton/route_name";
 import { TextbookLocator } from "@/kova/singleton/textbook_locator";
 import type { DateTime } from "@/platform/lang";
 import { logger } from "@/platform/log";
@@ -26,6 +27,29 @@ export const CUSTOMER_SERVICE_NUMBER = "1220";
  * nothing.
  */
 export const LINK_SCHEMES: readonly string[] = Object.freeze(["https", "tel", "mailto", HOST_LINK_SCHEME]);
+
+/**
+ * The Kova pages that a banner's or a gateway text's link may open by name: the information pages
+ * and the customer's pages that the dashboard leads to, each of which opens without arguments.
+ * Developer and test pages, pages inside a flow and result pages are not among them.
+ */
+export const LINK_ROUTES: ReadonlySet<RouteName> = new Set([
+  RouteName.dashboard,
+  RouteName.finances,
+  RouteName.payment_registration_flow,
+  RouteName.my_subscription,
+  RouteName.settings,
+  RouteName.documents,
+  RouteName.service_details,
+  RouteName.customer_data,
+  RouteName.consent_after_sales,
+  RouteName.data_reconciliation_landing_page,
+  RouteName.chat_landing_page,
+  RouteName.faq,
+  RouteName.terms_of_use,
+  RouteName.useful_information_pre2kova_page,
+  RouteName.useful_information_post2kova_page,
+]);
 
 /** The link types of banners and gateway texts. */
 const WEBVIEW = "webview";
@@ -109,7 +133,8 @@ export const OrvaneAccessories = Object.freeze({
   /**
    * A banner's or text's link by its type: "webview" opens the address (`openUrl`); "deeplink"
    * hands a host link ("<scheme>://…") to the host and opens any other text as the Kova page of
-   * that name. A name of no page is logged and does nothing; other types do nothing. Never fails.
+   * that name when it is one of `LINK_ROUTES`. Any other name is logged and does nothing; other
+   * types do nothing. Never fails.
    */
   async openUrlEnhanced(type: string, link: string): Promise<void> {
     try {
@@ -121,6 +146,10 @@ export const OrvaneAccessories = Object.freeze({
           return;
         }
         const route = RouteLocator.getRouteByName(link);
+        if (!LINK_ROUTES.has(route)) {
+          logger.debug("OPEN_URL", `${route.toString()} is not a page that a link opens`);
+          return;
+        }
         // The push completes when the page closes: the tap does not wait for that.
         RouteLocator.instance.pushByName(route).catch(swallow(`the page ${link}`));
       }
