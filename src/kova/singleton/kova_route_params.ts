@@ -1,5 +1,6 @@
 import type { NoRouteArguments } from "@/platform/navigation";
 import type { PdfContent } from "../common/model/pdf_content";
+import type { AccountSubscriptionModel } from "../domain/shared/account/account_details_entity";
 import type { ChatType } from "../feature/chat/chat_type";
 import type { RouteNameName } from "./route_name";
 
@@ -14,6 +15,14 @@ interface KovaRoutesWithArguments {
     readonly msisdn?: string | null;
     readonly isSessionRefresh?: boolean;
     readonly numberPortabilityPopUp?: boolean;
+  };
+  /** The number whose switch failed, to try again. */
+  readonly account_subscription_error: { readonly accountSubscriptionArgs: AccountSubscriptionModel };
+  /** What the subscription page does on opening: undo the planned suspension, or open a restore sheet. */
+  readonly my_subscription: {
+    readonly openBottomSheetArgs?: boolean;
+    readonly notiFunction1Arg?: boolean;
+    readonly notiFunction2Arg?: boolean;
   };
 }
 

@@ -3,6 +3,7 @@ import { GlobalErrorPage } from "../common/components/global_pages/global_error_
 import { GlobalLoadingPage } from "../common/components/global_pages/global_loading_page";
 import { MBottomSheet } from "../common/components/m_bottom_sheet";
 import { PDFViewPage } from "../common/components/pdf/pdf_view_page";
+import { DashboardSelectSubscriptionErrorPage } from "../feature/dashboard/pages/dashboard_select_subscription_error_page";
 import { PackageTrackingPage } from "../feature/dashboard/pages/package_tracking_page";
 import { PanicFailedPage, PanicSuccessPage } from "../feature/dashboard/pages/panic_pages";
 import type { KovaRoutePages } from "../singleton/route_locator";
@@ -73,10 +74,7 @@ export const kovaRoutePages: KovaRoutePages = {
       "PaymentRegistrationFlowWrapper",
     ),
     package_tracking: () => <PackageTrackingPage />,
-    account_subscription_error: placeholder(
-      RouteName.account_subscription_error,
-      "DashboardSelectSubscriptionErrorPage",
-    ),
+    account_subscription_error: () => <DashboardSelectSubscriptionErrorPage />,
     account_modify: placeholder(RouteName.account_modify, "AccountModifyPage"),
     esim_activation_error: placeholder(RouteName.esim_activation_error, "ESimActivationErrorPage"),
     esim_activation_success: placeholder(RouteName.esim_activation_success, "ESIMActivationSuccessPage"),
