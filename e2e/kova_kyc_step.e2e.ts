@@ -1,12 +1,11 @@
-import { randomUUID } from "node:crypto";
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
-import { type OwnWorld, pointAtOwnSimulator, shootPhone, startOwnWorld, type Theme } from "./own_world";
+import { type OwnWorld, openKovaSheet, shootPhone, startOwnWorld, type Theme } from "./own_world";
 import { catalogueText, expectAccessible } from "./support";
 
 // The identity step on the gallery's sales sheet, on the cart the cart step made, under the
 // sheet's stand-in flow, framed by the development host against a simulator of its own.
 
-const SHEET = "/dev/gallery/index.html?kit=kova&sheet=sales";
+const SHEET = "kit=kova&sheet=sales";
 const SIZES = ["360x640", "412x915"] as const;
 
 let world: OwnWorld;
@@ -18,17 +17,7 @@ test.afterEach(async () => {
 });
 
 async function openIdentityStep(page: Page, theme: Theme, size: string): Promise<FrameLocator> {
-  const devHost = process.env.DEV_HOST_URL;
-  if (devHost === undefined) throw new Error("DEV_HOST_URL is not set: run through playwright.config.ts");
-  await page.setViewportSize({ width: 1400, height: 1000 });
-  await page.goto(
-    `${devHost}/dev/host/index.html?route=${encodeURIComponent(SHEET)}&phone=${size}${theme === "dark" ? "&arg=dark" : ""}`,
-  );
-  await page.getByLabel("Device id").fill(`e2e-kova-kyc-${randomUUID()}`);
-  await pointAtOwnSimulator(page, world.gateway);
-  await page.getByRole("button", { name: "Reload module" }).click();
-  const frame = page.frameLocator('iframe[title="Module"]');
-  await expect(frame.locator("[data-kova-theme]").first()).toHaveAttribute("data-kova-theme", theme);
+  const frame = await openKovaSheet(page, world, { sheet: SHEET, theme, size });
   await expect(frame.locator("[data-cart-screen]")).toHaveAttribute("data-cart-screen", "loaded", {
     timeout: 15_000,
   });
@@ -39,21 +28,17 @@ async function openIdentityStep(page: Page, theme: Theme, size: string): Promise
   return frame;
 }
 
+// The typed fields; the name prefix, the birth date, the settlement and the street type are picked.
 const IDENTITY: Record<string, string> = {
   lastName: "Kiss",
   firstName: "Anna",
   birthName: "Kiss Anna",
   motherBirthName: "Nagy Éva",
   birthPlace: "Pécs",
-  birthDate: "1990-04-01",
   idNumber: "123456AB",
 };
 
 const ADDRESS: Record<string, string> = {
-  postalCode: "7621",
-  city: "Pécs",
-  streetName: "Király",
-  streetType: "utca",
   houseNumber: "12",
   addressCardNumber: "654321CD",
 };
@@ -61,12 +46,68 @@ const ADDRESS: Record<string, string> = {
 const consentBox = (frame: FrameLocator, key: string) =>
   frame.getByRole("checkbox", { name: catalogueText(key) });
 
+const field = (frame: FrameLocator, name: string) => frame.locator(`[data-kyc-field="${name}"]`);
+
 async function fill(frame: FrameLocator, values: Record<string, string>): Promise<void> {
-  for (const [field, value] of Object.entries(values)) {
-    const input = frame.locator(`[data-kyc-field="${field}"] input`);
+  for (const [name, value] of Object.entries(values)) {
+    const input = field(frame, name).locator("input");
     await input.fill(value);
     await input.blur();
   }
+}
+
+/** Picks the name prefix from its list, then a birth date on the calendar's wheels. */
+async function pickTitleAndBirthDate(page: Page, frame: FrameLocator, shots?: string): Promise<void> {
+  const title = field(frame, "title");
+  await title.getByRole("button", { name: catalogueText("kova_individual_name_prefix") }).click();
+  await expect(title.getByRole("option")).toHaveText(["Nincs", "Dr.", "Prof.", "ifj."]);
+  if (shots !== undefined) await shootPhone(page, `kova-kyc-title-list-${shots}`);
+  await title.getByRole("option", { name: "Dr." }).click();
+  await expect(title.locator("input")).toHaveValue("Dr.");
+  await expect(title.getByRole("option")).toHaveCount(0);
+
+  const date = field(frame, "birthDate");
+  await expect(date.locator("input")).toHaveAttribute("readonly", "");
+  await date.locator("input").click();
+  const wheel = (name: string) => date.getByRole("spinbutton", { name: catalogueText(name), exact: true });
+  // Five years a page: about 35 years back from this year.
+  for (let page = 0; page < 7; page += 1) await wheel("kova_picker_year_label").press("PageUp");
+  await wheel("kova_picker_month_label").press("Home");
+  await wheel("kova_picker_day_label").press("Home");
+  await expect(date.locator("input")).toHaveValue(/^\d{4}-01-01$/);
+  if (shots !== undefined) {
+    await date.locator("[data-date-time-selector]").scrollIntoViewIfNeeded();
+    await shootPhone(page, `kova-kyc-calendar-${shots}`);
+    await expectAccessible(page);
+  }
+  // A tap on the chosen day confirms the date and closes the calendar.
+  await wheel("kova_picker_day_label").locator('[data-wheel-row="0"]').click();
+  await expect(date.locator("[data-date-time-selector]")).toHaveCount(0);
+}
+
+/** Types the postal code, picks its settlement, types the street name and picks its type. */
+async function pickSettlementAndStreetType(page: Page, frame: FrameLocator, shots?: string): Promise<void> {
+  await fill(frame, { postalCode: "7621" });
+  const city = field(frame, "city");
+  await city.getByRole("button", { name: catalogueText("kova_city_name") }).click();
+  await expect(city.getByRole("option")).toHaveText(["Pécs"]);
+  if (shots !== undefined) await shootPhone(page, `kova-kyc-city-list-${shots}`);
+  await city.getByRole("option", { name: "Pécs" }).click();
+  await expect(city.locator("input")).toHaveValue("Pécs");
+  // The focus went on to the street name.
+  await expect(field(frame, "streetName").locator("input")).toBeFocused();
+  await fill(frame, { streetName: "Király" });
+
+  const streetType = field(frame, "streetType");
+  await streetType.locator("input").fill("ut");
+  await expect(streetType.getByRole("option")).toHaveText(["utca", "út"]);
+  if (shots !== undefined) {
+    await streetType.getByRole("option").last().scrollIntoViewIfNeeded();
+    await shootPhone(page, `kova-kyc-street-type-list-${shots}`);
+    await expectAccessible(page);
+  }
+  await streetType.getByRole("option", { name: "utca" }).click();
+  await expect(streetType.locator("input")).toHaveValue("utca");
 }
 
 for (const theme of ["light", "dark"] as const) {
@@ -77,6 +118,7 @@ for (const theme of ["light", "dark"] as const) {
       const frame = await openIdentityStep(page, theme, size);
       await shootPhone(page, `kova-kyc-id-${theme}-${size}`);
       await expectAccessible(page);
+      await pickTitleAndBirthDate(page, frame, `${theme}-${size}`);
       await fill(frame, IDENTITY);
       const next = frame.getByRole("button", { name: catalogueText("kova_next_btn") });
       await next.click();
@@ -85,6 +127,7 @@ for (const theme of ["light", "dark"] as const) {
       });
       await shootPhone(page, `kova-kyc-address-${theme}-${size}`);
       await expectAccessible(page);
+      await pickSettlementAndStreetType(page, frame, `${theme}-${size}`);
       await fill(frame, ADDRESS);
       await shootPhone(page, `kova-kyc-address-filled-${theme}-${size}`);
       // The cart comes with one consent answered: the card starts on own settings, whose box clears it.
@@ -117,6 +160,7 @@ test("a refused check shows its error page, and its retry goes back to the form"
     body: JSON.stringify({ name: "kova-kyc-register-refused" }),
   });
   const frame = await openIdentityStep(page, "light", "360x640");
+  await pickTitleAndBirthDate(page, frame);
   await fill(frame, IDENTITY);
   await frame.getByRole("button", { name: catalogueText("kova_next_btn") }).click();
   await expect(frame.locator("[data-kyc-page]")).toHaveAttribute("data-kyc-page", "error", {

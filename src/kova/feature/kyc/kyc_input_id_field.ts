@@ -21,8 +21,8 @@ export type KYCInputIDField = EnumOf<typeof KYCInputIDField>;
 
 export interface KYCInputIDFieldDetails {
   readonly labelKey: string;
-  /** The hint's text key; null for the name prefix, which has no text box. */
-  readonly placeholderKey: string | null;
+  /** The hint's text key (the name prefix's is shown by its list box while it is empty). */
+  readonly placeholderKey: string;
   readonly validator: FormatValidator;
   readonly action: TextInputAction;
   readonly isRequired: boolean;
@@ -31,7 +31,7 @@ export interface KYCInputIDFieldDetails {
 
 const field = (
   labelKey: string,
-  placeholderKey: string | null,
+  placeholderKey: string,
   validator: FormatValidator,
   capitalization: TextCapitalization,
   action: TextInputAction = "next",
@@ -45,7 +45,12 @@ const field = (
 });
 
 const FIELD_DETAILS: Readonly<Record<KYCInputIDField["name"], KYCInputIDFieldDetails>> = Object.freeze({
-  title: field("kova_individual_name_prefix", null, FormatValidator.IndividualNamePrefix, "sentences"),
+  title: field(
+    "kova_individual_name_prefix",
+    "ova_prefix_placeholder",
+    FormatValidator.IndividualNamePrefix,
+    "sentences",
+  ),
   lastName: field("kova_last_name", "kova_last_name_placeholder", FormatValidator.LastName, "sentences"),
   firstName: field("kova_first_name", "kova_first_name_placeholder", FormatValidator.FirstName, "sentences"),
   birthName: field("kova_birth_name", "kova_birth_name_placeholder", FormatValidator.IndividualName, "words"),

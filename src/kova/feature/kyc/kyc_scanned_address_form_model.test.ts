@@ -273,8 +273,10 @@ describe("after the consents were saved", () => {
 
 describe("the form's start", () => {
   it("takes its start texts from the held address and reports each face", async () => {
-    const { model, tavis, screens, global } = form();
-    global.scannedAddress.add(new KYCScannedAddressModel("6720", "Szeged", "Fő", "utca", "1", "2/3", "AB12"));
+    GlobalDataLocator.instance.scannedAddress.add(
+      new KYCScannedAddressModel("6720", "Szeged", "Fő", "utca", "1", "2/3", "AB12"),
+    );
+    const { model, tavis, screens } = form();
     model.start();
     await settle();
     expect([...model.controllers.values()].map((controller) => controller.text)).toEqual([
@@ -290,6 +292,19 @@ describe("the form's start", () => {
     await settle();
     expect(screens).toEqual(["kova_salesv2_kyc_address_card_data", "kova_salesv2_consent"]);
     expect(tavis.map((event) => event.params.pageTitle)).toEqual(screens);
+    model.dispose();
+  });
+
+  it.each([
+    ["a listed one", "Tér", ALLOWED, false],
+    ["an unlisted one", "sugárút", NOT_ALLOWED, true],
+  ])("judges a kept street type at once: %s", (_, streetType, status, error) => {
+    GlobalDataLocator.instance.scannedAddress.add(
+      new KYCScannedAddressModel("6720", "Szeged", "Fő", streetType, "1", "", "AB12"),
+    );
+    const { model } = form();
+    model.start();
+    expect([model.statuses.get(F.streetType), model.isStreetTypeError.value]).toEqual([status, error]);
     model.dispose();
   });
 });

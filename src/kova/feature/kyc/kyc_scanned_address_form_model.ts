@@ -87,9 +87,8 @@ const FIELDS = KYCInputAddressField.values;
  * consents first and stores the address card only once they were saved.
  */
 export class KYCScannedAddressFormModel {
-  readonly controllers: ReadonlyMap<KYCInputAddressField, TextEditingController> = new Map(
-    FIELDS.map((field) => [field, new TextEditingController()]),
-  );
+  /** The texts, filled from the held address when the form is made (before its boxes are drawn). */
+  readonly controllers: ReadonlyMap<KYCInputAddressField, TextEditingController>;
   readonly focusNodes: ReadonlyMap<KYCInputAddressField, FocusNode> = new Map(
     FIELDS.map((field) => [field, new FocusNode(field.name)]),
   );
@@ -117,23 +116,32 @@ export class KYCScannedAddressFormModel {
     this.#activationParams = collaborators.activationParams ?? kycActivationParams;
     this.#global = collaborators.global ?? GlobalDataLocator.instance;
     this.#session = collaborators.session ?? SessionChannelLocator.instance;
+    const held = this.#global.scannedAddress.value;
+    const texts: Record<KYCInputAddressField["name"], string> | null =
+      held === null
+        ? null
+        : {
+            postalCode: held.postalCode,
+            city: held.city,
+            streetName: held.streetName,
+            streetType: held.streetType,
+            houseNumber: held.houseNumber,
+            addHouseNumber: held.additionalHouseNumber,
+            addressCardNumber: held.addressCardNumber,
+          };
+    this.controllers = new Map(
+      FIELDS.map((field) => [field, new TextEditingController(texts?.[field.name] ?? "")]),
+    );
   }
 
-  /** The form is shown: the held address as start texts, each face reported, the form face first. */
+  /**
+   * The form is shown: each face reported, the form face first. A kept street type is judged at
+   * once: its list box reports only changes, so a kept valid one would otherwise hold the button
+   * off until typed again (the text boxes and the postal code's settlement judge their start texts).
+   */
   start(): void {
-    const held = this.#global.scannedAddress.value;
-    if (held !== null) {
-      const texts: Record<KYCInputAddressField["name"], string> = {
-        postalCode: held.postalCode,
-        city: held.city,
-        streetName: held.streetName,
-        streetType: held.streetType,
-        houseNumber: held.houseNumber,
-        addHouseNumber: held.additionalHouseNumber,
-        addressCardNumber: held.addressCardNumber,
-      };
-      for (const field of FIELDS) this.#controller(field).text = texts[field.name];
-    }
+    const streetType = this.#controller(KYCInputAddressField.streetType).text;
+    if (streetType !== "") this.onStreetTypeChanged(streetType);
     this.#subscriptions.push(
       this.addressBody.stream.listen((body) => {
         if (body === null) return;

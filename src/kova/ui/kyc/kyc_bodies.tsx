@@ -189,7 +189,7 @@ export function KycInfoCard(props: { icon: string }) {
         <p className={`${styles.infoTitle} ${mTextClass("kycHeading")}`}>
           {resolveTextbookKey(locale, "kova_simplified_giro_error_notif_title")}
         </p>
-        <p className={`${styles.infoText} ${mTextClass("bodyCopy6")}`}>
+        <p className={`${styles.infoText} ${mTextClass("warningContent")}`}>
           {resolveTextbookKey(locale, "kova_simplified_giro_error_notif_text")}
         </p>
       </div>

@@ -1,7 +1,12 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { KYCErrorModel, KYCScannedIDModel } from "@/kova/common/model/kyc_models";
+import {
+  KYCErrorModel,
+  KYCScannedAddressModel,
+  KYCScannedIDModel,
+  KYCScannedTitle,
+} from "@/kova/common/model/kyc_models";
 import { SimType } from "@/kova/common/model/sim_type";
 import { TryAndBuyOfferModel, TryAndBuyPriceModel } from "@/kova/data/mappers/cart_mappers";
 import {
@@ -10,14 +15,15 @@ import {
   TrackAnalyticsEvent,
 } from "@/kova/domain/analytics/analytics_bloc";
 import { AddShippingInfoEvent } from "@/kova/domain/analytics/ecommerce/e_commerce_events";
-import type { ConsentBloc, ConsentEvent } from "@/kova/feature/consent/consent_bloc";
+import { threeGroups } from "@/kova/domain/shared/consent/testing/consent_fixture";
+import { ConsentAnswered, type ConsentBloc, type ConsentEvent } from "@/kova/feature/consent/consent_bloc";
 import { ConsentBlocProvider } from "@/kova/feature/consent/consent_bloc_provider";
 import { KYCBody } from "@/kova/feature/kyc/kyc_body";
 import {
   KYCInputAddressField,
   kycInputAddressFieldDetails,
 } from "@/kova/feature/kyc/kyc_input_address_field";
-import { KYCInputIDField } from "@/kova/feature/kyc/kyc_input_id_field";
+import { KYCInputIDField, kycInputIDFieldDetails } from "@/kova/feature/kyc/kyc_input_id_field";
 import { KYCInputIDValidationErrorDetails } from "@/kova/feature/kyc/kyc_input_id_validation_error_details";
 import { KYCProvider } from "@/kova/feature/kyc/kyc_provider";
 import { KYCScanningLocator } from "@/kova/feature/kyc/kyc_scanning_locator";
@@ -76,6 +82,18 @@ const TEXTS: Record<string, string> = {
   kova_simplified_giro_data_mismatch: "Nem egyezik",
   kova_last_name: "Vezetéknév",
   kova_birth_date: "Születési dátum",
+  kova_individual_name_prefix: "Előtag",
+  kova_formvalid_prefix: "Válassz előtagot",
+  kova_picker_date_label: "Dátum",
+  kova_picker_year_label: "Év",
+  kova_picker_month_label: "Hónap",
+  kova_picker_day_label: "Nap",
+  kova_postal_code: "Irányítószám",
+  kova_city_name: "Település",
+  kova_public_area_type: "Közterület jellege",
+  kova_simplified_unique_settings_checkbox: "Egyedi beállítás",
+  kova_simplified_modify_settings: "Beállítások módosítása",
+  kova_consent_back_button: "Vissza",
 };
 
 const onboardingEvents: string[] = [];
@@ -311,12 +329,192 @@ describe("the waiting page", () => {
   });
 });
 
+/** Format rules for the given fields that take any letters, digits, spaces, dots and dashes. */
+function allowAnything(validators: readonly { id: string }[]): FormatValidatorModel[] {
+  return validators.map(
+    (validator) =>
+      new FormatValidatorModel(
+        validator.id,
+        "validator",
+        '[{"minLength": 1, "maxLength": 60, "regex": "^[0-9A-Za-zÀ-ÿŐőŰű .-]+$"}]',
+      ),
+  );
+}
+
+const disabled = (element: HTMLElement) =>
+  element.hasAttribute("disabled") || element.getAttribute("aria-disabled") === "true";
+
+const fieldBox = (field: string) => {
+  const box = document.querySelector<HTMLElement>(`[data-kyc-field="${field}"]`);
+  if (box === null) throw new Error(`no ${field} field`);
+  return box;
+};
+const fieldInput = (field: string) => {
+  const input = fieldBox(field).querySelector("input");
+  if (input === null) throw new Error(`no ${field} input`);
+  return input;
+};
+const listed = (field: string) =>
+  [...fieldBox(field).querySelectorAll('[role="option"]')].map((option) => option.textContent);
+
+async function typeInto(field: string, value: string) {
+  await act(async () => {
+    fireEvent.input(fieldInput(field), { target: { value } });
+  });
+}
+
+async function pick(field: string, entry: string) {
+  const option = [...fieldBox(field).querySelectorAll<HTMLElement>('[role="option"]')].find(
+    (element) => element.textContent === entry,
+  );
+  if (option === undefined) throw new Error(`${entry} is not offered by ${field}`);
+  await act(async () => {
+    fireEvent.click(option);
+  });
+}
+
+async function toggleList(field: string) {
+  const toggle = fieldBox(field).querySelector<HTMLElement>("button[aria-expanded]");
+  if (toggle === null) throw new Error(`no list button on ${field}`);
+  await act(async () => {
+    fireEvent.click(toggle);
+  });
+}
+
 describe("the identity form", () => {
+  const titles = ["Nincs", "Dr.", "Prof.", "ifj.", "id."].map((name) => new KYCScannedTitle(name));
+
   beforeEach(() => {
-    GlobalDataLocator.instance.scannedId.add(KYCScannedIDModel.kycOff());
+    const global = GlobalDataLocator.instance;
+    global.scannedId.add(KYCScannedIDModel.kycOff());
+    global.kycTitles.add(titles);
+    global.formatValidators.add(
+      allowAnything(KYCInputIDField.values.map((field) => kycInputIDFieldDetails(field).validator)),
+    );
   });
 
-  it("marks a flagged field and unmarks it when edited", async () => {
+  it("stays empty until the name prefixes are known, an empty list included", async () => {
+    GlobalDataLocator.instance.kycTitles.add(null);
+    show(<KYCScannedIDBody />);
+    await act(async () => {});
+    expect(document.querySelector("[data-kyc-field]")).toBeNull();
+    await act(async () => GlobalDataLocator.instance.kycTitles.add([]));
+    expect(document.querySelectorAll("[data-kyc-field]")).toHaveLength(9);
+    expect(listed("title")).toEqual([]);
+  });
+
+  it("labels every field, the name prefix's in its list box, each with its required mark", async () => {
+    show(<KYCScannedIDBody />);
+    await act(async () => {});
+    expect(fieldBox("title").textContent).toContain("Előtag*");
+    expect(fieldBox("lastName").querySelector("p")?.textContent).toBe("Vezetéknév*");
+    expect(fieldBox("birthDate").querySelector("p")?.textContent).toBe("Születési dátum*");
+  });
+
+  it("takes a name prefix typed in any letter case or picked from its list, and refuses another", async () => {
+    show(<KYCScannedIDBody />);
+    await act(async () => {});
+    expect(fieldInput("title").value).toBe("Nincs");
+    await typeInto("title", "PROF.");
+    expect(fieldBox("title").textContent).not.toContain("Válassz előtagot");
+    expect(listed("title")).toEqual(["Prof."]);
+
+    await typeInto("title", "Gróf");
+    expect(fieldBox("title").textContent).toContain("Válassz előtagot");
+    expect(fieldBox("title").querySelector("[data-error]")?.getAttribute("data-error")).toBe("true");
+
+    await typeInto("title", "");
+    expect(listed("title")).toEqual(["Nincs", "Dr.", "Prof.", "ifj."]);
+    await pick("title", "Dr.");
+    expect(fieldInput("title").value).toBe("Dr.");
+    expect(fieldBox("title").textContent).not.toContain("Válassz előtagot");
+    expect(listed("title")).toEqual([]);
+    // The focus goes on to the last name.
+    expect(document.activeElement).toBe(fieldInput("lastName"));
+  });
+
+  it("sends the form only once all nine fields hold valid texts, the date taken from the calendar", async () => {
+    const start = vi.spyOn(provider, "startCustomer").mockResolvedValue();
+    show(<KYCScannedIDBody />);
+    await act(async () => {});
+    const next = button("Tovább");
+    const typed: [string, string][] = [
+      ["lastName", "Kiss"],
+      ["firstName", "Anna"],
+      ["birthName", "Kiss Anna"],
+      ["motherBirthName", "Nagy Éva"],
+      ["birthPlace", "Pécs"],
+      ["idNumber", "123456AB"],
+    ];
+    for (const [field, value] of typed) await typeInto(field, value);
+    expect(disabled(next)).toBe(true);
+    await act(async () => {
+      fireEvent.click(fieldInput("birthDate"));
+    });
+    const firstYear = screen.getByRole("spinbutton", { name: "Év" }).querySelector('[data-wheel-row="0"]');
+    await act(async () => {
+      fireEvent.click(firstYear as HTMLElement);
+    });
+    expect(fieldInput("birthDate").value).toMatch(/^1900-\d\d-\d\d$/);
+    expect(disabled(next)).toBe(false);
+    await act(async () => {
+      fireEvent.click(next);
+    });
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(GlobalDataLocator.instance.scannedId.value?.birthDate).toBe(fieldInput("birthDate").value);
+  });
+
+  it("opens the birth-date calendar on a tap, writes the chosen date, and closes it on a confirming or an outside tap", async () => {
+    GlobalDataLocator.instance.scannedId.add(
+      new KYCScannedIDModel("", "Kiss", "", "", "", "", "1990-04-01", "HUN", "", "ID"),
+    );
+    show(<KYCScannedIDBody />);
+    await act(async () => {});
+    const calendar = () => document.querySelector("[data-date-time-selector]");
+    const spin = (name: string) => screen.getByRole("spinbutton", { name });
+    // The text cannot be typed: the box only opens and closes the calendar.
+    expect(fieldInput("birthDate").readOnly).toBe(true);
+    expect(calendar()).toBeNull();
+    await act(async () => {
+      fireEvent.click(fieldInput("birthDate"));
+    });
+    expect(spin("Év").getAttribute("aria-valuetext")).toBe("1990");
+    expect(spin("Nap").getAttribute("aria-valuetext")).toBe("1");
+    await act(async () => {
+      fireEvent.keyDown(spin("Nap"), { key: "ArrowDown" });
+    });
+    expect(fieldInput("birthDate").value).toBe("1990-04-02");
+
+    // A tapped row moves its wheel and leaves the calendar open; a tap on the chosen row confirms.
+    const row = (name: string, index: number) =>
+      spin(name).querySelector(`[data-wheel-row="${index}"]`) as HTMLElement;
+    await act(async () => {
+      fireEvent.pointerDown(row("Nap", 4));
+      fireEvent.click(row("Nap", 4));
+    });
+    expect(fieldInput("birthDate").value).toBe("1990-04-05");
+    expect(calendar()).not.toBeNull();
+    await act(async () => {
+      fireEvent.pointerDown(row("Nap", 4));
+      fireEvent.click(row("Nap", 4));
+    });
+    expect(calendar()).toBeNull();
+    // With the identity check off the focus goes on to the document number.
+    expect(document.activeElement).toBe(fieldInput("idNumber"));
+
+    const calendarButton = screen.getByRole("button", { name: "Dátum" });
+    await act(async () => {
+      fireEvent.click(calendarButton);
+    });
+    expect(calendarButton.getAttribute("aria-expanded")).toBe("true");
+    await act(async () => {
+      fireEvent.pointerDown(fieldInput("lastName"));
+    });
+    expect(calendar()).toBeNull();
+    expect(fieldInput("birthDate").value).toBe("1990-04-05");
+  });
+
+  it("marks a flagged field and unmarks it when its date is changed", async () => {
     provider.validationErrorDetails.add(
       new KYCInputIDValidationErrorDetails({
         fields: new Set([KYCInputIDField.birthDate]),
@@ -333,10 +531,11 @@ describe("the identity form", () => {
     expect(field()?.textContent).toContain("Nem egyezik");
     expect(document.querySelector('[data-kyc-field="lastName"]')?.hasAttribute("data-flagged")).toBe(false);
     expect(document.querySelector("[data-kyc-info-card]")).toBeNull();
-    const input = field()?.querySelector("input");
-    if (input === null || input === undefined) throw new Error("no birth-date input");
     await act(async () => {
-      fireEvent.input(input, { target: { value: "1990-01-01" } });
+      fireEvent.click(screen.getByRole("button", { name: "Dátum" }));
+    });
+    await act(async () => {
+      fireEvent.keyDown(screen.getByRole("spinbutton", { name: "Év" }), { key: "Home" });
     });
     expect(field()?.hasAttribute("data-flagged")).toBe(false);
   });
@@ -364,39 +563,135 @@ describe("the address-card form", () => {
     const global = GlobalDataLocator.instance;
     global.scannedAddress.add(null);
     global.formatValidators.add(
-      KYCInputAddressField.values.map(
-        (field) =>
-          new FormatValidatorModel(
-            kycInputAddressFieldDetails(field).validator.id,
-            "validator",
-            '[{"minLength": 1, "maxLength": 60, "regex": "^[0-9A-Za-zÀ-ÿŐőŰű .-]+$"}]',
-          ),
-      ),
+      allowAnything(KYCInputAddressField.values.map((field) => kycInputAddressFieldDetails(field).validator)),
     );
-    global.settlementZips.add([new SettlementZipItem("Pécs", 7621, "pecs-7621")]);
-    global.addressStreetTypes.add([new AddressStreetTypeItem("utca", "utca")]);
+    global.settlementZips.add([
+      new SettlementZipItem("Pécs", 7621, "pecs-7621"),
+      new SettlementZipItem("Budapest", 1011, "bp-1011"),
+      new SettlementZipItem("Kővágószőlős", 7673, "kvsz-7673"),
+      new SettlementZipItem("Cserkút", 7673, "cserkut-7673"),
+    ]);
+    global.addressStreetTypes.add(
+      ["utca", "út", "tér", "körút", "köz"].map((name) => new AddressStreetTypeItem(name, name)),
+    );
   });
+
+  const REQUIRED: [string, string][] = [
+    ["streetName", "Király"],
+    ["houseNumber", "12"],
+    ["addressCardNumber", "654321CD"],
+  ];
 
   it("turns its button on once the required fields are filled, the optional one left empty", async () => {
     show(<KYCScannedAddressBody />);
     await act(async () => {});
     const next = button("Tovább");
-    expect(next.hasAttribute("disabled") || next.getAttribute("aria-disabled") === "true").toBe(true);
-    const typed: Record<string, string> = {
-      postalCode: "7621",
-      city: "Pécs",
-      streetName: "Király",
-      streetType: "utca",
-      houseNumber: "12",
-      addressCardNumber: "654321CD",
-    };
-    for (const [field, value] of Object.entries(typed)) {
-      const input = document.querySelector(`[data-kyc-field="${field}"] input`);
-      if (input === null) throw new Error(`no ${field} input`);
-      await act(async () => {
-        fireEvent.input(input, { target: { value } });
-      });
+    expect(disabled(next)).toBe(true);
+    await typeInto("postalCode", "7621");
+    await toggleList("city");
+    await pick("city", "Pécs");
+    await typeInto("streetType", "utca");
+    for (const [field, value] of REQUIRED) await typeInto(field, value);
+    expect(disabled(next)).toBe(false);
+  });
+
+  it("offers the settlements of the typed postal code, picked and never typed", async () => {
+    show(<KYCScannedAddressBody />);
+    await act(async () => {});
+    expect(fieldInput("city").disabled).toBe(true);
+    await toggleList("city");
+    expect(listed("city")).toEqual([]);
+    await typeInto("postalCode", "7673");
+    await toggleList("city");
+    expect(listed("city")).toEqual(["Kővágószőlős", "Cserkút"]);
+    await pick("city", "Cserkút");
+    expect(fieldInput("city").value).toBe("Cserkút");
+    expect(fieldBox("city").querySelector("[data-error]")?.getAttribute("data-error")).toBe("false");
+    // The focus goes on to the street name.
+    expect(document.activeElement).toBe(fieldInput("streetName"));
+
+    // A postal code of other settlements clears the chosen one; one without any, too.
+    await typeInto("postalCode", "7621");
+    expect(fieldInput("city").value).toBe("");
+    await toggleList("city");
+    expect(listed("city")).toEqual(["Pécs"]);
+    await pick("city", "Pécs");
+    await typeInto("postalCode", "9999");
+    expect(fieldInput("city").value).toBe("");
+    await toggleList("city");
+    expect(listed("city")).toEqual([]);
+  });
+
+  it("takes a street type typed in any letter case or picked from its list, and marks another", async () => {
+    show(<KYCScannedAddressBody />);
+    await act(async () => {});
+    const inError = () => fieldBox("streetType").querySelector("[data-error]")?.getAttribute("data-error");
+    // The list stays empty until something is typed.
+    await toggleList("streetType");
+    expect(listed("streetType")).toEqual([]);
+    await typeInto("streetType", "kö");
+    expect(listed("streetType")).toEqual(["körút", "köz"]);
+    expect(inError()).toBe("true");
+    await pick("streetType", "köz");
+    expect([fieldInput("streetType").value, inError()]).toEqual(["köz", "false"]);
+    expect(document.activeElement).toBe(fieldInput("houseNumber"));
+    await typeInto("streetType", "TÉR");
+    expect(inError()).toBe("false");
+    await typeInto("streetType", "sugárút");
+    expect(inError()).toBe("true");
+  });
+
+  it("keeps the typed address across the consent page, and when the form starts again", async () => {
+    class AnsweredConsents extends Consents {
+      override state = new ConsentAnswered(
+        threeGroups({ news: "a", a: "a", b: "d", c: "d", d: "d", terms: "a" }),
+      ) as never;
     }
-    expect(next.hasAttribute("disabled") || next.getAttribute("aria-disabled") === "true").toBe(false);
+    const consents = new AnsweredConsents();
+    const ui = (
+      <ProviderTree providers={() => [ChangeNotifierProvider.value(KYCProvider, () => provider)]}>
+        <AnalyticsBlocProvider bloc={analytics}>
+          <OnboardingBlocProvider bloc={onboarding}>
+            <ConsentBlocProvider create={() => consents as unknown as ConsentBloc}>
+              <KYCScannedAddressBody />
+            </ConsentBlocProvider>
+          </OnboardingBlocProvider>
+        </AnalyticsBlocProvider>
+      </ProviderTree>
+    );
+    const view = renderKova(ui);
+    await act(async () => {});
+    await typeInto("postalCode", "7621");
+    await toggleList("city");
+    await pick("city", "Pécs");
+    await typeInto("streetType", "utca");
+    for (const [field, value] of REQUIRED) await typeInto(field, `  ${value} `);
+    const typed = () => KYCInputAddressField.values.map((field) => fieldInput(field.name).value.trim());
+    const expected = ["7621", "Pécs", "Király", "utca", "12", "", "654321CD"];
+    expect(typed()).toEqual(expected);
+    expect(disabled(button("Tovább"))).toBe(false);
+
+    await act(async () => {
+      // The link of the card, mixed answers or not.
+      fireEvent.click(screen.getByRole("button", { name: /^(Egyedi beállítás|Beállítások módosítása)$/ }));
+    });
+    expect(document.querySelector("[data-kyc-field]")).toBeNull();
+    expect(document.querySelector("[data-consent-screen]")).not.toBeNull();
+    await act(async () => {
+      fireEvent.click(button("Vissza"));
+    });
+    expect(typed()).toEqual(expected);
+    expect(disabled(button("Tovább"))).toBe(false);
+
+    // The body ends (the waiting page of the submit): the address is stored, white space tidied,
+    // and a new form starts from it with its button on.
+    view.unmount();
+    expect(GlobalDataLocator.instance.scannedAddress.value).toEqual(
+      new KYCScannedAddressModel("7621", "Pécs", "Király", "utca", "12", "", "654321CD"),
+    );
+    renderKova(ui);
+    await act(async () => {});
+    expect(typed()).toEqual(expected);
+    expect(disabled(button("Tovább"))).toBe(false);
   });
 });

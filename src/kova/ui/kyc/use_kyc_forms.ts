@@ -19,23 +19,32 @@ export function useKYCScannedIDBody() {
   }, [form]);
   const details = useStreamHolder(form.validationErrorDetails).value ?? null;
   const enabled = useStreamHolder(form.isButtonEnabled).value === true;
+  const titleError = useStreamHolder(form.isTitleError).value === true;
+  const calendar = useStreamHolder(form.isCalendarVisible).value === true;
   const giro = useStreamHolder(provider.isGiroAllowed).value === true;
   useStreamHolder(provider.isKycEnabled);
+  const global = GlobalDataLocator.instance;
+  const titles = useStreamHolder(global.kycTitles).value ?? null;
   // The fields become editable once the format rules are there.
-  useStreamHolder(GlobalDataLocator.instance.formatValidators);
-  return { form, details, enabled, giro };
+  useStreamHolder(global.formatValidators);
+  return { form, details, enabled, giro, titles, titleError, calendar };
 }
 
-/** The address-card form with its inner consent page. */
+/** The address-card form with its inner consent page and the two lists' state. */
 export function useKYCScannedAddressBody() {
   const model = useKYCScannedAddressForm();
   const consentBloc = useConsentBloc();
   const consentState = useBlocState(consentBloc);
   const inner = useStreamHolder(model.addressBody).value ?? AddressBody.form;
   const enabled = useStreamHolder(model.isButtonEnabled).value === true;
+  const cityChoices = useStreamHolder(model.cityChoices).value ?? [];
+  const isCityError = useStreamHolder(model.isCityError).value === true;
+  const isStreetTypeError = useStreamHolder(model.isStreetTypeError).value === true;
+  const streetTypes = useStreamHolder(GlobalDataLocator.instance.addressStreetTypes).value ?? [];
   return {
     model,
     inner,
+    lists: { cityChoices, streetTypes, isCityError, isStreetTypeError },
     active: enabled && model.isButtonActive(consentState),
     inProgress: model.isButtonInProgress(consentState),
     openConsents: () => model.addressBody.add(AddressBody.consent),

@@ -95,6 +95,18 @@ describe("the Kova date selector", () => {
     expect(changes).toHaveLength(3);
   });
 
+  it("takes a tap that moves a wheel as the wheel's, and a tap on a chosen row as a tap on the box", async () => {
+    const user = userEvent.setup();
+    const { changes, onTap } = renderSelector(DateTime.local(2000, 1, 10));
+    const dayRow = (day: number) => spin("Day").querySelector(`[data-wheel-row="${day - 1}"]`) as HTMLElement;
+    await user.click(dayRow(12));
+    expect(changes).toEqual(["2000-1-12"]);
+    expect(onTap).not.toHaveBeenCalled();
+    await user.click(dayRow(12));
+    expect(changes).toHaveLength(1);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
   it("repaints box and wheels when the theme turns dark and back", () => {
     const { theme, container } = renderSelector(DateTime.local(2000, 1, 1));
     const root = container.firstElementChild as HTMLElement;

@@ -53,6 +53,8 @@ export function DateTimeSelectorWidget(props: DateTimeSelectorWidgetProps) {
   const { minimumDate, maximumDate } = props;
   const [value, setValue] = useState(() => clamp(props.selectedDate, minimumDate, maximumDate));
   const onChanged = useRef(props.onChanged);
+  // A tap that moved a wheel (a row tapped, a drag let go) is the wheel's, not a tap on the box.
+  const movedByPointer = useRef(false);
   useEffect(() => {
     onChanged.current = props.onChanged;
   });
@@ -61,6 +63,7 @@ export function DateTimeSelectorWidget(props: DateTimeSelectorWidgetProps) {
     const next = chooseDateWheel(minimumDate, maximumDate, value, part, chosen);
     if (next.equals(value)) return;
     setValue(next);
+    movedByPointer.current = true;
     onChanged.current(next);
   };
 
@@ -94,7 +97,13 @@ export function DateTimeSelectorWidget(props: DateTimeSelectorWidgetProps) {
         className={styles.box}
         data-date-time-selector={props.type.name}
         data-brightness={brightness}
-        onClick={props.onTap}
+        onPointerDownCapture={() => {
+          movedByPointer.current = false;
+        }}
+        onClick={() => {
+          if (movedByPointer.current) movedByPointer.current = false;
+          else props.onTap();
+        }}
       >
         <WheelPicker
           label={resolveTextbookKey(locale, "kova_picker_date_label")}

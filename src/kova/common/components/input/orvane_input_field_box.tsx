@@ -47,6 +47,8 @@ export interface OrvaneInputFieldBoxProps {
   label?: string;
   isRequired?: boolean;
   isEnabled?: boolean;
+  /** The text is set by the owner (a picker), not typed. */
+  isReadOnly?: boolean;
   hasErrorLabel?: boolean;
   forceError?: boolean;
   errorKey?: string;
@@ -179,6 +181,7 @@ export function OrvaneInputFieldBox(props: OrvaneInputFieldBoxProps) {
           controller={controller}
           appearance={appearance}
           isEnabled={isEnabled}
+          isReadOnly={props.isReadOnly}
           isAutocorrect
           isSuggestion
           capacity={new UIKitInputFieldCapacity(1, 1, maxLength ?? 255)}

@@ -22,6 +22,8 @@ export interface UIKitInputFieldProps {
   action: TextInputAction;
   appearance: UIKitInputFieldAppearance;
   isEnabled?: boolean;
+  /** Shown and focusable like an enabled field, but typing does not change the text. */
+  isReadOnly?: boolean;
   isAutocorrect?: boolean;
   isSuggestion?: boolean;
   capacity?: UIKitInputFieldCapacity;
@@ -116,6 +118,7 @@ export function UIKitInputField(props: UIKitInputFieldProps) {
     "aria-invalid": decoration.errorId === undefined ? undefined : true,
     "aria-describedby": decoration.errorId,
     disabled: !enabled,
+    readOnly: props.isReadOnly === true,
     maxLength: capacity.maxLength,
     enterKeyHint: props.action === "newline" ? "enter" : props.action,
     autoCapitalize: (props.capitalization ?? "none") === "none" ? "off" : props.capitalization,
