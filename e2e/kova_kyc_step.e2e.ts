@@ -28,14 +28,14 @@ async function openIdentityStep(page: Page, theme: Theme, size: string): Promise
   return frame;
 }
 
-// The typed fields; the name prefix, the birth date, the settlement and the street type are picked.
-const IDENTITY: Record<string, string> = {
+// The typed fields above the birth date; the name prefix, the birth date, the settlement and the
+// street type are picked.
+const NAMES: Record<string, string> = {
   lastName: "Kiss",
   firstName: "Anna",
   birthName: "Kiss Anna",
   motherBirthName: "Nagy Éva",
   birthPlace: "Pécs",
-  idNumber: "123456AB",
 };
 
 const ADDRESS: Record<string, string> = {
@@ -56,8 +56,12 @@ async function fill(frame: FrameLocator, values: Record<string, string>): Promis
   }
 }
 
-/** Picks the name prefix from its list, then a birth date on the calendar's wheels. */
-async function pickTitleAndBirthDate(page: Page, frame: FrameLocator, shots?: string): Promise<void> {
+/**
+ * Fills the identity form in its order: the name prefix from its list, the names and the birth
+ * place typed, whose keyboard action opens the calendar, a birth date on its wheels, confirmed by a
+ * tap, which takes the focus to the document number.
+ */
+async function fillIdentity(page: Page, frame: FrameLocator, shots?: string): Promise<void> {
   const title = field(frame, "title");
   await title.getByRole("button", { name: catalogueText("kova_individual_name_prefix") }).click();
   await expect(title.getByRole("option")).toHaveText(["Nincs", "Dr.", "Prof.", "ifj."]);
@@ -65,13 +69,15 @@ async function pickTitleAndBirthDate(page: Page, frame: FrameLocator, shots?: st
   await title.getByRole("option", { name: "Dr." }).click();
   await expect(title.locator("input")).toHaveValue("Dr.");
   await expect(title.getByRole("option")).toHaveCount(0);
+  await expect(field(frame, "lastName").locator("input")).toBeFocused();
 
+  for (const [name, value] of Object.entries(NAMES)) await field(frame, name).locator("input").fill(value);
   const date = field(frame, "birthDate");
   await expect(date.locator("input")).toHaveAttribute("readonly", "");
-  await date.locator("input").click();
+  await field(frame, "birthPlace").locator("input").press("Enter");
   const wheel = (name: string) => date.getByRole("spinbutton", { name: catalogueText(name), exact: true });
   // Five years a page: about 35 years back from this year.
-  for (let page = 0; page < 7; page += 1) await wheel("kova_picker_year_label").press("PageUp");
+  for (let step = 0; step < 7; step += 1) await wheel("kova_picker_year_label").press("PageUp");
   await wheel("kova_picker_month_label").press("Home");
   await wheel("kova_picker_day_label").press("Home");
   await expect(date.locator("input")).toHaveValue(/^\d{4}-01-01$/);
@@ -83,6 +89,10 @@ async function pickTitleAndBirthDate(page: Page, frame: FrameLocator, shots?: st
   // A tap on the chosen day confirms the date and closes the calendar.
   await wheel("kova_picker_day_label").locator('[data-wheel-row="0"]').click();
   await expect(date.locator("[data-date-time-selector]")).toHaveCount(0);
+  const idNumber = field(frame, "idNumber").locator("input");
+  await expect(idNumber).toBeFocused();
+  await idNumber.fill("123456AB");
+  await idNumber.blur();
 }
 
 /** Types the postal code, picks its settlement, types the street name and picks its type. */
@@ -118,8 +128,7 @@ for (const theme of ["light", "dark"] as const) {
       const frame = await openIdentityStep(page, theme, size);
       await shootPhone(page, `kova-kyc-id-${theme}-${size}`);
       await expectAccessible(page);
-      await pickTitleAndBirthDate(page, frame, `${theme}-${size}`);
-      await fill(frame, IDENTITY);
+      await fillIdentity(page, frame, `${theme}-${size}`);
       const next = frame.getByRole("button", { name: catalogueText("kova_next_btn") });
       await next.click();
       await expect(frame.locator("[data-kyc-page]")).toHaveAttribute("data-kyc-page", "scanned_address", {
@@ -160,8 +169,7 @@ test("a refused check shows its error page, and its retry goes back to the form"
     body: JSON.stringify({ name: "kova-kyc-register-refused" }),
   });
   const frame = await openIdentityStep(page, "light", "360x640");
-  await pickTitleAndBirthDate(page, frame);
-  await fill(frame, IDENTITY);
+  await fillIdentity(page, frame);
   await frame.getByRole("button", { name: catalogueText("kova_next_btn") }).click();
   await expect(frame.locator("[data-kyc-page]")).toHaveAttribute("data-kyc-page", "error", {
     timeout: 20_000,
