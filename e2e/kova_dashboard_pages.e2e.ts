@@ -52,9 +52,12 @@ for (const theme of ["light", "dark"] as const) {
       await expect(page.getByText(catalogueText("kova_err_kova_order_in_progress_panic"))).toBeVisible();
       await expectAccessible(page);
       await shot(page, "panic_failed", theme, size);
-      // Retry takes the page away before the retry runs again.
+      // Retry takes the page away and runs the retry again: the gallery's dashboard reaches no
+      // gateway, so the retry fails once more and its failed page comes back.
       await page.getByRole("button", { name: catalogueText("kova_retry_btn") }).click();
-      await expect(page.locator("[data-dashboard-pages-sheet]")).toBeVisible();
+      await expect(page.getByText(catalogueText("kova_err_kova_order_in_progress_panic"))).toBeVisible();
+      await expect(page.locator("[data-dashboard-pages-sheet]")).toBeHidden();
+      await openSheet(page, theme, size);
       await page.getByRole("button", { name: "Retry failed", exact: true }).click();
       await expect(page.getByText(catalogueText("kova_suspend_activate_failed_text"))).toBeVisible();
     });

@@ -1,11 +1,17 @@
 // The dashboard view model over recorded stand-ins for its repositories and use cases.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Cart } from "@/kova/common/model/cart";
-import type { ShipmentTrackingModel } from "@/kova/common/model/delivery_models";
+import {
+  DeliveryAddressModel,
+  ShipmentMPLStatus,
+  ShipmentTrackingModel,
+  ShipmentType,
+} from "@/kova/common/model/delivery_models";
 import {
   DashboardSubscriptionStatus,
   DashboardSubscriptionStatusModel,
 } from "@/kova/common/model/shared_models";
+import { AddOnPurchase } from "@/kova/domain/addons/addon_models";
 import type { AnalyticsEvent } from "@/kova/domain/analytics/analytics_event";
 import {
   ScreenViewEvent,
@@ -22,7 +28,7 @@ import {
   DashboardRuleModel,
 } from "@/kova/domain/dashboard/dashboard_rules";
 import { DataReconciliationModel } from "@/kova/domain/data_reconciliation/data_reconciliation_models";
-import { ESimAvailability, type ESimToken } from "@/kova/domain/device/esim_models";
+import { ESimAvailability, ESimToken } from "@/kova/domain/device/esim_models";
 import {
   AccountDetailsModel,
   AccountOrderModel,
@@ -31,11 +37,19 @@ import {
 } from "@/kova/domain/shared/account/account_details_entity";
 import {
   FutureSuspend,
+  Payment3dSecureConfirmationError,
   type Payment3dSecureConfirmationResponse,
+  Payment3dSecureConfirmationSuccess,
+  ReactivateError,
+  ReactivateKovaOrderInProgress,
+  ReactivatePurchase3DSecure,
+  ReactivatePurchaseNotAllowed,
   type ReactivateResponse,
+  ReactivateSuccess,
 } from "@/kova/domain/shared/account/account_operations";
 import { ChatType } from "@/kova/feature/chat/chat_type";
 import { GlobalDataLocator } from "@/kova/singleton/global_data_locator";
+import { Payment3DSWait } from "@/kova/singleton/payment_3ds_wait";
 import { RouteLocator } from "@/kova/singleton/route_locator";
 import type { RouteName } from "@/kova/singleton/route_name";
 import { SessionChannelLocator } from "@/kova/singleton/session_channel_locator";
@@ -44,8 +58,10 @@ import { withRemoteConfig } from "@/kova/singleton/testing/session_events";
 import { TextbookLocator } from "@/kova/singleton/textbook_locator";
 import { AppsidLoader } from "@/orvane_network_kit/framework/appsid_loader";
 import { resetAllSingletons } from "@/platform/di";
+import { installTestHost, settle, type TestHost } from "@/platform/host/test_hosts";
 import { DateTime } from "@/platform/lang";
 import { logger } from "@/platform/log";
+import { URL_LAUNCHER_CHANNEL } from "@/platform/url_launcher";
 import type { DashboardLegacyRepository } from "./dashboard_legacy_repository";
 import { type DashboardDependencies, DashboardProvider } from "./dashboard_provider";
 import { AllowanceData } from "./models/allowance_models";
@@ -57,6 +73,7 @@ import {
   DashboardState,
   DashboardNotificationType as N,
 } from "./models/dashboard_home_models";
+import { Purchase3DSecureResponse as V } from "./purchase_offer/purchase_3d_secure_response";
 
 const NOW = Date.parse("2024-06-10T10:00:00Z");
 const DAY = 86_400_000;
@@ -927,5 +944,396 @@ describe("logout, a new purchase and deep links", () => {
     provider.deeplinkCallback = () => true;
     provider.rules.add(allRules("suspend"));
     expect(provider.onDeeplinkReceived("kova://finances")).toBe(false);
+  });
+});
+
+describe("the payment retry", () => {
+  let host: TestHost;
+  let sent: number;
+  let confirmations: [string, boolean][];
+  beforeEach(() => {
+    host = installTestHost("development");
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ["setTimeout", "clearTimeout"] });
+    sent = 0;
+    confirmations = [];
+    // Before the retry the subscription is active with its renewal unpaid.
+    world.status = statusModel(DashboardSubscriptionStatus.active, {
+      settled: false,
+      settlement: "unSettled",
+    });
+  });
+  const purchase = (detailed: string | null) =>
+    new AddOnPurchase("order-1", "pay-1", null, "3ds-secret", "x", detailed);
+  const answers = (...results: (() => Promise<ReactivateResponse>)[]) => {
+    world.reactivate = () => {
+      const next = results[Math.min(sent, results.length - 1)];
+      sent++;
+      return next?.() ?? Promise.reject(new Error("no answer"));
+    };
+  };
+  const confirmWith = (answer: () => Promise<Payment3dSecureConfirmationResponse>) => {
+    world.confirm = (id, ok) => {
+      confirmations.push([id, ok]);
+      return answer();
+    };
+  };
+  const busy = () => provider.isDashboardNotificationClickDisabled(N.failedPurchase);
+  const starts = () => host.host.calls.filter((call) => call.method === "startPayment3DS");
+  const paid = () => statusModel(DashboardSubscriptionStatus.active);
+  const lost = () => Promise.reject(new Error("connection reset"));
+
+  it.each<[string, () => Promise<ReactivateResponse>, string[], boolean, string | undefined]>([
+    [
+      "completed",
+      async () => new ReactivateSuccess(purchase("completed")),
+      ["panic_success closeAll"],
+      true,
+      undefined,
+    ],
+    [
+      "accepted, not completed",
+      async () => new ReactivateSuccess(purchase("pending")),
+      ["panic_failed"],
+      false,
+      undefined,
+    ],
+    ["not allowed", async () => new ReactivatePurchaseNotAllowed(), ["panic_failed"], false, undefined],
+    [
+      "refused with a code",
+      async () => new ReactivateError("ERR_KOVA_X"),
+      ["panic_failed"],
+      false,
+      undefined,
+    ],
+    [
+      "an order in progress",
+      async () => new ReactivateKovaOrderInProgress(),
+      ["panic_failed"],
+      false,
+      "kova_err_kova_order_in_progress_panic",
+    ],
+  ])("%s", async (_name, answer, pages, stillBusy, textKey) => {
+    const { pushed } = routesOpened();
+    answers(answer);
+    await provider.failedPurchase();
+    expect([pushed, busy(), sent]).toEqual([pages, stillBusy, 1]);
+    expect(GlobalDataLocator.instance.globalErrorParams.value?.textKey).toBe(textKey);
+  });
+
+  it("two quick taps send one request", async () => {
+    routesOpened();
+    let answer: (r: ReactivateResponse) => void = () => {};
+    world.reactivate = () => {
+      sent++;
+      return new Promise((resolve) => (answer = resolve));
+    };
+    const first = provider.failedPurchase();
+    await provider.failedPurchase();
+    expect(sent).toBe(1);
+    answer(new ReactivateError("ERR"));
+    await first;
+    // Once the first has failed, the button is free again.
+    const again = provider.failedPurchase();
+    expect(sent).toBe(2);
+    answer(new ReactivateError("ERR"));
+    await again;
+  });
+
+  it.each<[string, V[], () => Promise<Payment3dSecureConfirmationResponse>, boolean, string]>([
+    [
+      "SUCCESS, paid",
+      [V.SUCCESS],
+      async () => new Payment3dSecureConfirmationSuccess(purchase("completed")),
+      true,
+      "panic_success closeAll",
+    ],
+    [
+      "SUCCESS, not completed",
+      [V.SUCCESS],
+      async () => new Payment3dSecureConfirmationSuccess(purchase("failed_3DSecure")),
+      true,
+      "panic_failed",
+    ],
+    [
+      "FAILURE",
+      [V.FAILURE],
+      async () => new Payment3dSecureConfirmationError("ERR_PAYMENT"),
+      false,
+      "panic_failed",
+    ],
+    [
+      "UNKNOWN_ERROR",
+      [V.UNKNOWN_ERROR],
+      async () => new Payment3dSecureConfirmationError("ERR_PAYMENT"),
+      false,
+      "panic_failed",
+    ],
+    [
+      "NONE (a tab reset), then SUCCESS",
+      [V.NONE, V.SUCCESS],
+      async () => new Payment3dSecureConfirmationSuccess(purchase("completed")),
+      true,
+      "panic_success closeAll",
+    ],
+  ])("3-D Secure, %s", async (_name, verdicts, confirmation, flag, last) => {
+    const { pushed } = routesOpened();
+    answers(async () => new ReactivatePurchase3DSecure(purchase("wait-for-3DSecure")));
+    confirmWith(confirmation);
+    const done = provider.failedPurchase({ color: { themeName: "dark" } });
+    await vi.waitFor(() => expect(pushed).toEqual(["threeDS"]));
+    expect(starts()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(500);
+    await vi.waitFor(() => expect(starts()).toHaveLength(1));
+    expect(starts()[0]?.args).toMatchObject({ theme: "dark", secureData: "3ds-secret" });
+    expect(busy()).toBe(true);
+    for (const verdict of verdicts) GlobalDataLocator.instance.purchase3DSecureResponse.add(verdict);
+    await done;
+    expect(confirmations).toEqual([["pay-1", flag]]);
+    expect(pushed).toEqual(["threeDS", "global_loading", last]);
+    expect(busy()).toBe(last.startsWith("panic_success"));
+    expect(Payment3DSWait.isWaiting).toBe(false);
+  });
+
+  it("3-D Secure: leaving its page before the verdict confirms a failed payment", async () => {
+    const { pushed, settle } = routesOpened();
+    answers(async () => new ReactivatePurchase3DSecure(purchase("wait-for-3DSecure")));
+    confirmWith(async () => new Payment3dSecureConfirmationError("ERR_PAYMENT"));
+    const done = provider.failedPurchase();
+    await vi.waitFor(() => expect(pushed).toEqual(["threeDS"]));
+    settle(0);
+    await done;
+    expect(confirmations).toEqual([["pay-1", false]]);
+    expect(pushed).toEqual(["threeDS", "global_loading", "panic_failed"]);
+    expect([busy(), Payment3DSWait.isWaiting]).toEqual([false, false]);
+    // The host is not asked to start a challenge nobody waits for.
+    await vi.advanceTimersByTimeAsync(600);
+    expect(starts()).toEqual([]);
+  });
+
+  it("3-D Secure: a confirmation that throws ends on the failed page with the wait over and the button free", async () => {
+    const { pushed } = routesOpened();
+    answers(async () => new ReactivatePurchase3DSecure(purchase(null)));
+    confirmWith(lost);
+    const done = provider.failedPurchase();
+    await vi.waitFor(() => expect(pushed).toEqual(["threeDS"]));
+    GlobalDataLocator.instance.purchase3DSecureResponse.add(V.SUCCESS);
+    await done;
+    expect(pushed).toEqual(["threeDS", "global_loading", "panic_failed"]);
+    expect([busy(), Payment3DSWait.isWaiting]).toEqual([false, false]);
+    // A late verdict changes nothing.
+    GlobalDataLocator.instance.purchase3DSecureResponse.add(V.FAILURE);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(confirmations).toHaveLength(1);
+  });
+
+  it("3-D Secure: a confirmation without an answer whose payment went through ends as a success", async () => {
+    const { pushed } = routesOpened();
+    answers(async () => new ReactivatePurchase3DSecure(purchase("wait-for-3DSecure")));
+    confirmWith(async () => new Payment3dSecureConfirmationError(""));
+    const done = provider.failedPurchase();
+    await vi.waitFor(() => expect(pushed).toEqual(["threeDS"]));
+    world.status = paid();
+    GlobalDataLocator.instance.purchase3DSecureResponse.add(V.SUCCESS);
+    await done;
+    expect(pushed).toEqual(["threeDS", "global_loading", "panic_success closeAll"]);
+  });
+
+  it("a request that throws: the subscription data decides, and the next tap asks again only when it is unpaid", async () => {
+    const { pushed } = routesOpened();
+    answers(lost, async () => new ReactivateSuccess(purchase("completed")));
+    await provider.failedPurchase();
+    expect([pushed, busy(), sent]).toEqual([["panic_failed"], false, 1]);
+    await provider.failedPurchase();
+    expect([pushed, sent]).toEqual([["panic_failed", "panic_success closeAll"], 2]);
+  });
+
+  it.each<[string, () => Promise<ReactivateResponse>]>([
+    ["throws", lost],
+    ["comes back without a code", async () => new ReactivateError("")],
+  ])("a request that %s but was paid ends as a success without a second request", async (_name, answer) => {
+    const { pushed } = routesOpened();
+    answers(answer);
+    world.status = paid();
+    await provider.failedPurchase();
+    expect([pushed, busy(), sent]).toEqual([["panic_success closeAll"], true, 1]);
+  });
+
+  it("a lost answer that cannot be looked up: the failed page, and the next tap looks again before sending", async () => {
+    const { pushed } = routesOpened();
+    answers(lost);
+    world.status = () => Promise.reject(new Error("offline"));
+    await provider.failedPurchase();
+    expect([pushed, busy(), sent]).toEqual([["panic_failed"], false, 1]);
+
+    world.status = paid();
+    await provider.failedPurchase();
+    expect([pushed, sent]).toEqual([["panic_failed", "panic_success closeAll"], 1]);
+  });
+
+  it("a lost answer while the payment is still in progress: the in-progress text, nothing sent again", async () => {
+    const { pushed } = routesOpened();
+    answers(lost);
+    world.status = statusModel(DashboardSubscriptionStatus.active, {
+      settled: false,
+      settlement: "inProgress",
+    });
+    await provider.failedPurchase();
+    await provider.failedPurchase();
+    expect([pushed, sent]).toEqual([["panic_failed", "panic_failed"], 1]);
+    expect(GlobalDataLocator.instance.globalErrorParams.value?.textKey).toBe(
+      "kova_err_kova_order_in_progress_panic",
+    );
+  });
+
+  it("a provider without its dependencies ends on the failed page with the button free", async () => {
+    const { pushed } = routesOpened();
+    const bare = new DashboardProvider();
+    await bare.failedPurchase();
+    expect(pushed).toEqual(["panic_failed"]);
+    expect(bare.isDashboardNotificationClickDisabled(N.failedPurchase)).toBe(false);
+  });
+});
+
+describe("the eSIM download and the SIM delivery", () => {
+  beforeEach(() => {
+    GlobalDataLocator.instance.accountDetails.add(account(sub("36301234567")));
+    provider.eSimAvailability.add(new ESimAvailability("res-1", true));
+  });
+  const token = new ESimToken("8936", "res-1", "carrier", "PAN");
+
+  it("two quick taps fetch one token, which opens the activation; the button is free after", async () => {
+    const { pushed } = routesOpened();
+    const asked: string[] = [];
+    let answer: (t: ESimToken | null) => void = () => {};
+    world.token = (id) => {
+      asked.push(id);
+      return new Promise((resolve) => (answer = resolve));
+    };
+    const first = provider.startESimActivation();
+    await provider.startESimActivation();
+    expect(provider.isDashboardNotificationClickDisabled(N.downloadeSIM)).toBe(true);
+    answer(token);
+    await first;
+    expect([asked, pushed, provider.eSimToken.value]).toEqual([["res-1"], ["esim_activation"], token]);
+    expect(provider.isDashboardNotificationClickDisabled(N.downloadeSIM)).toBe(false);
+  });
+
+  it.each<[string, () => Promise<ESimToken | null>]>([
+    ["a failure", () => Promise.reject(new Error("ERR_KOVA_ESIM_TOKEN"))],
+    ["no token", async () => null],
+  ])("%s is the token's no-data and opens nothing", async (_name, answer) => {
+    const { pushed } = routesOpened();
+    world.token = answer;
+    await provider.startESimActivation();
+    expect([pushed, provider.eSimToken.hasError, provider.eSimToken.error]).toEqual([[], true, "no-data"]);
+    expect(provider.isDashboardNotificationClickDisabled(N.downloadeSIM)).toBe(false);
+  });
+
+  it.each<[string, () => void]>([
+    ["no availability", () => provider.eSimAvailability.add(undefined)],
+    ["no selected number", () => GlobalDataLocator.instance.accountDetails.add(account(null))],
+  ])("with %s nothing is asked", async (_name, arrange) => {
+    arrange();
+    let asked = 0;
+    world.token = async () => {
+      asked++;
+      return token;
+    };
+    await provider.startESimActivation();
+    expect(asked).toBe(0);
+  });
+
+  const shipment = (type: ShipmentType, status: ShipmentMPLStatus | null, url: string | null) =>
+    new ShipmentTrackingModel(
+      type,
+      null,
+      null,
+      new DeliveryAddressModel("6720", "Szeged", "Kárász", "utca", "5", ""),
+      url,
+      status,
+    );
+
+  it.each<[string, ShipmentTrackingModel | null, string[], string[]]>([
+    [
+      "a post delivery being prepared",
+      shipment(ShipmentType.MPL, ShipmentMPLStatus.beingPrepared, "https://post.example/t/1"),
+      ["package_tracking"],
+      [],
+    ],
+    [
+      "a post delivery handed over",
+      shipment(ShipmentType.MPL, ShipmentMPLStatus.deliveredToSupplier, "https://post.example/t/1"),
+      [],
+      ["https://post.example/t/1"],
+    ],
+    [
+      "a courier delivery",
+      shipment(ShipmentType.WOLT, null, "https://courier.example/t/2"),
+      [],
+      ["https://courier.example/t/2"],
+    ],
+    ["a courier delivery without an address", shipment(ShipmentType.WOLT, null, null), [], []],
+    [
+      "a courier address that is no web address",
+      shipment(ShipmentType.WOLT, null, "javascript:alert(1)"),
+      [],
+      [],
+    ],
+    [
+      "a post delivery without a status",
+      shipment(ShipmentType.MPL, null, "https://post.example/t/1"),
+      [],
+      [],
+    ],
+  ])("%s", async (_name, tracking, pages, urls) => {
+    const { pushed } = routesOpened();
+    const test = installTestHost("development");
+    test.host.setAnswer("launch", { result: true });
+    const asked: string[] = [];
+    world.tracking = async (id) => {
+      asked.push(id);
+      return tracking;
+    };
+    await provider.startPackageTracking();
+    await settle();
+    const opened = test.host.calls
+      .filter((c) => c.channel === URL_LAUNCHER_CHANNEL)
+      .map((c) => (c.args as { url: string }).url);
+    expect([asked, pushed, opened]).toEqual([["id-36301234567"], pages, urls]);
+    expect(provider.shipmentTracking.value?.identification).toBe("id-36301234567");
+    expect(provider.isDashboardNotificationClickDisabled(N.followCard)).toBe(false);
+  });
+
+  it.each<[string, () => Promise<ShipmentTrackingModel | null>]>([
+    ["none", async () => null],
+    ["a failure", () => Promise.reject(new Error("offline"))],
+  ])("%s is the tracking's no-data and opens nothing", async (_name, answer) => {
+    const { pushed } = routesOpened();
+    world.tracking = answer;
+    await provider.startPackageTracking();
+    expect([pushed, provider.shipmentTracking.hasError, provider.shipmentTracking.error]).toEqual([
+      [],
+      true,
+      "no-data",
+    ]);
+    expect(provider.isDashboardNotificationClickDisabled(N.followCard)).toBe(false);
+  });
+
+  it("two quick taps load the tracking once; none without a selected number", async () => {
+    routesOpened();
+    let asked = 0;
+    let answer: (t: ShipmentTrackingModel | null) => void = () => {};
+    world.tracking = () => {
+      asked++;
+      return new Promise((resolve) => (answer = resolve));
+    };
+    const first = provider.startPackageTracking();
+    await provider.startPackageTracking();
+    answer(null);
+    await first;
+    expect(asked).toBe(1);
+    GlobalDataLocator.instance.accountDetails.add(account(null));
+    await provider.startPackageTracking();
+    expect(asked).toBe(1);
   });
 });

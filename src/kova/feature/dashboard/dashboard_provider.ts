@@ -1,11 +1,16 @@
 import type { BannerModel } from "@/kova/api/models/banner_model";
 import { type Cart, isInProgress } from "@/kova/common/model/cart";
-import type { ShipmentTrackingModel } from "@/kova/common/model/delivery_models";
+import {
+  ShipmentMPLStatus,
+  type ShipmentTrackingModel,
+  ShipmentType,
+} from "@/kova/common/model/delivery_models";
 import {
   DashboardSubscriptionStatus,
   type DashboardSubscriptionStatusModel,
 } from "@/kova/common/model/shared_models";
 import { OrvaneAccessories } from "@/kova/common/utils/orvane_accessories";
+import { type AddOnPurchase, Payment3DSParams } from "@/kova/domain/addons/addon_models";
 import type { AnalyticsEvent } from "@/kova/domain/analytics/analytics_event";
 import type { AddAnalyticsEventUseCase } from "@/kova/domain/analytics/analytics_use_cases";
 import {
@@ -36,13 +41,20 @@ import {
 import {
   DashboardBankCardExpirationStatus,
   type FutureSuspend,
+  Payment3dSecureConfirmationError,
   type Payment3dSecureConfirmationResponse,
+  Payment3dSecureConfirmationSuccess,
+  ReactivateError,
+  ReactivateKovaOrderInProgress,
+  ReactivatePurchase3DSecure,
   type ReactivateResponse,
+  ReactivateSuccess,
 } from "@/kova/domain/shared/account/account_operations";
 import type { DeeplinkHandler } from "@/kova/singleton/deeplink_dispatcher";
 import { DeeplinkDispatcher } from "@/kova/singleton/deeplink_dispatcher";
 import { getFeatureAvailability } from "@/kova/singleton/feature_availability";
 import { GlobalDataLocator, NO_DATA } from "@/kova/singleton/global_data_locator";
+import { Payment3DSWait } from "@/kova/singleton/payment_3ds_wait";
 import { Feature } from "@/kova/singleton/remote_config";
 import { RouteLocator } from "@/kova/singleton/route_locator";
 import { RouteName } from "@/kova/singleton/route_name";
@@ -72,6 +84,14 @@ import {
   DashboardState,
   dashboardNotificationSnackbarKey,
 } from "./models/dashboard_home_models";
+import { Purchase3DSecureResponse } from "./purchase_offer/purchase_3d_secure_response";
+import type { PaletteSource } from "./purchase_offer/purchase_offer_provider";
+
+/** The failed page's text after a retry refused because the back end still holds an order. */
+export const RETRY_IN_PROGRESS_TEXT_KEY = "kova_err_kova_order_in_progress_panic";
+
+/** What the subscription data says of a payment retry whose answer was lost. */
+type RetryLookUp = "paid" | "inProgress" | "notPaid" | "unreadable";
 
 type Executes<A extends unknown[], R> = { execute(...args: A): Promise<R> };
 
@@ -193,6 +213,8 @@ export class DashboardProvider extends ChangeNotifier implements DeeplinkHandler
   readonly #dependencies: () => DashboardDependencies;
   #resolved: DashboardDependencies | null = null;
   #generation = 0;
+  /** A payment retry ended without an answer, and the subscription data has not settled it since. */
+  #retryAnswerLost = false;
 
   /** The dependencies, or a function that gives them on first use (the registry's). */
   constructor(dependencies: DashboardDependencies | (() => DashboardDependencies) = missingDependencies) {
@@ -685,6 +707,203 @@ export class DashboardProvider extends ChangeNotifier implements DeeplinkHandler
   /** Whether the box's action runs now, so a further tap is ignored. */
   isDashboardNotificationClickDisabled(type: DashboardNotificationType): boolean {
     return this.dashboardNotificationButtonStatus.value.find((e) => e.has(type))?.get(type) ?? false;
+  }
+
+  // --- the failed-payment retry
+
+  /**
+   * Retries the failed renewal payment (the panic request), through the bank's 3-D Secure when it
+   * asks. One retry at a time (the box's busy mark); a success keeps the mark until the next load,
+   * every other end frees it and opens the failed page. A request or confirmation whose answer was
+   * lost is not shown as failed, nor sent again, before the subscription data says whether the
+   * payment went through. The palette is read now, while the asking page is on screen, for the
+   * host's 3-D Secure page that may follow ("light" without one).
+   */
+  async failedPurchase(palette: PaletteSource | null = null): Promise<void> {
+    if (this.isDashboardNotificationClickDisabled(DashboardNotificationType.failedPurchase)) return;
+    this.setDashboardNotificationButtonStatus(DashboardNotificationType.failedPurchase, true);
+    const theme = palette?.color.themeName ?? "light";
+    try {
+      if (this.#retryAnswerLost) {
+        const found = await this.#lookUpRetry();
+        if (found !== "notPaid") return this.#onRetryReconciled(found);
+      }
+      let result: ReactivateResponse | null;
+      try {
+        result = await this.#deps.reactivate.execute(true);
+      } catch (error) {
+        logFailure("the payment retry")(error);
+        result = null;
+      }
+      if (result === null || (result instanceof ReactivateError && result.code === "")) {
+        this.#retryAnswerLost = true;
+        return this.#onRetryReconciled(await this.#lookUpRetry());
+      }
+      if (result instanceof ReactivatePurchase3DSecure)
+        return await this.#retry3DSecure(result.purchase, theme);
+      if (result instanceof ReactivateSuccess && result.purchase.isSuccess) return this.#retrySucceeded();
+      if (result instanceof ReactivateKovaOrderInProgress) this.#retryInProgress();
+      this.#retryFailed();
+    } catch (error) {
+      // Whatever broke (a page that cannot open, a provider without its dependencies), the retry
+      // ends free to be tried again.
+      logFailure("the payment retry")(error);
+      this.#retryFailed();
+    }
+  }
+
+  async #retry3DSecure(purchase: AddOnPurchase, theme: string): Promise<void> {
+    // Leaving the 3-D Secure page (a back press) before the bank's verdict counts as a failed one.
+    const page = RouteLocator.instance.pushByName(RouteName.threeDS);
+    // The secure data goes to the host as the gateway gave it, and into no log line.
+    const verdict = await Payment3DSWait.wait(
+      new Payment3DSParams(theme, purchase.payment3DSecureData ?? ""),
+      {
+        pageLeft: page,
+      },
+    );
+    if (verdict === "superseded") {
+      // Another payment took the host's page and its verdict; this retry may be tried again.
+      this.setDashboardNotificationButtonStatus(DashboardNotificationType.failedPurchase, false);
+      return;
+    }
+    RouteLocator.instance.pushByName(RouteName.global_loading).catch(logFailure("the loading page"));
+    let answer: Payment3dSecureConfirmationResponse | null;
+    try {
+      answer = await this.#deps.send3dSecureConfirmation.execute(
+        purchase.paymentId,
+        verdict === Purchase3DSecureResponse.SUCCESS,
+      );
+    } catch (error) {
+      logFailure("the 3-D Secure confirmation")(error);
+      answer = null;
+    }
+    if (answer === null || (answer instanceof Payment3dSecureConfirmationError && answer.code === "")) {
+      this.#retryAnswerLost = true;
+      return this.#onRetryReconciled(await this.#lookUpRetry());
+    }
+    if (answer instanceof Payment3dSecureConfirmationSuccess && answer.purchase.isSuccess)
+      return this.#retrySucceeded();
+    this.#retryFailed();
+  }
+
+  #retrySucceeded(): void {
+    this.#retryAnswerLost = false;
+    RouteLocator.instance
+      .pushByName(RouteName.panic_success, { closeAll: true })
+      .catch(logFailure("the success page"));
+  }
+
+  #retryInProgress(): void {
+    GlobalDataLocator.instance.globalErrorParams.add({ textKey: RETRY_IN_PROGRESS_TEXT_KEY });
+  }
+
+  /** Frees the box's button first, so the user can try again whatever the page does. */
+  #retryFailed(): void {
+    this.setDashboardNotificationButtonStatus(DashboardNotificationType.failedPurchase, false);
+    try {
+      RouteLocator.instance.pushByName(RouteName.panic_failed).catch(logFailure("the failed page"));
+    } catch (error) {
+      logFailure("the failed page")(error);
+    }
+  }
+
+  /** What the subscription data says of a retry whose answer was lost. */
+  async #lookUpRetry(): Promise<RetryLookUp> {
+    try {
+      const model = await this.#deps.legacyRepository.getSubscriptionStatus();
+      if (model.status === DashboardSubscriptionStatus.active && model.isSettled) return "paid";
+      return model.settlementStatus.toLowerCase() === "inprogress" ? "inProgress" : "notPaid";
+    } catch (error) {
+      logFailure("the look-up of the payment retry")(error);
+      return "unreadable";
+    }
+  }
+
+  #onRetryReconciled(found: RetryLookUp): void {
+    logger.debug("DASHBOARD", `a payment retry without an answer: ${found}`);
+    switch (found) {
+      case "paid":
+        this.#retrySucceeded();
+        return;
+      case "inProgress":
+        // Still under way: the next tap looks again rather than paying twice.
+        this.#retryInProgress();
+        this.#retryFailed();
+        return;
+      case "notPaid":
+        this.#retryAnswerLost = false;
+        this.#retryFailed();
+        return;
+      case "unreadable":
+        this.#retryFailed();
+        return;
+    }
+  }
+
+  // --- eSIM and SIM delivery
+
+  /** Fetches the eSIM's download token and opens the activation; a failure is the token's "no-data". */
+  async startESimActivation(): Promise<void> {
+    const availability = this.eSimAvailability.hasData ? this.eSimAvailability.value : undefined;
+    if (availability === undefined) return;
+    if (!GlobalDataLocator.instance.accountDetails.value?.selectedSubscription) return;
+    const type = DashboardNotificationType.downloadeSIM;
+    if (this.isDashboardNotificationClickDisabled(type)) return;
+    this.setDashboardNotificationButtonStatus(type, true);
+    try {
+      const token = await this.#deps.getESimToken.execute(availability.resourceId);
+      if (token === null) throw new Error("no eSIM token");
+      this.eSimToken.add(token);
+      RouteLocator.instance.pushByName(RouteName.esim_activation).catch(logFailure("the eSIM activation"));
+    } catch (error) {
+      logFailure("the eSIM token")(error);
+      this.eSimToken.addError(NO_DATA);
+    } finally {
+      this.setDashboardNotificationButtonStatus(type, false);
+    }
+  }
+
+  /**
+   * Loads where the selected number's SIM is. A post delivery still being prepared opens the
+   * tracking page; one handed over to the post, and a courier's, open their tracking address when
+   * they have one. No tracking is the holder's "no-data".
+   */
+  async startPackageTracking(): Promise<void> {
+    const subscription = GlobalDataLocator.instance.accountDetails.value?.selectedSubscription ?? null;
+    if (subscription === null) return;
+    const type = DashboardNotificationType.followCard;
+    if (this.isDashboardNotificationClickDisabled(type)) return;
+    this.setDashboardNotificationButtonStatus(type, true);
+    let tracking: ShipmentTrackingModel | null = null;
+    try {
+      tracking = await this.#deps.legacyRepository.getShipmentTracking(subscription.id);
+    } catch (error) {
+      logFailure("the shipment tracking")(error);
+    }
+    if (tracking === null) this.shipmentTracking.addError(NO_DATA);
+    else {
+      tracking.identification = subscription.id;
+      this.shipmentTracking.add(tracking);
+    }
+    this.setDashboardNotificationButtonStatus(type, false);
+    if (tracking === null) return;
+    try {
+      if (
+        tracking.shipmentType === ShipmentType.MPL &&
+        tracking.postStatus === ShipmentMPLStatus.beingPrepared
+      ) {
+        RouteLocator.instance.pushByName(RouteName.package_tracking).catch(logFailure("the tracking page"));
+      } else if (
+        (tracking.shipmentType === ShipmentType.WOLT ||
+          tracking.postStatus === ShipmentMPLStatus.deliveredToSupplier) &&
+        tracking.trackingUrl
+      ) {
+        await OrvaneAccessories.openUrl(tracking.trackingUrl);
+      }
+    } catch (error) {
+      logFailure("the tracking")(error);
+    }
   }
 
   /**

@@ -114,14 +114,16 @@ describe("panic result pages", () => {
     vi.spyOn(RouteLocator.instance, "popPage").mockImplementation(() => order.push("pop"));
     const popUntil = vi.spyOn(RouteLocator.instance, "popUntil").mockImplementation(() => {});
     const dashboard = renderPage(<PanicFailedPage />);
-    Object.assign(dashboard, { failedPurchase: () => order.push("retry") });
+    vi.spyOn(dashboard, "failedPurchase").mockImplementation(async (palette) => {
+      order.push(`retry in ${palette?.color.themeName}`);
+    });
     expect(screen.getByText("The payment failed.")).toBeTruthy();
     await act(async () =>
       GlobalDataLocator.instance.globalErrorParams.add({ textKey: "kova_err_kova_order_in_progress_panic" }),
     );
     expect(screen.getByText("An order is in progress.")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Try again" }));
-    expect(order).toEqual(["pop", "retry"]);
+    expect(order).toEqual(["pop", "retry in light"]);
     fireEvent.click(screen.getByRole("button", { name: "Close" }));
     expect(popUntil).toHaveBeenCalledWith(RouteName.dashboard);
   });
