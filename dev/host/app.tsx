@@ -9,7 +9,15 @@ import { DevicePanel } from "./device_panel";
 import addresses from "./fixtures/addresses.json";
 import navigationApps from "./fixtures/navigation_apps.json";
 import { HostLog, HostLogList } from "./host_log";
-import { driveHostWebViews, paymentPageOf, reportPaymentReturn } from "./host_web_views";
+import {
+  CONTENT_BLOCK_VIEW_TYPE,
+  driveContentBlocks,
+  driveHostWebViews,
+  paymentPageOf,
+  reportPaymentReturn,
+  SAMPLE_CONTENT_BLOCK_HTML,
+  sendContentBlockHtml,
+} from "./host_web_views";
 import { relayExchange, relaySocket } from "./relay";
 import {
   DEFAULT_NETSEC_REMOTE_CONFIG,
@@ -196,6 +204,9 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
   const [faults, setFaults] = useState("[]");
   const [keyboardOpen, setKeyboardOpen] = useState(false);
   const [paymentPage, setPaymentPage] = useState<string | null>(null);
+  const [contentBlockHtml, setContentBlockHtml] = useState(SAMPLE_CONTENT_BLOCK_HTML);
+  const contentBlockHtmlRef = useRef(contentBlockHtml);
+  contentBlockHtmlRef.current = contentBlockHtml;
   const frame = useRef<HTMLIFrameElement>(null);
   const current = useRef({ form, netSec, autoSession, autoRenew, route });
   current.current = { form, netSec, autoSession, autoRenew, route };
@@ -228,6 +239,7 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
   }, [frameKey]);
 
   useEffect(() => driveHostWebViews(host, note), [note]);
+  useEffect(() => driveContentBlocks(host, () => contentBlockHtmlRef.current, note), [note]);
 
   useEffect(
     () =>
@@ -342,32 +354,37 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
               keyboard
             </div>
           )}
-          {views.map((view) => (
-            <div
-              key={view.viewId}
-              className="host-view"
-              data-view-type={view.viewType}
-              style={{
-                left: view.rect.x,
-                top: view.rect.y,
-                width: view.rect.width,
-                height: view.rect.height,
-              }}
-            >
-              host view: {view.viewType}
-              {view.viewType === "PaymentWebViewHostImpl" && (
-                <PaymentView
-                  url={paymentPage}
-                  dark={dark}
-                  onReturn={() =>
-                    reportPaymentReturn(host)
-                      .then(() => note("payment view: onWebViewBarionRedirectBack sent"))
-                      .catch((error: unknown) => note(`payment view: return report failed: ${String(error)}`))
-                  }
-                />
-              )}
-            </div>
-          ))}
+          {/* The content engine's view is laid out off screen and never painted. */}
+          {views
+            .filter((view) => view.viewType !== CONTENT_BLOCK_VIEW_TYPE)
+            .map((view) => (
+              <div
+                key={view.viewId}
+                className="host-view"
+                data-view-type={view.viewType}
+                style={{
+                  left: view.rect.x,
+                  top: view.rect.y,
+                  width: view.rect.width,
+                  height: view.rect.height,
+                }}
+              >
+                host view: {view.viewType}
+                {view.viewType === "PaymentWebViewHostImpl" && (
+                  <PaymentView
+                    url={paymentPage}
+                    dark={dark}
+                    onReturn={() =>
+                      reportPaymentReturn(host)
+                        .then(() => note("payment view: onWebViewBarionRedirectBack sent"))
+                        .catch((error: unknown) =>
+                          note(`payment view: return report failed: ${String(error)}`),
+                        )
+                    }
+                  />
+                )}
+              </div>
+            ))}
         </div>
         <div className="phone-buttons">
           <button
@@ -625,6 +642,20 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
             }}
           >
             Sample banners
+          </button>
+        </Panel>
+        <Panel title="Content blocks">
+          <label className="field">
+            <span>Content block markup</span>
+            <textarea
+              rows={5}
+              value={contentBlockHtml}
+              onChange={(e) => setContentBlockHtml(e.target.value)}
+              spellCheck="false"
+            />
+          </label>
+          <button type="button" onClick={() => sendContentBlockHtml(host, contentBlockHtml, note)}>
+            Send to content blocks
           </button>
         </Panel>
         {config.simulator && (

@@ -2,10 +2,14 @@ import { describe, expect, it } from "vitest";
 import { MethodChannel } from "@/platform/host";
 import { installTestHost, settle } from "@/platform/host/test_hosts";
 import {
+  contentBlockChannel,
+  driveContentBlocks,
   driveHostWebViews,
   PAYMENT_VIEW_CHANNEL,
   paymentPageOf,
   reportPaymentReturn,
+  SAMPLE_CONTENT_BLOCK_HTML,
+  sendContentBlockHtml,
 } from "./host_web_views";
 
 describe("the development host's web views", () => {
@@ -61,5 +65,47 @@ describe("the development host's web views", () => {
     });
     await reportPaymentReturn(host);
     expect(calls).toEqual(["onWebViewBarionRedirectBack"]);
+  });
+});
+
+describe("the development host's content engine", () => {
+  it("sends each new content-block view its markup once, again on demand, and notes the clicks handed back", async () => {
+    const { host } = installTestHost("development");
+    const notes: string[] = [];
+    const stop = driveContentBlocks(
+      host,
+      () => SAMPLE_CONTENT_BLOCK_HTML,
+      (text) => notes.push(text),
+    );
+    const { hostBridge, MethodChannel: Channel } = await import("@/platform/host");
+    const bridge = hostBridge();
+    const received: unknown[] = [];
+    const channel = new Channel(contentBlockChannel(0));
+    channel.setMethodCallHandler((call) => {
+      received.push([call.method, call.arguments]);
+      return null;
+    });
+    const rect = { x: 0, y: 0, width: 10, height: 1 };
+    bridge.createView("InappContentBlockViewImpl", { placeholderId: "pimo_dashboard_1" }, rect);
+    bridge.createView("OauthHostViewImpl", {}, rect);
+    await settle();
+    bridge.resizeView(0, { ...rect, width: 20 });
+    await settle();
+    expect(received).toEqual([
+      ["onInAppContentBlockHtmlChanged", { htmlContent: SAMPLE_CONTENT_BLOCK_HTML }],
+    ]);
+    sendContentBlockHtml(host, "<p>new</p>", (text) => notes.push(text));
+    await settle();
+    expect(received.at(-1)).toEqual(["onInAppContentBlockHtmlChanged", { htmlContent: "<p>new</p>" }]);
+    await channel.invokeMethod("handleInAppContentBlockClick", {
+      actionUrl: "https://example.org/kova-offer",
+    });
+    await settle();
+    expect(notes).toEqual([
+      "content block pimo_dashboard_1: markup sent",
+      "content block pimo_dashboard_1: markup sent",
+      "content block click: https://example.org/kova-offer",
+    ]);
+    stop();
   });
 });

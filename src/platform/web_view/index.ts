@@ -1,0 +1,8 @@
+export {
+  EMPTY_HTML,
+  HTML_FRAME_CSP,
+  HTML_FRAME_SANDBOX,
+  HtmlFrame,
+  type HtmlFrameProps,
+  htmlFrameDocument,
+} from "./html_frame";
