@@ -279,12 +279,18 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
     return done();
   });
 
-  // Reactivation pays the debt of a suspended subscription; the bank asks for 3-D Secure.
+  // Reactivation pays the debt of a suspended subscription; the bank asks for 3-D Secure. The
+  // panic retries a renewal payment that failed, so it takes any subscription with a debt, also
+  // one still active (the dashboard's failed-payment box).
   const reactivate = (what: string) => (context: RouteContext) => {
     const customer = customerOf(context);
     const stopped = refused(context, "reactivate");
     if (stopped !== null) return stopped;
-    if (customer.status !== "suspend") return failure("ERR_KOVA_PURCHASE_NOT_ALLOWED");
+    const allowed =
+      what === "panic"
+        ? customer.settlementStatus !== "settled" && customer.status !== "cancelled"
+        : customer.status === "suspend";
+    if (!allowed) return failure("ERR_KOVA_PURCHASE_NOT_ALLOWED");
     if (afterSalesPurchaseWaiting(context, what)) return failure("ERR_KOVA_ORDER_IN_PROGRESS");
     const payment = what === "panic" ? world(context.state).panicPayment : "3ds";
     return ok(
@@ -688,13 +694,15 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
     world(state).refusals.set("reactivate", "ERR_KOVA_ORDER_IN_PROGRESS");
     world(state).refusals.set("card", "ERR_KOVA_ORDER_IN_PROGRESS");
   });
-  // The failed-renewal retry of a suspended subscription, one scenario per answer of the bank or
-  // the back end (the default asks for 3-D Secure).
+  // The failed-renewal retry of an active subscription whose renewal went unpaid (the dashboard
+  // shows its failed-payment box), one scenario per answer of the bank or the back end; a
+  // suspended subscription with a debt takes the 3-D Secure default ("kova-subscription-suspended").
   const panicScenario = (name: string, set: (w: AfterSalesWorld) => void) =>
     table.scenario(name, (state) => {
-      startAfterSalesCustomersAs(state, "suspend", "unSettled");
+      startAfterSalesCustomersAs(state, "active", "unSettled");
       set(world(state));
     });
+  panicScenario("kova-panic-3ds", () => {});
   panicScenario("kova-panic-paid", (w) => {
     w.panicPayment = "paid";
   });
