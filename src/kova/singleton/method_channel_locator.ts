@@ -1,7 +1,11 @@
 import { decodeHostArgument } from "@/core/host/decode_host_argument";
 import { BannerModel } from "@/kova/api/models/banner_model";
 import type { Payment3DSParams } from "@/kova/domain/addons/addon_models";
-import { ChatLocator } from "@/kova/feature/chat/chat_locator";
+import { type ChatHost, ChatLocator } from "@/kova/feature/chat/chat_locator";
+import type {
+  ChatConversationParam,
+  ChatMessageParameter,
+} from "@/kova/feature/chat/models/chat_entry_model";
 import {
   Purchase3DSecureResponse,
   payment3DSResultOf,
@@ -57,18 +61,6 @@ export class AppsidRenewalTimedOut extends Error {
  */
 type Failures = "drop" | "passUnlessReported";
 
-/** The customer account and number of a chat conversation. */
-export interface ChatConversationParam {
-  readonly ban: string | null;
-  readonly ctn: string | null;
-}
-
-/** A chat message: its kind and its content. */
-export interface ChatMessageParameter {
-  readonly type: string;
-  readonly data: unknown;
-}
-
 /** The appsid of account details given as their JSON text or as a map; none for anything else. */
 function accountAppsid(argument: unknown): string | null {
   let value = argument;
@@ -93,7 +85,7 @@ function accountAppsid(argument: unknown): string | null {
  * answered by one handler table. A failing host never reaches the callers: each call has its
  * own failure result. Made only by the Kova app, so it never takes over the VAS app's handlers.
  */
-export class MethodChannelLocator {
+export class MethodChannelLocator implements ChatHost {
   static readonly #shared = lazySingleton(
     () => new MethodChannelLocator(),
     (locator) => locator.#stopAnswering(),
@@ -127,6 +119,7 @@ export class MethodChannelLocator {
   private constructor() {
     for (const channel of this.incomingChannels)
       channel.setMethodCallHandler((call) => this.#onMethodCall(call));
+    ChatLocator.connectHost(this);
   }
 
   // --- calls to the host
@@ -252,10 +245,7 @@ export class MethodChannelLocator {
   /** The host's boolean or none; false when the call fails. */
   async chatStartConversation(param: ChatConversationParam): Promise<boolean | null> {
     try {
-      const answer = await this.methodChannel.invokeMethod("chatStartConversation", {
-        ban: param.ban,
-        ctn: param.ctn,
-      });
+      const answer = await this.methodChannel.invokeMethod("chatStartConversation", param.toMap());
       return typeof answer === "boolean" ? answer : null;
     } catch (error) {
       logger.debug("HOST_CALL", `chatStartConversation failed: ${errorText(error)}`);
@@ -264,7 +254,7 @@ export class MethodChannelLocator {
   }
 
   async chatSendMessage(param: ChatMessageParameter): Promise<void> {
-    await this.#invoke("chatSendMessage", { type: param.type, data: param.data });
+    await this.#invoke("chatSendMessage", param.toMap());
   }
 
   async chatSendTypingEvent(): Promise<void> {
@@ -536,6 +526,7 @@ export class MethodChannelLocator {
 
   #stopAnswering(): void {
     for (const channel of this.incomingChannels) channel.setMethodCallHandler(null);
+    ChatLocator.connectHost(null);
     for (const waiter of this.#appsidWaiters.splice(0)) if (!waiter.isCompleted) waiter.complete();
   }
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ChatLocator } from "@/kova/feature/chat/chat_locator";
+import { ChatConversationParam, ChatMessageParameter } from "@/kova/feature/chat/models/chat_entry_model";
 import { Purchase3DSecureResponse } from "@/kova/feature/dashboard/purchase_offer/purchase_3d_secure_response";
 import { ApiEnvironment, DeviceArguments, LocalizationArguments } from "@/orvane_network_kit/api_environment";
 import { accountDetailsJson } from "@/orvane_network_kit/framework/batch_test_support";
@@ -136,7 +137,7 @@ const rows: Row[] = [
   }),
   absorbed({
     name: "chatStartConversation",
-    run: (l) => l.chatStartConversation({ ban: "100", ctn: "36301234567" }),
+    run: (l) => l.chatStartConversation(new ChatConversationParam("100", "36301234567")),
     method: "chatStartConversation",
     args: { ban: "100", ctn: "36301234567" },
     answer: true,
@@ -145,9 +146,9 @@ const rows: Row[] = [
   }),
   absorbed({
     name: "chatSendMessage",
-    run: (l) => l.chatSendMessage({ type: "text", data: "Szia" }),
+    run: (l) => l.chatSendMessage(new ChatMessageParameter("textMessage", "Szia")),
     method: "chatSendMessage",
-    args: { type: "text", data: "Szia" },
+    args: { type: "textMessage", data: "Szia" },
     answer: null,
     answered: undefined,
     raised: undefined,
@@ -423,16 +424,20 @@ describe("the host's other calls", () => {
   const call = (method: string, args: unknown) =>
     test.host.invokeModule(FROM_NATIVE_METHOD_CHANNEL, method, args);
 
-  it("forwards the chat calls as they came", async () => {
-    await call("onChatAgentTyping", true);
-    await call("onChatEntriesChanged", '[{"id":1}]');
-    await call("onChatErrors", { code: "E" });
+  it("hands the chat calls to the chat, and fails back a list that does not read", async () => {
+    await call("onChatAgentTyping", "true");
+    await call("onChatEntriesChanged", '[{"type":"textMessage","sender":"agent","text":"Szia"}]');
+    await call("onChatErrors", '{"code":"E"}');
     const chat = ChatLocator.instance;
-    expect([chat.agentTyping.value, chat.entries.value, chat.errors.value]).toEqual([
+    expect([chat.agentTyping.value, chat.entries.value?.length, chat.error.value]).toEqual([
       true,
-      '[{"id":1}]',
-      { code: "E" },
+      1,
+      '{"code":"E"}',
     ]);
+    await expect(
+      call("onChatEntriesChanged", '[{"type":"textMessage","sender":"Agent","text":"x"}]'),
+    ).rejects.toBeInstanceOf(HostReportedError);
+    expect(chat.entries.value?.length).toBe(1);
   });
 
   it.each<[unknown, Purchase3DSecureResponse]>([

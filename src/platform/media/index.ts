@@ -1,0 +1,10 @@
+export {
+  type FileProbe,
+  HOST_FILE_PATH,
+  hostFileUrl,
+  IMAGE_PICKER_CHANNEL,
+  ImagePicker,
+  ImagePickerAnswerError,
+  PICK_IMAGE_TIMEOUT_MS,
+  PickedFile,
+} from "./image_picker";
