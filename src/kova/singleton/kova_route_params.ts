@@ -9,7 +9,9 @@ interface KovaRoutesWithArguments {
   /** The document the PDF page shows. */
   readonly pdfView: { readonly pdf_view_arg: PdfContent };
   /** Which chat the landing page opens. */
-  readonly chat_landing_page: { readonly chatType: ChatType };
+  readonly chat_landing_page: { readonly chatType?: ChatType };
+  /** Which chat opens, and a first message to send once its conversation is open. */
+  readonly chat: { readonly chatType?: ChatType; readonly userOpeningMessageArg?: string | null };
   /** The number to show, whether the session is refreshed first, and the number-portability pop-up. */
   readonly dashboard: {
     readonly msisdn?: string | null;

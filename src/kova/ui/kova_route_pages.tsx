@@ -3,6 +3,8 @@ import { GlobalErrorPage } from "../common/components/global_pages/global_error_
 import { GlobalLoadingPage } from "../common/components/global_pages/global_loading_page";
 import { MBottomSheet } from "../common/components/m_bottom_sheet";
 import { PDFViewPage } from "../common/components/pdf/pdf_view_page";
+import { ChatPage } from "../feature/chat/chat_page";
+import { ChatLandingPage } from "../feature/chatlanding/chat_landing_page";
 import { DashboardSelectSubscriptionErrorPage } from "../feature/dashboard/pages/dashboard_select_subscription_error_page";
 import { PackageTrackingPage } from "../feature/dashboard/pages/package_tracking_page";
 import { PanicFailedPage, PanicSuccessPage } from "../feature/dashboard/pages/panic_pages";
@@ -40,8 +42,8 @@ export const kovaRoutePages: KovaRoutePages = {
     global_error: () => <GlobalErrorPage />,
     global_loading: loadingPage,
     delivery_input_error: () => <DeliveryInputErrorPage />,
-    chat_landing_page: placeholder(RouteName.chat_landing_page, "ChatLandingPage"),
-    chat: placeholder(RouteName.chat, "ChatPage"),
+    chat_landing_page: () => <ChatLandingPage />,
+    chat: () => <ChatPage />,
     pdfView: () => <PDFViewPage />,
     dashboard: placeholder(RouteName.dashboard, "DashboardPage"),
     consent_after_sales: placeholder(RouteName.consent_after_sales, "ConsentAfterSalesPage"),
