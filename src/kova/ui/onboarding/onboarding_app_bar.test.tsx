@@ -1,6 +1,8 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ChatLandingProvider } from "@/kova/feature/chatlanding/chat_landing_provider";
+import { ChangeNotifierProvider, ProviderTree } from "@/utility/provider_tree";
 import "@/kova/res/kova_assets";
 import {
   type AnalyticsBloc,
@@ -215,7 +217,16 @@ describe("the bar on a page", () => {
     const navigator = RouteLocator.instance.createNavigator(kovaRoutePages);
     renderKova(
       <>
-        <NavigatorView navigator={navigator} />
+        {/* The chat's landing page reads its app-wide view model. */}
+        <ProviderTree
+          providers={() => [
+            ChangeNotifierProvider.create(ChatLandingProvider, () => new ChatLandingProvider()),
+          ]}
+        >
+          <AnalyticsBlocProvider bloc={{ add: () => {} } as unknown as AnalyticsBloc}>
+            <NavigatorView navigator={navigator} />
+          </AnalyticsBlocProvider>
+        </ProviderTree>
         <AnalyticsBlocProvider bloc={analytics}>
           <OnboardingBlocProvider bloc={bloc}>
             <OnboardingMessenger>
