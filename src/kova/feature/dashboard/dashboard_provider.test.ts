@@ -11,7 +11,7 @@ import {
   DashboardSubscriptionStatus,
   DashboardSubscriptionStatusModel,
 } from "@/kova/common/model/shared_models";
-import { AddOnPurchase } from "@/kova/domain/addons/addon_models";
+import { AddOnPurchase, Payment3DSParams } from "@/kova/domain/addons/addon_models";
 import type { AnalyticsEvent } from "@/kova/domain/analytics/analytics_event";
 import {
   ScreenViewEvent,
@@ -48,6 +48,7 @@ import {
   ReactivateSuccess,
 } from "@/kova/domain/shared/account/account_operations";
 import { ChatType } from "@/kova/feature/chat/chat_type";
+import { DeeplinkDispatcher } from "@/kova/singleton/deeplink_dispatcher";
 import { GlobalDataLocator } from "@/kova/singleton/global_data_locator";
 import { Payment3DSWait } from "@/kova/singleton/payment_3ds_wait";
 import { RouteLocator } from "@/kova/singleton/route_locator";
@@ -939,6 +940,22 @@ describe("logout, a new purchase and deep links", () => {
     expect(provider.onDeeplinkReceived("kova://finances")).toBe(false);
   });
 
+  it("a link that comes before the first load waits in the dispatcher and is taken once the load registers", async () => {
+    const offered: string[] = [];
+    provider.deeplinkCallback = (_rule, link) => {
+      offered.push(link);
+      return true;
+    };
+    DeeplinkDispatcher.instance.subscribe(provider);
+    DeeplinkDispatcher.instance.dispatchDeeplink("finances");
+    const pending = DeeplinkDispatcher.instance.pendingLink;
+    expect([offered, pending === null]).toEqual([[], false]);
+
+    await provider.execute();
+    expect(offered).toEqual([pending]);
+    expect(DeeplinkDispatcher.instance.pendingLink).toBeNull();
+  });
+
   it("a status without a rule takes no link", async () => {
     await provider.execute();
     provider.deeplinkCallback = () => true;
@@ -1183,6 +1200,19 @@ describe("the payment retry", () => {
     expect(GlobalDataLocator.instance.globalErrorParams.value?.textKey).toBe(
       "kova_err_kova_order_in_progress_panic",
     );
+  });
+
+  it("3-D Secure: a wait that another payment takes over frees the button and opens nothing more", async () => {
+    const { pushed } = routesOpened();
+    answers(async () => new ReactivatePurchase3DSecure(purchase("wait-for-3DSecure")));
+    const done = provider.failedPurchase();
+    await vi.waitFor(() => expect(pushed).toEqual(["threeDS"]));
+    const other = Payment3DSWait.wait(new Payment3DSParams("light", "other"));
+    await done;
+    expect([pushed, busy(), confirmations]).toEqual([["threeDS"], false, []]);
+    GlobalDataLocator.instance.purchase3DSecureResponse.add(V.SUCCESS);
+    expect(await other).toBe(V.SUCCESS);
+    expect(confirmations).toEqual([]);
   });
 
   it("a provider without its dependencies ends on the failed page with the button free", async () => {
