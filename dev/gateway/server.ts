@@ -7,6 +7,7 @@ import { areaOf, type GatewayControl, handleControl, makeControl } from "./contr
 import { type Envelope, envelope, Status } from "./envelope";
 import { patchJson } from "./faults";
 import { Fixtures } from "./fixtures";
+import { MEDIA_PATH, serveMedia } from "./media";
 import { type RouteContext, type RouteReply, RouteTable } from "./route_table";
 import { registerAllRoutes } from "./routes";
 import { PAYMENT_PAGE_PATH, servePaymentPage } from "./routes/kova_payment";
@@ -397,6 +398,8 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
         handleControl(control, request, response, url).catch(done);
       } else if (url.pathname.startsWith("/__tiles/")) {
         serveTile(fixtures, state, request, response, url);
+      } else if (url.pathname.startsWith(MEDIA_PATH)) {
+        serveMedia(request, response, url);
       } else if (url.pathname.startsWith(PAYMENT_PAGE_PATH)) {
         servePaymentPage(state, request, response, url);
       } else if (url.pathname.startsWith(REDIRECT_PATH) && request.method === "GET") {

@@ -20,13 +20,16 @@ import {
 } from "./host_web_views";
 import { relayExchange, relaySocket } from "./relay";
 import {
+  DEFAULT_KOVA_REMOTE_CONFIG,
   DEFAULT_NETSEC_REMOTE_CONFIG,
   defaultSessionForm,
+  kovaRemoteConfigWithVideo,
   type NetSecSessionForm,
   netSecSessionEvent,
   netSecSessionForm,
   type SessionForm,
   sessionEvent,
+  simulatorWelcomeVideoUrl,
   UPDATE_STATUSES,
 } from "./session";
 
@@ -568,6 +571,25 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
               spellCheck="false"
             />
           </label>
+          <div className="row">
+            <button
+              type="button"
+              onClick={() => setForm((f) => ({ ...f, pimoRemoteConfig: DEFAULT_KOVA_REMOTE_CONFIG }))}
+            >
+              Remote configuration without video
+            </button>
+            <button
+              type="button"
+              onClick={() =>
+                setForm((f) => ({
+                  ...f,
+                  pimoRemoteConfig: kovaRemoteConfigWithVideo(simulatorWelcomeVideoUrl(config.gatewayUrl)),
+                }))
+              }
+            >
+              Remote configuration with the welcome video
+            </button>
+          </div>
           <button
             type="button"
             onClick={() => {

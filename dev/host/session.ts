@@ -49,6 +49,23 @@ export const DEFAULT_KOVA_REMOTE_CONFIG = JSON.stringify({
   },
 });
 
+/** The simulator's own tutorial video (its "/__media/" path). */
+export function simulatorWelcomeVideoUrl(gatewayUrl: string): string {
+  return `${gatewayUrl}/__media/welcome_video.webm`;
+}
+
+/**
+ * The Kova remote configuration with the welcome step's tutorial video switched on and its
+ * address set; the other switches as in the default.
+ */
+export function kovaRemoteConfigWithVideo(videoUrl: string): string {
+  const config = JSON.parse(DEFAULT_KOVA_REMOTE_CONFIG) as { featureSwitches: Record<string, boolean> };
+  return JSON.stringify({
+    featureSwitches: { ...config.featureSwitches, welcome_video: true },
+    welcomeVideoUrl: videoUrl,
+  });
+}
+
 /**
  * The Kova app's first page follows the session's initial route: without one in the form the
  * development host asks for the dashboard in a logged-in session and for the onboarding in an

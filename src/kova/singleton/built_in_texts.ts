@@ -23,6 +23,10 @@ const BUILT_IN: Readonly<Record<string, Readonly<Record<string, string>>>> = {
     kova_picker_day_label: "Nap",
     kova_picker_month_label: "Hónap",
     kova_picker_year_label: "Év",
+    kova_welcome_video_buffering_label: "A videó töltődik",
+    kova_welcome_video_close_label: "A videó bezárása",
+    kova_welcome_video_pause_label: "Szünet",
+    kova_welcome_video_play_label: "Lejátszás",
   },
   en: {
     kova_back_btn_label: "Back",
@@ -44,6 +48,10 @@ const BUILT_IN: Readonly<Record<string, Readonly<Record<string, string>>>> = {
     kova_picker_day_label: "Day",
     kova_picker_month_label: "Month",
     kova_picker_year_label: "Year",
+    kova_welcome_video_buffering_label: "The video is loading",
+    kova_welcome_video_close_label: "Close the video",
+    kova_welcome_video_pause_label: "Pause",
+    kova_welcome_video_play_label: "Play",
   },
 };
 

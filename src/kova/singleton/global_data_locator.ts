@@ -135,15 +135,23 @@ export class GlobalDataLocator {
     if (this.accountDetails.value !== null) this.accountDetails.add(null);
     if (this.errorCorrelationId.value !== null) this.errorCorrelationId.add(null);
     // The identity check's and the delivery's data are the previous user's too.
-    if (this.scannedId.value !== null) this.scannedId.add(null);
-    if (this.scannedAddress.value !== null) this.scannedAddress.add(null);
-    if (this.deliveryAddress.value !== null) this.deliveryAddress.add(null);
-    this.deliveryInformation.add(new DeliveryInformationModel());
+    this.clearSalesFlowData();
     // The cart and its SIM type are the previous user's too: the next ensure looks up afresh.
     CartManager.instance.clearUserData();
     // So is the identity check's last failure, and what the view models keep of the user.
     KYCScanningLocator.instance.clearUserData();
     for (const listener of [...this.#userDataListeners]) listener();
+  }
+
+  /**
+   * Forgets what the sales flow held of the customer: the typed identity and address cards, the
+   * delivery address and the delivery choice.
+   */
+  clearSalesFlowData(): void {
+    if (this.scannedId.value !== null) this.scannedId.add(null);
+    if (this.scannedAddress.value !== null) this.scannedAddress.add(null);
+    if (this.deliveryAddress.value !== null) this.deliveryAddress.add(null);
+    this.deliveryInformation.add(new DeliveryInformationModel());
   }
 
   /** Calls `listener` each time the user's data is cleared; the answer stops that. */

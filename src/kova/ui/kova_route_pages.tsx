@@ -12,7 +12,9 @@ import type { KovaRoutePages } from "../singleton/route_locator";
 import { RouteName, type RouteNameName } from "../singleton/route_name";
 import { DeliveryInputErrorPage } from "./delivery/delivery_input_error_page";
 import { LogPage } from "./log/log_page";
+import { OnboardingScreen } from "./onboarding/onboarding_screen";
 import { KovaPlaceholderPage } from "./placeholder/kova_placeholder_page";
+import { WelcomeVideoErrorScreen } from "./welcome/welcome_screen";
 
 /** A stand-in, naming its route and its page, for a page whose feature is not built yet. */
 const placeholder = (route: RouteName, page: string) => () => (
@@ -120,13 +122,13 @@ export const kovaRoutePages: KovaRoutePages = {
     ),
     password_change_success: placeholder(RouteName.password_change_success, "PasswordChangeSuccessPage"),
     threeDS: placeholder(RouteName.threeDS, "SocPayment3DSecurePage"),
-    welcome_video_error: placeholder(RouteName.welcome_video_error, "WelcomeVideoErrorScreen"),
+    welcome_video_error: () => <WelcomeVideoErrorScreen />,
     data_reconciliation_landing_page: placeholder(
       RouteName.data_reconciliation_landing_page,
       "DataReconciliationLandingPage",
     ),
     data_reconciliation_form: placeholder(RouteName.data_reconciliation_form, "DataReconciliationFormPage"),
-    onboarding: placeholder(RouteName.onboarding, "OnboardingScreen"),
+    onboarding: () => <OnboardingScreen />,
   } satisfies Record<RouteNameName, unknown>,
   unknownPage: () => <GlobalErrorPage />,
   bottomSheet: (navigator, frame) => MBottomSheet.apply(navigator, frame),

@@ -8,3 +8,11 @@ export {
   PICK_IMAGE_TIMEOUT_MS,
   PickedFile,
 } from "./image_picker";
+export {
+  type MediaElementLike,
+  VideoPlayerController,
+  VideoPlayerError,
+  type VideoPlayerOptions,
+  type VideoPlayerValue,
+} from "./video_player_controller";
+export { VideoPlayerView } from "./video_player_view";

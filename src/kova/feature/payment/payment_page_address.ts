@@ -2,11 +2,11 @@ import { isLoopbackHost } from "@/platform/http";
 import { checkLaunchableUrl } from "@/platform/url_launcher";
 
 /**
- * The payment provider's page address as it may reach the host's web view, or null: an https
- * address with a host and no user name; plain http only to this machine while the gateway is on
- * this machine too (the development simulator). The card page must never load in the clear.
+ * A page or media address from outside as it may be loaded, or null: an https address with a
+ * host and no user name; plain http only to this machine while the gateway is on this machine
+ * too (the development simulator). The payment page and the welcome video go through it.
  */
-export function checkedPaymentPageAddress(url: string, gatewayHost: string): string | null {
+export function checkedWebAddress(url: string, gatewayHost: string): string | null {
   const https = checkLaunchableUrl(url, ["https"]);
   if (https !== null) return https;
   // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is refused
@@ -20,3 +20,6 @@ export function checkedPaymentPageAddress(url: string, gatewayHost: string): str
   if (parsed.username !== "" || parsed.password !== "") return null;
   return isLoopbackHost(parsed.host) && isLoopbackHost(gatewayHost) ? parsed.href : null;
 }
+
+/** The payment provider's page address as it may reach the host's web view: the card page must never load in the clear. */
+export const checkedPaymentPageAddress = checkedWebAddress;

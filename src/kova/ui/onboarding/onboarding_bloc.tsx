@@ -83,6 +83,16 @@ export class OnboardingCancelled extends OnboardingState {
   ) {
     super();
   }
+
+  /** The account has no Kova subscription, or no account is known: the flow leaves for the host. */
+  get notKovaSubscriber(): boolean {
+    return this.redirectToNative;
+  }
+
+  /** Account details were found. */
+  get accountKnown(): boolean {
+    return this.hasAccount;
+  }
 }
 
 export class OnboardingCompleted extends OnboardingState {
