@@ -43,15 +43,22 @@ async function openOnboarding(page: Page, options: OpenOnboarding): Promise<Fram
     await page.getByRole("button", { name: "Remote configuration with the welcome video" }).click();
     // The host's page points at the shared simulator: the video of the test's own is the same file.
     const config = page.locator('textarea[name="pimoRemoteConfig"]');
-    const text = (await config.inputValue()).replace(/http:\/\/[^/"]+\/__media\//, `${world.gateway.url}/__media/`);
+    const text = (await config.inputValue()).replace(
+      /http:\/\/[^/"]+\/__media\//,
+      `${world.gateway.url}/__media/`,
+    );
     await config.fill(text);
   }
   await page.getByRole("button", { name: "Reload module" }).click();
   const frame = page.frameLocator('iframe[title="Module"]');
   await expect(frame.locator("main[data-app]")).toHaveAttribute("data-theme", options.theme);
-  await expect(frame.locator("[data-onboarding-screen]")).toHaveAttribute("data-onboarding-screen", "welcome", {
-    timeout: 15_000,
-  });
+  await expect(frame.locator("[data-onboarding-screen]")).toHaveAttribute(
+    "data-onboarding-screen",
+    "welcome",
+    {
+      timeout: 15_000,
+    },
+  );
   return frame;
 }
 
@@ -63,9 +70,13 @@ for (const theme of ["light", "dark"] as const) {
       page,
     }) => {
       const frame = await openOnboarding(page, { theme, size, video: true });
-      await expect(frame.getByRole("heading", { name: catalogueText("kova_simplified_info_headline") })).toBeVisible();
+      await expect(
+        frame.getByRole("heading", { name: catalogueText("kova_simplified_info_headline") }),
+      ).toBeVisible();
       await expect(frame.locator("[data-welcome-screen] li")).toHaveCount(6);
-      await expect(logged(page, "appsFlyerEvent").filter({ hasText: "pimo_onboarding_started" })).toHaveCount(1);
+      await expect(logged(page, "appsFlyerEvent").filter({ hasText: "pimo_onboarding_started" })).toHaveCount(
+        1,
+      );
       await shootPhone(page, `kova-welcome-${theme}-${size}`);
       await expectAccessible(page);
 
@@ -96,7 +107,9 @@ for (const theme of ["light", "dark"] as const) {
       await expect(logged(page, "event").filter({ hasText: "video_element_click" })).toHaveCount(1);
 
       // The questions: nine, closed; back only closes the sheet.
-      await frame.getByRole("button", { name: catalogueText("kova_simplified_info_more_btn_accessibility") }).click();
+      await frame
+        .getByRole("button", { name: catalogueText("kova_simplified_info_more_btn_accessibility") })
+        .click();
       const sheet = frame.locator("[data-welcome-faq]");
       await expect(sheet.locator("[data-faq-item]")).toHaveCount(9);
       await sheet.locator("[data-faq-item] button").first().click();
@@ -106,8 +119,12 @@ for (const theme of ["light", "dark"] as const) {
       await expect(sheet).toHaveCount(0);
       await expect(screenState(frame)).toHaveAttribute("data-onboarding-screen", "welcome");
       // The sheet's continue moves the flow on to the cart.
-      await frame.getByRole("button", { name: catalogueText("kova_simplified_info_more_btn_accessibility") }).click();
-      await sheet.getByRole("button", { name: catalogueText("kova_simplified_info_continue_btn_accessibility") }).click();
+      await frame
+        .getByRole("button", { name: catalogueText("kova_simplified_info_more_btn_accessibility") })
+        .click();
+      await sheet
+        .getByRole("button", { name: catalogueText("kova_simplified_info_continue_btn_accessibility") })
+        .click();
       await expect(screenState(frame)).toHaveAttribute("data-onboarding-screen", "cart", { timeout: 15_000 });
       await expect(sheet).toHaveCount(0);
     });

@@ -78,7 +78,7 @@ for (const dark of [false, true]) {
 
     // An anonymous session: the onboarding takes its place.
     await page.getByRole("button", { name: "Send anonymous session" }).click();
-    await expect(module.getByRole("heading", { name: "/onboarding" })).toBeVisible();
+    await expect(module.locator("[data-onboarding-screen]")).toBeVisible();
     await expect(dashboard).toHaveCount(0);
     await screenshots(page, `kova-startup-onboarding-${theme}`);
   });

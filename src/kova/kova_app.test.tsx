@@ -75,7 +75,7 @@ describe("the Kova app's start", () => {
     renderApp();
     await send(withKovaSettings({ theme: "DARK" }));
     await send(withKovaSettings({ theme: "LIGHT" }, { appsid: undefined, initialRoute: "onboarding" }));
-    expect(await screen.findByRole("heading", { name: "/onboarding" })).toBeVisible();
+    await waitFor(() => expect(document.querySelector("[data-onboarding-screen]")).not.toBeNull());
     expect(stack()).toEqual(["/onboarding"]);
     expect(app()).toHaveAttribute("data-theme", "light");
     expect(ApiEnvironment.instance.isAuthenticated).toBe(false);
@@ -94,6 +94,8 @@ describe("the Kova app's start", () => {
     await send(kovaSessionEvent({ initialRoute }));
     if (page === "/global_error")
       await waitFor(() => expect(document.querySelector("[data-global-error]")).not.toBeNull());
+    else if (page === "/onboarding")
+      await waitFor(() => expect(document.querySelector("[data-onboarding-screen]")).not.toBeNull());
     else expect(await screen.findByRole("heading", { name: page })).toBeVisible();
     expect(stack()).toEqual([page]);
   });

@@ -10,6 +10,7 @@ export {
 } from "./image_picker";
 export {
   type MediaElementLike,
+  replaceMediaElementsForTests,
   VideoPlayerController,
   VideoPlayerError,
   type VideoPlayerOptions,

@@ -1,3 +1,4 @@
+import { registerSingletonReset } from "../di";
 import { startTimer } from "../timers";
 
 /** What a player shows of its video at one moment. */
@@ -73,6 +74,16 @@ function createVideoElement(): MediaElementLike {
   return video;
 }
 
+let defaultElementFactory: () => MediaElementLike = createVideoElement;
+registerSingletonReset(() => {
+  defaultElementFactory = createVideoElement;
+});
+
+/** Tests: the players made from now on (without an element factory of their own) use these elements. */
+export function replaceMediaElementsForTests(factory: () => MediaElementLike): void {
+  defaultElementFactory = factory;
+}
+
 /**
  * A player of one network video over a media element: created without loading anything,
  * `initialize` loads the video's first data, then `play`, `pause` and `seekTo` drive it and
@@ -92,7 +103,7 @@ export class VideoPlayerController {
   private constructor(address: string, options: VideoPlayerOptions) {
     this.#address = address;
     this.#timeoutMs = options.initializeTimeoutMs ?? 30_000;
-    this.#element = (options.createElement ?? createVideoElement)();
+    this.#element = (options.createElement ?? defaultElementFactory)();
     this.#element.preload = "none";
     for (const type of WATCHED_EVENTS) this.#element.addEventListener(type, this.#onElementEvent);
   }

@@ -21,9 +21,12 @@ import {
   type OnboardingState,
 } from "./onboarding_bloc";
 
-/** The analytics page name of a flow state; none for the states that report nothing. */
+/**
+ * The analytics page name of a flow state; none for the states that report nothing, and for a
+ * step named "unknown" (the identity step, which reports its own pages).
+ */
 export function onboardingPageName(state: OnboardingState): string | null {
-  if (state instanceof OnboardingInProgress) return state.pageName;
+  if (state instanceof OnboardingInProgress) return state.pageName === "unknown" ? null : state.pageName;
   if (state instanceof OnboardingError) return "global_error_screen";
   if (state instanceof OnboardingLoading) return "global_loading_screen";
   return null;
