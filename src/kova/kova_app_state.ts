@@ -4,6 +4,7 @@ import { registerSingletonReset, registry } from "@/platform/di";
 import type { StreamSubscription } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import { performanceAgent } from "@/platform/screen";
+import { deleteWrittenInvoices } from "./common/utils/cache_pdf";
 import { KovaTokens } from "./di/configure_dependencies";
 import { KovaAssetPrefix } from "./res/asset_prefix";
 // The app's asset package, registered with its start (its loading page draws from it first).
@@ -29,8 +30,8 @@ registerSingletonReset(() => {
 /**
  * The Kova app's services, started once per module life before its first build: the
  * performance agent, the reporting of failed requests, the texts in the root's language, the
- * asset prefixes, and the host bridge (which then answers the host's calls). A second call does
- * nothing.
+ * asset prefixes, and the host bridge (which then answers the host's calls), which is asked to
+ * remove the invoice PDFs an earlier run wrote. A second call does nothing.
  */
 export function startKovaServices(languageCode: string, packagePrefix: string): void {
   if (started) return;
@@ -43,7 +44,8 @@ export function startKovaServices(languageCode: string, packagePrefix: string): 
   textbooks.initLocalizationSettingListener();
   KovaAssetPrefix.set(packagePrefix);
   AssetLocator.instance.packagePrefix = packagePrefix;
-  void MethodChannelLocator.instance;
+  // Invoice PDFs are the customer's papers: none of an earlier run stays in the host's cache.
+  void deleteWrittenInvoices(MethodChannelLocator.instance);
 }
 
 /** The build's execution mode by name; a name that does not read is the embedded mode. */

@@ -88,8 +88,8 @@ import {
 } from "../feature/dashboard/dashboard_legacy_use_cases";
 import { DashboardProvider } from "../feature/dashboard/dashboard_provider";
 import { CardPaymentBloc } from "../feature/finances/card_payment_bloc";
-import { FinancesOverviewBloc } from "../feature/finances/finances_overview_bloc";
-import { TransactionDetailsBloc } from "../feature/finances/transaction_details_bloc";
+import { FinancesOverviewBloc } from "../ui/finances/finances_overview/finances_overview_bloc";
+import { TransactionDetailsBloc } from "../ui/finances/transaction_details/transaction_details_bloc";
 import { KYCProvider } from "../feature/kyc/kyc_provider";
 import { PaymentProvider } from "../feature/payment/payment_provider";
 import { SuspendRepository } from "../feature/suspend/suspend_repository";

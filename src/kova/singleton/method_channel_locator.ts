@@ -234,6 +234,20 @@ export class MethodChannelLocator implements ChatHost {
   }
 
   /**
+   * Removes a file that the app wrote into the host's cache directory ("deleteCacheFile" with
+   * {"fileName", "fileExtension"}): true when the host removed it or had none of that name, false
+   * for any other answer or any failure.
+   */
+  async deleteCacheFile(fileName: string, fileExtension: string): Promise<boolean> {
+    try {
+      return (await this.methodChannel.invokeMethod("deleteCacheFile", { fileName, fileExtension })) === true;
+    } catch (error) {
+      logger.debug("HOST_CALL", `deleteCacheFile failed: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  /**
    * Shows a PDF of the app's cache in the host's viewer: the host's boolean, false for none or an
    * error that the host answered; a host without the viewer fails to the caller.
    */

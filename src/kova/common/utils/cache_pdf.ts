@@ -1,5 +1,7 @@
 import type { MethodChannelLocator } from "@/kova/singleton/method_channel_locator";
 import { sha256Hex } from "@/platform/hash";
+import { logger } from "@/platform/log";
+import { preferences } from "@/platform/storage";
 import { bytesToBase64 } from "@/platform/host/base64";
 import { extractB64 } from "./extract_b64";
 
@@ -11,7 +13,12 @@ const PLAIN_NAME = /^[A-Za-z0-9_-]+$/;
  * gateway text can reach another directory or an odd file of the host.
  */
 export function cacheFileName(name: string): string {
-  return PLAIN_NAME.test(name) ? name : sha256Hex(name);
+  return isPlainCacheFileName(name) ? name : sha256Hex(name);
+}
+
+/** The name holds only letters, digits, "_" and "-" (so it names a file of the cache and nothing else). */
+export function isPlainCacheFileName(name: string): boolean {
+  return PLAIN_NAME.test(name);
 }
 
 /**
@@ -35,4 +42,33 @@ export async function writePdfToCache(
 /** Shows "<name>.pdf" of the host's cache, under the same file name that `writePdfToCache` gave it. */
 export function openCachedPdf(methodChannel: MethodChannelLocator, name: string): Promise<boolean> {
   return methodChannel.fileOpen(cacheFileName(name));
+}
+
+/** The preference that lists the invoice PDFs this app wrote into the host's cache. */
+export const WRITTEN_INVOICES_KEY = "kova_written_invoice_pdfs";
+
+/** Notes an invoice PDF the app is about to write, so that the next start removes it. */
+export async function rememberWrittenInvoice(name: string): Promise<void> {
+  const store = preferences();
+  const names = (await store.getStringList(WRITTEN_INVOICES_KEY)) ?? [];
+  if (!names.includes(name)) await store.setStringList(WRITTEN_INVOICES_KEY, [...names, name]);
+}
+
+/**
+ * Asks the host to remove every invoice PDF that an earlier run wrote. The list is forgotten
+ * first (an invoice written meanwhile is listed anew); a file the host did not remove is listed
+ * again for the next start. Nothing is asked when the list is empty. Never fails.
+ */
+export async function deleteWrittenInvoices(methodChannel: MethodChannelLocator): Promise<void> {
+  try {
+    const store = preferences();
+    const names = (await store.getStringList(WRITTEN_INVOICES_KEY)) ?? [];
+    if (names.length === 0) return;
+    await store.remove(WRITTEN_INVOICES_KEY);
+    const kept: string[] = [];
+    for (const name of names) if (!(await methodChannel.deleteCacheFile(name, "pdf"))) kept.push(name);
+    for (const name of kept) await rememberWrittenInvoice(name);
+  } catch (error) {
+    logger.debug("CACHE_PDF", `the old invoices could not be removed: ${String(error)}`);
+  }
 }

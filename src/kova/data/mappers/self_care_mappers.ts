@@ -8,6 +8,7 @@ import type {
   KovaCustomerDocument,
   KovaLifeCycleData,
   KovaPaymentHistory,
+  KovaPaymentHistoryItem,
 } from "@/kova/data/datasources/aftersales/remote/models/after_sales_models";
 import { DataReconciliation } from "@/kova/data/datasources/aftersales/remote/requests/after_sales_requests";
 import {
@@ -17,7 +18,8 @@ import {
   DataReconciliationVerificationResult,
 } from "@/kova/domain/data_reconciliation/data_reconciliation_models";
 import { Document } from "@/kova/domain/documents/document";
-import { TransactionModel } from "@/kova/domain/finances/finances_models";
+import { InvoiceInfo, TransactionModel, TransactionStatus } from "@/kova/domain/finances/finances_models";
+import { MIcon } from "@/kova/res/m_icon";
 import { formatDate } from "@/utility/date_formatter";
 
 export const KovaCustomerDocumentsConverter = Object.freeze({
@@ -89,23 +91,79 @@ export const DataReconciliationResponseMapper = Object.freeze({
   },
 });
 
+/** The row title of each payment kind (compared exactly); a refund's depends on its status. */
+const TITLE_KEYS: Readonly<Record<string, string>> = {
+  InitialPaymentWithTokenRegistration: "kova_congratulations_for_kova",
+  TokenRegistration: "kova_credit_card_exchange",
+  TwoStepTokenRegistration: "kova_credit_card_exchange",
+  OneTimePayment: "kova_service_purchase",
+  RecurringPayment: "kova_monthly_fee_payment",
+  ManualRecurringPayment: "kova_manual_monthly_fee_payment",
+  ReactivationPayment: "kova_happy_to_see_you_again",
+};
+
+/** Card registrations charge nothing that is invoiced. */
+const TOKEN_REGISTRATIONS: ReadonlySet<string> = new Set(["TokenRegistration", "TwoStepTokenRegistration"]);
+
+const STATUS_ICONS: ReadonlyMap<TransactionStatus, string> = new Map<TransactionStatus, string>([
+  [TransactionStatus.successful, "transaction_successful.svg"],
+  [TransactionStatus.inProgress, "transaction_in_progress.svg"],
+  [TransactionStatus.unsuccessful, "transaction_unsuccessful.svg"],
+]);
+
+const FAILURE_KEYS: Readonly<Record<string, string>> = {
+  other: "kova_transaction_history_details_error_type_other",
+  card: "kova_transaction_history_details_error_type_card",
+};
+
+/** The history rows' date pattern: the hour without a leading zero. */
+export const TRANSACTION_DATE_PATTERN = "yyyy.MM.dd. H:mm";
+
+function transactionStatus(paymentStatus: string): TransactionStatus {
+  switch (paymentStatus.toLowerCase()) {
+    case "success":
+      return TransactionStatus.successful;
+    case "inprogress":
+      return TransactionStatus.inProgress;
+    default:
+      return TransactionStatus.unsuccessful;
+  }
+}
+
+function titleKey(type: string, status: TransactionStatus): string {
+  if (type === "RefundPayment")
+    return status === TransactionStatus.unsuccessful ? "kova_unsuccessful_refund" : "kova_successful_refund";
+  return Object.hasOwn(TITLE_KEYS, type) ? (TITLE_KEYS[type] ?? "") : "";
+}
+
 export const KovaPaymentHistoryMapper = Object.freeze({
+  /** One row per entry, in the gateway's order. */
   toDomainModel(history: KovaPaymentHistory): TransactionModel[] {
-    return history.payments.map(
-      (item) =>
-        new TransactionModel(
-          item.requestDateTime,
-          item.paymentCompletionDateTime,
-          item.paymentStatus,
-          item.requestedGrossAmt,
-          item.paymentProcessId,
-          item.bankAuthCode,
-          item.billSeqNo,
-          item.failureCode,
-          item.isRecurring,
-          item.type,
-          item.bankCardSeqNo,
-        ),
+    return history.payments.map((item) => KovaPaymentHistoryMapper.toTransaction(item));
+  },
+
+  toTransaction(item: KovaPaymentHistoryItem): TransactionModel {
+    const status = transactionStatus(item.paymentStatus);
+    const shownTime = item.paymentCompletionDateTime ?? item.requestDateTime;
+    const completion = item.paymentCompletionDateTime;
+    const invoice =
+      completion !== null && item.requestedGrossAmt !== 0 && !TOKEN_REGISTRATIONS.has(item.type)
+        ? new InvoiceInfo(completion, item.billSeqNo)
+        : null;
+    const failureCode = item.failureCode ?? "";
+    return new TransactionModel(
+      item.paymentProcessId,
+      status,
+      titleKey(item.type, status),
+      shownTime === null ? "" : formatDate(shownTime, TRANSACTION_DATE_PATTERN),
+      String(item.requestedGrossAmt),
+      MIcon.getTransactionIcon(STATUS_ICONS.get(status) ?? ""),
+      item.isRecurring ? "kova_transaction_history_type2" : "kova_transaction_history_type1",
+      item.paymentProcessId,
+      item.bankAuthCode,
+      item.bankCardSeqNo,
+      invoice,
+      Object.hasOwn(FAILURE_KEYS, failureCode) ? (FAILURE_KEYS[failureCode] ?? "") : "",
     );
   },
 });

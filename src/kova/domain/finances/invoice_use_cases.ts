@@ -1,9 +1,9 @@
-import type { InvoiceFinancesRepository, InvoiceInformation } from "./finances_models";
+import type { InvoiceFinancesRepository, InvoiceInfo } from "./finances_models";
 
 export class DownloadInvoicePdfUseCase {
   constructor(readonly repository: InvoiceFinancesRepository) {}
 
-  execute(invoice: InvoiceInformation, fileName: string): Promise<boolean> {
+  execute(invoice: InvoiceInfo, fileName: string): Promise<boolean> {
     return this.repository.downloadInvoicePdf(invoice, fileName);
   }
 }

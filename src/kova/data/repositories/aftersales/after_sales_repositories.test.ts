@@ -16,7 +16,7 @@ import {
 } from "@/kova/data/datasources/aftersales/remote/models/after_sales_models";
 import { DeviceRepositoryImpl } from "@/kova/domain/device/device_repository";
 import { Document } from "@/kova/domain/documents/document";
-import { GetTransactionsException, InvoiceInformation } from "@/kova/domain/finances/finances_models";
+import { GetTransactionsException, InvoiceInfo } from "@/kova/domain/finances/finances_models";
 import { MethodChannelLocator } from "@/kova/singleton/method_channel_locator";
 import type { SessionChannelLocator } from "@/kova/singleton/session_channel_locator";
 import { sha256Hex } from "@/platform/hash";
@@ -101,7 +101,7 @@ describe("a customer document", () => {
 });
 
 describe("an invoice", () => {
-  const invoice = new InvoiceInformation(DateTime.utc(2024, 3, 5, 10), 42);
+  const invoice = new InvoiceInfo(DateTime.utc(2024, 3, 5, 10), 42);
   const repository = (answer: unknown) => {
     const ask = vi.fn(async () => {
       if (answer instanceof Error) throw answer;
