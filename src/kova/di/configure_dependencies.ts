@@ -88,8 +88,6 @@ import {
 } from "../feature/dashboard/dashboard_legacy_use_cases";
 import { DashboardProvider } from "../feature/dashboard/dashboard_provider";
 import { CardPaymentBloc } from "../feature/finances/card_payment_bloc";
-import { FinancesOverviewBloc } from "../ui/finances/finances_overview/finances_overview_bloc";
-import { TransactionDetailsBloc } from "../ui/finances/transaction_details/transaction_details_bloc";
 import { KYCProvider } from "../feature/kyc/kyc_provider";
 import { PaymentProvider } from "../feature/payment/payment_provider";
 import { SuspendRepository } from "../feature/suspend/suspend_repository";
@@ -98,6 +96,8 @@ import { SessionChannelLocator } from "../singleton/session_channel_locator";
 import { tariffAndAddonsStore } from "../singleton/store_locators";
 import { TextbookLocator } from "../singleton/textbook_locator";
 import { CartBloc } from "../ui/cart/cart_bloc";
+import { FinancesOverviewBloc } from "../ui/finances/finances_overview/finances_overview_bloc";
+import { TransactionDetailsBloc } from "../ui/finances/transaction_details/transaction_details_bloc";
 import { OnboardingBloc } from "../ui/onboarding/onboarding_bloc";
 import type { OnboardingStepConfiguration } from "../ui/onboarding/onboarding_steps";
 import { OrderSummaryBloc } from "../ui/order_summary/order_summary_bloc";

@@ -32,6 +32,7 @@ const VARIANTS = {
   "orvaneIconButtonBorderText--enabled": (screen) => MTextStyle.orvaneIconButtonBorderText(screen, true),
   "dashboardSelectorTitle--disabled": (screen) => MTextStyle.dashboardSelectorTitle(screen, true, false),
   "dashboardSelectorTitle--selected": (screen) => MTextStyle.dashboardSelectorTitle(screen, false, true),
+  "transactionsTabsItem--selected": (screen) => MTextStyle.transactionsTabsItem(screen, true),
 } satisfies Record<`${MTextStyleName}--${string}`, (screen: ScreenMetrics) => TextStyle>;
 
 /** A Kova text style's class name: the style in its plain form, or "<name>--<choice>" for a choice. */

@@ -1,6 +1,8 @@
 import type { NoRouteArguments } from "@/platform/navigation";
 import type { PdfContent } from "../common/model/pdf_content";
+import type { TransactionModel } from "../domain/finances/finances_models";
 import type { AccountSubscriptionModel } from "../domain/shared/account/account_details_entity";
+import type { BankCardData } from "../domain/shared/account/account_operations";
 import type { ChatType } from "../feature/chat/chat_type";
 import type { RouteNameName } from "./route_name";
 
@@ -25,6 +27,11 @@ interface KovaRoutesWithArguments {
     readonly openBottomSheetArgs?: boolean;
     readonly notiFunction1Arg?: boolean;
     readonly notiFunction2Arg?: boolean;
+  };
+  /** The history row to show, and the saved cards its card number is looked up in. */
+  readonly transaction_details: {
+    readonly transaction_argument: TransactionModel;
+    readonly bankcards_argument?: readonly BankCardData[];
   };
 }
 

@@ -11,6 +11,8 @@ import { PanicFailedPage, PanicSuccessPage } from "../feature/dashboard/pages/pa
 import type { KovaRoutePages } from "../singleton/route_locator";
 import { RouteName, type RouteNameName } from "../singleton/route_name";
 import { DeliveryInputErrorPage } from "./delivery/delivery_input_error_page";
+import { FinancesOverviewScreen } from "./finances/finances_overview/finances_overview_screen";
+import { TransactionDetailsScreen } from "./finances/transaction_details/transaction_details_screen";
 import { LogPage } from "./log/log_page";
 import { OnboardingScreen } from "./onboarding/onboarding_screen";
 import { KovaPlaceholderPage } from "./placeholder/kova_placeholder_page";
@@ -71,8 +73,8 @@ export const kovaRoutePages: KovaRoutePages = {
     suspend_success_page: placeholder(RouteName.suspend_success_page, "SuspendSuccessPage"),
     terms_of_use: placeholder(RouteName.terms_of_use, "TermsOfUsePage"),
     soc_details: placeholder(RouteName.soc_details, "SocDetailsPage"),
-    transaction_details: placeholder(RouteName.transaction_details, "TransactionDetailsScreen"),
-    finances: placeholder(RouteName.finances, "FinancesOverviewScreen"),
+    transaction_details: () => <TransactionDetailsScreen />,
+    finances: () => <FinancesOverviewScreen />,
     payment_registration_flow: placeholder(
       RouteName.payment_registration_flow,
       "PaymentRegistrationFlowWrapper",

@@ -1,8 +1,8 @@
 import type { MethodChannelLocator } from "@/kova/singleton/method_channel_locator";
 import { sha256Hex } from "@/platform/hash";
+import { bytesToBase64 } from "@/platform/host/base64";
 import { logger } from "@/platform/log";
 import { preferences } from "@/platform/storage";
-import { bytesToBase64 } from "@/platform/host/base64";
 import { extractB64 } from "./extract_b64";
 
 const PLAIN_NAME = /^[A-Za-z0-9_-]+$/;

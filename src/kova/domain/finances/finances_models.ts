@@ -1,7 +1,11 @@
 import { type DateTime, defineEnum, type EnumOf } from "@/platform/lang";
 
 /** How a payment of the history ended. */
-export const TransactionStatus = defineEnum("TransactionStatus", ["successful", "inProgress", "unsuccessful"]);
+export const TransactionStatus = defineEnum("TransactionStatus", [
+  "successful",
+  "inProgress",
+  "unsuccessful",
+]);
 export type TransactionStatus = EnumOf<typeof TransactionStatus>;
 
 /** What the gateway needs to find a payment's invoice. */

@@ -121,7 +121,11 @@ describe("the finances overview's machine", () => {
     expect(w.bloc.state.transactionsState).toBeInstanceOf(TransactionsLoading);
     w.cards.complete([card]);
     await settle();
-    expect(w.states).toEqual(["BankCardsLoading/TransactionsLoading", "BankCardsLoaded/TransactionsLoading", "BankCardsLoaded/TransactionsLoaded"]);
+    expect(w.states).toEqual([
+      "BankCardsLoading/TransactionsLoading",
+      "BankCardsLoaded/TransactionsLoading",
+      "BankCardsLoaded/TransactionsLoaded",
+    ]);
     const loaded = w.bloc.state.bankCardsState as BankCardsLoaded;
     expect(loaded.cards).toEqual([card]);
     expect((w.bloc.state.transactionsState as TransactionsLoaded).transactions).toEqual([row]);
@@ -157,21 +161,24 @@ describe("the finances overview's machine", () => {
       BankCardsError,
       new SnackBarErrorEvent("text of kova_transaction_history_card_loading_error_title"),
     ],
-  ])("%s: its mode, one snack-bar event, the error reported, and the history released", async (_, failure, mode, event) => {
-    const w = world();
-    w.bloc.add(new FinancesOverviewGetTransactions());
-    w.bloc.add(new FinancesOverviewGetBankCards());
-    w.subscription.complete(status(DashboardSubscriptionStatus.active));
-    w.history.complete([]);
-    w.cards.completeError(failure);
-    await settle();
-    expect(w.bloc.state.bankCardsState).toBeInstanceOf(mode);
-    expect(w.bloc.state.transactionsState).toBeInstanceOf(TransactionsLoaded);
-    expect(w.events).toHaveLength(1);
-    expect(w.events[0]?.equals(event)).toBe(true);
-    expect((w.events[0] as SnackBarViewEvent).toJson()).toEqual((event as SnackBarViewEvent).toJson());
-    expect(reported).toEqual([failure]);
-  });
+  ])(
+    "%s: its mode, one snack-bar event, the error reported, and the history released",
+    async (_, failure, mode, event) => {
+      const w = world();
+      w.bloc.add(new FinancesOverviewGetTransactions());
+      w.bloc.add(new FinancesOverviewGetBankCards());
+      w.subscription.complete(status(DashboardSubscriptionStatus.active));
+      w.history.complete([]);
+      w.cards.completeError(failure);
+      await settle();
+      expect(w.bloc.state.bankCardsState).toBeInstanceOf(mode);
+      expect(w.bloc.state.transactionsState).toBeInstanceOf(TransactionsLoaded);
+      expect(w.events).toHaveLength(1);
+      expect(w.events[0]?.equals(event)).toBe(true);
+      expect((w.events[0] as SnackBarViewEvent).toJson()).toEqual((event as SnackBarViewEvent).toJson());
+      expect(reported).toEqual([failure]);
+    },
+  );
 
   it("a failed subscription status is a card error without a loading state before it", async () => {
     const w = world();
@@ -202,7 +209,10 @@ describe("the finances overview's machine", () => {
     Object.assign(w.bloc.getTransactions, { execute: async () => [row] });
     w.bloc.add(new FinancesOverviewGetTransactions());
     await settle();
-    expect(w.states.slice(-2)).toEqual(["BankCardsLoaded/TransactionsLoading", "BankCardsLoaded/TransactionsLoaded"]);
+    expect(w.states.slice(-2)).toEqual([
+      "BankCardsLoaded/TransactionsLoading",
+      "BankCardsLoaded/TransactionsLoaded",
+    ]);
   });
 
   it("a card retry keeps the previous section until the status has come", async () => {

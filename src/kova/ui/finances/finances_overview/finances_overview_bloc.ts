@@ -1,7 +1,7 @@
 import { DashboardSubscriptionStatus } from "@/kova/common/model/shared_models";
-import { GetAllSavedCardsNullOrEmptyException } from "@/kova/domain/dashboard/dashboard_exceptions";
 import type { AddAnalyticsEventUseCase } from "@/kova/domain/analytics/analytics_use_cases";
 import { SnackBarErrorEvent, SnackBarViewEvent } from "@/kova/domain/analytics/component/component_events";
+import { GetAllSavedCardsNullOrEmptyException } from "@/kova/domain/dashboard/dashboard_exceptions";
 import type { TransactionModel } from "@/kova/domain/finances/finances_models";
 import type { GetTransactionsUseCase } from "@/kova/domain/finances/transactions_use_case";
 import type { BankCardData } from "@/kova/domain/shared/account/account_operations";

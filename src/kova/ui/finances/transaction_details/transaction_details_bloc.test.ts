@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import type { AmountFormatter } from "@/kova/common/utils/formatters";
 import { CardFormatter } from "@/kova/common/utils/formatters";
 import {
-  InvoiceInfo,
   type InvoiceFinancesRepository,
+  InvoiceInfo,
   TransactionModel,
   TransactionStatus,
 } from "@/kova/domain/finances/finances_models";
@@ -12,7 +13,6 @@ import {
   BankCardType,
   DashboardBankCardExpirationStatus,
 } from "@/kova/domain/shared/account/account_operations";
-import type { AmountFormatter } from "@/kova/common/utils/formatters";
 import { DateTime } from "@/platform/lang";
 import { Bloc } from "@/utility/bloc";
 import {
@@ -43,7 +43,15 @@ const row = (status: TransactionStatus, fields: { invoice?: InvoiceInfo | null; 
     fields.failureKey ?? "kova_transaction_history_details_error_type_card",
   );
 const card = (seq: number, digits: string) =>
-  new BankCardData(digits, BankCardType.visa, DashboardBankCardExpirationStatus.cardOk, "04/29", null, true, seq);
+  new BankCardData(
+    digits,
+    BankCardType.visa,
+    DashboardBankCardExpirationStatus.cardOk,
+    "04/29",
+    null,
+    true,
+    seq,
+  );
 const amounts = { formatAmountWithCurrency: (text: string) => `${text} Ft` } as AmountFormatter;
 
 /** A repository whose answers the test sets; it counts the calls. */
@@ -126,14 +134,21 @@ describe("a payment's details", () => {
   it.each([
     ["successful", TransactionStatus.successful, "kova_transaction_history_details_error_type_card", null],
     ["pending", TransactionStatus.inProgress, "kova_transaction_history_details_error_type_card", null],
-    ["failed", TransactionStatus.unsuccessful, "kova_transaction_history_details_error_type_card", "kova_transaction_history_details_error_type_card"],
+    [
+      "failed",
+      TransactionStatus.unsuccessful,
+      "kova_transaction_history_details_error_type_card",
+      "kova_transaction_history_details_error_type_card",
+    ],
     ["failed without a known failure", TransactionStatus.unsuccessful, "", ""],
   ])("a %s payment's error-type line", async (_, status, failureKey, shown) => {
     const { bloc } = machine();
     bloc.add(new TransactionDetailsRequested(row(status, { failureKey }), []));
     await settle();
     const items = transactionDetailsListItems(loaded(bloc).model);
-    expect(items.find((item) => item.labelKey === "kova_transaction_history_details_error_type")?.value ?? null).toBe(shown);
+    expect(
+      items.find((item) => item.labelKey === "kova_transaction_history_details_error_type")?.value ?? null,
+    ).toBe(shown);
     expect(items.map((item) => item.labelKey).slice(0, 3)).toEqual([
       "kova_transaction_history_details_date",
       "kova_transaction_history_details_type",
@@ -159,14 +174,46 @@ describe("the invoice's download and opening", () => {
       throw new Error("gateway down");
     },
   };
-  it.each<[string, Step[], { download?: keyof typeof failing; open?: keyof typeof failing }, string[], number]>([
+  it.each<
+    [string, Step[], { download?: keyof typeof failing; open?: keyof typeof failing }, string[], number]
+  >([
     ["written, then opened", ["download", "open"], {}, ["initial", "downloading", "success"], 0],
-    ["not written (no invoice, no PDF)", ["download"], { download: "false" }, ["initial", "downloading", "error"], 0],
+    [
+      "not written (no invoice, no PDF)",
+      ["download"],
+      { download: "false" },
+      ["initial", "downloading", "error"],
+      0,
+    ],
     ["a failed request", ["download"], { download: "throws" }, ["initial", "downloading", "error"], 1],
-    ["written, the host refuses to open", ["download", "open"], { open: "false" }, ["initial", "downloading", "success", "error"], 0],
-    ["written, the host fails", ["download", "open"], { open: "throws" }, ["initial", "downloading", "success", "error"], 1],
-    ["a second failed download shows the error again", ["download", "download"], { download: "false" }, ["initial", "downloading", "error", "downloading", "error"], 0],
-    ["after a failed opening the next tap downloads again", ["download", "open", "download"], { open: "false" }, ["initial", "downloading", "success", "error", "downloading", "success"], 0],
+    [
+      "written, the host refuses to open",
+      ["download", "open"],
+      { open: "false" },
+      ["initial", "downloading", "success", "error"],
+      0,
+    ],
+    [
+      "written, the host fails",
+      ["download", "open"],
+      { open: "throws" },
+      ["initial", "downloading", "success", "error"],
+      1,
+    ],
+    [
+      "a second failed download shows the error again",
+      ["download", "download"],
+      { download: "false" },
+      ["initial", "downloading", "error", "downloading", "error"],
+      0,
+    ],
+    [
+      "after a failed opening the next tap downloads again",
+      ["download", "open", "download"],
+      { open: "false" },
+      ["initial", "downloading", "success", "error", "downloading", "success"],
+      0,
+    ],
   ])("%s", async (_, steps, fails, statuses, errors) => {
     const m = machine();
     if (fails.download !== undefined) m.answers.download = failing[fails.download];
@@ -175,7 +222,11 @@ describe("the invoice's download and opening", () => {
     await settle();
     for (const step of steps) {
       const model = loaded(m.bloc).model;
-      m.bloc.add(step === "download" ? new TransactionDetailsStartDownload(model) : new TransactionDetailsOpenDownloaded(model));
+      m.bloc.add(
+        step === "download"
+          ? new TransactionDetailsStartDownload(model)
+          : new TransactionDetailsOpenDownloaded(model),
+      );
       await settle();
     }
     expect(m.statuses).toEqual(statuses);
@@ -194,4 +245,3 @@ describe("the invoice's download and opening", () => {
     expect(m.calls).toEqual([]);
   });
 });
-

@@ -101,11 +101,17 @@ export function transactionDetailsListItems(
     new TransactionDetailsListItem("kova_transaction_history_details_orvane_id", model.transactionId),
   ];
   if (model.cardNumber !== null)
-    items.push(new TransactionDetailsListItem("kova_transaction_details_credit card_number", model.cardNumber));
+    items.push(
+      new TransactionDetailsListItem("kova_transaction_details_credit card_number", model.cardNumber),
+    );
   if (model.bankAuthCode !== null)
-    items.push(new TransactionDetailsListItem("kova_transaction_history_details_bank_id", model.bankAuthCode));
+    items.push(
+      new TransactionDetailsListItem("kova_transaction_history_details_bank_id", model.bankAuthCode),
+    );
   if (model.failureKey !== null)
-    items.push(new TransactionDetailsListItem("kova_transaction_history_details_error_type", model.failureKey));
+    items.push(
+      new TransactionDetailsListItem("kova_transaction_history_details_error_type", model.failureKey),
+    );
   return items;
 }
 
@@ -210,7 +216,8 @@ export class TransactionDetailsBloc extends Bloc<TransactionDetailsEvent, Transa
         const opened = await this.openInvoicePdf.execute(event.model.paymentProcessId);
         const current = this.state;
         // Opened: the status stays `success`, so the button keeps opening the file.
-        if (!opened && current instanceof TransactionDetailsLoaded) emit(current.copyWith(DownloadStatus.error));
+        if (!opened && current instanceof TransactionDetailsLoaded)
+          emit(current.copyWith(DownloadStatus.error));
       } catch (error) {
         const current = this.state;
         if (!(current instanceof TransactionDetailsLoaded)) return;
