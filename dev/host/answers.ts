@@ -12,6 +12,8 @@ export const defaultAnswers: Readonly<Record<string, HostAnswer>> = {
   // The Kova app writes a PDF into the host's cache, then asks the host to show it.
   writeCacheFile: { result: true },
   fileOpen: { result: true },
+  // The Kova app removes the invoices of an earlier run at its start.
+  deleteCacheFile: { result: true },
   // The Kova app's eSIM and chat calls: a device that takes an eSIM, an activation and a
   // conversation that start.
   onESimCapabilityCheck: { result: true },

@@ -349,7 +349,12 @@ const rows: WireRow[] = [
     method: "GET",
     path: `${P}/payment/transactions`,
     body: null,
-    gives: has({ payments: [{ billSeqNo: 101 }, { billSeqNo: 102 }] }),
+    // A year of payments, newest first: the last one is the first payment with the card.
+    gives: (r) => {
+      const payments = (r as { payments: { billSeqNo: number; type: string }[] }).payments;
+      expect(payments.length).toBeGreaterThan(12);
+      expect(payments.at(-1)).toMatchObject({ billSeqNo: 101, type: "InitialPaymentWithTokenRegistration" });
+    },
   },
   {
     name: "bank cards",

@@ -441,35 +441,7 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
     return done();
   });
 
-  const PAYMENTS = [
-    {
-      requestDateTime: "2026-01-05T09:00:00Z",
-      paymentCompletionDateTime: "2026-01-05T09:00:04.250Z",
-      paymentStatus: "completed",
-      requestedGrossAmt: 4990,
-      paymentProcessId: "proc-1",
-      bankAuthCode: "A1B2C3",
-      billSeqNo: 101,
-      ben: 1,
-      ban: 1000001,
-      isRecurring: true,
-      type: "regular",
-      bankCardSeqNo: 1,
-    },
-    {
-      requestDateTime: "2026-02-05T09:00:00Z",
-      paymentStatus: "failed",
-      requestedGrossAmt: 4990,
-      paymentProcessId: "proc-2",
-      billSeqNo: 102,
-      ben: 1,
-      ban: 1000001,
-      failureCode: "INSUFFICIENT_FUNDS",
-      isRecurring: true,
-      type: "regular",
-      bankCardSeqNo: 1,
-    },
-  ];
+  const PAYMENTS = paymentHistory();
   table.get(paymentTransactionsPath, () => ok({ payments: PAYMENTS }));
 
   table.get(paymentCardsPath, () =>
@@ -514,6 +486,7 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
     )
       return invalid();
     if (
+      MISSING_INVOICES.has(billSeqNo as number) ||
       !PAYMENTS.some(
         (payment) => payment.billSeqNo === billSeqNo && payment.paymentCompletionDateTime !== undefined,
       )
@@ -723,4 +696,85 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
   table.scenario("kova-add-subscription-refused", (state) => {
     world(state).refusals.set("addSubscription", "ERR_ADD_KOVA_CTN");
   });
+}
+
+/** A payment of the history as the gateway lists it (local wall-clock times, without a zone). */
+interface HistoryPayment {
+  requestDateTime?: string;
+  paymentCompletionDateTime?: string;
+  paymentStatus: string;
+  requestedGrossAmt: number;
+  paymentProcessId: string;
+  bankAuthCode?: string;
+  billSeqNo: number;
+  ben: number;
+  ban: number;
+  failureCode?: string;
+  isRecurring: boolean;
+  type: string;
+  bankCardSeqNo: number;
+}
+
+/** The bill of a successful payment whose invoice the back end cannot find. */
+const MISSING_INVOICES: ReadonlySet<number> = new Set([102]);
+
+/**
+ * A year of payments, newest first: the monthly fees on the 5th, the first payment with the
+ * card's registration, add-ons, card changes, a reactivation, refunds, failures of the card and
+ * of other kinds, payments still in progress and one of a kind the app does not know. Card 1 and
+ * 2 are saved; card 3 is not any more.
+ */
+function paymentHistory(): HistoryPayment[] {
+  let seq = 0;
+  const payment = (
+    date: string,
+    type: string,
+    paymentStatus: string,
+    amount: number,
+    extra: Partial<HistoryPayment> & { completed?: boolean } = {},
+  ): HistoryPayment => {
+    seq += 1;
+    const { completed = paymentStatus === "Success", ...rest } = extra;
+    return {
+      requestDateTime: `${date}T09:00:00`,
+      ...(completed ? { paymentCompletionDateTime: `${date}T09:07:04.250` } : {}),
+      paymentStatus,
+      requestedGrossAmt: amount,
+      paymentProcessId: `pp-${date}-${seq}`,
+      ...(paymentStatus === "Success" ? { bankAuthCode: `AUTH${String(seq).padStart(4, "0")}` } : {}),
+      billSeqNo: 100 + seq,
+      ben: 1,
+      ban: 1000001,
+      isRecurring: type === "RecurringPayment",
+      type,
+      bankCardSeqNo: 1,
+      ...rest,
+    };
+  };
+  const year = [
+    payment("2026-01-05", "InitialPaymentWithTokenRegistration", "Success", 9990, { bankCardSeqNo: 3 }),
+    payment("2026-02-05", "RecurringPayment", "Success", 4990, { bankCardSeqNo: 3 }),
+    payment("2026-03-05", "RecurringPayment", "Success", 4990, { bankCardSeqNo: 3 }),
+    payment("2026-03-18", "TokenRegistration", "Success", 0),
+    payment("2026-04-05", "RecurringPayment", "Success", 4990),
+    payment("2026-04-21", "OneTimePayment", "Success", 1990),
+    payment("2026-05-05", "RecurringPayment", "failed", 4990, { failureCode: "card" }),
+    payment("2026-05-08", "ManualRecurringPayment", "SUCCESS", 4990, { completed: true }),
+    payment("2026-06-05", "RecurringPayment", "Success", 4990),
+    payment("2026-06-12", "RefundPayment", "Success", 1990),
+    payment("2026-07-05", "RecurringPayment", "failed", 4990, { failureCode: "other" }),
+    payment("2026-07-09", "ReactivationPayment", "Success", 4990),
+    payment("2026-08-05", "RecurringPayment", "Success", 4990, { bankCardSeqNo: 2 }),
+    payment("2026-08-30", "TwoStepTokenRegistration", "failed", 0, { failureCode: "card" }),
+    payment("2026-09-05", "RecurringPayment", "Success", 4990, { bankCardSeqNo: 2 }),
+    payment("2026-09-14", "RefundPayment", "failed", 990, { failureCode: "other" }),
+    payment("2026-10-05", "RecurringPayment", "Success", 4990),
+    payment("2026-10-27", "LoyaltyBonusPayment", "Success", 500),
+    payment("2026-11-05", "RecurringPayment", "failed", 4990, { failureCode: "limit" }),
+    payment("2026-11-06", "RecurringPayment", "Success", 4990),
+    payment("2026-12-05", "RecurringPayment", "Success", 4990),
+    payment("2026-12-20", "OneTimePayment", "InProgress", 2990),
+    payment("2026-12-27", "RefundPayment", "InProgress", 2990),
+  ];
+  return year.reverse();
 }

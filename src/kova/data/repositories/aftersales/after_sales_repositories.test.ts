@@ -6,7 +6,7 @@ import {
   PaymentInvoiceNotFound,
   PaymentInvoiceSuccess,
 } from "@/kova/api/after_sales_results";
-import { cacheFileName } from "@/kova/common/utils/cache_pdf";
+import { cacheFileName, deleteWrittenInvoices } from "@/kova/common/utils/cache_pdf";
 import type { AfterSalesLegacyGatewayDataSource } from "@/kova/data/datasources/aftersales/remote/after_sales_legacy_gateway_data_source";
 import {
   CustomerData,
@@ -129,6 +129,34 @@ describe("an invoice", () => {
   ])("%s gives false and writes nothing", async (_case, answer) => {
     expect(await repository(answer).repo.downloadInvoicePdf(invoice, "invoice_42")).toBe(false);
     expect(hostCalls("writeCacheFile")).toEqual([]);
+  });
+
+  it.each(["../../shared_prefs/x", "a.b", "név", "", "a b"])(
+    "a payment id %j that is no plain file name fails the download and the opening, asking nothing",
+    async (id) => {
+      const { ask, repo } = repository(new PaymentInvoiceSuccess(new KovaInvoicePDF(PDF)));
+      expect(await repo.downloadInvoicePdf(invoice, id)).toBe(false);
+      expect(await repo.openInvoicePdf(id)).toBe(false);
+      expect(ask).not.toHaveBeenCalled();
+      expect([hostCalls("writeCacheFile"), hostCalls("fileOpen")]).toEqual([[], []]);
+    },
+  );
+
+  it("the invoices written are removed at the next start; one the host keeps is asked for again", async () => {
+    const { repo } = repository(new PaymentInvoiceSuccess(new KovaInvoicePDF(PDF)));
+    await repo.downloadInvoicePdf(invoice, "pp-1");
+    await repo.downloadInvoicePdf(invoice, "pp-2");
+    await repo.downloadInvoicePdf(invoice, "pp-1");
+    test.host.setAnswer("deleteCacheFile", { result: false });
+    await deleteWrittenInvoices(MethodChannelLocator.instance);
+    expect(hostCalls("deleteCacheFile")).toEqual([
+      { fileName: "pp-1", fileExtension: "pdf" },
+      { fileName: "pp-2", fileExtension: "pdf" },
+    ]);
+    test.host.setAnswer("deleteCacheFile", { result: true });
+    await deleteWrittenInvoices(MethodChannelLocator.instance);
+    await deleteWrittenInvoices(MethodChannelLocator.instance);
+    expect(hostCalls("deleteCacheFile")).toHaveLength(4);
   });
 
   it("a failed call reaches the caller", async () => {
