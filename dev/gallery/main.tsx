@@ -26,6 +26,7 @@ import { KOVA_AUTH_TEXTS, KovaAuthHome, standInForCartStep } from "./kova_auth_s
 import { KOVA_CARD_TEXTS } from "./kova_cards_gallery";
 import { KOVA_COMPONENT_TEXTS } from "./kova_components_gallery";
 import { galleryDashboard, KovaDashboardPagesHome } from "./kova_dashboard_pages_sheet";
+import { KovaFinancesHome } from "./kova_finances_sheet";
 import { KOVA_FORM_TEXTS } from "./kova_forms_gallery";
 import { KOVA_FRAME_TEXTS } from "./kova_frames_gallery";
 import { KOVA_GALLERY_TEXTS, KovaGallery, KovaXssSheet, kovaXssTexts } from "./kova_gallery";
@@ -90,6 +91,7 @@ if (query.get("kit") === "networksecurity") {
   }
   if (sheet === "auth") standInForCartStep();
   if (sheet === "sales" || sheet === "payment" || sheet === "dashboard_pages") fillShippedKovaTexts();
+  if (sheet === "finances") fillShippedKovaTexts();
   textbook.selectTextbookLocale("hu");
   const theme = new UIKitTheme(
     new ThemeColorDark(),
@@ -114,6 +116,8 @@ if (query.get("kit") === "networksecurity") {
           <KovaPaymentHome />
         ) : sheet === "dashboard_pages" ? (
           <KovaDashboardPagesHome />
+        ) : sheet === "finances" ? (
+          <KovaFinancesHome />
         ) : (
           <KovaGallery dark={dark} />
         ),

@@ -3,11 +3,13 @@ import { METHOD_CHANNEL, SESSION_CHANNEL } from "../../src/platform/host/channel
 import { DevHost, type HostView } from "../../src/platform/host/dev_host";
 import { acceptFramedModule } from "../../src/platform/host/dev_transport";
 import { DevDeviceServices } from "../../src/platform/location/dev_device_services";
+import { PdfViewer } from "../../src/platform/pdf";
 import { defaultAnswers, parseAnswers, SAMPLE_BANNERS, withAnswer } from "./answers";
 import { type ControlContext, type DevHostConfig, hostControls, renewAppsidForModule } from "./controls";
 import { DevicePanel } from "./device_panel";
 import addresses from "./fixtures/addresses.json";
 import navigationApps from "./fixtures/navigation_apps.json";
+import { HostCacheFiles, type HostFile } from "./host_files";
 import { HostLog, HostLogList } from "./host_log";
 import {
   CONTENT_BLOCK_VIEW_TYPE,
@@ -64,6 +66,17 @@ host.setExchangeHandler(relayExchange);
 host.setSocketOpener(relaySocket);
 const device = new DevDeviceServices(host, { addresses, navigationApps });
 host.setAnswerer(device.answer);
+const cacheFiles = new HostCacheFiles();
+
+/** Whether the answer table lets "fileOpen" succeed (a table that does not read counts as yes). */
+function fileOpenSucceeds(text: string): boolean {
+  try {
+    const answer = parseAnswers(text).fileOpen;
+    return answer !== undefined && "result" in answer && answer.result === true;
+  } catch {
+    return true;
+  }
+}
 
 async function simulator(action: string, body?: unknown): Promise<unknown> {
   const response = await fetch(`/__devhost/simulator/${action}`, {
@@ -199,6 +212,8 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
   const [views, setViews] = useState<HostView[]>([]);
   const [answers, setAnswers] = useState(storedAnswers);
   const [answersError, setAnswersError] = useState<string | null>(null);
+  // The PDF of the cache that the host's viewer shows, after a "fileOpen" it answered with true.
+  const [shownFile, setShownFile] = useState<HostFile | null>(null);
   const [inputs, setInputs] = useState<Record<string, string>>(() =>
     Object.fromEntries(hostControls.map((c) => [c.id, c.input?.initial ?? ""])),
   );
@@ -265,9 +280,12 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
                   note(`appsid renewal failed: ${error instanceof Error ? error.message : String(error)}`),
                 );
             break;
-          case "answered":
+          case "answered": {
             log.answered(event.call);
+            const opened = cacheFiles.answered(event.call);
+            if (opened !== null) setShownFile(opened);
             break;
+          }
           case "listen":
             note(`module listens to ${event.channel}`);
             if (event.channel === SESSION_CHANNEL && current.current.autoSession) {
@@ -352,6 +370,21 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
             width={phone.width}
             height={keyboardOpen ? phone.height - KEYBOARD_HEIGHT : phone.height}
           />
+          {shownFile !== null && (
+            <div className="host-file-viewer" role="dialog" aria-label={`Host PDF viewer: ${shownFile.name}`}>
+              <div className="host-file-bar">
+                <span>{shownFile.name}</span>
+                <button type="button" onClick={() => setShownFile(null)}>
+                  Close
+                </button>
+              </div>
+              <PdfViewer
+                bytes={shownFile.bytes}
+                label={shownFile.name}
+                pageLabel={(page, count) => `page ${page} of ${count}`}
+              />
+            </div>
+          )}
           {keyboardOpen && (
             <div className="keyboard-stand-in" style={{ height: KEYBOARD_HEIGHT }}>
               keyboard
@@ -649,6 +682,24 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
           <button type="button" onClick={() => applyAnswers(answers)}>
             Apply answers
           </button>
+          <label>
+            <input
+              type="checkbox"
+              checked={fileOpenSucceeds(answers)}
+              onChange={(e) => {
+                let text: string;
+                try {
+                  text = withAnswer(answers, "fileOpen", { result: e.target.checked });
+                } catch (error) {
+                  setAnswersError(error instanceof Error ? error.message : String(error));
+                  return;
+                }
+                setAnswers(text);
+                applyAnswers(text);
+              }}
+            />{" "}
+            files open (fileOpen answers true)
+          </label>
           <button
             type="button"
             onClick={() => {
