@@ -154,7 +154,7 @@ export function TransactionTabBar(props: {
             className={`${styles.tab} ${mTextClass(selected ? "transactionsTabsItem--selected" : "transactionsTabsItem")}`}
             onClick={() => props.onSelect(tab)}
           >
-            {resolveTextbookKey(locale, tab.textKey)}
+            <span className={styles.tabLabel}>{resolveTextbookKey(locale, tab.textKey)}</span>
           </button>
         );
       })}
