@@ -115,7 +115,7 @@ for (const [theme, size] of [
     expect(await world.count("POST", INVOICE)).toBe(1);
 
     // Back on the overview, the tab chosen is still there.
-    await frame.getByRole("button", { name: text("kova_back_btn_label") }).click();
+    await frame.getByRole("button", { name: text("kova_back_btn_label"), exact: true }).click();
     await expect(tab(frame, "kova_successful_transactions")).toHaveAttribute("aria-selected", "true");
   });
 }
@@ -129,7 +129,7 @@ for (const [theme, size] of [
   }) => {
     const frame = await openFinances(page, theme, size);
     await expect(rows(frame)).toHaveCount(23, { timeout: 15_000 });
-    const back = () => frame.getByRole("button", { name: text("kova_back_btn_label") }).click();
+    const back = () => frame.getByRole("button", { name: text("kova_back_btn_label"), exact: true }).click();
 
     await frame.locator('[data-transaction="pp-2026-12-20-22"]').click();
     await expect(frame.locator("[data-transaction-details]")).toHaveAttribute(
@@ -202,7 +202,10 @@ test("finances: a failed history and its retry, no saved card, a cancelled subsc
   ).toHaveCount(1);
 
   world.gateway.control.setFaults([{ path: SUBSCRIPTION, kind: "payload", set: { "/status": "cancelled" } }]);
-  await frame.getByRole("button", { name: text("kova_back_btn_label") }).click();
+  await frame
+    .locator("[data-finances-overview]")
+    .getByRole("button", { name: text("kova_back_btn_label"), exact: true })
+    .click();
   await frame.getByRole("button", { name: "Pénzügyek" }).click();
   await expect(rows(frame)).toHaveCount(23, { timeout: 15_000 });
   await expect(frame.locator("[data-bank-card-section]")).toHaveCount(0);

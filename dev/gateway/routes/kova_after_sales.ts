@@ -29,6 +29,7 @@ import {
   smsloopConfirmationForAddsubscriptionPath,
   ssoInvalidateSessionsPath,
 } from "../../../src/kova/api/kova_paths";
+import { tinyPdfBase64 } from "../../gallery/tiny_pdf";
 import { KOVA_3DS_CHALLENGE_PATH } from "../kova_3ds_challenge";
 import { failure, ok, type RouteContext, type RouteReply, type RouteTable } from "../route_table";
 import type { GatewayState } from "../state";
@@ -492,7 +493,15 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
       )
     )
       return failure("ERR_KOVA_INVOICE_NOT_FOUND", { httpStatus: 404 });
-    return ok({ pdf: PDF });
+    const paid = PAYMENTS.find((payment) => payment.billSeqNo === billSeqNo);
+    return ok({
+      pdf: tinyPdfBase64([
+        {
+          title: `Szamla #${String(billSeqNo)}`,
+          line: `${paid?.paymentCompletionDateTime?.slice(0, 10) ?? ""}  ${paid?.type ?? ""}  ${paid?.requestedGrossAmt ?? ""} Ft`,
+        },
+      ]),
+    });
   });
 
   table.get(serviceCatalogSimESimAvailabilityPath, () =>

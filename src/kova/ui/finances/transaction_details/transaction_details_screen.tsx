@@ -137,12 +137,14 @@ export function TransactionHistoryDetailsFeedbackBanner(props: { type: FeedbackT
           tint={failure ? 0xff002340 : mThemeColorVar("transactionHistoryText")}
         />
         <h3 className={`${styles.bannerTitle} ${mTextClass("transactionHistoryText2")}`}>
-          {resolveTextbookKey(
-            locale,
-            failure
-              ? "kova_transaction_history_check_the_problem_title"
-              : "kova_transaction_history_moneyback_title",
-          )}
+          <span className={styles.bannerTitleText}>
+            {resolveTextbookKey(
+              locale,
+              failure
+                ? "kova_transaction_history_check_the_problem_title"
+                : "kova_transaction_history_moneyback_title",
+            )}
+          </span>
         </h3>
       </div>
       <div className={styles.bannerText}>
