@@ -725,13 +725,9 @@ export const LEAST_FORM_REGISTRATIONS: Readonly<
   DashboardProvider: "dashboard",
   DataReconciliationFormRepository: "self-care",
   ConsentAfterSalesRepository: "self-care",
-  TransactionDetailsBloc: "self-care",
   GetPaymentDataUseCase: "self-care",
   PollPaymentUseCase: "self-care",
   CardPaymentBloc: "self-care",
-  GetSavedCardsUseCase: "self-care",
-  GetSubscriptionStatusUseCase: "self-care",
-  FinancesOverviewBloc: "self-care",
 });
 
 /** The names of the registrations in their order. */
