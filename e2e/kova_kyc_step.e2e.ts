@@ -182,3 +182,32 @@ test("a refused check shows its error page, and its retry goes back to the form"
   await frame.getByRole("button", { name: catalogueText("kova_retry_btn") }).click();
   await expect(frame.locator("[data-kyc-page]")).toHaveAttribute("data-kyc-page", "scanned_id");
 });
+
+for (const theme of ["light", "dark"] as const) {
+  test(`with the giro switch on the form offers the register check and its explanation (${theme})`, async ({
+    page,
+  }) => {
+    await openKovaSheet(page, world, { sheet: SHEET, theme, size: "412x915" });
+    await page
+      .getByLabel("Kova remote configuration (JSON)")
+      .fill(JSON.stringify({ featureSwitches: { giro_allowed: true } }));
+    await page.getByRole("button", { name: "Reload module" }).click();
+    const frame = page.frameLocator('iframe[title="Module"]');
+    await expect(frame.locator("[data-cart-screen]")).toHaveAttribute("data-cart-screen", "loaded", {
+      timeout: 15_000,
+    });
+    await frame.getByRole("button", { name: catalogueText("kova_simplified_try_btn") }).click();
+    await frame.getByRole("button", { name: "Azonosítás" }).click();
+    await expect(frame.locator("[data-kyc-page]")).toHaveAttribute("data-kyc-page", "scanned_id");
+    const giro = frame.getByRole("checkbox", { name: catalogueText("kova_giro_checkbox") });
+    await expect(giro).toBeChecked();
+    await giro.click();
+    await expect(giro).not.toBeChecked();
+    await frame.getByRole("button", { name: catalogueText("kova_giro_info_label") }).click();
+    const tooltip = frame.getByRole("tooltip");
+    await expect(tooltip).toHaveText(catalogueText("kova_giro_text"));
+    await tooltip.scrollIntoViewIfNeeded();
+    await shootPhone(page, `kova-kyc-giro-${theme}-412x915`);
+    await expectAccessible(page);
+  });
+}

@@ -5,6 +5,7 @@
 const BUILT_IN: Readonly<Record<string, Readonly<Record<string, string>>>> = {
   hu: {
     kova_back_btn_label: "Vissza",
+    kova_giro_info_label: "Az ellenőrzésről",
     kova_banner_label: "Ajánlat ('X' / 'Y')",
     kova_content_block_label: "Ajánlataink",
     kova_chat_agent_typing_label: "Az ügyintéző ír",
@@ -30,6 +31,7 @@ const BUILT_IN: Readonly<Record<string, Readonly<Record<string, string>>>> = {
   },
   en: {
     kova_back_btn_label: "Back",
+    kova_giro_info_label: "About the check",
     kova_banner_label: "Offer ('X' of 'Y')",
     kova_content_block_label: "Our offers",
     kova_chat_agent_typing_label: "The agent is typing",

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useId, useRef, useState } from "react";
 import { OrvaneButtonAccent } from "@/kova/common/components/button/orvane_button_accent";
 import { OrvaneCardHeader } from "@/kova/common/components/cards/headers";
 import {
@@ -30,7 +30,9 @@ import { ConsentScreen } from "@/kova/ui/consent/consent_screen";
 import { ConsentSummaryCard } from "@/kova/ui/consent/consent_summary_card";
 import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
 import type { FocusNode } from "@/orvane_ui_kit/src/util/focus_node";
+import { Glyphs, UIGlyph } from "@/orvane_ui_kit/src/util/glyph";
 import { useScreenMetrics } from "@/platform/screen";
+import { startTimer } from "@/platform/timers";
 import { NotifyingScrollView, ScrollNotificationScope } from "@/platform/ui/scroll_notifications";
 import { KycInfoCard } from "./kyc_bodies";
 import styles from "./kyc_page.module.css";
@@ -134,15 +136,7 @@ export function KYCScannedIDBody() {
                 </div>
               );
             })}
-            {form.showsGiroCheckbox ? (
-              <label className={styles.giro}>
-                <input type="checkbox" checked={giro} onChange={() => form.toggleGiro()} />
-                <HtmlTextbookBuilder
-                  textKey="kova_giro_checkbox"
-                  style={MTextStyle.getHtmlStyles(screen, { fontSize: 300 })}
-                />
-              </label>
-            ) : null}
+            {form.showsGiroCheckbox ? <GiroCheckbox form={form} checked={giro} /> : null}
           </div>
         </NotifyingScrollView>
         <AnimatedScaffoldFooter>
@@ -156,6 +150,69 @@ export function KYCScannedIDBody() {
         </AnimatedScaffoldFooter>
       </section>
     </ScrollNotificationScope>
+  );
+}
+
+/** How long the giro check's explanation stays open unless dismissed. */
+export const GIRO_TOOLTIP_MS = 6000 * 1000;
+
+/** The consent to the bank-registry check, with its explanation behind an information icon. */
+function GiroCheckbox(props: { form: KYCScannedIDForm; checked: boolean }) {
+  const text = useText();
+  const screen = useScreenMetrics();
+  const [open, setOpen] = useState(false);
+  const bubbleId = useId();
+  useEffect(() => {
+    if (!open) return;
+    const timer = startTimer(GIRO_TOOLTIP_MS, () => setOpen(false));
+    return () => timer.cancel();
+  }, [open]);
+  return (
+    <div className={styles.giro} data-kyc-giro>
+      <label className={styles.giroChoice}>
+        <input
+          type="checkbox"
+          className={styles.giroBox}
+          checked={props.checked}
+          onChange={(event) => {
+            // The view model's value decides what is shown.
+            event.currentTarget.checked = props.checked;
+            props.form.toggleGiro();
+          }}
+        />
+        <HtmlTextbookBuilder
+          textKey="kova_giro_checkbox"
+          style={MTextStyle.getHtmlStyles(screen, { fontSize: 300 })}
+        />
+      </label>
+      <span className={styles.giroInfo}>
+        {open ? (
+          <span role="tooltip" id={bubbleId} className={styles.giroBubble}>
+            <HtmlTextbookBuilder
+              textKey="kova_giro_text"
+              style={MTextStyle.getHtmlStyles(screen, { fontSize: 300 })}
+            />
+          </span>
+        ) : null}
+        <button
+          type="button"
+          className={styles.giroInfoButton}
+          aria-label={text("kova_giro_info_label")}
+          aria-expanded={open}
+          aria-describedby={open ? bubbleId : undefined}
+          onClick={() => setOpen((shown) => !shown)}
+          onKeyDown={(event) => {
+            if (event.key === "Escape") setOpen(false);
+          }}
+        >
+          <UIGlyph
+            glyph={Glyphs.info}
+            color={mThemeColorVar("searchableInputTooltipIcon")}
+            size="var(--kova-size20)"
+          />
+        </button>
+      </span>
+    </div>
   );
 }
 

@@ -31,6 +31,8 @@ import { FormatValidatorModel } from "@/kova/singleton/format_validator";
 import { GlobalDataLocator } from "@/kova/singleton/global_data_locator";
 import { AddressStreetTypeItem, SettlementZipItem } from "@/kova/singleton/lov_models";
 import { SessionChannelLocator } from "@/kova/singleton/session_channel_locator";
+import { SessionModel } from "@/kova/singleton/session_model";
+import { withRemoteConfig } from "@/kova/singleton/testing/session_events";
 import { renderKova, selectTexts } from "@/kova/testing/kova_render";
 import {
   type OnboardingBloc,
@@ -42,7 +44,7 @@ import { StreamController } from "@/platform/lang";
 import { ChangeNotifierProvider, ProviderTree } from "@/utility/provider_tree";
 import { StreamHolder } from "@/utility/stream_holder";
 import { KYCErrorBody, KYCLoadingBody, KYCTryAndBuyDisallowedBody, KYCVerifySuccessBody } from "./kyc_bodies";
-import { KYCScannedAddressBody, KYCScannedIDBody } from "./kyc_forms";
+import { GIRO_TOOLTIP_MS, KYCScannedAddressBody, KYCScannedIDBody } from "./kyc_forms";
 import { APPOINTMENT_BOOKING_URL } from "./use_kyc_bodies";
 
 const launched = vi.hoisted(() => [] as string[]);
@@ -84,6 +86,9 @@ const TEXTS: Record<string, string> = {
   kova_birth_date: "Születési dátum",
   kova_individual_name_prefix: "Előtag",
   kova_formvalid_prefix: "Válassz előtagot",
+  kova_giro_checkbox: "Hozzájárulok az ellenőrzéshez.",
+  kova_giro_text: "Gyorsabban azonosíthatunk.",
+  kova_giro_info_label: "Az ellenőrzésről",
   kova_picker_date_label: "Dátum",
   kova_picker_year_label: "Év",
   kova_picker_month_label: "Hónap",
@@ -538,6 +543,52 @@ describe("the identity form", () => {
       fireEvent.keyDown(screen.getByRole("spinbutton", { name: "Év" }), { key: "Home" });
     });
     expect(field()?.hasAttribute("data-flagged")).toBe(false);
+  });
+
+  it("offers the giro check only with its switch, ticked as the view model says, its explanation for 6000 s", async () => {
+    show(<KYCScannedIDBody />);
+    await act(async () => {});
+    expect(document.querySelector("[data-kyc-giro]")).toBeNull();
+    cleanup();
+
+    SessionChannelLocator.instance.session.add(
+      SessionModel.fromEvent(
+        withRemoteConfig({ featureSwitches: { giro_allowed: true, kyc_allowed: true } }),
+      ),
+    );
+    vi.useFakeTimers();
+    show(<KYCScannedIDBody />);
+    await act(async () => {});
+    const box = screen.getByRole("checkbox", { name: "Hozzájárulok az ellenőrzéshez." });
+    // Ticked at the start; a tap asks the view model for the opposite, which the box then shows.
+    expect((box as HTMLInputElement).checked).toBe(true);
+    await act(async () => {
+      fireEvent.click(box);
+    });
+    expect([provider.isGiroAllowed.value, (box as HTMLInputElement).checked]).toEqual([false, false]);
+    await act(async () => {
+      fireEvent.click(box);
+    });
+    expect([provider.isGiroAllowed.value, (box as HTMLInputElement).checked]).toEqual([true, true]);
+
+    const info = button("Az ellenőrzésről");
+    await act(async () => {
+      fireEvent.click(info);
+    });
+    expect(screen.getByRole("tooltip").textContent).toBe("Gyorsabban azonosíthatunk.");
+    await act(async () => vi.advanceTimersByTime(GIRO_TOOLTIP_MS - 1000));
+    expect(screen.queryByRole("tooltip")).not.toBeNull();
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(screen.queryByRole("tooltip")).toBeNull();
+    // A second tap dismisses it sooner.
+    await act(async () => {
+      fireEvent.click(info);
+    });
+    await act(async () => {
+      fireEvent.click(info);
+    });
+    expect(screen.queryByRole("tooltip")).toBeNull();
+    SessionChannelLocator.instance.session.add(null);
   });
 
   it("shows the notice card on a document problem", async () => {
