@@ -646,6 +646,17 @@ describe("the address-card form", () => {
     expect(disabled(next)).toBe(false);
   });
 
+  it("lets its text boxes be typed in once their format rules have arrived", async () => {
+    const global = GlobalDataLocator.instance;
+    const rules = global.formatValidators.value;
+    global.formatValidators.add(null);
+    show(<KYCScannedAddressBody />);
+    await act(async () => {});
+    expect(fieldInput("postalCode").disabled).toBe(true);
+    await act(async () => global.formatValidators.add(rules));
+    expect(fieldInput("postalCode").disabled).toBe(false);
+  });
+
   it("offers the settlements of the typed postal code, picked and never typed", async () => {
     show(<KYCScannedAddressBody />);
     await act(async () => {});

@@ -40,7 +40,10 @@ export function useKYCScannedAddressBody() {
   const cityChoices = useStreamHolder(model.cityChoices).value ?? [];
   const isCityError = useStreamHolder(model.isCityError).value === true;
   const isStreetTypeError = useStreamHolder(model.isStreetTypeError).value === true;
-  const streetTypes = useStreamHolder(GlobalDataLocator.instance.addressStreetTypes).value ?? [];
+  const global = GlobalDataLocator.instance;
+  const streetTypes = useStreamHolder(global.addressStreetTypes).value ?? [];
+  // The text boxes become editable once the format rules are there.
+  useStreamHolder(global.formatValidators);
   return {
     model,
     inner,
