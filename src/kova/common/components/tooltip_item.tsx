@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from "react";
+import { type ReactNode, useEffect, useId, useState } from "react";
 import { mTextClass } from "@/kova/res/kova_screen_properties";
 import { mThemeColorVar } from "@/kova/res/m_theme_color";
 import { Glyphs, UIGlyph } from "@/orvane_ui_kit/src/util/glyph";
@@ -9,17 +9,24 @@ import styles from "./tooltip_item.module.css";
 export const TOOLTIP_SHOWN_MS = 60_000;
 
 /**
- * An information symbol that shows its text in a bubble below it when tapped; a second tap hides
- * it, and it hides itself after a minute.
+ * An information symbol that shows its text (or the given content) in a bubble below it, or above
+ * it, when tapped; a second tap hides it, and it hides itself after a minute or the given time.
  */
-export function TooltipItem(props: { text: string; label: string }) {
+export function TooltipItem(props: {
+  text?: string;
+  label: string;
+  children?: ReactNode;
+  above?: boolean;
+  shownMs?: number;
+}) {
   const [open, setOpen] = useState(false);
   const id = useId();
+  const shownMs = props.shownMs ?? TOOLTIP_SHOWN_MS;
   useEffect(() => {
     if (!open) return;
-    const timer = startTimer(TOOLTIP_SHOWN_MS, () => setOpen(false));
+    const timer = startTimer(shownMs, () => setOpen(false));
     return () => timer.cancel();
-  }, [open]);
+  }, [open, shownMs]);
   return (
     <span className={styles.anchor}>
       <button
@@ -37,8 +44,13 @@ export function TooltipItem(props: { text: string; label: string }) {
         />
       </button>
       {open ? (
-        <span role="tooltip" id={id} className={`${styles.bubble} ${mTextClass("toolTipText")}`}>
-          {props.text}
+        <span
+          role="tooltip"
+          id={id}
+          className={`${styles.bubble} ${mTextClass("toolTipText")}`}
+          data-above={props.above === true || undefined}
+        >
+          {props.children ?? props.text}
         </span>
       ) : null}
     </span>

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useId, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { OrvaneButtonAccent } from "@/kova/common/components/button/orvane_button_accent";
 import { OrvaneCardHeader } from "@/kova/common/components/cards/headers";
 import {
@@ -9,6 +9,7 @@ import { OrvaneInputFieldBox } from "@/kova/common/components/input/orvane_input
 import { SearchableInputBox } from "@/kova/common/components/input/searchable_input_box";
 import { AnimatedScaffoldFooter } from "@/kova/common/components/scaffold/animated_scaffold_footer";
 import { HtmlTextbookBuilder, resolveTextbookKey } from "@/kova/common/components/textbook_builder";
+import { TooltipItem } from "@/kova/common/components/tooltip_item";
 import type { KYCScannedTitle } from "@/kova/common/model/kyc_models";
 import {
   AddressBody,
@@ -30,9 +31,7 @@ import { ConsentScreen } from "@/kova/ui/consent/consent_screen";
 import { ConsentSummaryCard } from "@/kova/ui/consent/consent_summary_card";
 import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
 import type { FocusNode } from "@/orvane_ui_kit/src/util/focus_node";
-import { Glyphs, UIGlyph } from "@/orvane_ui_kit/src/util/glyph";
 import { useScreenMetrics } from "@/platform/screen";
-import { startTimer } from "@/platform/timers";
 import { NotifyingScrollView, ScrollNotificationScope } from "@/platform/ui/scroll_notifications";
 import { KycInfoCard } from "./kyc_bodies";
 import styles from "./kyc_page.module.css";
@@ -160,13 +159,6 @@ export const GIRO_TOOLTIP_MS = 6000 * 1000;
 function GiroCheckbox(props: { form: KYCScannedIDForm; checked: boolean }) {
   const text = useText();
   const screen = useScreenMetrics();
-  const [open, setOpen] = useState(false);
-  const bubbleId = useId();
-  useEffect(() => {
-    if (!open) return;
-    const timer = startTimer(GIRO_TOOLTIP_MS, () => setOpen(false));
-    return () => timer.cancel();
-  }, [open]);
   return (
     <div className={styles.giro} data-kyc-giro>
       <label className={styles.giroChoice}>
@@ -185,33 +177,12 @@ function GiroCheckbox(props: { form: KYCScannedIDForm; checked: boolean }) {
           style={MTextStyle.getHtmlStyles(screen, { fontSize: 300 })}
         />
       </label>
-      <span className={styles.giroInfo}>
-        {open ? (
-          <span role="tooltip" id={bubbleId} className={styles.giroBubble}>
-            <HtmlTextbookBuilder
-              textKey="kova_giro_text"
-              style={MTextStyle.getHtmlStyles(screen, { fontSize: 300 })}
-            />
-          </span>
-        ) : null}
-        <button
-          type="button"
-          className={styles.giroInfoButton}
-          aria-label={text("kova_giro_info_label")}
-          aria-expanded={open}
-          aria-describedby={open ? bubbleId : undefined}
-          onClick={() => setOpen((shown) => !shown)}
-          onKeyDown={(event) => {
-            if (event.key === "Escape") setOpen(false);
-          }}
-        >
-          <UIGlyph
-            glyph={Glyphs.info}
-            color={mThemeColorVar("searchableInputTooltipIcon")}
-            size="var(--kova-size20)"
-          />
-        </button>
-      </span>
+      <TooltipItem label={text("kova_giro_info_label")} above shownMs={GIRO_TOOLTIP_MS}>
+        <HtmlTextbookBuilder
+          textKey="kova_giro_text"
+          style={MTextStyle.getHtmlStyles(screen, { fontSize: 300 })}
+        />
+      </TooltipItem>
     </div>
   );
 }
