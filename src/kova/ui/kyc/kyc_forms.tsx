@@ -62,17 +62,34 @@ function FieldLabel(props: { text: string; required: boolean }) {
 /**
  * Lends the form's focus handle of a list field to the part of the drop-down that takes the
  * focus (its text field, or its arrow when the text cannot be typed), so the form can move the
- * focus there like to any text box.
+ * focus there like to any text box. The keyboard's next action goes on to `next`, the following
+ * field, rather than to the drop-down's own arrow.
  */
-function FocusTarget(props: { node: FocusNode | undefined; selector: string; children: ReactNode }) {
+function FocusTarget(props: {
+  node: FocusNode | undefined;
+  selector: string;
+  next?: FocusNode;
+  children: ReactNode;
+}) {
   const box = useRef<HTMLDivElement>(null);
-  const { node, selector } = props;
+  const { node, selector, next } = props;
   useEffect(() => {
     if (node === undefined) return;
     node.attach(box.current?.querySelector<HTMLElement>(selector) ?? null);
     return () => node.attach(null);
   }, [node, selector]);
-  return <div ref={box}>{props.children}</div>;
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: only follows the Enter of the field inside
+    <div
+      ref={box}
+      onKeyDown={(event) => {
+        if (event.key === "Enter" && next !== undefined && event.target instanceof HTMLInputElement)
+          next.requestFocus();
+      }}
+    >
+      {props.children}
+    </div>
+  );
 }
 
 function scrollBy(area: HTMLElement | null, top: number): void {
@@ -201,7 +218,11 @@ function TitleField(props: {
   const label = text(row.labelKey);
   return (
     <>
-      <FocusTarget node={form.focusNodes.get(KYCInputIDField.title)} selector="input">
+      <FocusTarget
+        node={form.focusNodes.get(KYCInputIDField.title)}
+        selector="input"
+        next={form.focusNodes.get(KYCInputIDField.lastName)}
+      >
         <SearchableInputBox<KYCScannedTitle>
           title={`${label}*`}
           label={label}
@@ -479,7 +500,11 @@ function AddressField(props: {
     return (
       <>
         {label}
-        <FocusTarget node={focusNode} selector="input">
+        <FocusTarget
+          node={focusNode}
+          selector="input"
+          next={model.focusNodes.get(KYCInputAddressField.houseNumber)}
+        >
           <SearchableInputBox<AddressStreetTypeItem>
             title=""
             label={text(row.labelKey)}

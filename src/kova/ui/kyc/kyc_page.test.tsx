@@ -436,6 +436,12 @@ describe("the identity form", () => {
     expect(listed("title")).toEqual([]);
     // The focus goes on to the last name.
     expect(document.activeElement).toBe(fieldInput("lastName"));
+    // So does the keyboard's next action in the prefix box.
+    fieldInput("birthName").focus();
+    await act(async () => {
+      fireEvent.keyDown(fieldInput("title"), { key: "Enter" });
+    });
+    expect(document.activeElement).toBe(fieldInput("lastName"));
   });
 
   it("sends the form only once all nine fields hold valid texts, the date taken from the calendar", async () => {
@@ -696,6 +702,11 @@ describe("the address-card form", () => {
     expect(inError()).toBe("true");
     await pick("streetType", "köz");
     expect([fieldInput("streetType").value, inError()]).toEqual(["köz", "false"]);
+    expect(document.activeElement).toBe(fieldInput("houseNumber"));
+    fieldInput("streetName").focus();
+    await act(async () => {
+      fireEvent.keyDown(fieldInput("streetType"), { key: "Enter" });
+    });
     expect(document.activeElement).toBe(fieldInput("houseNumber"));
     await typeInto("streetType", "TÉR");
     expect(inError()).toBe("false");
