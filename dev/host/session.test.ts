@@ -1,7 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { Feature } from "../../src/kova/singleton/remote_config";
 import { SessionModel } from "../../src/kova/singleton/session_model";
-import { defaultSessionForm, netSecSessionEvent, netSecSessionForm, sessionEvent } from "./session";
+import {
+  defaultSessionForm,
+  kovaRemoteConfigWithVideo,
+  netSecSessionEvent,
+  netSecSessionForm,
+  sessionEvent,
+  simulatorWelcomeVideoUrl,
+} from "./session";
 
 const form = defaultSessionForm(
   { gatewayHost: "127.0.0.1:4010", apiKey: "key", gatewayUrl: "http://127.0.0.1:4010", simulator: true },
@@ -80,6 +87,21 @@ describe("the development host's Kova session", () => {
     expect(Feature.values.some((f) => session.remoteConfig.featureSwitches?.getFeatureAvailability(f))).toBe(
       false,
     );
+  });
+});
+
+describe("the development host's remote configurations", () => {
+  it("with the welcome video: its switch on and the simulator's address; without: the switch off", () => {
+    const url = simulatorWelcomeVideoUrl("http://127.0.0.1:4010");
+    const withVideo = SessionModel.fromEvent(
+      sessionEvent({ ...form, appsid: "sid", pimoRemoteConfig: kovaRemoteConfigWithVideo(url) }, "/kova"),
+    ).remoteConfig;
+    expect(withVideo.welcomeVideoUrl).toBe("http://127.0.0.1:4010/__media/welcome_video.webm");
+    expect(withVideo.featureSwitches?.getFeatureAvailability(Feature.welcomeVideo)).toBe(true);
+    expect(withVideo.featureSwitches?.switches.size).toBe(Feature.values.length);
+    const without = SessionModel.fromEvent(sessionEvent({ ...form, appsid: "sid" }, "/kova")).remoteConfig;
+    expect(without.welcomeVideoUrl).toBeNull();
+    expect(without.featureSwitches?.getFeatureAvailability(Feature.welcomeVideo)).toBe(false);
   });
 });
 

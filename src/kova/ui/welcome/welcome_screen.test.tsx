@@ -256,4 +256,45 @@ describe("the welcome step", () => {
     expect(navigator.routes.map((route) => route.settings.name)).not.toContain("/welcome_video_error");
     expect(document.querySelector("[data-video-card]")?.getAttribute("data-video-card")).toBe("stopped");
   });
+
+  it("plays in video mode: the card alone as the player, its buttons by state, and back to the page on close", async () => {
+    const elements: FakeMediaElement[] = [];
+    replaceMediaElementsForTests(() => {
+      const element = new FakeMediaElement();
+      elements.push(element);
+      return element;
+    });
+    withRemoteConfig(videoConfig());
+    await openWelcome();
+    const page = () => document.querySelector("[data-welcome-screen]")?.getAttribute("data-welcome-screen");
+    const card = () => document.querySelector("[data-video-card]")?.getAttribute("data-video-card");
+    const run = async (step: () => void) => {
+      await act(async () => {
+        step();
+        await settle();
+      });
+    };
+    await run(() => fireEvent.click(screen.getByRole("button", { name: "Nézd meg" })));
+    const element = elements[0] as FakeMediaElement;
+    await run(() => element.finishLoading());
+    expect([card(), page()]).toEqual(["playing", "video"]);
+    expect(screen.queryByRole("heading", { name: "Pimo korlátlan" })).toBeNull();
+    expect(document.querySelector("[data-video-picture] video, [data-video-picture]")).not.toBeNull();
+    expect(document.querySelector("[data-video-play]")).toBeNull();
+    await run(() => element.stall());
+    expect(card()).toBe("buffering");
+    expect(document.querySelector("[data-video-buffering]")).not.toBeNull();
+    await run(() => element.resume());
+    await run(() => element.advance(1));
+    await run(() => fireEvent.click(screen.getByRole("button", { name: "Szünet" })));
+    expect([card(), page()]).toEqual(["paused", "video"]);
+    expect(document.querySelector("[data-video-play]")).not.toBeNull();
+    await run(() => fireEvent.click(document.querySelector("[data-video-play]") as HTMLElement));
+    expect(card()).toBe("playing");
+    await run(() => fireEvent.click(screen.getByRole("button", { name: "A videó bezárása" })));
+    expect([card(), page()]).toEqual(["stopped", "normal"]);
+    expect(screen.getByRole("heading", { name: "Pimo korlátlan" })).toBeVisible();
+    expect(element.currentTime).toBe(0);
+    expect(names(events).filter((name) => name === VideoClickEvent.name)).toHaveLength(1);
+  });
 });

@@ -7,6 +7,7 @@ import { MIcon } from "@/kova/res/m_icon";
 import { mThemeColorVar } from "@/kova/res/m_theme_color";
 import { useTextbookLocale } from "@/kova/singleton/textbook_locator";
 import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
+import { AssetBundle } from "@/platform/assets";
 import { VideoPlayerView } from "@/platform/media";
 import { useWelcomeVideoCard, type WelcomeVideoCardView } from "./use_welcome_video_card";
 import styles from "./welcome_video_card.module.css";
@@ -58,7 +59,11 @@ function WelcomeVideoCardContent(props: { view: WelcomeVideoCardView }) {
       aria-busy={view.initializing || undefined}
     >
       <span className={styles.background} aria-hidden="true">
-        <img src={MIcon.welcomeVideoCardBackground} alt="" className={styles.backgroundImage} />
+        <img
+          src={AssetBundle.url(MIcon.welcomeVideoCardBackground) ?? MIcon.welcomeVideoCardBackground}
+          alt=""
+          className={styles.backgroundImage}
+        />
       </span>
       <span className={`${styles.title} ${mTextClass("welcomeVideoCardTitle")}`}>{title}</span>
       <span className={styles.symbol} aria-hidden="true">
