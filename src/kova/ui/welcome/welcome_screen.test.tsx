@@ -98,6 +98,17 @@ function WelcomeOnly() {
   return <WelcomeScreen />;
 }
 
+/** The elements of the players made from now on, each a fake one. */
+function fakeMediaElements(): FakeMediaElement[] {
+  const elements: FakeMediaElement[] = [];
+  replaceMediaElementsForTests(() => {
+    const element = new FakeMediaElement();
+    elements.push(element);
+    return element;
+  });
+  return elements;
+}
+
 const names = (list: readonly unknown[]) => list.map((event) => (event as object).constructor.name);
 
 beforeEach(() => {
@@ -230,12 +241,7 @@ describe("the welcome step", () => {
   });
 
   it("a failing video sends one video click, opens the video error page, whose button goes back", async () => {
-    const elements: FakeMediaElement[] = [];
-    replaceMediaElementsForTests(() => {
-      const element = new FakeMediaElement();
-      elements.push(element);
-      return element;
-    });
+    const elements = fakeMediaElements();
     withRemoteConfig(videoConfig());
     const navigator = await openWelcome();
     await act(async () => {
@@ -258,12 +264,7 @@ describe("the welcome step", () => {
   });
 
   it("plays in video mode: the card alone as the player, its buttons by state, and back to the page on close", async () => {
-    const elements: FakeMediaElement[] = [];
-    replaceMediaElementsForTests(() => {
-      const element = new FakeMediaElement();
-      elements.push(element);
-      return element;
-    });
+    const elements = fakeMediaElements();
     withRemoteConfig(videoConfig());
     await openWelcome();
     const page = () => document.querySelector("[data-welcome-screen]")?.getAttribute("data-welcome-screen");
