@@ -269,6 +269,17 @@ describe("the reactivation through 3-D Secure", () => {
     expect(stack()).toHaveLength(3);
   });
 
+  it("leaving the 3-D Secure page before a verdict confirms the payment as failed, then the error page", async () => {
+    fakes.reactivations.push(new ReactivatePurchase3DSecure(purchase("wait-for-3DSecure")));
+    fakes.confirmations.push(new Payment3dSecureConfirmationSuccess(purchase("failed_3DSecure")));
+    const done = provider().reactivate(null);
+    await vi.advanceTimersByTimeAsync(600);
+    RouteLocator.instance.popPage();
+    await done;
+    expect(fakes.calls).toEqual(["reactivate false", "confirm payment-1 false"]);
+    expect(stack()).toEqual(["my_subscription", "unsuspend_error"]);
+  });
+
   it("the resting value NONE is no verdict; the first real verdict is confirmed once", async () => {
     fakes.reactivations.push(new ReactivatePurchase3DSecure(purchase("wait-for-3DSecure")));
     const done = provider().reactivate(null);

@@ -144,7 +144,8 @@ export class SuspendProvider extends ChangeNotifier {
 
   /**
    * The paid reactivation: the order behind the loading page, then its result page, or the host's
-   * 3-D Secure page first when the bank asks for it (the palette is read when that page opens).
+   * 3-D Secure page first when the bank asks for it (the palette is read when that page opens; a
+   * back press there counts as a failed verdict).
    * Every failure ends on the error page with its own text (the shared error parameters are
    * written on each way there); an answer that was lost is looked up before anything is shown.
    */
@@ -154,10 +155,11 @@ export class SuspendProvider extends ChangeNotifier {
     // The wait runs outside the one-at-a-time mark: the host's page may never answer, and the
     // customer may leave it and start again (the gateway then says an order is in progress). The
     // page takes the loading page's place, so that leaving it never lands on a loading page
-    // that nothing ends.
-    replaceLoading(RouteName.threeDS);
+    // that nothing ends; leaving it before a verdict ends the wait as a failed one.
+    const pageLeft = replaceLoading(RouteName.threeDS);
     const verdict = await Payment3DSWait.wait(
       new Payment3DSParams(palette?.color.themeName ?? "light", purchase.payment3DSecureData ?? ""),
+      { pageLeft },
     );
     // Another flow's challenge took the host's page, and its verdict is that flow's.
     if (verdict === "superseded") return;
@@ -289,14 +291,16 @@ function pushLoading(): void {
  * already (it does not block back), the result is pushed over what is shown instead of
  * replacing a page they did not leave.
  */
-function replaceLoading(route: FlowRoute): void {
+function replaceLoading(route: FlowRoute): Promise<unknown> {
   const navigator = RouteLocator.instance.navigatorKey.currentState;
   const top = navigator?.routes.at(-1)?.settings.name;
-  if (top === RouteLocator.getPathByRouteName(RouteName.global_loading)) {
-    void RouteLocator.instance.popCurrentAndPushByName(route);
-  } else {
-    void RouteLocator.instance.pushByName(route);
-  }
+  // Each move completes when its page closes; the flows do not wait for that.
+  const opened =
+    top === RouteLocator.getPathByRouteName(RouteName.global_loading)
+      ? RouteLocator.instance.popCurrentAndPushByName(route)
+      : RouteLocator.instance.pushByName(route);
+  opened.catch((error: unknown) => logger.debug(LOG, `the page did not open: ${describe(error)}`));
+  return opened;
 }
 
 function describe(error: unknown): string {
