@@ -4,6 +4,7 @@ import type { TransactionModel } from "../domain/finances/finances_models";
 import type { AccountSubscriptionModel } from "../domain/shared/account/account_details_entity";
 import type { BankCardData } from "../domain/shared/account/account_operations";
 import type { ChatType } from "../feature/chat/chat_type";
+import type { DashboardContent } from "../feature/dashboard/models/dashboard_content";
 import type { RouteNameName } from "./route_name";
 
 /** The routes that take arguments, and what they take. */
@@ -14,11 +15,13 @@ interface KovaRoutesWithArguments {
   readonly chat_landing_page: { readonly chatType?: ChatType };
   /** Which chat opens, and a first message to send once its conversation is open. */
   readonly chat: { readonly chatType?: ChatType; readonly userOpeningMessageArg?: string | null };
-  /** The number to show, whether the session is refreshed first, and the number-portability pop-up. */
+  /** The number to show, whether the session is refreshed first, the number-portability pop-up and the tab. */
   readonly dashboard: {
     readonly msisdn?: string | null;
     readonly isSessionRefresh?: boolean;
     readonly numberPortabilityPopUp?: boolean;
+    /** The tab the dashboard opens on. */
+    readonly selectedTab?: DashboardContent | null;
   };
   /** The number whose switch failed, to try again. */
   readonly account_subscription_error: { readonly accountSubscriptionArgs: AccountSubscriptionModel };

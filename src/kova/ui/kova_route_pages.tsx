@@ -8,6 +8,22 @@ import { ChatLandingPage } from "../feature/chatlanding/chat_landing_page";
 import { DashboardSelectSubscriptionErrorPage } from "../feature/dashboard/pages/dashboard_select_subscription_error_page";
 import { PackageTrackingPage } from "../feature/dashboard/pages/package_tracking_page";
 import { PanicFailedPage, PanicSuccessPage } from "../feature/dashboard/pages/panic_pages";
+import { SocPayment3DSecurePage } from "../feature/dashboard/purchase_offer/soc_payment_3d_secure_page";
+import {
+  ImmediateBanErrorScreen,
+  ImmediateBanSuccessScreen,
+  ImmediateRestoreErrorScreen,
+  ImmediateRestoreSuccessScreen,
+} from "../feature/immediate_ban/immediate_ban_pages";
+import {
+  RestoreErrorPage,
+  RestoreSuccessPage,
+  SuspendPage,
+  SuspendUndoErrorPage,
+  SuspendUndoSuccessPage,
+  UnsuspendErrorPage,
+  UnsuspendSuccessPage,
+} from "../feature/suspend/suspend_pages";
 import type { KovaRoutePages } from "../singleton/route_locator";
 import { RouteName, type RouteNameName } from "../singleton/route_name";
 import { DeliveryInputErrorPage } from "./delivery/delivery_input_error_page";
@@ -59,14 +75,11 @@ export const kovaRoutePages: KovaRoutePages = {
     my_subscription: placeholder(RouteName.my_subscription, "MySubscriptionPage"),
     consent_edit_success_page: placeholder(RouteName.consent_edit_success_page, "ConsentEditSuccessScreen"),
     consent_edit_failure_page: placeholder(RouteName.consent_edit_failure_page, "ConsentEditFailureScreen"),
-    immediate_restore_success: placeholder(
-      RouteName.immediate_restore_success,
-      "ImmediateRestoreSuccessScreen",
-    ),
-    immediate_restore_error: placeholder(RouteName.immediate_restore_error, "ImmediateRestoreErrorScreen"),
-    immediate_ban_success: placeholder(RouteName.immediate_ban_success, "ImmediateBanSuccessScreen"),
-    immediate_ban_error: placeholder(RouteName.immediate_ban_error, "ImmediateBanErrorScreen"),
-    suspend: placeholder(RouteName.suspend, "SuspendPage"),
+    immediate_restore_success: () => <ImmediateRestoreSuccessScreen />,
+    immediate_restore_error: () => <ImmediateRestoreErrorScreen />,
+    immediate_ban_success: () => <ImmediateBanSuccessScreen />,
+    immediate_ban_error: () => <ImmediateBanErrorScreen />,
+    suspend: () => <SuspendPage />,
     customer_data: placeholder(RouteName.customer_data, "CustomerDataPage"),
     service_details: placeholder(RouteName.service_details, "ServiceDetailsPage"),
     suspend_error_page: placeholder(RouteName.suspend_error_page, "SuspendErrorPage"),
@@ -86,10 +99,10 @@ export const kovaRoutePages: KovaRoutePages = {
     esim_activation_success: placeholder(RouteName.esim_activation_success, "ESIMActivationSuccessPage"),
     esim_activation: placeholder(RouteName.esim_activation, "ESIMActivationPage"),
     log: () => <LogPage />,
-    suspend_undo_error: placeholder(RouteName.suspend_undo_error, "SuspendUndoErrorPage"),
-    suspend_undo_success: placeholder(RouteName.suspend_undo_success, "SuspendUndoSuccessPage"),
-    unsuspend_error: placeholder(RouteName.unsuspend_error, "UnsuspendErrorPage"),
-    unsuspend_success: placeholder(RouteName.unsuspend_success, "UnsuspendSuccessPage"),
+    suspend_undo_error: () => <SuspendUndoErrorPage />,
+    suspend_undo_success: () => <SuspendUndoSuccessPage />,
+    unsuspend_error: () => <UnsuspendErrorPage />,
+    unsuspend_success: () => <UnsuspendSuccessPage />,
     ca_delete_error_page: placeholder(RouteName.ca_delete_error_page, "CtnCaDeleteErrorPage"),
     ctn_delete_error_page: placeholder(RouteName.ctn_delete_error_page, "CtnCaDeleteErrorPage"),
     account_delete_technical_error_page: placeholder(
@@ -103,8 +116,8 @@ export const kovaRoutePages: KovaRoutePages = {
     faq_error: placeholder(RouteName.faq_error, "FAQErrorPage"),
     faq_main_category: placeholder(RouteName.faq_main_category, "FAQMainCategoryPage"),
     faq_sub_category: placeholder(RouteName.faq_sub_category, "FAQSubCategoryPage"),
-    restore_error: placeholder(RouteName.restore_error, "RestoreErrorPage"),
-    restore_success: placeholder(RouteName.restore_success, "RestoreSuccessPage"),
+    restore_error: () => <RestoreErrorPage />,
+    restore_success: () => <RestoreSuccessPage />,
     panic_success: () => <PanicSuccessPage />,
     panic_failed: () => <PanicFailedPage />,
     add_ctn_page: placeholder(RouteName.add_ctn_page, "AddAccountPhoneNumberPage"),
@@ -123,7 +136,7 @@ export const kovaRoutePages: KovaRoutePages = {
       "UsefulInformationPost2KovaPage",
     ),
     password_change_success: placeholder(RouteName.password_change_success, "PasswordChangeSuccessPage"),
-    threeDS: placeholder(RouteName.threeDS, "SocPayment3DSecurePage"),
+    threeDS: () => <SocPayment3DSecurePage />,
     welcome_video_error: () => <WelcomeVideoErrorScreen />,
     data_reconciliation_landing_page: placeholder(
       RouteName.data_reconciliation_landing_page,

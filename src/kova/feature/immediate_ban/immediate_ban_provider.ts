@@ -55,6 +55,7 @@ export class ImmediateBanProvider extends ChangeNotifier {
       logger.debug(LOG, `the settlement status could not be read: ${describe(error)}`);
       status = null;
     }
+    if (this.settlementStatus.isClosed) return;
     if (status === null) this.settlementStatus.addError(NO_DATA);
     else this.settlementStatus.add(status);
   }
@@ -68,7 +69,7 @@ export class ImmediateBanProvider extends ChangeNotifier {
       logger.debug(LOG, `the ban failed: ${describe(error)}`);
       done = false;
     }
-    this.banResult.add(done);
+    if (!this.banResult.isClosed) this.banResult.add(done);
   }
 
   /** The immediate restore; its outcome goes on the restore-result holder. */
@@ -80,7 +81,7 @@ export class ImmediateBanProvider extends ChangeNotifier {
       logger.debug(LOG, `the restore failed: ${describe(error)}`);
       done = false;
     }
-    this.restoreResult.add(done);
+    if (!this.restoreResult.isClosed) this.restoreResult.add(done);
   }
 
   override dispose(): void {

@@ -86,16 +86,16 @@ export class SuspendProvider extends ChangeNotifier {
   /** Loads the reasons in the background: loading, then the form or the error view. */
   fetchReasons(): void {
     const load = ++this.#load;
-    this.processState.add(SuspendProcessState.loading);
+    publish(this.processState, SuspendProcessState.loading);
     void (async () => {
       try {
         const reasons = await this.#service("repository").getReasons();
         if (load !== this.#load) return;
         this.#reasons = reasons;
-        this.processState.add(SuspendProcessState.initialPage);
+        publish(this.processState, SuspendProcessState.initialPage);
       } catch (error) {
         logger.debug(LOG, `the reasons could not be loaded: ${describe(error)}`);
-        if (load === this.#load) this.processState.add(SuspendProcessState.error);
+        if (load === this.#load) publish(this.processState, SuspendProcessState.error);
       }
     })();
   }
@@ -103,20 +103,20 @@ export class SuspendProvider extends ChangeNotifier {
   /** The page was left: the next visit starts with the loading view. */
   clearStreams(): void {
     this.#load++;
-    this.processState.add(SuspendProcessState.loading);
+    publish(this.processState, SuspendProcessState.loading);
   }
 
   /** Remembers the reason, publishes loading, and then the outcome of the scheduling. */
   async suspend(reason: SuspendReasonModel): Promise<void> {
     this.chosenReason = reason;
     this.#load++;
-    this.processState.add(SuspendProcessState.loading);
+    publish(this.processState, SuspendProcessState.loading);
     try {
       await this.#service("setFutureSuspend").execute(reason.reasonCode);
-      this.processState.add(SuspendProcessState.suspendSuccess);
+      publish(this.processState, SuspendProcessState.suspendSuccess);
     } catch (error) {
       logger.debug(LOG, `the suspension could not be scheduled: ${describe(error)}`);
-      this.processState.add(SuspendProcessState.suspendFailed);
+      publish(this.processState, SuspendProcessState.suspendFailed);
     }
   }
 
@@ -137,7 +137,7 @@ export class SuspendProvider extends ChangeNotifier {
         logger.debug(LOG, `the scheduled suspension could not be cancelled: ${describe(error)}`);
         done = false;
       }
-      this.undoResult.add(done);
+      publish(this.undoResult, done);
       replaceLoading(done ? RouteName.suspend_undo_success : RouteName.suspend_undo_error);
     });
   }
@@ -177,7 +177,7 @@ export class SuspendProvider extends ChangeNotifier {
         logger.debug(LOG, `the restore failed: ${describe(error)}`);
         done = false;
       }
-      this.restoreResult.add(done);
+      publish(this.restoreResult, done);
       replaceLoading(done ? RouteName.restore_success : RouteName.restore_error);
     });
   }
@@ -280,6 +280,14 @@ type FlowRoute = (typeof RouteName)[
   | "unsuspend_error"
   | "restore_success"
   | "restore_error"];
+
+/**
+ * Publishes on a holder that may have been closed meanwhile (the app went while a request ran,
+ * or a page's clean-up runs after the view model's end): then nothing is left to tell.
+ */
+function publish<T>(holder: StreamHolder<T>, value: T): void {
+  if (!holder.isClosed) holder.add(value);
+}
 
 function pushLoading(): void {
   // The push completes when the page closes; nothing waits for that.
