@@ -2,6 +2,8 @@
 // the customer-data store against the simulator; the card-type and expiry tables on their own.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { GatewayApiException } from "../../../src/core/gateway_exception";
+import { customerSubscriptionDataPath } from "../../../src/kova/api/kova_paths";
+import { KovaSettlementStatus } from "../../../src/kova/api/models/kova_subscription_data";
 import { SingleValueRepository } from "../../../src/kova/common/utils/repository_utils";
 import { AfterSalesLegacyGatewayDataSourceImpl } from "../../../src/kova/data/datasources/aftersales/remote/after_sales_legacy_gateway_data_source";
 import { KovaBankCard } from "../../../src/kova/data/datasources/aftersales/remote/models/after_sales_models";
@@ -22,6 +24,7 @@ import {
   ReactivatePurchase3DSecure,
   ReactivatePurchaseNotAllowed,
 } from "../../../src/kova/domain/shared/account/account_operations";
+import { ImmediateBanRepositoryImpl } from "../../../src/kova/feature/immediate_ban/immediate_ban_repository";
 import { customerDataStore } from "../../../src/kova/singleton/store_locators";
 import { loggedIn } from "../../../src/orvane_network_kit/framework/test_gateway";
 import type { AccountDetails } from "../../../src/orvane_network_kit/models/account_details";
@@ -131,6 +134,45 @@ describe("the account's after-sales operations", () => {
     expect(answer.constructor.name).toBe(kind);
     const purchase = (answer as { purchase?: { paymentDetailedStatus: string } }).purchase;
     expect(purchase?.paymentDetailedStatus ?? null).toBe(detailed);
+  });
+
+  it.each<[string, string, string | null]>([
+    ["kova-reactivation-paid", "ReactivateSuccess", "completed"],
+    ["kova-reactivation-not-completed", "ReactivateSuccess", "inProgress"],
+    ["kova-reactivation-refused", "ReactivatePurchaseNotAllowed", null],
+    ["kova-order-in-progress-after-sales", "ReactivateKovaOrderInProgress", null],
+    ["kova-subscription-suspended", "ReactivatePurchase3DSecure", "wait-for-3DSecure"],
+  ])("reactivation under %s answers %s (%s)", async (scenario, kind, detailed) => {
+    relogin(scenario);
+    const answer = await repository().reactivate(false);
+    expect(answer.constructor.name).toBe(kind);
+    const purchase = (answer as { purchase?: { paymentDetailedStatus: string } }).purchase;
+    expect(purchase?.paymentDetailedStatus ?? null).toBe(detailed);
+  });
+
+  it.each<[string, string, KovaSettlementStatus | null]>([
+    ["kova-subscription-blocked", "InstantRestoreSuccess", KovaSettlementStatus.settled],
+    ["kova-subscription-suspended", "InstantRestoreSubscriptionNotSettled", KovaSettlementStatus.unSettled],
+    ["kova-subscription-uncollected", "InstantRestoreSubscriptionActive", KovaSettlementStatus.unCollected],
+    ["kova-subscription-reserved", "InstantRestoreSubscriptionNotSettled", KovaSettlementStatus.unknown],
+  ])("under %s the restore answers %s and the settlement status is %s", async (scenario, kind, status) => {
+    relogin(scenario);
+    expect(await new ImmediateBanRepositoryImpl().getSettlementStatus()).toBe(status);
+    expect((await repository().instantRestore()).constructor.name).toBe(kind);
+  });
+
+  it("a refused subscription-data read gives no settlement status", async () => {
+    gw.control.setFaults([
+      { kind: "status", path: customerSubscriptionDataPath, httpStatus: 200, statusCode: "ERR_KOVA_X" },
+    ]);
+    expect(await new ImmediateBanRepositoryImpl().getSettlementStatus()).toBeNull();
+  });
+
+  it("the immediate ban suspends an active subscription once; a second ban is refused", async () => {
+    const account = repository();
+    expect((await account.instantSuspend()).constructor.name).toBe("InstantSuspendSuccess");
+    expect((await account.instantSuspend()).constructor.name).toBe("InstantSuspendCannotSuspend");
+    expect((await account.instantRestore()).constructor.name).toBe("InstantRestoreSuccess");
   });
 
   it("the eSIM token can be refused", async () => {

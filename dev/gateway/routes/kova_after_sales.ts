@@ -83,6 +83,8 @@ interface AfterSalesWorld {
   readonly challenges: Map<string, boolean>;
   /** How the bank takes the failed-renewal retry's payment: with a challenge, at once, or not to the end. */
   panicPayment: "3ds" | "paid" | "notCompleted";
+  /** How the bank takes a suspended subscription's paid reactivation, in the same three ways. */
+  reactivationPayment: "3ds" | "paid" | "notCompleted";
 }
 
 /** The password every simulated account starts with. */
@@ -96,6 +98,7 @@ const world = (state: GatewayState) =>
     refusals: new Map(),
     challenges: new Map(),
     panicPayment: "3ds",
+    reactivationPayment: "3ds",
   }));
 
 function customerOf(context: RouteContext): Customer {
@@ -293,12 +296,14 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
         : customer.status === "suspend";
     if (!allowed) return failure("ERR_KOVA_PURCHASE_NOT_ALLOWED");
     if (afterSalesPurchaseWaiting(context, what)) return failure("ERR_KOVA_ORDER_IN_PROGRESS");
-    const payment = what === "panic" ? world(context.state).panicPayment : "3ds";
+    const w = world(context.state);
+    const payment = what === "panic" ? w.panicPayment : w.reactivationPayment;
+    const unfinished = what === "panic" ? "pending" : "inProgress";
     return ok(
       purchaseJson(
         newPurchase(customer, what, {
           threeDSecure: payment === "3ds",
-          detailedStatus: payment === "notCompleted" ? "pending" : "completed",
+          detailedStatus: payment === "notCompleted" ? unfinished : "completed",
           onPaid: () => {
             customer.status = "active";
             customer.settlementStatus = "settled";
@@ -697,6 +702,31 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
   panicScenario("kova-panic-refused", (w) => {
     w.refusals.set("reactivate", "ERR_KOVA_PURCHASE_NOT_ALLOWED");
   });
+  // A suspended subscription's paid reactivation, one scenario per answer of the bank or the back
+  // end (the default, "kova-subscription-suspended", asks for 3-D Secure).
+  const reactivationScenario = (name: string, set: (w: AfterSalesWorld) => void) =>
+    table.scenario(name, (state) => {
+      startAfterSalesCustomersAs(state, "suspend", "unSettled");
+      set(world(state));
+    });
+  reactivationScenario("kova-reactivation-paid", (w) => {
+    w.reactivationPayment = "paid";
+  });
+  reactivationScenario("kova-reactivation-not-completed", (w) => {
+    w.reactivationPayment = "notCompleted";
+  });
+  reactivationScenario("kova-reactivation-refused", (w) => {
+    w.refusals.set("reactivate", "ERR_KOVA_PURCHASE_NOT_ALLOWED");
+  });
+  // A subscription blocked after a theft with nothing owed: the restore lifts it; an active one
+  // cannot be restored, and neither can one with unpaid debt.
+  table.scenario("kova-subscription-blocked", (state) =>
+    startAfterSalesCustomersAs(state, "suspend", "settled"),
+  );
+  // Charges the back end could not collect: the settlement status the subscription page reads.
+  table.scenario("kova-subscription-uncollected", (state) =>
+    startAfterSalesCustomersAs(state, "active", "unCollected"),
+  );
   // The eSIM's download token cannot be issued.
   table.scenario("kova-esim-token-refused", (state) => {
     world(state).refusals.set("eSimToken", "ERR_KOVA_ESIM_TOKEN");
