@@ -34,6 +34,7 @@ import { KOVA_ONBOARDING_TEXTS } from "./kova_onboarding_gallery";
 import { KovaPaymentHome } from "./kova_payment_sheet";
 import { KovaPdfHome } from "./kova_pdf_sheet";
 import { fillShippedKovaTexts, KovaSalesFirstPage } from "./kova_sales_sheet";
+import { KovaSuspendHome, KovaSuspendSheetStart, suspendSheetProviders } from "./kova_suspend_sheet";
 import { NetworkSecurityGallery } from "./network_security_gallery";
 import { ParkingResultPreview } from "./parking_results_gallery";
 import "./gallery.css";
@@ -92,6 +93,7 @@ if (query.get("kit") === "networksecurity") {
   if (sheet === "auth") standInForCartStep();
   if (sheet === "sales" || sheet === "payment" || sheet === "dashboard_pages") fillShippedKovaTexts();
   if (sheet === "finances") fillShippedKovaTexts();
+  if (sheet === "suspend") fillShippedKovaTexts();
   textbook.selectTextbookLocale("hu");
   const theme = new UIKitTheme(
     new ThemeColorDark(),
@@ -118,16 +120,24 @@ if (query.get("kit") === "networksecurity") {
           <KovaDashboardPagesHome />
         ) : sheet === "finances" ? (
           <KovaFinancesHome />
+        ) : sheet === "suspend" ? (
+          <KovaSuspendSheetStart />
         ) : (
           <KovaGallery dark={dark} />
         ),
+      // The suspension sheet stands where the subscription page will, so that the flows return to it.
+      ...(sheet === "suspend" ? { my_subscription: () => <KovaSuspendHome /> } : {}),
     },
   });
   const providers = () => [
-    ChangeNotifierProvider.create(
-      SuspendProvider,
-      () => new SuspendProvider({ setFutureSuspend: { execute: async () => {} } }),
-    ),
+    ...(sheet === "suspend"
+      ? suspendSheetProviders()
+      : [
+          ChangeNotifierProvider.create(
+            SuspendProvider,
+            () => new SuspendProvider({ setFutureSuspend: { execute: async () => {} } }),
+          ),
+        ]),
     ChangeNotifierProvider.value(DashboardProvider, () => galleryDashboard),
   ];
   createRoot(root).render(

@@ -1,0 +1,149 @@
+import { type ReactElement, useEffect, useState } from "react";
+import { GlobalLoadingPage } from "../../src/kova/common/components/global_pages/global_loading_page";
+import { KovaTokens } from "../../src/kova/di/configure_dependencies";
+import {
+  ImmediateBanSheet,
+  ImmediateRestoreSheet,
+} from "../../src/kova/feature/immediate_ban/immediate_ban_pages";
+import { ImmediateBanProvider } from "../../src/kova/feature/immediate_ban/immediate_ban_provider";
+import { PaymentProvider } from "../../src/kova/feature/payment/payment_provider";
+import {
+  SuspendUndoBottomSheet,
+  UnsuspendAfterTheftBottomSheet,
+  UnsuspendBottomSheet,
+} from "../../src/kova/feature/suspend/suspend_pages";
+import { SuspendProvider } from "../../src/kova/feature/suspend/suspend_provider";
+import { ApiLocator } from "../../src/kova/singleton/api_locator";
+import { RouteLocator } from "../../src/kova/singleton/route_locator";
+import { RouteName } from "../../src/kova/singleton/route_name";
+import { SessionChannelLocator } from "../../src/kova/singleton/session_channel_locator";
+import { registry } from "../../src/platform/di";
+import { DateTime } from "../../src/platform/lang";
+import { ChangeNotifierProvider, type ProviderEntry, useProviderRead } from "../../src/utility/provider_tree";
+import { useStreamHolder } from "../../src/utility/stream_holder";
+import { galleryDashboard } from "./kova_dashboard_pages_sheet";
+import { prepareServices } from "./kova_sales_sheet";
+
+/** The suspension sheet's view models, as the app's provider list builds them over the container. */
+export function suspendSheetProviders(): ProviderEntry[] {
+  return [
+    ChangeNotifierProvider.create(
+      SuspendProvider,
+      () =>
+        new SuspendProvider({
+          setFutureSuspend: registry.get(KovaTokens.SetFutureSuspendUseCase),
+          undoFutureSuspend: registry.get(KovaTokens.UndoFutureSuspendUseCase),
+          reactivate: registry.get(KovaTokens.ReactivateUseCase),
+          instantRestore: registry.get(KovaTokens.InstantRestoreUseCase),
+          repository: registry.get(KovaTokens.SuspendRepositoryInterface),
+          send3dSecureConfirmation: registry.get(KovaTokens.Send3dSecureConfirmationUseCase),
+        }),
+    ),
+    ChangeNotifierProvider.create(
+      ImmediateBanProvider,
+      () =>
+        new ImmediateBanProvider({
+          instantSuspend: () => registry.get(KovaTokens.InstantSuspendUseCase),
+          instantRestore: () => registry.get(KovaTokens.InstantRestoreUseCase),
+        }),
+    ),
+    ChangeNotifierProvider.create(PaymentProvider, () => registry.get(KovaTokens.PaymentProvider)),
+  ];
+}
+
+let started = false;
+
+/**
+ * The navigator's first page on the suspension sheet: it hands the stack to the sheet's home (on
+ * the subscription page's route, where the flows return) once; every later loading page of the
+ * flows is the real one.
+ */
+export function KovaSuspendSheetStart() {
+  useEffect(() => {
+    if (started) return;
+    started = true;
+    void RouteLocator.instance.popAll(RouteName.my_subscription);
+  }, []);
+  return (
+    <GlobalLoadingPage titleKey="kova_global_loading_page_title" textKey="kova_global_loading_page_text" />
+  );
+}
+
+/**
+ * The gallery's suspension sheet, standing where the subscription page will: the suspension
+ * page, the undo, reactivation and restore-after-theft sheets, and the immediate ban and restore
+ * sheets, against the gateway of the host's session. The next period starts on 1 March 2027.
+ */
+export function KovaSuspendHome() {
+  useState(prepareServices);
+  useState(() => galleryDashboard.dueDate.add(DateTime.local(2027, 3, 1)));
+  const [session, setSession] = useState(false);
+  const ban = useProviderRead(ImmediateBanProvider);
+  const settlement = useStreamHolder(ban.settlementStatus);
+  useEffect(() => {
+    const sessions = SessionChannelLocator.instance;
+    const subscription = sessions.observeSessions({ mounted: true });
+    const start = (value: NonNullable<typeof sessions.session.value>) => {
+      ApiLocator.instance.initializeSession(value);
+      setSession(true);
+      void ban.getSubscriptionStatus();
+    };
+    const listening = sessions.session.stream.listen((value) => {
+      if (value !== null) start(value);
+    });
+    if (sessions.session.value !== null) start(sessions.session.value);
+    return () => {
+      subscription.cancel();
+      listening.cancel();
+    };
+  }, [ban]);
+  const sheet =
+    (pageName: string, content: ReactElement, titleKey: string, label = "") =>
+    () =>
+      void RouteLocator.instance.openBottomSheet(pageName, content, titleKey, { label });
+  const settled =
+    settlement.error !== undefined ? "no-data" : settlement.value === null ? "–" : settlement.value.name;
+  return (
+    <main className="gallery-sheet" data-suspend-sheet data-session={session}>
+      <h1>Suspension</h1>
+      <output aria-label="Settlement status" data-settlement={settled}>
+        {settled}
+      </output>
+      <button type="button" onClick={() => void RouteLocator.instance.pushByName(RouteName.suspend)}>
+        Suspend
+      </button>
+      <button
+        type="button"
+        onClick={sheet("", <SuspendUndoBottomSheet />, "kova_suspend_cancellation_title")}
+      >
+        Cancel the scheduled suspension
+      </button>
+      <button type="button" onClick={sheet("", <UnsuspendBottomSheet />, "kova_suspend_activate_title")}>
+        Reactivate
+      </button>
+      <button
+        type="button"
+        onClick={sheet("", <UnsuspendAfterTheftBottomSheet />, "kova_instant_restore_title")}
+      >
+        Restore after theft
+      </button>
+      <button
+        type="button"
+        onClick={sheet("immediate_ban_bottom_sheet_page", <ImmediateBanSheet />, "kova_block_check_title")}
+      >
+        Block at once
+      </button>
+      <button
+        type="button"
+        onClick={sheet(
+          "unknown",
+          <ImmediateRestoreSheet />,
+          "kova_instant_restore_title",
+          "kova_instant_restore_text",
+        )}
+      >
+        Restore at once
+      </button>
+    </main>
+  );
+}
