@@ -42,8 +42,14 @@ const button = (frame: FrameLocator, key: string) =>
   frame.getByRole("button", { name: text(key), exact: true });
 
 async function look(page: Page, name: string, theme: Theme, size: string): Promise<void> {
-  await expectAccessible(page);
   await shootPhone(page, `kova_suspend_${name}_${theme}_${size}`);
+  if (process.env.KC3_AXE_DEBUG === "1") {
+    const { default: AxeBuilder } = await import("@axe-core/playwright");
+    const results = await new AxeBuilder({ page }).analyze();
+    for (const v of results.violations.filter((x) => x.impact === "serious" || x.impact === "critical"))
+      console.log(v.id, JSON.stringify(v.nodes.map((n) => [n.target, n.failureSummary])));
+  }
+  await expectAccessible(page);
 }
 
 const home = (frame: FrameLocator) => frame.locator("[data-suspend-sheet]");

@@ -7,6 +7,7 @@ import { OrvaneCircularProgressIndicator } from "@/kova/common/components/progre
 import { HtmlTextbookBuilder, resolveTextbookKey } from "@/kova/common/components/textbook_builder";
 import { ButtonProgress, ButtonStatus } from "@/kova/kova_uikit/src/button/button";
 import { mTextClass } from "@/kova/res/kova_screen_properties";
+import { useUIKitTheme } from "@/kova/res/kova_theme_root";
 import { MIcon } from "@/kova/res/m_icon";
 import { MTextStyle } from "@/kova/res/m_text_style";
 import { useTextbookLocale } from "@/kova/singleton/textbook_locator";
@@ -28,6 +29,8 @@ import {
 
 /** The colour of the busy sheets' progress circle. */
 const ALERT = 0xffff5728;
+/** The ban button's title on the light palette: the alert colour, dark enough to read on white. */
+const ALERT_TEXT_ON_LIGHT = 0xffc43d12;
 
 function useText(): (key: string) => string {
   const locale = useTextbookLocale();
@@ -54,6 +57,7 @@ function WithProgress(props: { busy: boolean; label: string; children: ReactNode
 export function ImmediateBanSheet() {
   const text = useText();
   const { enabled, act, cancel } = useImmediateSheet("ban");
+  const light = useUIKitTheme().color.themeName === "light";
   const status = enabled ? ButtonStatus.active : ButtonStatus.inactive;
   return (
     <div className={styles.sheet} data-immediate-sheet="ban" aria-busy={!enabled}>
@@ -65,12 +69,20 @@ export function ImmediateBanSheet() {
           height="var(--kova-size24)"
           className={styles.warningIcon}
         />
-        <p className={`${styles.warningText} ${mTextClass("bodyCopy7")}`}>{text("kova_block_box")}</p>
+        {/* The style's size and weight reach the text by inheritance; its colour is the box's own. */}
+        <div className={mTextClass("bodyCopy7")}>
+          <p className={styles.warningText}>{text("kova_block_box")}</p>
+        </div>
       </div>
       <div className={styles.buttons}>
         <OrvaneButtonAccent title={text("kova_cancel_btn")} onPressed={cancel} status={status} />
         <WithProgress busy={!enabled} label={text("kova_block_btn")}>
-          <OrvaneButtonBorder.alert title={text("kova_block_btn")} onPressed={act} status={status} />
+          <OrvaneButtonBorder.alert
+            title={text("kova_block_btn")}
+            onPressed={act}
+            status={status}
+            textColor={light ? ALERT_TEXT_ON_LIGHT : undefined}
+          />
         </WithProgress>
       </div>
     </div>

@@ -8,6 +8,7 @@ import { AnimatedScaffoldFooter } from "@/kova/common/components/scaffold/animat
 import { resolveTextbookKey } from "@/kova/common/components/textbook_builder";
 import { mTextClass } from "@/kova/res/kova_screen_properties";
 import { MIcon } from "@/kova/res/m_icon";
+import { mThemeColorVar } from "@/kova/res/m_theme_color";
 import { useTextbookLocale } from "@/kova/singleton/textbook_locator";
 import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
 import type { DateTime } from "@/platform/lang";
@@ -79,6 +80,7 @@ function SuspendForm(props: { nextPeriod: DateTime | undefined; onBack: () => vo
                   asset={MIcon.transactionHistoryDetailsBannerInfoCircle}
                   width="var(--kova-size24)"
                   height="var(--kova-size24)"
+                  tint={mThemeColorVar("textPrimary")}
                   className={styles.infoIcon}
                 />
                 <p className={`${styles.infoText} ${mTextClass("bodyCopy7")}`}>{box ?? ""}</p>

@@ -48,6 +48,8 @@ OrvaneButtonBorder.alert = function OrvaneButtonBorderAlert(props: {
   onPressed: () => void;
   status: ButtonStatus;
   title: string;
+  /** The active title's colour; the alert colour when left out. */
+  textColor?: ColorValue;
 }) {
   const active = props.status === ButtonStatus.active;
   return (
@@ -61,6 +63,7 @@ OrvaneButtonBorder.alert = function OrvaneButtonBorderAlert(props: {
       inactiveBackgroundColor={TRANSPARENT}
       inactiveForegroundColor={INACTIVE_TITLE}
       inactiveSplashColor={TRANSPARENT}
+      textColor={props.textColor}
       status={props.status}
       border
       borderColor={active ? ALERT : 0xffe5e9ec}

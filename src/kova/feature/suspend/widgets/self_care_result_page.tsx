@@ -4,6 +4,7 @@ import { GlobalLottie, type GlobalLottieStyle } from "@/kova/common/components/g
 import { AnimatedScaffoldFooter } from "@/kova/common/components/scaffold/animated_scaffold_footer";
 import { mTextClass } from "@/kova/res/kova_screen_properties";
 import { MIcon } from "@/kova/res/m_icon";
+import { mThemeColorVar } from "@/kova/res/m_theme_color";
 import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
 import { NotifyingScrollView, ScrollNotificationScope } from "@/platform/ui/scroll_notifications";
 import styles from "./self_care_result_page.module.css";
@@ -61,6 +62,7 @@ export function ResultInfoBox(props: { title?: string; children: ReactNode }) {
         asset={MIcon.transactionHistoryDetailsBannerInfoCircle}
         width="var(--kova-size24)"
         height="var(--kova-size24)"
+        tint={mThemeColorVar("textPrimary")}
         className={styles.infoIcon}
       />
       <div className={`${styles.infoTexts} ${mTextClass("bodyCopy6")}`}>
