@@ -122,6 +122,8 @@ for (const [theme, size] of RUNS) {
     await page.getByLabel("Result (onPayment3DSResult)").fill("success");
     await page.getByRole("button", { name: "3-D Secure result" }).click();
     await expect(heading(frame, "kova_suspend_activate_success_title")).toBeVisible({ timeout: 10_000 });
+    // The 3-D Secure page is gone, and with it the host's view over the module.
+    await expect(page.locator('.host-view[data-view-type="Payment3DSHostView"]')).toHaveCount(0);
     await look(page, "reactivate_success", theme, size);
     expect(await world.count("PATCH", serviceManagementReactivatePath)).toBe(1);
 

@@ -250,7 +250,7 @@ describe("the reactivation through 3-D Secure", () => {
       fakes.confirmations.push(confirmation);
       await throughThreeDS(verdict);
       expect(fakes.calls).toEqual(["reactivate false", `confirm payment-1 ${flag}`]);
-      expect(stack()).toEqual(["my_subscription", "threeds", route]);
+      expect(stack()).toEqual(["my_subscription", route]);
       if (route === "unsuspend_error") expect(errorText()).toBeUndefined();
     },
   );
@@ -260,13 +260,13 @@ describe("the reactivation through 3-D Secure", () => {
     fakes.confirmations.push(new Error("socket closed"));
     fakes.active = false;
     await throughThreeDS(Purchase3DSecureResponse.SUCCESS);
-    expect(stack()).toEqual(["my_subscription", "threeds", "unsuspend_error"]);
+    expect(stack()).toEqual(["my_subscription", "unsuspend_error"]);
     expect(fakes.calls).toEqual(["reactivate false", "confirm payment-1 true", "look-up"]);
     // A later verdict belongs to no one: nothing more is confirmed or opened.
     GlobalDataLocator.instance.purchase3DSecureResponse.add(Purchase3DSecureResponse.SUCCESS);
     await vi.advanceTimersByTimeAsync(10);
     expect(fakes.calls).toHaveLength(3);
-    expect(stack()).toHaveLength(3);
+    expect(stack()).toHaveLength(2);
   });
 
   it("leaving the 3-D Secure page before a verdict confirms the payment as failed, then the error page", async () => {

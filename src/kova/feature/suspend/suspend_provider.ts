@@ -214,9 +214,16 @@ export class SuspendProvider extends ChangeNotifier {
     return null;
   }
 
-  /** Confirms the host's verdict (only `SUCCESS` as true) behind the loading page. */
+  /**
+   * Confirms the host's verdict (only `SUCCESS` as true) behind the loading page, which takes the
+   * 3-D Secure page's place: a page kept beneath would keep the host's view over the result.
+   */
   async #confirm(purchase: AddOnPurchase, verdict: Purchase3DSecureResponse): Promise<void> {
-    pushLoading();
+    if (topPage() === RouteLocator.getPathByRouteName(RouteName.threeDS)) {
+      void RouteLocator.instance.popCurrentAndPushByName(RouteName.global_loading);
+    } else {
+      pushLoading();
+    }
     let answer: Payment3dSecureConfirmationResponse;
     try {
       answer = await this.#service("send3dSecureConfirmation").execute(
@@ -299,9 +306,13 @@ function pushLoading(): void {
  * already (it does not block back), the result is pushed over what is shown instead of
  * replacing a page they did not leave.
  */
+/** The path of the page on top of the stack; none before the navigator exists. */
+function topPage(): string | undefined {
+  return RouteLocator.instance.navigatorKey.currentState?.routes.at(-1)?.settings.name;
+}
+
 function replaceLoading(route: FlowRoute): Promise<unknown> {
-  const navigator = RouteLocator.instance.navigatorKey.currentState;
-  const top = navigator?.routes.at(-1)?.settings.name;
+  const top = topPage();
   // Each move completes when its page closes; the flows do not wait for that.
   const opened =
     top === RouteLocator.getPathByRouteName(RouteName.global_loading)
