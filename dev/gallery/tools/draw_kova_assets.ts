@@ -19,11 +19,11 @@ const BLUE = "#4C96FF";
 const WHITE = "#FFFFFF";
 
 /** A 24-unit line icon. */
-function icon(body: string, strokeWidth = 2): string {
+function icon(body: string, strokeWidth = 2, stroke = NAVY): string {
   return svg(
     24,
     24,
-    `<g fill="none" stroke="${NAVY}" stroke-width="${strokeWidth}" stroke-linecap="round" stroke-linejoin="round">${body}</g>`,
+    `<g fill="none" stroke="${stroke}" stroke-width="${strokeWidth}" stroke-linecap="round" stroke-linejoin="round">${body}</g>`,
   );
 }
 
@@ -164,9 +164,10 @@ const icons: Record<string, string> = {
   "warning.svg": icon(`<path d="${TRIANGLE}"/><path d="M12 9.5v4.5M12 17.3v.01"/>`),
   "unlock.svg": icon(`<path d="M8 10.5V7.5a4 4 0 0 1 7.7-1.5"/>${BODY_LOCK}`),
   // The payment-history icons, named by the mapper at run time.
-  "transaction_successful.svg": icon(`${CIRCLE}<path d="${CHECK}"/>`),
+  // The history's status marks keep their own colours, which read on the light and the dark card.
+  "transaction_successful.svg": icon(`${CIRCLE}<path d="${CHECK}"/>`, 2, "#2e9e5b"),
   "transaction_in_progress.svg": icon(`${CIRCLE}<path d="M12 7v5l3.5 2"/>`),
-  "transaction_unsuccessful.svg": icon(`${CIRCLE}<path d="${CROSS}"/>`),
+  "transaction_unsuccessful.svg": icon(`${CIRCLE}<path d="${CROSS}"/>`, 2, "#e0461a"),
 };
 
 /** A card-scheme badge: a rounded card with the scheme's name in plain letters. */

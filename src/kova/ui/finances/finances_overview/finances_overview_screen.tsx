@@ -78,7 +78,7 @@ export function BankCardSlot(props: { section: BankCardSection; onRetry: () => v
           onButtonPressed={props.onRetry}
         />
       ) : (
-        <p className={`${styles.savedCard} ${mTextClass("savedBankcardName")}`}>
+        <p className={`${styles.savedCard} ${mTextClass("savedBankcardName")}`} data-saved-card>
           {`${resolveTextbookKey(locale, "kova_transaction_history_debit_card_name")} **** ${section.card.lastFourDigits}`}
         </p>
       )}

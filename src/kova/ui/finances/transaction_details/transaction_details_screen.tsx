@@ -73,7 +73,13 @@ export function TransactionSummaryCard(props: { model: TransactionDetailsPresent
           asset={STATUS_ICONS[status.name]()}
           width="var(--kova-size24)"
           height="var(--kova-size24)"
-          tint={status === TransactionStatus.inProgress ? mThemeColorVar("transactionTileIcon") : undefined}
+          // The pending icon in the tile icons' tint; the others in the text's colour, which reads in
+          // both themes (their own navy would vanish on the dark card).
+          tint={
+            status === TransactionStatus.inProgress
+              ? mThemeColorVar("transactionTileIcon")
+              : mThemeColorVar("transactionHistoryText")
+          }
         />
         <span className={styles.statusText}>
           {status === TransactionStatus.unsuccessful ? (
