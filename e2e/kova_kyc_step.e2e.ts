@@ -7,6 +7,8 @@ import { catalogueText, expectAccessible } from "./support";
 
 const SHEET = "kit=kova&sheet=sales";
 const SIZES = ["360x640", "412x915"] as const;
+/** The identity check's answer, which the step polls for while it shows its waiting page. */
+const CHECK_STATUS_PATH = "/quillonappservice/v2/kova/kyc/customer/status";
 
 let world: OwnWorld;
 test.beforeEach(async () => {
@@ -125,12 +127,24 @@ for (const theme of ["light", "dark"] as const) {
     test(`the identity step (${theme}, ${size}): form, check, address form, consents, success, next step`, async ({
       page,
     }) => {
+      // The check's answer comes late, so the waiting page stays long enough to be looked at.
+      await fetch(`${world.gateway.url}/__control/faults/add`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ faults: [{ kind: "delay", ms: 2500, path: CHECK_STATUS_PATH }] }),
+      });
       const frame = await openIdentityStep(page, theme, size);
       await shootPhone(page, `kova-kyc-id-${theme}-${size}`);
       await expectAccessible(page);
       await fillIdentity(page, frame, `${theme}-${size}`);
       const next = frame.getByRole("button", { name: catalogueText("kova_next_btn") });
       await next.click();
+      await expect(frame.locator("[data-kyc-page]")).toHaveAttribute("data-kyc-page", "loading");
+      await expect(frame.getByRole("heading", { level: 1 })).toHaveText(
+        catalogueText("kova_kyc_loading_screen_no1_title"),
+      );
+      await shootPhone(page, `kova-kyc-waiting-${theme}-${size}`);
+      await expectAccessible(page);
       await expect(frame.locator("[data-kyc-page]")).toHaveAttribute("data-kyc-page", "scanned_address", {
         timeout: 20_000,
       });

@@ -161,7 +161,11 @@ export function KYCLoadingBody() {
   const state = useKYCLoadingBody();
   const locale = useTextbookLocale();
   return (
-    <section className={`${styles.body} ${styles.themed}`} data-kyc-body="loading" aria-busy="true">
+    <section
+      className={`${styles.body} ${styles.themed} ${styles.scrolling}`}
+      data-kyc-body="loading"
+      aria-busy="true"
+    >
       <div className={styles.waiting} data-kyc-loading-state={state.name}>
         <div className={styles.waitingIllustration}>
           <GlobalLottie icon={GlobalLottieStyle.kyc_loading} />
