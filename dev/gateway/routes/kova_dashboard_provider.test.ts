@@ -177,7 +177,7 @@ describe("the dashboard's actions over the simulator", () => {
     await vi.waitFor(() => expect(pushed).toEqual(["threeDS"]));
     await vi.advanceTimersByTimeAsync(500);
     await vi.waitFor(() => expect(hostCalls("startPayment3DS")).toHaveLength(1));
-    const { theme, secureData } = hostCalls("startPayment3DS")[0]?.args as {
+    const { theme, secureData } = (hostCalls("startPayment3DS")[0]?.args ?? {}) as {
       theme: string;
       secureData: string;
     };
