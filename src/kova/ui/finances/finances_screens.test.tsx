@@ -27,7 +27,7 @@ import {
 } from "@/kova/feature/dashboard/dashboard_legacy_use_cases";
 import { RouteLocator } from "@/kova/singleton/route_locator";
 import { RouteName } from "@/kova/singleton/route_name";
-import { renderKova, selectTexts } from "@/kova/testing/kova_render";
+import { hostEvents, renderKova, selectTexts } from "@/kova/testing/kova_render";
 import { kovaRoutePages } from "@/kova/ui/kova_route_pages";
 import { registry } from "@/platform/di";
 import { installTestHost, settle, type TestHost } from "@/platform/host/test_hosts";
@@ -120,6 +120,8 @@ interface World {
 }
 
 let world: World;
+/** The machines the registry made, in order, to see that each screen closes its own. */
+let made: { isClosed: boolean }[] = [];
 let test: TestHost;
 beforeEach(() => {
   selectTexts("en", TEXTS);
@@ -133,24 +135,25 @@ beforeEach(() => {
     open: async () => true,
     calls: [],
   };
-  registry.registerFactory(
-    KovaTokens.FinancesOverviewBloc,
-    () =>
-      new FinancesOverviewBloc(
-        new GetSubscriptionStatusUseCase({
-          getSubscriptionStatus: async () =>
-            new DashboardSubscriptionStatusModel(world.status, null, true, null, null, "settled"),
-        }),
-        new GetSavedCardsUseCase({ getAllBankCards: () => world.cards() }),
-        new GetTransactionsUseCase({
-          getPaymentHistory: () => {
-            world.calls.push("history");
-            return world.history();
-          },
-        }),
-        { execute: () => {} } as unknown as AddAnalyticsEventUseCase,
-      ),
-  );
+  made = [];
+  registry.registerFactory(KovaTokens.FinancesOverviewBloc, () => {
+    const bloc = new FinancesOverviewBloc(
+      new GetSubscriptionStatusUseCase({
+        getSubscriptionStatus: async () =>
+          new DashboardSubscriptionStatusModel(world.status, null, true, null, null, "settled"),
+      }),
+      new GetSavedCardsUseCase({ getAllBankCards: () => world.cards() }),
+      new GetTransactionsUseCase({
+        getPaymentHistory: () => {
+          world.calls.push("history");
+          return world.history();
+        },
+      }),
+      { execute: () => {} } as unknown as AddAnalyticsEventUseCase,
+    );
+    made.push(bloc);
+    return bloc;
+  });
   const invoices: InvoiceFinancesRepository = {
     downloadInvoicePdf: (_info, name) => {
       world.calls.push(`download ${name}`);
@@ -161,16 +164,16 @@ beforeEach(() => {
       return world.open();
     },
   };
-  registry.registerFactory(
-    KovaTokens.TransactionDetailsBloc,
-    () =>
-      new TransactionDetailsBloc(
-        new DownloadInvoicePdfUseCase(invoices),
-        new OpenInvoicePdfUseCase(invoices),
-        AmountFormatter.instance,
-        CardFormatter.instance,
-      ),
-  );
+  registry.registerFactory(KovaTokens.TransactionDetailsBloc, () => {
+    const bloc = new TransactionDetailsBloc(
+      new DownloadInvoicePdfUseCase(invoices),
+      new OpenInvoicePdfUseCase(invoices),
+      AmountFormatter.instance,
+      CardFormatter.instance,
+    );
+    made.push(bloc);
+    return bloc;
+  });
 });
 
 async function openFinances() {
@@ -250,6 +253,23 @@ describe("the finances screen", () => {
     await click(screen.getByRole("button", { name: "Reload" }));
     expect(rowsShown()).toHaveLength(3);
     expect(world.calls.filter((c) => c === "history")).toHaveLength(2);
+  });
+});
+
+describe("a visit", () => {
+  it("sends each page's screen view, and each page closes its own machine when it goes", async () => {
+    await openFinances();
+    await click(document.querySelector('[data-transaction="pp-paid"]') as HTMLElement);
+    expect(made.map((bloc) => bloc.isClosed)).toEqual([false, false]);
+    await click(screen.getAllByRole("button", { name: "Back" }).at(-1) as HTMLElement);
+    expect(made.map((bloc) => bloc.isClosed)).toEqual([false, true]);
+    await click(screen.getByRole("button", { name: "Back" }));
+    expect(made.map((bloc) => bloc.isClosed)).toEqual([true, true]);
+    const views = hostEvents(test).filter((e) => (e as { eventName?: string }).eventName === "screen_view");
+    expect(views.map((e) => (e as { screen_name: string }).screen_name)).toEqual([
+      "kova_aftersales_finances",
+      "kova_aftersales_finances_details",
+    ]);
   });
 });
 
