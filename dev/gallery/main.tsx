@@ -26,6 +26,7 @@ import { KOVA_AUTH_TEXTS, KovaAuthHome, standInForCartStep } from "./kova_auth_s
 import { KOVA_CARD_TEXTS } from "./kova_cards_gallery";
 import { KOVA_COMPONENT_TEXTS } from "./kova_components_gallery";
 import { galleryDashboard, KovaDashboardPagesHome } from "./kova_dashboard_pages_sheet";
+import { KovaDashboardPartsHome } from "./kova_dashboard_parts_sheet";
 import { KovaFinancesHome } from "./kova_finances_sheet";
 import { KOVA_FORM_TEXTS } from "./kova_forms_gallery";
 import { KOVA_FRAME_TEXTS } from "./kova_frames_gallery";
@@ -94,6 +95,7 @@ if (query.get("kit") === "networksecurity") {
   if (sheet === "sales" || sheet === "payment" || sheet === "dashboard_pages") fillShippedKovaTexts();
   if (sheet === "finances") fillShippedKovaTexts();
   if (sheet === "suspend") fillShippedKovaTexts();
+  if (sheet === "dashboard_parts") fillShippedKovaTexts();
   textbook.selectTextbookLocale("hu");
   const theme = new UIKitTheme(
     new ThemeColorDark(),
@@ -122,6 +124,8 @@ if (query.get("kit") === "networksecurity") {
           <KovaFinancesHome />
         ) : sheet === "suspend" ? (
           <KovaSuspendSheetStart />
+        ) : sheet === "dashboard_parts" ? (
+          <KovaDashboardPartsHome />
         ) : (
           <KovaGallery dark={dark} />
         ),

@@ -57,7 +57,7 @@ describe("MTextStyle", () => {
     [
       "dashboardSelectorTitle(disabled)",
       () => MTextStyle.dashboardSelectorTitle(phone, true, true),
-      0x4d667b8c,
+      0x4d62778a,
       0x4db3bdc6,
     ],
     [

@@ -71,7 +71,7 @@ describe("the palette as custom properties", () => {
   it("resolves what it publishes back to the palette's numbers", () => {
     expect(mThemeColorVar("pageBackground")).toBe("var(--kova-page-background)");
     expect(mThemeColorValue(mThemeColorVar("pageBackground"), dark)).toBe(0xff000000);
-    expect(mThemeColorValue(mThemeColorVar("contentSelectorUnselected30"), light)).toBe(0x4d667b8c);
+    expect(mThemeColorValue(mThemeColorVar("contentSelectorUnselected30"), light)).toBe(0x4d62778a);
     expect(mThemeColorValue(mThemeGradientVars("skeletonGradient")[1], dark)).toBe(0xff2e485d);
     expect(mThemeColorValue(0xff123456, dark)).toBe(0xff123456);
     expect(() => mThemeColorValue("var(--vas-page-background)", light)).toThrow(

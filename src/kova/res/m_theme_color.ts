@@ -283,7 +283,10 @@ const SLOT_GROUPS = [
   ],
   [0xff002340, 0xff334f66, ["serviceDetailsCardBackground", "inputCursor", "purchaseOfferText"]],
   [0xff002340, 0xffccd3d9, ["chatInfoBoxLinkText", "ctnUserItemBorder", "accountModifyCardIcon"]],
-  [0xff667b8c, 0xffb3bdc6, ["contentSelectorUnselected", "documentDateText", "accountCaGroupText"]],
+  // The tab bar's unselected label: a shade darker than its neighbours', so that its small text
+  // keeps a contrast of 4.5:1 on the bar.
+  [0xff62778a, 0xffb3bdc6, ["contentSelectorUnselected"]],
+  [0xff667b8c, 0xffb3bdc6, ["documentDateText", "accountCaGroupText"]],
   [0xff80919f, 0xffffffff, ["checkBoxBorder", "searchableInputIcon", "deliveryLinkText"]],
   [0xffb4ff00, 0xff002340, ["subscriptionOverviewHighlight", "welcomePromoTitleText", "textAccent"]],
   [

@@ -1,13 +1,15 @@
 import type { ReactNode } from "react";
 import { GlobalLottie, GlobalLottieStyle } from "@/kova/common/components/global_pages/global_lottie";
-import { resolveTextbookKey } from "@/kova/common/components/textbook_builder";
+import { HtmlTextbookBuilder, resolveTextbookKey } from "@/kova/common/components/textbook_builder";
 import {
   type BoxDecoration,
   SkeletonContainer,
   SkeletonContainerStyle,
 } from "@/kova/kova_uikit/src/skeleton/skeleton_container";
 import { mTextClass } from "@/kova/res/kova_screen_properties";
+import { MTextStyle } from "@/kova/res/m_text_style";
 import { useTextbookLocale } from "@/kova/singleton/textbook_locator";
+import { useScreenMetrics } from "@/platform/screen";
 import { NotifyingScrollView } from "@/platform/ui/scroll_notifications";
 import styles from "./dashboard_bodies.module.css";
 
@@ -18,18 +20,21 @@ import styles from "./dashboard_bodies.module.css";
  */
 export function DashboardErrorBody() {
   const locale = useTextbookLocale();
+  const screen = useScreenMetrics();
+  const title = resolveTextbookKey(locale, "kova_global_error_page_title");
   return (
-    <NotifyingScrollView className={styles.errorScroll} alwaysScrollable>
+    // Named, so that the keyboard can scroll it too: it always scrolls.
+    <NotifyingScrollView className={styles.errorScroll} alwaysScrollable label={title}>
       <div className={styles.error} data-dashboard-error-body="">
         <div className={styles.errorIllustration}>
           <GlobalLottie icon={GlobalLottieStyle.general_fail} />
         </div>
-        <h2 className={`${styles.errorTitle} ${mTextClass("heading4S")}`}>
-          {resolveTextbookKey(locale, "kova_global_error_page_title")}
-        </h2>
-        <p className={`${styles.errorText} ${mTextClass("bodyCopy6")}`}>
-          {resolveTextbookKey(locale, "kova_global_error_page_text")}
-        </p>
+        <h2 className={`${styles.errorTitle} ${mTextClass("heading4S")}`}>{title}</h2>
+        <HtmlTextbookBuilder
+          textKey="kova_global_error_page_text"
+          style={MTextStyle.getHtmlGlobalErrorStyle(screen)}
+          className={styles.errorText}
+        />
       </div>
     </NotifyingScrollView>
   );
@@ -63,19 +68,19 @@ export function DashboardSkeletonBody() {
       <div className={styles.head}>
         <div className={styles.headTitles}>
           <div className={styles.column}>
-            <Bone width={120} height={16} />
-            <Bone width={170} height={24} />
+            <Bone width={120} height={16} strong />
+            <Bone width={170} height={24} strong />
           </div>
-          <Bone width={48} height={48} decoration={{ borderRadius: 24 }} />
+          <Bone width={48} height={48} decoration={{ borderRadius: 24 }} strong />
         </div>
         <Card className={styles.allowance}>
-          <Bone width={170} height={14} strong />
-          <Bone width={170} height={20} strong />
+          <Bone width={170} height={14} />
+          <Bone width={170} height={20} />
           <div className={styles.row}>
-            <Bone width={140} height={60} decoration={{ borderRadius: 12 }} strong />
-            <Bone width={140} height={60} decoration={{ borderRadius: 12 }} strong />
+            <Bone width={140} height={60} decoration={{ borderRadius: 12 }} />
+            <Bone width={140} height={60} decoration={{ borderRadius: 12 }} />
           </div>
-          <Bone width={105} height={28} strong />
+          <Bone width={105} height={28} />
         </Card>
       </div>
       <div className={styles.tiles}>

@@ -14,7 +14,8 @@ const TEXTS = {
   kova_dashboard_menu_home_btn: "Home",
   kova_dashboard_menu_addons_btn: "Add-ons",
   kova_global_error_page_title: "Something went wrong",
-  kova_global_error_page_text: "Please try again later.",
+  kova_global_error_page_text:
+    '<p>Please try again later.</p> <p>See <a href="https://example.org/help">help</a></p>',
 };
 
 let test: TestHost;
@@ -92,6 +93,7 @@ describe("dashboard bodies", () => {
     renderKova(<DashboardErrorBody />);
     expect(screen.getByRole("heading", { name: "Something went wrong" })).toBeTruthy();
     expect(screen.getByText("Please try again later.")).toBeTruthy();
+    expect(screen.getByRole("link", { name: "help" }).getAttribute("href")).toBe("https://example.org/help");
     const body = document.querySelector("[data-dashboard-error-body]") as HTMLElement;
     expect(body.closest("[data-scroll-depth]")).not.toBeNull();
   });

@@ -34,6 +34,10 @@ import {
 
 const NAVY = 0xff002340;
 
+// The text styles carry the theme's colours; a box paints its texts in its scheme's instead.
+const TEXT: CSSProperties = { color: "var(--box-text)" };
+const BUTTON_TEXT: CSSProperties = { color: "var(--box-button-text)" };
+
 /** Each scheme's background, text and icon colour, button and button text. */
 const SCHEME_COLORS: Readonly<
   Record<
@@ -162,10 +166,12 @@ export function DashboardNotificationItem(props: DashboardNotificationItemProps)
         className={styles.icon}
       />
       <div className={styles.column}>
-        <h3 className={`${styles.title} ${mTextClass("heading6S")}`}>
+        <h3 className={`${styles.title} ${mTextClass("heading6S")}`} style={TEXT}>
           {dashboardNotificationTitle(text(look.titleKey), props.text)}
         </h3>
-        <p className={`${styles.label} ${mTextClass("bodyCopy7")}`}>{text(look.labelKey)}</p>
+        <p className={`${styles.label} ${mTextClass("bodyCopy7")}`} style={TEXT}>
+          {text(look.labelKey)}
+        </p>
         {props.showStolenPhoneLink === true && (
           <HtmlTextbookBuilder
             textKey="kova_dashboard_stolen_phone_link"
@@ -182,7 +188,9 @@ export function DashboardNotificationItem(props: DashboardNotificationItemProps)
             aria-busy={busy ? true : undefined}
             data-busy={busy ? "" : undefined}
           >
-            <span className={mTextClass("heading6S")}>{text(look.buttonKey)}</span>
+            <span className={mTextClass("heading6S")} style={BUTTON_TEXT}>
+              {text(look.buttonKey)}
+            </span>
             {busy && (
               <span className={styles.spinner}>
                 <CircularProgressIndicator size={12} strokeWidth={2} color={0xffffffff} />
