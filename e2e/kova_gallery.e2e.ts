@@ -13,7 +13,6 @@ const FAINT = {
     "accountCaGroupCardLabel",
     "accountCaGroupCardTitle",
     "bodyCopy7Disabled",
-    "dashboardSelectorTitle",
     "dashboardSelectorTitle(disabled)",
     "documentDate",
   ],
