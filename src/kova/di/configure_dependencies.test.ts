@@ -36,7 +36,7 @@ describe("the app's registrations", () => {
       "MethodChannelLocator",
     ]);
     const at = (name: string) => REGISTRATION_ORDER.indexOf(name) + 1;
-    expect([at("CartRepository"), at("CardPaymentBloc"), at("OnboardingBloc"), at("KYCProvider")]).toEqual([
+    expect([at("CartRepository"), at("BarionPaymentBloc"), at("OnboardingBloc"), at("KYCProvider")]).toEqual([
       43, 84, 90, 91,
     ]);
     expect([at("CartBloc"), at("AnalyticsBloc"), at("DashboardProvider")]).toEqual([99, 106, 107]);
@@ -214,7 +214,7 @@ const TABLE: readonly (readonly [name: string, className: string, kind: Kind])[]
   ["GetTransactionsUseCase", "GetTransactionsUseCase", "lazy"],
   ["GetPaymentDataUseCase", "GetPaymentDataUseCase", "lazy"],
   ["PollPaymentUseCase", "PollPaymentUseCase", "lazy"],
-  ["CardPaymentBloc", "CardPaymentBloc", "factory"],
+  ["BarionPaymentBloc", "BarionPaymentBloc", "factory"],
   ["TrackAllAnalyticsEventsUseCase", "TrackAllAnalyticsEventsUseCase", "lazy"],
   ["SubscribeAnalyticsEventsUseCase", "SubscribeAnalyticsEventsUseCase", "lazy"],
   ["TrackAnalyticsEventUseCase", "TrackAnalyticsEventUseCase", "lazy"],

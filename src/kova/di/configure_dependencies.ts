@@ -87,7 +87,6 @@ import {
   GetSubscriptionStatusUseCase,
 } from "../feature/dashboard/dashboard_legacy_use_cases";
 import { DashboardProvider } from "../feature/dashboard/dashboard_provider";
-import { CardPaymentBloc } from "../feature/finances/card_payment_bloc";
 import { KYCProvider } from "../feature/kyc/kyc_provider";
 import { PaymentProvider } from "../feature/payment/payment_provider";
 import { SuspendRepository } from "../feature/suspend/suspend_repository";
@@ -96,6 +95,7 @@ import { SessionChannelLocator } from "../singleton/session_channel_locator";
 import { tariffAndAddonsStore } from "../singleton/store_locators";
 import { TextbookLocator } from "../singleton/textbook_locator";
 import { CartBloc } from "../ui/cart/cart_bloc";
+import { BarionPaymentBloc } from "../ui/finances/barion_payment/barion_payment_bloc";
 import { FinancesOverviewBloc } from "../ui/finances/finances_overview/finances_overview_bloc";
 import { TransactionDetailsBloc } from "../ui/finances/transaction_details/transaction_details_bloc";
 import { OnboardingBloc } from "../ui/onboarding/onboarding_bloc";
@@ -214,7 +214,7 @@ export const KovaTokens = Object.freeze({
   GetTransactionsUseCase: t<GetTransactionsUseCase>("GetTransactionsUseCase"),
   GetPaymentDataUseCase: t<GetPaymentDataUseCase>("GetPaymentDataUseCase"),
   PollPaymentUseCase: t<PollPaymentUseCase>("PollPaymentUseCase"),
-  CardPaymentBloc: t<CardPaymentBloc>("CardPaymentBloc"),
+  BarionPaymentBloc: t<BarionPaymentBloc>("BarionPaymentBloc"),
   TrackAllAnalyticsEventsUseCase: t<TrackAllAnalyticsEventsUseCase>("TrackAllAnalyticsEventsUseCase"),
   SubscribeAnalyticsEventsUseCase: t<SubscribeAnalyticsEventsUseCase>("SubscribeAnalyticsEventsUseCase"),
   TrackAnalyticsEventUseCase: t<TrackAnalyticsEventUseCase>("TrackAnalyticsEventUseCase"),
@@ -553,9 +553,14 @@ const REGISTRATIONS = {
     (r) => new GetPaymentDataUseCase(r.get(T.PaymentRepository)),
   ),
   PollPaymentUseCase: lazy(T.PollPaymentUseCase, (r) => new PollPaymentUseCase(r.get(T.PaymentRepository))),
-  CardPaymentBloc: factory(
-    T.CardPaymentBloc,
-    (r) => new CardPaymentBloc(r.get(T.GetPaymentDataUseCase), r.get(T.PollPaymentUseCase)),
+  BarionPaymentBloc: factory(
+    T.BarionPaymentBloc,
+    (r) =>
+      new BarionPaymentBloc(
+        r.get(T.GetPaymentDataUseCase),
+        r.get(T.PollPaymentUseCase),
+        r.get(T.SessionChannelLocator),
+      ),
   ),
   TrackAllAnalyticsEventsUseCase: lazy(
     T.TrackAllAnalyticsEventsUseCase,
@@ -725,9 +730,6 @@ export const LEAST_FORM_REGISTRATIONS: Readonly<
   DashboardProvider: "dashboard",
   DataReconciliationFormRepository: "self-care",
   ConsentAfterSalesRepository: "self-care",
-  GetPaymentDataUseCase: "self-care",
-  PollPaymentUseCase: "self-care",
-  CardPaymentBloc: "self-care",
 });
 
 /** The names of the registrations in their order. */

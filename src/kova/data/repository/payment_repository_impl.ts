@@ -1,12 +1,13 @@
 import { ApiException, BaseGatewayException } from "@/core/base_gateway_exception";
+import { GatewayResponseFormatException } from "@/core/gateway_exception";
 import { GatewayExceptionMapper } from "@/core/gateway_exception_mapper";
 import type { PaymentPollModel } from "@/kova/common/model/shared_models";
 import type { AfterSalesLegacyGatewayDataSource } from "@/kova/data/datasources/aftersales/remote/after_sales_legacy_gateway_data_source";
+import type { KovaPurchase as KovaPurchaseAnswer } from "@/kova/data/datasources/aftersales/remote/models/after_sales_models";
 import type { OnboardingLegacyGatewayDataSource } from "@/kova/data/datasources/onboarding/remote/onboarding_legacy_gateway_data_source";
 import { mapGatewayExceptions } from "@/kova/data/datasources/request_extensions";
-import { AddOnPurchaseMapper } from "@/kova/data/mappers/addon_mappers";
 import { KovaPaymentStatusMapper, KovaPaymentStatusTypeAdapter } from "@/kova/data/mappers/cart_mappers";
-import type { AddOnPurchase } from "@/kova/domain/addons/addon_models";
+import { KovaPurchase } from "@/kova/domain/payment/kova_purchase";
 
 abstract class PaymentException extends Error {
   constructor(override readonly cause: unknown) {
@@ -23,12 +24,22 @@ export class GetPaymentKovaOrderInProgressException extends PaymentException {}
 /** The card change's payment could not be started. */
 export class GetPaymentDataException extends PaymentException {}
 
-/** The purchase a gateway answer describes (its order and payment). */
-export const KovaPurchaseMapper = AddOnPurchaseMapper;
+/**
+ * The card replacement's purchase from the gateway's answer: without the provider's page there is
+ * nothing to pay on, so an answer without one is malformed. The 3-D Secure data and the detailed
+ * status are not carried over.
+ */
+export const KovaPurchaseMapper = Object.freeze({
+  toDomainModel(answer: KovaPurchaseAnswer): KovaPurchase {
+    if (answer.paymentUrl === null || answer.paymentUrl === "")
+      throw new GatewayResponseFormatException("the card replacement's answer has no paymentUrl");
+    return new KovaPurchase(answer.orderId, answer.paymentId, answer.paymentUrl, answer.paymentStatus);
+  },
+});
 
 export interface PaymentRepository {
-  getPaymentData(): Promise<AddOnPurchase>;
-  startPaymentPoll(purchase: AddOnPurchase): Promise<PaymentPollModel>;
+  getPaymentData(): Promise<KovaPurchase>;
+  startPaymentPoll(purchase: KovaPurchase): Promise<PaymentPollModel>;
 }
 
 export class PaymentRepositoryImpl implements PaymentRepository {
@@ -38,7 +49,7 @@ export class PaymentRepositoryImpl implements PaymentRepository {
   ) {}
 
   /** The payment of a bank-card replacement. */
-  async getPaymentData(): Promise<AddOnPurchase> {
+  async getPaymentData(): Promise<KovaPurchase> {
     try {
       return KovaPurchaseMapper.toDomainModel(await this.afterSales.replaceBankcard());
     } catch (error) {
@@ -51,7 +62,7 @@ export class PaymentRepositoryImpl implements PaymentRepository {
   }
 
   /** Polls the purchase's payment (no cart) until it is decided. */
-  async startPaymentPoll(purchase: AddOnPurchase): Promise<PaymentPollModel> {
+  async startPaymentPoll(purchase: KovaPurchase): Promise<PaymentPollModel> {
     try {
       const status = await mapGatewayExceptions(() =>
         this.onboarding.requestPaymentStatus(purchase.orderId, purchase.paymentId),

@@ -1,10 +1,21 @@
-import type { PaymentRepositoryImpl } from "@/kova/data/repository/payment_repository_impl";
+import type { PaymentPollModel } from "@/kova/common/model/shared_models";
+import type { PaymentRepository } from "@/kova/data/repository/payment_repository_impl";
+import type { KovaPurchase } from "./kova_purchase";
 
-/** Holds what it is built from; its operations come with the screens that use it. */
+/** Starts the card replacement's payment: the order and the provider's page. */
 export class GetPaymentDataUseCase {
-  constructor(readonly repository: PaymentRepositoryImpl) {}
+  constructor(readonly repository: PaymentRepository) {}
+
+  execute(): Promise<KovaPurchase> {
+    return this.repository.getPaymentData();
+  }
 }
 
+/** Asks the card replacement's payment status until it is final. */
 export class PollPaymentUseCase {
-  constructor(readonly repository: PaymentRepositoryImpl) {}
+  constructor(readonly repository: PaymentRepository) {}
+
+  execute(purchase: KovaPurchase): Promise<PaymentPollModel> {
+    return this.repository.startPaymentPoll(purchase);
+  }
 }
