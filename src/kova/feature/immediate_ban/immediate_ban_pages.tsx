@@ -3,6 +3,11 @@ import { OrvaneButtonAccent } from "@/kova/common/components/button/orvane_butto
 import { OrvaneButtonBorder } from "@/kova/common/components/button/orvane_button_border";
 import { OrvaneButtonTransparent } from "@/kova/common/components/button/orvane_button_transparent";
 import { GlobalLottieStyle } from "@/kova/common/components/global_pages/global_lottie";
+import {
+  PlainTextControl,
+  ResultInfoBox,
+  SelfCareResultPage,
+} from "@/kova/common/components/global_pages/self_care_result_page";
 import { OrvaneCircularProgressIndicator } from "@/kova/common/components/progress/orvane_circular_progress_indicator";
 import { HtmlTextbookBuilder, resolveTextbookKey } from "@/kova/common/components/textbook_builder";
 import { ButtonProgress, ButtonStatus } from "@/kova/kova_uikit/src/button/button";
@@ -14,11 +19,6 @@ import { useTextbookLocale } from "@/kova/singleton/textbook_locator";
 import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
 import { useScreenMetrics } from "@/platform/screen";
 import { useBackOpensDashboard } from "../suspend/use_suspend_pages";
-import {
-  PlainTextControl,
-  ResultInfoBox,
-  SelfCareResultPage,
-} from "../suspend/widgets/self_care_result_page";
 import styles from "./immediate_ban_pages.module.css";
 import {
   useImmediateBanScreens,

@@ -4,6 +4,10 @@ import { OrvaneButtonTransparent } from "@/kova/common/components/button/orvane_
 import { GlobalErrorPage } from "@/kova/common/components/global_pages/global_error_page";
 import { GlobalLoadingPage } from "@/kova/common/components/global_pages/global_loading_page";
 import { GlobalLottieStyle } from "@/kova/common/components/global_pages/global_lottie";
+import {
+  ResultInfoBox,
+  SelfCareResultPage,
+} from "@/kova/common/components/global_pages/self_care_result_page";
 import { AnimatedScaffoldFooter } from "@/kova/common/components/scaffold/animated_scaffold_footer";
 import { resolveTextbookKey } from "@/kova/common/components/textbook_builder";
 import { mTextClass } from "@/kova/res/kova_screen_properties";
@@ -21,7 +25,6 @@ import {
   useSuspendSheets,
   withNextPeriodDate,
 } from "./use_suspend_pages";
-import { ResultInfoBox, SelfCareResultPage } from "./widgets/self_care_result_page";
 
 function useText(): (key: string) => string {
   const locale = useTextbookLocale();

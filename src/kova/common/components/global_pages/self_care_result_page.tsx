@@ -1,12 +1,12 @@
 import { type ReactNode, useId } from "react";
 import { GlobalEmptyAppBar } from "@/kova/common/components/app_bar/global_empty_app_bar";
-import { GlobalLottie, type GlobalLottieStyle } from "@/kova/common/components/global_pages/global_lottie";
 import { AnimatedScaffoldFooter } from "@/kova/common/components/scaffold/animated_scaffold_footer";
 import { mTextClass } from "@/kova/res/kova_screen_properties";
 import { MIcon } from "@/kova/res/m_icon";
 import { mThemeColorVar } from "@/kova/res/m_theme_color";
 import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
 import { NotifyingScrollView, ScrollNotificationScope } from "@/platform/ui/scroll_notifications";
+import { GlobalLottie, type GlobalLottieStyle } from "./global_lottie";
 import styles from "./self_care_result_page.module.css";
 
 /** How much room the animation takes: a share of the screen's width or height, or the ban pages' cap. */
