@@ -224,7 +224,11 @@ export async function openKovaSheet(
   await pointAtOwnSimulator(page, world.gateway);
   await page.getByRole("button", { name: "Reload module" }).click();
   const frame = page.frameLocator('iframe[title="Module"]');
-  await expect(frame.locator("[data-kova-theme]").first()).toHaveAttribute("data-kova-theme", options.theme);
+  // The first open of a sheet makes the dev server build the gallery's modules, which takes far
+  // longer than a page's step on a busy machine.
+  await expect(frame.locator("[data-kova-theme]").first()).toHaveAttribute("data-kova-theme", options.theme, {
+    timeout: 30_000,
+  });
   return frame;
 }
 
