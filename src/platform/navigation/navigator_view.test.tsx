@@ -3,10 +3,11 @@ import userEvent from "@testing-library/user-event";
 
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { describe, expect, it } from "vitest";
+import { newRenderCount, RenderCounter } from "../ui/testing/render_counter";
 import { handleBackPress } from "./back_dispatcher";
 
 import { Navigator, type RouteBuilder, showDialog, showModalBottomSheet } from "./navigator";
-import { NavigatorView, useNavigator, useRoute, useWillPopGuard } from "./navigator_view";
+import { NavigatorView, useNavigator, useRoute, useRouteOnScreen, useWillPopGuard } from "./navigator_view";
 
 function Counter(props: { label: string }) {
   const [count, setCount] = useState(0);
@@ -62,6 +63,13 @@ const routes: Record<string, RouteBuilder> = {
     </>
   ),
 };
+
+/** Says whether its page is on screen, and keeps what it drew. */
+function OnScreenLine(props: { seen: boolean[] }) {
+  const onScreen = useRouteOnScreen();
+  props.seen.push(onScreen);
+  return <p>{onScreen ? "home on screen" : "home covered"}</p>;
+}
 
 /** The element of the layer (page or modal) that holds the given text. */
 const layerOf = (text: string) => screen.getByText(text, { exact: false }).closest("[data-route-state]");
@@ -122,6 +130,42 @@ describe("NavigatorView pages", () => {
     expect(layerOf("route /details")).toHaveFocus();
     act(() => void navigator.pop());
     expect(screen.getByRole("button", { name: "home 1" })).toHaveFocus();
+  });
+});
+
+describe("NavigatorView redraws", () => {
+  /** The home's content, and what a part of it that follows its place on the screen saw. */
+  function homeWith(counts: { home: number }, seen: boolean[]): RouteBuilder {
+    return () => (
+      <>
+        <RenderCounter onRender={() => counts.home++}>
+          <p>home</p>
+        </RenderCounter>
+        <OnScreenLine seen={seen} />
+      </>
+    );
+  }
+
+  it("draws a page under the top again only where it reads its place on the screen, and when that changes", () => {
+    const counts = { home: 0 };
+    const seen: boolean[] = [];
+    const navigator = new Navigator({ routes: { ...routes, "/": homeWith(counts, seen) } });
+    render(<NavigatorView navigator={navigator} />);
+    const step = (change: () => void) => {
+      newRenderCount();
+      act(change);
+    };
+    step(() => void navigator.pushNamed("/details"));
+    step(() => void showDialog(navigator, () => <CloseButton />, { label: "Over the details" }));
+    step(() => navigator.pop());
+    step(() => navigator.pop());
+    step(() => void showDialog(navigator, () => <CloseButton />, { label: "Over the home" }));
+    expect(layerOf("home on screen")).toHaveAttribute("data-route-state", "covered");
+    step(() => navigator.pop());
+
+    expect(counts.home).toBe(1);
+    expect(seen).toEqual([true, false, true]);
+    expect(layerOf("home on screen")).toHaveAttribute("data-route-state", "current");
   });
 });
 

@@ -3,6 +3,7 @@ import {
   memo,
   type ReactNode,
   type RefObject,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -51,9 +52,7 @@ export function useRoute(): Route {
   return route;
 }
 
-const NO_ROUTES: readonly Route[] = Object.freeze([]);
 const noSubscription = () => () => {};
-const noRoutes = () => NO_ROUTES;
 
 /**
  * Whether the route the caller is drawn in is on screen: no page has been pushed over it (a
@@ -63,14 +62,15 @@ const noRoutes = () => NO_ROUTES;
 export function useRouteOnScreen(): boolean {
   const route = useContext(RouteContext);
   const navigator = useContext(NavigatorContext)?.navigator ?? null;
-  const routes = useSyncExternalStore(
-    navigator?.subscribe ?? noSubscription,
-    navigator?.getSnapshot ?? noRoutes,
-    navigator?.getSnapshot ?? noRoutes,
-  );
-  if (route === null || navigator === null) return true;
-  const index = routes.indexOf(route);
-  return index >= 0 && !routes.slice(index + 1).some((above) => !above.isModal);
+  // The answer itself is the snapshot: a change of the stack that leaves it as it was (a dialog
+  // opened over the page above) does not render the caller again.
+  const onScreen = useCallback(() => {
+    if (route === null || navigator === null) return true;
+    const routes = navigator.getSnapshot();
+    const index = routes.indexOf(route);
+    return index >= 0 && !routes.slice(index + 1).some((above) => !above.isModal);
+  }, [route, navigator]);
+  return useSyncExternalStore(navigator?.subscribe ?? noSubscription, onScreen, onScreen);
 }
 
 /**
@@ -157,8 +157,12 @@ interface LayerProps {
 }
 
 const RouteLayer = memo(function RouteLayer({ route, navigator, mode, takesFocus }: LayerProps) {
-  const content = (
-    <RouteContext.Provider value={route}>{route.builder(route.settings)}</RouteContext.Provider>
+  // Built once per route: when the layer's mode changes (a page pushed over it, a dialog opened
+  // or closed above it), the layer draws again but the page inside it does not. What the page
+  // shows of its place in the stack it reads itself (`useRouteOnScreen`).
+  const content = useMemo(
+    () => <RouteContext.Provider value={route}>{route.builder(route.settings)}</RouteContext.Provider>,
+    [route],
   );
   return route instanceof ModalRoute ? (
     <ModalLayer route={route} navigator={navigator} mode={mode} takesFocus={takesFocus}>
