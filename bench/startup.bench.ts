@@ -37,7 +37,13 @@ import { type BuiltChunk, buildPreview, startPreviewHost } from "../dev/preview/
 import { findChromium } from "../e2e/chromium";
 
 const RUNS = 5;
-const JOURNEYS = 3;
+/** Journeys of the INP part; more give steadier medians on a busy machine (BENCH_JOURNEYS). */
+const JOURNEYS = Number(process.env.BENCH_JOURNEYS ?? 3);
+/**
+ * The parts to run (BENCH_PARTS, comma-separated; all by default): "sizes" (what each route
+ * loads), "startup" (entry → painted home, and its split at 4×), "inp", "heap".
+ */
+const PARTS = new Set((process.env.BENCH_PARTS ?? "sizes,startup,inp,heap").split(",").map((p) => p.trim()));
 const RATES = [1, 4] as const;
 const HEAP_READINGS: readonly number[] = [0, 1, 10, 25, 50];
 const CYCLES = 50;
@@ -653,15 +659,20 @@ try {
   });
   try {
     browser = await chromium.launch({ ...findChromium(), args: ["--disable-gpu"] });
-    await routeLoads(browser, preview.url, folders.moduleDir, chunks);
+    if (PARTS.has("sizes")) await routeLoads(browser, preview.url, folders.moduleDir, chunks);
     for (const rate of RATES) {
+      if (!PARTS.has("startup") && !PARTS.has("inp")) break;
       console.log(`CPU ${rate}×, ${RUNS} runs:`);
-      await startUp(browser, preview.url, rate);
-      if (rate === 4) await startUpSplit(browser, preview.url, rate);
-      await journeyInp(browser, preview.url, rate);
+      if (PARTS.has("startup")) {
+        await startUp(browser, preview.url, rate);
+        if (rate === 4) await startUpSplit(browser, preview.url, rate);
+      }
+      if (PARTS.has("inp")) await journeyInp(browser, preview.url, rate);
     }
-    console.log("CPU 4×, one device:");
-    await heapCycles(browser, preview.url, 4);
+    if (PARTS.has("heap")) {
+      console.log("CPU 4×, one device:");
+      await heapCycles(browser, preview.url, 4);
+    }
   } finally {
     await preview.close();
   }
