@@ -45,6 +45,8 @@ const JOURNEYS = Number(process.env.BENCH_JOURNEYS ?? 3);
  */
 const PARTS = new Set((process.env.BENCH_PARTS ?? "sizes,startup,inp,heap").split(",").map((p) => p.trim()));
 const RATES = [1, 4] as const;
+/** How long after a tap of the journey its outcome is first looked for. */
+const TAP_SETTLE_MS = 1000;
 const HEAP_READINGS: readonly number[] = [0, 1, 10, 25, 50];
 const CYCLES = 50;
 /** A place in the simulator's street zone "0501". */
@@ -519,6 +521,10 @@ async function journey(opened: Opened): Promise<number[]> {
     await act().catch((error: unknown) => {
       throw new Error(`${name}, the tap: ${String(error).split("\n")[0]}`);
     });
+    // The tap's frames pass before the step's outcome is looked for: the look runs in the page, on
+    // the thread that handles the tap (a role query walks the page and lays it out), and polled from
+    // the tap on it would count in the tap's interaction.
+    await page.waitForTimeout(TAP_SETTLE_MS);
     await done().catch((error: unknown) => {
       throw new Error(`${name}, after the tap: ${String(error).split("\n")[0]}`);
     });
