@@ -1,5 +1,6 @@
 import { createRoot } from "react-dom/client";
 import { DashboardProvider } from "../../src/kova/feature/dashboard/dashboard_provider";
+import { PurchaseOfferProvider } from "../../src/kova/feature/dashboard/purchase_offer/purchase_offer_provider";
 import { SuspendProvider } from "../../src/kova/feature/suspend/suspend_provider";
 import { UIKitTheme, UIKitThemeStyle } from "../../src/kova/kova_uikit/src/theme/uikit_theme";
 import { KOVA_PACKAGE_PREFIX, KovaAssetPrefix } from "../../src/kova/res/asset_prefix";
@@ -22,6 +23,7 @@ import { OrvaneThemeRoot } from "../../src/vas/res/orvane_theme_view";
 import { ThemeType } from "../../src/vas/res/theme_type";
 import { Textbooks } from "../../src/vas/singleton/textbooks";
 import { Gallery } from "./gallery";
+import { galleryPurchaseOffers, KovaAddonsHome } from "./kova_addons_sheet";
 import { KOVA_AUTH_TEXTS, KovaAuthHome, standInForCartStep } from "./kova_auth_sheet";
 import { KOVA_CARD_TEXTS } from "./kova_cards_gallery";
 import { KOVA_COMPONENT_TEXTS } from "./kova_components_gallery";
@@ -96,6 +98,7 @@ if (query.get("kit") === "networksecurity") {
   if (sheet === "finances") fillShippedKovaTexts();
   if (sheet === "suspend") fillShippedKovaTexts();
   if (sheet === "dashboard_parts") fillShippedKovaTexts();
+  if (sheet === "addons") fillShippedKovaTexts();
   textbook.selectTextbookLocale("hu");
   const theme = new UIKitTheme(
     new ThemeColorDark(),
@@ -126,6 +129,8 @@ if (query.get("kit") === "networksecurity") {
           <KovaSuspendSheetStart />
         ) : sheet === "dashboard_parts" ? (
           <KovaDashboardPartsHome />
+        ) : sheet === "addons" ? (
+          <KovaAddonsHome />
         ) : (
           <KovaGallery dark={dark} />
         ),
@@ -143,6 +148,9 @@ if (query.get("kit") === "networksecurity") {
           ),
         ]),
     ChangeNotifierProvider.value(DashboardProvider, () => galleryDashboard),
+    ...(sheet === "addons"
+      ? [ChangeNotifierProvider.value(PurchaseOfferProvider, galleryPurchaseOffers)]
+      : []),
   ];
   createRoot(root).render(
     <KovaThemeRoot theme={theme} className="gallery-page">

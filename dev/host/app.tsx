@@ -347,11 +347,11 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
       .catch((error) => note(`simulator: ${String(error)}`));
   }, [config.simulator, note]);
 
-  const runControl = (id: string) => {
+  const runControl = (id: string, input?: string) => {
     const control = hostControls.find((c) => c.id === id);
     if (control === undefined) return;
     control
-      .run(context.current, inputs[id] ?? "")
+      .run(context.current, input ?? inputs[id] ?? "")
       .then(note)
       .catch((error) =>
         note(`${control.label} failed: ${error instanceof Error ? error.message : String(error)}`),
@@ -418,6 +418,18 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
                         )
                     }
                   />
+                )}
+                {view.viewType === "Payment3DSHostView" && (
+                  // The bank's challenge stand-in: each button answers it and sends the verdict.
+                  <div className="host-3ds">
+                    <p>Bank: approve this payment?</p>
+                    <button type="button" onClick={() => runControl("payment-3ds", "SUCCESS")}>
+                      Approve payment
+                    </button>
+                    <button type="button" onClick={() => runControl("payment-3ds", "FAILURE")}>
+                      Decline payment
+                    </button>
+                  </div>
                 )}
               </div>
             ))}

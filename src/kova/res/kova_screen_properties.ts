@@ -33,6 +33,7 @@ const VARIANTS = {
   "dashboardSelectorTitle--disabled": (screen) => MTextStyle.dashboardSelectorTitle(screen, true, false),
   "dashboardSelectorTitle--selected": (screen) => MTextStyle.dashboardSelectorTitle(screen, false, true),
   "transactionsTabsItem--selected": (screen) => MTextStyle.transactionsTabsItem(screen, true),
+  "purchaseTabBar--selected": (screen) => MTextStyle.purchaseTabBar(screen, true),
 } satisfies Record<`${MTextStyleName}--${string}`, (screen: ScreenMetrics) => TextStyle>;
 
 /** A Kova text style's class name: the style in its plain form, or "<name>--<choice>" for a choice. */

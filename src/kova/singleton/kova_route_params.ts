@@ -36,6 +36,11 @@ interface KovaRoutesWithArguments {
     readonly transaction_argument: TransactionModel;
     readonly bankcards_argument?: readonly BankCardData[];
   };
+  /**
+   * The add-on offer the details page shows (a `PurchaseOfferModel`, which the page checks; named
+   * by its shape here, as the offer models depend on the navigation).
+   */
+  readonly soc_details: { readonly socOfferArgs: { readonly offerItem: { readonly socCode: string } } };
 }
 
 /** The arguments each Kova route takes, by route name; a route not listed above takes none. */

@@ -1,3 +1,4 @@
+import { SocDetailsPage } from "@/kova/feature/dashboard/purchase_offer/soc_details_page";
 import { OrvaneCustomModalDialog } from "../common/components/dialog/orvane_custom_modal_dialog";
 import { GlobalErrorPage } from "../common/components/global_pages/global_error_page";
 import { GlobalLoadingPage } from "../common/components/global_pages/global_loading_page";
@@ -85,7 +86,7 @@ export const kovaRoutePages: KovaRoutePages = {
     suspend_error_page: placeholder(RouteName.suspend_error_page, "SuspendErrorPage"),
     suspend_success_page: placeholder(RouteName.suspend_success_page, "SuspendSuccessPage"),
     terms_of_use: placeholder(RouteName.terms_of_use, "TermsOfUsePage"),
-    soc_details: placeholder(RouteName.soc_details, "SocDetailsPage"),
+    soc_details: () => <SocDetailsPage />,
     transaction_details: () => <TransactionDetailsScreen />,
     finances: () => <FinancesOverviewScreen />,
     payment_registration_flow: placeholder(

@@ -76,6 +76,8 @@ export class PurchaseOfferProvider extends ChangeNotifier {
 
   // Offer codes whose order ended without an answer and that the gateway has not settled since.
   readonly #unsettledOrders = new Set<string>();
+  // Ends the open 3-D Secure wait of an order when the card holder leaves the host's page.
+  #leave3DSecure: (() => void) | null = null;
 
   constructor(
     readonly getRoamingCountryDataUseCase?: UseCase<[], RoamingCountryData>,
@@ -266,11 +268,18 @@ export class PurchaseOfferProvider extends ChangeNotifier {
   }
 
   async #payment3DSecure(purchase: AddOnPurchase, offer: PurchaseOfferModel, theme: string): Promise<void> {
+    let leave: () => void = () => {};
+    const pageLeft = new Promise<void>((resolve) => {
+      leave = resolve;
+    });
+    this.#leave3DSecure = leave;
     this.setState(SOCDetailsState.payment3DSecure);
     // The secure data goes to the host as the gateway gave it, and into no log line.
     const verdict = await Payment3DSWait.wait(
       new Payment3DSParams(theme, purchase.payment3DSecureData ?? ""),
+      { pageLeft },
     );
+    if (this.#leave3DSecure === leave) this.#leave3DSecure = null;
     // Another flow's challenge took the host's page: this one no longer owns the details page.
     if (verdict === "superseded") return;
     this.setState(SOCDetailsState.loading);
@@ -286,6 +295,14 @@ export class PurchaseOfferProvider extends ChangeNotifier {
       logger.debug(LOG, `the 3-D Secure confirmation failed: ${errorName(error)}`);
       this.setState(SOCDetailsState.errorSubscribe);
     }
+  }
+
+  /**
+   * The card holder left the host's 3-D Secure page (a back press): the order's wait ends as a
+   * failed verdict, which is confirmed to the gateway, and the order's error page follows.
+   */
+  leavePayment3DSecure(): void {
+    this.#leave3DSecure?.();
   }
 
   #onSubscribeSuccess(offer: PurchaseOfferModel): void {
