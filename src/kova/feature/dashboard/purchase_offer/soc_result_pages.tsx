@@ -1,12 +1,15 @@
 import { OrvaneButtonAccent } from "@/kova/common/components/button/orvane_button_accent";
 import { OrvaneButtonTransparent } from "@/kova/common/components/button/orvane_button_transparent";
 import { GlobalLottieStyle } from "@/kova/common/components/global_pages/global_lottie";
+import {
+  ResultInfoBox,
+  SelfCareResultPage,
+} from "@/kova/common/components/global_pages/self_care_result_page";
 import { resolveTextbookKey } from "@/kova/common/components/textbook_builder";
 import type { PurchaseOfferModel } from "@/kova/common/model/soc_offer_models";
 import { GlobalDataLocator } from "@/kova/singleton/global_data_locator";
 import { useTextbookLocale } from "@/kova/singleton/textbook_locator";
 import { useStreamHolder } from "@/utility/stream_holder";
-import { ResultInfoBox, SelfCareResultPage } from "../../suspend/widgets/self_care_result_page";
 import { SocApproveFunction } from "./soc_details_rules";
 
 export const SOC_FAIL_TEXT_KEY = "kova_addon_fail_text";
