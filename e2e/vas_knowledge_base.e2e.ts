@@ -105,13 +105,22 @@ for (const dark of [false, true]) {
           await overlay.getByRole("button", { name: catalogueText("vasp_next_btn_label") }).click();
           await expect(dots(overlay)).toHaveAttribute("data-step-dots", `${step}/5`);
         }
-        // The tooltip's arrow points at the step's picture: it stands within the picture's width.
-        const arrow = await overlay.locator("[data-tooltip-arrow]").boundingBox();
-        const picture = await overlay.locator("img[data-asset]").last().boundingBox();
-        if (arrow === null || picture === null) throw new Error(`step ${step}: no arrow or picture`);
-        const tip = arrow.x + arrow.width / 2;
-        expect(tip, `step ${step}: the arrow over the picture`).toBeGreaterThan(picture.x);
-        expect(tip, `step ${step}: the arrow over the picture`).toBeLessThan(picture.x + picture.width);
+        // The tooltip's arrow points at the step's picture: it stands within the picture's width once
+        // the step's move has settled (a busy machine measures it mid-way otherwise).
+        await expect
+          .poll(
+            async () => {
+              const arrow = await overlay.locator("[data-tooltip-arrow]").boundingBox();
+              const picture = await overlay.locator("img[data-asset]").last().boundingBox();
+              if (arrow === null || picture === null) return "no arrow or picture";
+              const tip = arrow.x + arrow.width / 2;
+              return tip > picture.x && tip < picture.x + picture.width
+                ? "over"
+                : `${tip} beside ${picture.x}+${picture.width}`;
+            },
+            { message: `step ${step}: the arrow over the picture` },
+          )
+          .toBe("over");
         if (step === 2) await shot(page, `vas-help-parking-2-${theme}-${size[0]}x${size[1]}`);
       }
       await expect(overlay.getByRole("button")).toHaveText([catalogueText("vasp_onboarding_skip_btn_label")]);
