@@ -34,6 +34,7 @@ import { KOVA_3DS_CHALLENGE_PATH } from "../kova_3ds_challenge";
 import { failure, ok, type RouteContext, type RouteReply, type RouteTable } from "../route_table";
 import type { GatewayState } from "../state";
 import { PDF } from "./kova_onboarding";
+import { cardReplacementOrder } from "./kova_payment";
 import { accountDetails, logins } from "./session";
 
 /**
@@ -480,7 +481,7 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
   table.patch(paymentCardsPath, (context) => {
     const stopped = refused(context, "card");
     if (stopped !== null) return stopped;
-    return ok(purchaseJson(newPurchase(customerOf(context), "card", { threeDSecure: false })));
+    return ok(cardReplacementOrder(context));
   });
 
   table.post(paymentInvoicePath, (context) => {
@@ -677,6 +678,9 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
     startAfterSalesCustomersAs(state, "suspend", "unSettled"),
   );
   // The back end still holds an order of the customer: reactivation and card change are refused.
+  table.scenario("kova-card-change-order-in-progress", (state) => {
+    world(state).refusals.set("card", "ERR_KOVA_ORDER_IN_PROGRESS");
+  });
   table.scenario("kova-order-in-progress-after-sales", (state) => {
     world(state).refusals.set("reactivate", "ERR_KOVA_ORDER_IN_PROGRESS");
     world(state).refusals.set("card", "ERR_KOVA_ORDER_IN_PROGRESS");

@@ -33,14 +33,61 @@ type PaymentMode =
   /** The order answer says the cart is paid already. */
   | "paid-already";
 
+/** How the back end treats a bank-card replacement's payment. */
+type CardMode =
+  /** Decided by the page: saved unless the customer cancels. */
+  | "default"
+  /** The order answer says nothing is left to pay. */
+  | "completed-at-once"
+  /** The payment fails, whatever the page. */
+  | "failed"
+  /** The payment is cancelled, whatever the page. */
+  | "cancelled"
+  /** The status is never decided. */
+  | "retry-over-limit";
+
 interface PaymentWorld {
   mode: PaymentMode;
   /** Carts whose first payment was answered. */
   readonly decidedCarts: Set<string>;
+  cardMode: CardMode;
+  /** The bank-card replacements' orders by order id (no cart). */
+  readonly cardOrders: Map<string, SimOrder>;
 }
 
 function world(state: GatewayState): PaymentWorld {
-  return state.area<PaymentWorld>("kova_payment", () => ({ mode: "default", decidedCarts: new Set() }));
+  return state.area<PaymentWorld>("kova_payment", () => ({
+    mode: "default",
+    decidedCarts: new Set(),
+    cardMode: "default",
+    cardOrders: new Map(),
+  }));
+}
+
+/**
+ * A bank-card replacement's order: its payment page is the simulator's own, like the onboarding's;
+ * the after-sales route answers with it.
+ */
+export function cardReplacementOrder(context: RouteContext): Record<string, unknown> {
+  const w = world(context.state);
+  const order = newOrder();
+  w.cardOrders.set(order.orderId, order);
+  const paid = w.cardMode === "completed-at-once";
+  if (paid) order.outcome = "completed";
+  return {
+    orderId: order.orderId,
+    paymentId: order.paymentId,
+    paymentUrl: pageUrl(context, order),
+    payment3DSecureData: null,
+    paymentStatus: paid ? "completed" : "inProgress",
+    paymentDetailedStatus: paid ? "completed" : "inProgress",
+  };
+}
+
+function decideCard(state: GatewayState, order: SimOrder): string {
+  const mode = world(state).cardMode;
+  if (mode === "failed" || mode === "cancelled") return mode;
+  return order.choice === "cancelled" ? "cancelled" : "completed";
 }
 
 const text = (value: unknown): value is string => typeof value === "string" && value !== "";
@@ -91,10 +138,26 @@ export function registerKovaPaymentRoutes(table: RouteTable): void {
     const json = (context.body ?? {}) as Record<string, unknown>;
     if (!text(json.orderId) || !text(json.paymentId) || !("cartId" in json))
       return failure("ERR_KOVA_INVALID_REQUEST");
+    const w = world(context.state);
+    const cardOrder = json.cartId === null ? w.cardOrders.get(json.orderId) : undefined;
+    if (cardOrder !== undefined) {
+      const asks = ++cardOrder.asks;
+      const undecided =
+        cardOrder.outcome === null && (asks <= UNDECIDED_ASKS || w.cardMode === "retry-over-limit");
+      if (!undecided) cardOrder.outcome ??= decideCard(context.state, cardOrder);
+      return ok(
+        {
+          status: cardOrder.outcome ?? "ERR_KOVA_GET_PAYMENT_RETRY_OVER_LIMIT",
+          paymentProcessId: `process-${json.paymentId}`,
+          authorizationCode: cardOrder.outcome === "completed" ? "A1B2C3" : null,
+        },
+        { dataType: "KovaPaymentStatus" },
+      );
+    }
     const cart = cartsOf(context).find((candidate) => candidate.order?.orderId === json.orderId);
     const order = cart?.order ?? null;
     const asks = order === null ? UNDECIDED_ASKS + 1 : ++order.asks;
-    const undecided = asks <= UNDECIDED_ASKS || world(context.state).mode === "retry-over-limit";
+    const undecided = asks <= UNDECIDED_ASKS || w.mode === "retry-over-limit";
     let status = "ERR_KOVA_GET_PAYMENT_RETRY_OVER_LIMIT";
     if (!undecided) {
       status =
@@ -125,6 +188,11 @@ export function registerKovaPaymentRoutes(table: RouteTable): void {
   table.scenario("kova-order-already-paid", (state) => {
     world(state).mode = "paid-already";
   });
+  // The bank-card replacement's payment, one scenario per answer of the back end.
+  for (const mode of ["completed-at-once", "failed", "cancelled", "retry-over-limit"] as const)
+    table.scenario(`kova-card-change-${mode}`, (state) => {
+      world(state).cardMode = mode;
+    });
 }
 
 const escapeHtml = (value: string) => value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -152,9 +220,11 @@ export function servePaymentPage(
 ): void {
   const [id = "", action = ""] = url.pathname.slice(PAYMENT_PAGE_PATH.length).split("/");
   const paymentId = decodeURIComponent(id);
-  const order = allCarts(state)
-    .map((cart) => cart.order)
-    .find((candidate) => candidate?.paymentId === paymentId);
+  const order =
+    allCarts(state)
+      .map((cart) => cart.order)
+      .find((candidate) => candidate?.paymentId === paymentId) ??
+    [...world(state).cardOrders.values()].find((candidate) => candidate.paymentId === paymentId);
   const dark = url.searchParams.get("theme") === "dark";
   const reply = (status: number, html: string) => {
     response.writeHead(status, { "content-type": "text/html; charset=utf-8", "cache-control": "no-store" });

@@ -31,6 +31,8 @@ interface KovaRoutesWithArguments {
     readonly notiFunction1Arg?: boolean;
     readonly notiFunction2Arg?: boolean;
   };
+  /** Whether the customer has a saved card (a change) or not (a first card); absent means a change. */
+  readonly payment_registration_flow: { readonly hasUserCard?: boolean };
   /** The history row to show, and the saved cards its card number is looked up in. */
   readonly transaction_details: {
     readonly transaction_argument: TransactionModel;

@@ -29,6 +29,7 @@ import type { KovaRoutePages } from "../singleton/route_locator";
 import { RouteName, type RouteNameName } from "../singleton/route_name";
 import { DeliveryInputErrorPage } from "./delivery/delivery_input_error_page";
 import { FinancesOverviewScreen } from "./finances/finances_overview/finances_overview_screen";
+import { PaymentRegistrationFlowWrapper } from "./finances/payment_registration/payment_registration_screens";
 import { TransactionDetailsScreen } from "./finances/transaction_details/transaction_details_screen";
 import { LogPage } from "./log/log_page";
 import { OnboardingScreen } from "./onboarding/onboarding_screen";
@@ -89,10 +90,7 @@ export const kovaRoutePages: KovaRoutePages = {
     soc_details: () => <SocDetailsPage />,
     transaction_details: () => <TransactionDetailsScreen />,
     finances: () => <FinancesOverviewScreen />,
-    payment_registration_flow: placeholder(
-      RouteName.payment_registration_flow,
-      "PaymentRegistrationFlowWrapper",
-    ),
+    payment_registration_flow: () => <PaymentRegistrationFlowWrapper />,
     package_tracking: () => <PackageTrackingPage />,
     account_subscription_error: () => <DashboardSelectSubscriptionErrorPage />,
     account_modify: placeholder(RouteName.account_modify, "AccountModifyPage"),

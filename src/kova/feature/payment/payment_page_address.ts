@@ -1,3 +1,4 @@
+import { ApiEnvironment } from "@/orvane_network_kit/api_environment";
 import { isLoopbackHost } from "@/platform/http";
 import { checkLaunchableUrl } from "@/platform/url_launcher";
 
@@ -23,3 +24,12 @@ export function checkedWebAddress(url: string, gatewayHost: string): string | nu
 
 /** The payment provider's page address as it may reach the host's web view: the card page must never load in the clear. */
 export const checkedPaymentPageAddress = checkedWebAddress;
+
+/** The gateway's host, or "" before the environment is set up. */
+export function currentGatewayHost(): string {
+  try {
+    return ApiEnvironment.instance.baseEnv.baseUrl;
+  } catch {
+    return "";
+  }
+}

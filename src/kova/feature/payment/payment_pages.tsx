@@ -143,8 +143,10 @@ export function PaymentPollLoadingPage() {
 }
 
 /** A page of the outcome: the illustration, title and text, the id rows, and the buttons under it. */
-function OutcomePage(props: {
+export function OutcomePage(props: {
   kind: "success" | "failed";
+  /** The illustration 30 % of the screen high whatever the outcome. */
+  tallIllustration?: boolean;
   icon: GlobalLottieStyle;
   titleKey: string;
   textKey: string;
@@ -157,7 +159,13 @@ function OutcomePage(props: {
       <section className={styles.page} aria-labelledby={`payment-${props.kind}-title`}>
         <NotifyingScrollView className={styles.fill} alwaysScrollable>
           <div className={styles.outcome}>
-            <div className={props.kind === "success" ? styles.successIllustration : styles.failIllustration}>
+            <div
+              className={
+                props.kind === "success" && props.tallIllustration !== true
+                  ? styles.successIllustration
+                  : styles.failIllustration
+              }
+            >
               <GlobalLottie icon={props.icon} />
             </div>
             <h1

@@ -25,14 +25,13 @@ import { GlobalDataLocator, NO_DATA } from "@/kova/singleton/global_data_locator
 import { RouteLocator } from "@/kova/singleton/route_locator";
 import { RouteName } from "@/kova/singleton/route_name";
 import { SessionChannelLocator } from "@/kova/singleton/session_channel_locator";
-import { ApiEnvironment } from "@/orvane_network_kit/api_environment";
 import type { Stream } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import { delay } from "@/platform/timers";
 import { ChangeNotifier } from "@/utility/change_notifier";
 import { StreamHolder } from "@/utility/stream_holder";
 import { OnboardingPaymentRepositoryImpl } from "./onboarding_payment_repository";
-import { checkedPaymentPageAddress } from "./payment_page_address";
+import { checkedPaymentPageAddress, currentGatewayHost } from "./payment_page_address";
 import { PaymentState } from "./payment_state";
 
 /** What every Tavis event of the payment carries about the cart and the customer. */
@@ -54,15 +53,6 @@ function describe(error: unknown): string {
 /** The cart's price cut to a whole number toward zero; 0 without a cart. */
 export function cartPriceOf(cart: Cart | null): number {
   return cart === null ? 0 : Math.trunc(cart.price.value);
-}
-
-/** The gateway's host, or "" before the environment is set up. */
-function gatewayHost(): string {
-  try {
-    return ApiEnvironment.instance.baseEnv.baseUrl;
-  } catch {
-    return "";
-  }
 }
 
 /**
@@ -241,7 +231,7 @@ export class PaymentProvider extends ChangeNotifier {
     }
     if (order !== null && order.status !== PaymentPollStatus.completed) {
       // The card page is shown only from an address that cannot be read or changed on the way.
-      const address = checkedPaymentPageAddress(order.paymentUrl, gatewayHost());
+      const address = checkedPaymentPageAddress(order.paymentUrl, currentGatewayHost());
       if (address === null) logger.debug("PAYMENT", "the order's payment address was refused");
       order =
         address === null

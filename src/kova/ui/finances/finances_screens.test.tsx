@@ -199,7 +199,7 @@ describe("the finances screen", () => {
   it("shows the preferred card and every payment; the tabs filter the rows and stay chosen", async () => {
     await openFinances();
     expect(screen.getByRole("heading", { name: "Finances" })).toBeTruthy();
-    expect(document.querySelector("[data-saved-card]")?.textContent).toBe("Bank card **** 2222");
+    expect(document.querySelector("[data-card-box]")?.textContent).toContain("Bank card**** 2222");
     expect(rowsShown()).toEqual(["pp-pending", "pp-paid", "pp-failed"]);
     const paid = document.querySelector('[data-transaction="pp-paid"]') as HTMLElement;
     expect(paid.textContent).toContain("Monthly fee");

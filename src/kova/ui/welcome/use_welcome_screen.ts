@@ -3,13 +3,12 @@ import { TrackAnalyticsEvent, useAnalyticsBloc } from "@/kova/domain/analytics/a
 import { AppsFlyerOnboardingStartEvent } from "@/kova/domain/analytics/apps_flyer/apps_flyer_events";
 import { VideoClickEvent } from "@/kova/domain/analytics/component/component_events";
 import { AddToCartEvent } from "@/kova/domain/analytics/ecommerce/e_commerce_events";
-import { checkedWebAddress } from "@/kova/feature/payment/payment_page_address";
+import { checkedWebAddress, currentGatewayHost } from "@/kova/feature/payment/payment_page_address";
 import { getFeatureAvailability, getRemoteConfig } from "@/kova/singleton/feature_availability";
 import { Feature, type RemoteConfig } from "@/kova/singleton/remote_config";
 import { RouteLocator } from "@/kova/singleton/route_locator";
 import { RouteName } from "@/kova/singleton/route_name";
 import { OnboardingNextStep, useMaybeOnboardingBloc } from "@/kova/ui/onboarding/onboarding_bloc";
-import { ApiEnvironment } from "@/orvane_network_kit/api_environment";
 import { WelcomeBottomSheet } from "./welcome_bottom_sheet";
 import { VideoPlayerState } from "./welcome_video_card_model";
 
@@ -17,22 +16,16 @@ import { VideoPlayerState } from "./welcome_video_card_model";
 export const WELCOME_ANIMATION_MS = 300;
 export const WELCOME_ANIMATION_CURVE = "ease-in-out";
 
-/** The gateway's host, or "" before the environment is set up. */
-function gatewayHost(): string {
-  try {
-    return ApiEnvironment.instance.baseEnv.baseUrl;
-  } catch {
-    return "";
-  }
-}
-
 /**
  * The tutorial video's address from the remote configuration, or null: none without a
  * configuration or a "welcomeVideoUrl", for an empty text or one that is no address. Only web
  * addresses play: https, or plain http to this machine while the gateway is here too (the
  * development simulator); any other scheme counts as no address.
  */
-export function welcomeVideoUri(config: RemoteConfig | null, gateway: string = gatewayHost()): string | null {
+export function welcomeVideoUri(
+  config: RemoteConfig | null,
+  gateway: string = currentGatewayHost(),
+): string | null {
   const text = config?.welcomeVideoUrl ?? "";
   if (text === "") return null;
   return checkedWebAddress(text.trim(), gateway);

@@ -87,6 +87,12 @@ describe("the card change's payment step", () => {
       1,
     ],
     [
+      "a provider page in the clear to another machine is refused",
+      async () => new KovaPurchase("order-1", "payment-1", "http://pay.test/p1", "inProgress"),
+      ["Loading", "Failed(-)"],
+      1,
+    ],
+    [
       "any other failure fails without a key",
       async () => Promise.reject(new GetPaymentDataException(new Error("x"))),
       ["Loading", "Failed(-)"],

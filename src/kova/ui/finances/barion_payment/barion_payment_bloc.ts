@@ -1,7 +1,8 @@
 import { PaymentPollStatus } from "@/kova/common/model/shared_models";
 import { GetPaymentKovaOrderInProgressException } from "@/kova/data/repository/payment_repository_impl";
-import type { KovaPurchase } from "@/kova/domain/payment/kova_purchase";
+import { KovaPurchase } from "@/kova/domain/payment/kova_purchase";
 import type { GetPaymentDataUseCase, PollPaymentUseCase } from "@/kova/domain/payment/payment_use_cases";
+import { checkedPaymentPageAddress, currentGatewayHost } from "@/kova/feature/payment/payment_page_address";
 import type { SessionChannelLocator } from "@/kova/singleton/session_channel_locator";
 import { StateError } from "@/platform/lang";
 import { Bloc } from "@/utility/bloc";
@@ -55,6 +56,9 @@ export class BarionPaymentBloc extends Bloc<BarionPaymentEvent, BarionPaymentSta
     getPaymentData: GetPaymentDataUseCase,
     pollPayment: PollPaymentUseCase,
     session: Pick<SessionChannelLocator, "analyticsScreenView">,
+    /** The provider's page as it may reach the host's web view, or null when it may not. */
+    pageAddress: (url: string) => string | null = (url) =>
+      checkedPaymentPageAddress(url, currentGatewayHost()),
   ) {
     super(new BarionPaymentInitial());
     const screenView = (name: string) => void session.analyticsScreenView(name).catch(() => {});
@@ -63,10 +67,17 @@ export class BarionPaymentBloc extends Bloc<BarionPaymentEvent, BarionPaymentSta
       emit(new BarionPaymentLoading());
       try {
         const purchase = await getPaymentData.execute();
+        if (purchase.paymentStatus === "completed") {
+          emit(new BarionPaymentPollCompleted());
+          return;
+        }
+        // The card's page never loads from an address that was not checked.
+        const address = pageAddress(purchase.paymentUrl);
+        if (address === null) throw new StateError("the payment page's address was refused");
         emit(
-          purchase.paymentStatus === "completed"
-            ? new BarionPaymentPollCompleted()
-            : new BarionPaymentWebView(purchase),
+          new BarionPaymentWebView(
+            new KovaPurchase(purchase.orderId, purchase.paymentId, address, purchase.paymentStatus),
+          ),
         );
       } catch (error) {
         emit(

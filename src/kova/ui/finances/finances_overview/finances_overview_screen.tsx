@@ -12,11 +12,10 @@ import { SkeletonContainer, SkeletonContainerStyle } from "@/kova/kova_uikit/src
 import { mTextClass } from "@/kova/res/kova_screen_properties";
 import { MIcon } from "@/kova/res/m_icon";
 import { mThemeColorVar } from "@/kova/res/m_theme_color";
-import { RouteLocator } from "@/kova/singleton/route_locator";
-import { RouteName } from "@/kova/singleton/route_name";
 import { useTextbookLocale } from "@/kova/singleton/textbook_locator";
 import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
 import { NotifyingScrollView, ScrollNotificationScope } from "@/platform/ui/scroll_notifications";
+import { BankCardWidget } from "./bank_card_widget";
 import styles from "./finances_overview_screen.module.css";
 import { type BankCardSection, useFinancesOverviewScreen } from "./use_finances_overview_screen";
 
@@ -43,46 +42,16 @@ export function FinancesOverviewScreen() {
   );
 }
 
-/**
- * The place of the saved-card section: nothing before the first answer or for a cancelled
- * subscription, else the card, the no-card and error panels, or a placeholder while it loads.
- */
+/** The saved-card section by its mode: nothing before the first answer or for a cancelled subscription. */
 export function BankCardSlot(props: { section: BankCardSection; onRetry: () => void }) {
-  const locale = useTextbookLocale();
   const { section } = props;
   if (section.kind === "none") return null;
   return (
-    <div className={styles.card} data-bank-card-section={section.kind}>
-      <h2 className={`${styles.cardTitle} ${mTextClass("savedBankcardTitle")}`}>
-        {resolveTextbookKey(locale, "kova_transaction_history_saved_credit_card")}
-      </h2>
-      {section.kind === "loading" ? (
-        <div className={styles.cardSkeleton}>
-          <SkeletonContainer
-            style={SkeletonContainerStyle.background}
-            height={96}
-            decoration={{ borderRadius: 8 }}
-          />
-        </div>
-      ) : section.kind === "noCard" ? (
-        <ActionInfoPanel.warning
-          onButtonPressed={() =>
-            void RouteLocator.instance.pushByName(RouteName.payment_registration_flow).catch(() => {})
-          }
-        />
-      ) : section.kind === "error" ? (
-        <ActionInfoPanel.error
-          titleKey="kova_transaction_history_card_loading_error_title"
-          descriptionKey="kova_transaction_history_card_loading_error_text"
-          buttonKey="kova_transaction_history_card_loading_error_retry_btn"
-          onButtonPressed={props.onRetry}
-        />
-      ) : (
-        <p className={`${styles.savedCard} ${mTextClass("savedBankcardName")}`} data-saved-card>
-          {`${resolveTextbookKey(locale, "kova_transaction_history_debit_card_name")} **** ${section.card.lastFourDigits}`}
-        </p>
-      )}
-    </div>
+    <BankCardWidget
+      card={section.kind === "card" ? section.card : null}
+      isLoaded={section.kind === "loading" ? undefined : section.kind !== "error"}
+      onRetry={props.onRetry}
+    />
   );
 }
 

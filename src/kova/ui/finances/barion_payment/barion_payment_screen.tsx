@@ -1,0 +1,102 @@
+import { useEffect, useState } from "react";
+import { GlobalEmptyAppBar } from "@/kova/common/components/app_bar/global_empty_app_bar";
+import { GlobalLoadingPage } from "@/kova/common/components/global_pages/global_loading_page";
+import { HostedWebView } from "@/kova/common/components/platform_view/platform_view";
+import { KovaTokens } from "@/kova/di/configure_dependencies";
+import { PaymentLoadingPage, PaymentPollLoadingPage } from "@/kova/feature/payment/payment_pages";
+import { HostFront } from "@/kova/singleton/host_front";
+import { RouteLocator } from "@/kova/singleton/route_locator";
+import { RouteName } from "@/kova/singleton/route_name";
+import { registry } from "@/platform/di";
+import { useBlocState } from "@/utility/use_bloc_state";
+import type { PaymentRegistrationBloc } from "../payment_registration/payment_registration_bloc";
+import {
+  PaymentRegistrationErrorScreen,
+  PaymentRegistrationSuccessScreen,
+} from "../payment_registration/payment_registration_outcome_screens";
+import {
+  type BarionPaymentBloc,
+  BarionPaymentFailed,
+  BarionPaymentLoading,
+  BarionPaymentPoll,
+  BarionPaymentPollCompleted,
+  BarionPaymentPollLoading,
+  BarionPaymentScreenView,
+  BarionPaymentStart,
+  type BarionPaymentState,
+  BarionPaymentSuccess,
+  BarionPaymentWebView,
+} from "./barion_payment_bloc";
+import styles from "./barion_payment_screen.module.css";
+
+/** The screen view of the page a state shows; none for the loading states without a page of their own. */
+export function barionPaymentScreenView(state: BarionPaymentState): string | null {
+  if (state instanceof BarionPaymentLoading) return BarionPaymentScreenView.redirect;
+  if (state instanceof BarionPaymentWebView || state instanceof BarionPaymentPollLoading)
+    return BarionPaymentScreenView.process;
+  if (state instanceof BarionPaymentSuccess) return BarionPaymentScreenView.success;
+  if (state instanceof BarionPaymentFailed) return BarionPaymentScreenView.error;
+  return null;
+}
+
+/**
+ * The card change's payment step: a new machine each time the step shows, started at once; the
+ * page of its state, whose screen view goes once each time that state is shown. An order that was
+ * paid already returns to the finances screen with a fresh page stack.
+ */
+export function BarionPaymentScreen(props: { flow: PaymentRegistrationBloc }) {
+  const [bloc] = useState<BarionPaymentBloc>(() => {
+    const created = registry.get(KovaTokens.BarionPaymentBloc);
+    created.add(new BarionPaymentStart());
+    return created;
+  });
+  useEffect(
+    () => () => {
+      void bloc.close();
+    },
+    [bloc],
+  );
+  const state = useBlocState(bloc);
+  useEffect(() => {
+    const view = barionPaymentScreenView(state);
+    if (view !== null) void HostFront.analyticsScreenView(view).catch(() => {});
+    if (state instanceof BarionPaymentPollCompleted)
+      void RouteLocator.instance.pushByName(RouteName.finances, { closeAll: true }).catch(() => {});
+  }, [state]);
+  const hasUserCard = props.flow.state.hasUserCardFromEvent;
+  if (state instanceof BarionPaymentLoading) return <PaymentLoadingPage />;
+  if (state instanceof BarionPaymentWebView)
+    return (
+      <BarionPaymentWebViewScreen
+        url={state.purchase.paymentUrl}
+        onRedirectBack={() => bloc.add(new BarionPaymentPoll())}
+      />
+    );
+  if (state instanceof BarionPaymentPollLoading) return <PaymentPollLoadingPage />;
+  if (state instanceof BarionPaymentSuccess)
+    return <PaymentRegistrationSuccessScreen hasUserCard={hasUserCard} />;
+  if (state instanceof BarionPaymentFailed)
+    return (
+      <PaymentRegistrationErrorScreen errorKey={state.errorKey} hasUserCard={hasUserCard} flow={props.flow} />
+    );
+  return (
+    <GlobalLoadingPage titleKey="kova_global_loading_page_title" textKey="kova_global_loading_page_text" />
+  );
+}
+
+/** The provider's page in the host's web view; the provider's redirect back (true only) asks for the outcome. */
+export function BarionPaymentWebViewScreen(props: { url: string; onRedirectBack: () => void }) {
+  return (
+    <div className={styles.page} data-barion-webview>
+      <GlobalEmptyAppBar />
+      <div className={styles.fill}>
+        <HostedWebView
+          url={props.url}
+          onRedirectBack={(redirected) => {
+            if (redirected === true) props.onRedirectBack();
+          }}
+        />
+      </div>
+    </div>
+  );
+}
