@@ -147,15 +147,14 @@ for (const theme of ["light", "dark"] as const) {
       ).toBeVisible();
       await shootPhone(page, `kova-dashboard-parts-switch-failed-${theme}-${size}`);
       await expectAccessible(page);
-      // The retry switches to the number again: a success closes the page, a failure puts a new one in its place.
+      // The retry switches to the number again; the switch succeeds and closes the page.
       await frame.getByRole("button", { name: catalogueText("kova_account_ctn_switch_fail_btn") }).click();
-      await expect
-        .poll(async () => {
-          const sheetShown = await frame.locator("[data-dashboard-parts-sheet]").isVisible();
-          const pages = await frame.locator("[data-select-subscription-error-page]").count();
-          return sheetShown || pages === 1;
-        })
-        .toBe(true);
+      await expect(frame.locator("[data-dashboard-parts-sheet]")).toBeVisible({ timeout: 15_000 });
+      await expect(
+        hostLog(page)
+          .getByText(/exchange POST .*subscription\/select/)
+          .first(),
+      ).toBeAttached();
     });
   }
 }

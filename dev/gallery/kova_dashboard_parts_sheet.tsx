@@ -12,7 +12,6 @@ import {
   DashboardNotificationItem,
 } from "../../src/kova/feature/dashboard/components/dashboard_notification";
 import type { DashboardProvider } from "../../src/kova/feature/dashboard/dashboard_provider";
-import { DashboardProvider as DashboardProviderType } from "../../src/kova/feature/dashboard/dashboard_provider";
 import { DashboardContent } from "../../src/kova/feature/dashboard/models/dashboard_content";
 import {
   type DashboardInfoBoxEntry,
@@ -26,7 +25,6 @@ import { RouteLocator } from "../../src/kova/singleton/route_locator";
 import { RouteName } from "../../src/kova/singleton/route_name";
 import { SessionChannelLocator } from "../../src/kova/singleton/session_channel_locator";
 import { registry } from "../../src/platform/di";
-import { ChangeNotifierProvider, ProviderTree } from "../../src/utility/provider_tree";
 import { useStreamHolder } from "../../src/utility/stream_holder";
 import { prepareServices } from "./kova_sales_sheet";
 
@@ -137,13 +135,21 @@ function Parts(props: { dashboard: DashboardProvider }) {
 }
 
 /**
+ * The dashboard view model of the dashboard-parts sheet: the app's own, from the registry, so that
+ * the pages the parts open (the failed number switch) find the same one.
+ */
+export function partsDashboard(): DashboardProvider {
+  prepareServices();
+  return registry.get(KovaTokens.DashboardProvider) as DashboardProvider;
+}
+
+/**
  * The gallery's dashboard-parts sheet: the dashboard's tab bar, notification boxes, banners,
  * content block and bodies, fed by the dashboard view model as it loads from the gateway of the
  * host's session ("Load again" loads it anew, for instance after the host's sample banners).
  */
 export function KovaDashboardPartsHome() {
-  useState(prepareServices);
-  const [dashboard] = useState(() => registry.get(KovaTokens.DashboardProvider) as DashboardProvider);
+  const [dashboard] = useState(partsDashboard);
   useEffect(() => {
     const sessions = SessionChannelLocator.instance;
     const subscription = sessions.observeSessions({ mounted: true });
@@ -164,16 +170,14 @@ export function KovaDashboardPartsHome() {
     };
   }, [dashboard]);
   return (
-    <ProviderTree providers={() => [ChangeNotifierProvider.value(DashboardProviderType, () => dashboard)]}>
-      <AnalyticsBlocProvider bloc={registry.get(KovaTokens.AnalyticsBloc)}>
-        <main className="kova-parts-sheet" data-dashboard-parts-sheet="">
-          <h1>Dashboard parts</h1>
-          <button type="button" onClick={() => void dashboard.execute({ isInit: true })}>
-            Load again
-          </button>
-          <Parts dashboard={dashboard} />
-        </main>
-      </AnalyticsBlocProvider>
-    </ProviderTree>
+    <AnalyticsBlocProvider bloc={registry.get(KovaTokens.AnalyticsBloc)}>
+      <main className="kova-parts-sheet" data-dashboard-parts-sheet="">
+        <h1>Dashboard parts</h1>
+        <button type="button" onClick={() => void dashboard.execute({ isInit: true })}>
+          Load again
+        </button>
+        <Parts dashboard={dashboard} />
+      </main>
+    </AnalyticsBlocProvider>
   );
 }

@@ -28,7 +28,7 @@ import { KOVA_AUTH_TEXTS, KovaAuthHome, standInForCartStep } from "./kova_auth_s
 import { KOVA_CARD_TEXTS } from "./kova_cards_gallery";
 import { KOVA_COMPONENT_TEXTS } from "./kova_components_gallery";
 import { galleryDashboard, KovaDashboardPagesHome } from "./kova_dashboard_pages_sheet";
-import { KovaDashboardPartsHome } from "./kova_dashboard_parts_sheet";
+import { KovaDashboardPartsHome, partsDashboard } from "./kova_dashboard_parts_sheet";
 import { KovaFinancesHome } from "./kova_finances_sheet";
 import { KOVA_FORM_TEXTS } from "./kova_forms_gallery";
 import { KOVA_FRAME_TEXTS } from "./kova_frames_gallery";
@@ -147,7 +147,10 @@ if (query.get("kit") === "networksecurity") {
             () => new SuspendProvider({ setFutureSuspend: { execute: async () => {} } }),
           ),
         ]),
-    ChangeNotifierProvider.value(DashboardProvider, () => galleryDashboard),
+    // The dashboard-parts sheet runs the app's dashboard against the session's gateway.
+    ChangeNotifierProvider.value(DashboardProvider, () =>
+      sheet === "dashboard_parts" ? partsDashboard() : galleryDashboard,
+    ),
     ...(sheet === "addons"
       ? [ChangeNotifierProvider.value(PurchaseOfferProvider, galleryPurchaseOffers)]
       : []),
