@@ -26,6 +26,7 @@ import { Gallery } from "./gallery";
 import { galleryPurchaseOffers, KovaAddonsHome } from "./kova_addons_sheet";
 import { KOVA_AUTH_TEXTS, KovaAuthHome, standInForCartStep } from "./kova_auth_sheet";
 import { KOVA_CARD_TEXTS } from "./kova_cards_gallery";
+import { ChatSheetServices, chatSheetProviders, KovaChatHome } from "./kova_chat_sheet";
 import { KOVA_COMPONENT_TEXTS } from "./kova_components_gallery";
 import { galleryDashboard, KovaDashboardPagesHome } from "./kova_dashboard_pages_sheet";
 import { KovaDashboardPartsHome, partsDashboard } from "./kova_dashboard_parts_sheet";
@@ -94,7 +95,8 @@ if (query.get("kit") === "networksecurity") {
     textbook.models.get("hu")?.fillTextbook(new Map(Object.entries(kovaXssTexts())));
   }
   if (sheet === "auth") standInForCartStep();
-  if (sheet === "sales" || sheet === "payment" || sheet === "dashboard_pages") fillShippedKovaTexts();
+  if (sheet === "sales" || sheet === "payment" || sheet === "dashboard_pages" || sheet === "chat")
+    fillShippedKovaTexts();
   if (sheet === "finances") fillShippedKovaTexts();
   if (sheet === "suspend") fillShippedKovaTexts();
   if (sheet === "dashboard_parts") fillShippedKovaTexts();
@@ -131,6 +133,8 @@ if (query.get("kit") === "networksecurity") {
           <KovaDashboardPartsHome />
         ) : sheet === "addons" ? (
           <KovaAddonsHome />
+        ) : sheet === "chat" ? (
+          <KovaChatHome />
         ) : (
           <KovaGallery dark={dark} />
         ),
@@ -154,6 +158,7 @@ if (query.get("kit") === "networksecurity") {
     ...(sheet === "addons"
       ? [ChangeNotifierProvider.value(PurchaseOfferProvider, galleryPurchaseOffers)]
       : []),
+    ...(sheet === "chat" ? chatSheetProviders() : []),
   ];
   createRoot(root).render(
     <KovaThemeRoot theme={theme} className="gallery-page">
@@ -162,7 +167,13 @@ if (query.get("kit") === "networksecurity") {
       ) : (
         <ProviderTree providers={providers}>
           <div className="kova-gallery-navigator">
-            <NavigatorView navigator={navigator} />
+            {sheet === "chat" ? (
+              <ChatSheetServices>
+                <NavigatorView navigator={navigator} />
+              </ChatSheetServices>
+            ) : (
+              <NavigatorView navigator={navigator} />
+            )}
           </div>
         </ProviderTree>
       )}

@@ -5,6 +5,8 @@ import { acceptFramedModule } from "../../src/platform/host/dev_transport";
 import { DevDeviceServices } from "../../src/platform/location/dev_device_services";
 import { PdfViewer } from "../../src/platform/pdf";
 import { defaultAnswers, parseAnswers, SAMPLE_BANNERS, withAnswer } from "./answers";
+import { DevChatHost } from "./chat_host";
+import { ChatPanel } from "./chat_panel";
 import { type ControlContext, type DevHostConfig, hostControls, renewAppsidForModule } from "./controls";
 import { DevicePanel } from "./device_panel";
 import addresses from "./fixtures/addresses.json";
@@ -39,6 +41,8 @@ import {
 export const KOVA_AUTH_SHEET = "/dev/gallery/index.html?kit=kova&sheet=auth";
 /** The gallery's sheet of the Kova cart and order-summary steps, framed the same way. */
 export const KOVA_SALES_SHEET = "/dev/gallery/index.html?kit=kova&sheet=sales";
+/** The gallery's sheet of the Kova chat's landing page, framed to meet the contact centre. */
+export const KOVA_CHAT_SHEET = "/dev/gallery/index.html?kit=kova&sheet=chat";
 
 /** The frame's page: the module on its route, or a gallery sheet as it is. */
 export function frameSource(route: string, dark: boolean): string {
@@ -57,7 +61,14 @@ export function phoneSize(query: URLSearchParams): { width: number; height: numb
 /** How much of the phone's height an open keyboard takes. */
 const KEYBOARD_HEIGHT = 320;
 /** The module's routes, and the gallery's Kova sheets of onboarding steps (login; cart and summary). */
-const ROUTES = ["/vas", "/kova", "/networksecurity", KOVA_AUTH_SHEET, KOVA_SALES_SHEET] as const;
+const ROUTES = [
+  "/vas",
+  "/kova",
+  "/networksecurity",
+  KOVA_AUTH_SHEET,
+  KOVA_SALES_SHEET,
+  KOVA_CHAT_SHEET,
+] as const;
 const NETSEC_ROUTE = "/networksecurity";
 const ANSWERS_KEY = "vudarudiz.devhost.answers";
 
@@ -65,7 +76,8 @@ const host = new DevHost();
 host.setExchangeHandler(relayExchange);
 host.setSocketOpener(relaySocket);
 const device = new DevDeviceServices(host, { addresses, navigationApps });
-host.setAnswerer(device.answer);
+const chat = new DevChatHost(host);
+host.setAnswerer((call) => device.answer(call) ?? chat.answer(call));
 const cacheFiles = new HostCacheFiles();
 
 /** Whether the answer table lets "fileOpen" succeed (a table that does not read counts as yes). */
@@ -679,6 +691,9 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
             onKeyboardOpen={setKeyboardOpen}
             note={note}
           />
+        </Panel>
+        <Panel title="Contact centre">
+          <ChatPanel chat={chat} note={note} />
         </Panel>
         <Panel title="Answers">
           <label className="field">

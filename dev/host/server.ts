@@ -8,8 +8,10 @@ import WebSocket, { WebSocketServer } from "ws";
 import { base64ToBytes, bytesToBase64 } from "../../src/platform/host/base64";
 import type { HttpMethodName } from "../../src/platform/http";
 import { NodeHttpClient } from "../../src/platform/http/node_http_client";
+import { HOST_FILE_PATH } from "../../src/platform/media/image_picker";
 import type { WebSocketConnection } from "../../src/platform/websocket";
 import { NodeWebSocketClient } from "../../src/platform/websocket/node_websocket_client";
+import { serveHostFile } from "./picked_files";
 import { TEST_GATEWAY_HOST } from "./session";
 
 export interface DevHostOptions {
@@ -284,6 +286,11 @@ export function devHostPlugin(options: DevHostOptions): Plugin {
       server.middlewares.use("/__devhost", (request, response, next) => {
         const path = (request.url ?? "/").split("?")[0] ?? "/";
         endpoints(request, response, path).catch(next);
+      });
+      // The files the host hands to the page (the gallery picker's pictures), on the page's origin.
+      server.middlewares.use(HOST_FILE_PATH, (request, response, next) => {
+        const path = `${HOST_FILE_PATH}${((request.url ?? "/").split("?")[0] ?? "/").replace(/^\//, "")}`;
+        serveHostFile(request, response, path).catch(next);
       });
     },
   };

@@ -7,6 +7,8 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, sep } from "node:path";
 import { build } from "vite";
+import { HOST_FILE_PATH } from "../../src/platform/media/image_picker";
+import { serveHostFile } from "../host/picked_files";
 import { attachDevHostEndpoints, type DevHostOptions } from "../host/server";
 import { hostObjectScript } from "./host_object";
 
@@ -142,6 +144,10 @@ export async function startPreviewHost(
     };
     if (path.startsWith("/__devhost/")) {
       endpoints(request, response, path.slice("/__devhost".length)).catch(fail);
+      return;
+    }
+    if (path.startsWith(HOST_FILE_PATH)) {
+      serveHostFile(request, response, path).catch(fail);
       return;
     }
     if (request.method !== "GET" && request.method !== "HEAD") {

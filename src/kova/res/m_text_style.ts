@@ -183,11 +183,12 @@ export const MTextStyle = Object.freeze({
   chatInputField: (c: ScreenMetrics): TextStyle =>
     s(c, 16, 300, v("chatInputText"), { height: ratio(c, 24, 16) }),
   chatLandingPageTitle: (c: ScreenMetrics): TextStyle => s(c, 20, 700, v("chatLandingTitleText")),
-  chatOperatorConnected: (c: ScreenMetrics): TextStyle => s(c, 14, 200, MUTED, { height: ratio(c, 20, 12) }),
+  chatOperatorConnected: (c: ScreenMetrics): TextStyle =>
+    s(c, 14, 200, v("orderSummarySecondaryText"), { height: ratio(c, 20, 12) }),
   chatReceivedMessage: (c: ScreenMetrics): TextStyle =>
     s(c, 14, 300, v("chatReceivedText"), { height: ratio(c, 20, 14) }),
   chatReceivedMessageTimestamp: (c: ScreenMetrics): TextStyle =>
-    s(c, 12, 300, MUTED, { height: ratio(c, 16, 12) }),
+    s(c, 12, 300, v("chatReceivedText"), { height: ratio(c, 16, 12) }),
   chatSentMessage: (c: ScreenMetrics): TextStyle =>
     s(c, 14, 200, v("chatSentText"), { height: ratio(c, 20, 14) }),
   chatSentMessageTimestamp: (c: ScreenMetrics): TextStyle =>
