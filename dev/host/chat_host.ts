@@ -1,6 +1,6 @@
 import { FROM_NATIVE_METHOD_CHANNEL, METHOD_CHANNEL } from "../../src/platform/host/channel_names";
 import type { DevHost, HostAnswer, RecordedCall } from "../../src/platform/host/dev_host";
-import { IMAGE_PICKER_CHANNEL } from "../../src/platform/media/image_picker";
+import { IMAGE_PICKER_CHANNEL } from "../../src/platform/media/host_file_address";
 
 /** Where the development host's gallery keeps its pictures (served from dev/host/fixtures/pictures/). */
 export const DEV_PICTURES_DIR = "/storage/emulated/0/Pictures/devhost/";

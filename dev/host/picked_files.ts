@@ -1,7 +1,7 @@
 import { readFile } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { basename } from "node:path";
-import { HOST_FILE_PATH } from "../../src/platform/media/image_picker";
+import { HOST_FILE_PATH } from "../../src/platform/media/host_file_address";
 import { DEV_PICTURES_DIR } from "./chat_host";
 
 const PICTURES = new URL("./fixtures/pictures/", import.meta.url).pathname;

@@ -8,7 +8,7 @@ import WebSocket, { WebSocketServer } from "ws";
 import { base64ToBytes, bytesToBase64 } from "../../src/platform/host/base64";
 import type { HttpMethodName } from "../../src/platform/http";
 import { NodeHttpClient } from "../../src/platform/http/node_http_client";
-import { HOST_FILE_PATH } from "../../src/platform/media/image_picker";
+import { HOST_FILE_PATH } from "../../src/platform/media/host_file_address";
 import type { WebSocketConnection } from "../../src/platform/websocket";
 import { NodeWebSocketClient } from "../../src/platform/websocket/node_websocket_client";
 import { serveHostFile } from "./picked_files";

@@ -7,7 +7,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, sep } from "node:path";
 import { build } from "vite";
-import { HOST_FILE_PATH } from "../../src/platform/media/image_picker";
+import { HOST_FILE_PATH } from "../../src/platform/media/host_file_address";
 import { serveHostFile } from "../host/picked_files";
 import { attachDevHostEndpoints, type DevHostOptions } from "../host/server";
 import { hostObjectScript } from "./host_object";

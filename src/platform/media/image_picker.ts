@@ -1,22 +1,9 @@
 import { lazySingleton } from "../di";
 import { MethodChannel } from "../host";
-
-/** The host's photo picker. */
-export const IMAGE_PICKER_CHANNEL = "com.palvero.vudarudiz/image_picker";
+import { hostFileUrl, IMAGE_PICKER_CHANNEL } from "./host_file_address";
 
 /** The picker waits for the user: it gives up only after this long. */
 export const PICK_IMAGE_TIMEOUT_MS = 10 * 60 * 1000;
-
-/** Where the host serves the files it handed to the page (a picked image, a file of its own lists). */
-export const HOST_FILE_PATH = "/__host_file/";
-
-/**
- * The address on the page's own origin under which the host serves a file of the device that it
- * handed over: the page cannot read device paths itself.
- */
-export function hostFileUrl(path: string): string {
-  return `${HOST_FILE_PATH}${encodeURIComponent(path)}`;
-}
 
 /** A file the picker gave: its path on the device, and the address that shows it on the page. */
 export class PickedFile {

@@ -1,8 +1,6 @@
+export { HOST_FILE_PATH, hostFileUrl, IMAGE_PICKER_CHANNEL } from "./host_file_address";
 export {
   type FileProbe,
-  HOST_FILE_PATH,
-  hostFileUrl,
-  IMAGE_PICKER_CHANNEL,
   ImagePicker,
   ImagePickerAnswerError,
   PICK_IMAGE_TIMEOUT_MS,
