@@ -30,6 +30,8 @@ interface KovaRoutesWithArguments {
     readonly openBottomSheetArgs?: boolean;
     readonly notiFunction1Arg?: boolean;
     readonly notiFunction2Arg?: boolean;
+    readonly reconciliation?: boolean;
+    readonly consentArgs?: boolean;
   };
   /** Whether the customer has a saved card (a change) or not (a first card); absent means a change. */
   readonly payment_registration_flow: { readonly hasUserCard?: boolean };

@@ -10,12 +10,14 @@ import { DashboardSelectSubscriptionErrorPage } from "../feature/dashboard/pages
 import { PackageTrackingPage } from "../feature/dashboard/pages/package_tracking_page";
 import { PanicFailedPage, PanicSuccessPage } from "../feature/dashboard/pages/panic_pages";
 import { SocPayment3DSecurePage } from "../feature/dashboard/purchase_offer/soc_payment_3d_secure_page";
+import { DataReconciliationLandingPage } from "../feature/data_reconciliation/data_reconciliation_landing_page";
 import {
   ImmediateBanErrorScreen,
   ImmediateBanSuccessScreen,
   ImmediateRestoreErrorScreen,
   ImmediateRestoreSuccessScreen,
 } from "../feature/immediate_ban/immediate_ban_pages";
+import { MySubscriptionPage } from "../feature/my_subscription/my_subscription_page";
 import {
   RestoreErrorPage,
   RestoreSuccessPage,
@@ -74,7 +76,7 @@ export const kovaRoutePages: KovaRoutePages = {
     documents: placeholder(RouteName.documents, "DocumentsPage"),
     document_elements: placeholder(RouteName.document_elements, "DocumentGroupPage"),
     document_page: placeholder(RouteName.document_page, "DocumentPage"),
-    my_subscription: placeholder(RouteName.my_subscription, "MySubscriptionPage"),
+    my_subscription: () => <MySubscriptionPage />,
     consent_edit_success_page: placeholder(RouteName.consent_edit_success_page, "ConsentEditSuccessScreen"),
     consent_edit_failure_page: placeholder(RouteName.consent_edit_failure_page, "ConsentEditFailureScreen"),
     immediate_restore_success: () => <ImmediateRestoreSuccessScreen />,
@@ -137,10 +139,7 @@ export const kovaRoutePages: KovaRoutePages = {
     password_change_success: placeholder(RouteName.password_change_success, "PasswordChangeSuccessPage"),
     threeDS: () => <SocPayment3DSecurePage />,
     welcome_video_error: () => <WelcomeVideoErrorScreen />,
-    data_reconciliation_landing_page: placeholder(
-      RouteName.data_reconciliation_landing_page,
-      "DataReconciliationLandingPage",
-    ),
+    data_reconciliation_landing_page: () => <DataReconciliationLandingPage />,
     data_reconciliation_form: placeholder(RouteName.data_reconciliation_form, "DataReconciliationFormPage"),
     onboarding: () => <OnboardingScreen />,
   } satisfies Record<RouteNameName, unknown>,
