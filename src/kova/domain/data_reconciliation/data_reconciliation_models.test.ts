@@ -5,7 +5,8 @@ import { DataReconciliationModel, DataReconciliationWarningType } from "./data_r
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 const server = DateTime.fromMillisecondsSinceEpoch(Date.UTC(2026, 11, 28, 9, 0), { isUtc: true });
-const at = (offset: number) => DateTime.fromMillisecondsSinceEpoch(server.millisecondsSinceEpoch + offset, { isUtc: true });
+const at = (offset: number) =>
+  DateTime.fromMillisecondsSinceEpoch(server.millisecondsSinceEpoch + offset, { isUtc: true });
 
 function lifecycle(active: boolean, dueIn: number, endIn = 100 * DAY): DataReconciliationModel {
   return new DataReconciliationModel(active, "36301234567", at(-DAY), at(dueIn), at(endIn), at(-DAY), server);
