@@ -66,7 +66,11 @@ function renderApp(order: CartOrderModel | null = null) {
   });
   const payment = new PaymentProvider({ execute: () => {} } as never, {} as never);
   payment.cartOrder.add(order);
-  const navigator = RouteLocator.instance.createNavigator(kovaRoutePages);
+  // The flows start from the subscription page; a bare page stands on its route here.
+  const navigator = RouteLocator.instance.createNavigator({
+    ...kovaRoutePages,
+    pages: { ...kovaRoutePages.pages, my_subscription: () => <main data-subscription-stand-in="" /> },
+  });
   renderKova(
     <ProviderTree
       providers={() => [

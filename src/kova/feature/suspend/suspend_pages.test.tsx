@@ -75,7 +75,11 @@ function renderApp(services: Partial<SuspendServices>, nextPeriod?: DateTime) {
   const provider = new SuspendProvider(services);
   const dashboard = new DashboardProvider();
   if (nextPeriod !== undefined) dashboard.dueDate.add(nextPeriod);
-  const navigator = RouteLocator.instance.createNavigator(kovaRoutePages);
+  // The flows start from the subscription page; a bare page stands on its route here.
+  const navigator = RouteLocator.instance.createNavigator({
+    ...kovaRoutePages,
+    pages: { ...kovaRoutePages.pages, my_subscription: () => <main data-subscription-stand-in="" /> },
+  });
   renderKova(
     <ProviderTree
       providers={() => [
