@@ -26,6 +26,7 @@ const paths = lazyKovaAssetPaths(ICONS, {
   dashboardFailed: "failed.svg",
   dashboardInfo: "circle_info.svg",
   delete: "delete.svg",
+  edit: "edit.svg",
   detailsAddon: "details_addon.svg",
   document: "document.svg",
   downloadDocument: "download_document.svg",

@@ -25,6 +25,8 @@ interface KovaRoutesWithArguments {
   };
   /** The number whose switch failed, to try again. */
   readonly account_subscription_error: { readonly accountSubscriptionArgs: AccountSubscriptionModel };
+  /** The subscription the naming page renames, by its id. */
+  readonly account_naming: { readonly idArgs: string };
   /** What the subscription page does on opening: undo the planned suspension, or open a restore sheet. */
   readonly my_subscription: {
     readonly openBottomSheetArgs?: boolean;

@@ -296,7 +296,7 @@ describe("the moves", () => {
   it("replace the top page, pop back to a page, and make a page the only one without analytics", async () => {
     void locator.popAll(RouteName.dashboard);
     void locator.pushByName(RouteName.account_modify);
-    void locator.pushByName(RouteName.account_naming);
+    void locator.pushByName(RouteName.account_naming, { args: { idArgs: "sub-1" } });
     const document = PdfContent.fromB64String("JVBERg==");
     void locator.popCurrentAndPushByName(RouteName.pdfView, { pdf_view_arg: document });
     expect(stack()).toEqual(["/dashboard", "/account_modify", "/pdfview"]);

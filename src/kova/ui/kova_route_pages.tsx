@@ -6,6 +6,8 @@ import { MBottomSheet } from "../common/components/m_bottom_sheet";
 import { PDFViewPage } from "../common/components/pdf/pdf_view_page";
 import { ChatPage } from "../feature/chat/chat_page";
 import { ChatLandingPage } from "../feature/chatlanding/chat_landing_page";
+import { AccountModifyPage } from "../feature/dashboard/account/account_modify_page";
+import { AccountNamingPage } from "../feature/dashboard/account/account_naming_page";
 import { DashboardSelectSubscriptionErrorPage } from "../feature/dashboard/pages/dashboard_select_subscription_error_page";
 import { PackageTrackingPage } from "../feature/dashboard/pages/package_tracking_page";
 import { PanicFailedPage, PanicSuccessPage } from "../feature/dashboard/pages/panic_pages";
@@ -95,7 +97,7 @@ export const kovaRoutePages: KovaRoutePages = {
     payment_registration_flow: () => <PaymentRegistrationFlowWrapper />,
     package_tracking: () => <PackageTrackingPage />,
     account_subscription_error: () => <DashboardSelectSubscriptionErrorPage />,
-    account_modify: placeholder(RouteName.account_modify, "AccountModifyPage"),
+    account_modify: () => <AccountModifyPage />,
     esim_activation_error: placeholder(RouteName.esim_activation_error, "ESimActivationErrorPage"),
     esim_activation_success: placeholder(RouteName.esim_activation_success, "ESIMActivationSuccessPage"),
     esim_activation: placeholder(RouteName.esim_activation, "ESIMActivationPage"),
@@ -112,7 +114,7 @@ export const kovaRoutePages: KovaRoutePages = {
     ),
     ca_delete_success_page: placeholder(RouteName.ca_delete_success_page, "CtnCaDeleteSuccessPage"),
     ctn_delete_success_page: placeholder(RouteName.ctn_delete_success_page, "CtnCaDeleteSuccessPage"),
-    account_naming: placeholder(RouteName.account_naming, "AccountNamingPage"),
+    account_naming: () => <AccountNamingPage />,
     faq: placeholder(RouteName.faq, "FAQPage"),
     faq_error: placeholder(RouteName.faq_error, "FAQErrorPage"),
     faq_main_category: placeholder(RouteName.faq_main_category, "FAQMainCategoryPage"),

@@ -1,0 +1,115 @@
+import { OrvaneButtonBorder } from "@/kova/common/components/button/orvane_button_border";
+import { OrvaneButtonTransparent } from "@/kova/common/components/button/orvane_button_transparent";
+import { resolveTextbookKey } from "@/kova/common/components/textbook_builder";
+import { mTextClass } from "@/kova/res/kova_screen_properties";
+import { MIcon } from "@/kova/res/m_icon";
+import { useTextbookLocale } from "@/kova/singleton/textbook_locator";
+import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
+import { type AccountCaModeGroup, accountCaModeBadgeKey } from "./account_ca_mode_group";
+import styles from "./account_pages.module.css";
+import { useAccountGroupComponents } from "./use_account_group_components";
+
+/** One number of the chooser: a tappable box with its name, number and account-type badge. */
+export function AccountCtnGroupItem(props: {
+  title: string;
+  subtitle: string;
+  onTap: () => void;
+  mode: AccountCaModeGroup;
+  selected: boolean;
+}) {
+  const locale = useTextbookLocale();
+  const selected = props.selected;
+  return (
+    <button
+      type="button"
+      className={`${styles.ctnItem} ${selected ? styles.ctnItemSelected : ""}`}
+      aria-pressed={selected}
+      onClick={() => props.onTap()}
+      data-ctn-item={props.mode.name}
+      data-selected={selected}
+    >
+      <span className={`${styles.avatar} ${selected ? styles.avatarSelected : ""}`}>
+        <UIAssetPicture
+          asset={
+            selected ? MIcon.profileSelectionBottomSheetCheck : MIcon.profileSelectionBottomSheetUserProfile
+          }
+          width="var(--kova-size20)"
+          height="var(--kova-size20)"
+          tint={selected ? 0xffffffff : 0xff002340}
+        />
+      </span>
+      <span className={styles.itemTexts}>
+        <span
+          className={`${styles.itemTitle} ${mTextClass(selected ? "accountCtnGroupItemTitleLight" : "bodyCopy5AccountCtnUserItem")}`}
+        >
+          {props.title}
+        </span>
+        {props.subtitle === "" ? null : (
+          <span
+            className={`${styles.itemSubtitle} ${mTextClass(selected ? "accountCtnGroupItemLabelLight" : "bodyCopy7AccountCtnUserItem")}`}
+          >
+            {props.subtitle}
+          </span>
+        )}
+      </span>
+      <span className={`${styles.badge} ${mTextClass("accountCtnGroupItemBadgeLight")}`}>
+        {resolveTextbookKey(locale, accountCaModeBadgeKey(props.mode))}
+      </span>
+    </button>
+  );
+}
+
+/** A group of numbers: its title, its subtitle when there is one, and its lines. */
+export function AccountCaGroupCard(props: { title: string; subtitle: string; items: React.ReactNode }) {
+  return (
+    <section className={styles.groupCard} aria-label={props.title} data-account-group="">
+      <h3 className={`${styles.groupTitle} ${mTextClass("accountCaGroupCardTitle")}`}>{props.title}</h3>
+      {props.subtitle === "" ? null : (
+        <p className={`${styles.groupSubtitle} ${mTextClass("accountCaGroupCardLabel")}`}>{props.subtitle}</p>
+      )}
+      <div className={styles.groupItems}>{props.items}</div>
+    </section>
+  );
+}
+
+/**
+ * The number chooser in its sheet: one card per group of the account, then the buttons that open
+ * the account edit page and the logout sheet. Without account details it shows nothing at all.
+ */
+export function AccountGroupComponents() {
+  const { state, actions } = useAccountGroupComponents();
+  const locale = useTextbookLocale();
+  if (state.kind === "empty") return null;
+  const text = (key: string) => resolveTextbookKey(locale, key);
+  return (
+    <div className={styles.sheet} data-account-groups-sheet="">
+      <div className={styles.groups}>
+        {state.cards.map((card) => (
+          <AccountCaGroupCard
+            key={card.key}
+            title={card.title}
+            subtitle={card.subtitle}
+            items={card.items.map((item) => (
+              <AccountCtnGroupItem
+                key={item.key}
+                title={item.title}
+                subtitle={item.subtitle}
+                mode={item.mode}
+                selected={item.selected}
+                onTap={() => {
+                  const subscription = item.subscription;
+                  if (subscription === null) actions.continuePurchase();
+                  else actions.select(subscription);
+                }}
+              />
+            ))}
+          />
+        ))}
+      </div>
+      <div className={styles.buttons}>
+        <OrvaneButtonBorder title={text("kova_account_customize_btn")} onPressed={actions.customise} />
+        <OrvaneButtonTransparent title={text("kova_account_logout_btn")} onPressed={actions.logout} />
+      </div>
+    </div>
+  );
+}
