@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { MBottomSheet } from "@/kova/common/components/m_bottom_sheet";
 import type {
   AccountDetailsEntity,
@@ -17,14 +17,7 @@ import type { DashboardLegacyRepository } from "../dashboard_legacy_repository";
 import { type DashboardDependencies, DashboardProvider } from "../dashboard_provider";
 import { AccountCaModeGroup, accountCaModeOf, displayedNumber } from "./account_ca_mode_group";
 import { AccountGroupComponents } from "./account_groups";
-import {
-  cartWith,
-  fourGroupAccount,
-  kovaNumber,
-  number,
-  ownNumber,
-  postpaidNumber,
-} from "./account_test_support";
+import { cartWith, fourGroupAccount, kovaNumber, number, ownNumber } from "./account_test_support";
 import { accountGroupCards } from "./use_account_group_components";
 
 const TEXTS = {

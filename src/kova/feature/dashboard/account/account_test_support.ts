@@ -20,14 +20,16 @@ export const ownNumber = number("s-own", "3630555", "residential");
 /** Two customer accounts (the first with a Kova number), one order and one number held by the account. */
 export function fourGroupAccount(
   selected: AccountSubscriptionModel | null = postpaidNumber,
+  kovaNickName = "Munka",
 ): AccountDetailsModel {
+  const kova = number(kovaNumber.id, kovaNumber.msisdn, kovaNumber.customerProfile, kovaNickName);
   return new AccountDetailsModel(
     "proba@example.test",
     selected,
     postpaidNumber,
     [ownNumber],
     [
-      new AccountCustomerModel("1000001", "Próba Panna", [kovaNumber, postpaidNumber]),
+      new AccountCustomerModel("1000001", "Próba Panna", [kova, postpaidNumber]),
       new AccountCustomerModel("1000002", "Próba Péter", [prepaidNumber]),
     ],
     [new AccountOrderModel("o-1", "36709998877", "delivery_created")],
