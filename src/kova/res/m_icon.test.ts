@@ -38,11 +38,11 @@ describe("MIcon", () => {
     expect(MIcon.close).toMatch(/\/close_x\.svg$/);
   });
 
-  it("names 82 files of our own package, each a different one, plus the payment-history icons", () => {
+  it("names 83 files of our own package, each a different one, plus the payment-history icons", () => {
     KovaAssetPrefix.set("packages/kova/");
-    expect(mIconAssets).toHaveLength(82);
+    expect(mIconAssets).toHaveLength(83);
     const paths = mIconAssets.map((name) => MIcon[name]);
-    expect(new Set(paths).size).toBe(82);
+    expect(new Set(paths).size).toBe(83);
     const named = [...paths, ...TRANSACTION_FILES.map((file) => MIcon.getTransactionIcon(file))];
     expect(named.filter((path) => !AssetBundle.has(path))).toEqual([]);
     // And the package holds nothing that no one names (the illustrations are named by theirs).
