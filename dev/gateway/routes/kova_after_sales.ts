@@ -35,7 +35,7 @@ import { failure, ok, type RouteContext, type RouteReply, type RouteTable } from
 import type { GatewayState } from "../state";
 import { PDF } from "./kova_onboarding";
 import { cardReplacementOrder } from "./kova_payment";
-import { accountDetails, logins } from "./session";
+import { accountDetails, logins, nickNames } from "./session";
 
 /**
  * The Kova after-sales back end as the simulator plays it, per user: the purchases and their
@@ -70,7 +70,6 @@ interface Customer {
   eSimStatus: Json | null;
   reconciled: Json | null;
   password: string;
-  nickNames: Map<string, string>;
 }
 
 interface AfterSalesWorld {
@@ -119,7 +118,6 @@ function customerOf(context: RouteContext): Customer {
       eSimStatus: null,
       reconciled: null,
       password: SIMULATED_PASSWORD,
-      nickNames: new Map(),
     };
     w.customers.set(key, customer);
   }
@@ -652,7 +650,7 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
   table.post(accountsNicknamePath, (context) => {
     const { subscriptionId, nickName } = body(context);
     if (!text(subscriptionId) || typeof nickName !== "string") return invalid();
-    customerOf(context).nickNames.set(subscriptionId, nickName);
+    nickNames(context.state, context.session?.msisdn ?? "").set(subscriptionId, nickName);
     return accountReply(context);
   });
   table.post(ssoInvalidateSessionsPath, () => done());

@@ -45,12 +45,50 @@ function setSessionCookies(context: RouteContext, session: Session): void {
   for (const cookie of session.cookies) context.setCookie(`${cookie.name}=${cookie.value}; Path=/; HttpOnly`);
 }
 
-/** The account details of the fixture, with the session's own cookies and identifier. */
+/** The nicknames each logged-in number gave its account's subscriptions: number → subscription id → name. */
+export const nickNames = (state: GatewayState, msisdn: string): Map<string, string> => {
+  const all = state.area("session.nickNames", () => new Map<string, Map<string, string>>());
+  let names = all.get(msisdn);
+  if (names === undefined) {
+    names = new Map();
+    all.set(msisdn, names);
+  }
+  return names;
+};
+
+/** A subscription of the fixture with the nickname the session's number gave it, if any. */
+function named(value: unknown, names: Map<string, string>): unknown {
+  const subscription = asObject(value);
+  if (subscription === null || typeof subscription.id !== "string") return value;
+  const name = names.get(subscription.id);
+  return name === undefined ? value : { ...subscription, nickName: name };
+}
+
+/** The account details of the fixture, with the session's own cookies, identifier and nicknames. */
 export function accountDetails(context: RouteContext, session: Session): unknown {
   const details = asObject(context.fixture("session/account_details"));
   const account = asObject(details?.account);
   if (details === null || account === null) throw new Error("session/account_details has no account");
-  return { ...details, account: { ...account, cookies: session.cookies }, appsid: session.appsid };
+  const names = nickNames(context.state, session.msisdn);
+  const list = (value: unknown) => (Array.isArray(value) ? value.map((s) => named(s, names)) : value);
+  const customers = Array.isArray(details.assignedCustomers)
+    ? details.assignedCustomers.map((c) => {
+        const customer = asObject(c);
+        return customer === null ? c : { ...customer, subscriptions: list(customer.subscriptions) };
+      })
+    : details.assignedCustomers;
+  return {
+    ...details,
+    account: {
+      ...account,
+      primaryNumber: named(account.primaryNumber, names),
+      selectedSubscription: named(account.selectedSubscription, names),
+      cookies: session.cookies,
+    },
+    assignedCustomers: customers,
+    assignedSubscriptions: list(details.assignedSubscriptions),
+    appsid: session.appsid,
+  };
 }
 
 export function registerSessionRoutes(table: RouteTable): void {
