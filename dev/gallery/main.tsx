@@ -1,4 +1,5 @@
 import { createRoot } from "react-dom/client";
+import { CtnCaDeleteProvider } from "../../src/kova/feature/ctn_ca_delete/ctn_ca_delete_provider";
 import { DashboardProvider } from "../../src/kova/feature/dashboard/dashboard_provider";
 import { PurchaseOfferProvider } from "../../src/kova/feature/dashboard/purchase_offer/purchase_offer_provider";
 import { SuspendProvider } from "../../src/kova/feature/suspend/suspend_provider";
@@ -23,6 +24,7 @@ import { OrvaneThemeRoot } from "../../src/vas/res/orvane_theme_view";
 import { ThemeType } from "../../src/vas/res/theme_type";
 import { Textbooks } from "../../src/vas/singleton/textbooks";
 import { Gallery } from "./gallery";
+import { accountSheetDashboard, KovaAccountHome } from "./kova_account_sheet";
 import { galleryPurchaseOffers, KovaAddonsHome } from "./kova_addons_sheet";
 import { KOVA_AUTH_TEXTS, KovaAuthHome, standInForCartStep } from "./kova_auth_sheet";
 import { KOVA_CARD_TEXTS } from "./kova_cards_gallery";
@@ -101,6 +103,7 @@ if (query.get("kit") === "networksecurity") {
   if (sheet === "suspend") fillShippedKovaTexts();
   if (sheet === "dashboard_parts") fillShippedKovaTexts();
   if (sheet === "addons") fillShippedKovaTexts();
+  if (sheet === "account") fillShippedKovaTexts();
   textbook.selectTextbookLocale("hu");
   const theme = new UIKitTheme(
     new ThemeColorDark(),
@@ -135,6 +138,8 @@ if (query.get("kit") === "networksecurity") {
           <KovaAddonsHome />
         ) : sheet === "chat" ? (
           <KovaChatHome />
+        ) : sheet === "account" ? (
+          <KovaAccountHome />
         ) : (
           <KovaGallery dark={dark} />
         ),
@@ -151,10 +156,16 @@ if (query.get("kit") === "networksecurity") {
             () => new SuspendProvider({ setFutureSuspend: { execute: async () => {} } }),
           ),
         ]),
-    // The dashboard-parts sheet runs the app's dashboard against the session's gateway.
+    // The dashboard-parts sheet runs the app's dashboard against the session's gateway; the
+    // account sheet saves through it too.
     ChangeNotifierProvider.value(DashboardProvider, () =>
-      sheet === "dashboard_parts" ? partsDashboard() : galleryDashboard,
+      sheet === "dashboard_parts"
+        ? partsDashboard()
+        : sheet === "account"
+          ? accountSheetDashboard()
+          : galleryDashboard,
     ),
+    ChangeNotifierProvider.create(CtnCaDeleteProvider, () => new CtnCaDeleteProvider()),
     ...(sheet === "addons"
       ? [ChangeNotifierProvider.value(PurchaseOfferProvider, galleryPurchaseOffers)]
       : []),

@@ -3,11 +3,15 @@ import { OrvaneButtonTransparent } from "@/kova/common/components/button/orvane_
 import { resolveTextbookKey } from "@/kova/common/components/textbook_builder";
 import { mTextClass } from "@/kova/res/kova_screen_properties";
 import { MIcon } from "@/kova/res/m_icon";
+import { mThemeColorVar } from "@/kova/res/m_theme_color";
 import { useTextbookLocale } from "@/kova/singleton/textbook_locator";
 import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
 import { type AccountCaModeGroup, accountCaModeBadgeKey } from "./account_ca_mode_group";
 import styles from "./account_pages.module.css";
 import { useAccountGroupComponents } from "./use_account_group_components";
+
+/** The selected line's texts: light on the highlight, dark on the dark theme's bright one. */
+const SELECTED_TEXT = { color: mThemeColorVar("buttonAccentText") } as const;
 
 /** One number of the chooser: a tappable box with its name, number and account-type badge. */
 export function AccountCtnGroupItem(props: {
@@ -41,12 +45,14 @@ export function AccountCtnGroupItem(props: {
       <span className={styles.itemTexts}>
         <span
           className={`${styles.itemTitle} ${mTextClass(selected ? "accountCtnGroupItemTitleLight" : "bodyCopy5AccountCtnUserItem")}`}
+          style={selected ? SELECTED_TEXT : undefined}
         >
           {props.title}
         </span>
         {props.subtitle === "" ? null : (
           <span
             className={`${styles.itemSubtitle} ${mTextClass(selected ? "accountCtnGroupItemLabelLight" : "bodyCopy7AccountCtnUserItem")}`}
+            style={selected ? SELECTED_TEXT : undefined}
           >
             {props.subtitle}
           </span>
@@ -59,13 +65,16 @@ export function AccountCtnGroupItem(props: {
   );
 }
 
-/** A group of numbers: its title, its subtitle when there is one, and its lines. */
+/**
+ * A group of numbers: its title, its subtitle when there is one, and its lines. The titles are in
+ * the primary text colour: the group's own grey is too faint on its card for text this small.
+ */
 export function AccountCaGroupCard(props: { title: string; subtitle: string; items: React.ReactNode }) {
   return (
     <section className={styles.groupCard} aria-label={props.title} data-account-group="">
-      <h3 className={`${styles.groupTitle} ${mTextClass("accountCaGroupCardTitle")}`}>{props.title}</h3>
+      <h3 className={`${styles.groupTitle} ${mTextClass("bodyCopy5AccountCtnUserItem")}`}>{props.title}</h3>
       {props.subtitle === "" ? null : (
-        <p className={`${styles.groupSubtitle} ${mTextClass("accountCaGroupCardLabel")}`}>{props.subtitle}</p>
+        <p className={`${styles.groupSubtitle} ${mTextClass("bodyCopy6")}`}>{props.subtitle}</p>
       )}
       <div className={styles.groupItems}>{props.items}</div>
     </section>

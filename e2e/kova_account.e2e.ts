@@ -1,0 +1,125 @@
+import { expect, type FrameLocator, type Page, test } from "@playwright/test";
+import { type OwnWorld, openKovaSheet, shootPhone, startOwnWorld, type Theme } from "./own_world";
+import { catalogueText, expectAccessible } from "./support";
+
+// The number chooser, the account edit page and the nickname page on the gallery's account sheet
+// (the dashboard, which opens the chooser, comes later): a rename the back end accepts, one it
+// refuses (the error page, then the old name), and the logout sheet. Framed by the development
+// host against a simulator of its own, whose account has two customer accounts, an order and two
+// numbers of its own.
+
+const SHEET = "kit=kova&sheet=account";
+const NICKNAME = "/quillonappservice/v1/accounts/nickname";
+
+let world: OwnWorld;
+test.beforeEach(async () => {
+  world = await startOwnWorld();
+});
+test.afterEach(async () => {
+  await world.close();
+});
+
+const text = catalogueText;
+
+async function openSheet(page: Page, theme: Theme, size: string): Promise<FrameLocator> {
+  // The development server builds the gallery on its first visit, which on a busy machine takes
+  // longer than the frame's wait: the sheet is visited once on its own first.
+  await page.goto(`${process.env.DEV_HOST_URL}/dev/gallery/index.html?${SHEET}`);
+  await expect(page.locator("[data-account-sheet]")).toBeVisible({ timeout: 45_000 });
+  const frame = await openKovaSheet(page, world, { sheet: SHEET, theme, size });
+  await expect(frame.locator("[data-account-sheet]")).toHaveAttribute("data-account", "loaded", {
+    timeout: 15_000,
+  });
+  return frame;
+}
+
+const card = (frame: FrameLocator, name: string) => frame.getByRole("region", { name, exact: true });
+
+for (const [theme, size] of [
+  ["light", "412x915"],
+  ["dark", "360x640"],
+  ["dark", "412x915"],
+  ["light", "360x640"],
+] as const) {
+  test(`account pages (${theme}, ${size}): the chooser, the edit page, a rename accepted and one refused`, async ({
+    page,
+  }) => {
+    const frame = await openSheet(page, theme, size);
+
+    // The chooser: four groups, the shown number marked, its footer.
+    await frame.getByRole("button", { name: "Számválasztó" }).click();
+    const chooser = frame.locator("[data-account-groups-sheet]");
+    await expect(chooser.locator("[data-account-group]")).toHaveCount(4);
+    await expect(chooser.locator('[data-selected="true"]')).toHaveCount(1);
+    await expect(chooser.locator('[data-selected="true"]')).toContainText("Saját");
+    await expect(card(frame, "Próba Panna")).toContainText(`${text("kova_account_orvane_id")} 1000001`);
+    await expect(card(frame, text("kova_account_delivery_in_progress"))).toContainText("+36 70 999 8877");
+    await shootPhone(page, `kova-account-chooser-${theme}-${size}`);
+    await expectAccessible(page);
+
+    // The logout sheet over it; cancel closes only that.
+    await chooser.getByRole("button", { name: text("kova_account_logout_btn") }).click();
+    const logout = frame.locator("[data-logout-sheet]");
+    await expect(logout).toContainText(text("kova_account_logout_text"));
+    await shootPhone(page, `kova-account-logout-${theme}-${size}`);
+    await logout.getByRole("button", { name: text("kova_cancel_btn") }).click();
+    await expect(logout).toHaveCount(0);
+
+    // Customise: the edit page in the chooser's place.
+    await chooser.getByRole("button", { name: text("kova_account_customize_btn") }).click();
+    const edit = frame.locator("[data-account-modify-page]");
+    await expect(edit).toBeVisible();
+    await expect(chooser).toHaveCount(0);
+    await expect(edit).toContainText("proba.panna@example.test");
+    await expect(edit.locator("[data-row=notification]")).toContainText("+36 30 123 4567");
+    await shootPhone(page, `kova-account-edit-${theme}-${size}`);
+    const panna = card(frame, "Próba Panna");
+    // (The gallery's own text of the delete button comes before the catalogue's.)
+    await expect(panna.locator("[data-delete-section] button")).toBeDisabled();
+    await expect(panna).toContainText(text("kova_account_ctn_deletion_error_msg"));
+    await expect(card(frame, "Próba Péter").locator("[data-delete-section] button")).toBeEnabled();
+    await expectAccessible(page);
+
+    // A rename the back end accepts.
+    const rename = (name: string) =>
+      frame.getByRole("button", { name: `${text("kova_account_subscription_name_title")}: ${name}` });
+    await rename("Munka").click();
+    const field = frame.getByRole("textbox", { name: text("kova_account_subscription_name_field_title") });
+    await expect(field).toHaveValue("Munka");
+    await field.fill("Iroda");
+    await shootPhone(page, `kova-account-naming-${theme}-${size}`);
+    await expectAccessible(page);
+    await frame.getByRole("button", { name: text("kova_account_subscription_name_save_btn") }).click();
+    await expect(
+      frame.getByRole("heading", { name: text("kova_account_subscription_name_success_title") }),
+    ).toBeVisible();
+    await shootPhone(page, `kova-account-naming-success-${theme}-${size}`);
+    await expectAccessible(page);
+    await frame.getByRole("button", { name: text("kova_close_btn") }).click();
+    await expect(card(frame, "Próba Panna")).toContainText("Iroda");
+    await expect(card(frame, "Próba Panna")).toContainText("+36 30 123 9876");
+    expect(await world.accepted("POST", NICKNAME)).toBe(1);
+
+    // One the back end refuses: its error page, the retry sends the same name, then back shows the old name.
+    await world.addFaults([
+      { kind: "status", path: NICKNAME, httpStatus: 200, statusCode: "ERR_KOVA_INVALID_REQUEST", times: 2 },
+    ]);
+    await rename("Iroda").click();
+    await expect(field).toHaveValue("Iroda");
+    await field.fill("Titok");
+    await frame.getByRole("button", { name: text("kova_account_subscription_name_save_btn") }).click();
+    const failed = frame.getByRole("heading", { name: text("kova_account_subscription_name_failed_title") });
+    await expect(failed).toBeVisible();
+    await shootPhone(page, `kova-account-naming-failed-${theme}-${size}`);
+    await expectAccessible(page);
+    await frame.getByRole("button", { name: text("kova_retry_btn") }).click();
+    await expect(failed).toBeVisible();
+    const sent = (await world.requests()).filter((r) => r.method === "POST" && r.path === NICKNAME);
+    expect(sent.map((r) => JSON.parse(r.body).nickName)).toEqual(["Iroda", "Titok", "Titok"]);
+    await page.keyboard.press("Escape");
+    await expect(edit).toBeVisible();
+    await expect(card(frame, "Próba Panna")).toContainText("Iroda");
+    await expect(card(frame, "Próba Panna")).not.toContainText("Titok");
+    await shootPhone(page, `kova-account-edit-after-refusal-${theme}-${size}`);
+  });
+}
