@@ -50,8 +50,8 @@ export function KovaAddonsHome() {
     };
   }, []);
   return (
-    <main className="kova-addons-sheet" data-addons-sheet={ready ? "ready" : "waiting"}>
+    <div className="kova-addons-sheet" data-addons-sheet={ready ? "ready" : "waiting"}>
       {ready ? <DashboardAddons /> : null}
-    </main>
+    </div>
   );
 }

@@ -90,6 +90,9 @@ export function PurchaseChipsSelector(props: {
   );
 }
 
+const UNSELECTED_TAB_TEXT =
+  "color-mix(in srgb, var(--kova-purchase-tab-unselected-text) 55%, var(--kova-text-primary))";
+
 const TABS: readonly { tab: PurchaseOfferTabs; labelKey: string }[] = [
   { tab: PurchaseOfferTabs.renew, labelKey: "kova_addon_type1" },
   { tab: PurchaseOfferTabs.once, labelKey: "kova_addon_type2" },
@@ -120,7 +123,11 @@ export function PurchaseOfferTabSelector(props: {
               props.onTabSelected(tab);
             }}
           >
-            <span className={mTextClass(isSelected ? "purchaseTabBar--selected" : "purchaseTabBar")}>
+            <span
+              className={mTextClass(isSelected ? "purchaseTabBar--selected" : "purchaseTabBar")}
+              // The kit's grey is too faint on the card: the unselected label a shade darker.
+              style={isSelected ? undefined : { color: UNSELECTED_TAB_TEXT }}
+            >
               {resolveTextbookKey(locale, labelKey)}
             </span>
             {isSelected ? <span className={styles.tabIndicator} aria-hidden="true" /> : null}
