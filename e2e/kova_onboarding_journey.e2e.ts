@@ -278,7 +278,7 @@ for (const [theme, size] of [
     await shootPhone(page, name("paid"));
     await expectAccessible(page);
     await frame.getByRole("button", { name: catalogueText("kova_next_btn") }).click();
-    await expect(frame.locator('[data-placeholder-route="/dashboard"]')).toBeVisible({ timeout: 15_000 });
+    await expect(frame.locator("[data-dashboard-page]")).toBeVisible({ timeout: 15_000 });
   });
 }
 

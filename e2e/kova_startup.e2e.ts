@@ -68,8 +68,8 @@ for (const dark of [false, true]) {
 
     // A logged-in session: the dashboard, the only page; the account is asked of the host.
     await page.getByRole("button", { name: "Send session", exact: true }).click();
-    const dashboard = module.locator('[data-placeholder-route="/dashboard"]');
-    await expect(dashboard.getByRole("heading", { name: "/dashboard" })).toBeVisible();
+    const dashboard = module.locator("[data-dashboard-page]");
+    await expect(dashboard).toBeVisible();
     await expect(loading).toHaveCount(0);
     await expect(module.locator("[data-kova-theme]")).toHaveAttribute("data-kova-theme", theme);
     await expect(hostLog(page).locator('li[data-method="getAccount"]').first()).toBeVisible();

@@ -62,13 +62,13 @@ describe("the Kova app's start", () => {
   it("opens the dashboard as the only page for a logged-in session, in the session's dark theme", async () => {
     renderApp();
     await send(withKovaSettings({ theme: "DARK" }));
-    expect(await screen.findByRole("heading", { name: "/dashboard" })).toBeVisible();
+    await waitFor(() => expect(document.querySelector("[data-dashboard-page]")).not.toBeNull());
     expect(stack()).toEqual(["/dashboard"]);
     expect(app()).toHaveAttribute("data-theme", "dark");
     expect(ApiEnvironment.instance.isAuthenticated).toBe(true);
     expect(ApiEnvironment.instance.baseEnv.componentName).toBe("kova");
-    // The account is read from the host for the session.
-    expect(hostCalls("getAccount")).toHaveLength(1);
+    // The account is read from the host for the session (and again by the dashboard's load).
+    expect(hostCalls("getAccount").length).toBeGreaterThanOrEqual(1);
   });
 
   it("re-initialises on a second session: anonymous, onboarding, light, one first page", async () => {
@@ -96,7 +96,7 @@ describe("the Kova app's start", () => {
       await waitFor(() => expect(document.querySelector("[data-global-error]")).not.toBeNull());
     else if (page === "/onboarding")
       await waitFor(() => expect(document.querySelector("[data-onboarding-screen]")).not.toBeNull());
-    else expect(await screen.findByRole("heading", { name: page })).toBeVisible();
+    else await waitFor(() => expect(document.querySelector("[data-dashboard-page]")).not.toBeNull());
     expect(stack()).toEqual([page]);
   });
 
@@ -107,7 +107,7 @@ describe("the Kova app's start", () => {
     expect(stack()).toEqual(["/global_loading"]);
     expect(ApiEnvironment.instance.apiAccessLevel.initialized).toBe(false);
     await send(kovaSessionEvent());
-    expect(await screen.findByRole("heading", { name: "/dashboard" })).toBeVisible();
+    await waitFor(() => expect(document.querySelector("[data-dashboard-page]")).not.toBeNull());
   });
 
   it("sends the settings to the host only when a screen of the app changed them", async () => {

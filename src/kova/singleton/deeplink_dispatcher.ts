@@ -35,6 +35,11 @@ export class DeeplinkDispatcher {
     if (link !== null && handler.onDeeplinkReceived(link)) this.#pendingLink = null;
   }
 
+  /** Drops the waiting link when it is still this one (a handler that could not act on it). */
+  dropPendingLink(link: string): void {
+    if (this.#pendingLink === link) this.#pendingLink = null;
+  }
+
   unsubscribe(handler: DeeplinkHandler): void {
     this.#handlers.delete(handler);
   }

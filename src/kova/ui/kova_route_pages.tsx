@@ -8,6 +8,7 @@ import { ChatPage } from "../feature/chat/chat_page";
 import { ChatLandingPage } from "../feature/chatlanding/chat_landing_page";
 import { AccountModifyPage } from "../feature/dashboard/account/account_modify_page";
 import { AccountNamingPage } from "../feature/dashboard/account/account_naming_page";
+import { DashboardPage } from "../feature/dashboard/dashboard_page";
 import { DashboardSelectSubscriptionErrorPage } from "../feature/dashboard/pages/dashboard_select_subscription_error_page";
 import { PackageTrackingPage } from "../feature/dashboard/pages/package_tracking_page";
 import { PanicFailedPage, PanicSuccessPage } from "../feature/dashboard/pages/panic_pages";
@@ -20,6 +21,7 @@ import {
   ImmediateRestoreSuccessScreen,
 } from "../feature/immediate_ban/immediate_ban_pages";
 import { MySubscriptionPage } from "../feature/my_subscription/my_subscription_page";
+import { ServiceDetailsPage } from "../feature/servicedetails/service_details_page";
 import {
   RestoreErrorPage,
   RestoreSuccessPage,
@@ -71,7 +73,7 @@ export const kovaRoutePages: KovaRoutePages = {
     chat_landing_page: () => <ChatLandingPage />,
     chat: () => <ChatPage />,
     pdfView: () => <PDFViewPage />,
-    dashboard: placeholder(RouteName.dashboard, "DashboardPage"),
+    dashboard: () => <DashboardPage />,
     consent_after_sales: placeholder(RouteName.consent_after_sales, "ConsentAfterSalesPage"),
     settings: placeholder(RouteName.settings, "SettingsPage"),
     page_selector: placeholder(RouteName.page_selector, "PageSelectorPage"),
@@ -87,7 +89,7 @@ export const kovaRoutePages: KovaRoutePages = {
     immediate_ban_error: () => <ImmediateBanErrorScreen />,
     suspend: () => <SuspendPage />,
     customer_data: placeholder(RouteName.customer_data, "CustomerDataPage"),
-    service_details: placeholder(RouteName.service_details, "ServiceDetailsPage"),
+    service_details: () => <ServiceDetailsPage />,
     suspend_error_page: placeholder(RouteName.suspend_error_page, "SuspendErrorPage"),
     suspend_success_page: placeholder(RouteName.suspend_success_page, "SuspendSuccessPage"),
     terms_of_use: placeholder(RouteName.terms_of_use, "TermsOfUsePage"),
