@@ -49,7 +49,7 @@ async function expectSuccessAndDashboard(page: Page, frame: FrameLocator, shot: 
   await expect(softId.locator("pre")).toContainText('"cartId": "cart-');
   await expect(softId.locator("pre")).toContainText(/"ctn": "(36)?301112233"/);
   await frame.getByRole("button", { name: catalogueText("kova_next_btn") }).click();
-  await expect(frame.locator("[data-dashboard-page]")).toBeVisible();
+  await expect(frame.locator('[data-placeholder-route="/dashboard"]')).toBeVisible();
 }
 
 for (const [theme, size] of [

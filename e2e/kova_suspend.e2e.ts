@@ -76,7 +76,7 @@ for (const [theme, size] of RUNS) {
     expect(await world.accepted("POST", serviceManagementSuspendFuturePath)).toBe(1);
     // Back on the success page: the dashboard alone.
     await page.getByRole("button", { name: "Back", exact: true }).click();
-    await expect(frame.locator("[data-dashboard-page]")).toBeVisible();
+    await expect(frame.locator('[data-placeholder-route="/dashboard"]')).toBeVisible();
 
     // The undo, refused once, then done on retry.
     const again = await openSheet(page, theme, size);
@@ -99,7 +99,7 @@ for (const [theme, size] of RUNS) {
     await expect(heading(again, "kova_suspend_cancellation_success_title")).toBeVisible();
     await look(page, "undo_success", theme, size);
     await button(again, "kova_close_btn").click();
-    await expect(again.locator("[data-dashboard-page]")).toBeVisible();
+    await expect(again.locator('[data-placeholder-route="/dashboard"]')).toBeVisible();
   });
 }
 
@@ -207,7 +207,7 @@ for (const [theme, size] of RUNS) {
     await expect(heading(again, "kova_instant_restore_success_title")).toBeVisible();
     await look(page, "restore_at_once_success", theme, size);
     await button(again, "kova_addon_btn").click();
-    await expect(again.locator("[data-dashboard-page]")).toBeVisible();
+    await expect(again.locator('[data-placeholder-route="/dashboard"]')).toBeVisible();
   });
 }
 

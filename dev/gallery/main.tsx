@@ -143,6 +143,12 @@ if (query.get("kit") === "networksecurity") {
         ) : (
           <KovaGallery dark={dark} />
         ),
+      // The sheets' flows end on the dashboard route; the gallery has no dashboard to load there.
+      dashboard: () => (
+        <section data-placeholder-route="/dashboard">
+          <h1>/dashboard</h1>
+        </section>
+      ),
       // The suspension sheet stands where the subscription page will, so that the flows return to it.
       ...(sheet === "suspend" ? { my_subscription: () => <KovaSuspendHome /> } : {}),
     },
