@@ -20,6 +20,10 @@ const WALLET_BUTTON_KEY = "Tovább a Barion tárcára";
 const NEW_CARD_KEY = "Új bankkártya megadása";
 const CHANGE_KEY = "kova_credit_card_exchange_btn";
 const WARNING_ICON_TINT = 0xff002340;
+/** The light boxes keep their navy text in both themes, over the text styles' own colours. */
+const ON_LIGHT_BOX = { color: "#002340" } as const;
+/** The save date in the page's text colour: the palette's grey does not read on the dark card. */
+const PAGE_TEXT = { color: "var(--kova-text-primary)" } as const;
 
 /** The card change; without arguments the flow takes it that the customer has a card. */
 function changeCard(): void {
@@ -105,7 +109,11 @@ function SavedCardBlocks(props: { card: BankCardData }) {
       {blocks.walletBox ? <SavedBankcardBarionSection card={props.card} /> : null}
       {blocks.cardBox ? <SavedBankcardCardSection card={props.card} /> : null}
       {blocks.saveDate ? (
-        <p className={`${styles.saveDate} ${mTextClass("savedBankcardSaveDate")}`} data-save-date>
+        <p
+          className={`${styles.saveDate} ${mTextClass("savedBankcardSaveDate")}`}
+          style={PAGE_TEXT}
+          data-save-date
+        >
           {`${text("kova_transaction_history_card_save_date")} ${props.card.registrationDate ?? ""}`}
         </p>
       ) : null}
@@ -138,10 +146,10 @@ function Warning(props: { kind: "expires" | "expired"; titleKey: string; textKey
         tint={WARNING_ICON_TINT}
       />
       <div className={styles.warningText}>
-        <p className={mTextClass("savedBankcardWarningTitle")}>
+        <p className={mTextClass("savedBankcardWarningTitle")} style={ON_LIGHT_BOX}>
           {resolveTextbookKey(locale, props.titleKey)}
         </p>
-        <p className={mTextClass("savedBankcardWarningContent")}>
+        <p className={mTextClass("savedBankcardWarningContent")} style={ON_LIGHT_BOX}>
           {resolveTextbookKey(locale, props.textKey)}
         </p>
       </div>
@@ -176,7 +184,9 @@ export function SavedBankcardBarionSection(_props: { card: BankCardData }) {
   const locale = useTextbookLocale();
   return (
     <div className={`${styles.box} ${styles.walletBox}`} data-wallet-box>
-      <p className={mTextClass("savedBankcardName")}>{resolveTextbookKey(locale, WALLET_KEY)}</p>
+      <p className={mTextClass("savedBankcardName")} style={ON_LIGHT_BOX}>
+        {resolveTextbookKey(locale, WALLET_KEY)}
+      </p>
       <span className={styles.walletLogo}>
         <UIAssetPicture
           asset={MIcon.barion}
@@ -196,7 +206,7 @@ export function SavedBankcardCardSection(props: { card: BankCardData }) {
   return (
     <div className={`${styles.box} ${styles.cardBox}`} data-card-box={blocks.logo}>
       <div className={styles.cardLines}>
-        <p className={`${styles.nameLine} ${mTextClass("savedBankcardName")}`}>
+        <p className={`${styles.nameLine} ${mTextClass("savedBankcardName")}`} style={ON_LIGHT_BOX}>
           <span
             className={styles.dot}
             style={{ backgroundColor: blocks.dotColour }}
@@ -204,8 +214,11 @@ export function SavedBankcardCardSection(props: { card: BankCardData }) {
           />
           {resolveTextbookKey(locale, "kova_transaction_history_debit_card_name")}
         </p>
-        <p className={mTextClass("savedBankcardName")}>{`**** ${props.card.lastFourDigits}`}</p>
-        <p className={mTextClass("savedBankcardSaveDate")}>
+        <p
+          className={mTextClass("savedBankcardName")}
+          style={ON_LIGHT_BOX}
+        >{`**** ${props.card.lastFourDigits}`}</p>
+        <p className={mTextClass("savedBankcardSaveDate")} style={ON_LIGHT_BOX}>
           {`${resolveTextbookKey(locale, "kova_transaction_history_debit_card_expire_date")} ${props.card.expiry}`}
         </p>
       </div>
