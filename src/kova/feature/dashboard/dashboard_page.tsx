@@ -1,16 +1,10 @@
 import { GlobalErrorPage } from "@/kova/common/components/global_pages/global_error_page";
-import { RouteName } from "@/kova/singleton/route_name";
-import { KovaPlaceholderPage } from "@/kova/ui/placeholder/kova_placeholder_page";
+import { DashboardAddons } from "./addons/dashboard_addons";
 import { DashboardContentSelector } from "./components/dashboard_content_selector";
 import { DashboardHome } from "./dashboard_home";
 import styles from "./dashboard_page.module.css";
 import { DashboardContent } from "./models/dashboard_content";
 import { useDashboardPage } from "./use_dashboard_page";
-
-/** The add-ons tab, until its own screen is built. */
-function DashboardAddons() {
-  return <KovaPlaceholderPage route={RouteName.dashboard} page="DashboardAddons" />;
-}
 
 /**
  * The after-sales home: the shown tab's content over the bottom tab bar. A new page starts a
