@@ -40,6 +40,7 @@ import { KOVA_ONBOARDING_TEXTS } from "./kova_onboarding_gallery";
 import { KovaPaymentHome } from "./kova_payment_sheet";
 import { KovaPdfHome } from "./kova_pdf_sheet";
 import { fillShippedKovaTexts, KovaSalesFirstPage } from "./kova_sales_sheet";
+import { KovaSubscriptionHome } from "./kova_subscription_sheet";
 import { KovaSuspendHome, KovaSuspendSheetStart, suspendSheetProviders } from "./kova_suspend_sheet";
 import { NetworkSecurityGallery } from "./network_security_gallery";
 import { ParkingResultPreview } from "./parking_results_gallery";
@@ -100,6 +101,7 @@ if (query.get("kit") === "networksecurity") {
   if (sheet === "sales" || sheet === "payment" || sheet === "dashboard_pages" || sheet === "chat")
     fillShippedKovaTexts();
   if (sheet === "finances") fillShippedKovaTexts();
+  if (sheet === "subscription") fillShippedKovaTexts();
   if (sheet === "suspend") fillShippedKovaTexts();
   if (sheet === "dashboard_parts") fillShippedKovaTexts();
   if (sheet === "addons") fillShippedKovaTexts();
@@ -132,6 +134,8 @@ if (query.get("kit") === "networksecurity") {
           <KovaFinancesHome />
         ) : sheet === "suspend" ? (
           <KovaSuspendSheetStart />
+        ) : sheet === "subscription" ? (
+          <KovaSubscriptionHome />
         ) : sheet === "dashboard_parts" ? (
           <KovaDashboardPartsHome />
         ) : sheet === "addons" ? (
@@ -154,7 +158,7 @@ if (query.get("kit") === "networksecurity") {
     },
   });
   const providers = () => [
-    ...(sheet === "suspend"
+    ...(sheet === "suspend" || sheet === "subscription"
       ? suspendSheetProviders()
       : [
           ChangeNotifierProvider.create(

@@ -1,0 +1,82 @@
+import { useEffect, useState } from "react";
+import {
+  DashboardSubscriptionStatus,
+  DashboardSubscriptionStatusModel,
+} from "../../src/kova/common/model/shared_models";
+import { DataReconciliationModel } from "../../src/kova/domain/data_reconciliation/data_reconciliation_models";
+import { FutureSuspend } from "../../src/kova/domain/shared/account/account_operations";
+import { ApiLocator } from "../../src/kova/singleton/api_locator";
+import { RouteLocator } from "../../src/kova/singleton/route_locator";
+import { RouteName } from "../../src/kova/singleton/route_name";
+import { SessionChannelLocator } from "../../src/kova/singleton/session_channel_locator";
+import { DateTime } from "../../src/platform/lang";
+import { galleryDashboard } from "./kova_dashboard_pages_sheet";
+import { prepareServices } from "./kova_sales_sheet";
+
+const DAY = 86_400_000;
+
+/** A lifecycle due in the given days from the gateway's clock, open until 30 days after that. */
+function lifecycle(dueInDays: number): DataReconciliationModel {
+  const now = DateTime.now();
+  const at = (days: number) => DateTime.fromMillisecondsSinceEpoch(now.millisecondsSinceEpoch + days * DAY);
+  return new DataReconciliationModel(
+    true,
+    "36301234567",
+    at(-30),
+    at(dueInDays),
+    at(dueInDays + 30),
+    at(-30),
+    now,
+  );
+}
+
+/**
+ * The gallery's subscription sheet, where the dashboard's tile will lead: the dashboard's
+ * subscription status, scheduled-suspension flag and lifecycle set by hand, then the real
+ * subscription page, whose settlement status comes from the host session's gateway.
+ */
+export function KovaSubscriptionHome() {
+  useState(prepareServices);
+  const [session, setSession] = useState(false);
+  useEffect(() => {
+    const sessions = SessionChannelLocator.instance;
+    const subscription = sessions.observeSessions({ mounted: true });
+    const start = (value: NonNullable<typeof sessions.session.value>) => {
+      ApiLocator.instance.initializeSession(value);
+      setSession(true);
+    };
+    const listening = sessions.session.stream.listen((value) => {
+      if (value !== null) start(value);
+    });
+    if (sessions.session.value !== null) start(sessions.session.value);
+    return () => {
+      subscription.cancel();
+      listening.cancel();
+    };
+  }, []);
+  const open = (status: DashboardSubscriptionStatus, scheduled: boolean, dueInDays: number) => () => {
+    galleryDashboard.subscriptionStatusModel.add(
+      new DashboardSubscriptionStatusModel(status, null, true, null, null, "settled"),
+    );
+    galleryDashboard.futureSuspend.add(new FutureSuspend(scheduled));
+    galleryDashboard.setLifecycle(lifecycle(dueInDays));
+    void RouteLocator.instance.pushByName(RouteName.my_subscription);
+  };
+  return (
+    <main className="gallery-sheet" data-subscription-sheet data-session={session}>
+      <h1>Subscription</h1>
+      <button type="button" onClick={open(DashboardSubscriptionStatus.active, false, 10)}>
+        Active, due in 10 days
+      </button>
+      <button type="button" onClick={open(DashboardSubscriptionStatus.active, true, 90)}>
+        Active, suspension scheduled
+      </button>
+      <button type="button" onClick={open(DashboardSubscriptionStatus.suspend, false, 30)}>
+        Suspended
+      </button>
+      <button type="button" onClick={open(DashboardSubscriptionStatus.cancelled, false, 90)}>
+        Cancelled
+      </button>
+    </main>
+  );
+}
