@@ -35,7 +35,7 @@ import { failure, ok, type RouteContext, type RouteReply, type RouteTable } from
 import type { GatewayState } from "../state";
 import { PDF } from "./kova_onboarding";
 import { cardReplacementOrder } from "./kova_payment";
-import { accountDetails, logins, nickNames } from "./session";
+import { accountAdditions, accountDetails, logins, nickNames } from "./session";
 
 /**
  * The Kova after-sales back end as the simulator plays it, per user: the purchases and their
@@ -85,10 +85,32 @@ interface AfterSalesWorld {
   panicPayment: "3ds" | "paid" | "notCompleted";
   /** How the bank takes a suspended subscription's paid reactivation, in the same three ways. */
   reactivationPayment: "3ds" | "paid" | "notCompleted";
+  /** How a confirmed number shows in the account's answer: as usual, behind "+", or not at all. */
+  addedNumberForm: "plain" | "plus" | "unlisted";
+  /** Whether the answer to an added customer account lists no customer account at all. */
+  addedCaWithoutCustomers: boolean;
 }
 
 /** The password every simulated account starts with. */
 export const SIMULATED_PASSWORD = "Jelszo-2026";
+/** The four-digit password of every customer account that can be attached by its number. */
+export const SIMULATED_CA_PASSWORD = "2580";
+
+/** A subscription of the account's answer for a number given with or without "+" and country code. */
+function addedSubscription(id: string, msisdn: string): Record<string, unknown> {
+  const digits = msisdn.replace(/^\+/, "");
+  return {
+    id,
+    productDesc: "Havi csomag",
+    profileType: "POSTPAID",
+    customerProfile: "RESIDENTIAL",
+    msisdn: digits.startsWith("36") ? digits : `36${digits}`,
+    pricePlan: "PP-100",
+    pricePlanName: "Alap 100",
+    assignLevel: "OWNER",
+    status: "ACTIVE",
+  };
+}
 
 const world = (state: GatewayState) =>
   state.area<AfterSalesWorld>("kova_after_sales", () => ({
@@ -99,6 +121,8 @@ const world = (state: GatewayState) =>
     challenges: new Map(),
     panicPayment: "3ds",
     reactivationPayment: "3ds",
+    addedNumberForm: "plain",
+    addedCaWithoutCustomers: false,
   }));
 
 function customerOf(context: RouteContext): Customer {
@@ -625,8 +649,24 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
   table.post(accountManagementCustomerAccountAddPath, (context) => {
     const { msisdn, password, primary } = body(context);
     if (!text(msisdn) || !text(password) || typeof primary !== "boolean") return invalid();
-    if (password !== SIMULATED_PASSWORD) return failure("ERR_ADD_KOVA_CA");
-    return ok(accountDetails(context, context.session as NonNullable<RouteContext["session"]>));
+    if (password !== SIMULATED_PASSWORD && password !== SIMULATED_CA_PASSWORD)
+      return failure("ERR_ADD_KOVA_CA");
+    const stopped = refused(context, "addCa");
+    if (stopped !== null) return stopped;
+    const added = accountAdditions(context.state);
+    const customerAccountId = 2000001 + added.customers.length;
+    const subscription = addedSubscription(`sub-ca-${customerAccountId}`, msisdn);
+    added.customers.push({
+      customerAccountId,
+      customerName: "Második Ügyfél",
+      customerAddress: "1111 Budapest, Minta utca 2.",
+      subscriptions: [subscription],
+    });
+    added.subscriptions.push(subscription);
+    const reply = accountDetails(context, context.session as NonNullable<RouteContext["session"]>);
+    if (world(context.state).addedCaWithoutCustomers)
+      return ok({ ...(reply as Json), assignedCustomers: [] });
+    return ok(reply);
   });
   table.post(accountManagementPasswordChangePath, (context) => {
     const { currentPassword, newPassword } = body(context);
@@ -668,6 +708,11 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
     logins(context.state).delete(login.id);
     const stopped = refused(context, "addSubscription");
     if (stopped !== null) return stopped;
+    const form = world(context.state).addedNumberForm;
+    const added = accountAdditions(context.state).subscriptions;
+    const subscription = addedSubscription(`sub-add-${added.length + 1}`, login.msisdn);
+    if (form === "plus") subscription.msisdn = `+${String(subscription.msisdn)}`;
+    if (form !== "unlisted") added.push(subscription);
     return accountReply(context);
   });
 
@@ -736,6 +781,28 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
   // The number to add belongs to another Kova account.
   table.scenario("kova-add-subscription-refused", (state) => {
     world(state).refusals.set("addSubscription", "ERR_ADD_KOVA_CTN");
+  });
+  // The back end fails while adding the number.
+  table.scenario("kova-add-subscription-error", (state) => {
+    world(state).refusals.set("addSubscription", "ERR_KOVA_GENERAL");
+  });
+  // The customer account belongs to another Kova account, or the back end fails while adding it.
+  // The confirmed number comes back only in another form, or not at all.
+  table.scenario("kova-add-subscription-plus-form", (state) => {
+    world(state).addedNumberForm = "plus";
+  });
+  table.scenario("kova-add-subscription-unlisted", (state) => {
+    world(state).addedNumberForm = "unlisted";
+  });
+  // The added customer account's answer lists no customer account.
+  table.scenario("kova-add-ca-without-customers", (state) => {
+    world(state).addedCaWithoutCustomers = true;
+  });
+  table.scenario("kova-add-ca-refused", (state) => {
+    world(state).refusals.set("addCa", "ERR_ADD_KOVA_CA");
+  });
+  table.scenario("kova-add-ca-error", (state) => {
+    world(state).refusals.set("addCa", "ERR_KOVA_GENERAL");
   });
 }
 

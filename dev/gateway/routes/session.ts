@@ -64,19 +64,31 @@ function named(value: unknown, names: Map<string, string>): unknown {
   return name === undefined ? value : { ...subscription, nickName: name };
 }
 
-/** The account details of the fixture, with the session's own cookies, identifier and nicknames. */
+/** Numbers and customer accounts attached to the account since the world started. */
+export interface AccountAdditions {
+  readonly subscriptions: Record<string, unknown>[];
+  readonly customers: Record<string, unknown>[];
+}
+
+export const accountAdditions = (state: GatewayState) =>
+  state.area<AccountAdditions>("session.account_additions", () => ({ subscriptions: [], customers: [] }));
+
+function listOf(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** The account details of the fixture and what was added to it, with the session's own cookies, identifier and nicknames. */
 export function accountDetails(context: RouteContext, session: Session): unknown {
   const details = asObject(context.fixture("session/account_details"));
   const account = asObject(details?.account);
   if (details === null || account === null) throw new Error("session/account_details has no account");
   const names = nickNames(context.state, session.msisdn);
+  const added = accountAdditions(context.state);
   const list = (value: unknown) => (Array.isArray(value) ? value.map((s) => named(s, names)) : value);
-  const customers = Array.isArray(details.assignedCustomers)
-    ? details.assignedCustomers.map((c) => {
-        const customer = asObject(c);
-        return customer === null ? c : { ...customer, subscriptions: list(customer.subscriptions) };
-      })
-    : details.assignedCustomers;
+  const customers = [...listOf(details.assignedCustomers), ...added.customers].map((c) => {
+    const customer = asObject(c);
+    return customer === null ? c : { ...customer, subscriptions: list(customer.subscriptions) };
+  });
   return {
     ...details,
     account: {
@@ -86,7 +98,7 @@ export function accountDetails(context: RouteContext, session: Session): unknown
       cookies: session.cookies,
     },
     assignedCustomers: customers,
-    assignedSubscriptions: list(details.assignedSubscriptions),
+    assignedSubscriptions: list([...listOf(details.assignedSubscriptions), ...added.subscriptions]),
     appsid: session.appsid,
   };
 }
