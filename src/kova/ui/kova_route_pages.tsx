@@ -1,3 +1,8 @@
+import {
+  ESIMActivationPage,
+  ESIMActivationSuccessPage,
+  ESimActivationErrorPage,
+} from "@/kova/feature/dashboard/esim_activation/esim_activation_pages";
 import { SocDetailsPage } from "@/kova/feature/dashboard/purchase_offer/soc_details_page";
 import { OrvaneCustomModalDialog } from "../common/components/dialog/orvane_custom_modal_dialog";
 import { GlobalErrorPage } from "../common/components/global_pages/global_error_page";
@@ -100,9 +105,9 @@ export const kovaRoutePages: KovaRoutePages = {
     package_tracking: () => <PackageTrackingPage />,
     account_subscription_error: () => <DashboardSelectSubscriptionErrorPage />,
     account_modify: () => <AccountModifyPage />,
-    esim_activation_error: placeholder(RouteName.esim_activation_error, "ESimActivationErrorPage"),
-    esim_activation_success: placeholder(RouteName.esim_activation_success, "ESIMActivationSuccessPage"),
-    esim_activation: placeholder(RouteName.esim_activation, "ESIMActivationPage"),
+    esim_activation_error: () => <ESimActivationErrorPage />,
+    esim_activation_success: () => <ESIMActivationSuccessPage />,
+    esim_activation: () => <ESIMActivationPage />,
     log: () => <LogPage />,
     suspend_undo_error: () => <SuspendUndoErrorPage />,
     suspend_undo_success: () => <SuspendUndoSuccessPage />,
