@@ -1,4 +1,4 @@
-/** One language's part of the shipped text file, as the file's text (see dev/shipped_texts.ts). */
+/** One language's part of the shipped text file, less the keys of the apps that read none (see dev/shipped_texts.ts). */
 declare module "virtual:shipped-texts/*" {
   const text: string;
   export default text;
