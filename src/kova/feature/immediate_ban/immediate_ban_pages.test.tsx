@@ -66,10 +66,14 @@ function renderApp(order: CartOrderModel | null = null) {
   });
   const payment = new PaymentProvider({ execute: () => {} } as never, {} as never);
   payment.cartOrder.add(order);
-  // The flows start from the subscription page; a bare page stands on its route here.
+  // The flows start from the subscription page and end on the dashboard; bare pages stand on their routes here.
   const navigator = RouteLocator.instance.createNavigator({
     ...kovaRoutePages,
-    pages: { ...kovaRoutePages.pages, my_subscription: () => <main data-subscription-stand-in="" /> },
+    pages: {
+      ...kovaRoutePages.pages,
+      my_subscription: () => <main data-subscription-stand-in="" />,
+      dashboard: () => <main data-dashboard-stand-in="" />,
+    },
   });
   renderKova(
     <ProviderTree
