@@ -1,5 +1,6 @@
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
-import { type OwnWorld, openKovaSheet, shootPhone, startOwnWorld, type Theme } from "./own_world";
+import { openFinancesFromSheet } from "./kova_finances_support";
+import { type OwnWorld, shootPhone, startOwnWorld, type Theme } from "./own_world";
 import { catalogueText, expectAccessible } from "./support";
 
 // The bank-card change from the finances screen (the gallery's finances sheet until the dashboard
@@ -8,7 +9,6 @@ import { catalogueText, expectAccessible } from "./support";
 // first card from the no-card panel; an order already in progress. The success page's close
 // leaves the finances screen over the dashboard.
 
-const SHEET = "kit=kova&sheet=finances";
 const CARDS = "/quillonappservice/v1/kova/payment/cards";
 
 let world: OwnWorld;
@@ -24,17 +24,8 @@ const hostLog = (page: Page) => page.getByLabel("Host call log");
 const button = (frame: FrameLocator, key: string) =>
   frame.getByRole("button", { name: text(key), exact: true });
 
-async function openFinances(page: Page, theme: Theme, size: string): Promise<FrameLocator> {
-  const frame = await openKovaSheet(page, world, { sheet: SHEET, theme, size });
-  await expect(frame.locator("[data-finances-sheet]")).toHaveAttribute("data-session", "true", {
-    timeout: 15_000,
-  });
-  await frame.getByRole("button", { name: "Pénzügyek" }).click();
-  await expect(
-    frame.getByRole("heading", { name: text("kova_transaction_history_main_header") }),
-  ).toBeVisible();
-  return frame;
-}
+const openFinances = (page: Page, theme: Theme, size: string): Promise<FrameLocator> =>
+  openFinancesFromSheet(page, world, theme, size);
 
 /** Opens the saved-card section (closed at first) once its mode has come. */
 async function openSection(frame: FrameLocator, mode: string) {

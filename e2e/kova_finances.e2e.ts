@@ -1,5 +1,6 @@
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
-import { type OwnWorld, openKovaSheet, shootPhone, startOwnWorld, type Theme } from "./own_world";
+import { openFinancesFromSheet } from "./kova_finances_support";
+import { type OwnWorld, shootPhone, startOwnWorld, type Theme } from "./own_world";
 import { catalogueText, expectAccessible } from "./support";
 
 // The finances pages on the gallery's finances sheet (the dashboard's finances tile comes with
@@ -7,7 +8,6 @@ import { catalogueText, expectAccessible } from "./support";
 // the invoice downloaded into the host's cache and opened by the host, then opening refused.
 // Framed by the development host against a simulator of its own.
 
-const SHEET = "kit=kova&sheet=finances";
 const HISTORY = "/quillonappservice/v1/kova/payment/transactions";
 const CARDS = "/quillonappservice/v1/kova/payment/cards";
 const INVOICE = "/quillonappservice/v1/kova/payment/invoice";
@@ -24,18 +24,8 @@ test.afterEach(async () => {
 const text = catalogueText;
 const hostLog = (page: Page) => page.getByLabel("Host call log");
 
-/** Opens the sheet and, from it, the finances route; gives the module's frame. */
-async function openFinances(page: Page, theme: Theme, size: string): Promise<FrameLocator> {
-  const frame = await openKovaSheet(page, world, { sheet: SHEET, theme, size });
-  await expect(frame.locator("[data-finances-sheet]")).toHaveAttribute("data-session", "true", {
-    timeout: 15_000,
-  });
-  await frame.getByRole("button", { name: "Pénzügyek" }).click();
-  await expect(
-    frame.getByRole("heading", { name: text("kova_transaction_history_main_header") }),
-  ).toBeVisible();
-  return frame;
-}
+const openFinances = (page: Page, theme: Theme, size: string): Promise<FrameLocator> =>
+  openFinancesFromSheet(page, world, theme, size);
 
 const rows = (frame: FrameLocator) => frame.locator("[data-transaction]");
 const tab = (frame: FrameLocator, key: string) => frame.getByRole("tab", { name: text(key) });
