@@ -43,7 +43,7 @@ const CA_FAILED_VIEW = "kova_aftersales_account_edit_add_ctn_choose_owner_accoun
 
 /** Stands in for the added number until a confirmation replaces it; no page shows it. */
 const placeholderSubscription = () =>
-  new AccountSubscriptionModel("2", "36301234567", "kova", AccountSubscriptionStatus.active, null, null);
+  new AccountSubscriptionModel("2", "36200000000", "kova", AccountSubscriptionStatus.active, null, null);
 
 const STATUS_BY_TEXT: Record<string, AccountSubscriptionStatus> = {
   active: AccountSubscriptionStatus.active,
