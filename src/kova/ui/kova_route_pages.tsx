@@ -1,4 +1,9 @@
 import {
+  AddAccountErrorPage,
+  AddCaSuccessPage,
+  AddCtnSuccessPage,
+} from "@/kova/feature/dashboard/add_account/add_account_result_pages";
+import {
   ESIMActivationPage,
   ESIMActivationSuccessPage,
   ESimActivationErrorPage,
@@ -133,9 +138,9 @@ export const kovaRoutePages: KovaRoutePages = {
     add_ctn_page: placeholder(RouteName.add_ctn_page, "AddAccountPhoneNumberPage"),
     add_ctn_option_page: placeholder(RouteName.add_ctn_option_page, "AddAccountOptionPage"),
     add_ctn_password_page: placeholder(RouteName.add_ctn_password_page, "AddCaPage"),
-    add_account_error_page: placeholder(RouteName.add_account_error_page, "AddAccountErrorPage"),
-    add_ctn_success_page: placeholder(RouteName.add_ctn_success_page, "AddCtnSuccessPage"),
-    add_ca_success_page: placeholder(RouteName.add_ca_success_page, "AddCaSuccessPage"),
+    add_account_error_page: () => <AddAccountErrorPage />,
+    add_ctn_success_page: () => <AddCtnSuccessPage />,
+    add_ca_success_page: () => <AddCaSuccessPage />,
     add_ctn_sms_page: placeholder(RouteName.add_ctn_sms_page, "AddCtnPage"),
     useful_information_pre2kova_page: placeholder(
       RouteName.useful_information_pre2kova_page,
