@@ -11,7 +11,6 @@ import {
 import { resolveTextbookKey } from "@/kova/common/components/textbook_builder";
 import { ESimActivationErrorType } from "@/kova/feature/esim/esim_error_type";
 import { mTextClass } from "@/kova/res/kova_screen_properties";
-import { mThemeColorVar } from "@/kova/res/m_theme_color";
 import { useTextbookLocale } from "@/kova/singleton/textbook_locator";
 import { useProviderRead } from "@/utility/provider_tree";
 import { useStreamHolder } from "@/utility/stream_holder";
@@ -76,7 +75,6 @@ export function ESIMActivationPercentagePage(props: { event: ESIMActivationPram 
             <circle className={styles.track} cx="50" cy="50" r={radius} />
             <circle
               className={styles.fillArc}
-              style={{ stroke: mThemeColorVar("eSimProgressIndicator") }}
               cx="50"
               cy="50"
               r={radius}
