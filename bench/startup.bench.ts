@@ -14,11 +14,13 @@
 // - INP of the taps of a street parking's journey: home → parking page → the sheet's start → the
 //   dialog's start → home → the running parking's details → stop; the worst tap of each step;
 // - the JS heap (after a forced garbage collection) after 0, 10, 25 and 50 openings and closings
-//   of the parking page, at 4×.
+//   of the parking page, at 4×; at the 10th and the 50th also without the engine's compiled code
+//   (a heap snapshot's "code"), which keeps growing as hot functions are optimised.
 // Goals: ≤ 120 KiB for the VAS home, the map library only on map routes, no Kova or network-security
 // code on VAS routes; ≤ 460 ms (1×) and ≤ 800 ms (4×) to the painted home; INP ≤ 100 ms at 4×;
 // the heap after 50 cycles within 5 % of the heap after the 10th (by then the page's code, the zone
-// map and the caches that live as long as the module are loaded).
+// map and the caches that live as long as the module are loaded), read both with and without the
+// engine's compiled code.
 import { randomInt } from "node:crypto";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -602,6 +604,37 @@ async function journeyInp(browser: Browser, base: string, rate: number) {
 
 // --- the heap over openings and closings of the parking page -------------------------------------
 
+/** Cycles whose reading also splits off the engine's compiled code (a heap snapshot each). */
+const CODE_READINGS: readonly number[] = [10, 50];
+
+/**
+ * The bytes of the engine's compiled code in the page's heap (what a heap snapshot counts as
+ * "code"). Hot functions get optimised code for many cycles after they first ran; that growth is
+ * the engine warming up, not anything the module keeps.
+ */
+async function compiledCodeBytes(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  try {
+    await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  } finally {
+    cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  }
+  const snapshot = JSON.parse(chunks.join("")) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+    nodes: number[];
+  };
+  const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
+  const typeAt = fields.indexOf("type");
+  const sizeAt = fields.indexOf("self_size");
+  const code = types[0].indexOf("code");
+  let bytes = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length)
+    if (snapshot.nodes[i + typeAt] === code) bytes += snapshot.nodes[i + sizeAt] ?? 0;
+  return bytes;
+}
+
 async function heapCycles(browser: Browser, base: string, rate: number) {
   const opened = await openHost(browser, base, "/vas", rate, true);
   const { page, frame, cdp } = opened;
@@ -617,11 +650,14 @@ async function heapCycles(browser: Browser, base: string, rate: number) {
     const { usedSize } = await cdp.send("Runtime.getHeapUsage");
     return usedSize;
   };
+  await cdp.send("HeapProfiler.enable");
   try {
     await homeWithBalance(frame);
     const heaps = new Map<number, number>();
+    const codes = new Map<number, number>();
     for (let cycle = 0; cycle <= CYCLES; cycle++) {
       if (HEAP_READINGS.includes(cycle)) heaps.set(cycle, await reading());
+      if (CODE_READINGS.includes(cycle)) codes.set(cycle, await compiledCodeBytes(cdp));
       if (cycle === CYCLES) break;
       await tap(page, frame.getByRole("button", { name: "DerirOduzuruv" }));
       await startSheetReady(frame);
@@ -642,6 +678,17 @@ async function heapCycles(browser: Browser, base: string, rate: number) {
     console.log(
       `    growth from 10 to ${CYCLES}: ${growth(10)}   (from 0: ${growth(0)}, from 1: ${growth(1)})`,
     );
+    const mib = (bytes: number) => (bytes / 1024 / 1024).toFixed(2);
+    const [from, to] = CODE_READINGS.map((cycle) => ({
+      code: codes.get(cycle) ?? Number.NaN,
+      rest: (heaps.get(cycle) ?? Number.NaN) - (codes.get(cycle) ?? Number.NaN),
+    }));
+    if (from !== undefined && to !== undefined)
+      console.log(
+        `    without compiled code: ${mib(from.rest)} → ${mib(to.rest)} MiB, ` +
+          `${(((to.rest - from.rest) / from.rest) * 100).toFixed(1)} %   ` +
+          `(compiled code ${mib(from.code)} → ${mib(to.code)} MiB)`,
+      );
   } finally {
     await opened.context.close();
   }
