@@ -329,7 +329,7 @@ describe("a tap on an offer", () => {
     expect(offers.detailsStateHolder.value).toBe(SOCDetailsState.details);
     const top = navigator.routes.at(-1)?.settings;
     expect(top?.name).toBe("/soc_details");
-    const shown = (top?.arguments as { socOfferArgs?: unknown }).socOfferArgs;
+    const shown = ((top?.arguments ?? {}) as { socOfferArgs?: unknown }).socOfferArgs;
     expect(shown).toBeInstanceOf(PurchaseOfferModel);
     expect((shown as PurchaseOfferModel).offerItem.socCode).toBe("VOICE_60");
     expect(hostEvents(test)).toContainEqual({
