@@ -47,6 +47,9 @@ interface KovaRoutesWithArguments {
    * by its shape here, as the offer models depend on the navigation).
    */
   readonly soc_details: { readonly socOfferArgs: { readonly offerItem: { readonly socCode: string } } };
+  /** The number whose dashboard the "next" button reloads with a renewed session. */
+  readonly useful_information_pre2kova_page: { readonly msisdn?: string | null };
+  readonly useful_information_post2kova_page: { readonly msisdn?: string | null };
 }
 
 /** The arguments each Kova route takes, by route name; a route not listed above takes none. */

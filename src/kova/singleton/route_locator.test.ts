@@ -9,7 +9,7 @@ import type { ModalRoute } from "@/platform/navigation";
 import { MBottomSheet } from "../common/components/m_bottom_sheet";
 import { PdfContent } from "../common/model/pdf_content";
 import { type BottomSheetFrame, type KovaRoutePages, RouteLocator } from "./route_locator";
-import { RouteName } from "./route_name";
+import { DEVELOPER_ROUTES, RouteName } from "./route_name";
 import { TextbookLocator } from "./textbook_locator";
 
 // Each page draws its member's name, so that a route's page can be told by what it builds; a
@@ -211,7 +211,9 @@ describe("the route table", () => {
 });
 
 describe("the developer and test pages", () => {
-  const developer = RouteName.values.filter((m) => m.name.startsWith("testpage_") || m === RouteName.log);
+  const developer = RouteName.values.filter(
+    (m) => m.name.startsWith("testpage_") || m === RouteName.log || m === RouteName.page_selector,
+  );
 
   // Every way a page is reached: the moves, a path pushed on the navigator, an in-app link's name.
   const ENTRIES: readonly (readonly [string, (route: RouteName) => unknown])[] = [
@@ -241,14 +243,15 @@ describe("the developer and test pages", () => {
     }
   });
 
-  it("are the six test pages and the log page", () => {
-    expect(developer.map((m) => m.name)).toEqual([
+  it("are the six test pages, the log page and the page selector", () => {
+    expect([...DEVELOPER_ROUTES].map((m) => m.name)).toEqual([
       "testpage_appsid_renewal",
       "testpage_cart_monitoring",
       "testpage_shaker",
       "testpage_sso_login",
       "testpage_hosted_webview",
       "testpage_hosted_account_email_editor",
+      "page_selector",
       "log",
     ]);
   });

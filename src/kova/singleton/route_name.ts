@@ -171,9 +171,12 @@ export function analyticsTitle(route: RouteName): string {
 }
 
 /**
- * The developer and test pages: they open only in the standalone mode or against a test
- * gateway, however they are reached.
+ * The developer and test pages (the test pages, the log and the page selector): they open only
+ * in the standalone mode or against a test gateway, however they are reached.
  */
 export const DEVELOPER_ROUTES: ReadonlySet<RouteName> = new Set(
-  RouteName.values.filter((member) => member.name.startsWith("testpage_") || member === RouteName.log),
+  RouteName.values.filter(
+    (member) =>
+      member.name.startsWith("testpage_") || member === RouteName.log || member === RouteName.page_selector,
+  ),
 );

@@ -31,6 +31,7 @@ import {
   ImmediateRestoreSuccessScreen,
 } from "../feature/immediate_ban/immediate_ban_pages";
 import { MySubscriptionPage } from "../feature/my_subscription/my_subscription_page";
+import { PageSelectorPage } from "../feature/pageselector/page_selector_page";
 import { ServiceDetailsPage } from "../feature/servicedetails/service_details_page";
 import {
   RestoreErrorPage,
@@ -41,6 +42,10 @@ import {
   UnsuspendErrorPage,
   UnsuspendSuccessPage,
 } from "../feature/suspend/suspend_pages";
+import {
+  UsefulInformationPost2KovaPage,
+  UsefulInformationPre2KovaPage,
+} from "../feature/useful_information/useful_information_pages";
 import type { KovaRoutePages } from "../singleton/route_locator";
 import { RouteName, type RouteNameName } from "../singleton/route_name";
 import { DeliveryInputErrorPage } from "./delivery/delivery_input_error_page";
@@ -86,7 +91,7 @@ export const kovaRoutePages: KovaRoutePages = {
     dashboard: () => <DashboardPage />,
     consent_after_sales: placeholder(RouteName.consent_after_sales, "ConsentAfterSalesPage"),
     settings: placeholder(RouteName.settings, "SettingsPage"),
-    page_selector: placeholder(RouteName.page_selector, "PageSelectorPage"),
+    page_selector: () => <PageSelectorPage />,
     documents: placeholder(RouteName.documents, "DocumentsPage"),
     document_elements: placeholder(RouteName.document_elements, "DocumentGroupPage"),
     document_page: placeholder(RouteName.document_page, "DocumentPage"),
@@ -142,14 +147,8 @@ export const kovaRoutePages: KovaRoutePages = {
     add_ctn_success_page: () => <AddCtnSuccessPage />,
     add_ca_success_page: () => <AddCaSuccessPage />,
     add_ctn_sms_page: placeholder(RouteName.add_ctn_sms_page, "AddCtnPage"),
-    useful_information_pre2kova_page: placeholder(
-      RouteName.useful_information_pre2kova_page,
-      "UsefulInformationPre2KovaPage",
-    ),
-    useful_information_post2kova_page: placeholder(
-      RouteName.useful_information_post2kova_page,
-      "UsefulInformationPost2KovaPage",
-    ),
+    useful_information_pre2kova_page: () => <UsefulInformationPre2KovaPage />,
+    useful_information_post2kova_page: () => <UsefulInformationPost2KovaPage />,
     password_change_success: placeholder(RouteName.password_change_success, "PasswordChangeSuccessPage"),
     threeDS: () => <SocPayment3DSecurePage />,
     welcome_video_error: () => <WelcomeVideoErrorScreen />,
