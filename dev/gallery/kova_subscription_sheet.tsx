@@ -19,15 +19,14 @@ const DAY = 86_400_000;
 function lifecycle(dueInDays: number): DataReconciliationModel {
   const now = DateTime.now();
   const at = (days: number) => DateTime.fromMillisecondsSinceEpoch(now.millisecondsSinceEpoch + days * DAY);
-  return new DataReconciliationModel(
-    true,
-    "36301234567",
-    at(-30),
-    at(dueInDays),
-    at(dueInDays + 30),
-    at(-30),
-    now,
-  );
+  return new DataReconciliationModel({
+    isActivePeriod: true,
+    ctn: "36301234567",
+    beginningDate: at(-30),
+    dueDate: at(dueInDays),
+    endDate: at(dueInDays + 30),
+    serverTime: now,
+  });
 }
 
 /**

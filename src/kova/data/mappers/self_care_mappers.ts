@@ -1,5 +1,5 @@
 import {
-  DATA_RECONCILIATION_DATA_ERRORS,
+  DataReconciliationDataError,
   type DataReconciliationResponse,
   DataReconciliationSuccess,
 } from "@/kova/api/after_sales_results";
@@ -14,8 +14,10 @@ import { DataReconciliation } from "@/kova/data/datasources/aftersales/remote/re
 import {
   CustomerDataReconciliationModel,
   DataReconciliationModel,
-  DataReconciliationVerificationKind,
-  DataReconciliationVerificationResult,
+  DataReconciliationVerificationDataFailure,
+  DataReconciliationVerificationGeneralFailure,
+  type DataReconciliationVerificationResult,
+  DataReconciliationVerificationSuccess,
 } from "@/kova/domain/data_reconciliation/data_reconciliation_models";
 import { Document } from "@/kova/domain/documents/document";
 import { InvoiceInfo, TransactionModel, TransactionStatus } from "@/kova/domain/finances/finances_models";
@@ -31,39 +33,45 @@ export const KovaCustomerDocumentsConverter = Object.freeze({
 });
 
 export const KovaLifeCycleDataConverter = Object.freeze({
+  /** The payload's `startDate` is not carried over. */
   toDomainModel(data: KovaLifeCycleData): DataReconciliationModel {
-    return new DataReconciliationModel(
-      data.isActivePeriod,
-      data.ctn,
-      data.beginningDate,
-      data.dueDate,
-      data.endDate,
-      data.startDate,
-      data.serverTime,
-    );
+    return new DataReconciliationModel({
+      isActivePeriod: data.isActivePeriod,
+      ctn: data.ctn,
+      endDate: data.endDate,
+      beginningDate: data.beginningDate,
+      dueDate: data.dueDate,
+      serverTime: data.serverTime,
+    });
   },
 });
 
+/** How the identity data carry a birth date, also to the gateway: "1980.01.31.". */
+export const RECONCILIATION_BIRTH_DATE_PATTERN = "yyyy.MM.dd.";
+
 export const CustomerDataMapper = Object.freeze({
-  /** The identity data with no number shown yet (the repository sets it when it knows the number). */
+  /**
+   * The identity data with no number shown yet (the repository sets it when it knows the number);
+   * a birth date the gateway gave in no readable form becomes "".
+   */
   toDomainModel(data: CustomerData): CustomerDataReconciliationModel {
     const customer = data.customer;
-    return new CustomerDataReconciliationModel(
-      "",
-      customer.title,
-      customer.familyName,
-      customer.givenName,
-      customer.placeOfBirth,
-      customer.birthDate,
-      customer.motherName,
-      data.individualIdentification.identificationType,
-      data.individualIdentification.identificationId,
-    );
+    return new CustomerDataReconciliationModel({
+      title: customer.title,
+      lastName: customer.familyName,
+      firstName: customer.givenName,
+      motherName: customer.motherName,
+      birthDate:
+        customer.birthDate === null ? "" : formatDate(customer.birthDate, RECONCILIATION_BIRTH_DATE_PATTERN),
+      birthPlace: customer.placeOfBirth,
+      documentType: data.individualIdentification.identificationType,
+      documentId: data.individualIdentification.identificationId,
+    });
   },
 });
 
 export const CustomerDataReconciliationModelMapper = Object.freeze({
-  /** The verification body; the birth date as "yyyy-MM-dd", "" without one. */
+  /** The verification body: the birth date in its display form unchanged, "" for no title; no number. */
   toDataModel(model: CustomerDataReconciliationModel): DataReconciliation {
     return new DataReconciliation(
       model.birthPlace,
@@ -73,21 +81,17 @@ export const CustomerDataReconciliationModelMapper = Object.freeze({
       model.documentType,
       model.motherName,
       model.documentId,
-      model.birthDate === null ? "" : formatDate(model.birthDate, "yyyy-MM-dd"),
+      model.birthDate,
     );
   },
 });
 
 export const DataReconciliationResponseMapper = Object.freeze({
   toDomainModel(response: DataReconciliationResponse): DataReconciliationVerificationResult {
-    const code = response.statusCode;
-    const kind =
-      response instanceof DataReconciliationSuccess
-        ? DataReconciliationVerificationKind.success
-        : DATA_RECONCILIATION_DATA_ERRORS.includes(code)
-          ? DataReconciliationVerificationKind.dataError
-          : DataReconciliationVerificationKind.error;
-    return new DataReconciliationVerificationResult(kind, code);
+    if (response instanceof DataReconciliationSuccess) return new DataReconciliationVerificationSuccess();
+    if (response instanceof DataReconciliationDataError)
+      return new DataReconciliationVerificationDataFailure(response.statusCode);
+    return new DataReconciliationVerificationGeneralFailure(response.statusCode);
   },
 });
 

@@ -1,6 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { DateTime } from "@/platform/lang";
-import { DataReconciliationModel, DataReconciliationWarningType } from "./data_reconciliation_models";
+import {
+  DataReconciliationDocumentType,
+  DataReconciliationModel,
+  DataReconciliationWarningType,
+} from "./data_reconciliation_models";
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -9,7 +13,14 @@ const at = (offset: number) =>
   DateTime.fromMillisecondsSinceEpoch(server.millisecondsSinceEpoch + offset, { isUtc: true });
 
 function lifecycle(active: boolean, dueIn: number, endIn = 100 * DAY): DataReconciliationModel {
-  return new DataReconciliationModel(active, "36301234567", at(-DAY), at(dueIn), at(endIn), at(-DAY), server);
+  return new DataReconciliationModel({
+    isActivePeriod: active,
+    ctn: "36301234567",
+    beginningDate: at(-DAY),
+    dueDate: at(dueIn),
+    endDate: at(endIn),
+    serverTime: server,
+  });
 }
 
 describe("the lifecycle's warning level and availability", () => {
@@ -31,5 +42,11 @@ describe("the lifecycle's warning level and availability", () => {
     ["inactive, before the end", false, DAY, false],
   ])("%s", (_, active, endIn, expected) => {
     expect(lifecycle(active, 10 * DAY, endIn).isDataReconciliationAvailable).toBe(expected);
+  });
+});
+
+describe("the documents the check accepts", () => {
+  it("are the four codes in their order", () => {
+    expect(DataReconciliationDocumentType.enabledDocumentTypes).toEqual(["OPERID", "NPERID", "DLICID", "PASSID"]);
   });
 });

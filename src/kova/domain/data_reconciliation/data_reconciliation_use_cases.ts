@@ -24,7 +24,8 @@ export class GetSubscriptionLifecycleUseCase {
 export class GetCustomerDataReconciliationUseCase {
   constructor(readonly repository: DataReconciliationRepository) {}
 
-  execute(msisdn: string | null): Promise<CustomerDataReconciliationModel> {
+  /** With a number, the model shows it ("+36 30 123 4567"). */
+  execute(msisdn: string | null = null): Promise<CustomerDataReconciliationModel> {
     return this.repository.getCustomerData(msisdn);
   }
 }

@@ -552,15 +552,14 @@ describe("the checks", () => {
   const switches = (featureSwitches: Record<string, boolean>) =>
     SessionChannelLocator.instance.session.add(SessionModel.fromEvent(withRemoteConfig({ featureSwitches })));
   const lifecycle = (dueInDays: number, active = true) =>
-    new DataReconciliationModel(
-      active,
-      "36301234567",
-      DateTime.fromMillisecondsSinceEpoch(NOW - 100 * DAY),
-      DateTime.fromMillisecondsSinceEpoch(NOW + dueInDays * DAY + 1000),
-      DateTime.fromMillisecondsSinceEpoch(NOW + 200 * DAY),
-      DateTime.fromMillisecondsSinceEpoch(NOW - 100 * DAY),
-      DateTime.fromMillisecondsSinceEpoch(NOW),
-    );
+    new DataReconciliationModel({
+      isActivePeriod: active,
+      ctn: "36301234567",
+      beginningDate: DateTime.fromMillisecondsSinceEpoch(NOW - 100 * DAY),
+      dueDate: DateTime.fromMillisecondsSinceEpoch(NOW + dueInDays * DAY + 1000),
+      endDate: DateTime.fromMillisecondsSinceEpoch(NOW + 200 * DAY),
+      serverTime: DateTime.fromMillisecondsSinceEpoch(NOW),
+    });
 
   it.each<[string, boolean, number, boolean, string[]]>([
     ["15 days to the due date", true, 15, true, ["lifecycleExpirationWarning"]],

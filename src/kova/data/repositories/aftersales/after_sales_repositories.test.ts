@@ -185,7 +185,7 @@ describe("the other after-sales repositories", () => {
 
   it.each([
     ["36301234567", "+36 30 123 4567"],
-    [null, ""],
+    [null, null],
   ])("customer data asked for %j shows the number %j", async (msisdn, shown) => {
     const data = CustomerData.fromJson({
       customer: {

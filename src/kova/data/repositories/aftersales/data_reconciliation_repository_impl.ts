@@ -35,7 +35,8 @@ export class DataReconciliationRepositoryImpl implements DataReconciliationRepos
   getCustomerData(msisdn: string | null): Promise<CustomerDataReconciliationModel> {
     return mapGatewayExceptions(async () => {
       const model = CustomerDataMapper.toDomainModel(await this.afterSales.getCustomerData(msisdn));
-      return msisdn === null ? model : model.withPhoneNumber(`+${OrvaneAccessories.phoneFormatter2(msisdn)}`);
+      if (msisdn !== null) model.phoneNumber = `+${OrvaneAccessories.phoneFormatter2(msisdn)}`;
+      return model;
     });
   }
 }

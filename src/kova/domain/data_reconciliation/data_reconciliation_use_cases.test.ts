@@ -1,0 +1,58 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { configureDependencies, KovaTokens } from "@/kova/di/configure_dependencies";
+import { Registry } from "@/platform/di";
+import {
+  CustomerDataReconciliationModel,
+  type DataReconciliationRepository,
+  DataReconciliationVerificationDataFailure,
+} from "./data_reconciliation_models";
+import {
+  GetCustomerDataReconciliationUseCase,
+  GetSubscriptionLifecycleUseCase,
+  VerifyCustomerDataUseCase,
+} from "./data_reconciliation_use_cases";
+
+afterEach(() => vi.restoreAllMocks());
+
+const identity = new CustomerDataReconciliationModel({
+  lastName: "Próba",
+  firstName: "Panna",
+  motherName: "M",
+  birthDate: "1980.01.31.",
+  birthPlace: "Pécs",
+  documentType: "NPERID",
+  documentId: "1",
+});
+
+describe("the identity check's use cases", () => {
+  it("hand over the repository's answers and its failures unchanged", async () => {
+    const refusal = new DataReconciliationVerificationDataFailure("ERR_DATA_RECONCILIATION_DATACHECK_NOT_VALID");
+    const failure = new Error("gateway down");
+    const repository: DataReconciliationRepository = {
+      getSubscriptionLifecycle: vi.fn(async () => Promise.reject(failure)),
+      getCustomerData: vi.fn(async () => identity),
+      verifyCustomerData: vi.fn(async () => refusal),
+    };
+    await expect(new GetSubscriptionLifecycleUseCase(repository).execute()).rejects.toBe(failure);
+    expect(await new GetCustomerDataReconciliationUseCase(repository).execute("36301234567")).toBe(identity);
+    expect(await new GetCustomerDataReconciliationUseCase(repository).execute()).toBe(identity);
+    expect(repository.getCustomerData).toHaveBeenNthCalledWith(1, "36301234567");
+    expect(repository.getCustomerData).toHaveBeenNthCalledWith(2, null);
+    expect(await new VerifyCustomerDataUseCase(repository).execute(identity)).toBe(refusal);
+    expect(repository.verifyCustomerData).toHaveBeenCalledWith(identity);
+  });
+
+  it("are single instances of the app's container, each over the registered repository", () => {
+    vi.spyOn(globalThis, "fetch");
+    const r = configureDependencies(new Registry());
+    const repository = r.get(KovaTokens.DataReconciliationRepository);
+    for (const token of [
+      KovaTokens.GetSubscriptionLifecycleUseCase,
+      KovaTokens.GetCustomerDataReconciliationUseCase,
+      KovaTokens.VerifyCustomerDataUseCase,
+    ]) {
+      expect(r.get(token)).toBe(r.get(token));
+      expect(r.get(token).repository).toBe(repository);
+    }
+  });
+});
