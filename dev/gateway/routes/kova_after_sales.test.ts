@@ -134,7 +134,7 @@ const reconciliation = new DataReconciliation(
   "NPERID",
   "Minta Mária",
   "123456AB",
-  "1990-04-12",
+  "1990.04.12.",
 );
 
 interface WireRow {
@@ -295,7 +295,7 @@ const rows: WireRow[] = [
     run: () => new DataReconciliationRequest(reconciliation).run(),
     method: "POST",
     path: `${P}/customer/subscription/datareconciliation`,
-    body: '{"birthPlace":"Budapest","title":"dr.","lastName":"Próba","firstName":"Panna","documentType":"NPERID","motherName":"Minta Mária","documentId":"123456AB","birthDate":"1990-04-12"}',
+    body: '{"birthPlace":"Budapest","title":"dr.","lastName":"Próba","firstName":"Panna","documentType":"NPERID","motherName":"Minta Mária","documentId":"123456AB","birthDate":"1990.04.12."}',
     gives: isA(DataReconciliationSuccess),
   },
   {
@@ -625,7 +625,7 @@ describe("the Kova after-sales requests on the wire", () => {
       "NPERID",
       "Minta Mária",
       "123456AB",
-      "1990-04-12",
+      "1990.04.12.",
     );
     expect(await new DataReconciliationRequest(wrong).run()).toEqual(
       new DataReconciliationDataError("ERR_DATA_RECONCILIATION_DATACHECK_NOT_VALID"),

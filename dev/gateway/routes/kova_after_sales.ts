@@ -89,7 +89,19 @@ interface AfterSalesWorld {
   addedNumberForm: "plain" | "plus" | "unlisted";
   /** Whether the answer to an added customer account lists no customer account at all. */
   addedCaWithoutCustomers: boolean;
+  /** The identity-check period a new customer has; see `lifecycleOf`. */
+  lifecycle: LifecycleKind;
+  /** How the customer's personal data come: complete, without a title, or with a birth date that is no date. */
+  customerData: "complete" | "noTitle" | "unreadableBirthDate";
+  /** Whether a new customer starts with a suspension scheduled. */
+  startFutureSuspendSet: boolean;
 }
+
+/**
+ * The identity-check periods: open with the due date in 10 (the default), 30 or 90 days; not
+ * open; open by its flag but already past its end.
+ */
+export type LifecycleKind = "due10" | "due30" | "due90" | "inactive" | "ended";
 
 /** The password every simulated account starts with. */
 export const SIMULATED_PASSWORD = "Jelszo-2026";
@@ -123,6 +135,9 @@ const world = (state: GatewayState) =>
     reactivationPayment: "3ds",
     addedNumberForm: "plain",
     addedCaWithoutCustomers: false,
+    lifecycle: "due10",
+    customerData: "complete",
+    startFutureSuspendSet: false,
   }));
 
 function customerOf(context: RouteContext): Customer {
@@ -133,7 +148,7 @@ function customerOf(context: RouteContext): Customer {
     customer = {
       status: w.startStatus,
       settlementStatus: w.startSettlement,
-      futureSuspendSet: false,
+      futureSuspendSet: w.startFutureSuspendSet,
       consents: new Map([
         ["marketing-sms", "accept"],
         ["marketing-email", "decline"],
@@ -161,12 +176,80 @@ const huEn = (hungarian: string, english: string, key = "text") => [
   { lang: "hu", [key]: hungarian },
   { lang: "en", [key]: english },
 ];
-const day = (offset: number) => {
-  const date = new Date();
-  date.setDate(date.getDate() + offset);
-  return date.toISOString().slice(0, 10);
+const DAY_MS = 86_400_000;
+/** A moment `days` from the simulator's clock as the life cycle writes it ("yyyy-MM-ddTHH:mm:ss"). */
+const lifecycleTime = (context: RouteContext, days: number) =>
+  new Date(context.state.clock.now() + days * DAY_MS).toISOString().slice(0, 19);
+
+/** The caller's identity-check period; a customer whose data were accepted has it closed. */
+function lifecycleOf(context: RouteContext): Json {
+  const kind = world(context.state).lifecycle;
+  const due = { due10: 10, due30: 30, due90: 90, inactive: 10, ended: -20 }[kind];
+  const end = kind === "ended" ? -5 : due + 30;
+  return {
+    isActivePeriod: kind !== "inactive" && customerOf(context).reconciled === null,
+    ctn: context.session?.msisdn ?? "36301234567",
+    beginningDate: lifecycleTime(context, -60),
+    dueDate: lifecycleTime(context, due),
+    endDate: lifecycleTime(context, end),
+    startDate: lifecycleTime(context, -400),
+    serverTime: lifecycleTime(context, 0),
+  };
+}
+
+/** The record's identity, after an accepted check the data given there (the birth date as the app wrote it). */
+function customerDataOf(context: RouteContext): Json {
+  const form = world(context.state).customerData;
+  const checked = customerOf(context).reconciled;
+  const birthDate = (text: string) => {
+    const match = /^(\d{4})\.(\d\d)\.(\d\d)\.$/.exec(text);
+    return match === null ? text : `${match[1]}-${match[2]}-${match[3]}T00:00:00`;
+  };
+  const customer: Json =
+    checked === null
+      ? {
+          familyName: "Próba",
+          givenName: "Panna",
+          maidenName: null,
+          placeOfBirth: "Budapest",
+          birthDate: form === "unreadableBirthDate" ? "12/04/1990" : "1990-04-12T00:00:00",
+          title: form === "noTitle" ? null : "dr.",
+          motherName: "Minta Mária",
+        }
+      : {
+          familyName: checked.lastName,
+          givenName: checked.firstName,
+          maidenName: null,
+          placeOfBirth: checked.birthPlace,
+          birthDate: birthDate(String(checked.birthDate)),
+          title: checked.title === "" ? null : checked.title,
+          motherName: checked.motherName,
+        };
+  const documentType = checked === null ? "NPERID" : String(checked.documentType);
+  return {
+    customer,
+    address: {
+      postalCode: "1111",
+      city: "Budapest",
+      streetName: "Minta",
+      streetType: "utca",
+      houseNumber: "1",
+      addHouseNumber: null,
+    },
+    individualIdentification: {
+      identificationId: checked === null ? "123456AB" : checked.documentId,
+      identificationType: documentType,
+      identificationName: DOCUMENT_NAMES[documentType] ?? huEn("Személyi igazolvány", "Identity card"),
+    },
+  };
+}
+
+const DOCUMENT_NAMES: Readonly<Record<string, Json[]>> = {
+  OPERID: huEn("Régi személyi igazolvány", "Old identity card"),
+  NPERID: huEn("Személyi igazolvány", "Identity card"),
+  DLICID: huEn("Vezetői engedély", "Driving licence"),
+  PASSID: huEn("Útlevél", "Passport"),
 };
-const localTime = (offset: number) => `${day(offset)}T10:00:00`;
 
 function refused(context: RouteContext, step: string): RouteReply | null {
   const code = world(context.state).refusals.get(step);
@@ -369,16 +452,9 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
     return ok(purchaseJson(purchase));
   });
 
-  table.get(customerSubscriptionLifecyclePath, () =>
-    ok({
-      isActivePeriod: true,
-      ctn: "36301234567",
-      beginningDate: localTime(-20),
-      dueDate: localTime(10),
-      endDate: localTime(40),
-      startDate: localTime(-20),
-      serverTime: localTime(0),
-    }),
+  table.get(
+    customerSubscriptionLifecyclePath,
+    (context) => refused(context, "lifecycle") ?? ok(lifecycleOf(context)),
   );
 
   const RECONCILIATION_KEYS = [
@@ -398,6 +474,8 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
       !RECONCILIATION_KEYS.every((key) => typeof json[key] === "string")
     )
       return invalid();
+    const stopped = refused(context, "reconciliation");
+    if (stopped !== null) return stopped;
     // The simulated records hold this identity; anything else does not pass the check.
     if (json.lastName !== "Próba" || json.documentId !== "123456AB")
       return failure("ERR_DATA_RECONCILIATION_DATACHECK_NOT_VALID");
@@ -405,32 +483,7 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
     return done();
   });
 
-  table.get(customerDataPath, () =>
-    ok({
-      customer: {
-        familyName: "Próba",
-        givenName: "Panna",
-        maidenName: null,
-        placeOfBirth: "Budapest",
-        birthDate: "1990-04-12T00:00:00",
-        title: "dr.",
-        motherName: "Minta Mária",
-      },
-      address: {
-        postalCode: "1111",
-        city: "Budapest",
-        streetName: "Minta",
-        streetType: "utca",
-        houseNumber: "1",
-        addHouseNumber: null,
-      },
-      individualIdentification: {
-        identificationId: "123456AB",
-        identificationType: "NPERID",
-        identificationName: huEn("Személyi igazolvány", "Identity card"),
-      },
-    }),
-  );
+  table.get(customerDataPath, (context) => refused(context, "customerData") ?? ok(customerDataOf(context)));
 
   const DOCUMENTS = [
     {
@@ -804,6 +857,43 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
   table.scenario("kova-add-ca-error", (state) => {
     world(state).refusals.set("addCa", "ERR_KOVA_GENERAL");
   });
+
+  // The identity-check period: due later, not open, or past its end; its load failing.
+  const lifecycleScenario = (name: string, kind: LifecycleKind) =>
+    table.scenario(name, (state) => {
+      world(state).lifecycle = kind;
+    });
+  lifecycleScenario("kova-lifecycle-due-30", "due30");
+  lifecycleScenario("kova-lifecycle-due-90", "due90");
+  lifecycleScenario("kova-lifecycle-inactive", "inactive");
+  lifecycleScenario("kova-lifecycle-ended", "ended");
+  table.scenario("kova-lifecycle-error", (state) => {
+    world(state).refusals.set("lifecycle", "ERR_KOVA_GENERAL");
+  });
+  // The personal data without a title, with a birth date that is no date, or not to be had.
+  table.scenario("kova-customer-data-no-title", (state) => {
+    world(state).customerData = "noTitle";
+  });
+  table.scenario("kova-customer-data-unreadable-birth-date", (state) => {
+    world(state).customerData = "unreadableBirthDate";
+  });
+  table.scenario("kova-customer-data-error", (state) => {
+    world(state).refusals.set("customerData", "ERR_KOVA_GENERAL");
+  });
+  // The data check asks the owner to clear up the ownership, or fails on the back end.
+  table.scenario("kova-reconciliation-ownership", (state) => {
+    world(state).refusals.set("reconciliation", "ERR_DATA_RECONCILIATION_NEED_OWNERSHIP_CLARIFICATION");
+  });
+  table.scenario("kova-reconciliation-error", (state) => {
+    world(state).refusals.set("reconciliation", "ERR_KOVA_GENERAL");
+  });
+  // An active subscription with a suspension scheduled; a suspended one whose charges went uncollected.
+  table.scenario("kova-subscription-suspension-scheduled", (state) => {
+    world(state).startFutureSuspendSet = true;
+  });
+  table.scenario("kova-subscription-suspended-uncollected", (state) =>
+    startAfterSalesCustomersAs(state, "suspend", "unCollected"),
+  );
 }
 
 /** A payment of the history as the gateway lists it (local wall-clock times, without a zone). */

@@ -31,7 +31,11 @@ function customerData(customer: Record<string, unknown>): CustomerData {
       ...customer,
     },
     address: { postalCode: "1111", city: "Budapest", streetName: "Fő", streetType: "utca", houseNumber: "1" },
-    individualIdentification: { identificationId: "123456AB", identificationType: "NPERID", identificationName: [] },
+    individualIdentification: {
+      identificationId: "123456AB",
+      identificationType: "NPERID",
+      identificationName: [],
+    },
   });
 }
 
@@ -52,7 +56,12 @@ describe("the lifecycle mapping", () => {
     expect(model.ctn).toBe("+36301234567");
     expect(
       [model.beginningDate, model.dueDate, model.endDate, model.serverTime].map((d) => d.toIso8601String()),
-    ).toEqual(["2026-12-01T08:00:00.000", "2027-01-10T08:00:00.000", "2027-02-01T08:00:00.000", "2026-12-28T09:30:00.000"]);
+    ).toEqual([
+      "2026-12-01T08:00:00.000",
+      "2027-01-10T08:00:00.000",
+      "2027-02-01T08:00:00.000",
+      "2026-12-28T09:30:00.000",
+    ]);
     expect(Object.keys(model)).not.toContain("startDate");
   });
 });
@@ -83,7 +92,8 @@ describe("the identity data from the gateway and back", () => {
   it("sends the eight fields with the birth date as shown, without the number", () => {
     const model = CustomerDataMapper.toDomainModel(customerData({ title: "dr." }));
     model.phoneNumber = "+36 30 123 4567";
-    const body = new DataReconciliationRequest(CustomerDataReconciliationModelMapper.toDataModel(model)).requestBody;
+    const body = new DataReconciliationRequest(CustomerDataReconciliationModelMapper.toDataModel(model))
+      .requestBody;
     expect(body).toEqual({
       birthPlace: "Pécs",
       title: "dr.",
@@ -114,7 +124,12 @@ describe("the identity data from the gateway and back", () => {
     });
     const copy = model.copy();
     copy.lastName = "Teszt";
-    expect([model.lastName, copy.lastName, copy.documentId, copy.title]).toEqual(["Próba", "Teszt", "P1", null]);
+    expect([model.lastName, copy.lastName, copy.documentId, copy.title]).toEqual([
+      "Próba",
+      "Teszt",
+      "P1",
+      null,
+    ]);
   });
 });
 

@@ -47,6 +47,11 @@ describe("the lifecycle's warning level and availability", () => {
 
 describe("the documents the check accepts", () => {
   it("are the four codes in their order", () => {
-    expect(DataReconciliationDocumentType.enabledDocumentTypes).toEqual(["OPERID", "NPERID", "DLICID", "PASSID"]);
+    expect(DataReconciliationDocumentType.enabledDocumentTypes).toEqual([
+      "OPERID",
+      "NPERID",
+      "DLICID",
+      "PASSID",
+    ]);
   });
 });

@@ -26,7 +26,9 @@ const identity = new CustomerDataReconciliationModel({
 
 describe("the identity check's use cases", () => {
   it("hand over the repository's answers and its failures unchanged", async () => {
-    const refusal = new DataReconciliationVerificationDataFailure("ERR_DATA_RECONCILIATION_DATACHECK_NOT_VALID");
+    const refusal = new DataReconciliationVerificationDataFailure(
+      "ERR_DATA_RECONCILIATION_DATACHECK_NOT_VALID",
+    );
     const failure = new Error("gateway down");
     const repository: DataReconciliationRepository = {
       getSubscriptionLifecycle: vi.fn(async () => Promise.reject(failure)),
@@ -46,13 +48,12 @@ describe("the identity check's use cases", () => {
     vi.spyOn(globalThis, "fetch");
     const r = configureDependencies(new Registry());
     const repository = r.get(KovaTokens.DataReconciliationRepository);
-    for (const token of [
-      KovaTokens.GetSubscriptionLifecycleUseCase,
-      KovaTokens.GetCustomerDataReconciliationUseCase,
-      KovaTokens.VerifyCustomerDataUseCase,
-    ]) {
-      expect(r.get(token)).toBe(r.get(token));
-      expect(r.get(token).repository).toBe(repository);
-    }
+    const lifecycle = r.get(KovaTokens.GetSubscriptionLifecycleUseCase);
+    const customerData = r.get(KovaTokens.GetCustomerDataReconciliationUseCase);
+    const verify = r.get(KovaTokens.VerifyCustomerDataUseCase);
+    for (const useCase of [lifecycle, customerData, verify]) expect(useCase.repository).toBe(repository);
+    expect(r.get(KovaTokens.GetSubscriptionLifecycleUseCase)).toBe(lifecycle);
+    expect(r.get(KovaTokens.GetCustomerDataReconciliationUseCase)).toBe(customerData);
+    expect(r.get(KovaTokens.VerifyCustomerDataUseCase)).toBe(verify);
   });
 });
