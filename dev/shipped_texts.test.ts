@@ -66,6 +66,28 @@ describe("the shipped texts of one language", () => {
     });
   });
 
+  it("of the real file come from texts that name each key once per language", () => {
+    // JSON keeps the last of two equal keys without a word, so a text added twice by two changes
+    // would lose one of them unseen. The file keeps one text per line.
+    const lines = readFileSync(
+      new URL("../src/assets/textbook/textbook.json", import.meta.url),
+      "utf8",
+    ).split("\n");
+    const repeated: string[] = [];
+    let seen: Set<string> | null = null;
+    for (const line of lines) {
+      if (/"texts": \{\s*$/.test(line)) seen = new Set();
+      else if (seen !== null && /^\s*\},?\s*$/.test(line)) seen = null;
+      else if (seen !== null) {
+        const key = /^\s*"((?:[^"\\]|\\.)*)":/.exec(line)?.[1];
+        if (key === undefined) continue;
+        if (seen.has(key)) repeated.push(key);
+        seen.add(key);
+      }
+    }
+    expect(repeated).toEqual([]);
+  });
+
   it("of the real file lose only keys of the apps that read none of them", () => {
     const file = readFileSync(new URL("../src/assets/textbook/textbook.json", import.meta.url), "utf8");
     const whole = JSON.parse(file) as Shipped;
