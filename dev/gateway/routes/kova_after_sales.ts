@@ -839,7 +839,6 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
   table.scenario("kova-add-subscription-error", (state) => {
     world(state).refusals.set("addSubscription", "ERR_KOVA_GENERAL");
   });
-  // The customer account belongs to another Kova account, or the back end fails while adding it.
   // The confirmed number comes back only in another form, or not at all.
   table.scenario("kova-add-subscription-plus-form", (state) => {
     world(state).addedNumberForm = "plus";
@@ -851,6 +850,7 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
   table.scenario("kova-add-ca-without-customers", (state) => {
     world(state).addedCaWithoutCustomers = true;
   });
+  // The customer account belongs to another Kova account, or the back end fails while adding it.
   table.scenario("kova-add-ca-refused", (state) => {
     world(state).refusals.set("addCa", "ERR_ADD_KOVA_CA");
   });

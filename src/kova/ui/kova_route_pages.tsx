@@ -1,4 +1,10 @@
 import {
+  AddAccountOptionPage,
+  AddAccountPhoneNumberPage,
+  AddCaPage,
+  AddCtnPage,
+} from "@/kova/feature/dashboard/add_account/add_account_input_pages";
+import {
   AddAccountErrorPage,
   AddCaSuccessPage,
   AddCtnSuccessPage,
@@ -140,13 +146,13 @@ export const kovaRoutePages: KovaRoutePages = {
     restore_success: () => <RestoreSuccessPage />,
     panic_success: () => <PanicSuccessPage />,
     panic_failed: () => <PanicFailedPage />,
-    add_ctn_page: placeholder(RouteName.add_ctn_page, "AddAccountPhoneNumberPage"),
-    add_ctn_option_page: placeholder(RouteName.add_ctn_option_page, "AddAccountOptionPage"),
-    add_ctn_password_page: placeholder(RouteName.add_ctn_password_page, "AddCaPage"),
+    add_ctn_page: () => <AddAccountPhoneNumberPage />,
+    add_ctn_option_page: () => <AddAccountOptionPage />,
+    add_ctn_password_page: () => <AddCaPage />,
     add_account_error_page: () => <AddAccountErrorPage />,
     add_ctn_success_page: () => <AddCtnSuccessPage />,
     add_ca_success_page: () => <AddCaSuccessPage />,
-    add_ctn_sms_page: placeholder(RouteName.add_ctn_sms_page, "AddCtnPage"),
+    add_ctn_sms_page: () => <AddCtnPage />,
     useful_information_pre2kova_page: () => <UsefulInformationPre2KovaPage />,
     useful_information_post2kova_page: () => <UsefulInformationPost2KovaPage />,
     password_change_success: placeholder(RouteName.password_change_success, "PasswordChangeSuccessPage"),

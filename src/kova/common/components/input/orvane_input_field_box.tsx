@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useId, useRef, useState } from "react";
+import type { InputAutofill } from "@/kova/kova_uikit/src/inputfield/uikit_input_field";
 import { UIKitInputField } from "@/kova/kova_uikit/src/inputfield/uikit_input_field";
 import {
   type TextCapitalization,
@@ -55,6 +56,9 @@ export interface OrvaneInputFieldBoxProps {
   suffixIcon?: ReactNode;
   focusNode?: FocusNode;
   onSubmitted?: () => void;
+  /** Hides what is typed (a password), keeping the kind's characters and keyboard. */
+  obscureText?: boolean;
+  autofill?: InputAutofill;
 }
 
 /**
@@ -182,12 +186,15 @@ export function OrvaneInputFieldBox(props: OrvaneInputFieldBoxProps) {
           appearance={appearance}
           isEnabled={isEnabled}
           isReadOnly={props.isReadOnly}
-          isAutocorrect
-          isSuggestion
+          // A hidden text is never handed to spelling or correction services.
+          isAutocorrect={props.obscureText !== true}
+          isSuggestion={props.obscureText !== true}
           capacity={new UIKitInputFieldCapacity(1, 1, maxLength ?? 255)}
           capitalization={props.capitalization}
           focusNode={focus}
           submittedFunction={onSubmitted}
+          obscureText={props.obscureText}
+          autofill={props.autofill}
         />
       </div>
       {showsErrorLine ? (

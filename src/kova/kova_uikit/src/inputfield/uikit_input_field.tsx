@@ -40,7 +40,14 @@ export interface UIKitInputFieldProps {
   textStream?: StreamHolder<string>;
   /** Makes the field the text part of a combo box whose list the caller draws. */
   comboBox?: ComboBoxField;
+  /** Hides what is typed, whatever the kind: a `NUMBER` field keeps its digits and its keyboard. */
+  obscureText?: boolean;
+  /** What the platform may fill in: a one-time code it received by SMS. Nothing by default. */
+  autofill?: InputAutofill;
 }
+
+/** The values a field lets the platform fill in. */
+export type InputAutofill = "one-time-code";
 
 /** What a combo box's field tells assistive technology, and the keys it takes over. */
 export interface ComboBoxField {
@@ -78,7 +85,7 @@ export function UIKitInputField(props: UIKitInputFieldProps) {
   }, [focusNode]);
 
   const multiline = props.type === UIKitInputFieldType.TEXT && props.action === "newline";
-  const password = props.type === UIKitInputFieldType.PASSWORD;
+  const password = props.type === UIKitInputFieldType.PASSWORD || props.obscureText === true;
   const enabled = props.isEnabled !== false;
   const suggestions = props.isSuggestion === true;
   const padding = decoration.contentPadding ?? {};
@@ -125,7 +132,7 @@ export function UIKitInputField(props: UIKitInputFieldProps) {
     autoCorrect: props.isAutocorrect === true ? "on" : "off",
     // As text: a `false` would drop the attribute, which leaves the browser's own spell check on.
     spellCheck: suggestions ? "true" : "false",
-    autoComplete: "off",
+    autoComplete: props.autofill ?? "off",
     inputMode: inputMode(props.type),
     "data-input-kind": props.type.name,
     ...(props.comboBox === undefined
