@@ -39,6 +39,8 @@ import {
 import { MySubscriptionPage } from "../feature/my_subscription/my_subscription_page";
 import { PageSelectorPage } from "../feature/pageselector/page_selector_page";
 import { ServiceDetailsPage } from "../feature/servicedetails/service_details_page";
+import { SettingsPage } from "../feature/settings/settings_page";
+import { TermsOfUsePage } from "../feature/settings/terms_of_use_page";
 import {
   RestoreErrorPage,
   RestoreSuccessPage,
@@ -96,7 +98,7 @@ export const kovaRoutePages: KovaRoutePages = {
     pdfView: () => <PDFViewPage />,
     dashboard: () => <DashboardPage />,
     consent_after_sales: placeholder(RouteName.consent_after_sales, "ConsentAfterSalesPage"),
-    settings: placeholder(RouteName.settings, "SettingsPage"),
+    settings: () => <SettingsPage />,
     page_selector: () => <PageSelectorPage />,
     documents: placeholder(RouteName.documents, "DocumentsPage"),
     document_elements: placeholder(RouteName.document_elements, "DocumentGroupPage"),
@@ -113,7 +115,7 @@ export const kovaRoutePages: KovaRoutePages = {
     service_details: () => <ServiceDetailsPage />,
     suspend_error_page: placeholder(RouteName.suspend_error_page, "SuspendErrorPage"),
     suspend_success_page: placeholder(RouteName.suspend_success_page, "SuspendSuccessPage"),
-    terms_of_use: placeholder(RouteName.terms_of_use, "TermsOfUsePage"),
+    terms_of_use: () => <TermsOfUsePage />,
     soc_details: () => <SocDetailsPage />,
     transaction_details: () => <TransactionDetailsScreen />,
     finances: () => <FinancesOverviewScreen />,
