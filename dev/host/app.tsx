@@ -9,6 +9,8 @@ import { DevChatHost } from "./chat_host";
 import { ChatPanel } from "./chat_panel";
 import { type ControlContext, type DevHostConfig, hostControls, renewAppsidForModule } from "./controls";
 import { DevicePanel } from "./device_panel";
+import { DevESimHost } from "./esim_host";
+import { ESimPanel } from "./esim_panel";
 import addresses from "./fixtures/addresses.json";
 import navigationApps from "./fixtures/navigation_apps.json";
 import { HostCacheFiles, type HostFile } from "./host_files";
@@ -77,6 +79,7 @@ host.setExchangeHandler(relayExchange);
 host.setSocketOpener(relaySocket);
 const device = new DevDeviceServices(host, { addresses, navigationApps });
 const chat = new DevChatHost(host);
+const esim = new DevESimHost(host);
 host.setAnswerer((call) => device.answer(call) ?? chat.answer(call));
 const cacheFiles = new HostCacheFiles();
 
@@ -269,6 +272,9 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
   }, [frameKey]);
 
   useEffect(() => driveHostWebViews(host, note), [note]);
+  useEffect(() => {
+    esim.onPlayed = note;
+  }, [note]);
   useEffect(() => driveContentBlocks(host, () => contentBlockHtmlRef.current, note), [note]);
 
   useEffect(
@@ -694,6 +700,9 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
         </Panel>
         <Panel title="Contact centre">
           <ChatPanel chat={chat} note={note} />
+        </Panel>
+        <Panel title="eSIM kit">
+          <ESimPanel esim={esim} />
         </Panel>
         <Panel title="Answers">
           <label className="field">

@@ -3,6 +3,7 @@ import { FROM_NATIVE_METHOD_CHANNEL } from "../../src/platform/host/channel_name
 import type { DevHost } from "../../src/platform/host/dev_host";
 import { KOVA_3DS_CHALLENGE_PATH } from "../gateway/kova_3ds_challenge";
 import { DEV_PROBE_CHANNEL } from "./dev_probe";
+import { type ESimCallback, eSimRunCallbacks } from "./esim_host";
 import { relayExchange } from "./relay";
 
 export interface DevHostConfig {
@@ -164,34 +165,7 @@ function probe(method: "exchange" | "deferred", path: string): HostControl["run"
   };
 }
 
-/** The callbacks of an eSIM download as the host's eSIM kit sends them, up to its outcome. */
-const ESIM_STEPS: readonly (readonly [string, unknown])[] = [
-  ["onESimAuthSuccess", null],
-  ["onESimGetCodeSuccess", null],
-  ["onESimActivationStarted", null],
-  ["onESimDownloadPolling", "25"],
-  ["onESimDownloadPolling", "62.5"],
-  ["onESimDownloadPolling", "100"],
-];
-
-/** The callbacks of a successful download. */
-export const ESIM_SUCCESS_RUN: readonly (readonly [string, unknown])[] = [
-  ...ESIM_STEPS,
-  ["onESimActivationSuccess", null],
-];
-
-/** The callbacks of a download that the kit gives up with that error code. */
-export function eSimErrorRun(errorCode: string): (readonly [string, unknown])[] {
-  return [
-    ...ESIM_STEPS.slice(0, 4),
-    ["onESimActivationError", JSON.stringify({ errorCode, errorMessage: `development host: ${errorCode}` })],
-  ];
-}
-
-async function playESimRun(
-  context: ControlContext,
-  run: readonly (readonly [string, unknown])[],
-): Promise<string> {
+async function playESimRun(context: ControlContext, run: readonly ESimCallback[]): Promise<string> {
   for (const [method, args] of run) {
     await call(context, method, args);
     // Slow enough to see each step on the download page.
@@ -279,13 +253,13 @@ export const hostControls: readonly HostControl[] = [
   {
     id: "esim-success",
     label: "eSIM download succeeds",
-    run: (context) => playESimRun(context, ESIM_SUCCESS_RUN),
+    run: (context) => playESimRun(context, eSimRunCallbacks("download", "")),
   },
   {
     id: "esim-error",
     label: "eSIM download fails",
     input: { label: "Error code (onESimActivationError)", initial: "SDKERR-1" },
-    run: (context, errorCode) => playESimRun(context, eSimErrorRun(errorCode)),
+    run: (context, errorCode) => playESimRun(context, eSimRunCallbacks("activation_error", errorCode)),
   },
   { id: "probe-exchange", label: "Probe exchange", run: probe("exchange", "/__dev/echo") },
   { id: "probe-deferred", label: "Probe deferred answer", run: probe("deferred", "/__dev/deferred") },

@@ -175,6 +175,17 @@ describe("the account's after-sales operations", () => {
     expect((await account.instantRestore()).constructor.name).toBe("InstantRestoreSuccess");
   });
 
+  it("the eSIM waits for its download until it is reported downloaded; a physical SIM has none", async () => {
+    const available = async () => (await afterSales().getESimAvailability()).available;
+    expect(await available()).toBe(true);
+    await afterSales().setESimStatus(false, "res-esim-1", "SDKERR-3", "failed");
+    expect(await available()).toBe(true);
+    await afterSales().setESimStatus(true, "res-esim-1", null, null);
+    expect(await available()).toBe(false);
+    relogin("kova-esim-none");
+    expect(await available()).toBe(false);
+  });
+
   it("the eSIM token can be refused", async () => {
     expect((await afterSales().getESimToken("res-esim-1")).carrierToken).toContain("LPA:");
     relogin("kova-esim-token-refused");

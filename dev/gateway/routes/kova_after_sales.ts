@@ -95,6 +95,8 @@ interface AfterSalesWorld {
   customerData: "complete" | "noTitle" | "unreadableBirthDate";
   /** Whether a new customer starts with a suspension scheduled. */
   startFutureSuspendSet: boolean;
+  /** Whether the subscription has no eSIM to download (a physical SIM). */
+  withoutESim: boolean;
 }
 
 /**
@@ -138,6 +140,7 @@ const world = (state: GatewayState) =>
     lifecycle: "due10",
     customerData: "complete",
     startFutureSuspendSet: false,
+    withoutESim: false,
   }));
 
 function customerOf(context: RouteContext): Customer {
@@ -585,8 +588,13 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
     });
   });
 
-  table.get(serviceCatalogSimESimAvailabilityPath, () =>
-    ok({ iccId: "8936300000000000017", resourceId: "res-esim-1", available: true }),
+  // The eSIM waits for its download until the module reports it downloaded.
+  table.get(serviceCatalogSimESimAvailabilityPath, (context) =>
+    ok({
+      iccId: "8936300000000000017",
+      resourceId: "res-esim-1",
+      available: !world(context.state).withoutESim && customerOf(context).eSimStatus?.downloaded !== true,
+    }),
   );
   table.post(serviceCatalogSimESimTokenPath, (context) => {
     const { resourceId } = body(context);
@@ -830,6 +838,10 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
   // The eSIM's download token cannot be issued.
   table.scenario("kova-esim-token-refused", (state) => {
     world(state).refusals.set("eSimToken", "ERR_KOVA_ESIM_TOKEN");
+  });
+  // The subscription has a physical SIM: no eSIM to download.
+  table.scenario("kova-esim-none", (state) => {
+    world(state).withoutESim = true;
   });
   // The number to add belongs to another Kova account.
   table.scenario("kova-add-subscription-refused", (state) => {
