@@ -29,6 +29,9 @@ afterEach(() => kit.dispose());
 async function download(run: DevESimRun, errorCode = "") {
   kit.run = run;
   kit.errorCode = errorCode;
+  const played = new Promise<void>((resolve) => {
+    kit.onPlayed = () => resolve();
+  });
   const events: string[] = [];
   let ended = false;
   flow.call("carrier", "8936", "36301234567", "PAN_01", "res-1").listen(
@@ -46,10 +49,10 @@ async function download(run: DevESimRun, errorCode = "") {
     },
     { onDone: () => (ended = true) },
   );
-  for (let i = 0; i < 40; i += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 2));
-    await settle();
-  }
+  // Until the kit has sent its run's last callback, however slow the machine.
+  if (eSimRunCallbacks(run, errorCode).length > 0) await played;
+  await settle();
+  await settle();
   return { events, ended };
 }
 
