@@ -302,7 +302,7 @@ describe("the payment step", () => {
     async (_n, args, button, next) => {
       script.orders = [
         async () => {
-          throw new GetPaymentKovaOrderInProgressException();
+          throw new GetPaymentKovaOrderInProgressException(new Error("ERR_KOVA_ORDER_IN_PROGRESS"));
         },
       ];
       await openFlow(args);
