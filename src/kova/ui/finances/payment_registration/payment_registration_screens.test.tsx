@@ -4,10 +4,13 @@ import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import { PaymentPollModel, PaymentPollStatus } from "@/kova/common/model/shared_models";
-import { GetPaymentKovaOrderInProgressException } from "@/kova/data/repository/payment_repository_impl";
+import {
+  GetPaymentKovaOrderInProgressException,
+  type PaymentRepository,
+} from "@/kova/data/repository/payment_repository_impl";
 import { KovaTokens } from "@/kova/di/configure_dependencies";
 import { KovaPurchase } from "@/kova/domain/payment/kova_purchase";
-import type { GetPaymentDataUseCase, PollPaymentUseCase } from "@/kova/domain/payment/payment_use_cases";
+import { GetPaymentDataUseCase, PollPaymentUseCase } from "@/kova/domain/payment/payment_use_cases";
 import { RouteLocator } from "@/kova/singleton/route_locator";
 import { RouteName } from "@/kova/singleton/route_name";
 import { hostEvents, renderKova, selectTexts } from "@/kova/testing/kova_render";
@@ -77,20 +80,20 @@ beforeEach(() => {
     poll: async () => new PaymentPollModel(PaymentPollStatus.completed, "process-1", null),
   };
   registry.registerFactory(KovaTokens.BarionPaymentBloc, () => {
+    const repository: PaymentRepository = {
+      getPaymentData: () => {
+        const next = script.orders[Math.min(orderRequests, script.orders.length - 1)];
+        orderRequests += 1;
+        return (next as () => Promise<KovaPurchase>)();
+      },
+      startPaymentPoll: () => {
+        polls += 1;
+        return script.poll();
+      },
+    };
     const bloc = new BarionPaymentBloc(
-      {
-        execute: () => {
-          const next = script.orders[Math.min(orderRequests, script.orders.length - 1)];
-          orderRequests += 1;
-          return (next as () => Promise<KovaPurchase>)();
-        },
-      } as GetPaymentDataUseCase,
-      {
-        execute: () => {
-          polls += 1;
-          return script.poll();
-        },
-      } as PollPaymentUseCase,
+      new GetPaymentDataUseCase(repository),
+      new PollPaymentUseCase(repository),
       // The machine's own reports are its test's business; the page's go to the host.
       { analyticsScreenView: async () => {} },
       (url) => url,
