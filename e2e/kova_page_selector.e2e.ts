@@ -1,0 +1,127 @@
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { expect, type FrameLocator, type Page, test } from "@playwright/test";
+import { type RunningDevHost, startDevHost, testViteCacheDir } from "../dev/host/server";
+import { type OwnWorld, openModule, shootPhone, startOwnWorld } from "./own_world";
+import { catalogueText, expectAccessible } from "./support";
+
+// The developer page selector: in the standalone build, the welcome step's "Page selector" opens
+// it and its buttons open the app's pages; the embedded build shows no way to it.
+
+const SIZES = ["360x640", "412x915"] as const;
+
+/**
+ * A development host of its own that serves the standalone build, whose settings point at the
+ * world's simulator. The build reads its mode from the environment when its server starts.
+ */
+async function startStandaloneHost(world: OwnWorld, folder: string): Promise<RunningDevHost> {
+  const settings = join(folder, "settings.standalone.json");
+  writeFileSync(
+    settings,
+    JSON.stringify({
+      baseUrl: new URL(world.gateway.url).host,
+      apikey: world.gateway.apiKey,
+      msisdn: "301234567",
+      confirmationCode: "123456",
+      deviceId: "E2E-STANDALONE-DEVICE",
+      environment: "UAT",
+    }),
+  );
+  const saved = { mode: process.env.MODULE_EXECUTION_MODE, file: process.env.STANDALONE_SETTINGS_FILE };
+  process.env.MODULE_EXECUTION_MODE = "STANDALONE";
+  process.env.STANDALONE_SETTINGS_FILE = settings;
+  try {
+    return await startDevHost({
+      port: 0,
+      gatewayUrl: world.gateway.url,
+      apiKey: world.gateway.apiKey,
+      simulator: true,
+      cacheDir: testViteCacheDir("e2e-standalone"),
+    });
+  } finally {
+    if (saved.mode === undefined) delete process.env.MODULE_EXECUTION_MODE;
+    else process.env.MODULE_EXECUTION_MODE = saved.mode;
+    if (saved.file === undefined) delete process.env.STANDALONE_SETTINGS_FILE;
+    else process.env.STANDALONE_SETTINGS_FILE = saved.file;
+  }
+}
+
+/** The Kova app of `host` on the phone, the host sending no session (the standalone build makes its own). */
+async function openStandalone(page: Page, host: RunningDevHost, size: string): Promise<FrameLocator> {
+  await page.setViewportSize({ width: 1400, height: 1000 });
+  await page.goto(`${host.url}/dev/host/index.html?route=%2Fkova&phone=${size}`);
+  await page.getByLabel("send when the module listens").uncheck();
+  await page.getByRole("button", { name: "Reload module" }).click();
+  const module = page.frameLocator('iframe[title="Module"]');
+  await expect(module.locator("[data-kova-theme]").first()).toHaveAttribute("data-kova-theme", "light", {
+    timeout: 30_000,
+  });
+  return module;
+}
+
+test.describe("the standalone build", () => {
+  test.describe.configure({ mode: "serial", timeout: 180_000 });
+  let world: OwnWorld;
+  let host: RunningDevHost;
+  let folder: string;
+
+  test.beforeAll(async () => {
+    test.setTimeout(180_000);
+    folder = mkdtempSync(join(tmpdir(), "kova-standalone-"));
+    world = await startOwnWorld();
+    host = await startStandaloneHost(world, folder);
+  });
+  test.afterAll(async () => {
+    await host?.close();
+    await world?.close();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  for (const size of SIZES) {
+    test(`the welcome step opens the page selector, and its buttons the app's pages (${size})`, async ({
+      page,
+    }) => {
+      const module = await openStandalone(page, host, size);
+      await module.getByRole("button", { name: "Page selector" }).click({ timeout: 60_000 });
+      const selector = module.locator("[data-page-selector]");
+      await expect(selector.locator("[data-page-selector-header]")).toHaveText(
+        "deviceId: E2E-STANDALONE-DEVICEAppVersion 8.1.1",
+      );
+      await expect(selector.getByRole("button")).toHaveCount(16);
+      await expectAccessible(page);
+      await shootPhone(page, `kova-page-selector-light-${size}`);
+
+      // A marked entry: the panic failed page with the shared error text.
+      await selector.getByRole("button", { name: "PanicFailed", exact: true }).click();
+      await expect(module.getByText(catalogueText("kova_err_kova_order_in_progress_panic"))).toBeVisible();
+      await page.getByRole("button", { name: "Back", exact: true }).click();
+
+      // The information page after the move, and its button to the dashboard.
+      await selector.getByRole("button", { name: "useful information post2kova" }).click();
+      const information = module.locator('[data-useful-information-page="post2kova"]');
+      await expect(
+        information.getByRole("heading", { name: catalogueText("kova_post2kova_info_page_title") }),
+      ).toBeVisible();
+      await expectAccessible(page);
+      await shootPhone(page, `kova-useful-information-post2kova-light-${size}`);
+      await information.getByRole("button", { name: catalogueText("kova_next_btn") }).click();
+      await expect(module.locator("[data-dashboard-page]")).toBeVisible();
+    });
+  }
+});
+
+test("the embedded build's welcome step offers no page selector", async ({ page }) => {
+  const world = await startOwnWorld();
+  try {
+    await openModule(page, world, { route: "/kova", theme: "light", size: "412x915" });
+    await page.getByRole("button", { name: "Send anonymous session" }).click();
+    const welcome = page.frameLocator('iframe[title="Module"]').locator("[data-welcome-screen]");
+    await expect(
+      welcome.getByRole("button", { name: catalogueText("kova_simplified_info_continue_btn_accessibility") }),
+    ).toBeVisible({ timeout: 30_000 });
+    await expect(welcome.getByRole("button", { name: "Page selector" })).toHaveCount(0);
+  } finally {
+    await world.close();
+  }
+});
