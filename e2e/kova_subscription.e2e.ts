@@ -24,9 +24,19 @@ test.afterEach(async () => {
 
 const text = catalogueText;
 
-async function openSheet(page: Page, theme: Theme, size: string, scenario?: string): Promise<FrameLocator> {
+async function openSheet(
+  page: Page,
+  theme: Theme,
+  size: string,
+  scenario?: string,
+  options: { identityCheck?: boolean } = {},
+): Promise<FrameLocator> {
   if (scenario !== undefined) world.gateway.control.seed(scenario);
-  const frame = await openKovaSheet(page, world, { sheet: SHEET, theme, size });
+  const beforeStart = async () => {
+    if (options.identityCheck === true)
+      await page.getByRole("button", { name: "Remote configuration with the identity check" }).click();
+  };
+  const frame = await openKovaSheet(page, world, { sheet: SHEET, theme, size, beforeStart });
   await expect(frame.locator("[data-subscription-sheet]")).toHaveAttribute("data-session", "true");
   return frame;
 }
@@ -68,6 +78,42 @@ for (const [theme, size] of RUNS) {
     await look(page, "undo_sheet", theme, size);
   });
 }
+
+for (const [theme, size] of RUNS) {
+  test(`the identity check from the hub: its mark, the landing page and its start (${theme}, ${size})`, async ({
+    page,
+  }) => {
+    const frame = await openSheet(page, theme, size, undefined, { identityCheck: true });
+    await frame.getByRole("button", { name: "Active, due in 10 days" }).click();
+    const entry = frame.locator('[data-identity-check] [data-entry="identity_check"]');
+    await expect(entry).toBeVisible();
+    await expect(entry).toHaveAccessibleName(`${text("kova_eht_menu_title")} !`);
+    await look(page, "identity_check", theme, size);
+
+    await entry.click();
+    const landing = frame.locator("[data-landing]");
+    await expect(landing).toHaveAttribute("data-landing", "available");
+    await expect(landing.getByRole("heading", { name: text("kova_eht_info_title") })).toBeVisible();
+    await expect(landing.locator("[data-landing-number]")).toHaveText("+36 30 123 4567");
+    await expect(landing.locator("[data-landing-row]")).toHaveCount(2);
+    await look(page, "landing", theme, size);
+
+    await landing.getByRole("button", { name: text("kova_eht_lets_start") }).click();
+    await expect(frame.locator('[data-placeholder-route="/data_reconciliation_form"]')).toBeVisible();
+  });
+}
+
+test("the identity check's landing page closes back to the hub; a due date far off carries no mark", async ({
+  page,
+}) => {
+  const frame = await openSheet(page, "dark", "360x640", undefined, { identityCheck: true });
+  await frame.getByRole("button", { name: "Active, suspension scheduled" }).click();
+  const entry = frame.locator('[data-entry="identity_check"]');
+  await expect(entry).toHaveAccessibleName(text("kova_eht_menu_title"));
+  await entry.click();
+  await frame.getByRole("button", { name: text("kova_close_btn") }).click();
+  await expect(frame.locator("[data-my-subscription]")).toHaveAttribute("data-my-subscription", "active");
+});
 
 test("a cancelled subscription: no consents, identity check, item or button", async ({ page }) => {
   const frame = await openSheet(page, "light", "360x640");

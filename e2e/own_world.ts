@@ -210,7 +210,14 @@ export async function openModule(page: Page, world: OwnWorld, options: OpenOptio
 export async function openKovaSheet(
   page: Page,
   world: OwnWorld,
-  options: { sheet: string; theme: Theme; size: string; clock?: string },
+  options: {
+    sheet: string;
+    theme: Theme;
+    size: string;
+    clock?: string;
+    /** Runs on the host's page before the module starts (say, to edit the session's form). */
+    beforeStart?: () => Promise<void>;
+  },
 ): Promise<FrameLocator> {
   const devHost = process.env.DEV_HOST_URL;
   if (devHost === undefined) throw new Error("DEV_HOST_URL is not set: run through playwright.config.ts");
@@ -222,6 +229,7 @@ export async function openKovaSheet(
   );
   await page.getByLabel("Device id").fill(`e2e-kova-sheet-${randomUUID()}`);
   await pointAtOwnSimulator(page, world.gateway);
+  await options.beforeStart?.();
   await page.getByRole("button", { name: "Reload module" }).click();
   const frame = page.frameLocator('iframe[title="Module"]');
   // The first open of a sheet makes the dev server build the gallery's modules, which takes far

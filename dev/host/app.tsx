@@ -29,6 +29,7 @@ import {
   DEFAULT_KOVA_REMOTE_CONFIG,
   DEFAULT_NETSEC_REMOTE_CONFIG,
   defaultSessionForm,
+  kovaRemoteConfigWithIdentityCheck,
   kovaRemoteConfigWithVideo,
   type NetSecSessionForm,
   netSecSessionEvent,
@@ -651,6 +652,14 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
               }
             >
               Remote configuration with the welcome video
+            </button>
+            <button
+              type="button"
+              onClick={() =>
+                setForm((f) => ({ ...f, pimoRemoteConfig: kovaRemoteConfigWithIdentityCheck() }))
+              }
+            >
+              Remote configuration with the identity check
             </button>
           </div>
           <button

@@ -3,6 +3,7 @@ import { Feature } from "../../src/kova/singleton/remote_config";
 import { SessionModel } from "../../src/kova/singleton/session_model";
 import {
   defaultSessionForm,
+  kovaRemoteConfigWithIdentityCheck,
   kovaRemoteConfigWithVideo,
   netSecSessionEvent,
   netSecSessionForm,
@@ -102,6 +103,17 @@ describe("the development host's remote configurations", () => {
     const without = SessionModel.fromEvent(sessionEvent({ ...form, appsid: "sid" }, "/kova")).remoteConfig;
     expect(without.welcomeVideoUrl).toBeNull();
     expect(without.featureSwitches?.getFeatureAvailability(Feature.welcomeVideo)).toBe(false);
+  });
+
+  it("with the identity check: only its switch on", () => {
+    const config = SessionModel.fromEvent(
+      sessionEvent(
+        { ...form, appsid: "sid", pimoRemoteConfig: kovaRemoteConfigWithIdentityCheck() },
+        "/kova",
+      ),
+    ).remoteConfig;
+    const on = Feature.values.filter((f) => config.featureSwitches?.getFeatureAvailability(f));
+    expect(on).toEqual([Feature.dataReconciliation]);
   });
 });
 

@@ -66,6 +66,14 @@ export function kovaRemoteConfigWithVideo(videoUrl: string): string {
   });
 }
 
+/** The Kova remote configuration with the customer-data check switched on; the other switches as in the default. */
+export function kovaRemoteConfigWithIdentityCheck(): string {
+  const config = JSON.parse(DEFAULT_KOVA_REMOTE_CONFIG) as { featureSwitches: Record<string, boolean> };
+  return JSON.stringify({
+    featureSwitches: { ...config.featureSwitches, reconciliation_availability: true },
+  });
+}
+
 /**
  * The Kova app's first page follows the session's initial route: without one in the form the
  * development host asks for the dashboard in a logged-in session and for the onboarding in an
