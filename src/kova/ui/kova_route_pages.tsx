@@ -38,6 +38,7 @@ import {
 } from "../feature/immediate_ban/immediate_ban_pages";
 import { MySubscriptionPage } from "../feature/my_subscription/my_subscription_page";
 import { PageSelectorPage } from "../feature/pageselector/page_selector_page";
+import { PasswordChangeSuccessPage } from "../feature/password_change/password_change_success_page";
 import { ServiceDetailsPage } from "../feature/servicedetails/service_details_page";
 import { SettingsPage } from "../feature/settings/settings_page";
 import { TermsOfUsePage } from "../feature/settings/terms_of_use_page";
@@ -157,7 +158,7 @@ export const kovaRoutePages: KovaRoutePages = {
     add_ctn_sms_page: () => <AddCtnPage />,
     useful_information_pre2kova_page: () => <UsefulInformationPre2KovaPage />,
     useful_information_post2kova_page: () => <UsefulInformationPost2KovaPage />,
-    password_change_success: placeholder(RouteName.password_change_success, "PasswordChangeSuccessPage"),
+    password_change_success: () => <PasswordChangeSuccessPage />,
     threeDS: () => <SocPayment3DSecurePage />,
     welcome_video_error: () => <WelcomeVideoErrorScreen />,
     data_reconciliation_landing_page: () => <DataReconciliationLandingPage />,
