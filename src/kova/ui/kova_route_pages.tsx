@@ -22,6 +22,12 @@ import { MBottomSheet } from "../common/components/m_bottom_sheet";
 import { PDFViewPage } from "../common/components/pdf/pdf_view_page";
 import { ChatPage } from "../feature/chat/chat_page";
 import { ChatLandingPage } from "../feature/chatlanding/chat_landing_page";
+import {
+  CtnCaDeleteErrorPage,
+  CtnCaDeleteErrorPageType,
+  CtnCaDeleteSuccessPage,
+  CtnCaDeleteSuccessPageType,
+} from "../feature/ctn_ca_delete/ctn_ca_delete_pages";
 import { AccountModifyPage } from "../feature/dashboard/account/account_modify_page";
 import { AccountNamingPage } from "../feature/dashboard/account/account_naming_page";
 import { DashboardPage } from "../feature/dashboard/dashboard_page";
@@ -132,14 +138,13 @@ export const kovaRoutePages: KovaRoutePages = {
     suspend_undo_success: () => <SuspendUndoSuccessPage />,
     unsuspend_error: () => <UnsuspendErrorPage />,
     unsuspend_success: () => <UnsuspendSuccessPage />,
-    ca_delete_error_page: placeholder(RouteName.ca_delete_error_page, "CtnCaDeleteErrorPage"),
-    ctn_delete_error_page: placeholder(RouteName.ctn_delete_error_page, "CtnCaDeleteErrorPage"),
-    account_delete_technical_error_page: placeholder(
-      RouteName.account_delete_technical_error_page,
-      "CtnCaDeleteErrorPage",
+    ca_delete_error_page: () => <CtnCaDeleteErrorPage type={CtnCaDeleteErrorPageType.CA} />,
+    ctn_delete_error_page: () => <CtnCaDeleteErrorPage type={CtnCaDeleteErrorPageType.CTN} />,
+    account_delete_technical_error_page: () => (
+      <CtnCaDeleteErrorPage type={CtnCaDeleteErrorPageType.TECHNICAL} />
     ),
-    ca_delete_success_page: placeholder(RouteName.ca_delete_success_page, "CtnCaDeleteSuccessPage"),
-    ctn_delete_success_page: placeholder(RouteName.ctn_delete_success_page, "CtnCaDeleteSuccessPage"),
+    ca_delete_success_page: () => <CtnCaDeleteSuccessPage type={CtnCaDeleteSuccessPageType.CA} />,
+    ctn_delete_success_page: () => <CtnCaDeleteSuccessPage type={CtnCaDeleteSuccessPageType.CTN} />,
     account_naming: () => <AccountNamingPage />,
     faq: placeholder(RouteName.faq, "FAQPage"),
     faq_error: placeholder(RouteName.faq_error, "FAQErrorPage"),

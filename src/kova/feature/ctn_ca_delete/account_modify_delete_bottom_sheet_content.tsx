@@ -1,40 +1,45 @@
+import { OrvaneButtonAccent } from "@/kova/common/components/button/orvane_button_accent";
 import { OrvaneButtonBorder } from "@/kova/common/components/button/orvane_button_border";
 import { resolveTextbookKey } from "@/kova/common/components/textbook_builder";
+import { ButtonStatus } from "@/kova/kova_uikit/src/button/button";
 import { mTextClass } from "@/kova/res/kova_screen_properties";
-import { RouteLocator } from "@/kova/singleton/route_locator";
+import { useUIKitTheme } from "@/kova/res/kova_theme_root";
 import { useTextbookLocale } from "@/kova/singleton/textbook_locator";
-import { defineEnum, type EnumOf } from "@/platform/lang";
-import { useProviderRead } from "@/utility/provider_tree";
-import { useStreamHolder } from "@/utility/stream_holder";
 import styles from "./account_modify_delete_bottom_sheet_content.module.css";
-import { CtnCaDeleteProvider } from "./ctn_ca_delete_provider";
+import { AccountModifyDeleteBottomSheetType } from "./account_modify_delete_bottom_sheet_type";
+import { useAccountModifyDeleteBottomSheet } from "./use_account_modify_delete_bottom_sheet";
 
-/** What a removal confirmation removes: the customer-account target or the number target. */
-export const AccountModifyDeleteBottomSheetType = defineEnum("AccountModifyDeleteBottomSheetType", [
-  "CA",
-  "CTN",
-]);
-export type AccountModifyDeleteBottomSheetType = EnumOf<typeof AccountModifyDeleteBottomSheetType>;
+export { AccountModifyDeleteBottomSheetType } from "./account_modify_delete_bottom_sheet_type";
 
-/**
- * The removal's confirmation sheet. Until the deletion flow is built it names what it would
- * remove and only closes; it removes nothing.
- */
+/** The remove button's border and title; on the light palette the title takes a shade dark enough to read on white. */
+const ALERT = 0xffff5728;
+const ALERT_TEXT_ON_LIGHT = 0xffc43d12;
+
+/** The removal's confirmation: what is removed, keep (closes) and remove. */
 export function AccountModifyDeleteBottomSheetContent(props: { type: AccountModifyDeleteBottomSheetType }) {
-  const deletion = useProviderRead(CtnCaDeleteProvider);
-  const ca = useStreamHolder(deletion.customerAccountTarget);
-  const ctn = useStreamHolder(deletion.ctnTarget);
   const locale = useTextbookLocale();
-  const target = props.type === AccountModifyDeleteBottomSheetType.CA ? ca.value : ctn.value;
+  const text = (key: string) => resolveTextbookKey(locale, key);
+  const light = useUIKitTheme().color.themeName === "light";
+  const { busy, remove, cancel } = useAccountModifyDeleteBottomSheet(props.type);
+  const ca = props.type === AccountModifyDeleteBottomSheetType.CA;
   return (
-    <div className={styles.sheet} data-delete-sheet={props.type.name} data-delete-target={target ?? ""}>
-      <p className={`${styles.text} ${mTextClass("bodyCopy6")}`}>
-        {`AccountModifyDeleteBottomSheetContent · ${props.type.name} · ${target ?? ""}`}
+    <div className={styles.sheet} data-delete-sheet={props.type.name} aria-busy={busy}>
+      <p className={`${styles.text} ${mTextClass("bodyCopy7")}`}>
+        {text(ca ? "kova_account_delete_ca_bs_text" : "kova_account_ctn_delete_bs_text")}
       </p>
-      <OrvaneButtonBorder
-        title={resolveTextbookKey(locale, "kova_cancel_btn")}
-        onPressed={() => RouteLocator.instance.popPage()}
-      />
+      <div className={styles.buttons}>
+        <OrvaneButtonAccent
+          title={text("kova_cancel_btn")}
+          onPressed={cancel}
+          status={busy ? ButtonStatus.inactive : ButtonStatus.active}
+        />
+        <OrvaneButtonBorder
+          title={text("kova_account_delete_bs_btn")}
+          onPressed={() => void remove()}
+          borderColor={ALERT}
+          textColor={light ? ALERT_TEXT_ON_LIGHT : ALERT}
+        />
+      </div>
     </div>
   );
 }

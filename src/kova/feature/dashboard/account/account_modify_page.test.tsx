@@ -8,6 +8,7 @@ import {
   AccountSubscriptionStatus,
 } from "@/kova/domain/shared/account/account_details_entity";
 import { CtnCaDeleteProvider } from "@/kova/feature/ctn_ca_delete/ctn_ca_delete_provider";
+import { type DashboardDependencies, DashboardProvider } from "@/kova/feature/dashboard/dashboard_provider";
 import { GlobalDataLocator } from "@/kova/singleton/global_data_locator";
 import { type KovaRoutePages, RouteLocator } from "@/kova/singleton/route_locator";
 import { RouteName } from "@/kova/singleton/route_name";
@@ -114,7 +115,16 @@ describe("AccountModifyPage", () => {
     };
     const navigator = RouteLocator.instance.createNavigator(pages);
     renderKova(
-      <ProviderTree providers={() => [ChangeNotifierProvider.value(CtnCaDeleteProvider, () => deletion)]}>
+      <ProviderTree
+        providers={() => [
+          ChangeNotifierProvider.value(CtnCaDeleteProvider, () => deletion),
+          // The removal's confirmation reloads the dashboard after a removal.
+          ChangeNotifierProvider.value(
+            DashboardProvider,
+            () => new DashboardProvider(() => ({}) as unknown as DashboardDependencies),
+          ),
+        ]}
+      >
         <NavigatorView navigator={navigator} />
       </ProviderTree>,
     );
