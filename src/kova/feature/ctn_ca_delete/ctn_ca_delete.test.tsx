@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { MBottomSheet } from "@/kova/common/components/m_bottom_sheet";
 import { type DashboardDependencies, DashboardProvider } from "@/kova/feature/dashboard/dashboard_provider";
 import { type KovaRoutePages, RouteLocator } from "@/kova/singleton/route_locator";
-import { RouteName } from "@/kova/singleton/route_name";
 import { renderKova, selectTexts } from "@/kova/testing/kova_render";
 import { kovaRoutePages } from "@/kova/ui/kova_route_pages";
 import { resetAllSingletons } from "@/platform/di";
