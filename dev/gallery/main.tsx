@@ -2,6 +2,7 @@ import { createRoot } from "react-dom/client";
 import { CtnCaDeleteProvider } from "../../src/kova/feature/ctn_ca_delete/ctn_ca_delete_provider";
 import { DashboardProvider } from "../../src/kova/feature/dashboard/dashboard_provider";
 import { PurchaseOfferProvider } from "../../src/kova/feature/dashboard/purchase_offer/purchase_offer_provider";
+import { PasswordChangeProvider } from "../../src/kova/feature/password_change/password_change_provider";
 import { SuspendProvider } from "../../src/kova/feature/suspend/suspend_provider";
 import { UIKitTheme, UIKitThemeStyle } from "../../src/kova/kova_uikit/src/theme/uikit_theme";
 import { KOVA_PACKAGE_PREFIX, KovaAssetPrefix } from "../../src/kova/res/asset_prefix";
@@ -176,6 +177,7 @@ if (query.get("kit") === "networksecurity") {
           : galleryDashboard,
     ),
     ChangeNotifierProvider.create(CtnCaDeleteProvider, () => new CtnCaDeleteProvider()),
+    ChangeNotifierProvider.create(PasswordChangeProvider, () => new PasswordChangeProvider()),
     ...(sheet === "addons"
       ? [ChangeNotifierProvider.value(PurchaseOfferProvider, galleryPurchaseOffers)]
       : []),
