@@ -1,6 +1,7 @@
 import type {
   CartConsentModel,
   ConsentListWrapper,
+  ConsentOptionModel,
   LocalizedText,
 } from "@/kova/data/datasources/onboarding/remote/models/onboarding_models";
 import {
@@ -11,29 +12,42 @@ import {
 } from "@/kova/domain/shared/consent/consent";
 import { ConsentStatusItem } from "@/kova/domain/shared/consent/consent_status_item";
 
-function texts(list: readonly LocalizedText[] | null): ReadonlyMap<string, string> {
+/** A language's texts by code; a later text of the same language replaces an earlier one. */
+function mapLocalized(list: readonly LocalizedText[] | null): ReadonlyMap<string, string> {
   return new Map((list ?? []).map((text) => [text.lang, text.text]));
 }
 
-function toConsent(model: CartConsentModel): Consent {
-  return new Consent(
-    model.name,
-    model.hidden,
-    model.type === "group" ? ConsentType.group : ConsentType.consent,
-    model.initialValue,
-    texts(model.shortDescription),
-    texts(model.legalDescription),
-    texts(model.description),
-    texts(model.declineAll),
-    (model.options ?? []).map((option) => new ConsentOption(option.name, texts(option.answer))),
-    (model.subItems ?? []).map(toConsent),
-  );
-}
+/** One answer a consent offers. */
+export const ConsentOptionMapper = Object.freeze({
+  toDomainModel(model: ConsentOptionModel): ConsentOption {
+    return new ConsentOption(model.name, mapLocalized(model.answer));
+  },
+});
+
+/** One consent of the cart, its sub-consents with it; no type is a single consent, an unknown one fails. */
+export const ConsentModelMapper = Object.freeze({
+  toDomainModel(model: CartConsentModel): Consent {
+    const type = ConsentType.tryByName(model.type ?? ConsentType.consent.name);
+    if (type === undefined) throw new RangeError(`unknown consent type: ${model.type}`);
+    return new Consent(
+      model.name,
+      model.hidden,
+      type,
+      model.initialValue,
+      mapLocalized(model.shortDescription),
+      mapLocalized(model.legalDescription),
+      mapLocalized(model.description),
+      mapLocalized(model.declineAll),
+      (model.options ?? []).map(ConsentOptionMapper.toDomainModel),
+      (model.subItems ?? []).map(ConsentModelMapper.toDomainModel),
+    );
+  },
+});
 
 /** The cart's consent list, one `Consent` per entry, in order. */
 export const ConsentListWrapperMapper = Object.freeze({
   toDomainModel(wrapper: ConsentListWrapper): Consent[] {
-    return wrapper.consents.map(toConsent);
+    return wrapper.consents.map(ConsentModelMapper.toDomainModel);
   },
 });
 
