@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
 import { type RunningDevHost, startDevHost, testViteCacheDir } from "../dev/host/server";
-import { type OwnWorld, openModule, shootPhone, startOwnWorld } from "./own_world";
+import { type OwnWorld, openKovaSheet, openModule, shootPhone, startOwnWorld } from "./own_world";
 import { catalogueText, expectAccessible } from "./support";
 
 // The developer page selector: in the standalone build, the welcome step's "Page selector" opens
@@ -97,6 +97,16 @@ test.describe("the standalone build", () => {
       await expect(module.getByText(catalogueText("kova_err_kova_order_in_progress_panic"))).toBeVisible();
       await page.getByRole("button", { name: "Back", exact: true }).click();
 
+      // The information page before the move.
+      await selector.getByRole("button", { name: "useful information pre2kova" }).click();
+      const before = module.locator('[data-useful-information-page="pre2kova"]');
+      await expect(
+        before.getByRole("heading", { name: catalogueText("kova_pre2kova_info_page_title") }),
+      ).toBeVisible();
+      await expectAccessible(page);
+      await shootPhone(page, `kova-useful-information-pre2kova-light-${size}`);
+      await page.getByRole("button", { name: "Back", exact: true }).click();
+
       // The information page after the move, and its button to the dashboard.
       await selector.getByRole("button", { name: "useful information post2kova" }).click();
       const information = module.locator('[data-useful-information-page="post2kova"]');
@@ -125,3 +135,24 @@ test("the embedded build's welcome step offers no page selector", async ({ page 
     await world.close();
   }
 });
+
+// The standalone session is always light: the dark look of the page on the gallery's sheet.
+for (const size of SIZES) {
+  test(`the page selector in the dark theme (${size})`, async ({ page }) => {
+    const world = await startOwnWorld();
+    try {
+      const frame = await openKovaSheet(page, world, {
+        sheet: "kit=kova&sheet=page_selector",
+        theme: "dark",
+        size,
+      });
+      const selector = frame.locator("[data-page-selector]");
+      await expect(selector.locator("[data-page-selector-header]")).toContainText("AppVersion 8.1.1");
+      await expect(selector.getByRole("button")).toHaveCount(16);
+      await expectAccessible(page);
+      await shootPhone(page, `kova-page-selector-dark-${size}`);
+    } finally {
+      await world.close();
+    }
+  });
+}

@@ -38,6 +38,7 @@ import { KOVA_FORM_TEXTS } from "./kova_forms_gallery";
 import { KOVA_FRAME_TEXTS } from "./kova_frames_gallery";
 import { KOVA_GALLERY_TEXTS, KovaGallery, KovaXssSheet, kovaXssTexts } from "./kova_gallery";
 import { KOVA_ONBOARDING_TEXTS } from "./kova_onboarding_gallery";
+import { KovaPageSelectorHome, preparePageSelectorSheet } from "./kova_page_selector_sheet";
 import { KovaPaymentHome } from "./kova_payment_sheet";
 import { KovaPdfHome } from "./kova_pdf_sheet";
 import { fillShippedKovaTexts, KovaSalesFirstPage } from "./kova_sales_sheet";
@@ -107,6 +108,7 @@ if (query.get("kit") === "networksecurity") {
   if (sheet === "dashboard_parts") fillShippedKovaTexts();
   if (sheet === "addons") fillShippedKovaTexts();
   if (sheet === "account") fillShippedKovaTexts();
+  if (sheet === "page_selector") preparePageSelectorSheet();
   textbook.selectTextbookLocale("hu");
   const theme = new UIKitTheme(
     new ThemeColorDark(),
@@ -145,6 +147,8 @@ if (query.get("kit") === "networksecurity") {
           <KovaChatHome />
         ) : sheet === "account" ? (
           <KovaAccountHome />
+        ) : sheet === "page_selector" ? (
+          <KovaPageSelectorHome />
         ) : (
           <KovaGallery dark={dark} />
         ),
