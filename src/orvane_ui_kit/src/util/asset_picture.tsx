@@ -57,3 +57,25 @@ export function UIAssetPicture(props: UIAssetPictureProps) {
     />
   );
 }
+
+/** Pictures decoded ahead, by address; held so that the browser keeps what it decoded. */
+const warmed = new Map<string, HTMLImageElement>();
+
+/**
+ * Decodes pictures that a screen is about to show. A tinted picture's shape is a mask, and the
+ * browser reads an SVG mask into a document of its own during the style pass of the frame that
+ * first draws it: decoded ahead, that frame finds it ready. Each address is asked for once.
+ */
+export function warmPictures(assets: Iterable<string>): void {
+  // Nothing to do where pictures are not decoded (a test's document).
+  if (typeof Image !== "function" || typeof HTMLImageElement.prototype.decode !== "function") return;
+  for (const asset of assets) {
+    const url = AssetBundle.url(asset) ?? asset;
+    if (warmed.has(url)) continue;
+    const image = new Image();
+    warmed.set(url, image);
+    image.src = url;
+    // A picture that fails to decode is asked for again next time.
+    image.decode().catch(() => warmed.delete(url));
+  }
+}

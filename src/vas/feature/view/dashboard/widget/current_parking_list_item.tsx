@@ -1,10 +1,11 @@
-import { useId, useState } from "react";
-import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
+import { useEffect, useId, useState } from "react";
+import { UIAssetPicture, warmPictures } from "@/orvane_ui_kit/src/util/asset_picture";
 import { Glyphs, UIGlyph } from "@/orvane_ui_kit/src/util/glyph";
+import { afterNextPaint } from "@/platform/screen";
 import type { CurrentParkingModel } from "@/vas/feature/repository/dashboard/current_parking_model";
 import { OrvaneIcon } from "@/vas/res";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
-import { ParkingWidgetByStatus } from "./parking_widget_by_status";
+import { ParkingWidgetByStatus, parkingCardPictures } from "./parking_widget_by_status";
 import styles from "./running_parking.module.css";
 
 const key = (model: CurrentParkingModel) => `${model.sesameId}-${model.assignmentId ?? ""}`;
@@ -21,6 +22,19 @@ export function CurrentParkingListItem(props: { models: readonly CurrentParkingM
   const iconSize = "var(--vas-dashboard-feature-icon-height)";
   const first = props.models[0];
   const shown = expanded ? props.models : first === undefined ? [] : [first];
+  // The folded cards' pictures are decoded once the box is drawn, so that opening the list does
+  // not build them in the frame that answers the tap.
+  useEffect(() => {
+    const folded = expanded ? [] : props.models.slice(1);
+    if (folded.length === 0) return;
+    let left = false;
+    void afterNextPaint().then(() => {
+      if (!left) warmPictures(new Set(folded.flatMap(parkingCardPictures)));
+    });
+    return () => {
+      left = true;
+    };
+  }, [expanded, props.models]);
   return (
     <section className={`${styles.list} ${expanded ? styles.expanded : ""}`} data-parking-list="">
       <button

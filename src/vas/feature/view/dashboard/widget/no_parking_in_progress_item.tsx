@@ -19,6 +19,15 @@ export interface NoParkingInProgressItemProps {
 
 const ZONE_MISSING = "N/A";
 
+/** The pictures of a booked or inviting card for this vehicle. */
+export function noParkingInProgressPictures(vehicleCategory: VehicleCategory) {
+  return {
+    panel: OrvaneIcon.parkingPCircle,
+    vehicle: UIUtils.vehicleTypeIcon(vehicleCategory),
+    zone: OrvaneIcon.parkingBorder,
+  };
+}
+
 /**
  * The card of a booked parking (its start, vehicle and zone, and a button to change it) or the
  * invitation to start one. The button reports itself, then acts; the card body takes no taps.
@@ -30,6 +39,7 @@ export function NoParkingInProgressItem(props: NoParkingInProgressItemProps) {
   const iconSize = "var(--vas-dashboard-feature-icon-height)";
   const titleKey = booked ? "vasp_widget_parking_booked_title" : "vasp_widget_parking_inactive_title";
   const buttonKey = booked ? "vasp_widget_parking_modify_btn" : "vasp_widget_parking_start_btn";
+  const pictures = noParkingInProgressPictures(props.vehicleCategory);
   const labelIcon = (asset: string) => (
     <UIAssetPicture
       asset={asset}
@@ -45,12 +55,7 @@ export function NoParkingInProgressItem(props: NoParkingInProgressItemProps) {
       aria-label={textbooks.getEntry(titleKey)}
     >
       <div className={styles.noParkingPanel}>
-        <UIAssetPicture
-          asset={OrvaneIcon.parkingPCircle}
-          width={iconSize}
-          height={iconSize}
-          tint={0xff002340}
-        />
+        <UIAssetPicture asset={pictures.panel} width={iconSize} height={iconSize} tint={0xff002340} />
       </div>
       <div className={styles.noParkingDetails}>
         <div>
@@ -64,11 +69,11 @@ export function NoParkingInProgressItem(props: NoParkingInProgressItemProps) {
         <span className={styles.rule} />
         <div className={styles.labels}>
           <span className={styles.label}>
-            {labelIcon(UIUtils.vehicleTypeIcon(props.vehicleCategory))}
+            {labelIcon(pictures.vehicle)}
             <span className={styles.twoLines}>{props.plate}</span>
           </span>
           <span className={styles.label}>
-            {labelIcon(OrvaneIcon.parkingBorder)}
+            {labelIcon(pictures.zone)}
             <span className={styles.twoLines}>
               {`${textbooks.getEntry("vasp_widget_parking_zone")} ${props.zoneCode === "" ? ZONE_MISSING : props.zoneCode}`}
             </span>

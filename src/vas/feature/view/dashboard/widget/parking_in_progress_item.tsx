@@ -48,6 +48,18 @@ function groupOf(status: ParkingProgressStatus): string | undefined {
 
 const finished = (status: ParkingProgressStatus) => status === S.over || status === S.assignOver;
 
+/** The pictures of a card of this status and vehicle. */
+export function parkingInProgressPictures(status: ParkingProgressStatus, vehicleCategory: VehicleCategory) {
+  const available = status === S.available;
+  return {
+    status: finished(status) || available ? OrvaneIcon.parkingPFullCircle : OrvaneIcon.parkingP,
+    panel: available ? OrvaneIcon.parkingBorder : OrvaneIcon.parkingClock,
+    vehicle: UIUtils.vehicleTypeIcon(vehicleCategory),
+    fee: OrvaneIcon.parkingPhoneBill,
+    zone: OrvaneIcon.parkingBorder,
+  };
+}
+
 /**
  * A running, ending, finished or fixed-ticket parking: a coloured panel on the left with the
  * status icon and the end time (or the zone), the title, the vehicle, fee and zone, and its
@@ -60,6 +72,7 @@ export function ParkingInProgressItem(props: ParkingInProgressItemProps) {
   const iconSize = "var(--vas-dashboard-feature-icon-height)";
   const labelSize = "var(--orvane-title-radio-item-label)";
   const titleKey = TITLE_KEYS.get(status) ?? "vasp_widget_parking_running_title";
+  const pictures = parkingInProgressPictures(status, props.vehicleCategory);
 
   const title =
     status === S.available ? (
@@ -76,24 +89,14 @@ export function ParkingInProgressItem(props: ParkingInProgressItemProps) {
   const panelLine =
     status === S.available ? (
       <>
-        <UIAssetPicture
-          asset={OrvaneIcon.parkingBorder}
-          width={labelSize}
-          height={labelSize}
-          tint="var(--card-icon)"
-        />
+        <UIAssetPicture asset={pictures.panel} width={labelSize} height={labelSize} tint="var(--card-icon)" />
         <span className={styles.panelText}>
           {`${textbooks.getEntry("vasp_widget_parking_zone")} ${props.zoneCode}`}
         </span>
       </>
     ) : (
       <>
-        <UIAssetPicture
-          asset={OrvaneIcon.parkingClock}
-          width={labelSize}
-          height={labelSize}
-          tint="var(--card-icon)"
-        />
+        <UIAssetPicture asset={pictures.panel} width={labelSize} height={labelSize} tint="var(--card-icon)" />
         <span className={styles.panelText}>
           {`${textbooks.getEntry("vasp_widget_parking_stop_info")} ${props.time}`}
         </span>
@@ -131,9 +134,7 @@ export function ParkingInProgressItem(props: ParkingInProgressItemProps) {
       <div className={styles.panelContent}>
         <span className={styles.statusCircle}>
           <UIAssetPicture
-            asset={
-              finished(status) || status === S.available ? OrvaneIcon.parkingPFullCircle : OrvaneIcon.parkingP
-            }
+            asset={pictures.status}
             width={iconSize}
             height={iconSize}
             tint="var(--card-icon)"
@@ -146,17 +147,17 @@ export function ParkingInProgressItem(props: ParkingInProgressItemProps) {
         <span className={styles.rule} />
         <div className={styles.labels}>
           <span className={styles.label}>
-            {labelIcon(UIUtils.vehicleTypeIcon(props.vehicleCategory))}
+            {labelIcon(pictures.vehicle)}
             <span className={styles.oneLine}>{props.plate}</span>
           </span>
           <span className={styles.label}>
-            {labelIcon(OrvaneIcon.parkingPhoneBill)}
+            {labelIcon(pictures.fee)}
             <span className={styles.oneLine}>
               {`${textbooks.getEntry("vasp_widget_parking_est_fee")} ${Common.toShowRoundedPrice(props.price)}`}
             </span>
           </span>
           <span className={styles.label}>
-            {labelIcon(OrvaneIcon.parkingBorder)}
+            {labelIcon(pictures.zone)}
             <span className={styles.oneLine}>
               {`${textbooks.getEntry("vasp_widget_parking_zone")} ${props.zoneCode}`}
             </span>

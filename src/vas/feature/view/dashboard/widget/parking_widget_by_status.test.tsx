@@ -1,6 +1,7 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, onTestFinished } from "vitest";
+import { AssetBundle } from "@/platform/assets";
 import type { TestHost } from "@/platform/host/test_hosts";
 import { NavigatorView } from "@/platform/navigation";
 import { StreamHolder, useStreamHolder } from "@/utility/stream_holder";
@@ -14,12 +15,18 @@ import { CurrentParkingListItem } from "./current_parking_list_item";
 import { type ParkingCard, parkingCardOf } from "./parking_widget_actions";
 import { ParkingWidgetByStatus } from "./parking_widget_by_status";
 
-type Options = { endsSoon?: boolean; justStarted?: boolean; zoneCode?: string; sesameId?: number };
+type Options = {
+  endsSoon?: boolean;
+  justStarted?: boolean;
+  zoneCode?: string;
+  sesameId?: number;
+  category?: VehicleCategory;
+};
 
 function model(status: CurrentParkingStatus, options: Options = {}): CurrentParkingModel {
   return new CurrentParkingModel(
     status,
-    VehicleCategory.CAR,
+    options.category ?? VehicleCategory.CAR,
     "2024.03.05. 08:30",
     "2024.03.05. 10:30",
     "ABC123",
@@ -341,5 +348,39 @@ describe("two or more running parkings", () => {
     // The 60 s refresh brings a new list: the box stays open.
     await act(async () => list.add([model(S.almost, { sesameId: 2 }), model(S.over, { sesameId: 1 })]));
     expect(screen.getAllByRole("article").map((a) => a.dataset.parkingCard)).toEqual(["almost", "over"]);
+  });
+
+  it("have the folded cards' pictures decoded once the box is drawn, each of them once", async () => {
+    const asked: string[] = [];
+    // The test browser decodes no pictures: a stand-in records what is asked.
+    Object.defineProperty(HTMLImageElement.prototype, "decode", {
+      configurable: true,
+      value(this: HTMLImageElement) {
+        asked.push(this.getAttribute("src") ?? "");
+        return Promise.resolve();
+      },
+    });
+    onTestFinished(() => {
+      Reflect.deleteProperty(HTMLImageElement.prototype, "decode");
+    });
+    const user = userEvent.setup();
+    // Vehicles that no other case draws: pictures decoded by an earlier case are not asked for again.
+    const models = [
+      model(S.progress, { sesameId: 3, category: VehicleCategory.BUS }),
+      model(S.over, { sesameId: 2, category: VehicleCategory.MOTOR }),
+      model(S.over, { sesameId: 1, category: VehicleCategory.MOTOR }),
+    ];
+    const list = new StreamHolder<readonly CurrentParkingModel[]>(models);
+    renderCard(() => <ListOf holder={list} />);
+    await waitFor(() => expect(asked.length).toBeGreaterThan(0));
+    expect(new Set(asked).size).toBe(asked.length);
+
+    await user.click(screen.getByRole("button", { name: /3/ }));
+    const folded = screen.getAllByRole("article").slice(1);
+    const drawn = folded.flatMap((card) =>
+      [...card.querySelectorAll<HTMLElement>("[data-asset]")].map((p) => p.dataset.asset ?? ""),
+    );
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.filter((asset) => !asked.includes(AssetBundle.url(asset) ?? asset))).toEqual([]);
   });
 });

@@ -1,7 +1,17 @@
 import type { CurrentParkingModel } from "@/vas/feature/repository/dashboard/current_parking_model";
-import { NoParkingInProgressItem } from "./no_parking_in_progress_item";
-import { ParkingInProgressItem } from "./parking_in_progress_item";
+import { NoParkingInProgressItem, noParkingInProgressPictures } from "./no_parking_in_progress_item";
+import { ParkingInProgressItem, parkingInProgressPictures } from "./parking_in_progress_item";
 import { parkingCardOf, runParkingAction, sendCardEvent } from "./parking_widget_actions";
+
+/** The pictures that the card of `model` draws. */
+export function parkingCardPictures(model: CurrentParkingModel): string[] {
+  const card = parkingCardOf(model);
+  return Object.values(
+    card.kind === "noParking"
+      ? noParkingInProgressPictures(model.category)
+      : parkingInProgressPictures(card.status, model.category),
+  );
+}
 
 /** The card of one parking by its status, with its actions wired to the parking page. */
 export function ParkingWidgetByStatus(props: { model: CurrentParkingModel }) {
