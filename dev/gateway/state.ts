@@ -74,6 +74,17 @@ export class SessionStore {
     return count;
   }
 
+  /** Ends every session of the number but the one kept (the other devices'); returns how many. */
+  endOthers(msisdn: string, keep: string): number {
+    let count = 0;
+    for (const session of [...this.#sessions.values()]) {
+      if (session.msisdn !== msisdn || session.appsid === keep || session.kind !== "session") continue;
+      this.#sessions.delete(session.appsid);
+      count++;
+    }
+    return count;
+  }
+
   clear(): void {
     this.#sessions.clear();
   }

@@ -754,7 +754,15 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
     nickNames(context.state, context.session?.msisdn ?? "").set(subscriptionId, nickName);
     return accountReply(context);
   });
-  table.post(ssoInvalidateSessionsPath, () => done());
+  // The account's sessions on the other devices end; the caller's stays.
+  table.post(ssoInvalidateSessionsPath, (context) => {
+    const stopped = refused(context, "invalidateSessions");
+    if (stopped !== null) return stopped;
+    const session = context.session;
+    if (session !== undefined && session !== null)
+      context.state.sessions.endOthers(session.msisdn, session.appsid);
+    return done();
+  });
 
   // Adding a number: the login routes' authorization and authentication, then this confirmation.
   table.post(smsloopConfirmationForAddsubscriptionPath, (context) => {
@@ -868,6 +876,10 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
   });
   table.scenario("kova-add-ca-error", (state) => {
     world(state).refusals.set("addCa", "ERR_KOVA_GENERAL");
+  });
+  // The sessions on the other devices cannot be ended.
+  table.scenario("kova-invalidate-sessions-refused", (state) => {
+    world(state).refusals.set("invalidateSessions", "ERR_SSO_INVALIDATE_SESSIONS");
   });
 
   // The identity-check period: due later, not open, or past its end; its load failing.

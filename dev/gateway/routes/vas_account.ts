@@ -4,7 +4,7 @@ import {
   serverTimePath,
   vehicleTypesPath,
 } from "../../../src/vas/api/vas_paths";
-import { ok, type RouteTable } from "../route_table";
+import { failure, ok, type RouteTable } from "../route_table";
 import { vasOptions, vasWorld } from "./vas_state";
 
 /**
@@ -32,6 +32,7 @@ export function registerVasAccountRoutes(table: RouteTable): void {
   );
 
   table.get(serverTimePath, (context) => {
+    if (vasOptions(context.state).serverTimeUnavailable) return failure("ERR_SERVER_TIME_UNAVAILABLE");
     const offset = vasOptions(context.state).serverClockOffsetMs;
     return ok(
       { recentTime: new Date(context.state.clock.now() + offset).toISOString() },
@@ -42,6 +43,10 @@ export function registerVasAccountRoutes(table: RouteTable): void {
   // The back end's clock runs five minutes behind the device's.
   table.scenario("vas-server-time-behind", (state) => {
     vasOptions(state).serverClockOffsetMs = -5 * 60_000;
+  });
+  // The back end's clock cannot be read (the apps fall back on the device's).
+  table.scenario("server-time-unavailable", (state) => {
+    vasOptions(state).serverTimeUnavailable = true;
   });
   // Every number starts with a balance of 0: starts and purchases fail for want of money.
   table.scenario("vas-low-balance", (state) => {

@@ -112,6 +112,8 @@ export interface VasOptions {
   noPrediction: boolean;
   /** The back end's clock minus the real one. */
   serverClockOffsetMs: number;
+  /** The back end's clock cannot be read: its request fails. */
+  serverTimeUnavailable: boolean;
   /** Street starts are refused: no zone operates. */
   zonesOutOfService: boolean;
   /** A stop answers "OK" without the parking, as the back end does for one cancelled ahead of time. */
@@ -149,6 +151,7 @@ export function vasOptions(state: GatewayState): VasOptions {
     vignetteFault: "none",
     noPrediction: false,
     serverClockOffsetMs: 0,
+    serverTimeUnavailable: false,
     zonesOutOfService: false,
     stopWithoutTransaction: false,
     streetStartsEarlierMs: 0,
