@@ -6,3 +6,6 @@ export const PAYMENT_WALLET_ADDRESSES = Object.freeze({
   production: "https://secure.barion.com/",
   test: "https://secure.test.barion.com/",
 });
+
+/** The payment provider's public web site, which the hosted web view's developer page loads. */
+export const PAYMENT_PROVIDER_SITE = "https://www.barion.com/";

@@ -180,3 +180,8 @@ export const DEVELOPER_ROUTES: ReadonlySet<RouteName> = new Set(
       member.name.startsWith("testpage_") || member === RouteName.log || member === RouteName.page_selector,
   ),
 );
+
+/** The six test pages: links may name them too, and the gate above still decides whether they open. */
+export const TEST_PAGE_ROUTES: ReadonlySet<RouteName> = new Set(
+  RouteName.values.filter((member) => member.name.startsWith("testpage_")),
+);

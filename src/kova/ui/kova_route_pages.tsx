@@ -57,6 +57,14 @@ import {
   UnsuspendErrorPage,
   UnsuspendSuccessPage,
 } from "../feature/suspend/suspend_pages";
+import { AppsidRenewalTestPage } from "../feature/testpage/appsid_renewal_test_page";
+import { CartMonitoringPage } from "../feature/testpage/cart_monitoring_page";
+import {
+  HostedAccountEmailEditorTestPage,
+  HostedWebViewTestPage,
+  ShakerTestPage,
+  SSOLoginTestPage,
+} from "../feature/testpage/hosted_test_pages";
 import {
   UsefulInformationPost2KovaPage,
   UsefulInformationPre2KovaPage,
@@ -88,15 +96,12 @@ const loadingPage = () => (
  */
 export const kovaRoutePages: KovaRoutePages = {
   pages: {
-    testpage_appsid_renewal: placeholder(RouteName.testpage_appsid_renewal, "AppsidRenewalTestPage"),
-    testpage_cart_monitoring: placeholder(RouteName.testpage_cart_monitoring, "CartMonitoringPage"),
-    testpage_shaker: placeholder(RouteName.testpage_shaker, "ShakerTestPage"),
-    testpage_sso_login: placeholder(RouteName.testpage_sso_login, "SSOLoginTestPage"),
-    testpage_hosted_webview: placeholder(RouteName.testpage_hosted_webview, "HostedWebViewTestPage"),
-    testpage_hosted_account_email_editor: placeholder(
-      RouteName.testpage_hosted_account_email_editor,
-      "HostedAccountEmailEditorTestPage",
-    ),
+    testpage_appsid_renewal: () => <AppsidRenewalTestPage />,
+    testpage_cart_monitoring: () => <CartMonitoringPage />,
+    testpage_shaker: () => <ShakerTestPage />,
+    testpage_sso_login: () => <SSOLoginTestPage />,
+    testpage_hosted_webview: () => <HostedWebViewTestPage />,
+    testpage_hosted_account_email_editor: () => <HostedAccountEmailEditorTestPage />,
     global_error: () => <GlobalErrorPage />,
     global_loading: loadingPage,
     delivery_input_error: () => <DeliveryInputErrorPage />,

@@ -102,7 +102,6 @@ describe("links by type", () => {
     ["a name in other letter case", "deeplink", "FAQ"],
     ["an address that is not a host link", "deeplink", "https://example.org/"],
     ["an unknown type", "popup", "https://example.org/"],
-    ["a developer page", "deeplink", "testpage_sso_login"],
     ["the identity-check log", "deeplink", "log"],
     ["the page selector", "deeplink", "page_selector"],
     ["a page inside a flow", "deeplink", "threeDS"],
@@ -112,6 +111,14 @@ describe("links by type", () => {
     await settle();
     expect(stack()).toEqual(["/global_loading"]);
     expect(launched()).toEqual([]);
+  });
+
+  it("a test page's name opens its route, which without a test gateway shows the unknown-route page", async () => {
+    await OrvaneAccessories.openUrlEnhanced("deeplink", "testpage_sso_login");
+    await settle();
+    const navigator = RouteLocator.instance.navigatorKey.required;
+    expect(stack()).toEqual(["/global_loading", "/testpage_sso_login"]);
+    expect(navigator.current.builder(navigator.current.settings)).toBe("unknown");
   });
 
   it("a host that lacks the deep-link method does not fail the tap", async () => {

@@ -9,7 +9,7 @@ import {
 } from "@/kova/domain/shared/account/account_details_entity";
 import { MethodChannelLocator } from "@/kova/singleton/method_channel_locator";
 import { RouteLocator } from "@/kova/singleton/route_locator";
-import { RouteName } from "@/kova/singleton/route_name";
+import { RouteName, TEST_PAGE_ROUTES } from "@/kova/singleton/route_name";
 import { TextbookLocator } from "@/kova/singleton/textbook_locator";
 import type { DateTime } from "@/platform/lang";
 import { logger } from "@/platform/log";
@@ -133,7 +133,7 @@ export const OrvaneAccessories = Object.freeze({
   /**
    * A banner's or text's link by its type: "webview" opens the address (`openUrl`); "deeplink"
    * hands a host link ("<scheme>://…") to the host and opens any other text as the Kova page of
-   * that name when it is one of `LINK_ROUTES`. Any other name is logged and does nothing; other
+   * that name when it is one of `LINK_ROUTES` or a test page (behind the developer-page gate). Any other name is logged and does nothing; other
    * types do nothing. Never fails.
    */
   async openUrlEnhanced(type: string, link: string): Promise<void> {
@@ -146,7 +146,9 @@ export const OrvaneAccessories = Object.freeze({
           return;
         }
         const route = RouteLocator.getRouteByName(link);
-        if (!LINK_ROUTES.has(route)) {
+        // A test page's link opens its route, where the unknown-route page stands in unless
+        // developer pages may open.
+        if (!LINK_ROUTES.has(route) && !TEST_PAGE_ROUTES.has(route)) {
           logger.debug("OPEN_URL", `${route.toString()} is not a page that a link opens`);
           return;
         }
