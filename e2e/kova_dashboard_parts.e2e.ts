@@ -51,12 +51,14 @@ function hostAccount(): string {
 
 /**
  * The sheet, its dashboard loaded again once the host gives the account and its sample banners
- * (the first load, before the host had the account, ends in the error state).
+ * (the first load takes the simulator's account, whose selected number is not a Kova one).
  */
 async function openParts(page: Page, theme: Theme, size: string): Promise<FrameLocator> {
   const frame = await openKovaSheet(page, world, { sheet: SHEET, theme, size });
   const state = frame.locator("[data-dashboard-state]");
-  await expect(state).toHaveAttribute("data-dashboard-state", "error", { timeout: 20_000 });
+  await expect(hostLog(page).locator('li[data-method="getAccount"]').first()).toBeVisible({
+    timeout: 20_000,
+  });
   const answers = page.getByLabel("Answers by method name");
   const table = JSON.parse(await answers.inputValue()) as Record<string, unknown>;
   table.getDashboardBanners = { result: SAMPLE_BANNERS };

@@ -49,6 +49,13 @@ async function openOnboarding(page: Page, options: OpenOnboarding): Promise<Fram
   await page.getByLabel("Device id").fill(`e2e-kova-onboarding-${randomUUID()}`);
   await pointAtOwnSimulator(page, world.gateway);
   if (options.loggedIn === false) await page.getByLabel("appsid", { exact: true }).fill("");
+  if (options.loggedIn !== true) {
+    // A new customer: the host knows no account of theirs yet (until the login).
+    const answers = page.getByLabel("Answers by method name");
+    const table = JSON.parse(await answers.inputValue()) as Record<string, unknown>;
+    await answers.fill(JSON.stringify({ ...table, getAccount: { result: null } }));
+    await page.getByRole("button", { name: "Apply answers" }).click();
+  }
   await page.getByLabel("Initial route (deep link)").fill("onboarding");
   if (options.video === true) {
     await page.getByRole("button", { name: "Remote configuration with the welcome video" }).click();

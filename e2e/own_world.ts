@@ -1,6 +1,7 @@
 import { randomUUID } from "node:crypto";
 import { expect, type Frame, type FrameLocator, type Page } from "@playwright/test";
 import { type FaultRule, type RunningGateway, startGateway } from "../dev/gateway";
+import { type KovaDashboardStart, kovaDashboardStart } from "../dev/host/kova_dashboard_starts";
 import {
   highwayPath,
   parkingAssignedPath,
@@ -199,6 +200,31 @@ export async function openModule(page: Page, world: OwnWorld, options: OpenOptio
   // The module's own storage, in case its frame does not share the host page's.
   await frame.evaluate(prepare, stored);
   return { module, frame, deviceId };
+}
+
+/**
+ * The Kova app on its dashboard, on one of the simulator's subscriptions of `world` (`on`: its
+ * active Kova number, that number suspended or cancelled, or the order on its way): the start's
+ * scenario is seeded first (which forgets earlier sessions and faults), then the development host
+ * opens "/kova" with a login of its own and the number in its initial route. Faults go in
+ * `beforeStart`.
+ */
+export async function openKovaDashboard(
+  page: Page,
+  world: OwnWorld,
+  options: Omit<OpenOptions, "route"> & { on: KovaDashboardStart["id"] },
+): Promise<OpenModule> {
+  const start = kovaDashboardStart(options.on);
+  if (start === null) throw new Error(`no Kova dashboard start ${options.on}`);
+  await postControl(world.gateway, "scenario", { name: start.scenario });
+  return openModule(page, world, {
+    ...options,
+    route: "/kova",
+    beforeStart: async (deviceId) => {
+      await page.getByLabel("Initial route (deep link)").fill(start.initialRoute);
+      await options.beforeStart?.(deviceId);
+    },
+  });
 }
 
 /**

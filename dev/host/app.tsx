@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { METHOD_CHANNEL, SESSION_CHANNEL } from "../../src/platform/host/channel_names";
-import { DevHost, type HostView } from "../../src/platform/host/dev_host";
+import { DevHost, type HostAnswer, type HostView, type RecordedCall } from "../../src/platform/host/dev_host";
 import { acceptFramedModule } from "../../src/platform/host/dev_transport";
 import { DevDeviceServices } from "../../src/platform/location/dev_device_services";
 import { PdfViewer } from "../../src/platform/pdf";
@@ -24,6 +24,12 @@ import {
   SAMPLE_CONTENT_BLOCK_HTML,
   sendContentBlockHtml,
 } from "./host_web_views";
+import { accountAnswerer } from "./kova_account";
+import {
+  KOVA_DASHBOARD_STARTS,
+  type KovaDashboardStart,
+  SIMULATOR_KOVA_NUMBER,
+} from "./kova_dashboard_starts";
 import { relayExchange, relaySocket } from "./relay";
 import {
   DEFAULT_KOVA_REMOTE_CONFIG,
@@ -81,7 +87,9 @@ host.setSocketOpener(relaySocket);
 const device = new DevDeviceServices(host, { addresses, navigationApps });
 const chat = new DevChatHost(host);
 const esim = new DevESimHost(host);
-host.setAnswerer((call) => device.answer(call) ?? chat.answer(call));
+// The logged-in account ("getAccount"), from the session's gateway; set by the page, which knows the session.
+let answerAccount: ((call: RecordedCall) => Promise<HostAnswer> | undefined) | null = null;
+host.setAnswerer((call) => device.answer(call) ?? chat.answer(call) ?? answerAccount?.(call));
 const cacheFiles = new HostCacheFiles();
 
 /** Whether the answer table lets "fileOpen" succeed (a table that does not read counts as yes). */
@@ -249,6 +257,7 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
     config,
     newAppsid: () => fetchAppsid(config),
     setAppsid: (appsid) => {
+      moduleAppsid.current = appsid;
       current.current.form = { ...current.current.form, appsid };
       setForm((f) => ({ ...f, appsid }));
     },
@@ -258,6 +267,30 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
     frame: () => frame.current,
   });
   const appliedAnswers = useRef<string[]>([]);
+  // Against the simulator the host knows the account's Kova number and opens the dashboard on it.
+  const kovaNumber = config.simulator ? SIMULATOR_KOVA_NUMBER : null;
+  // The login the module was handed last (by a session, a login or a renewal): its account is the
+  // one the host gives; an anonymous session has none.
+  const moduleAppsid = useRef("");
+  const sendSession = useCallback((event: Record<string, unknown>) => {
+    moduleAppsid.current = typeof event.appsid === "string" ? event.appsid : "";
+    host.sendSession(event);
+  }, []);
+  useEffect(() => {
+    answerAccount = accountAnswerer(
+      relayExchange,
+      {
+        gatewayAddress: () => current.current.form.baseUrl || config.gatewayHost,
+        apiKey: config.apiKey,
+        appsid: () => moduleAppsid.current,
+        deviceId: () => current.current.form.deviceId,
+      },
+      (method) => appliedAnswers.current.includes(method),
+    );
+    return () => {
+      answerAccount = null;
+    };
+  }, [config]);
 
   const note = useCallback((text: string) => log.note(text), [log]);
 
@@ -308,11 +341,9 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
           case "listen":
             note(`module listens to ${event.channel}`);
             if (event.channel === SESSION_CHANNEL && current.current.autoSession) {
-              host.sendSession(
-                current.current.route === NETSEC_ROUTE
-                  ? netSecSessionEvent(current.current.netSec)
-                  : sessionEvent(current.current.form, current.current.route),
-              );
+              if (current.current.route === NETSEC_ROUTE)
+                host.sendSession(netSecSessionEvent(current.current.netSec));
+              else sendSession(sessionEvent(current.current.form, current.current.route, kovaNumber));
               note("session sent");
             }
             break;
@@ -332,7 +363,7 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
             break;
         }
       }),
-    [note, log],
+    [note, log, kovaNumber, sendSession],
   );
 
   const applyAnswers = (text: string) => {
@@ -365,6 +396,25 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
       })
       .catch((error) => note(`simulator: ${String(error)}`));
   }, [config.simulator, note]);
+
+  // The host's own simulator in the start's scenario, then a new login opening "/kova" on its number.
+  const openKovaDashboard = (start: KovaDashboardStart) => {
+    simulator("scenario", { name: start.scenario })
+      .then(() => fetchAppsid(config))
+      .then((appsid) => {
+        setScenario(start.scenario);
+        setForm((f) => ({
+          ...f,
+          baseUrl: config.gatewayHost,
+          appsid: appsid ?? "",
+          initialRoute: start.initialRoute,
+        }));
+        setRoute("/kova");
+        setReloads((n) => n + 1);
+        note(`Kova dashboard on the ${start.label} subscription: scenario ${start.scenario} seeded`);
+      })
+      .catch((e) => note(`simulator: ${String(e)}`));
+  };
 
   const runControl = (id: string, input?: string) => {
     const control = hostControls.find((c) => c.id === id);
@@ -665,7 +715,7 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
           <button
             type="button"
             onClick={() => {
-              host.sendSession(sessionEvent(form, route));
+              sendSession(sessionEvent(form, route, kovaNumber));
               note("session sent");
             }}
           >
@@ -674,7 +724,7 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
           <button
             type="button"
             onClick={() => {
-              host.sendSession(sessionEvent({ ...form, appsid: "" }, route));
+              sendSession(sessionEvent({ ...form, appsid: "" }, route, kovaNumber));
               note("anonymous session sent");
             }}
           >
@@ -822,6 +872,14 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
             >
               Set faults
             </button>
+            <fieldset className="row" aria-label="Open the Kova dashboard on">
+              <legend>Open the Kova dashboard on (seeds its scenario, a new login)</legend>
+              {KOVA_DASHBOARD_STARTS.map((start) => (
+                <button key={start.id} type="button" onClick={() => openKovaDashboard(start)}>
+                  {start.label}
+                </button>
+              ))}
+            </fieldset>
             <button
               type="button"
               onClick={() =>

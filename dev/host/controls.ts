@@ -52,7 +52,8 @@ export function refreshUrl(gatewayAddress: string): string {
   return gatewayUrl(gatewayAddress, refreshPath);
 }
 
-function gatewayUrl(gatewayAddress: string, path: string): string {
+/** `path` at the gateway "host:port": http for a loopback host, as the module's own exchanges do, else https. */
+export function gatewayUrl(gatewayAddress: string, path: string): string {
   const host = new URL(`http://${gatewayAddress}`).hostname;
   const scheme = /^(127\.0\.0\.1|localhost|\[::1\])$/.test(host) ? "http:" : "https:";
   return `${scheme}//${gatewayAddress}${path}`;

@@ -76,6 +76,18 @@ describe("the development host's Kova session", () => {
     expect(sessionEvent({ ...form, ...fields }).initialRoute).toBe(fields.initialRoute || undefined);
   });
 
+  it.each([
+    [
+      "a logged-in session without route",
+      { appsid: "sid", initialRoute: "" },
+      "dashboard?msisdn=36701112233",
+    ],
+    ["an anonymous session without route", { appsid: "", initialRoute: "" }, "onboarding"],
+    ["a session with its own route", { appsid: "sid", initialRoute: "dashboard" }, "dashboard"],
+  ])("with the account's Kova number known, %s opens %s", (_name, fields, expected) => {
+    expect(sessionEvent({ ...form, ...fields }, "/kova", "36701112233").initialRoute).toBe(expected);
+  });
+
   it("reads as a Kova session, with every feature switch named and off", () => {
     const session = SessionModel.fromEvent(sessionEvent({ ...form, appsid: "sid" }, "/kova"));
     expect(session).toMatchObject({

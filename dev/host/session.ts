@@ -77,11 +77,13 @@ export function kovaRemoteConfigWithIdentityCheck(): string {
 /**
  * The Kova app's first page follows the session's initial route: without one in the form the
  * development host asks for the dashboard in a logged-in session and for the onboarding in an
- * anonymous one, so that "/kova" opens a first page either way.
+ * anonymous one, so that "/kova" opens a first page either way. Given the account's Kova number,
+ * the dashboard opens on it (the phone's app names the number its user opened the app for).
  */
-export function kovaInitialRoute(form: SessionForm): string {
+export function kovaInitialRoute(form: SessionForm, kovaNumber: string | null = null): string {
   if (form.initialRoute !== "") return form.initialRoute;
-  return form.appsid === "" ? "onboarding" : "dashboard";
+  if (form.appsid === "") return "onboarding";
+  return kovaNumber === null ? "dashboard" : `dashboard?msisdn=${kovaNumber}`;
 }
 
 export const UPDATE_STATUSES = ["UP_TO_DATE", "UPDATE_AVAILABLE", "MUST_UPDATE"] as const;
@@ -133,9 +135,14 @@ export function defaultSessionForm(
  * The session event map. The VAS and Kova apps read a few device keys under different names, so
  * both spellings travel; "settings" and "pimoRemoteConfig" are JSON texts, as the host sends them.
  * Optional texts left empty are left out, as a host that has no value sends no key. For the
- * Kova app (`route` "/kova") an empty initial route stands for its first page.
+ * Kova app (`route` "/kova") an empty initial route stands for its first page (on `kovaNumber`
+ * when the host knows the account's Kova number).
  */
-export function sessionEvent(form: SessionForm, route = "/vas"): Record<string, unknown> {
+export function sessionEvent(
+  form: SessionForm,
+  route = "/vas",
+  kovaNumber: string | null = null,
+): Record<string, unknown> {
   const event: Record<string, unknown> = {};
   const optional = (key: string, value: string) => {
     if (value !== "") event[key] = value;
@@ -152,7 +159,7 @@ export function sessionEvent(form: SessionForm, route = "/vas"): Record<string, 
   event.Platform = form.platform;
   optional("Environment", form.environment);
   event.tagId = form.tagId;
-  optional("initialRoute", route === "/kova" ? kovaInitialRoute(form) : form.initialRoute);
+  optional("initialRoute", route === "/kova" ? kovaInitialRoute(form, kovaNumber) : form.initialRoute);
   optional("pushToken", form.pushToken);
   optional("notifServiceType", form.notifServiceType);
   event.isOtpLogin = form.isOtpLogin;

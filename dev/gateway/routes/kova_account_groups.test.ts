@@ -62,6 +62,33 @@ describe("the simulated account", () => {
     expect((await account()).getSubscriptionById("sub-0002")?.nickName).toBeNull();
   });
 
+  it("a selected number stays the selected one in that login's later answers, also after a renewal, not in another's", async () => {
+    const appsid = gw.control.issueSession().appsid;
+    loggedIn(gw.host, gw.apiKey, appsid);
+    const before = await account();
+    expect(before.selectedSubscription?.id).toBe("sub-0001");
+    const kova = before.getSubscriptionById("sub-0002");
+    if (kova === null) throw new Error("no Kova number");
+    expect(await repository().selectSubscription(kova)).toBe(true);
+    expect((await account()).selectedSubscription?.msisdn).toBe("36701112233");
+    // A name given later shows on the selection as well.
+    await repository().setNickname("Kova", "sub-0002");
+    expect((await account()).selectedSubscription?.nickName).toBe("Kova");
+
+    const renewal = await fetch(`${gw.url}/federation-identity/quillon/refresh`, {
+      method: "POST",
+      headers: { apikey: gw.apiKey, "content-type": "application/json" },
+      body: JSON.stringify({ appsid }),
+    });
+    const renewed = ((await renewal.json()) as { appsid: string }).appsid;
+    loggedIn(gw.host, gw.apiKey, renewed);
+    expect((await account()).selectedSubscription?.id).toBe("sub-0002");
+
+    // Another login of the same number starts on the account's own selection.
+    loggedIn(gw.host, gw.apiKey, gw.control.issueSession().appsid);
+    expect((await account()).selectedSubscription?.id).toBe("sub-0001");
+  });
+
   it("a refused nickname changes nothing", async () => {
     gw.control.setFaults([
       {

@@ -35,7 +35,7 @@ import { failure, ok, type RouteContext, type RouteReply, type RouteTable } from
 import type { GatewayState } from "../state";
 import { PDF } from "./kova_onboarding";
 import { cardReplacementOrder } from "./kova_payment";
-import { accountAdditions, accountDetails, logins, nickNames } from "./session";
+import { accountAdditions, accountDetails, logins, nickNames, selectedSubscriptionIds } from "./session";
 
 /**
  * The Kova after-sales back end as the simulator plays it, per user: the purchases and their
@@ -745,9 +745,13 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
   table.delete(accountManagementSubscriptionDeletePath, (context) =>
     text(body(context).subscriptionId) ? accountReply(context) : invalid(),
   );
-  table.post(accountManagementSubscriptionSelectPath, (context) =>
-    text(body(context).subscriptionId) ? accountReply(context) : invalid(),
-  );
+  // The selection is remembered for the login's later account answers (the host's among them).
+  table.post(accountManagementSubscriptionSelectPath, (context) => {
+    const { subscriptionId } = body(context);
+    if (!text(subscriptionId)) return invalid();
+    selectedSubscriptionIds(context.state).set(context.session?.appsid ?? "", subscriptionId);
+    return accountReply(context);
+  });
   table.post(accountsNicknamePath, (context) => {
     const { subscriptionId, nickName } = body(context);
     if (!text(subscriptionId) || typeof nickName !== "string") return invalid();

@@ -56,6 +56,13 @@ export const nickNames = (state: GatewayState, msisdn: string): Map<string, stri
   return names;
 };
 
+/**
+ * The subscription each login last selected (appsid → subscription id; a renewal carries it over);
+ * a login that selected none is answered the fixture's selection.
+ */
+export const selectedSubscriptionIds = (state: GatewayState) =>
+  state.area("session.selectedSubscriptionIds", () => new Map<string, string>());
+
 /** A subscription of the fixture with the nickname the session's number gave it, if any. */
 function named(value: unknown, names: Map<string, string>): unknown {
   const subscription = asObject(value);
@@ -89,16 +96,23 @@ export function accountDetails(context: RouteContext, session: Session): unknown
     const customer = asObject(c);
     return customer === null ? c : { ...customer, subscriptions: list(customer.subscriptions) };
   });
+  const assigned = [...listOf(details.assignedSubscriptions), ...added.subscriptions];
+  const chosenId = selectedSubscriptionIds(context.state).get(session.appsid);
+  const chosen = [
+    account.primaryNumber,
+    ...customers.flatMap((c) => listOf(asObject(c)?.subscriptions)),
+    ...assigned,
+  ].find((s) => chosenId !== undefined && asObject(s)?.id === chosenId);
   return {
     ...details,
     account: {
       ...account,
       primaryNumber: named(account.primaryNumber, names),
-      selectedSubscription: named(account.selectedSubscription, names),
+      selectedSubscription: named(chosen ?? account.selectedSubscription, names),
       cookies: session.cookies,
     },
     assignedCustomers: customers,
-    assignedSubscriptions: list([...listOf(details.assignedSubscriptions), ...added.subscriptions]),
+    assignedSubscriptions: list(assigned),
     appsid: session.appsid,
   };
 }
@@ -172,6 +186,12 @@ export function registerSessionRoutes(table: RouteTable): void {
       const { appsid } = bodyObject(context);
       const renewed = typeof appsid === "string" ? context.state.sessions.renew(appsid) : null;
       if (renewed === null) return failure("GOR_CAN_NOT_REFRESH", { httpStatus: 401 });
+      const selections = selectedSubscriptionIds(context.state);
+      const selected = selections.get(appsid as string);
+      if (selected !== undefined) {
+        selections.delete(appsid as string);
+        selections.set(renewed.appsid, selected);
+      }
       setSessionCookies(context, renewed);
       return ok(accountDetails(context, renewed), { appsid: renewed.appsid });
     },
