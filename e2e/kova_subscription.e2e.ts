@@ -1,4 +1,10 @@
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
+import {
+  payment3dSecureConfirmationPath,
+  serviceManagementRestorePath,
+  serviceManagementSuspendFuturePath,
+  serviceManagementSuspendPath,
+} from "../src/kova/api/kova_paths";
 import { type OwnWorld, openKovaSheet, shootPhone, startOwnWorld, type Theme } from "./own_world";
 import { catalogueText, expectAccessible } from "./support";
 
@@ -124,4 +130,100 @@ test("a cancelled subscription: no consents, identity check, item or button", as
   await expect(frame.locator("[data-identity-check]")).toHaveCount(0);
   await expect(frame.locator("[data-immediate-action]")).toHaveCount(0);
   await look(page, "cancelled", "light", "360x640");
+});
+
+// The suspension and ban flows as the hub starts them (their screens are walked one by one in
+// kova_suspend.e2e.ts): each starts from the hub's own item or button and ends where it should.
+
+const heading = (frame: FrameLocator, key: string) => frame.getByRole("heading", { name: text(key) });
+const button = (frame: FrameLocator, key: string) =>
+  frame.getByRole("button", { name: text(key), exact: true });
+const JOURNEY_RUNS: readonly (readonly [Theme, string])[] = [
+  ["light", "360x640"],
+  ["dark", "412x915"],
+];
+
+async function hubIn(frame: FrameLocator, choice: string, status: string): Promise<void> {
+  await frame.getByRole("button", { name: choice }).click();
+  await expect(frame.locator("[data-my-subscription]")).toHaveAttribute("data-my-subscription", status);
+}
+
+for (const [theme, size] of JOURNEY_RUNS) {
+  test(`from the hub: a suspension scheduled, then undone (${theme}, ${size})`, async ({ page }) => {
+    const frame = await openSheet(page, theme, size);
+    await hubIn(frame, "Active, due in 10 days", "active");
+    await frame.locator('[data-status-item="paused"]').click({ timeout: 15_000 });
+    await button(frame, "kova_suspend_btn").click({ timeout: 15_000 });
+    await frame.getByRole("radio", { name: "Utazás" }).check();
+    await frame
+      .getByRole("dialog")
+      .getByRole("button", { name: text("kova_suspend_btn") })
+      .click();
+    await expect(heading(frame, "kova_suspend_success_title")).toBeVisible();
+    expect(await world.accepted("POST", serviceManagementSuspendFuturePath)).toBe(1);
+
+    const again = await openSheet(page, theme, size);
+    await hubIn(again, "Active, suspension scheduled", "active");
+    await again.locator('[data-status-item="suspendUndo"]').click({ timeout: 15_000 });
+    await button(again, "kova_suspend_cancellation_btn").click();
+    await expect(heading(again, "kova_suspend_cancellation_success_title")).toBeVisible();
+    await look(page, "undo_success", theme, size);
+    expect(await world.accepted("DELETE", serviceManagementSuspendFuturePath)).toBe(1);
+  });
+
+  test(`from the hub: the reactivation through 3-D Secure passed (${theme}, ${size})`, async ({ page }) => {
+    const frame = await openSheet(page, theme, size, "kova-subscription-suspended");
+    await hubIn(frame, "Suspended", "suspend");
+    await frame.locator('[data-status-item="unsuspend"]').click({ timeout: 15_000 });
+    await button(frame, "kova_suspend_activate_pay_btn").click();
+    await expect(page.locator('.host-view[data-view-type="Payment3DSHostView"]')).toBeVisible();
+    // The host is asked to start the bank's page a moment after its view shows.
+    await expect(page.getByLabel("Host call log").locator('li[data-method="startPayment3DS"]')).toHaveCount(
+      1,
+    );
+    await page.getByLabel("Result (onPayment3DSResult)").fill("success");
+    await page.getByRole("button", { name: "3-D Secure result" }).click();
+    await expect(heading(frame, "kova_suspend_activate_success_title")).toBeVisible({ timeout: 10_000 });
+    await look(page, "reactivation_success", theme, size);
+  });
+
+  test(`from the hub: the ban, then the restore of the blocked number (${theme}, ${size})`, async ({
+    page,
+  }) => {
+    const frame = await openSheet(page, theme, size);
+    await hubIn(frame, "Active, due in 10 days", "active");
+    await frame.locator('[data-immediate-action="ban"]').click({ timeout: 15_000 });
+    await button(frame, "kova_block_btn").click();
+    await expect(heading(frame, "kova_block_success_title")).toBeVisible();
+    expect(await world.accepted("POST", serviceManagementSuspendPath)).toBe(1);
+
+    // The blocked number as the dashboard then shows it: suspended, nothing owed.
+    const blocked = await openSheet(page, theme, size);
+    await hubIn(blocked, "Suspended", "suspend");
+    await blocked.locator('[data-immediate-action="restore"]').click({ timeout: 15_000 });
+    await expect(blocked.getByRole("dialog", { name: text("kova_instant_restore_title") })).toBeVisible();
+    await button(blocked, "kova_instant_restore_btn").click();
+    await expect(heading(blocked, "kova_instant_restore_success_title")).toBeVisible();
+    await look(page, "restore_success", theme, size);
+    expect(await world.accepted("POST", serviceManagementRestorePath)).toBe(1);
+  });
+}
+
+test("from the hub: a failed 3-D Secure verdict ends on the reactivation's error page, closed back to the hub", async ({
+  page,
+}) => {
+  const frame = await openSheet(page, "dark", "360x640", "kova-subscription-suspended");
+  await hubIn(frame, "Suspended", "suspend");
+  await frame.locator('[data-status-item="unsuspend"]').click({ timeout: 15_000 });
+  await button(frame, "kova_suspend_activate_pay_btn").click();
+  await expect(page.locator('.host-view[data-view-type="Payment3DSHostView"]')).toBeVisible();
+  // The host is asked to start the bank's page a moment after its view shows.
+  await expect(page.getByLabel("Host call log").locator('li[data-method="startPayment3DS"]')).toHaveCount(1);
+  await page.getByLabel("Result (onPayment3DSResult)").fill("failure");
+  await page.getByRole("button", { name: "3-D Secure result" }).click();
+  await expect(frame.getByText(text("kova_suspend_activate_failed_text"))).toBeVisible({ timeout: 10_000 });
+  await look(page, "reactivation_error", "dark", "360x640");
+  expect(await world.accepted("POST", payment3dSecureConfirmationPath)).toBe(1);
+  await button(frame, "kova_close_btn").click();
+  await expect(frame.locator("[data-my-subscription]")).toHaveAttribute("data-my-subscription", "suspend");
 });
