@@ -1,13 +1,14 @@
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
 import { openFinancesFromSheet } from "./kova_finances_support";
-import { type OwnWorld, shootPhone, startOwnWorld, type Theme } from "./own_world";
+import { type OwnWorld, openKovaDashboard, shootPhone, startOwnWorld, type Theme } from "./own_world";
 import { catalogueText, expectAccessible } from "./support";
 
-// The bank-card change from the finances screen (the gallery's finances sheet until the dashboard
-// leads there): the saved-card section, the information step, the terms sheet, the provider's
-// page in the host's web view (the simulator's own page), the redirect back and the outcome; the
-// first card from the no-card panel; an order already in progress. The success page's close
-// leaves the finances screen over the dashboard.
+// The bank-card change from the finances screen: the saved-card section, the information step,
+// the terms sheet, the provider's page in the host's web view (the simulator's own page), the
+// redirect back and the outcome. The change itself starts on the dashboard of the simulator's
+// active subscription, whose finances tile leads there, and the success page's close leaves the
+// finances screen over a fresh dashboard. The first card from the no-card panel and an order
+// already in progress start from the gallery's finances sheet.
 
 const CARDS = "/quillonappservice/v1/kova/payment/cards";
 
@@ -99,7 +100,13 @@ for (const [theme, size] of [
     page,
   }) => {
     const shot = `kova-card-change-${theme}-${size}`;
-    const frame = await openFinances(page, theme, size);
+    const { module: frame } = await openKovaDashboard(page, world, { theme, size, on: "active" });
+    const home = frame.locator("[data-dashboard-home]");
+    await expect(home.locator("[data-phone-number]")).toHaveText("+36 70 111 2233", { timeout: 20_000 });
+    await home.locator('[data-tile="finances"]').click();
+    await expect(
+      frame.getByRole("heading", { name: text("kova_transaction_history_main_header") }),
+    ).toBeVisible();
     const section = await openSection(frame, "card");
     await expect(section.locator("[data-card-box]")).toContainText("**** 4444");
     await expect(section.locator("[data-save-date]")).toBeVisible();
@@ -120,14 +127,26 @@ for (const [theme, size] of [
     await shootPhone(page, `${shot}-success`);
     await expectAccessible(page);
 
-    // The close: the finances screen, and under it only the dashboard.
+    // The close: the finances screen over a dashboard loaded anew, and nothing else under it.
+    const accountReads = await hostLog(page).locator('li[data-method="getAccount"]').count();
     await button(frame, "kova_close_btn").click();
     await expect(
       frame.getByRole("heading", { name: text("kova_transaction_history_main_header") }),
     ).toBeVisible();
     await expect(frame.locator('[data-bank-card-section="card"]')).toBeVisible({ timeout: 15_000 });
+    await expect(frame.locator("[data-payment-registration]")).toHaveCount(0);
+    await expect(frame.locator("[data-dashboard-page]")).toHaveCount(1);
+    await expect
+      .poll(() => hostLog(page).locator('li[data-method="getAccount"]').count(), { timeout: 15_000 })
+      .toBeGreaterThan(accountReads);
     await frame.getByRole("button", { name: text("kova_back_btn_label"), exact: true }).click();
-    await expect(frame.locator('[data-placeholder-route="/dashboard"]')).toBeVisible();
+    await expect(home.locator("[data-phone-number]")).toHaveText("+36 70 111 2233", { timeout: 15_000 });
+    await expect(frame.locator('[data-tile="finances"]')).toBeVisible();
+    await shootPhone(page, `${shot}-dashboard`);
+    await expectAccessible(page);
+    // The dashboard is the root: the host's back sends the app to the background.
+    await page.getByRole("button", { name: "Back", exact: true }).click();
+    await expect(hostLog(page).locator('li[data-method="moveAppToBackground"]')).toHaveCount(1);
   });
 }
 
