@@ -1,5 +1,6 @@
 import { createRoot } from "react-dom/client";
 import { CtnCaDeleteProvider } from "../../src/kova/feature/ctn_ca_delete/ctn_ca_delete_provider";
+import { AddAccountProvider } from "../../src/kova/feature/dashboard/add_account/add_account_provider";
 import { DashboardProvider } from "../../src/kova/feature/dashboard/dashboard_provider";
 import { PurchaseOfferProvider } from "../../src/kova/feature/dashboard/purchase_offer/purchase_offer_provider";
 import { PasswordChangeProvider } from "../../src/kova/feature/password_change/password_change_provider";
@@ -182,6 +183,10 @@ if (query.get("kit") === "networksecurity") {
     ),
     ChangeNotifierProvider.create(CtnCaDeleteProvider, () => new CtnCaDeleteProvider()),
     ChangeNotifierProvider.create(PasswordChangeProvider, () => new PasswordChangeProvider()),
+    // The account sheet's edit page adds numbers and customer accounts over the session's gateway.
+    ...(sheet === "account"
+      ? [ChangeNotifierProvider.create(AddAccountProvider, () => new AddAccountProvider())]
+      : []),
     ...(sheet === "addons"
       ? [ChangeNotifierProvider.value(PurchaseOfferProvider, galleryPurchaseOffers)]
       : []),

@@ -178,7 +178,8 @@ describe("adding a customer account", () => {
     });
     expect(pushed).toEqual(["add_ca_success_page"]);
     const [group] = model.addedCaGroups.value;
-    expect(group).toMatchObject({ name: "Próba Panna", id: "1000001" });
+    // The answer names the added customer account first.
+    expect(group).toMatchObject({ name: "Második Ügyfél", id: "2000001" });
     expect(group?.type.name).toBe("normal");
     const numbers = group?.subscriptions.map((s) => s.msisdn) ?? [];
     expect(numbers[0]).toBe("36301234567");

@@ -724,10 +724,11 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
       subscriptions: [subscription],
     });
     added.subscriptions.push(subscription);
-    const reply = accountDetails(context, context.session as NonNullable<RouteContext["session"]>);
-    if (world(context.state).addedCaWithoutCustomers)
-      return ok({ ...(reply as Json), assignedCustomers: [] });
-    return ok(reply);
+    const reply = accountDetails(context, context.session as NonNullable<RouteContext["session"]>) as Json;
+    if (world(context.state).addedCaWithoutCustomers) return ok({ ...reply, assignedCustomers: [] });
+    // The answer names the customer account just added first; every other listing keeps the order.
+    const customers = Array.isArray(reply.assignedCustomers) ? reply.assignedCustomers : [];
+    return ok({ ...reply, assignedCustomers: [...customers.slice(-1), ...customers.slice(0, -1)] });
   });
   table.post(accountManagementPasswordChangePath, (context) => {
     const { currentPassword, newPassword } = body(context);

@@ -10,6 +10,7 @@ import { ButtonProgress, ButtonStatus } from "@/kova/kova_uikit/src/button/butto
 import { UIKitInputFieldType } from "@/kova/kova_uikit/src/inputfield/uikit_input_field_tools";
 import { mTextClass } from "@/kova/res/kova_screen_properties";
 import { MTextStyle } from "@/kova/res/m_text_style";
+import { mThemeColorVar } from "@/kova/res/m_theme_color";
 import { FormatValidator } from "@/kova/singleton/format_validator";
 import { useTextbookLocale } from "@/kova/singleton/textbook_locator";
 import { useScreenMetrics } from "@/platform/screen";
@@ -80,7 +81,7 @@ export function AddAccountPhoneNumberPage() {
     >
       {state.kind === "empty" ? null : (
         <>
-          <h2 className={`${styles.heading} ${styles.oneLine} ${mTextClass("heading4S")}`}>
+          <h2 className={`${styles.heading} ${styles.oneLine} ${mTextClass("heading5S")}`}>
             {text("kova_account_add_new_ctn_box_title")}
           </h2>
           <PhoneValidator
@@ -135,7 +136,7 @@ export function AddAccountOptionPage() {
       onBack={actions.back}
       next={{ active: true, onPressed: actions.next }}
     >
-      <h2 id="add-account-option-question" className={`${styles.heading} ${mTextClass("heading4S")}`}>
+      <h2 id="add-account-option-question" className={`${styles.heading} ${mTextClass("heading5S")}`}>
         {text("kova_account_add_new_ca_question")}
       </h2>
       <div className={styles.options} role="radiogroup" aria-labelledby="add-account-option-question">
@@ -213,6 +214,9 @@ export function AddCtnPage() {
   );
 }
 
+/** Muted like a disabled text, yet dark enough to be read. */
+const HELP_TEXT = { color: mThemeColorVar("orderSummarySecondaryText") } as const;
+
 /** The customer account's four-digit password, typed hidden. */
 export function AddCaPage() {
   const page = useAddCaPage();
@@ -236,7 +240,7 @@ export function AddCaPage() {
         page={page}
         secret
       />
-      <p className={`${styles.heading} ${mTextClass("bodyCopy7Disabled")}`}>
+      <p className={`${styles.heading} ${mTextClass("bodyCopy7Disabled")}`} style={HELP_TEXT}>
         {text("kova_account_add_new_ca_password_helptext")}
       </p>
       <HtmlTextbookBuilder

@@ -10,6 +10,7 @@ import { RouteName } from "@/kova/singleton/route_name";
 import { useTextbookLocale } from "@/kova/singleton/textbook_locator";
 import { useProviderRead } from "@/utility/provider_tree";
 import { useStreamHolder } from "@/utility/stream_holder";
+import styles from "./add_account_pages.module.css";
 import { AddAccountProvider } from "./add_account_provider";
 
 /** Every result page closes the same way: the flow forgotten, back on the account edit page. */
@@ -54,7 +55,11 @@ export function AddCtnSuccessPage() {
       text={text("kova_account_add_new_ctn_success_text")}
       buttons={<OrvaneButtonAccent title={text("kova_close_btn")} onPressed={close} />}
     >
-      {subscription === undefined ? null : <NumberItem subscription={subscription} />}
+      {subscription === undefined ? null : (
+        <div className={styles.resultContent}>
+          <NumberItem subscription={subscription} />
+        </div>
+      )}
     </SelfCareResultPage>
   );
 }
@@ -74,11 +79,13 @@ export function AddCaSuccessPage() {
       text={text("kova_account_add_new_ca_success_text")}
       buttons={<OrvaneButtonAccent title={text("kova_close_btn")} onPressed={close} />}
     >
-      <AccountCaGroupCard
-        title={group?.name ?? ""}
-        subtitle={subtitle}
-        items={group?.subscriptions.map((s) => <NumberItem key={s.id} subscription={s} />)}
-      />
+      <div className={styles.resultContent}>
+        <AccountCaGroupCard
+          title={group?.name ?? ""}
+          subtitle={subtitle}
+          items={group?.subscriptions.map((s) => <NumberItem key={s.id} subscription={s} />)}
+        />
+      </div>
     </SelfCareResultPage>
   );
 }
