@@ -67,7 +67,10 @@ export const Providers = Object.freeze({
       ChangeNotifierProvider.create(ChatLandingProvider, () => new ChatLandingProvider()),
       ChangeNotifierProvider.value(DashboardProvider, () => registry.get(KovaTokens.DashboardProvider)),
       ChangeNotifierProvider.value(KYCProvider, () => registry.get(KovaTokens.KYCProvider)),
-      ChangeNotifierProvider.create(ConsentAfterSalesProvider, () => new ConsentAfterSalesProvider()),
+      ChangeNotifierProvider.create(
+        ConsentAfterSalesProvider,
+        () => new ConsentAfterSalesProvider(registry.get(KovaTokens.ConsentAfterSalesRepository)),
+      ),
       ChangeNotifierProvider.value(CartManager, () => CartManager.instance),
       ChangeNotifierProvider.value(ApiRequestTracker, () => ApiRequestTracker.instance),
       ChangeNotifierProvider.value(ExceptionTracker, () => ExceptionTracker.instance),

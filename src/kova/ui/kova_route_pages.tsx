@@ -22,6 +22,11 @@ import { MBottomSheet } from "../common/components/m_bottom_sheet";
 import { PDFViewPage } from "../common/components/pdf/pdf_view_page";
 import { ChatPage } from "../feature/chat/chat_page";
 import { ChatLandingPage } from "../feature/chatlanding/chat_landing_page";
+import { ConsentAfterSalesPage } from "../feature/consent/consent_after_sales_page";
+import {
+  ConsentEditFailureScreen,
+  ConsentEditSuccessScreen,
+} from "../feature/consent/consent_edit_result_screens";
 import {
   CtnCaDeleteErrorPage,
   CtnCaDeleteErrorPageType,
@@ -109,15 +114,15 @@ export const kovaRoutePages: KovaRoutePages = {
     chat: () => <ChatPage />,
     pdfView: () => <PDFViewPage />,
     dashboard: () => <DashboardPage />,
-    consent_after_sales: placeholder(RouteName.consent_after_sales, "ConsentAfterSalesPage"),
+    consent_after_sales: () => <ConsentAfterSalesPage />,
     settings: () => <SettingsPage />,
     page_selector: () => <PageSelectorPage />,
     documents: placeholder(RouteName.documents, "DocumentsPage"),
     document_elements: placeholder(RouteName.document_elements, "DocumentGroupPage"),
     document_page: placeholder(RouteName.document_page, "DocumentPage"),
     my_subscription: () => <MySubscriptionPage />,
-    consent_edit_success_page: placeholder(RouteName.consent_edit_success_page, "ConsentEditSuccessScreen"),
-    consent_edit_failure_page: placeholder(RouteName.consent_edit_failure_page, "ConsentEditFailureScreen"),
+    consent_edit_success_page: () => <ConsentEditSuccessScreen />,
+    consent_edit_failure_page: () => <ConsentEditFailureScreen />,
     immediate_restore_success: () => <ImmediateRestoreSuccessScreen />,
     immediate_restore_error: () => <ImmediateRestoreErrorScreen />,
     immediate_ban_success: () => <ImmediateBanSuccessScreen />,

@@ -9,8 +9,8 @@ import { NotifyingScrollView, ScrollNotificationScope } from "@/platform/ui/scro
 import { GlobalLottie, type GlobalLottieStyle } from "./global_lottie";
 import styles from "./self_care_result_page.module.css";
 
-/** How much room the animation takes: a share of the screen's width or height, or the ban pages' cap. */
-export type ResultIllustration = "success60" | "success80" | "fail30" | "ban230";
+/** How much room the animation takes: a share of the screen's width or height (share32: 32 % of its height), or the ban pages' cap. */
+export type ResultIllustration = "success60" | "success80" | "fail30" | "share32" | "ban230";
 
 /**
  * The result page of a suspension or ban flow: the empty app bar, the animation, the title, the
