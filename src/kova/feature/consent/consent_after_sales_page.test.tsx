@@ -13,6 +13,7 @@ import { installTestHost, settle, type TestHost } from "@/platform/host/test_hos
 import { Completer } from "@/platform/lang";
 import { NavigatorView } from "@/platform/navigation";
 import { ChangeNotifierProvider, ProviderTree } from "@/utility/provider_tree";
+import { ChatType } from "../chat/chat_type";
 import { ConsentAfterSalesProvider } from "./consent_after_sales_provider";
 
 const TEXTS = {
@@ -214,6 +215,6 @@ describe("ConsentAfterSalesPage", () => {
     await act(() => settle());
     const top = RouteLocator.instance.navigatorKey.currentState?.routes.at(-1);
     expect(top?.settings.name).toBe("/chat_landing_page");
-    expect(RouteLocator.getArguments(top, RouteName.chat_landing_page).chatType?.name).toBe("general");
+    expect(RouteLocator.getArguments(top, RouteName.chat_landing_page).chatType).toBe(ChatType.general);
   });
 });
