@@ -470,18 +470,18 @@ const rows: WireRow[] = [
   },
   {
     name: "customer account deleted (status)",
-    run: () => new DeleteCAFromAccountRequest("1000001").run(),
+    run: () => new DeleteCAFromAccountRequest("1000002").run(),
     method: "DELETE",
     path: "/quillonappservice/v1/account-management/customer-account/delete",
-    body: '{"customerAccountId":"1000001"}',
+    body: '{"customerAccountId":"1000002"}',
     gives: (r) => expect(r).toBe("OK"),
   },
   {
     name: "number deleted (status)",
-    run: () => new DeleteCTNFromAccountRequest("sub-0002").run(),
+    run: () => new DeleteCTNFromAccountRequest("sub-0005").run(),
     method: "DELETE",
     path: "/quillonappservice/v1/account-management/subscription/delete",
-    body: '{"subscriptionId":"sub-0002"}',
+    body: '{"subscriptionId":"sub-0005"}',
     gives: (r) => expect(r).toBe("OK"),
   },
   {

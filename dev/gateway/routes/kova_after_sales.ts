@@ -35,7 +35,14 @@ import { failure, ok, type RouteContext, type RouteReply, type RouteTable } from
 import type { GatewayState } from "../state";
 import { PDF } from "./kova_onboarding";
 import { cardReplacementOrder } from "./kova_payment";
-import { accountAdditions, accountDetails, logins, nickNames, selectedSubscriptionIds } from "./session";
+import {
+  accountAdditions,
+  accountDetails,
+  accountRemovals,
+  logins,
+  nickNames,
+  selectedSubscriptionIds,
+} from "./session";
 
 /**
  * The Kova after-sales back end as the simulator plays it, per user: the purchases and their
@@ -155,6 +162,7 @@ function customerOf(context: RouteContext): Customer {
       consents: new Map([
         ["marketing-sms", "accept"],
         ["marketing-email", "decline"],
+        ["marketing-post", "accept"],
       ]),
       purchases: [],
       eSimStatus: null,
@@ -174,7 +182,6 @@ function body(context: RouteContext): Json {
 const text = (value: unknown): value is string => typeof value === "string" && value !== "";
 const invalid = () => failure("ERR_KOVA_INVALID_REQUEST");
 const done = () => ok(null);
-const hu = (value: string, key = "text") => [{ lang: "hu", [key]: value }];
 const huEn = (hungarian: string, english: string, key = "text") => [
   { lang: "hu", [key]: hungarian },
   { lang: "en", [key]: english },
@@ -311,30 +318,44 @@ export function afterSalesPurchaseWaiting(context: RouteContext, what?: string):
 }
 
 function consentTree(customer: Customer): Json[] {
-  const option = (name: string, hungarian: string) => ({ name, answer: hu(hungarian) });
+  const option = (name: string, hungarian: string, english: string) => ({
+    name,
+    answer: huEn(hungarian, english),
+  });
+  const yesNo = [option("accept", "Kérem", "Yes, please"), option("decline", "Nem kérem", "No, thanks")];
   const answer = (name: string) => customer.consents.get(name) ?? null;
+  const sub = (name: string, hungarian: string, english: string, hidden = false) => ({
+    name,
+    type: "consent",
+    hidden,
+    value: answer(name),
+    initialValue: "decline",
+    shortDescription: huEn(hungarian, english),
+    options: yesNo,
+  });
   return [
     {
       name: "marketing",
       type: "group",
-      description: hu("Ajánlatok és hírek"),
-      declineAll: hu("Egyiket sem kérem"),
-      subItems: ["marketing-sms", "marketing-email"].map((name) => ({
-        name,
-        type: "consent",
-        value: answer(name),
-        initialValue: "decline",
-        shortDescription: hu(name === "marketing-sms" ? "SMS-ben" : "E-mailben"),
-        options: [option("accept", "Kérem"), option("decline", "Nem kérem")],
-      })),
+      description: huEn("Ajánlatok és hírek", "Offers and news"),
+      declineAll: huEn("Egyiket sem kérem", "None of these"),
+      subItems: [
+        sub("marketing-sms", "SMS-ben", "By text message"),
+        sub("marketing-email", "E-mailben", "By e-mail"),
+        // Answered elsewhere: never shown, always sent back as it was.
+        sub("marketing-post", "Levélben", "By post", true),
+      ],
     },
     {
       name: "profiling",
       type: "consent",
       value: answer("profiling"),
-      shortDescription: hu("Személyre szabott ajánlatok"),
-      legalDescription: hu("A szolgáltatás használatából készült profil alapján."),
-      options: [option("accept", "Elfogadom"), option("decline", "Elutasítom")],
+      shortDescription: huEn("Személyre szabott ajánlatok", "Personalised offers"),
+      legalDescription: huEn(
+        "A szolgáltatás használatából készült profil alapján.",
+        "Based on a profile made from how you use the service.",
+      ),
+      options: [option("accept", "Elfogadom", "I accept"), option("decline", "Elutasítom", "I decline")],
     },
     { name: "internal-research", type: "consent", hidden: true, initialValue: "accept", options: [] },
   ];
@@ -512,8 +533,13 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
     return ok({ id: document.id, docCode: document.docCode, content: PDF });
   });
 
-  table.get(customerConsentPath, (context) => ok(consentTree(customerOf(context))));
+  table.get(
+    customerConsentPath,
+    (context) => refused(context, "readConsents") ?? ok(consentTree(customerOf(context))),
+  );
   table.post(customerConsentPath, (context) => {
+    const stopped = refused(context, "saveConsents");
+    if (stopped !== null) return stopped;
     const { consents } = body(context);
     if (
       !Array.isArray(consents) ||
@@ -734,18 +760,50 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
     const { currentPassword, newPassword } = body(context);
     const customer = customerOf(context);
     if (!text(currentPassword) || !text(newPassword)) return invalid();
+    const stopped = refused(context, "changePassword");
+    if (stopped !== null) return stopped;
     if (currentPassword !== customer.password) return failure("ERR_KOVA_WRONG_PASSWORD");
     customer.password = newPassword;
     return done();
   });
   const accountReply = (context: RouteContext) =>
     ok(accountDetails(context, context.session as NonNullable<RouteContext["session"]>));
-  table.delete(accountManagementCustomerAccountDeletePath, (context) =>
-    text(body(context).customerAccountId) ? accountReply(context) : invalid(),
-  );
-  table.delete(accountManagementSubscriptionDeletePath, (context) =>
-    text(body(context).subscriptionId) ? accountReply(context) : invalid(),
-  );
+  // Removals: a customer account holding a Kova number, and a Kova number itself, are refused
+  // with their kind's code; an id the account does not hold is a general failure.
+  const shownAccount = (context: RouteContext) =>
+    accountDetails(context, context.session as NonNullable<RouteContext["session"]>) as {
+      assignedCustomers: { customerAccountId: unknown; subscriptions?: Json[] }[];
+      assignedSubscriptions: Json[];
+    };
+  const isKova = (subscription: Json) => String(subscription.customerProfile).toLowerCase() === "kova";
+  table.delete(accountManagementCustomerAccountDeletePath, (context) => {
+    const { customerAccountId } = body(context);
+    if (!text(customerAccountId)) return invalid();
+    const stopped = refused(context, "deleteCa");
+    if (stopped !== null) return stopped;
+    const customer = shownAccount(context).assignedCustomers.find(
+      (c) => String(c.customerAccountId) === customerAccountId,
+    );
+    if (customer === undefined) return failure("ERR_KOVA_GENERAL");
+    if ((customer.subscriptions ?? []).some(isKova)) return failure("ERR_DELETE_ACCOUNT_KOVA_CA");
+    accountRemovals(context.state).customers.add(customerAccountId);
+    return accountReply(context);
+  });
+  table.delete(accountManagementSubscriptionDeletePath, (context) => {
+    const { subscriptionId } = body(context);
+    if (!text(subscriptionId)) return invalid();
+    const stopped = refused(context, "deleteCtn");
+    if (stopped !== null) return stopped;
+    const account = shownAccount(context);
+    const subscription = [
+      ...account.assignedSubscriptions,
+      ...account.assignedCustomers.flatMap((c) => c.subscriptions ?? []),
+    ].find((s) => s.id === subscriptionId);
+    if (subscription === undefined) return failure("ERR_KOVA_GENERAL");
+    if (isKova(subscription)) return failure("ERR_DELETE_KOVA_CTN");
+    accountRemovals(context.state).subscriptions.add(subscriptionId);
+    return accountReply(context);
+  });
   // The selection is remembered for the login's later account answers (the host's among them).
   table.post(accountManagementSubscriptionSelectPath, (context) => {
     const { subscriptionId } = body(context);
@@ -876,6 +934,26 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
     world(state).addedCaWithoutCustomers = true;
   });
   // The customer account belongs to another Kova account, or the back end fails while adding it.
+  // The removals and the consents answered with a refusal in place of their work.
+  table.scenario("kova-delete-ctn-refused", (state) => {
+    world(state).refusals.set("deleteCtn", "ERR_DELETE_KOVA_CTN");
+  });
+  table.scenario("kova-delete-ca-refused", (state) => {
+    world(state).refusals.set("deleteCa", "ERR_DELETE_ACCOUNT_KOVA_CA");
+  });
+  table.scenario("kova-delete-error", (state) => {
+    world(state).refusals.set("deleteCtn", "ERR_KOVA_GENERAL");
+    world(state).refusals.set("deleteCa", "ERR_KOVA_GENERAL");
+  });
+  table.scenario("kova-consents-save-refused", (state) => {
+    world(state).refusals.set("saveConsents", "ERR_KOVA_GENERAL");
+  });
+  table.scenario("kova-consents-unreadable", (state) => {
+    world(state).refusals.set("readConsents", "ERR_KOVA_GENERAL");
+  });
+  table.scenario("kova-password-refused", (state) => {
+    world(state).refusals.set("changePassword", "ERR_KOVA_GENERAL");
+  });
   table.scenario("kova-add-ca-refused", (state) => {
     world(state).refusals.set("addCa", "ERR_ADD_KOVA_CA");
   });

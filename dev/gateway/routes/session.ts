@@ -80,6 +80,23 @@ export interface AccountAdditions {
 export const accountAdditions = (state: GatewayState) =>
   state.area<AccountAdditions>("session.account_additions", () => ({ subscriptions: [], customers: [] }));
 
+/** Numbers and customer accounts removed from the account since the world started, by id. */
+export interface AccountRemovals {
+  readonly subscriptions: Set<string>;
+  readonly customers: Set<string>;
+}
+
+export const accountRemovals = (state: GatewayState) =>
+  state.area<AccountRemovals>("session.account_removals", () => ({
+    subscriptions: new Set(),
+    customers: new Set(),
+  }));
+
+const idOf = (value: unknown, key: string): string | null => {
+  const id = asObject(value)?.[key];
+  return typeof id === "string" || typeof id === "number" ? String(id) : null;
+};
+
 function listOf(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }
@@ -91,11 +108,16 @@ export function accountDetails(context: RouteContext, session: Session): unknown
   if (details === null || account === null) throw new Error("session/account_details has no account");
   const names = nickNames(context.state, session.msisdn);
   const added = accountAdditions(context.state);
-  const list = (value: unknown) => (Array.isArray(value) ? value.map((s) => named(s, names)) : value);
-  const customers = [...listOf(details.assignedCustomers), ...added.customers].map((c) => {
-    const customer = asObject(c);
-    return customer === null ? c : { ...customer, subscriptions: list(customer.subscriptions) };
-  });
+  const removed = accountRemovals(context.state);
+  const kept = (s: unknown) => !removed.subscriptions.has(idOf(s, "id") ?? "");
+  const list = (value: unknown) =>
+    Array.isArray(value) ? value.filter(kept).map((s) => named(s, names)) : value;
+  const customers = [...listOf(details.assignedCustomers), ...added.customers]
+    .filter((c) => !removed.customers.has(idOf(c, "customerAccountId") ?? ""))
+    .map((c) => {
+      const customer = asObject(c);
+      return customer === null ? c : { ...customer, subscriptions: list(customer.subscriptions) };
+    });
   const assigned = [...listOf(details.assignedSubscriptions), ...added.subscriptions];
   const chosenId = selectedSubscriptionIds(context.state).get(session.appsid);
   const chosen = [
