@@ -5,7 +5,14 @@ import {
   serviceManagementSuspendFuturePath,
   serviceManagementSuspendPath,
 } from "../src/kova/api/kova_paths";
-import { type OwnWorld, openKovaSheet, shootPhone, startOwnWorld, type Theme } from "./own_world";
+import {
+  type OwnWorld,
+  openKovaDashboard,
+  openKovaSheet,
+  shootPhone,
+  startOwnWorld,
+  type Theme,
+} from "./own_world";
 import { catalogueText, expectAccessible } from "./support";
 
 // The subscription hub on the gallery's subscription sheet (where the dashboard's tile will
@@ -226,4 +233,86 @@ test("from the hub: a failed 3-D Secure verdict ends on the reactivation's error
   expect(await world.accepted("POST", payment3dSecureConfirmationPath)).toBe(1);
   await button(frame, "kova_close_btn").click();
   await expect(frame.locator("[data-my-subscription]")).toHaveAttribute("data-my-subscription", "suspend");
+});
+
+// The way in that customers take: the dashboard's subscription tile, on the simulator's Kova number.
+
+async function hubFromDashboard(
+  page: Page,
+  theme: Theme,
+  size: string,
+  on: "active" | "suspended",
+  options: { identityCheck?: boolean } = {},
+): Promise<FrameLocator> {
+  const { module } = await openKovaDashboard(page, world, {
+    theme,
+    size,
+    on,
+    beforeStart: async () => {
+      if (options.identityCheck === true)
+        await page.getByRole("button", { name: "Remote configuration with the identity check" }).click();
+    },
+  });
+  const tile = module.locator('[data-dashboard-home] [data-function="subscriptions"]');
+  await tile.click({ timeout: 20_000 });
+  await expect(module.locator("[data-my-subscription]")).toBeVisible();
+  return module;
+}
+
+for (const [theme, size] of RUNS) {
+  test(`from the dashboard's tile: the hub of the active number and its identity check (${theme}, ${size})`, async ({
+    page,
+  }) => {
+    const module = await hubFromDashboard(page, theme, size, "active", { identityCheck: true });
+    await expect(module.locator("[data-my-subscription]")).toHaveAttribute("data-my-subscription", "active");
+    await expect(module.locator('[data-status-item="paused"]')).toBeVisible({ timeout: 15_000 });
+    await expect(module.locator('[data-immediate-action="ban"]')).toBeVisible();
+    const entry = module.locator('[data-identity-check] [data-entry="identity_check"]');
+    await expect(entry).toHaveAccessibleName(`${text("kova_eht_menu_title")} !`);
+    await look(page, "dashboard_hub_active", theme, size);
+
+    await entry.click();
+    const landing = module.locator("[data-landing]");
+    await expect(landing).toHaveAttribute("data-landing", "available");
+    // The simulator's period is the dashboard's number's.
+    await expect(landing.locator("[data-landing-number]")).toHaveText("+36 70 111 2233");
+    await look(page, "dashboard_landing", theme, size);
+    await landing.getByRole("button", { name: text("kova_eht_lets_start") }).click();
+    await expect(module.locator('[data-placeholder-route="/data_reconciliation_form"]')).toBeVisible();
+  });
+}
+
+for (const [theme, size] of JOURNEY_RUNS) {
+  test(`from the dashboard's tile: the suspended number; the cancelled one's tile veiled (${theme}, ${size})`, async ({
+    page,
+  }) => {
+    const suspended = await hubFromDashboard(page, theme, size, "suspended");
+    await expect(suspended.locator("[data-my-subscription]")).toHaveAttribute(
+      "data-my-subscription",
+      "suspend",
+    );
+    await expect(suspended.locator('[data-immediate-action="restore"]')).toBeVisible({ timeout: 15_000 });
+    await expect(suspended.locator("[data-status-item]")).toHaveCount(0);
+    await look(page, "dashboard_hub_suspended", theme, size);
+
+    // The dashboard's rules veil the tile of a cancelled number: its hub is reached by links only.
+    const { module: cancelled } = await openKovaDashboard(page, world, { theme, size, on: "cancelled" });
+    await expect(cancelled.locator('[data-dashboard-home] [data-function="subscriptions"]')).toHaveAttribute(
+      "data-available",
+      "false",
+      { timeout: 20_000 },
+    );
+  });
+}
+
+test("from the dashboard's tile: the ban, and back on its success page the dashboard alone", async ({
+  page,
+}) => {
+  const module = await hubFromDashboard(page, "light", "412x915", "active");
+  await module.locator('[data-immediate-action="ban"]').click({ timeout: 15_000 });
+  await button(module, "kova_block_btn").click();
+  await expect(heading(module, "kova_block_success_title")).toBeVisible();
+  await page.getByRole("button", { name: "Back", exact: true }).click();
+  await expect(module.locator("[data-dashboard-page]")).toBeVisible();
+  await expect(module.locator("[data-my-subscription]")).toHaveCount(0);
 });

@@ -191,6 +191,17 @@ const DAY_MS = 86_400_000;
 const lifecycleTime = (context: RouteContext, days: number) =>
   new Date(context.state.clock.now() + days * DAY_MS).toISOString().slice(0, 19);
 
+/** The number the caller's session has selected (the account's answer), else the login's. */
+function selectedMsisdn(context: RouteContext): string {
+  const session = context.session;
+  if (session === null || session === undefined) return "36301234567";
+  const details = accountDetails(context, session) as {
+    account?: { selectedSubscription?: { msisdn?: unknown } };
+  } | null;
+  const msisdn = details?.account?.selectedSubscription?.msisdn;
+  return typeof msisdn === "string" && msisdn !== "" ? msisdn : (session.msisdn ?? "36301234567");
+}
+
 /** The caller's identity-check period; a customer whose data were accepted has it closed. */
 function lifecycleOf(context: RouteContext): Json {
   const kind = world(context.state).lifecycle;
@@ -198,7 +209,7 @@ function lifecycleOf(context: RouteContext): Json {
   const end = kind === "ended" ? -5 : due + 30;
   return {
     isActivePeriod: kind !== "inactive" && customerOf(context).reconciled === null,
-    ctn: context.session?.msisdn ?? "36301234567",
+    ctn: selectedMsisdn(context),
     beginningDate: lifecycleTime(context, -60),
     dueDate: lifecycleTime(context, due),
     endDate: lifecycleTime(context, end),

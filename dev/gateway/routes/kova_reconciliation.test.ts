@@ -6,7 +6,10 @@ import {
   DataReconciliationError,
   DataReconciliationSuccess,
 } from "../../../src/kova/api/after_sales_results";
-import { KovaSubscriptionDataRequestBatch } from "../../../src/kova/api/requests/account_requests";
+import {
+  KovaSubscriptionDataRequestBatch,
+  SelectSubscriptionRequestBatch,
+} from "../../../src/kova/api/requests/account_requests";
 import {
   CustomerDataRequest,
   DataReconciliationRequest,
@@ -52,12 +55,18 @@ describe("the identity-check period", () => {
     ["kova-lifecycle-inactive", null, false],
     ["kova-lifecycle-ended", DataReconciliationWarningType.expiration, false],
   ])("scenario %s: warning %o, available %s", async (scenario, warning, available) => {
-    login(scenario, "36709876543");
+    login(scenario);
     const model = await lifecycle();
-    expect(model.ctn).toBe("36709876543");
+    expect(model.ctn).toBe("36301234567");
     expect(model.warningType()).toBe(warning);
     expect(model.isDataReconciliationAvailable).toBe(available);
     expect(model.beginningDate.isBefore(model.serverTime)).toBe(true);
+  });
+
+  it("carries the number the session selected", async () => {
+    login();
+    await new SelectSubscriptionRequestBatch("sub-0002").run();
+    expect((await lifecycle()).ctn).toBe("36701112233");
   });
 
   it("follows the simulator's clock", async () => {
