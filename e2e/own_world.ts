@@ -212,11 +212,15 @@ export async function openModule(page: Page, world: OwnWorld, options: OpenOptio
 export async function openKovaDashboard(
   page: Page,
   world: OwnWorld,
-  options: Omit<OpenOptions, "route"> & { on: KovaDashboardStart["id"] },
+  options: Omit<OpenOptions, "route"> & {
+    on: KovaDashboardStart["id"];
+    /** Another scenario of the simulator's in place of the start's own (say, a failed payment). */
+    scenario?: string;
+  },
 ): Promise<OpenModule> {
   const start = kovaDashboardStart(options.on);
   if (start === null) throw new Error(`no Kova dashboard start ${options.on}`);
-  await postControl(world.gateway, "scenario", { name: start.scenario });
+  await postControl(world.gateway, "scenario", { name: options.scenario ?? start.scenario });
   return openModule(page, world, {
     ...options,
     route: "/kova",

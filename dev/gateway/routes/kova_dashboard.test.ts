@@ -139,7 +139,10 @@ describe("rules and allowances", () => {
       DashboardContent.purchase,
     ]);
     expect(rules.getBy(DashboardSubscriptionStatus.cancelled)?.rule.functions.subscriptions).toBe(false);
-    expect(rules.getBy(DashboardSubscriptionStatus.inactive)).toBeNull();
+    // A number still being delivered (an order selected): no add-ons, no finances.
+    const inactive = rules.getBy(DashboardSubscriptionStatus.inactive)?.rule;
+    expect(inactive?.disabledContent).toEqual([DashboardContent.purchase]);
+    expect([inactive?.finances, inactive?.functions.faq]).toEqual([false, true]);
   });
 
   it("limited allowances give their totals; unlimited ones say so", async () => {

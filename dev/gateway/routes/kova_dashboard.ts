@@ -52,7 +52,10 @@ const ALL_ON = {
   navigation: { contact: true, home: true, purchase: true },
 };
 
-/** Active: everything; suspended: no quantities, banners, roaming or add-ons; cancelled: chat, FAQ and finances. */
+/**
+ * Active: everything; suspended: no quantities, banners, roaming or add-ons; cancelled: chat, FAQ
+ * and finances; inactive (a number still being delivered): chat, FAQ and settings.
+ */
 const RULES = [
   { status: "active", rule: ALL_ON },
   {
@@ -70,6 +73,17 @@ const RULES = [
     rule: {
       details: false,
       finances: true,
+      quantity: false,
+      banners: false,
+      functions: { roaming: false, subscriptions: false, faq: true, settings: true, portability: false },
+      navigation: { contact: true, home: true, purchase: false },
+    },
+  },
+  {
+    status: "inactive",
+    rule: {
+      details: false,
+      finances: false,
       quantity: false,
       banners: false,
       functions: { roaming: false, subscriptions: false, faq: true, settings: true, portability: false },

@@ -8,6 +8,7 @@ import { GlobalDataLocator } from "@/kova/singleton/global_data_locator";
 import { useTextbookLocale } from "@/kova/singleton/textbook_locator";
 import { CircularProgressIndicator } from "@/orvane_ui_kit/src/progress/circular_progress_indicator";
 import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
+import { AssetBundle } from "@/platform/assets";
 import { PullToRefresh } from "@/platform/ui/pull_to_refresh";
 import { useStreamHolder } from "@/utility/stream_holder";
 import { accountGroupsSheetContent } from "./account_groups_sheet";
@@ -228,7 +229,13 @@ function DashboardTile(props: {
       data-tile={props.name}
       data-available={props.available ? "true" : "false"}
     >
-      <img className={styles.tileImage} src={props.image} alt="" width={115} height={115} />
+      <img
+        className={styles.tileImage}
+        src={AssetBundle.url(props.image) ?? props.image}
+        alt=""
+        width={115}
+        height={115}
+      />
       <span className={styles.tileTexts}>
         <span className={`${styles.tileTitle} ${mTextClass("heading6S")}`}>{text(props.titleKey)}</span>
         <span className={mTextClass("bodyCopy7")}>{text(props.textKey)}</span>

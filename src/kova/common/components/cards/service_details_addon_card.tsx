@@ -117,6 +117,8 @@ export function ServiceDetailsCustomCard(props: { titleKey: string; onTap: () =>
   );
 }
 
+const DATE_TEXT = { color: mThemeColorVar("orderSummarySecondaryText") };
+
 function AllowanceRow(props: { allowance: BSAAllowance; look: CategoryLook; dateText: string | null }) {
   const locale = useTextbookLocale();
   const { allowance } = props;
@@ -131,7 +133,11 @@ function AllowanceRow(props: { allowance: BSAAllowance; look: CategoryLook; date
         </span>
       </div>
       {props.dateText === null ? null : (
-        <p className={`${styles.allowanceDate} ${mTextClass("bodyCopy6Grey")}`}>{props.dateText}</p>
+        // The text style's own grey is too faint on the light card (3.2:1); the theme's secondary
+        // grey reads in both themes. Inline: the text classes override module classes.
+        <p className={`${styles.allowanceDate} ${mTextClass("bodyCopy6Grey")}`} style={DATE_TEXT}>
+          {props.dateText}
+        </p>
       )}
     </div>
   );
