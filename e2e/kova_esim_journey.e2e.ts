@@ -204,3 +204,28 @@ for (const [theme, size, run, code, variant] of [
     await expect(eSimBox(frame)).toBeVisible();
   });
 }
+
+for (const [theme, size] of RUNS) {
+  test(`the step page while the kit has not answered, then the host's own run of an error (${theme}, ${size})`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const frame = await openWithESim(page, { theme, size, run: "none" });
+    await startDownload(frame);
+    const steps = frame.locator("[data-global-loading]");
+    await expect(
+      steps.getByRole("heading", { name: text("kova_esim_activation_progress_esim_auth_success_title_no1") }),
+    ).toBeVisible({ timeout: 15_000 });
+    await expect(steps).toContainText(text("kova_esim_activation_progress_esim_auth_success_text_no1"));
+    await expect(logged(page, "onESimActivation")).toHaveCount(1);
+    await expectAccessible(page);
+    await shootPhone(page, `kova-esim-steps-${theme}-${size}`);
+
+    // The host-calls panel's failing run, with its default code: the instruction page.
+    await page.getByRole("button", { name: "eSIM download fails" }).click();
+    await expect(frame.locator('[data-result-page="esim_error_instruction"]')).toContainText(
+      text("kova_esim_error_SDKERR-1"),
+      { timeout: 20_000 },
+    );
+  });
+}
