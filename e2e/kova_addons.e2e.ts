@@ -1,10 +1,18 @@
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
-import { type OwnWorld, openKovaSheet, shootPhone, startOwnWorld, type Theme } from "./own_world";
+import {
+  type OwnWorld,
+  openKovaDashboard,
+  openKovaSheet,
+  shootPhone,
+  startOwnWorld,
+  type Theme,
+} from "./own_world";
 import { catalogueText, expectAccessible } from "./support";
 
 // The dashboard's add-ons tab on the gallery's add-ons sheet, framed by the development host and
 // fed by the add-ons view model against a simulator of its own: the details page, its
-// confirmation sheet, the result pages and the host's 3-D Secure stand-in.
+// confirmation sheet, the result pages and the host's 3-D Secure stand-in. One walk starts on
+// the real dashboard of the simulator's active subscription and orders from its add-ons tab.
 
 const SHEET = "kit=kova&sheet=addons";
 const SIZES = ["360x640", "412x915"] as const;
@@ -80,6 +88,39 @@ for (const theme of ["light", "dark"] as const) {
       await expect(frame.locator("[data-soc-details]")).toBeVisible();
     });
   }
+}
+
+for (const [theme, size] of [
+  ["light", "360x640"],
+  ["dark", "412x915"],
+] as const) {
+  test(`from the dashboard's add-ons tab: minutes and recurring first, an order to success, back on the tab (${theme}, ${size})`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const { module: frame } = await openKovaDashboard(page, world, { theme, size, on: "active" });
+    await expect(frame.locator("[data-dashboard-home] [data-phone-number]")).toHaveText("+36 70 111 2233", {
+      timeout: 20_000,
+    });
+    await frame.getByRole("button", { name: text("kova_dashboard_menu_addons_btn"), exact: true }).click();
+    const tab = frame.locator("[data-dashboard-addons]");
+    await expect(tab.locator("[data-offer]").first()).toBeVisible({ timeout: 30_000 });
+    await expect(tab.locator('[data-chip="minutes"]')).toHaveAttribute("aria-pressed", "true");
+    await expect(tab.locator('[data-tab="renew"]')).toHaveAttribute("aria-selected", "true");
+    await shootPhone(page, `kova-addons-dashboard-tab-${theme}-${size}`);
+    await expectAccessible(page);
+
+    await openOffer(frame, "100 perc + 100 SMS");
+    await frame.getByRole("button", { name: text("kova_addon_order_btn") }).click();
+    await frame.getByRole("button", { name: text("kova_addon_details_pay_btn") }).click();
+    await expect(frame.getByText(text("kova_addon_success_title"))).toBeVisible({ timeout: 20_000 });
+    await frame.getByRole("button", { name: text("kova_addon_close_btn") }).click();
+    // Back on the dashboard's tab, with the order under way.
+    await expect(tab.locator('[data-purchase-info-box="kova_addon_order_box_title"]')).toBeVisible();
+    await expect(frame.locator("[data-soc-details]")).toHaveCount(0);
+    await shootPhone(page, `kova-addons-dashboard-in-progress-${theme}-${size}`);
+    await expectAccessible(page);
+  });
 }
 
 test("a recurring add-on ordered to success, then cancelled: dropped once, confirmed once", async ({
