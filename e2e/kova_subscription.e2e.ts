@@ -316,3 +316,30 @@ test("from the dashboard's tile: the ban, and back on its success page the dashb
   await expect(module.locator("[data-dashboard-page]")).toBeVisible();
   await expect(module.locator("[data-my-subscription]")).toHaveCount(0);
 });
+
+test("from the dashboard's tile: a suspension scheduled, the hub then offers its undo, and after the undo the suspension again", async ({
+  page,
+}) => {
+  const module = await hubFromDashboard(page, "dark", "360x640", "active");
+  await module.locator('[data-status-item="paused"]').click({ timeout: 15_000 });
+  await button(module, "kova_suspend_btn").click({ timeout: 15_000 });
+  await module.getByRole("radio", { name: "Utazás" }).check();
+  await module
+    .getByRole("dialog")
+    .getByRole("button", { name: text("kova_suspend_btn") })
+    .click();
+  await expect(heading(module, "kova_suspend_success_title")).toBeVisible();
+  await page.getByRole("button", { name: "Back", exact: true }).click();
+
+  // The dashboard loads again and knows of the scheduled suspension.
+  await module.locator('[data-dashboard-home] [data-function="subscriptions"]').click({ timeout: 20_000 });
+  await module.locator('[data-status-item="suspendUndo"]').click({ timeout: 15_000 });
+  await button(module, "kova_suspend_cancellation_btn").click();
+  await expect(heading(module, "kova_suspend_cancellation_success_title")).toBeVisible();
+  await button(module, "kova_close_btn").click();
+  // The success page leads to the dashboard alone; the hub opened again offers the suspension.
+  await expect(module.locator("[data-my-subscription]")).toHaveCount(0);
+  await module.locator('[data-dashboard-home] [data-function="subscriptions"]').click({ timeout: 20_000 });
+  await expect(module.locator('[data-status-item="paused"]')).toBeVisible({ timeout: 15_000 });
+  await look(page, "dashboard_after_undo", "dark", "360x640");
+});

@@ -64,6 +64,14 @@ describe("the lifecycle mapping", () => {
     ]);
     expect(Object.keys(model)).not.toContain("startDate");
   });
+
+  it("puts the current time in place of a missing date and refuses a date in another form", () => {
+    const base = { isActivePeriod: true, ctn: "36301234567", dueDate: "2027-01-10T08:00:00" };
+    const before = Date.now();
+    const model = KovaLifeCycleDataConverter.toDomainModel(KovaLifeCycleData.fromJson(base));
+    expect(model.serverTime.millisecondsSinceEpoch).toBeGreaterThanOrEqual(before - 1000);
+    expect(() => KovaLifeCycleData.fromJson({ ...base, endDate: "2027.02.01." })).toThrow();
+  });
 });
 
 describe("the identity data from the gateway and back", () => {
