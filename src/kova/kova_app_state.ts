@@ -4,7 +4,7 @@ import { registerSingletonReset, registry } from "@/platform/di";
 import type { StreamSubscription } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import { performanceAgent } from "@/platform/screen";
-import { deleteWrittenInvoices } from "./common/utils/cache_pdf";
+import { deleteWrittenDocuments, deleteWrittenInvoices } from "./common/utils/cache_pdf";
 import { KovaTokens } from "./di/configure_dependencies";
 import { KovaAssetPrefix } from "./res/asset_prefix";
 // The app's asset package, registered with its start (its loading page draws from it first).
@@ -31,7 +31,7 @@ registerSingletonReset(() => {
  * The Kova app's services, started once per module life before its first build: the
  * performance agent, the reporting of failed requests, the texts in the root's language, the
  * asset prefixes, and the host bridge (which then answers the host's calls), which is asked to
- * remove the invoice PDFs an earlier run wrote. A second call does nothing.
+ * remove the invoice and document PDFs an earlier run wrote. A second call does nothing.
  */
 export function startKovaServices(languageCode: string, packagePrefix: string): void {
   if (started) return;
@@ -44,8 +44,9 @@ export function startKovaServices(languageCode: string, packagePrefix: string): 
   textbooks.initLocalizationSettingListener();
   KovaAssetPrefix.set(packagePrefix);
   AssetLocator.instance.packagePrefix = packagePrefix;
-  // Invoice PDFs are the customer's papers: none of an earlier run stays in the host's cache.
+  // Invoice and document PDFs are the customer's papers: none of an earlier run stays in the host's cache.
   void deleteWrittenInvoices(MethodChannelLocator.instance);
+  void deleteWrittenDocuments(MethodChannelLocator.instance);
 }
 
 /** The build's execution mode by name; a name that does not read is the embedded mode. */

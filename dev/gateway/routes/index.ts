@@ -5,6 +5,7 @@ import { registerKovaAddOnRoutes } from "./kova_addons";
 import { registerKovaAfterSalesRoutes } from "./kova_after_sales";
 import { registerKovaDashboardRoutes } from "./kova_dashboard";
 import { registerKovaDeliveryRoutes } from "./kova_delivery";
+import { registerKovaDocumentsFaqRoutes } from "./kova_documents_faq";
 import { registerKovaKycRoutes } from "./kova_kyc";
 import { registerKovaOnboardingRoutes } from "./kova_onboarding";
 import { registerKovaOrderSummaryRoutes } from "./kova_order_summary";
@@ -40,6 +41,7 @@ const areas: ReadonlyArray<(table: RouteTable) => void> = [
   registerKovaAddOnRoutes,
   registerKovaDeliveryRoutes,
   registerKovaDashboardRoutes,
+  registerKovaDocumentsFaqRoutes,
 ];
 
 export function registerAllRoutes(table: RouteTable): void {

@@ -235,10 +235,12 @@ describe("the payment repository", () => {
 describe("the data source's converted answers", () => {
   it("the FAQ comes back by locale, converted", async () => {
     const faq = await afterSales().getFAQs();
-    expect([...faq.localizedFAQs.keys()]).toEqual(["hu", "en"]);
-    const hu = faq.localizedFAQs.get("hu");
-    expect(hu?.mainCategories.map(String)).toEqual(["Számlázás", "SIM és eSIM"]);
-    expect(hu?.mainCategories[0]?.subCategories[0]?.questions[0]?.question).toBe("Hogyan cserélek kártyát?");
+    expect([...faq.localizedFAQs.keys()]).toEqual(["hun", "eng"]);
+    const hu = faq.localizedFAQs.get("hun");
+    expect(hu?.mainCategories.map(String)).toEqual(["Számlázás és fizetés", "SIM és eSIM", "Előfizetés"]);
+    expect(hu?.mainCategories[0]?.subCategories[0]?.questions[0]?.question).toBe(
+      "Hogyan cserélek bankkártyát?",
+    );
   });
 
   it("the customer-data store loads once authenticated, anew on each read", async () => {

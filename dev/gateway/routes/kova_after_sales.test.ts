@@ -312,7 +312,7 @@ const rows: WireRow[] = [
     method: "GET",
     path: `${P}/customer/documents`,
     body: null,
-    gives: (r) => expect(r).toHaveLength(2),
+    gives: (r) => expect(r).toHaveLength(6),
   },
   {
     name: "document download",

@@ -8,12 +8,9 @@ import {
   accountsNicknamePath,
   customerConsentPath,
   customerDataPath,
-  customerDocumentPath,
-  customerDocumentsPath,
   customerSubscriptionDatareconciliationPath,
   customerSubscriptionLifecyclePath,
   customerSubscriptionSuspendFuturePath,
-  entityManagementFaqPath,
   payment3dSecureConfirmationPath,
   paymentCardsPath,
   paymentInvoicePath,
@@ -33,7 +30,6 @@ import { tinyPdfBase64 } from "../../gallery/tiny_pdf";
 import { KOVA_3DS_CHALLENGE_PATH } from "../kova_3ds_challenge";
 import { failure, ok, type RouteContext, type RouteReply, type RouteTable } from "../route_table";
 import type { GatewayState } from "../state";
-import { PDF } from "./kova_onboarding";
 import { cardReplacementOrder } from "./kova_payment";
 import {
   accountAdditions,
@@ -48,8 +44,8 @@ import {
  * The Kova after-sales back end as the simulator plays it, per user: the purchases and their
  * 3-D Secure confirmation (the add-ons themselves are kova_addons.ts's), suspension
  * and restoration, reactivation of a suspended subscription (with 3-D Secure), the life cycle and
- * data reconciliation, customer data, documents (a small PDF of our own), consents, payments,
- * cards, invoices, eSIM, the FAQ, account management and adding a number by SMS code (the code of
+ * data reconciliation, customer data, consents, payments,
+ * cards, invoices, eSIM, account management and adding a number by SMS code (the code of
  * the development settings' test account).
  */
 
@@ -520,30 +516,6 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
 
   table.get(customerDataPath, (context) => refused(context, "customerData") ?? ok(customerDataOf(context)));
 
-  const DOCUMENTS = [
-    {
-      id: "doc-contract",
-      group: "contract",
-      docCode: "CONTRACT",
-      name: huEn("Előfizetői szerződés", "Subscription contract", "name"),
-      creationDate: "2026-01-05T09:00:00Z",
-    },
-    {
-      id: "doc-terms",
-      group: "terms",
-      docCode: "TERMS",
-      name: huEn("Általános feltételek", "General terms", "name"),
-      creationDate: "2026-01-05T09:00:00Z",
-    },
-  ];
-  table.get(customerDocumentsPath, () => ok(DOCUMENTS));
-  table.post(customerDocumentPath, (context) => {
-    const { id, docCode } = body(context);
-    const document = DOCUMENTS.find((item) => item.id === id && item.docCode === docCode);
-    if (document === undefined) return failure("ERR_KOVA_DOCUMENT_NOT_FOUND", { httpStatus: 404 });
-    return ok({ id: document.id, docCode: document.docCode, content: PDF });
-  });
-
   table.get(
     customerConsentPath,
     (context) => refused(context, "readConsents") ?? ok(consentTree(customerOf(context))),
@@ -652,96 +624,6 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
     customerOf(context).eSimStatus = json;
     return done();
   });
-
-  table.get(entityManagementFaqPath, () =>
-    ok({
-      item: {
-        id: "faq-root",
-        name: "FAQ",
-        children: [
-          {
-            id: "faq-hu",
-            name: "hu",
-            children: [
-              {
-                id: "cat-billing",
-                name: "Számlázás",
-                weight: 5,
-                children: [
-                  {
-                    id: "cat-card",
-                    name: "Bankkártya",
-                    weight: 1,
-                    faq: [
-                      {
-                        question: "Hogyan cserélek kártyát?",
-                        answer: "A Pénzügyek oldalon.",
-                        weight: 1,
-                        slug: "kartyacsere",
-                        status: "published",
-                      },
-                    ],
-                  },
-                ],
-                faq: [
-                  {
-                    question: "Mikor kapok számlát?",
-                    answer: "Minden hónap elején.",
-                    weight: 2,
-                    slug: "szamla",
-                    status: "published",
-                  },
-                ],
-              },
-              {
-                id: "cat-sim",
-                name: "SIM és eSIM",
-                weight: 3,
-                faq: [
-                  {
-                    question: "Mi az eSIM?",
-                    answer: "Beépített SIM.",
-                    weight: 1,
-                    slug: "esim",
-                    status: "published",
-                  },
-                ],
-              },
-            ],
-            faq: [
-              {
-                question: "Mi a Pimo?",
-                answer: "Applikációs tarifa.",
-                weight: 1,
-                slug: "pimo",
-                status: "published",
-              },
-            ],
-          },
-          {
-            id: "faq-en",
-            name: "en",
-            children: [
-              {
-                id: "cat-billing-en",
-                name: "Billing",
-                weight: 5,
-                faq: [
-                  {
-                    question: "When is my bill issued?",
-                    answer: "At the start of each month.",
-                    weight: 1,
-                    slug: "bill",
-                    status: "published",
-                  },
-                ],
-              },
-            ],
-          },
-        ],
-      },
-    }),
-  );
 
   // Account management.
   table.post(accountManagementCustomerAccountAddPath, (context) => {

@@ -1,5 +1,7 @@
 import type { NoRouteArguments } from "@/platform/navigation";
+import type { FAQCategory } from "../common/model/faq_models";
 import type { PdfContent } from "../common/model/pdf_content";
+import type { Document } from "../domain/documents/document";
 import type { TransactionModel } from "../domain/finances/finances_models";
 import type { AccountSubscriptionModel } from "../domain/shared/account/account_details_entity";
 import type { BankCardData } from "../domain/shared/account/account_operations";
@@ -35,6 +37,13 @@ interface KovaRoutesWithArguments {
     readonly reconciliation?: boolean;
     readonly consentArgs?: boolean;
   };
+  /** The FAQ category the page lists. */
+  readonly faq_main_category: { readonly category: FAQCategory };
+  readonly faq_sub_category: { readonly category: FAQCategory };
+  /** A document group's title key and its documents, in the list's order. */
+  readonly document_elements: { readonly titleKey: string; readonly docs: readonly Document[] };
+  /** The document the page offers for download. */
+  readonly document_page: { readonly doc: Document };
   /** Whether the customer has a saved card (a change) or not (a first card); absent means a change. */
   readonly payment_registration_flow: { readonly hasUserCard?: boolean };
   /** The history row to show, and the saved cards its card number is looked up in. */

@@ -41,7 +41,10 @@ export const Providers = Object.freeze({
         () => new UIKitTheme(Setup.themeColorDark, Setup.themeColorLight, themeStyle),
         (theme) => theme.start(),
       ),
-      ChangeNotifierProvider.create(DocumentsProvider, () => new DocumentsProvider()),
+      ChangeNotifierProvider.create(
+        DocumentsProvider,
+        () => new DocumentsProvider(() => registry.get(KovaTokens.GetDocumentsUseCase)),
+      ),
       ChangeNotifierProvider.create(
         ImmediateBanProvider,
         () =>
@@ -91,7 +94,10 @@ export const Providers = Object.freeze({
       ChangeNotifierProvider.create(ESIMActivationProvider, () => new ESIMActivationProvider()),
       ChangeNotifierProvider.create(PaymentProvider, () => registry.get(KovaTokens.PaymentProvider)),
       ChangeNotifierProvider.create(ChatProvider, () => new ChatProvider()),
-      ChangeNotifierProvider.create(DocumentProvider, () => new DocumentProvider()),
+      ChangeNotifierProvider.create(
+        DocumentProvider,
+        () => new DocumentProvider(() => registry.get(KovaTokens.DocumentsRepository)),
+      ),
       ChangeNotifierProvider.create(CtnCaDeleteProvider, () => new CtnCaDeleteProvider()),
       ChangeNotifierProvider.create(FAQProvider, () => new FAQProvider()),
       ChangeNotifierProvider.create(AddAccountProvider, () => new AddAccountProvider()),

@@ -41,6 +41,8 @@ import { PackageTrackingPage } from "../feature/dashboard/pages/package_tracking
 import { PanicFailedPage, PanicSuccessPage } from "../feature/dashboard/pages/panic_pages";
 import { SocPayment3DSecurePage } from "../feature/dashboard/purchase_offer/soc_payment_3d_secure_page";
 import { DataReconciliationLandingPage } from "../feature/data_reconciliation/data_reconciliation_landing_page";
+import { DocumentGroupPage, DocumentPage, DocumentsPage } from "../feature/documents/documents_pages";
+import { FAQErrorPage, FAQMainCategoryPage, FAQPage, FAQSubCategoryPage } from "../feature/faq/faq_pages";
 import {
   ImmediateBanErrorScreen,
   ImmediateBanSuccessScreen,
@@ -117,9 +119,9 @@ export const kovaRoutePages: KovaRoutePages = {
     consent_after_sales: () => <ConsentAfterSalesPage />,
     settings: () => <SettingsPage />,
     page_selector: () => <PageSelectorPage />,
-    documents: placeholder(RouteName.documents, "DocumentsPage"),
-    document_elements: placeholder(RouteName.document_elements, "DocumentGroupPage"),
-    document_page: placeholder(RouteName.document_page, "DocumentPage"),
+    documents: () => <DocumentsPage />,
+    document_elements: () => <DocumentGroupPage />,
+    document_page: () => <DocumentPage />,
     my_subscription: () => <MySubscriptionPage />,
     consent_edit_success_page: () => <ConsentEditSuccessScreen />,
     consent_edit_failure_page: () => <ConsentEditFailureScreen />,
@@ -156,10 +158,10 @@ export const kovaRoutePages: KovaRoutePages = {
     ca_delete_success_page: () => <CtnCaDeleteSuccessPage type={CtnCaDeleteSuccessPageType.CA} />,
     ctn_delete_success_page: () => <CtnCaDeleteSuccessPage type={CtnCaDeleteSuccessPageType.CTN} />,
     account_naming: () => <AccountNamingPage />,
-    faq: placeholder(RouteName.faq, "FAQPage"),
-    faq_error: placeholder(RouteName.faq_error, "FAQErrorPage"),
-    faq_main_category: placeholder(RouteName.faq_main_category, "FAQMainCategoryPage"),
-    faq_sub_category: placeholder(RouteName.faq_sub_category, "FAQSubCategoryPage"),
+    faq: () => <FAQPage />,
+    faq_error: () => <FAQErrorPage />,
+    faq_main_category: () => <FAQMainCategoryPage />,
+    faq_sub_category: () => <FAQSubCategoryPage />,
     restore_error: () => <RestoreErrorPage />,
     restore_success: () => <RestoreSuccessPage />,
     panic_success: () => <PanicSuccessPage />,

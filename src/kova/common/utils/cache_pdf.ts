@@ -46,29 +46,46 @@ export function openCachedPdf(methodChannel: MethodChannelLocator, name: string)
 
 /** The preference that lists the invoice PDFs this app wrote into the host's cache. */
 export const WRITTEN_INVOICES_KEY = "kova_written_invoice_pdfs";
+/** The preference that lists the customer-document PDFs this app wrote into the host's cache. */
+export const WRITTEN_DOCUMENTS_KEY = "kova_written_document_pdfs";
+
+/** Notes under the list's preference a PDF the app is about to write, so that the next start removes it. */
+export async function rememberWrittenPdf(listKey: string, name: string): Promise<void> {
+  const store = preferences();
+  const names = (await store.getStringList(listKey)) ?? [];
+  if (!names.includes(name)) await store.setStringList(listKey, [...names, name]);
+}
 
 /** Notes an invoice PDF the app is about to write, so that the next start removes it. */
-export async function rememberWrittenInvoice(name: string): Promise<void> {
-  const store = preferences();
-  const names = (await store.getStringList(WRITTEN_INVOICES_KEY)) ?? [];
-  if (!names.includes(name)) await store.setStringList(WRITTEN_INVOICES_KEY, [...names, name]);
+export function rememberWrittenInvoice(name: string): Promise<void> {
+  return rememberWrittenPdf(WRITTEN_INVOICES_KEY, name);
 }
 
 /**
- * Asks the host to remove every invoice PDF that an earlier run wrote. The list is forgotten
- * first (an invoice written meanwhile is listed anew); a file the host did not remove is listed
+ * Asks the host to remove every PDF of the list that an earlier run wrote. The list is forgotten
+ * first (a file written meanwhile is listed anew); a file the host did not remove is listed
  * again for the next start. Nothing is asked when the list is empty. Never fails.
  */
-export async function deleteWrittenInvoices(methodChannel: MethodChannelLocator): Promise<void> {
+export async function deleteWrittenPdfs(methodChannel: MethodChannelLocator, listKey: string): Promise<void> {
   try {
     const store = preferences();
-    const names = (await store.getStringList(WRITTEN_INVOICES_KEY)) ?? [];
+    const names = (await store.getStringList(listKey)) ?? [];
     if (names.length === 0) return;
-    await store.remove(WRITTEN_INVOICES_KEY);
+    await store.remove(listKey);
     const kept: string[] = [];
     for (const name of names) if (!(await methodChannel.deleteCacheFile(name, "pdf"))) kept.push(name);
-    for (const name of kept) await rememberWrittenInvoice(name);
+    for (const name of kept) await rememberWrittenPdf(listKey, name);
   } catch (error) {
-    logger.debug("CACHE_PDF", `the old invoices could not be removed: ${String(error)}`);
+    logger.debug("CACHE_PDF", `the old PDFs could not be removed: ${String(error)}`);
   }
+}
+
+/** Asks the host to remove every invoice PDF that an earlier run wrote; see `deleteWrittenPdfs`. */
+export function deleteWrittenInvoices(methodChannel: MethodChannelLocator): Promise<void> {
+  return deleteWrittenPdfs(methodChannel, WRITTEN_INVOICES_KEY);
+}
+
+/** Asks the host to remove every customer-document PDF that an earlier run wrote. */
+export function deleteWrittenDocuments(methodChannel: MethodChannelLocator): Promise<void> {
+  return deleteWrittenPdfs(methodChannel, WRITTEN_DOCUMENTS_KEY);
 }

@@ -19,16 +19,51 @@ import {
   type DataReconciliationVerificationResult,
   DataReconciliationVerificationSuccess,
 } from "@/kova/domain/data_reconciliation/data_reconciliation_models";
-import { Document } from "@/kova/domain/documents/document";
+import { Document, DocumentType } from "@/kova/domain/documents/document";
 import { InvoiceInfo, TransactionModel, TransactionStatus } from "@/kova/domain/finances/finances_models";
 import { MIcon } from "@/kova/res/m_icon";
 import { formatDate } from "@/utility/date_formatter";
 
-export const KovaCustomerDocumentsConverter = Object.freeze({
-  toDomainModel(documents: readonly KovaCustomerDocument[]): Document[] {
-    return documents.map(
-      (item) => new Document(item.id, item.group, item.docCode, item.name, item.creationDate),
+/** The gateway's group names of the documents' groups; any other group is `other`. */
+const DOCUMENT_GROUPS: ReadonlyMap<string, DocumentType> = new Map<string, DocumentType>([
+  ["changesInTheIndividualSubscriptionAgreement", DocumentType.change],
+  ["contractSummary", DocumentType.contractSummary],
+  ["residentialIndividualSubscriptionAgreement", DocumentType.contract],
+]);
+
+/** Each group's title key and description key. */
+const DOCUMENT_KEYS: ReadonlyMap<DocumentType, readonly [string, string | null]> = new Map<
+  DocumentType,
+  readonly [string, string | null]
+>([
+  [DocumentType.change, ["kova_documents_group1", "kova_documents_subscriber_contract_changes_description"]],
+  [DocumentType.contract, ["kova_documents_group2", "kova_documents_subscriber_contract_description"]],
+  [DocumentType.contractSummary, ["kova_documents_group3", "kova_documents_contract_summary_description"]],
+  [DocumentType.other, ["kova_documents_group4", null]],
+]);
+
+export const KovaCustomerDocumentConverter = Object.freeze({
+  /** The group by its exact name, the date "yyyy.MM.dd" ("" without one), the group's keys, the invoice flag. */
+  toDomainModel(item: KovaCustomerDocument): Document {
+    const type = DOCUMENT_GROUPS.get(item.group) ?? DocumentType.other;
+    const [titleKey, descriptionKey] = DOCUMENT_KEYS.get(type) ?? ["kova_documents_group4", null];
+    return new Document(
+      item.id,
+      item.docCode,
+      type,
+      item.creationDate === null ? "" : formatDate(item.creationDate, "yyyy.MM.dd"),
+      titleKey,
+      descriptionKey,
+      // Case-sensitive: "INVOICE" is no invoice here.
+      item.docCode.includes("invoice"),
     );
+  },
+});
+
+export const KovaCustomerDocumentsConverter = Object.freeze({
+  /** Every document, in the gateway's order. */
+  toDomainModel(documents: readonly KovaCustomerDocument[]): Document[] {
+    return documents.map(KovaCustomerDocumentConverter.toDomainModel);
   },
 });
 

@@ -6,7 +6,7 @@ import {
   PaymentInvoiceNotFound,
   PaymentInvoiceSuccess,
 } from "@/kova/api/after_sales_results";
-import { cacheFileName, deleteWrittenInvoices } from "@/kova/common/utils/cache_pdf";
+import { cacheFileName, deleteWrittenDocuments, deleteWrittenInvoices } from "@/kova/common/utils/cache_pdf";
 import type { AfterSalesLegacyGatewayDataSource } from "@/kova/data/datasources/aftersales/remote/after_sales_legacy_gateway_data_source";
 import {
   CustomerData,
@@ -15,7 +15,7 @@ import {
   KovaInvoicePDF,
 } from "@/kova/data/datasources/aftersales/remote/models/after_sales_models";
 import { DeviceRepositoryImpl } from "@/kova/domain/device/device_repository";
-import { Document } from "@/kova/domain/documents/document";
+import { Document, DocumentType } from "@/kova/domain/documents/document";
 import { GetTransactionsException, InvoiceInfo } from "@/kova/domain/finances/finances_models";
 import { MethodChannelLocator } from "@/kova/singleton/method_channel_locator";
 import type { SessionChannelLocator } from "@/kova/singleton/session_channel_locator";
@@ -43,21 +43,20 @@ const PDF = "JVBERi0xLjQ=";
 
 describe("a customer document", () => {
   const document = (id: string) =>
-    new Document(id, "contracts", "DOC1", new Map([["hu", "Szerződés"]]), null);
-  const repository = (content: string | Error) =>
-    new DocumentsRepositoryImpl(
-      source({
-        downloadCustomerDocument: vi.fn(async (docCode: string, id: string) => {
-          if (content instanceof Error) throw content;
-          return new KovaCustomerDocumentsPDF(id, docCode, content);
-        }),
-      }),
-    );
+    new Document(id, "DOC1", DocumentType.contract, "", "kova_documents_group2", null, false);
+  let download: ReturnType<typeof vi.fn>;
+  const repository = (content: string | Error) => {
+    download = vi.fn(async (docCode: string, id: string) => {
+      if (content instanceof Error) throw content;
+      return new KovaCustomerDocumentsPDF(id, docCode, content);
+    });
+    return new DocumentsRepositoryImpl(source({ downloadCustomerDocument: download as never }));
+  };
 
   it('is written as "<id>.pdf" into the host\'s cache and opened under the same name', async () => {
     const repo = repository(PDF);
     const result = await repo.downloadDocument(document("doc-17_a"));
-    expect([result.success, result.item.id]).toEqual([true, "doc-17_a"]);
+    expect([result.ok, result.document.id]).toEqual([true, "doc-17_a"]);
     expect(hostCalls("writeCacheFile")).toEqual([
       { fileName: "doc-17_a", fileExtension: "pdf", content: PDF },
     ]);
@@ -70,27 +69,47 @@ describe("a customer document", () => {
     ["a failed download", () => repository(new ApiException("ERR_KOVA_DOCUMENT"))],
   ])("%s gives false and writes nothing", async (_case, make) => {
     const result = await make().downloadDocument(document("doc-1"));
-    expect(result.success).toBe(false);
+    expect(result.ok).toBe(false);
     expect(hostCalls("writeCacheFile")).toEqual([]);
   });
 
   it("a host that does not write gives false", async () => {
     test.host.setAnswer("writeCacheFile", { error: { code: "IO" } });
-    expect((await repository(PDF).downloadDocument(document("doc-1"))).success).toBe(false);
+    expect((await repository(PDF).downloadDocument(document("doc-1"))).ok).toBe(false);
   });
 
   it.each(["../../shared_prefs/x", "a.b", "név", "", "a b"])(
-    "a gateway id %j that is no plain name becomes its hash on both calls",
+    "a gateway id %j that is no plain file name fails the download and the opening, asking nothing",
     async (id) => {
       const repo = repository(PDF);
-      await repo.downloadDocument(document(id));
-      await repo.openDocument(document(id));
-      const hashed = sha256Hex(id);
-      expect(cacheFileName(id)).toBe(hashed);
-      expect(hostCalls("writeCacheFile")).toEqual([{ fileName: hashed, fileExtension: "pdf", content: PDF }]);
-      expect(hostCalls("fileOpen")).toEqual([{ fileName: hashed, fileExtension: "pdf" }]);
+      const result = await repo.downloadDocument(document(id));
+      expect([result.ok, result.document.id]).toEqual([false, id]);
+      expect(await repo.openDocument(document(id))).toBe(false);
+      expect(download).not.toHaveBeenCalled();
+      expect([hostCalls("writeCacheFile"), hostCalls("fileOpen")]).toEqual([[], []]);
     },
   );
+
+  it("a name that is no plain one would be hashed by the cache's own naming", () => {
+    expect(cacheFileName("a/b")).toBe(sha256Hex("a/b"));
+    expect(cacheFileName("doc-1")).toBe("doc-1");
+  });
+
+  it("the documents written are removed at the next start, apart from the invoices", async () => {
+    const repo = repository(PDF);
+    await repo.downloadDocument(document("doc-1"));
+    await repo.downloadDocument(document("doc-2"));
+    await repo.downloadDocument(document("doc-1"));
+    await deleteWrittenInvoices(MethodChannelLocator.instance);
+    expect(hostCalls("deleteCacheFile")).toEqual([]);
+    test.host.setAnswer("deleteCacheFile", { result: true });
+    await deleteWrittenDocuments(MethodChannelLocator.instance);
+    await deleteWrittenDocuments(MethodChannelLocator.instance);
+    expect(hostCalls("deleteCacheFile")).toEqual([
+      { fileName: "doc-1", fileExtension: "pdf" },
+      { fileName: "doc-2", fileExtension: "pdf" },
+    ]);
+  });
 
   it("the list keeps the gateway's order; gateway failures become the domain's", async () => {
     const failing = new DocumentsRepositoryImpl(

@@ -1,4 +1,10 @@
-import { openCachedPdf, writePdfToCache } from "@/kova/common/utils/cache_pdf";
+import {
+  isPlainCacheFileName,
+  openCachedPdf,
+  rememberWrittenPdf,
+  WRITTEN_DOCUMENTS_KEY,
+  writePdfToCache,
+} from "@/kova/common/utils/cache_pdf";
 import type { AfterSalesLegacyGatewayDataSource } from "@/kova/data/datasources/aftersales/remote/after_sales_legacy_gateway_data_source";
 import { mapGatewayExceptions } from "@/kova/data/datasources/request_extensions";
 import { KovaCustomerDocumentsConverter } from "@/kova/data/mappers/self_care_mappers";
@@ -23,10 +29,19 @@ export class DocumentsRepositoryImpl implements DocumentsRepository {
     );
   }
 
-  /** Writes the document as "<id>.pdf" into the host's cache; every failure is only the flag false. */
-  async downloadDocument(document: Document): Promise<PDFDownloadResultModel<Document>> {
+  /**
+   * Writes the document as "<id>.pdf" into the host's cache; every failure is only the flag false.
+   * An id that is no plain file name fails without asking the gateway or writing anything. The
+   * next start of the app removes the file again.
+   */
+  async downloadDocument(document: Document): Promise<PDFDownloadResultModel> {
+    if (!isPlainCacheFileName(document.id)) {
+      logger.debug("DOCUMENT_DOWNLOAD", "the document's id is no plain file name; nothing is written");
+      return new PDFDownloadResultModel(false, document);
+    }
     try {
       const pdf = await this.afterSales.downloadCustomerDocument(document.docCode, document.id);
+      await rememberWrittenPdf(WRITTEN_DOCUMENTS_KEY, document.id);
       const written = await writePdfToCache(this.methodChannel(), document.id, pdf.content);
       return new PDFDownloadResultModel(written, document);
     } catch (error) {
@@ -35,7 +50,9 @@ export class DocumentsRepositoryImpl implements DocumentsRepository {
     }
   }
 
-  openDocument(document: Document): Promise<boolean> {
+  /** False, without asking the host, for an id that is no plain file name. */
+  async openDocument(document: Document): Promise<boolean> {
+    if (!isPlainCacheFileName(document.id)) return false;
     return openCachedPdf(this.methodChannel(), document.id);
   }
 }
