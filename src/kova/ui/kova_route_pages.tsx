@@ -49,6 +49,7 @@ import {
   ImmediateRestoreErrorScreen,
   ImmediateRestoreSuccessScreen,
 } from "../feature/immediate_ban/immediate_ban_pages";
+import { CustomerDataPage } from "../feature/my_subscription/customer_data_page";
 import { MySubscriptionPage } from "../feature/my_subscription/my_subscription_page";
 import { PageSelectorPage } from "../feature/pageselector/page_selector_page";
 import { PasswordChangeSuccessPage } from "../feature/password_change/password_change_success_page";
@@ -130,7 +131,7 @@ export const kovaRoutePages: KovaRoutePages = {
     immediate_ban_success: () => <ImmediateBanSuccessScreen />,
     immediate_ban_error: () => <ImmediateBanErrorScreen />,
     suspend: () => <SuspendPage />,
-    customer_data: placeholder(RouteName.customer_data, "CustomerDataPage"),
+    customer_data: () => <CustomerDataPage />,
     service_details: () => <ServiceDetailsPage />,
     suspend_error_page: placeholder(RouteName.suspend_error_page, "SuspendErrorPage"),
     suspend_success_page: placeholder(RouteName.suspend_success_page, "SuspendSuccessPage"),

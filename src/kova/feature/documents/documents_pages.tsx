@@ -155,7 +155,10 @@ export function DocumentPage() {
   const text = (key: string) => resolveTextbookKey(locale, key);
   const { document, downloadState } = page;
   return (
-    <section className={styles.page} data-document-page={downloadState?.name ?? "none"}>
+    <section
+      className={styles.page}
+      data-document-page={document === null ? "none" : (downloadState?.name ?? "none")}
+    >
       <StandardAppBar titleKey="kova_document_details_title" onBack={page.back} flat />
       <div className={styles.scroll}>
         {document === null ? (
@@ -178,7 +181,8 @@ export function DocumentPage() {
           </div>
         )}
       </div>
-      {downloadState === null ? null : (
+      {/* Without a document (the page opened without one) there is nothing to download. */}
+      {downloadState === null || document === null ? null : (
         <AnimatedScaffoldFooter>
           <div className={styles.buttons}>
             {downloadState === DocumentDownloadState.downloaded ? (

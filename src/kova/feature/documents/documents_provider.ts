@@ -1,11 +1,9 @@
 import type { Document } from "@/kova/domain/documents/document";
 import type { GetDocumentsUseCase } from "@/kova/domain/documents/get_documents_use_case";
+import { NO_DATA } from "@/kova/singleton/global_data_locator";
 import { logger } from "@/platform/log";
 import { ChangeNotifier } from "@/utility/change_notifier";
 import { StreamHolder } from "@/utility/stream_holder";
-
-/** The error hint the documents holder carries when the list could not be loaded. */
-export const NO_DATA = "no-data";
 
 /** The documents pages' view model for the app's life: the customer's documents, the last list kept. */
 export class DocumentsProvider extends ChangeNotifier {

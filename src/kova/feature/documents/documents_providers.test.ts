@@ -6,9 +6,10 @@ import {
   PDFDownloadResultModel,
 } from "@/kova/domain/documents/document";
 import { GetDocumentsUseCase } from "@/kova/domain/documents/get_documents_use_case";
+import { NO_DATA } from "@/kova/singleton/global_data_locator";
 import { Completer } from "@/platform/lang";
 import { DocumentDownloadState, DocumentProvider } from "./document_provider";
-import { DocumentsProvider, NO_DATA } from "./documents_provider";
+import { DocumentsProvider } from "./documents_provider";
 
 const doc = (id: string) =>
   new Document(id, "CODE", DocumentType.contract, "2026.01.05", "kova_documents_group2", null, false);

@@ -1,6 +1,7 @@
 import { createElement, useEffect, useState } from "react";
 import { AlertDialogButton, OrvaneAlertDialog } from "@/kova/common/components/dialog/orvane_alert_dialog";
 import { TextbookBuilder } from "@/kova/common/components/textbook_builder";
+import { loadedPageState } from "@/kova/common/utils/loaded_page_state";
 import { Document, DocumentType } from "@/kova/domain/documents/document";
 import { mTextClass } from "@/kova/res/kova_screen_properties";
 import { RouteLocator, useRouteArguments } from "@/kova/singleton/route_locator";
@@ -8,31 +9,12 @@ import { RouteName } from "@/kova/singleton/route_name";
 import { logger } from "@/platform/log";
 import { type Navigator, useNavigator } from "@/platform/navigation";
 import { useProviderRead } from "@/utility/provider_tree";
-import { type StreamHolderSnapshot, StreamHolderState, useStreamHolder } from "@/utility/stream_holder";
+import { useStreamHolder } from "@/utility/stream_holder";
 import { DocumentDownloadState, DocumentProvider } from "./document_provider";
 import { DocumentsProvider } from "./documents_provider";
 
 const opened = (move: Promise<unknown>) =>
   void move.catch((error: unknown) => logger.debug("DOCUMENTS", `the page did not open: ${String(error)}`));
-
-/** What a page over a loaded holder shows: its error page, the loading page, or the value. */
-export type LoadedPageState<T> =
-  { readonly kind: "loading" } | { readonly kind: "error" } | { readonly kind: "loaded"; readonly value: T };
-
-/**
- * The state of a page that loads on each visit into a holder that keeps its last value: a value
- * kept from an earlier visit shows at once; an error shows only once this visit's load has ended
- * (an earlier visit's error does not stand for the new load).
- */
-export function loadedPageState<T>(
-  snapshot: StreamHolderSnapshot<T | null>,
-  loadEnded: boolean,
-): LoadedPageState<T> {
-  if (loadEnded && snapshot.state === StreamHolderState.hasError) return { kind: "error" };
-  if (snapshot.value !== null && snapshot.value !== undefined)
-    return { kind: "loaded", value: snapshot.value };
-  return { kind: "loading" };
-}
 
 /** One group tile of the documents page. */
 export interface DocumentGroup {
