@@ -248,7 +248,7 @@ describe("OrvaneAlertDialog", () => {
 
   it("its button does nothing when a tap outside closed it in the same turn", async () => {
     const { navigator, locator } = app();
-    void locator.pushByName(RouteLocator.getRouteByName("faq"));
+    void locator.pushByName(RouteLocator.getRouteByName("global_error"));
     await act(async () => {
       void show(navigator);
     });
@@ -257,6 +257,6 @@ describe("OrvaneAlertDialog", () => {
       fireEvent.click(barrier());
       await new Promise((resolve) => setTimeout(resolve, 5));
     });
-    expect(navigator.routes.map((route) => route.settings.name)).toEqual(["/global_loading", "/faq"]);
+    expect(navigator.routes.map((route) => route.settings.name)).toEqual(["/global_loading", "/global_error"]);
   });
 });
