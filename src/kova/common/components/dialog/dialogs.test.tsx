@@ -257,6 +257,9 @@ describe("OrvaneAlertDialog", () => {
       fireEvent.click(barrier());
       await new Promise((resolve) => setTimeout(resolve, 5));
     });
-    expect(navigator.routes.map((route) => route.settings.name)).toEqual(["/global_loading", "/global_error"]);
+    expect(navigator.routes.map((route) => route.settings.name)).toEqual([
+      "/global_loading",
+      "/global_error",
+    ]);
   });
 });
