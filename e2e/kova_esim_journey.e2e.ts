@@ -84,7 +84,7 @@ for (const [theme, size] of RUNS) {
     await startDownload(frame);
 
     // The steps before the download, then the ring where the kit's download stands.
-    const steps = frame.locator("[data-global-loading]");
+    const steps = frame.locator('[data-esim-page="steps"]');
     await expect(steps).toContainText(
       new RegExp(
         `${text("kova_esim_activation_progress_esim_auth_success_title_no1")}|${text(
@@ -212,7 +212,7 @@ for (const [theme, size] of RUNS) {
     test.setTimeout(90_000);
     const frame = await openWithESim(page, { theme, size, run: "none" });
     await startDownload(frame);
-    const steps = frame.locator("[data-global-loading]");
+    const steps = frame.locator('[data-esim-page="steps"]');
     await expect(
       steps.getByRole("heading", { name: text("kova_esim_activation_progress_esim_auth_success_title_no1") }),
     ).toBeVisible({ timeout: 15_000 });

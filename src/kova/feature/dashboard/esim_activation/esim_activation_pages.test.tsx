@@ -85,9 +85,13 @@ afterEach(() => {
 describe("ESIMActivationPage", () => {
   it("shows the steps, then the ring with the whole percentage", async () => {
     const { send } = await openPage();
-    expect(screen.getByText("Getting ready")).toBeTruthy();
+    const steps = () => document.querySelector('[data-esim-page="steps"]');
+    expect(screen.getByRole("heading", { name: "Getting ready" })).toBeTruthy();
+    // A small spinner, no ring yet.
+    expect(steps()?.querySelector("svg")).not.toBeNull();
+    expect(screen.queryByRole("progressbar")).toBeNull();
     await send(new ESIMActivationPram(ESIMFlowType.ESIM_GET_CODE_SUCCESS));
-    expect(screen.getByText("Preparing the profile")).toBeTruthy();
+    expect(screen.getByRole("heading", { name: "Preparing the profile" })).toBeTruthy();
     await send(new ESIMActivationPram(ESIMFlowType.ESIM_ACTIVATION_STARTED));
     expect(percent()).toBe("0%");
     await send(new ESIMActivationPram(ESIMFlowType.ESIM_PROFILE_POLLING, 74));

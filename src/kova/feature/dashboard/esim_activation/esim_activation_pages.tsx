@@ -2,7 +2,6 @@ import { GlobalEmptyAppBar } from "@/kova/common/components/app_bar/global_empty
 import { OrvaneButtonAccent } from "@/kova/common/components/button/orvane_button_accent";
 import { OrvaneButtonTransparent } from "@/kova/common/components/button/orvane_button_transparent";
 import { GlobalErrorPage } from "@/kova/common/components/global_pages/global_error_page";
-import { GlobalLoadingPage } from "@/kova/common/components/global_pages/global_loading_page";
 import { GlobalLottieStyle } from "@/kova/common/components/global_pages/global_lottie";
 import {
   ResultInfoBox,
@@ -10,7 +9,9 @@ import {
 } from "@/kova/common/components/global_pages/self_care_result_page";
 import { resolveTextbookKey } from "@/kova/common/components/textbook_builder";
 import { ESimActivationErrorType } from "@/kova/feature/esim/esim_error_type";
+import { UIProgressIndicator } from "@/kova/kova_uikit/src/progress/progress_indicator";
 import { mTextClass } from "@/kova/res/kova_screen_properties";
+import { mThemeColorVar } from "@/kova/res/m_theme_color";
 import { useTextbookLocale } from "@/kova/singleton/textbook_locator";
 import { useProviderRead } from "@/utility/provider_tree";
 import { useStreamHolder } from "@/utility/stream_holder";
@@ -47,10 +48,29 @@ export function ESIMActivationPage() {
   }
 }
 
-/** A step before the download: a spinner with what is happening. */
+/** A step before the download: a small spinner with what is happening. */
 export function ESIMActivationProgressPage(props: { event: ESIMActivationPram }) {
+  const locale = useTextbookLocale();
   const keys = progressKeys(props.event.flowType);
-  return <GlobalLoadingPage titleKey={keys.titleKey} textKey={keys.textKey} />;
+  return (
+    <section
+      className={styles.page}
+      aria-labelledby="esim-steps-title"
+      aria-busy="true"
+      data-esim-page="steps"
+    >
+      <GlobalEmptyAppBar />
+      <div className={styles.steps}>
+        <UIProgressIndicator color={mThemeColorVar("eSimProgressIndicator")} />
+        <h1 id="esim-steps-title" className={`${styles.title} ${mTextClass("paymentPageErrorHeadline1")}`}>
+          {resolveTextbookKey(locale, keys.titleKey)}
+        </h1>
+        <p className={`${styles.text} ${mTextClass("bodyCopy6")}`}>
+          {resolveTextbookKey(locale, keys.textKey)}
+        </p>
+      </div>
+    </section>
+  );
 }
 
 /** The download itself: a ring filled to the progress, the percentage in its centre. */
