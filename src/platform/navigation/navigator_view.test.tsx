@@ -192,6 +192,15 @@ describe("NavigatorView modals", () => {
     expect(screen.getByTestId("modal-barrier")).toHaveStyle({ background: "rgb(0, 35, 64)" });
   });
 
+  it("names a dialog without a label by its first heading; a label of its own wins", () => {
+    const navigator = new Navigator({ routes });
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void showModalBottomSheet(navigator, () => <h2>Logged out</h2>));
+    expect(screen.getByRole("dialog", { name: "Logged out" })).toBeTruthy();
+    act(() => void showDialog(navigator, () => <h2>Heading</h2>, { label: "Own label" }));
+    expect(screen.getByRole("dialog", { name: "Own label" })).not.toHaveAttribute("aria-labelledby");
+  });
+
   it("anchors a bottom sheet at the bottom", () => {
     const navigator = new Navigator({ routes });
     render(<NavigatorView navigator={navigator} />);

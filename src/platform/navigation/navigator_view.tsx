@@ -198,6 +198,26 @@ function PageLayer(props: { route: Route; mode: LayerMode; takesFocus: boolean; 
   );
 }
 
+let headingIds = 0;
+
+/**
+ * A dialog without a label of its own is named by its first heading, if it has one (a sheet
+ * whose title is part of its content).
+ */
+function useHeadingAsName(ref: RefObject<HTMLDivElement | null>, label: string | undefined): void {
+  useLayoutEffect(() => {
+    const surface = ref.current;
+    if (surface === null) return;
+    const heading = label === undefined ? surface.querySelector("h1, h2, h3") : null;
+    if (heading === null) {
+      surface.removeAttribute("aria-labelledby");
+      return;
+    }
+    if (heading.id === "") heading.id = `modal-heading-${++headingIds}`;
+    surface.setAttribute("aria-labelledby", heading.id);
+  });
+}
+
 function ModalLayer(props: {
   route: ModalRoute;
   navigator: Navigator;
@@ -208,6 +228,7 @@ function ModalLayer(props: {
   const { route, navigator } = props;
   const ref = useRef<HTMLDivElement>(null);
   useFocusOnEnter(ref, props.takesFocus);
+  useHeadingAsName(ref, route.label);
   const away = props.mode !== "current";
   const announcedBarrier = route.barrierDismissible && route.barrierLabel !== undefined;
   // A barrier tap is a back press aimed at this route: guards may still keep it open.
