@@ -117,7 +117,13 @@ describe("BannerGroup", () => {
   it.each<[string, BannerItemModel, string[], string[]]>([
     ["a web link opens through the launcher", banner("w"), ["https://example.org/w?en"], ["/global_loading"]],
     ["a page link opens an allowed page", banner("p", "deeplink", "faq"), [], ["/global_loading", "/faq"]],
-    ["a developer page is not opened", banner("d", "deeplink", "testpage_shaker"), [], ["/global_loading"]],
+    // Its route opens; without a test gateway the developer-page gate shows the unknown-route page there.
+    [
+      "a test page goes to its gated route",
+      banner("d", "deeplink", "testpage_shaker"),
+      [],
+      ["/global_loading", "/testpage_shaker"],
+    ],
     ["an unknown type opens nothing", banner("u", "popup"), [], ["/global_loading"]],
   ])("a tap: %s, and is reported", async (_name, item, windows, stack) => {
     // Page links are names without a language suffix.
