@@ -2,11 +2,19 @@ import AxeBuilder from "@axe-core/playwright";
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
 import { SIMULATED_CA_PASSWORD } from "../dev/gateway/routes/kova_after_sales";
 import { standaloneTestAccount } from "../dev/gateway/test_account";
-import { type OwnWorld, openKovaSheet, shootPhone, startOwnWorld, type Theme } from "./own_world";
+import {
+  JOURNEY_RUNS,
+  type OwnWorld,
+  openKovaDashboard,
+  openKovaSheet,
+  shootPhone,
+  startOwnWorld,
+  type Theme,
+} from "./own_world";
 import { catalogueText, expectAccessible } from "./support";
 
 // Adding to the account from the account edit page, reached through the number chooser of the
-// gallery's account sheet: a number proved by its SMS code (a wrong code first, then one the back
+// dashboard and of the gallery's account sheet: a number proved by its SMS code (a wrong code first, then one the back
 // end refuses, then the right one, listed on the edit page at once) and a customer account proved
 // by its password (a wrong one first). Framed by the development host against a simulator of its
 // own.
@@ -37,6 +45,11 @@ async function openEditPage(page: Page, theme: Theme, size: string): Promise<Fra
     timeout: 15_000,
   });
   await frame.getByRole("button", { name: "Számválasztó" }).click();
+  return customise(frame);
+}
+
+/** From the number chooser to the account edit page. */
+async function customise(frame: FrameLocator): Promise<FrameLocator> {
   await frame.getByRole("button", { name: text("kova_account_customize_btn") }).click();
   await expect(frame.locator("[data-account-modify-page]")).toBeVisible();
   return frame;
@@ -233,5 +246,45 @@ for (const [theme, size] of [
       { msisdn: "702223344", password: "1111", primary: false },
       { msisdn: "702223344", password: SIMULATED_CA_PASSWORD, primary: false },
     ]);
+  });
+}
+
+for (const [theme, size] of JOURNEY_RUNS) {
+  test(`from the dashboard's number chooser (${theme}, ${size}): a number by SMS code and a customer account by password`, async ({
+    page,
+  }) => {
+    const { module: frame } = await openKovaDashboard(page, world, { theme, size, on: "active" });
+    await expect(frame.locator("[data-dashboard-home]")).toBeVisible({ timeout: 20_000 });
+    await frame.locator("[data-profile-button]").click();
+    await expect(frame.locator("[data-account-groups-sheet]")).toBeVisible();
+    await customise(frame);
+    const edit = frame.locator("[data-account-modify-page]");
+    await expect(edit).not.toContainText("+36 30 111 2233");
+
+    await enterNumber(page, frame, "301112233");
+    await frame
+      .getByRole("radio", { name: new RegExp(text("kova_account_add_new_ctn_answer_title")) })
+      .click();
+    await next(frame, "option").click();
+    await frame.getByRole("textbox", { name: text("kova_account_add_new_ctn_sms_code") }).fill(SMS_CODE);
+    await next(frame, "sms_code").click();
+    await expect(
+      frame.getByRole("heading", { name: text("kova_account_add_new_ctn_success_title") }),
+    ).toBeVisible();
+    await closeResult(frame);
+    await expect(edit).toContainText("+36 30 111 2233");
+    await shootPhone(page, `kova-add-account-edit-after-${theme}-${size}`);
+    await expectAccessible(page);
+
+    await enterNumber(page, frame, "702223344");
+    await frame.getByRole("radio", { name: new RegExp(text("kova_account_add_new_ca_title")) }).click();
+    await next(frame, "option").click();
+    await frame.getByLabel(text("kova_account_add_new_ca_password")).fill(SIMULATED_CA_PASSWORD);
+    await next(frame, "ca_password").click();
+    await expect(
+      frame.getByRole("heading", { name: text("kova_account_add_new_ca_success_title") }),
+    ).toBeVisible();
+    await closeResult(frame);
+    await expect(frame.getByRole("region", { name: "Második Ügyfél", exact: true })).toHaveCount(0);
   });
 }
