@@ -1,5 +1,5 @@
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
-import { type OwnWorld, openKovaSheet, shootPhone, startOwnWorld, type Theme } from "./own_world";
+import { type OwnWorld, openKovaAccountSheet, shootPhone, startOwnWorld, type Theme } from "./own_world";
 import { catalogueText, expectAccessible } from "./support";
 
 // The number chooser, the account edit page and the nickname page on the gallery's account sheet
@@ -8,7 +8,6 @@ import { catalogueText, expectAccessible } from "./support";
 // host against a simulator of its own, whose account has two customer accounts, an order and two
 // numbers of its own.
 
-const SHEET = "kit=kova&sheet=account";
 const NICKNAME = "/quillonappservice/v1/accounts/nickname";
 
 let world: OwnWorld;
@@ -21,17 +20,8 @@ test.afterEach(async () => {
 
 const text = catalogueText;
 
-async function openSheet(page: Page, theme: Theme, size: string): Promise<FrameLocator> {
-  // The development server builds the gallery on its first visit, which on a busy machine takes
-  // longer than the frame's wait: the sheet is visited once on its own first.
-  await page.goto(`${process.env.DEV_HOST_URL}/dev/gallery/index.html?${SHEET}`);
-  await expect(page.locator("[data-account-sheet]")).toBeVisible({ timeout: 45_000 });
-  const frame = await openKovaSheet(page, world, { sheet: SHEET, theme, size });
-  await expect(frame.locator("[data-account-sheet]")).toHaveAttribute("data-account", "loaded", {
-    timeout: 15_000,
-  });
-  return frame;
-}
+const openSheet = (page: Page, theme: Theme, size: string): Promise<FrameLocator> =>
+  openKovaAccountSheet(page, world, { theme, size });
 
 const card = (frame: FrameLocator, name: string) => frame.getByRole("region", { name, exact: true });
 

@@ -5,8 +5,8 @@ import { standaloneTestAccount } from "../dev/gateway/test_account";
 import {
   JOURNEY_RUNS,
   type OwnWorld,
+  openKovaAccountSheet,
   openKovaDashboard,
-  openKovaSheet,
   shootPhone,
   startOwnWorld,
   type Theme,
@@ -19,7 +19,6 @@ import { catalogueText, expectAccessible } from "./support";
 // by its password (a wrong one first). Framed by the development host against a simulator of its
 // own.
 
-const SHEET = "kit=kova&sheet=account";
 const CONFIRMATION = "/federation-identity/quillon/smsloop/confirmation-for-addsubscription";
 const AUTHENTICATION = "/federation-identity/quillon/smsloop/authentication";
 const ADD_CA = "/quillonappservice/v1/account-management/customer-account/add";
@@ -36,14 +35,7 @@ test.afterEach(async () => {
 const text = catalogueText;
 
 async function openEditPage(page: Page, theme: Theme, size: string): Promise<FrameLocator> {
-  // The development server builds the gallery on its first visit, which on a busy machine takes
-  // longer than the frame's wait: the sheet is visited once on its own first.
-  await page.goto(`${process.env.DEV_HOST_URL}/dev/gallery/index.html?${SHEET}`);
-  await expect(page.locator("[data-account-sheet]")).toBeVisible({ timeout: 45_000 });
-  const frame = await openKovaSheet(page, world, { sheet: SHEET, theme, size });
-  await expect(frame.locator("[data-account-sheet]")).toHaveAttribute("data-account", "loaded", {
-    timeout: 15_000,
-  });
+  const frame = await openKovaAccountSheet(page, world, { theme, size });
   await frame.getByRole("button", { name: "Számválasztó" }).click();
   return customise(frame);
 }

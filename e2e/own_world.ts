@@ -321,3 +321,24 @@ export function budapestDay(at: string, plusDays = 0): LocalDay {
   const later = new Date(Date.UTC(year, month - 1, day + plusDays));
   return { year: later.getUTCFullYear(), month: later.getUTCMonth() + 1, day: later.getUTCDate() };
 }
+
+/**
+ * The gallery's account sheet (the number chooser and the account edit page over the session's
+ * account) in the development host, once its account is loaded. The development server builds
+ * the gallery on its first visit, which on a busy machine takes longer than the frame's wait: the
+ * sheet is visited once on its own first.
+ */
+export async function openKovaAccountSheet(
+  page: Page,
+  world: OwnWorld,
+  options: { theme: Theme; size: string },
+): Promise<FrameLocator> {
+  const sheet = "kit=kova&sheet=account";
+  await page.goto(`${process.env.DEV_HOST_URL}/dev/gallery/index.html?${sheet}`);
+  await expect(page.locator("[data-account-sheet]")).toBeVisible({ timeout: 45_000 });
+  const frame = await openKovaSheet(page, world, { sheet, ...options });
+  await expect(frame.locator("[data-account-sheet]")).toHaveAttribute("data-account", "loaded", {
+    timeout: 15_000,
+  });
+  return frame;
+}

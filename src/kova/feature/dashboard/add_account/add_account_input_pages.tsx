@@ -16,6 +16,7 @@ import { useTextbookLocale } from "@/kova/singleton/textbook_locator";
 import { useScreenMetrics } from "@/platform/screen";
 import { NotifyingScrollView, ScrollNotificationScope } from "@/platform/ui/scroll_notifications";
 import { useProviderRead } from "@/utility/provider_tree";
+import frame from "../account/account_pages.module.css";
 import styles from "./add_account_pages.module.css";
 import {
   type AddAccountOptionEnum,
@@ -48,10 +49,10 @@ function InputPage(props: {
   const text = useText();
   return (
     <ScrollNotificationScope>
-      <section className={styles.page} data-add-account-page={props.name}>
+      <section className={frame.page} data-add-account-page={props.name}>
         <StandardAppBar titleKey={props.titleKey} onBack={props.onBack} />
-        <NotifyingScrollView className={styles.fill}>
-          <div className={styles.body}>{props.children}</div>
+        <NotifyingScrollView className={frame.fill}>
+          <div className={frame.body}>{props.children}</div>
         </NotifyingScrollView>
         <AnimatedScaffoldFooter>
           <div className={styles.footer}>
@@ -81,7 +82,7 @@ export function AddAccountPhoneNumberPage() {
     >
       {state.kind === "empty" ? null : (
         <>
-          <h2 className={`${styles.heading} ${styles.oneLine} ${mTextClass("heading5S")}`}>
+          <h2 className={`${frame.heading} ${styles.oneLine} ${mTextClass("heading5S")}`}>
             {text("kova_account_add_new_ctn_box_title")}
           </h2>
           <PhoneValidator
@@ -136,7 +137,7 @@ export function AddAccountOptionPage() {
       onBack={actions.back}
       next={{ active: true, onPressed: actions.next }}
     >
-      <h2 id="add-account-option-question" className={`${styles.heading} ${mTextClass("heading5S")}`}>
+      <h2 id="add-account-option-question" className={`${frame.heading} ${mTextClass("heading5S")}`}>
         {text("kova_account_add_new_ca_question")}
       </h2>
       <div className={styles.options} role="radiogroup" aria-labelledby="add-account-option-question">
@@ -160,7 +161,7 @@ function ProofField(props: {
   const text = useText();
   return (
     <div className={styles.field}>
-      <p className={`${styles.heading} ${mTextClass("heading6L")}`} aria-hidden="true">
+      <p className={`${frame.heading} ${mTextClass("heading6L")}`} aria-hidden="true">
         {text(props.labelKey)}
       </p>
       <OrvaneInputFieldBox
@@ -193,7 +194,7 @@ export function AddCtnPage() {
       onBack={actions.back}
       next={{ active: state.canGoNext, inProgress: state.inProgress, onPressed: actions.next }}
     >
-      <p className={`${styles.heading} ${mTextClass("bodyCopy6")}`}>
+      <p className={`${frame.heading} ${mTextClass("bodyCopy6")}`}>
         {text("kova_account_add_new_ctn_sms_identification_subtitle")}
       </p>
       <ProofField
@@ -230,7 +231,7 @@ export function AddCaPage() {
       onBack={actions.back}
       next={{ active: state.canGoNext, inProgress: state.inProgress, onPressed: actions.next }}
     >
-      <p className={`${styles.heading} ${styles.twoLines} ${mTextClass("bodyCopy6")}`}>
+      <p className={`${frame.heading} ${styles.twoLines} ${mTextClass("bodyCopy6")}`}>
         {text("kova_account_add_new_ca_identification_subtitle")}
       </p>
       <ProofField
@@ -240,7 +241,7 @@ export function AddCaPage() {
         page={page}
         secret
       />
-      <p className={`${styles.heading} ${mTextClass("bodyCopy7Disabled")}`} style={HELP_TEXT}>
+      <p className={`${frame.heading} ${mTextClass("bodyCopy7Disabled")}`} style={HELP_TEXT}>
         {text("kova_account_add_new_ca_password_helptext")}
       </p>
       <HtmlTextbookBuilder
