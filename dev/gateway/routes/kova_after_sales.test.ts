@@ -160,7 +160,7 @@ const rows: WireRow[] = [
     method: "GET",
     path: `${P}/entity-management/rules`,
     body: null,
-    gives: (r) => expect((r as { rules: unknown[] }).rules).toHaveLength(3),
+    gives: (r) => expect((r as { rules: unknown[] }).rules).toHaveLength(4),
   },
   {
     name: "allowances",
