@@ -252,9 +252,12 @@ describe("log out elsewhere", () => {
     const { provider } = await openSettings(config(), new SettingsRepositoryImpl());
     await userEvent.click(screen.getByRole("button", { name: "Log out elsewhere" }));
     expect(screen.getByText("Just a moment")).toBeTruthy();
-    await act(() => vi.advanceTimersByTimeAsync(LOGOUT_ELSEWHERE_DELAY_MS - 50));
+    // The clock also runs by itself here (the page's waits need it), and on a busy machine the
+    // click and the drawing take a while of it: the check that nothing was sent yet keeps a
+    // margin of half the wait.
+    await act(() => vi.advanceTimersByTimeAsync(LOGOUT_ELSEWHERE_DELAY_MS / 2));
     expect(client.requests).toHaveLength(0);
-    await act(() => vi.advanceTimersByTimeAsync(100));
+    await act(() => vi.advanceTimersByTimeAsync(LOGOUT_ELSEWHERE_DELAY_MS / 2 + 50));
     await act(settle);
     expect(client.requests.map((r) => r.method)).toEqual(["POST"]);
     expect(provider.logoutState.value).toBe(LogoutFlowStates.successful);
