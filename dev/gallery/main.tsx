@@ -1,4 +1,6 @@
 import { createRoot } from "react-dom/client";
+import { KovaTokens } from "../../src/kova/di/configure_dependencies";
+import { ConsentAfterSalesProvider } from "../../src/kova/feature/consent/consent_after_sales_provider";
 import { CtnCaDeleteProvider } from "../../src/kova/feature/ctn_ca_delete/ctn_ca_delete_provider";
 import { AddAccountProvider } from "../../src/kova/feature/dashboard/add_account/add_account_provider";
 import { DashboardProvider } from "../../src/kova/feature/dashboard/dashboard_provider";
@@ -17,6 +19,7 @@ import {
   OrvaneTheme as NsOrvaneTheme,
   ThemeType as NsThemeType,
 } from "../../src/network_security/res/orvane_theme";
+import { registry } from "../../src/platform/di";
 import { logger } from "../../src/platform/log";
 import { handleBackPress, Navigator, NavigatorView } from "../../src/platform/navigation";
 import { ChangeNotifierProvider, ProviderTree } from "../../src/utility/provider_tree";
@@ -161,6 +164,21 @@ if (query.get("kit") === "networksecurity") {
       ),
       // The suspension sheet stands where the subscription page will, so that the flows return to it.
       ...(sheet === "suspend" ? { my_subscription: () => <KovaSuspendHome /> } : {}),
+      // The account and subscription sheets have no chat of their own: their ways to the chat show where they went.
+      ...(sheet === "account" || sheet === "subscription"
+        ? {
+            chat: () => (
+              <section data-placeholder-route="/chat">
+                <h1>/chat</h1>
+              </section>
+            ),
+            chat_landing_page: () => (
+              <section data-placeholder-route="/chat_landing_page">
+                <h1>/chat_landing_page</h1>
+              </section>
+            ),
+          }
+        : {}),
     },
   });
   const providers = () => [
@@ -183,6 +201,11 @@ if (query.get("kit") === "networksecurity") {
     ),
     ChangeNotifierProvider.create(CtnCaDeleteProvider, () => new CtnCaDeleteProvider()),
     ChangeNotifierProvider.create(PasswordChangeProvider, () => new PasswordChangeProvider()),
+    // The subscription sheet's consents page reads and saves over the session's gateway.
+    ChangeNotifierProvider.create(
+      ConsentAfterSalesProvider,
+      () => new ConsentAfterSalesProvider(registry.get(KovaTokens.ConsentAfterSalesRepository)),
+    ),
     // The account sheet's edit page adds numbers and customer accounts over the session's gateway.
     ...(sheet === "account"
       ? [ChangeNotifierProvider.create(AddAccountProvider, () => new AddAccountProvider())]
