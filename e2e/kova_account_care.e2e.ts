@@ -126,6 +126,7 @@ for (const [theme, size] of RUNS) {
       {
         kind: "status",
         path: accountManagementSubscriptionDeletePath,
+        method: "DELETE",
         httpStatus: 200,
         statusCode: "ERR_DELETE_KOVA_CTN",
         times: 1,
@@ -193,6 +194,7 @@ for (const [theme, size] of RUNS) {
       {
         kind: "status",
         path: customerConsentPath,
+        method: "POST",
         httpStatus: 200,
         statusCode: "ERR_KOVA_GENERAL",
         times: 1,

@@ -159,6 +159,7 @@ function customerOf(context: RouteContext): Customer {
         ["marketing-sms", "accept"],
         ["marketing-email", "decline"],
         ["marketing-post", "accept"],
+        ["profiling", "decline"],
       ]),
       purchases: [],
       eSimStatus: null,

@@ -142,13 +142,14 @@ function PasswordForm(props: { state: PasswordSheetState; actions: PasswordSheet
             tint={0xff002340}
             className={styles.errorIcon}
           />
+          {/* The styles' sizes and weights reach the texts by inheritance; their colour is the box's own. */}
           <div className={styles.errorTexts}>
-            <p className={`${styles.errorTitle} ${mTextClass("heading6L")}`}>
-              {text("kova_account_psw_change_general_error_title")}
-            </p>
-            <p className={`${styles.errorText} ${mTextClass("bodyCopy7")}`}>
-              {text("kova_account_psw_change_general_error_text")}
-            </p>
+            <div className={mTextClass("heading6L")}>
+              <p className={styles.errorTitle}>{text("kova_account_psw_change_general_error_title")}</p>
+            </div>
+            <div className={mTextClass("bodyCopy7")}>
+              <p className={styles.errorText}>{text("kova_account_psw_change_general_error_text")}</p>
+            </div>
           </div>
         </div>
       ) : null}
