@@ -104,7 +104,12 @@ export const Providers = Object.freeze({
       ChangeNotifierProvider.create(PasswordChangeProvider, () => new PasswordChangeProvider()),
       ChangeNotifierProvider.create(
         DataReconciliationFormProvider,
-        () => new DataReconciliationFormProvider(),
+        () =>
+          new DataReconciliationFormProvider(
+            registry.get(KovaTokens.GetCustomerDataReconciliationUseCase),
+            registry.get(KovaTokens.DataReconciliationFormRepository),
+            registry.get(KovaTokens.VerifyCustomerDataUseCase),
+          ),
       ),
     ];
   },
