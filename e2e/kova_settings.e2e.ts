@@ -3,13 +3,22 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
 import type { RunningDevHost } from "../dev/host/server";
-import { type OwnWorld, openKovaDashboard, shootPhone, startOwnWorld, type Theme } from "./own_world";
+import { TEST_GATEWAY_HOST } from "../dev/host/session";
+import {
+  type OwnWorld,
+  openKovaDashboard,
+  openKovaSheet,
+  shootPhone,
+  startOwnWorld,
+  type Theme,
+} from "./own_world";
 import { openStandalone, startStandaloneHost } from "./standalone_host";
 import { catalogueText, expectAccessible } from "./support";
 
 // The Kova settings from the dashboard's settings tile: the language switched to English and
 // back, dark mode on and off, the terms of use, and the log-out on other devices with success
-// and with failure; then the cart monitor of the standalone build's page selector.
+// and with failure; then the cart monitor of the standalone build's page selector, and the
+// developer test pages on the gallery's sheet.
 
 const RUNS: readonly (readonly [Theme, string])[] = [
   ["light", "360x640"],
@@ -222,3 +231,69 @@ test.describe("the cart monitor in the standalone build", () => {
     });
   }
 });
+
+// The developer test pages on the gallery's sheet, in both themes (the standalone session is
+// always light), against the development host's test gateway, which the gate lets through.
+for (const [theme, size] of RUNS) {
+  test(`the developer test pages (${theme}, ${size})`, async ({ page }) => {
+    const frame = await openKovaSheet(page, world, {
+      sheet: "kit=kova&sheet=test_pages",
+      theme,
+      size,
+      beforeStart: async () => {
+        // The test gateway's traffic goes to the development host's own simulator: a session of it.
+        const gateway = process.env.GATEWAY_URL;
+        if (gateway === undefined)
+          throw new Error("GATEWAY_URL is not set: run through playwright.config.ts");
+        const response = await fetch(`${gateway}/__control/session`, {
+          method: "POST",
+          headers: { "content-type": "application/json" },
+          body: "{}",
+        });
+        const { appsid } = (await response.json()) as { appsid: string };
+        await page.getByLabel("Gateway address (baseUrl)").fill(TEST_GATEWAY_HOST);
+        await page.getByLabel("appsid", { exact: true }).fill(appsid);
+      },
+    });
+    await expect(frame.locator("[data-test-pages-sheet]")).toHaveAttribute("data-session", "true");
+    const back = async () => {
+      await frame.getByRole("button", { name: catalogueText("kova_back_btn_label") }).click();
+      await expect(frame.locator("[data-test-pages-sheet]")).toBeVisible();
+    };
+
+    await frame.getByRole("button", { name: "testpage_appsid_renewal" }).click();
+    const renewal = frame.locator('[data-test-page="appsid_renewal"]');
+    await expect(renewal.getByRole("heading", { name: "appsid renewal test page" })).toBeVisible();
+    await expect(renewal.locator("[data-server-time]")).toHaveText(/^\d\d:\d\d:\d\d$/, { timeout: 15_000 });
+    await look(page, "test_appsid_renewal", theme, size);
+    await back();
+
+    await frame.getByRole("button", { name: "testpage_cart_monitoring" }).click();
+    const monitor = frame.locator('[data-test-page="cart_monitoring"]');
+    await expect(monitor.locator("[data-cart-id]")).toHaveText("---");
+    await expect(monitor.getByRole("button", { name: "Sync" })).toBeEnabled();
+    await look(page, "test_cart_monitoring", theme, size);
+    await back();
+
+    await frame.getByRole("button", { name: "testpage_shaker" }).click();
+    await expect(frame.getByRole("heading", { name: "Sensor test" })).toBeVisible();
+    await look(page, "test_shaker", theme, size);
+    await back();
+
+    await frame.getByRole("button", { name: "testpage_sso_login" }).click();
+    await expect(frame.locator('[data-platform-view="OauthHostViewImpl"]')).toBeVisible();
+    await expect(hostLog(page).locator('li[data-method="oAuthRegisterStarted"]').first()).toBeVisible();
+    await look(page, "test_sso_login", theme, size);
+    await back();
+    await expect(hostLog(page).locator('li[data-method="oAuthDismissed"]').first()).toBeVisible();
+
+    await frame.getByRole("button", { name: "testpage_hosted_webview" }).click();
+    await expect(frame.locator('[data-platform-view="PaymentWebViewHostImpl"]')).toBeVisible();
+    await look(page, "test_hosted_webview", theme, size);
+    await back();
+
+    await frame.getByRole("button", { name: "testpage_hosted_account_email_editor" }).click();
+    await expect(frame.locator('[data-platform-view="AccountEmailEditorHostViewImpl"]')).toBeVisible();
+    await look(page, "test_hosted_account_email_editor", theme, size);
+  });
+}

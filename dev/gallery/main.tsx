@@ -48,6 +48,7 @@ import { KovaPdfHome } from "./kova_pdf_sheet";
 import { fillShippedKovaTexts, KovaSalesFirstPage } from "./kova_sales_sheet";
 import { KovaSubscriptionHome } from "./kova_subscription_sheet";
 import { KovaSuspendHome, KovaSuspendSheetStart, suspendSheetProviders } from "./kova_suspend_sheet";
+import { KovaTestPagesHome, TestPagesSheetServices } from "./kova_test_pages_sheet";
 import { NetworkSecurityGallery } from "./network_security_gallery";
 import { ParkingResultPreview } from "./parking_results_gallery";
 import "./gallery.css";
@@ -153,6 +154,8 @@ if (query.get("kit") === "networksecurity") {
           <KovaAccountHome />
         ) : sheet === "page_selector" ? (
           <KovaPageSelectorHome />
+        ) : sheet === "test_pages" ? (
+          <KovaTestPagesHome />
         ) : (
           <KovaGallery dark={dark} />
         ),
@@ -226,6 +229,10 @@ if (query.get("kit") === "networksecurity") {
               <ChatSheetServices>
                 <NavigatorView navigator={navigator} />
               </ChatSheetServices>
+            ) : sheet === "test_pages" ? (
+              <TestPagesSheetServices>
+                <NavigatorView navigator={navigator} />
+              </TestPagesSheetServices>
             ) : (
               <NavigatorView navigator={navigator} />
             )}
