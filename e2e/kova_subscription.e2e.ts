@@ -343,3 +343,28 @@ test("from the dashboard's tile: a suspension scheduled, the hub then offers its
   await expect(module.locator('[data-status-item="paused"]')).toBeVisible({ timeout: 15_000 });
   await look(page, "dashboard_after_undo", "dark", "360x640");
 });
+
+for (const [theme, size] of JOURNEY_RUNS) {
+  test(`from the dashboard's expiring-check box: the landing page and its start (${theme}, ${size})`, async ({
+    page,
+  }) => {
+    const { module } = await openKovaDashboard(page, world, {
+      theme,
+      size,
+      on: "active",
+      beforeStart: async () => {
+        await page.getByRole("button", { name: "Remote configuration with the identity check" }).click();
+      },
+    });
+    // The simulator's period is due in 10 days: the dashboard warns of its expiry.
+    const box = module.locator('[data-notification="lifecycleExpirationWarning"]');
+    await expect(box).toBeVisible({ timeout: 20_000 });
+    await look(page, "dashboard_expiration_box", theme, size);
+    await box.getByRole("button", { name: text("kova_eht_notifiction_btn") }).click();
+    const landing = module.locator("[data-landing]");
+    await expect(landing).toHaveAttribute("data-landing", "available");
+    await expect(landing.locator("[data-landing-number]")).toHaveText("+36 70 111 2233");
+    await landing.getByRole("button", { name: text("kova_eht_lets_start") }).click();
+    await expect(module.locator('[data-placeholder-route="/data_reconciliation_form"]')).toBeVisible();
+  });
+}
