@@ -40,6 +40,7 @@ import { DashboardSelectSubscriptionErrorPage } from "../feature/dashboard/pages
 import { PackageTrackingPage } from "../feature/dashboard/pages/package_tracking_page";
 import { PanicFailedPage, PanicSuccessPage } from "../feature/dashboard/pages/panic_pages";
 import { SocPayment3DSecurePage } from "../feature/dashboard/purchase_offer/soc_payment_3d_secure_page";
+import { DataReconciliationFormPage } from "../feature/data_reconciliation/data_reconciliation_form_page";
 import { DataReconciliationLandingPage } from "../feature/data_reconciliation/data_reconciliation_landing_page";
 import { DocumentGroupPage, DocumentPage, DocumentsPage } from "../feature/documents/documents_pages";
 import { FAQErrorPage, FAQMainCategoryPage, FAQPage, FAQSubCategoryPage } from "../feature/faq/faq_pages";
@@ -180,7 +181,7 @@ export const kovaRoutePages: KovaRoutePages = {
     threeDS: () => <SocPayment3DSecurePage />,
     welcome_video_error: () => <WelcomeVideoErrorScreen />,
     data_reconciliation_landing_page: () => <DataReconciliationLandingPage />,
-    data_reconciliation_form: placeholder(RouteName.data_reconciliation_form, "DataReconciliationFormPage"),
+    data_reconciliation_form: () => <DataReconciliationFormPage />,
     onboarding: () => <OnboardingScreen />,
   } satisfies Record<RouteNameName, unknown>,
   unknownPage: () => <GlobalErrorPage />,

@@ -155,6 +155,8 @@ export class DataReconciliationFormProvider extends ChangeNotifier {
 
   /** Back to the start; the name prefixes and the saved data stay. */
   reset(): void {
+    // A page closed after the app's view models were disposed finds nothing to reset.
+    if (this.formState.isClosed) return;
     this.formState.add(DataReconciliationFormState.initializing);
     this.overviewFields.add([]);
     this.editFields.add([]);
