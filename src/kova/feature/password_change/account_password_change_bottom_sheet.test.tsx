@@ -1,10 +1,18 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ChangePasswordRequest } from "@/kova/api/requests/account_requests";
 import { MBottomSheet } from "@/kova/common/components/m_bottom_sheet";
 import { FormatValidator, FormatValidatorModel } from "@/kova/singleton/format_validator";
 import { type KovaRoutePages, RouteLocator } from "@/kova/singleton/route_locator";
 import { RouteName } from "@/kova/singleton/route_name";
 import { hostEvents, renderKova, selectTexts } from "@/kova/testing/kova_render";
+import { ApiEnvironment, DeviceArguments, LocalizationArguments } from "@/orvane_network_kit/api_environment";
+import { ApiRequestTracker } from "@/orvane_network_kit/api_request_tracker";
+import { ExceptionTracker } from "@/orvane_network_kit/exception_tracker";
+import { ErrorDetails } from "@/orvane_network_kit/framework/error_details";
+import { RequestBatchResult } from "@/orvane_network_kit/framework/request_batch_result";
+import { TestHeaderProvider } from "@/orvane_network_kit/framework/test_gateway";
+import { ApiRequestTrackerContext, ExceptionTrackerContext } from "@/orvane_network_kit/tracker_accessors";
 import { resetAllSingletons } from "@/platform/di";
 import { installTestHost, settle, type TestHost } from "@/platform/host/test_hosts";
 import { Completer } from "@/platform/lang";
@@ -81,7 +89,11 @@ function open() {
   const navigator = RouteLocator.instance.createNavigator(pages);
   renderKova(
     <ProviderTree providers={() => [ChangeNotifierProvider.value(PasswordChangeProvider, () => provider)]}>
-      <NavigatorView navigator={navigator} />
+      <ApiRequestTrackerContext value={ApiRequestTracker.instance}>
+        <ExceptionTrackerContext value={ExceptionTracker.instance}>
+          <NavigatorView navigator={navigator} />
+        </ExceptionTrackerContext>
+      </ApiRequestTrackerContext>
     </ProviderTree>,
   );
   act(() => void navigator.pushNamed("/account_modify"));
@@ -233,6 +245,31 @@ describe("AccountPasswordChangeBottomSheet", () => {
     await openSheet();
     expect(screen.getByText("Pimo! Just a few seconds")).toBeTruthy();
     expect(screen.getByText("You'll be redirected soon")).toBeTruthy();
+    await act(async () => rule.complete(RULE));
+  });
+
+  it("against a test gateway the loading body's debug panel names the requests, never what they sent", async () => {
+    ApiEnvironment.instance.initialize(
+      "uat-gw.example.test",
+      "key",
+      "UAT",
+      new DeviceArguments("D"),
+      new LocalizationArguments(1, "hu"),
+      new TestHeaderProvider(),
+    );
+    const request = new ChangePasswordRequest("Old-secret-1", "New-secret-2");
+    ApiRequestTracker.instance.addActiveCall(ChangePasswordRequest);
+    ApiRequestTracker.instance.setLastFailedRequest(
+      RequestBatchResult.genericError(new ErrorDetails(new Error("socket closed")), ChangePasswordRequest),
+    );
+    const rule = new Completer<FormatValidatorModel | null>();
+    repository.getPasswordValidator = () => rule.future;
+    open();
+    await openSheet();
+    const panel = document.querySelector("[data-password-loading] [data-debug-info]")?.textContent ?? "";
+    expect(panel).toContain("ChangePasswordRequest");
+    expect(panel).not.toContain("secret");
+    expect(JSON.stringify(request.requestBody)).toContain("Old-secret-1");
     await act(async () => rule.complete(RULE));
   });
 
