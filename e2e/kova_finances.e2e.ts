@@ -61,7 +61,9 @@ for (const [theme, size] of [
     // The December fee: its details, the invoice button.
     const december = frame.locator('[data-transaction="pp-2026-12-05-21"]');
     await expect(december).toContainText("2026.12.05. 9:07");
-    await expect(december).toContainText("4990 Ft");
+    // Grouped by three with a no-break space, as every forint amount is.
+    await expect(december).toContainText("4\u00a0990 Ft");
+    await expect(december).not.toContainText("4990");
     await december.click();
     const details = frame.locator("[data-transaction-details]");
     await expect(details).toHaveAttribute("data-transaction-details", "successful");

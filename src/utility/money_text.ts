@@ -16,8 +16,24 @@ export function groupDigits(value: number): string {
   const whole = Math.trunc(value);
   // BigInt keeps every digit of large values, where String() would switch to exponent form.
   const digits = (whole < 0 ? -BigInt(whole) : BigInt(whole)).toString();
-  const grouped = digits.replace(/\B(?=(\d{3})+$)/g, NBSP);
+  const grouped = groupDigitRun(digits);
   return whole < 0 ? `-${grouped}` : grouped;
+}
+
+const WHOLE_NUMBER_TEXT = /^(-?)(\d+)$/;
+
+/**
+ * A whole number written as plain digits (an optional "-" before them), such as an amount the
+ * gateway sent as a number, grouped as `groupDigits` groups it; any other text, one already
+ * grouped or with a fraction, is given back as it is.
+ */
+export function groupDigitText(text: string): string {
+  const match = WHOLE_NUMBER_TEXT.exec(text);
+  return match === null ? text : `${match[1]}${groupDigitRun(match[2] ?? "")}`;
+}
+
+function groupDigitRun(digits: string): string {
+  return digits.replace(/\B(?=(\d{3})+$)/g, NBSP);
 }
 
 /**

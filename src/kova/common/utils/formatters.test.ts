@@ -83,6 +83,37 @@ describe("amounts", () => {
       () => AmountFormatter.instance.formatAmountWithCurrency("990"),
       "990 HUF",
     ],
+    [
+      "a four-digit amount of plain digits is grouped before the currency",
+      "hu",
+      () => AmountFormatter.instance.formatAmountWithCurrency("2990"),
+      `2${NBSP}990 Ft`,
+    ],
+    [
+      "plain digits of millions, in English",
+      "en",
+      () => AmountFormatter.instance.formatAmountWithCurrency("1234567"),
+      `1${NBSP}234${NBSP}567 HUF`,
+    ],
+    [
+      "a negative amount of plain digits (a refund)",
+      "hu",
+      () => AmountFormatter.instance.formatAmountWithCurrency("-12990"),
+      `-12${NBSP}990 Ft`,
+    ],
+    [
+      "a text with a fraction stays as it is",
+      "hu",
+      () => AmountFormatter.instance.formatAmountWithCurrency("1250,5"),
+      "1250,5 Ft",
+    ],
+    [
+      "a text grouped already stays as it is",
+      "hu",
+      () => AmountFormatter.instance.formatAmountWithCurrency(`12${NBSP}990`),
+      `12${NBSP}990 Ft`,
+    ],
+    ["an empty text", "hu", () => AmountFormatter.instance.formatAmountWithCurrency(""), " Ft"],
   ])("%s", (_what, language, format, expected) => {
     selectLanguage(language);
     expect(format()).toBe(expected);

@@ -1,5 +1,6 @@
 import { TextbookLocator } from "@/kova/singleton/textbook_locator";
 import { lazySingleton } from "@/platform/di";
+import { groupDigitText } from "@/utility/money_text";
 import { formatDecimal } from "@/utility/number_format";
 
 /** Amounts with the currency of the catalogue's language. */
@@ -12,9 +13,13 @@ export class AmountFormatter {
 
   private constructor(readonly textbookLocator: TextbookLocator) {}
 
-  /** The text, a blank, then "Ft" while the catalogue's language is Hungarian, else "HUF". */
+  /**
+   * The text, a blank, then "Ft" while the catalogue's language is Hungarian, else "HUF". An
+   * amount written as plain digits ("2990", as the payment history carries it) is grouped by three
+   * with no-break spaces first ("2 990 Ft"); any other text is used as it is.
+   */
   formatAmountWithCurrency(text: string): string {
-    return `${text} ${this.textbookLocator.locale.value?.languageCode === "hu" ? "Ft" : "HUF"}`;
+    return `${groupDigitText(text)} ${this.textbookLocator.locale.value?.languageCode === "hu" ? "Ft" : "HUF"}`;
   }
 
   /** Whole forints grouped by three with a no-break space: "1 250". */

@@ -204,7 +204,7 @@ describe("the finances screen", () => {
     const paid = document.querySelector('[data-transaction="pp-paid"]') as HTMLElement;
     expect(paid.textContent).toContain("Monthly fee");
     expect(paid.textContent).toContain("2026.12.05. 9:07");
-    expect(paid.textContent).toContain("4990 HUF");
+    expect(paid.textContent).toContain("4\u00a0990 HUF");
     await click(screen.getByRole("tab", { name: "Successful" }));
     expect(rowsShown()).toEqual(["pp-paid"]);
     expect(screen.getByRole("tab", { name: "Successful" }).getAttribute("aria-selected")).toBe("true");
