@@ -3,17 +3,38 @@ import {
   DashboardSubscriptionStatus,
   DashboardSubscriptionStatusModel,
 } from "../../src/kova/common/model/shared_models";
+import { KovaTokens } from "../../src/kova/di/configure_dependencies";
 import { DataReconciliationModel } from "../../src/kova/domain/data_reconciliation/data_reconciliation_models";
 import { FutureSuspend } from "../../src/kova/domain/shared/account/account_operations";
+import { DocumentProvider } from "../../src/kova/feature/documents/document_provider";
+import { DocumentsProvider } from "../../src/kova/feature/documents/documents_provider";
+import { MySubscriptionProvider } from "../../src/kova/feature/my_subscription/my_subscription_provider";
 import { ApiLocator } from "../../src/kova/singleton/api_locator";
 import { RouteLocator } from "../../src/kova/singleton/route_locator";
 import { RouteName } from "../../src/kova/singleton/route_name";
 import { SessionChannelLocator } from "../../src/kova/singleton/session_channel_locator";
+import { registry } from "../../src/platform/di";
 import { DateTime } from "../../src/platform/lang";
+import { ChangeNotifierProvider, type ProviderEntry } from "../../src/utility/provider_tree";
 import { galleryDashboard } from "./kova_dashboard_pages_sheet";
 import { prepareServices } from "./kova_sales_sheet";
 
 const DAY = 86_400_000;
+
+/** The view models of the pages the hub's entries open (my data, the documents), as the app builds them. */
+export function subscriptionSheetProviders(): ProviderEntry[] {
+  return [
+    ChangeNotifierProvider.create(MySubscriptionProvider, () => new MySubscriptionProvider()),
+    ChangeNotifierProvider.create(
+      DocumentsProvider,
+      () => new DocumentsProvider(() => registry.get(KovaTokens.GetDocumentsUseCase)),
+    ),
+    ChangeNotifierProvider.create(
+      DocumentProvider,
+      () => new DocumentProvider(() => registry.get(KovaTokens.DocumentsRepository)),
+    ),
+  ];
+}
 
 /** A lifecycle due in the given days from the gateway's clock, open until 30 days after that. */
 function lifecycle(dueInDays: number): DataReconciliationModel {

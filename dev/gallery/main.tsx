@@ -46,7 +46,7 @@ import { KovaPageSelectorHome, preparePageSelectorSheet } from "./kova_page_sele
 import { KovaPaymentHome } from "./kova_payment_sheet";
 import { KovaPdfHome } from "./kova_pdf_sheet";
 import { fillShippedKovaTexts, KovaSalesFirstPage } from "./kova_sales_sheet";
-import { KovaSubscriptionHome } from "./kova_subscription_sheet";
+import { KovaSubscriptionHome, subscriptionSheetProviders } from "./kova_subscription_sheet";
 import { KovaSuspendHome, KovaSuspendSheetStart, suspendSheetProviders } from "./kova_suspend_sheet";
 import { KovaTestPagesHome, TestPagesSheetServices } from "./kova_test_pages_sheet";
 import { NetworkSecurityGallery } from "./network_security_gallery";
@@ -217,6 +217,7 @@ if (query.get("kit") === "networksecurity") {
       ? [ChangeNotifierProvider.value(PurchaseOfferProvider, galleryPurchaseOffers)]
       : []),
     ...(sheet === "chat" ? chatSheetProviders() : []),
+    ...(sheet === "subscription" ? subscriptionSheetProviders() : []),
   ];
   createRoot(root).render(
     <KovaThemeRoot theme={theme} className="gallery-page">
