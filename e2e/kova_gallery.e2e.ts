@@ -3,7 +3,8 @@ import { expect, type Page, test } from "@playwright/test";
 import { moduleUrl, saveScreenshot } from "./support";
 
 // The text styles the gallery marks as under 4.5:1: disabled texts are faint by design, and in
-// the light palette the grey 0xFF667B8C gives 4.4:1 on white (and less on the other surfaces);
+// the light palette the grey 0xFF667B8C gives 4.4:1 on white (and less on the other surfaces; a
+// document's date takes the darker 0xFF62778A);
 // the alert button's and the form error's fixed orange is under 3:1 on the light page.
 const FAINT = {
   light: [
@@ -14,7 +15,6 @@ const FAINT = {
     "accountCaGroupCardTitle",
     "bodyCopy7Disabled",
     "dashboardSelectorTitle(disabled)",
-    "documentDate",
   ],
   dark: ["bodyCopy7Disabled", "dashboardSelectorTitle(disabled)"],
 };
