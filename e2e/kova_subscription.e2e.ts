@@ -112,7 +112,7 @@ for (const [theme, size] of RUNS) {
     await look(page, "landing", theme, size);
 
     await landing.getByRole("button", { name: text("kova_eht_lets_start") }).click();
-    await expect(frame.locator('[data-placeholder-route="/data_reconciliation_form"]')).toBeVisible();
+    await expect(frame.locator('[data-reconciliation-form="overview"]')).toBeVisible();
   });
 }
 
@@ -278,7 +278,7 @@ for (const [theme, size] of RUNS) {
     await expect(landing.locator("[data-landing-number]")).toHaveText("+36 70 111 2233");
     await look(page, "dashboard_landing", theme, size);
     await landing.getByRole("button", { name: text("kova_eht_lets_start") }).click();
-    await expect(module.locator('[data-placeholder-route="/data_reconciliation_form"]')).toBeVisible();
+    await expect(module.locator('[data-reconciliation-form="overview"]')).toBeVisible();
   });
 }
 
@@ -365,6 +365,6 @@ for (const [theme, size] of JOURNEY_RUNS) {
     await expect(landing).toHaveAttribute("data-landing", "available");
     await expect(landing.locator("[data-landing-number]")).toHaveText("+36 70 111 2233");
     await landing.getByRole("button", { name: text("kova_eht_lets_start") }).click();
-    await expect(module.locator('[data-placeholder-route="/data_reconciliation_form"]')).toBeVisible();
+    await expect(module.locator('[data-reconciliation-form="overview"]')).toBeVisible();
   });
 }
