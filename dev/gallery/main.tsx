@@ -5,6 +5,7 @@ import { CtnCaDeleteProvider } from "../../src/kova/feature/ctn_ca_delete/ctn_ca
 import { AddAccountProvider } from "../../src/kova/feature/dashboard/add_account/add_account_provider";
 import { DashboardProvider } from "../../src/kova/feature/dashboard/dashboard_provider";
 import { PurchaseOfferProvider } from "../../src/kova/feature/dashboard/purchase_offer/purchase_offer_provider";
+import { DataReconciliationFormProvider } from "../../src/kova/feature/data_reconciliation/data_reconciliation_form_provider";
 import { PasswordChangeProvider } from "../../src/kova/feature/password_change/password_change_provider";
 import { SuspendProvider } from "../../src/kova/feature/suspend/suspend_provider";
 import { UIKitTheme, UIKitThemeStyle } from "../../src/kova/kova_uikit/src/theme/uikit_theme";
@@ -218,6 +219,16 @@ if (query.get("kit") === "networksecurity") {
       : []),
     ...(sheet === "chat" ? chatSheetProviders() : []),
     ...(sheet === "subscription" ? subscriptionSheetProviders() : []),
+    // The subscription sheet's identity check form loads and verifies over the session's gateway.
+    ChangeNotifierProvider.create(
+      DataReconciliationFormProvider,
+      () =>
+        new DataReconciliationFormProvider(
+          registry.get(KovaTokens.GetCustomerDataReconciliationUseCase),
+          registry.get(KovaTokens.DataReconciliationFormRepository),
+          registry.get(KovaTokens.VerifyCustomerDataUseCase),
+        ),
+    ),
   ];
   createRoot(root).render(
     <KovaThemeRoot theme={theme} className="gallery-page">
