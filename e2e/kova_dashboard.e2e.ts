@@ -117,6 +117,14 @@ for (const [theme, size] of RUNS) {
   });
 }
 
+/** The home tab's content block has been measured: as tall as its markup, not its one-pixel start. */
+async function contentBlockMeasured(frame: FrameLocator): Promise<void> {
+  const block = frame.locator('[data-content-block="pimo_dashboard_1"]');
+  await expect
+    .poll(async () => Number(await block.getAttribute("data-content-height")), { timeout: 15_000 })
+    .toBeGreaterThan(40);
+}
+
 for (const [theme, size] of RUNS) {
   test(`a suspended and a cancelled dashboard (${theme}, ${size})`, async ({ page }) => {
     test.setTimeout(90_000);
@@ -128,6 +136,7 @@ for (const [theme, size] of RUNS) {
     await expect(frame.locator('[data-quantity="minutes"]')).toHaveCount(0);
     await expect(frame.locator('[data-function="roaming"]')).toHaveAttribute("data-available", "false");
     await expect(frame.locator('[data-tab="purchase"]')).toHaveAttribute("aria-disabled", "true");
+    await contentBlockMeasured(frame);
     await shootPhone(page, name("suspended"));
     await expectAccessible(page);
 
@@ -137,6 +146,8 @@ for (const [theme, size] of RUNS) {
     await expect(box(frame, "subscriptionCancel")).toBeVisible();
     await expect(frame.locator('[data-function="subscriptions"]')).toHaveAttribute("data-available", "false");
     await expect(frame.locator('[data-tile="finances"]')).toHaveAttribute("data-available", "true");
+    // The dashboard loaded a second time in the same page measures its content block again.
+    await contentBlockMeasured(frame);
     await shootPhone(page, name("cancelled"));
     await expectAccessible(page);
   });

@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
 import styles from "./html_frame.module.css";
 
 /**
@@ -34,7 +34,9 @@ const HEIGHT = "html-frame-height";
 
 /**
  * Runs first in the frame: every activated link is handed to the page instead of being followed,
- * and once the page has finished loading its scroll bars go and its height is reported.
+ * and once the page has finished loading its scroll bars go and its height is reported, then
+ * reported again whenever the document's box changes size (a late font, a new width), so that the
+ * page's frame ends up as tall as the content even when the first report came too early.
  */
 const GUARD = `(function () {
   var post = function (message) { window.parent.postMessage(message, "*"); };
@@ -45,9 +47,19 @@ const GUARD = `(function () {
     event.preventDefault();
     post({ kind: "${LINK}", url: String(link.href) });
   }, true);
+  var reported = null;
+  var report = function () {
+    var height = (!!document.documentElement && document.documentElement.scrollHeight) || 0;
+    if (height === reported) return;
+    reported = height;
+    post({ kind: "${HEIGHT}", value: height });
+  };
   window.addEventListener("load", function () {
     if (!!document.body && !!document.body.style) { document.body.style.overflow = "hidden"; }
-    post({ kind: "${HEIGHT}", value: (!!document.documentElement && document.documentElement.scrollHeight) || 0 });
+    report();
+    if (typeof ResizeObserver === "function" && !!document.documentElement) {
+      new ResizeObserver(report).observe(document.documentElement);
+    }
   });
 })();`;
 
@@ -96,7 +108,9 @@ export function HtmlFrame(props: HtmlFrameProps) {
     loads.current = 0;
   }, [document, moved?.generation]);
 
-  useEffect(() => {
+  // Listening from the commit on: a frame document that loads at once (a cached one) reports its
+  // height before effects would have run, and that report must not be missed.
+  useLayoutEffect(() => {
     const onMessage = (event: MessageEvent) => {
       const source = frame.current?.contentWindow;
       if (source === null || source === undefined || event.source !== source) return;
