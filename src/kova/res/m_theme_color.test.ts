@@ -42,6 +42,12 @@ describe("the Kova palettes", () => {
     expect([light.dropdownBackground, dark.dropdownBackground]).toEqual([0xffffffff, 0xff193953]);
   });
 
+  it("keep the add-on offers' border visible on the card list they sit on, in both themes", () => {
+    expect([light.purchaseOfferBorder, dark.purchaseOfferBorder]).toEqual([0xffe5e9ec, 0xff4d6579]);
+    for (const palette of [light, dark])
+      expect(palette.purchaseOfferBorder).not.toBe(palette.cardListBackground);
+  });
+
   it("have two skeleton shimmers of three colours whose ends are equal", () => {
     for (const palette of [light, dark]) {
       for (const gradient of [palette.skeletonGradient, palette.skeletonGradientStrong]) {

@@ -210,7 +210,6 @@ const SLOT_GROUPS = [
       "consentGroupDivider",
       "settingsSwitchTrack",
       "suspendSheetRadioBorder",
-      "purchaseOfferBorder",
       "addonSkeletonPulseEnd",
       "addonSkeletonBlock",
       "faqCategoryTileBorder",
@@ -289,6 +288,9 @@ const SLOT_GROUPS = [
   // A document's date and a group's count: the same shade, for 4.5:1 on the white card.
   [0xff62778a, 0xffb3bdc6, ["documentDateText"]],
   [0xff667b8c, 0xffb3bdc6, ["accountCaGroupText"]],
+  // The add-on offers' and the roaming search's border: its neighbours' dark blue is the dark card
+  // list's own colour, on which it vanished; a lighter step of the dark palette shows it.
+  [0xffe5e9ec, 0xff4d6579, ["purchaseOfferBorder"]],
   [0xff80919f, 0xffffffff, ["checkBoxBorder", "searchableInputIcon", "deliveryLinkText"]],
   [0xffb4ff00, 0xff002340, ["subscriptionOverviewHighlight", "welcomePromoTitleText", "textAccent"]],
   [
