@@ -17,6 +17,12 @@ import type { VideoPlayerState } from "./welcome_video_card_model";
 const CARD_ACCENT = 0xffb4ff00;
 
 /**
+ * The symbol on the player's white plates (play, buffering). The video is the same in both
+ * themes, so are the controls over it: a dark theme's plate would vanish on a dark picture.
+ */
+const PLATE_SYMBOL = 0xff002340;
+
+/**
  * The welcome step's tutorial video: a compact card with its title and a play symbol until the
  * first tap loads the video, then the player, edge to edge, while it plays, pauses or waits for
  * data. Every change of its state goes to `onStateChanged`.
@@ -124,7 +130,7 @@ function WelcomeVideoPlayerUi(props: { view: WelcomeVideoCardView }) {
             asset={MIcon.play}
             width="var(--kova-size24)"
             height="var(--kova-size24)"
-            tint={mThemeColorVar("welcomeVideoControlAccent")}
+            tint={PLATE_SYMBOL}
           />
         </button>
       ) : null}
@@ -132,7 +138,7 @@ function WelcomeVideoPlayerUi(props: { view: WelcomeVideoCardView }) {
         <span className={styles.plate} data-video-buffering>
           <OrvaneCircularProgressIndicator
             size={sizes.size34}
-            color={mThemeColorVar("welcomeVideoControlAccent")}
+            color={PLATE_SYMBOL}
             label={text("kova_welcome_video_buffering_label")}
           />
         </span>
