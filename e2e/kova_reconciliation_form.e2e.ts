@@ -10,6 +10,8 @@ import { catalogueText, expectAccessible } from "./support";
 const RUNS: readonly (readonly [Theme, string])[] = [
   ["light", "360x640"],
   ["dark", "412x915"],
+  ["dark", "360x640"],
+  ["light", "412x915"],
 ];
 
 let world: OwnWorld;
