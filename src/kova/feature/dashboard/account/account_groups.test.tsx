@@ -16,7 +16,7 @@ import { ChangeNotifierProvider, ProviderTree } from "@/utility/provider_tree";
 import type { DashboardLegacyRepository } from "../dashboard_legacy_repository";
 import { type DashboardDependencies, DashboardProvider } from "../dashboard_provider";
 import { AccountCaModeGroup, accountCaModeOf, displayedNumber } from "./account_ca_mode_group";
-import { AccountGroupComponents } from "./account_groups";
+import { AccountGroupComponents, isPhoneNumberText } from "./account_groups";
 import { cartWith, fourGroupAccount, kovaNumber, number, ownNumber } from "./account_test_support";
 import { accountGroupCards } from "./use_account_group_components";
 
@@ -101,6 +101,21 @@ describe("the chooser's cards", () => {
     ["", "+"],
   ])("%s is shown as %s", (msisdn, shown) => {
     expect(displayedNumber(msisdn)).toBe(shown);
+  });
+});
+
+describe("the lines kept whole", () => {
+  it.each<[string, boolean]>([
+    ["+36 30 123 4567", true],
+    ["36301234567", true],
+    ["30 123 4567", true],
+    ["Anya telefonja", false],
+    ["Continue the purchase", false],
+    ["+36 30 123 4567 (work)", false],
+    ["", false],
+    ["+", false],
+  ])("%j is a phone number kept on one line: %s", (text, whole) => {
+    expect(isPhoneNumberText(text)).toBe(whole);
   });
 });
 

@@ -13,6 +13,11 @@ import { useAccountGroupComponents } from "./use_account_group_components";
 /** The selected line's texts: light on the highlight, dark on the dark theme's bright one. */
 const SELECTED_TEXT = { color: mThemeColorVar("buttonAccentText") } as const;
 
+/** A line that is a phone number ("+36 30 123 4567"): it is kept on one line, never broken inside. */
+export function isPhoneNumberText(text: string): boolean {
+  return /^\+?\d[\d ]*$/.test(text);
+}
+
 /** One number of the chooser: a tappable box with its name, number and account-type badge. */
 export function AccountCtnGroupItem(props: {
   title: string;
@@ -42,24 +47,26 @@ export function AccountCtnGroupItem(props: {
           tint={selected ? 0xffffffff : 0xff002340}
         />
       </span>
-      <span className={styles.itemTexts}>
-        <span
-          className={`${styles.itemTitle} ${mTextClass(selected ? "accountCtnGroupItemTitleLight" : "bodyCopy5AccountCtnUserItem")}`}
-          style={selected ? SELECTED_TEXT : undefined}
-        >
-          {props.title}
-        </span>
-        {props.subtitle === "" ? null : (
+      <span className={styles.itemBody}>
+        <span className={styles.itemTexts}>
           <span
-            className={`${styles.itemSubtitle} ${mTextClass(selected ? "accountCtnGroupItemLabelLight" : "bodyCopy7AccountCtnUserItem")}`}
+            className={`${isPhoneNumberText(props.title) ? styles.itemNumber : styles.itemTitle} ${mTextClass(selected ? "accountCtnGroupItemTitleLight" : "bodyCopy5AccountCtnUserItem")}`}
             style={selected ? SELECTED_TEXT : undefined}
           >
-            {props.subtitle}
+            {props.title}
           </span>
-        )}
-      </span>
-      <span className={`${styles.badge} ${mTextClass("accountCtnGroupItemBadgeLight")}`}>
-        {resolveTextbookKey(locale, accountCaModeBadgeKey(props.mode))}
+          {props.subtitle === "" ? null : (
+            <span
+              className={`${isPhoneNumberText(props.subtitle) ? styles.itemNumber : styles.itemSubtitle} ${mTextClass(selected ? "accountCtnGroupItemLabelLight" : "bodyCopy7AccountCtnUserItem")}`}
+              style={selected ? SELECTED_TEXT : undefined}
+            >
+              {props.subtitle}
+            </span>
+          )}
+        </span>
+        <span className={`${styles.badge} ${mTextClass("accountCtnGroupItemBadgeLight")}`}>
+          {resolveTextbookKey(locale, accountCaModeBadgeKey(props.mode))}
+        </span>
       </span>
     </button>
   );
