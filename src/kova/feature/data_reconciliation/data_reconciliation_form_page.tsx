@@ -51,8 +51,8 @@ export function DataReconciliationFormPage() {
 }
 
 const SKELETON_ROWS = 8;
-const bar = (width: string, height: number) => (
-  <div style={{ width }}>
+const bar = (className: string | undefined, height: number) => (
+  <div className={className}>
     <SkeletonContainer
       style={SkeletonContainerStyle.foreground}
       height={height}
@@ -68,12 +68,12 @@ export function DataReconciliationFormInitializingBody() {
       <StandardAppBar titleKey="kova_eht_data_form_title" onBack={() => RouteLocator.instance.popPage()} />
       <div className={styles.scroll}>
         <div className={styles.card}>
-          <div className={styles.skeletonTitle}>{bar("55%", 20)}</div>
+          <div className={styles.skeletonTitle}>{bar(styles.barTitle, 20)}</div>
           {Array.from({ length: SKELETON_ROWS }, (_, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the placeholders never move
             <div key={index} className={styles.skeletonRow}>
-              {bar("35%", 12)}
-              {bar("70%", 16)}
+              {bar(styles.barLabel, 12)}
+              {bar(styles.barValue, 16)}
             </div>
           ))}
         </div>
