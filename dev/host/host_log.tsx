@@ -8,20 +8,26 @@ export type LogEntry =
 /**
  * The host call log. A line is added without re-rendering the page around the log (the module
  * shares the page's thread, so the page's own work would count in the module's timings); only
- * the log redraws, and a line draws once, and again when its call is answered.
+ * the log redraws, and a line draws once, and again when its call is answered. The log redraws
+ * after the next frame, once for all the changes until then: a host call made while the module
+ * answers a tap would otherwise add the log's drawing to the frame that answers it, which a
+ * device's host, drawing elsewhere, never does.
  */
 export class HostLog {
   #entries: readonly LogEntry[] = [];
+  /** The entries as they are, drawn from the next frame on. */
+  #pending: readonly LogEntry[] = [];
+  #scheduled = false;
   #nextId = 0;
   readonly #listeners = new Set<() => void>();
 
   note(text: string): void {
-    this.#set([...this.#entries, { id: this.#nextId++, at: Date.now(), kind: "note", text }]);
+    this.#set([...this.#pending, { id: this.#nextId++, at: Date.now(), kind: "note", text }]);
   }
 
   call(call: RecordedCall): void {
     this.#set([
-      ...this.#entries,
+      ...this.#pending,
       { id: this.#nextId++, at: Date.now(), kind: "call", call, answer: call.answer },
     ]);
   }
@@ -29,7 +35,7 @@ export class HostLog {
   /** The call's answer has come: its line shows it. */
   answered(call: RecordedCall): void {
     this.#set(
-      this.#entries.map((entry) =>
+      this.#pending.map((entry) =>
         entry.kind === "call" && entry.call === call ? { ...entry, answer: call.answer } : entry,
       ),
     );
@@ -47,8 +53,17 @@ export class HostLog {
   readonly entries = (): readonly LogEntry[] => this.#entries;
 
   #set(entries: readonly LogEntry[]): void {
-    this.#entries = entries;
-    for (const listener of this.#listeners) listener();
+    this.#pending = entries;
+    if (this.#scheduled) return;
+    this.#scheduled = true;
+    // The frame callback runs just before the frame is drawn; a task queued there runs after it.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        this.#scheduled = false;
+        this.#entries = this.#pending;
+        for (const listener of this.#listeners) listener();
+      }, 0),
+    );
   }
 }
 

@@ -183,6 +183,7 @@ function PageLayer(props: { route: Route; mode: LayerMode; takesFocus: boolean; 
   const ref = useRef<HTMLDivElement>(null);
   useFocusOnEnter(ref, props.takesFocus);
   const away = props.mode !== "current";
+  const inert = useInertWhenAway(props.mode);
   return (
     <div
       ref={ref}
@@ -190,12 +191,26 @@ function PageLayer(props: { route: Route; mode: LayerMode; takesFocus: boolean; 
       data-route-name={props.route.settings.name}
       data-route-state={props.mode}
       tabIndex={-1}
-      inert={away}
+      inert={inert}
       aria-hidden={away || undefined}
     >
       {props.children}
     </div>
   );
+}
+
+/**
+ * Whether a layer in `mode` is inert. A layer that a modal has just covered turns inert after the
+ * frame that draws the modal: making a whole page inert restyles all of it, which would hold back
+ * that frame, and until then the modal's barrier takes every pointer (focus moves into the modal
+ * at that time too). A layer hidden by a page, or back on top, changes at once.
+ */
+function useInertWhenAway(mode: LayerMode): boolean {
+  const away = mode !== "current";
+  const [awayDrawn, setAwayDrawn] = useState(away);
+  // Effects run after the frame is drawn.
+  useEffect(() => setAwayDrawn(away), [away]);
+  return mode === "hidden" || (away && awayDrawn);
 }
 
 let headingIds = 0;
@@ -230,6 +245,7 @@ function ModalLayer(props: {
   useFocusOnEnter(ref, props.takesFocus);
   useHeadingAsName(ref, route.label);
   const away = props.mode !== "current";
+  const inert = useInertWhenAway(props.mode);
   const announcedBarrier = route.barrierDismissible && route.barrierLabel !== undefined;
   // A barrier tap is a back press aimed at this route: guards may still keep it open.
   const dismiss = () => {
@@ -241,7 +257,7 @@ function ModalLayer(props: {
       className={layerClass(styles.modal, props.mode)}
       data-route-name={route.settings.name}
       data-route-state={props.mode}
-      inert={away}
+      inert={inert}
       aria-hidden={away || undefined}
     >
       {/* biome-ignore lint/a11y: a pointer target only; the keyboard closes a modal with Escape through the back-press dispatcher */}

@@ -1,4 +1,4 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { TestHost } from "@/platform/host/test_hosts";
@@ -170,6 +170,33 @@ describe("the start and scheduled-parking buttons", () => {
     await user.click(startButton());
     expect(repository.getParkingPeriod).toHaveBeenCalledTimes(1);
     await act(async () => answer(null));
+  });
+
+  it("draws the start's spinner only when the period read outlasts the tap's frame", async () => {
+    let answer: (value: null) => void = () => {};
+    repository.getParkingPeriod
+      // Read in a task of its own, before the next frame.
+      .mockImplementationOnce(() => new Promise((resolve) => setTimeout(() => resolve(null), 0)))
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await drawSheet(zone(300, 50), Conditions.hourly(), own(1000));
+    const busyDrawn: (string | null)[] = [];
+    const watch = new MutationObserver(() => busyDrawn.push(startButton().getAttribute("aria-busy")));
+    watch.observe(document.querySelector("[data-start-actions]") as HTMLElement, {
+      subtree: true,
+      attributes: true,
+      attributeFilter: ["aria-busy"],
+    });
+    const user = userEvent.setup();
+
+    await user.click(startButton());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(busyDrawn).toEqual([]);
+
+    await user.click(startButton());
+    await waitFor(() => expect(startButton()).toHaveAttribute("aria-busy", "true"));
+    await act(async () => answer(null));
+    expect(startButton()).not.toHaveAttribute("aria-busy");
+    watch.disconnect();
   });
 
   it("opens the scheduled-parking form when it may, remembering the body it leaves", async () => {

@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { ButtonProgress, ButtonStatus } from "@/orvane_ui_kit/src/button/button";
 import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
 import { useNavigator } from "@/platform/navigation";
+import { afterNextPaint } from "@/platform/screen";
 import { delay } from "@/platform/timers";
 import { useLCState } from "@/utility/lc_state";
 import { useProviderRead } from "@/utility/provider_tree";
@@ -155,6 +156,27 @@ function ZoneSection(props: { marker: LatLon | null }) {
   );
 }
 
+/**
+ * A busy flag as the start button shows it: true once the flag has outlasted the frame that
+ * answers the tap. The period is usually read at once and a dialog opens in that same frame; a
+ * spinner raised and dropped within it would only cost that frame two more drawings.
+ */
+function useLastingFlag(flag: boolean): boolean {
+  const [lasting, setLasting] = useState(false);
+  useEffect(() => {
+    setLasting(false);
+    if (!flag) return;
+    let current = true;
+    void afterNextPaint().then(() => {
+      if (current) setLasting(true);
+    });
+    return () => {
+      current = false;
+    };
+  }, [flag]);
+  return flag && lasting;
+}
+
 /** The start button (by the balance rule) and the scheduled-parking button (or its reason banner). */
 function ActionBlock() {
   const parking = useProviderRead(ParkingProvider);
@@ -163,7 +185,7 @@ function ActionBlock() {
   const details = useStreamHolder(parking.zoneDetails).value;
   const conditions = useStreamHolder(parking.parkingConditions).value;
   const subscription = useStreamHolder(parking.selectedSubscription).value;
-  const starting = useStreamHolder(parking.startInProgress).value;
+  const starting = useLastingFlag(useStreamHolder(parking.startInProgress).value);
   // The vehicle changes the conditions; the block is drawn again with them.
   useStreamHolder(parking.selectedVehicle);
   const values = { conditions, details, subscription };
