@@ -282,11 +282,9 @@ const SLOT_GROUPS = [
   ],
   [0xff002340, 0xff334f66, ["serviceDetailsCardBackground", "inputCursor", "purchaseOfferText"]],
   [0xff002340, 0xffccd3d9, ["chatInfoBoxLinkText", "ctnUserItemBorder", "accountModifyCardIcon"]],
-  // The tab bar's unselected label: a shade darker than its neighbours', so that its small text
-  // keeps a contrast of 4.5:1 on the bar.
-  [0xff62778a, 0xffb3bdc6, ["contentSelectorUnselected"]],
-  // A document's date and a group's count: the same shade, for 4.5:1 on the white card.
-  [0xff62778a, 0xffb3bdc6, ["documentDateText"]],
+  // The tab bar's unselected label and a document's date: a shade darker than their neighbours',
+  // so that their small text keeps a contrast of 4.5:1 on the bar and on the white card.
+  [0xff62778a, 0xffb3bdc6, ["contentSelectorUnselected", "documentDateText"]],
   [0xff667b8c, 0xffb3bdc6, ["accountCaGroupText"]],
   // The add-on offers' and the roaming search's border: its neighbours' dark blue is the dark card
   // list's own colour, on which it vanished; a lighter step of the dark palette shows it.

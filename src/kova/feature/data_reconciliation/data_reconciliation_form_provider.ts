@@ -337,50 +337,12 @@ export class DataReconciliationFormProvider extends ChangeNotifier {
   #createOverviewFields(model: CustomerDataReconciliationModel): DataReconciliationFormField[] {
     return [
       this.#phoneRow(model),
-      new DataReconciliationFormField({
-        type: DataReconciliationFormFieldType.search,
-        labelKey: "kova_individual_name_prefix",
-        placeholderKey: "kova_prefix_placeholder",
-        value: this.#namePrefixDisplay(model.title),
-        formatValidator: FormatValidator.IndividualNamePrefixLocalized,
-        isEditable: true,
-        isRequired: false,
-        listOfValues: [],
-        capitalization: "sentences",
-      }),
-      new DataReconciliationFormField({
-        type: DataReconciliationFormFieldType.text,
-        labelKey: "kova_last_name",
-        placeholderKey: "kova_last_name_placeholder",
-        hintKey: "kova_eht_last_name_hint",
-        value: model.lastName,
-        formatValidator: FormatValidator.LastName,
-        isEditable: true,
-        isRequired: true,
-        capitalization: "words",
-      }),
-      new DataReconciliationFormField({
-        type: DataReconciliationFormFieldType.text,
-        labelKey: "kova_first_name",
-        placeholderKey: "kova_first_name_placeholder",
-        hintKey: "kova_eht_first_name_hint",
-        value: model.firstName,
-        formatValidator: FormatValidator.FirstName,
-        isEditable: true,
-        isRequired: true,
-        capitalization: "words",
-      }),
+      this.#titleRow(model, false),
+      this.#nameRow(model, "lastName", false),
+      this.#nameRow(model, "firstName", false),
       this.#motherNameRow(model),
       this.#birthDateRow(model),
-      new DataReconciliationFormField({
-        type: DataReconciliationFormFieldType.text,
-        labelKey: "kova_birthplace",
-        value: model.birthPlace,
-        formatValidator: FormatValidator.BirthPlace,
-        isEditable: false,
-        isRequired: true,
-        capitalization: "words",
-      }),
+      this.#birthPlaceRow(model, false),
       new DataReconciliationFormField({
         type: DataReconciliationFormFieldType.text,
         labelKey: "kova_eht_document_type_and_number",
@@ -390,6 +352,93 @@ export class DataReconciliationFormProvider extends ChangeNotifier {
         capitalization: "words",
       }),
     ];
+  }
+
+  #createEditFields(model: CustomerDataReconciliationModel): DataReconciliationFormField[] {
+    return [
+      this.#phoneRow(model),
+      this.#titleRow(model, true),
+      this.#nameRow(model, "lastName", true),
+      this.#nameRow(model, "firstName", true),
+      this.#motherNameRow(model),
+      this.#birthDateRow(model),
+      this.#birthPlaceRow(model, true),
+      new DataReconciliationFormField({
+        type: DataReconciliationFormFieldType.dropdown,
+        labelKey: "kova_eht_document_type",
+        value: this.#documentDisplay(model.documentType),
+        isEditable: true,
+        isRequired: true,
+        listOfValues: this.#selectableDocumentTypes.map((type) => type.localizedName),
+        capitalization: "sentences",
+        onChanged: (field, text) => this.selectDocumentType(field, text),
+      }),
+      new DataReconciliationFormField({
+        type: DataReconciliationFormFieldType.text,
+        labelKey: "kova_eht_document_number",
+        placeholderKey: "kova_id_card_placeholder",
+        value: model.documentId,
+        formatValidator: FormatValidator.GeneralDataReconciliationIDNumber,
+        formatValidatorModel: this.#documentNumberRule(model.documentType),
+        isEditable: true,
+        isRequired: true,
+        capitalization: "characters",
+        onChanged: typedInto(model, "documentId"),
+      }),
+    ];
+  }
+
+  /** The title; in the edit form (`editing`) with its choices, the no-title one first. */
+  #titleRow(model: CustomerDataReconciliationModel, editing: boolean): DataReconciliationFormField {
+    return new DataReconciliationFormField({
+      type: DataReconciliationFormFieldType.search,
+      labelKey: "kova_individual_name_prefix",
+      placeholderKey: "kova_prefix_placeholder",
+      value: this.#namePrefixDisplay(model.title),
+      formatValidator: FormatValidator.IndividualNamePrefixLocalized,
+      isEditable: true,
+      isRequired: false,
+      listOfValues: editing
+        ? [this.emptyNamePrefix, ...this.#selectableNamePrefixes.map((prefix) => prefix.localizedName)]
+        : [],
+      capitalization: "sentences",
+      onChanged: editing ? (field, text) => this.selectNamePrefix(field, text) : null,
+    });
+  }
+
+  /** The last or the first name; in the edit form (`editing`) typing changes the edited copy. */
+  #nameRow(
+    model: CustomerDataReconciliationModel,
+    part: "lastName" | "firstName",
+    editing: boolean,
+  ): DataReconciliationFormField {
+    const last = part === "lastName";
+    return new DataReconciliationFormField({
+      type: DataReconciliationFormFieldType.text,
+      labelKey: last ? "kova_last_name" : "kova_first_name",
+      placeholderKey: last ? "kova_last_name_placeholder" : "kova_first_name_placeholder",
+      hintKey: last ? "kova_eht_last_name_hint" : "kova_eht_first_name_hint",
+      value: model[part],
+      formatValidator: last ? FormatValidator.LastName : FormatValidator.FirstName,
+      isEditable: true,
+      isRequired: true,
+      capitalization: "words",
+      onChanged: editing ? typedInto(model, part) : null,
+    });
+  }
+
+  /** The birth place: read-only, but for a driving licence in the edit form (`editing`). */
+  #birthPlaceRow(model: CustomerDataReconciliationModel, editing: boolean): DataReconciliationFormField {
+    return new DataReconciliationFormField({
+      type: DataReconciliationFormFieldType.text,
+      labelKey: "kova_birthplace",
+      value: model.birthPlace,
+      formatValidator: FormatValidator.BirthPlace,
+      isEditable: editing && model.documentType === DRIVING_LICENCE,
+      isRequired: true,
+      capitalization: "words",
+      onChanged: editing ? typedInto(model, "birthPlace") : null,
+    });
   }
 
   #motherNameRow(model: CustomerDataReconciliationModel): DataReconciliationFormField {
@@ -416,103 +465,23 @@ export class DataReconciliationFormProvider extends ChangeNotifier {
     });
   }
 
-  #createEditFields(model: CustomerDataReconciliationModel): DataReconciliationFormField[] {
-    return [
-      this.#phoneRow(model),
-      new DataReconciliationFormField({
-        type: DataReconciliationFormFieldType.search,
-        labelKey: "kova_individual_name_prefix",
-        placeholderKey: "kova_prefix_placeholder",
-        value: this.#namePrefixDisplay(model.title),
-        formatValidator: FormatValidator.IndividualNamePrefixLocalized,
-        isEditable: true,
-        isRequired: false,
-        listOfValues: [
-          this.emptyNamePrefix,
-          ...this.#selectableNamePrefixes.map((prefix) => prefix.localizedName),
-        ],
-        capitalization: "sentences",
-        onChanged: (field, text) => this.selectNamePrefix(field, text),
-      }),
-      new DataReconciliationFormField({
-        type: DataReconciliationFormFieldType.text,
-        labelKey: "kova_last_name",
-        placeholderKey: "kova_last_name_placeholder",
-        hintKey: "kova_eht_last_name_hint",
-        value: model.lastName,
-        formatValidator: FormatValidator.LastName,
-        isEditable: true,
-        isRequired: true,
-        capitalization: "words",
-        onChanged: (field, text) => {
-          field.value = text;
-          model.lastName = text;
-        },
-      }),
-      new DataReconciliationFormField({
-        type: DataReconciliationFormFieldType.text,
-        labelKey: "kova_first_name",
-        placeholderKey: "kova_first_name_placeholder",
-        hintKey: "kova_eht_first_name_hint",
-        value: model.firstName,
-        formatValidator: FormatValidator.FirstName,
-        isEditable: true,
-        isRequired: true,
-        capitalization: "words",
-        onChanged: (field, text) => {
-          field.value = text;
-          model.firstName = text;
-        },
-      }),
-      this.#motherNameRow(model),
-      this.#birthDateRow(model),
-      new DataReconciliationFormField({
-        type: DataReconciliationFormFieldType.text,
-        labelKey: "kova_birthplace",
-        value: model.birthPlace,
-        formatValidator: FormatValidator.BirthPlace,
-        isEditable: model.documentType === DRIVING_LICENCE,
-        isRequired: true,
-        capitalization: "words",
-        onChanged: (field, text) => {
-          field.value = text;
-          model.birthPlace = text;
-        },
-      }),
-      new DataReconciliationFormField({
-        type: DataReconciliationFormFieldType.dropdown,
-        labelKey: "kova_eht_document_type",
-        value: this.#documentDisplay(model.documentType),
-        isEditable: true,
-        isRequired: true,
-        listOfValues: this.#selectableDocumentTypes.map((type) => type.localizedName),
-        capitalization: "sentences",
-        onChanged: (field, text) => this.selectDocumentType(field, text),
-      }),
-      new DataReconciliationFormField({
-        type: DataReconciliationFormFieldType.text,
-        labelKey: "kova_eht_document_number",
-        placeholderKey: "kova_id_card_placeholder",
-        value: model.documentId,
-        formatValidator: FormatValidator.GeneralDataReconciliationIDNumber,
-        formatValidatorModel: this.#documentNumberRule(model.documentType),
-        isEditable: true,
-        isRequired: true,
-        capitalization: "characters",
-        onChanged: (field, text) => {
-          field.value = text;
-          model.documentId = text;
-        },
-      }),
-    ];
-  }
-
   override dispose(): void {
     void this.formState.close();
     void this.overviewFields.close();
     void this.editFields.close();
     super.dispose();
   }
+}
+
+/** A row's edit handler: the row shows the typed text and the edited copy keeps it. */
+function typedInto(
+  model: CustomerDataReconciliationModel,
+  key: "lastName" | "firstName" | "birthPlace" | "documentId",
+): (field: DataReconciliationFormField, text: string) => void {
+  return (field, text) => {
+    field.value = text;
+    model[key] = text;
+  };
 }
 
 class StateError extends Error {
