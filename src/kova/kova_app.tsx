@@ -17,7 +17,7 @@ import { UIKitTheme } from "./kova_uikit/src/theme/uikit_theme";
 import { KovaThemeRoot } from "./res/kova_theme_root";
 import type { UIKitThemeStyle } from "./res/ui_kit_theme_style";
 import { GlobalDataLocator } from "./singleton/global_data_locator";
-import { Providers } from "./singleton/providers";
+import { Providers } from "./di/providers";
 import { RouteLocator } from "./singleton/route_locator";
 import { useTextbookLocale } from "./singleton/textbook_locator";
 import { kovaRoutePages } from "./ui/kova_route_pages";

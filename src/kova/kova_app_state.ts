@@ -5,7 +5,7 @@ import type { StreamSubscription } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import { performanceAgent } from "@/platform/screen";
 import { deleteWrittenDocuments, deleteWrittenInvoices } from "./common/utils/cache_pdf";
-import { KovaTokens } from "./di/configure_dependencies";
+import { KovaTokens } from "./di/kova_tokens";
 import { KovaAssetPrefix } from "./res/asset_prefix";
 // The app's asset package, registered with its start (its loading page draws from it first).
 import "./res/kova_assets";

@@ -11,7 +11,6 @@ import {
   ACCOUNT_DETAILS_STORE,
   configureDependencies,
   KovaTokens,
-  LEAST_FORM_REGISTRATIONS,
   REGISTRATION_ORDER,
   TARIFF_STORE,
 } from "./configure_dependencies";
@@ -268,7 +267,7 @@ describe("the whole table of registrations", () => {
     expect(fetch).not.toHaveBeenCalled();
   });
 
-  it("only the listed least forms are classes without operations of their own", () => {
+  it("every registered class but the string formatter has operations of its own", () => {
     const { r } = configured();
     const withoutOperations = TABLE.filter(([name, , kind]) => {
       const value = (
@@ -284,8 +283,6 @@ describe("the whole table of registrations", () => {
       return own.length === 0;
     }).map(([name]) => name);
     // The string formatter is an empty type by nature: nothing calls an operation of it.
-    const listed = Object.keys(LEAST_FORM_REGISTRATIONS);
-    expect(withoutOperations.filter((name) => !listed.includes(name))).toEqual(["StringFormatter"]);
-    for (const name of listed) expect(REGISTRATION_ORDER).toContain(name);
+    expect(withoutOperations).toEqual(["StringFormatter"]);
   });
 });

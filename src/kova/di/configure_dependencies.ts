@@ -1,5 +1,5 @@
 import type { AccountDetails } from "@/orvane_network_kit/models/account_details";
-import { registry as globalRegistry, type Named, type Registry, Token } from "@/platform/di";
+import { registry as globalRegistry, type Registry, type Token } from "@/platform/di";
 import { AmountFormatter, CardFormatter, StringFormatter } from "../common/utils/formatters";
 import { SingleValueRepository } from "../common/utils/repository_utils";
 import { CartManager } from "../data/cart/cart_manager";
@@ -64,7 +64,7 @@ import {
   GetSubscriptionLifecycleUseCase,
   VerifyCustomerDataUseCase,
 } from "../domain/data_reconciliation/data_reconciliation_use_cases";
-import { type DeviceRepository, DeviceRepositoryImpl } from "../domain/device/device_repository";
+import { DeviceRepositoryImpl } from "../domain/device/device_repository";
 import {
   GetESimAvailabilityUseCase,
   GetESimTokenUseCase,
@@ -99,151 +99,11 @@ import { BarionPaymentBloc } from "../ui/finances/barion_payment/barion_payment_
 import { FinancesOverviewBloc } from "../ui/finances/finances_overview/finances_overview_bloc";
 import { TransactionDetailsBloc } from "../ui/finances/transaction_details/transaction_details_bloc";
 import { OnboardingBloc } from "../ui/onboarding/onboarding_bloc";
-import type { OnboardingStepConfiguration } from "../ui/onboarding/onboarding_steps";
 import { OrderSummaryBloc } from "../ui/order_summary/order_summary_bloc";
-import { CartTokens } from "./cart_tokens";
 
-/** The two named caches share one registered type. */
-const SINGLE_VALUE_REPOSITORY = new Token<unknown>("SingleValueRepository");
-export const TARIFF_STORE: Named = Object.freeze({ instanceName: "TariffStore" });
-export const ACCOUNT_DETAILS_STORE: Named = Object.freeze({ instanceName: "AccountDetailsStore" });
+import { ACCOUNT_DETAILS_STORE, KovaTokens, TARIFF_STORE } from "./kova_tokens";
 
-const t = <T>(name: string) => new Token<T>(name);
-
-/** The Kova services in the module's container, by name. */
-export const KovaTokens = Object.freeze({
-  ...CartTokens,
-  /** Asked with `TARIFF_STORE`. */
-  TariffStore: SINGLE_VALUE_REPOSITORY as Token<SingleValueRepository<KovaAddOnsAndTarifV2>>,
-  /** Asked with `ACCOUNT_DETAILS_STORE`. */
-  AccountDetailsStore: SINGLE_VALUE_REPOSITORY as Token<SingleValueRepository<AccountDetails | null>>,
-  SessionChannelLocator: t<SessionChannelLocator>("SessionChannelLocator"),
-  StringFormatter: t<StringFormatter>("StringFormatter"),
-  CardFormatter: t<CardFormatter>("CardFormatter"),
-  CartManager: t<CartManager>("CartManager"),
-  TextbookLocator: t<TextbookLocator>("TextbookLocator"),
-  MethodChannelLocator: t<MethodChannelLocator>("MethodChannelLocator"),
-  ConsentSetOptionGroupUseCase: t<consents.ConsentSetOptionGroupUseCase>("ConsentSetOptionGroupUseCase"),
-  ConsentSetSubitemUseCase: t<consents.ConsentSetSubitemUseCase>("ConsentSetSubitemUseCase"),
-  ConsentSetGroupToDeclineUseCase: t<consents.ConsentSetGroupToDeclineUseCase>(
-    "ConsentSetGroupToDeclineUseCase",
-  ),
-  ConsentHandleAllUseCase: t<consents.ConsentHandleAllUseCase>("ConsentHandleAllUseCase"),
-  AfterSalesLegacyGatewayDataSource: t<AfterSalesLegacyGatewayDataSourceImpl>(
-    "AfterSalesLegacyGatewayDataSource",
-  ),
-  KycLegacyGatewayDataSource: t<KycLegacyGatewayDataSourceImpl>("KycLegacyGatewayDataSource"),
-  ConsentDataSources: t<ConsentDataSourcesImpl>("ConsentDataSources"),
-  AddonRepository: t<AddonRepositoryImpl>("AddonRepository"),
-  UtilityLegacyGatewayDataSource: t<UtilityLegacyGatewayDataSourceImpl>("UtilityLegacyGatewayDataSource"),
-  ServerTimeRepository: t<ServerTimeRepositoryImpl>("ServerTimeRepository"),
-  GetProratedPriceUseCase: t<addons.GetProratedPriceUseCase>("GetProratedPriceUseCase"),
-  CancelAddOnUseCase: t<addons.CancelAddOnUseCase>("CancelAddOnUseCase"),
-  PurchaseAddOnUseCase: t<addons.PurchaseAddOnUseCase>("PurchaseAddOnUseCase"),
-  GetAddOnsUseCase: t<addons.GetAddOnsUseCase>("GetAddOnsUseCase"),
-  ConfirmAddOnCancelUseCase: t<addons.ConfirmAddOnCancelUseCase>("ConfirmAddOnCancelUseCase"),
-  GetRoamingCountryDataUseCase: t<addons.GetRoamingCountryDataUseCase>("GetRoamingCountryDataUseCase"),
-  /** The invoice documents' `FinancesRepository`. */
-  InvoiceFinancesRepository: t<InvoiceFinancesRepositoryImpl>("invoice.FinancesRepository"),
-  /** The payment history's `FinancesRepository`. */
-  PaymentHistoryFinancesRepository: t<PaymentHistoryFinancesRepositoryImpl>(
-    "payment_history.FinancesRepository",
-  ),
-  DownloadInvoicePdfUseCase: t<DownloadInvoicePdfUseCase>("DownloadInvoicePdfUseCase"),
-  OpenInvoicePdfUseCase: t<OpenInvoicePdfUseCase>("OpenInvoicePdfUseCase"),
-  /** The shared consent domain's `ConsentRepository` (the onboarding's is `OnboardingConsentRepository`). */
-  ConsentRepository: t<SharedConsentRepositoryImpl>("consent.ConsentRepository"),
-  DocumentsRepository: t<DocumentsRepositoryImpl>("DocumentsRepository"),
-  DataReconciliationFormRepository: t<DataReconciliationFormRepositoryImpl>(
-    "DataReconciliationFormRepository",
-  ),
-  OnboardingLegacyGatewayDataSource: t<OnboardingLegacyGatewayDataSourceImpl>(
-    "OnboardingLegacyGatewayDataSource",
-  ),
-  DashboardRepository: t<DashboardRepositoryImpl>("DashboardRepository"),
-  DataReconciliationRepository: t<DataReconciliationRepositoryImpl>("DataReconciliationRepository"),
-  ConsentAfterSalesRepository: t<ConsentAfterSalesRepositoryImpl>("ConsentAfterSalesRepository"),
-  DeviceRepository: t<DeviceRepository>("DeviceRepository"),
-  GetServerTimeUseCase: t<GetServerTimeUseCase>("GetServerTimeUseCase"),
-  GetDashboardRulesUseCase: t<GetDashboardRulesUseCase>("GetDashboardRulesUseCase"),
-  GetCustomerAllowancesUseCase: t<GetCustomerAllowancesUseCase>("GetCustomerAllowancesUseCase"),
-  AmountFormatter: t<AmountFormatter>("AmountFormatter"),
-  TransactionDetailsBloc: t<TransactionDetailsBloc>("TransactionDetailsBloc"),
-  VerifyCustomerDataUseCase: t<VerifyCustomerDataUseCase>("VerifyCustomerDataUseCase"),
-  GetSubscriptionLifecycleUseCase: t<GetSubscriptionLifecycleUseCase>("GetSubscriptionLifecycleUseCase"),
-  GetCustomerDataReconciliationUseCase: t<GetCustomerDataReconciliationUseCase>(
-    "GetCustomerDataReconciliationUseCase",
-  ),
-  FaqRepository: t<FaqRepositoryImpl>("FaqRepository"),
-  InitializeESimUseCase: t<InitializeESimUseCase>("InitializeESimUseCase"),
-  GetESimAvailabilityUseCase: t<GetESimAvailabilityUseCase>("GetESimAvailabilityUseCase"),
-  SetESimStatusUseCase: t<SetESimStatusUseCase>("SetESimStatusUseCase"),
-  GetESimTokenUseCase: t<GetESimTokenUseCase>("GetESimTokenUseCase"),
-  IsESimCompatibleUseCase: t<IsESimCompatibleUseCase>("IsESimCompatibleUseCase"),
-  GetTariffAndAddonsUseCase: t<GetTariffAndAddonsUseCase>("GetTariffAndAddonsUseCase"),
-  UpdateCartWithAccountUseCase: t<UpdateCartWithAccountUseCase>("UpdateCartWithAccountUseCase"),
-  GetCartUseCase: t<GetCartUseCase>("GetCartUseCase"),
-  GetCartContractDocumentUseCase: t<GetCartContractDocumentUseCase>("GetCartContractDocumentUseCase"),
-  CreateCartUseCase: t<CreateCartUseCase>("CreateCartUseCase"),
-  DeleteCartUseCase: t<DeleteCartUseCase>("DeleteCartUseCase"),
-  FinalizeCartUseCase: t<FinalizeCartUseCase>("FinalizeCartUseCase"),
-  GetDocumentsUseCase: t<GetDocumentsUseCase>("GetDocumentsUseCase"),
-  AnalyticsRepository: t<AnalyticsRepositoryImpl>("AnalyticsRepository"),
-  UpdateTavisSoftIdUseCase: t<UpdateTavisSoftIdUseCase>("UpdateTavisSoftIdUseCase"),
-  PaymentRepository: t<PaymentRepositoryImpl>("PaymentRepository"),
-  SortSimOrderListUseCase: t<SortSimOrderListUseCase>("SortSimOrderListUseCase"),
-  IsLoggedInUseCase: t<IsLoggedInUseCase>("IsLoggedInUseCase"),
-  SubmitConsentUseCase: t<consents.SubmitConsentUseCase>("SubmitConsentUseCase"),
-  GetConsentUseCase: t<consents.GetConsentUseCase>("GetConsentUseCase"),
-  AccountRepository: t<AccountRepositoryImpl>("AccountRepository"),
-  GetFutureSuspendUseCase: t<accountManagement.GetFutureSuspendUseCase>("GetFutureSuspendUseCase"),
-  InstantRestoreUseCase: t<accountManagement.InstantRestoreUseCase>("InstantRestoreUseCase"),
-  Send3dSecureConfirmationUseCase: t<accountManagement.Send3dSecureConfirmationUseCase>(
-    "Send3dSecureConfirmationUseCase",
-  ),
-  GetBankCardsUseCase: t<accountManagement.GetBankCardsUseCase>("GetBankCardsUseCase"),
-  InstantSuspendUseCase: t<accountManagement.InstantSuspendUseCase>("InstantSuspendUseCase"),
-  SetFutureSuspendUseCase: t<accountManagement.SetFutureSuspendUseCase>("SetFutureSuspendUseCase"),
-  ReactivateUseCase: t<accountManagement.ReactivateUseCase>("ReactivateUseCase"),
-  GetFutureSuspendReasonCodesUseCase: t<accountManagement.GetFutureSuspendReasonCodesUseCase>(
-    "GetFutureSuspendReasonCodesUseCase",
-  ),
-  GetAccountUseCase: t<GetAccountUseCase>("GetAccountUseCase"),
-  UndoFutureSuspendUseCase: t<accountManagement.UndoFutureSuspendUseCase>("undoFutureSuspendUseCase"),
-  SuspendRepositoryInterface: t<SuspendRepository>("SuspendRepositoryInterface"),
-  GetTransactionsUseCase: t<GetTransactionsUseCase>("GetTransactionsUseCase"),
-  GetPaymentDataUseCase: t<GetPaymentDataUseCase>("GetPaymentDataUseCase"),
-  PollPaymentUseCase: t<PollPaymentUseCase>("PollPaymentUseCase"),
-  BarionPaymentBloc: t<BarionPaymentBloc>("BarionPaymentBloc"),
-  TrackAllAnalyticsEventsUseCase: t<TrackAllAnalyticsEventsUseCase>("TrackAllAnalyticsEventsUseCase"),
-  SubscribeAnalyticsEventsUseCase: t<SubscribeAnalyticsEventsUseCase>("SubscribeAnalyticsEventsUseCase"),
-  TrackAnalyticsEventUseCase: t<TrackAnalyticsEventUseCase>("TrackAnalyticsEventUseCase"),
-  AddAnalyticsEventUseCase: t<AddAnalyticsEventUseCase>("AddAnalyticsEventUseCase"),
-  TrackKovaActivationCartEventUseCase: t<TrackKovaActivationCartEventUseCase>(
-    "TrackKovaActivationCartEventUseCase",
-  ),
-  /** Asked with `getWithParam` and a step list (or none: the default steps). */
-  OnboardingBloc: new Token<OnboardingBloc, readonly OnboardingStepConfiguration[] | null | undefined>(
-    "OnboardingBloc",
-  ),
-  KYCProvider: t<KYCProvider>("KYCProvider"),
-  OrderSummaryBloc: t<OrderSummaryBloc>("OrderSummaryBloc"),
-  ConsentBloc: t<ConsentBloc>("ConsentBloc"),
-  TrackAddToCartEventUseCase: t<TrackAddToCartEventUseCase>("TrackAddToCartEventUseCase"),
-  DashboardLegacyRepository: t<DashboardLegacyRepositoryImpl>("DashboardLegacyRepository"),
-  GetSavedCardsUseCase: t<GetSavedCardsUseCase>("GetSavedCardsUseCase"),
-  GetSubscriptionStatusUseCase: t<GetSubscriptionStatusUseCase>("GetSubscriptionStatusUseCase"),
-  FinancesOverviewBloc: t<FinancesOverviewBloc>("FinancesOverviewBloc"),
-  CartBloc: t<CartBloc>("CartBloc"),
-  PaymentProvider: t<PaymentProvider>("PaymentProvider"),
-  TrackAddPaymentInfoEventUseCase: t<TrackAddPaymentInfoEventUseCase>("TrackAddPaymentInfoEventUseCase"),
-  TrackAddShippingInfoEventUseCase: t<TrackAddShippingInfoEventUseCase>("TrackAddShippingInfoEventUseCase"),
-  TrackBeginCheckoutEventUseCase: t<TrackBeginCheckoutEventUseCase>("TrackBeginCheckoutEventUseCase"),
-  TrackPurchaseEventUseCase: t<TrackPurchaseEventUseCase>("TrackPurchaseEventUseCase"),
-  DispatchAnalyticsEventUseCase: t<DispatchAnalyticsEventUseCase>("DispatchAnalyticsEventUseCase"),
-  AnalyticsBloc: t<AnalyticsBloc>("AnalyticsBloc"),
-  DashboardProvider: t<DashboardProvider>("DashboardProvider"),
-});
+export { ACCOUNT_DETAILS_STORE, KovaTokens, TARIFF_STORE };
 
 /** Builds the two named caches; both registrations call into one module object. */
 export abstract class SingleValueRepositoryModule {
@@ -717,20 +577,6 @@ const REGISTRATIONS = {
       })),
   ),
 } satisfies Record<string, Registration>;
-
-/**
- * The registrations whose class is still the least form of a dashboard or self-care piece: it
- * holds what its registration builds it from, and its operations come with the screens that use
- * it. Every other registration is the finished class. Whoever finishes one takes it off this list.
- */
-export const LEAST_FORM_REGISTRATIONS: Readonly<
-  Partial<Record<RegistrationName, "dashboard" | "self-care">>
-> = Object.freeze({
-  // Built without its use cases until the dashboard's screens arrive.
-  DashboardProvider: "dashboard",
-  DataReconciliationFormRepository: "self-care",
-  ConsentAfterSalesRepository: "self-care",
-});
 
 /** The names of the registrations in their order. */
 export const REGISTRATION_ORDER: readonly string[] = Object.freeze(Object.keys(REGISTRATIONS));

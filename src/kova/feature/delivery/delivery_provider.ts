@@ -1,5 +1,5 @@
 import type { DeliveryInformationModel, DeliveryPartnerModel } from "@/kova/common/model/delivery_models";
-import { KovaTokens } from "@/kova/di/configure_dependencies";
+import { KovaTokens } from "@/kova/di/kova_tokens";
 import { TAVISEventModel } from "@/kova/domain/analytics/tavis/tavis_event_model";
 import { GlobalDataLocator, NO_DATA } from "@/kova/singleton/global_data_locator";
 import { type GlobalDataRepository, GlobalDataRepositoryImpl } from "@/kova/singleton/global_data_repository";

@@ -1,4 +1,4 @@
-import { KovaTokens } from "@/kova/di/configure_dependencies";
+import { KovaTokens } from "@/kova/di/kova_tokens";
 import { MethodChannelLocator } from "@/kova/singleton/method_channel_locator";
 import { lazySingleton, registry } from "@/platform/di";
 import type { Stream } from "@/platform/lang";

@@ -5,7 +5,7 @@ import {
   type FaqRepository,
   FaqRepositoryImpl,
 } from "@/kova/data/repositories/aftersales/faq_repository_impl";
-import { KovaTokens } from "@/kova/di/configure_dependencies";
+import { KovaTokens } from "@/kova/di/kova_tokens";
 import { registry } from "@/platform/di";
 import { defineEnum, type EnumOf } from "@/platform/lang";
 import { logger } from "@/platform/log";

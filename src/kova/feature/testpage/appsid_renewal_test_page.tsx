@@ -1,5 +1,5 @@
 import { resolveTextbookKey } from "@/kova/common/components/textbook_builder";
-import { KovaTokens } from "@/kova/di/configure_dependencies";
+import { KovaTokens } from "@/kova/di/kova_tokens";
 import type { GetServerTimeUseCase } from "@/kova/domain/server_time/get_server_time_use_case";
 import { mTextClass } from "@/kova/res/kova_screen_properties";
 import { useTextbookLocale } from "@/kova/singleton/textbook_locator";

@@ -3,7 +3,7 @@ import { OrvaneCustomModalDialog } from "@/kova/common/components/dialog/orvane_
 import { GlobalLottieStyle } from "@/kova/common/components/global_pages/global_lottie";
 import { SimType } from "@/kova/common/model/sim_type";
 import { AmountFormatter } from "@/kova/common/utils/formatters";
-import { KovaTokens } from "@/kova/di/configure_dependencies";
+import { KovaTokens } from "@/kova/di/kova_tokens";
 import { ButtonProgress } from "@/kova/kova_uikit/src/button/button";
 import type { ModalDialogOptions } from "@/kova/singleton/route_locator";
 import {

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { KovaTokens } from "@/kova/di/configure_dependencies";
+import { KovaTokens } from "@/kova/di/kova_tokens";
 import { TrackAnalyticsEvent, useAnalyticsBloc } from "@/kova/domain/analytics/analytics_bloc";
 import { ScreenViewEvent } from "@/kova/domain/analytics/component/component_events";
 import { TavisPageVisitEvent } from "@/kova/domain/analytics/tavis/tavis_events";

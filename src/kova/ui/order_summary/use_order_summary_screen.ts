@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { PDF_VIEW_ARG } from "@/kova/common/components/pdf/pdf_view_page";
 import { LINK_SCHEMES } from "@/kova/common/utils/orvane_accessories";
-import { KovaTokens } from "@/kova/di/configure_dependencies";
+import { KovaTokens } from "@/kova/di/kova_tokens";
 import type { CartFinalizeDocumentModel } from "@/kova/domain/cart/cart_finalize_entity";
 import { RouteLocator } from "@/kova/singleton/route_locator";
 import { RouteName } from "@/kova/singleton/route_name";

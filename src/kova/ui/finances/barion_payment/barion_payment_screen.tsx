@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { GlobalEmptyAppBar } from "@/kova/common/components/app_bar/global_empty_app_bar";
 import { GlobalLoadingPage } from "@/kova/common/components/global_pages/global_loading_page";
 import { HostedWebView } from "@/kova/common/components/platform_view/platform_view";
-import { KovaTokens } from "@/kova/di/configure_dependencies";
+import { KovaTokens } from "@/kova/di/kova_tokens";
 import { PaymentLoadingPage, PaymentPollLoadingPage } from "@/kova/feature/payment/payment_pages";
 import { HostFront } from "@/kova/singleton/host_front";
 import { RouteLocator } from "@/kova/singleton/route_locator";

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { KovaTokens } from "@/kova/di/configure_dependencies";
+import { KovaTokens } from "@/kova/di/kova_tokens";
 import type { TransactionModel } from "@/kova/domain/finances/finances_models";
 import type { BankCardData } from "@/kova/domain/shared/account/account_operations";
 import { RouteLocator } from "@/kova/singleton/route_locator";

@@ -1,7 +1,7 @@
 import { createElement, useEffect, useState } from "react";
 import { AlertDialogButton, OrvaneAlertDialog } from "@/kova/common/components/dialog/orvane_alert_dialog";
 import { TextbookBuilder } from "@/kova/common/components/textbook_builder";
-import { KovaTokens } from "@/kova/di/configure_dependencies";
+import { KovaTokens } from "@/kova/di/kova_tokens";
 import { TransactionModel } from "@/kova/domain/finances/finances_models";
 import { BankCardData } from "@/kova/domain/shared/account/account_operations";
 import { mTextClass } from "@/kova/res/kova_screen_properties";

@@ -3,7 +3,6 @@ import { ExceptionTracker } from "@/orvane_network_kit/exception_tracker";
 import { registry } from "@/platform/di";
 import { ChangeNotifierProvider, type ProviderEntry } from "@/utility/provider_tree";
 import { CartManager } from "../data/cart/cart_manager";
-import { KovaTokens } from "../di/configure_dependencies";
 import { ChatProvider } from "../feature/chat/chat_provider";
 import { ChatLandingProvider } from "../feature/chatlanding/chat_landing_provider";
 import { ConsentAfterSalesProvider } from "../feature/consent/consent_after_sales_provider";
@@ -27,6 +26,7 @@ import { SuspendProvider } from "../feature/suspend/suspend_provider";
 import { UIKitTheme } from "../kova_uikit/src/theme/uikit_theme";
 import { Setup } from "../res/setup";
 import type { UIKitThemeStyle } from "../res/ui_kit_theme_style";
+import { KovaTokens } from "./kova_tokens";
 
 /**
  * The app-wide view models of the Kova app, in this order, each made on its first lookup below
