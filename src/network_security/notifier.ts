@@ -1,11 +1,11 @@
 import { ChangeNotifierProvider, type ProviderEntry } from "@/utility/provider_tree";
 import { ApiEnvironment } from "./api/api_environment";
+import { ApiRequestTracker } from "./api/api_request_tracker";
 import { CTNDetailsProvider } from "./page/ctndetails/ctn_details_provider";
 import { DashboardProvider } from "./page/dashboard/dashboard_provider";
 import { ServiceActivateProvider } from "./page/service/activate/service_activate_provider";
 import { ServiceCancellationProvider } from "./page/service/cancellation/service_cancellation_provider";
 import { SessionChannelProvider } from "./page/sessionchannel/session_channel_provider";
-import { ApiRequestTracker } from "./repositories/api_request_tracker";
 import { OrvaneTheme } from "./res/orvane_theme";
 import { Textbooks } from "./res/textbooks";
 

@@ -1,10 +1,5 @@
 import { ApiEnvironment } from "../api/api_environment";
 import type { RequestBatchResult } from "../api/framework/request_batch_result";
-import {
-  NetworkSecurityCategoryReportConverter,
-  NetworkSecurityNetworkAllTotalReportConverter,
-  type TextLookup,
-} from "../api/models/display_converters";
 import type {
   NSCustomerContentFilterReport,
   NSCustomerReport,
@@ -18,6 +13,11 @@ import { NetworkSecurityTotalReportRequestBatch } from "../api/requests/network_
 import { type AnalyticsInterval, AnalyticsReportId } from "../api/requests/request_vocabulary";
 import { BatchLoader, payloadOf } from "./batch_loader";
 import { ALL_USERS_ITEM_ID, CAGroupItemModel, type CAGroupModel, CAVeskorStatus } from "./ca_group_model";
+import {
+  NetworkSecurityCategoryReportConverter,
+  NetworkSecurityNetworkAllTotalReportConverter,
+  type TextLookup,
+} from "./display_converters";
 import { type ReportCategory, ReportModel } from "./report_model";
 
 export class AnalyticsTotalReportLoader extends BatchLoader<NSUserReport> {

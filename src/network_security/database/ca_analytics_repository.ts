@@ -1,9 +1,9 @@
 import { ApiEnvironment } from "../api/api_environment";
 import type { RequestBatchResult } from "../api/framework/request_batch_result";
-import { NetworkSecurityNetworkReportConverter } from "../api/models/display_converters";
 import type { NSGlobalReport } from "../api/models/reports";
 import { NetworkSecurityNetworkReportBatch } from "../api/requests/network_security_network_report_request";
 import { BatchLoader, payloadOf } from "./batch_loader";
+import { NetworkSecurityNetworkReportConverter } from "./display_converters";
 import type { CAAnalyticsModel } from "./report_model";
 
 export class CAAnalyticsLoader extends BatchLoader<NSGlobalReport> {

@@ -1,10 +1,10 @@
 import { ApiEnvironment } from "../api/api_environment";
 import type { RequestBatchResult } from "../api/framework/request_batch_result";
-import { NetworkSecurityDetailsConverter, type TextLookup } from "../api/models/display_converters";
 import type { NetworkSecurityDetails } from "../api/models/network_security_details";
 import { NetworkSecurityDetailsBatch } from "../api/requests/network_security_details_request";
 import { BatchLoader, payloadOf } from "./batch_loader";
 import type { CAGroupModel } from "./ca_group_model";
+import { NetworkSecurityDetailsConverter, type TextLookup } from "./display_converters";
 
 export class CAGroupLoader extends BatchLoader<NetworkSecurityDetails> {
   ensureCAGroups(forceRefresh: boolean): Promise<RequestBatchResult<NetworkSecurityDetails>> {

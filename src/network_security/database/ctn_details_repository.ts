@@ -1,16 +1,16 @@
 import { Completer } from "@/platform/lang";
 import { tryComplete, tryCompleteWithError } from "@/utility/completer_extension";
 import type { RequestBatchResult } from "../api/framework/request_batch_result";
-import {
-  NetworkSecurityCategoriesConverter,
-  NetworkSecurityUserSettingsConverter,
-} from "../api/models/display_converters";
 import type { NetworkSecuritySettingsWrapper } from "../api/models/network_security_settings_wrapper";
 import { StatusCode } from "../api/models/status_code";
 import { NetworkSecuritySettingsBatch } from "../api/requests/network_security_settings_request";
 import { NetworkSecuritySettingsSaveBatch } from "../api/requests/network_security_settings_save_request";
 import { CTNDetailsSettingsSaveStatus, payloadOf } from "./batch_loader";
 import type { CTNCategory, CTNURLsModel } from "./ctn_urls_model";
+import {
+  NetworkSecurityCategoriesConverter,
+  NetworkSecurityUserSettingsConverter,
+} from "./display_converters";
 
 const ignore = () => {};
 

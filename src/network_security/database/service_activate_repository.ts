@@ -1,7 +1,7 @@
-import { NetworkSecuritySocListConverter } from "../api/models/display_converters";
 import { StatusCode } from "../api/models/status_code";
 import { OrderSOCBatch } from "../api/requests/alter_soc_request";
 import { ActivateServiceStatus, payloadOf } from "./batch_loader";
+import { NetworkSecuritySocListConverter } from "./display_converters";
 import type { ServiceActivateModel } from "./service_activate_model";
 import { SOCLoader } from "./soc_loader";
 

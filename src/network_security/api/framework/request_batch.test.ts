@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { answer, settle } from "@/platform/http/testing/fake_http_client";
 import type { JsonObject } from "@/utility/json";
-import { ApiRequestTracker } from "../../repositories/api_request_tracker";
+import { ApiRequestTracker } from "../api_request_tracker";
 import {
   NetworkSecuritySettingsWrapper,
   NetworkSecuritySettingsWrapperBuilder,

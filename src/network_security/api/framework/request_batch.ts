@@ -1,4 +1,4 @@
-import { ApiRequestTracker } from "../../repositories/api_request_tracker";
+import { ApiRequestTracker } from "../api_request_tracker";
 import { StatusCode } from "../models/status_code";
 import type { AbstractRequest } from "./abstract_request";
 import { AsyncPayload } from "./async_payload";

@@ -1,12 +1,12 @@
 import { type Stream, StreamController } from "@/platform/lang";
 import { ChangeNotifier } from "@/utility/change_notifier";
 import { isJsonObject } from "@/utility/json";
-import type { TextLookup } from "../../api/models/display_converters";
 import { NetSecRemoteConfig } from "../../api/models/net_sec_remote_config";
 import { AnalyticsInterval } from "../../api/requests/request_vocabulary";
 import { CAAnalyticsRepository } from "../../database/ca_analytics_repository";
 import type { CAGroupItemModel, CAGroupModel } from "../../database/ca_group_model";
 import { CAGroupRepository } from "../../database/ca_group_repository";
+import type { TextLookup } from "../../database/display_converters";
 import type { CAAnalyticsModel } from "../../database/report_model";
 import type { ServiceActivateModel } from "../../database/service_activate_model";
 import { NetworkSecurityHostBridge } from "../../util/ns_host_bridge";

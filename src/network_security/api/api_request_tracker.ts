@@ -1,6 +1,6 @@
 import { lazySingleton } from "@/platform/di";
 import { ChangeNotifier } from "@/utility/change_notifier";
-import type { RequestBatchResult, RequestClass } from "../api/framework/request_batch_result";
+import type { RequestBatchResult, RequestClass } from "./framework/request_batch_result";
 
 /**
  * The request classes running now in the network-security app. One instance for the module;

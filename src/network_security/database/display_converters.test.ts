@@ -2,7 +2,18 @@
 import { describe, expect, it } from "vitest";
 import { SwitchItemStatus } from "@/orvane_ui_kit/src/list/switch_item";
 import { logger } from "@/platform/log";
-import { CAGroupItemModel, CAVeskorStatus } from "../../database/ca_group_model";
+import { NetworkSecurityCategories } from "../api/models/network_security_categories";
+import { NetSecSubscriptionStatus, NetworkSecurityDetails } from "../api/models/network_security_details";
+import { NetworkSecurityUserSettings } from "../api/models/network_security_user_settings";
+import {
+  NSCustomerContentFilterReport,
+  NSCustomerReport,
+  NSGlobalReport,
+  NSUserContentFilterReport,
+  NSUserReport,
+} from "../api/models/reports";
+import { NetworkSecurityAvailableSocList } from "../api/models/service";
+import { CAGroupItemModel, CAVeskorStatus } from "./ca_group_model";
 import {
   NetSecSubscriptionStatusConverter,
   NetworkSecurityCategoriesConverter,
@@ -13,17 +24,6 @@ import {
   NetworkSecuritySocListConverter,
   NetworkSecurityUserSettingsConverter,
 } from "./display_converters";
-import { NetworkSecurityCategories } from "./network_security_categories";
-import { NetSecSubscriptionStatus, NetworkSecurityDetails } from "./network_security_details";
-import { NetworkSecurityUserSettings } from "./network_security_user_settings";
-import {
-  NSCustomerContentFilterReport,
-  NSCustomerReport,
-  NSGlobalReport,
-  NSUserContentFilterReport,
-  NSUserReport,
-} from "./reports";
-import { NetworkSecurityAvailableSocList } from "./service";
 
 const texts = { getEntry: (key: string) => (key === "networksecurity_add_orvaneid" ? "Ügyfélszám:" : key) };
 

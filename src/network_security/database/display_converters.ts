@@ -1,24 +1,22 @@
 import { logger } from "@/platform/log";
-import {
-  CAGroupItemModel,
-  CAGroupModel,
-  CAVeskorStatus,
-  type TextLookup,
-} from "../../database/ca_group_model";
-import { CTNCategory, CTNURLsModel } from "../../database/ctn_urls_model";
-import { AnalyticsTotalModel, CAAnalyticsModel, ReportCategory } from "../../database/report_model";
-import { ServiceActivateModel } from "../../database/service_activate_model";
-import type { NetworkSecurityCategories } from "./network_security_categories";
-import type { NetSecSubscriptionStatus, NetworkSecurityDetails } from "./network_security_details";
-import type { NetworkSecurityUserSettings } from "./network_security_user_settings";
+import type { NetworkSecurityCategories } from "../api/models/network_security_categories";
+import type {
+  NetSecSubscriptionStatus,
+  NetworkSecurityDetails,
+} from "../api/models/network_security_details";
+import type { NetworkSecurityUserSettings } from "../api/models/network_security_user_settings";
 import type {
   NSCustomerContentFilterReport,
   NSCustomerReport,
   NSGlobalReport,
   NSUserContentFilterReport,
   NSUserReport,
-} from "./reports";
-import type { NetworkSecurityAvailableSocList } from "./service";
+} from "../api/models/reports";
+import type { NetworkSecurityAvailableSocList } from "../api/models/service";
+import { CAGroupItemModel, CAGroupModel, CAVeskorStatus, type TextLookup } from "./ca_group_model";
+import { CTNCategory, CTNURLsModel } from "./ctn_urls_model";
+import { AnalyticsTotalModel, CAAnalyticsModel, ReportCategory } from "./report_model";
+import { ServiceActivateModel } from "./service_activate_model";
 
 // The wire models become the screens' display models here; none of these makes a request.
 
