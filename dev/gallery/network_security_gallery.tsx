@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { OrvaneAppBar } from "../../src/network_security/res/components/orvane_app_bar";
+import { OrvaneAppBar } from "../../src/network_security/common/orvane_app_bar";
 import {
   OrvaneBottomSheet,
   OrvaneBottomSheetType,

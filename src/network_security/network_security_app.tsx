@@ -3,6 +3,7 @@ import { pageRouteObserver } from "@/core/navigation/page_route_observer";
 import { NavigatorView } from "@/platform/navigation";
 import { performanceAgent } from "@/platform/screen";
 import { ProviderTree, useProvider } from "@/utility/provider_tree";
+import { NetworkSecurityNavigator, type NetworkSecurityRoutePages } from "./common/orvane_router";
 import styles from "./network_security_app.module.css";
 import { Notifier } from "./notifier";
 import { CTNDetailsPage } from "./page/ctndetails/ctn_details_page";
@@ -16,7 +17,6 @@ import { NS_PACKAGE_PREFIX } from "./res/orvane_icon";
 import { OrvaneTheme, ThemeType } from "./res/orvane_theme";
 import { Textbooks } from "./res/textbooks";
 import { AssetLocator } from "./util/asset_locator";
-import { NetworkSecurityNavigator, type NetworkSecurityRoutePages } from "./util/orvane_router";
 
 export interface NetworkSecurityAppProps {
   /** Always light from the module root; the app's theme follows the session instead. */

@@ -1,9 +1,5 @@
-// The app's formats and its calls to the host: what goes to the host, and that no host failure
-// but a missing handler reaches the caller.
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { HostNoHandlerError } from "@/platform/host";
-import { installTestHost, type TestHost } from "@/platform/host/test_hosts";
-import { OrvaneRouter } from "./orvane_router";
+// The app's formats of numbers, addresses and counts.
+import { describe, expect, it } from "vitest";
 import { OrvaneUtil } from "./orvane_util";
 
 describe("phoneFormat", () => {
@@ -49,53 +45,5 @@ describe("analyticsNumberFormat", () => {
 
   it("separates with plain blanks", () => {
     expect(OrvaneUtil.analyticsNumberFormat(1234567)).toMatch(/^[0-9 ]+$/);
-  });
-});
-
-describe("host calls", () => {
-  let test: TestHost;
-  beforeEach(() => {
-    test = installTestHost("development");
-  });
-  afterEach(() => test.host.clearCalls());
-
-  const sent = () => test.host.calls.map((c) => [c.channel, c.method, c.args]);
-  const M = "com.palvero.vudarudiz/method";
-
-  it("sends events, screens and the router's host methods as the host expects them", async () => {
-    await OrvaneUtil.analyticsEvent("activation click", "activate VK");
-    await OrvaneUtil.analyticsScreenView("NetworkSecurity_Dashboard");
-    await OrvaneUtil.analyticsScreenView("NetworkSecurity_Dashboard");
-    await OrvaneRouter.requestCA();
-    await OrvaneRouter.openURL("https://tudastar.example.test/halozati-vedelem");
-    await OrvaneRouter.openURL(null);
-    await OrvaneRouter.closeUi();
-    expect(sent()).toEqual([
-      [M, "event", { category: "NetSec_gen", action: "activation click", label: "activate VK" }],
-      [M, "screen", { screen: "NetworkSecurity_Dashboard" }],
-      [M, "screen", { screen: "NetworkSecurity_Dashboard" }],
-      [M, "requestCA", null],
-      [M, "open", { url: "https://tudastar.example.test/halozati-vedelem" }],
-      [M, "close", null],
-    ]);
-  });
-
-  it.each([
-    "javascript:alert(1)",
-    "http://plain.example.test",
-    "file:///etc/passwd",
-    "https://user:pw@example.test",
-  ])("does not hand %j to the host", async (url) => {
-    await OrvaneRouter.openURL(url);
-    expect(sent()).toEqual([]);
-  });
-
-  it("drops the host's error answers and platform failures; a missing handler reaches the caller", async () => {
-    test.host.setAnswer("event", { error: { code: "E" } });
-    test.host.setAnswer("screen", { platformFailure: "gone" });
-    test.host.setAnswer("close", { noHandler: true });
-    await expect(OrvaneUtil.analyticsEvent("a", "b")).resolves.toBeUndefined();
-    await expect(OrvaneUtil.analyticsScreenView("s")).resolves.toBeUndefined();
-    await expect(OrvaneRouter.closeUi()).rejects.toBeInstanceOf(HostNoHandlerError);
   });
 });

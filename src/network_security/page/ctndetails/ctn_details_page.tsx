@@ -1,8 +1,8 @@
+import { OrvaneAppBar } from "../../common/orvane_app_bar";
+import { NetworkSecuritySheetName, OrvaneRouter } from "../../common/orvane_router";
 import { useNsTexts } from "../../common/use_ns_texts";
-import { OrvaneAppBar } from "../../res/components/orvane_app_bar";
 import { OrvaneCancelService } from "../../res/components/orvane_cancel_service";
 import { OrvaneExpansionItem } from "../../res/components/orvane_list_items";
-import { NetworkSecuritySheetName, OrvaneRouter } from "../../util/orvane_router";
 import { ServiceActivateLoadingContent } from "../service/activate/service_activate_contents";
 import {
   ServiceFailedContent,

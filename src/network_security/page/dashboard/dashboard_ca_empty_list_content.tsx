@@ -4,6 +4,7 @@ import { Glyphs, UIGlyph } from "@/orvane_ui_kit/src/util/glyph";
 import { useNavigator } from "@/platform/navigation";
 import { useProviderRead } from "@/utility/provider_tree";
 import { NetworkSecurityScreenName } from "../../common/ns_screen_name";
+import { OrvaneRouter } from "../../common/orvane_router";
 import { useNsTexts } from "../../common/use_ns_texts";
 import { sendScreenView } from "../../common/use_screen_view";
 import { useStreamValue } from "../../common/use_stream_value";
@@ -11,7 +12,6 @@ import { OrvaneButtonAccent, OrvaneButtonBorder } from "../../res/components/orv
 import { nsTextClass } from "../../res/ns_screen_properties";
 import { nsColorVar } from "../../res/orvane_color";
 import { OrvaneIcon } from "../../res/orvane_icon";
-import { OrvaneRouter } from "../../util/orvane_router";
 import { OrvaneUtil } from "../../util/orvane_util";
 import { NSAnalyticsHeader } from "../report/ns_analytics_header";
 import { SessionChannelProvider } from "../sessionchannel/session_channel_provider";

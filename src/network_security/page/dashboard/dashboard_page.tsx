@@ -1,6 +1,6 @@
+import { OrvaneAppBar } from "../../common/orvane_app_bar";
+import { NetworkSecuritySheetName, OrvaneRouter } from "../../common/orvane_router";
 import { useNsTexts } from "../../common/use_ns_texts";
-import { OrvaneAppBar } from "../../res/components/orvane_app_bar";
-import { NetworkSecuritySheetName, OrvaneRouter } from "../../util/orvane_router";
 import {
   ServiceFailedContent,
   ServiceFailedContentButtonTarget,

@@ -1,8 +1,8 @@
 import { defineEnum, type EnumOf } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import { ChangeNotifier } from "@/utility/change_notifier";
+import { OrvaneRouter } from "../../common/orvane_router";
 import { type CAGroupItemModel, type CAGroupModel, CAVeskorStatus } from "../../database/ca_group_model";
-import { OrvaneRouter } from "../../util/orvane_router";
 
 export const DashboardPageContent = defineEnum("DashboardPageContent", [
   "skeletonGroupListContent",

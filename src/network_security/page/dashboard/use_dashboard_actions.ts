@@ -2,10 +2,10 @@ import { useMemo } from "react";
 import { useNavigator } from "@/platform/navigation";
 import { useProviderRead } from "@/utility/provider_tree";
 import type { NetSecRemoteConfig } from "../../api/models/net_sec_remote_config";
+import { OrvaneRouter } from "../../common/orvane_router";
 import { sendEvent } from "../../common/send_event";
 import { OrvaneTheme } from "../../res/orvane_theme";
 import { Textbooks } from "../../res/textbooks";
-import { OrvaneRouter } from "../../util/orvane_router";
 
 /** The help centre's address when the host offers it, else null. */
 export function helpCentreUrl(config: NetSecRemoteConfig | null): string | null {

@@ -2,9 +2,9 @@ import { useLayoutEffect, useRef } from "react";
 import { logger } from "@/platform/log";
 import { useProvider, useProviderRead } from "@/utility/provider_tree";
 import { NetworkSecurityScreenName } from "../../common/ns_screen_name";
+import { OrvaneRouter } from "../../common/orvane_router";
 import { sendScreenView } from "../../common/use_screen_view";
 import { Textbooks } from "../../res/textbooks";
-import { OrvaneRouter } from "../../util/orvane_router";
 import { SessionChannelProvider } from "../sessionchannel/session_channel_provider";
 import { DashboardPageContent, DashboardProvider } from "./dashboard_provider";
 

@@ -1,10 +1,10 @@
 import { useEffect } from "react";
 import { closeModalRoute, useNavigator, useRoute } from "@/platform/navigation";
 import { useProviderRead } from "@/utility/provider_tree";
+import { OrvaneRouter } from "../../common/orvane_router";
 import { sendEvent } from "../../common/send_event";
 import { useStreamValue } from "../../common/use_stream_value";
 import { type CAGroupItemModel, type CAGroupModel, CAVeskorStatus } from "../../database/ca_group_model";
-import { OrvaneRouter } from "../../util/orvane_router";
 import { SessionChannelProvider } from "../sessionchannel/session_channel_provider";
 
 /** An account with the numbers that can still be activated. */

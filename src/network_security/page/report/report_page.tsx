@@ -1,6 +1,6 @@
 import { AnalyticsInterval } from "../../api/requests/request_vocabulary";
+import { OrvaneAppBar } from "../../common/orvane_app_bar";
 import { useNsTexts } from "../../common/use_ns_texts";
-import { OrvaneAppBar } from "../../res/components/orvane_app_bar";
 import { SkeletonAvatar, SkeletonItem, SkeletonParagraph } from "../../res/components/skeleton";
 import {
   ServiceFailedContent,

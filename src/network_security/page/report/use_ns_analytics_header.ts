@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from "react";
 import { useNavigator } from "@/platform/navigation";
 import { useProviderRead } from "@/utility/provider_tree";
+import { OrvaneRouter } from "../../common/orvane_router";
 import { useStreamSnapshot } from "../../common/use_stream_value";
 import type { CAAnalyticsModel } from "../../database/report_model";
-import { OrvaneRouter } from "../../util/orvane_router";
 import { SessionChannelProvider } from "../sessionchannel/session_channel_provider";
 
 export type NSAnalyticsHeaderState =

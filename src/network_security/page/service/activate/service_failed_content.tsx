@@ -1,13 +1,13 @@
 import { defineEnum, type EnumOf } from "@/platform/lang";
 import { useNavigator } from "@/platform/navigation";
 import { NetworkSecurityScreenName } from "../../../common/ns_screen_name";
+import { OrvaneRouter } from "../../../common/orvane_router";
 import { sendEvent } from "../../../common/send_event";
 import { useNsTexts } from "../../../common/use_ns_texts";
 import { useScreenView } from "../../../common/use_screen_view";
 import { OrvaneButtonAccent } from "../../../res/components/orvane_buttons";
 import { OrvaneInfoBody } from "../../../res/components/orvane_info";
 import { nsAsset } from "../../../res/orvane_icon";
-import { OrvaneRouter } from "../../../util/orvane_router";
 import styles from "./service_activate.module.css";
 
 /**

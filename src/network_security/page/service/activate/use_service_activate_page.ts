@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useNavigator } from "@/platform/navigation";
 import { useProvider, useProviderRead } from "@/utility/provider_tree";
+import { OrvaneRouter } from "../../../common/orvane_router";
 import { sendEvent } from "../../../common/send_event";
 import { useStreamValue } from "../../../common/use_stream_value";
 import type { CAGroupItemModel } from "../../../database/ca_group_model";
 import type { ServiceActivateModel } from "../../../database/service_activate_model";
 import { SOC_LIST_EMPTY } from "../../../database/service_activate_repository";
-import { OrvaneRouter } from "../../../util/orvane_router";
 import { SessionChannelProvider } from "../../sessionchannel/session_channel_provider";
 import {
   ServiceActivatePageContent,

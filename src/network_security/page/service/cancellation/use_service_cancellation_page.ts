@@ -1,9 +1,9 @@
 import { useRef } from "react";
 import { useNavigator, useRoute } from "@/platform/navigation";
 import { useProvider } from "@/utility/provider_tree";
+import { NetworkSecurityRouteName, OrvaneRouter } from "../../../common/orvane_router";
 import { sendEvent } from "../../../common/send_event";
 import { CAGroupItemModel } from "../../../database/ca_group_model";
-import { NetworkSecurityRouteName, OrvaneRouter } from "../../../util/orvane_router";
 import {
   ServiceCancellationPageContent,
   ServiceCancellationProvider,

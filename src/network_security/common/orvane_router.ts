@@ -16,9 +16,9 @@ import type { CAGroupItemModel } from "../database/ca_group_model";
 import { OrvaneBottomSheet, OrvaneBottomSheetType } from "../res/components/orvane_bottom_sheet";
 import type { OrvaneTheme } from "../res/orvane_theme";
 import { Textbooks } from "../res/textbooks";
+import { NetworkSecurityHostBridge } from "../util/ns_host_bridge";
 import { NetworkSecurityRouteName, type NetworkSecurityRouteNameName } from "./network_security_route_name";
 import type { NetworkSecurityRouteParams } from "./network_security_route_params";
-import { NetworkSecurityHostBridge } from "./ns_host_bridge";
 
 export { NetworkSecurityRouteName, type NetworkSecurityRouteNameName };
 

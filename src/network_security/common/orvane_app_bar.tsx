@@ -4,10 +4,10 @@ import { AppBarSize } from "@/orvane_ui_kit/src/res/dimens";
 import { Glyphs } from "@/orvane_ui_kit/src/util/glyph";
 import { useNavigator } from "@/platform/navigation";
 import { useListenable } from "@/utility/use_listenable";
-import { OrvaneRouter } from "../../util/orvane_router";
-import { nsTextClass } from "../ns_screen_properties";
-import { nsColorVar } from "../orvane_color";
-import { Textbooks } from "../textbooks";
+import { nsTextClass } from "../res/ns_screen_properties";
+import { nsColorVar } from "../res/orvane_color";
+import { Textbooks } from "../res/textbooks";
+import { OrvaneRouter } from "./orvane_router";
 
 /** The back arrow of the app bar. */
 export function OrvaneAppBarIcon(props: { leadingFunction: () => void }) {
