@@ -25,6 +25,7 @@ module.exports = {
     layer("vas", ["platform", "utility", "orvane_network_kit", "core", "orvane_ui_kit", "vas", "assets"]),
     layer("kova", ["platform", "utility", "orvane_network_kit", "core", "orvane_ui_kit", "kova", "assets"]),
     layer("network_security", ["platform", "utility", "core", "orvane_ui_kit", "network_security", "assets"]),
+    ...require("./lint/layers/network_security.cjs"),
   ],
   options: {
     doNotFollow: { path: "node_modules" },
