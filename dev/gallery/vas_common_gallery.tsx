@@ -11,6 +11,7 @@ import { ErrorBody } from "../../src/vas/common/error_body";
 import { ErrorPage } from "../../src/vas/common/error_page";
 import { LoadingBody } from "../../src/vas/common/loading_body";
 import { MapInfoBox } from "../../src/vas/common/map_info_box";
+import { MapInfoModel } from "../../src/vas/common/map_info_model";
 import { MultiPageAlertDialog } from "../../src/vas/common/multi_page_alert_dialog";
 import { OrvaneAlertDialog } from "../../src/vas/common/orvane_alert_dialog";
 import { OrvaneAppBar } from "../../src/vas/common/orvane_app_bar";
@@ -23,7 +24,6 @@ import { OrvaneTextInputField } from "../../src/vas/common/orvane_text_input_fie
 import { RadioItem } from "../../src/vas/common/radio_item";
 import { SearchableInputBoxItem } from "../../src/vas/common/searchable_input_box_item";
 import { InternationalRegistrationCodeModel } from "../../src/vas/database/international_registration_code_model";
-import { MapInfoModel } from "../../src/vas/feature/repository/parking/map_info_model";
 import { OrvaneDimens, useOrvaneColor, useOrvaneViewContext } from "../../src/vas/res";
 import { RouteLocator } from "../../src/vas/singleton/route_locator";
 

@@ -5,17 +5,17 @@ import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
 import { setUpVasAssets, testVehicle, vasLoggedIn } from "../../../src/vas/api/testing/vas_gateway";
 import { vasAccountInfoRepository } from "../../../src/vas/database/key_value_repositories";
 import {
+  LimitedPurchasedTicket,
+  type YearlyPurchasedTicket,
+} from "../../../src/vas/database/purchased_ticket";
+import {
   highwayInfoRepository,
   highwayTransactionRepository,
 } from "../../../src/vas/database/single_value_repositories";
-import {
-  LimitedPurchasedTicket,
-  type YearlyPurchasedTicket,
-} from "../../../src/vas/feature/repository/stickers/purchased_ticket";
-import { setPurchaseSucceeded } from "../../../src/vas/feature/view/sticker/provider/purchase_succeeded";
 import { StickerProvider } from "../../../src/vas/feature/view/sticker/provider/sticker_provider";
 import { toPurchasedTickets } from "../../../src/vas/feature/view/sticker/sticker_info/mappers/stickers_mappers";
 import { DashboardLocator } from "../../../src/vas/singleton/dashboard_locator";
+import { setPurchaseSucceeded } from "../../../src/vas/singleton/purchase_succeeded";
 import { type RunningGateway, startGateway } from "../server";
 
 let gw: RunningGateway;

@@ -14,7 +14,6 @@ import {
 import { setUpVasAssets, testVehicle, vasLoggedIn } from "../../../src/vas/api/testing/vas_gateway";
 import { ParkingStatus } from "../../../src/vas/api/vas_enums";
 import { currentParkingRepository } from "../../../src/vas/database/key_value_repositories";
-import { sharedPredictionEnabledStream } from "../../../src/vas/feature/provider/parking/parking_prediction_enabled";
 import {
   NoMatchingVehicleError,
   NoZoneSelectedError,
@@ -22,6 +21,7 @@ import {
   ParkingTransactionProvider,
 } from "../../../src/vas/feature/provider/parking/parking_transaction_provider";
 import { ParkingZoneProvider } from "../../../src/vas/feature/provider/parking/parking_zone_provider";
+import { sharedPredictionEnabledStream } from "../../../src/vas/singleton/parking_prediction_enabled";
 import { type RunningGateway, startGateway } from "../server";
 
 let gw: RunningGateway;

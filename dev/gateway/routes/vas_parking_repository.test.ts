@@ -15,10 +15,10 @@ import { setUpVasAssets, testVehicle, vasLoggedIn } from "../../../src/vas/api/t
 import { TrafficInfoRequestBatch } from "../../../src/vas/api/traffic_info_request";
 import { ParkingTransactionStartFrom } from "../../../src/vas/api/vas_enums";
 import { ErrorHint } from "../../../src/vas/common/error_type";
+import { ClosedParkingZoneModel } from "../../../src/vas/database/closed_parking_zone_model";
 import { currentParkingRepository } from "../../../src/vas/database/key_value_repositories";
 import { ParkingZoneProvider } from "../../../src/vas/feature/provider/parking/parking_zone_provider";
 import { ClosedParkingPaymentStartingModel } from "../../../src/vas/feature/repository/parking/closed_parking_payment_starting_model";
-import { ClosedParkingZoneModel } from "../../../src/vas/feature/repository/parking/closed_parking_zone_model";
 import { ParkingRepositoryImpl } from "../../../src/vas/feature/repository/parking/parking_repository_impl";
 import { SSPStartParkingParams } from "../../../src/vas/feature/repository/parking/ssp_start_parking_params";
 import { WrappedSubscriptionModel } from "../../../src/vas/feature/repository/parking/wrapped_subscription_model";

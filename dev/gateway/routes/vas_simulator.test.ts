@@ -11,6 +11,7 @@ import { OffsiteParkingRequestBatch } from "../../../src/vas/api/offsite_parking
 import { ParkingInfo } from "../../../src/vas/api/parking_info";
 import { ParkingInfoRequestBatch } from "../../../src/vas/api/parking_info_request";
 import type { ParkingZone } from "../../../src/vas/api/parking_zone";
+import type { PredictedStreet } from "../../../src/vas/api/predicted_street";
 import { PurchaseVehicle } from "../../../src/vas/api/purchase_vehicle";
 import { StartAssignmentParkingRequestBatch } from "../../../src/vas/api/start_assignment_parking_request";
 import { StartSSPParkingRequestBatch } from "../../../src/vas/api/start_ssp_parking_request";
@@ -25,10 +26,9 @@ import {
   transactionHistoryYearlyRepository,
   vasAccountInfoRepository,
 } from "../../../src/vas/database/key_value_repositories";
+import { PurchaseTabs } from "../../../src/vas/database/purchase_tabs";
 import { highwayTransactionRepository } from "../../../src/vas/database/single_value_repositories";
-import type { PredictedStreet } from "../../../src/vas/feature/model/parking/predicted_street";
 import { PurchaseRepositoryImpl } from "../../../src/vas/feature/repository/purchase/purchase_repository_impl";
-import { PurchaseTabs } from "../../../src/vas/feature/repository/purchase/purchase_tabs";
 import { ServiceTypeModel } from "../../../src/vas/feature/repository/purchase/service_type_model";
 import { ZoneDetailExtensions } from "../../../src/vas/feature/view/parking_zone/zone_detail_extensions";
 import { ParkingTransactionConverter } from "../../../src/vas/util/parking_transaction_converter";

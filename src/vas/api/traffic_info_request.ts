@@ -6,7 +6,7 @@ import {
 import { ListParserExtension, type PayloadParser } from "@/orvane_network_kit/framework/payload_parser";
 import { RequestBatch, RequestBatchItem } from "@/orvane_network_kit/framework/request_batch";
 import { doubleToString } from "@/platform/lang";
-import { PredictedStreet } from "../feature/model/parking/predicted_street";
+import { PredictedStreet } from "./predicted_street";
 import { trafficInfoPath } from "./vas_paths";
 
 const parser = ListParserExtension.asParser<readonly PredictedStreet[]>(PredictedStreet.fromJsonList);

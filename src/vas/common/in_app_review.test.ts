@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { HostAnswer } from "@/platform/host";
 import { installTestHost, settle, type TestHost } from "@/platform/host/test_hosts";
 import { IN_APP_REVIEW_CHANNEL } from "@/platform/review";
-import { setPurchaseSucceeded } from "@/vas/feature/view/sticker/provider/purchase_succeeded";
+import { setPurchaseSucceeded } from "@/vas/singleton/purchase_succeeded";
 import { inAppRequestReview } from "./in_app_review";
 
 let test: TestHost;

@@ -1,6 +1,6 @@
 import { logger } from "@/platform/log";
 import { InAppReview } from "@/platform/review";
-import { purchaseSucceeded } from "@/vas/feature/view/sticker/provider/purchase_succeeded";
+import { purchaseSucceeded } from "@/vas/singleton/purchase_succeeded";
 
 function report(error: unknown): void {
   logger.debug("IN_APP_REVIEW", `the review was not requested: ${String(error)}`);

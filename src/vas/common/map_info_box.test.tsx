@@ -4,9 +4,9 @@ import { Glyphs } from "@/orvane_ui_kit/src/util/glyph";
 import type { TestHost } from "@/platform/host/test_hosts";
 import { settle } from "@/platform/host/test_hosts";
 import { resolvedStyle } from "@/platform/ui/testing/resolved_style";
-import { MapInfoModel } from "../feature/repository/parking/map_info_model";
 import { OrvaneTheme, OrvaneThemeRoot, ThemeType } from "../res";
 import { MapInfoBox } from "./map_info_box";
+import { MapInfoModel } from "./map_info_model";
 import { hostEvents, setUpVas } from "./testing/render_vas";
 
 let test: TestHost;

@@ -2,10 +2,10 @@ import { useEffect } from "react";
 import { colorProperties } from "@/orvane_ui_kit/src/util/color";
 import { UIGlyph } from "@/orvane_ui_kit/src/util/glyph";
 import { logger } from "@/platform/log";
-import type { MapInfoModel } from "../feature/repository/parking/map_info_model";
 import { orvaneTextClass } from "../res";
 import { MethodChannelLocator } from "../singleton/method_channel_locator";
 import styles from "./map_info_box.module.css";
+import type { MapInfoModel } from "./map_info_model";
 
 /**
  * The information box shown over the parking, zone and vignette maps: the model's icon and text

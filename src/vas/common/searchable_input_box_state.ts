@@ -1,9 +1,9 @@
 import type { TextEditingController } from "@/orvane_ui_kit/src/util/text_editing_controller";
 import { LCState } from "@/utility/lc_state";
+import { ClosedParkingZoneModel } from "../database/closed_parking_zone_model";
 import { InternationalRegistrationCodeModel } from "../database/international_registration_code_model";
 import { VehicleModel } from "../database/vehicle_model";
 import { VehicleTypeModel } from "../database/vehicle_type_model";
-import { ClosedParkingZoneModel } from "../feature/repository/parking/closed_parking_zone_model";
 
 /** What the list shows for an item, and what choosing a country code or a vehicle type writes. */
 export function searchableItemTitle(item: unknown): string {

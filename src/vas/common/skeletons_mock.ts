@@ -1,13 +1,9 @@
 import { registerSingletonReset } from "@/platform/di";
 import { DateTime, Duration } from "@/platform/lang";
 import { InternationalRegistrationCodeModel } from "../database/international_registration_code_model";
+import { BoughtRegion, LimitedPurchasedTicket, YearlyPurchasedTicket } from "../database/purchased_ticket";
 import { VehicleModel } from "../database/vehicle_model";
 import { VehicleTypeModel } from "../database/vehicle_type_model";
-import {
-  BoughtRegion,
-  LimitedPurchasedTicket,
-  YearlyPurchasedTicket,
-} from "../feature/repository/stickers/purchased_ticket";
 
 const IDENTIFIER = "1234567890";
 const PLATE = "KEW576";

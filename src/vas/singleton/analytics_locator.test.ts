@@ -3,8 +3,8 @@ import { installTestHost, type TestHost } from "@/platform/host/test_hosts";
 import { ParkingZone } from "../api/parking_zone";
 import { parkingZoneJson } from "../api/testing/answer_fixtures";
 import { ParkingZoneRepository } from "../database/parking_zone_repository";
-import { sharedPredictionEnabledStream } from "../feature/provider/parking/parking_prediction_enabled";
 import { AnalyticsLocator } from "./analytics_locator";
+import { sharedPredictionEnabledStream } from "./parking_prediction_enabled";
 
 let test: TestHost;
 const analytics = () => AnalyticsLocator.instance;

@@ -1,8 +1,8 @@
 import { lazySingleton } from "@/platform/di";
 import { logger } from "@/platform/log";
 import { ParkingZoneRepository } from "../database/parking_zone_repository";
-import { sharedPredictionEnabledStream } from "../feature/provider/parking/parking_prediction_enabled";
 import { MethodChannelLocator } from "./method_channel_locator";
+import { sharedPredictionEnabledStream } from "./parking_prediction_enabled";
 
 const OK = "OK";
 

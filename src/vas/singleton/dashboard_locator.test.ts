@@ -11,8 +11,8 @@ import { ParkingTransaction } from "../api/parking_transaction";
 import { parkingTransactionJson } from "../api/testing/answer_fixtures";
 import { VasAccountInfoItem } from "../api/vas_account_info_item";
 import { CurrentParkingStatus, VehicleCategory } from "../api/vas_enums";
-import { CurrentParkingModel } from "../feature/repository/dashboard/current_parking_model";
-import { WidgetRestartParam } from "../feature/repository/dashboard/widget_restart_param";
+import { CurrentParkingModel } from "../database/current_parking_model";
+import { WidgetRestartParam } from "../database/widget_restart_param";
 import { ParkingTransactionConverter } from "../util/parking_transaction_converter";
 import { BlockedCategoriesConverter } from "./blocked_categories_converter";
 import {

@@ -9,11 +9,11 @@ import { ParkingDetailsRequestBatch } from "../api/parking_details_request";
 import type { VasAccountInfoItem } from "../api/vas_account_info_item";
 import { errorHintNoData, notAvailable } from "../common/error_type";
 import { backendTime } from "../database/backend_clock";
+import type { CurrentParkingModel } from "../database/current_parking_model";
 import { vasAccountInfoRepository } from "../database/key_value_repositories";
 import type { MobileBalanceModel } from "../database/mobile_balance_model";
-import type { CurrentParkingModel } from "../feature/repository/dashboard/current_parking_model";
+import { WidgetRestartParam } from "../database/widget_restart_param";
 import { DashboardRepositoryImpl } from "../feature/repository/dashboard/dashboard_repository_impl";
-import { WidgetRestartParam } from "../feature/repository/dashboard/widget_restart_param";
 import {
   ParkingLocalRepository,
   startedParkingKey,

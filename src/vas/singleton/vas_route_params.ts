@@ -1,10 +1,10 @@
 import type { NoRouteArguments } from "@/platform/navigation";
+import type { CurrentParkingModel } from "../database/current_parking_model";
+import type { PurchaseModel } from "../database/purchase_model";
+import type { PurchasedTicket } from "../database/purchased_ticket";
+import type { StickerCardType } from "../database/sticker_card_type";
 import type { VehicleModel } from "../database/vehicle_model";
-import type { CurrentParkingModel } from "../feature/repository/dashboard/current_parking_model";
-import type { WidgetRestartParam } from "../feature/repository/dashboard/widget_restart_param";
-import type { PurchaseModel } from "../feature/repository/purchase/purchase_model";
-import type { PurchasedTicket } from "../feature/repository/stickers/purchased_ticket";
-import type { StickerCardType } from "../feature/view/sticker/widgets/sticker_card_type";
+import type { WidgetRestartParam } from "../database/widget_restart_param";
 import type { RouteNameName } from "./route_name";
 
 /** The parking page: the running parking to show, stop or restart, or a widget's restart. */

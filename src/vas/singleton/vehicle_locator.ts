@@ -5,10 +5,10 @@ import { StreamHolder } from "@/utility/stream_holder";
 import { errorHintNoData } from "../common/error_type";
 import type { InternationalRegistrationCodeModel } from "../database/international_registration_code_model";
 import { vasAccountInfoRepository } from "../database/key_value_repositories";
+import { ownVehicles } from "../database/own_vehicles";
 import { VehicleModel } from "../database/vehicle_model";
+import { VehicleRepositoryImpl } from "../database/vehicle_repository_impl";
 import type { VehicleTypeModel } from "../database/vehicle_type_model";
-import { ownVehicles } from "../feature/repository/settings/own_vehicles";
-import { VehicleRepositoryImpl } from "../feature/repository/settings/vehicle_repository_impl";
 
 /** How long a re-fetch shows the loading state before it reads the vehicles. */
 export const VEHICLE_REFETCH_DELAY_MS = 500;

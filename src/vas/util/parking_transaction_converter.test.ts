@@ -4,7 +4,7 @@ import { ParkingTransaction } from "../api/parking_transaction";
 import { parkingTransactionJson } from "../api/testing/answer_fixtures";
 import { edited, type Path } from "../api/testing/reader_checks";
 import { CurrentParkingStatus, ParkingTransactionStartFrom, VehicleCategory } from "../api/vas_enums";
-import { CurrentParkingModel } from "../feature/repository/dashboard/current_parking_model";
+import { CurrentParkingModel } from "../database/current_parking_model";
 import { ParkingTransactionDetailsModel } from "../feature/repository/parking/parking_transaction_details_model";
 import { ParkingZonePriceModel } from "../feature/repository/parking/parking_zone_price_model";
 import { ParkingTransactionConverter } from "./parking_transaction_converter";

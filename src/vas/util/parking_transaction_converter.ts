@@ -2,7 +2,7 @@ import { type DateTime, Duration, StateError } from "@/platform/lang";
 import { formatDate } from "@/utility/date_formatter";
 import type { ParkingTransaction } from "../api/parking_transaction";
 import { CurrentParkingStatus, ParkingStatus, type ParkingTransactionStartFrom } from "../api/vas_enums";
-import { CurrentParkingModel } from "../feature/repository/dashboard/current_parking_model";
+import { CurrentParkingModel } from "../database/current_parking_model";
 import { ParkingTransactionDetailsModel } from "../feature/repository/parking/parking_transaction_details_model";
 import { Common } from "./common";
 import { UIUtils } from "./ui_utils";

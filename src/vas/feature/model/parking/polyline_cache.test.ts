@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { DateTime } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import { LatLon, LatLonBounds } from "@/vas/util/lat_lon";
+import { ParkingOccupancy, PredictedStreet } from "../../../api/predicted_street";
 import { PolylineCache } from "./polyline_cache";
-import { ParkingOccupancy, PredictedStreet } from "./predicted_street";
 
 let nowMs = 0;
 const advance = (ms: number) => {

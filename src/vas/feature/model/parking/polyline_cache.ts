@@ -3,7 +3,7 @@ import { DateTime } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import { LatLonBounds } from "@/vas/util/lat_lon";
 import type { MapPolyline } from "@/vas/util/map_shapes";
-import { type PredictedStreet, parkingOccupancyColor } from "./predicted_street";
+import { type PredictedStreet, parkingOccupancyColor } from "../../../api/predicted_street";
 
 /** A cached line is rebuilt once it is this many whole seconds old, so new colours show. */
 const MAX_AGE_S = 61;

@@ -8,7 +8,7 @@ import { MemoryPreferencesBackend, PreferencesStore, setPreferencesForTesting } 
 import { vasAccountInfoItemJson } from "@/vas/api/testing/answer_fixtures";
 import { setUpVasAssets, vasLoggedIn } from "@/vas/api/testing/vas_gateway";
 import { LatLon, LatLonBounds } from "@/vas/util/lat_lon";
-import { sharedPredictionEnabledStream } from "./parking_prediction_enabled";
+import { sharedPredictionEnabledStream } from "../../../singleton/parking_prediction_enabled";
 import { ParkingPredictionProvider } from "./parking_prediction_provider";
 
 const ACCOUNTS = "/quillonappservice/v1/vas/account/info";

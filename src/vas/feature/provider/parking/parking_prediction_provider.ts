@@ -3,13 +3,13 @@ import { DeviceLocation } from "@/platform/location";
 import { logger } from "@/platform/log";
 import { ChangeNotifier } from "@/utility/change_notifier";
 import { StreamHolder } from "@/utility/stream_holder";
+import type { PredictedStreet } from "@/vas/api/predicted_street";
 import { vasAccountInfoRepository } from "@/vas/database/key_value_repositories";
 import { SettingsPrefs, SettingsPrefsKeys } from "@/vas/database/locale/settings_prefs";
-import type { PredictedStreet } from "@/vas/feature/model/parking/predicted_street";
 import { ParkingRepositoryImpl } from "@/vas/feature/repository/parking/parking_repository_impl";
 import { MethodChannelLocator } from "@/vas/singleton/method_channel_locator";
 import { LatLon, LatLonBounds } from "@/vas/util/lat_lon";
-import { sharedPredictionEnabledStream } from "./parking_prediction_enabled";
+import { sharedPredictionEnabledStream } from "../../../singleton/parking_prediction_enabled";
 
 const LOG = "PREDICTION";
 

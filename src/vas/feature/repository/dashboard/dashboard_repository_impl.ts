@@ -9,7 +9,7 @@ import { accountDetailsRepository } from "@/vas/database/single_value_repositori
 import { BlockedCategoriesConverter } from "@/vas/singleton/blocked_categories_converter";
 import { MethodChannelLocator } from "@/vas/singleton/method_channel_locator";
 import { ParkingTransactionConverter } from "@/vas/util/parking_transaction_converter";
-import type { CurrentParkingModel } from "./current_parking_model";
+import type { CurrentParkingModel } from "../../../database/current_parking_model";
 
 /** The VAS home's data source. */
 export interface DashboardRepository {

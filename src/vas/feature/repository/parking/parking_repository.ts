@@ -1,11 +1,11 @@
 import type { DateTime } from "@/platform/lang";
 import type { ParkingTransaction } from "@/vas/api/parking_transaction";
+import type { PredictedStreet } from "@/vas/api/predicted_street";
+import type { CurrentParkingModel } from "@/vas/database/current_parking_model";
 import type { LocationModel } from "@/vas/database/location_model";
 import type { VehicleModel } from "@/vas/database/vehicle_model";
-import type { PredictedStreet } from "@/vas/feature/model/parking/predicted_street";
-import type { CurrentParkingModel } from "@/vas/feature/repository/dashboard/current_parking_model";
+import type { ClosedParkingZoneModel } from "../../../database/closed_parking_zone_model";
 import type { ClosedParkingPaymentStartingModel } from "./closed_parking_payment_starting_model";
-import type { ClosedParkingZoneModel } from "./closed_parking_zone_model";
 import type { CurrentParkingDetailsModel } from "./current_parking_details_model";
 import type { ParkingPeriodModel } from "./parking_period_model";
 import type { ParkingServerTimeModel } from "./parking_server_time_model";

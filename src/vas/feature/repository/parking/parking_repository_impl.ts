@@ -7,6 +7,7 @@ import { as_HHmm } from "@/utility/duration_extensions";
 import { OffsiteParkingRequestBatch } from "@/vas/api/offsite_parking_request";
 import { ParkingDetailsRequestBatch } from "@/vas/api/parking_details_request";
 import type { ParkingTransaction } from "@/vas/api/parking_transaction";
+import type { PredictedStreet } from "@/vas/api/predicted_street";
 import { TrafficInfoRequestBatch } from "@/vas/api/traffic_info_request";
 import {
   ParkingStatus,
@@ -15,24 +16,23 @@ import {
 } from "@/vas/api/vas_enums";
 import { ErrorHint } from "@/vas/common/error_type";
 import { backendTime } from "@/vas/database/backend_clock";
+import type { CurrentParkingModel } from "@/vas/database/current_parking_model";
 import { offsiteZonesRepository } from "@/vas/database/key_value_repositories";
 import { ParkingPrefs } from "@/vas/database/locale/parking_prefs";
 import type { LocationModel } from "@/vas/database/location_model";
 import type { VehicleModel } from "@/vas/database/vehicle_model";
-import type { PredictedStreet } from "@/vas/feature/model/parking/predicted_street";
 import { findCarParkPayment } from "@/vas/feature/provider/parking/parking_look_ups";
 import { ParkingTransactionProvider } from "@/vas/feature/provider/parking/parking_transaction_provider";
-import type { CurrentParkingModel } from "@/vas/feature/repository/dashboard/current_parking_model";
 import { AnalyticsLocator } from "@/vas/singleton/analytics_locator";
 import { MoneyRequests } from "@/vas/util/money_request";
 import { ParkingTransactionConverter } from "@/vas/util/parking_transaction_converter";
 import { UIUtils } from "@/vas/util/ui_utils";
 import { ZoneInfoExtensions } from "@/vas/util/zone_info_extensions";
+import { ClosedParkingZoneModel } from "../../../database/closed_parking_zone_model";
 import {
   type ClosedParkingPaymentStartingModel,
   ClosedParkingPaymentStartType,
 } from "./closed_parking_payment_starting_model";
-import { ClosedParkingZoneModel } from "./closed_parking_zone_model";
 import { CurrentParkingDetailsModel } from "./current_parking_details_model";
 import { ParkingLocalRepository, startedParkingKey } from "./parking_local_repository";
 import { ParkingPeriodModel } from "./parking_period_model";

@@ -1,7 +1,7 @@
 import type { DateTime } from "@/platform/lang";
 import type { ServiceType } from "@/vas/api/vas_enums";
+import type { PurchaseModel } from "../../../database/purchase_model";
 import type { PurchaseDetailsModel } from "./purchase_details_model";
-import type { PurchaseModel } from "./purchase_model";
 
 /** The user's purchase history as the purchase screens read it. None of the calls catches errors. */
 export interface PurchaseRepository {

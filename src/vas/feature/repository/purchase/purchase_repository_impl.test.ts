@@ -6,9 +6,9 @@ import { DateTime } from "@/platform/lang";
 import { parkingTransactionJson, transactionJson } from "@/vas/api/testing/answer_fixtures";
 import { setUpVasAssets, vasLoggedIn } from "@/vas/api/testing/vas_gateway";
 import { ServiceType } from "@/vas/api/vas_enums";
+import { PurchaseTabs } from "../../../database/purchase_tabs";
 import { ParkingZonePriceModel } from "../parking/parking_zone_price_model";
 import { PurchaseRepositoryImpl } from "./purchase_repository_impl";
-import { PurchaseTabs } from "./purchase_tabs";
 import { ServiceTypeModel } from "./service_type_model";
 
 // Runs with TZ=Europe/Budapest.

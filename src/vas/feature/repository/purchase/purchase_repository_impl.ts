@@ -8,8 +8,8 @@ import {
   transactionHistoryYearlyRepository,
 } from "@/vas/database/key_value_repositories";
 import { TransactionConverter } from "@/vas/util/transaction_converter";
+import type { PurchaseModel } from "../../../database/purchase_model";
 import type { PurchaseDetailsModel } from "./purchase_details_model";
-import type { PurchaseModel } from "./purchase_model";
 import type { PurchaseRepository } from "./purchase_repository";
 
 /** Months in a year: the chart's slots. */

@@ -1,4 +1,4 @@
-import type { BoughtRegion } from "./purchased_ticket";
+import type { BoughtRegion } from "../../../database/purchased_ticket";
 
 /**
  * The outcome of a county purchase: the counties bought and those that failed, each in the

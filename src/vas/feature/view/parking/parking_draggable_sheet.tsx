@@ -5,8 +5,8 @@ import { startTimer } from "@/platform/timers";
 import { DraggableSheet, DraggableSheetController } from "@/platform/ui/draggable_sheet";
 import { useProviderRead } from "@/utility/provider_tree";
 import { StreamHolderState, useStreamHolder } from "@/utility/stream_holder";
+import type { WidgetRestartParam } from "@/vas/database/widget_restart_param";
 import { ParkingZoneProvider } from "@/vas/feature/provider/parking/parking_zone_provider";
-import type { WidgetRestartParam } from "@/vas/feature/repository/dashboard/widget_restart_param";
 import { openOnboardingPredictivePage } from "@/vas/feature/view/knowledge_base/onboarding/onboarding_predictive_page";
 import { ParkingProvider } from "@/vas/feature/viewmodel/parking/parking_provider";
 import {

@@ -6,8 +6,8 @@ import { startTimer, type Timer } from "@/platform/timers";
 import { LCState } from "@/utility/lc_state";
 import type { StreamHolder } from "@/utility/stream_holder";
 import type { ParkingZone } from "@/vas/api/parking_zone";
+import type { PredictedStreet } from "@/vas/api/predicted_street";
 import { PolylineCache } from "@/vas/feature/model/parking/polyline_cache";
-import type { PredictedStreet } from "@/vas/feature/model/parking/predicted_street";
 import {
   ParkingPredictionProvider,
   PREDICTION_MIN_ZOOM,

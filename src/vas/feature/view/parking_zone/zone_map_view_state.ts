@@ -5,10 +5,10 @@ import { Brightness } from "@/platform/system_ui";
 import type { ObservableField } from "@/utility/observable_field";
 import type { StreamHolder } from "@/utility/stream_holder";
 import type { ParkingZone } from "@/vas/api/parking_zone";
+import type { PredictedStreet } from "@/vas/api/predicted_street";
 import type { VehicleCategory } from "@/vas/api/vas_enums";
 import type { VehicleModel } from "@/vas/database/vehicle_model";
 import { PolylineCache } from "@/vas/feature/model/parking/polyline_cache";
-import type { PredictedStreet } from "@/vas/feature/model/parking/predicted_street";
 import {
   type ParkingZoneMapInterface,
   ParkingZoneProvider,

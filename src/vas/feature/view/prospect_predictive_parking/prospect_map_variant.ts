@@ -1,5 +1,5 @@
+import type { PredictedStreet } from "@/vas/api/predicted_street";
 import type { PolylineCache } from "@/vas/feature/model/parking/polyline_cache";
-import type { PredictedStreet } from "@/vas/feature/model/parking/predicted_street";
 import type { CameraSetting } from "@/vas/util/camera_setting";
 import type { LatLonBounds } from "@/vas/util/lat_lon";
 import type { MapPolyline } from "@/vas/util/map_shapes";

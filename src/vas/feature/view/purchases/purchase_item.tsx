@@ -1,7 +1,7 @@
 import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
 import { Glyphs, UIGlyph } from "@/orvane_ui_kit/src/util/glyph";
-import type { PurchaseModel } from "@/vas/feature/repository/purchase/purchase_model";
-import { PurchaseTabs } from "@/vas/feature/repository/purchase/purchase_tabs";
+import type { PurchaseModel } from "@/vas/database/purchase_model";
+import { PurchaseTabs } from "@/vas/database/purchase_tabs";
 import { orvaneColorVar, orvaneTextClass } from "@/vas/res";
 import { Common } from "@/vas/util/common";
 import { UIUtils } from "@/vas/util/ui_utils";

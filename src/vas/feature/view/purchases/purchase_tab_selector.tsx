@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { PurchaseTabs } from "@/vas/feature/repository/purchase/purchase_tabs";
+import { PurchaseTabs } from "@/vas/database/purchase_tabs";
 import { orvaneTextClass } from "@/vas/res";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import styles from "./purchases_page.module.css";

@@ -1,5 +1,5 @@
 import type { CssVarColor } from "@/orvane_ui_kit/src/util/color";
-import { PurchaseTabs } from "@/vas/feature/repository/purchase/purchase_tabs";
+import { PurchaseTabs } from "@/vas/database/purchase_tabs";
 import { OrvaneIcon } from "@/vas/res";
 
 /**

@@ -6,7 +6,7 @@ import { Completer } from "@/platform/lang";
 import { resolvedStyle } from "@/platform/ui/testing/resolved_style";
 import { expectNoListenerLeft, listenablesOf } from "@/utility/testing/listener_leaks";
 import { hu } from "@/vas/common/testing/render_vas";
-import { PurchaseModel } from "@/vas/feature/repository/purchase/purchase_model";
+import { PurchaseModel } from "@/vas/database/purchase_model";
 import { ThemeType } from "@/vas/res";
 import { RouteLocator } from "@/vas/singleton/route_locator";
 import { Textbooks } from "@/vas/singleton/textbooks";

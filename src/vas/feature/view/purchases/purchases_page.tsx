@@ -3,7 +3,7 @@ import { DateTime } from "@/platform/lang";
 import { StreamHolderState } from "@/utility/stream_holder";
 import { LoadingBody } from "@/vas/common/loading_body";
 import { OrvaneAppBar } from "@/vas/common/orvane_app_bar";
-import { PurchaseTabs } from "@/vas/feature/repository/purchase/purchase_tabs";
+import { PurchaseTabs } from "@/vas/database/purchase_tabs";
 import { orvaneTextClass } from "@/vas/res";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import { PurchaseDateSelector } from "./purchase_date_selector";

@@ -21,8 +21,8 @@ import { sendScreenView, useScreenView } from "@/vas/common/use_screen_view";
 import { VasScreenName } from "@/vas/common/vas_screen_name";
 import type { InternationalRegistrationCodeModel } from "@/vas/database/international_registration_code_model";
 import { VehicleModel } from "@/vas/database/vehicle_model";
+import { storedPlate } from "@/vas/database/vehicle_repository_impl";
 import type { VehicleTypeModel } from "@/vas/database/vehicle_type_model";
-import { storedPlate } from "@/vas/feature/repository/settings/vehicle_repository_impl";
 import { VasPage } from "@/vas/feature/view/placeholder/vas_page";
 import { ParkingProvider } from "@/vas/feature/viewmodel/parking/parking_provider";
 import {

@@ -8,7 +8,7 @@ import {
   LimitedPurchasedTicket,
   type PurchasedTicket,
   YearlyPurchasedTicket,
-} from "@/vas/feature/repository/stickers/purchased_ticket";
+} from "@/vas/database/purchased_ticket";
 import { StickerProvider } from "./provider/sticker_provider";
 import { toPurchasedTickets } from "./sticker_info/mappers/stickers_mappers";
 import {

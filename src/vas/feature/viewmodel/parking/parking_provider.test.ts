@@ -10,15 +10,15 @@ import { parkingTransactionJson } from "@/vas/api/testing/answer_fixtures";
 import { testVehicle } from "@/vas/api/testing/vas_gateway";
 import { CurrentParkingStatus, VehicleCategory } from "@/vas/api/vas_enums";
 import { ErrorHint } from "@/vas/common/error_type";
+import { CurrentParkingModel } from "@/vas/database/current_parking_model";
 import { LocationModel } from "@/vas/database/location_model";
+import { WidgetRestartParam } from "@/vas/database/widget_restart_param";
 import { BillingPlan, ParkingConditions } from "@/vas/feature/provider/parking/parking_conditions";
 import { ParkingTransactionProvider } from "@/vas/feature/provider/parking/parking_transaction_provider";
 import {
   ParkingZoneBearing,
   ParkingZoneProvider,
 } from "@/vas/feature/provider/parking/parking_zone_provider";
-import { CurrentParkingModel } from "@/vas/feature/repository/dashboard/current_parking_model";
-import { WidgetRestartParam } from "@/vas/feature/repository/dashboard/widget_restart_param";
 import { CurrentParkingDetailsModel } from "@/vas/feature/repository/parking/current_parking_details_model";
 import { ParkingPeriodModel } from "@/vas/feature/repository/parking/parking_period_model";
 import { ParkingTransactionDetailsModel } from "@/vas/feature/repository/parking/parking_transaction_details_model";

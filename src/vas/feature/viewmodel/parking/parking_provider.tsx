@@ -15,12 +15,18 @@ import type { TimeInterval } from "@/vas/api/time";
 import { ProjectedParkingAvailability, type VehicleCategory } from "@/vas/api/vas_enums";
 import { AlertDialogButton, sendButtonClick } from "@/vas/common/alert_dialog_button";
 import { ErrorHint, errorHintNoData } from "@/vas/common/error_type";
+import { MapInfoModel } from "@/vas/common/map_info_model";
+import type { ClosedParkingZoneModel } from "@/vas/database/closed_parking_zone_model";
+import type { CurrentParkingModel } from "@/vas/database/current_parking_model";
 import type { InternationalRegistrationCodeModel } from "@/vas/database/international_registration_code_model";
 import { SettingsPrefs, SettingsPrefsKeys } from "@/vas/database/locale/settings_prefs";
 import { LocationModel } from "@/vas/database/location_model";
 import { ParkingZoneRepository } from "@/vas/database/parking_zone_repository";
 import { VehicleModel } from "@/vas/database/vehicle_model";
+import type { VehicleRepository } from "@/vas/database/vehicle_repository";
+import { VehicleRepositoryImpl } from "@/vas/database/vehicle_repository_impl";
 import type { VehicleTypeModel } from "@/vas/database/vehicle_type_model";
+import type { WidgetRestartParam } from "@/vas/database/widget_restart_param";
 import {
   BillingPlanType,
   type ParkingConditions,
@@ -31,13 +37,9 @@ import {
   type ParkingZoneBearing,
   ParkingZoneProvider,
 } from "@/vas/feature/provider/parking/parking_zone_provider";
-import type { CurrentParkingModel } from "@/vas/feature/repository/dashboard/current_parking_model";
-import type { WidgetRestartParam } from "@/vas/feature/repository/dashboard/widget_restart_param";
 import { ClosedParkingPaymentStartingModel } from "@/vas/feature/repository/parking/closed_parking_payment_starting_model";
-import type { ClosedParkingZoneModel } from "@/vas/feature/repository/parking/closed_parking_zone_model";
 import type { CurrentParkingDetailsModel } from "@/vas/feature/repository/parking/current_parking_details_model";
 import { EditedZoneDetailsModel } from "@/vas/feature/repository/parking/edited_zone_details_model";
-import { MapInfoModel } from "@/vas/feature/repository/parking/map_info_model";
 import type { ParkingRepository } from "@/vas/feature/repository/parking/parking_repository";
 import {
   CANCEL_AHEAD_OF_TIME,
@@ -49,8 +51,6 @@ import { ParkingZoneDetailsModel } from "@/vas/feature/repository/parking/parkin
 import { ParkingZonePriceModel } from "@/vas/feature/repository/parking/parking_zone_price_model";
 import { SSPStartParkingParams } from "@/vas/feature/repository/parking/ssp_start_parking_params";
 import type { WrappedSubscriptionModel } from "@/vas/feature/repository/parking/wrapped_subscription_model";
-import type { VehicleRepository } from "@/vas/feature/repository/settings/vehicle_repository";
-import { VehicleRepositoryImpl } from "@/vas/feature/repository/settings/vehicle_repository_impl";
 import {
   AlertHeaderLooks,
   AlertHeaderOneMinuteWidget,

@@ -8,6 +8,7 @@ import { screenMetrics } from "@/platform/screen";
 import { MemoryPreferencesBackend, PreferencesStore, setPreferencesForTesting } from "@/platform/storage";
 import { testVehicle } from "@/vas/api/testing/vas_gateway";
 import { ParkingTransactionStartFrom } from "@/vas/api/vas_enums";
+import { ClosedParkingZoneModel } from "@/vas/database/closed_parking_zone_model";
 import { InternationalRegistrationCodeModel } from "@/vas/database/international_registration_code_model";
 import { SettingsPrefs, SettingsPrefsKeys } from "@/vas/database/locale/settings_prefs";
 import type { VehicleModel } from "@/vas/database/vehicle_model";
@@ -16,7 +17,6 @@ import {
   ClosedParkingPaymentStartingModel,
   ClosedParkingPaymentStartType,
 } from "@/vas/feature/repository/parking/closed_parking_payment_starting_model";
-import { ClosedParkingZoneModel } from "@/vas/feature/repository/parking/closed_parking_zone_model";
 import { ParkingTransactionDetailsModel } from "@/vas/feature/repository/parking/parking_transaction_details_model";
 import { ParkingZonePriceModel } from "@/vas/feature/repository/parking/parking_zone_price_model";
 import { WrappedSubscriptionModel } from "@/vas/feature/repository/parking/wrapped_subscription_model";

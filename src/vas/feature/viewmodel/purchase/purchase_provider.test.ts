@@ -2,11 +2,11 @@ import { describe, expect, it } from "vitest";
 import { Completer, DateTime } from "@/platform/lang";
 import { StreamHolderState } from "@/utility/stream_holder";
 import { ServiceType } from "@/vas/api/vas_enums";
+import { PurchaseModel } from "@/vas/database/purchase_model";
+import { PurchaseTabs } from "@/vas/database/purchase_tabs";
 import { ParkingZonePriceModel } from "@/vas/feature/repository/parking/parking_zone_price_model";
 import { PurchaseDetailsModel } from "@/vas/feature/repository/purchase/purchase_details_model";
-import { PurchaseModel } from "@/vas/feature/repository/purchase/purchase_model";
 import type { PurchaseRepository } from "@/vas/feature/repository/purchase/purchase_repository";
-import { PurchaseTabs } from "@/vas/feature/repository/purchase/purchase_tabs";
 import { ServiceTypeModel } from "@/vas/feature/repository/purchase/service_type_model";
 import { PurchaseProvider, serviceTypeOfTab } from "./purchase_provider";
 

@@ -4,11 +4,11 @@ import { ChangeNotifier } from "@/utility/change_notifier";
 import { StreamHolder } from "@/utility/stream_holder";
 import { ServiceType } from "@/vas/api/vas_enums";
 import { errorHintNoData } from "@/vas/common/error_type";
+import type { PurchaseModel } from "@/vas/database/purchase_model";
+import { PurchaseTabs } from "@/vas/database/purchase_tabs";
 import type { PurchaseDetailsModel } from "@/vas/feature/repository/purchase/purchase_details_model";
-import type { PurchaseModel } from "@/vas/feature/repository/purchase/purchase_model";
 import type { PurchaseRepository } from "@/vas/feature/repository/purchase/purchase_repository";
 import { PurchaseRepositoryImpl } from "@/vas/feature/repository/purchase/purchase_repository_impl";
-import { PurchaseTabs } from "@/vas/feature/repository/purchase/purchase_tabs";
 import { TransactionConverter } from "@/vas/util/transaction_converter";
 
 /**

@@ -3,8 +3,8 @@ import { logger } from "@/platform/log";
 import { ChangeNotifier } from "@/utility/change_notifier";
 import { StreamHolder } from "@/utility/stream_holder";
 import type { InternationalRegistrationCodeModel } from "@/vas/database/international_registration_code_model";
+import { VehicleRepositoryImpl } from "@/vas/database/vehicle_repository_impl";
 import type { VehicleTypeModel } from "@/vas/database/vehicle_type_model";
-import { VehicleRepositoryImpl } from "@/vas/feature/repository/settings/vehicle_repository_impl";
 import type { VehicleSettingsLists } from "@/vas/singleton/vehicle_locator";
 
 /** What the vehicle form shows: the form, or the result of a save. */

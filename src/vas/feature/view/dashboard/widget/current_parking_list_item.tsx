@@ -2,7 +2,7 @@ import { useEffect, useId, useState } from "react";
 import { UIAssetPicture, warmPictures } from "@/orvane_ui_kit/src/util/asset_picture";
 import { Glyphs, UIGlyph } from "@/orvane_ui_kit/src/util/glyph";
 import { afterNextPaint } from "@/platform/screen";
-import type { CurrentParkingModel } from "@/vas/feature/repository/dashboard/current_parking_model";
+import type { CurrentParkingModel } from "@/vas/database/current_parking_model";
 import { OrvaneIcon } from "@/vas/res";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import { ParkingWidgetByStatus, parkingCardPictures } from "./parking_widget_by_status";

@@ -1,7 +1,7 @@
 import { defineEnum, type EnumOf } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import { CurrentParkingStatus } from "@/vas/api/vas_enums";
-import type { CurrentParkingModel } from "@/vas/feature/repository/dashboard/current_parking_model";
+import type { CurrentParkingModel } from "@/vas/database/current_parking_model";
 import { MethodChannelLocator } from "@/vas/singleton/method_channel_locator";
 import { RouteLocator } from "@/vas/singleton/route_locator";
 import { RouteName } from "@/vas/singleton/route_name";

@@ -7,7 +7,7 @@ import { NavigatorView } from "@/platform/navigation";
 import { StreamHolder, useStreamHolder } from "@/utility/stream_holder";
 import { CurrentParkingStatus, VehicleCategory } from "@/vas/api/vas_enums";
 import { hostEvents, hu, setUpVas } from "@/vas/common/testing/render_vas";
-import { CurrentParkingModel } from "@/vas/feature/repository/dashboard/current_parking_model";
+import { CurrentParkingModel } from "@/vas/database/current_parking_model";
 import { OrvaneTheme, OrvaneThemeRoot, ThemeType } from "@/vas/res";
 import { RouteLocator, type VasRoutePages } from "@/vas/singleton/route_locator";
 import { RouteName } from "@/vas/singleton/route_name";

@@ -1,4 +1,4 @@
-import type { CurrentParkingModel } from "@/vas/feature/repository/dashboard/current_parking_model";
+import type { CurrentParkingModel } from "@/vas/database/current_parking_model";
 import { NoParkingInProgressItem, noParkingInProgressPictures } from "./no_parking_in_progress_item";
 import { ParkingInProgressItem, parkingInProgressPictures } from "./parking_in_progress_item";
 import { parkingCardOf, runParkingAction, sendCardEvent } from "./parking_widget_actions";

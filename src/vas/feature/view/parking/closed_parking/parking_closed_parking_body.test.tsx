@@ -6,11 +6,11 @@ import { MemoryPreferencesBackend, PreferencesStore, setPreferencesForTesting } 
 import { ChangeNotifierProvider, ProviderTree } from "@/utility/provider_tree";
 import { testVehicle } from "@/vas/api/testing/vas_gateway";
 import { hostEvents, hu, renderVasPage, setUpVas } from "@/vas/common/testing/render_vas";
+import { ClosedParkingZoneModel } from "@/vas/database/closed_parking_zone_model";
 import { InternationalRegistrationCodeModel } from "@/vas/database/international_registration_code_model";
 import { SettingsPrefs, SettingsPrefsKeys } from "@/vas/database/locale/settings_prefs";
 import { VehicleTypeModel } from "@/vas/database/vehicle_type_model";
 import { ClosedParkingPaymentStartingModel } from "@/vas/feature/repository/parking/closed_parking_payment_starting_model";
-import { ClosedParkingZoneModel } from "@/vas/feature/repository/parking/closed_parking_zone_model";
 import { WrappedSubscriptionModel } from "@/vas/feature/repository/parking/wrapped_subscription_model";
 import {
   type ClosedParkingVehicles,

@@ -2,7 +2,7 @@ import { useProviderRead } from "@/utility/provider_tree";
 import { StreamHolderState, useStreamHolder } from "@/utility/stream_holder";
 import { ErrorBody } from "@/vas/common/error_body";
 import { SearchableInputBoxItem } from "@/vas/common/searchable_input_box_item";
-import type { ClosedParkingZoneModel } from "@/vas/feature/repository/parking/closed_parking_zone_model";
+import type { ClosedParkingZoneModel } from "@/vas/database/closed_parking_zone_model";
 import {
   ParkingGeolocationSkeleton,
   ParkingInputFieldSkeleton,

@@ -12,8 +12,8 @@ import { OrvaneAlertDialog } from "@/vas/common/orvane_alert_dialog";
 import { OrvaneButtonAccent } from "@/vas/common/orvane_button_accent";
 import { OrvaneButtonBorder } from "@/vas/common/orvane_button_border";
 import { OrvaneButtonTransparent } from "@/vas/common/orvane_button_transparent";
+import type { WidgetRestartParam } from "@/vas/database/widget_restart_param";
 import { BillingPlanType } from "@/vas/feature/provider/parking/parking_conditions";
-import type { WidgetRestartParam } from "@/vas/feature/repository/dashboard/widget_restart_param";
 import {
   LONG_BANNER_MS,
   MapInfoLooks,

@@ -6,7 +6,7 @@ import { ButtonStatus } from "@/orvane_ui_kit/src/button/button";
 import type { TestHost } from "@/platform/host/test_hosts";
 import { hu, setUpVas } from "@/vas/common/testing/render_vas";
 import type { VehicleModel } from "@/vas/database/vehicle_model";
-import { WidgetRestartParam } from "@/vas/feature/repository/dashboard/widget_restart_param";
+import { WidgetRestartParam } from "@/vas/database/widget_restart_param";
 import type { WrappedSubscriptionModel } from "@/vas/feature/repository/parking/wrapped_subscription_model";
 import { ParkingProvider } from "@/vas/feature/viewmodel/parking/parking_provider";
 import { fakeParkingRepository } from "@/vas/feature/viewmodel/parking/testing/parking_fakes";

@@ -6,7 +6,7 @@ import { useProviderRead } from "@/utility/provider_tree";
 import { StreamHolderState, useStreamHolder } from "@/utility/stream_holder";
 import { BlockedCategory } from "@/vas/api/vas_enums";
 import type { VehicleModel } from "@/vas/database/vehicle_model";
-import type { WidgetRestartParam } from "@/vas/feature/repository/dashboard/widget_restart_param";
+import type { WidgetRestartParam } from "@/vas/database/widget_restart_param";
 import type { WrappedSubscriptionModel } from "@/vas/feature/repository/parking/wrapped_subscription_model";
 import { ParkingProvider } from "@/vas/feature/viewmodel/parking/parking_provider";
 import { OrvaneIcon, orvaneColorVar } from "@/vas/res";

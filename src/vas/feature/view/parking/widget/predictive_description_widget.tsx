@@ -1,5 +1,5 @@
 import { colorProperties, cssColor } from "@/orvane_ui_kit/src/util/color";
-import { ParkingOccupancy, parkingOccupancyColor } from "@/vas/feature/model/parking/predicted_street";
+import { ParkingOccupancy, parkingOccupancyColor } from "@/vas/api/predicted_street";
 import { orvaneTextClass } from "@/vas/res";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import styles from "./parking_prediction_toggle.module.css";

@@ -1,6 +1,6 @@
 // Test support of the VAS maps' states: an adapter without a map, and a predicted street.
 import { vi } from "vitest";
-import { PredictedStreet } from "@/vas/feature/model/parking/predicted_street";
+import { PredictedStreet } from "@/vas/api/predicted_street";
 import { CameraSetting } from "@/vas/util/camera_setting";
 import { LatLon, LatLonBounds } from "@/vas/util/lat_lon";
 import { MapControllerAdapter } from "../map_controller_adapter";

@@ -5,8 +5,8 @@ import { DateTime } from "@/platform/lang";
 import { expectNoListenerLeft, listenablesOf } from "@/utility/testing/listener_leaks";
 import { parkingDetailsJson, parkingTransactionJson, zoneInfoJson } from "@/vas/api/testing/answer_fixtures";
 import { hostEvents, hu } from "@/vas/common/testing/render_vas";
-import { PurchaseModel } from "@/vas/feature/repository/purchase/purchase_model";
-import { PurchaseTabs } from "@/vas/feature/repository/purchase/purchase_tabs";
+import { PurchaseModel } from "@/vas/database/purchase_model";
+import { PurchaseTabs } from "@/vas/database/purchase_tabs";
 import { ThemeType } from "@/vas/res";
 import { Textbooks } from "@/vas/singleton/textbooks";
 import {

@@ -1,5 +1,5 @@
 import { roundHalfAwayFromZero } from "@/utility/money_text";
-import { PurchaseTabs } from "@/vas/feature/repository/purchase/purchase_tabs";
+import { PurchaseTabs } from "@/vas/database/purchase_tabs";
 
 /** What an absent parking value shows. */
 export const NOT_AVAILABLE = "N/A";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { DateTime } from "@/platform/lang";
 import { CountyVignette } from "@/vas/api/highway_info";
-import { BoughtRegion } from "@/vas/feature/repository/stickers/purchased_ticket";
+import { BoughtRegion } from "@/vas/database/purchased_ticket";
 import {
   countiesByName,
   countyValidityEndText,

@@ -5,17 +5,18 @@ import type { HttpRequest, HttpResponse } from "@/platform/http";
 import { Completer, DateTime } from "@/platform/lang";
 import { testVehicle } from "@/vas/api/testing/vas_gateway";
 import { VasAccountInfoItem } from "@/vas/api/vas_account_info_item";
-import { VehicleModel } from "@/vas/database/vehicle_model";
-import { VehicleTypeModel } from "@/vas/database/vehicle_type_model";
-import type { VehicleRepository } from "@/vas/feature/repository/settings/vehicle_repository";
 import {
   BoughtRegion,
   LimitedPurchasedTicket,
   type PurchasedTicket,
   YearlyPurchasedTicket,
-} from "@/vas/feature/repository/stickers/purchased_ticket";
+} from "@/vas/database/purchased_ticket";
+import { VehicleModel } from "@/vas/database/vehicle_model";
+import type { VehicleRepository } from "@/vas/database/vehicle_repository";
+import { VehicleTypeModel } from "@/vas/database/vehicle_type_model";
 import { DashboardLocator } from "@/vas/singleton/dashboard_locator";
 import { MethodChannelLocator } from "@/vas/singleton/method_channel_locator";
+import { purchaseSucceeded, setPurchaseSucceeded } from "../../../../singleton/purchase_succeeded";
 import {
   COUNTIES,
   highwayInfo,
@@ -25,7 +26,6 @@ import {
   OTHER_OWN_MSISDN,
   OWN_MSISDN,
 } from "../testing/sticker_fixtures";
-import { purchaseSucceeded, setPurchaseSucceeded } from "./purchase_succeeded";
 import { VignettePreconditionError, VignettePurchaseRefusedError } from "./sticker_errors";
 import { StickerProvider } from "./sticker_provider";
 

@@ -10,28 +10,29 @@ import { HighwayVignettePurchaseItem } from "@/vas/api/highway_vignette_purchase
 import { HighwayVignettePurchaseRequestBatch } from "@/vas/api/highway_vignette_purchase_request";
 import { PurchaseVehicle } from "@/vas/api/purchase_vehicle";
 import { VehicleCategory } from "@/vas/api/vas_enums";
-import {
-  highwayInfoRepository,
-  highwayTransactionRepository,
-} from "@/vas/database/single_value_repositories";
-import type { VehicleModel } from "@/vas/database/vehicle_model";
-import type { VehicleTypeModel } from "@/vas/database/vehicle_type_model";
-import { OwnVehicleStore } from "@/vas/feature/repository/settings/own_vehicles";
-import type { VehicleRepository } from "@/vas/feature/repository/settings/vehicle_repository";
-import { VehicleRepositoryImpl } from "@/vas/feature/repository/settings/vehicle_repository_impl";
-import { CountryStickerModel } from "@/vas/feature/repository/stickers/country_sticker_model";
-import { YearlySortedTicket } from "@/vas/feature/repository/stickers/purchase_status_ticket";
+import { OwnVehicleStore } from "@/vas/database/own_vehicles";
 import {
   BoughtRegion,
   LimitedPurchasedTicket,
   type PurchasedTicket,
   YearlyPurchasedTicket,
-} from "@/vas/feature/repository/stickers/purchased_ticket";
+} from "@/vas/database/purchased_ticket";
+import {
+  highwayInfoRepository,
+  highwayTransactionRepository,
+} from "@/vas/database/single_value_repositories";
+import type { VehicleModel } from "@/vas/database/vehicle_model";
+import type { VehicleRepository } from "@/vas/database/vehicle_repository";
+import { VehicleRepositoryImpl } from "@/vas/database/vehicle_repository_impl";
+import type { VehicleTypeModel } from "@/vas/database/vehicle_type_model";
+import { CountryStickerModel } from "@/vas/feature/repository/stickers/country_sticker_model";
+import { YearlySortedTicket } from "@/vas/feature/repository/stickers/purchase_status_ticket";
 import { DashboardLocator } from "@/vas/singleton/dashboard_locator";
 import { MethodChannelLocator } from "@/vas/singleton/method_channel_locator";
 import { nextYearFirstDay } from "@/vas/util/date_time_x";
 import { MoneyRequests } from "@/vas/util/money_request";
 import { PeriodX } from "@/vas/util/period_x";
+import { purchaseSucceeded, setPurchaseSucceeded } from "../../../../singleton/purchase_succeeded";
 import {
   formatToIso8601WithMillis,
   isCountryVignette,
@@ -41,7 +42,6 @@ import {
 } from "../helper/sticker_helper";
 import { sortByPurchaseDate } from "../history/mappers/sticker_history_mappers";
 import { boughtRegionOf, splitHistory } from "../sticker_info/mappers/stickers_mappers";
-import { purchaseSucceeded, setPurchaseSucceeded } from "./purchase_succeeded";
 import { VignettePreconditionError, VignettePurchaseRefusedError } from "./sticker_errors";
 import { findBoughtVignettes } from "./vignette_look_up";
 import {

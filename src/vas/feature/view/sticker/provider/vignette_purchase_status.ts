@@ -1,8 +1,5 @@
+import type { PurchasedTicket, YearlyPurchasedTicket } from "@/vas/database/purchased_ticket";
 import type { YearlySortedTicket } from "@/vas/feature/repository/stickers/purchase_status_ticket";
-import type {
-  PurchasedTicket,
-  YearlyPurchasedTicket,
-} from "@/vas/feature/repository/stickers/purchased_ticket";
 
 const NO_TYPES: readonly string[] = Object.freeze([]);
 

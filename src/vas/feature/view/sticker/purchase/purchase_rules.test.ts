@@ -1,13 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { DateTime } from "@/platform/lang";
 import type { BlockedCategory } from "@/vas/api/vas_enums";
+import { BoughtRegion, LimitedPurchasedTicket, YearlyPurchasedTicket } from "@/vas/database/purchased_ticket";
 import { WrappedSubscriptionModel } from "@/vas/feature/repository/parking/wrapped_subscription_model";
 import { CountryStickerModel } from "@/vas/feature/repository/stickers/country_sticker_model";
-import {
-  BoughtRegion,
-  LimitedPurchasedTicket,
-  YearlyPurchasedTicket,
-} from "@/vas/feature/repository/stickers/purchased_ticket";
 import { highwayInfo, highwayInfoJson } from "../testing/sticker_fixtures";
 import {
   addAvailableDays,

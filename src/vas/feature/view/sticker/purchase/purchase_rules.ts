@@ -1,12 +1,12 @@
 import { DateTime } from "@/platform/lang";
 import type { HighwayInfo } from "@/vas/api/highway_info";
-import type { WrappedSubscriptionModel } from "@/vas/feature/repository/parking/wrapped_subscription_model";
-import type { CountryStickerModel } from "@/vas/feature/repository/stickers/country_sticker_model";
 import {
   LimitedPurchasedTicket,
   type PurchasedTicket,
   YearlyPurchasedTicket,
-} from "@/vas/feature/repository/stickers/purchased_ticket";
+} from "@/vas/database/purchased_ticket";
+import type { WrappedSubscriptionModel } from "@/vas/feature/repository/parking/wrapped_subscription_model";
+import type { CountryStickerModel } from "@/vas/feature/repository/stickers/country_sticker_model";
 import { isAfterOrEqual, isBeforeOrEqual } from "@/vas/util/date_time_x";
 import { isCountryVignette } from "../helper/sticker_helper";
 

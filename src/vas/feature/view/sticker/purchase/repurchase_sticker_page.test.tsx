@@ -3,14 +3,14 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { DateTime } from "@/platform/lang";
 import { testVehicle } from "@/vas/api/testing/vas_gateway";
 import { openVasPageWithAnyArguments } from "@/vas/common/testing/render_vas";
-import { highwayInfoRepository } from "@/vas/database/single_value_repositories";
-import { WrappedSubscriptionModel } from "@/vas/feature/repository/parking/wrapped_subscription_model";
 import {
   BoughtRegion,
   LimitedPurchasedTicket,
   type PurchasedTicket,
   YearlyPurchasedTicket,
-} from "@/vas/feature/repository/stickers/purchased_ticket";
+} from "@/vas/database/purchased_ticket";
+import { highwayInfoRepository } from "@/vas/database/single_value_repositories";
+import { WrappedSubscriptionModel } from "@/vas/feature/repository/parking/wrapped_subscription_model";
 import { DashboardLocator } from "@/vas/singleton/dashboard_locator";
 import { RouteLocator } from "@/vas/singleton/route_locator";
 import { RouteName } from "@/vas/singleton/route_name";

@@ -5,13 +5,13 @@ import { useProvider, useProviderRead } from "@/utility/provider_tree";
 import { useBlocState } from "@/utility/use_bloc_state";
 import { ErrorPage } from "@/vas/common/error_page";
 import { LoadingPage, LoadingType } from "@/vas/common/loading_body";
-import { highwayInfoRepository } from "@/vas/database/single_value_repositories";
-import type { VehicleModel } from "@/vas/database/vehicle_model";
 import {
   LimitedPurchasedTicket,
   type PurchasedTicket,
   YearlyPurchasedTicket,
-} from "@/vas/feature/repository/stickers/purchased_ticket";
+} from "@/vas/database/purchased_ticket";
+import { highwayInfoRepository } from "@/vas/database/single_value_repositories";
+import type { VehicleModel } from "@/vas/database/vehicle_model";
 import { ParkingProvider } from "@/vas/feature/viewmodel/parking/parking_provider";
 import { DashboardLocator } from "@/vas/singleton/dashboard_locator";
 import { RouteLocator } from "@/vas/singleton/route_locator";

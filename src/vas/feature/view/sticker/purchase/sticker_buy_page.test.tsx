@@ -6,17 +6,17 @@ import { answer } from "@/orvane_network_kit/framework/test_gateway";
 import { Completer, DateTime } from "@/platform/lang";
 import { testVehicle } from "@/vas/api/testing/vas_gateway";
 import { hostEvents, hu, openVasPageWithAnyArguments } from "@/vas/common/testing/render_vas";
-import { WrappedSubscriptionModel } from "@/vas/feature/repository/parking/wrapped_subscription_model";
 import {
   BoughtRegion,
   LimitedPurchasedTicket,
   type PurchasedTicket,
   YearlyPurchasedTicket,
-} from "@/vas/feature/repository/stickers/purchased_ticket";
+} from "@/vas/database/purchased_ticket";
+import { WrappedSubscriptionModel } from "@/vas/feature/repository/parking/wrapped_subscription_model";
 import { DashboardLocator } from "@/vas/singleton/dashboard_locator";
 import { RouteLocator } from "@/vas/singleton/route_locator";
 import { RouteName } from "@/vas/singleton/route_name";
-import { purchaseSucceeded } from "../provider/purchase_succeeded";
+import { purchaseSucceeded } from "../../../../singleton/purchase_succeeded";
 import { highwayInfo, highwayInfoJson, OWN_MSISDN } from "../testing/sticker_fixtures";
 import {
   PAGE_TEST_TIMEOUT_MS,

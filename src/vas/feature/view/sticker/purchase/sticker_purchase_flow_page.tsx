@@ -4,7 +4,7 @@ import { LoadingBody, LoadingType } from "@/vas/common/loading_body";
 import { OrvaneAppBar } from "@/vas/common/orvane_app_bar";
 import { OrvaneButtonAccent } from "@/vas/common/orvane_button_accent";
 import { OrvaneButtonBorder } from "@/vas/common/orvane_button_border";
-import type { BoughtRegion } from "@/vas/feature/repository/stickers/purchased_ticket";
+import type { BoughtRegion } from "@/vas/database/purchased_ticket";
 import { AlertHeaderOneMinuteWidget } from "@/vas/feature/view/parking/alert_header_one_minute_widget";
 import { OrvaneIcon } from "@/vas/res";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";

@@ -12,13 +12,13 @@ import {
   LimitedPurchasedTicket,
   type PurchasedTicket,
   YearlyPurchasedTicket,
-} from "@/vas/feature/repository/stickers/purchased_ticket";
+} from "@/vas/database/purchased_ticket";
 import { RouteLocator } from "@/vas/singleton/route_locator";
 import { RouteName } from "@/vas/singleton/route_name";
 import type { Textbooks } from "@/vas/singleton/textbooks";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
+import { setPurchaseSucceeded } from "../../../../singleton/purchase_succeeded";
 import { vignetteLabel } from "../helper/sticker_helper";
-import { setPurchaseSucceeded } from "../provider/purchase_succeeded";
 import { StickerProvider } from "../provider/sticker_provider";
 import { sendButtonClick } from "../widgets/sticker_analytics";
 import {

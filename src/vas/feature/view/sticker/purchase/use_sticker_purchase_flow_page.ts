@@ -11,7 +11,7 @@ import {
   type BoughtRegion,
   LimitedPurchasedTicket,
   YearlyPurchasedTicket,
-} from "@/vas/feature/repository/stickers/purchased_ticket";
+} from "@/vas/database/purchased_ticket";
 import {
   AlertHeaderLooks,
   AlertHeaderOneMinuteWidget,
@@ -19,7 +19,7 @@ import {
 import { RouteLocator } from "@/vas/singleton/route_locator";
 import type { Textbooks } from "@/vas/singleton/textbooks";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
-import { purchaseSucceeded } from "../provider/purchase_succeeded";
+import { purchaseSucceeded } from "../../../../singleton/purchase_succeeded";
 import { StickerProvider } from "../provider/sticker_provider";
 import { purchaseHolderValues, type VignettePurchaseStatus } from "../provider/vignette_purchase_status";
 import { sendButtonClick, sendModalView } from "../widgets/sticker_analytics";

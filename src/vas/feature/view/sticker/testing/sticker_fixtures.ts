@@ -3,7 +3,7 @@
 import { asJsonObject } from "@/utility/json";
 import { HighwayInfo } from "@/vas/api/highway_info";
 import { HighwayTransaction } from "@/vas/api/highway_transaction";
-import { LimitedPurchasedTicket } from "@/vas/feature/repository/stickers/purchased_ticket";
+import { LimitedPurchasedTicket } from "@/vas/database/purchased_ticket";
 
 export const OWN_MSISDN = "36301234567";
 export const OTHER_OWN_MSISDN = "36209876543";

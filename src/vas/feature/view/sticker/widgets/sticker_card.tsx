@@ -12,7 +12,7 @@ import {
   LimitedPurchasedTicket,
   type PurchasedTicket,
   YearlyPurchasedTicket,
-} from "@/vas/feature/repository/stickers/purchased_ticket";
+} from "@/vas/database/purchased_ticket";
 import { AlertHeaderOneMinuteWidget } from "@/vas/feature/view/parking/alert_header_one_minute_widget";
 import { AlertSimpleDescriptionWidget } from "@/vas/feature/view/parking/alert_simple_description_widget";
 import { ParkingProvider } from "@/vas/feature/viewmodel/parking/parking_provider";
@@ -22,12 +22,12 @@ import { RouteName } from "@/vas/singleton/route_name";
 import type { Textbooks } from "@/vas/singleton/textbooks";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import { Common } from "@/vas/util/common";
+import { StickerCardType } from "../../../../database/sticker_card_type";
 import { vignetteLabel, vignetteNamesContext } from "../helper/sticker_helper";
 import { sendButtonClick } from "./sticker_analytics";
 import styles from "./sticker_card.module.css";
-import { StickerCardType } from "./sticker_card_type";
 
-export { StickerCardType } from "./sticker_card_type";
+export { StickerCardType } from "../../../../database/sticker_card_type";
 
 const LOOK: Record<string, string | undefined> = {
   active: styles.active,

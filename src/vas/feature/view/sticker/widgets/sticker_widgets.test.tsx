@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { DateTime } from "@/platform/lang";
 import { hostEvents, hu } from "@/vas/common/testing/render_vas";
-import { BoughtRegion, YearlyPurchasedTicket } from "@/vas/feature/repository/stickers/purchased_ticket";
+import { BoughtRegion, YearlyPurchasedTicket } from "@/vas/database/purchased_ticket";
 import { RouteLocator } from "@/vas/singleton/route_locator";
 import { RouteName } from "@/vas/singleton/route_name";
 import {

@@ -1,5 +1,5 @@
 import { boneClass } from "@/vas/common/shimmer";
-import type { PurchasedTicket } from "@/vas/feature/repository/stickers/purchased_ticket";
+import type { PurchasedTicket } from "@/vas/database/purchased_ticket";
 import { underBottomBar } from "./blurred_button_background";
 import { EmptyStateSticker, type EmptyStateStickerType } from "./empty_state_sticker";
 import { StickerCard, type StickerCardType } from "./sticker_card";

@@ -1,5 +1,5 @@
 import { Bloc } from "@/utility/bloc";
-import type { VehicleRepository } from "@/vas/feature/repository/settings/vehicle_repository";
+import type { VehicleRepository } from "@/vas/database/vehicle_repository";
 import { type VehicleEvent, VehicleFetchAvailable } from "./vehicle_event";
 import {
   VehicleError,

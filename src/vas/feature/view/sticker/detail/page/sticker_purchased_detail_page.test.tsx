@@ -4,11 +4,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { DateTime } from "@/platform/lang";
 import { hostEvents, hu, openVasPageWithAnyArguments } from "@/vas/common/testing/render_vas";
 import { VasScreenName } from "@/vas/common/vas_screen_name";
-import {
-  BoughtRegion,
-  LimitedPurchasedTicket,
-  YearlyPurchasedTicket,
-} from "@/vas/feature/repository/stickers/purchased_ticket";
+import { BoughtRegion, LimitedPurchasedTicket, YearlyPurchasedTicket } from "@/vas/database/purchased_ticket";
 import { RouteName } from "@/vas/singleton/route_name";
 import {
   PAGE_TEST_TIMEOUT_MS,

@@ -1,6 +1,6 @@
 import { valueEquals } from "@/utility/value_equality";
 import type { HighwayTransaction } from "@/vas/api/highway_transaction";
-import type { PurchasedTicket } from "@/vas/feature/repository/stickers/purchased_ticket";
+import type { PurchasedTicket } from "@/vas/database/purchased_ticket";
 
 /** The states of the vignette history. */
 export abstract class StickerHistoryState {

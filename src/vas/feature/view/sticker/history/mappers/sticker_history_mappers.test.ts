@@ -1,9 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { DateTime, Duration } from "@/platform/lang";
-import {
-  LimitedPurchasedTicket,
-  type PurchasedTicket,
-} from "@/vas/feature/repository/stickers/purchased_ticket";
+import { LimitedPurchasedTicket, type PurchasedTicket } from "@/vas/database/purchased_ticket";
 import { sortByCategories } from "./sticker_history_mappers";
 
 const NOW = Date.UTC(2024, 2, 15, 12, 0);

@@ -1,5 +1,5 @@
 import { DateTime } from "@/platform/lang";
-import type { PurchasedTicket } from "@/vas/feature/repository/stickers/purchased_ticket";
+import type { PurchasedTicket } from "@/vas/database/purchased_ticket";
 import { CategorizedStickers } from "../models/categorized_stickers";
 
 type DateOf = (ticket: PurchasedTicket) => DateTime | null;

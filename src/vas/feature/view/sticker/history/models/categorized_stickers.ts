@@ -1,4 +1,4 @@
-import type { PurchasedTicket } from "@/vas/feature/repository/stickers/purchased_ticket";
+import type { PurchasedTicket } from "@/vas/database/purchased_ticket";
 
 /** Tickets split by validity: running now, ended, and not yet begun. */
 export class CategorizedStickers {

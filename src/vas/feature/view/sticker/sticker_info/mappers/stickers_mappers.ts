@@ -5,7 +5,7 @@ import {
   LimitedPurchasedTicket,
   type PurchasedTicket,
   YearlyPurchasedTicket,
-} from "@/vas/feature/repository/stickers/purchased_ticket";
+} from "@/vas/database/purchased_ticket";
 import { isCountryVignette, isCountyVignette } from "../../helper/sticker_helper";
 
 /** The county transactions of one purchase: one plate, one validity, one transaction id. */
