@@ -1,13 +1,9 @@
 // The simulator's clock, set through its control route, as the VAS back end's answers show it.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type RunningGateway, startGateway } from "./server";
+import { beforeEach, describe, expect, it } from "vitest";
+import { testSimulator } from "./testing/test_simulator";
 
-let gw: RunningGateway;
+const gw = testSimulator({ eachTest: "none" });
 
-beforeAll(async () => {
-  gw = await startGateway();
-});
-afterAll(() => gw.close());
 beforeEach(async () => {
   await setClock(null);
   gw.control.reset();

@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import WebSocket from "ws";
-import { type RunningGateway, startGateway } from "./server";
 import { standaloneTestAccount } from "./test_account";
+import { testSimulator } from "./testing/test_simulator";
 
-let gw: RunningGateway;
-
-beforeAll(async () => {
-  gw = await startGateway();
-});
-afterAll(() => gw.close());
-beforeEach(() => gw.control.reset());
+const gw = testSimulator({ eachTest: "reset" });
 
 interface Answer {
   status: number;

@@ -1,15 +1,11 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { simulatorWelcomeVideoUrl } from "../host/session";
 import { byteRange, welcomeVideoUrl } from "./media";
-import { type RunningGateway, startGateway } from "./server";
+import { testSimulator } from "./testing/test_simulator";
 
-let gw: RunningGateway;
-beforeAll(async () => {
-  gw = await startGateway();
-});
-afterAll(() => gw.close());
+const gw = testSimulator({ eachTest: "none" });
 
 const video = readFileSync(fileURLToPath(new URL("./media/welcome_video.webm", import.meta.url)));
 

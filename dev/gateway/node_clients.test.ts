@@ -1,23 +1,18 @@
 // The Node clients of src/platform against the simulator: what the development host relies on.
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { HttpClientError, headerValue, headerValues } from "../../src/platform/http";
 import { NodeHttpClient } from "../../src/platform/http/node_http_client";
 import { WebSocketConnectError } from "../../src/platform/websocket";
 import { NodeWebSocketClient } from "../../src/platform/websocket/node_websocket_client";
-import { type RunningGateway, startGateway } from "./server";
+import { startGateway } from "./server";
+import { testSimulator } from "./testing/test_simulator";
 
-let gw: RunningGateway;
+const gw = testSimulator({ eachTest: "reset" });
 const http = new NodeHttpClient();
 const sockets = new NodeWebSocketClient();
 const utf8 = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
-
-beforeAll(async () => {
-  gw = await startGateway();
-});
-afterAll(() => gw.close());
-beforeEach(() => gw.control.reset());
 
 describe("NodeHttpClient", () => {
   it("sends method, headers, cookies and body, and keeps every Set-Cookie value apart", async () => {

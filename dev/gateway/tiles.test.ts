@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { MANY_ZONES } from "./generated_fixtures";
-import { type RunningGateway, startGateway } from "./server";
+import { testSimulator } from "./testing/test_simulator";
 
-let gw: RunningGateway;
-
-beforeAll(async () => {
-  gw = await startGateway();
-});
-afterAll(() => gw.close());
-beforeEach(() => gw.control.reset());
+const gw = testSimulator({ eachTest: "reset" });
 
 /** The tile of a point at a zoom, in the usual z/x/y scheme. */
 function tileOf(lat: number, long: number, z: number): string {

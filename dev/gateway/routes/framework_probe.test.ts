@@ -1,5 +1,5 @@
 // The request framework against the simulator over loopback, with the Node clients.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AbstractRequest, HttpMethod } from "../../../src/orvane_network_kit/framework/abstract_request";
 import { ErrorDetails } from "../../../src/orvane_network_kit/framework/error_details";
 import {
@@ -13,25 +13,10 @@ import {
   WSURLNotProvided,
 } from "../../../src/orvane_network_kit/framework/ws_response_manager";
 import { AccountDetailsRequest } from "../../../src/orvane_network_kit/requests/account_details_request";
-import { setHttpClient } from "../../../src/platform/http";
-import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
-import { setWebSocketClient } from "../../../src/platform/websocket";
-import { NodeWebSocketClient } from "../../../src/platform/websocket/node_websocket_client";
 import type { JsonObject } from "../../../src/utility/json";
-import { type RunningGateway, startGateway } from "../server";
+import { testSimulator } from "../testing/test_simulator";
 
-let gw: RunningGateway;
-
-beforeAll(async () => {
-  gw = await startGateway();
-});
-afterAll(() => gw.close());
-
-beforeEach(() => {
-  gw.control.reset();
-  setHttpClient(new NodeHttpClient());
-  setWebSocketClient(new NodeWebSocketClient());
-});
+const gw = testSimulator({ sockets: true });
 
 const objectParser = MapParserExtension.asParser((json: JsonObject) => json);
 

@@ -1,27 +1,15 @@
 // The account the simulator gives for the number chooser and the edit page: several customer
 // accounts, an order and numbers held by the account itself; the nickname a number is given is
 // kept for that login's later answers only.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { OrvaneAccessories } from "../../../src/kova/common/utils/orvane_accessories";
 import { AccountDetailsConverter } from "../../../src/kova/data/shared/account/account_details_converter";
 import { DashboardLegacyRepositoryImpl } from "../../../src/kova/feature/dashboard/dashboard_legacy_repository";
 import { loggedIn } from "../../../src/orvane_network_kit/framework/test_gateway";
 import { AccountDetailsRequestBatch } from "../../../src/orvane_network_kit/requests/account_details_request_batch";
-import { setHttpClient } from "../../../src/platform/http";
-import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
-import { type RunningGateway, startGateway } from "../server";
+import { testSimulator } from "../testing/test_simulator";
 
-let gw: RunningGateway;
-
-beforeAll(async () => {
-  gw = await startGateway();
-});
-afterAll(() => gw.close());
-beforeEach(() => {
-  gw.control.reset();
-  setHttpClient(new NodeHttpClient());
-  loggedIn(gw.host, gw.apiKey, gw.control.issueSession().appsid);
-});
+const gw = testSimulator({ session: loggedIn, eachTest: "logged in" });
 
 async function account() {
   const result = await new AccountDetailsRequestBatch().run();

@@ -1,6 +1,6 @@
 // The account-level after-sales operations, the payment repository, the data source's FAQ and
 // the customer-data store against the simulator; the card-type and expiry tables on their own.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { GatewayApiException } from "../../../src/core/gateway_exception";
 import { customerSubscriptionDataPath } from "../../../src/kova/api/kova_paths";
 import { KovaSettlementStatus } from "../../../src/kova/api/models/kova_subscription_data";
@@ -28,29 +28,16 @@ import { ImmediateBanRepositoryImpl } from "../../../src/kova/feature/immediate_
 import { customerDataStore } from "../../../src/kova/singleton/store_locators";
 import { loggedIn } from "../../../src/orvane_network_kit/framework/test_gateway";
 import type { AccountDetails } from "../../../src/orvane_network_kit/models/account_details";
-import { setHttpClient } from "../../../src/platform/http";
-import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
 import { KOVA_3DS_CHALLENGE_PATH } from "../kova_3ds_challenge";
-import { type RunningGateway, startGateway } from "../server";
+import { testSimulator } from "../testing/test_simulator";
 
-let gw: RunningGateway;
-
-beforeAll(async () => {
-  gw = await startGateway();
-});
-afterAll(() => gw.close());
-beforeEach(() => {
-  gw.control.reset();
-  setHttpClient(new NodeHttpClient());
-  loggedIn(gw.host, gw.apiKey, gw.control.issueSession().appsid);
-});
+const gw = testSimulator({ session: loggedIn, eachTest: "logged in" });
 
 const afterSales = () => new AfterSalesLegacyGatewayDataSourceImpl();
 const repository = () =>
   new AccountRepositoryImpl(new SingleValueRepository<AccountDetails | null>(null), afterSales());
 const relogin = (scenario: string) => {
-  gw.control.seed(scenario);
-  loggedIn(gw.host, gw.apiKey, gw.control.issueSession().appsid);
+  gw.logIn({ scenario });
 };
 
 describe("card types and expiry", () => {

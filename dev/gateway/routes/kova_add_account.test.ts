@@ -1,6 +1,6 @@
 // Attaching a number by SMS code and a customer account by its password: the view model and its
 // repository as the app builds them, against the simulator's SMS-loop and customer-account paths.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import {
   AddAccountOptionEnum,
   AddAccountProvider,
@@ -11,9 +11,7 @@ import { RouteLocator } from "../../../src/kova/singleton/route_locator";
 import type { RouteName } from "../../../src/kova/singleton/route_name";
 import { SessionChannelLocator } from "../../../src/kova/singleton/session_channel_locator";
 import { loggedIn } from "../../../src/orvane_network_kit/framework/test_gateway";
-import { setHttpClient } from "../../../src/platform/http";
-import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
-import { type RunningGateway, startGateway } from "../server";
+import { testSimulator } from "../testing/test_simulator";
 import { SIMULATED_CA_PASSWORD } from "./kova_after_sales";
 
 const SMS_CODE = "246810";
@@ -22,19 +20,16 @@ const AUTHENTICATION = "/federation-identity/quillon/smsloop/authentication";
 const CONFIRMATION = "/federation-identity/quillon/smsloop/confirmation-for-addsubscription";
 const ADD_CA = "/quillonappservice/v1/account-management/customer-account/add";
 
-let gw: RunningGateway;
+const gw = testSimulator({
+  testAccount: { msisdn: "301234567", confirmationCode: SMS_CODE },
+  session: loggedIn,
+});
 let appsid = "";
 let pushed: string[] = [];
 let views: string[] = [];
 
-beforeAll(async () => {
-  gw = await startGateway({ testAccount: { msisdn: "301234567", confirmationCode: SMS_CODE } });
-});
-afterAll(() => gw.close());
 beforeEach(() => {
   vi.restoreAllMocks();
-  gw.control.reset();
-  setHttpClient(new NodeHttpClient());
   login();
   GlobalDataLocator.instance.accountDetails.add(null);
   pushed = [];
@@ -49,9 +44,7 @@ beforeEach(() => {
 });
 
 function login(scenario?: string): void {
-  if (scenario !== undefined) gw.control.seed(scenario);
-  appsid = gw.control.issueSession().appsid;
-  loggedIn(gw.host, gw.apiKey, appsid);
+  appsid = gw.logIn({ scenario });
 }
 
 const requestsTo = (path: string) => gw.control.requests().filter((r) => r.path === path);

@@ -1,6 +1,6 @@
 // The add-on offers view model against the simulator's add-on, roaming, order, cancellation and
 // 3-D Secure paths, with a recording development host and fake timers for its waits.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   type PurchaseOfferModel,
   SOCServiceAvailability,
@@ -11,13 +11,13 @@ import { AddonRepositoryImpl } from "../../../src/kova/data/repositories/aftersa
 import { AccountRepositoryImpl } from "../../../src/kova/data/shared/account/repository/account_repository_impl";
 import { AddOnPurchaseError, type AddOnPurchaseResult } from "../../../src/kova/domain/addons/addon_models";
 import * as addons from "../../../src/kova/domain/addons/addon_use_cases";
-import { Send3dSecureConfirmationUseCase } from "../../../src/kova/domain/shared/account/account_management_use_cases";
-import { Purchase3DSecureResponse } from "../../../src/kova/feature/dashboard/purchase_offer/purchase_3d_secure_response";
+import { Purchase3DSecureResponse } from "../../../src/kova/domain/addons/purchase_3d_secure_response";
 import {
   PurchaseChips,
   PurchaseOfferTabs,
   SOCDetailsState,
-} from "../../../src/kova/feature/dashboard/purchase_offer/purchase_offer_kinds";
+} from "../../../src/kova/domain/addons/purchase_offer_kinds";
+import { Send3dSecureConfirmationUseCase } from "../../../src/kova/domain/shared/account/account_management_use_cases";
 import {
   ORDER_IN_PROGRESS_TEXT_KEY,
   PurchaseOfferProvider,
@@ -29,23 +29,14 @@ import type { AccountDetails } from "../../../src/orvane_network_kit/models/acco
 import { TextEditingController } from "../../../src/orvane_ui_kit/src/util/text_editing_controller";
 import { FROM_NATIVE_METHOD_CHANNEL } from "../../../src/platform/host";
 import { installTestHost, type TestHost } from "../../../src/platform/host/test_hosts";
-import { setHttpClient } from "../../../src/platform/http";
-import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
 import { logger } from "../../../src/platform/log";
 import { KOVA_3DS_CHALLENGE_PATH } from "../kova_3ds_challenge";
-import { type RunningGateway, startGateway } from "../server";
+import { testSimulator } from "../testing/test_simulator";
 
-let gw: RunningGateway;
+const gw = testSimulator({ session: loggedIn, eachTest: "logged in" });
 let test: TestHost;
 
-beforeAll(async () => {
-  gw = await startGateway();
-});
-afterAll(() => gw.close());
 beforeEach(() => {
-  gw.control.reset();
-  setHttpClient(new NodeHttpClient());
-  loggedIn(gw.host, gw.apiKey, gw.control.issueSession().appsid);
   test = installTestHost("development");
   vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ["setTimeout", "clearTimeout"] });
 });

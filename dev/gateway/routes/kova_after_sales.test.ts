@@ -1,7 +1,7 @@
 // The Kova after-sales and account requests against the simulator over loopback: what goes on
 // the wire (method, path, the exact body text) and what the run gives; then the result families,
 // adding a number by SMS code, and the log of bodies that carry secrets.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { ApiException } from "../../../src/core/base_gateway_exception";
 import {
   AddCAToAccountRefused,
@@ -101,28 +101,22 @@ import { KovaConsentSetting } from "../../../src/kova/domain/shared/consent/cons
 import { ErrorDetails } from "../../../src/orvane_network_kit/framework/error_details";
 import { RequestBatchResult } from "../../../src/orvane_network_kit/framework/request_batch_result";
 import { answer, FakeHttpClient, loggedIn } from "../../../src/orvane_network_kit/framework/test_gateway";
-import { setHttpClient } from "../../../src/platform/http";
-import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
 import { DateTime } from "../../../src/platform/lang";
 import { logger } from "../../../src/platform/log";
 import { KOVA_3DS_CHALLENGE_PATH } from "../kova_3ds_challenge";
-import { type RunningGateway, startGateway } from "../server";
+import { testSimulator } from "../testing/test_simulator";
 import { SIMULATED_PASSWORD } from "./kova_after_sales";
 
 /** The code the development settings give the test account, here a test one of its own. */
 const SMS_CODE = "246810";
-let gw: RunningGateway;
+const gw = testSimulator({
+  testAccount: { msisdn: "301234567", confirmationCode: SMS_CODE },
+  session: loggedIn,
+});
 let appsid = "";
 
-beforeAll(async () => {
-  gw = await startGateway({ testAccount: { msisdn: "301234567", confirmationCode: SMS_CODE } });
-});
-afterAll(() => gw.close());
 beforeEach(() => {
-  gw.control.reset();
-  setHttpClient(new NodeHttpClient());
-  appsid = gw.control.issueSession().appsid;
-  loggedIn(gw.host, gw.apiKey, appsid);
+  appsid = gw.logIn();
 });
 
 const P = "/quillonappservice/v1/kova";

@@ -1,34 +1,25 @@
 // The bank-card replacement's payment through the real repository against the simulator: the
 // order with its payment page, the page's pay and cancel, the status after its undecided asks,
 // and the scenarios of an order paid at once, in progress, failed, cancelled and never decided.
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { PaymentPollStatus } from "../../../src/kova/common/model/shared_models";
 import {
   GetPaymentKovaOrderInProgressException,
-  type PaymentRepository,
   PollPaymentStatusException,
 } from "../../../src/kova/data/repository/payment_repository_impl";
 import { configureDependencies, KovaTokens } from "../../../src/kova/di/configure_dependencies";
+import type { PaymentRepository } from "../../../src/kova/domain/payment/payment_repository";
 import { ConnectivityObserver } from "../../../src/kova/singleton/connectivity_observer";
 import { loggedIn } from "../../../src/orvane_network_kit/framework/test_gateway";
 import { registry, resetAllSingletons } from "../../../src/platform/di";
-import { setHttpClient } from "../../../src/platform/http";
-import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
-import { type RunningGateway, startGateway } from "../server";
+import { testSimulator } from "../testing/test_simulator";
 
-let gw: RunningGateway;
-
-beforeAll(async () => {
-  gw = await startGateway();
-});
-afterAll(() => gw.close());
+const gw = testSimulator({ session: loggedIn, eachTest: "none" });
 
 function start(scenario: string | null = null): PaymentRepository {
   resetAllSingletons();
-  gw.control.reset();
-  if (scenario !== null) gw.control.seed(scenario);
-  setHttpClient(new NodeHttpClient());
-  loggedIn(gw.host, gw.apiKey, gw.control.issueSession().appsid);
+  gw.fresh(scenario);
+  gw.logIn();
   configureDependencies(registry);
   vi.spyOn(ConnectivityObserver.instance, "syncOnlineState").mockResolvedValue();
   return registry.get(KovaTokens.PaymentRepository);

@@ -1,7 +1,7 @@
 // The cart manager and the cart repository against the simulator's cart over loopback: the
 // account carts of the scenarios, creation, the later steps, the critical failure, deleting, and
 // concurrent callers making one server cart.
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { SimType } from "../../../src/kova/common/model/cart";
 import { CountryCallingCode } from "../../../src/kova/common/model/country_calling_code";
 import {
@@ -20,7 +20,7 @@ import { CartManager } from "../../../src/kova/data/cart/cart_manager";
 import { CartTokens } from "../../../src/kova/di/cart_tokens";
 import { registerCartServices } from "../../../src/kova/di/configure_dependencies";
 import { GetCartException, MissingCartException } from "../../../src/kova/domain/cart/cart_exceptions";
-import { KycIdCardData } from "../../../src/kova/feature/kyc/kyc_card_data";
+import { KycIdCardData } from "../../../src/kova/domain/kyc/kyc_card_data";
 import { ConnectivityObserver } from "../../../src/kova/singleton/connectivity_observer";
 import { GlobalDataLocator } from "../../../src/kova/singleton/global_data_locator";
 import { GlobalDataRepositoryImpl } from "../../../src/kova/singleton/global_data_repository";
@@ -35,17 +35,10 @@ import {
   TestHeaderProvider,
 } from "../../../src/orvane_network_kit/framework/test_gateway";
 import { registry, resetAllSingletons } from "../../../src/platform/di";
-import { setHttpClient } from "../../../src/platform/http";
-import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
 import { DateTime } from "../../../src/platform/lang";
-import { type RunningGateway, startGateway } from "../server";
+import { testSimulator } from "../testing/test_simulator";
 
-let gw: RunningGateway;
-
-beforeAll(async () => {
-  gw = await startGateway();
-});
-afterAll(() => gw.close());
+const gw = testSimulator({ session: loggedIn, eachTest: "none" });
 
 function withoutUser(): void {
   ApiEnvironment.instance.initialize(
@@ -61,10 +54,8 @@ function withoutUser(): void {
 /** A fresh manager and registry against a fresh simulator, with a logged-in user. */
 function start(scenario: string | null = null, msisdn?: string): CartManager {
   resetAllSingletons();
-  gw.control.reset();
-  if (scenario !== null) gw.control.seed(scenario);
-  setHttpClient(new NodeHttpClient());
-  loggedIn(gw.host, gw.apiKey, gw.control.issueSession({ msisdn }).appsid);
+  gw.fresh(scenario);
+  gw.logIn({ msisdn });
   registerCartServices(registry);
   return CartManager.instance;
 }
@@ -305,7 +296,7 @@ describe("the cart through the repository, and another user", () => {
   it("another user's session: the previous user's cart and SIM type are gone", async () => {
     const manager = start("kova-account-no-cart", "36301111111");
     const previous = await manager.createCart(SimType.eSim);
-    loggedIn(gw.host, gw.apiKey, gw.control.issueSession({ msisdn: "36302222222" }).appsid);
+    gw.logIn({ msisdn: "36302222222" });
     GlobalDataLocator.instance.clearUserData();
     expect([manager.cart, manager.simType]).toEqual([null, null]);
     await expect(manager.ensureCart()).rejects.toThrow("No SIM type provided");

@@ -1,10 +1,12 @@
 // The dashboard's own repository, its rules and allowances, against the simulator and a
 // recording development host.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { ShipmentMPLStatus, ShipmentType } from "../../../src/kova/common/model/delivery_models";
 import { DashboardSubscriptionStatus } from "../../../src/kova/common/model/shared_models";
 import { AfterSalesLegacyGatewayDataSourceImpl } from "../../../src/kova/data/datasources/aftersales/remote/after_sales_legacy_gateway_data_source";
 import { DashboardRepositoryImpl } from "../../../src/kova/data/repositories/aftersales/dashboard_repository_impl";
+import { AllowanceCategoryType } from "../../../src/kova/domain/dashboard/allowance_models";
+import { DashboardContent } from "../../../src/kova/domain/dashboard/dashboard_content";
 import {
   GetAllBankCardsException,
   GetAllSavedCardsNullOrEmptyException,
@@ -28,34 +30,22 @@ import {
   DashboardBankCardExpirationStatus,
 } from "../../../src/kova/domain/shared/account/account_operations";
 import { DashboardLegacyRepositoryImpl } from "../../../src/kova/feature/dashboard/dashboard_legacy_repository";
-import { AllowanceCategoryType } from "../../../src/kova/feature/dashboard/models/allowance_models";
-import { DashboardContent } from "../../../src/kova/feature/dashboard/models/dashboard_content";
 import { ApiEnvironment } from "../../../src/orvane_network_kit/api_environment";
 import { loggedIn } from "../../../src/orvane_network_kit/framework/test_gateway";
 import { FROM_NATIVE_METHOD_CHANNEL } from "../../../src/platform/host";
 import { installTestHost, settle, type TestHost } from "../../../src/platform/host/test_hosts";
-import { setHttpClient } from "../../../src/platform/http";
-import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
 import type { FaultRule } from "../faults";
-import { type RunningGateway, startGateway } from "../server";
+import { testSimulator } from "../testing/test_simulator";
 
-let gw: RunningGateway;
+const gw = testSimulator({ session: loggedIn, eachTest: "logged in" });
 let test: TestHost;
 
-beforeAll(async () => {
-  gw = await startGateway();
-});
-afterAll(() => gw.close());
 beforeEach(() => {
-  gw.control.reset();
-  setHttpClient(new NodeHttpClient());
-  loggedIn(gw.host, gw.apiKey, gw.control.issueSession().appsid);
   test = installTestHost("development");
 });
 
 const login = (scenario: string) => {
-  gw.control.seed(scenario);
-  loggedIn(gw.host, gw.apiKey, gw.control.issueSession().appsid);
+  gw.logIn({ scenario });
 };
 const fault = (rule: FaultRule) => gw.control.setFaults([rule]);
 

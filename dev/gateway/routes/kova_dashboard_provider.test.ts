@@ -1,6 +1,6 @@
 // The dashboard view model as the app builds it, against the simulator's after-sales paths and
 // a recording development host that gives the account and receives the analytics events.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DashboardSubscriptionStatus } from "../../../src/kova/common/model/shared_models";
 import { configureDependencies, KovaTokens } from "../../../src/kova/di/configure_dependencies";
 import type { DashboardProvider } from "../../../src/kova/feature/dashboard/dashboard_provider";
@@ -16,24 +16,15 @@ import { loggedIn } from "../../../src/orvane_network_kit/framework/test_gateway
 import { Registry } from "../../../src/platform/di";
 import { FROM_NATIVE_METHOD_CHANNEL } from "../../../src/platform/host";
 import { installTestHost, settle, type TestHost } from "../../../src/platform/host/test_hosts";
-import { setHttpClient } from "../../../src/platform/http";
-import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
 import { URL_LAUNCHER_CHANNEL } from "../../../src/platform/url_launcher";
 import { KOVA_3DS_CHALLENGE_PATH } from "../kova_3ds_challenge";
-import { type RunningGateway, startGateway } from "../server";
+import { testSimulator } from "../testing/test_simulator";
 
-let gw: RunningGateway;
+const gw = testSimulator({ session: loggedIn, eachTest: "logged in" });
 let test: TestHost;
 let registry: Registry;
 
-beforeAll(async () => {
-  gw = await startGateway();
-});
-afterAll(() => gw.close());
 beforeEach(() => {
-  gw.control.reset();
-  setHttpClient(new NodeHttpClient());
-  loggedIn(gw.host, gw.apiKey, gw.control.issueSession().appsid);
   test = installTestHost("development");
   registry = configureDependencies(new Registry());
 });

@@ -1,6 +1,6 @@
 // The delivery step's view model against the simulator over loopback: the partners of the cart's
 // address, and a typed address sent with PATCH, accepted or refused.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { SimType } from "../../../src/kova/common/model/cart";
 import { DeliveryAddressModel } from "../../../src/kova/common/model/delivery_models";
 import { CartManager } from "../../../src/kova/data/cart/cart_manager";
@@ -15,17 +15,10 @@ import { GlobalDataLocator, NO_DATA } from "../../../src/kova/singleton/global_d
 import { SessionChannelLocator } from "../../../src/kova/singleton/session_channel_locator";
 import { loggedIn } from "../../../src/orvane_network_kit/framework/test_gateway";
 import { registry, resetAllSingletons } from "../../../src/platform/di";
-import { setHttpClient } from "../../../src/platform/http";
-import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
-import { type RunningGateway, startGateway } from "../server";
+import { testSimulator } from "../testing/test_simulator";
 import { ADDRESS_NOT_SERVED } from "./kova_delivery";
 
-let gw: RunningGateway;
-
-beforeAll(async () => {
-  gw = await startGateway();
-});
-afterAll(() => gw.close());
+const gw = testSimulator({ session: loggedIn, eachTest: "none" });
 
 const DELIVERY = "/quillonappservice/v1/kova/delivery-data";
 const debrecen = new DeliveryAddressModel("4024", "Debrecen", "Piac", "utca", "12", "");
@@ -34,10 +27,8 @@ const budapest = new DeliveryAddressModel("1011", "Budapest", "Fő", "utca", "1"
 /** A logged-in user with a physical-SIM cart, and the delivery view model over the simulator. */
 async function start(scenario: string | null = null): Promise<DeliveryProvider> {
   resetAllSingletons();
-  gw.control.reset();
-  if (scenario !== null) gw.control.seed(scenario);
-  setHttpClient(new NodeHttpClient());
-  loggedIn(gw.host, gw.apiKey, gw.control.issueSession().appsid);
+  gw.fresh(scenario);
+  gw.logIn();
   registerCartServices(registry);
   await CartManager.instance.createCart(SimType.physical);
   const serverTime = new GetServerTimeUseCase(

@@ -1,26 +1,17 @@
 // The simulator's documents and FAQ through the app's own data source and documents repository,
 // in their plain form and under each scenario.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { AfterSalesLegacyGatewayDataSourceImpl } from "../../../src/kova/data/datasources/aftersales/remote/after_sales_legacy_gateway_data_source";
 import { DocumentsRepositoryImpl } from "../../../src/kova/data/repositories/aftersales/documents_repository_impl";
 import { DocumentType } from "../../../src/kova/domain/documents/document";
 import { loggedIn } from "../../../src/orvane_network_kit/framework/test_gateway";
 import { installTestHost, type TestHost } from "../../../src/platform/host/test_hosts";
-import { setHttpClient } from "../../../src/platform/http";
-import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
-import { type RunningGateway, startGateway } from "../server";
+import { testSimulator } from "../testing/test_simulator";
 
-let gw: RunningGateway;
+const gw = testSimulator({ session: loggedIn, eachTest: "logged in" });
 let host: TestHost;
 
-beforeAll(async () => {
-  gw = await startGateway();
-});
-afterAll(() => gw.close());
 beforeEach(() => {
-  gw.control.reset();
-  setHttpClient(new NodeHttpClient());
-  loggedIn(gw.host, gw.apiKey, gw.control.issueSession().appsid);
   host = installTestHost("development");
   host.host.setAnswer("writeCacheFile", { result: true });
 });
@@ -28,8 +19,7 @@ beforeEach(() => {
 const source = () => new AfterSalesLegacyGatewayDataSourceImpl();
 const repository = () => new DocumentsRepositoryImpl(source());
 const seed = (scenario: string) => {
-  gw.control.seed(scenario);
-  loggedIn(gw.host, gw.apiKey, gw.control.issueSession().appsid);
+  gw.logIn({ scenario });
 };
 
 describe("the simulated documents", () => {

@@ -1,36 +1,27 @@
 // The identity check's view model against the simulator's cart over loopback: the check's
 // verdict by scenario, the error model it leaves, and the mismatches the identity form marks.
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { SimType } from "../../../src/kova/common/model/cart";
 import { KYCErrorModel, KYCScannedIDModel } from "../../../src/kova/common/model/kyc_models";
 import { CartManager } from "../../../src/kova/data/cart/cart_manager";
 import { registerCartServices } from "../../../src/kova/di/configure_dependencies";
-import { KYCBody } from "../../../src/kova/feature/kyc/kyc_body";
+import { KYCBody } from "../../../src/kova/domain/kyc/kyc_body";
 import { KYCProvider } from "../../../src/kova/feature/kyc/kyc_provider";
-import { KYCScanningLocator } from "../../../src/kova/feature/kyc/kyc_scanning_locator";
 import { ConnectivityObserver } from "../../../src/kova/singleton/connectivity_observer";
 import { GlobalDataLocator } from "../../../src/kova/singleton/global_data_locator";
+import { KYCScanningLocator } from "../../../src/kova/singleton/kyc_scanning_locator";
 import { SessionChannelLocator } from "../../../src/kova/singleton/session_channel_locator";
 import { loggedIn } from "../../../src/orvane_network_kit/framework/test_gateway";
 import { registry, resetAllSingletons } from "../../../src/platform/di";
-import { setHttpClient } from "../../../src/platform/http";
-import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
-import { type RunningGateway, startGateway } from "../server";
+import { testSimulator } from "../testing/test_simulator";
 
-let gw: RunningGateway;
-
-beforeAll(async () => {
-  gw = await startGateway();
-});
-afterAll(() => gw.close());
+const gw = testSimulator({ session: loggedIn, eachTest: "none" });
 
 /** A provider over a fresh simulator with a logged-in user's cart and a typed identity. */
 async function start(scenario: string | null): Promise<KYCProvider> {
   resetAllSingletons();
-  gw.control.reset();
-  if (scenario !== null) gw.control.seed(scenario);
-  setHttpClient(new NodeHttpClient());
-  loggedIn(gw.host, gw.apiKey, gw.control.issueSession({}).appsid);
+  gw.fresh(scenario);
+  gw.logIn();
   registerCartServices(registry);
   vi.spyOn(ConnectivityObserver.instance, "syncOnlineState").mockResolvedValue();
   vi.spyOn(SessionChannelLocator.instance, "sendTAVISEvent").mockImplementation(() => {});

@@ -1,7 +1,7 @@
 // The order summary's machine over the real cart manager and repository against the simulator:
 // the finalized cart, a second finalize, a document's PDF, and the scenarios of a cart refused
 // for good, an incomplete finalize answer and a document without its PDF.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { SimType } from "../../../src/kova/common/model/cart";
 import { CartManager } from "../../../src/kova/data/cart/cart_manager";
 import { CartTokens } from "../../../src/kova/di/cart_tokens";
@@ -27,17 +27,10 @@ import {
 } from "../../../src/kova/ui/order_summary/order_summary_bloc";
 import { loggedIn } from "../../../src/orvane_network_kit/framework/test_gateway";
 import { registry, resetAllSingletons } from "../../../src/platform/di";
-import { setHttpClient } from "../../../src/platform/http";
-import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
 import { Bloc } from "../../../src/utility/bloc";
-import { type RunningGateway, startGateway } from "../server";
+import { testSimulator } from "../testing/test_simulator";
 
-let gw: RunningGateway;
-
-beforeAll(async () => {
-  gw = await startGateway();
-});
-afterAll(() => gw.close());
+const gw = testSimulator({ session: loggedIn, eachTest: "none" });
 
 const FINALIZE = "POST /quillonappservice/v2/kova/shopping-cart/finalize";
 const finalizeCalls = () =>
@@ -48,10 +41,8 @@ const TERMS = new CartFinalizeDocumentModel("Általános szerződési feltétele
 /** A logged-in user with a new eSIM cart that carries its number, and the summary's machine over it. */
 async function summary(scenario: string | null = null) {
   resetAllSingletons();
-  gw.control.reset();
-  if (scenario !== null) gw.control.seed(scenario);
-  setHttpClient(new NodeHttpClient());
-  loggedIn(gw.host, gw.apiKey, gw.control.issueSession().appsid);
+  gw.fresh(scenario);
+  gw.logIn();
   registerCartServices(registry);
   const manager = CartManager.instance;
   const cart = await manager.createCart(SimType.eSim);

@@ -1,7 +1,7 @@
 // The onboarding payment's repository over the real cart manager against the simulator: the
 // order and its payment page, the page's pay and cancel, and the scenarios of a failed first
 // payment, a status never decided and a cart paid already.
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { SimType } from "../../../src/kova/common/model/cart";
 import { PaymentPollStatus } from "../../../src/kova/common/model/shared_models";
 import { CartManager } from "../../../src/kova/data/cart/cart_manager";
@@ -11,23 +11,14 @@ import { checkedPaymentPageAddress } from "../../../src/kova/feature/payment/pay
 import { ConnectivityObserver } from "../../../src/kova/singleton/connectivity_observer";
 import { loggedIn } from "../../../src/orvane_network_kit/framework/test_gateway";
 import { registry, resetAllSingletons } from "../../../src/platform/di";
-import { setHttpClient } from "../../../src/platform/http";
-import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
-import { type RunningGateway, startGateway } from "../server";
+import { testSimulator } from "../testing/test_simulator";
 
-let gw: RunningGateway;
-
-beforeAll(async () => {
-  gw = await startGateway();
-});
-afterAll(() => gw.close());
+const gw = testSimulator({ session: loggedIn, eachTest: "none" });
 
 async function start(scenario: string | null = null): Promise<OnboardingPaymentRepositoryImpl> {
   resetAllSingletons();
-  gw.control.reset();
-  if (scenario !== null) gw.control.seed(scenario);
-  setHttpClient(new NodeHttpClient());
-  loggedIn(gw.host, gw.apiKey, gw.control.issueSession().appsid);
+  gw.fresh(scenario);
+  gw.logIn();
   registerCartServices(registry);
   // The device's network is not the loopback's: the online wait is told the device is online.
   vi.spyOn(ConnectivityObserver.instance, "syncOnlineState").mockResolvedValue();

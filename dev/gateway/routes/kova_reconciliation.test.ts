@@ -1,6 +1,6 @@
 // The identity check's period and the personal data as the simulator serves them, read through
 // the app's own requests and mappers over loopback, in each of the simulator's scenarios.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   DataReconciliationDataError,
   DataReconciliationError,
@@ -23,24 +23,12 @@ import {
 } from "../../../src/kova/data/mappers/self_care_mappers";
 import { DataReconciliationWarningType } from "../../../src/kova/domain/data_reconciliation/data_reconciliation_models";
 import { loggedIn } from "../../../src/orvane_network_kit/framework/test_gateway";
-import { setHttpClient } from "../../../src/platform/http";
-import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
-import { type RunningGateway, startGateway } from "../server";
+import { testSimulator } from "../testing/test_simulator";
 
-let gw: RunningGateway;
-
-beforeAll(async () => {
-  gw = await startGateway({});
-});
-afterAll(() => gw.close());
-beforeEach(() => {
-  gw.control.reset();
-  setHttpClient(new NodeHttpClient());
-});
+const gw = testSimulator({ session: loggedIn });
 
 function login(scenario?: string, msisdn = "36301234567"): void {
-  if (scenario !== undefined) gw.control.seed(scenario);
-  loggedIn(gw.host, gw.apiKey, gw.control.issueSession({ msisdn }).appsid);
+  gw.logIn({ scenario, msisdn });
 }
 
 const lifecycle = async () =>

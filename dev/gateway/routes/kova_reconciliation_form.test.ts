@@ -1,26 +1,14 @@
 // The identity check form's reference data as the simulator serves them, read through the form's
 // own repository over loopback, with the switches that keep the form from starting.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { DataReconciliationFormRepositoryImpl } from "../../../src/kova/data/repositories/aftersales/data_reconciliation_form_repository_impl";
 import { loggedIn } from "../../../src/orvane_network_kit/framework/test_gateway";
-import { setHttpClient } from "../../../src/platform/http";
-import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
-import { type RunningGateway, startGateway } from "../server";
+import { testSimulator } from "../testing/test_simulator";
 
-let gw: RunningGateway;
-
-beforeAll(async () => {
-  gw = await startGateway({});
-});
-afterAll(() => gw.close());
-beforeEach(() => {
-  gw.control.reset();
-  setHttpClient(new NodeHttpClient());
-});
+const gw = testSimulator({ session: loggedIn });
 
 function login(scenario?: string): void {
-  if (scenario !== undefined) gw.control.seed(scenario);
-  loggedIn(gw.host, gw.apiKey, gw.control.issueSession({ msisdn: "36701112233" }).appsid);
+  gw.logIn({ scenario, msisdn: "36701112233" });
 }
 
 const ACCEPTED = ["OPERID", "NPERID", "DLICID", "PASSID"];

@@ -1,7 +1,7 @@
 // Every Kova onboarding, identity-check, consent, server-time and reference request against the
 // simulator over loopback: what goes on the wire (method, path, the exact body text) and that the
 // simulator's answer parses; then the data sources' polls and the account carts of the scenarios.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   ValidatorRequest,
   ValidatorRequestError,
@@ -48,22 +48,10 @@ import { ConsentStatusItem } from "../../../src/kova/domain/shared/consent/conse
 import { LOV_AND_VALIDATOR_KEYS } from "../../../src/kova/singleton/store_locators";
 import type { AbstractRequest } from "../../../src/orvane_network_kit/framework/abstract_request";
 import { loggedIn } from "../../../src/orvane_network_kit/framework/test_gateway";
-import { setHttpClient } from "../../../src/platform/http";
-import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
 import { DateTime } from "../../../src/platform/lang";
-import { type RunningGateway, startGateway } from "../server";
+import { testSimulator } from "../testing/test_simulator";
 
-let gw: RunningGateway;
-
-beforeAll(async () => {
-  gw = await startGateway();
-});
-afterAll(() => gw.close());
-beforeEach(() => {
-  gw.control.reset();
-  setHttpClient(new NodeHttpClient());
-  loggedIn(gw.host, gw.apiKey, gw.control.issueSession().appsid);
-});
+const gw = testSimulator({ session: loggedIn, eachTest: "logged in" });
 
 /** A new cart with an order on it, as the later steps of the onboarding see it. */
 async function cartWithOrder(): Promise<{ cartId: string; orderId: string; paymentId: string }> {

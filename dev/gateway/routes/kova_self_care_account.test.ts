@@ -1,6 +1,6 @@
 // The password change, the removals and the after-sales consents through their repositories
 // against the simulator: what each sends, and what the simulated back end answers and keeps.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { AfterSalesLegacyGatewayDataSourceImpl } from "../../../src/kova/data/datasources/aftersales/remote/after_sales_legacy_gateway_data_source";
 import { ConsentAfterSalesRepositoryImpl } from "../../../src/kova/data/repositories/aftersales/consent_after_sales_repository_impl";
 import { ConsentGroupItemType } from "../../../src/kova/domain/consent/models/consent";
@@ -12,22 +12,14 @@ import {
 import { FormatValidator } from "../../../src/kova/singleton/format_validator";
 import { loggedIn } from "../../../src/orvane_network_kit/framework/test_gateway";
 import { AccountDetailsRequestBatch } from "../../../src/orvane_network_kit/requests/account_details_request_batch";
-import { setHttpClient } from "../../../src/platform/http";
-import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
-import { type RunningGateway, startGateway } from "../server";
+import { testSimulator } from "../testing/test_simulator";
 import { SIMULATED_PASSWORD } from "./kova_after_sales";
 
-let gw: RunningGateway;
-
-beforeAll(async () => {
-  gw = await startGateway();
-});
-afterAll(() => gw.close());
+const gw = testSimulator({ session: loggedIn, eachTest: "none" });
 
 function login(scenario = "default") {
-  gw.control.seed(scenario);
-  setHttpClient(new NodeHttpClient());
-  loggedIn(gw.host, gw.apiKey, gw.control.issueSession().appsid);
+  gw.fresh(scenario);
+  gw.logIn();
 }
 beforeEach(() => login());
 

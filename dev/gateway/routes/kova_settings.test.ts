@@ -1,25 +1,17 @@
 // The settings' log-out on other devices and the server time against the simulator over
 // loopback, with the scenarios that make them fail.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { UtilityLegacyGatewayDataSourceImpl } from "../../../src/kova/data/datasources/utility/remote/utility_legacy_gateway_data_source";
 import { ServerTimeRepositoryImpl } from "../../../src/kova/data/repositories/server_time/server_time_repository_impl";
 import { SettingsRepositoryImpl } from "../../../src/kova/feature/settings/settings_repository";
 import { loggedIn } from "../../../src/orvane_network_kit/framework/test_gateway";
-import { setHttpClient } from "../../../src/platform/http";
-import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
 import { Duration } from "../../../src/platform/lang";
-import { type RunningGateway, startGateway } from "../server";
+import { testSimulator } from "../testing/test_simulator";
 
-let gw: RunningGateway;
+const gw = testSimulator();
 
-beforeAll(async () => {
-  gw = await startGateway();
-});
-afterAll(() => gw.close());
 beforeEach(() => {
-  gw.control.reset();
   gw.control.setClock(null);
-  setHttpClient(new NodeHttpClient());
 });
 
 /** Whether the simulator still knows the session (asked last: the question expires it). */

@@ -1,24 +1,17 @@
 // The Kova standalone mode against the simulator over loopback: the development settings' session,
 // the test account's login with its account details published, the renewal by gateway request and
 // the account details read from the gateway, with the Node clients.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { type EnvUat, parseEnvUat, setEnvUatForTests } from "../../../src/core/build_settings/env_uat";
 import { ApiLocator } from "../../../src/kova/singleton/api_locator";
 import { AssetLocator } from "../../../src/kova/singleton/asset_locator";
 import { GlobalDataLocator } from "../../../src/kova/singleton/global_data_locator";
 import { standaloneInitializer } from "../../../src/kova/singleton/standalone_initializer";
 import { ApiEnvironment, Session } from "../../../src/orvane_network_kit/api_environment";
-import { setHttpClient } from "../../../src/platform/http";
-import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
 import { logger } from "../../../src/platform/log";
-import { type RunningGateway, startGateway } from "../server";
+import { testSimulator } from "../testing/test_simulator";
 
-let gw: RunningGateway;
-
-beforeAll(async () => {
-  gw = await startGateway();
-});
-afterAll(() => gw.close());
+const gw = testSimulator();
 
 function settings(overrides: Record<string, string> = {}): EnvUat {
   const parsed = parseEnvUat({
@@ -35,8 +28,6 @@ function settings(overrides: Record<string, string> = {}): EnvUat {
 
 beforeEach(() => {
   AssetLocator.instance.packagePrefix = "packages/kova/";
-  gw.control.reset();
-  setHttpClient(new NodeHttpClient());
 });
 
 async function until(test: () => boolean, ms = 5000): Promise<void> {

@@ -1,7 +1,7 @@
 // The network-security request framework against the simulator over loopback, with the Node
 // clients: envelopes, the socket redirect, one socket per address, held messages, answers in
 // parts, and the simulator's faults.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   RequestBatch,
   type RequestBatchItems,
@@ -25,27 +25,11 @@ import {
   PartsRequest,
   ProbeRequest,
 } from "../../../src/network_security/api/testing/ns_test_gateway";
-import { setHttpClient } from "../../../src/platform/http";
-import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
-import { setWebSocketClient } from "../../../src/platform/websocket";
-import { NodeWebSocketClient } from "../../../src/platform/websocket/node_websocket_client";
 import type { JsonObject } from "../../../src/utility/json";
 import type { FaultRule } from "../faults";
-import { type RunningGateway, startGateway } from "../server";
+import { testSimulator } from "../testing/test_simulator";
 
-let gw: RunningGateway;
-
-beforeAll(async () => {
-  gw = await startGateway();
-});
-afterAll(() => gw.close());
-
-beforeEach(() => {
-  gw.control.reset();
-  setHttpClient(new NodeHttpClient());
-  setWebSocketClient(new NodeWebSocketClient());
-  nsLoggedIn(gw.host, gw.apiKey, gw.control.issueSession().appsid);
-});
+const gw = testSimulator({ session: nsLoggedIn, sockets: true, eachTest: "logged in" });
 afterEach(() => {
   vi.useRealTimers();
 });

@@ -1,6 +1,6 @@
 // The network-security app's requests against the simulator over loopback: what each sends
 // (method, address, headers, body) and what the app reads from the simulator's answers.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { AbstractRequest } from "../../../src/network_security/api/framework/abstract_request";
 import type { RequestBatch } from "../../../src/network_security/api/framework/request_batch";
 import { SuccessPhase } from "../../../src/network_security/api/framework/request_batch_result";
@@ -68,25 +68,9 @@ import {
 } from "../../../src/network_security/api/requests/request_vocabulary";
 import { TextbookBatch, TextbookRequest } from "../../../src/network_security/api/requests/textbook_request";
 import { nsLoggedIn } from "../../../src/network_security/api/testing/ns_test_gateway";
-import { setHttpClient } from "../../../src/platform/http";
-import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
-import { setWebSocketClient } from "../../../src/platform/websocket";
-import { NodeWebSocketClient } from "../../../src/platform/websocket/node_websocket_client";
-import { type RunningGateway, startGateway } from "../server";
+import { testSimulator } from "../testing/test_simulator";
 
-let gw: RunningGateway;
-
-beforeAll(async () => {
-  gw = await startGateway();
-});
-afterAll(() => gw.close());
-
-beforeEach(() => {
-  gw.control.reset();
-  setHttpClient(new NodeHttpClient());
-  setWebSocketClient(new NodeWebSocketClient());
-  nsLoggedIn(gw.host, gw.apiKey, gw.control.issueSession().appsid);
-});
+const gw = testSimulator({ session: nsLoggedIn, sockets: true, eachTest: "logged in" });
 
 const CA = "1.20394857";
 const ACTIVE = "36301234567";

@@ -1,6 +1,6 @@
 // The network-security repositories against the simulator over loopback: which requests a
 // screen's ask sends, what is shared or kept, and how failures end.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RequestBatchResult } from "../../../src/network_security/api/framework/request_batch_result";
 import { WsConnectionClosedError } from "../../../src/network_security/api/framework/ws_payload_provider";
 import { WsPayloadPartMissingError } from "../../../src/network_security/api/models/network_security_settings_wrapper";
@@ -30,30 +30,18 @@ import {
   ServiceCancellationProvider,
   ServiceCancellationStatus,
 } from "../../../src/network_security/page/service/cancellation/service_cancellation_provider";
-import { setHttpClient } from "../../../src/platform/http";
-import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
-import { setWebSocketClient } from "../../../src/platform/websocket";
-import { NodeWebSocketClient } from "../../../src/platform/websocket/node_websocket_client";
-import { type RunningGateway, startGateway } from "../server";
+import { testSimulator } from "../testing/test_simulator";
 
-let gw: RunningGateway;
-
-beforeAll(async () => {
-  gw = await startGateway();
-});
-afterAll(() => gw.close());
+const gw = testSimulator({ session: nsLoggedIn, sockets: true });
 
 beforeEach(() => {
-  gw.control.reset();
   seenBefore = 0;
-  setHttpClient(new NodeHttpClient());
-  setWebSocketClient(new NodeWebSocketClient());
 });
 afterEach(() => {
   vi.useRealTimers();
 });
 
-const session = () => nsLoggedIn(gw.host, gw.apiKey, gw.control.issueSession().appsid);
+const session = () => gw.logIn();
 
 const P = "/quillonappservice/v1/network-security";
 const CA1 = "1.20394857";

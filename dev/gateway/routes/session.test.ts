@@ -1,5 +1,5 @@
 // The login chain, the session renewal and the batches against the simulator over loopback.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   ApiEnvironment,
   AuthorizationSessionAccessLevel,
@@ -25,11 +25,9 @@ import {
   OTPAuthenticateRequest,
   OTPConfirmationRequest,
 } from "../../../src/orvane_network_kit/requests/otp_login_requests";
-import { setHttpClient } from "../../../src/platform/http";
-import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
-import { type RunningGateway, startGateway } from "../server";
 import type { LoggedRequest } from "../state";
 import { standaloneTestAccount } from "../test_account";
+import { testSimulator } from "../testing/test_simulator";
 
 const AUTHORIZATION = "/federation-identity/quillon/smsloop/authorization";
 const AUTHENTICATION = "/federation-identity/quillon/smsloop/authentication";
@@ -40,17 +38,7 @@ const ACCOUNT = "/quillonappservice/v1/account-management/account";
 const account = standaloneTestAccount();
 const MSISDN = `+36${account.msisdn}`;
 
-let gw: RunningGateway;
-
-beforeAll(async () => {
-  gw = await startGateway();
-});
-afterAll(() => gw.close());
-
-beforeEach(() => {
-  gw.control.reset();
-  setHttpClient(new NodeHttpClient());
-});
+const gw = testSimulator();
 
 /** A standalone start: the test account's credentials and a base level on the simulator. */
 function standalone(

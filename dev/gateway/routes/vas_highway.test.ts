@@ -1,8 +1,6 @@
 // The simulator's vignettes through the module's own state holder and history reading, over loopback.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { setHttpClient } from "../../../src/platform/http";
-import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
-import { setUpVasAssets, testVehicle, vasLoggedIn } from "../../../src/vas/api/testing/vas_gateway";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setUpVasAssets, testVehicle, vasLoggedIn } from "../../../src/vas/singleton/testing/vas_gateway";
 import { vasAccountInfoRepository } from "../../../src/vas/database/key_value_repositories";
 import {
   LimitedPurchasedTicket,
@@ -14,21 +12,15 @@ import {
 } from "../../../src/vas/database/single_value_repositories";
 import { StickerProvider } from "../../../src/vas/feature/view/sticker/provider/sticker_provider";
 import { toPurchasedTickets } from "../../../src/vas/feature/view/sticker/sticker_info/mappers/stickers_mappers";
-import { DashboardLocator } from "../../../src/vas/singleton/dashboard_locator";
+import { DashboardLocator } from "../../../src/vas/feature/viewmodel/dashboard/dashboard_locator";
 import { setPurchaseSucceeded } from "../../../src/vas/singleton/purchase_succeeded";
-import { type RunningGateway, startGateway } from "../server";
+import { testSimulator } from "../testing/test_simulator";
 
-let gw: RunningGateway;
+const gw = testSimulator({ session: vasLoggedIn });
 let provider: StickerProvider;
 
-beforeAll(async () => {
-  gw = await startGateway();
-});
-afterAll(() => gw.close());
 beforeEach(() => {
   setUpVasAssets();
-  gw.control.reset();
-  setHttpClient(new NodeHttpClient());
   provider = new StickerProvider();
 });
 afterEach(() => {
@@ -39,8 +31,7 @@ const MSISDN = "36301234567";
 
 /** Logs in, and publishes the user's numbers as the home does. */
 async function login(scenario = "default"): Promise<void> {
-  gw.control.seed(scenario);
-  vasLoggedIn(gw.host, gw.apiKey, gw.control.issueSession().appsid);
+  gw.logIn({ scenario });
   DashboardLocator.instance.wrapSubscriptions(await vasAccountInfoRepository().getList());
 }
 

@@ -1,6 +1,6 @@
 // Every money request of the VAS app whose answer is lost, against the simulator: what the user is
 // shown, how many operations the simulator carried out, and what trying again does.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HostTimeoutError } from "../../../src/platform/host/errors";
 import { installTestHost, type TestHost } from "../../../src/platform/host/test_hosts";
 import {
@@ -18,7 +18,7 @@ import {
   PreferencesStore,
   setPreferencesForTesting,
 } from "../../../src/platform/storage";
-import { setUpVasAssets, testVehicle, vasLoggedIn } from "../../../src/vas/api/testing/vas_gateway";
+import { setUpVasAssets, testVehicle, vasLoggedIn } from "../../../src/vas/singleton/testing/vas_gateway";
 import {
   currentParkingRepository,
   vasAccountInfoRepository,
@@ -30,11 +30,11 @@ import { StickerProvider } from "../../../src/vas/feature/view/sticker/provider/
 import { ParkingPageState } from "../../../src/vas/feature/viewmodel/parking/parking_page_state";
 import { ParkingProvider } from "../../../src/vas/feature/viewmodel/parking/parking_provider";
 import { FakeParkingNavigation } from "../../../src/vas/feature/viewmodel/parking/testing/parking_fakes";
-import { DashboardLocator } from "../../../src/vas/singleton/dashboard_locator";
+import { DashboardLocator } from "../../../src/vas/feature/viewmodel/dashboard/dashboard_locator";
 import { VehicleLocator } from "../../../src/vas/singleton/vehicle_locator";
-import { ParkingTransactionConverter } from "../../../src/vas/util/parking_transaction_converter";
+import { ParkingTransactionConverter } from "../../../src/vas/feature/repository/parking/parking_transaction_converter";
 import type { FaultRule } from "../faults";
-import { type RunningGateway, startGateway } from "../server";
+import { testSimulator } from "../testing/test_simulator";
 
 const MSISDN = "36301234567";
 const POSITION = { latitude: 47.5027, longitude: 19.0603, accuracy: 8 };
@@ -42,7 +42,7 @@ const page = { mounted: true };
 /** The module gives up on an answer after this long (the host's limit, shortened). */
 const TIME_OUT_MS = 150;
 
-let gw: RunningGateway;
+const gw = testSimulator({ session: vasLoggedIn, eachTest: "reset" });
 let host: TestHost;
 let device: DevDeviceServices;
 let parking: ParkingProvider;
@@ -86,13 +86,8 @@ class TimingOutClient implements HttpClient {
   }
 }
 
-beforeAll(async () => {
-  gw = await startGateway();
-});
-afterAll(() => gw.close());
 beforeEach(() => {
   setUpVasAssets();
-  gw.control.reset();
   timingOut = null;
   setHttpClient(new TimingOutClient());
   host = installTestHost("development");
@@ -113,8 +108,7 @@ afterEach(() => {
 });
 
 async function login(): Promise<void> {
-  gw.control.seed("default");
-  vasLoggedIn(gw.host, gw.apiKey, gw.control.issueSession().appsid);
+  gw.logIn({ scenario: "default" });
   DashboardLocator.instance.wrapSubscriptions(await vasAccountInfoRepository().getList());
   vi.spyOn(DashboardLocator.instance, "getCurrentParkingList").mockResolvedValue();
   vi.spyOn(DashboardLocator.instance, "getMobileBalance").mockResolvedValue();

@@ -1,17 +1,15 @@
 // The parking transaction controller against the simulator over loopback: what each start, restart
 // and stop gives back and which analytics event reaches the host (through the development
 // transport's recorded calls).
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { installTestHost, type TestHost } from "../../../src/platform/host/test_hosts";
-import { setHttpClient } from "../../../src/platform/http";
-import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
 import { DateTime, Duration } from "../../../src/platform/lang";
 import {
   MemoryPreferencesBackend,
   PreferencesStore,
   setPreferencesForTesting,
 } from "../../../src/platform/storage";
-import { setUpVasAssets, testVehicle, vasLoggedIn } from "../../../src/vas/api/testing/vas_gateway";
+import { setUpVasAssets, testVehicle, vasLoggedIn } from "../../../src/vas/singleton/testing/vas_gateway";
 import { ParkingStatus } from "../../../src/vas/api/vas_enums";
 import { currentParkingRepository } from "../../../src/vas/database/key_value_repositories";
 import {
@@ -22,20 +20,14 @@ import {
 } from "../../../src/vas/feature/provider/parking/parking_transaction_provider";
 import { ParkingZoneProvider } from "../../../src/vas/feature/provider/parking/parking_zone_provider";
 import { sharedPredictionEnabledStream } from "../../../src/vas/singleton/parking_prediction_enabled";
-import { type RunningGateway, startGateway } from "../server";
+import { testSimulator } from "../testing/test_simulator";
 
-let gw: RunningGateway;
+const gw = testSimulator({ session: vasLoggedIn });
 let host: TestHost;
 let store: PreferencesStore;
 
-beforeAll(async () => {
-  gw = await startGateway();
-});
-afterAll(() => gw.close());
 beforeEach(() => {
   setUpVasAssets();
-  gw.control.reset();
-  setHttpClient(new NodeHttpClient());
   host = installTestHost("development");
   store = new PreferencesStore(new MemoryPreferencesBackend());
   setPreferencesForTesting(store);
@@ -46,8 +38,7 @@ const STREET_ZONE = "0701";
 const TICKET_ZONE = "1001F";
 
 function login(scenario = "default"): ParkingTransactionController {
-  gw.control.seed(scenario);
-  vasLoggedIn(gw.host, gw.apiKey, gw.control.issueSession().appsid);
+  gw.logIn({ scenario });
   return ParkingTransactionProvider.instance.controller;
 }
 

@@ -1,10 +1,8 @@
 // The parking view model over its real repository, against the simulator, with the development
 // host's device services: a street start and its notices, refused starts, the stop outcomes, a
 // scheduled booking, and closed car parks from the city list to the payment.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTestHost, type TestHost } from "../../../src/platform/host/test_hosts";
-import { setHttpClient } from "../../../src/platform/http";
-import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
 import { DateTime, Duration } from "../../../src/platform/lang";
 import { DevDeviceServices } from "../../../src/platform/location/dev_device_services";
 import {
@@ -12,7 +10,7 @@ import {
   PreferencesStore,
   setPreferencesForTesting,
 } from "../../../src/platform/storage";
-import { setUpVasAssets, testVehicle, vasLoggedIn } from "../../../src/vas/api/testing/vas_gateway";
+import { setUpVasAssets, testVehicle, vasLoggedIn } from "../../../src/vas/singleton/testing/vas_gateway";
 import { InternationalRegistrationCodeModel } from "../../../src/vas/database/international_registration_code_model";
 import { currentParkingRepository } from "../../../src/vas/database/key_value_repositories";
 import { VehiclePrefs } from "../../../src/vas/database/locale/vehicle_prefs";
@@ -23,13 +21,13 @@ import { WrappedSubscriptionModel } from "../../../src/vas/feature/repository/pa
 import { ParkingPageState } from "../../../src/vas/feature/viewmodel/parking/parking_page_state";
 import { ParkingProvider } from "../../../src/vas/feature/viewmodel/parking/parking_provider";
 import { FakeParkingNavigation } from "../../../src/vas/feature/viewmodel/parking/testing/parking_fakes";
-import { DashboardLocator } from "../../../src/vas/singleton/dashboard_locator";
+import { DashboardLocator } from "../../../src/vas/feature/viewmodel/dashboard/dashboard_locator";
 import { Textbooks } from "../../../src/vas/singleton/textbooks";
 import { VehicleLocator } from "../../../src/vas/singleton/vehicle_locator";
-import { ParkingTransactionConverter } from "../../../src/vas/util/parking_transaction_converter";
-import { type RunningGateway, startGateway } from "../server";
+import { ParkingTransactionConverter } from "../../../src/vas/feature/repository/parking/parking_transaction_converter";
+import { testSimulator } from "../testing/test_simulator";
 
-let gw: RunningGateway;
+const gw = testSimulator({ session: vasLoggedIn });
 let host: TestHost;
 let device: DevDeviceServices;
 let store: PreferencesStore;
@@ -41,14 +39,8 @@ const MSISDN = "36301234567";
 const POSITION = { latitude: 47.5027, longitude: 19.0603, accuracy: 8 };
 const page = { mounted: true };
 
-beforeAll(async () => {
-  gw = await startGateway();
-});
-afterAll(() => gw.close());
 beforeEach(() => {
   setUpVasAssets();
-  gw.control.reset();
-  setHttpClient(new NodeHttpClient());
   host = installTestHost("development");
   device = new DevDeviceServices(host.host, { position: POSITION });
   host.host.setAnswerer(device.answer);
@@ -66,8 +58,7 @@ afterEach(() => {
 });
 
 function login(scenario = "default"): void {
-  gw.control.seed(scenario);
-  vasLoggedIn(gw.host, gw.apiKey, gw.control.issueSession().appsid);
+  gw.logIn({ scenario });
   // The home's reloads after a start or stop are not what these tests look at.
   vi.spyOn(DashboardLocator.instance, "getCurrentParkingList").mockResolvedValue();
   vi.spyOn(DashboardLocator.instance, "getMobileBalance").mockResolvedValue();

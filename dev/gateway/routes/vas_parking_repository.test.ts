@@ -1,20 +1,18 @@
 // The parking repository against the simulator over loopback: starts and the device's list of
 // started parkings, the stop outcomes, the running parking's details, closed car parks and the
 // prediction.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { installTestHost } from "../../../src/platform/host/test_hosts";
-import { setHttpClient } from "../../../src/platform/http";
-import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
 import { DateTime, Duration } from "../../../src/platform/lang";
 import {
   MemoryPreferencesBackend,
   PreferencesStore,
   setPreferencesForTesting,
 } from "../../../src/platform/storage";
-import { setUpVasAssets, testVehicle, vasLoggedIn } from "../../../src/vas/api/testing/vas_gateway";
+import { setUpVasAssets, testVehicle, vasLoggedIn } from "../../../src/vas/singleton/testing/vas_gateway";
 import { TrafficInfoRequestBatch } from "../../../src/vas/api/traffic_info_request";
 import { ParkingTransactionStartFrom } from "../../../src/vas/api/vas_enums";
-import { ErrorHint } from "../../../src/vas/common/error_type";
+import { ErrorHint } from "../../../src/vas/singleton/error_type";
 import { ClosedParkingZoneModel } from "../../../src/vas/database/closed_parking_zone_model";
 import { currentParkingRepository } from "../../../src/vas/database/key_value_repositories";
 import { ParkingZoneProvider } from "../../../src/vas/feature/provider/parking/parking_zone_provider";
@@ -22,20 +20,14 @@ import { ClosedParkingPaymentStartingModel } from "../../../src/vas/feature/repo
 import { ParkingRepositoryImpl } from "../../../src/vas/feature/repository/parking/parking_repository_impl";
 import { SSPStartParkingParams } from "../../../src/vas/feature/repository/parking/ssp_start_parking_params";
 import { WrappedSubscriptionModel } from "../../../src/vas/feature/repository/parking/wrapped_subscription_model";
-import { ParkingTransactionConverter } from "../../../src/vas/util/parking_transaction_converter";
-import { type RunningGateway, startGateway } from "../server";
+import { ParkingTransactionConverter } from "../../../src/vas/feature/repository/parking/parking_transaction_converter";
+import { testSimulator } from "../testing/test_simulator";
 
-let gw: RunningGateway;
+const gw = testSimulator({ session: vasLoggedIn });
 let store: PreferencesStore;
 
-beforeAll(async () => {
-  gw = await startGateway();
-});
-afterAll(() => gw.close());
 beforeEach(() => {
   setUpVasAssets();
-  gw.control.reset();
-  setHttpClient(new NodeHttpClient());
   installTestHost("development");
   store = new PreferencesStore(new MemoryPreferencesBackend());
   setPreferencesForTesting(store);
@@ -46,8 +38,7 @@ const STREET_ZONE = "0701";
 const subscription = new WrappedSubscriptionModel(MSISDN, 8450, true, new Set(), true);
 
 function login(scenario = "default"): ParkingRepositoryImpl {
-  gw.control.seed(scenario);
-  vasLoggedIn(gw.host, gw.apiKey, gw.control.issueSession().appsid);
+  gw.logIn({ scenario });
   return new ParkingRepositoryImpl();
 }
 

@@ -1,11 +1,9 @@
 // An expired session whose renewal through the host gets no appsid, against the simulator: the
 // home and a street start fail with a reason, and trying again renews again and goes through.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppsidLoader } from "../../../src/orvane_network_kit/framework/appsid_loader";
 import { FROM_NATIVE_METHOD_CHANNEL } from "../../../src/platform/host/channel_names";
 import { installTestHost, type TestHost } from "../../../src/platform/host/test_hosts";
-import { setHttpClient } from "../../../src/platform/http";
-import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
 import { Duration } from "../../../src/platform/lang";
 import { DevDeviceServices } from "../../../src/platform/location/dev_device_services";
 import {
@@ -13,21 +11,21 @@ import {
   PreferencesStore,
   setPreferencesForTesting,
 } from "../../../src/platform/storage";
-import { setUpVasAssets, testVehicle, vasLoggedIn } from "../../../src/vas/api/testing/vas_gateway";
+import { setUpVasAssets, testVehicle, vasLoggedIn } from "../../../src/vas/singleton/testing/vas_gateway";
 import { ParkingZoneRepository } from "../../../src/vas/database/parking_zone_repository";
 import { WrappedSubscriptionModel } from "../../../src/vas/feature/repository/parking/wrapped_subscription_model";
 import { ParkingPageState } from "../../../src/vas/feature/viewmodel/parking/parking_page_state";
 import { ParkingProvider } from "../../../src/vas/feature/viewmodel/parking/parking_provider";
 import { FakeParkingNavigation } from "../../../src/vas/feature/viewmodel/parking/testing/parking_fakes";
 import { EmbeddedAppsidRenewalDelegate } from "../../../src/vas/singleton/appsid_renewal_delegates";
-import { DashboardLocator } from "../../../src/vas/singleton/dashboard_locator";
+import { DashboardLocator } from "../../../src/vas/feature/viewmodel/dashboard/dashboard_locator";
 import { MethodChannelLocator } from "../../../src/vas/singleton/method_channel_locator";
 import { VehicleLocator } from "../../../src/vas/singleton/vehicle_locator";
-import { type RunningGateway, startGateway } from "../server";
+import { testSimulator } from "../testing/test_simulator";
 
 const LIMIT = Duration.seconds(4);
 const POSITION = { latitude: 47.5027, longitude: 19.0603, accuracy: 8 };
-let gw: RunningGateway;
+const gw = testSimulator({ session: vasLoggedIn });
 let host: TestHost;
 let device: DevDeviceServices;
 /** What the host does with the module's renewals until `hostRenews`. */
@@ -35,14 +33,8 @@ let firstRenewal: "never answers" | "says it failed";
 let hostRenews: boolean;
 const savedLimit = AppsidLoader.delegateTimeout;
 
-beforeAll(async () => {
-  gw = await startGateway();
-});
-afterAll(() => gw.close());
 beforeEach(() => {
   setUpVasAssets();
-  gw.control.reset();
-  setHttpClient(new NodeHttpClient());
   host = installTestHost("development");
   device = new DevDeviceServices(host.host, { position: POSITION });
   hostRenews = false;
@@ -67,8 +59,7 @@ afterEach(() => {
 });
 
 async function expiredSession(before?: () => Promise<unknown>): Promise<void> {
-  gw.control.seed("default");
-  vasLoggedIn(gw.host, gw.apiKey, gw.control.issueSession().appsid);
+  gw.logIn({ scenario: "default" });
   await before?.();
   void MethodChannelLocator.instance;
   AppsidLoader.instance.setRenewalDelegateCreator(() => new EmbeddedAppsidRenewalDelegate());

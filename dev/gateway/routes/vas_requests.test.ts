@@ -1,9 +1,7 @@
 // Every VAS request against the simulator over loopback: what goes on the wire (method, path,
 // query, the headers that matter, the exact body text) and that the simulator's answer parses.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { AbstractRequest } from "../../../src/orvane_network_kit/framework/abstract_request";
-import { setHttpClient } from "../../../src/platform/http";
-import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
 import { DateTime } from "../../../src/platform/lang";
 import { BackendTimeRequest } from "../../../src/vas/api/backend_time_request";
 import { CurrentParkingRequest } from "../../../src/vas/api/current_parking_request";
@@ -20,7 +18,7 @@ import { PurchaseVehicle } from "../../../src/vas/api/purchase_vehicle";
 import { StartAssignmentParkingRequest } from "../../../src/vas/api/start_assignment_parking_request";
 import { StartSSPParkingRequest } from "../../../src/vas/api/start_ssp_parking_request";
 import { StopParkingRequest } from "../../../src/vas/api/stop_parking_request";
-import { setUpVasAssets, testVehicle, vasLoggedIn } from "../../../src/vas/api/testing/vas_gateway";
+import { setUpVasAssets, testVehicle, vasLoggedIn } from "../../../src/vas/singleton/testing/vas_gateway";
 import { TextbookRequest } from "../../../src/vas/api/textbook_request";
 import { TrafficInfoRequest } from "../../../src/vas/api/traffic_info_request";
 import { TransactionHistoryRequest } from "../../../src/vas/api/transaction_history_request";
@@ -31,21 +29,14 @@ import { VehicleTypesRequest } from "../../../src/vas/api/vehicle_types_request"
 import { SessionChannelLocator } from "../../../src/vas/singleton/session_channel_locator";
 import { SessionModel } from "../../../src/vas/singleton/session_model";
 import { withHostSettings } from "../../../src/vas/singleton/testing/session_events";
-import { type RunningGateway, startGateway } from "../server";
+import { testSimulator } from "../testing/test_simulator";
 
-let gw: RunningGateway;
+const gw = testSimulator({ session: vasLoggedIn });
 let appsid: string;
 
-beforeAll(async () => {
-  gw = await startGateway();
-});
-afterAll(() => gw.close());
 beforeEach(() => {
   setUpVasAssets();
-  gw.control.reset();
-  setHttpClient(new NodeHttpClient());
-  appsid = gw.control.issueSession().appsid;
-  vasLoggedIn(gw.host, gw.apiKey, appsid);
+  appsid = gw.logIn();
 });
 
 const MSISDN = "36301234567";

@@ -1,8 +1,6 @@
 // The simulator's VAS back end through the module's own batches and caches, over loopback.
 import { unzipSync } from "fflate";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { setHttpClient } from "../../../src/platform/http";
-import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { DateTime, Duration } from "../../../src/platform/lang";
 import { asJsonObject } from "../../../src/utility/json";
 import { HighwayVignettePurchaseItem } from "../../../src/vas/api/highway_vignette_purchase_item";
@@ -16,7 +14,7 @@ import { PurchaseVehicle } from "../../../src/vas/api/purchase_vehicle";
 import { StartAssignmentParkingRequestBatch } from "../../../src/vas/api/start_assignment_parking_request";
 import { StartSSPParkingRequestBatch } from "../../../src/vas/api/start_ssp_parking_request";
 import { StopParkingRequestBatch } from "../../../src/vas/api/stop_parking_request";
-import { setUpVasAssets, testVehicle, vasLoggedIn } from "../../../src/vas/api/testing/vas_gateway";
+import { setUpVasAssets, testVehicle, vasLoggedIn } from "../../../src/vas/singleton/testing/vas_gateway";
 import { TrafficInfoRequestBatch } from "../../../src/vas/api/traffic_info_request";
 import { CurrentParkingStatus, ParkingStatus, ServiceType, ZoneType } from "../../../src/vas/api/vas_enums";
 import { backendTime } from "../../../src/vas/database/backend_clock";
@@ -31,26 +29,19 @@ import { highwayTransactionRepository } from "../../../src/vas/database/single_v
 import { PurchaseRepositoryImpl } from "../../../src/vas/feature/repository/purchase/purchase_repository_impl";
 import { ServiceTypeModel } from "../../../src/vas/feature/repository/purchase/service_type_model";
 import { ZoneDetailExtensions } from "../../../src/vas/feature/view/parking_zone/zone_detail_extensions";
-import { ParkingTransactionConverter } from "../../../src/vas/util/parking_transaction_converter";
-import { type RunningGateway, startGateway } from "../server";
+import { ParkingTransactionConverter } from "../../../src/vas/feature/repository/parking/parking_transaction_converter";
+import { testSimulator } from "../testing/test_simulator";
 
-let gw: RunningGateway;
+const gw = testSimulator({ session: vasLoggedIn });
 
-beforeAll(async () => {
-  gw = await startGateway();
-});
-afterAll(() => gw.close());
 beforeEach(() => {
   setUpVasAssets();
-  gw.control.reset();
-  setHttpClient(new NodeHttpClient());
 });
 
 const MSISDN = "36301234567";
 
 function login(scenario = "default"): void {
-  gw.control.seed(scenario);
-  vasLoggedIn(gw.host, gw.apiKey, gw.control.issueSession().appsid);
+  gw.logIn({ scenario });
 }
 
 async function balance(): Promise<number> {

@@ -1,23 +1,16 @@
 // The VAS standalone mode against the simulator over loopback: the test account's login, the
 // renewal by gateway request, and the text catalogue download, with the Node clients.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { type EnvUat, parseEnvUat, setEnvUatForTests } from "../../../src/core/build_settings/env_uat";
 import { ApiEnvironment, Session } from "../../../src/orvane_network_kit/api_environment";
 import { AccountDetailsRequestBatch } from "../../../src/orvane_network_kit/requests/account_details_request_batch";
-import { setHttpClient } from "../../../src/platform/http";
-import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
 import { logger } from "../../../src/platform/log";
-import { AssetLocator } from "../../../src/vas/singleton/asset_locator";
+import { AssetLocator } from "../../../src/vas/res/asset_locator";
 import { initWithTestAccountAndLogIn } from "../../../src/vas/singleton/standalone_login";
 import { Textbooks } from "../../../src/vas/singleton/textbooks";
-import { type RunningGateway, startGateway } from "../server";
+import { testSimulator } from "../testing/test_simulator";
 
-let gw: RunningGateway;
-
-beforeAll(async () => {
-  gw = await startGateway();
-});
-afterAll(() => gw.close());
+const gw = testSimulator();
 
 function settings(overrides: Record<string, string> = {}): EnvUat {
   const parsed = parseEnvUat({
@@ -34,8 +27,6 @@ function settings(overrides: Record<string, string> = {}): EnvUat {
 
 beforeEach(() => {
   AssetLocator.instance.packagePrefix = "packages/vas/";
-  gw.control.reset();
-  setHttpClient(new NodeHttpClient());
 });
 
 async function until(test: () => boolean, ms = 5000): Promise<void> {

@@ -1,23 +1,12 @@
 // The VAS text catalogue request against the simulator over loopback, with the Node clients.
 import { readFileSync } from "node:fs";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { TextbookRequest as KovaTextbookRequest } from "../../../src/kova/api/textbook_request";
 import { loggedIn } from "../../../src/orvane_network_kit/framework/test_gateway";
-import { setHttpClient } from "../../../src/platform/http";
-import { NodeHttpClient } from "../../../src/platform/http/node_http_client";
 import { TextbookRequest } from "../../../src/vas/api/textbook_request";
-import { type RunningGateway, startGateway } from "../server";
+import { testSimulator } from "../testing/test_simulator";
 
-let gw: RunningGateway;
-
-beforeAll(async () => {
-  gw = await startGateway();
-});
-afterAll(() => gw.close());
-beforeEach(() => {
-  gw.control.reset();
-  setHttpClient(new NodeHttpClient());
-});
+const gw = testSimulator();
 
 const shipped = JSON.parse(
   readFileSync(new URL("../../../src/assets/textbook/textbook.json", import.meta.url), "utf8"),
