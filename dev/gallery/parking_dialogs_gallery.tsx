@@ -1,7 +1,6 @@
 import { useState } from "react";
 import { DateTime, Duration } from "../../src/platform/lang";
 import { Navigator, NavigatorView } from "../../src/platform/navigation";
-import { ErrorHint } from "../../src/vas/common/error_type";
 import { OrvaneAlertDialog } from "../../src/vas/common/orvane_alert_dialog";
 import { OrvaneButtonAccent } from "../../src/vas/common/orvane_button_accent";
 import { OrvaneButtonBorder } from "../../src/vas/common/orvane_button_border";
@@ -21,6 +20,7 @@ import {
 import type { ParkingNavigation } from "../../src/vas/feature/viewmodel/parking/parking_navigation";
 import { ParkingProvider } from "../../src/vas/feature/viewmodel/parking/parking_provider";
 import { orvaneColorVar } from "../../src/vas/res";
+import { ErrorHint } from "../../src/vas/singleton/error_type";
 import { VehicleLocator } from "../../src/vas/singleton/vehicle_locator";
 
 const EVENING = DateTime.local(2024, 3, 5, 20, 0);

@@ -15,9 +15,9 @@ import { ParkingZonePriceModel } from "../../src/vas/feature/repository/parking/
 import { WrappedSubscriptionModel } from "../../src/vas/feature/repository/parking/wrapped_subscription_model";
 import { ParkingBottomSheetDetailsBody } from "../../src/vas/feature/view/parking/details_body/parking_bottom_sheet_details_body";
 import { ParkingBottomSheetStartBody } from "../../src/vas/feature/view/parking/start_body/parking_bottom_sheet_start_body";
+import { DashboardLocator } from "../../src/vas/feature/viewmodel/dashboard/dashboard_locator";
 import { ParkingProvider } from "../../src/vas/feature/viewmodel/parking/parking_provider";
 import { orvaneColorVar } from "../../src/vas/res";
-import { DashboardLocator } from "../../src/vas/singleton/dashboard_locator";
 import { VehicleLocator } from "../../src/vas/singleton/vehicle_locator";
 
 const car = (id: string, plate: string, name: string | null, favorite: boolean) =>

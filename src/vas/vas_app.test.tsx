@@ -8,9 +8,9 @@ import { installTestHost, settle, type TestHost } from "../platform/host/test_ho
 import type { HttpResponse } from "../platform/http";
 import { Completer } from "../platform/lang";
 import { SystemChrome } from "../platform/system_ui";
+import { AssetLocator } from "./res/asset_locator";
 import { IconAssetPrefix } from "./res/asset_prefix";
 import { ThemeType } from "./res/theme_type";
-import { AssetLocator } from "./singleton/asset_locator";
 import { RouteLocator } from "./singleton/route_locator";
 import { RouteName } from "./singleton/route_name";
 import { hostSessionEvent, withHostSettings } from "./singleton/testing/session_events";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DateTime, Duration } from "@/platform/lang";
-import { errorHintNoData, notAvailable } from "./error_type";
+import { errorHintNoData, notAvailable } from "../singleton/error_type";
 import { skeletonBannerModal } from "./skeleton_data";
 import { SkeletonsMock } from "./skeletons_mock";
 

@@ -3,7 +3,7 @@ import { envelope } from "@/orvane_network_kit/framework/batch_test_support";
 import { answer, FakeHttpClient, loggedIn } from "@/orvane_network_kit/framework/test_gateway";
 import type { HttpResponse } from "@/platform/http";
 import type { DateTime } from "@/platform/lang";
-import { setUpVasAssets } from "../api/testing/vas_gateway";
+import { setUpVasAssets } from "../singleton/testing/vas_gateway";
 import { BackendClock, backendTime } from "./backend_clock";
 
 // The device clock at the start of every case: 10:05:00.000 UTC.

@@ -23,8 +23,8 @@ import type { ParkingTransaction } from "../api/parking_transaction";
 import { StartSSPParkingRequestBatch } from "../api/start_ssp_parking_request";
 import { StopParkingRequestBatch } from "../api/stop_parking_request";
 import { parkingTransactionJson, vasAccountInfoItemJson } from "../api/testing/answer_fixtures";
-import { setUpVasAssets, testVehicle } from "../api/testing/vas_gateway";
 import { ServiceType } from "../api/vas_enums";
+import { setUpVasAssets, testVehicle } from "../singleton/testing/vas_gateway";
 import {
   currentParkingRepository,
   internationalRegistrationCodeRepository,

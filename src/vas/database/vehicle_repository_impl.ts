@@ -1,3 +1,4 @@
+import { InternationalRegistrationCodeConverter } from "@/vas/database/international_registration_code_converter";
 import type { InternationalRegistrationCodeModel } from "@/vas/database/international_registration_code_model";
 import {
   internationalRegistrationCodeRepository,
@@ -6,10 +7,9 @@ import {
 } from "@/vas/database/key_value_repositories";
 import { VehiclePrefs } from "@/vas/database/locale/vehicle_prefs";
 import { VehicleModel } from "@/vas/database/vehicle_model";
+import { VehicleTypeConverter } from "@/vas/database/vehicle_type_converter";
 import type { VehicleTypeModel } from "@/vas/database/vehicle_type_model";
 import { Common } from "@/vas/util/common";
-import { InternationalRegistrationCodeConverter } from "@/vas/util/international_registration_code_converter";
-import { VehicleTypeConverter } from "@/vas/util/vehicle_type_converter";
 import { VehicleRepository } from "./vehicle_repository";
 
 /** The plate as it is stored and compared: upper case, without any character but A-Z, 0-9 and U+00C0-U+00FF. */

@@ -11,11 +11,11 @@ import { installTestHost, settle, type TestHost } from "@/platform/host/test_hos
 import type { StreamSubscription } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import { TextbookBatch } from "../api/textbook_request";
-import { VASRequestHeaderProvider } from "../api/vas_request_header_provider";
-import { AssetLocator } from "./asset_locator";
+import { AssetLocator } from "../res/asset_locator";
 import { MethodChannelLocator } from "./method_channel_locator";
 import { SessionChannelLocator } from "./session_channel_locator";
 import { hostSessionEvent, withHostSettings } from "./testing/session_events";
+import { VASRequestHeaderProvider } from "./vas_request_header_provider";
 
 let test: TestHost;
 let locator: SessionChannelLocator;

@@ -7,9 +7,9 @@ import type { StreamSubscription } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import { isJsonObject } from "@/utility/json";
 import { StreamHolder } from "@/utility/stream_holder";
-import { VASRequestHeaderProvider } from "../api/vas_request_header_provider";
 import { EmbeddedAppsidRenewalDelegate } from "./appsid_renewal_delegates";
 import { SessionModel } from "./session_model";
+import { VASRequestHeaderProvider } from "./vas_request_header_provider";
 
 /**
  * The host's sessions: each valid session event initialises the gateway environment as the

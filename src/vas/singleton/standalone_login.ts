@@ -11,7 +11,7 @@ import { StandaloneAppsidRenewalDelegate } from "@/orvane_network_kit/framework/
 import { OTPLoginRequestBatch } from "@/orvane_network_kit/requests/otp_login_request_batch";
 import { logger } from "@/platform/log";
 import { showToast } from "@/platform/toast";
-import { VASRequestHeaderProvider } from "../api/vas_request_header_provider";
+import { VASRequestHeaderProvider } from "./vas_request_header_provider";
 
 /** The tag id and language of the standalone mode's texts. */
 export const STANDALONE_TAG_ID = 518525;

@@ -2,8 +2,8 @@ import { buildExecutionMode, ModuleExecutionMode } from "@/core/build_settings/m
 import { registerSingletonReset } from "@/platform/di";
 import { logger } from "@/platform/log";
 import { performanceAgent } from "@/platform/screen";
+import { AssetLocator } from "../res/asset_locator";
 import { IconAssetPrefix } from "../res/asset_prefix";
-import { AssetLocator } from "./asset_locator";
 import { GWErrorHandlingLocator } from "./gw_error_handling_locator";
 import { MethodChannelLocator } from "./method_channel_locator";
 import { SessionChannelLocator } from "./session_channel_locator";

@@ -2,13 +2,13 @@ import { lazySingleton } from "@/platform/di";
 import { logger } from "@/platform/log";
 import { delay } from "@/platform/timers";
 import { StreamHolder } from "@/utility/stream_holder";
-import { errorHintNoData } from "../common/error_type";
 import type { InternationalRegistrationCodeModel } from "../database/international_registration_code_model";
 import { vasAccountInfoRepository } from "../database/key_value_repositories";
 import { ownVehicles } from "../database/own_vehicles";
 import { VehicleModel } from "../database/vehicle_model";
 import { VehicleRepositoryImpl } from "../database/vehicle_repository_impl";
 import type { VehicleTypeModel } from "../database/vehicle_type_model";
+import { errorHintNoData } from "./error_type";
 
 /** How long a re-fetch shows the loading state before it reads the vehicles. */
 export const VEHICLE_REFETCH_DELAY_MS = 500;

@@ -3,15 +3,15 @@ import { AssetBundle } from "@/platform/assets";
 import { DateTime } from "@/platform/lang";
 import { Navigator, type RouteObserver } from "@/platform/navigation";
 import { Period } from "../api/period";
+import { PeriodX } from "../api/period_x";
 import { VehicleCategory } from "../api/vas_enums";
+import { AssetLocator } from "../res/asset_locator";
 import { IconAssetPrefix } from "../res/asset_prefix";
 import { OrvaneTheme } from "../res/orvane_theme";
 import { ThemeType } from "../res/theme_type";
-import { AssetLocator } from "../singleton/asset_locator";
 import { Common } from "./common";
 import { CurrentRouteObserver } from "./current_route_observer";
 import { isAfterOrEqual, isBeforeOrEqual } from "./date_time_x";
-import { PeriodX } from "./period_x";
 import { UIUtils } from "./ui_utils";
 
 describe("UIUtils.phoneFormat", () => {

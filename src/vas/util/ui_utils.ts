@@ -2,9 +2,9 @@ import { AssetBundle } from "@/platform/assets";
 import { registerSingletonReset } from "@/platform/di";
 import { Brightness } from "@/platform/system_ui";
 import { VehicleCategory } from "../api/vas_enums";
+import { AssetLocator } from "../res/asset_locator";
 import { OrvaneIcon } from "../res/orvane_icon";
 import type { OrvaneTheme } from "../res/orvane_theme";
-import { AssetLocator } from "../singleton/asset_locator";
 
 /** A map view's controller that takes a style text (the zone maps' controllers offer it). */
 export interface MapStyleController {

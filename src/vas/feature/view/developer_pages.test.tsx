@@ -2,7 +2,7 @@ import { act, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { loggedIn } from "@/orvane_network_kit/framework/test_gateway";
 import { hu } from "@/vas/common/testing/render_vas";
-import { DashboardLocator } from "@/vas/singleton/dashboard_locator";
+import { DashboardLocator } from "@/vas/feature/viewmodel/dashboard/dashboard_locator";
 import { RouteLocator } from "@/vas/singleton/route_locator";
 import { SessionChannelLocator } from "@/vas/singleton/session_channel_locator";
 import { SessionModel } from "@/vas/singleton/session_model";

@@ -4,7 +4,7 @@ import type { TimeInterval } from "@/vas/api/time";
 import type { ProjectedParkingAvailability, VehicleCategory } from "@/vas/api/vas_enums";
 import { backendTime } from "@/vas/database/backend_clock";
 import { ParkingZoneRepository } from "@/vas/database/parking_zone_repository";
-import { BusinessHours } from "@/vas/util/business_hours";
+import { BusinessHours } from "@/vas/feature/provider/parking/business_hours";
 
 export const BillingPlanType = defineEnum("BillingPlanType", [
   "DURATION_BASED",

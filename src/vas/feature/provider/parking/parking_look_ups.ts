@@ -6,8 +6,8 @@ import { ParkingDetailsRequestBatch } from "@/vas/api/parking_details_request";
 import type { ParkingTransaction } from "@/vas/api/parking_transaction";
 import { TransactionHistoryRequestBatch } from "@/vas/api/transaction_history_request";
 import { ParkingStatus, ServiceType } from "@/vas/api/vas_enums";
+import { ClearPlateExtensionAPI, ClearPlateExtensionLocal } from "@/vas/database/clear_plate_extensions";
 import type { VehicleModel } from "@/vas/database/vehicle_model";
-import { ClearPlateExtensionAPI, ClearPlateExtensionLocal } from "@/vas/util/clear_plate_extensions";
 import type { LookUpOutcome } from "@/vas/util/money_request";
 
 /**

@@ -6,7 +6,7 @@ import type { HttpRequest, HttpResponse } from "@/platform/http";
 import { DevDeviceServices } from "@/platform/location/dev_device_services";
 import { MemoryPreferencesBackend, PreferencesStore, setPreferencesForTesting } from "@/platform/storage";
 import { vasAccountInfoItemJson } from "@/vas/api/testing/answer_fixtures";
-import { setUpVasAssets, vasLoggedIn } from "@/vas/api/testing/vas_gateway";
+import { setUpVasAssets, vasLoggedIn } from "@/vas/singleton/testing/vas_gateway";
 import { LatLon, LatLonBounds } from "@/vas/util/lat_lon";
 import { sharedPredictionEnabledStream } from "../../../singleton/parking_prediction_enabled";
 import { ParkingPredictionProvider } from "./parking_prediction_provider";

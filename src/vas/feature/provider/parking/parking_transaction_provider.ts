@@ -9,12 +9,12 @@ import { StartSSPParkingRequestBatch } from "@/vas/api/start_ssp_parking_request
 import { StopParkingRequestBatch } from "@/vas/api/stop_parking_request";
 import { ProjectedParkingAvailability, type VehicleCategory } from "@/vas/api/vas_enums";
 import { backendTime } from "@/vas/database/backend_clock";
+import { ClearPlateExtensionAPI, ClearPlateExtensionLocal } from "@/vas/database/clear_plate_extensions";
 import { currentParkingRepository } from "@/vas/database/key_value_repositories";
 import { VehiclePrefs } from "@/vas/database/locale/vehicle_prefs";
 import { ParkingZoneRepository } from "@/vas/database/parking_zone_repository";
 import type { VehicleModel } from "@/vas/database/vehicle_model";
 import { AnalyticsLocator } from "@/vas/singleton/analytics_locator";
-import { ClearPlateExtensionAPI, ClearPlateExtensionLocal } from "@/vas/util/clear_plate_extensions";
 import { MoneyRequests } from "@/vas/util/money_request";
 import { maximum } from "@/vas/util/vas_utils";
 import {

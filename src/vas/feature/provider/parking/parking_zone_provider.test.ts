@@ -3,10 +3,10 @@ import { resetAllSingletons } from "@/platform/di";
 import { DateTime } from "@/platform/lang";
 import { MutableField } from "@/utility/observable_field";
 import type { ParkingZone } from "@/vas/api/parking_zone";
+import { type TestZoneOptions, testZone } from "@/vas/api/testing/zone_builder";
 import { VehicleCategory } from "@/vas/api/vas_enums";
 import { ParkingZoneRepository } from "@/vas/database/parking_zone_repository";
 import { LatLon } from "@/vas/util/lat_lon";
-import { type TestZoneOptions, testZone } from "@/vas/util/testing/zone_builder";
 import { ParkingZoneBearing, ParkingZoneProvider } from "./parking_zone_provider";
 import { installZoneMapGateway } from "./testing/zone_map_gateway";
 

@@ -6,9 +6,9 @@ import { backendTime } from "@/vas/database/backend_clock";
 import { currentParkingRepository, vasAccountInfoRepository } from "@/vas/database/key_value_repositories";
 import { MobileBalanceModel } from "@/vas/database/mobile_balance_model";
 import { accountDetailsRepository } from "@/vas/database/single_value_repositories";
+import { ParkingTransactionConverter } from "@/vas/feature/repository/parking/parking_transaction_converter";
 import { BlockedCategoriesConverter } from "@/vas/singleton/blocked_categories_converter";
 import { MethodChannelLocator } from "@/vas/singleton/method_channel_locator";
-import { ParkingTransactionConverter } from "@/vas/util/parking_transaction_converter";
 import type { CurrentParkingModel } from "../../../database/current_parking_model";
 
 /** The VAS home's data source. */

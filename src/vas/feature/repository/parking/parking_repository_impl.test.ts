@@ -3,14 +3,14 @@ import { DateTime } from "@/platform/lang";
 import { MemoryPreferencesBackend, PreferencesStore, setPreferencesForTesting } from "@/platform/storage";
 import { ParkingTransaction } from "@/vas/api/parking_transaction";
 import { parkingDetailsJson, parkingTransactionJson } from "@/vas/api/testing/answer_fixtures";
-import { testVehicle } from "@/vas/api/testing/vas_gateway";
 import { ProjectedParkingAvailability } from "@/vas/api/vas_enums";
-import { ErrorHint } from "@/vas/common/error_type";
 import { ProjectedParkingConditions } from "@/vas/feature/provider/parking/parking_conditions";
 import {
   ParkingTransactionProvider,
   StopParams,
 } from "@/vas/feature/provider/parking/parking_transaction_provider";
+import { ErrorHint } from "@/vas/singleton/error_type";
+import { testVehicle } from "@/vas/singleton/testing/vas_gateway";
 import { CurrentParkingDetailsModel } from "./current_parking_details_model";
 import { ParkingRepositoryImpl } from "./parking_repository_impl";
 import { ParkingZonePriceModel } from "./parking_zone_price_model";

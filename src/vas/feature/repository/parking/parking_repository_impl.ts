@@ -14,7 +14,6 @@ import {
   ParkingTransactionStartFrom,
   ProjectedParkingAvailability,
 } from "@/vas/api/vas_enums";
-import { ErrorHint } from "@/vas/common/error_type";
 import { backendTime } from "@/vas/database/backend_clock";
 import type { CurrentParkingModel } from "@/vas/database/current_parking_model";
 import { offsiteZonesRepository } from "@/vas/database/key_value_repositories";
@@ -23,11 +22,12 @@ import type { LocationModel } from "@/vas/database/location_model";
 import type { VehicleModel } from "@/vas/database/vehicle_model";
 import { findCarParkPayment } from "@/vas/feature/provider/parking/parking_look_ups";
 import { ParkingTransactionProvider } from "@/vas/feature/provider/parking/parking_transaction_provider";
+import { ParkingTransactionConverter } from "@/vas/feature/repository/parking/parking_transaction_converter";
+import { ZoneInfoExtensions } from "@/vas/feature/repository/parking/zone_info_extensions";
 import { AnalyticsLocator } from "@/vas/singleton/analytics_locator";
+import { ErrorHint } from "@/vas/singleton/error_type";
 import { MoneyRequests } from "@/vas/util/money_request";
-import { ParkingTransactionConverter } from "@/vas/util/parking_transaction_converter";
 import { UIUtils } from "@/vas/util/ui_utils";
-import { ZoneInfoExtensions } from "@/vas/util/zone_info_extensions";
 import { ClosedParkingZoneModel } from "../../../database/closed_parking_zone_model";
 import {
   type ClosedParkingPaymentStartingModel,

@@ -4,8 +4,8 @@ import { answer, FakeHttpClient } from "@/orvane_network_kit/framework/test_gate
 import type { HttpRequest, HttpResponse } from "@/platform/http";
 import { DateTime } from "@/platform/lang";
 import { parkingTransactionJson, transactionJson } from "@/vas/api/testing/answer_fixtures";
-import { setUpVasAssets, vasLoggedIn } from "@/vas/api/testing/vas_gateway";
 import { ServiceType } from "@/vas/api/vas_enums";
+import { setUpVasAssets, vasLoggedIn } from "@/vas/singleton/testing/vas_gateway";
 import { PurchaseTabs } from "../../../database/purchase_tabs";
 import { ParkingZonePriceModel } from "../parking/parking_zone_price_model";
 import { PurchaseRepositoryImpl } from "./purchase_repository_impl";

@@ -7,7 +7,7 @@ import {
   transactionHistoryRepository,
   transactionHistoryYearlyRepository,
 } from "@/vas/database/key_value_repositories";
-import { TransactionConverter } from "@/vas/util/transaction_converter";
+import { TransactionConverter } from "@/vas/feature/repository/purchase/transaction_converter";
 import type { PurchaseModel } from "../../../database/purchase_model";
 import type { PurchaseDetailsModel } from "./purchase_details_model";
 import type { PurchaseRepository } from "./purchase_repository";

@@ -12,10 +12,10 @@ import {
   vehicleTypesRepository,
 } from "@/vas/database/key_value_repositories";
 import { ParkingZoneRepository } from "@/vas/database/parking_zone_repository";
+import { VehicleTypeConverter } from "@/vas/database/vehicle_type_converter";
+import { ParkingTransactionConverter } from "@/vas/feature/repository/parking/parking_transaction_converter";
 import { VasPage } from "@/vas/feature/view/placeholder/vas_page";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
-import { ParkingTransactionConverter } from "@/vas/util/parking_transaction_converter";
-import { VehicleTypeConverter } from "@/vas/util/vehicle_type_converter";
 import styles from "./api_tests_page.module.css";
 
 /** The shown text of a failed read: the error's own text. */

@@ -11,8 +11,8 @@ import { MemoryPreferencesBackend, PreferencesStore, setPreferencesForTesting } 
 import { expectNoListenerLeft, listenablesOf } from "@/utility/testing/listener_leaks";
 import { parkingTransactionJson } from "@/vas/api/testing/answer_fixtures";
 import { hostEvents, hu, setUpVas } from "@/vas/common/testing/render_vas";
+import { DashboardLocator } from "@/vas/feature/viewmodel/dashboard/dashboard_locator";
 import { OrvaneTheme, OrvaneThemeRoot, ThemeType } from "@/vas/res";
-import { DashboardLocator } from "@/vas/singleton/dashboard_locator";
 import { RouteLocator, type VasRoutePages } from "@/vas/singleton/route_locator";
 import { RouteName } from "@/vas/singleton/route_name";
 import { SessionChannelLocator } from "@/vas/singleton/session_channel_locator";

@@ -6,7 +6,7 @@ import type { BannerItemModel } from "@/vas/api/banner_model";
 import { skeletonBannerModal } from "@/vas/common/skeleton_data";
 import { renderVasHook, setUpVas } from "@/vas/common/testing/render_vas";
 import type { CurrentParkingModel } from "@/vas/database/current_parking_model";
-import { DashboardBodyType, DashboardLocator } from "@/vas/singleton/dashboard_locator";
+import { DashboardBodyType, DashboardLocator } from "@/vas/feature/viewmodel/dashboard/dashboard_locator";
 import { MethodChannelLocator } from "@/vas/singleton/method_channel_locator";
 import { RouteLocator } from "@/vas/singleton/route_locator";
 import { RouteName } from "@/vas/singleton/route_name";

@@ -10,7 +10,7 @@ import { sendScreenView } from "@/vas/common/use_screen_view";
 import { VasScreenName } from "@/vas/common/vas_screen_name";
 import type { CurrentParkingModel } from "@/vas/database/current_parking_model";
 import type { MobileBalanceModel } from "@/vas/database/mobile_balance_model";
-import { DashboardBodyType, DashboardLocator } from "@/vas/singleton/dashboard_locator";
+import { DashboardBodyType, DashboardLocator } from "@/vas/feature/viewmodel/dashboard/dashboard_locator";
 import { MethodChannelLocator } from "@/vas/singleton/method_channel_locator";
 import { RouteLocator } from "@/vas/singleton/route_locator";
 import { RouteName } from "@/vas/singleton/route_name";

@@ -6,7 +6,6 @@ import { answer } from "@/orvane_network_kit/framework/test_gateway";
 import { DateTime } from "@/platform/lang";
 import { resolvedStyle } from "@/platform/ui/testing/resolved_style";
 import { StreamHolderState } from "@/utility/stream_holder";
-import { testVehicle } from "@/vas/api/testing/vas_gateway";
 import { CurrentParkingStatus, VehicleCategory } from "@/vas/api/vas_enums";
 import { hostEvents, hu } from "@/vas/common/testing/render_vas";
 import { CurrentParkingModel } from "@/vas/database/current_parking_model";
@@ -16,6 +15,7 @@ import { WidgetRestartParam } from "@/vas/database/widget_restart_param";
 import { ParkingZoneProvider } from "@/vas/feature/provider/parking/parking_zone_provider";
 import { CurrentParkingDetailsModel } from "@/vas/feature/repository/parking/current_parking_details_model";
 import { ParkingZonePriceModel } from "@/vas/feature/repository/parking/parking_zone_price_model";
+import { DashboardLocator } from "@/vas/feature/viewmodel/dashboard/dashboard_locator";
 import { ParkingPageState } from "@/vas/feature/viewmodel/parking/parking_page_state";
 import { ParkingProvider } from "@/vas/feature/viewmodel/parking/parking_provider";
 import { ParkingContentType, ParkingTabType } from "@/vas/feature/viewmodel/parking/parking_types";
@@ -23,7 +23,7 @@ import {
   FakeParkingNavigation,
   fakeParkingRepository,
 } from "@/vas/feature/viewmodel/parking/testing/parking_fakes";
-import { DashboardLocator } from "@/vas/singleton/dashboard_locator";
+import { testVehicle } from "@/vas/singleton/testing/vas_gateway";
 import { VehicleLocator } from "@/vas/singleton/vehicle_locator";
 import { isStopAvailable, ONBOARDING_DELAY_MS, parkingPageArguments } from "./parking_page";
 import {

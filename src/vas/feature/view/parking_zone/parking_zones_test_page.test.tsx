@@ -4,6 +4,7 @@ import { useEffect } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DateTime, Duration } from "@/platform/lang";
 import type { ParkingZone } from "@/vas/api/parking_zone";
+import { testZone } from "@/vas/api/testing/zone_builder";
 import { Time, TimeInterval } from "@/vas/api/time";
 import { VehicleCategory } from "@/vas/api/vas_enums";
 import { renderVasPage } from "@/vas/common/testing/render_vas";
@@ -13,7 +14,6 @@ import { ParkingZoneProvider } from "@/vas/feature/provider/parking/parking_zone
 import { installZoneMapGateway } from "@/vas/feature/provider/parking/testing/zone_map_gateway";
 import { CameraSetting, CameraSettingCommand } from "@/vas/util/camera_setting";
 import { LatLon, LatLonBounds } from "@/vas/util/lat_lon";
-import { testZone } from "@/vas/util/testing/zone_builder";
 import { MapControllerAdapter } from "./map_controller_adapter";
 import type { ParkingZoneMapProps } from "./parking_zone_map";
 import {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { testZone } from "@/vas/api/testing/zone_builder";
 import { VehicleCategory } from "@/vas/api/vas_enums";
 import { DarkColor, LightColor, type OrvaneColor } from "@/vas/res/orvane_color";
 import { LatLon, LatLonBounds } from "@/vas/util/lat_lon";
-import { testZone } from "@/vas/util/testing/zone_builder";
 import { ParkingZoneExtensions, ZoneDetailExtensions } from "./zone_detail_extensions";
 import {
   PredictivePolygonOverlaySettings,

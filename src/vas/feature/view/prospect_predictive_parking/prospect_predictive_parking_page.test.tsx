@@ -5,7 +5,6 @@ import type { TestHost } from "@/platform/host/test_hosts";
 import { DevDeviceServices } from "@/platform/location/dev_device_services";
 import { type FakeMapView, installFakeMaps } from "@/platform/maps/testing/fake_map_view";
 import { ChangeNotifierProvider, ProviderTree } from "@/utility/provider_tree";
-import { setUpVasAssets } from "@/vas/api/testing/vas_gateway";
 import { hu, renderVasPage, setUpVas } from "@/vas/common/testing/render_vas";
 import { VasScreenName } from "@/vas/common/vas_screen_name";
 import { SettingsPrefs, SettingsPrefsKeys } from "@/vas/database/locale/settings_prefs";
@@ -14,6 +13,7 @@ import { fakeParkingRepository } from "@/vas/feature/viewmodel/parking/testing/p
 import { IconAssetPrefix, VAS_PACKAGE_PREFIX } from "@/vas/res/asset_prefix";
 import { OrvaneTheme } from "@/vas/res/orvane_theme";
 import { ThemeType } from "@/vas/res/theme_type";
+import { setUpVasAssets } from "@/vas/singleton/testing/vas_gateway";
 import type { Textbooks } from "@/vas/singleton/textbooks";
 import { ProspectPredictiveParkingPage, prospectPageTitle } from "./prospect_predictive_parking_page";
 

@@ -1,11 +1,11 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { testVehicle } from "@/vas/api/testing/vas_gateway";
 import { hostEvents, hu } from "@/vas/common/testing/render_vas";
 import { VehicleModel } from "@/vas/database/vehicle_model";
 import { RouteLocator } from "@/vas/singleton/route_locator";
 import { RouteName } from "@/vas/singleton/route_name";
+import { testVehicle } from "@/vas/singleton/testing/vas_gateway";
 import { OTHER_OWN_MSISDN, OWN_MSISDN } from "../sticker/testing/sticker_fixtures";
 import {
   renderStickerPages,

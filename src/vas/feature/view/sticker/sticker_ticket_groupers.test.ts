@@ -2,13 +2,13 @@
 // and the offer page's (the chosen vehicle, comfort fees included, next year's counties found).
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DateTime } from "@/platform/lang";
-import { testVehicle } from "@/vas/api/testing/vas_gateway";
 import {
   type BoughtRegion,
   LimitedPurchasedTicket,
   type PurchasedTicket,
   YearlyPurchasedTicket,
 } from "@/vas/database/purchased_ticket";
+import { testVehicle } from "@/vas/singleton/testing/vas_gateway";
 import { StickerProvider } from "./provider/sticker_provider";
 import { toPurchasedTickets } from "./sticker_info/mappers/stickers_mappers";
 import {

@@ -14,7 +14,6 @@ import type { ParkingTransaction } from "@/vas/api/parking_transaction";
 import type { TimeInterval } from "@/vas/api/time";
 import { ProjectedParkingAvailability, type VehicleCategory } from "@/vas/api/vas_enums";
 import { AlertDialogButton, sendButtonClick } from "@/vas/common/alert_dialog_button";
-import { ErrorHint, errorHintNoData } from "@/vas/common/error_type";
 import { MapInfoModel } from "@/vas/common/map_info_model";
 import type { ClosedParkingZoneModel } from "@/vas/database/closed_parking_zone_model";
 import type { CurrentParkingModel } from "@/vas/database/current_parking_model";
@@ -60,7 +59,8 @@ import { AlertSimpleDescriptionWidget } from "@/vas/feature/view/parking/alert_s
 import { ParkingStartDescriptionWidget } from "@/vas/feature/view/parking/parking_start_description_widget";
 import { ParkingStartSummary } from "@/vas/feature/view/parking/parking_start_summary";
 import type { MapControllerAdapter } from "@/vas/feature/view/parking_zone/map_controller_adapter";
-import { DashboardLocator } from "@/vas/singleton/dashboard_locator";
+import { DashboardLocator } from "@/vas/feature/viewmodel/dashboard/dashboard_locator";
+import { ErrorHint, errorHintNoData } from "@/vas/singleton/error_type";
 import { GWErrorHandlingLocator, GWErrorType } from "@/vas/singleton/gw_error_handling_locator";
 import { MethodChannelLocator } from "@/vas/singleton/method_channel_locator";
 import { RouteName } from "@/vas/singleton/route_name";

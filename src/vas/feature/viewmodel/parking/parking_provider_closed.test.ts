@@ -6,7 +6,6 @@ import { installTestHost, type TestHost } from "@/platform/host/test_hosts";
 import { DevDeviceServices, type DevDeviceState } from "@/platform/location/dev_device_services";
 import { screenMetrics } from "@/platform/screen";
 import { MemoryPreferencesBackend, PreferencesStore, setPreferencesForTesting } from "@/platform/storage";
-import { testVehicle } from "@/vas/api/testing/vas_gateway";
 import { ParkingTransactionStartFrom } from "@/vas/api/vas_enums";
 import { ClosedParkingZoneModel } from "@/vas/database/closed_parking_zone_model";
 import { InternationalRegistrationCodeModel } from "@/vas/database/international_registration_code_model";
@@ -20,6 +19,7 @@ import {
 import { ParkingTransactionDetailsModel } from "@/vas/feature/repository/parking/parking_transaction_details_model";
 import { ParkingZonePriceModel } from "@/vas/feature/repository/parking/parking_zone_price_model";
 import { WrappedSubscriptionModel } from "@/vas/feature/repository/parking/wrapped_subscription_model";
+import { testVehicle } from "@/vas/singleton/testing/vas_gateway";
 import { ParkingPageState } from "./parking_page_state";
 import { type ClosedParkingVehicles, ParkingProvider } from "./parking_provider";
 import { ParkingClosedParkingContentType, ParkingTabType } from "./parking_types";

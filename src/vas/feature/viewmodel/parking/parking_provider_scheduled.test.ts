@@ -6,7 +6,6 @@ import { DateTime, Duration } from "@/platform/lang";
 import { DevDeviceServices } from "@/platform/location/dev_device_services";
 import { ParkingTransaction } from "@/vas/api/parking_transaction";
 import { parkingTransactionJson } from "@/vas/api/testing/answer_fixtures";
-import { testVehicle } from "@/vas/api/testing/vas_gateway";
 import { Time, TimeInterval } from "@/vas/api/time";
 import { ProjectedParkingAvailability } from "@/vas/api/vas_enums";
 import { ProjectedParkingConditions } from "@/vas/feature/provider/parking/parking_conditions";
@@ -19,7 +18,8 @@ import { ParkingServerTimeModel } from "@/vas/feature/repository/parking/parking
 import { ParkingZoneDetailsModel } from "@/vas/feature/repository/parking/parking_zone_details_model";
 import { ParkingZonePriceModel } from "@/vas/feature/repository/parking/parking_zone_price_model";
 import { WrappedSubscriptionModel } from "@/vas/feature/repository/parking/wrapped_subscription_model";
-import { DashboardLocator } from "@/vas/singleton/dashboard_locator";
+import { DashboardLocator } from "@/vas/feature/viewmodel/dashboard/dashboard_locator";
+import { testVehicle } from "@/vas/singleton/testing/vas_gateway";
 import { Textbooks } from "@/vas/singleton/textbooks";
 import { ParkingPageState } from "./parking_page_state";
 import { ASSIGN_PROJECTION_TIMEOUT_MS, otherDayTitle, ParkingProvider } from "./parking_provider";

@@ -3,13 +3,13 @@ import { logger } from "@/platform/log";
 import { ChangeNotifier } from "@/utility/change_notifier";
 import { StreamHolder } from "@/utility/stream_holder";
 import { ServiceType } from "@/vas/api/vas_enums";
-import { errorHintNoData } from "@/vas/common/error_type";
 import type { PurchaseModel } from "@/vas/database/purchase_model";
 import { PurchaseTabs } from "@/vas/database/purchase_tabs";
 import type { PurchaseDetailsModel } from "@/vas/feature/repository/purchase/purchase_details_model";
 import type { PurchaseRepository } from "@/vas/feature/repository/purchase/purchase_repository";
 import { PurchaseRepositoryImpl } from "@/vas/feature/repository/purchase/purchase_repository_impl";
-import { TransactionConverter } from "@/vas/util/transaction_converter";
+import { TransactionConverter } from "@/vas/feature/repository/purchase/transaction_converter";
+import { errorHintNoData } from "@/vas/singleton/error_type";
 
 /**
  * The category the yearly spending is asked for on a tab: the first service type that belongs to

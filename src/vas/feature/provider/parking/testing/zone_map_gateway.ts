@@ -7,8 +7,8 @@ import { bytesToBase64 } from "@/platform/host";
 import type { HttpRequest, HttpResponse } from "@/platform/http";
 import { DateTime } from "@/platform/lang";
 import { MemoryPreferencesBackend, PreferencesStore, setPreferencesForTesting } from "@/platform/storage";
+import { type TestZoneOptions, testZoneJson } from "@/vas/api/testing/zone_builder";
 import { mapPath, serverTimePath } from "@/vas/api/vas_paths";
-import { type TestZoneOptions, testZoneJson } from "@/vas/util/testing/zone_builder";
 
 export const SSP_COMFORT_FEE = 50;
 export const TICKET_COMFORT_FEE = 40;

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ChangeNotifierProvider, ProviderTree } from "@/utility/provider_tree";
-import { testVehicle } from "@/vas/api/testing/vas_gateway";
+import type { TestZoneOptions } from "@/vas/api/testing/zone_builder";
 import { VehicleCategory } from "@/vas/api/vas_enums";
 import { hu, renderVasPage } from "@/vas/common/testing/render_vas";
 import { ParkingZoneRepository } from "@/vas/database/parking_zone_repository";
@@ -11,7 +11,7 @@ import { ParkingZoneProvider } from "@/vas/feature/provider/parking/parking_zone
 import { WrappedSubscriptionModel } from "@/vas/feature/repository/parking/wrapped_subscription_model";
 import { ParkingProvider } from "@/vas/feature/viewmodel/parking/parking_provider";
 import { fakeParkingRepository } from "@/vas/feature/viewmodel/parking/testing/parking_fakes";
-import type { TestZoneOptions } from "@/vas/util/testing/zone_builder";
+import { testVehicle } from "@/vas/singleton/testing/vas_gateway";
 import {
   OWN_MSISDN,
   PAGE_TEST_TIMEOUT_MS,

@@ -2,14 +2,14 @@ import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import { ChangeNotifierProvider, ProviderTree } from "@/utility/provider_tree";
-import { testVehicle } from "@/vas/api/testing/vas_gateway";
+import type { TestZoneOptions } from "@/vas/api/testing/zone_builder";
 import { hostEvents, hu, renderVasPage } from "@/vas/common/testing/render_vas";
 import type { VehicleModel } from "@/vas/database/vehicle_model";
 import { ParkingZoneProvider } from "@/vas/feature/provider/parking/parking_zone_provider";
 import { ParkingProvider } from "@/vas/feature/viewmodel/parking/parking_provider";
 import { ParkingContentType, ParkingTabType } from "@/vas/feature/viewmodel/parking/parking_types";
 import { fakeParkingRepository } from "@/vas/feature/viewmodel/parking/testing/parking_fakes";
-import type { TestZoneOptions } from "@/vas/util/testing/zone_builder";
+import { testVehicle } from "@/vas/singleton/testing/vas_gateway";
 import {
   PAGE_TEST_TIMEOUT_MS,
   type ParkingPageWorld,

@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { TestHost } from "@/platform/host/test_hosts";
 import { MemoryPreferencesBackend, PreferencesStore, setPreferencesForTesting } from "@/platform/storage";
 import { ChangeNotifierProvider, ProviderTree } from "@/utility/provider_tree";
-import { testVehicle } from "@/vas/api/testing/vas_gateway";
 import { hostEvents, hu, renderVasPage, setUpVas } from "@/vas/common/testing/render_vas";
 import { ClosedParkingZoneModel } from "@/vas/database/closed_parking_zone_model";
 import { InternationalRegistrationCodeModel } from "@/vas/database/international_registration_code_model";
@@ -27,6 +26,7 @@ import {
 } from "@/vas/feature/viewmodel/parking/testing/parking_fakes";
 import { VehicleSettingsProvider } from "@/vas/feature/viewmodel/settings/vehicle_settings_provider";
 import { GWErrorHandlingLocator, GWErrorType } from "@/vas/singleton/gw_error_handling_locator";
+import { testVehicle } from "@/vas/singleton/testing/vas_gateway";
 import { VehicleLocator } from "@/vas/singleton/vehicle_locator";
 import { ParkingClosedParkingBody } from "./parking_closed_parking_body";
 

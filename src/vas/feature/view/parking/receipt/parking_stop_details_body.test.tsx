@@ -11,9 +11,9 @@ import { ParkingPredictionProvider } from "@/vas/feature/provider/parking/parkin
 import { ParkingLocalRepository } from "@/vas/feature/repository/parking/parking_local_repository";
 import { ParkingTransactionDetailsModel } from "@/vas/feature/repository/parking/parking_transaction_details_model";
 import { ParkingZonePriceModel } from "@/vas/feature/repository/parking/parking_zone_price_model";
+import { DashboardLocator } from "@/vas/feature/viewmodel/dashboard/dashboard_locator";
 import { ParkingProvider } from "@/vas/feature/viewmodel/parking/parking_provider";
 import { fakeParkingRepository } from "@/vas/feature/viewmodel/parking/testing/parking_fakes";
-import { DashboardLocator } from "@/vas/singleton/dashboard_locator";
 import { RouteLocator } from "@/vas/singleton/route_locator";
 import { RouteName } from "@/vas/singleton/route_name";
 import { ParkingStopDetailsBody } from "./parking_stop_details_body";

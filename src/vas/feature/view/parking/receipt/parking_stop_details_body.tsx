@@ -19,10 +19,10 @@ import { AlertHeaderOneMinuteWidget } from "@/vas/feature/view/parking/alert_hea
 import { ReviewPredictiveParkingDialog } from "@/vas/feature/view/parking/widget/review_predictive_parking_dialog";
 import { comfortFeeText, NOT_AVAILABLE } from "@/vas/feature/view/purchases/details/purchase_details_texts";
 import { DetailRow, TransactionIdRow } from "@/vas/feature/view/purchases/details/transaction_id_row";
+import { DashboardLocator } from "@/vas/feature/viewmodel/dashboard/dashboard_locator";
 import { vasParkingNavigation } from "@/vas/feature/viewmodel/parking/parking_navigation";
 import { ParkingProvider } from "@/vas/feature/viewmodel/parking/parking_provider";
 import { orvaneColorVar, orvaneTextClass } from "@/vas/res";
-import { DashboardLocator } from "@/vas/singleton/dashboard_locator";
 import { RouteName } from "@/vas/singleton/route_name";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import { Common } from "@/vas/util/common";

@@ -9,9 +9,7 @@ import { ChangeNotifierProvider, ProviderTree } from "@/utility/provider_tree";
 import { useStreamHolder } from "@/utility/stream_holder";
 import { ParkingTransaction } from "@/vas/api/parking_transaction";
 import { parkingTransactionJson } from "@/vas/api/testing/answer_fixtures";
-import { testVehicle } from "@/vas/api/testing/vas_gateway";
 import { CurrentParkingStatus, ParkingTransactionStartFrom, VehicleCategory } from "@/vas/api/vas_enums";
-import { ErrorHint } from "@/vas/common/error_type";
 import { hostEvents, hu, renderVasPage, setUpVas } from "@/vas/common/testing/render_vas";
 import { ClosedParkingZoneModel } from "@/vas/database/closed_parking_zone_model";
 import { CurrentParkingModel } from "@/vas/database/current_parking_model";
@@ -21,6 +19,7 @@ import { ParkingPeriodModel } from "@/vas/feature/repository/parking/parking_per
 import { ParkingTransactionDetailsModel } from "@/vas/feature/repository/parking/parking_transaction_details_model";
 import { ParkingZonePriceModel } from "@/vas/feature/repository/parking/parking_zone_price_model";
 import { WrappedSubscriptionModel } from "@/vas/feature/repository/parking/wrapped_subscription_model";
+import { DashboardLocator } from "@/vas/feature/viewmodel/dashboard/dashboard_locator";
 import { ParkingPageState } from "@/vas/feature/viewmodel/parking/parking_page_state";
 import { ParkingProvider } from "@/vas/feature/viewmodel/parking/parking_provider";
 import { ParkingContentType, ParkingTabType } from "@/vas/feature/viewmodel/parking/parking_types";
@@ -29,9 +28,10 @@ import {
   fakeParkingRepository,
 } from "@/vas/feature/viewmodel/parking/testing/parking_fakes";
 import { ThemeType } from "@/vas/res";
-import { DashboardLocator } from "@/vas/singleton/dashboard_locator";
+import { ErrorHint } from "@/vas/singleton/error_type";
 import { GWErrorHandlingLocator, GWErrorType } from "@/vas/singleton/gw_error_handling_locator";
 import { RouteLocator } from "@/vas/singleton/route_locator";
+import { testVehicle } from "@/vas/singleton/testing/vas_gateway";
 import { VehicleLocator } from "@/vas/singleton/vehicle_locator";
 import { parkingResultBody } from "./parking_result_bodies";
 

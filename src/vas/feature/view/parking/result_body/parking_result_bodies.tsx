@@ -1,11 +1,11 @@
 import type { ReactElement } from "react";
 import { ButtonProgress } from "@/orvane_ui_kit/src/button/button";
+import { GWErrorItem } from "@/vas/common/gw_error_item";
 import { OrvaneButtonAccent } from "@/vas/common/orvane_button_accent";
 import { OrvaneButtonBorder } from "@/vas/common/orvane_button_border";
 import { ParkingStopDetailsBody } from "@/vas/feature/view/parking/receipt/parking_stop_details_body";
 import { ParkingContentType } from "@/vas/feature/viewmodel/parking/parking_types";
 import { OrvaneIcon } from "@/vas/res";
-import { GWErrorItem } from "@/vas/singleton/gw_error_item";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import { ParkingResultLayout } from "./parking_result_layout";
 import { type ParkingResultSpec, parkingResultSpec, useParkingResult } from "./use_parking_result";

@@ -3,12 +3,12 @@ import { CircularProgressIndicator } from "@/orvane_ui_kit/src/progress/circular
 import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
 import { useScreenMetrics } from "@/platform/screen";
 import { AnimationCurvePainter } from "@/vas/common/animation_curve_painter";
+import { DashboardLocator } from "@/vas/feature/viewmodel/dashboard/dashboard_locator";
 import {
   type ParkingScreenContext,
   vasParkingNavigation,
 } from "@/vas/feature/viewmodel/parking/parking_navigation";
 import { OrvaneDimens, orvaneColorVar, orvaneTextClass } from "@/vas/res";
-import { DashboardLocator } from "@/vas/singleton/dashboard_locator";
 import styles from "./parking_result_layout.module.css";
 
 /** What a result body shows in the middle: the spinner of a running request, or a picture. */

@@ -4,9 +4,9 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { TestHost } from "@/platform/host/test_hosts";
 import { ChangeNotifierProvider, ProviderTree } from "@/utility/provider_tree";
 import { hu, renderVasHook, setUpVas } from "@/vas/common/testing/render_vas";
+import { DashboardLocator } from "@/vas/feature/viewmodel/dashboard/dashboard_locator";
 import { ParkingProvider } from "@/vas/feature/viewmodel/parking/parking_provider";
 import { ParkingContentType } from "@/vas/feature/viewmodel/parking/parking_types";
-import { DashboardLocator } from "@/vas/singleton/dashboard_locator";
 import { RouteLocator } from "@/vas/singleton/route_locator";
 import { parkingResultSpec, useParkingResult } from "./use_parking_result";
 

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { DateTime } from "@/platform/lang";
-import { testVehicle } from "@/vas/api/testing/vas_gateway";
 import { Time, TimeInterval } from "@/vas/api/time";
 import { BillingPlan, ParkingConditions } from "@/vas/feature/provider/parking/parking_conditions";
 import { ParkingServerTimeModel } from "@/vas/feature/repository/parking/parking_server_time_model";
 import { ParkingZoneDetailsModel } from "@/vas/feature/repository/parking/parking_zone_details_model";
 import { ParkingZonePriceModel } from "@/vas/feature/repository/parking/parking_zone_price_model";
 import { WrappedSubscriptionModel } from "@/vas/feature/repository/parking/wrapped_subscription_model";
+import { testVehicle } from "@/vas/singleton/testing/vas_gateway";
 import {
   type AssignButtonValues,
   calculateTodayPeriodStartTime,

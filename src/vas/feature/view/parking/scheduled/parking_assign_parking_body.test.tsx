@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { TestHost } from "@/platform/host/test_hosts";
 import { DateTime } from "@/platform/lang";
 import { ChangeNotifierProvider, ProviderTree } from "@/utility/provider_tree";
-import { testVehicle } from "@/vas/api/testing/vas_gateway";
 import { Time, TimeInterval } from "@/vas/api/time";
 import { ProjectedParkingAvailability } from "@/vas/api/vas_enums";
 import { hostEvents, hu, renderVasPage, setUpVas } from "@/vas/common/testing/render_vas";
@@ -18,12 +17,13 @@ import { ParkingServerTimeModel } from "@/vas/feature/repository/parking/parking
 import { ParkingZoneDetailsModel } from "@/vas/feature/repository/parking/parking_zone_details_model";
 import { ParkingZonePriceModel } from "@/vas/feature/repository/parking/parking_zone_price_model";
 import { WrappedSubscriptionModel } from "@/vas/feature/repository/parking/wrapped_subscription_model";
+import { DashboardLocator } from "@/vas/feature/viewmodel/dashboard/dashboard_locator";
 import { ParkingProvider } from "@/vas/feature/viewmodel/parking/parking_provider";
 import {
   FakeParkingNavigation,
   fakeParkingRepository,
 } from "@/vas/feature/viewmodel/parking/testing/parking_fakes";
-import { DashboardLocator } from "@/vas/singleton/dashboard_locator";
+import { testVehicle } from "@/vas/singleton/testing/vas_gateway";
 import { VehicleLocator } from "@/vas/singleton/vehicle_locator";
 import { ParkingAssignParkingBody } from "./parking_assign_parking_body";
 import { ASSIGN_SKELETON_REVEAL_MS } from "./parking_assign_skeleton";

@@ -18,7 +18,7 @@ import { type FakeMapView, installFakeMaps } from "@/platform/maps/testing/fake_
 import { NavigatorView } from "@/platform/navigation";
 import { delay } from "@/platform/timers";
 import { ChangeNotifierProvider, ProviderTree } from "@/utility/provider_tree";
-import { setUpVasAssets } from "@/vas/api/testing/vas_gateway";
+import type { TestZoneOptions } from "@/vas/api/testing/zone_builder";
 import { accountInfoPath } from "@/vas/api/vas_paths";
 import { setUpVas } from "@/vas/common/testing/render_vas";
 import type { VehicleModel } from "@/vas/database/vehicle_model";
@@ -27,19 +27,19 @@ import {
   type ZoneMapGateway,
 } from "@/vas/feature/provider/parking/testing/zone_map_gateway";
 import { WrappedSubscriptionModel } from "@/vas/feature/repository/parking/wrapped_subscription_model";
+import { DashboardLocator } from "@/vas/feature/viewmodel/dashboard/dashboard_locator";
 import { ParkingProvider } from "@/vas/feature/viewmodel/parking/parking_provider";
 import {
   FakeParkingNavigation,
   fakeParkingRepository,
 } from "@/vas/feature/viewmodel/parking/testing/parking_fakes";
 import { IconAssetPrefix, OrvaneTheme, OrvaneThemeRoot, ThemeType, VAS_PACKAGE_PREFIX } from "@/vas/res";
-import { DashboardLocator } from "@/vas/singleton/dashboard_locator";
 import { RouteLocator } from "@/vas/singleton/route_locator";
 import { RouteName } from "@/vas/singleton/route_name";
+import { setUpVasAssets } from "@/vas/singleton/testing/vas_gateway";
 import { Textbooks } from "@/vas/singleton/textbooks";
 import { TextbooksContext } from "@/vas/singleton/textbooks_context";
 import type { ParkingRouteArguments } from "@/vas/singleton/vas_route_params";
-import type { TestZoneOptions } from "@/vas/util/testing/zone_builder";
 import { loadedVasRoutePages } from "../../testing/loaded_route_pages";
 
 /** The first test of a file also loads the page's modules: more than 5 s on a loaded machine. */

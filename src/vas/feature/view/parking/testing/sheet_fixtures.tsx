@@ -4,7 +4,6 @@ import { act } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { Duration } from "@/platform/lang";
 import { ChangeNotifierProvider, ProviderTree } from "@/utility/provider_tree";
-import { testVehicle } from "@/vas/api/testing/vas_gateway";
 import { BlockedCategory } from "@/vas/api/vas_enums";
 import { renderVasPage } from "@/vas/common/testing/render_vas";
 import { VehicleModel } from "@/vas/database/vehicle_model";
@@ -15,6 +14,7 @@ import { ParkingZonePriceModel } from "@/vas/feature/repository/parking/parking_
 import { WrappedSubscriptionModel } from "@/vas/feature/repository/parking/wrapped_subscription_model";
 import { ParkingProvider } from "@/vas/feature/viewmodel/parking/parking_provider";
 import type { ThemeType } from "@/vas/res";
+import { testVehicle } from "@/vas/singleton/testing/vas_gateway";
 
 /** A paying number; `blocked` bars it from parking (TRANS). */
 export function number(

@@ -10,12 +10,12 @@ import { Navigator, NavigatorView } from "@/platform/navigation";
 import { delay } from "@/platform/timers";
 import { ChangeNotifierProvider, ProviderTree } from "@/utility/provider_tree";
 import { transactionJson } from "@/vas/api/testing/answer_fixtures";
-import { setUpVasAssets, vasLoggedIn } from "@/vas/api/testing/vas_gateway";
 import { parkingDetailsPath, transactionsPath, transactionsYearPath } from "@/vas/api/vas_paths";
 import { setUpVas } from "@/vas/common/testing/render_vas";
 import { PurchaseProvider } from "@/vas/feature/viewmodel/purchase/purchase_provider";
 import { OrvaneTheme, OrvaneThemeRoot, ThemeType } from "@/vas/res";
 import { RouteLocator } from "@/vas/singleton/route_locator";
+import { setUpVasAssets, vasLoggedIn } from "@/vas/singleton/testing/vas_gateway";
 import { loadedVasRoutePages } from "../../testing/loaded_route_pages";
 
 export const PURCHASE_PATHS = {

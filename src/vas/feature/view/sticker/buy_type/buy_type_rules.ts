@@ -1,7 +1,7 @@
 import { ButtonStatus } from "@/orvane_ui_kit/src/button/button";
 import type { HighwayInfo } from "@/vas/api/highway_info";
+import { PeriodX } from "@/vas/api/period_x";
 import type { CountryStickerModel } from "@/vas/feature/repository/stickers/country_sticker_model";
-import { PeriodX } from "@/vas/util/period_x";
 
 /** The tabs of the buy-type page, by index. */
 export const BuyTypeTab = Object.freeze({ county: 0, national: 1 });

@@ -1,10 +1,10 @@
 import { DateTime } from "@/platform/lang";
 import { useProvider } from "@/utility/provider_tree";
 import { useStreamHolder } from "@/utility/stream_holder";
+import { PeriodX } from "@/vas/api/period_x";
 import { MapInfoBox } from "@/vas/common/map_info_box";
 import { MapInfoLooks } from "@/vas/feature/viewmodel/parking/parking_provider";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
-import { PeriodX } from "@/vas/util/period_x";
 import { StickerProvider } from "../provider/sticker_provider";
 
 const DEFAULT_SPACING = 16;

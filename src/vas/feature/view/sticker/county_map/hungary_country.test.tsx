@@ -3,9 +3,9 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { DateTime } from "@/platform/lang";
 import { screenMetrics } from "@/platform/screen";
-import { testVehicle } from "@/vas/api/testing/vas_gateway";
 import { hostEvents, hu } from "@/vas/common/testing/render_vas";
 import type { VehicleModel } from "@/vas/database/vehicle_model";
+import { testVehicle } from "@/vas/singleton/testing/vas_gateway";
 import { StickerProvider } from "../provider/sticker_provider";
 import { highwayInfo, history, historyJson, transactionJson } from "../testing/sticker_fixtures";
 import {

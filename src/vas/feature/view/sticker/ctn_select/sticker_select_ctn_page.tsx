@@ -17,8 +17,8 @@ import { AlertSimpleDescriptionWidget } from "@/vas/feature/view/parking/alert_s
 import { ParkingPhoneItem } from "@/vas/feature/view/parking/parking_phone_item";
 import { payingSubscriptions } from "@/vas/feature/view/parking/start_body/parking_pickers";
 import { VasPage } from "@/vas/feature/view/placeholder/vas_page";
+import { DashboardLocator } from "@/vas/feature/viewmodel/dashboard/dashboard_locator";
 import { ParkingProvider } from "@/vas/feature/viewmodel/parking/parking_provider";
-import { DashboardLocator } from "@/vas/singleton/dashboard_locator";
 import { MethodChannelLocator } from "@/vas/singleton/method_channel_locator";
 import { RouteLocator } from "@/vas/singleton/route_locator";
 import { RouteName } from "@/vas/singleton/route_name";

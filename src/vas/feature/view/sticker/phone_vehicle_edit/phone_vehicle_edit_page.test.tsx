@@ -1,13 +1,13 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
-import { testVehicle } from "@/vas/api/testing/vas_gateway";
 import { hu, openVasPageWithAnyArguments } from "@/vas/common/testing/render_vas";
 import { VehicleModel } from "@/vas/database/vehicle_model";
 import { WrappedSubscriptionModel } from "@/vas/feature/repository/parking/wrapped_subscription_model";
-import { DashboardLocator } from "@/vas/singleton/dashboard_locator";
+import { DashboardLocator } from "@/vas/feature/viewmodel/dashboard/dashboard_locator";
 import { RouteLocator } from "@/vas/singleton/route_locator";
 import { RouteName } from "@/vas/singleton/route_name";
+import { testVehicle } from "@/vas/singleton/testing/vas_gateway";
 import { VehicleLocator } from "@/vas/singleton/vehicle_locator";
 import { OTHER_OWN_MSISDN, OWN_MSISDN } from "../testing/sticker_fixtures";
 import {

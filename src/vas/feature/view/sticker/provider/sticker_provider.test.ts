@@ -3,7 +3,6 @@ import { bodyOf, envelope, pathOf } from "@/orvane_network_kit/framework/batch_t
 import { answer, FakeHttpClient, loggedIn } from "@/orvane_network_kit/framework/test_gateway";
 import type { HttpRequest, HttpResponse } from "@/platform/http";
 import { Completer, DateTime } from "@/platform/lang";
-import { testVehicle } from "@/vas/api/testing/vas_gateway";
 import { VasAccountInfoItem } from "@/vas/api/vas_account_info_item";
 import {
   BoughtRegion,
@@ -14,8 +13,9 @@ import {
 import { VehicleModel } from "@/vas/database/vehicle_model";
 import type { VehicleRepository } from "@/vas/database/vehicle_repository";
 import { VehicleTypeModel } from "@/vas/database/vehicle_type_model";
-import { DashboardLocator } from "@/vas/singleton/dashboard_locator";
+import { DashboardLocator } from "@/vas/feature/viewmodel/dashboard/dashboard_locator";
 import { MethodChannelLocator } from "@/vas/singleton/method_channel_locator";
+import { testVehicle } from "@/vas/singleton/testing/vas_gateway";
 import { purchaseSucceeded, setPurchaseSucceeded } from "../../../../singleton/purchase_succeeded";
 import {
   COUNTIES,

@@ -8,6 +8,7 @@ import { HighwayPurchaseResponse } from "@/vas/api/highway_purchase_response";
 import type { HighwayTransaction } from "@/vas/api/highway_transaction";
 import { HighwayVignettePurchaseItem } from "@/vas/api/highway_vignette_purchase_item";
 import { HighwayVignettePurchaseRequestBatch } from "@/vas/api/highway_vignette_purchase_request";
+import { PeriodX } from "@/vas/api/period_x";
 import { PurchaseVehicle } from "@/vas/api/purchase_vehicle";
 import { VehicleCategory } from "@/vas/api/vas_enums";
 import { OwnVehicleStore } from "@/vas/database/own_vehicles";
@@ -27,11 +28,10 @@ import { VehicleRepositoryImpl } from "@/vas/database/vehicle_repository_impl";
 import type { VehicleTypeModel } from "@/vas/database/vehicle_type_model";
 import { CountryStickerModel } from "@/vas/feature/repository/stickers/country_sticker_model";
 import { YearlySortedTicket } from "@/vas/feature/repository/stickers/purchase_status_ticket";
-import { DashboardLocator } from "@/vas/singleton/dashboard_locator";
+import { DashboardLocator } from "@/vas/feature/viewmodel/dashboard/dashboard_locator";
 import { MethodChannelLocator } from "@/vas/singleton/method_channel_locator";
 import { nextYearFirstDay } from "@/vas/util/date_time_x";
 import { MoneyRequests } from "@/vas/util/money_request";
-import { PeriodX } from "@/vas/util/period_x";
 import { purchaseSucceeded, setPurchaseSucceeded } from "../../../../singleton/purchase_succeeded";
 import {
   formatToIso8601WithMillis,

@@ -1,7 +1,6 @@
 import { act } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { DateTime } from "@/platform/lang";
-import { testVehicle } from "@/vas/api/testing/vas_gateway";
 import { openVasPageWithAnyArguments } from "@/vas/common/testing/render_vas";
 import {
   BoughtRegion,
@@ -11,9 +10,10 @@ import {
 } from "@/vas/database/purchased_ticket";
 import { highwayInfoRepository } from "@/vas/database/single_value_repositories";
 import { WrappedSubscriptionModel } from "@/vas/feature/repository/parking/wrapped_subscription_model";
-import { DashboardLocator } from "@/vas/singleton/dashboard_locator";
+import { DashboardLocator } from "@/vas/feature/viewmodel/dashboard/dashboard_locator";
 import { RouteLocator } from "@/vas/singleton/route_locator";
 import { RouteName } from "@/vas/singleton/route_name";
+import { testVehicle } from "@/vas/singleton/testing/vas_gateway";
 import { COUNTIES, OTHER_OWN_MSISDN, OWN_MSISDN } from "../testing/sticker_fixtures";
 import {
   failingAnswer,

@@ -12,8 +12,8 @@ import {
 } from "@/vas/database/purchased_ticket";
 import { highwayInfoRepository } from "@/vas/database/single_value_repositories";
 import type { VehicleModel } from "@/vas/database/vehicle_model";
+import { DashboardLocator } from "@/vas/feature/viewmodel/dashboard/dashboard_locator";
 import { ParkingProvider } from "@/vas/feature/viewmodel/parking/parking_provider";
-import { DashboardLocator } from "@/vas/singleton/dashboard_locator";
 import { RouteLocator } from "@/vas/singleton/route_locator";
 import { RouteName } from "@/vas/singleton/route_name";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";

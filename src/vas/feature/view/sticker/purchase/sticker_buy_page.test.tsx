@@ -4,7 +4,6 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { envelope } from "@/orvane_network_kit/framework/batch_test_support";
 import { answer } from "@/orvane_network_kit/framework/test_gateway";
 import { Completer, DateTime } from "@/platform/lang";
-import { testVehicle } from "@/vas/api/testing/vas_gateway";
 import { hostEvents, hu, openVasPageWithAnyArguments } from "@/vas/common/testing/render_vas";
 import {
   BoughtRegion,
@@ -13,9 +12,10 @@ import {
   YearlyPurchasedTicket,
 } from "@/vas/database/purchased_ticket";
 import { WrappedSubscriptionModel } from "@/vas/feature/repository/parking/wrapped_subscription_model";
-import { DashboardLocator } from "@/vas/singleton/dashboard_locator";
+import { DashboardLocator } from "@/vas/feature/viewmodel/dashboard/dashboard_locator";
 import { RouteLocator } from "@/vas/singleton/route_locator";
 import { RouteName } from "@/vas/singleton/route_name";
+import { testVehicle } from "@/vas/singleton/testing/vas_gateway";
 import { purchaseSucceeded } from "../../../../singleton/purchase_succeeded";
 import { highwayInfo, highwayInfoJson, OWN_MSISDN } from "../testing/sticker_fixtures";
 import {

@@ -13,7 +13,7 @@ import {
   YearlyPurchasedTicket,
 } from "@/vas/database/purchased_ticket";
 import { WrappedSubscriptionModel } from "@/vas/feature/repository/parking/wrapped_subscription_model";
-import { DashboardLocator } from "@/vas/singleton/dashboard_locator";
+import { DashboardLocator } from "@/vas/feature/viewmodel/dashboard/dashboard_locator";
 import { RouteLocator } from "@/vas/singleton/route_locator";
 import { RouteName } from "@/vas/singleton/route_name";
 import { purchaseSucceeded, setPurchaseSucceeded } from "../../../../singleton/purchase_succeeded";

@@ -1,12 +1,12 @@
 import { act } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { DateTime } from "@/platform/lang";
-import { testVehicle } from "@/vas/api/testing/vas_gateway";
 import { openVasPageWithAnyArguments } from "@/vas/common/testing/render_vas";
 import { WrappedSubscriptionModel } from "@/vas/feature/repository/parking/wrapped_subscription_model";
-import { DashboardLocator } from "@/vas/singleton/dashboard_locator";
+import { DashboardLocator } from "@/vas/feature/viewmodel/dashboard/dashboard_locator";
 import { RouteLocator } from "@/vas/singleton/route_locator";
 import { RouteName } from "@/vas/singleton/route_name";
+import { testVehicle } from "@/vas/singleton/testing/vas_gateway";
 import { highwayInfo, highwayInfoJson, OWN_MSISDN, weeklyNationalTicket } from "../testing/sticker_fixtures";
 import {
   renderStickerPages,

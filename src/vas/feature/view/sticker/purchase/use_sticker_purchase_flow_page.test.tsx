@@ -9,7 +9,7 @@ import { hu, renderVasHook } from "@/vas/common/testing/render_vas";
 import { BoughtRegion, YearlyPurchasedTicket } from "@/vas/database/purchased_ticket";
 import { WrappedSubscriptionModel } from "@/vas/feature/repository/parking/wrapped_subscription_model";
 import { YearlySortedTicket } from "@/vas/feature/repository/stickers/purchase_status_ticket";
-import { DashboardLocator } from "@/vas/singleton/dashboard_locator";
+import { DashboardLocator } from "@/vas/feature/viewmodel/dashboard/dashboard_locator";
 import { RouteLocator } from "@/vas/singleton/route_locator";
 import { setPurchaseSucceeded } from "../../../../singleton/purchase_succeeded";
 import { StickerProvider } from "../provider/sticker_provider";

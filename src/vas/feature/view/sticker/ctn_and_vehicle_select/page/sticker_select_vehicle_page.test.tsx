@@ -2,11 +2,11 @@ import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import { expectNoListenerLeft, listenablesOf } from "@/utility/testing/listener_leaks";
-import { testVehicle } from "@/vas/api/testing/vas_gateway";
 import { hostEvents, hu } from "@/vas/common/testing/render_vas";
 import { VehicleModel } from "@/vas/database/vehicle_model";
 import { RouteLocator } from "@/vas/singleton/route_locator";
 import { RouteName } from "@/vas/singleton/route_name";
+import { testVehicle } from "@/vas/singleton/testing/vas_gateway";
 import { Textbooks } from "@/vas/singleton/textbooks";
 import { OTHER_OWN_MSISDN, OWN_MSISDN } from "../../testing/sticker_fixtures";
 import {

@@ -1,6 +1,6 @@
 import { Bloc } from "@/utility/bloc";
 import type { HighwayInfo } from "@/vas/api/highway_info";
-import { PeriodX } from "@/vas/util/period_x";
+import { PeriodX } from "@/vas/api/period_x";
 import { isCountyVignette } from "../../helper/sticker_helper";
 import type { Loadable } from "../../history/bloc/sticker_history_bloc";
 import {

@@ -1,5 +1,5 @@
-import type { ZoneInfo } from "../api/zone_info";
-import { ParkingZonePriceModel } from "../feature/repository/parking/parking_zone_price_model";
+import type { ZoneInfo } from "../../../api/zone_info";
+import { ParkingZonePriceModel } from "./parking_zone_price_model";
 
 export const ZoneInfoExtensions = Object.freeze({
   /** The zone's tariff per day ("nap") in a fixed-ticket zone, else per hour ("óra"). */

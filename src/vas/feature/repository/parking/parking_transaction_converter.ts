@@ -1,11 +1,15 @@
 import { type DateTime, Duration, StateError } from "@/platform/lang";
 import { formatDate } from "@/utility/date_formatter";
-import type { ParkingTransaction } from "../api/parking_transaction";
-import { CurrentParkingStatus, ParkingStatus, type ParkingTransactionStartFrom } from "../api/vas_enums";
-import { CurrentParkingModel } from "../database/current_parking_model";
-import { ParkingTransactionDetailsModel } from "../feature/repository/parking/parking_transaction_details_model";
-import { Common } from "./common";
-import { UIUtils } from "./ui_utils";
+import type { ParkingTransaction } from "../../../api/parking_transaction";
+import {
+  CurrentParkingStatus,
+  ParkingStatus,
+  type ParkingTransactionStartFrom,
+} from "../../../api/vas_enums";
+import { CurrentParkingModel } from "../../../database/current_parking_model";
+import { Common } from "../../../util/common";
+import { UIUtils } from "../../../util/ui_utils";
+import { ParkingTransactionDetailsModel } from "./parking_transaction_details_model";
 import { ZoneInfoExtensions } from "./zone_info_extensions";
 
 /** A running parking shows "almost over" this long before its expected end. */

@@ -4,28 +4,25 @@ import { defineEnum, type EnumOf, type StreamSubscription } from "@/platform/lan
 import { logger } from "@/platform/log";
 import { startPeriodicTimer, type Timer } from "@/platform/timers";
 import { StreamHolder } from "@/utility/stream_holder";
-import type { BannerModel } from "../api/banner_model";
-import { ParkingDetailsRequestBatch } from "../api/parking_details_request";
-import type { VasAccountInfoItem } from "../api/vas_account_info_item";
-import { errorHintNoData, notAvailable } from "../common/error_type";
-import { backendTime } from "../database/backend_clock";
-import type { CurrentParkingModel } from "../database/current_parking_model";
-import { vasAccountInfoRepository } from "../database/key_value_repositories";
-import type { MobileBalanceModel } from "../database/mobile_balance_model";
-import { WidgetRestartParam } from "../database/widget_restart_param";
-import { DashboardRepositoryImpl } from "../feature/repository/dashboard/dashboard_repository_impl";
-import {
-  ParkingLocalRepository,
-  startedParkingKey,
-} from "../feature/repository/parking/parking_local_repository";
-import { WrappedSubscriptionModel } from "../feature/repository/parking/wrapped_subscription_model";
-import { Once } from "../util/once";
-import { ParkingTransactionConverter } from "../util/parking_transaction_converter";
-import { RouteLocator } from "./route_locator";
-import { RouteName } from "./route_name";
-import { SessionChannelLocator } from "./session_channel_locator";
-import type { SessionModel } from "./session_model";
-import type { ParkingRouteArguments } from "./vas_route_params";
+import type { BannerModel } from "../../../api/banner_model";
+import { ParkingDetailsRequestBatch } from "../../../api/parking_details_request";
+import type { VasAccountInfoItem } from "../../../api/vas_account_info_item";
+import { backendTime } from "../../../database/backend_clock";
+import type { CurrentParkingModel } from "../../../database/current_parking_model";
+import { vasAccountInfoRepository } from "../../../database/key_value_repositories";
+import type { MobileBalanceModel } from "../../../database/mobile_balance_model";
+import { WidgetRestartParam } from "../../../database/widget_restart_param";
+import { errorHintNoData, notAvailable } from "../../../singleton/error_type";
+import { RouteLocator } from "../../../singleton/route_locator";
+import { RouteName } from "../../../singleton/route_name";
+import { SessionChannelLocator } from "../../../singleton/session_channel_locator";
+import type { SessionModel } from "../../../singleton/session_model";
+import type { ParkingRouteArguments } from "../../../singleton/vas_route_params";
+import { Once } from "../../../util/once";
+import { DashboardRepositoryImpl } from "../../repository/dashboard/dashboard_repository_impl";
+import { ParkingLocalRepository, startedParkingKey } from "../../repository/parking/parking_local_repository";
+import { ParkingTransactionConverter } from "../../repository/parking/parking_transaction_converter";
+import { WrappedSubscriptionModel } from "../../repository/parking/wrapped_subscription_model";
 
 /** What the home's body shows. */
 export const DashboardBodyType = defineEnum("DashboardBodyType", ["normal", "error"]);

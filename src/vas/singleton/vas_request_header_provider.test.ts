@@ -3,9 +3,9 @@ import { ApiEnvironment, DeviceArguments, LocalizationArguments } from "@/orvane
 import { AppVersionParser } from "@/orvane_network_kit/framework/app_version_parser";
 import { UI_TOOLKIT_VERSION_HEADER } from "@/orvane_network_kit/framework/default_request_header_provider";
 import { PACKAGE_MANIFEST_FILE } from "@/orvane_network_kit/framework/package_manifest";
-import { AssetLocator } from "../singleton/asset_locator";
-import { SessionModel } from "../singleton/session_model";
-import { hostSessionEvent } from "../singleton/testing/session_events";
+import { AssetLocator } from "../res/asset_locator";
+import { SessionModel } from "./session_model";
+import { hostSessionEvent } from "./testing/session_events";
 import { VASRequestHeaderProvider } from "./vas_request_header_provider";
 
 const DEVICE_HEADERS = ["Device-Manufacturer", "Device-Type", "OS-Version", "Platform", "App-Version"];

@@ -2,9 +2,9 @@ import { act, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { resolvedStyle } from "@/platform/ui/testing/resolved_style";
 import { OrvaneTheme, OrvaneThemeRoot, ThemeType } from "../res";
-import { GWErrorHandlingLocator, GWErrorType } from "./gw_error_handling_locator";
+import { GWErrorHandlingLocator, GWErrorType } from "../singleton/gw_error_handling_locator";
+import { Textbooks } from "../singleton/textbooks";
 import { GWErrorItem } from "./gw_error_item";
-import { Textbooks } from "./textbooks";
 
 beforeEach(async () => {
   Textbooks.assetPrefix = "packages/vas/";

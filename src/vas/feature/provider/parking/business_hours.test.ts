@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { DateTime } from "@/platform/lang";
-import { Time, TimeInterval } from "../api/time";
-import { VehicleCategory } from "../api/vas_enums";
+import { type TestZoneOptions, testZone } from "../../../api/testing/zone_builder";
+import { Time, TimeInterval } from "../../../api/time";
+import { VehicleCategory } from "../../../api/vas_enums";
 import { BusinessHours, BusinessHoursException, NoBusinessHoursError } from "./business_hours";
-import { type TestZoneOptions, testZone } from "./testing/zone_builder";
 
 // Runs with TZ=Europe/Budapest. 2025: summer time from Sunday 30 March 02:00 (to 03:00) until
 // Sunday 26 October 03:00 (back to 02:00). 3 March 2025 is a Monday.

@@ -1,14 +1,14 @@
 import type { DateTime } from "@/platform/lang";
 import { formatDate } from "@/utility/date_formatter";
-import type { ParkingTransaction } from "../api/parking_transaction";
-import type { Transaction } from "../api/transaction";
-import { ServiceType } from "../api/vas_enums";
-import { PurchaseModel } from "../database/purchase_model";
-import { PurchaseTabs } from "../database/purchase_tabs";
-import { PurchaseDetailsModel } from "../feature/repository/purchase/purchase_details_model";
-import { ServiceTypeModel } from "../feature/repository/purchase/service_type_model";
-import { ClearPlateExtensionAPI } from "./clear_plate_extensions";
-import { ZoneInfoExtensions } from "./zone_info_extensions";
+import type { ParkingTransaction } from "../../../api/parking_transaction";
+import type { Transaction } from "../../../api/transaction";
+import { ServiceType } from "../../../api/vas_enums";
+import { ClearPlateExtensionAPI } from "../../../database/clear_plate_extensions";
+import { PurchaseModel } from "../../../database/purchase_model";
+import { PurchaseTabs } from "../../../database/purchase_tabs";
+import { ZoneInfoExtensions } from "../parking/zone_info_extensions";
+import { PurchaseDetailsModel } from "./purchase_details_model";
+import { ServiceTypeModel } from "./service_type_model";
 
 const TAB_OF_SERVICE = new Map<ServiceType, PurchaseTabs>([
   [ServiceType.HIGHWAY, PurchaseTabs.sticker],

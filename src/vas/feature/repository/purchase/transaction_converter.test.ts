@@ -1,26 +1,26 @@
 import { describe, expect, it } from "vitest";
 import { DateTime } from "@/platform/lang";
-import { InternationalRegistrationCodeItem } from "../api/international_registration_code";
-import { ParkingTransaction } from "../api/parking_transaction";
-import { parkingTransactionJson, transactionJson } from "../api/testing/answer_fixtures";
-import { setLanguage } from "../api/testing/language";
-import { edited, type Path } from "../api/testing/reader_checks";
-import { Transaction } from "../api/transaction";
-import { ServiceType, VehicleCategory } from "../api/vas_enums";
-import { Vehicle } from "../api/vehicle";
-import { VehicleType } from "../api/vehicle_type";
-import { ZoneInfo } from "../api/zone_info";
-import { InternationalRegistrationCodeModel } from "../database/international_registration_code_model";
-import { PurchaseTabs } from "../database/purchase_tabs";
-import { VehicleModel } from "../database/vehicle_model";
-import { VehicleTypeModel } from "../database/vehicle_type_model";
-import { ParkingZonePriceModel } from "../feature/repository/parking/parking_zone_price_model";
-import { ServiceTypeModel } from "../feature/repository/purchase/service_type_model";
-import { ClearPlateExtensionAPI, ClearPlateExtensionLocal } from "./clear_plate_extensions";
-import { InternationalRegistrationCodeConverter } from "./international_registration_code_converter";
+import { InternationalRegistrationCodeItem } from "../../../api/international_registration_code";
+import { ParkingTransaction } from "../../../api/parking_transaction";
+import { parkingTransactionJson, transactionJson } from "../../../api/testing/answer_fixtures";
+import { setLanguage } from "../../../api/testing/language";
+import { edited, type Path } from "../../../api/testing/reader_checks";
+import { Transaction } from "../../../api/transaction";
+import { ServiceType, VehicleCategory } from "../../../api/vas_enums";
+import { Vehicle } from "../../../api/vehicle";
+import { VehicleType } from "../../../api/vehicle_type";
+import { ZoneInfo } from "../../../api/zone_info";
+import { ClearPlateExtensionAPI, ClearPlateExtensionLocal } from "../../../database/clear_plate_extensions";
+import { InternationalRegistrationCodeConverter } from "../../../database/international_registration_code_converter";
+import { InternationalRegistrationCodeModel } from "../../../database/international_registration_code_model";
+import { PurchaseTabs } from "../../../database/purchase_tabs";
+import { VehicleModel } from "../../../database/vehicle_model";
+import { VehicleTypeConverter } from "../../../database/vehicle_type_converter";
+import { VehicleTypeModel } from "../../../database/vehicle_type_model";
+import { ParkingZonePriceModel } from "../parking/parking_zone_price_model";
+import { ZoneInfoExtensions } from "../parking/zone_info_extensions";
+import { ServiceTypeModel } from "./service_type_model";
 import { TransactionConverter } from "./transaction_converter";
-import { VehicleTypeConverter } from "./vehicle_type_converter";
-import { ZoneInfoExtensions } from "./zone_info_extensions";
 
 // Runs with TZ=Europe/Budapest.
 const transaction = (...edits: readonly (readonly [Path, unknown])[]) =>

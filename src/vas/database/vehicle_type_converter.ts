@@ -1,6 +1,6 @@
 import type { VehicleType } from "../api/vehicle_type";
-import { VehicleTypeModel } from "../database/vehicle_type_model";
-import { currentLanguageCode } from "./current_language_code";
+import { currentLanguageCode } from "../util/current_language_code";
+import { VehicleTypeModel } from "./vehicle_type_model";
 
 export const VehicleTypeConverter = Object.freeze({
   /** The type with its name in the current language; a type without that name is a RangeError. */

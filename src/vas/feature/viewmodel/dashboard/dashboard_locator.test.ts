@@ -7,14 +7,19 @@ import { Completer, DateTime } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import { MemoryPreferencesBackend, PreferencesStore, setPreferencesForTesting } from "@/platform/storage";
 import { StreamHolderState } from "@/utility/stream_holder";
-import { ParkingTransaction } from "../api/parking_transaction";
-import { parkingTransactionJson } from "../api/testing/answer_fixtures";
-import { VasAccountInfoItem } from "../api/vas_account_info_item";
-import { CurrentParkingStatus, VehicleCategory } from "../api/vas_enums";
-import { CurrentParkingModel } from "../database/current_parking_model";
-import { WidgetRestartParam } from "../database/widget_restart_param";
-import { ParkingTransactionConverter } from "../util/parking_transaction_converter";
-import { BlockedCategoriesConverter } from "./blocked_categories_converter";
+import { ParkingTransaction } from "../../../api/parking_transaction";
+import { parkingTransactionJson } from "../../../api/testing/answer_fixtures";
+import { VasAccountInfoItem } from "../../../api/vas_account_info_item";
+import { CurrentParkingStatus, VehicleCategory } from "../../../api/vas_enums";
+import { CurrentParkingModel } from "../../../database/current_parking_model";
+import { WidgetRestartParam } from "../../../database/widget_restart_param";
+import { BlockedCategoriesConverter } from "../../../singleton/blocked_categories_converter";
+import { RouteLocator, type VasRoutePages } from "../../../singleton/route_locator";
+import { RouteName } from "../../../singleton/route_name";
+import { SessionChannelLocator } from "../../../singleton/session_channel_locator";
+import { SessionModel } from "../../../singleton/session_model";
+import { hostSessionEvent } from "../../../singleton/testing/session_events";
+import { ParkingTransactionConverter } from "../../repository/parking/parking_transaction_converter";
 import {
   DashboardBodyType,
   DashboardLocator,
@@ -22,11 +27,6 @@ import {
   PARKING_LIST_REFRESH_MS,
   ServiceIds,
 } from "./dashboard_locator";
-import { RouteLocator, type VasRoutePages } from "./route_locator";
-import { RouteName } from "./route_name";
-import { SessionChannelLocator } from "./session_channel_locator";
-import { SessionModel } from "./session_model";
-import { hostSessionEvent } from "./testing/session_events";
 
 const OWN = "36201234567";
 const OTHER_OWN = "36209876543";

@@ -1,6 +1,6 @@
 import type { Vehicle } from "../api/vehicle";
-import type { VehicleModel } from "../database/vehicle_model";
-import { Common } from "./common";
+import { Common } from "../util/common";
+import type { VehicleModel } from "./vehicle_model";
 
 /**
  * Plates cleaned for comparing a stored vehicle with the vehicle of a running parking. The stored

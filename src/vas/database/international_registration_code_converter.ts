@@ -1,6 +1,6 @@
 import type { InternationalRegistrationCodeItem } from "../api/international_registration_code";
-import { InternationalRegistrationCodeModel } from "../database/international_registration_code_model";
-import { currentLanguageCode } from "./current_language_code";
+import { currentLanguageCode } from "../util/current_language_code";
+import { InternationalRegistrationCodeModel } from "./international_registration_code_model";
 import { nameIn } from "./vehicle_type_converter";
 
 export const InternationalRegistrationCodeConverter = Object.freeze({

@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { DateTime } from "@/platform/lang";
-import { ParkingTransaction } from "../api/parking_transaction";
-import { parkingTransactionJson } from "../api/testing/answer_fixtures";
-import { edited, type Path } from "../api/testing/reader_checks";
-import { CurrentParkingStatus, ParkingTransactionStartFrom, VehicleCategory } from "../api/vas_enums";
-import { CurrentParkingModel } from "../database/current_parking_model";
-import { ParkingTransactionDetailsModel } from "../feature/repository/parking/parking_transaction_details_model";
-import { ParkingZonePriceModel } from "../feature/repository/parking/parking_zone_price_model";
+import { ParkingTransaction } from "../../../api/parking_transaction";
+import { parkingTransactionJson } from "../../../api/testing/answer_fixtures";
+import { edited, type Path } from "../../../api/testing/reader_checks";
+import { CurrentParkingStatus, ParkingTransactionStartFrom, VehicleCategory } from "../../../api/vas_enums";
+import { CurrentParkingModel } from "../../../database/current_parking_model";
 import { ParkingTransactionConverter } from "./parking_transaction_converter";
+import { ParkingTransactionDetailsModel } from "./parking_transaction_details_model";
+import { ParkingZonePriceModel } from "./parking_zone_price_model";
 
 // Runs with TZ=Europe/Budapest (UTC+1 in early March). The fixture parks from 07:30Z to 09:30Z.
 const NOW = DateTime.parse("2024-03-05T08:00:00Z");

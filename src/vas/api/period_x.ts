@@ -1,6 +1,6 @@
 import { DateTime } from "@/platform/lang";
-import type { Period } from "../api/period";
-import { isAfterOrEqual, isBeforeOrEqual } from "./date_time_x";
+import { isAfterOrEqual, isBeforeOrEqual } from "../util/date_time_x";
+import type { Period } from "./period";
 
 export const PeriodX = Object.freeze({
   /**

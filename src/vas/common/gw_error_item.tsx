@@ -1,8 +1,8 @@
 import { useStreamHolder } from "@/utility/stream_holder";
 import { orvaneTextClass } from "../res";
-import { GWErrorHandlingLocator } from "./gw_error_handling_locator";
+import { GWErrorHandlingLocator } from "../singleton/gw_error_handling_locator";
+import { useTextbooks } from "../singleton/textbooks_context";
 import styles from "./gw_error_item.module.css";
-import { useTextbooks } from "./textbooks_context";
 
 /**
  * The reason of the last gateway failure, as one centred line (at most four lines) under a

@@ -4,8 +4,8 @@ import {
   type HeaderValue,
 } from "@/orvane_network_kit/framework/default_request_header_provider";
 import { deviceOperatingSystemVersion } from "@/platform/device_info/device_os_version";
-import { AssetLocator } from "../singleton/asset_locator";
-import type { SessionModel } from "../singleton/session_model";
+import { AssetLocator } from "../res/asset_locator";
+import type { SessionModel } from "./session_model";
 
 /** The session's value, or the fallback when there is no session or it names none (or an empty one). */
 function orElse(value: string | null | undefined, fallback: string): string {

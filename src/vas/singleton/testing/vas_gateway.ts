@@ -4,7 +4,7 @@ import { ApiEnvironment, DeviceArguments, LocalizationArguments } from "@/orvane
 import { InternationalRegistrationCodeModel } from "@/vas/database/international_registration_code_model";
 import { VehicleModel } from "@/vas/database/vehicle_model";
 import { VehicleTypeModel } from "@/vas/database/vehicle_type_model";
-import { AssetLocator } from "@/vas/singleton/asset_locator";
+import { AssetLocator } from "@/vas/res/asset_locator";
 import { SessionChannelLocator } from "@/vas/singleton/session_channel_locator";
 import { VASRequestHeaderProvider } from "../vas_request_header_provider";
 

@@ -1,9 +1,9 @@
 import { DateTime, StateError } from "@/platform/lang";
 import { atStartOfDay, atTime } from "@/utility/date_time_extensions";
-import { OperatingHoursCategory } from "../api/operating_hours_category";
-import type { ParkingZone } from "../api/parking_zone";
-import { Time, TimeInterval } from "../api/time";
-import type { VehicleCategory } from "../api/vas_enums";
+import { OperatingHoursCategory } from "../../../api/operating_hours_category";
+import type { ParkingZone } from "../../../api/parking_zone";
+import { Time, TimeInterval } from "../../../api/time";
+import type { VehicleCategory } from "../../../api/vas_enums";
 
 /** How many days after the asked one the search for a day with hours looks at. */
 export const BUSINESS_HOURS_SEARCH_DAYS = 31;
