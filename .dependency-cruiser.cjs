@@ -26,6 +26,7 @@ module.exports = {
     layer("kova", ["platform", "utility", "orvane_network_kit", "core", "orvane_ui_kit", "kova", "assets"]),
     layer("network_security", ["platform", "utility", "core", "orvane_ui_kit", "network_security", "assets"]),
     ...require("./lint/layers/network_security.cjs"),
+    ...require("./lint/layers/vas.cjs"),
   ],
   options: {
     doNotFollow: { path: "node_modules" },
