@@ -16,7 +16,7 @@ import {
   AllowanceName,
   AllowanceQuantity,
   BSAAllowance,
-} from "../../src/kova/feature/dashboard/models/allowance_models";
+} from "../../src/kova/domain/dashboard/allowance_models";
 import { PurchaseOfferProvider } from "../../src/kova/feature/dashboard/purchase_offer/purchase_offer_provider";
 import { useMThemeColor } from "../../src/kova/res/kova_theme_root";
 import { mThemeColorVar } from "../../src/kova/res/m_theme_color";

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from "react";
 import { registeredAnalyticsBloc } from "../../src/kova/di/configure_dependencies";
 import { AnalyticsBlocProvider } from "../../src/kova/domain/analytics/analytics_bloc";
 import { ChatProvider } from "../../src/kova/feature/chat/chat_provider";
-import { ChatType } from "../../src/kova/feature/chat/chat_type";
+import { ChatType } from "../../src/kova/domain/chat/chat_type";
 import { ChatLandingProvider } from "../../src/kova/feature/chatlanding/chat_landing_provider";
 import { MethodChannelLocator } from "../../src/kova/singleton/method_channel_locator";
 import { RouteLocator } from "../../src/kova/singleton/route_locator";

@@ -12,7 +12,7 @@ import {
   DashboardNotificationItem,
 } from "../../src/kova/feature/dashboard/components/dashboard_notification";
 import type { DashboardProvider } from "../../src/kova/feature/dashboard/dashboard_provider";
-import { DashboardContent } from "../../src/kova/feature/dashboard/models/dashboard_content";
+import { DashboardContent } from "../../src/kova/domain/dashboard/dashboard_content";
 import {
   type DashboardInfoBoxEntry,
   DashboardInfoBoxPriority,

@@ -1,12 +1,12 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ChatLocator } from "../../src/kova/feature/chat/chat_locator";
 import {
   ChatImageMessageModel,
   ChatLinkMessageModel,
   ChatTextMessageModel,
   Role,
-} from "../../src/kova/feature/chat/models/chat_entry_model";
+} from "../../src/kova/domain/chat/chat_entry_model";
+import { ChatLocator } from "../../src/kova/singleton/chat_locator";
 import { MethodChannelLocator } from "../../src/kova/singleton/method_channel_locator";
 import { installTestHost, settle, type TestHost } from "../../src/platform/host/test_hosts";
 import { DateTime } from "../../src/platform/lang";

@@ -19,6 +19,7 @@ import { InvoiceFinancesRepositoryImpl } from "../data/repositories/aftersales/i
 import { PaymentHistoryFinancesRepositoryImpl } from "../data/repositories/aftersales/payment_history_finances_repository_impl";
 import { AnalyticsRepositoryImpl } from "../data/repositories/analytics/analytics_repository_impl";
 import { ConsentRepositoryImpl } from "../data/repositories/consent/consent_repository_impl";
+import { DeviceRepositoryImpl } from "../data/repositories/device/device_repository_impl";
 import { ServerTimeRepositoryImpl } from "../data/repositories/server_time/server_time_repository_impl";
 import { AccountDetailsLoader } from "../data/repository/account_details_loader";
 import { CartRepositoryImpl } from "../data/repository/cart_repository_impl";
@@ -64,7 +65,6 @@ import {
   GetSubscriptionLifecycleUseCase,
   VerifyCustomerDataUseCase,
 } from "../domain/data_reconciliation/data_reconciliation_use_cases";
-import { DeviceRepositoryImpl } from "../domain/device/device_repository";
 import {
   GetESimAvailabilityUseCase,
   GetESimTokenUseCase,

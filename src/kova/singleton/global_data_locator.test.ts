@@ -5,6 +5,8 @@ import { answer, TestHeaderProvider } from "@/orvane_network_kit/framework/test_
 import { installTestHost, settle } from "@/platform/host/test_hosts";
 import { DeliveryAddressModel, DeliveryInformationModel } from "../common/model/delivery_models";
 import { KYCScannedAddressModel, KYCScannedIDModel } from "../common/model/kyc_models";
+import { AfterSalesLegacyGatewayDataSourceImpl } from "../data/datasources/aftersales/remote/after_sales_legacy_gateway_data_source";
+import { DeviceRepositoryImpl } from "../data/repositories/device/device_repository_impl";
 import { InitializeESimUseCase } from "../domain/device/initialize_esim_use_case";
 import { AccountDetailsModel } from "../domain/shared/account/account_details_entity";
 import { DeeplinkDispatcher } from "./deeplink_dispatcher";
@@ -12,9 +14,21 @@ import { FormatValidator, FormatValidatorModel } from "./format_validator";
 import { GlobalDataLocator, NO_DATA } from "./global_data_locator";
 import { type InitializationResult, InitializeLocator } from "./initialize_locator";
 import { AddressStreetTypeItem, NationalityModel, SettlementZipItem } from "./lov_models";
+import { MethodChannelLocator } from "./method_channel_locator";
+import { SessionChannelLocator } from "./session_channel_locator";
 import { SessionModel } from "./session_model";
 import { referenceGateway, referenceItems } from "./testing/reference_data";
 import { kovaSessionEvent } from "./testing/session_events";
+
+/** The eSIM start-up as the app registers it: through the host. */
+const hostESim = () =>
+  new InitializeESimUseCase(
+    new DeviceRepositoryImpl(
+      MethodChannelLocator.instance,
+      SessionChannelLocator.instance,
+      new AfterSalesLegacyGatewayDataSourceImpl(),
+    ),
+  );
 
 const session = (overrides: Record<string, unknown> = {}) =>
   SessionModel.fromEvent(kovaSessionEvent(overrides));
@@ -40,11 +54,7 @@ async function startUp(
   const results: (InitializationResult | null)[] = [];
   InitializeLocator.instance.stream.listen((result) => results.push(result));
   referenceGateway(items);
-  const running = GlobalDataLocator.instance.populateGlobalData(
-    new InitializeESimUseCase(),
-    mode,
-    session({ initialRoute }),
-  );
+  const running = GlobalDataLocator.instance.populateGlobalData(hostESim(), mode, session({ initialRoute }));
   // It waits for the gateway environment of the session.
   await Promise.resolve();
   expect(results).toEqual([]);
@@ -113,7 +123,7 @@ describe("the first page of a session", () => {
     const results: (InitializationResult | null)[] = [];
     InitializeLocator.instance.stream.listen((result) => results.push(result));
     await GlobalDataLocator.instance.populateGlobalData(
-      new InitializeESimUseCase(),
+      hostESim(),
       ModuleExecutionMode.EMBEDDED,
       session({ initialRoute: "dashboard" }),
     );
@@ -183,13 +193,9 @@ describe("the first page of a session", () => {
     InitializeLocator.instance.stream.listen((result) => results.push(result));
     const gateway = referenceGateway();
     const global = GlobalDataLocator.instance;
-    const first = global.populateGlobalData(
-      new InitializeESimUseCase(),
-      ModuleExecutionMode.EMBEDDED,
-      session(),
-    );
+    const first = global.populateGlobalData(hostESim(), ModuleExecutionMode.EMBEDDED, session());
     const second = global.populateGlobalData(
-      new InitializeESimUseCase(),
+      hostESim(),
       ModuleExecutionMode.EMBEDDED,
       session({ initialRoute: "onboarding" }),
     );

@@ -1,12 +1,12 @@
 import type { NoRouteArguments } from "@/platform/navigation";
 import type { FAQCategory } from "../common/model/faq_models";
 import type { PdfContent } from "../common/model/pdf_content";
+import type { ChatType } from "../domain/chat/chat_type";
+import type { DashboardContent } from "../domain/dashboard/dashboard_content";
 import type { Document } from "../domain/documents/document";
 import type { TransactionModel } from "../domain/finances/finances_models";
 import type { AccountSubscriptionModel } from "../domain/shared/account/account_details_entity";
 import type { BankCardData } from "../domain/shared/account/account_operations";
-import type { ChatType } from "../feature/chat/chat_type";
-import type { DashboardContent } from "../feature/dashboard/models/dashboard_content";
 import type { RouteNameName } from "./route_name";
 
 /** The routes that take arguments, and what they take. */

@@ -1,15 +1,12 @@
 import { decodeHostArgument } from "@/core/host/decode_host_argument";
 import { BannerModel } from "@/kova/api/models/banner_model";
 import type { Payment3DSParams } from "@/kova/domain/addons/addon_models";
-import { type ChatHost, ChatLocator } from "@/kova/feature/chat/chat_locator";
-import type {
-  ChatConversationParam,
-  ChatMessageParameter,
-} from "@/kova/feature/chat/models/chat_entry_model";
 import {
   Purchase3DSecureResponse,
   payment3DSResultOf,
-} from "@/kova/feature/dashboard/purchase_offer/purchase_3d_secure_response";
+} from "@/kova/domain/addons/purchase_3d_secure_response";
+import type { ChatConversationParam, ChatMessageParameter } from "@/kova/domain/chat/chat_entry_model";
+import { type ChatHost, ChatLocator } from "@/kova/singleton/chat_locator";
 import { ApiEnvironment } from "@/orvane_network_kit/api_environment";
 import { debugToast, jsonPrint } from "@/orvane_network_kit/debug_utils";
 import { AppsidLoader } from "@/orvane_network_kit/framework/appsid_loader";

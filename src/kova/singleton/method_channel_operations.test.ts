@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { ChatLocator } from "@/kova/feature/chat/chat_locator";
-import { ChatConversationParam, ChatMessageParameter } from "@/kova/feature/chat/models/chat_entry_model";
-import { Purchase3DSecureResponse } from "@/kova/feature/dashboard/purchase_offer/purchase_3d_secure_response";
+import { Purchase3DSecureResponse } from "@/kova/domain/addons/purchase_3d_secure_response";
+import { ChatConversationParam, ChatMessageParameter } from "@/kova/domain/chat/chat_entry_model";
+import { ChatLocator } from "@/kova/singleton/chat_locator";
 import { ApiEnvironment, DeviceArguments, LocalizationArguments } from "@/orvane_network_kit/api_environment";
 import { accountDetailsJson } from "@/orvane_network_kit/framework/batch_test_support";
 import { TestHeaderProvider } from "@/orvane_network_kit/framework/test_gateway";

@@ -1,7 +1,7 @@
 // The one 3-D Secure wait over a recording development host, with fake timers for its start.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Payment3DSParams } from "@/kova/domain/addons/addon_models";
-import { Purchase3DSecureResponse } from "@/kova/feature/dashboard/purchase_offer/purchase_3d_secure_response";
+import { Purchase3DSecureResponse } from "@/kova/domain/addons/purchase_3d_secure_response";
 import { resetAllSingletons } from "@/platform/di";
 import { installTestHost, settle, type TestHost } from "@/platform/host/test_hosts";
 import { GlobalDataLocator } from "./global_data_locator";

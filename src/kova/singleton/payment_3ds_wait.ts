@@ -1,5 +1,5 @@
 import type { Payment3DSParams } from "@/kova/domain/addons/addon_models";
-import { Purchase3DSecureResponse } from "@/kova/feature/dashboard/purchase_offer/purchase_3d_secure_response";
+import { Purchase3DSecureResponse } from "@/kova/domain/addons/purchase_3d_secure_response";
 import { lazySingleton } from "@/platform/di";
 import { Completer, type StreamSubscription } from "@/platform/lang";
 import { startTimer, type Timer } from "@/platform/timers";

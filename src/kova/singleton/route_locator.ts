@@ -16,8 +16,8 @@ import {
   useRoute,
   withName,
 } from "@/platform/navigation";
-import type { GlobalLottieStyle } from "../common/components/global_pages/global_lottie";
 import { TAVISEventModel } from "../domain/analytics/tavis/tavis_event_model";
+import type { GlobalLottieStyle } from "../res/global_lottie_style";
 import { HostFront } from "./host_front";
 import type { KovaRouteParams } from "./kova_route_params";
 import { analyticsTitle, DEVELOPER_ROUTES, RouteName, type RouteNameName } from "./route_name";

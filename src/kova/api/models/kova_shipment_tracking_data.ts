@@ -1,4 +1,4 @@
-import { Address } from "@/kova/feature/delivery/delivery_options";
+import { Address } from "@/kova/domain/delivery/delivery_options";
 import { DateTime } from "@/platform/lang";
 import { type JsonObject, readObject, readString, readStringOrNull } from "@/utility/json";
 import { readIsoDateOrNull } from "./after_sales_json";

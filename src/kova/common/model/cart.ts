@@ -1,15 +1,15 @@
 import type { Price } from "@/kova/api/models/price";
 import type { KovaAddOnsAndTarifV2 } from "@/kova/data/datasources/onboarding/remote/models/onboarding_models";
-import type { Consent, KovaConsentSetting } from "@/kova/domain/shared/consent/consent";
-import type { DeliveryOptions } from "@/kova/feature/delivery/delivery_options";
+import type { ContractDocumentPdf, ContractDocuments } from "@/kova/domain/cart/contract_documents";
+import type { PaymentStatus } from "@/kova/domain/cart/payment_status";
+import type { DeliveryOptions } from "@/kova/domain/delivery/delivery_options";
 import type {
   KYCAddressCardData,
   KycIdCardData,
   KycValidationFailure,
-} from "@/kova/feature/kyc/kyc_card_data";
-import type { PurchaseOrderInfo } from "@/kova/feature/payment/purchase_order_info";
-import type { PaymentStatus } from "@/kova/ui/cart/payment_status";
-import type { ContractDocumentPdf, ContractDocuments } from "@/kova/ui/order_summary/contract_documents";
+} from "@/kova/domain/kyc/kyc_card_data";
+import type { PurchaseOrderInfo } from "@/kova/domain/payment/purchase_order_info";
+import type { Consent, KovaConsentSetting } from "@/kova/domain/shared/consent/consent";
 import type { SimType } from "./sim_type";
 import type { TryAndBuyEligibility } from "./try_and_buy_eligibility";
 

@@ -1,13 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { Price } from "@/kova/api/models/price";
-import {
-  PurchaseChips,
-  PurchaseOfferTabs,
-} from "@/kova/feature/dashboard/purchase_offer/purchase_offer_kinds";
-import { KycIdCardData, KycValidationFailure } from "@/kova/feature/kyc/kyc_card_data";
+import { PurchaseChips, PurchaseOfferTabs } from "@/kova/domain/addons/purchase_offer_kinds";
+import { ContractDocumentPdf, ContractDocuments } from "@/kova/domain/cart/contract_documents";
+import { PaymentStatus } from "@/kova/domain/cart/payment_status";
+import { KycIdCardData, KycValidationFailure } from "@/kova/domain/kyc/kyc_card_data";
 import { TextbookLocator } from "@/kova/singleton/textbook_locator";
-import { PaymentStatus } from "@/kova/ui/cart/payment_status";
-import { ContractDocumentPdf, ContractDocuments } from "@/kova/ui/order_summary/contract_documents";
 import { DateTime, Duration } from "@/platform/lang";
 import {
   Cart,

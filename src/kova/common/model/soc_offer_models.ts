@@ -1,5 +1,5 @@
-import type { PurchaseChips } from "@/kova/feature/dashboard/purchase_offer/purchase_offer_kinds";
-import { PurchaseOfferTabs } from "@/kova/feature/dashboard/purchase_offer/purchase_offer_kinds";
+import type { PurchaseChips } from "@/kova/domain/addons/purchase_offer_kinds";
+import { PurchaseOfferTabs } from "@/kova/domain/addons/purchase_offer_kinds";
 import { TextbookLocator } from "@/kova/singleton/textbook_locator";
 import { DateTime, defineEnum, type EnumOf } from "@/platform/lang";
 import { OrvaneAccessories } from "../utils/orvane_accessories";

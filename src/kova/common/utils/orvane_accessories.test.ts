@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Price } from "@/kova/api/models/price";
 import { AccountGroupParams, AccountGroupType } from "@/kova/common/model/account_group_params";
 import { Cart, TryAndBuyEligibility } from "@/kova/common/model/cart";
+import { PaymentStatus } from "@/kova/domain/cart/payment_status";
 import {
   AccountCustomerModel,
   AccountDetailsModel,
@@ -11,7 +12,6 @@ import {
 } from "@/kova/domain/shared/account/account_details_entity";
 import { type KovaRoutePages, RouteLocator } from "@/kova/singleton/route_locator";
 import { RouteName } from "@/kova/singleton/route_name";
-import { PaymentStatus } from "@/kova/ui/cart/payment_status";
 import { installTestHost, settle, type TestHost } from "@/platform/host/test_hosts";
 import { setWindowOpenerForTests, URL_LAUNCHER_CHANNEL } from "@/platform/url_launcher";
 import { OrvaneAccessories } from "./orvane_accessories";

@@ -18,7 +18,7 @@ import {
   KovaShipmentTrackingDataExtension,
   KovaSubscriptionDataExtension,
 } from "@/kova/data/mappers/dashboard_mappers";
-import { PurchaseOrderInfo } from "@/kova/feature/payment/purchase_order_info";
+import { PurchaseOrderInfo } from "@/kova/domain/payment/purchase_order_info";
 import { DateTime } from "@/platform/lang";
 import {
   CustomerDataConverter,

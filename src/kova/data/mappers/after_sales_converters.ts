@@ -11,7 +11,7 @@ import type {
   KovaProratedPrice,
 } from "@/kova/data/datasources/aftersales/remote/models/after_sales_models";
 import { ESimAvailability, ESimToken } from "@/kova/domain/device/esim_models";
-import type { PurchaseOrderInfo } from "@/kova/feature/payment/purchase_order_info";
+import type { PurchaseOrderInfo } from "@/kova/domain/payment/purchase_order_info";
 import { formatDate } from "@/utility/date_formatter";
 
 export const KovaOrderDataTypeAdapter = Object.freeze({

@@ -5,8 +5,8 @@ import {
   KovaAddOnsAndTarifV2,
   OfferItem,
 } from "@/kova/data/datasources/onboarding/remote/models/onboarding_models";
-import { PaymentStatus } from "@/kova/ui/cart/payment_status";
-import { TryAndBuyCategory } from "@/kova/ui/cart/tariff_and_addons_entity";
+import { PaymentStatus } from "@/kova/domain/cart/payment_status";
+import { TryAndBuyCategory } from "@/kova/domain/cart/tariff_and_addons_entity";
 import { KovaAddOnsAndTarifConverter, KovaPaymentStatusTypeAdapter } from "./cart_mappers";
 
 const KOVA = "B2C-NewAcquisition-SIMO-Kova";

@@ -18,13 +18,11 @@ import {
 } from "@/kova/data/datasources/onboarding/remote/models/onboarding_models";
 import { Checkpoint, ShoppingCart, ShoppingCartList } from "@/kova/domain/cart/cart_models";
 import {
-  type Address,
-  DeliveryOption,
-  DeliveryOptions,
-  DeliveryTimeSlot,
-} from "@/kova/feature/delivery/delivery_options";
-import { PurchaseOrderInfo } from "@/kova/feature/payment/purchase_order_info";
-import { PaymentStatus } from "@/kova/ui/cart/payment_status";
+  ContractDocument,
+  ContractDocumentPdf,
+  ContractDocuments,
+} from "@/kova/domain/cart/contract_documents";
+import { PaymentStatus } from "@/kova/domain/cart/payment_status";
 import {
   ProductOfferingEntity,
   ProductOfferingPriceEntity,
@@ -32,12 +30,14 @@ import {
   TariffAndAddonsEntity,
   TryAndBuyCategory,
   tryAndBuyOfferingId,
-} from "@/kova/ui/cart/tariff_and_addons_entity";
+} from "@/kova/domain/cart/tariff_and_addons_entity";
 import {
-  ContractDocument,
-  ContractDocumentPdf,
-  ContractDocuments,
-} from "@/kova/ui/order_summary/contract_documents";
+  type Address,
+  DeliveryOption,
+  DeliveryOptions,
+  DeliveryTimeSlot,
+} from "@/kova/domain/delivery/delivery_options";
+import { PurchaseOrderInfo } from "@/kova/domain/payment/purchase_order_info";
 
 /** A cart just created with the offer and SIM type. */
 export const LegacyCartIdMapper = Object.freeze({

@@ -26,20 +26,20 @@ import type {
   KovaDashboardRules,
 } from "@/kova/data/datasources/aftersales/remote/models/after_sales_models";
 import {
-  DashboardRuleItemFunctionsModel,
-  DashboardRuleItemModel,
-  DashboardRuleItemNavigationModel,
-  DashboardRuleListModel,
-  DashboardRuleModel,
-} from "@/kova/domain/dashboard/dashboard_rules";
-import {
   AllowanceCategory,
   AllowanceCategoryType,
   AllowanceData,
   AllowanceName,
   AllowanceQuantity,
   BSAAllowance,
-} from "@/kova/feature/dashboard/models/allowance_models";
+} from "@/kova/domain/dashboard/allowance_models";
+import {
+  DashboardRuleItemFunctionsModel,
+  DashboardRuleItemModel,
+  DashboardRuleItemNavigationModel,
+  DashboardRuleListModel,
+  DashboardRuleModel,
+} from "@/kova/domain/dashboard/dashboard_rules";
 import { DateTime, StateError } from "@/platform/lang";
 
 // Display rules: the gateway reader has already refused a missing key or a flag that is not a

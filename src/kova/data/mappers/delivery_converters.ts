@@ -5,7 +5,7 @@ import {
   PostaStatus,
   WoltStatus,
 } from "@/kova/common/model/delivery_models";
-import type { Address, DeliveryOption } from "@/kova/feature/delivery/delivery_options";
+import type { Address, DeliveryOption } from "@/kova/domain/delivery/delivery_options";
 
 export const KovaDeliveryOptionConverter = Object.freeze({
   /**

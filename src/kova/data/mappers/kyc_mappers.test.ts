@@ -6,7 +6,7 @@ import {
   KycValidationGiroFailure,
   KycValidationKekkhFailure,
   KycValidationSuccess,
-} from "@/kova/feature/kyc/kyc_validation_result";
+} from "@/kova/domain/kyc/kyc_validation_result";
 import { KycValidationResultMapper } from "./kyc_mappers";
 
 const map = (

@@ -2,7 +2,7 @@ import { GatewayResponseFormatException } from "@/core/gateway_exception";
 import { TryAndBuyEligibility } from "@/kova/common/model/try_and_buy_eligibility";
 import type { KycCustomerStatusV2Result } from "@/kova/data/datasources/kyc/remote/kyc_models";
 import { KycCustomerData, KycSubmitAddressCardData } from "@/kova/data/datasources/kyc/remote/kyc_models";
-import type { KYCAddressCardData, KycIdCardData } from "@/kova/feature/kyc/kyc_card_data";
+import type { KYCAddressCardData, KycIdCardData } from "@/kova/domain/kyc/kyc_card_data";
 import {
   KycValidationFailureField,
   KycValidationFailureReason,
@@ -11,7 +11,7 @@ import {
   KycValidationKekkhFailure,
   type KycValidationResult,
   KycValidationSuccess,
-} from "@/kova/feature/kyc/kyc_validation_result";
+} from "@/kova/domain/kyc/kyc_validation_result";
 
 const REASON_BY_MISMATCH: ReadonlyMap<string, KycValidationFailureReason> = new Map<
   string,

@@ -4,8 +4,8 @@ import {
   type KYCScannedIDModel,
   NO_TITLE,
 } from "@/kova/common/model/kyc_models";
-import { Address } from "@/kova/feature/delivery/delivery_options";
-import { KYCAddressCardData, KycIdCardData } from "@/kova/feature/kyc/kyc_card_data";
+import { Address } from "@/kova/domain/delivery/delivery_options";
+import { KYCAddressCardData, KycIdCardData } from "@/kova/domain/kyc/kyc_card_data";
 import { DateTime } from "@/platform/lang";
 
 export const KYCScannedIDConverter = Object.freeze({

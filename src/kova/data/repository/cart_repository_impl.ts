@@ -30,11 +30,11 @@ import {
 } from "@/kova/domain/cart/cart_exceptions";
 import type { Checkpoint, ShoppingCartList } from "@/kova/domain/cart/cart_models";
 import type { CartRepository, ShippingDetails } from "@/kova/domain/cart/cart_repository";
-import type { Address, DeliveryOptions } from "@/kova/feature/delivery/delivery_options";
-import type { PurchaseOrderInfo } from "@/kova/feature/payment/purchase_order_info";
-import type { PaymentStatus } from "@/kova/ui/cart/payment_status";
-import type { TariffAndAddonsEntity } from "@/kova/ui/cart/tariff_and_addons_entity";
-import type { ContractDocumentPdf, ContractDocuments } from "@/kova/ui/order_summary/contract_documents";
+import type { ContractDocumentPdf, ContractDocuments } from "@/kova/domain/cart/contract_documents";
+import type { PaymentStatus } from "@/kova/domain/cart/payment_status";
+import type { TariffAndAddonsEntity } from "@/kova/domain/cart/tariff_and_addons_entity";
+import type { Address, DeliveryOptions } from "@/kova/domain/delivery/delivery_options";
+import type { PurchaseOrderInfo } from "@/kova/domain/payment/purchase_order_info";
 
 /** The gateway status of a mapped failure, the empty text when it had none. */
 function gatewayStatusOf(error: unknown): string {

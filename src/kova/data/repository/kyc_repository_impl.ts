@@ -5,8 +5,8 @@ import {
   KycCustomerDataMapper,
   KycValidationResultMapper,
 } from "@/kova/data/mappers/kyc_mappers";
-import type { KYCAddressCardData, KycIdCardData } from "@/kova/feature/kyc/kyc_card_data";
-import type { KycValidationResult } from "@/kova/feature/kyc/kyc_validation_result";
+import type { KYCAddressCardData, KycIdCardData } from "@/kova/domain/kyc/kyc_card_data";
+import type { KycValidationResult } from "@/kova/domain/kyc/kyc_validation_result";
 
 /** The identity check of the onboarding cart. */
 export interface KycRepository {

@@ -8,6 +8,7 @@ import type { OnboardingLegacyGatewayDataSource } from "@/kova/data/datasources/
 import { mapGatewayExceptions } from "@/kova/data/datasources/request_extensions";
 import { KovaPaymentStatusMapper, KovaPaymentStatusTypeAdapter } from "@/kova/data/mappers/cart_mappers";
 import { KovaPurchase } from "@/kova/domain/payment/kova_purchase";
+import type { PaymentRepository } from "@/kova/domain/payment/payment_repository";
 
 abstract class PaymentException extends Error {
   constructor(override readonly cause: unknown) {
@@ -36,11 +37,6 @@ export const KovaPurchaseMapper = Object.freeze({
     return new KovaPurchase(answer.orderId, answer.paymentId, answer.paymentUrl, answer.paymentStatus);
   },
 });
-
-export interface PaymentRepository {
-  getPaymentData(): Promise<KovaPurchase>;
-  startPaymentPoll(purchase: KovaPurchase): Promise<PaymentPollModel>;
-}
 
 export class PaymentRepositoryImpl implements PaymentRepository {
   constructor(

@@ -5,7 +5,7 @@ import { PdfContent } from "@/kova/common/model/pdf_content";
 import { SimType } from "@/kova/common/model/sim_type";
 import { CriticalCartFailure } from "@/kova/data/cart/cart_error";
 import type { CartManager } from "@/kova/data/cart/cart_manager";
-import { ContractDocument, ContractDocuments } from "@/kova/ui/order_summary/contract_documents";
+import { ContractDocument, ContractDocuments } from "@/kova/domain/cart/contract_documents";
 import { CartFinalizeException, CartFormatException } from "./cart_exceptions";
 import {
   CartDocumentEntity,

@@ -1,7 +1,7 @@
 import type { Price } from "@/kova/api/models/price";
 import type { Cart } from "@/kova/common/model/cart";
 import { TryAndBuyEligibility } from "@/kova/common/model/try_and_buy_eligibility";
-import type { ContractDocument } from "@/kova/ui/order_summary/contract_documents";
+import type { ContractDocument } from "@/kova/domain/cart/contract_documents";
 import {
   CartFinalizeDocumentModel,
   CartFinalizeEntity,

@@ -1,12 +1,24 @@
 import type { Cart, SimType } from "@/kova/common/model/cart";
 import type { PdfContent } from "@/kova/common/model/pdf_content";
-import type { ShippingDetailsArguments } from "@/kova/data/datasources/onboarding/remote/onboarding_legacy_gateway_data_source";
-import type { Address, DeliveryOptions } from "@/kova/feature/delivery/delivery_options";
-import type { PurchaseOrderInfo } from "@/kova/feature/payment/purchase_order_info";
-import type { PaymentStatus } from "@/kova/ui/cart/payment_status";
-import type { TariffAndAddonsEntity } from "@/kova/ui/cart/tariff_and_addons_entity";
-import type { ContractDocumentPdf, ContractDocuments } from "@/kova/ui/order_summary/contract_documents";
+import type { ContractDocumentPdf, ContractDocuments } from "@/kova/domain/cart/contract_documents";
+import type { PaymentStatus } from "@/kova/domain/cart/payment_status";
+import type { TariffAndAddonsEntity } from "@/kova/domain/cart/tariff_and_addons_entity";
+import type { Address, DeliveryOptions } from "@/kova/domain/delivery/delivery_options";
+import type { PurchaseOrderInfo } from "@/kova/domain/payment/purchase_order_info";
+import type { DateTime } from "@/platform/lang";
 import type { Checkpoint, ShoppingCartList } from "./cart_models";
+
+/** The shipping step's values as the gateway takes them, with the cart they belong to. */
+export interface ShippingDetailsArguments {
+  readonly cartId: string;
+  readonly endDateTime: DateTime;
+  readonly phoneNumber: string | null;
+  readonly promiseId: string | null;
+  readonly shippingType: string;
+  readonly startDateTime: DateTime;
+  readonly validUntil: DateTime | null;
+  readonly venueId: string | null;
+}
 
 /** The delivery values the shipping step sends. */
 export type ShippingDetails = Omit<ShippingDetailsArguments, "cartId">;

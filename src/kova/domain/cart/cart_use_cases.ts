@@ -1,10 +1,10 @@
 import type { Cart, SimType } from "@/kova/common/model/cart";
-import type { CartManager } from "@/kova/data/cart/cart_manager";
-import type { TariffAndAddonsEntity } from "@/kova/ui/cart/tariff_and_addons_entity";
+import type { TariffAndAddonsEntity } from "@/kova/domain/cart/tariff_and_addons_entity";
+import type { CartOperations } from "./cart_operations";
 import type { CartRepository } from "./cart_repository";
 
 export class CreateCartUseCase {
-  constructor(private readonly cartManager: CartManager) {}
+  constructor(private readonly cartManager: CartOperations) {}
   execute(simType: SimType): Promise<Cart> {
     return this.cartManager.createCart(simType);
   }
@@ -19,7 +19,7 @@ export class GetCartUseCase {
 }
 
 export class DeleteCartUseCase {
-  constructor(private readonly cartManager: CartManager) {}
+  constructor(private readonly cartManager: CartOperations) {}
   execute(): Promise<void> {
     return this.cartManager.deleteCart();
   }

@@ -1,4 +1,3 @@
-import type { CartManager } from "@/kova/data/cart/cart_manager";
 import type { CartRepository } from "@/kova/domain/cart/cart_repository";
 import { CartFinalizeException, CartFormatException } from "./cart_exceptions";
 import {
@@ -7,6 +6,7 @@ import {
   type CartFinalizeEntity,
 } from "./cart_finalize_entity";
 import { CartMapper } from "./cart_finalize_mappers";
+import type { CartOperations } from "./cart_operations";
 
 /** One contract document's PDF, fetched for the cart by its category. */
 export class GetCartContractDocumentUseCase {
@@ -23,7 +23,7 @@ export class GetCartContractDocumentUseCase {
  * that cannot be mapped included, becomes a `CartFormatException` carrying it.
  */
 export class FinalizeCartUseCase {
-  constructor(readonly cartManager: CartManager) {}
+  constructor(readonly cartManager: CartOperations) {}
 
   async execute(): Promise<CartFinalizeEntity> {
     try {

@@ -6,8 +6,8 @@ import {
   KovaDashboardRules,
 } from "@/kova/data/datasources/aftersales/remote/models/after_sales_models";
 import { AllowanceDataExtension, KovaDashboardRulesExtension } from "@/kova/data/mappers/dashboard_mappers";
-import { AllowanceCategoryType } from "@/kova/feature/dashboard/models/allowance_models";
-import { DashboardContent } from "@/kova/feature/dashboard/models/dashboard_content";
+import { AllowanceCategoryType } from "@/kova/domain/dashboard/allowance_models";
+import { DashboardContent } from "@/kova/domain/dashboard/dashboard_content";
 import { DateTime } from "@/platform/lang";
 import { DashboardHomeFunction } from "./dashboard_rules";
 

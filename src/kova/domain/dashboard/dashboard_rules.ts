@@ -1,5 +1,5 @@
 import { DashboardSubscriptionStatus } from "@/kova/common/model/shared_models";
-import { DashboardContent } from "@/kova/feature/dashboard/models/dashboard_content";
+import { DashboardContent } from "@/kova/domain/dashboard/dashboard_content";
 import { defineEnum, type EnumOf } from "@/platform/lang";
 
 /** The home tiles that a display rule switches on or off. */

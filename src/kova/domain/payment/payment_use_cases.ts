@@ -1,6 +1,6 @@
 import type { PaymentPollModel } from "@/kova/common/model/shared_models";
-import type { PaymentRepository } from "@/kova/data/repository/payment_repository_impl";
 import type { KovaPurchase } from "./kova_purchase";
+import type { PaymentRepository } from "./payment_repository";
 
 /** Starts the card replacement's payment: the order and the provider's page. */
 export class GetPaymentDataUseCase {

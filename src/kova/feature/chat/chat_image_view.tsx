@@ -5,8 +5,8 @@ import { MIcon } from "@/kova/res/m_icon";
 import { useTextbookLocale } from "@/kova/singleton/textbook_locator";
 import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
 import { closeModalRoute, type Navigator, showDialog, useRoute } from "@/platform/navigation";
+import type { ChatImageMessageModel } from "../../domain/chat/chat_entry_model";
 import styles from "./chat_page.module.css";
-import type { ChatImageMessageModel } from "./models/chat_entry_model";
 import { chatImageSource } from "./widgets/chat_bubble";
 
 /** A picture of the chat over the whole screen, on black, with a close button at the top left. */

@@ -20,15 +20,15 @@ import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
 import { TextEditingController } from "@/orvane_ui_kit/src/util/text_editing_controller";
 import { useNavigator } from "@/platform/navigation";
 import { useScreenMetrics } from "@/platform/screen";
-import { showChatImageView } from "./chat_image_view";
-import styles from "./chat_page.module.css";
-import { participantText } from "./chat_page_rules";
 import {
   ChatImageMessageModel,
   ChatLinkMessageModel,
   ChatPdfMessageModel,
   ChatTextMessageModel,
-} from "./models/chat_entry_model";
+} from "../../domain/chat/chat_entry_model";
+import { showChatImageView } from "./chat_image_view";
+import styles from "./chat_page.module.css";
+import { participantText } from "./chat_page_rules";
 import { type ChatPageActions, type ChatRow, useChatPage } from "./use_chat_page";
 import { ChatBubble } from "./widgets/chat_bubble";
 

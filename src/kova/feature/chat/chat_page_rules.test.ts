@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { DateTime } from "@/platform/lang";
-import { bubbleTopGap, bubbleTypeAt, connectionHint, participantText } from "./chat_page_rules";
 import {
   type ChatEntryModel,
   ChatImageMessageModel,
   ChatParticipantEntryModel,
   ChatTextMessageModel,
   Role,
-} from "./models/chat_entry_model";
+} from "../../domain/chat/chat_entry_model";
+import { bubbleTopGap, bubbleTypeAt, connectionHint, participantText } from "./chat_page_rules";
 import { borderRadius, ChatBubbleType } from "./widgets/chat_bubble_type";
 
 const at = DateTime.local(2026, 12, 28, 9);

@@ -3,7 +3,7 @@ import {
   ChatMessageEntryModel,
   ChatParticipantEntryModel,
   Role,
-} from "./models/chat_entry_model";
+} from "../../domain/chat/chat_entry_model";
 import { ChatBubbleType } from "./widgets/chat_bubble_type";
 
 /**

@@ -14,15 +14,15 @@ import { IMAGE_PICKER_CHANNEL, ImagePicker } from "@/platform/media";
 import { NavigatorView, useRoute } from "@/platform/navigation";
 import { setWindowOpenerForTests, URL_LAUNCHER_CHANNEL } from "@/platform/url_launcher";
 import { ChangeNotifierProvider, ProviderTree } from "@/utility/provider_tree";
+import { ChatType } from "../../domain/chat/chat_type";
+import { ChatLocator } from "../../singleton/chat_locator";
 import { ChatLandingProvider } from "../chatlanding/chat_landing_provider";
 import {
   type ChatLandingRepository,
   ChatLandingRepositoryImpl,
   ChatStatus,
 } from "../chatlanding/chat_landing_repository";
-import { ChatLocator } from "./chat_locator";
 import { ChatProvider } from "./chat_provider";
-import { ChatType } from "./chat_type";
 
 let test: TestHost;
 let analytics: unknown[];

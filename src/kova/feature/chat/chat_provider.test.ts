@@ -4,7 +4,7 @@ import { METHOD_CHANNEL } from "@/platform/host";
 import type { HostAnswer } from "@/platform/host/dev_host";
 import { installTestHost, settle, type TestHost } from "@/platform/host/test_hosts";
 import { hostFileUrl, IMAGE_PICKER_CHANNEL, ImagePicker } from "@/platform/media";
-import { ChatLocator } from "./chat_locator";
+import { ChatLocator } from "../../singleton/chat_locator";
 import { ChatProvider, ChatState } from "./chat_provider";
 
 let test: TestHost;

@@ -3,9 +3,9 @@ import { logger } from "@/platform/log";
 import { ImagePicker, type PickedFile } from "@/platform/media";
 import { ChangeNotifier } from "@/utility/change_notifier";
 import { StreamHolder } from "@/utility/stream_holder";
-import { ChatLocator } from "./chat_locator";
+import { ChatImageMessageModel, ChatTextMessageModel, Role } from "../../domain/chat/chat_entry_model";
+import { ChatLocator } from "../../singleton/chat_locator";
 import { ChatRepositoryImpl } from "./chat_repository";
-import { ChatImageMessageModel, ChatTextMessageModel, Role } from "./models/chat_entry_model";
 
 /** Where the conversation stands: none, being started or left, failed to start, open. */
 export const ChatState = defineEnum("ChatState", ["initial", "loading", "error", "content"]);

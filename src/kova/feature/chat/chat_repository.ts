@@ -1,5 +1,5 @@
-import { ChatLocator } from "./chat_locator";
-import type { ChatMessageEntryModel } from "./models/chat_entry_model";
+import type { ChatMessageEntryModel } from "../../domain/chat/chat_entry_model";
+import { ChatLocator } from "../../singleton/chat_locator";
 
 /** The chat's transport: a thin layer over the app-wide `ChatLocator`. */
 export class ChatRepositoryImpl {

@@ -13,15 +13,15 @@ import { useWillPopGuard } from "@/platform/navigation";
 import { Brightness } from "@/platform/system_ui";
 import { useProviderRead } from "@/utility/provider_tree";
 import { useStreamHolder } from "@/utility/stream_holder";
-import { bubbleTopGap, bubbleTypeAt, connectionHint } from "./chat_page_rules";
-import { ChatProvider, ChatState } from "./chat_provider";
-import { ChatType, chatTypeOf } from "./chat_type";
 import {
   type ChatEntryModel,
   type ChatImageMessageModel,
   ChatMessageEntryModel,
   ChatParticipantEntryModel,
-} from "./models/chat_entry_model";
+} from "../../domain/chat/chat_entry_model";
+import { ChatType, chatTypeOf } from "../../domain/chat/chat_type";
+import { bubbleTopGap, bubbleTypeAt, connectionHint } from "./chat_page_rules";
+import { ChatProvider, ChatState } from "./chat_provider";
 import type { ChatBubbleType } from "./widgets/chat_bubble_type";
 
 /** One row of the conversation list, lowest first. */

@@ -1,7 +1,7 @@
 import { logger } from "@/platform/log";
 import { ChangeNotifier } from "@/utility/change_notifier";
 import { StreamHolder } from "@/utility/stream_holder";
-import type { ChatType } from "../chat/chat_type";
+import type { ChatType } from "../../domain/chat/chat_type";
 import {
   type ChatItem,
   type ChatLandingRepository,

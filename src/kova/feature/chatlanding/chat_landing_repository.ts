@@ -1,6 +1,6 @@
 import { defineEnum, type EnumOf } from "@/platform/lang";
 import { delay } from "@/platform/timers";
-import { ChatType } from "../chat/chat_type";
+import { ChatType } from "../../domain/chat/chat_type";
 
 /** A question of the landing page and its answer (HTML), by their text keys. */
 export class ChatItem {

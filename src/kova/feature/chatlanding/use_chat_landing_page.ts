@@ -8,7 +8,7 @@ import { RouteName } from "@/kova/singleton/route_name";
 import { TextbookLocator } from "@/kova/singleton/textbook_locator";
 import { useProviderRead } from "@/utility/provider_tree";
 import { type StreamHolderSnapshot, StreamHolderState, useStreamHolder } from "@/utility/stream_holder";
-import { ChatType, chatTypeOf } from "../chat/chat_type";
+import { ChatType, chatTypeOf } from "../../domain/chat/chat_type";
 import { ChatLandingProvider } from "./chat_landing_provider";
 import { type ChatItem, ChatStatus, chatStatusInfoKey } from "./chat_landing_repository";
 

@@ -13,7 +13,7 @@ import { installTestHost, settle, type TestHost } from "@/platform/host/test_hos
 import { Completer } from "@/platform/lang";
 import { NavigatorView } from "@/platform/navigation";
 import { ChangeNotifierProvider, ProviderTree } from "@/utility/provider_tree";
-import { ChatType } from "../chat/chat_type";
+import { ChatType } from "../../domain/chat/chat_type";
 import { ConsentAfterSalesProvider } from "./consent_after_sales_provider";
 
 const TEXTS = {

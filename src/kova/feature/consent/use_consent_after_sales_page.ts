@@ -1,10 +1,10 @@
 import { useEffect } from "react";
+import { ChatType } from "@/kova/domain/chat/chat_type";
 import type {
   ConsentGroupItemModel,
   ConsentGroupModel,
   ConsentModel,
 } from "@/kova/domain/consent/models/consent";
-import { ChatType } from "@/kova/feature/chat/chat_type";
 import { RouteLocator } from "@/kova/singleton/route_locator";
 import { RouteName } from "@/kova/singleton/route_name";
 import { TextbookLocator } from "@/kova/singleton/textbook_locator";

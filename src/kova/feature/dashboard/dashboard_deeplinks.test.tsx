@@ -18,10 +18,10 @@ import { RouteName } from "@/kova/singleton/route_name";
 import { resetAllSingletons } from "@/platform/di";
 import { installTestHost, settle } from "@/platform/host/test_hosts";
 import { logger } from "@/platform/log";
+import { PurchaseChips, PurchaseOfferTabs } from "../../domain/addons/purchase_offer_kinds";
+import { DashboardContent } from "../../domain/dashboard/dashboard_content";
 import { maskedLink, parseLink, pendingLinkMsisdn } from "./dashboard_deeplinks";
 import { DashboardProvider } from "./dashboard_provider";
-import { DashboardContent } from "./models/dashboard_content";
-import { PurchaseChips, PurchaseOfferTabs } from "./purchase_offer/purchase_offer_kinds";
 import { PurchaseOfferProvider } from "./purchase_offer/purchase_offer_provider";
 import { dashboardLinkActions } from "./use_dashboard_page";
 

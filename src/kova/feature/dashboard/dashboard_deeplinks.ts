@@ -4,7 +4,7 @@ import {
   PurchaseChips,
   PurchaseOfferTabs,
   purchaseChipOfCategory,
-} from "./purchase_offer/purchase_offer_kinds";
+} from "../../domain/addons/purchase_offer_kinds";
 
 /** What a dashboard link asks for. */
 export interface DashboardLinkParams {

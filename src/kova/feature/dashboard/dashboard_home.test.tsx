@@ -21,17 +21,17 @@ import { resetAllSingletons } from "@/platform/di";
 import { installTestHost, settle, type TestHost } from "@/platform/host/test_hosts";
 import { NavigatorView } from "@/platform/navigation";
 import { ChangeNotifierProvider, ProviderTree } from "@/utility/provider_tree";
+import { PurchaseChips, PurchaseOfferTabs } from "../../domain/addons/purchase_offer_kinds";
+import { DashboardQuantityParams } from "../../domain/dashboard/allowance_models";
+import { DashboardContent } from "../../domain/dashboard/dashboard_content";
 import { DashboardHome } from "./dashboard_home";
 import { DashboardProvider } from "./dashboard_provider";
-import { DashboardQuantityParams } from "./models/allowance_models";
-import { DashboardContent } from "./models/dashboard_content";
 import {
   DashboardInfoBoxPriority,
   DashboardNotificationParam,
   DashboardNotificationType,
   DashboardState,
 } from "./models/dashboard_home_models";
-import { PurchaseChips, PurchaseOfferTabs } from "./purchase_offer/purchase_offer_kinds";
 import { PurchaseOfferProvider } from "./purchase_offer/purchase_offer_provider";
 import {
   _createQuantityTitle,

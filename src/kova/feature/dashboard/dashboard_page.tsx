@@ -1,9 +1,9 @@
 import { GlobalErrorPage } from "@/kova/common/components/global_pages/global_error_page";
+import { DashboardContent } from "../../domain/dashboard/dashboard_content";
 import { DashboardAddons } from "./addons/dashboard_addons";
 import { DashboardContentSelector } from "./components/dashboard_content_selector";
 import { DashboardHome } from "./dashboard_home";
 import styles from "./dashboard_page.module.css";
-import { DashboardContent } from "./models/dashboard_content";
 import { useDashboardPage } from "./use_dashboard_page";
 
 /**

@@ -20,6 +20,7 @@ import {
   ViewPromotionEvent,
 } from "@/kova/domain/analytics/component/component_events";
 import { TavisPageVisitEvent } from "@/kova/domain/analytics/tavis/tavis_events";
+import { ChatType } from "@/kova/domain/chat/chat_type";
 import {
   DashboardRuleItemFunctionsModel,
   DashboardRuleItemModel,
@@ -47,7 +48,6 @@ import {
   type ReactivateResponse,
   ReactivateSuccess,
 } from "@/kova/domain/shared/account/account_operations";
-import { ChatType } from "@/kova/feature/chat/chat_type";
 import { DeeplinkDispatcher } from "@/kova/singleton/deeplink_dispatcher";
 import { GlobalDataLocator } from "@/kova/singleton/global_data_locator";
 import { Payment3DSWait } from "@/kova/singleton/payment_3ds_wait";
@@ -63,10 +63,11 @@ import { installTestHost, settle, type TestHost } from "@/platform/host/test_hos
 import { DateTime } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import { URL_LAUNCHER_CHANNEL } from "@/platform/url_launcher";
+import { Purchase3DSecureResponse as V } from "../../domain/addons/purchase_3d_secure_response";
+import { AllowanceData } from "../../domain/dashboard/allowance_models";
+import { DashboardContent } from "../../domain/dashboard/dashboard_content";
 import type { DashboardLegacyRepository } from "./dashboard_legacy_repository";
 import { type DashboardDependencies, DashboardProvider } from "./dashboard_provider";
-import { AllowanceData } from "./models/allowance_models";
-import { DashboardContent } from "./models/dashboard_content";
 import {
   AccountNamingState,
   DashboardInfoBoxPriority,
@@ -74,7 +75,6 @@ import {
   DashboardState,
   DashboardNotificationType as N,
 } from "./models/dashboard_home_models";
-import { Purchase3DSecureResponse as V } from "./purchase_offer/purchase_3d_secure_response";
 
 const NOW = Date.parse("2024-06-10T10:00:00Z");
 const DAY = 86_400_000;

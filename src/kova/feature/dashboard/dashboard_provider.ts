@@ -67,10 +67,11 @@ import { delay, startTimer } from "@/platform/timers";
 import { BudapestDay } from "@/utility/budapest_day";
 import { ChangeNotifier } from "@/utility/change_notifier";
 import { StreamHolder } from "@/utility/stream_holder";
-import { ChatType } from "../chat/chat_type";
+import { Purchase3DSecureResponse } from "../../domain/addons/purchase_3d_secure_response";
+import { ChatType } from "../../domain/chat/chat_type";
+import type { AllowanceData } from "../../domain/dashboard/allowance_models";
+import { DashboardContent, dashboardContentScreenName } from "../../domain/dashboard/dashboard_content";
 import type { DashboardLegacyRepository } from "./dashboard_legacy_repository";
-import type { AllowanceData } from "./models/allowance_models";
-import { DashboardContent, dashboardContentScreenName } from "./models/dashboard_content";
 import {
   AccountNamingState,
   DashboardHeadDetailParams,
@@ -84,7 +85,6 @@ import {
   DashboardState,
   dashboardNotificationSnackbarKey,
 } from "./models/dashboard_home_models";
-import { Purchase3DSecureResponse } from "./purchase_offer/purchase_3d_secure_response";
 import type { PaletteSource } from "./purchase_offer/purchase_offer_provider";
 
 /** The failed page's text after a retry refused because the back end still holds an order. */

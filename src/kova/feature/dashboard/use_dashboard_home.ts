@@ -17,11 +17,11 @@ import { TextbookLocator } from "@/kova/singleton/textbook_locator";
 import { logger } from "@/platform/log";
 import { useProviderRead } from "@/utility/provider_tree";
 import { StreamHolderState, useStreamHolder } from "@/utility/stream_holder";
+import { PurchaseChips, PurchaseOfferTabs } from "../../domain/addons/purchase_offer_kinds";
+import type { DashboardQuantityParams } from "../../domain/dashboard/allowance_models";
+import { DashboardContent } from "../../domain/dashboard/dashboard_content";
 import { DashboardProvider } from "./dashboard_provider";
-import type { DashboardQuantityParams } from "./models/allowance_models";
-import { DashboardContent } from "./models/dashboard_content";
 import { DashboardState } from "./models/dashboard_home_models";
-import { PurchaseChips, PurchaseOfferTabs } from "./purchase_offer/purchase_offer_kinds";
 import { PurchaseOfferProvider } from "./purchase_offer/purchase_offer_provider";
 
 export const ACCOUNT_GROUPS_SHEET = "account_groups_bottom_sheet_page";

@@ -8,6 +8,7 @@ import { logger } from "@/platform/log";
 import { useRoute, useWillPopGuard } from "@/platform/navigation";
 import { useProviderRead } from "@/utility/provider_tree";
 import { StreamHolderState, useStreamHolder } from "@/utility/stream_holder";
+import { DashboardContent } from "../../domain/dashboard/dashboard_content";
 import { accountGroupsSheetContent } from "./account_groups_sheet";
 import {
   categorySelection,
@@ -21,7 +22,6 @@ import {
   reconciliationFlag,
 } from "./dashboard_deeplinks";
 import { DashboardProvider } from "./dashboard_provider";
-import { DashboardContent } from "./models/dashboard_content";
 import { PurchaseOfferProvider } from "./purchase_offer/purchase_offer_provider";
 import { openAccountGroupsSheet } from "./use_dashboard_home";
 

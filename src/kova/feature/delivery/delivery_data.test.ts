@@ -16,8 +16,8 @@ import type { GetServerTimeUseCase } from "@/kova/domain/server_time/get_server_
 import { GlobalDataLocator, NO_DATA } from "@/kova/singleton/global_data_locator";
 import { SessionChannelLocator } from "@/kova/singleton/session_channel_locator";
 import { DateTime } from "@/platform/lang";
+import type { Address, DeliveryOptions } from "../../domain/delivery/delivery_options";
 import { DeliveryBodyContent, DeliveryPartnerAvailableModel, DeliveryRequestType } from "./delivery_models";
-import type { Address, DeliveryOptions } from "./delivery_options";
 import { DeliveryProvider } from "./delivery_provider";
 import { DeliveryRepositoryImpl, NoDeliveryOptionsError } from "./delivery_repository_impl";
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { AfterSalesLegacyGatewayDataSource } from "@/kova/data/datasources/aftersales/remote/after_sales_legacy_gateway_data_source";
 import { ESimStatusRequest } from "@/kova/data/datasources/aftersales/remote/requests/after_sales_requests";
+import { DeviceRepositoryImpl } from "@/kova/data/repositories/device/device_repository_impl";
 import { KovaTokens } from "@/kova/di/configure_dependencies";
-import { DeviceRepositoryImpl } from "@/kova/domain/device/device_repository";
 import { SetESimStatusUseCase } from "@/kova/domain/device/esim_status_use_cases";
 import { MethodChannelLocator } from "@/kova/singleton/method_channel_locator";
 import { SessionChannelLocator } from "@/kova/singleton/session_channel_locator";

@@ -8,7 +8,7 @@ import { logger } from "@/platform/log";
 import { useWillPopGuard } from "@/platform/navigation";
 import { useProviderRead } from "@/utility/provider_tree";
 import { useStreamHolder } from "@/utility/stream_holder";
-import { ChatType } from "../chat/chat_type";
+import { ChatType } from "../../domain/chat/chat_type";
 import { FAQProvider, FAQState } from "./faq_provider";
 
 /** What the FAQ page's body shows. */

@@ -19,7 +19,7 @@ import { installTestHost, settle, type TestHost } from "@/platform/host/test_hos
 import { handleBackPress, NavigatorView } from "@/platform/navigation";
 import { setWindowOpenerForTests, URL_LAUNCHER_CHANNEL } from "@/platform/url_launcher";
 import { ChangeNotifierProvider, ProviderTree } from "@/utility/provider_tree";
-import { DashboardContent } from "../dashboard/models/dashboard_content";
+import { DashboardContent } from "../../domain/dashboard/dashboard_content";
 import { PaymentProvider } from "../payment/payment_provider";
 import { ImmediateBanSheet, ImmediateRestoreSheet } from "./immediate_ban_pages";
 import { ImmediateBanProvider } from "./immediate_ban_provider";

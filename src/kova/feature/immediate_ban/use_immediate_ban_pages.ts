@@ -6,7 +6,7 @@ import { logger } from "@/platform/log";
 import { useWillPopGuard } from "@/platform/navigation";
 import { useProviderRead } from "@/utility/provider_tree";
 import type { StreamHolder } from "@/utility/stream_holder";
-import { DashboardContent } from "../dashboard/models/dashboard_content";
+import { DashboardContent } from "../../domain/dashboard/dashboard_content";
 import { PaymentProvider } from "../payment/payment_provider";
 import { goToDashboard } from "../suspend/use_suspend_pages";
 import { ImmediateBanProvider } from "./immediate_ban_provider";

@@ -3,7 +3,7 @@ import { GetConsentEvent } from "@/kova/feature/consent/consent_bloc";
 import { MethodChannelLocator } from "@/kova/singleton/method_channel_locator";
 import { SessionChannelLocator } from "@/kova/singleton/session_channel_locator";
 import { type OnboardingEvent, OnboardingUpdateStepProgress } from "@/kova/ui/onboarding/onboarding_bloc";
-import { KYCBody } from "./kyc_body";
+import { KYCBody } from "../../domain/kyc/kyc_body";
 import {
   KYCLoadingCycle,
   KYCLoadingState,

@@ -8,7 +8,7 @@ import { OnboardingUpdateStepProgress } from "@/kova/ui/onboarding/onboarding_bl
 import { defineEnum, type EnumOf } from "@/platform/lang";
 import { startPeriodicTimer, type Timer } from "@/platform/timers";
 import { StreamHolder } from "@/utility/stream_holder";
-import { kycBodyStepProgress } from "./kyc_body";
+import { kycBodyStepProgress } from "../../domain/kyc/kyc_body";
 import type { KYCProvider } from "./kyc_provider";
 
 /** What the identity-check page needs when it opens. */

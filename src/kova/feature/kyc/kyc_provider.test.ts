@@ -20,13 +20,13 @@ import { SessionModel } from "@/kova/singleton/session_model";
 import { kovaSessionEvent, withRemoteConfig } from "@/kova/singleton/testing/session_events";
 import { TextbookLocator } from "@/kova/singleton/textbook_locator";
 import { DateTime } from "@/platform/lang";
-import { KYCBody } from "./kyc_body";
-import { KycIdCardData, KycValidationFailure } from "./kyc_card_data";
+import { KYCBody } from "../../domain/kyc/kyc_body";
+import { KycIdCardData, KycValidationFailure } from "../../domain/kyc/kyc_card_data";
+import { KycValidationKekkhFailure } from "../../domain/kyc/kyc_validation_result";
+import { KYCScanningLocator } from "../../singleton/kyc_scanning_locator";
 import { KYCInputIDField } from "./kyc_input_id_field";
 import { KYCProvider } from "./kyc_provider";
 import { KYCRepositoryImpl } from "./kyc_repository";
-import { KYCScanningLocator } from "./kyc_scanning_locator";
-import { KycValidationKekkhFailure } from "./kyc_validation_result";
 
 const ID_DATA = new KycIdCardData(
   "123456AB",

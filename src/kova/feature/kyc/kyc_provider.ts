@@ -24,21 +24,21 @@ import { Feature } from "@/kova/singleton/remote_config";
 import { SessionChannelLocator } from "@/kova/singleton/session_channel_locator";
 import { ChangeNotifier } from "@/utility/change_notifier";
 import { StreamHolder } from "@/utility/stream_holder";
-import { KYCBody, KYCMethod, kycBodyPageName } from "./kyc_body";
+import { KYCBody, KYCMethod, kycBodyPageName } from "../../domain/kyc/kyc_body";
+import {
+  type KycValidationFailureField,
+  KycValidationGiroFailure,
+  KycValidationKekkhFailure,
+} from "../../domain/kyc/kyc_validation_result";
+import { handleKYCError, KYCScanningLocator } from "../../singleton/kyc_scanning_locator";
 import { KYCInputIDField } from "./kyc_input_id_field";
 import { KYCInputIDValidationErrorDetails } from "./kyc_input_id_validation_error_details";
 import { type KYCCartAccess, KYCRepositoryImpl } from "./kyc_repository";
-import { handleKYCError, KYCScanningLocator } from "./kyc_scanning_locator";
 import {
   kovaActivationCustomerData,
   kovaActivationCustomerValidation,
   selfcareAccountEmail,
 } from "./kyc_tavis_events";
-import {
-  type KycValidationFailureField,
-  KycValidationGiroFailure,
-  KycValidationKekkhFailure,
-} from "./kyc_validation_result";
 
 /** The analytics use case the view model raises its e-commerce and AppsFlyer events with. */
 export interface KYCAnalytics {

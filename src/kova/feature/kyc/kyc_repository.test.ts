@@ -9,9 +9,9 @@ import {
 import { GetTariffAndAddonsV2Request } from "@/kova/data/datasources/onboarding/remote/requests/onboarding_requests";
 import * as debug from "@/orvane_network_kit/debug_utils";
 import { RequestBatchResult } from "@/orvane_network_kit/framework/request_batch_result";
-import type { KycIdCardData } from "./kyc_card_data";
+import type { KycIdCardData } from "../../domain/kyc/kyc_card_data";
+import { KycValidationKekkhFailure } from "../../domain/kyc/kyc_validation_result";
 import { type KYCCartAccess, KYCRepositoryImpl } from "./kyc_repository";
-import { KycValidationKekkhFailure } from "./kyc_validation_result";
 
 const cart = () =>
   new Cart("new", "cart-1", "none", false, false, null, new Price(0, "HUF"), TryAndBuyEligibility.unknown);

@@ -20,7 +20,7 @@ import { GlobalDataLocator } from "@/kova/singleton/global_data_locator";
 import { AddressStreetTypeItem, SettlementZipItem } from "@/kova/singleton/lov_models";
 import { SessionChannelLocator } from "@/kova/singleton/session_channel_locator";
 import { Completer, StreamController } from "@/platform/lang";
-import { KYCBody } from "./kyc_body";
+import { KYCBody } from "../../domain/kyc/kyc_body";
 import { AddressBody, KYCInputAddressField as F } from "./kyc_input_address_field";
 import { KYCProvider } from "./kyc_provider";
 import {

@@ -25,7 +25,7 @@ import { TextEditingController } from "@/orvane_ui_kit/src/util/text_editing_con
 import type { StreamSubscription } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import { StreamHolder } from "@/utility/stream_holder";
-import { KYCBody } from "./kyc_body";
+import { KYCBody } from "../../domain/kyc/kyc_body";
 import {
   AddressBody,
   addressBodyPageName,

@@ -9,14 +9,14 @@ import { SessionChannelLocator } from "@/kova/singleton/session_channel_locator"
 import { SessionModel } from "@/kova/singleton/session_model";
 import { withRemoteConfig } from "@/kova/singleton/testing/session_events";
 import { DateTime } from "@/platform/lang";
-import { KYCInputIDField } from "./kyc_input_id_field";
-import { KYCProvider } from "./kyc_provider";
-import { KYCScannedIDForm } from "./kyc_scanned_id_form";
 import {
   KycValidationFailureField,
   KycValidationGiroFailure,
   KycValidationKekkhFailure,
-} from "./kyc_validation_result";
+} from "../../domain/kyc/kyc_validation_result";
+import { KYCInputIDField } from "./kyc_input_id_field";
+import { KYCProvider } from "./kyc_provider";
+import { KYCScannedIDForm } from "./kyc_scanned_id_form";
 
 const { ALLOWED, NOT_ALLOWED } = InputValidatorStatus;
 const F = KYCInputIDField;

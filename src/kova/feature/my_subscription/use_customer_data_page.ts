@@ -9,7 +9,7 @@ import { RouteName } from "@/kova/singleton/route_name";
 import { logger } from "@/platform/log";
 import { useProviderRead } from "@/utility/provider_tree";
 import { useStreamHolder } from "@/utility/stream_holder";
-import { ChatType } from "../chat/chat_type";
+import { ChatType } from "../../domain/chat/chat_type";
 import { DashboardProvider } from "../dashboard/dashboard_provider";
 import { MySubscriptionProvider } from "./my_subscription_provider";
 

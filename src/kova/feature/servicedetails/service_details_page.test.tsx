@@ -1,17 +1,17 @@
 import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
+  AllowanceCategory,
+  AllowanceCategoryType,
+  AllowanceData,
+  AllowanceQuantity,
+} from "@/kova/domain/dashboard/allowance_models";
+import {
   AccountDetailsModel,
   AccountSubscriptionModel,
   AccountSubscriptionStatus,
 } from "@/kova/domain/shared/account/account_details_entity";
 import { DashboardProvider } from "@/kova/feature/dashboard/dashboard_provider";
-import {
-  AllowanceCategory,
-  AllowanceCategoryType,
-  AllowanceData,
-  AllowanceQuantity,
-} from "@/kova/feature/dashboard/models/allowance_models";
 import { PurchaseOfferProvider } from "@/kova/feature/dashboard/purchase_offer/purchase_offer_provider";
 import { GlobalDataLocator } from "@/kova/singleton/global_data_locator";
 import { renderKova, selectTexts } from "@/kova/testing/kova_render";

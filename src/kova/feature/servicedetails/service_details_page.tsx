@@ -5,7 +5,7 @@ import { GlobalErrorPage } from "@/kova/common/components/global_pages/global_er
 import { GlobalLoadingPage } from "@/kova/common/components/global_pages/global_loading_page";
 import { resolveTextbookKey } from "@/kova/common/components/textbook_builder";
 import { FaqModel } from "@/kova/common/model/shared_models";
-import { AllowanceCategoryType, type AllowanceData } from "@/kova/feature/dashboard/models/allowance_models";
+import { AllowanceCategoryType, type AllowanceData } from "@/kova/domain/dashboard/allowance_models";
 import { mTextClass } from "@/kova/res/kova_screen_properties";
 import { useTextbookLocale } from "@/kova/singleton/textbook_locator";
 import { NotifyingScrollView, ScrollNotificationScope } from "@/platform/ui/scroll_notifications";

@@ -1,7 +1,7 @@
 import { OrvaneAccessories } from "@/kova/common/utils/orvane_accessories";
+import type { AllowanceData } from "@/kova/domain/dashboard/allowance_models";
 import type { AccountDetailsEntity } from "@/kova/domain/shared/account/account_details_entity";
 import { DashboardProvider } from "@/kova/feature/dashboard/dashboard_provider";
-import type { AllowanceData } from "@/kova/feature/dashboard/models/allowance_models";
 import { GlobalDataLocator } from "@/kova/singleton/global_data_locator";
 import { RouteLocator } from "@/kova/singleton/route_locator";
 import type { DateTime } from "@/platform/lang";

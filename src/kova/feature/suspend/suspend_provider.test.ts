@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AddOnPurchase } from "@/kova/domain/addons/addon_models";
+import { Purchase3DSecureResponse } from "@/kova/domain/addons/purchase_3d_secure_response";
 import {
   InstantRestoreFailure,
   type InstantRestoreResult,
@@ -17,7 +18,6 @@ import {
   ReactivateSuccess,
   SuspendReasonModel,
 } from "@/kova/domain/shared/account/account_operations";
-import { Purchase3DSecureResponse } from "@/kova/feature/dashboard/purchase_offer/purchase_3d_secure_response";
 import { GlobalDataLocator } from "@/kova/singleton/global_data_locator";
 import { type KovaRoutePages, RouteLocator } from "@/kova/singleton/route_locator";
 import { RouteName } from "@/kova/singleton/route_name";

@@ -1,5 +1,6 @@
 import type { AddOnPurchase } from "@/kova/domain/addons/addon_models";
 import { Payment3DSParams } from "@/kova/domain/addons/addon_models";
+import { Purchase3DSecureResponse } from "@/kova/domain/addons/purchase_3d_secure_response";
 import {
   type InstantRestoreResult,
   InstantRestoreSuccess,
@@ -11,7 +12,6 @@ import {
   type ReactivateResponse,
   ReactivateSuccess,
 } from "@/kova/domain/shared/account/account_operations";
-import { Purchase3DSecureResponse } from "@/kova/feature/dashboard/purchase_offer/purchase_3d_secure_response";
 import { GlobalDataLocator } from "@/kova/singleton/global_data_locator";
 import { Payment3DSWait } from "@/kova/singleton/payment_3ds_wait";
 import { RouteLocator } from "@/kova/singleton/route_locator";

@@ -3,6 +3,7 @@ import { Price } from "@/kova/api/models/price";
 import { Cart, TryAndBuyEligibility } from "@/kova/common/model/cart";
 import { SimType } from "@/kova/common/model/sim_type";
 import { AfterSalesLegacyGatewayDataSourceImpl } from "@/kova/data/datasources/aftersales/remote/after_sales_legacy_gateway_data_source";
+import { DeviceRepositoryImpl } from "@/kova/data/repositories/device/device_repository_impl";
 import type { AnalyticsEvent } from "@/kova/domain/analytics/analytics_event";
 import type { AddAnalyticsEventUseCase } from "@/kova/domain/analytics/analytics_use_cases";
 import { AppsFlyerCartEvent } from "@/kova/domain/analytics/apps_flyer/apps_flyer_events";
@@ -15,7 +16,6 @@ import type {
   UpdateCartWithAccountUseCase,
 } from "@/kova/domain/cart/cart_use_cases";
 import type { DeviceRepository } from "@/kova/domain/device/device_repository";
-import { DeviceRepositoryImpl } from "@/kova/domain/device/device_repository";
 import {
   CartSimOrderListEntity,
   IsESimCompatibleUseCase,
@@ -34,6 +34,13 @@ import type { SessionModel } from "@/kova/singleton/session_model";
 import { Completer } from "@/platform/lang";
 import { StreamHolder } from "@/utility/stream_holder";
 import {
+  ProductOfferingEntity,
+  ProductOfferingPriceEntity,
+  ProductOfferingType,
+  TariffAndAddonsEntity,
+  TryAndBuyCategory,
+} from "../../domain/cart/tariff_and_addons_entity";
+import {
   CartBloc,
   CartFailure,
   CartInitialized,
@@ -44,13 +51,6 @@ import {
   CartSimTypeSelected,
   type CartState,
 } from "./cart_bloc";
-import {
-  ProductOfferingEntity,
-  ProductOfferingPriceEntity,
-  ProductOfferingType,
-  TariffAndAddonsEntity,
-  TryAndBuyCategory,
-} from "./tariff_and_addons_entity";
 
 const TRY = "B2C-NewAcquisition-SIMO-Kova-TryAndBuy";
 const KOVA = "B2C-NewAcquisition-SIMO-Kova";

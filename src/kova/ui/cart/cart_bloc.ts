@@ -20,7 +20,7 @@ import {
   type ProductOfferingEntity,
   type TariffAndAddonsEntity,
   TryAndBuyCategory,
-} from "./tariff_and_addons_entity";
+} from "../../domain/cart/tariff_and_addons_entity";
 
 export abstract class CartEvent {
   equals(other: unknown): boolean {

@@ -25,14 +25,14 @@ import { registry } from "@/platform/di";
 import { settle } from "@/platform/host/test_hosts";
 import { Completer } from "@/platform/lang";
 import { Navigator, NavigatorView } from "@/platform/navigation";
-import { CartBloc } from "./cart_bloc";
-import { CartScreen } from "./cart_screen";
 import {
   ProductOfferingEntity,
   ProductOfferingPriceEntity,
   ProductOfferingType,
   TariffAndAddonsEntity,
-} from "./tariff_and_addons_entity";
+} from "../../domain/cart/tariff_and_addons_entity";
+import { CartBloc } from "./cart_bloc";
+import { CartScreen } from "./cart_screen";
 import { makeSelection, withPrice } from "./use_cart_screen";
 
 const TEXTS: Record<string, string> = {

@@ -15,10 +15,10 @@ import {
   TrackAnalyticsEvent,
 } from "@/kova/domain/analytics/analytics_bloc";
 import { AddShippingInfoEvent } from "@/kova/domain/analytics/ecommerce/e_commerce_events";
+import { KYCBody } from "@/kova/domain/kyc/kyc_body";
 import { threeGroups } from "@/kova/domain/shared/consent/testing/consent_fixture";
 import { ConsentAnswered, type ConsentBloc, type ConsentEvent } from "@/kova/feature/consent/consent_bloc";
 import { ConsentBlocProvider } from "@/kova/feature/consent/consent_bloc_provider";
-import { KYCBody } from "@/kova/feature/kyc/kyc_body";
 import {
   KYCInputAddressField,
   kycInputAddressFieldDetails,
@@ -26,9 +26,9 @@ import {
 import { KYCInputIDField, kycInputIDFieldDetails } from "@/kova/feature/kyc/kyc_input_id_field";
 import { KYCInputIDValidationErrorDetails } from "@/kova/feature/kyc/kyc_input_id_validation_error_details";
 import { KYCProvider } from "@/kova/feature/kyc/kyc_provider";
-import { KYCScanningLocator } from "@/kova/feature/kyc/kyc_scanning_locator";
 import { FormatValidatorModel } from "@/kova/singleton/format_validator";
 import { GlobalDataLocator } from "@/kova/singleton/global_data_locator";
+import { KYCScanningLocator } from "@/kova/singleton/kyc_scanning_locator";
 import { AddressStreetTypeItem, SettlementZipItem } from "@/kova/singleton/lov_models";
 import { SessionChannelLocator } from "@/kova/singleton/session_channel_locator";
 import { SessionModel } from "@/kova/singleton/session_model";

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { GlobalErrorPage } from "@/kova/common/components/global_pages/global_error_page";
-import { KYCBody } from "@/kova/feature/kyc/kyc_body";
+import { KYCBody } from "@/kova/domain/kyc/kyc_body";
 import { getCustomAppBar, getDefaultAppBar } from "@/kova/ui/onboarding/onboarding_app_bar";
 import { KYCErrorBody, KYCLoadingBody, KYCTryAndBuyDisallowedBody, KYCVerifySuccessBody } from "./kyc_bodies";
 import { KYCScannedAddressBody, KYCScannedIDBody } from "./kyc_forms";

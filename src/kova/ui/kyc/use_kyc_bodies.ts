@@ -4,10 +4,10 @@ import { SimType } from "@/kova/common/model/sim_type";
 import { OrvaneAccessories } from "@/kova/common/utils/orvane_accessories";
 import { TrackAnalyticsEvent, useAnalyticsBloc } from "@/kova/domain/analytics/analytics_bloc";
 import { AddShippingInfoEvent } from "@/kova/domain/analytics/ecommerce/e_commerce_events";
-import { KYCBody } from "@/kova/feature/kyc/kyc_body";
+import { KYCBody } from "@/kova/domain/kyc/kyc_body";
 import { KYCLoadingCycle, KYCLoadingState } from "@/kova/feature/kyc/kyc_page_logic";
 import { KYCProvider } from "@/kova/feature/kyc/kyc_provider";
-import { KYCScanningLocator } from "@/kova/feature/kyc/kyc_scanning_locator";
+import { KYCScanningLocator } from "@/kova/singleton/kyc_scanning_locator";
 import {
   OnboardingCancel,
   OnboardingNextStep,

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
+import type { KYCBody } from "@/kova/domain/kyc/kyc_body";
 import { useConsentBloc } from "@/kova/feature/consent/consent_bloc_provider";
-import type { KYCBody } from "@/kova/feature/kyc/kyc_body";
 import { openKYCPage } from "@/kova/feature/kyc/kyc_page_logic";
 import { KYCProvider } from "@/kova/feature/kyc/kyc_provider";
 import { OnboardingCancel, useOnboardingBloc } from "@/kova/ui/onboarding/onboarding_bloc";

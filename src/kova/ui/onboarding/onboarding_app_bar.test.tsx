@@ -10,7 +10,7 @@ import {
   TrackAnalyticsEvent,
 } from "@/kova/domain/analytics/analytics_bloc";
 import { ChatClickEvent, ModalViewEvent } from "@/kova/domain/analytics/component/component_events";
-import { ChatType } from "@/kova/feature/chat/chat_type";
+import { ChatType } from "@/kova/domain/chat/chat_type";
 import { RouteLocator } from "@/kova/singleton/route_locator";
 import { RouteName } from "@/kova/singleton/route_name";
 import { renderKova, selectTexts } from "@/kova/testing/kova_render";

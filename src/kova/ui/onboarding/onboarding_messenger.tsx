@@ -2,7 +2,7 @@ import { createContext, type ReactNode, useContext, useMemo } from "react";
 import { resolveTextbookKey } from "@/kova/common/components/textbook_builder";
 import { TrackAnalyticsEvent, useAnalyticsBloc } from "@/kova/domain/analytics/analytics_bloc";
 import { ChatClickEvent, ModalViewEvent } from "@/kova/domain/analytics/component/component_events";
-import { ChatType } from "@/kova/feature/chat/chat_type";
+import { ChatType } from "@/kova/domain/chat/chat_type";
 import { RouteLocator } from "@/kova/singleton/route_locator";
 import { RouteName } from "@/kova/singleton/route_name";
 import { TextbookLocator } from "@/kova/singleton/textbook_locator";

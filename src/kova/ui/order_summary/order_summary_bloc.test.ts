@@ -24,7 +24,7 @@ import type { CartRepository } from "@/kova/domain/cart/cart_repository";
 import { FinalizeCartUseCase, GetCartContractDocumentUseCase } from "@/kova/domain/cart/contract_use_cases";
 import { Completer } from "@/platform/lang";
 import { Bloc } from "@/utility/bloc";
-import { ContractDocument, ContractDocuments } from "./contract_documents";
+import { ContractDocument, ContractDocuments } from "../../domain/cart/contract_documents";
 import {
   OrderSummaryBloc,
   OrderSummaryFinalizeCart,

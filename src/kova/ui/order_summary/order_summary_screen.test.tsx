@@ -15,7 +15,7 @@ import type {
   FinalizeCartUseCase,
   GetCartContractDocumentUseCase,
 } from "@/kova/domain/cart/contract_use_cases";
-import { Address } from "@/kova/feature/delivery/delivery_options";
+import { Address } from "@/kova/domain/delivery/delivery_options";
 import { RouteLocator } from "@/kova/singleton/route_locator";
 import { RouteName } from "@/kova/singleton/route_name";
 import { renderKova, selectTexts } from "@/kova/testing/kova_render";

@@ -3,19 +3,16 @@ import userEvent from "@testing-library/user-event";
 import type { ReactElement } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FaqModel } from "@/kova/common/model/shared_models";
-import { DashboardProvider } from "@/kova/feature/dashboard/dashboard_provider";
+import { PurchaseChips, PurchaseOfferTabs } from "@/kova/domain/addons/purchase_offer_kinds";
 import {
   AllowanceCategory,
   AllowanceCategoryType,
   AllowanceName,
   AllowanceQuantity,
   BSAAllowance,
-} from "@/kova/feature/dashboard/models/allowance_models";
-import { DashboardContent } from "@/kova/feature/dashboard/models/dashboard_content";
-import {
-  PurchaseChips,
-  PurchaseOfferTabs,
-} from "@/kova/feature/dashboard/purchase_offer/purchase_offer_kinds";
+} from "@/kova/domain/dashboard/allowance_models";
+import { DashboardContent } from "@/kova/domain/dashboard/dashboard_content";
+import { DashboardProvider } from "@/kova/feature/dashboard/dashboard_provider";
 import { PurchaseOfferProvider } from "@/kova/feature/dashboard/purchase_offer/purchase_offer_provider";
 import { KOVA_PACKAGE_PREFIX, KovaAssetPrefix } from "@/kova/res/asset_prefix";
 import { MIcon } from "@/kova/res/m_icon";

@@ -1,17 +1,14 @@
 import { resolveTextbookKey } from "@/kova/common/components/textbook_builder";
 import { OrvaneAccessories } from "@/kova/common/utils/orvane_accessories";
-import { DashboardProvider } from "@/kova/feature/dashboard/dashboard_provider";
+import { PurchaseChips, PurchaseOfferTabs } from "@/kova/domain/addons/purchase_offer_kinds";
 import type {
   AllowanceCategory,
   AllowanceCategoryType,
   AllowanceQuantity,
   BSAAllowance,
-} from "@/kova/feature/dashboard/models/allowance_models";
-import { DashboardContent } from "@/kova/feature/dashboard/models/dashboard_content";
-import {
-  PurchaseChips,
-  PurchaseOfferTabs,
-} from "@/kova/feature/dashboard/purchase_offer/purchase_offer_kinds";
+} from "@/kova/domain/dashboard/allowance_models";
+import { DashboardContent } from "@/kova/domain/dashboard/dashboard_content";
+import { DashboardProvider } from "@/kova/feature/dashboard/dashboard_provider";
 import { PurchaseOfferProvider } from "@/kova/feature/dashboard/purchase_offer/purchase_offer_provider";
 import { mTextClass } from "@/kova/res/kova_screen_properties";
 import { MIcon } from "@/kova/res/m_icon";

@@ -15,10 +15,10 @@ import { displayDebugMessages } from "@/orvane_network_kit/debug_utils";
 import { useScreenMetrics } from "@/platform/screen";
 import { NotifyingScrollView, ScrollNotificationScope } from "@/platform/ui/scroll_notifications";
 import { useStreamHolder } from "@/utility/stream_holder";
+import { GLOBAL_ERROR_DEFAULTS, type GlobalErrorParams } from "../../model/global_error_params";
 import { CorrelationIdBlock } from "./correlation_id_block";
 import { DebugInfoWidget } from "./debug_info_widget";
 import debugStyles from "./debug_info_widget.module.css";
-import { GLOBAL_ERROR_DEFAULTS, type GlobalErrorParams } from "./global_error_params";
 import { GlobalLottie, GlobalLottieStyle } from "./global_lottie";
 import styles from "./global_pages.module.css";
 

@@ -23,9 +23,9 @@ import { ApiRequestTrackerContext, ExceptionTrackerContext } from "@/orvane_netw
 import { AssetBundle } from "@/platform/assets";
 import { DeviceClipboard } from "@/platform/clipboard";
 import { installTestHost, settle, type TestHost } from "@/platform/host/test_hosts";
+import type { GlobalErrorParams } from "../../model/global_error_params";
 import { PageSelectorButton } from "../button/page_selector_button";
 import { GlobalErrorPage } from "./global_error_page";
-import type { GlobalErrorParams } from "./global_error_params";
 import { GlobalLoadingPage } from "./global_loading_page";
 import { GlobalLottie, GlobalLottieStyle } from "./global_lottie";
 

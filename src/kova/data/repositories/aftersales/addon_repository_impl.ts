@@ -14,12 +14,13 @@ import type {
   RoamingCountryData,
   SOCOfferTransactionId,
 } from "@/kova/domain/addons/addon_models";
+import type { AddonRepository } from "@/kova/domain/addons/addon_repository";
 
 /**
  * The subscriber's add-ons over the after-sales gateway. Gateway failures come out as the
  * domain's exceptions; only the order turns every result code into one of its four results.
  */
-export class AddonRepositoryImpl {
+export class AddonRepositoryImpl implements AddonRepository {
   constructor(readonly afterSales: AfterSalesLegacyGatewayDataSource) {}
 
   getAddOns(): Promise<AddOns> {

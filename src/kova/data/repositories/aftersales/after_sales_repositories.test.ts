@@ -14,7 +14,7 @@ import {
   KovaESimAvailability,
   KovaInvoicePDF,
 } from "@/kova/data/datasources/aftersales/remote/models/after_sales_models";
-import { DeviceRepositoryImpl } from "@/kova/domain/device/device_repository";
+import { DeviceRepositoryImpl } from "@/kova/data/repositories/device/device_repository_impl";
 import { Document, DocumentType } from "@/kova/domain/documents/document";
 import { GetTransactionsException, InvoiceInfo } from "@/kova/domain/finances/finances_models";
 import { MethodChannelLocator } from "@/kova/singleton/method_channel_locator";

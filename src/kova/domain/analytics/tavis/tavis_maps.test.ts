@@ -3,13 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setSubscriberIdSettingsForTests } from "@/core/build_settings/subscriber_id_settings";
 import { Price } from "@/kova/api/models/price";
 import { Cart, TryAndBuyEligibility } from "@/kova/common/model/cart";
-import { GlobalDataLocator } from "@/kova/singleton/global_data_locator";
 import {
   ProductOfferingEntity,
   ProductOfferingPriceEntity,
   ProductOfferingType,
   TariffAndAddonsEntity,
-} from "@/kova/ui/cart/tariff_and_addons_entity";
+} from "@/kova/domain/cart/tariff_and_addons_entity";
+import { GlobalDataLocator } from "@/kova/singleton/global_data_locator";
 import { sha256Hex } from "@/platform/hash";
 import { logger } from "@/platform/log";
 import { generateHashedMsisdn } from "./hashed_msisdn";

@@ -1,4 +1,3 @@
-import type { AccountRepository } from "@/kova/data/shared/account/repository/account_repository_impl";
 import type {
   BankCardsData,
   FutureSuspend,
@@ -8,6 +7,7 @@ import type {
   Payment3dSecureConfirmationResponse,
   ReactivateResponse,
 } from "./account_operations";
+import type { AccountRepository } from "./account_repository";
 
 /** The account-level after-sales operations, each forwarded to the account repository. */
 export class GetBankCardsUseCase {

@@ -1,6 +1,6 @@
-import type { AccountRepository } from "@/kova/data/shared/account/repository/account_repository_impl";
 import type { SessionChannelLocator } from "@/kova/singleton/session_channel_locator";
 import type { AccountDetailsEntity } from "./account_details_entity";
+import type { AccountRepository } from "./account_repository";
 
 export class GetAccountUseCase {
   constructor(private readonly repository: AccountRepository) {}

@@ -8,7 +8,7 @@ import {
   ChatLinkMessageModel,
   ChatPdfMessageModel,
   Role,
-} from "../models/chat_entry_model";
+} from "../../../domain/chat/chat_entry_model";
 import { ChatBubble, chatImageSource, chatTimeText } from "./chat_bubble";
 import { ChatBubbleType } from "./chat_bubble_type";
 import { ChatTypingIndicator } from "./chat_typing_indicator";

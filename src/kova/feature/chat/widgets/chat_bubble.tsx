@@ -13,7 +13,7 @@ import {
   type ChatPdfMessageModel,
   type ChatTextMessageModel,
   Role,
-} from "../models/chat_entry_model";
+} from "../../../domain/chat/chat_entry_model";
 import styles from "./chat_bubble.module.css";
 import { borderRadius, ChatBubbleTimestampPosition, ChatBubbleType, isSentType } from "./chat_bubble_type";
 import { ChatTypingIndicator } from "./chat_typing_indicator";

@@ -1,5 +1,6 @@
 import { Price } from "@/kova/api/models/price";
 import { Cart, TryAndBuyEligibility } from "@/kova/common/model/cart";
+import { PaymentStatus } from "@/kova/domain/cart/payment_status";
 import {
   AccountCustomerModel,
   AccountDetailsModel,
@@ -7,7 +8,6 @@ import {
   AccountSubscriptionModel,
   AccountSubscriptionStatus,
 } from "@/kova/domain/shared/account/account_details_entity";
-import { PaymentStatus } from "@/kova/ui/cart/payment_status";
 
 export const number = (id: string, msisdn: string, profile: string, nickName: string | null = null) =>
   new AccountSubscriptionModel(id, msisdn, profile, AccountSubscriptionStatus.active, nickName, null);

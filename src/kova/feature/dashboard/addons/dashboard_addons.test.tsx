@@ -16,7 +16,11 @@ import { Completer } from "@/platform/lang";
 import { NavigatorView } from "@/platform/navigation";
 import { ChangeNotifierProvider, ProviderTree } from "@/utility/provider_tree";
 import { expectNoListenerLeft, listenablesOf } from "@/utility/testing/listener_leaks";
-import { PurchaseChips, PurchaseOfferTabs, SOCDetailsState } from "../purchase_offer/purchase_offer_kinds";
+import {
+  PurchaseChips,
+  PurchaseOfferTabs,
+  SOCDetailsState,
+} from "../../../domain/addons/purchase_offer_kinds";
 import { PurchaseOfferProvider } from "../purchase_offer/purchase_offer_provider";
 import { DashboardAddons } from "./dashboard_addons";
 

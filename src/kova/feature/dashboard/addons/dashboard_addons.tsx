@@ -17,8 +17,8 @@ import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
 import { useScreenMetrics } from "@/platform/screen";
 import { PullToRefresh } from "@/platform/ui/pull_to_refresh";
 import { StreamHolderState } from "@/utility/stream_holder";
+import { PurchaseChips, PurchaseOfferTabs } from "../../../domain/addons/purchase_offer_kinds";
 import { DashboardErrorBody } from "../components/dashboard_bodies";
-import { PurchaseChips, PurchaseOfferTabs } from "../purchase_offer/purchase_offer_kinds";
 import { contentBlockIdOf, groupInfoKeysOf } from "../purchase_offer/soc_details_rules";
 import styles from "./dashboard_addons.module.css";
 import {

@@ -6,7 +6,7 @@ import { mThemeColorVar } from "@/kova/res/m_theme_color";
 import { HostFront } from "@/kova/singleton/host_front";
 import { useTextbookLocale } from "@/kova/singleton/textbook_locator";
 import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
-import { PurchaseChips, PurchaseOfferTabs } from "../purchase_offer/purchase_offer_kinds";
+import { PurchaseChips, PurchaseOfferTabs } from "../../../domain/addons/purchase_offer_kinds";
 import styles from "./purchase_components.module.css";
 
 /** A pale yellow notice: why add-ons cannot be ordered now, or what is under way. */

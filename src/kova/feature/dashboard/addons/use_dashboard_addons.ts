@@ -7,7 +7,7 @@ import { TextbookLocator } from "@/kova/singleton/textbook_locator";
 import { TextEditingController } from "@/orvane_ui_kit/src/util/text_editing_controller";
 import { useProviderRead } from "@/utility/provider_tree";
 import { StreamHolder, useStreamHolder } from "@/utility/stream_holder";
-import { SOCDetailsState } from "../purchase_offer/purchase_offer_kinds";
+import { SOCDetailsState } from "../../../domain/addons/purchase_offer_kinds";
 import { PurchaseOfferProvider } from "../purchase_offer/purchase_offer_provider";
 
 /** The notice above the chips for an availability that limits ordering; none for the others. */

@@ -8,8 +8,8 @@ import { useTextbookLocale } from "@/kova/singleton/textbook_locator";
 import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
 import { useProviderRead } from "@/utility/provider_tree";
 import { useStreamHolder } from "@/utility/stream_holder";
+import { DashboardContent, dashboardContentTextKey } from "../../../domain/dashboard/dashboard_content";
 import { DashboardProvider } from "../dashboard_provider";
-import { DashboardContent, dashboardContentTextKey } from "../models/dashboard_content";
 import styles from "./dashboard_content_selector.module.css";
 
 export interface DashboardContentSelectorProps {

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ChatType } from "@/kova/domain/chat/chat_type";
 import { ESimAvailability, ESimToken } from "@/kova/domain/device/esim_models";
 import {
   AccountDetailsModel,
   AccountSubscriptionModel,
   AccountSubscriptionStatus,
 } from "@/kova/domain/shared/account/account_details_entity";
-import { ChatType } from "@/kova/feature/chat/chat_type";
 import { ESIMActivationPram, ESIMFlowType } from "@/kova/feature/esim/esim_activation_flow";
 import { ESimErrorConverter } from "@/kova/feature/esim/esim_error_type";
 import { GlobalDataLocator } from "@/kova/singleton/global_data_locator";

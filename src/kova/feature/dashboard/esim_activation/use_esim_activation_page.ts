@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { ChatType } from "@/kova/feature/chat/chat_type";
+import { ChatType } from "@/kova/domain/chat/chat_type";
 import { ESIMFlowType } from "@/kova/feature/esim/esim_activation_flow";
 import { ESIMErrorTypeInfo, ESimActivationErrorType } from "@/kova/feature/esim/esim_error_type";
 import { RouteLocator } from "@/kova/singleton/route_locator";

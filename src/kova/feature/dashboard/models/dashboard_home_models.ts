@@ -1,5 +1,5 @@
 import { defineEnum, type EnumOf } from "@/platform/lang";
-import type { DashboardQuantityParams } from "./allowance_models";
+import type { DashboardQuantityParams } from "../../../domain/dashboard/allowance_models";
 
 /** The home tab's load: skeleton, error body or content. */
 export const DashboardState = defineEnum("DashboardState", ["loading", "error", "content"]);

@@ -16,8 +16,8 @@ import { Payment3DSWait } from "@/kova/singleton/payment_3ds_wait";
 import { resetAllSingletons } from "@/platform/di";
 import { installTestHost, settle, type TestHost } from "@/platform/host/test_hosts";
 import { delay } from "@/platform/timers";
-import { Purchase3DSecureResponse } from "./purchase_3d_secure_response";
-import { PurchaseChips, SOCDetailsState } from "./purchase_offer_kinds";
+import { Purchase3DSecureResponse } from "../../../domain/addons/purchase_3d_secure_response";
+import { PurchaseChips, SOCDetailsState } from "../../../domain/addons/purchase_offer_kinds";
 import { PurchaseOfferProvider } from "./purchase_offer_provider";
 
 const ONE_OFF = new AddOn(

@@ -31,13 +31,16 @@ import { logger } from "@/platform/log";
 import { startTimer } from "@/platform/timers";
 import { ChangeNotifier } from "@/utility/change_notifier";
 import { StreamHolder } from "@/utility/stream_holder";
-import { Purchase3DSecureResponse, payment3DSResultOf } from "./purchase_3d_secure_response";
+import {
+  Purchase3DSecureResponse,
+  payment3DSResultOf,
+} from "../../../domain/addons/purchase_3d_secure_response";
 import {
   PurchaseChips,
   PurchaseOfferTabs,
   purchaseChipOfCategory,
   SOCDetailsState,
-} from "./purchase_offer_kinds";
+} from "../../../domain/addons/purchase_offer_kinds";
 
 const LOG = "ADDON";
 

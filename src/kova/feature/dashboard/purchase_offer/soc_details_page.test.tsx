@@ -24,7 +24,7 @@ import { installTestHost, settle, type TestHost } from "@/platform/host/test_hos
 import { DateTime } from "@/platform/lang";
 import { handleBackPress, NavigatorView } from "@/platform/navigation";
 import { ChangeNotifierProvider, ProviderTree } from "@/utility/provider_tree";
-import { PurchaseChips, SOCDetailsState } from "./purchase_offer_kinds";
+import { PurchaseChips, SOCDetailsState } from "../../../domain/addons/purchase_offer_kinds";
 import { PurchaseOfferProvider } from "./purchase_offer_provider";
 
 const TEXTS = {

@@ -13,8 +13,12 @@ import { useTextbookLocale } from "@/kova/singleton/textbook_locator";
 import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
 import { NotifyingScrollView, ScrollNotificationScope } from "@/platform/ui/scroll_notifications";
 import { StreamHolderState } from "@/utility/stream_holder";
+import {
+  type PurchaseChips,
+  PurchaseOfferTabs,
+  SOCDetailsState,
+} from "../../../domain/addons/purchase_offer_kinds";
 import { PurchaseInfoBox } from "../addons/purchase_components";
-import { type PurchaseChips, PurchaseOfferTabs, SOCDetailsState } from "./purchase_offer_kinds";
 import styles from "./soc_details_page.module.css";
 import {
   cancelsOffer,

@@ -7,7 +7,7 @@ import {
   SOCServiceAvailability,
 } from "@/kova/common/model/soc_offer_models";
 import { TextbookLocator } from "@/kova/singleton/textbook_locator";
-import { PurchaseChips, PurchaseOfferTabs } from "./purchase_offer_kinds";
+import { PurchaseChips, PurchaseOfferTabs } from "../../../domain/addons/purchase_offer_kinds";
 import { dayAfterRenewal, isActionActive, renewalNoticeText, sheetPriceText } from "./soc_details_rules";
 
 function offer(options: {

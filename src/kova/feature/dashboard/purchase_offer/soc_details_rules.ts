@@ -6,7 +6,7 @@ import {
 import { OrvaneAccessories } from "@/kova/common/utils/orvane_accessories";
 import { MIcon } from "@/kova/res/m_icon";
 import { defineEnum, type EnumOf } from "@/platform/lang";
-import { PurchaseChips, PurchaseOfferTabs } from "./purchase_offer_kinds";
+import { PurchaseChips, PurchaseOfferTabs } from "../../../domain/addons/purchase_offer_kinds";
 
 /** What the confirmation sheet and the result pages are about. */
 export const SocApproveFunction = defineEnum("SocApproveFunction", ["subscribe", "unsubscribe"]);

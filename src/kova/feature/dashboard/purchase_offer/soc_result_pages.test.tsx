@@ -7,7 +7,7 @@ import {
 } from "@/kova/common/model/soc_offer_models";
 import { GlobalDataLocator } from "@/kova/singleton/global_data_locator";
 import { renderKova, selectTexts } from "@/kova/testing/kova_render";
-import { PurchaseChips, PurchaseOfferTabs } from "./purchase_offer_kinds";
+import { PurchaseChips, PurchaseOfferTabs } from "../../../domain/addons/purchase_offer_kinds";
 import { ORDER_IN_PROGRESS_TEXT_KEY } from "./purchase_offer_provider";
 import { SocApproveFunction } from "./soc_details_rules";
 import { SocErrorPage, SocSuccessPage } from "./soc_result_pages";

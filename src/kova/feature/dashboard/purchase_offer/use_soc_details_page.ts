@@ -7,7 +7,7 @@ import { RouteName } from "@/kova/singleton/route_name";
 import { useWillPopGuard } from "@/platform/navigation";
 import { useProviderRead } from "@/utility/provider_tree";
 import { useStreamHolder } from "@/utility/stream_holder";
-import { SOCDetailsState } from "./purchase_offer_kinds";
+import { SOCDetailsState } from "../../../domain/addons/purchase_offer_kinds";
 import { PurchaseOfferProvider } from "./purchase_offer_provider";
 import { SocBottomSheetApproveBody } from "./soc_bottom_sheet";
 import { approveFunctionOf, isActionActive, SocApproveFunction } from "./soc_details_rules";

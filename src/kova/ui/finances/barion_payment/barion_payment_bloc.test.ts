@@ -6,10 +6,10 @@ import {
   GetPaymentDataException,
   GetPaymentKovaOrderInProgressException,
   KovaPurchaseMapper,
-  type PaymentRepository,
   PollPaymentStatusException,
 } from "@/kova/data/repository/payment_repository_impl";
 import { KovaPurchase } from "@/kova/domain/payment/kova_purchase";
+import type { PaymentRepository } from "@/kova/domain/payment/payment_repository";
 import { GetPaymentDataUseCase, PollPaymentUseCase } from "@/kova/domain/payment/payment_use_cases";
 import { Completer } from "@/platform/lang";
 import { Bloc } from "@/utility/bloc";

@@ -4,12 +4,10 @@ import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import { PaymentPollModel, PaymentPollStatus } from "@/kova/common/model/shared_models";
-import {
-  GetPaymentKovaOrderInProgressException,
-  type PaymentRepository,
-} from "@/kova/data/repository/payment_repository_impl";
+import { GetPaymentKovaOrderInProgressException } from "@/kova/data/repository/payment_repository_impl";
 import { KovaTokens } from "@/kova/di/configure_dependencies";
 import { KovaPurchase } from "@/kova/domain/payment/kova_purchase";
+import type { PaymentRepository } from "@/kova/domain/payment/payment_repository";
 import { GetPaymentDataUseCase, PollPaymentUseCase } from "@/kova/domain/payment/payment_use_cases";
 import { RouteLocator } from "@/kova/singleton/route_locator";
 import { RouteName } from "@/kova/singleton/route_name";

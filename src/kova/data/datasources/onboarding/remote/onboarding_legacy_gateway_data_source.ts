@@ -1,7 +1,7 @@
 import { BaseGatewayDataSource } from "@/core/base_gateway_data_source";
 import { ConnectionException } from "@/core/base_gateway_exception";
+import type { ShippingDetailsArguments } from "@/kova/domain/cart/cart_repository";
 import type { ConsentStatusItem } from "@/kova/domain/shared/consent/consent_status_item";
-import type { DateTime } from "@/platform/lang";
 import { expectOk, LockKey, payloadOf, runAsBatch, runAsBatchLocked } from "../../request_extensions";
 import {
   type CartId,
@@ -34,17 +34,6 @@ import {
   SetShippingDetailsRequest,
   UpdateCartWithCustomerRequest,
 } from "./requests/onboarding_requests";
-
-export interface ShippingDetailsArguments {
-  readonly cartId: string;
-  readonly endDateTime: DateTime;
-  readonly phoneNumber: string | null;
-  readonly promiseId: string | null;
-  readonly shippingType: string;
-  readonly startDateTime: DateTime;
-  readonly validUntil: DateTime | null;
-  readonly venueId: string | null;
-}
 
 export interface OnboardingLegacyGatewayDataSource {
   createShoppingCartV3(offerId: string, simType: string): Promise<CartId>;

@@ -15,6 +15,7 @@ import type {
   Payment3dSecureConfirmationResponse,
   ReactivateResponse,
 } from "@/kova/domain/shared/account/account_operations";
+import type { AccountRepository } from "@/kova/domain/shared/account/account_repository";
 import type { AccountDetails } from "@/orvane_network_kit/models/account_details";
 import {
   FutureSuspendMapper,
@@ -33,23 +34,6 @@ export class GetAccountException extends Error {
     this.name = "GetAccountException";
     if (cause instanceof Error && cause.stack !== undefined) this.stack = cause.stack;
   }
-}
-
-/** The logged-in account. */
-export interface AccountRepository {
-  getAccount(): Promise<AccountDetailsEntity | null>;
-  getBankCardsData(): Promise<BankCardsData>;
-  setFutureSuspend(reasonCode: string): Promise<void>;
-  getFutureSuspend(): Promise<FutureSuspend>;
-  undoFutureSuspend(): Promise<void>;
-  getFutureSuspendReasonCodes(languageCode: string): Promise<FutureSuspendReasonCodes>;
-  instantSuspend(): Promise<InstantSuspendResult>;
-  instantRestore(): Promise<InstantRestoreResult>;
-  reactivate(panic: boolean): Promise<ReactivateResponse>;
-  send3dSecureConfirmation(
-    paymentId: string,
-    isSuccess: boolean,
-  ): Promise<Payment3dSecureConfirmationResponse>;
 }
 
 /**

@@ -13,7 +13,7 @@ import {
 } from "@/kova/api/models/after_sales_json";
 import { Quantity } from "@/kova/api/models/quantity";
 import { asSOCOfferItemModel, SOCOfferModel } from "@/kova/common/model/soc_offer_models";
-import { Address } from "@/kova/feature/delivery/delivery_options";
+import { Address } from "@/kova/domain/delivery/delivery_options";
 import { displayDebugMessages } from "@/orvane_network_kit/debug_utils";
 import { DateTime, defineEnum, type EnumOf } from "@/platform/lang";
 import {

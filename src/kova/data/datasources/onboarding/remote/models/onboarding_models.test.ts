@@ -11,7 +11,7 @@ import {
   KYCScannedIDConverter,
 } from "@/kova/data/mappers/scanned_data_converters";
 import { TryAndBuyEligibilityMapper } from "@/kova/data/mappers/try_and_buy_eligibility_mapper";
-import { Address } from "@/kova/feature/delivery/delivery_options";
+import { Address } from "@/kova/domain/delivery/delivery_options";
 import { FormatException } from "@/platform/lang";
 import { isJsonObject, type JsonObject } from "@/utility/json";
 import {

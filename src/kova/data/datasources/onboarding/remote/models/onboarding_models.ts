@@ -2,7 +2,7 @@ import { Price } from "@/kova/api/models/price";
 import { type SimType, simTypeFromWireValue } from "@/kova/common/model/sim_type";
 import type { TryAndBuyEligibility } from "@/kova/common/model/try_and_buy_eligibility";
 import { TryAndBuyEligibilityMapper } from "@/kova/data/mappers/try_and_buy_eligibility_mapper";
-import { Address } from "@/kova/feature/delivery/delivery_options";
+import { Address } from "@/kova/domain/delivery/delivery_options";
 import type { DateTime } from "@/platform/lang";
 import {
   asJsonObject,

@@ -2,8 +2,8 @@ import { KYCErrorModel } from "@/kova/common/model/kyc_models";
 import { KYCDataValidationLimitExceeded, KYCLimitExceed } from "@/kova/data/cart/cart_error";
 import { lazySingleton } from "@/platform/di";
 import { StreamHolder } from "@/utility/stream_holder";
-import { KYCMethod } from "./kyc_body";
-import { KycValidationFailure } from "./kyc_card_data";
+import { KYCMethod } from "../domain/kyc/kyc_body";
+import { KycValidationFailure } from "../domain/kyc/kyc_card_data";
 
 /** The identity check's last failure, which its error page shows; one for the module's life. */
 export class KYCScanningLocator {

@@ -7,7 +7,7 @@ import {
   ChatEntryModel,
   type ChatMessageEntryModel,
   type ChatMessageParameter,
-} from "./models/chat_entry_model";
+} from "../domain/chat/chat_entry_model";
 
 /** The host's chat calls, as the Kova host bridge makes them (each absorbs the host's failures). */
 export interface ChatHost {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { DateTime } from "@/platform/lang";
-import { ChatLocator } from "./chat_locator";
 import {
   ChatImageMessageModel,
   ChatLinkMessageModel,
@@ -8,7 +7,8 @@ import {
   ChatPdfMessageModel,
   ChatTextMessageModel,
   Role,
-} from "./models/chat_entry_model";
+} from "../domain/chat/chat_entry_model";
+import { ChatLocator } from "./chat_locator";
 
 const text = (sender: string, body = "Szia", extra: Record<string, unknown> = {}) => ({
   type: "textMessage",
