@@ -4,6 +4,7 @@ import { DateTime, doubleToString } from "@/platform/lang";
 import { useLCState } from "@/utility/lc_state";
 import { ObservableFieldBuilder } from "@/utility/observable_field_builder";
 import { OrvaneAppBar } from "@/vas/common/orvane_app_bar";
+import { VasPage } from "@/vas/common/vas_page";
 import { BackendClock, backendTime } from "@/vas/database/backend_clock";
 import {
   currentParkingRepository,
@@ -14,7 +15,6 @@ import {
 import { ParkingZoneRepository } from "@/vas/database/parking_zone_repository";
 import { VehicleTypeConverter } from "@/vas/database/vehicle_type_converter";
 import { ParkingTransactionConverter } from "@/vas/feature/repository/parking/parking_transaction_converter";
-import { VasPage } from "@/vas/feature/view/placeholder/vas_page";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import styles from "./api_tests_page.module.css";
 

@@ -18,12 +18,12 @@ import { OrvaneButtonBorder } from "@/vas/common/orvane_button_border";
 import { OrvaneTextInputField } from "@/vas/common/orvane_text_input_field";
 import { SearchableInputBoxItem } from "@/vas/common/searchable_input_box_item";
 import { sendScreenView, useScreenView } from "@/vas/common/use_screen_view";
+import { VasPage } from "@/vas/common/vas_page";
 import { VasScreenName } from "@/vas/common/vas_screen_name";
 import type { InternationalRegistrationCodeModel } from "@/vas/database/international_registration_code_model";
 import { VehicleModel } from "@/vas/database/vehicle_model";
 import { storedPlate } from "@/vas/database/vehicle_repository_impl";
 import type { VehicleTypeModel } from "@/vas/database/vehicle_type_model";
-import { VasPage } from "@/vas/feature/view/placeholder/vas_page";
 import { ParkingProvider } from "@/vas/feature/viewmodel/parking/parking_provider";
 import {
   VehicleSettingsBodyType,

@@ -1,7 +1,7 @@
 import { ErrorPage } from "@/vas/common/error_page";
 import { OrvaneAppBar } from "@/vas/common/orvane_app_bar";
 import { OrvaneButtonBorder } from "@/vas/common/orvane_button_border";
-import { VasPage } from "@/vas/feature/view/placeholder/vas_page";
+import { VasPage } from "@/vas/common/vas_page";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import { Common } from "@/vas/util/common";
 import { UIUtils } from "@/vas/util/ui_utils";

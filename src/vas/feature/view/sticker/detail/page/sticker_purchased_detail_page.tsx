@@ -5,13 +5,13 @@ import { ErrorPage } from "@/vas/common/error_page";
 import { OrvaneAppBar } from "@/vas/common/orvane_app_bar";
 import { OrvaneButtonAccent } from "@/vas/common/orvane_button_accent";
 import { sendScreenView, useScreenView } from "@/vas/common/use_screen_view";
+import { VasPage } from "@/vas/common/vas_page";
 import { VasScreenName } from "@/vas/common/vas_screen_name";
 import {
   LimitedPurchasedTicket,
   type PurchasedTicket,
   YearlyPurchasedTicket,
 } from "@/vas/database/purchased_ticket";
-import { VasPage } from "@/vas/feature/view/placeholder/vas_page";
 import { RouteLocator } from "@/vas/singleton/route_locator";
 import { RouteName } from "@/vas/singleton/route_name";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";

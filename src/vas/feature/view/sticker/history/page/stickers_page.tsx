@@ -17,6 +17,7 @@ import { OrvaneButtonBorder } from "@/vas/common/orvane_button_border";
 import { Shimmer } from "@/vas/common/shimmer";
 import { SkeletonsMock } from "@/vas/common/skeletons_mock";
 import { sendScreenView } from "@/vas/common/use_screen_view";
+import { VasPage } from "@/vas/common/vas_page";
 import { VasScreenName } from "@/vas/common/vas_screen_name";
 import {
   highwayInfoRepository,
@@ -27,7 +28,6 @@ import {
   AlertHeaderLooks,
   AlertHeaderOneMinuteWidget,
 } from "@/vas/feature/view/parking/alert_header_one_minute_widget";
-import { VasPage } from "@/vas/feature/view/placeholder/vas_page";
 import { ParkingProvider } from "@/vas/feature/viewmodel/parking/parking_provider";
 import { OrvaneIcon } from "@/vas/res";
 import { MethodChannelLocator } from "@/vas/singleton/method_channel_locator";
