@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from "react";
+import { useState } from "react";
 import {
   ButtonHeight as KovaButtonHeight,
   ButtonProgress as KovaButtonProgress,
@@ -51,20 +51,12 @@ import type { OrvaneViewContext } from "../../src/vas/res/orvane_view_context";
 import { bestBackground, readable } from "./contrast";
 import { ParkingDialogSections } from "./parking_dialogs_gallery";
 import { ParkingSheetSections } from "./parking_sheet_gallery";
+import { Section } from "./section";
 import { VasCommonSections } from "./vas_common_gallery";
 
 const SAMPLE = "Parkolás · Árvíztűrő tükörfúrógép";
 const GREY: Color = 0xff80919f;
 const INACTIVE: Color = 0xffe5e9ec;
-
-function Section(props: { title: string; children: ReactNode }) {
-  return (
-    <section className="gallery-section" aria-label={props.title}>
-      <h2>{props.title}</h2>
-      {props.children}
-    </section>
-  );
-}
 
 /** The colours the app's accent, border and transparent buttons give the kit button. */
 function buttonColors(c: OrvaneColor, kind: "accent" | "border" | "transparent") {

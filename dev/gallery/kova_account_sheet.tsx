@@ -1,16 +1,15 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { AccountDetailsConverter } from "../../src/kova/data/shared/account/account_details_converter";
 import { KovaTokens } from "../../src/kova/di/configure_dependencies";
 import { AccountGroupComponents } from "../../src/kova/feature/dashboard/account/account_groups";
 import type { DashboardProvider } from "../../src/kova/feature/dashboard/dashboard_provider";
-import { ApiLocator } from "../../src/kova/singleton/api_locator";
 import { GlobalDataLocator } from "../../src/kova/singleton/global_data_locator";
 import { RouteLocator } from "../../src/kova/singleton/route_locator";
 import { RouteName } from "../../src/kova/singleton/route_name";
-import { SessionChannelLocator } from "../../src/kova/singleton/session_channel_locator";
 import { AccountDetailsRequestBatch } from "../../src/orvane_network_kit/requests/account_details_request_batch";
 import { registry } from "../../src/platform/di";
 import { prepareServices } from "./kova_sales_sheet";
+import { useSheetSession } from "./use_sheet_session";
 
 /** The app's dashboard view model over the session's gateway, which the account pages save through. */
 export function accountSheetDashboard(): DashboardProvider {
@@ -39,22 +38,7 @@ async function loadAccount(): Promise<boolean> {
 export function KovaAccountHome() {
   useState(prepareServices);
   const [account, setAccount] = useState<"waiting" | "loaded" | "failed">("waiting");
-  useEffect(() => {
-    const sessions = SessionChannelLocator.instance;
-    const subscription = sessions.observeSessions({ mounted: true });
-    const start = (value: NonNullable<typeof sessions.session.value>) => {
-      ApiLocator.instance.initializeSession(value);
-      void loadAccount().then((ok) => setAccount(ok ? "loaded" : "failed"));
-    };
-    const listening = sessions.session.stream.listen((value) => {
-      if (value !== null) start(value);
-    });
-    if (sessions.session.value !== null) start(sessions.session.value);
-    return () => {
-      subscription.cancel();
-      listening.cancel();
-    };
-  }, []);
+  useSheetSession(() => void loadAccount().then((ok) => setAccount(ok ? "loaded" : "failed")));
   const ready = account === "loaded";
   return (
     <main className="gallery-sheet" data-account-sheet data-account={account}>

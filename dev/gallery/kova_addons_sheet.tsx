@@ -1,11 +1,10 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { KovaTokens } from "../../src/kova/di/configure_dependencies";
 import { DashboardAddons } from "../../src/kova/feature/dashboard/addons/dashboard_addons";
 import { PurchaseOfferProvider } from "../../src/kova/feature/dashboard/purchase_offer/purchase_offer_provider";
-import { ApiLocator } from "../../src/kova/singleton/api_locator";
-import { SessionChannelLocator } from "../../src/kova/singleton/session_channel_locator";
 import { registry } from "../../src/platform/di";
 import { prepareServices } from "./kova_sales_sheet";
+import { useSheetSession } from "./use_sheet_session";
 
 let offers: PurchaseOfferProvider | null = null;
 
@@ -32,23 +31,7 @@ export function galleryPurchaseOffers(): PurchaseOfferProvider {
  */
 export function KovaAddonsHome() {
   useState(prepareServices);
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    const sessions = SessionChannelLocator.instance;
-    const subscription = sessions.observeSessions({ mounted: true });
-    const start = (value: NonNullable<typeof sessions.session.value>) => {
-      ApiLocator.instance.initializeSession(value);
-      setReady(true);
-    };
-    const listening = sessions.session.stream.listen((value) => {
-      if (value !== null) start(value);
-    });
-    if (sessions.session.value !== null) start(sessions.session.value);
-    return () => {
-      subscription.cancel();
-      listening.cancel();
-    };
-  }, []);
+  const ready = useSheetSession();
   return (
     <div className="kova-addons-sheet" data-addons-sheet={ready ? "ready" : "waiting"}>
       {ready ? <DashboardAddons /> : null}

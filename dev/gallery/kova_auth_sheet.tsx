@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from "react";
+import { useMemo, useState } from "react";
 import { Price } from "../../src/kova/api/models/price";
 import { Cart, TryAndBuyEligibility } from "../../src/kova/common/model/cart";
 import { CartError } from "../../src/kova/data/cart/cart_error";
@@ -9,7 +9,6 @@ import {
   registerCartServices,
 } from "../../src/kova/di/configure_dependencies";
 import { AnalyticsBlocProvider } from "../../src/kova/domain/analytics/analytics_bloc";
-import { SessionChannelLocator } from "../../src/kova/singleton/session_channel_locator";
 import { AuthPage } from "../../src/kova/ui/onboarding/auth_page";
 import {
   type OnboardingBloc,
@@ -17,6 +16,7 @@ import {
   type OnboardingEvent,
 } from "../../src/kova/ui/onboarding/onboarding_bloc";
 import { Registry } from "../../src/platform/di";
+import { useWatchedSessions } from "./use_sheet_session";
 
 /** The sheet's texts beyond the gallery's own. */
 export const KOVA_AUTH_TEXTS: Record<string, string> = {
@@ -85,10 +85,7 @@ export function KovaAuthHome() {
       }) as unknown as OnboardingBloc,
     [],
   );
-  useEffect(() => {
-    const subscription = SessionChannelLocator.instance.observeSessions({ mounted: true });
-    return () => subscription.cancel();
-  }, []);
+  useWatchedSessions();
   return (
     <main className="kova-auth-sheet">
       <div className="kova-auth-controls">

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from "react";
+import { useState } from "react";
 import { ActionInfoPanel } from "../../src/kova/common/components/cards/action_info_panel";
 import { OrvaneChoiceDynamicItem } from "../../src/kova/common/components/cards/choice_items";
 import { OrvaneCardHeader, OrvaneTappableHeader } from "../../src/kova/common/components/cards/headers";
@@ -9,7 +9,6 @@ import {
   DateTimeSelectorWidget,
 } from "../../src/kova/common/components/date_time_selector/date_time_selector_widget";
 import { FaqModel } from "../../src/kova/common/model/shared_models";
-import { DashboardProvider } from "../../src/kova/feature/dashboard/dashboard_provider";
 import {
   AllowanceCategory,
   AllowanceCategoryType,
@@ -17,11 +16,13 @@ import {
   AllowanceQuantity,
   BSAAllowance,
 } from "../../src/kova/domain/dashboard/allowance_models";
+import { DashboardProvider } from "../../src/kova/feature/dashboard/dashboard_provider";
 import { PurchaseOfferProvider } from "../../src/kova/feature/dashboard/purchase_offer/purchase_offer_provider";
 import { useMThemeColor } from "../../src/kova/res/kova_theme_root";
 import { mThemeColorVar } from "../../src/kova/res/m_theme_color";
 import { DateTime } from "../../src/platform/lang";
 import { ChangeNotifierProvider, ProviderTree } from "../../src/utility/provider_tree";
+import { Card } from "./card";
 
 /** The catalogue texts of the card and picker sections. */
 export const KOVA_CARD_TEXTS: Readonly<Record<string, string>> = Object.freeze({
@@ -54,17 +55,6 @@ export const KOVA_CARD_TEXTS: Readonly<Record<string, string>> = Object.freeze({
   gallery_kova_acc2_q: "Mi történik a fel nem használt adattal?",
   gallery_kova_acc2_a: "<p>Az egyszeri kiegészítő a lejáratáig használható.</p>",
 });
-
-function Card(props: { children: ReactNode }) {
-  return (
-    <div
-      className="gallery-card"
-      style={{ backgroundColor: mThemeColorVar("pageBackground"), display: "grid", gap: 12 }}
-    >
-      {props.children}
-    </div>
-  );
-}
 
 const two = (n: number) => String(n).padStart(2, "0");
 const ymd = (t: DateTime) => `${t.year}.${two(t.month)}.${two(t.day)}`;

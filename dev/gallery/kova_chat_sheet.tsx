@@ -1,16 +1,16 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { registeredAnalyticsBloc } from "../../src/kova/di/configure_dependencies";
 import { AnalyticsBlocProvider } from "../../src/kova/domain/analytics/analytics_bloc";
-import { ChatProvider } from "../../src/kova/feature/chat/chat_provider";
 import { ChatType } from "../../src/kova/domain/chat/chat_type";
+import { ChatProvider } from "../../src/kova/feature/chat/chat_provider";
 import { ChatLandingProvider } from "../../src/kova/feature/chatlanding/chat_landing_provider";
 import { MethodChannelLocator } from "../../src/kova/singleton/method_channel_locator";
 import { RouteLocator } from "../../src/kova/singleton/route_locator";
 import { RouteName } from "../../src/kova/singleton/route_name";
-import { SessionChannelLocator } from "../../src/kova/singleton/session_channel_locator";
 import { registry } from "../../src/platform/di";
 import { ChangeNotifierProvider } from "../../src/utility/provider_tree";
 import { prepareServices } from "./kova_sales_sheet";
+import { useWatchedSessions } from "./use_sheet_session";
 
 /**
  * The chat sheet's app-wide parts, as the Kova app holds them: the services, the host bridge that
@@ -30,10 +30,7 @@ export function ChatSheetServices(props: { children: ReactNode }) {
     void MethodChannelLocator.instance;
     return registeredAnalyticsBloc(registry);
   });
-  useEffect(() => {
-    const subscription = SessionChannelLocator.instance.observeSessions({ mounted: true });
-    return () => subscription.cancel();
-  }, []);
+  useWatchedSessions();
   return <AnalyticsBlocProvider bloc={bloc}>{props.children}</AnalyticsBlocProvider>;
 }
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from "react";
+import { useState } from "react";
 import { OrvaneButtonAccent } from "../../src/kova/common/components/button/orvane_button_accent";
 import { OrvaneButtonBorder } from "../../src/kova/common/components/button/orvane_button_border";
 import { OrvaneButtonTransparent } from "../../src/kova/common/components/button/orvane_button_transparent";
@@ -10,23 +10,13 @@ import { ButtonHeight, ButtonProgress, ButtonStatus } from "../../src/kova/kova_
 import { useMThemeColor } from "../../src/kova/res/kova_theme_root";
 import { MIcon } from "../../src/kova/res/m_icon";
 import { mThemeColorVar } from "../../src/kova/res/m_theme_color";
+import { Card } from "./card";
 
 /** The catalogue texts of the component sections. */
 export const KOVA_COMPONENT_TEXTS: Readonly<Record<string, string>> = Object.freeze({
   kova_account_ctn_deletion_btn: "Szám törlése",
   gallery_kova_chat_btn: "Írj nekünk",
 });
-
-function Card(props: { children: ReactNode }) {
-  return (
-    <div
-      className="gallery-card"
-      style={{ backgroundColor: mThemeColorVar("pageBackground"), display: "grid", gap: 12 }}
-    >
-      {props.children}
-    </div>
-  );
-}
 
 /** The app's buttons in both states; the last press is written below them. */
 export function KovaButtons() {

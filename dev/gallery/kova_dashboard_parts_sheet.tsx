@@ -1,6 +1,7 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { KovaTokens } from "../../src/kova/di/configure_dependencies";
 import { AnalyticsBlocProvider } from "../../src/kova/domain/analytics/analytics_bloc";
+import { DashboardContent } from "../../src/kova/domain/dashboard/dashboard_content";
 import { BannerGroup } from "../../src/kova/feature/dashboard/components/banner_group";
 import {
   DashboardErrorBody,
@@ -12,21 +13,19 @@ import {
   DashboardNotificationItem,
 } from "../../src/kova/feature/dashboard/components/dashboard_notification";
 import type { DashboardProvider } from "../../src/kova/feature/dashboard/dashboard_provider";
-import { DashboardContent } from "../../src/kova/domain/dashboard/dashboard_content";
 import {
   type DashboardInfoBoxEntry,
   DashboardInfoBoxPriority,
   DashboardNotificationType,
 } from "../../src/kova/feature/dashboard/models/dashboard_home_models";
 import { InAppContentBlockPlaceholder } from "../../src/kova/features/inappcontentblock/in_app_content_block_placeholder";
-import { ApiLocator } from "../../src/kova/singleton/api_locator";
 import { GlobalDataLocator } from "../../src/kova/singleton/global_data_locator";
 import { RouteLocator } from "../../src/kova/singleton/route_locator";
 import { RouteName } from "../../src/kova/singleton/route_name";
-import { SessionChannelLocator } from "../../src/kova/singleton/session_channel_locator";
 import { registry } from "../../src/platform/di";
 import { useStreamHolder } from "../../src/utility/stream_holder";
 import { prepareServices } from "./kova_sales_sheet";
+import { useSheetSession } from "./use_sheet_session";
 
 /** The boxes of one priority in the info list, as the home view lists them. */
 function boxesOf(entries: readonly DashboardInfoBoxEntry[], priority: DashboardInfoBoxPriority): ReactNode[] {
@@ -150,25 +149,9 @@ export function partsDashboard(): DashboardProvider {
  */
 export function KovaDashboardPartsHome() {
   const [dashboard] = useState(partsDashboard);
-  useEffect(() => {
-    const sessions = SessionChannelLocator.instance;
-    const subscription = sessions.observeSessions({ mounted: true });
-    let started = false;
-    const start = (value: NonNullable<typeof sessions.session.value>) => {
-      ApiLocator.instance.initializeSession(value);
-      if (started) return;
-      started = true;
-      void dashboard.execute({ isInit: true });
-    };
-    const listening = sessions.session.stream.listen((value) => {
-      if (value !== null) start(value);
-    });
-    if (sessions.session.value !== null) start(sessions.session.value);
-    return () => {
-      subscription.cancel();
-      listening.cancel();
-    };
-  }, [dashboard]);
+  useSheetSession((first) => {
+    if (first) void dashboard.execute({ isInit: true });
+  });
   return (
     <AnalyticsBlocProvider bloc={registry.get(KovaTokens.AnalyticsBloc)}>
       <main className="kova-parts-sheet" data-dashboard-parts-sheet="">

@@ -1,9 +1,8 @@
-import { useEffect, useState } from "react";
-import { ApiLocator } from "../../src/kova/singleton/api_locator";
+import { useState } from "react";
 import { RouteLocator } from "../../src/kova/singleton/route_locator";
 import { RouteName } from "../../src/kova/singleton/route_name";
-import { SessionChannelLocator } from "../../src/kova/singleton/session_channel_locator";
 import { prepareServices } from "./kova_sales_sheet";
+import { useSheetSession } from "./use_sheet_session";
 
 /**
  * The first page of the gallery's Kova navigator on the finances sheet: until the dashboard
@@ -12,23 +11,7 @@ import { prepareServices } from "./kova_sales_sheet";
  */
 export function KovaFinancesHome() {
   useState(prepareServices);
-  const [session, setSession] = useState(false);
-  useEffect(() => {
-    const sessions = SessionChannelLocator.instance;
-    const subscription = sessions.observeSessions({ mounted: true });
-    const start = (value: NonNullable<typeof sessions.session.value>) => {
-      ApiLocator.instance.initializeSession(value);
-      setSession(true);
-    };
-    const listening = sessions.session.stream.listen((value) => {
-      if (value !== null) start(value);
-    });
-    if (sessions.session.value !== null) start(sessions.session.value);
-    return () => {
-      subscription.cancel();
-      listening.cancel();
-    };
-  }, []);
+  const session = useSheetSession();
   return (
     <main className="gallery-sheet" data-finances-sheet data-session={session}>
       <h1>Finances</h1>

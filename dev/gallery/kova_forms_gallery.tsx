@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from "react";
+import { useState } from "react";
 import { OrvaneButtonBorder } from "../../src/kova/common/components/button/orvane_button_border";
 import {
   AlertDialogButton,
@@ -23,6 +23,7 @@ import { AddressStreetTypeItem, SettlementZipItem } from "../../src/kova/singlet
 import { RouteLocator } from "../../src/kova/singleton/route_locator";
 import { TextEditingController } from "../../src/orvane_ui_kit/src/util/text_editing_controller";
 import { useNavigator } from "../../src/platform/navigation";
+import { Card } from "./card";
 
 /** The catalogue texts of the form and overlay sections. */
 export const KOVA_FORM_TEXTS: Readonly<Record<string, string>> = Object.freeze({
@@ -78,17 +79,6 @@ const TITLES = [
   ...["Dr.", "Dr. habil.", "ifj.", "özv."].map((n) => new KYCScannedTitle(n)),
 ];
 
-function Card(props: { children: ReactNode }) {
-  return (
-    <div
-      className="gallery-card"
-      style={{ backgroundColor: mThemeColorVar("pageBackground"), display: "grid", gap: 16 }}
-    >
-      {props.children}
-    </div>
-  );
-}
-
 function Output(props: { name: string; value: string }) {
   return (
     <output data-gallery-output={props.name} style={{ color: mThemeColorVar("textPrimary"), fontSize: 12 }}>
@@ -114,7 +104,7 @@ export function KovaOverlays() {
   const [last, setLast] = useState("–");
   const locator = RouteLocator.instance;
   return (
-    <Card>
+    <Card gap={16}>
       <OrvaneButtonBorder
         title="Döntés párbeszéd"
         onPressed={() =>
@@ -192,7 +182,7 @@ export function KovaFormFields() {
   const verdict = (name: string) => (status: InputValidatorStatus | { name: string }, text: string) =>
     setVerdicts((all) => ({ ...all, [name]: `${status.name} „${text}”` }));
   return (
-    <Card>
+    <Card gap={16}>
       <OrvaneInputFieldBox
         label="Házszám"
         hint="12/B"
@@ -252,7 +242,7 @@ export function KovaSearchableBoxes() {
   const [title] = useState(() => new TextEditingController());
   const [chosen, setChosen] = useState("–");
   return (
-    <Card>
+    <Card gap={16}>
       <SearchableInputBox
         title="Közterület jellege"
         action="next"

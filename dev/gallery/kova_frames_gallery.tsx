@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from "react";
+import { useState } from "react";
 import { GlobalEmptyAppBar } from "../../src/kova/common/components/app_bar/global_empty_app_bar";
 import { PlainAppBar } from "../../src/kova/common/components/app_bar/plain_app_bar";
 import { PlainProgressAppBar } from "../../src/kova/common/components/app_bar/plain_progress_app_bar";
@@ -27,6 +27,7 @@ import { TextEditingController } from "../../src/orvane_ui_kit/src/util/text_edi
 import { useScreenMetrics } from "../../src/platform/screen";
 import { NotifyingScrollView, ScrollNotificationScope } from "../../src/platform/ui/scroll_notifications";
 import { StreamHolder, useStreamHolder } from "../../src/utility/stream_holder";
+import { Card } from "./card";
 
 /** The catalogue texts of the frame sections. */
 export const KOVA_FRAME_TEXTS: Readonly<Record<string, string>> = Object.freeze({
@@ -40,17 +41,6 @@ export const KOVA_FRAME_TEXTS: Readonly<Record<string, string>> = Object.freeze(
     '<p>Most nem tudjuk megnyitni ezt az oldalt. Kérjük, próbáld újra később, vagy nézd meg a <a href="https://example.com/segitseg">súgót</a>.</p>',
   kova_close_btn: "Bezárás",
 });
-
-function Card(props: { children: ReactNode }) {
-  return (
-    <div
-      className="gallery-card"
-      style={{ backgroundColor: mThemeColorVar("pageBackground"), display: "grid", gap: 12 }}
-    >
-      {props.children}
-    </div>
-  );
-}
 
 function LastPress(props: { value: string }) {
   return (

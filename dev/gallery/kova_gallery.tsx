@@ -1,4 +1,3 @@
-import type { ReactNode } from "react";
 import { FaqItem, HtmlFaqItem } from "../../src/kova/common/components/faq_item";
 import {
   HtmlTextbookBuilder,
@@ -36,19 +35,11 @@ import {
   KovaSpinners,
 } from "./kova_frames_gallery";
 import { KovaOnboardingBars } from "./kova_onboarding_gallery";
+import { Section } from "./section";
 
 const SAMPLE = "Pimo · Árvíztűrő tükörfúrógép";
 const NAVY: Color = 0xff002340;
 const WHITE: Color = 0xffffffff;
-
-function Section(props: { title: string; children: ReactNode }) {
-  return (
-    <section className="gallery-section" aria-label={props.title}>
-      <h2>{props.title}</h2>
-      {props.children}
-    </section>
-  );
-}
 
 /** The theme holder's three styles; the root repaints in place. */
 function ThemeStyles() {

@@ -1,12 +1,10 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { SimType } from "../../src/kova/common/model/cart";
 import { CartManager } from "../../src/kova/data/cart/cart_manager";
 import { KovaTokens } from "../../src/kova/di/configure_dependencies";
 import { AnalyticsBlocProvider } from "../../src/kova/domain/analytics/analytics_bloc";
 import { PaymentPage } from "../../src/kova/feature/payment/payment_pages";
 import { PaymentProvider } from "../../src/kova/feature/payment/payment_provider";
-import { ApiLocator } from "../../src/kova/singleton/api_locator";
-import { SessionChannelLocator } from "../../src/kova/singleton/session_channel_locator";
 import { OnboardingAppBar } from "../../src/kova/ui/onboarding/onboarding_app_bar";
 import {
   type OnboardingBloc,
@@ -22,6 +20,7 @@ import { registry } from "../../src/platform/di";
 import { StreamController } from "../../src/platform/lang";
 import { ChangeNotifierProvider, ProviderTree } from "../../src/utility/provider_tree";
 import { prepareServices } from "./kova_sales_sheet";
+import { useSheetSession } from "./use_sheet_session";
 
 const paymentStep = () => {
   const configuration = DEFAULT_ONBOARDING_STEPS.find((s) => s.step === OnboardingStep.payment);
@@ -64,30 +63,15 @@ export function KovaPaymentHome() {
         if (event instanceof OnboardingResetStep) setTimeout(() => setAttempt((n) => n + 1), 100);
       }),
   );
-  useEffect(() => {
-    const sessions = SessionChannelLocator.instance;
-    const subscription = sessions.observeSessions({ mounted: true });
-    let started = false;
-    const start = (value: NonNullable<typeof sessions.session.value>) => {
-      ApiLocator.instance.initializeSession(value);
-      if (started) return;
-      started = true;
-      CartManager.instance
-        .createCart(SimType.eSim)
-        // As the steps before the payment leave it: read again, with its reserved number.
-        .then(() => CartManager.instance.getCartIfExists({ synchronizeExisting: true }))
-        .then(() => setCart("ready"))
-        .catch(() => setCart("failed"));
-    };
-    const listening = sessions.session.stream.listen((value) => {
-      if (value !== null) start(value);
-    });
-    if (sessions.session.value !== null) start(sessions.session.value);
-    return () => {
-      subscription.cancel();
-      listening.cancel();
-    };
-  }, []);
+  useSheetSession((first) => {
+    if (!first) return;
+    CartManager.instance
+      .createCart(SimType.eSim)
+      // As the steps before the payment leave it: read again, with its reserved number.
+      .then(() => CartManager.instance.getCartIfExists({ synchronizeExisting: true }))
+      .then(() => setCart("ready"))
+      .catch(() => setCart("failed"));
+  });
   return (
     <main className="kova-auth-sheet">
       <div className="kova-auth-controls">

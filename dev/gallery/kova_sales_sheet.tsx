@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useState } from "react";
+import { type ReactNode, useMemo, useState } from "react";
 import shipped from "../../src/assets/textbook/textbook.json";
 import { GlobalLoadingPage } from "../../src/kova/common/components/global_pages/global_loading_page";
 import { CartManager } from "../../src/kova/data/cart/cart_manager";
@@ -7,10 +7,8 @@ import { AnalyticsBlocProvider } from "../../src/kova/domain/analytics/analytics
 import { ConsentBlocProvider } from "../../src/kova/feature/consent/consent_bloc_provider";
 import { KYCProvider } from "../../src/kova/feature/kyc/kyc_provider";
 import { KOVA_PACKAGE_PREFIX } from "../../src/kova/res/asset_prefix";
-import { ApiLocator } from "../../src/kova/singleton/api_locator";
 import { AssetLocator } from "../../src/kova/singleton/asset_locator";
 import { GlobalDataLocator } from "../../src/kova/singleton/global_data_locator";
-import { SessionChannelLocator } from "../../src/kova/singleton/session_channel_locator";
 import { TextbookLocator } from "../../src/kova/singleton/textbook_locator";
 import { CartScreen } from "../../src/kova/ui/cart/cart_screen";
 import { KYCPage } from "../../src/kova/ui/kyc/kyc_page";
@@ -31,6 +29,7 @@ import { StreamController } from "../../src/platform/lang";
 import { useNavigator, useRoute } from "../../src/platform/navigation";
 import { AddedProviders, ChangeNotifierProvider } from "../../src/utility/provider_tree";
 import { SalesMiddleStep, salesSheetMiddleSteps } from "./kova_sales_steps";
+import { useSheetSession } from "./use_sheet_session";
 
 /** The shipped Hungarian catalogue, as the app has it once the texts are downloaded. */
 export function fillShippedKovaTexts(): void {
@@ -116,7 +115,6 @@ export function KovaSalesHome() {
   const [page, setPage] = useState(1);
   const [step, setStep] = useState<SheetStep>(OnboardingStep.cart);
   const [events, setEvents] = useState<string[]>([]);
-  const [session, setSession] = useState(false);
   const flow = useMemo(() => {
     const stand = new SalesFlow(OnboardingStep.cart, (event) => {
       setEvents((list) => [...list, event.constructor.name]);
@@ -140,24 +138,7 @@ export function KovaSalesHome() {
     });
     return stand;
   }, []);
-  useEffect(() => {
-    const sessions = SessionChannelLocator.instance;
-    const subscription = sessions.observeSessions({ mounted: true });
-    const listening = sessions.session.stream.listen((value) => {
-      if (value === null) return;
-      ApiLocator.instance.initializeSession(value);
-      setSession(true);
-    });
-    const current = sessions.session.value;
-    if (current !== null) {
-      ApiLocator.instance.initializeSession(current);
-      setSession(true);
-    }
-    return () => {
-      subscription.cancel();
-      listening.cancel();
-    };
-  }, []);
+  const session = useSheetSession();
   const restart = () => {
     flow.show(OnboardingStep.cart);
     setStep(OnboardingStep.cart);

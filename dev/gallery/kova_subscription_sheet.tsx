@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import {
   DashboardSubscriptionStatus,
   DashboardSubscriptionStatusModel,
@@ -9,15 +9,14 @@ import { FutureSuspend } from "../../src/kova/domain/shared/account/account_oper
 import { DocumentProvider } from "../../src/kova/feature/documents/document_provider";
 import { DocumentsProvider } from "../../src/kova/feature/documents/documents_provider";
 import { MySubscriptionProvider } from "../../src/kova/feature/my_subscription/my_subscription_provider";
-import { ApiLocator } from "../../src/kova/singleton/api_locator";
 import { RouteLocator } from "../../src/kova/singleton/route_locator";
 import { RouteName } from "../../src/kova/singleton/route_name";
-import { SessionChannelLocator } from "../../src/kova/singleton/session_channel_locator";
 import { registry } from "../../src/platform/di";
 import { DateTime } from "../../src/platform/lang";
 import { ChangeNotifierProvider, type ProviderEntry } from "../../src/utility/provider_tree";
 import { galleryDashboard } from "./kova_dashboard_pages_sheet";
 import { prepareServices } from "./kova_sales_sheet";
+import { useSheetSession } from "./use_sheet_session";
 
 const DAY = 86_400_000;
 
@@ -57,23 +56,7 @@ function lifecycle(dueInDays: number): DataReconciliationModel {
  */
 export function KovaSubscriptionHome() {
   useState(prepareServices);
-  const [session, setSession] = useState(false);
-  useEffect(() => {
-    const sessions = SessionChannelLocator.instance;
-    const subscription = sessions.observeSessions({ mounted: true });
-    const start = (value: NonNullable<typeof sessions.session.value>) => {
-      ApiLocator.instance.initializeSession(value);
-      setSession(true);
-    };
-    const listening = sessions.session.stream.listen((value) => {
-      if (value !== null) start(value);
-    });
-    if (sessions.session.value !== null) start(sessions.session.value);
-    return () => {
-      subscription.cancel();
-      listening.cancel();
-    };
-  }, []);
+  const session = useSheetSession();
   const open = (status: DashboardSubscriptionStatus, scheduled: boolean, dueInDays: number) => () => {
     galleryDashboard.subscriptionStatusModel.add(
       new DashboardSubscriptionStatusModel(status, null, true, null, null, "settled"),

@@ -13,16 +13,15 @@ import {
   UnsuspendBottomSheet,
 } from "../../src/kova/feature/suspend/suspend_pages";
 import { SuspendProvider } from "../../src/kova/feature/suspend/suspend_provider";
-import { ApiLocator } from "../../src/kova/singleton/api_locator";
 import { RouteLocator } from "../../src/kova/singleton/route_locator";
 import { RouteName } from "../../src/kova/singleton/route_name";
-import { SessionChannelLocator } from "../../src/kova/singleton/session_channel_locator";
 import { registry } from "../../src/platform/di";
 import { DateTime } from "../../src/platform/lang";
 import { ChangeNotifierProvider, type ProviderEntry, useProviderRead } from "../../src/utility/provider_tree";
 import { useStreamHolder } from "../../src/utility/stream_holder";
 import { galleryDashboard } from "./kova_dashboard_pages_sheet";
 import { prepareServices } from "./kova_sales_sheet";
+import { useSheetSession } from "./use_sheet_session";
 
 /** The suspension sheet's view models, as the app's provider list builds them over the container. */
 export function suspendSheetProviders(): ProviderEntry[] {
@@ -77,26 +76,9 @@ export function KovaSuspendSheetStart() {
 export function KovaSuspendHome() {
   useState(prepareServices);
   useState(() => galleryDashboard.dueDate.add(DateTime.local(2027, 3, 1)));
-  const [session, setSession] = useState(false);
   const ban = useProviderRead(ImmediateBanProvider);
   const settlement = useStreamHolder(ban.settlementStatus);
-  useEffect(() => {
-    const sessions = SessionChannelLocator.instance;
-    const subscription = sessions.observeSessions({ mounted: true });
-    const start = (value: NonNullable<typeof sessions.session.value>) => {
-      ApiLocator.instance.initializeSession(value);
-      setSession(true);
-      void ban.getSubscriptionStatus();
-    };
-    const listening = sessions.session.stream.listen((value) => {
-      if (value !== null) start(value);
-    });
-    if (sessions.session.value !== null) start(sessions.session.value);
-    return () => {
-      subscription.cancel();
-      listening.cancel();
-    };
-  }, [ban]);
+  const session = useSheetSession(() => void ban.getSubscriptionStatus());
   const sheet =
     (pageName: string, content: ReactElement, titleKey: string, label = "") =>
     () =>

@@ -1,13 +1,12 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { CartManager } from "../../src/kova/data/cart/cart_manager";
-import { ApiLocator } from "../../src/kova/singleton/api_locator";
 import { RouteLocator } from "../../src/kova/singleton/route_locator";
 import { TEST_PAGE_ROUTES } from "../../src/kova/singleton/route_name";
-import { SessionChannelLocator } from "../../src/kova/singleton/session_channel_locator";
 import { ApiRequestTracker } from "../../src/orvane_network_kit/api_request_tracker";
 import { ApiRequestTrackerContext } from "../../src/orvane_network_kit/tracker_accessors";
 import { ChangeNotifierProvider, ProviderTree } from "../../src/utility/provider_tree";
 import { prepareServices } from "./kova_sales_sheet";
+import { useSheetSession } from "./use_sheet_session";
 
 /**
  * The gallery's sheet of the developer test pages, in either theme (the standalone session is
@@ -16,23 +15,7 @@ import { prepareServices } from "./kova_sales_sheet";
  */
 export function KovaTestPagesHome() {
   useState(prepareServices);
-  const [session, setSession] = useState(false);
-  useEffect(() => {
-    const sessions = SessionChannelLocator.instance;
-    const subscription = sessions.observeSessions({ mounted: true });
-    const start = (value: NonNullable<typeof sessions.session.value>) => {
-      ApiLocator.instance.initializeSession(value);
-      setSession(true);
-    };
-    const listening = sessions.session.stream.listen((value) => {
-      if (value !== null) start(value);
-    });
-    if (sessions.session.value !== null) start(sessions.session.value);
-    return () => {
-      subscription.cancel();
-      listening.cancel();
-    };
-  }, []);
+  const session = useSheetSession();
   return (
     <main className="gallery-sheet" data-test-pages-sheet data-session={session}>
       <h1>Test pages</h1>

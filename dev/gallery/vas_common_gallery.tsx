@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from "react";
+import { useState } from "react";
 import { ButtonHeight, ButtonProgress, ButtonStatus } from "../../src/orvane_ui_kit/src/button/button";
 import { SwitchItemStatus } from "../../src/orvane_ui_kit/src/list/switch_item";
 import { cssColor } from "../../src/orvane_ui_kit/src/util/color";
@@ -26,6 +26,7 @@ import { SearchableInputBoxItem } from "../../src/vas/common/searchable_input_bo
 import { InternationalRegistrationCodeModel } from "../../src/vas/database/international_registration_code_model";
 import { OrvaneDimens, useOrvaneColor, useOrvaneViewContext } from "../../src/vas/res";
 import { RouteLocator } from "../../src/vas/singleton/route_locator";
+import { Section } from "./section";
 
 const ZONES = ["1011", "1012", "1021", "1022", "1031", "2011", "2012", "3000", "3010", "4100"];
 const FREQUENT = ["3000", "1022"];
@@ -38,15 +39,6 @@ const COUNTRIES = [
   new InternationalRegistrationCodeModel("SRB", "Szerbia", 6),
   new InternationalRegistrationCodeModel("D", "Németország", 7),
 ];
-
-function Section(props: { title: string; children: ReactNode }) {
-  return (
-    <section className="gallery-section" aria-label={props.title}>
-      <h2>{props.title}</h2>
-      {props.children}
-    </section>
-  );
-}
 
 /** The first page of the dialog frame: buttons that open the VAS dialogs and sheet over it. */
 function ModalsPage(props: { onPress: (what: string) => void }) {
