@@ -1,5 +1,5 @@
 import { useMemo, useState } from "react";
-import { Price } from "../../src/kova/api/models/price";
+import { Price } from "../../src/kova/common/model/price";
 import { Cart, TryAndBuyEligibility } from "../../src/kova/common/model/cart";
 import { CartError } from "../../src/kova/data/cart/cart_error";
 import { CartManager } from "../../src/kova/data/cart/cart_manager";

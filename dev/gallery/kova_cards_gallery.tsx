@@ -3,7 +3,7 @@ import { ActionInfoPanel } from "../../src/kova/common/components/cards/action_i
 import { OrvaneChoiceDynamicItem } from "../../src/kova/common/components/cards/choice_items";
 import { OrvaneCardHeader, OrvaneTappableHeader } from "../../src/kova/common/components/cards/headers";
 import { ReusableAccordion } from "../../src/kova/common/components/cards/reusable_accordion";
-import { ServiceDetailsAddonCard } from "../../src/kova/common/components/cards/service_details_addon_card";
+import { ServiceDetailsAddonCard } from "../../src/kova/feature/servicedetails/service_details_addon_card";
 import {
   DateTimeSelectorType,
   DateTimeSelectorWidget,

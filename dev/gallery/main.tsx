@@ -106,14 +106,20 @@ if (query.get("kit") === "networksecurity") {
     textbook.models.get("hu")?.fillTextbook(new Map(Object.entries(kovaXssTexts())));
   }
   if (sheet === "auth") standInForCartStep();
-  if (sheet === "sales" || sheet === "payment" || sheet === "dashboard_pages" || sheet === "chat")
-    fillShippedKovaTexts();
-  if (sheet === "finances") fillShippedKovaTexts();
-  if (sheet === "subscription") fillShippedKovaTexts();
-  if (sheet === "suspend") fillShippedKovaTexts();
-  if (sheet === "dashboard_parts") fillShippedKovaTexts();
-  if (sheet === "addons") fillShippedKovaTexts();
-  if (sheet === "account") fillShippedKovaTexts();
+  // The sheets of the app's own pages read the app's shipped texts.
+  const shippedTextSheets = [
+    "sales",
+    "payment",
+    "dashboard_pages",
+    "chat",
+    "finances",
+    "subscription",
+    "suspend",
+    "dashboard_parts",
+    "addons",
+    "account",
+  ];
+  if (sheet !== null && shippedTextSheets.includes(sheet)) fillShippedKovaTexts();
   if (sheet === "page_selector") preparePageSelectorSheet();
   textbook.selectTextbookLocale("hu");
   const theme = new UIKitTheme(
