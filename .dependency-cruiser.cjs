@@ -27,6 +27,7 @@ module.exports = {
     layer("network_security", ["platform", "utility", "core", "orvane_ui_kit", "network_security", "assets"]),
     ...require("./lint/layers/network_security.cjs"),
     ...require("./lint/layers/vas.cjs"),
+    ...require("./lint/layers/kova.cjs"),
   ],
   options: {
     doNotFollow: { path: "node_modules" },

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Price } from "@/kova/api/models/price";
 import { Cart, TryAndBuyEligibility } from "@/kova/common/model/cart";
+import { Price } from "@/kova/common/model/price";
 import { CartError, OrderAlreadyInProgress } from "@/kova/data/cart/cart_error";
 import { CartManager } from "@/kova/data/cart/cart_manager";
 import {

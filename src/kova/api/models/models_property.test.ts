@@ -7,7 +7,7 @@ import { BannerModel } from "./banner_model";
 import { IndividualNamePrefixLocalized } from "./individual_name_prefix_localized";
 import { IndividualPersonalIdCardTypeLocalized } from "./individual_personal_id_card_type_localized";
 import { LovAndValidatorItem, ValidatorResponseModel } from "./lov_and_validator_item";
-import { Price } from "./price";
+import { Price } from "../../common/model/price";
 import { Textbook } from "./textbook";
 
 // Answers of the gateway and texts of the reference lists are outside input: on any JSON a reader

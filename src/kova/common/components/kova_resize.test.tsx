@@ -10,7 +10,7 @@ import { resolvedStyle } from "@/platform/ui/testing/resolved_style";
 import { OrvaneIconButtonBorder } from "./button/orvane_icon_button_border";
 import { OrvaneChoiceDynamicItem } from "./cards/choice_items";
 import { OrvaneCardHeader } from "./cards/headers";
-import { ServiceDetailsCustomCard } from "./cards/service_details_addon_card";
+import { ServiceDetailsCustomCard } from "../../feature/servicedetails/service_details_addon_card";
 
 const ROWS = 200;
 

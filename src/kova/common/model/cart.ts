@@ -1,4 +1,4 @@
-import type { Price } from "@/kova/api/models/price";
+import type { Price } from "@/kova/common/model/price";
 import type { KovaAddOnsAndTarifV2 } from "@/kova/data/datasources/onboarding/remote/models/onboarding_models";
 import type { ContractDocumentPdf, ContractDocuments } from "@/kova/domain/cart/contract_documents";
 import type { PaymentStatus } from "@/kova/domain/cart/payment_status";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Price } from "@/kova/api/models/price";
+import { Price } from "@/kova/common/model/price";
 import { PurchaseChips, PurchaseOfferTabs } from "@/kova/domain/addons/purchase_offer_kinds";
 import { ContractDocumentPdf, ContractDocuments } from "@/kova/domain/cart/contract_documents";
 import { PaymentStatus } from "@/kova/domain/cart/payment_status";

@@ -1,5 +1,5 @@
 import { GatewayApiException } from "@/core/gateway_exception";
-import { Price } from "@/kova/api/models/price";
+import { Price } from "@/kova/common/model/price";
 import { Cart, type SimType } from "@/kova/common/model/cart";
 import type { ConsentRepository } from "@/kova/data/repositories/consent/consent_repository_impl";
 import type { KycRepository } from "@/kova/data/repository/kyc_repository_impl";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Price } from "@/kova/api/models/price";
+import { Price } from "@/kova/common/model/price";
 import { Cart, TryAndBuyEligibility } from "@/kova/common/model/cart";
 import { PdfContent } from "@/kova/common/model/pdf_content";
 import { SimType } from "@/kova/common/model/sim_type";

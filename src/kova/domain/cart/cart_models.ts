@@ -1,4 +1,4 @@
-import type { Price } from "@/kova/api/models/price";
+import type { Price } from "@/kova/common/model/price";
 import type { SimType } from "@/kova/common/model/cart";
 import type { TryAndBuyEligibility } from "@/kova/common/model/try_and_buy_eligibility";
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Price } from "@/kova/api/models/price";
+import { Price } from "@/kova/common/model/price";
 import { Cart, TryAndBuyEligibility } from "@/kova/common/model/cart";
 import { KYCErrorModel, KYCScannedAddressModel, KYCScannedIDModel } from "@/kova/common/model/kyc_models";
 import { SimType } from "@/kova/common/model/sim_type";
@@ -673,7 +673,7 @@ describe("the step's opening and checkout report", () => {
     if (world.carts.cart !== null) world.carts.cart.kycTryAndBuyEligibility = TryAndBuyEligibility.allowed;
     const result = await world.provider._getUpdatedProductListAndTryAndBuyEligibility(4990);
     expect(result.tryAndBuyEligibility).toBe(TryAndBuyEligibility.allowed);
-    const { tavis_analytics_params } = await import("@/kova/domain/analytics/tavis/tavis_analytics_params");
+    const { tavis_analytics_params } = await import("@/kova/singleton/tavis_analytics_params");
     const table = tavis_analytics_params().product_list as Record<string, unknown>[];
     expect(table.slice(0, 2).map((entry) => entry.price)).toEqual([0, 0]);
     expect(result.updatedProductList).toEqual(table.slice(0, 2));

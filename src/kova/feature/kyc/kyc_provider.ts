@@ -15,7 +15,7 @@ import {
   AppsFlyerIdentificationSuccessEvent,
 } from "@/kova/domain/analytics/apps_flyer/apps_flyer_events";
 import { BeginCheckoutEvent } from "@/kova/domain/analytics/ecommerce/e_commerce_events";
-import { tavis_analytics_params } from "@/kova/domain/analytics/tavis/tavis_analytics_params";
+import { tavis_analytics_params } from "@/kova/singleton/tavis_analytics_params";
 import { ProductListItem, TAVISEventModel } from "@/kova/domain/analytics/tavis/tavis_event_model";
 import { getFeatureAvailability } from "@/kova/singleton/feature_availability";
 import { GlobalDataLocator } from "@/kova/singleton/global_data_locator";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Price } from "@/kova/api/models/price";
+import { Price } from "@/kova/common/model/price";
 import { InputValidatorStatus } from "@/kova/common/components/input/input_validator_status";
 import { Cart, TryAndBuyEligibility } from "@/kova/common/model/cart";
 import { KYCScannedIDModel, KYCScannedTitle } from "@/kova/common/model/kyc_models";

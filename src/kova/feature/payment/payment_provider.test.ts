@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Price } from "@/kova/api/models/price";
+import { Price } from "@/kova/common/model/price";
 import { Cart, TryAndBuyEligibility } from "@/kova/common/model/cart";
 import { CartOrderModel, PaymentPollModel, PaymentPollStatus } from "@/kova/common/model/shared_models";
 import { CartManager } from "@/kova/data/cart/cart_manager";
@@ -7,7 +7,7 @@ import type { AnalyticsEvent } from "@/kova/domain/analytics/analytics_event";
 import type { AddAnalyticsEventUseCase } from "@/kova/domain/analytics/analytics_use_cases";
 import { UpdateTavisSoftIdUseCase } from "@/kova/domain/analytics/dispatch_analytics_event_use_case";
 import { generateHashedMsisdn } from "@/kova/domain/analytics/tavis/hashed_msisdn";
-import { tavis_analytics_params } from "@/kova/domain/analytics/tavis/tavis_analytics_params";
+import { tavis_analytics_params } from "@/kova/singleton/tavis_analytics_params";
 import type { GetCartUseCase } from "@/kova/domain/cart/cart_use_cases";
 import { GlobalDataLocator, NO_DATA } from "@/kova/singleton/global_data_locator";
 import { MethodChannelLocator } from "@/kova/singleton/method_channel_locator";

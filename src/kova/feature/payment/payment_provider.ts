@@ -18,7 +18,7 @@ import type { UpdateTavisSoftIdUseCase } from "@/kova/domain/analytics/dispatch_
 import { PurchaseEvent } from "@/kova/domain/analytics/ecommerce/e_commerce_events";
 import { generateHashedMsisdn } from "@/kova/domain/analytics/tavis/hashed_msisdn";
 import { payment_status, purchase_status } from "@/kova/domain/analytics/tavis/purchase_statuses";
-import { tavis_analytics_params } from "@/kova/domain/analytics/tavis/tavis_analytics_params";
+import { tavis_analytics_params } from "@/kova/singleton/tavis_analytics_params";
 import { ProductListItem, TAVISEventModel } from "@/kova/domain/analytics/tavis/tavis_event_model";
 import { TavisLoggedInMapper, TavisResumedCartMapper } from "@/kova/domain/analytics/tavis/tavis_mappers";
 import { GlobalDataLocator, NO_DATA } from "@/kova/singleton/global_data_locator";

@@ -1,11 +1,11 @@
 import { StandardAppBar } from "@/kova/common/components/app_bar/standard_app_bar";
 import { ReusableAccordion } from "@/kova/common/components/cards/reusable_accordion";
-import { ServiceDetailsAddonCard } from "@/kova/common/components/cards/service_details_addon_card";
 import { GlobalErrorPage } from "@/kova/common/components/global_pages/global_error_page";
 import { GlobalLoadingPage } from "@/kova/common/components/global_pages/global_loading_page";
 import { resolveTextbookKey } from "@/kova/common/components/textbook_builder";
 import { FaqModel } from "@/kova/common/model/shared_models";
 import { AllowanceCategoryType, type AllowanceData } from "@/kova/domain/dashboard/allowance_models";
+import { ServiceDetailsAddonCard } from "@/kova/feature/servicedetails/service_details_addon_card";
 import { mTextClass } from "@/kova/res/kova_screen_properties";
 import { useTextbookLocale } from "@/kova/singleton/textbook_locator";
 import { NotifyingScrollView, ScrollNotificationScope } from "@/platform/ui/scroll_notifications";

@@ -2,7 +2,7 @@ import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PAYMENT_PROVIDER_SITE } from "@/core/build_settings/payment_wallet";
-import { Price } from "@/kova/api/models/price";
+import { Price } from "@/kova/common/model/price";
 import { Cart, TryAndBuyEligibility } from "@/kova/common/model/cart";
 import { CartManager } from "@/kova/data/cart/cart_manager";
 import { KovaTokens } from "@/kova/di/configure_dependencies";

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Price } from "@/kova/api/models/price";
+import { Price } from "@/kova/common/model/price";
 import { GlobalLottieStyle } from "@/kova/common/components/global_pages/global_lottie";
 import { Cart, TryAndBuyEligibility } from "@/kova/common/model/cart";
 import { SimType } from "@/kova/common/model/sim_type";

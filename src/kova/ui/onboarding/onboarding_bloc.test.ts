@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Price } from "@/kova/api/models/price";
+import { Price } from "@/kova/common/model/price";
 import { Cart, TryAndBuyEligibility } from "@/kova/common/model/cart";
 import { SimType } from "@/kova/common/model/sim_type";
 import type { AnalyticsEvent } from "@/kova/domain/analytics/analytics_event";

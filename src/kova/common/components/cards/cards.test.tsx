@@ -24,7 +24,7 @@ import { ActionInfoPanel } from "./action_info_panel";
 import { OrvaneChoiceDynamicItem } from "./choice_items";
 import { OrvaneCardHeader, OrvaneTappableHeader } from "./headers";
 import { ReusableAccordion } from "./reusable_accordion";
-import { ServiceDetailsAddonCard } from "./service_details_addon_card";
+import { ServiceDetailsAddonCard } from "../../../feature/servicedetails/service_details_addon_card";
 
 const TEXTS: Record<string, string> = {
   kova_bsa_domestic_minutes: "Domestic minutes",

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Price } from "@/kova/api/models/price";
+import { Price } from "@/kova/common/model/price";
 import { Cart, SimType, TryAndBuyEligibility } from "@/kova/common/model/cart";
 import {
   KovaAddOnsAndTarifV2,

@@ -1,7 +1,7 @@
 import { createHash } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setSubscriberIdSettingsForTests } from "@/core/build_settings/subscriber_id_settings";
-import { Price } from "@/kova/api/models/price";
+import { Price } from "@/kova/common/model/price";
 import { Cart, TryAndBuyEligibility } from "@/kova/common/model/cart";
 import {
   ProductOfferingEntity,
@@ -14,7 +14,7 @@ import { sha256Hex } from "@/platform/hash";
 import { logger } from "@/platform/log";
 import { generateHashedMsisdn } from "./hashed_msisdn";
 import { JsonMapExtensions } from "./json_map_extensions";
-import { tavis_analytics_params } from "./tavis_analytics_params";
+import { tavis_analytics_params } from "../../../singleton/tavis_analytics_params";
 import { ProductListItem, TAVISEventModel } from "./tavis_event_model";
 import {
   CartUpdateEvent,

@@ -1,4 +1,4 @@
-import { Price } from "@/kova/api/models/price";
+import { Price } from "@/kova/common/model/price";
 import { Cart, TryAndBuyEligibility } from "@/kova/common/model/cart";
 import { PaymentStatus } from "@/kova/domain/cart/payment_status";
 import {

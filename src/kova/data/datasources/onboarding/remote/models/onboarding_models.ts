@@ -1,4 +1,4 @@
-import { Price } from "@/kova/api/models/price";
+import { Price } from "@/kova/common/model/price";
 import { type SimType, simTypeFromWireValue } from "@/kova/common/model/sim_type";
 import type { TryAndBuyEligibility } from "@/kova/common/model/try_and_buy_eligibility";
 import { TryAndBuyEligibilityMapper } from "@/kova/data/mappers/try_and_buy_eligibility_mapper";

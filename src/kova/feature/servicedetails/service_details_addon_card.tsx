@@ -18,7 +18,7 @@ import { type TextbookLocaleModel, useTextbookLocale } from "@/kova/singleton/te
 import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
 import { type DateTime, Duration } from "@/platform/lang";
 import { useProviderRead } from "@/utility/provider_tree";
-import styles from "./cards.module.css";
+import styles from "../../common/components/cards/cards.module.css";
 
 const NA = "N/A";
 /** The expiry shown is the day after the end date: 86 400 seconds on. */

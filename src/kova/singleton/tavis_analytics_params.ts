@@ -1,5 +1,5 @@
 import { lazySingleton } from "@/platform/di";
-import { GlobalDataLocator } from "../../../singleton/global_data_locator";
+import { GlobalDataLocator } from "./global_data_locator";
 
 const CHANNEL = Object.freeze({
   channel_direction: "inbound",
