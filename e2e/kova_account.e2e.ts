@@ -3,10 +3,10 @@ import { type OwnWorld, openKovaAccountSheet, shootPhone, startOwnWorld, type Th
 import { catalogueText, expectAccessible } from "./support";
 
 // The number chooser, the account edit page and the nickname page on the gallery's account sheet
-// (the dashboard, which opens the chooser, comes later): a rename the back end accepts, one it
-// refuses (the error page, then the old name), and the logout sheet. Framed by the development
-// host against a simulator of its own, whose account has two customer accounts, an order and two
-// numbers of its own.
+// (opened by the sheet's buttons, in place of the dashboard that opens the chooser): a rename the
+// back end accepts, one it refuses (the error page, then the old name), and the logout sheet.
+// Framed by the development host against a simulator of its own, whose account has two customer
+// accounts, an order and two numbers of its own.
 
 const NICKNAME = "/quillonappservice/v1/accounts/nickname";
 

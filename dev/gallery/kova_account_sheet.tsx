@@ -31,9 +31,9 @@ async function loadAccount(): Promise<boolean> {
 }
 
 /**
- * The first page of the gallery's Kova navigator on the account sheet: until the dashboard opens
- * them, its buttons open the number chooser and the account edit page over the account of the
- * host's session (each later session is taken up too, as the app does).
+ * The first page of the gallery's Kova navigator on the account sheet: in place of the dashboard
+ * that opens them, its buttons open the number chooser and the account edit page over the
+ * account of the host's session (each later session is taken up too, as the app does).
  */
 export function KovaAccountHome() {
   useState(prepareServices);

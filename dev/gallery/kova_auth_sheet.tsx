@@ -1,6 +1,6 @@
 import { useMemo, useState } from "react";
-import { Price } from "../../src/kova/common/model/price";
 import { Cart, TryAndBuyEligibility } from "../../src/kova/common/model/cart";
+import { Price } from "../../src/kova/common/model/price";
 import { CartError } from "../../src/kova/data/cart/cart_error";
 import { CartManager } from "../../src/kova/data/cart/cart_manager";
 import {
@@ -24,7 +24,10 @@ export const KOVA_AUTH_TEXTS: Record<string, string> = {
     "Már van egy folyamatban lévő rendelésed. Amint lezárul, újra elindíthatod a vásárlást.",
 };
 
-/** What the cart binding answers on this sheet: the cart steps are not built yet. */
+/**
+ * What the cart binding answers on this sheet, which opens the login without the cart steps before
+ * it: a chosen answer, or the real binding with no cart made.
+ */
 const BINDINGS = {
   bound: "Kosár az ügyfélhez kötve",
   unbound: "Kosár nincs hozzákötve",

@@ -3,7 +3,6 @@ import { ActionInfoPanel } from "../../src/kova/common/components/cards/action_i
 import { OrvaneChoiceDynamicItem } from "../../src/kova/common/components/cards/choice_items";
 import { OrvaneCardHeader, OrvaneTappableHeader } from "../../src/kova/common/components/cards/headers";
 import { ReusableAccordion } from "../../src/kova/common/components/cards/reusable_accordion";
-import { ServiceDetailsAddonCard } from "../../src/kova/feature/servicedetails/service_details_addon_card";
 import {
   DateTimeSelectorType,
   DateTimeSelectorWidget,
@@ -18,6 +17,7 @@ import {
 } from "../../src/kova/domain/dashboard/allowance_models";
 import { DashboardProvider } from "../../src/kova/feature/dashboard/dashboard_provider";
 import { PurchaseOfferProvider } from "../../src/kova/feature/dashboard/purchase_offer/purchase_offer_provider";
+import { ServiceDetailsAddonCard } from "../../src/kova/feature/servicedetails/service_details_addon_card";
 import { useMThemeColor } from "../../src/kova/res/kova_theme_root";
 import { mThemeColorVar } from "../../src/kova/res/m_theme_color";
 import { DateTime } from "../../src/platform/lang";

@@ -5,8 +5,8 @@ import { prepareServices } from "./kova_sales_sheet";
 import { useSheetSession } from "./use_sheet_session";
 
 /**
- * The first page of the gallery's Kova navigator on the finances sheet: until the dashboard
- * leads there, a button opens the finances route against the gateway of the host's session
+ * The first page of the gallery's Kova navigator on the finances sheet: in place of the dashboard
+ * that leads there, a button opens the finances route against the gateway of the host's session
  * (each later session is taken up too, as the app does).
  */
 export function KovaFinancesHome() {

@@ -50,7 +50,7 @@ function lifecycle(dueInDays: number): DataReconciliationModel {
 }
 
 /**
- * The gallery's subscription sheet, where the dashboard's tile will lead: the dashboard's
+ * The gallery's subscription sheet, without the dashboard whose tile leads there: the dashboard's
  * subscription status, scheduled-suspension flag and lifecycle set by hand, then the real
  * subscription page, whose settlement status comes from the host session's gateway.
  */

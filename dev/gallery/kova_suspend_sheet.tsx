@@ -69,9 +69,10 @@ export function KovaSuspendSheetStart() {
 }
 
 /**
- * The gallery's suspension sheet, standing where the subscription page will: the suspension
- * page, the undo, reactivation and restore-after-theft sheets, and the immediate ban and restore
- * sheets, against the gateway of the host's session. The next period starts on 1 March 2027.
+ * The gallery's suspension sheet, on the subscription page's route in that page's place: the
+ * suspension page, the undo, reactivation and restore-after-theft sheets, and the immediate ban
+ * and restore sheets, against the gateway of the host's session. The next period starts on
+ * 1 March 2027.
  */
 export function KovaSuspendHome() {
   useState(prepareServices);

@@ -172,7 +172,7 @@ if (query.get("kit") === "networksecurity") {
           <h1>/dashboard</h1>
         </section>
       ),
-      // The suspension sheet stands where the subscription page will, so that the flows return to it.
+      // The suspension sheet takes the subscription page's route, so that the flows return to it.
       ...(sheet === "suspend" ? { my_subscription: () => <KovaSuspendHome /> } : {}),
       // The account and subscription sheets have no chat of their own: their ways to the chat show where they went.
       ...(sheet === "account" || sheet === "subscription"

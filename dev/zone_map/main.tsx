@@ -1,5 +1,5 @@
-// The zone map workbench, a developer page in no bundle of the module: the VAS zone map at phone
-// size against the gateway simulator, until the parking page that will hold it exists. The page
+// The zone map workbench, a developer page in no bundle of the module: the VAS zone map alone at
+// phone size against the gateway simulator, apart from the parking page that holds it. The page
 // plays the host itself (an in-page host whose exchanges go through the development host's
 // server, and the device services with a position and the map service's answer) and sends the
 // VAS app a session with the simulator's tile address.
