@@ -1,24 +1,18 @@
 import { HOST_APP_IDENTIFIER } from "@/core/build_settings/host_app_identifier";
 import { ModuleExecutionMode } from "@/core/build_settings/module_execution_mode";
 import {
+  HostSessionModel,
+  readHostSessionKeys,
+  readJsonObjectText,
+} from "@/core/host_session/host_session_model";
+import {
   AppTheme,
   AppVersion,
   describeSession,
-  environmentName,
   readMember,
-  readTagId,
   routeForLog,
-  UpdateStatus,
 } from "@/core/host_session/host_session_values";
-import {
-  isJsonObject,
-  type JsonObject,
-  readBool,
-  readBoolOrNull,
-  readObject,
-  readString,
-  readStringOrNull,
-} from "@/utility/json";
+import { type JsonObject, readBool, readObject, readString, readStringOrNull } from "@/utility/json";
 import { DeepLinks } from "./deep_links";
 import { RemoteConfig } from "./remote_config";
 import type { SettingsConfigModel } from "./settings_config_model";
@@ -66,38 +60,43 @@ export class AppSettings {
   }
 }
 
-/** The JSON object that an event's text holds; anything else fails the read. */
-function readJsonObjectText(event: JsonObject, key: string): JsonObject {
-  const decoded: unknown = JSON.parse(readString(event, key));
-  if (!isJsonObject(decoded)) throw new TypeError(`"${key}": not the text of a JSON object`);
-  return decoded;
-}
-
 /** The session that the host hands the Kova app on its session channel. */
-export class SessionModel {
+export class SessionModel extends HostSessionModel {
   constructor(
-    readonly moduleExecutionMode: ModuleExecutionMode,
-    /** The gateway's host name; null when the host sent none. */
-    readonly baseUrl: string | null,
-    readonly apikey: string,
-    readonly appsid: string | null,
+    moduleExecutionMode: ModuleExecutionMode,
+    baseUrl: string | null,
+    apikey: string,
+    appsid: string | null,
     readonly deviceManufacturer: string | null,
     readonly deviceType: string | null,
-    readonly platform: string | null,
-    readonly osVersion: string | null,
-    /** "UAT", "PROD" or what the host sent. */
-    readonly environment: string,
-    readonly deviceId: string,
-    /** The gateway's language tag. */
-    readonly tagId: number,
+    platform: string | null,
+    osVersion: string | null,
+    environment: string,
+    deviceId: string,
+    tagId: number,
     readonly initialRoute: string | null,
-    readonly pushToken: string | null,
-    readonly notifServiceType: string | null,
-    readonly isOtpLogin: boolean,
+    pushToken: string | null,
+    notifServiceType: string | null,
+    isOtpLogin: boolean,
     /** Replaced only when the user changes the theme or the language in the app. */
     public appSettings: AppSettings,
     readonly remoteConfig: RemoteConfig,
-  ) {}
+  ) {
+    super(
+      moduleExecutionMode,
+      baseUrl,
+      apikey,
+      appsid,
+      platform,
+      osVersion,
+      environment,
+      deviceId,
+      tagId,
+      pushToken,
+      notifServiceType,
+      isOtpLogin,
+    );
+  }
 
   /**
    * A session from a host event. A missing required key ("apikey", "deviceId", "tagId",
@@ -106,38 +105,28 @@ export class SessionModel {
    * TypeError (or the SyntaxError of a JSON text). Optional keys that are absent or null are null.
    */
   static fromEvent(event: JsonObject): SessionModel {
-    const baseUrl = readStringOrNull(event, "baseUrl");
-    const apikey = readString(event, "apikey");
-    const appsid = readStringOrNull(event, "appsid");
-    const deviceId = readString(event, "deviceId");
-    const deviceManufacturer = readStringOrNull(event, "Device-Manufacturer");
-    const deviceType = readStringOrNull(event, "Device-Type");
-    const osVersion = readStringOrNull(event, "OS-Version");
-    const platform = readStringOrNull(event, "Platform");
-    const environment = environmentName(readStringOrNull(event, "Environment"), baseUrl);
-    const tagId = readTagId(event);
-    const initialRoute = readStringOrNull(event, "initialRoute");
-    const pushToken = readStringOrNull(event, "pushToken");
-    const notifServiceType = readStringOrNull(event, "notifServiceType");
-    const isOtpLogin = readBoolOrNull(event, "isOtpLogin") ?? false;
+    const keys = readHostSessionKeys(event, (json) => ({
+      deviceManufacturer: readStringOrNull(json, "Device-Manufacturer"),
+      deviceType: readStringOrNull(json, "Device-Type"),
+    }));
     const remoteConfig = RemoteConfig.fromJson(readJsonObjectText(event, "pimoRemoteConfig"));
     const appSettings = AppSettings.fromJson(readJsonObjectText(event, "settings"));
     return new SessionModel(
       ModuleExecutionMode.EMBEDDED,
-      baseUrl,
-      apikey,
-      appsid,
-      deviceManufacturer,
-      deviceType,
-      platform,
-      osVersion,
-      environment,
-      deviceId,
-      tagId,
-      initialRoute,
-      pushToken,
-      notifServiceType,
-      isOtpLogin,
+      keys.baseUrl,
+      keys.apikey,
+      keys.appsid,
+      keys.deviceManufacturer,
+      keys.deviceType,
+      keys.platform,
+      keys.osVersion,
+      keys.environment,
+      keys.deviceId,
+      keys.tagId,
+      keys.initialRoute,
+      keys.pushToken,
+      keys.notifServiceType,
+      keys.isOtpLogin,
       appSettings,
       remoteConfig,
     );
@@ -148,32 +137,16 @@ export class SessionModel {
     return this.appsid !== null && this.appsid !== "";
   }
 
-  get languageCode(): string {
-    return this.appSettings.languageCode;
-  }
-
   /** The initial route as a full Kova deep link; none without one. */
   get getInitialRoute(): string | null {
     return DeepLinks.formatDeeplink(this.initialRoute);
-  }
-
-  get isNewVersion(): boolean {
-    return this.appSettings.appVersion.updateStatus !== UpdateStatus.UP_TO_DATE;
-  }
-
-  get darkMode(): boolean {
-    return this.appSettings.appTheme === AppTheme.DARK;
-  }
-
-  get appVersion(): string {
-    return this.appSettings.appVersion.version;
   }
 
   /**
    * The text form for logs. It names neither the API key nor the appsid nor the push token, and
    * the initial route's query values are hidden.
    */
-  toString(): string {
+  override toString(): string {
     return describeSession([
       ["moduleExecutionMode", this.moduleExecutionMode],
       ["baseUrl", this.baseUrl],

@@ -1,26 +1,20 @@
 import { HOST_APP_IDENTIFIER } from "@/core/build_settings/host_app_identifier";
 import { ModuleExecutionMode } from "@/core/build_settings/module_execution_mode";
 import {
+  HostSessionModel,
+  readHostSessionKeys,
+  readJsonObjectText,
+} from "@/core/host_session/host_session_model";
+import {
   AppTheme,
   AppVersion,
   describeSession,
-  environmentName,
   readMember,
-  readTagId,
   routeForLog,
-  UpdateStatus,
 } from "@/core/host_session/host_session_values";
 import { logger } from "@/platform/log";
 import { parseTileUrlTemplate } from "@/platform/maps";
-import {
-  isJsonObject,
-  type JsonObject,
-  readBool,
-  readBoolOrNull,
-  readObject,
-  readString,
-  readStringOrNull,
-} from "@/utility/json";
+import { type JsonObject, readBool, readObject, readString, readStringOrNull } from "@/utility/json";
 
 /** The host app's settings, as the session's "settings" JSON carries them. Every key is required. */
 export class AppSettings {
@@ -67,27 +61,24 @@ function readMapTileUrl(event: JsonObject): string | null {
 }
 
 /** The session that the host hands the VAS app on its session channel. */
-export class SessionModel {
+export class SessionModel extends HostSessionModel {
   constructor(
-    readonly moduleExecutionMode: ModuleExecutionMode,
-    /** The gateway's host name; null when the host sent none. */
-    readonly baseUrl: string | null,
-    readonly apikey: string,
-    readonly appsid: string | null,
+    moduleExecutionMode: ModuleExecutionMode,
+    baseUrl: string | null,
+    apikey: string,
+    appsid: string | null,
     readonly deviceManufacturer: string | null,
     readonly deviceType: string | null,
-    readonly platform: string | null,
-    readonly osVersion: string | null,
-    /** "PROD", "UAT", … */
-    readonly environment: string,
-    readonly deviceId: string,
-    /** The text catalogue's language tag. */
-    readonly tagId: number,
+    platform: string | null,
+    osVersion: string | null,
+    environment: string,
+    deviceId: string,
+    tagId: number,
     /** The deep link to open; cleared once it has been acted on. */
     public initialRoute: string | null,
-    readonly pushToken: string | null,
-    readonly notifServiceType: string | null,
-    readonly isOtpLogin: boolean,
+    pushToken: string | null,
+    notifServiceType: string | null,
+    isOtpLogin: boolean,
     readonly appSettings: AppSettings,
     /**
      * The address template of the map tiles ("mapTileUrl", checked by `parseTileUrlTemplate`);
@@ -95,7 +86,22 @@ export class SessionModel {
      * style's background colour.
      */
     readonly mapTileUrl: string | null = null,
-  ) {}
+  ) {
+    super(
+      moduleExecutionMode,
+      baseUrl,
+      apikey,
+      appsid,
+      platform,
+      osVersion,
+      environment,
+      deviceId,
+      tagId,
+      pushToken,
+      notifServiceType,
+      isOtpLogin,
+    );
+  }
 
   /**
    * A session from a host event. A missing required key ("apikey", "deviceId", "tagId",
@@ -104,69 +110,42 @@ export class SessionModel {
    * SyntaxError of the settings text). Optional keys that are absent or null are null.
    */
   static fromEvent(event: JsonObject): SessionModel {
-    const baseUrl = readStringOrNull(event, "baseUrl");
-    const apikey = readString(event, "apikey");
-    const appsid = readStringOrNull(event, "appsid");
-    const deviceId = readString(event, "deviceId");
-    const deviceManufacturer = readStringOrNull(event, "deviceManufacturer");
-    const deviceType = readStringOrNull(event, "deviceType");
-    const osVersion = readStringOrNull(event, "OS-Version");
-    const platform = readStringOrNull(event, "Platform");
-    const environment = environmentName(readStringOrNull(event, "Environment"), baseUrl);
-    const tagId = readTagId(event);
-    const initialRoute = readStringOrNull(event, "initialRoute");
-    const pushToken = readStringOrNull(event, "pushToken");
-    const notifServiceType = readStringOrNull(event, "notifServiceType");
-    const isOtpLogin = readBoolOrNull(event, "isOtpLogin") ?? false;
+    const keys = readHostSessionKeys(event, (json) => ({
+      deviceManufacturer: readStringOrNull(json, "deviceManufacturer"),
+      deviceType: readStringOrNull(json, "deviceType"),
+    }));
     const mapTileUrl = readMapTileUrl(event);
-    const settings: unknown = JSON.parse(readString(event, "settings"));
-    if (!isJsonObject(settings)) throw new TypeError('"settings": not the text of a JSON object');
+    const settings = readJsonObjectText(event, "settings");
     return new SessionModel(
       ModuleExecutionMode.EMBEDDED,
-      baseUrl,
-      apikey,
-      appsid,
-      deviceManufacturer,
-      deviceType,
-      platform,
-      osVersion,
-      environment,
-      deviceId,
-      tagId,
-      initialRoute,
-      pushToken,
-      notifServiceType,
-      isOtpLogin,
+      keys.baseUrl,
+      keys.apikey,
+      keys.appsid,
+      keys.deviceManufacturer,
+      keys.deviceType,
+      keys.platform,
+      keys.osVersion,
+      keys.environment,
+      keys.deviceId,
+      keys.tagId,
+      keys.initialRoute,
+      keys.pushToken,
+      keys.notifServiceType,
+      keys.isOtpLogin,
       AppSettings.fromJson(settings),
       mapTileUrl,
     );
-  }
-
-  get languageCode(): string {
-    return this.appSettings.languageCode;
-  }
-
-  get appVersion(): string {
-    return this.appSettings.appVersion.version;
-  }
-
-  get isNewVersion(): boolean {
-    return this.appSettings.appVersion.updateStatus !== UpdateStatus.UP_TO_DATE;
   }
 
   get isVibration(): boolean {
     return this.appSettings.isVibrationEnabled;
   }
 
-  get darkMode(): boolean {
-    return this.appSettings.appTheme === AppTheme.DARK;
-  }
-
   /**
    * The text form for logs. It names neither the API key nor the appsid nor the push token nor
    * the tile address, and the initial route's query values are hidden.
    */
-  toString(): string {
+  override toString(): string {
     const fields: [string, unknown][] = [
       ["moduleExecutionMode", this.moduleExecutionMode],
       ["baseUrl", this.baseUrl],
