@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import WebSocket from "ws";
 import { standaloneTestAccount } from "./test_account";
 import { testSimulator } from "./testing/test_simulator";
+import { waitUntil } from "./testing/wait_until";
 
 const gw = testSimulator({ eachTest: "reset" });
 
@@ -47,13 +48,7 @@ async function openSocket(envelope: Record<string, unknown>) {
   return { ws, messages, closed };
 }
 
-async function until(test: () => boolean, ms = 2000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > end) throw new Error("timed out");
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
+const until = (test: () => boolean) => waitUntil(test, { withinMs: 2000, everyMs: 10 });
 
 describe("requests it cannot serve", () => {
   it.each<

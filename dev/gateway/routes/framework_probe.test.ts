@@ -15,6 +15,7 @@ import {
 import { AccountDetailsRequest } from "../../../src/orvane_network_kit/requests/account_details_request";
 import type { JsonObject } from "../../../src/utility/json";
 import { testSimulator } from "../testing/test_simulator";
+import { waitUntil } from "../testing/wait_until";
 
 const gw = testSimulator({ sockets: true });
 
@@ -51,13 +52,7 @@ function socketOpenings(): number {
   return gw.control.requests().filter((r) => r.method === "WEBSOCKET").length;
 }
 
-async function until(test: () => boolean, ms = 2000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > end) throw new Error("timed out");
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
+const until = (test: () => boolean) => waitUntil(test, { withinMs: 2000, everyMs: 5 });
 
 const managerState = () => WSResponseManager.instance.debugState();
 

@@ -10,6 +10,7 @@ import { standaloneInitializer } from "../../../src/kova/singleton/standalone_in
 import { ApiEnvironment, Session } from "../../../src/orvane_network_kit/api_environment";
 import { logger } from "../../../src/platform/log";
 import { testSimulator } from "../testing/test_simulator";
+import { waitUntil } from "../testing/wait_until";
 
 const gw = testSimulator();
 
@@ -30,13 +31,7 @@ beforeEach(() => {
   AssetLocator.instance.packagePrefix = "packages/kova/";
 });
 
-async function until(test: () => boolean, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > end) throw new Error("timed out");
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
+const until = (test: () => boolean) => waitUntil(test, { withinMs: 5000, everyMs: 10 });
 
 function startStandalone(): void {
   const session = standaloneInitializer();

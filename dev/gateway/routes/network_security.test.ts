@@ -28,6 +28,7 @@ import {
 import type { JsonObject } from "../../../src/utility/json";
 import type { FaultRule } from "../faults";
 import { testSimulator } from "../testing/test_simulator";
+import { waitUntil } from "../testing/wait_until";
 
 const gw = testSimulator({ session: nsLoggedIn, sockets: true, eachTest: "logged in" });
 afterEach(() => {
@@ -56,13 +57,7 @@ const socketOpenings = () => gw.control.requests().filter((r) => r.method === "W
 const idle = () =>
   expect(WsPayloadProvider.instance.debugState()).toEqual({ sockets: {}, handlers: [], held: [] });
 
-async function until(test: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > end) throw new Error("timed out");
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
+const until = (test: () => boolean) => waitUntil(test, { withinMs: 3000, everyMs: 5 });
 
 describe("socket payloads", () => {
   it("share one socket between the requests of one address; the last closeSocket closes it", async () => {

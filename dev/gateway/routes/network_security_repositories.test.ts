@@ -31,6 +31,7 @@ import {
   ServiceCancellationStatus,
 } from "../../../src/network_security/page/service/cancellation/service_cancellation_provider";
 import { testSimulator } from "../testing/test_simulator";
+import { waitUntil } from "../testing/wait_until";
 
 const gw = testSimulator({ session: nsLoggedIn, sockets: true });
 
@@ -66,13 +67,7 @@ function sent(prefix = "/quillonappservice") {
     }));
 }
 
-async function until(test: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > end) throw new Error("timed out");
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
+const until = (test: () => boolean) => waitUntil(test, { withinMs: 3000, everyMs: 5 });
 
 describe("the customer groups", () => {
   it("wait for the first session, share a running load and load again once it is done", async () => {

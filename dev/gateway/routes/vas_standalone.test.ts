@@ -9,6 +9,7 @@ import { AssetLocator } from "../../../src/vas/res/asset_locator";
 import { initWithTestAccountAndLogIn } from "../../../src/vas/singleton/standalone_login";
 import { Textbooks } from "../../../src/vas/singleton/textbooks";
 import { testSimulator } from "../testing/test_simulator";
+import { waitUntil } from "../testing/wait_until";
 
 const gw = testSimulator();
 
@@ -29,13 +30,7 @@ beforeEach(() => {
   AssetLocator.instance.packagePrefix = "packages/vas/";
 });
 
-async function until(test: () => boolean, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > end) throw new Error("timed out");
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
+const until = (test: () => boolean) => waitUntil(test, { withinMs: 5000, everyMs: 10 });
 
 const toasts = (lines: string[]) => lines.filter((l) => l.startsWith("TOAST ")).map((l) => l.slice(6));
 
