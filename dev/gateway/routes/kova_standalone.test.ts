@@ -2,30 +2,21 @@
 // the test account's login with its account details published, the renewal by gateway request and
 // the account details read from the gateway, with the Node clients.
 import { beforeEach, describe, expect, it } from "vitest";
-import { type EnvUat, parseEnvUat, setEnvUatForTests } from "../../../src/core/build_settings/env_uat";
+import { setEnvUatForTests } from "../../../src/core/build_settings/env_uat";
 import { ApiLocator } from "../../../src/kova/singleton/api_locator";
 import { AssetLocator } from "../../../src/kova/singleton/asset_locator";
 import { GlobalDataLocator } from "../../../src/kova/singleton/global_data_locator";
 import { standaloneInitializer } from "../../../src/kova/singleton/standalone_initializer";
 import { ApiEnvironment, Session } from "../../../src/orvane_network_kit/api_environment";
 import { logger } from "../../../src/platform/log";
+import { simulatorEnvUat } from "../testing/simulator_env_uat";
 import { testSimulator } from "../testing/test_simulator";
 import { waitUntil } from "../testing/wait_until";
 
 const gw = testSimulator();
 
-function settings(overrides: Record<string, string> = {}): EnvUat {
-  const parsed = parseEnvUat({
-    baseUrl: new URL(gw.url).host,
-    apikey: gw.apiKey,
-    msisdn: "301234567",
-    confirmationCode: "123456",
-    deviceId: "7A1C2E3F-4B5D-4E6F-8A9B-0C1D2E3F4A5B",
-    ...overrides,
-  });
-  if (parsed === null) throw new Error("bad test settings");
-  return parsed;
-}
+const settings = (overrides: Record<string, string> = {}) =>
+  simulatorEnvUat(gw, "7A1C2E3F-4B5D-4E6F-8A9B-0C1D2E3F4A5B", overrides);
 
 beforeEach(() => {
   AssetLocator.instance.packagePrefix = "packages/kova/";

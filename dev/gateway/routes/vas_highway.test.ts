@@ -1,6 +1,5 @@
 // The simulator's vignettes through the module's own state holder and history reading, over loopback.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setUpVasAssets, testVehicle, vasLoggedIn } from "../../../src/vas/singleton/testing/vas_gateway";
 import { vasAccountInfoRepository } from "../../../src/vas/database/key_value_repositories";
 import {
   LimitedPurchasedTicket,
@@ -14,6 +13,7 @@ import { StickerProvider } from "../../../src/vas/feature/view/sticker/provider/
 import { toPurchasedTickets } from "../../../src/vas/feature/view/sticker/sticker_info/mappers/stickers_mappers";
 import { DashboardLocator } from "../../../src/vas/feature/viewmodel/dashboard/dashboard_locator";
 import { setPurchaseSucceeded } from "../../../src/vas/singleton/purchase_succeeded";
+import { setUpVasAssets, testVehicle, vasLoggedIn } from "../../../src/vas/singleton/testing/vas_gateway";
 import { testSimulator } from "../testing/test_simulator";
 
 const gw = testSimulator({ session: vasLoggedIn });

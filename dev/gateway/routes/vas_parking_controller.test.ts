@@ -9,7 +9,6 @@ import {
   PreferencesStore,
   setPreferencesForTesting,
 } from "../../../src/platform/storage";
-import { setUpVasAssets, testVehicle, vasLoggedIn } from "../../../src/vas/singleton/testing/vas_gateway";
 import { ParkingStatus } from "../../../src/vas/api/vas_enums";
 import { currentParkingRepository } from "../../../src/vas/database/key_value_repositories";
 import {
@@ -20,6 +19,7 @@ import {
 } from "../../../src/vas/feature/provider/parking/parking_transaction_provider";
 import { ParkingZoneProvider } from "../../../src/vas/feature/provider/parking/parking_zone_provider";
 import { sharedPredictionEnabledStream } from "../../../src/vas/singleton/parking_prediction_enabled";
+import { setUpVasAssets, testVehicle, vasLoggedIn } from "../../../src/vas/singleton/testing/vas_gateway";
 import { testSimulator } from "../testing/test_simulator";
 
 const gw = testSimulator({ session: vasLoggedIn });

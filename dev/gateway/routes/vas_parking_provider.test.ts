@@ -10,21 +10,21 @@ import {
   PreferencesStore,
   setPreferencesForTesting,
 } from "../../../src/platform/storage";
-import { setUpVasAssets, testVehicle, vasLoggedIn } from "../../../src/vas/singleton/testing/vas_gateway";
 import { InternationalRegistrationCodeModel } from "../../../src/vas/database/international_registration_code_model";
 import { currentParkingRepository } from "../../../src/vas/database/key_value_repositories";
 import { VehiclePrefs } from "../../../src/vas/database/locale/vehicle_prefs";
 import { VehicleTypeModel } from "../../../src/vas/database/vehicle_type_model";
 import { ParkingZoneProvider } from "../../../src/vas/feature/provider/parking/parking_zone_provider";
 import { ClosedParkingPaymentStartingModel } from "../../../src/vas/feature/repository/parking/closed_parking_payment_starting_model";
+import { ParkingTransactionConverter } from "../../../src/vas/feature/repository/parking/parking_transaction_converter";
 import { WrappedSubscriptionModel } from "../../../src/vas/feature/repository/parking/wrapped_subscription_model";
+import { DashboardLocator } from "../../../src/vas/feature/viewmodel/dashboard/dashboard_locator";
 import { ParkingPageState } from "../../../src/vas/feature/viewmodel/parking/parking_page_state";
 import { ParkingProvider } from "../../../src/vas/feature/viewmodel/parking/parking_provider";
 import { FakeParkingNavigation } from "../../../src/vas/feature/viewmodel/parking/testing/parking_fakes";
-import { DashboardLocator } from "../../../src/vas/feature/viewmodel/dashboard/dashboard_locator";
+import { setUpVasAssets, testVehicle, vasLoggedIn } from "../../../src/vas/singleton/testing/vas_gateway";
 import { Textbooks } from "../../../src/vas/singleton/textbooks";
 import { VehicleLocator } from "../../../src/vas/singleton/vehicle_locator";
-import { ParkingTransactionConverter } from "../../../src/vas/feature/repository/parking/parking_transaction_converter";
 import { testSimulator } from "../testing/test_simulator";
 
 const gw = testSimulator({ session: vasLoggedIn });

@@ -9,18 +9,18 @@ import {
   PreferencesStore,
   setPreferencesForTesting,
 } from "../../../src/platform/storage";
-import { setUpVasAssets, testVehicle, vasLoggedIn } from "../../../src/vas/singleton/testing/vas_gateway";
 import { TrafficInfoRequestBatch } from "../../../src/vas/api/traffic_info_request";
 import { ParkingTransactionStartFrom } from "../../../src/vas/api/vas_enums";
-import { ErrorHint } from "../../../src/vas/singleton/error_type";
 import { ClosedParkingZoneModel } from "../../../src/vas/database/closed_parking_zone_model";
 import { currentParkingRepository } from "../../../src/vas/database/key_value_repositories";
 import { ParkingZoneProvider } from "../../../src/vas/feature/provider/parking/parking_zone_provider";
 import { ClosedParkingPaymentStartingModel } from "../../../src/vas/feature/repository/parking/closed_parking_payment_starting_model";
 import { ParkingRepositoryImpl } from "../../../src/vas/feature/repository/parking/parking_repository_impl";
+import { ParkingTransactionConverter } from "../../../src/vas/feature/repository/parking/parking_transaction_converter";
 import { SSPStartParkingParams } from "../../../src/vas/feature/repository/parking/ssp_start_parking_params";
 import { WrappedSubscriptionModel } from "../../../src/vas/feature/repository/parking/wrapped_subscription_model";
-import { ParkingTransactionConverter } from "../../../src/vas/feature/repository/parking/parking_transaction_converter";
+import { ErrorHint } from "../../../src/vas/singleton/error_type";
+import { setUpVasAssets, testVehicle, vasLoggedIn } from "../../../src/vas/singleton/testing/vas_gateway";
 import { testSimulator } from "../testing/test_simulator";
 
 const gw = testSimulator({ session: vasLoggedIn });

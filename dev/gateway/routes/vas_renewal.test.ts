@@ -11,15 +11,15 @@ import {
   PreferencesStore,
   setPreferencesForTesting,
 } from "../../../src/platform/storage";
-import { setUpVasAssets, testVehicle, vasLoggedIn } from "../../../src/vas/singleton/testing/vas_gateway";
 import { ParkingZoneRepository } from "../../../src/vas/database/parking_zone_repository";
 import { WrappedSubscriptionModel } from "../../../src/vas/feature/repository/parking/wrapped_subscription_model";
+import { DashboardLocator } from "../../../src/vas/feature/viewmodel/dashboard/dashboard_locator";
 import { ParkingPageState } from "../../../src/vas/feature/viewmodel/parking/parking_page_state";
 import { ParkingProvider } from "../../../src/vas/feature/viewmodel/parking/parking_provider";
 import { FakeParkingNavigation } from "../../../src/vas/feature/viewmodel/parking/testing/parking_fakes";
 import { EmbeddedAppsidRenewalDelegate } from "../../../src/vas/singleton/appsid_renewal_delegates";
-import { DashboardLocator } from "../../../src/vas/feature/viewmodel/dashboard/dashboard_locator";
 import { MethodChannelLocator } from "../../../src/vas/singleton/method_channel_locator";
+import { setUpVasAssets, testVehicle, vasLoggedIn } from "../../../src/vas/singleton/testing/vas_gateway";
 import { VehicleLocator } from "../../../src/vas/singleton/vehicle_locator";
 import { testSimulator } from "../testing/test_simulator";
 

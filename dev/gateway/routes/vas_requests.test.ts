@@ -18,7 +18,6 @@ import { PurchaseVehicle } from "../../../src/vas/api/purchase_vehicle";
 import { StartAssignmentParkingRequest } from "../../../src/vas/api/start_assignment_parking_request";
 import { StartSSPParkingRequest } from "../../../src/vas/api/start_ssp_parking_request";
 import { StopParkingRequest } from "../../../src/vas/api/stop_parking_request";
-import { setUpVasAssets, testVehicle, vasLoggedIn } from "../../../src/vas/singleton/testing/vas_gateway";
 import { TextbookRequest } from "../../../src/vas/api/textbook_request";
 import { TrafficInfoRequest } from "../../../src/vas/api/traffic_info_request";
 import { TransactionHistoryRequest } from "../../../src/vas/api/transaction_history_request";
@@ -29,6 +28,7 @@ import { VehicleTypesRequest } from "../../../src/vas/api/vehicle_types_request"
 import { SessionChannelLocator } from "../../../src/vas/singleton/session_channel_locator";
 import { SessionModel } from "../../../src/vas/singleton/session_model";
 import { withHostSettings } from "../../../src/vas/singleton/testing/session_events";
+import { setUpVasAssets, testVehicle, vasLoggedIn } from "../../../src/vas/singleton/testing/vas_gateway";
 import { testSimulator } from "../testing/test_simulator";
 
 const gw = testSimulator({ session: vasLoggedIn });

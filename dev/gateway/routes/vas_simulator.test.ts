@@ -14,7 +14,6 @@ import { PurchaseVehicle } from "../../../src/vas/api/purchase_vehicle";
 import { StartAssignmentParkingRequestBatch } from "../../../src/vas/api/start_assignment_parking_request";
 import { StartSSPParkingRequestBatch } from "../../../src/vas/api/start_ssp_parking_request";
 import { StopParkingRequestBatch } from "../../../src/vas/api/stop_parking_request";
-import { setUpVasAssets, testVehicle, vasLoggedIn } from "../../../src/vas/singleton/testing/vas_gateway";
 import { TrafficInfoRequestBatch } from "../../../src/vas/api/traffic_info_request";
 import { CurrentParkingStatus, ParkingStatus, ServiceType, ZoneType } from "../../../src/vas/api/vas_enums";
 import { backendTime } from "../../../src/vas/database/backend_clock";
@@ -26,10 +25,11 @@ import {
 } from "../../../src/vas/database/key_value_repositories";
 import { PurchaseTabs } from "../../../src/vas/database/purchase_tabs";
 import { highwayTransactionRepository } from "../../../src/vas/database/single_value_repositories";
+import { ParkingTransactionConverter } from "../../../src/vas/feature/repository/parking/parking_transaction_converter";
 import { PurchaseRepositoryImpl } from "../../../src/vas/feature/repository/purchase/purchase_repository_impl";
 import { ServiceTypeModel } from "../../../src/vas/feature/repository/purchase/service_type_model";
 import { ZoneDetailExtensions } from "../../../src/vas/feature/view/parking_zone/zone_detail_extensions";
-import { ParkingTransactionConverter } from "../../../src/vas/feature/repository/parking/parking_transaction_converter";
+import { setUpVasAssets, testVehicle, vasLoggedIn } from "../../../src/vas/singleton/testing/vas_gateway";
 import { testSimulator } from "../testing/test_simulator";
 
 const gw = testSimulator({ session: vasLoggedIn });

@@ -1,30 +1,21 @@
 // The VAS standalone mode against the simulator over loopback: the test account's login, the
 // renewal by gateway request, and the text catalogue download, with the Node clients.
 import { beforeEach, describe, expect, it } from "vitest";
-import { type EnvUat, parseEnvUat, setEnvUatForTests } from "../../../src/core/build_settings/env_uat";
+import { setEnvUatForTests } from "../../../src/core/build_settings/env_uat";
 import { ApiEnvironment, Session } from "../../../src/orvane_network_kit/api_environment";
 import { AccountDetailsRequestBatch } from "../../../src/orvane_network_kit/requests/account_details_request_batch";
 import { logger } from "../../../src/platform/log";
 import { AssetLocator } from "../../../src/vas/res/asset_locator";
 import { initWithTestAccountAndLogIn } from "../../../src/vas/singleton/standalone_login";
 import { Textbooks } from "../../../src/vas/singleton/textbooks";
+import { simulatorEnvUat } from "../testing/simulator_env_uat";
 import { testSimulator } from "../testing/test_simulator";
 import { waitUntil } from "../testing/wait_until";
 
 const gw = testSimulator();
 
-function settings(overrides: Record<string, string> = {}): EnvUat {
-  const parsed = parseEnvUat({
-    baseUrl: new URL(gw.url).host,
-    apikey: gw.apiKey,
-    msisdn: "301234567",
-    confirmationCode: "123456",
-    deviceId: "9C1F4E7A-2B3D-4A5E-8F60-71829304A5B6",
-    ...overrides,
-  });
-  if (parsed === null) throw new Error("bad test settings");
-  return parsed;
-}
+const settings = (overrides: Record<string, string> = {}) =>
+  simulatorEnvUat(gw, "9C1F4E7A-2B3D-4A5E-8F60-71829304A5B6", overrides);
 
 beforeEach(() => {
   AssetLocator.instance.packagePrefix = "packages/vas/";
