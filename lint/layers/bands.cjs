@@ -17,7 +17,10 @@ const bands = (app, list, exceptions = []) => {
         .map((b) => b.name)
         .join(", ")})`,
       severity: "error",
-      from: { path: at(band.paths), ...(own.length ? { pathNot: own.map((e) => `^src/${app}/${e.from}`) } : {}) },
+      from: {
+        path: at(band.paths),
+        ...(own.length ? { pathNot: own.map((e) => `^src/${app}/${e.from}`) } : {}),
+      },
       to: { path: at(above) },
     });
     own.forEach((e, k) => {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { TextbookLocator } from "@/kova/singleton/textbook_locator";
+import { Price } from "../../common/model/price";
 import { BannerModel } from "./banner_model";
 import { IndividualNamePrefixLocalized } from "./individual_name_prefix_localized";
 import { IndividualPersonalIdCardTypeLocalized } from "./individual_personal_id_card_type_localized";
-import { Price } from "../../common/model/price";
 
 function language(code: string | null): void {
   const locator = TextbookLocator.instance;

@@ -3,11 +3,11 @@ import { describe, expect, it } from "vitest";
 import { convertScannedTitleList } from "@/kova/common/model/kyc_models";
 import { LovListParsers } from "@/kova/singleton/lov_models";
 import { isJsonObject, type JsonObject } from "@/utility/json";
+import { Price } from "../../common/model/price";
 import { BannerModel } from "./banner_model";
 import { IndividualNamePrefixLocalized } from "./individual_name_prefix_localized";
 import { IndividualPersonalIdCardTypeLocalized } from "./individual_personal_id_card_type_localized";
 import { LovAndValidatorItem, ValidatorResponseModel } from "./lov_and_validator_item";
-import { Price } from "../../common/model/price";
 import { Textbook } from "./textbook";
 
 // Answers of the gateway and texts of the reference lists are outside input: on any JSON a reader

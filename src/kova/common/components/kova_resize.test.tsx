@@ -7,10 +7,10 @@ import { installTestHost } from "@/platform/host/test_hosts";
 import { type RawScreen, screenMetrics } from "@/platform/screen";
 import { newRenderCount, RenderCounter } from "@/platform/ui/testing/render_counter";
 import { resolvedStyle } from "@/platform/ui/testing/resolved_style";
+import { ServiceDetailsCustomCard } from "../../feature/servicedetails/service_details_addon_card";
 import { OrvaneIconButtonBorder } from "./button/orvane_icon_button_border";
 import { OrvaneChoiceDynamicItem } from "./cards/choice_items";
 import { OrvaneCardHeader } from "./cards/headers";
-import { ServiceDetailsCustomCard } from "../../feature/servicedetails/service_details_addon_card";
 
 const ROWS = 200;
 

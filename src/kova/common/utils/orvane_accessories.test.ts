@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Price } from "@/kova/common/model/price";
 import { AccountGroupParams, AccountGroupType } from "@/kova/common/model/account_group_params";
 import { Cart, TryAndBuyEligibility } from "@/kova/common/model/cart";
+import { Price } from "@/kova/common/model/price";
 import { PaymentStatus } from "@/kova/domain/cart/payment_status";
 import {
   AccountCustomerModel,

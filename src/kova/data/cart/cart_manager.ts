@@ -1,6 +1,6 @@
 import { GatewayApiException } from "@/core/gateway_exception";
-import { Price } from "@/kova/common/model/price";
 import { Cart, type SimType } from "@/kova/common/model/cart";
+import { Price } from "@/kova/common/model/price";
 import type { ConsentRepository } from "@/kova/data/repositories/consent/consent_repository_impl";
 import type { KycRepository } from "@/kova/data/repository/kyc_repository_impl";
 import { CartTokens } from "@/kova/di/cart_tokens";

@@ -1,5 +1,5 @@
-import { Price } from "@/kova/common/model/price";
 import { Cart, type SimType } from "@/kova/common/model/cart";
+import { Price } from "@/kova/common/model/price";
 import { CartOrderModel, PaymentPollModel, paymentPollStatusOf } from "@/kova/common/model/shared_models";
 import { TryAndBuyEligibility } from "@/kova/common/model/try_and_buy_eligibility";
 import {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { Price } from "@/kova/common/model/price";
 import { Cart, TryAndBuyEligibility } from "@/kova/common/model/cart";
 import { PdfContent } from "@/kova/common/model/pdf_content";
+import { Price } from "@/kova/common/model/price";
 import { SimType } from "@/kova/common/model/sim_type";
 import { CriticalCartFailure } from "@/kova/data/cart/cart_error";
 import type { CartManager } from "@/kova/data/cart/cart_manager";

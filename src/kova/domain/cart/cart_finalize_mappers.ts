@@ -1,5 +1,5 @@
-import type { Price } from "@/kova/common/model/price";
 import type { Cart } from "@/kova/common/model/cart";
+import type { Price } from "@/kova/common/model/price";
 import { TryAndBuyEligibility } from "@/kova/common/model/try_and_buy_eligibility";
 import type { ContractDocument } from "@/kova/domain/cart/contract_documents";
 import {

@@ -1,5 +1,5 @@
-import type { Price } from "@/kova/common/model/price";
 import type { SimType } from "@/kova/common/model/cart";
+import type { Price } from "@/kova/common/model/price";
 import type { TryAndBuyEligibility } from "@/kova/common/model/try_and_buy_eligibility";
 
 export class ShoppingCart {

@@ -1,9 +1,9 @@
 // The delivery step's data: the gateway's delivery options as the pages' partners, the partner
 // lookup over the cart manager, and the view model's holders and page switches.
 import { describe, expect, it, vi } from "vitest";
-import { Price } from "@/kova/common/model/price";
 import { Cart, TryAndBuyEligibility } from "@/kova/common/model/cart";
 import { DeliveryAddressModel, PostaStatus, WoltStatus } from "@/kova/common/model/delivery_models";
+import { Price } from "@/kova/common/model/price";
 import type { CartManager } from "@/kova/data/cart/cart_manager";
 import { KovaDeliveryOptions } from "@/kova/data/datasources/onboarding/remote/models/onboarding_models";
 import {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Price } from "@/kova/common/model/price";
 import { Cart, TryAndBuyEligibility } from "@/kova/common/model/cart";
 import { KYCErrorModel, KYCScannedAddressModel, KYCScannedIDModel } from "@/kova/common/model/kyc_models";
+import { Price } from "@/kova/common/model/price";
 import { SimType } from "@/kova/common/model/sim_type";
 import { KYCDataValidationLimitExceeded, KYCLimitExceed } from "@/kova/data/cart/cart_error";
 import { KycCustomerStatusV2Result } from "@/kova/data/datasources/kyc/remote/kyc_models";

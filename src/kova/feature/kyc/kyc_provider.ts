@@ -15,13 +15,13 @@ import {
   AppsFlyerIdentificationSuccessEvent,
 } from "@/kova/domain/analytics/apps_flyer/apps_flyer_events";
 import { BeginCheckoutEvent } from "@/kova/domain/analytics/ecommerce/e_commerce_events";
-import { tavis_analytics_params } from "@/kova/singleton/tavis_analytics_params";
 import { ProductListItem, TAVISEventModel } from "@/kova/domain/analytics/tavis/tavis_event_model";
 import { getFeatureAvailability } from "@/kova/singleton/feature_availability";
 import { GlobalDataLocator } from "@/kova/singleton/global_data_locator";
 import { GlobalDataRepositoryImpl } from "@/kova/singleton/global_data_repository";
 import { Feature } from "@/kova/singleton/remote_config";
 import { SessionChannelLocator } from "@/kova/singleton/session_channel_locator";
+import { tavis_analytics_params } from "@/kova/singleton/tavis_analytics_params";
 import { ChangeNotifier } from "@/utility/change_notifier";
 import { StreamHolder } from "@/utility/stream_holder";
 import { KYCBody, KYCMethod, kycBodyPageName } from "../../domain/kyc/kyc_body";

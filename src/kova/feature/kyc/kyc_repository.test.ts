@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import { Price } from "@/kova/common/model/price";
 import { Cart, TryAndBuyEligibility } from "@/kova/common/model/cart";
 import { KYCScannedIDModel } from "@/kova/common/model/kyc_models";
+import { Price } from "@/kova/common/model/price";
 import {
   KovaAddOnsAndTarifV2,
   OfferItem,

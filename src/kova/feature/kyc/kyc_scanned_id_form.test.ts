@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Price } from "@/kova/common/model/price";
 import { InputValidatorStatus } from "@/kova/common/components/input/input_validator_status";
 import { Cart, TryAndBuyEligibility } from "@/kova/common/model/cart";
 import { KYCScannedIDModel, KYCScannedTitle } from "@/kova/common/model/kyc_models";
+import { Price } from "@/kova/common/model/price";
 import { FormatValidator, FormatValidatorModel } from "@/kova/singleton/format_validator";
 import { GlobalDataLocator } from "@/kova/singleton/global_data_locator";
 import { SessionChannelLocator } from "@/kova/singleton/session_channel_locator";

@@ -7,11 +7,11 @@ import {
 } from "@/kova/common/model/kyc_models";
 import { TryAndBuyEligibility } from "@/kova/common/model/try_and_buy_eligibility";
 import { errorLabelKey } from "@/kova/data/mappers/kyc_error_label";
-import { tavis_analytics_params } from "@/kova/singleton/tavis_analytics_params";
 import { TAVISEventModel } from "@/kova/domain/analytics/tavis/tavis_event_model";
 import { TavisLoggedInMapper, TavisResumedCartMapper } from "@/kova/domain/analytics/tavis/tavis_mappers";
 import { GlobalDataLocator } from "@/kova/singleton/global_data_locator";
 import { SessionChannelLocator } from "@/kova/singleton/session_channel_locator";
+import { tavis_analytics_params } from "@/kova/singleton/tavis_analytics_params";
 import { TextbookLocator } from "@/kova/singleton/textbook_locator";
 import { logger } from "@/platform/log";
 

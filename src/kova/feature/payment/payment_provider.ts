@@ -18,13 +18,13 @@ import type { UpdateTavisSoftIdUseCase } from "@/kova/domain/analytics/dispatch_
 import { PurchaseEvent } from "@/kova/domain/analytics/ecommerce/e_commerce_events";
 import { generateHashedMsisdn } from "@/kova/domain/analytics/tavis/hashed_msisdn";
 import { payment_status, purchase_status } from "@/kova/domain/analytics/tavis/purchase_statuses";
-import { tavis_analytics_params } from "@/kova/singleton/tavis_analytics_params";
 import { ProductListItem, TAVISEventModel } from "@/kova/domain/analytics/tavis/tavis_event_model";
 import { TavisLoggedInMapper, TavisResumedCartMapper } from "@/kova/domain/analytics/tavis/tavis_mappers";
 import { GlobalDataLocator, NO_DATA } from "@/kova/singleton/global_data_locator";
 import { RouteLocator } from "@/kova/singleton/route_locator";
 import { RouteName } from "@/kova/singleton/route_name";
 import { SessionChannelLocator } from "@/kova/singleton/session_channel_locator";
+import { tavis_analytics_params } from "@/kova/singleton/tavis_analytics_params";
 import type { Stream } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import { delay } from "@/platform/timers";

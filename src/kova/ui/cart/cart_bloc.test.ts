@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Price } from "@/kova/common/model/price";
 import { Cart, TryAndBuyEligibility } from "@/kova/common/model/cart";
+import { Price } from "@/kova/common/model/price";
 import { SimType } from "@/kova/common/model/sim_type";
 import { AfterSalesLegacyGatewayDataSourceImpl } from "@/kova/data/datasources/aftersales/remote/after_sales_legacy_gateway_data_source";
 import { DeviceRepositoryImpl } from "@/kova/data/repositories/device/device_repository_impl";

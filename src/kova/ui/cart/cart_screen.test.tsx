@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Price } from "@/kova/common/model/price";
 import { GlobalLottieStyle } from "@/kova/common/components/global_pages/global_lottie";
 import { Cart, TryAndBuyEligibility } from "@/kova/common/model/cart";
+import { Price } from "@/kova/common/model/price";
 import { SimType } from "@/kova/common/model/sim_type";
 import { KovaTokens } from "@/kova/di/configure_dependencies";
 import type { AddAnalyticsEventUseCase } from "@/kova/domain/analytics/analytics_use_cases";

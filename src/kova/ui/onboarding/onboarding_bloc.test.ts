@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Price } from "@/kova/common/model/price";
 import { Cart, TryAndBuyEligibility } from "@/kova/common/model/cart";
+import { Price } from "@/kova/common/model/price";
 import { SimType } from "@/kova/common/model/sim_type";
 import type { AnalyticsEvent } from "@/kova/domain/analytics/analytics_event";
 import type { AddAnalyticsEventUseCase } from "@/kova/domain/analytics/analytics_use_cases";

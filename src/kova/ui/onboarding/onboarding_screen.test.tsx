@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ModuleExecutionMode } from "@/core/build_settings/module_execution_mode";
-import { Price } from "@/kova/common/model/price";
 import { Cart, TryAndBuyEligibility } from "@/kova/common/model/cart";
 import { DeliveryAddressModel } from "@/kova/common/model/delivery_models";
 import { KYCScannedIDModel } from "@/kova/common/model/kyc_models";
+import { Price } from "@/kova/common/model/price";
 import { configureDependencies, KovaTokens, registeredAnalyticsBloc } from "@/kova/di/configure_dependencies";
 import {
   type AnalyticsBloc,

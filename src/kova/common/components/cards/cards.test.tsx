@@ -20,11 +20,11 @@ import { RouteLocator } from "@/kova/singleton/route_locator";
 import { renderKova, selectTexts } from "@/kova/testing/kova_render";
 import { DateTime } from "@/platform/lang";
 import { ChangeNotifierProvider, ProviderTree } from "@/utility/provider_tree";
+import { ServiceDetailsAddonCard } from "../../../feature/servicedetails/service_details_addon_card";
 import { ActionInfoPanel } from "./action_info_panel";
 import { OrvaneChoiceDynamicItem } from "./choice_items";
 import { OrvaneCardHeader, OrvaneTappableHeader } from "./headers";
 import { ReusableAccordion } from "./reusable_accordion";
-import { ServiceDetailsAddonCard } from "../../../feature/servicedetails/service_details_addon_card";
 
 const TEXTS: Record<string, string> = {
   kova_bsa_domestic_minutes: "Domestic minutes",

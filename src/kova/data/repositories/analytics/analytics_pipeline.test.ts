@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Price } from "@/kova/common/model/price";
 import { Cart, SimType, TryAndBuyEligibility } from "@/kova/common/model/cart";
+import { Price } from "@/kova/common/model/price";
 import {
   KovaAddOnsAndTarifV2,
   OfferItem,

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { ApiException } from "@/core/base_gateway_exception";
-import { Price } from "@/kova/common/model/price";
 import { Cart, TryAndBuyEligibility } from "@/kova/common/model/cart";
+import { Price } from "@/kova/common/model/price";
 import {
   Consent,
   ConsentOption,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { Price } from "@/kova/common/model/price";
 import { Cart, SimType, TryAndBuyEligibility } from "@/kova/common/model/cart";
+import { Price } from "@/kova/common/model/price";
 import {
   KovaAddOnsAndTarifV2,
   OfferItem,

@@ -1,8 +1,8 @@
 import { createHash } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setSubscriberIdSettingsForTests } from "@/core/build_settings/subscriber_id_settings";
-import { Price } from "@/kova/common/model/price";
 import { Cart, TryAndBuyEligibility } from "@/kova/common/model/cart";
+import { Price } from "@/kova/common/model/price";
 import {
   ProductOfferingEntity,
   ProductOfferingPriceEntity,
@@ -12,9 +12,9 @@ import {
 import { GlobalDataLocator } from "@/kova/singleton/global_data_locator";
 import { sha256Hex } from "@/platform/hash";
 import { logger } from "@/platform/log";
+import { tavis_analytics_params } from "../../../singleton/tavis_analytics_params";
 import { generateHashedMsisdn } from "./hashed_msisdn";
 import { JsonMapExtensions } from "./json_map_extensions";
-import { tavis_analytics_params } from "../../../singleton/tavis_analytics_params";
 import { ProductListItem, TAVISEventModel } from "./tavis_event_model";
 import {
   CartUpdateEvent,

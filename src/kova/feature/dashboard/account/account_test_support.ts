@@ -1,5 +1,5 @@
-import { Price } from "@/kova/common/model/price";
 import { Cart, TryAndBuyEligibility } from "@/kova/common/model/cart";
+import { Price } from "@/kova/common/model/price";
 import { PaymentStatus } from "@/kova/domain/cart/payment_status";
 import {
   AccountCustomerModel,
