@@ -1,6 +1,6 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { useEffect } from "react";
+import { type ComponentType, type ReactElement, useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { TestHost } from "@/platform/host/test_hosts";
 import { DevDeviceServices } from "@/platform/location/dev_device_services";
@@ -33,7 +33,20 @@ import { GWErrorHandlingLocator, GWErrorType } from "@/vas/singleton/gw_error_ha
 import { RouteLocator } from "@/vas/singleton/route_locator";
 import { testVehicle } from "@/vas/singleton/testing/vas_gateway";
 import { VehicleLocator } from "@/vas/singleton/vehicle_locator";
-import { parkingResultBody } from "./parking_result_bodies";
+import {
+  ParkingAssignFailedBody,
+  ParkingClosedFailedBody,
+  ParkingSSPFailedBody,
+  ParkingSSPProgressBody,
+  ParkingSSPRestartFailedBody,
+  ParkingSSPSuccessBody,
+  ParkingStopFailedBody,
+  ParkingStopProgressBody,
+  ParkingStopProgressOneMinuteBody,
+  ParkingStopSuccessBody,
+  ParkingStopSuccessOneMinuteBody,
+  parkingResultBody,
+} from "./parking_result_bodies";
 
 let test: TestHost;
 let device: DevDeviceServices;
@@ -251,6 +264,37 @@ describe("the progress, success and failure bodies", () => {
     await show(ParkingContentType.sspSuccess);
     await act(async () => {});
     expect(screenViews()).toEqual(["wallet_parking_street_start_success"]);
+  });
+});
+
+describe("the named bodies", () => {
+  it.each<[ComponentType, ParkingContentType[]]>([
+    [ParkingSSPProgressBody, [ParkingContentType.sspProgress, ParkingContentType.assignProgress]],
+    [ParkingSSPSuccessBody, [ParkingContentType.sspSuccess, ParkingContentType.assignSuccess]],
+    [ParkingSSPFailedBody, [ParkingContentType.sspFailed]],
+    [ParkingSSPRestartFailedBody, [ParkingContentType.sspRestartFailed]],
+    [ParkingStopProgressBody, [ParkingContentType.stopProgress, ParkingContentType.closedProgress]],
+    [ParkingStopProgressOneMinuteBody, [ParkingContentType.stopProgressOneMinute]],
+    [ParkingStopSuccessBody, [ParkingContentType.stopSuccess, ParkingContentType.closedSuccess]],
+    [ParkingStopSuccessOneMinuteBody, [ParkingContentType.stopSuccessOneMinute]],
+    [ParkingStopFailedBody, [ParkingContentType.stopFailed]],
+    [ParkingClosedFailedBody, [ParkingContentType.closedFailed]],
+    [ParkingAssignFailedBody, [ParkingContentType.assignFailed]],
+  ])("%o draws what the page draws for its contents", (Named, contents) => {
+    const drawn = (element: ReactElement | null) => {
+      const page = renderVasPage(
+        <ProviderTree providers={() => [ChangeNotifierProvider.value(ParkingProvider, () => parking)]}>
+          {element}
+        </ProviderTree>,
+      );
+      const markup = body()?.outerHTML;
+      page.unmount();
+      return markup;
+    };
+    const named = drawn(<Named />);
+    expect(named).toBeDefined();
+    for (const content of contents)
+      expect([content.name, drawn(parkingResultBody(content))]).toEqual([content.name, named]);
   });
 });
 

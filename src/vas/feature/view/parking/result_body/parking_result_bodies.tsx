@@ -55,6 +55,71 @@ function ParkingResultBody(props: { spec: ParkingResultSpec }) {
   );
 }
 
+/** What the table's row of a content draws (a content the table has a row for). */
+function rowBody(content: ParkingContentType) {
+  const spec = parkingResultSpec(content);
+  if (spec === null) throw new Error(`${content.name} has no result body`);
+  return <ParkingResultBody spec={spec} />;
+}
+
+/** Street start, restart and scheduled booking in progress. */
+export function ParkingSSPProgressBody() {
+  return rowBody(ParkingContentType.sspProgress);
+}
+
+/** A street parking started, restarted or booked. */
+export function ParkingSSPSuccessBody() {
+  return rowBody(ParkingContentType.sspSuccess);
+}
+
+/** A street start failed; trying again starts it at once, the button busy while the period is read. */
+export function ParkingSSPFailedBody() {
+  return rowBody(ParkingContentType.sspFailed);
+}
+
+/** A restart failed; trying again restarts the same parking. */
+export function ParkingSSPRestartFailedBody() {
+  return rowBody(ParkingContentType.sspRestartFailed);
+}
+
+/** A charged stop or a car-park payment in progress. */
+export function ParkingStopProgressBody() {
+  return rowBody(ParkingContentType.stopProgress);
+}
+
+/** A stop within the parking's free first minute in progress. */
+export function ParkingStopProgressOneMinuteBody() {
+  return rowBody(ParkingContentType.stopProgressOneMinute);
+}
+
+/** A charged stop or a car-park payment went through. */
+export function ParkingStopSuccessBody() {
+  return rowBody(ParkingContentType.stopSuccess);
+}
+
+/** A free stop within the first minute went through. */
+export function ParkingStopSuccessOneMinuteBody() {
+  return rowBody(ParkingContentType.stopSuccessOneMinute);
+}
+
+/** A stop failed; the exit goes back to the map (the parking still runs), trying again runs a charged stop. */
+export function ParkingStopFailedBody() {
+  return rowBody(ParkingContentType.stopFailed);
+}
+
+/**
+ * A closed car-park payment failed; trying again pays once more, or goes back to the input when
+ * the plate or ticket was not found.
+ */
+export function ParkingClosedFailedBody() {
+  return rowBody(ParkingContentType.closedFailed);
+}
+
+/** A scheduled parking's booking failed; trying again books the same day, times, vehicle and number. */
+export function ParkingAssignFailedBody() {
+  return rowBody(ParkingContentType.assignFailed);
+}
+
 /**
  * The progress, result, failure and receipt body of a content, as the parking page shows it
  * (the closed car-park and scheduled contents reuse the street bodies); null for any other content.
