@@ -75,6 +75,18 @@ describe("every sensitive key", () => {
     // The bank's 3-D Secure challenge of a payment, in the purchase answer and the host call.
     "payment3dsecuredata",
     "securedata",
+    // The one-time code of a login by link.
+    "verificationcode",
+    "email",
+    "e-mail",
+    "emailaddress",
+    "accountemail",
+    // Phone numbers: these keep their last four digits.
+    "msisdn",
+    "ctn",
+    "phone",
+    "phonenumber",
+    "contactphone",
   ];
 
   it("the module's list is this one", () => {

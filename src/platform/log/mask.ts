@@ -1,12 +1,17 @@
 /**
- * Masking of secrets in log text. Two nets: values under sensitive keys (JSON, headers, query
- * strings, cookies) are replaced wherever they appear, and values registered as secrets at run
- * time (the current appsid, the API key) are replaced anywhere in the text.
+ * Masking of secrets and personal data in log text. Three nets: values under sensitive keys (JSON,
+ * headers, query strings, cookies) are replaced wherever they appear; values registered as secrets
+ * at run time (the current appsid, the API key) are replaced anywhere in the text; and any e-mail
+ * address or phone number is replaced whatever key it stands under, or under none. A phone number
+ * keeps its last four digits (`maskMsisdn`), so that a line still tells two subscriptions apart.
  */
 
 import { registerSingletonReset } from "../di";
 
 export const MASK = "***";
+
+/** The sensitive keys whose values are phone numbers: they keep their last four digits. */
+const PHONE_KEYS = ["msisdn", "ctn", "phone", "phonenumber", "contactphone"];
 
 /** Keys whose values never reach a log line in clear (compared case-insensitively). */
 export const SENSITIVE_KEYS: readonly string[] = [
@@ -35,9 +40,20 @@ export const SENSITIVE_KEYS: readonly string[] = [
   // The bank's 3-D Secure challenge of a payment, in the purchase answer and the host call.
   "payment3dsecuredata",
   "securedata",
+  // The one-time code of a login by link.
+  "verificationcode",
+  "email",
+  "e-mail",
+  "emailaddress",
+  "accountemail",
+  ...PHONE_KEYS,
 ];
 
 const sensitive = new Set(SENSITIVE_KEYS);
+const phoneKeys = new Set(PHONE_KEYS);
+// A link's "code" argument is its one-time login code. Elsewhere a "code" is an error, zone or
+// status code that a log needs, so only a query argument by that name is masked.
+const LINK_CODE_KEY = "code";
 // Registered values stay masked for the module's life.
 const secrets = new Set<string>();
 registerSingletonReset(() => secrets.clear());
@@ -52,6 +68,46 @@ export function isSensitiveKey(key: string): boolean {
 }
 
 const escapeRe = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+
+/**
+ * What stands for a sensitive key's value: "***", or for a phone number its last four digits
+ * after "***" (punctuation that ends the value, as a full stop ends a sentence, stays).
+ */
+function maskedValue(key: string, value: string): string {
+  const number = phoneKeys.has(key.toLowerCase()) ? /^(.*\d{4})(\W*)$/s.exec(value) : null;
+  return number === null ? MASK : `${maskMsisdn(number[1])}${number[2]}`;
+}
+
+// An e-mail address, also with its "@" percent-encoded as in a query string. "icon@2x.png" is an
+// asset's name, not an address. The address starts where a run of its characters starts, so that a
+// long run without one (a base64 body) is read once, not once from each of its characters.
+const EMAIL = /(^|[^\w.%+-])[\w.%+-]+(?:@|%40)(?!\d(?:\.\d+)?x\.)(?:[A-Za-z0-9-]+\.)+[A-Za-z]{2,}/gi;
+
+// A Hungarian phone number as the module meets it: "36" and nine digits (a subscription's
+// msisdn), or "+36" ("%2B36" in a query, "0036") or "06" and eight or nine digits, with single
+// spaces, slashes or hyphens anywhere between the digits ("+36 30 234 5678", "06-30/234-5678").
+// Digit counts are exact and the characters either side must not be letters or digits, so a
+// longer run of digits (an epoch time, a long id) is no number; nor is the fraction of a decimal
+// ("0.0612345678") or a number with one ("36701112233.5"). A UUID is matched first and kept, so
+// that no group of its digits is taken for a number.
+const SEP = "(?:[ \\u00a0]?[/-][ \\u00a0]?|[ \\u00a0])";
+const digits = (count: number) => `\\d(?:${SEP}?\\d){${count - 1}}`;
+const NATIONAL = `(?:${digits(9)}|${digits(8)})`;
+const UUID = "\\b[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\\b";
+const PHONE = new RegExp(
+  `${UUID}|(^|[^\\w+])((?:\\+|%2B|00)36${SEP}?${NATIONAL}|06${SEP}?${NATIONAL}|36${SEP}?${digits(9)})(?!\\w|[./-]\\d)`,
+  "gi",
+);
+
+/** The text with every e-mail address and phone number in it masked. */
+function maskPersonalValues(text: string): string {
+  const out = text.replace(EMAIL, (_m, lead: string) => `${lead}${MASK}`);
+  return out.replace(PHONE, (m, lead?: string, number?: string, at = 0) => {
+    if (lead === undefined || number === undefined) return m; // a UUID
+    if (lead === "." && /\d/.test(out.charAt(at - 1))) return m;
+    return `${lead}${maskMsisdn(number.replace(/\D/g, ""))}`;
+  });
+}
 
 // JSON text is read string token by string token from the left, so that a key is always a whole
 // token ("" and ":" are keys too) and "key": "value" or "key": 123 is found wherever it stands.
@@ -72,11 +128,13 @@ function maskJsonPairs(text: string): string {
     let next = quote + token.length;
     COLON.lastIndex = next;
     const colon = COLON.exec(text)?.[0];
-    if (colon !== undefined && isSensitiveKey(token.slice(1, -1))) {
+    const key = token.slice(1, -1);
+    if (colon !== undefined && isSensitiveKey(key)) {
       JSON_VALUE.lastIndex = next + colon.length;
       const value = JSON_VALUE.exec(text)?.[0];
       if (value !== undefined) {
-        out += `${token}${colon}"${MASK}"`;
+        const inner = value.startsWith('"') ? value.slice(1, -1) : value;
+        out += `${token}${colon}"${maskedValue(key, inner)}"`;
         i = next + colon.length + value.length;
         continue;
       }
@@ -87,14 +145,24 @@ function maskJsonPairs(text: string): string {
   }
   return out;
 }
+// A link's query argument, read on its own: in "link: scheme://x?code=1" the pair "link: …"
+// takes the whole link as its value.
+const QUERY_ARG = /([?&])([A-Za-z][\w.-]*)=([^\s&#"]*)/g;
 // key=value in query strings and cookie headers; key: value in header dumps.
 const PLAIN_PAIR = /(^|[\s?&;,{(])([A-Za-z][\w-]*)(\s*[=:]\s*)([^\s&;,"}]+)/g;
 // A cookie header's own values: "Cookie: a=1; b=2" or "set-cookie: a=1; Path=/".
 const COOKIE_LINE = /((?:^|\b)(?:set-)?cookie\s*[:=]\s*)([^\n]*)/gi;
 
-/** The text with every sensitive value replaced by "***". */
+/**
+ * The text with every sensitive value replaced by "***" (a phone number by its last four digits
+ * after "***"), and every e-mail address and phone number in it masked wherever it stands.
+ */
 export function maskText(text: string): string {
-  let out = text.replace(COOKIE_LINE, (_m, head: string, rest: string) => {
+  let out = text;
+  for (const secret of secrets) {
+    out = out.replace(new RegExp(escapeRe(secret), "g"), MASK);
+  }
+  out = out.replace(COOKIE_LINE, (_m, head: string, rest: string) => {
     const masked = rest.replace(
       /(^|;\s*)([^=;\s]+)=([^;]*)/g,
       (_c, sep: string, name: string) => `${sep}${name}=${MASK}`,
@@ -102,16 +170,24 @@ export function maskText(text: string): string {
     return head + masked;
   });
   out = maskJsonPairs(out);
-  out = out.replace(PLAIN_PAIR, (m, lead: string, key: string, sep: string) =>
-    isSensitiveKey(key) && !/^(set-)?cookie$/i.test(key) ? `${lead}${key}${sep}${MASK}` : m,
+  // Before the pairs, so that "msisdn: +36 30 234 5678" is one value, not "+36" and a tail.
+  out = maskPersonalValues(out);
+  out = out.replace(QUERY_ARG, (m, lead: string, key: string, value: string) =>
+    value !== "" && (isSensitiveKey(key) || key.toLowerCase() === LINK_CODE_KEY)
+      ? `${lead}${key}=${maskedValue(key, value)}`
+      : m,
   );
-  for (const secret of secrets) {
-    out = out.replace(new RegExp(escapeRe(secret), "g"), MASK);
-  }
-  return out;
+  return out.replace(PLAIN_PAIR, (m, lead: string, key: string, sep: string, value: string) =>
+    isSensitiveKey(key) && !/^(set-)?cookie$/i.test(key)
+      ? `${lead}${key}${sep}${maskedValue(key, value)}`
+      : m,
+  );
 }
 
-/** A deep copy of a JSON-like value with sensitive keys' values masked. */
+/**
+ * A deep copy of a JSON-like value with sensitive keys' values masked, and e-mail addresses and
+ * phone numbers masked in every other value.
+ */
 export function maskJson(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskJson);
   if (value !== null && typeof value === "object") {
@@ -119,7 +195,7 @@ export function maskJson(value: unknown): unknown {
     for (const [k, v] of Object.entries(value)) {
       const masked =
         isSensitiveKey(k) && v !== null
-          ? MASK
+          ? maskedValue(k, typeof v === "string" || typeof v === "number" ? String(v) : "")
           : k.toLowerCase() === "cookies"
             ? maskCookieList(v)
             : maskJson(v);
@@ -131,7 +207,13 @@ export function maskJson(value: unknown): unknown {
   if (typeof value === "string") {
     let s = value;
     for (const secret of secrets) s = s.split(secret).join(MASK);
-    return s;
+    return maskPersonalValues(s);
+  }
+  // A number such as 36701112233 is a phone number as much as its text is.
+  if (typeof value === "number") {
+    const text = String(value);
+    const masked = maskPersonalValues(text);
+    return masked === text ? value : masked;
   }
   return value;
 }
