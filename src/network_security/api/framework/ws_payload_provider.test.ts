@@ -96,6 +96,12 @@ describe("the socket of an address", () => {
       text: "not allowed",
     },
     {
+      name: "a socket address on this machine while the gateway is elsewhere",
+      redirect: () => answer(302, "", { raw: true, headers: [["location", "ws://127.0.0.1:4010/ws"]] }),
+      error: WsAddressNotAllowedError,
+      text: "not allowed",
+    },
+    {
       name: "a socket address that is no socket",
       redirect: () =>
         answer(302, "", { raw: true, headers: [["Location", "https://uat-gw.example.test/ws"]] }),
