@@ -1,3 +1,4 @@
+import type { LookUpOutcome } from "@/core/money_request/money_request";
 import type { RequestBatchResult } from "@/orvane_network_kit/framework/request_batch_result";
 import { StatusCode } from "@/orvane_network_kit/framework/status_code";
 import type { DateTime } from "@/platform/lang";
@@ -8,7 +9,6 @@ import { TransactionHistoryRequestBatch } from "@/vas/api/transaction_history_re
 import { ParkingStatus, ServiceType } from "@/vas/api/vas_enums";
 import { ClearPlateExtensionAPI, ClearPlateExtensionLocal } from "@/vas/database/clear_plate_extensions";
 import type { VehicleModel } from "@/vas/database/vehicle_model";
-import type { LookUpOutcome } from "@/vas/util/money_request";
 
 /**
  * The back end's records that tell whether a parking operation whose answer was lost was carried

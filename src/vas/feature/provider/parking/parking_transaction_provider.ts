@@ -1,3 +1,4 @@
+import { MoneyRequests } from "@/core/money_request/money_request";
 import type { RequestBatchResult } from "@/orvane_network_kit/framework/request_batch_result";
 import { StatusCode } from "@/orvane_network_kit/framework/status_code";
 import { lazySingleton } from "@/platform/di";
@@ -15,7 +16,6 @@ import { VehiclePrefs } from "@/vas/database/locale/vehicle_prefs";
 import { ParkingZoneRepository } from "@/vas/database/parking_zone_repository";
 import type { VehicleModel } from "@/vas/database/vehicle_model";
 import { AnalyticsLocator } from "@/vas/singleton/analytics_locator";
-import { MoneyRequests } from "@/vas/util/money_request";
 import { maximum } from "@/vas/util/vas_utils";
 import {
   BillingPlanType,

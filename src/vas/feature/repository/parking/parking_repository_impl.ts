@@ -1,3 +1,4 @@
+import { MoneyRequests } from "@/core/money_request/money_request";
 import { StatusCode } from "@/orvane_network_kit/framework/status_code";
 import { DateTime, StateError } from "@/platform/lang";
 import { logger } from "@/platform/log";
@@ -26,7 +27,6 @@ import { ParkingTransactionConverter } from "@/vas/feature/repository/parking/pa
 import { ZoneInfoExtensions } from "@/vas/feature/repository/parking/zone_info_extensions";
 import { AnalyticsLocator } from "@/vas/singleton/analytics_locator";
 import { ErrorHint } from "@/vas/singleton/error_type";
-import { MoneyRequests } from "@/vas/util/money_request";
 import { UIUtils } from "@/vas/util/ui_utils";
 import { ClosedParkingZoneModel } from "../../../database/closed_parking_zone_model";
 import {

@@ -1,3 +1,4 @@
+import { MoneyRequests } from "@/core/money_request/money_request";
 import { StatusCode } from "@/orvane_network_kit/framework/status_code";
 import { DateTime } from "@/platform/lang";
 import { startTimer, type Timer } from "@/platform/timers";
@@ -31,7 +32,6 @@ import { YearlySortedTicket } from "@/vas/feature/repository/stickers/purchase_s
 import { DashboardLocator } from "@/vas/feature/viewmodel/dashboard/dashboard_locator";
 import { MethodChannelLocator } from "@/vas/singleton/method_channel_locator";
 import { nextYearFirstDay } from "@/vas/util/date_time_x";
-import { MoneyRequests } from "@/vas/util/money_request";
 import { purchaseSucceeded, setPurchaseSucceeded } from "../../../../singleton/purchase_succeeded";
 import {
   formatToIso8601WithMillis,

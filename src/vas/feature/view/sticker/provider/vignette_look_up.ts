@@ -1,3 +1,4 @@
+import type { LookUpOutcome } from "@/core/money_request/money_request";
 import { StatusCode } from "@/orvane_network_kit/framework/status_code";
 import type { DateTime } from "@/platform/lang";
 import {
@@ -11,7 +12,6 @@ import { HighwayTransactionHistoryRequestBatch } from "@/vas/api/highway_transac
 import type { HighwayVignettePurchaseItem } from "@/vas/api/highway_vignette_purchase_item";
 import { PurchaseVehicle } from "@/vas/api/purchase_vehicle";
 import { Common } from "@/vas/util/common";
-import type { LookUpOutcome } from "@/vas/util/money_request";
 
 /** The vignette list could not be read. */
 export class VignetteListUnreadableError extends Error {

@@ -26,9 +26,9 @@ export interface MoneyRequest<T> {
   /** Sends the operation once. */
   send(): Promise<RequestBatchResult<T>>;
   /**
-   * Reads what the back end holds (running parkings, a parking's details, the purchase history,
-   * the vignette list) and gives the result of an attempt made at `since` or later, or null when
-   * the back end holds none; fails when the back end could not be read.
+   * Reads what the back end holds of such operations (the app that sends the request knows where
+   * to look) and gives the result of an attempt made at `since` or later, or null when the back
+   * end holds none; fails when the back end could not be read.
    */
   lookUp(since: DateTime): Promise<LookUpOutcome<T>>;
 }
@@ -42,12 +42,13 @@ export function answerLost(result: RequestBatchResult<unknown>): boolean {
 }
 
 /**
- * The one way the VAS app sends a money request (a street start, a stop, a booking, a car-park
- * payment, a vignette purchase). When an attempt ends without an answer, the back end is asked
- * what happened before anyone sees a result: an operation it holds comes back as a success with
- * the back end's record; one it does not hold comes back as the attempt's failure. Such an attempt
- * stays unsettled: the next run of the same operation first asks again (the back end may have
- * acted late) and sends nothing when the back end now holds it.
+ * The module's one way to send a money request: an operation that moves the user's money and so
+ * must never be carried out twice. Each app gives, with each request, its own look-up of the back
+ * end's records; the mechanism knows no app. When an attempt ends without an answer, the back end
+ * is asked what happened before anyone sees a result: an operation it holds comes back as a
+ * success with the back end's record; one it does not hold comes back as the attempt's failure.
+ * Such an attempt stays unsettled: the next run of the same operation first asks again (the back
+ * end may have acted late) and sends nothing when the back end now holds it.
  */
 export class MoneyRequests {
   static readonly #shared = lazySingleton(() => new MoneyRequests());
