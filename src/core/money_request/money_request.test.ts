@@ -61,6 +61,12 @@ const CASES: Record<string, Run[]> = {
     { send: "answered", lookUp: "reads", expected: ["carried out", 2, false] },
     { send: "answered", lookUp: "reads", expected: ["carried out", 3, false] },
   ],
+  // While the back end cannot tell whether the earlier attempt was carried out, nothing is sent.
+  "lost before it acted, then the back end cannot be read": [
+    { send: "lost before it acted", lookUp: "reads", expected: ["failed", 1, true] },
+    { send: "answered", lookUp: "unreadable", expected: ["unknown", 1, true] },
+    { send: "answered", lookUp: "unreadable", expected: ["unknown", 1, true] },
+  ],
 };
 
 describe.each(Object.keys(CASES))("a money request %s", (name) => {
