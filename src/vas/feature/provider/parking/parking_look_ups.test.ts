@@ -38,6 +38,12 @@ describe("the look-up of a street start whose answer was lost", () => {
       [running([["sesameId"], 2], [["msisdn"], "36209876543"])],
       null,
     ],
+    // A parking of the car in the zone begun before the attempt is an earlier one, not this one.
+    [
+      "does not take a parking begun before the attempt",
+      [running([["sesameId"], 3], [["parkingDetails", "startTime"], "2024-03-05T06:00:00Z"])],
+      null,
+    ],
   ])("%s", async (_, parkings, found) => {
     const gateway = installZoneMapGateway([], DateTime.parse("2024-03-05T07:31:00Z"));
     gateway.other = (request) =>
