@@ -2,8 +2,12 @@
  * Inner layers of one app as bands, top first: a file may import its own band and the bands
  * below it, never a band above. `exceptions` name the imports that still run upward, each with
  * its reason: { band, from, to, because } (regular expressions relative to src/<app>/).
+ * `testsExempt`: test files (*.test.ts, *.test.tsx) are not held to the bands, since a test may
+ * set up what its subject runs under.
  */
-const bands = (app, list, exceptions = []) => {
+const TESTS = "\\.test\\.tsx?$";
+
+const bands = (app, list, exceptions = [], { testsExempt = false } = {}) => {
   const at = (paths) => `^src/${app}/(${paths.join("|")})`;
   const rules = [];
   list.forEach((band, i) => {
@@ -33,7 +37,11 @@ const bands = (app, list, exceptions = []) => {
       });
     });
   });
-  return rules;
+  if (!testsExempt) return rules;
+  return rules.map((rule) => ({
+    ...rule,
+    from: { ...rule.from, pathNot: [rule.from.pathNot ?? [], TESTS].flat() },
+  }));
 };
 
 module.exports = { bands };

@@ -6,13 +6,11 @@
  */
 const { bands } = require("./bands.cjs");
 
-const TESTS = "\\.test\\.tsx?$";
-
 /** The host bridge, the session and the texts: how every layer reaches the host. */
 const HOST_PORTS =
   "singleton/(method_channel_locator|session_channel_locator|session_model|current_session|textbook_locator|connectivity_observer|format_validator)\\.ts$";
 
-const rules = bands(
+module.exports = bands(
   "kova",
   [
     // The app: its root and state, the registrations, the service names, the provider tree, and
@@ -80,9 +78,5 @@ const rules = bands(
       because: "the formatters take the currency and unit texts from the text catalogue",
     },
   ],
+  { testsExempt: true },
 );
-
-module.exports = rules.map((rule) => ({
-  ...rule,
-  from: { ...rule.from, pathNot: [rule.from.pathNot ?? [], TESTS].flat() },
-}));

@@ -7,9 +7,7 @@
  */
 const { bands } = require("./bands.cjs");
 
-const TESTS = "\\.test\\.tsx?$";
-
-const rules = bands(
+module.exports = bands(
   "vas",
   [
     // The app itself: vas_app.tsx, its start and its provider tree.
@@ -56,9 +54,5 @@ const rules = bands(
         "the vehicle icon is chosen by the gateway's vehicle category, an enum that api/ keeps with the answers",
     },
   ],
+  { testsExempt: true },
 );
-
-module.exports = rules.map((rule) => ({
-  ...rule,
-  from: { ...rule.from, pathNot: [rule.from.pathNot ?? [], TESTS].flat() },
-}));
