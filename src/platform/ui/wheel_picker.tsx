@@ -65,7 +65,9 @@ export function WheelColumn(props: WheelColumnProps) {
   const count = useRef(options.length);
   /** A row the user has scrolled to, or that a smooth scroll is on its way to. */
   const scrolledTo = useRef<number | null>(null);
-  useEffect(() => {
+  // Taken at commit, not after the paint: a key on this wheel right after another wheel moved
+  // must act on the new date, not on the one this wheel was last painted with.
+  useLayoutEffect(() => {
     onSelect.current = props.onSelect;
     count.current = options.length;
   });

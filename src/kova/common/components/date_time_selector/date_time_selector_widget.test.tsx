@@ -95,6 +95,19 @@ describe("the Kova date selector", () => {
     expect(changes).toHaveLength(3);
   });
 
+  it("takes keys on two wheels in quick succession, before the page has painted, as two moves", async () => {
+    const { changes } = renderSelector(DateTime.local(1991, 12, 28));
+    const key = (name: string, k: string) =>
+      spin(name).dispatchEvent(new KeyboardEvent("keydown", { key: k, bubbles: true, cancelable: true }));
+    // The second key comes after the first move's render but before anything after the paint ran.
+    key("Month", "Home");
+    await Promise.resolve();
+    key("Day", "Home");
+    await act(async () => {});
+    expect(changes).toEqual(["1991-1-28", "1991-1-1"]);
+    expect(spin("Month")).toHaveAttribute("aria-valuetext", "January");
+  });
+
   it("takes a tap that moves a wheel as the wheel's, and a tap on a chosen row as a tap on the box", async () => {
     const user = userEvent.setup();
     const { changes, onTap } = renderSelector(DateTime.local(2000, 1, 10));

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import { resolveTextbookKey } from "@/kova/common/components/textbook_builder";
 import { useDimens2 } from "@/kova/res/dimens2";
 import { useUIKitTheme } from "@/kova/res/kova_theme_root";
@@ -55,7 +55,7 @@ export function DateTimeSelectorWidget(props: DateTimeSelectorWidgetProps) {
   const onChanged = useRef(props.onChanged);
   // A tap that moved a wheel (a row tapped, a drag let go) is the wheel's, not a tap on the box.
   const movedByPointer = useRef(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     onChanged.current = props.onChanged;
   });
 
