@@ -12,6 +12,7 @@ export {
   PreferencesStore,
   PreferenceTypeError,
   type PreferenceValue,
+  pageStorage,
   preferences,
   setPreferencesForTesting,
 } from "./preferences_store";

@@ -178,7 +178,7 @@ registerSingletonReset(() => {
 /** The module's preferences: localStorage in a browser, memory elsewhere. */
 export function preferences(): PreferencesStore {
   if (instance === undefined) {
-    const storage = typeof window !== "undefined" ? safeLocalStorage() : undefined;
+    const storage = pageStorage();
     instance = new PreferencesStore(
       storage === undefined ? new MemoryPreferencesBackend() : new LocalStoragePreferencesBackend(storage),
     );
@@ -186,7 +186,9 @@ export function preferences(): PreferencesStore {
   return instance;
 }
 
-function safeLocalStorage(): Storage | undefined {
+/** The page's localStorage; none outside a browser or where the WebView turned storage off. */
+export function pageStorage(): Storage | undefined {
+  if (typeof window === "undefined") return undefined;
   try {
     return window.localStorage;
   } catch {
