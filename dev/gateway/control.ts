@@ -4,7 +4,7 @@ import { type FaultRule, parseFaults } from "./faults";
 import type { Fixtures } from "./fixtures";
 import type { RouteTable } from "./route_table";
 import type { SocketHub } from "./socket_hub";
-import type { GatewayState, LoggedRequest } from "./state";
+import type { GatewayState, LoggedRequest, Operation } from "./state";
 
 /** The simulator's switches, for tests in the same process and behind /__control/. */
 export interface GatewayControl {
@@ -21,6 +21,8 @@ export interface GatewayControl {
   /** Expires one session, or every one; returns how many. */
   expireSessions(appsid?: string): number;
   requests(): readonly LoggedRequest[];
+  /** The operations the back end carried out since the last reset, oldest first. */
+  operations(): readonly Operation[];
   /** Sets the back end's clock to `ms` (null: the real time), from where it runs on; says the time. */
   setClock(ms: number | null): ClockReading;
   clock(): ClockReading;
@@ -111,6 +113,7 @@ export function makeControl({ state, table, fixtures, hub }: Parts): GatewayCont
     },
     expireSessions: (appsid) => state.sessions.expire(appsid),
     requests: () => state.requests,
+    operations: () => state.operations,
     setClock(ms) {
       state.clock.set(ms);
       return control.clock();
@@ -141,9 +144,10 @@ async function readJson(request: IncomingMessage): Promise<Record<string, unknow
 }
 
 /**
- * /__control/: reset, scenarios, faults, sessions, the clock and the request log, as JSON. Writes require a
- * JSON content type, which a page of another origin cannot send without a preflight that this
- * server never grants; no CORS headers are sent at all.
+ * /__control/: reset, scenarios, faults, sessions, the clock, the request log and the operations
+ * log ("operations": what the back end carried out), as JSON. Writes require a JSON content type,
+ * which a page of another origin cannot send without a preflight that this server never grants;
+ * no CORS headers are sent at all.
  */
 export async function handleControl(
   control: GatewayControl,
@@ -156,6 +160,7 @@ export async function handleControl(
   if (method === "GET") {
     if (action === "scenarios") return json(response, 200, control.scenarios());
     if (action === "requests") return json(response, 200, { requests: control.requests() });
+    if (action === "operations") return json(response, 200, { operations: control.operations() });
     if (action === "area") return json(response, 200, control.area());
     if (action === "clock") return json(response, 200, control.clock());
     return json(response, 404, { error: `unknown control ${action}` });

@@ -1,5 +1,5 @@
 import type { IncomingHttpHeaders } from "node:http";
-import type { GatewayState, Session } from "./state";
+import type { GatewayState, OperationKind, Session } from "./state";
 
 /** What a route handler sees of one request. */
 export interface RouteContext {
@@ -117,6 +117,11 @@ export function deferred(
     delayMs: delayMs ?? 30,
     ...rest,
   };
+}
+
+/** Records that the back end carried out an operation for the caller's number. */
+export function operation(context: RouteContext, kind: OperationKind, subject: string): void {
+  context.state.record(kind, subject, context.session?.msisdn ?? "");
 }
 
 export type RouteHandler = (context: RouteContext) => RouteReply | Promise<RouteReply>;

@@ -106,6 +106,42 @@ export interface LoggedRequest {
 
 const LOG_LIMIT = 500;
 
+/**
+ * The kinds of operation the simulated back end carries out. Money: an after-sales purchase
+ * ("subject" names what it buys: an add-on's code, "reactivation", "panic", "cardChange") or the
+ * onboarding cart's payment ("cart"); a purchase paid at once is one "purchase.paid", and a paid
+ * purchase delivers what it buys in the same operation. State: the rest, each named after what it changes.
+ */
+export type OperationKind =
+  | "purchase.created"
+  | "purchase.paid"
+  | "purchase.failed"
+  | "purchase.cancelled"
+  | "purchase.expired"
+  | "addon.cancelStarted"
+  | "addon.cancelled"
+  | "subscription.suspended"
+  | "subscription.restored"
+  | "suspension.scheduled"
+  | "suspension.undone"
+  | "number.added"
+  | "number.removed"
+  | "account.added"
+  | "account.removed"
+  | "consents.saved"
+  | "password.changed";
+
+/** One operation as the back end carried it out, whatever became of its answer. */
+export interface Operation {
+  /** The simulator's clock, in milliseconds since the epoch. */
+  readonly at: number;
+  readonly kind: OperationKind;
+  /** What it was carried out on: an add-on's code, a purchase's kind, an id. */
+  readonly subject: string;
+  /** The number whose session asked for it. */
+  readonly msisdn: string;
+}
+
 /** Everything the simulator remembers between requests; `reset` forgets it. */
 export class GatewayState {
   scenario = "default";
@@ -114,6 +150,8 @@ export class GatewayState {
   /** The back end's time; a reset leaves it where a test set it. */
   readonly clock = new SimulatorClock();
   readonly requests: LoggedRequest[] = [];
+  /** Every operation carried out since the last reset, oldest first. */
+  readonly operations: Operation[] = [];
   readonly #areas = new Map<string, unknown>();
 
   constructor(
@@ -136,6 +174,11 @@ export class GatewayState {
     if (this.requests.length > LOG_LIMIT) this.requests.splice(0, this.requests.length - LOG_LIMIT);
   }
 
+  /** Records an operation at the simulator's time. */
+  record(kind: OperationKind, subject: string, msisdn: string): void {
+    this.operations.push({ at: this.clock.now(), kind, subject, msisdn });
+  }
+
   reset(): void {
     this.scenario = "default";
     this.sessions.clear();
@@ -143,6 +186,7 @@ export class GatewayState {
     this.sessions.renewLifetimeMs = 30 * MINUTE;
     this.faults.set([]);
     this.requests.length = 0;
+    this.operations.length = 0;
     this.#areas.clear();
   }
 }

@@ -5,7 +5,7 @@ import {
   serviceOrderAddOnPath,
   serviceOrderAddOnProratedPricePath,
 } from "../../../src/kova/api/kova_paths";
-import { failure, ok, type RouteContext, type RouteTable } from "../route_table";
+import { failure, ok, operation, type RouteContext, type RouteTable } from "../route_table";
 import type { GatewayState } from "../state";
 import { afterSalesCustomer, afterSalesPurchase, afterSalesPurchaseWaiting } from "./kova_after_sales";
 
@@ -202,8 +202,12 @@ export function registerKovaAddOnRoutes(table: RouteTable): void {
     const { serviceId } = body(context);
     const addOns = addOnsOf(context);
     if (!text(serviceId) || !addOns.current.includes(serviceId)) return invalid();
+    // A cancellation already started for the add-on is the one its confirmation finishes.
+    const open = [...addOns.cancellations].find(([, code]) => code === serviceId)?.[0];
+    if (open !== undefined) return ok({ transactionId: open });
     const transactionId = `cancel-${randomUUID()}`;
     addOns.cancellations.set(transactionId, serviceId);
+    operation(context, "addon.cancelStarted", serviceId);
     return ok({ transactionId });
   });
 
@@ -214,6 +218,7 @@ export function registerKovaAddOnRoutes(table: RouteTable): void {
     if (confirmation !== true || code === undefined) return invalid();
     addOns.cancellations.delete(transactionId as string);
     addOns.current = addOns.current.filter((item) => item !== code);
+    operation(context, "addon.cancelled", code);
     return ok(null);
   });
 

@@ -28,7 +28,7 @@ import {
 } from "../../../src/kova/api/kova_paths";
 import { tinyPdfBase64 } from "../../gallery/tiny_pdf";
 import { KOVA_3DS_CHALLENGE_PATH } from "../kova_3ds_challenge";
-import { failure, ok, type RouteContext, type RouteReply, type RouteTable } from "../route_table";
+import { failure, ok, operation, type RouteContext, type RouteReply, type RouteTable } from "../route_table";
 import type { GatewayState } from "../state";
 import { cardReplacementOrder } from "./kova_payment";
 import {
@@ -281,10 +281,11 @@ const WAITING = "wait-for-3DSecure";
  * the detailed status given (an accepted payment that did not complete gives another one).
  */
 function newPurchase(
-  customer: Customer,
+  context: RouteContext,
   what: string,
   options: { threeDSecure: boolean; detailedStatus?: string; onPaid?: () => void },
 ): Purchase {
+  const customer = customerOf(context);
   const detailed = options.threeDSecure ? WAITING : (options.detailedStatus ?? "completed");
   const purchase: Purchase = {
     orderId: `order-${randomUUID()}`,
@@ -296,6 +297,7 @@ function newPurchase(
     onPaid: options.onPaid ?? null,
   };
   customer.purchases.push(purchase);
+  operation(context, detailed === "completed" ? "purchase.paid" : "purchase.created", what);
   if (detailed === "completed") purchase.onPaid?.();
   return purchase;
 }
@@ -315,7 +317,7 @@ export function afterSalesPurchase(
   what: string,
   options: { threeDSecure: boolean; detailedStatus?: string; onPaid?: () => void },
 ): Json {
-  return purchaseJson(newPurchase(customerOf(context), what, options));
+  return purchaseJson(newPurchase(context, what, options));
 }
 
 /** Whether a purchase of the caller (of `what`, when given) waits for its 3-D Secure challenge. */
@@ -396,11 +398,16 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
   table.post(serviceManagementSuspendFuturePath, (context) => {
     const { reasonCode } = body(context);
     if (reasonCode !== "TRAVEL" && reasonCode !== "LOST_DEVICE") return invalid();
-    customerOf(context).futureSuspendSet = true;
+    const customer = customerOf(context);
+    // A suspension already scheduled stands: scheduling it again changes nothing.
+    if (!customer.futureSuspendSet) operation(context, "suspension.scheduled", reasonCode);
+    customer.futureSuspendSet = true;
     return done();
   });
   table.delete(serviceManagementSuspendFuturePath, (context) => {
-    customerOf(context).futureSuspendSet = false;
+    const customer = customerOf(context);
+    if (customer.futureSuspendSet) operation(context, "suspension.undone", "");
+    customer.futureSuspendSet = false;
     return done();
   });
   table.get(customerSubscriptionSuspendFuturePath, (context) =>
@@ -411,6 +418,7 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
     const customer = customerOf(context);
     if (customer.status !== "active") return failure("ERR_KOVA_CANNOT_SUSPEND");
     customer.status = "suspend";
+    operation(context, "subscription.suspended", "");
     return done();
   });
   table.post(serviceManagementRestorePath, (context) => {
@@ -418,6 +426,7 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
     if (customer.status === "active") return failure("ERR_KOVA_SUBSCRIPTION_ACTIVE");
     if (customer.settlementStatus !== "settled") return failure("ERR_KOVA_SUBSCRIPTION_NOT_SETTLED");
     customer.status = "active";
+    operation(context, "subscription.restored", "");
     return done();
   });
 
@@ -439,7 +448,7 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
     const unfinished = what === "panic" ? "pending" : "inProgress";
     return ok(
       purchaseJson(
-        newPurchase(customer, what, {
+        newPurchase(context, what, {
           threeDSecure: payment === "3ds",
           detailedStatus: payment === "notCompleted" ? unfinished : "completed",
           onPaid: () => {
@@ -480,6 +489,7 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
       world(context.state).challenges.get(purchase.secureData) === true;
     purchase.paymentDetailedStatus = passed ? "completed" : "failed_3DSecure";
     purchase.paymentStatus = passed ? "completed" : "failed";
+    operation(context, passed ? "purchase.paid" : "purchase.failed", purchase.what);
     if (passed) purchase.onPaid?.();
     return ok(purchaseJson(purchase));
   });
@@ -533,6 +543,7 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
     const customer = customerOf(context);
     for (const entry of consents as { name: string; value: string }[])
       customer.consents.set(entry.name, entry.value);
+    operation(context, "consents.saved", "");
     return done();
   });
 
@@ -644,6 +655,7 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
       subscriptions: [subscription],
     });
     added.subscriptions.push(subscription);
+    operation(context, "account.added", String(customerAccountId));
     const reply = accountDetails(context, context.session as NonNullable<RouteContext["session"]>) as Json;
     if (world(context.state).addedCaWithoutCustomers) return ok({ ...reply, assignedCustomers: [] });
     // The answer names the customer account just added first; every other listing keeps the order.
@@ -658,6 +670,7 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
     if (stopped !== null) return stopped;
     if (currentPassword !== customer.password) return failure("ERR_KOVA_WRONG_PASSWORD");
     customer.password = newPassword;
+    operation(context, "password.changed", "");
     return done();
   });
   const accountReply = (context: RouteContext) =>
@@ -681,6 +694,7 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
     if (customer === undefined) return failure("ERR_KOVA_GENERAL");
     if ((customer.subscriptions ?? []).some(isKova)) return failure("ERR_DELETE_ACCOUNT_KOVA_CA");
     accountRemovals(context.state).customers.add(customerAccountId);
+    operation(context, "account.removed", customerAccountId);
     return accountReply(context);
   });
   table.delete(accountManagementSubscriptionDeletePath, (context) => {
@@ -696,6 +710,7 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
     if (subscription === undefined) return failure("ERR_KOVA_GENERAL");
     if (isKova(subscription)) return failure("ERR_DELETE_KOVA_CTN");
     accountRemovals(context.state).subscriptions.add(subscriptionId);
+    operation(context, "number.removed", subscriptionId);
     return accountReply(context);
   });
   // The selection is remembered for the login's later account answers (the host's among them).
@@ -739,6 +754,7 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
     const subscription = addedSubscription(`sub-add-${added.length + 1}`, login.msisdn);
     if (form === "plus") subscription.msisdn = `+${String(subscription.msisdn)}`;
     if (form !== "unlisted") added.push(subscription);
+    operation(context, "number.added", String(subscription.msisdn));
     return accountReply(context);
   });
 

@@ -1,7 +1,7 @@
 import { randomUUID } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { paymentStatusPath, shoppingCartOrderPath } from "../../../src/kova/api/kova_paths";
-import { failure, ok, type RouteContext, type RouteTable } from "../route_table";
+import { failure, ok, operation, type RouteContext, type RouteTable } from "../route_table";
 import type { GatewayState } from "../state";
 import {
   allCarts,
@@ -74,6 +74,7 @@ export function cardReplacementOrder(context: RouteContext): Record<string, unkn
   w.cardOrders.set(order.orderId, order);
   const paid = w.cardMode === "completed-at-once";
   if (paid) order.outcome = "completed";
+  operation(context, paid ? "purchase.paid" : "purchase.created", "cardChange");
   return {
     orderId: order.orderId,
     paymentId: order.paymentId,
@@ -91,6 +92,14 @@ function decideCard(state: GatewayState, order: SimOrder): string {
 }
 
 const text = (value: unknown): value is string => typeof value === "string" && value !== "";
+
+/** The operation that decides a payment with this outcome. */
+const outcomeOperation = (outcome: string) =>
+  outcome === "completed"
+    ? "purchase.paid"
+    : outcome === "cancelled"
+      ? "purchase.cancelled"
+      : "purchase.failed";
 
 function newOrder(): SimOrder {
   return {
@@ -118,8 +127,11 @@ export function registerKovaPaymentRoutes(table: RouteTable): void {
     withCart(context, (cart) => {
       const refused = refusal(context, "order");
       if (refused !== null) return refused;
-      if (cart.order === null || (cart.order.outcome !== null && cart.order.outcome !== "completed"))
+      // An order still open, or paid, is the one answered again; only one that ended unpaid is replaced.
+      if (cart.order === null || (cart.order.outcome !== null && cart.order.outcome !== "completed")) {
         cart.order = newOrder();
+        operation(context, "purchase.created", "cart");
+      }
       const paidAlready = world(context.state).mode === "paid-already";
       return ok(
         {
@@ -144,7 +156,10 @@ export function registerKovaPaymentRoutes(table: RouteTable): void {
       const asks = ++cardOrder.asks;
       const undecided =
         cardOrder.outcome === null && (asks <= UNDECIDED_ASKS || w.cardMode === "retry-over-limit");
-      if (!undecided) cardOrder.outcome ??= decideCard(context.state, cardOrder);
+      if (!undecided && cardOrder.outcome === null) {
+        cardOrder.outcome = decideCard(context.state, cardOrder);
+        operation(context, outcomeOperation(cardOrder.outcome), "cardChange");
+      }
       return ok(
         {
           status: cardOrder.outcome ?? "ERR_KOVA_GET_PAYMENT_RETRY_OVER_LIMIT",
@@ -165,6 +180,7 @@ export function registerKovaPaymentRoutes(table: RouteTable): void {
           ? "completed"
           : (order.outcome ?? decide(context.state, cart.id, order));
       if (cart !== undefined && order !== null) {
+        if (order.outcome === null) operation(context, outcomeOperation(status), "cart");
         order.outcome = status;
         world(context.state).decidedCarts.add(cart.id);
       }
