@@ -31,6 +31,9 @@ const BUILT_IN: Readonly<Record<string, Readonly<Record<string, string>>>> = {
     kova_welcome_video_close_label: "A videó bezárása",
     kova_welcome_video_pause_label: "Szünet",
     kova_welcome_video_play_label: "Lejátszás",
+    kova_money_checking_title: "Ellenőrizzük a kérésedet",
+    kova_money_checking_text: "Nem kaptunk időben választ, ezért most megnézzük, mi történt. Nem kell újrakezdened: amíg ellenőrizzük, semmit nem küldünk el újra, és semmit nem terhelünk kétszer.",
+    kova_money_check_again_btn: "Újra ellenőrzöm",
   },
   en: {
     kova_back_btn_label: "Back",
@@ -60,6 +63,9 @@ const BUILT_IN: Readonly<Record<string, Readonly<Record<string, string>>>> = {
     kova_welcome_video_close_label: "Close the video",
     kova_welcome_video_pause_label: "Pause",
     kova_welcome_video_play_label: "Play",
+    kova_money_checking_title: "We are checking your request",
+    kova_money_checking_text: "No answer came in time, so we are checking what happened. There is no need to start again: while we check, nothing is sent again and nothing is charged twice.",
+    kova_money_check_again_btn: "Check again",
   },
 };
 
