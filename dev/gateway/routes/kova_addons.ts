@@ -191,6 +191,7 @@ export function registerKovaAddOnRoutes(table: RouteTable): void {
       afterSalesPurchase(context, socCode, {
         threeDSecure: socCode.endsWith("_3DS"),
         detailedStatus: NOT_COMPLETED.has(socCode) ? "pending" : "completed",
+        price: ADD_ONS[socCode]?.price as number,
         onPaid: () => {
           if (!addOns.current.includes(socCode)) addOns.current.push(socCode);
         },

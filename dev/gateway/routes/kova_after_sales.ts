@@ -30,7 +30,14 @@ import { tinyPdfBase64 } from "../../gallery/tiny_pdf";
 import { KOVA_3DS_CHALLENGE_PATH } from "../kova_3ds_challenge";
 import { failure, ok, operation, type RouteContext, type RouteReply, type RouteTable } from "../route_table";
 import type { GatewayState } from "../state";
-import { cardReplacementOrder } from "./kova_payment";
+import {
+  HISTORY_TYPES,
+  type HistoryPayment,
+  historyOf,
+  nextBillSeqNo,
+  type PurchaseRecord,
+} from "./kova_history";
+import { cardChangeRecords, cardReplacementOrder } from "./kova_payment";
 import {
   accountAdditions,
   accountDetails,
@@ -62,6 +69,12 @@ interface Purchase {
   paymentDetailedStatus: string;
   /** What the purchase delivers once it is paid. */
   readonly onPaid: (() => void) | null;
+  /** What it charges, in forints. */
+  readonly price: number;
+  readonly billSeqNo: number;
+  /** The simulator's clock when it was made, and when it was paid or failed (null while it is open). */
+  readonly createdAt: number;
+  endedAt: number | null;
 }
 
 interface Customer {
@@ -275,18 +288,43 @@ function refused(context: RouteContext, step: string): RouteReply | null {
 }
 
 const WAITING = "wait-for-3DSecure";
+/** The subscription's monthly fee: what a reactivation and the failed renewal's retry charge. */
+const MONTHLY_FEE = 4990;
+
+/** A purchase as the payment history lists it. */
+function purchaseRecord(purchase: Purchase): PurchaseRecord {
+  const type =
+    purchase.what === "reactivation" || purchase.what === "panic"
+      ? HISTORY_TYPES[purchase.what]
+      : HISTORY_TYPES.addOn;
+  const outcome =
+    purchase.paymentStatus === "completed" ? "paid" : purchase.paymentStatus === "failed" ? "failed" : "open";
+  return {
+    paymentId: purchase.paymentId,
+    type,
+    amount: purchase.price,
+    billSeqNo: purchase.billSeqNo,
+    createdAt: purchase.createdAt,
+    endedAt: purchase.endedAt,
+    outcome,
+    failureCode: purchase.paymentDetailedStatus === "failed_3DSecure" ? "card" : "other",
+  };
+}
+
+/** The caller's payments: the purchases made here, newest first, on top of the static year. */
+function paymentsOf(context: RouteContext, year: readonly HistoryPayment[]): HistoryPayment[] {
+  const records = [...customerOf(context).purchases.map(purchaseRecord), ...cardChangeRecords(context)];
+  return [...historyOf(records), ...year];
+}
 
 /**
  * A new purchase: under 3-D Secure it waits for the bank's challenge, else it is paid at once with
  * the detailed status given (an accepted payment that did not complete gives another one).
  */
-function newPurchase(
-  context: RouteContext,
-  what: string,
-  options: { threeDSecure: boolean; detailedStatus?: string; onPaid?: () => void },
-): Purchase {
+function newPurchase(context: RouteContext, what: string, options: PurchaseOptions): Purchase {
   const customer = customerOf(context);
   const detailed = options.threeDSecure ? WAITING : (options.detailedStatus ?? "completed");
+  const now = context.state.clock.now();
   const purchase: Purchase = {
     orderId: `order-${randomUUID()}`,
     paymentId: `payment-${randomUUID()}`,
@@ -295,6 +333,10 @@ function newPurchase(
     paymentStatus: detailed === "completed" ? "completed" : "inProgress",
     paymentDetailedStatus: detailed,
     onPaid: options.onPaid ?? null,
+    price: options.price,
+    billSeqNo: nextBillSeqNo(context.state),
+    createdAt: now,
+    endedAt: detailed === "completed" ? now : null,
   };
   customer.purchases.push(purchase);
   operation(context, detailed === "completed" ? "purchase.paid" : "purchase.created", what);
@@ -311,12 +353,17 @@ const purchaseJson = (purchase: Purchase) => ({
   paymentDetailedStatus: purchase.paymentDetailedStatus,
 });
 
+export interface PurchaseOptions {
+  readonly threeDSecure: boolean;
+  /** How a payment without 3-D Secure ends: "completed" (the default) or one that did not complete. */
+  readonly detailedStatus?: string;
+  /** What it charges, in forints (the history's amount). */
+  readonly price: number;
+  readonly onPaid?: () => void;
+}
+
 /** Buys `what` for the caller and gives the purchase's answer; `onPaid` runs when it is paid. */
-export function afterSalesPurchase(
-  context: RouteContext,
-  what: string,
-  options: { threeDSecure: boolean; detailedStatus?: string; onPaid?: () => void },
-): Json {
+export function afterSalesPurchase(context: RouteContext, what: string, options: PurchaseOptions): Json {
   return purchaseJson(newPurchase(context, what, options));
 }
 
@@ -451,6 +498,7 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
         newPurchase(context, what, {
           threeDSecure: payment === "3ds",
           detailedStatus: payment === "notCompleted" ? unfinished : "completed",
+          price: MONTHLY_FEE,
           onPaid: () => {
             customer.status = "active";
             customer.settlementStatus = "settled";
@@ -489,6 +537,7 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
       world(context.state).challenges.get(purchase.secureData) === true;
     purchase.paymentDetailedStatus = passed ? "completed" : "failed_3DSecure";
     purchase.paymentStatus = passed ? "completed" : "failed";
+    purchase.endedAt = context.state.clock.now();
     operation(context, passed ? "purchase.paid" : "purchase.failed", purchase.what);
     if (passed) purchase.onPaid?.();
     return ok(purchaseJson(purchase));
@@ -548,7 +597,7 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
   });
 
   const PAYMENTS = paymentHistory();
-  table.get(paymentTransactionsPath, () => ok({ payments: PAYMENTS }));
+  table.get(paymentTransactionsPath, (context) => ok({ payments: paymentsOf(context, PAYMENTS) }));
 
   table.get(paymentCardsPath, () =>
     ok({
@@ -591,14 +640,15 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
       !/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d$/.test(paymentCompletionDateTime)
     )
       return invalid();
+    const payments = paymentsOf(context, PAYMENTS);
     if (
       MISSING_INVOICES.has(billSeqNo as number) ||
-      !PAYMENTS.some(
+      !payments.some(
         (payment) => payment.billSeqNo === billSeqNo && payment.paymentCompletionDateTime !== undefined,
       )
     )
       return failure("ERR_KOVA_INVOICE_NOT_FOUND", { httpStatus: 404 });
-    const paid = PAYMENTS.find((payment) => payment.billSeqNo === billSeqNo);
+    const paid = payments.find((payment) => payment.billSeqNo === billSeqNo);
     return ok({
       pdf: tinyPdfBase64([
         {
@@ -911,23 +961,6 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
   table.scenario("kova-subscription-suspended-uncollected", (state) =>
     startAfterSalesCustomersAs(state, "suspend", "unCollected"),
   );
-}
-
-/** A payment of the history as the gateway lists it (local wall-clock times, without a zone). */
-interface HistoryPayment {
-  requestDateTime?: string;
-  paymentCompletionDateTime?: string;
-  paymentStatus: string;
-  requestedGrossAmt: number;
-  paymentProcessId: string;
-  bankAuthCode?: string;
-  billSeqNo: number;
-  ben: number;
-  ban: number;
-  failureCode?: string;
-  isRecurring: boolean;
-  type: string;
-  bankCardSeqNo: number;
 }
 
 /** The bill of a successful payment whose invoice the back end cannot find. */

@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { paymentStatusPath, shoppingCartOrderPath } from "../../../src/kova/api/kova_paths";
 import { failure, ok, operation, type RouteContext, type RouteTable } from "../route_table";
 import type { GatewayState } from "../state";
+import { HISTORY_TYPES, nextBillSeqNo, type PurchaseRecord } from "./kova_history";
 import {
   allCarts,
   cartsOf,
@@ -52,8 +53,21 @@ interface PaymentWorld {
   readonly decidedCarts: Set<string>;
   cardMode: CardMode;
   /** The bank-card replacements' orders by order id (no cart). */
-  readonly cardOrders: Map<string, SimOrder>;
+  readonly cardOrders: Map<string, CardOrder>;
 }
+
+/** A bank-card replacement's order, with what the payment history shows of it. */
+interface CardOrder extends SimOrder {
+  /** The number whose session ordered it. */
+  readonly msisdn: string;
+  readonly billSeqNo: number;
+  /** The simulator's clock when it was ordered, and when its payment was decided. */
+  readonly createdAt: number;
+  decidedAt: number | null;
+}
+
+/** What a card's registration charges. */
+const CARD_CHANGE_AMOUNT = 0;
 
 function world(state: GatewayState): PaymentWorld {
   return state.area<PaymentWorld>("kova_payment", () => ({
@@ -70,10 +84,20 @@ function world(state: GatewayState): PaymentWorld {
  */
 export function cardReplacementOrder(context: RouteContext): Record<string, unknown> {
   const w = world(context.state);
-  const order = newOrder();
+  const now = context.state.clock.now();
+  const order: CardOrder = {
+    ...newOrder(),
+    msisdn: context.session?.msisdn ?? "",
+    billSeqNo: nextBillSeqNo(context.state),
+    createdAt: now,
+    decidedAt: null,
+  };
   w.cardOrders.set(order.orderId, order);
   const paid = w.cardMode === "completed-at-once";
-  if (paid) order.outcome = "completed";
+  if (paid) {
+    order.outcome = "completed";
+    order.decidedAt = now;
+  }
   operation(context, paid ? "purchase.paid" : "purchase.created", "cardChange");
   return {
     orderId: order.orderId,
@@ -83,6 +107,23 @@ export function cardReplacementOrder(context: RouteContext): Record<string, unkn
     paymentStatus: paid ? "completed" : "inProgress",
     paymentDetailedStatus: paid ? "completed" : "inProgress",
   };
+}
+
+/** The caller's card changes as the payment history lists them. */
+export function cardChangeRecords(context: RouteContext): PurchaseRecord[] {
+  const msisdn = context.session?.msisdn ?? "";
+  return [...world(context.state).cardOrders.values()]
+    .filter((order) => order.msisdn === msisdn)
+    .map((order) => ({
+      paymentId: order.paymentId,
+      type: HISTORY_TYPES.cardChange,
+      amount: CARD_CHANGE_AMOUNT,
+      billSeqNo: order.billSeqNo,
+      createdAt: order.createdAt,
+      endedAt: order.decidedAt,
+      outcome: order.outcome === null ? "open" : order.outcome === "completed" ? "paid" : "failed",
+      failureCode: order.outcome === "failed" ? "card" : "other",
+    }));
 }
 
 function decideCard(state: GatewayState, order: SimOrder): string {
@@ -158,6 +199,7 @@ export function registerKovaPaymentRoutes(table: RouteTable): void {
         cardOrder.outcome === null && (asks <= UNDECIDED_ASKS || w.cardMode === "retry-over-limit");
       if (!undecided && cardOrder.outcome === null) {
         cardOrder.outcome = decideCard(context.state, cardOrder);
+        cardOrder.decidedAt = context.state.clock.now();
         operation(context, outcomeOperation(cardOrder.outcome), "cardChange");
       }
       return ok(

@@ -17,8 +17,13 @@ export interface KovaAnswer {
 }
 
 export interface KovaCaller {
-  /** Seeds `scenario` (when given) and opens a session for the simulator's default number. */
-  logIn(scenario?: string): void;
+  /**
+   * Seeds `scenario` (or resets) and opens a session for `msisdn` (the simulator's default number
+   * unless given); gives its appsid.
+   */
+  logIn(scenario?: string, msisdn?: string): string;
+  /** Goes on as `msisdn` in a new session, keeping the simulator's state. */
+  switchTo(msisdn: string): string;
   call(method: string, path: string, body?: unknown): Promise<KovaAnswer | null>;
   /** The payload of an answer that must have come with "OK". */
   payloadOf<T = Record<string, unknown>>(method: string, path: string, body?: unknown): Promise<T>;
@@ -41,10 +46,15 @@ export interface KovaCaller {
 export function kovaCaller(gw: Pick<RunningGateway, "url" | "apiKey" | "control">): KovaCaller {
   let appsid = "";
   const caller: KovaCaller = {
-    logIn(scenario) {
+    logIn(scenario, msisdn) {
       if (scenario === undefined) gw.control.reset();
       else gw.control.seed(scenario);
-      appsid = gw.control.issueSession().appsid;
+      appsid = gw.control.issueSession({ msisdn }).appsid;
+      return appsid;
+    },
+    switchTo(msisdn) {
+      appsid = gw.control.issueSession({ msisdn }).appsid;
+      return appsid;
     },
     async call(method, path, body) {
       let response: Response;
