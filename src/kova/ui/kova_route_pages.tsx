@@ -60,7 +60,9 @@ import { TermsOfUsePage } from "../feature/settings/terms_of_use_page";
 import {
   RestoreErrorPage,
   RestoreSuccessPage,
+  SuspendErrorPage,
   SuspendPage,
+  SuspendSuccessPage,
   SuspendUndoErrorPage,
   SuspendUndoSuccessPage,
   UnsuspendErrorPage,
@@ -79,29 +81,23 @@ import {
   UsefulInformationPre2KovaPage,
 } from "../feature/useful_information/useful_information_pages";
 import type { KovaRoutePages } from "../singleton/route_locator";
-import { RouteName, type RouteNameName } from "../singleton/route_name";
+import type { RouteNameName } from "../singleton/route_name";
 import { DeliveryInputErrorPage } from "./delivery/delivery_input_error_page";
 import { FinancesOverviewScreen } from "./finances/finances_overview/finances_overview_screen";
 import { PaymentRegistrationFlowWrapper } from "./finances/payment_registration/payment_registration_screens";
 import { TransactionDetailsScreen } from "./finances/transaction_details/transaction_details_screen";
 import { LogPage } from "./log/log_page";
 import { OnboardingScreen } from "./onboarding/onboarding_screen";
-import { KovaPlaceholderPage } from "./placeholder/kova_placeholder_page";
 import { WelcomeVideoErrorScreen } from "./welcome/welcome_screen";
-
-/** A stand-in, naming its route and its page, for a page whose feature is not built yet. */
-const placeholder = (route: RouteName, page: string) => () => (
-  <KovaPlaceholderPage route={route} page={page} />
-);
 
 const loadingPage = () => (
   <GlobalLoadingPage titleKey="kova_global_loading_page_title" textKey="kova_global_loading_page_text" />
 );
 
 /**
- * The page of every Kova route, one line per route in the order of `RouteName`. A feature puts
- * its page on its member's line, in place of the placeholder; the unknown-route page is the
- * global error page without parameters.
+ * The page of every Kova route, one line per route in the order of `RouteName`; each page is
+ * built without arguments and reads what it needs from its route's arguments and the app's
+ * providers. The unknown-route page is the global error page without parameters.
  */
 export const kovaRoutePages: KovaRoutePages = {
   pages: {
@@ -134,8 +130,8 @@ export const kovaRoutePages: KovaRoutePages = {
     suspend: () => <SuspendPage />,
     customer_data: () => <CustomerDataPage />,
     service_details: () => <ServiceDetailsPage />,
-    suspend_error_page: placeholder(RouteName.suspend_error_page, "SuspendErrorPage"),
-    suspend_success_page: placeholder(RouteName.suspend_success_page, "SuspendSuccessPage"),
+    suspend_error_page: () => <SuspendErrorPage />,
+    suspend_success_page: () => <SuspendSuccessPage />,
     terms_of_use: () => <TermsOfUsePage />,
     soc_details: () => <SocDetailsPage />,
     transaction_details: () => <TransactionDetailsScreen />,

@@ -19,10 +19,13 @@ import type { DateTime } from "@/platform/lang";
 import { NotifyingScrollView, ScrollNotificationScope } from "@/platform/ui/scroll_notifications";
 import styles from "./suspend_pages.module.css";
 import {
+  SuspendOutcomeShownAround,
   useBackOpensDashboard,
+  useSuspendErrorPage,
   useSuspendPage,
   useSuspendResultPages,
   useSuspendSheets,
+  useSuspendSuccessPage,
   withNextPeriodDate,
 } from "./use_suspend_pages";
 
@@ -56,9 +59,13 @@ export function SuspendPage() {
         <SuspendForm nextPeriod={state.nextPeriod} onBack={actions.back} onSuspend={actions.openReasons} />
       );
     case "success":
-      return <SuspendSuccessPage nextPeriod={state.nextPeriod} onClose={actions.closeToDashboard} />;
+      return <SuspendSuccessPage />;
     case "failed":
-      return <SuspendErrorPage onRetry={actions.retry} onClose={actions.closeToSubscription} />;
+      return (
+        <SuspendOutcomeShownAround.Provider value={true}>
+          <SuspendErrorPage />
+        </SuspendOutcomeShownAround.Provider>
+      );
   }
 }
 
@@ -102,9 +109,12 @@ function SuspendForm(props: { nextPeriod: DateTime | undefined; onBack: () => vo
   );
 }
 
-/** The suspension is scheduled from the next period on. Back opens the dashboard alone. */
-export function SuspendSuccessPage(props: { nextPeriod: DateTime | undefined; onClose: () => void }) {
-  useBackOpensDashboard();
+/**
+ * The suspension is scheduled from the next period on (the suspension page's result, also the
+ * page of its own route). Back opens the dashboard alone.
+ */
+export function SuspendSuccessPage() {
+  const { nextPeriod, close } = useSuspendSuccessPage();
   const text = useText();
   return (
     <SelfCareResultPage
@@ -112,8 +122,8 @@ export function SuspendSuccessPage(props: { nextPeriod: DateTime | undefined; on
       icon={GlobalLottieStyle.approved_circle}
       illustration="success60"
       title={text("kova_suspend_success_title")}
-      text={withNextPeriodDate(text("kova_suspend_success_text"), props.nextPeriod)}
-      buttons={<OrvaneButtonAccent title={text("kova_close_btn")} onPressed={props.onClose} />}
+      text={withNextPeriodDate(text("kova_suspend_success_text"), nextPeriod)}
+      buttons={<OrvaneButtonAccent title={text("kova_close_btn")} onPressed={close} />}
     >
       <ResultInfoBox>
         <p className={styles.infoText}>{text("kova_suspend_success_box")}</p>
@@ -122,9 +132,18 @@ export function SuspendSuccessPage(props: { nextPeriod: DateTime | undefined; on
   );
 }
 
-/** The scheduling failed: retry with the same reason, or back to the subscription page. */
-export function SuspendErrorPage(props: { onRetry: () => void; onClose: () => void }) {
+/**
+ * The scheduling failed (the suspension page's result, also the page of its own route): retry
+ * with the same reason, or back to the subscription page.
+ */
+export function SuspendErrorPage() {
+  const { outcome, retry, close } = useSuspendErrorPage();
   const text = useText();
+  if (outcome === "loading")
+    return (
+      <GlobalLoadingPage titleKey="kova_global_loading_page_title" textKey="kova_global_loading_page_text" />
+    );
+  if (outcome === "success") return <SuspendSuccessPage />;
   return (
     <SelfCareResultPage
       name="suspend_error"
@@ -134,8 +153,8 @@ export function SuspendErrorPage(props: { onRetry: () => void; onClose: () => vo
       text={text("kova_suspend_fail_text")}
       buttons={
         <>
-          <OrvaneButtonAccent title={text("kova_retry_btn")} onPressed={props.onRetry} />
-          <OrvaneButtonTransparent title={text("kova_close_btn")} onPressed={props.onClose} />
+          <OrvaneButtonAccent title={text("kova_retry_btn")} onPressed={retry} />
+          <OrvaneButtonTransparent title={text("kova_close_btn")} onPressed={close} />
         </>
       }
     />

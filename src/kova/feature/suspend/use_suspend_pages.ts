@@ -1,4 +1,4 @@
-import { createElement, useEffect } from "react";
+import { createContext, createElement, useContext, useEffect, useState } from "react";
 import { OrvaneAccessories } from "@/kova/common/utils/orvane_accessories";
 import { useUIKitTheme } from "@/kova/res/kova_theme_root";
 import { GlobalDataLocator } from "@/kova/singleton/global_data_locator";
@@ -52,7 +52,7 @@ export type SuspendPageState =
   | { readonly kind: "error" }
   | { readonly kind: "loading" }
   | { readonly kind: "form"; readonly nextPeriod: DateTime | undefined }
-  | { readonly kind: "success"; readonly nextPeriod: DateTime | undefined }
+  | { readonly kind: "success" }
   | { readonly kind: "failed" };
 
 export function suspendPageState(
@@ -65,7 +65,7 @@ export function suspendPageState(
     case SuspendProcessState.initialPage:
       return { kind: "form", nextPeriod };
     case SuspendProcessState.suspendSuccess:
-      return { kind: "success", nextPeriod };
+      return { kind: "success" };
     case SuspendProcessState.suspendFailed:
       return { kind: "failed" };
     default:
@@ -112,10 +112,60 @@ export function useSuspendPage() {
             "kova_suspend_survey_title",
           ),
         ),
-      retry: () => void provider.retrySuspend(),
-      closeToSubscription: backToSubscription,
-      closeToDashboard: goToDashboard,
     },
+  };
+}
+
+/**
+ * The scheduling's success page, in the suspension page or on its own route: the next-period
+ * date its text names (none while unknown) and the way out to the dashboard alone.
+ */
+export function useSuspendSuccessPage() {
+  useBackOpensDashboard();
+  const dashboard = useProviderRead(DashboardProvider);
+  const nextPeriod = useStreamHolder(dashboard.dueDate).value;
+  return { nextPeriod, close: goToDashboard };
+}
+
+/** What the scheduling's error page shows: itself, or the outcome of its retry. */
+export type SuspendRetryOutcome = "failed" | "loading" | "success";
+
+/**
+ * True around the suspension page's own error view: that page follows the process state and
+ * shows a retry's outcome itself.
+ */
+export const SuspendOutcomeShownAround = createContext(false);
+
+/**
+ * The scheduling's error page. Inside the suspension page that page shows a retry's outcome; on
+ * its own route nothing else would, so there, after a retry, this page follows the process state
+ * itself (loading, then the success page or this page again, each result with its screen view).
+ * Without a kept reason (the route opened before any attempt) the retry does nothing and the page
+ * stays as it is.
+ */
+export function useSuspendErrorPage() {
+  const provider = useProviderRead(SuspendProvider);
+  const shownAround = useContext(SuspendOutcomeShownAround);
+  const processState = useStreamHolder(provider.processState);
+  const [retried, setRetried] = useState(false);
+  const kind = retried
+    ? suspendPageState(processState.error === undefined ? processState.value : null, undefined).kind
+    : "failed";
+  const outcome: SuspendRetryOutcome = kind === "loading" || kind === "success" ? kind : "failed";
+  const screenView = retried ? SCREEN_VIEWS[outcome] : undefined;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each published snapshot is an appearance.
+  useEffect(() => {
+    if (screenView !== undefined) void HostFront.analyticsScreenView(screenView);
+  }, [screenView, processState]);
+  return {
+    outcome,
+    retry: () => {
+      // The retry publishes loading before this page renders again, so the page never takes the
+      // failure it shows for the retry's outcome.
+      if (!shownAround && provider.chosenReason !== null) setRetried(true);
+      void provider.retrySuspend();
+    },
+    close: backToSubscription,
   };
 }
 
