@@ -14,6 +14,7 @@ import {
   payment3dSecureConfirmationPath,
   paymentCardsPath,
   paymentInvoicePath,
+  paymentStatusPath,
   paymentTransactionsPath,
   serviceCatalogSimESimAvailabilityPath,
   serviceCatalogSimESimStatusPath,
@@ -37,7 +38,7 @@ import {
   nextBillSeqNo,
   type PurchaseRecord,
 } from "./kova_history";
-import { cardChangeRecords, cardReplacementOrder } from "./kova_payment";
+import { cardChangeRecords, cardReplacementOrder, orderPaymentStatus } from "./kova_payment";
 import {
   accountAdditions,
   accountDetails,
@@ -48,8 +49,8 @@ import {
 } from "./session";
 
 /**
- * The Kova after-sales back end as the simulator plays it, per user: the purchases and their
- * 3-D Secure confirmation (the add-ons themselves are kova_addons.ts's), suspension
+ * The Kova after-sales back end as the simulator plays it, per user: the purchases, their
+ * 3-D Secure confirmation and payment status (the add-ons themselves are kova_addons.ts's), suspension
  * and restoration, reactivation of a suspended subscription (with 3-D Secure), the life cycle and
  * data reconciliation, customer data, consents, payments,
  * cards, invoices, eSIM, account management and adding a number by SMS code (the code of
@@ -541,6 +542,31 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
     operation(context, passed ? "purchase.paid" : "purchase.failed", purchase.what);
     if (passed) purchase.onPaid?.();
     return ok(purchaseJson(purchase));
+  });
+
+  // The payment status of an after-sales purchase (no cart): as it stands, never undecided; the
+  // onboarding cart's and the card replacement's orders are kova_payment.ts's.
+  table.post(paymentStatusPath, (context) => {
+    const json = body(context);
+    const purchase =
+      json.cartId === null
+        ? customerOf(context).purchases.find(
+            (p) => p.orderId === json.orderId && p.paymentId === json.paymentId,
+          )
+        : undefined;
+    if (purchase === undefined) return orderPaymentStatus(context);
+    const status =
+      purchase.paymentStatus === "completed" || purchase.paymentStatus === "failed"
+        ? purchase.paymentStatus
+        : "inProgress";
+    return ok(
+      {
+        status,
+        paymentProcessId: `process-${purchase.paymentId}`,
+        authorizationCode: status === "completed" ? "A1B2C3" : null,
+      },
+      { dataType: "KovaPaymentStatus" },
+    );
   });
 
   table.get(

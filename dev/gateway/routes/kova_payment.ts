@@ -1,7 +1,7 @@
 import { randomUUID } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { paymentStatusPath, shoppingCartOrderPath } from "../../../src/kova/api/kova_paths";
-import { failure, ok, operation, type RouteContext, type RouteTable } from "../route_table";
+import { shoppingCartOrderPath } from "../../../src/kova/api/kova_paths";
+import { failure, ok, operation, type RouteContext, type RouteReply, type RouteTable } from "../route_table";
 import type { GatewayState } from "../state";
 import { HISTORY_TYPES, nextBillSeqNo, type PurchaseRecord } from "./kova_history";
 import {
@@ -163,6 +163,60 @@ function decide(state: GatewayState, cartId: string, order: SimOrder): string {
   return order.choice === "cancelled" ? "cancelled" : "completed";
 }
 
+/**
+ * The payment status of an onboarding cart's order or a card replacement's order (the payment-status
+ * route asks the after-sales purchases first): undecided for the first asks, then decided once.
+ */
+export function orderPaymentStatus(context: RouteContext): RouteReply {
+  const json = (context.body ?? {}) as Record<string, unknown>;
+  if (!text(json.orderId) || !text(json.paymentId) || !("cartId" in json))
+    return failure("ERR_KOVA_INVALID_REQUEST");
+  const w = world(context.state);
+  const cardOrder = json.cartId === null ? w.cardOrders.get(json.orderId) : undefined;
+  if (cardOrder !== undefined) {
+    const asks = ++cardOrder.asks;
+    const undecided =
+      cardOrder.outcome === null && (asks <= UNDECIDED_ASKS || w.cardMode === "retry-over-limit");
+    if (!undecided && cardOrder.outcome === null) {
+      cardOrder.outcome = decideCard(context.state, cardOrder);
+      cardOrder.decidedAt = context.state.clock.now();
+      operation(context, outcomeOperation(cardOrder.outcome), "cardChange");
+    }
+    return ok(
+      {
+        status: cardOrder.outcome ?? "ERR_KOVA_GET_PAYMENT_RETRY_OVER_LIMIT",
+        paymentProcessId: `process-${json.paymentId}`,
+        authorizationCode: cardOrder.outcome === "completed" ? "A1B2C3" : null,
+      },
+      { dataType: "KovaPaymentStatus" },
+    );
+  }
+  const cart = cartsOf(context).find((candidate) => candidate.order?.orderId === json.orderId);
+  const order = cart?.order ?? null;
+  const asks = order === null ? UNDECIDED_ASKS + 1 : ++order.asks;
+  const undecided = asks <= UNDECIDED_ASKS || w.mode === "retry-over-limit";
+  let status = "ERR_KOVA_GET_PAYMENT_RETRY_OVER_LIMIT";
+  if (!undecided) {
+    status =
+      cart === undefined || order === null
+        ? "completed"
+        : (order.outcome ?? decide(context.state, cart.id, order));
+    if (cart !== undefined && order !== null) {
+      if (order.outcome === null) operation(context, outcomeOperation(status), "cart");
+      order.outcome = status;
+      world(context.state).decidedCarts.add(cart.id);
+    }
+  }
+  return ok(
+    {
+      status,
+      paymentProcessId: `process-${json.paymentId}`,
+      authorizationCode: status === "completed" ? "A1B2C3" : null,
+    },
+    { dataType: "KovaPaymentStatus" },
+  );
+}
+
 export function registerKovaPaymentRoutes(table: RouteTable): void {
   table.post(shoppingCartOrderPath, (context) =>
     withCart(context, (cart) => {
@@ -186,56 +240,6 @@ export function registerKovaPaymentRoutes(table: RouteTable): void {
       );
     }),
   );
-
-  table.post(paymentStatusPath, (context) => {
-    const json = (context.body ?? {}) as Record<string, unknown>;
-    if (!text(json.orderId) || !text(json.paymentId) || !("cartId" in json))
-      return failure("ERR_KOVA_INVALID_REQUEST");
-    const w = world(context.state);
-    const cardOrder = json.cartId === null ? w.cardOrders.get(json.orderId) : undefined;
-    if (cardOrder !== undefined) {
-      const asks = ++cardOrder.asks;
-      const undecided =
-        cardOrder.outcome === null && (asks <= UNDECIDED_ASKS || w.cardMode === "retry-over-limit");
-      if (!undecided && cardOrder.outcome === null) {
-        cardOrder.outcome = decideCard(context.state, cardOrder);
-        cardOrder.decidedAt = context.state.clock.now();
-        operation(context, outcomeOperation(cardOrder.outcome), "cardChange");
-      }
-      return ok(
-        {
-          status: cardOrder.outcome ?? "ERR_KOVA_GET_PAYMENT_RETRY_OVER_LIMIT",
-          paymentProcessId: `process-${json.paymentId}`,
-          authorizationCode: cardOrder.outcome === "completed" ? "A1B2C3" : null,
-        },
-        { dataType: "KovaPaymentStatus" },
-      );
-    }
-    const cart = cartsOf(context).find((candidate) => candidate.order?.orderId === json.orderId);
-    const order = cart?.order ?? null;
-    const asks = order === null ? UNDECIDED_ASKS + 1 : ++order.asks;
-    const undecided = asks <= UNDECIDED_ASKS || w.mode === "retry-over-limit";
-    let status = "ERR_KOVA_GET_PAYMENT_RETRY_OVER_LIMIT";
-    if (!undecided) {
-      status =
-        cart === undefined || order === null
-          ? "completed"
-          : (order.outcome ?? decide(context.state, cart.id, order));
-      if (cart !== undefined && order !== null) {
-        if (order.outcome === null) operation(context, outcomeOperation(status), "cart");
-        order.outcome = status;
-        world(context.state).decidedCarts.add(cart.id);
-      }
-    }
-    return ok(
-      {
-        status,
-        paymentProcessId: `process-${json.paymentId}`,
-        authorizationCode: status === "completed" ? "A1B2C3" : null,
-      },
-      { dataType: "KovaPaymentStatus" },
-    );
-  });
 
   table.scenario("kova-payment-failed", (state) => {
     world(state).mode = "failed-first";
