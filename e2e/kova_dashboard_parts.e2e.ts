@@ -177,7 +177,21 @@ const HOSTILE = [
   `<iframe src="/__pwned/frame"></iframe><object data="/__pwned/object"></object>`,
   `<form id="f" action="/__pwned/form" method="post"><input name="a" value="b"></form><script>try { document.getElementById("f").submit(); } catch (e) {}</script>`,
   `<base href="https://example.org/"><a id="a" href="x">x</a><script>document.getElementById("a").click();</script>`,
+  `<a id="t" href="https://example.org/tapped">tapped</a>`,
 ].join("\n");
+
+// Markup that passes itself off as the frame's guard: it posts links and a huge height to the
+// page, listens for the page's channel and replaces the methods the guard sends with. None of it may reach the host or the block's height.
+const FORGER = [
+  `<script>addEventListener("message", function (e) { var p = e.ports && e.ports[0]; if (p) { p.postMessage({ kind: "html-frame-link", url: "https://evil.example/listened" }); p.postMessage({ kind: "html-frame-height", value: 1e9 }); } }, true);</script>`,
+  `<script>var send = MessagePort.prototype.postMessage; MessagePort.prototype.postMessage = function (m) { send.call(this, { kind: "html-frame-link", url: "https://evil.example/patched", token: m && m.token }); return send.call(this, m); };</script>`,
+  `<script>parent.postMessage({ kind: "html-frame-link", url: "https://evil.example/posted" }, "*"); parent.postMessage({ kind: "html-frame-height", value: 1e9 }, "*");</script>`,
+  `<script>document.scripts[0] && parent.postMessage({ kind: "html-frame-link", url: "https://evil.example/read" }, "*");</script>`,
+].join("\n");
+
+// Markup that rewrites its document before the page hands over the channel, so that the guard's
+// listeners are gone and its own takes the channel.
+const REWRITER = `<p id="rewriter">Rewriting</p><script>document.addEventListener("DOMContentLoaded", function () { document.open(); document.write('<p id="rewritten">Rewritten</p><script>addEventListener("message", function (e) { var p = e.ports && e.ports[0]; if (p) { p.postMessage({ kind: "html-frame-link", url: "https://evil.example/rewritten" }); p.postMessage({ kind: "html-frame-height", value: 1e9 }); } }, true);<\\/script>'); document.close(); });</script>`;
 
 test("markup in the content block reaches nothing outside its frame; a frame that moves itself is emptied", async ({
   page,
@@ -213,10 +227,32 @@ test("markup in the content block reaches nothing outside its frame; a frame tha
       .locator("body")
       .evaluate(() => [localStorage.getItem("pwned"), document.cookie.includes("pwned")]),
   ).toEqual([null, false]);
-  // The content may not change its base address; its link went to the host, never into the frame.
-  await expect(
-    page.getByText(/content block click: http:\/\/127\.0\.0\.1:\d+\/dev\/gallery\/x$/),
-  ).toBeVisible();
+  // A script's click on a link reaches nothing; the user's tap goes to the host and never into the
+  // frame. The content may not change its base address: its relative link names the module's own
+  // plain-http page, which the URL launcher would not open, so that tap reaches nothing either.
+  await expect(page.getByText(/content block click:/)).toHaveCount(0);
+  await block.frameLocator("iframe").locator("#a").click();
+  await block.frameLocator("iframe").locator("#t").click();
+  await expect(page.getByText(/content block click: https:\/\/example\.org\/tapped$/)).toBeVisible();
+  await expect(page.getByText(/content block click:/)).toHaveCount(1);
+  await expect(block.frameLocator("iframe").locator("#hostile")).toBeAttached();
+
+  // Content posing as the guard reaches neither the host nor the block's height.
+  const sendMarkup = async (markup: string) => {
+    await page.getByLabel("Content block markup").fill(markup);
+    await page.getByRole("button", { name: "Send to content blocks" }).click();
+  };
+  const heightNow = async () => Number(await block.getAttribute("data-content-height"));
+  await sendMarkup(`<html><body><p id="forger">Forging</p>${FORGER}</body></html>`);
+  await expect(block.frameLocator("iframe").locator("#forger")).toBeAttached();
+  await page.waitForTimeout(1500);
+  // A document that lost its guard never answers the page's channel, and is emptied.
+  await sendMarkup(`<html><body>${REWRITER}</body></html>`);
+  await expect(block.locator("iframe")).toHaveAttribute("srcdoc", /<html><body><\/body><\/html>$/, {
+    timeout: 10_000,
+  });
+  await expect(page.getByText(/content block click: https:\/\/evil/)).toHaveCount(0);
+  expect(await heightNow()).toBeLessThan(1000);
 
   // Content that moves its own frame: the block is emptied rather than showing the other page.
   await page
@@ -228,4 +264,69 @@ test("markup in the content block reaches nothing outside its frame; a frame tha
   await expect(block.locator("iframe")).toHaveAttribute("srcdoc", /<html><body><\/body><\/html>$/, {
     timeout: 10_000,
   });
+});
+
+// A script's click on a link to an address the URL launcher refuses, on a link in the document
+// and on one that is in no document (whose click no listener of the document hears), and a script
+// moving the frame while its document is still being parsed. The last two replace the document
+// before it has loaded, so that the one load the page sees is the other page's.
+const SCRIPTED = [
+  [
+    "javascript",
+    `<a id="j" href="javascript:void(document.body.dataset.ran='1')">j</a><script>document.getElementById("j").click();</script>`,
+  ],
+  [
+    "intent",
+    `<a id="j" href="intent://scan/#Intent;scheme=zxing;end">j</a><script>document.getElementById("j").click();</script>`,
+  ],
+  [
+    "data",
+    `<a id="j" href="data:text/html,<p id=other>other</p>">j</a><script>document.getElementById("j").click();</script>`,
+  ],
+  [
+    "detached data",
+    `<script>var d = document.createElement("a"); d.href = "data:text/html,<p id=other>other</p>"; d.click();</script>`,
+  ],
+  ["parse-time move", `<script>location.replace("data:text/html,<p id=other>other</p>");</script>`],
+] as const;
+
+test("a script's click on a link to a refused address neither reaches the host nor leaves the block showing another page", async ({
+  page,
+}) => {
+  const frame = await openParts(page, "light", "360x640");
+  const block = frame.locator('[data-content-block="pimo_dashboard_1"]');
+  await expect.poll(async () => Number(await block.getAttribute("data-content-height"))).toBeGreaterThan(40);
+  const inFrame = block.frameLocator("iframe");
+  for (const [name, markup] of SCRIPTED) {
+    await page
+      .getByLabel("Content block markup")
+      .fill(`<html><body><p id="probe">${name}</p>${markup}</body></html>`);
+    await page.getByRole("button", { name: "Send to content blocks" }).click();
+    // Either the content stays, its link not followed, or the frame is emptied; the other page
+    // never shows.
+    await expect
+      .poll(
+        async () => {
+          const srcdoc = (await block.locator("iframe").getAttribute("srcdoc")) ?? "";
+          if (srcdoc.endsWith("<html><body></body></html>")) return "emptied";
+          const shown = await inFrame
+            .locator("body")
+            .evaluate((body) => [
+              body.ownerDocument.URL,
+              body.querySelector("#probe")?.textContent,
+              body.dataset.ran,
+            ])
+            .catch(() => null);
+          return shown === null ? "loading" : JSON.stringify(shown);
+        },
+        { timeout: 10_000, intervals: [1500] },
+      )
+      .toMatch(
+        name === "detached data" || name === "parse-time move"
+          ? /^emptied$/
+          : new RegExp(`^\\["about:srcdoc","${name}",null\\]$`),
+      );
+    await expect(inFrame.locator("#other")).toHaveCount(0);
+  }
+  await expect(page.getByText(/content block click:/)).toHaveCount(0);
 });

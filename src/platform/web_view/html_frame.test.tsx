@@ -1,9 +1,17 @@
 import { render } from "preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { HtmlFrame, htmlFrameDocument } from "./html_frame";
+import {
+  EMPTY_HTML,
+  HTML_FRAME_MAX_HEIGHT,
+  HTML_FRAME_READY_TIMEOUT_MS,
+  HtmlFrame,
+  htmlFrameDocument,
+  htmlFrameMessage,
+} from "./html_frame";
 
 let container: HTMLElement | null = null;
 afterEach(() => {
+  vi.useRealTimers();
   if (container !== null) {
     render(null, container);
     container.remove();
@@ -11,30 +19,178 @@ afterEach(() => {
   }
 });
 
-describe("HtmlFrame's measurement", () => {
-  it("hears a height the frame reports before the page's effects have run", () => {
-    // A cached frame document can finish loading before the page's effects (run after a frame in
-    // the browser) get their turn: the height it reports then must not be lost.
-    container = document.createElement("div");
-    document.body.append(container);
-    const onMeasured = vi.fn();
+/** The frame as the page shows it, once loaded, with the page's end of the channel handed over. */
+async function loadedFrame(html = "<p>Offer</p>", fakeClock = false) {
+  container = document.createElement("div");
+  document.body.append(container);
+  const onMeasured = vi.fn();
+  const onLinkTap = vi.fn();
+  render(<HtmlFrame html={html} title="Offer" onLinkTap={onLinkTap} onMeasured={onMeasured} />, container);
+  // The page's wait for the guard starts with the load.
+  if (fakeClock) vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  const element = container.querySelector("iframe") as HTMLIFrameElement;
+  const frameWindow = element.contentWindow as Window;
+  const handover = vi.spyOn(frameWindow, "postMessage");
+  await new Promise<void>((resolve) => element.addEventListener("load", () => resolve(), { once: true }));
+  const [data, , ports] = handover.mock.calls[0] as unknown as [unknown, string, MessagePort[]];
+  const port = ports[0] as MessagePort;
+  const token = /var token = "([0-9a-f]+)";/.exec(element.getAttribute("srcdoc") ?? "")?.[1] ?? "";
+  /** Posts on the guard's end of the channel and waits for the page to have heard it. */
+  const fromGuard = async (message: unknown) => {
+    port.postMessage(message);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  };
+  return { element, frameWindow, handover, data, port, token, fromGuard, onMeasured, onLinkTap };
+}
+
+describe("HtmlFrame's channel to its guard", () => {
+  it("hands the loaded frame one end of a channel, over which a link and a height reach the page", async () => {
+    const frame = await loadedFrame();
+    expect(frame.handover).toHaveBeenCalledTimes(1);
+    expect(frame.data).toEqual({ kind: "html-frame-port" });
+    expect(frame.token).toMatch(/^[0-9a-f]{32}$/);
+    await frame.fromGuard({ kind: "html-frame-height", value: 180, token: frame.token });
+    await frame.fromGuard({ kind: "html-frame-link", url: "https://example.org/offer", token: frame.token });
+    expect(frame.onMeasured.mock.calls).toEqual([[180]]);
+    expect(frame.onLinkTap.mock.calls).toEqual([["https://example.org/offer"]]);
+    frame.port.close();
+  });
+
+  it("a message posted to the page's window counts for nothing, even from the frame's own window", async () => {
+    const frame = await loadedFrame();
+    for (const data of [
+      { kind: "html-frame-link", url: "https://evil.example/", token: frame.token },
+      { kind: "html-frame-height", value: 180, token: frame.token },
+    ]) {
+      window.dispatchEvent(new MessageEvent("message", { data, source: frame.frameWindow }));
+    }
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(frame.onLinkTap).not.toHaveBeenCalled();
+    expect(frame.onMeasured).not.toHaveBeenCalled();
+    frame.port.close();
+  });
+
+  it("on the channel, a message without the document's token or of another shape counts for nothing", async () => {
+    const frame = await loadedFrame();
+    await frame.fromGuard({ kind: "html-frame-link", url: "https://evil.example/" });
+    await frame.fromGuard({ kind: "html-frame-link", url: "https://evil.example/", token: "0".repeat(32) });
+    await frame.fromGuard({ kind: "html-frame-height", value: 180, token: "" });
+    await frame.fromGuard({ kind: "html-frame-link", url: 7, token: frame.token });
+    await frame.fromGuard(`html-frame-link https://evil.example/ ${frame.token}`);
+    expect(frame.onLinkTap).not.toHaveBeenCalled();
+    expect(frame.onMeasured).not.toHaveBeenCalled();
+    frame.port.close();
+  });
+
+  it("a new document gets a new token and a new channel; the former ones count for nothing", async () => {
+    const frame = await loadedFrame("<p>One</p>");
     render(
-      <HtmlFrame html="<p>Offer</p>" title="Offer" onLinkTap={() => {}} onMeasured={onMeasured} />,
-      container,
+      <HtmlFrame html="<p>Two</p>" title="Offer" onLinkTap={frame.onLinkTap} onMeasured={frame.onMeasured} />,
+      container as HTMLElement,
     );
-    const source = container.querySelector("iframe")?.contentWindow ?? null;
-    window.dispatchEvent(
-      new MessageEvent("message", { data: { kind: "html-frame-height", value: 180 }, source }),
-    );
-    expect(onMeasured).toHaveBeenCalledWith(180);
+    const token = /var token = "([0-9a-f]+)";/.exec(frame.element.getAttribute("srcdoc") ?? "")?.[1];
+    expect(token).not.toBe(frame.token);
+    // A new text loads the frame anew (which the test's document model does not do itself).
+    frame.element.dispatchEvent(new Event("load"));
+    expect(frame.handover).toHaveBeenCalledTimes(2);
+    const ports = (frame.handover.mock.calls[1] as unknown as [unknown, string, MessagePort[]])[2];
+    await frame.fromGuard({ kind: "html-frame-height", value: 100, token: frame.token });
+    ports[0]?.postMessage({ kind: "html-frame-height", value: 120, token: frame.token });
+    ports[0]?.postMessage({ kind: "html-frame-height", value: 140, token });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(frame.onMeasured.mock.calls).toEqual([[140]]);
+    ports[0]?.close();
   });
 });
 
-/** The frame's guard run against a stand-in of the frame's window, document and size observer. */
-function runGuard(options: { withResizeObserver: boolean }) {
-  const script = /<script>([\s\S]*)<\/script>/.exec(htmlFrameDocument(""))?.[1] ?? "";
-  const posted: unknown[] = [];
-  const windowListeners = new Map<string, () => void>();
+describe("HtmlFrame's trust in the document it loaded", () => {
+  // Content that moves the frame while its document is still being parsed replaces that document
+  // before it loads: the one load the page sees is then another page's.
+  it("hides the loaded document until its guard answers with the document's token", async () => {
+    const frame = await loadedFrame();
+    expect(frame.element.style.visibility).toBe("hidden");
+    await frame.fromGuard({ kind: "html-frame-ready", token: "0".repeat(32) });
+    await frame.fromGuard({ kind: "html-frame-ready" });
+    expect(frame.element.style.visibility).toBe("hidden");
+    await frame.fromGuard({ kind: "html-frame-ready", token: frame.token });
+    expect(frame.element.style.visibility).toBe("");
+    frame.port.close();
+  });
+
+  it("empties a loaded document whose guard does not answer in time, and leaves the empty page be", async () => {
+    const frame = await loadedFrame("<p>Offer</p>", true);
+    vi.advanceTimersByTime(HTML_FRAME_READY_TIMEOUT_MS - 1);
+    await Promise.resolve();
+    expect(container?.querySelector("iframe")?.getAttribute("srcdoc")?.endsWith("<p>Offer</p>")).toBe(true);
+    vi.advanceTimersByTime(1);
+    await vi.waitFor(() =>
+      expect(container?.querySelector("iframe")?.getAttribute("srcdoc")?.endsWith(EMPTY_HTML)).toBe(true),
+    );
+    const empty = container?.querySelector("iframe") as HTMLIFrameElement;
+    await vi.waitFor(() => expect(empty.style.visibility).toBe("hidden"));
+    await new Promise((resolve) => queueMicrotask(() => resolve(null)));
+    vi.advanceTimersByTime(HTML_FRAME_READY_TIMEOUT_MS * 2);
+    await Promise.resolve();
+    expect(container?.querySelector("iframe")).toBe(empty);
+    expect(frame.onLinkTap).not.toHaveBeenCalled();
+  });
+
+  it("keeps a document whose guard answered", async () => {
+    const frame = await loadedFrame();
+    await frame.fromGuard({ kind: "html-frame-ready", token: frame.token });
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    vi.advanceTimersByTime(HTML_FRAME_READY_TIMEOUT_MS * 2);
+    await Promise.resolve();
+    expect(container?.querySelector("iframe")).toBe(frame.element);
+    expect(frame.element.getAttribute("srcdoc")?.endsWith("<p>Offer</p>")).toBe(true);
+  });
+});
+
+describe("the page's reading of its guard's messages", () => {
+  it.each<[unknown, ReturnType<typeof htmlFrameMessage>]>([
+    [
+      { kind: "html-frame-height", value: 180, token: "t" },
+      { kind: "height", value: 180 },
+    ],
+    [
+      { kind: "html-frame-height", value: 0, token: "t" },
+      { kind: "height", value: 0 },
+    ],
+    [
+      { kind: "html-frame-height", value: HTML_FRAME_MAX_HEIGHT, token: "t" },
+      { kind: "height", value: 10_000 },
+    ],
+    [{ kind: "html-frame-height", value: HTML_FRAME_MAX_HEIGHT + 1, token: "t" }, null],
+    [{ kind: "html-frame-height", value: 1e9, token: "t" }, null],
+    [{ kind: "html-frame-height", value: -1, token: "t" }, null],
+    [{ kind: "html-frame-height", value: Number.NaN, token: "t" }, null],
+    [{ kind: "html-frame-height", value: Number.POSITIVE_INFINITY, token: "t" }, null],
+    [{ kind: "html-frame-height", value: "180", token: "t" }, null],
+    [
+      { kind: "html-frame-link", url: "https://example.org/", token: "t" },
+      { kind: "link", url: "https://example.org/" },
+    ],
+    [{ kind: "html-frame-link", url: "https://example.org/", token: "u" }, null],
+    [{ kind: "html-frame-link", url: "https://example.org/" }, null],
+    [null, null],
+  ])("%j", (data, message) => {
+    expect(htmlFrameMessage(data, "t")).toEqual(message);
+  });
+
+  it("a document without a token accepts nothing", () => {
+    expect(htmlFrameMessage({ kind: "html-frame-height", value: 180, token: "" }, "")).toBeNull();
+  });
+});
+
+/**
+ * The frame's guard run against a stand-in of the frame's window, document, size observer and the
+ * browser's event and port classes; unless told otherwise the page hands it its channel at once.
+ */
+function runGuard(options: { withResizeObserver: boolean; handover?: boolean }) {
+  const script = /<script>([\s\S]*)<\/script>/.exec(htmlFrameDocument("", "t0k"))?.[1] ?? "";
+  const sent: unknown[] = [];
+  const listeners = new Map<string, { listener: (event: unknown) => void; capture: unknown }>();
+  const documentListeners = new Map<string, (event: unknown) => void>();
   const root = { scrollHeight: 120 };
   const observers: { callback: () => void; targets: unknown[] }[] = [];
   class StandInResizeObserver {
@@ -47,25 +203,99 @@ function runGuard(options: { withResizeObserver: boolean }) {
       this.entry.targets.push(target);
     }
   }
+  class StandInPort {
+    postMessage(message: unknown) {
+      sent.push(message);
+    }
+  }
+  class StandInEvent {
+    stopped = false;
+    prevented = false;
+    isTrusted: boolean;
+    target: unknown;
+    constructor(init: { isTrusted?: boolean; target?: unknown } = {}) {
+      this.isTrusted = init.isTrusted ?? true;
+      this.target = init.target;
+    }
+    stopImmediatePropagation() {
+      this.stopped = true;
+    }
+    preventDefault() {
+      this.prevented = true;
+    }
+  }
+  class StandInMessageEvent extends StandInEvent {
+    readonly init: { data: unknown; source: unknown; ports: unknown[] };
+    constructor(init: { data: unknown; source: unknown; ports: unknown[] }) {
+      super();
+      this.init = init;
+    }
+    get data() {
+      return this.init.data;
+    }
+    get source() {
+      return this.init.source;
+    }
+    get ports() {
+      return this.init.ports;
+    }
+  }
+  const page = {};
   const frameWindow = {
-    parent: { postMessage: (message: unknown) => posted.push(message) },
-    addEventListener: (type: string, listener: () => void) => windowListeners.set(type, listener),
+    parent: page,
+    addEventListener: (type: string, listener: (event: unknown) => void, capture: unknown) =>
+      listeners.set(type, { listener, capture }),
   };
-  const frameDocument = { addEventListener: () => {}, body: { style: {} }, documentElement: root };
-  new Function("window", "document", "ResizeObserver", script)(
+  const frameDocument = {
+    addEventListener: (type: string, listener: (event: unknown) => void) =>
+      documentListeners.set(type, listener),
+    body: { style: {} },
+    documentElement: root,
+    currentScript: null,
+  };
+  new Function("window", "document", "ResizeObserver", "MessagePort", "MessageEvent", "Event", script)(
     frameWindow,
     frameDocument,
     options.withResizeObserver ? StandInResizeObserver : undefined,
+    StandInPort,
+    StandInMessageEvent,
+    StandInEvent,
   );
+  const message = (data: unknown, source: unknown = page, ports: unknown[] = [new StandInPort()]) => {
+    const event = new StandInMessageEvent({ data, source, ports });
+    listeners.get("message")?.listener(event);
+    return event;
+  };
+  const handover = () => message({ kind: "html-frame-port" });
+  if (options.handover !== false) handover();
   const heights = () =>
-    posted
+    sent
       .filter((m) => (m as { kind?: string }).kind === "html-frame-height")
       .map((m) => (m as { value: unknown }).value);
   const resize = (height: number) => {
     root.scrollHeight = height;
     for (const observer of observers) observer.callback();
   };
-  return { load: () => windowListeners.get("load")?.(), heights, resize, observers, root };
+  const click = (isTrusted: boolean, href: string | null) => {
+    const link = { href };
+    const event = new StandInEvent({ isTrusted, target: { closest: () => (href === null ? null : link) } });
+    documentListeners.get("click")?.(event);
+    return event;
+  };
+  return {
+    load: () => listeners.get("load")?.listener(undefined),
+    heights,
+    resize,
+    observers,
+    root,
+    sent,
+    listeners,
+    message,
+    handover,
+    click,
+    StandInPort,
+    StandInEvent,
+  };
 }
 
 describe("the frame's guard", () => {
@@ -87,5 +317,63 @@ describe("the frame's guard", () => {
     const guard = runGuard({ withResizeObserver: false });
     guard.load();
     expect(guard.heights()).toEqual([120]);
+  });
+
+  it("drops a height beyond the cap, below zero or no finite number; a later sound one goes", () => {
+    const guard = runGuard({ withResizeObserver: true });
+    guard.root.scrollHeight = 1e9;
+    guard.load();
+    guard.resize(HTML_FRAME_MAX_HEIGHT + 1);
+    guard.resize(-5);
+    guard.resize(Number.POSITIVE_INFINITY);
+    expect(guard.heights()).toEqual([]);
+    guard.resize(HTML_FRAME_MAX_HEIGHT);
+    expect(guard.heights()).toEqual([HTML_FRAME_MAX_HEIGHT]);
+  });
+
+  it("answers the page's channel first, then sends what it had to say, signed with the document's token", () => {
+    const guard = runGuard({ withResizeObserver: false, handover: false });
+    guard.load();
+    guard.click(true, "https://example.org/offer");
+    expect(guard.sent).toEqual([]);
+    guard.handover();
+    expect(guard.sent).toEqual([
+      { kind: "html-frame-ready", token: "t0k" },
+      { kind: "html-frame-height", value: 120, token: "t0k" },
+      { kind: "html-frame-link", url: "https://example.org/offer", token: "t0k" },
+    ]);
+  });
+
+  it("hands on a link the user clicked; a script's click is kept from the link but not handed on", () => {
+    const guard = runGuard({ withResizeObserver: false });
+    const scripted = guard.click(false, "https://evil.example/");
+    const tapped = guard.click(true, "https://example.org/offer");
+    const elsewhere = guard.click(true, null);
+    expect(guard.sent).toEqual([
+      { kind: "html-frame-ready", token: "t0k" },
+      { kind: "html-frame-link", url: "https://example.org/offer", token: "t0k" },
+    ]);
+    expect([scripted.prevented, tapped.prevented, elsewhere.prevented]).toEqual([true, true, false]);
+  });
+
+  it("listens first and keeps the handover to itself, with the methods it found before the content ran", () => {
+    const guard = runGuard({ withResizeObserver: false, handover: false });
+    expect(guard.listeners.get("message")?.capture).toBe(true);
+    // Content that replaces the port's and the event's methods learns nothing from them.
+    const stolen: unknown[] = [];
+    guard.StandInPort.prototype.postMessage = function (this: unknown) {
+      stolen.push(this);
+    };
+    guard.StandInEvent.prototype.stopImmediatePropagation = () => {};
+    const other = guard.message({ kind: "html-frame-port" }, {});
+    expect(other.stopped).toBe(false);
+    const handover = guard.handover();
+    expect(handover.stopped).toBe(true);
+    guard.load();
+    expect(stolen).toEqual([]);
+    expect(guard.sent).toEqual([
+      { kind: "html-frame-ready", token: "t0k" },
+      { kind: "html-frame-height", value: 120, token: "t0k" },
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, useLayoutEffect, useMemo, useRef, useState } from "react";
 import styles from "./html_frame.module.css";
 
 /**
@@ -28,31 +28,96 @@ export const HTML_FRAME_CSP = [
  */
 export const HTML_FRAME_SANDBOX = "allow-scripts";
 
-/** The message kinds the frame's guard sends to the page. */
+/** The message kinds the frame's guard sends to the page, and the page's handover of its channel. */
 const LINK = "html-frame-link";
 const HEIGHT = "html-frame-height";
+const READY = "html-frame-ready";
+const PORT = "html-frame-port";
+
+/**
+ * How long a loaded frame has to confirm, over the channel, that the document shown is the one
+ * given, in milliseconds. The guard answers the handover at once; a document that has not
+ * answered by then is another page or lost its guard, and the frame is emptied.
+ */
+export const HTML_FRAME_READY_TIMEOUT_MS = 3000;
+
+/**
+ * The tallest height a frame may report, in CSS pixels (a dozen phone screens). A taller report,
+ * or one that is no finite number or below zero, is dropped: content that claimed a height of
+ * millions of pixels would push everything else off the page.
+ */
+export const HTML_FRAME_MAX_HEIGHT = 10_000;
 
 /**
  * Runs first in the frame: every activated link is handed to the page instead of being followed,
  * and once the page has finished loading its scroll bars go and its height is reported, then
  * reported again whenever the document's box changes size (a late font, a new width), so that the
  * page's frame ends up as tall as the content even when the first report came too early.
+ *
+ * The content's own scripts run in the same frame and could post anything to the page, so the
+ * guard speaks only over a channel the page hands it once the frame has loaded: its listener is
+ * the first one registered (capturing, so it runs ahead of any the content adds, capturing or
+ * not), it stops the handover from reaching any other listener, and it keeps the port to itself.
+ * The browser methods it uses are taken before the content runs, so that content which replaces
+ * them on their prototypes is never handed the port or the handover. Until the channel comes its
+ * messages wait. A link counts only when the user clicked it (a script's click is not trusted).
+ *
+ * The guard answers the handover first, so that the page knows the document it loaded is the one
+ * it gave (see \`HtmlFrame\`).
+ *
+ * Content that rewrites its document (document.open) before the handover erases the guard's
+ * listeners and could then take the port itself; so every message also carries the document's
+ * token, which only the guard knows: it takes its own script out of the document before any of
+ * the content runs, and the page's frame element, which holds the text, is out of the content's
+ * reach.
  */
-const GUARD = `(function () {
-  var post = function (message) { window.parent.postMessage(message, "*"); };
+function guard(token: string): string {
+  return `(function () {
+  var self = document.currentScript;
+  if (self && self.parentNode) self.parentNode.removeChild(self);
+  var token = ${JSON.stringify(token)};
+  var bind = function (method) { return Function.prototype.call.bind(method); };
+  var getter = function (prototype, name) { return bind(Object.getOwnPropertyDescriptor(prototype, name).get); };
+  var send = bind(MessagePort.prototype.postMessage);
+  var portsOf = getter(MessageEvent.prototype, "ports");
+  var dataOf = getter(MessageEvent.prototype, "data");
+  var sourceOf = getter(MessageEvent.prototype, "source");
+  var stop = bind(Event.prototype.stopImmediatePropagation);
+  var prevent = bind(Event.prototype.preventDefault);
+  var page = window.parent;
+  var port = null;
+  var waiting = [];
+  var post = function (message) {
+    if (port === null) waiting.push(message);
+    else send(port, message);
+  };
+  window.addEventListener("message", function (event) {
+    if (sourceOf(event) !== page) return;
+    var data = dataOf(event);
+    if (typeof data !== "object" || data === null || data.kind !== "${PORT}") return;
+    stop(event);
+    var ports = portsOf(event);
+    if (port !== null || ports.length !== 1) return;
+    port = ports[0];
+    send(port, { kind: "${READY}", token: token });
+    for (var i = 0; i < waiting.length; i++) send(port, waiting[i]);
+    waiting = [];
+  }, true);
   document.addEventListener("click", function (event) {
     var target = event.target;
     var link = target && target.closest ? target.closest("a[href], area[href]") : null;
     if (!link) return;
-    event.preventDefault();
-    post({ kind: "${LINK}", url: String(link.href) });
+    prevent(event);
+    if (event.isTrusted !== true) return;
+    post({ kind: "${LINK}", url: String(link.href), token: token });
   }, true);
   var reported = null;
   var report = function () {
     var height = (!!document.documentElement && document.documentElement.scrollHeight) || 0;
+    if (typeof height !== "number" || !(height >= 0 && height <= ${HTML_FRAME_MAX_HEIGHT})) return;
     if (height === reported) return;
     reported = height;
-    post({ kind: "${HEIGHT}", value: height });
+    post({ kind: "${HEIGHT}", value: height, token: token });
   };
   window.addEventListener("load", function () {
     if (!!document.body && !!document.body.style) { document.body.style.overflow = "hidden"; }
@@ -62,10 +127,39 @@ const GUARD = `(function () {
     }
   });
 })();`;
+}
 
-/** The frame's document: the policy and the guard ahead of the content, so both hold for all of it. */
-export function htmlFrameDocument(html: string): string {
-  return `<!doctype html><meta http-equiv="Content-Security-Policy" content="${HTML_FRAME_CSP}"><script>${GUARD}</script>${html}`;
+/**
+ * What the page does with a message from the frame's guard: a link to hand on, a height to take,
+ * or nothing (any other shape, or a height out of bounds).
+ */
+export function htmlFrameMessage(
+  data: unknown,
+  token: string,
+): { kind: "link"; url: string } | { kind: "height"; value: number } | { kind: "ready" } | null {
+  if (typeof data !== "object" || data === null) return null;
+  const message = data as { kind?: unknown; url?: unknown; value?: unknown; token?: unknown };
+  if (token === "" || message.token !== token) return null;
+  if (message.kind === READY) return { kind: "ready" };
+  if (message.kind === LINK && typeof message.url === "string") return { kind: "link", url: message.url };
+  const value = message.value;
+  if (message.kind === HEIGHT && typeof value === "number" && value >= 0 && value <= HTML_FRAME_MAX_HEIGHT)
+    return { kind: "height", value };
+  return null;
+}
+
+/**
+ * The frame's document: the policy and the guard ahead of the content, so both hold for all of
+ * it. `token` is what the guard signs its messages with (see `HtmlFrame`).
+ */
+export function htmlFrameDocument(html: string, token = ""): string {
+  return `<!doctype html><meta http-equiv="Content-Security-Policy" content="${HTML_FRAME_CSP}"><script>${guard(token)}</script>${html}`;
+}
+
+/** A token no content can guess: 128 random bits. */
+function newToken(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, "0")).join("");
 }
 
 export interface HtmlFrameProps {
@@ -86,58 +180,102 @@ export const EMPTY_HTML = "<html><body></body></html>";
 
 /**
  * Markup from outside the module (the host's marketing content), shown in a sandboxed frame of
- * its own under a strict content policy. Only the frame's own messages count: a link it wants to
- * open and the height it measured. A navigation the frame makes by itself (a script moving its
- * location) is not followed: the frame is emptied.
+ * its own under a strict content policy. Only the frame's guard's messages count: a link the user
+ * tapped and the height it measured. A navigation the frame makes by itself (a script moving its
+ * location, a link activated by a script) is not followed: the frame is emptied.
+ *
+ * The frame element reports loads, not addresses: content that moves the frame while its own
+ * document is still being parsed replaces that document before it has loaded, and the one load
+ * the page sees is the other page's. So the loaded document is shown only once its guard has
+ * answered the handover with the document's token; until then it is hidden, and a document that
+ * does not answer in time is emptied.
  */
 export function HtmlFrame(props: HtmlFrameProps) {
-  const frame = useRef<HTMLIFrameElement>(null);
   // A frame that moved itself is replaced by an empty one, until new markup comes.
   const [moved, setMoved] = useState<{ html: string; generation: number } | null>(null);
+  // The document whose guard has answered (by its token), if it is the one shown.
+  const [confirmed, setConfirmed] = useState<string | null>(null);
   const loads = useRef(0);
   const callbacks = useRef({ onLinkTap: props.onLinkTap, onMeasured: props.onMeasured });
   useLayoutEffect(() => {
     callbacks.current = { onLinkTap: props.onLinkTap, onMeasured: props.onMeasured };
   });
   const emptied = moved !== null && moved.html === props.html;
-  const document = htmlFrameDocument(emptied ? EMPTY_HTML : props.html);
+  const shown = emptied ? EMPTY_HTML : props.html;
+  // Each document gets a token of its own: one a former document knew counts for nothing.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new frame element is a new document
+  const token = useMemo(newToken, [shown, moved?.generation]);
+  const document = htmlFrameDocument(shown, token);
 
-  // Each new document is one load of the frame.
+  // The page's end of the channel to the guard of the document now shown, if it has loaded, and
+  // the wait for that guard's answer.
+  const port = useRef<MessagePort | null>(null);
+  const waitForGuard = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const closePort = () => {
+    port.current?.close();
+    port.current = null;
+    if (waitForGuard.current !== null) clearTimeout(waitForGuard.current);
+    waitForGuard.current = null;
+  };
+
+  // Each new document is one load of the frame, and the former document's channel and wait end.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the document's text is what starts a load
   useLayoutEffect(() => {
     loads.current = 0;
+    closePort();
   }, [document, moved?.generation]);
+  const empty = () => {
+    closePort();
+    setMoved((m) => ({ html: props.html, generation: (m?.generation ?? 0) + 1 }));
+  };
+  // The channel goes with the frame.
+  useLayoutEffect(
+    () => () => {
+      port.current?.close();
+      port.current = null;
+      if (waitForGuard.current !== null) clearTimeout(waitForGuard.current);
+    },
+    [],
+  );
 
-  // Listening from the commit on: a frame document that loads at once (a cached one) reports its
-  // height before effects would have run, and that report must not be missed.
-  useLayoutEffect(() => {
-    const onMessage = (event: MessageEvent) => {
-      const source = frame.current?.contentWindow;
-      if (source === null || source === undefined || event.source !== source) return;
-      const data: unknown = event.data;
-      if (typeof data !== "object" || data === null) return;
-      const message = data as { kind?: unknown; url?: unknown; value?: unknown };
-      if (message.kind === LINK && typeof message.url === "string") callbacks.current.onLinkTap(message.url);
-      else if (message.kind === HEIGHT) callbacks.current.onMeasured(message.value);
+  // Hands the guard of a document that has just loaded its end of a new channel. Only what comes
+  // over that channel counts: a message posted to the page's window, even from this frame, could
+  // come from the content's own scripts. The page's end listens at once, so a report the guard
+  // made while loading (it waits for the channel) is not missed.
+  const connect = (target: Window | null, token: string) => {
+    closePort();
+    if (target === null) return;
+    const channel = new MessageChannel();
+    channel.port1.onmessage = (event: MessageEvent) => {
+      const message = htmlFrameMessage(event.data, token);
+      if (message?.kind === "ready") {
+        if (waitForGuard.current !== null) clearTimeout(waitForGuard.current);
+        waitForGuard.current = null;
+        setConfirmed(token);
+      } else if (message?.kind === "link") callbacks.current.onLinkTap(message.url);
+      else if (message?.kind === "height") callbacks.current.onMeasured(message.value);
     };
-    window.addEventListener("message", onMessage);
-    return () => window.removeEventListener("message", onMessage);
-  }, []);
+    port.current = channel.port1;
+    // The empty page that stands in for a moved frame is not emptied again (it holds nothing).
+    if (!emptied) waitForGuard.current = setTimeout(empty, HTML_FRAME_READY_TIMEOUT_MS);
+    target.postMessage({ kind: PORT }, "*", [channel.port2]);
+  };
 
   return (
     <iframe
       key={moved?.generation ?? 0}
-      ref={frame}
       className={props.className === undefined ? styles.frame : `${styles.frame} ${props.className}`}
-      style={props.style}
+      style={confirmed === token ? props.style : { ...props.style, visibility: "hidden" }}
       title={props.title}
       sandbox={HTML_FRAME_SANDBOX}
       srcDoc={document}
       referrerPolicy="no-referrer"
-      onLoad={() => {
+      onLoad={(event) => {
         loads.current += 1;
-        // The first load is the document given; a later one is the content moving itself.
-        if (loads.current > 1) setMoved((m) => ({ html: props.html, generation: (m?.generation ?? 0) + 1 }));
+        // The first load is the document given, if its guard answers; a later one is the content
+        // moving itself, and what then shows in the frame gets no channel.
+        if (loads.current === 1) connect(event.currentTarget.contentWindow, token);
+        else empty();
       }}
       data-html-frame=""
     />

@@ -1,5 +1,6 @@
 import { act } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { HOST_LINK_SCHEME } from "@/core/build_settings/host_link_scheme";
 import { ModuleExecutionMode } from "@/core/build_settings/module_execution_mode";
 import { currentSession } from "@/kova/singleton/current_session";
 import { SessionModel } from "@/kova/singleton/session_model";
@@ -7,7 +8,7 @@ import { kovaSessionEvent } from "@/kova/singleton/testing/session_events";
 import { renderKova, selectTexts } from "@/kova/testing/kova_render";
 import { HostNoHandlerError, hostBridge } from "@/platform/host";
 import { installTestHost, settle, type TestHost } from "@/platform/host/test_hosts";
-import { EMPTY_HTML, HTML_FRAME_CSP } from "@/platform/web_view";
+import { EMPTY_HTML, HTML_FRAME_CSP, HTML_FRAME_MAX_HEIGHT } from "@/platform/web_view";
 import {
   contentBlockHtmlOf,
   IN_APP_CONTENT_BLOCK_VIEW_TYPE,
@@ -46,12 +47,61 @@ async function sendHtml(channel: string, args: unknown) {
   });
 }
 
-/** A message as the frame's guard posts it, from `source` (the frame's own window unless told). */
+/** A message posted to the page's window, from `source` (the frame's own window unless told). */
 async function fromFrame(data: unknown, source: MessageEventSource | null = frame()?.contentWindow ?? null) {
   await act(async () => {
     window.dispatchEvent(new MessageEvent("message", { data, source }));
     await settle();
   });
+}
+
+/**
+ * Sends markup and lets the frame load it (a new text is loaded by hand, which the test's
+ * document model does not do itself). Gives what the frame's guard posts on the channel the page
+ * handed the loaded frame, signed with the token of the document shown.
+ */
+async function loadHtml(channel: string, args: unknown, reload = false) {
+  // The handover is watched from the moment the frame is in the page, ahead of its first load.
+  let handover: MockInstance<Window["postMessage"]> | null = null;
+  let loaded: Promise<void> | null = null;
+  const watch = (element: HTMLIFrameElement) => {
+    handover = vi.spyOn(element.contentWindow as Window, "postMessage");
+    loaded = new Promise<void>((resolve) =>
+      element.addEventListener("load", () => resolve(), { once: true }),
+    );
+  };
+  const observer = new MutationObserver(() => {
+    const element = frame();
+    if (element !== null && handover === null) watch(element);
+  });
+  if (!reload) observer.observe(document.body, { childList: true, subtree: true });
+  await sendHtml(channel, args);
+  observer.disconnect();
+  const element = frame() as HTMLIFrameElement;
+  if (reload) watch(element);
+  await act(async () => {
+    if (reload) element.dispatchEvent(new Event("load"));
+    await loaded;
+  });
+  const spy = handover as MockInstance<Window["postMessage"]> | null;
+  if (spy === null) throw new Error("the frame was never in the page");
+  const ports = (spy.mock.calls[0] as unknown as [unknown, string, MessagePort[]])[2];
+  const port = ports[0] as MessagePort;
+  const token = /var token = "([0-9a-f]+)";/.exec(element.getAttribute("srcdoc") ?? "")?.[1];
+  spy.mockRestore();
+  // The guard's answer to the handover, which shows the document.
+  await act(async () => {
+    port.postMessage({ kind: "html-frame-ready", token });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+  /** A message as the guard sends it: over the channel, with the document's token unless one is given. */
+  return async (data: object) => {
+    await act(async () => {
+      port.postMessage({ token, ...data });
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      await settle();
+    });
+  };
 }
 
 const clicks = () =>
@@ -95,38 +145,79 @@ describe("InAppContentBlockPlaceholder", () => {
 
   it("takes the measured height; the margin only above one pixel; a measurement that is no number changes nothing", async () => {
     const { channel } = await renderBlock();
-    await sendHtml(channel, { htmlContent: "<p>Offer</p>" });
-    await fromFrame({ kind: "html-frame-height", value: 180 });
+    const fromGuard = await loadHtml(channel, { htmlContent: "<p>Offer</p>" });
+    await fromGuard({ kind: "html-frame-height", value: 180 });
     expect(block().getAttribute("data-content-height")).toBe("180");
     expect(frameBox().style.margin).toBe("16px");
-    await fromFrame({ kind: "html-frame-height", value: "not a number" });
+    await fromGuard({ kind: "html-frame-height", value: "not a number" });
     expect(block().getAttribute("data-content-height")).toBe("180");
-    await fromFrame({ kind: "html-frame-height", value: 0 });
+    await fromGuard({ kind: "html-frame-height", value: 0 });
     expect(block().getAttribute("data-content-height")).toBe("0");
     expect(frameBox().style.margin).toBe("");
   });
 
   it("new markup replaces the old and is measured again", async () => {
     const { channel } = await renderBlock();
-    await sendHtml(channel, { htmlContent: "<p>One</p>" });
-    await fromFrame({ kind: "html-frame-height", value: 100 });
-    await sendHtml(channel, { htmlContent: "<p>Two</p>" });
+    const fromFirst = await loadHtml(channel, { htmlContent: "<p>One</p>" });
+    await fromFirst({ kind: "html-frame-height", value: 100 });
+    const fromSecond = await loadHtml(channel, { htmlContent: "<p>Two</p>" }, true);
     expect(frame()?.getAttribute("srcdoc")?.endsWith("<p>Two</p>")).toBe(true);
-    await fromFrame({ kind: "html-frame-height", value: 240 });
+    await fromSecond({ kind: "html-frame-height", value: 240 });
     expect(block().getAttribute("data-content-height")).toBe("240");
   });
 
   it("a link goes to the host and is not followed; the blank page loads and is not reported", async () => {
     const { channel } = await renderBlock();
-    await sendHtml(channel, { htmlContent: '<a href="https://example.org/offer">Offer</a>' });
-    await fromFrame({ kind: "html-frame-link", url: "https://example.org/offer" });
+    const fromGuard = await loadHtml(channel, {
+      htmlContent: '<a href="https://example.org/offer">Offer</a>',
+    });
+    await fromGuard({ kind: "html-frame-link", url: "https://example.org/offer" });
     expect(clicks()).toEqual([[channel, { actionUrl: "https://example.org/offer" }]]);
     expect(frame()?.getAttribute("srcdoc")?.endsWith('<a href="https://example.org/offer">Offer</a>')).toBe(
       true,
     );
-    await fromFrame({ kind: "html-frame-link", url: "about:blank" });
+    await fromGuard({ kind: "html-frame-link", url: "about:blank" });
     expect(clicks()).toHaveLength(1);
     expect(frame()?.getAttribute("srcdoc")?.endsWith(EMPTY_HTML)).toBe(true);
+  });
+
+  it("a tapped link to an address the URL launcher would not open never reaches the host", async () => {
+    const { channel } = await renderBlock();
+    const fromGuard = await loadHtml(channel, { htmlContent: "<p>Offer</p>" });
+    for (const url of [
+      "javascript:alert(1)",
+      "JavaScript:alert(1)",
+      "intent://scan/#Intent;scheme=zxing;end",
+      "file:///data/data/app/shared_prefs/secrets.xml",
+      "data:text/html,<script>alert(1)</script>",
+      "http://example.org/offer",
+      "https://user:secret@example.org/offer",
+      `${HOST_LINK_SCHEME}://x\njavascript:alert(1)`,
+      `${HOST_LINK_SCHEME}:javascript:alert(1)`,
+      " https://example.org/offer",
+      "about:srcdoc",
+    ]) {
+      await fromGuard({ kind: "html-frame-link", url });
+    }
+    expect(clicks()).toEqual([]);
+    await fromGuard({ kind: "html-frame-link", url: "tel:1220" });
+    await fromGuard({ kind: "html-frame-link", url: `${HOST_LINK_SCHEME}://kova/dashboard` });
+    expect(clicks()).toEqual([
+      [channel, { actionUrl: "tel:1220" }],
+      [channel, { actionUrl: `${HOST_LINK_SCHEME}://kova/dashboard` }],
+    ]);
+  });
+
+  it("a height beyond the cap is ignored and the block keeps its height", async () => {
+    const { channel } = await renderBlock();
+    const fromGuard = await loadHtml(channel, { htmlContent: "<p>Offer</p>" });
+    await fromGuard({ kind: "html-frame-height", value: 180 });
+    for (const value of [1e9, HTML_FRAME_MAX_HEIGHT + 1, Number.POSITIVE_INFINITY]) {
+      await fromGuard({ kind: "html-frame-height", value });
+    }
+    expect(block().getAttribute("data-content-height")).toBe("180");
+    await fromGuard({ kind: "html-frame-height", value: HTML_FRAME_MAX_HEIGHT });
+    expect(block().getAttribute("data-content-height")).toBe(String(HTML_FRAME_MAX_HEIGHT));
   });
 
   it("messages from anything but its own frame, or of other shapes, count for nothing", async () => {
@@ -204,6 +295,9 @@ describe("the content block's inputs", () => {
     [Number.NaN, null],
     [-4, null],
     [Number.POSITIVE_INFINITY, null],
+    [HTML_FRAME_MAX_HEIGHT, HTML_FRAME_MAX_HEIGHT],
+    [HTML_FRAME_MAX_HEIGHT + 1, null],
+    [1e9, null],
   ])("height of %j", (value, height) => {
     expect(measuredHeightOf(value)).toBe(height);
   });

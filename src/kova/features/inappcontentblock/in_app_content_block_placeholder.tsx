@@ -1,12 +1,14 @@
 import { useEffect, useRef, useState } from "react";
 import { ModuleExecutionMode } from "@/core/build_settings/module_execution_mode";
 import { resolveTextbookKey } from "@/kova/common/components/textbook_builder";
+import { LINK_SCHEMES } from "@/kova/common/utils/orvane_accessories";
 import { currentSession } from "@/kova/singleton/current_session";
 import { useTextbookLocale } from "@/kova/singleton/textbook_locator";
 import { MethodChannel } from "@/platform/host";
 import { HostViewSlot } from "@/platform/host/host_view_slot";
 import { logger } from "@/platform/log";
-import { EMPTY_HTML, HtmlFrame } from "@/platform/web_view";
+import { checkLaunchableUrl } from "@/platform/url_launcher";
+import { EMPTY_HTML, HTML_FRAME_MAX_HEIGHT, HtmlFrame } from "@/platform/web_view";
 import { useStreamHolder } from "@/utility/stream_holder";
 import styles from "./in_app_content_block_placeholder.module.css";
 
@@ -39,10 +41,21 @@ export function contentBlockHtmlOf(args: unknown): string {
   return typeof html === "string" && html !== "" ? html : EMPTY_HTML;
 }
 
-/** A measured height in pixels, or null for a measurement that is no number. */
+/**
+ * A measured height in pixels, or null for a measurement that is no number or is taller than a
+ * frame may be (content claiming millions of pixels would push the rest of the page away).
+ */
 export function measuredHeightOf(value: unknown): number | null {
   const height = typeof value === "number" ? value : Number.parseFloat(String(value));
-  return Number.isFinite(height) && height >= 0 ? height : null;
+  return Number.isFinite(height) && height >= 0 && height <= HTML_FRAME_MAX_HEIGHT ? height : null;
+}
+
+/**
+ * The address of a tapped link as it may go to the host: one the URL launcher would open for a
+ * banner's link (a web page, the dialler, mail, the host app's own links), or null.
+ */
+export function contentBlockLinkOf(url: string): string | null {
+  return checkLaunchableUrl(url, LINK_SCHEMES);
 }
 
 export interface InAppContentBlockPlaceholderProps {
@@ -58,7 +71,7 @@ export interface InAppContentBlockPlaceholderProps {
  * A slot for the host's marketing content. The host's view of its content engine is kept
  * invisibly in the layout only so that the host can hand over the block's markup; the module
  * shows that markup itself in a sandboxed frame as tall as the content, with rounded corners, and
- * hands every link the content opens back to the host. Until content arrives the slot is one
+ * hands a link the user taps back to the host when the URL launcher would open its address. Until content arrives the slot is one
  * pixel high. In the standalone mode there is no host, and the slot shows nothing.
  */
 export function InAppContentBlockPlaceholder(props: InAppContentBlockPlaceholderProps) {
@@ -100,8 +113,13 @@ function ContentBlock(props: InAppContentBlockPlaceholderProps) {
       setHtml(EMPTY_HTML);
       return;
     }
+    const actionUrl = contentBlockLinkOf(url);
+    if (actionUrl === null) {
+      logger.debug("CONTENT_BLOCK", "a link to an address that may not be opened was dropped");
+      return;
+    }
     channel.current
-      ?.invokeMethod("handleInAppContentBlockClick", { actionUrl: url })
+      ?.invokeMethod("handleInAppContentBlockClick", { actionUrl })
       .catch((error: unknown) =>
         logger.debug("CONTENT_BLOCK", `the click was not handed over: ${String(error)}`),
       );
