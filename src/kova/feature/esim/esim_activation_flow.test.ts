@@ -14,6 +14,7 @@ import { coordinateESimActivation } from "./coordinate_esim_activation";
 import {
   ESIM_CALLBACK_METHODS,
   type ESIMActivationPram,
+  ESIMFlowType,
   ESimActivationFlow,
   ESimErrorModel,
 } from "./esim_activation_flow";
@@ -176,6 +177,31 @@ describe("an eSIM run", () => {
   it("before any run the callbacks reach no handler", async () => {
     await host("onESimActivationSuccess");
     expect(reported).toEqual([]);
+  });
+});
+
+describe("the eSIM enumerations", () => {
+  it.each([
+    [
+      "ESIMFlowType",
+      ESIMFlowType.values,
+      [
+        "undefined",
+        "ESIM_AUTH_SUCCESS",
+        "ESIM_AUTH_ERROR",
+        "ESIM_GET_CODE_SUCCESS",
+        "ESIM_GET_CODE_ERROR",
+        "ESIM_ACTIVATION_STARTED",
+        "ESIM_ACTIVATION_SUCCESS",
+        "ESIM_ACTIVATION_ERROR",
+        "ESIM_PROFILE_POLLING",
+        "ESIM_FLOW_ERROR",
+      ],
+    ],
+    ["ESimActivationErrorType", ESimActivationErrorType.values, ["general", "service", "instruction"]],
+  ])("%s keeps its members in order, each at its index", (_type, values, names) => {
+    expect(values.map((member) => member.name)).toEqual(names);
+    expect(values.map((member) => member.index)).toEqual(names.map((_name, index) => index));
   });
 });
 

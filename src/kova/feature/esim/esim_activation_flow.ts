@@ -8,8 +8,12 @@ import { isJsonObject } from "@/utility/json";
 import { StreamHolder } from "@/utility/stream_holder";
 import { type ESIMErrorType, ESimErrorConverter } from "./esim_error_type";
 
-/** The steps and outcomes of an eSIM download; `undefined` is the page's value before any. */
+/**
+ * The steps and outcomes of an eSIM download, first `undefined`: the page's value before any.
+ * Users compare members and key maps by them; none reads a position.
+ */
 export const ESIMFlowType = defineEnum("ESIMFlowType", [
+  "undefined",
   "ESIM_AUTH_SUCCESS",
   "ESIM_AUTH_ERROR",
   "ESIM_GET_CODE_SUCCESS",
@@ -19,7 +23,6 @@ export const ESIMFlowType = defineEnum("ESIMFlowType", [
   "ESIM_ACTIVATION_ERROR",
   "ESIM_PROFILE_POLLING",
   "ESIM_FLOW_ERROR",
-  "undefined",
 ]);
 export type ESIMFlowType = EnumOf<typeof ESIMFlowType>;
 

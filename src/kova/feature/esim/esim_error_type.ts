@@ -1,9 +1,12 @@
 import { defineEnum, type EnumOf } from "@/platform/lang";
 
-/** How the eSIM page explains an error: a service fault, a general one, or one with instructions. */
+/**
+ * How the eSIM page explains an error: a general one, a service fault, or one with instructions.
+ * Users compare members and key maps by them; none reads a position.
+ */
 export const ESimActivationErrorType = defineEnum("ESimActivationErrorType", [
-  "service",
   "general",
+  "service",
   "instruction",
 ]);
 export type ESimActivationErrorType = EnumOf<typeof ESimActivationErrorType>;
