@@ -182,6 +182,7 @@ function customerOf(context: RouteContext): Customer {
     };
     w.customers.set(key, customer);
   }
+  expireChallenges(context.state, key, customer);
   return customer;
 }
 
@@ -289,6 +290,26 @@ function refused(context: RouteContext, step: string): RouteReply | null {
 }
 
 const WAITING = "wait-for-3DSecure";
+/** A waiting purchase whose challenge window passed: failed, and nothing to confirm any more. */
+const EXPIRED = "expired_3DSecure";
+/** How long the bank keeps a 3-D Secure challenge open after the purchase was made. */
+export const CHALLENGE_WINDOW_MS = 15 * 60_000;
+
+/**
+ * Fails the customer's purchases whose challenge window passed on the simulator's clock. Every
+ * read of the customer runs it, so no timer is needed: whatever reads the purchases sees them expired.
+ */
+function expireChallenges(state: GatewayState, msisdn: string, customer: Customer): void {
+  const now = state.clock.now();
+  for (const purchase of customer.purchases) {
+    if (purchase.paymentDetailedStatus !== WAITING || now - purchase.createdAt < CHALLENGE_WINDOW_MS)
+      continue;
+    purchase.paymentDetailedStatus = EXPIRED;
+    purchase.paymentStatus = "failed";
+    purchase.endedAt = purchase.createdAt + CHALLENGE_WINDOW_MS;
+    state.record("purchase.expired", purchase.what, msisdn);
+  }
+}
 /** The subscription's monthly fee: what a reactivation and the failed renewal's retry charge. */
 const MONTHLY_FEE = 4990;
 
