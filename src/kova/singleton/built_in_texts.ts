@@ -34,6 +34,10 @@ const BUILT_IN: Readonly<Record<string, Readonly<Record<string, string>>>> = {
     kova_money_checking_title: "Ellenőrizzük a kérésedet",
     kova_money_checking_text: "Nem kaptunk időben választ, ezért most megnézzük, mi történt. Nem kell újrakezdened: amíg ellenőrizzük, semmit nem küldünk el újra, és semmit nem terhelünk kétszer.",
     kova_money_check_again_btn: "Újra ellenőrzöm",
+    kova_credit_card_exchange_cancelled_title: "Megszakítottad a kártyacserét",
+    kova_credit_card_exchange_cancelled_text: "A fizetési oldalon megszakítottad, ezért a kártyád nem változott. Ha szeretnéd, kezdd újra.",
+    kova_payment_cancelled_title: "Megszakítottad a fizetést",
+    kova_payment_cancelled_text: "A fizetést a fizetési oldalon megszakítottad, ezért nem vontunk le semmit. Újrapróbálhatod, amikor szeretnéd.",
   },
   en: {
     kova_back_btn_label: "Back",
@@ -66,6 +70,10 @@ const BUILT_IN: Readonly<Record<string, Readonly<Record<string, string>>>> = {
     kova_money_checking_title: "We are checking your request",
     kova_money_checking_text: "No answer came in time, so we are checking what happened. There is no need to start again: while we check, nothing is sent again and nothing is charged twice.",
     kova_money_check_again_btn: "Check again",
+    kova_credit_card_exchange_cancelled_title: "You cancelled the card change",
+    kova_credit_card_exchange_cancelled_text: "You cancelled it on the payment page, so your card has not changed. Start again whenever you like.",
+    kova_payment_cancelled_title: "You cancelled the payment",
+    kova_payment_cancelled_text: "You cancelled the payment on the payment page, so nothing was charged. You can try again whenever you like.",
   },
 };
 
