@@ -113,6 +113,24 @@ describe("links by type", () => {
     expect(launched()).toEqual([]);
   });
 
+  it.each([
+    ["a script after a line break", "devhost://x\njavascript:alert(1)"],
+    ["a script after a tab", "devhost://x\tjavascript:alert(1)"],
+    ["a script as the host", "devhost://javascript:alert(1)"],
+    ["a script as the path", "devhost:javascript:alert(1)"],
+    ["a file behind the scheme", "devhost://file:///data/data/app/shared_prefs/x.xml"],
+    ["a blank before the scheme", " devhost://vas/parking"],
+    ["a line break at the end", "devhost://vas/parking\n"],
+    ["a script", "javascript:alert(1)"],
+    ["an intent", "intent://scan/#Intent;scheme=zxing;end"],
+    ["the host's scheme without slashes", "devhost:vas/parking"],
+  ])("a hostile deep link (%s) reaches neither the host nor a page", async (_what, link) => {
+    await expect(OrvaneAccessories.openUrlEnhanced("deeplink", link)).resolves.toBeUndefined();
+    await settle();
+    expect(launched()).toEqual([]);
+    expect(stack()).toEqual(["/global_loading"]);
+  });
+
   it("a test page's name opens its route, which without a test gateway shows the unknown-route page", async () => {
     await OrvaneAccessories.openUrlEnhanced("deeplink", "testpage_sso_login");
     await settle();

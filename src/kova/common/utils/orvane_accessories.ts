@@ -13,7 +13,7 @@ import { RouteName, TEST_PAGE_ROUTES } from "@/kova/singleton/route_name";
 import { TextbookLocator } from "@/kova/singleton/textbook_locator";
 import type { DateTime } from "@/platform/lang";
 import { logger } from "@/platform/log";
-import { launchUrl } from "@/platform/url_launcher";
+import { checkLaunchableUrl, launchUrl } from "@/platform/url_launcher";
 import { formatDate } from "@/utility/date_formatter";
 import { forintText } from "@/utility/money_text";
 import { formatDecimal } from "@/utility/number_format";
@@ -57,6 +57,18 @@ const DEEPLINK = "deeplink";
 
 function swallow(what: string): (error: unknown) => void {
   return (error) => logger.debug("OPEN_URL", `${what} was not opened: ${String(error)}`);
+}
+
+/** Whether a banner's deep link is written as an address ("scheme:…") rather than a page's name. */
+const ADDRESS = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
+
+/**
+ * A deep link as it may go to the host: a host link ("<scheme>://…") that passes the URL
+ * launcher's check for the host's scheme, or null.
+ */
+export function checkedHostLink(link: string): string | null {
+  const checked = checkLaunchableUrl(link, [HOST_LINK_SCHEME]);
+  return checked?.startsWith(HOST_LINK_PREFIX) ? checked : null;
 }
 
 function isHungarian(): boolean {
@@ -132,17 +144,25 @@ export const OrvaneAccessories = Object.freeze({
 
   /**
    * A banner's or text's link by its type: "webview" opens the address (`openUrl`); "deeplink"
-   * hands a host link ("<scheme>://…") to the host and opens any other text as the Kova page of
-   * that name when it is one of `LINK_ROUTES` or a test page (behind the developer-page gate). Any other name is logged and does nothing; other
-   * types do nothing. Never fails.
+   * hands a host link ("<scheme>://…") that passes the URL launcher's check (`checkedHostLink`)
+   * to the host, refuses any other address, and opens any other text as the Kova page of that
+   * name when it is one of `LINK_ROUTES` or a test page (behind the developer-page gate). Any other
+   * name is logged and does nothing; other types do nothing. Never fails.
    */
   async openUrlEnhanced(type: string, link: string): Promise<void> {
     try {
       if (type === WEBVIEW) {
         await OrvaneAccessories.openUrl(link);
       } else if (type === DEEPLINK) {
-        if (link.startsWith(HOST_LINK_PREFIX)) {
-          await MethodChannelLocator.instance.redirectToNativeDeeplink(link);
+        const hostLink = checkedHostLink(link);
+        if (hostLink !== null) {
+          await MethodChannelLocator.instance.redirectToNativeDeeplink(hostLink);
+          return;
+        }
+        // A host link with control characters, another scheme behind it ("<scheme>://x\njavascript:…")
+        // or any other address is no page's name either.
+        if (ADDRESS.test(link.trimStart()) || link.startsWith(HOST_LINK_PREFIX)) {
+          logger.debug("OPEN_URL", "a deep link that may not be opened was refused");
           return;
         }
         const route = RouteLocator.getRouteByName(link);
