@@ -16,14 +16,22 @@ import { afterSalesCustomer, afterSalesPurchase, afterSalesPurchaseWaiting } fro
  * cancellation with its confirmation. How an order ends depends on its code: completed, accepted
  * but not completed ("VOICE_60_ONCE"), refused ("SMS_50_REFUSED"), or waiting for 3-D Secure (a
  * code ending in "_3DS"); while one waits, the offer is "ORDER_IN_PROGRESS" and every further
- * order is refused as in progress. The payment itself, and its 3-D Secure confirmation, are the
- * after-sales purchases'.
+ * order is refused as in progress. A one-off runs 30 days from its purchase, and one bought again
+ * while held is a new purchase that runs it 30 days longer. The payment itself, and its 3-D Secure
+ * confirmation, are the after-sales purchases'.
  */
 
 type Json = Record<string, unknown>;
 
+/** An add-on the subscriber holds. */
+interface HeldAddOn {
+  readonly code: string;
+  /** When a one-off runs out (the simulator's clock); null for one that runs until cancelled. */
+  expiresAt: number | null;
+}
+
 interface AddOnsOfCustomer {
-  current: string[];
+  current: HeldAddOn[];
   /** Started cancellations: transaction id → add-on code. */
   readonly cancellations: Map<string, string>;
 }
@@ -37,15 +45,48 @@ interface AddOnsWorld {
 const world = (state: GatewayState) =>
   state.area<AddOnsWorld>("kova_addons", () => ({ customers: new Map(), withoutCycleEnd: false }));
 
+/** How long a one-off add-on runs from its purchase; buying it again while held adds as much. */
+const ONE_OFF_MS = 30 * 86_400_000;
+
+/** The caller's add-ons, without the one-offs that ran out by the simulator's clock. */
 function addOnsOf(context: RouteContext): AddOnsOfCustomer {
   const customers = world(context.state).customers;
   const key = context.session?.msisdn ?? "";
   let found = customers.get(key);
   if (found === undefined) {
-    found = { current: ["DATA_5GB"], cancellations: new Map() };
+    found = { current: [{ code: "DATA_5GB", expiresAt: null }], cancellations: new Map() };
     customers.set(key, found);
   }
+  const now = context.state.clock.now();
+  found.current = found.current.filter((held) => held.expiresAt === null || held.expiresAt > now);
   return found;
+}
+
+const holds = (addOns: AddOnsOfCustomer, code: string) => addOns.current.some((held) => held.code === code);
+
+/** The day a one-off runs out, as the add-on lists write it: eight digits of the Hungarian date. */
+function expiryDate(ms: number): number {
+  const day = new Intl.DateTimeFormat("en-CA", { timeZone: "Europe/Budapest" }).format(new Date(ms));
+  return Number(day.replaceAll("-", ""));
+}
+
+/** A held add-on as the current services list it: a one-off with the end of its latest purchase. */
+const currentService = (held: HeldAddOn): Json => ({
+  ...ADD_ONS[held.code],
+  status: "ACTIVE",
+  ...(held.expiresAt === null ? {} : { expirationDate: expiryDate(held.expiresAt) }),
+});
+
+/**
+ * A paid add-on: a new one is held from now on (a one-off for 30 days); a one-off already held
+ * runs 30 days longer; a recurring one already held stays as it is.
+ */
+function deliver(context: RouteContext, addOns: AddOnsOfCustomer, code: string): void {
+  const recurring = ADD_ONS[code]?.recurring === true;
+  const held = addOns.current.find((item) => item.code === code);
+  if (held === undefined)
+    addOns.current.push({ code, expiresAt: recurring ? null : context.state.clock.now() + ONE_OFF_MS });
+  else if (held.expiresAt !== null) held.expiresAt += ONE_OFF_MS;
 }
 
 function body(context: RouteContext): Json {
@@ -172,11 +213,12 @@ function availability(context: RouteContext): string {
 export function registerKovaAddOnRoutes(table: RouteTable): void {
   table.get(serviceOrderAddOnPath, (context) => {
     const { current } = addOnsOf(context);
+    const codes = current.map((held) => held.code);
     return ok({
       serviceAvailability: availability(context),
-      currentServices: current.map((code) => ({ ...ADD_ONS[code], status: "ACTIVE" })),
+      currentServices: current.map(currentService),
       availableServices: Object.keys(ADD_ONS)
-        .filter((code) => !current.includes(code))
+        .filter((code) => !codes.includes(code))
         .map((code) => ADD_ONS[code]),
     });
   });
@@ -192,9 +234,7 @@ export function registerKovaAddOnRoutes(table: RouteTable): void {
         threeDSecure: socCode.endsWith("_3DS"),
         detailedStatus: NOT_COMPLETED.has(socCode) ? "pending" : "completed",
         price: ADD_ONS[socCode]?.price as number,
-        onPaid: () => {
-          if (!addOns.current.includes(socCode)) addOns.current.push(socCode);
-        },
+        onPaid: () => deliver(context, addOns, socCode),
       }),
     );
   });
@@ -202,7 +242,7 @@ export function registerKovaAddOnRoutes(table: RouteTable): void {
   table.delete(serviceOrderAddOnPath, (context) => {
     const { serviceId } = body(context);
     const addOns = addOnsOf(context);
-    if (!text(serviceId) || !addOns.current.includes(serviceId)) return invalid();
+    if (!text(serviceId) || !holds(addOns, serviceId)) return invalid();
     // A cancellation already started for the add-on is the one its confirmation finishes.
     const open = [...addOns.cancellations].find(([, code]) => code === serviceId)?.[0];
     if (open !== undefined) return ok({ transactionId: open });
@@ -218,7 +258,7 @@ export function registerKovaAddOnRoutes(table: RouteTable): void {
     const code = text(transactionId) ? addOns.cancellations.get(transactionId) : undefined;
     if (confirmation !== true || code === undefined) return invalid();
     addOns.cancellations.delete(transactionId as string);
-    addOns.current = addOns.current.filter((item) => item !== code);
+    addOns.current = addOns.current.filter((held) => held.code !== code);
     operation(context, "addon.cancelled", code);
     return ok(null);
   });
