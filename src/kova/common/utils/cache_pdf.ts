@@ -7,6 +7,9 @@ import { extractB64 } from "./extract_b64";
 
 const PLAIN_NAME = /^[A-Za-z0-9_-]+$/;
 
+/** The longest name of a cache file (before ".pdf"): as long as a SHA-256 in hex. */
+export const MAX_CACHE_FILE_NAME_LENGTH = 64;
+
 /**
  * The host file name for a name that the gateway chose (a document id, an invoice name): the name
  * itself when it holds only letters, digits, "_" and "-", otherwise the SHA-256 of it, so that no
@@ -16,9 +19,12 @@ export function cacheFileName(name: string): string {
   return isPlainCacheFileName(name) ? name : sha256Hex(name);
 }
 
-/** The name holds only letters, digits, "_" and "-" (so it names a file of the cache and nothing else). */
-export function isPlainCacheFileName(name: string): boolean {
-  return PLAIN_NAME.test(name);
+/**
+ * The name holds only letters, digits, "_" and "-", at most `MAX_CACHE_FILE_NAME_LENGTH` of them
+ * (so it names a file of the cache and nothing else).
+ */
+export function isPlainCacheFileName(name: unknown): name is string {
+  return typeof name === "string" && name.length <= MAX_CACHE_FILE_NAME_LENGTH && PLAIN_NAME.test(name);
 }
 
 /**
@@ -49,11 +55,34 @@ export const WRITTEN_INVOICES_KEY = "kova_written_invoice_pdfs";
 /** The preference that lists the customer-document PDFs this app wrote into the host's cache. */
 export const WRITTEN_DOCUMENTS_KEY = "kova_written_document_pdfs";
 
-/** Notes under the list's preference a PDF the app is about to write, so that the next start removes it. */
+/**
+ * The plain names of the list's preference. The list is local storage, which others can change: a
+ * name that is no plain one is dropped and logged without its value, so that no tampered entry
+ * reaches the host as a file to delete.
+ */
+async function storedNames(listKey: string): Promise<string[]> {
+  const names: unknown[] = (await preferences().getStringList(listKey)) ?? [];
+  const plain = names.filter(isPlainCacheFileName);
+  if (plain.length < names.length)
+    logger.debug(
+      "CACHE_PDF",
+      `${names.length - plain.length} stored file name(s) that are no plain names were dropped`,
+    );
+  return plain;
+}
+
+/**
+ * Notes under the list's preference a PDF the app is about to write, so that the next start
+ * removes it. Only a plain name is noted (the file is written under no other); any other is
+ * dropped and logged without its value.
+ */
 export async function rememberWrittenPdf(listKey: string, name: string): Promise<void> {
-  const store = preferences();
-  const names = (await store.getStringList(listKey)) ?? [];
-  if (!names.includes(name)) await store.setStringList(listKey, [...names, name]);
+  if (!isPlainCacheFileName(name)) {
+    logger.debug("CACHE_PDF", "a file name that is no plain name was not noted");
+    return;
+  }
+  const names = await storedNames(listKey);
+  if (!names.includes(name)) await preferences().setStringList(listKey, [...names, name]);
 }
 
 /** Notes an invoice PDF the app is about to write, so that the next start removes it. */
@@ -62,16 +91,18 @@ export function rememberWrittenInvoice(name: string): Promise<void> {
 }
 
 /**
- * Asks the host to remove every PDF of the list that an earlier run wrote. The list is forgotten
- * first (a file written meanwhile is listed anew); a file the host did not remove is listed
- * again for the next start. Nothing is asked when the list is empty. Never fails.
+ * Asks the host to remove every PDF of the list that an earlier run wrote, by the plain names read
+ * back (see `storedNames`). The list is forgotten first (a file written meanwhile is listed anew);
+ * a file the host did not remove is listed again for the next start. Nothing is asked when no
+ * plain name is listed. Never fails.
  */
 export async function deleteWrittenPdfs(methodChannel: MethodChannelLocator, listKey: string): Promise<void> {
   try {
     const store = preferences();
-    const names = (await store.getStringList(listKey)) ?? [];
-    if (names.length === 0) return;
+    const names = await storedNames(listKey);
+    // A list of nothing but dropped names is forgotten too.
     await store.remove(listKey);
+    if (names.length === 0) return;
     const kept: string[] = [];
     for (const name of names) if (!(await methodChannel.deleteCacheFile(name, "pdf"))) kept.push(name);
     for (const name of kept) await rememberWrittenPdf(listKey, name);
