@@ -7,7 +7,9 @@ import {
 } from "../../../src/kova/common/model/soc_offer_models";
 import { SingleValueRepository } from "../../../src/kova/common/utils/repository_utils";
 import { AfterSalesLegacyGatewayDataSourceImpl } from "../../../src/kova/data/datasources/aftersales/remote/after_sales_legacy_gateway_data_source";
+import { OnboardingLegacyGatewayDataSourceImpl } from "../../../src/kova/data/datasources/onboarding/remote/onboarding_legacy_gateway_data_source";
 import { AddonRepositoryImpl } from "../../../src/kova/data/repositories/aftersales/addon_repository_impl";
+import { PaymentRepositoryImpl } from "../../../src/kova/data/repository/payment_repository_impl";
 import { AccountRepositoryImpl } from "../../../src/kova/data/shared/account/repository/account_repository_impl";
 import { AddOnPurchaseError, type AddOnPurchaseResult } from "../../../src/kova/domain/addons/addon_models";
 import * as addons from "../../../src/kova/domain/addons/addon_use_cases";
@@ -17,6 +19,7 @@ import {
   PurchaseOfferTabs,
   SOCDetailsState,
 } from "../../../src/kova/domain/addons/purchase_offer_kinds";
+import { PaymentStatusUseCase, PollPaymentUseCase } from "../../../src/kova/domain/payment/payment_use_cases";
 import { Send3dSecureConfirmationUseCase } from "../../../src/kova/domain/shared/account/account_management_use_cases";
 import {
   ORDER_IN_PROGRESS_TEXT_KEY,
@@ -66,6 +69,14 @@ function provider(overrides: Overrides = {}): PurchaseOfferProvider {
     overrides.purchase === undefined ? purchase : { execute: overrides.purchase },
     new addons.CancelAddOnUseCase(repository),
     overrides.confirm === undefined ? confirmation : { execute: overrides.confirm },
+    new PaymentStatusUseCase(
+      new PollPaymentUseCase(
+        new PaymentRepositoryImpl(
+          new OnboardingLegacyGatewayDataSourceImpl(),
+          new AfterSalesLegacyGatewayDataSourceImpl(),
+        ),
+      ),
+    ),
   );
 }
 
@@ -328,16 +339,16 @@ describe("ordering", () => {
     expect(held).toBe(end === SOCDetailsState.successSubscribe);
   });
 
-  it("a confirmation that throws ends in the order error, and the wait is over", async () => {
+  it("a confirmation that throws is looked up: still waiting is being checked, not failed, and the wait is over", async () => {
     const offers = await loaded(provider({ confirm: () => Promise.reject(new Error("socket closed")) }));
     const { done } = await orderUnder3DS(offers);
     await verdict("success");
     await done;
-    expect(offers.detailsStateHolder.value).toBe(SOCDetailsState.errorSubscribe);
+    expect(offers.detailsStateHolder.value).toBe(SOCDetailsState.checkingSubscribe);
     expect(Payment3DSWait.isWaiting).toBe(false);
     // A later verdict belongs to nobody: it changes nothing.
     await verdict("success");
-    expect(offers.detailsStateHolder.value).toBe(SOCDetailsState.errorSubscribe);
+    expect(offers.detailsStateHolder.value).toBe(SOCDetailsState.checkingSubscribe);
   });
 
   it("a verdict after the details page has closed still settles the order", async () => {
@@ -376,7 +387,8 @@ describe("ordering", () => {
 
   it.each<[string, string, SOCDetailsState, number]>([
     ["taken: success, nothing sent again", "completed", SOCDetailsState.successSubscribe, 1],
-    ["not taken: the order error, one order", "none", SOCDetailsState.errorSubscribe, 1],
+    // A late answer may still come: not a failure until the gateway can tell.
+    ["not taken: being checked, one order", "none", SOCDetailsState.checkingSubscribe, 1],
   ])("an order whose answer was lost is looked up: %s", async (_name, outcome, end, orders) => {
     let sent = 0;
     const real = new addons.PurchaseAddOnUseCase(
@@ -397,7 +409,7 @@ describe("ordering", () => {
     expect(sent).toBe(orders);
   });
 
-  it("a lost answer that cannot be looked up keeps the order open: the retry asks again before sending", async () => {
+  it("a lost answer that cannot be looked up keeps the order open: the retry asks again and sends nothing", async () => {
     let sent = 0;
     const offers = await loaded(
       provider({
@@ -410,12 +422,13 @@ describe("ordering", () => {
     const offer = offerOf(offers, "VOICE_SMS_100", PurchaseChips.sms);
     gw.control.setFaults([{ kind: "status", path: ADD_ONS_PATH, httpStatus: 500, statusCode: "ERR_X" }]);
     await offers.socSubscribe(DARK, offer);
-    expect([offers.detailsStateHolder.value, sent]).toEqual([SOCDetailsState.errorSubscribe, 1]);
+    expect([offers.detailsStateHolder.value, sent]).toEqual([SOCDetailsState.checkingSubscribe, 1]);
     gw.control.setFaults([]);
     const reads = addOnReads();
     await offers.socSubscribe(DARK, offer);
     expect(addOnReads()).toBeGreaterThan(reads);
-    expect(sent).toBe(2);
+    // The gateway holds none yet, but a late answer may still come: nothing is sent again.
+    expect([offers.detailsStateHolder.value, sent]).toEqual([SOCDetailsState.checkingSubscribe, 1]);
   });
 });
 

@@ -259,11 +259,11 @@ describe("a money operation's three outcomes", () => {
     expect(new MoneyRequests(new StoredOpenAttempts(storage)).isUnsettled(operation.key)).toBe(false);
   });
 
-  it("a state before that cannot be read sends nothing", async () => {
+  it("a state before that cannot be read sends nothing, and so nothing was done", async () => {
     const backEnd = new FakeBackEnd();
     const requests = new MoneyRequests(new MemoryOpenAttempts());
     const operation = { ...backEnd.operation(), before: () => Promise.reject(new Error("down")) };
-    expect((await requests.attempt(operation)).kind).toBe("notKnownYet");
-    expect(backEnd.sends).toBe(0);
+    expect((await requests.attempt(operation)).kind).toBe("notHeld");
+    expect([backEnd.sends, requests.isUnsettled(operation.key)]).toEqual([0, false]);
   });
 });

@@ -197,9 +197,10 @@ export class MoneyRequests {
       try {
         before = operation.before === undefined ? undefined : await operation.before();
       } catch (error) {
-        // Without the state before, a lost answer could not be told apart from what was held.
+        // Without the state before, a lost answer could not be told apart from what was held:
+        // nothing is sent, so nothing was done.
         logger.debug(LOG, `the state before could not be read: ${errorName(error)}`);
-        return { kind: "notKnownYet", cause: error };
+        return { kind: "notHeld", cause: error };
       }
       record = { since: DateTime.now().subtract(CLOCK_TOLERANCE), sentAt: DateTime.now(), before };
     }

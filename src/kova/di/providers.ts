@@ -3,6 +3,7 @@ import { ExceptionTracker } from "@/orvane_network_kit/exception_tracker";
 import { registry } from "@/platform/di";
 import { ChangeNotifierProvider, type ProviderEntry } from "@/utility/provider_tree";
 import { CartManager } from "../data/cart/cart_manager";
+import { PaymentStatusUseCase } from "../domain/payment/payment_use_cases";
 import { ChatProvider } from "../feature/chat/chat_provider";
 import { ChatLandingProvider } from "../feature/chatlanding/chat_landing_provider";
 import { ConsentAfterSalesProvider } from "../feature/consent/consent_after_sales_provider";
@@ -89,6 +90,7 @@ export const Providers = Object.freeze({
             registry.get(KovaTokens.PurchaseAddOnUseCase),
             registry.get(KovaTokens.CancelAddOnUseCase),
             registry.get(KovaTokens.Send3dSecureConfirmationUseCase),
+            new PaymentStatusUseCase(registry.get(KovaTokens.PollPaymentUseCase)),
           ),
       ),
       ChangeNotifierProvider.create(ESIMActivationProvider, () => new ESIMActivationProvider()),

@@ -36,5 +36,8 @@ export const SOCDetailsState = defineEnum("SOCDetailsState", [
   "successUnsubscribe",
   "failed",
   "payment3DSecure",
+  // No answer came and the gateway could not tell yet whether it took the order or cancellation.
+  "checkingSubscribe",
+  "checkingUnsubscribe",
 ]);
 export type SOCDetailsState = EnumOf<typeof SOCDetailsState>;

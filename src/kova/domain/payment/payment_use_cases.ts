@@ -1,5 +1,5 @@
-import type { PaymentPollModel } from "@/kova/common/model/shared_models";
-import type { KovaPurchase } from "./kova_purchase";
+import type { PaymentPollModel, PaymentPollStatus } from "@/kova/common/model/shared_models";
+import { KovaPurchase } from "./kova_purchase";
 import type { PaymentRepository } from "./payment_repository";
 
 /** Starts the card replacement's payment: the order and the provider's page. */
@@ -17,5 +17,17 @@ export class PollPaymentUseCase {
 
   execute(purchase: KovaPurchase): Promise<PaymentPollModel> {
     return this.repository.startPaymentPoll(purchase);
+  }
+}
+
+/**
+ * The status of a payment of an after-sales purchase (no cart) by its order and payment id: the
+ * gateway's read that tells whether a lost 3-D Secure confirmation was carried out.
+ */
+export class PaymentStatusUseCase {
+  constructor(readonly poll: PollPaymentUseCase) {}
+
+  async execute(orderId: string, paymentId: string): Promise<PaymentPollStatus> {
+    return (await this.poll.execute(new KovaPurchase(orderId, paymentId, "", ""))).status;
   }
 }

@@ -1,4 +1,10 @@
-import { asSOCRenewPeriodModel, type SOCRenewPeriodModel } from "@/kova/common/model/shared_models";
+import { GatewayApiException } from "@/core/gateway_exception";
+import { type MoneyOperation, type MoneyOutcome, MoneyRequests } from "@/core/money_request/money_request";
+import {
+  asSOCRenewPeriodModel,
+  type PaymentPollStatus,
+  type SOCRenewPeriodModel,
+} from "@/kova/common/model/shared_models";
 import {
   asSOCOfferItemModel,
   PurchaseOfferModel,
@@ -18,6 +24,7 @@ import {
   type SOCOfferTransactionId,
 } from "@/kova/domain/addons/addon_models";
 import {
+  Payment3dSecureConfirmationError,
   type Payment3dSecureConfirmationResponse,
   Payment3dSecureConfirmationSuccess,
 } from "@/kova/domain/shared/account/account_operations";
@@ -59,8 +66,24 @@ export interface PaletteSource {
   readonly color: { readonly themeName: string };
 }
 
-/** What the gateway holds of an order whose answer was lost. */
-type OrderLookUp = "held" | "inProgress" | "notHeld" | "unreadable";
+/** What the subscriber held of one add-on before an order or a cancellation of it. */
+interface AddOnHeld {
+  readonly held: boolean;
+  /** The add-on's end date (yyyyMMdd as a number), when held. */
+  readonly expiry: number | null;
+  /** Whether it ends with the billing cycle (a recurring one: its cancellation is pending). */
+  readonly endsWithCycle: boolean | null;
+}
+
+/** What the back end holds of a 3-D Secure confirmation: the payment paid or failed. */
+type Confirmed = "paid" | "failed";
+
+/** A confirmation whose outcome is not known: a try again re-sends it for the same payment. */
+interface OpenConfirmation {
+  readonly purchase: AddOnPurchase;
+  readonly approved: boolean;
+  readonly socCode: string;
+}
 
 /**
  * The view model of the subscriber's add-ons: the offers and the roaming countries as display
@@ -77,8 +100,10 @@ export class PurchaseOfferProvider extends ChangeNotifier {
   readonly detailsStateHolder = new StreamHolder<SOCDetailsState>(SOCDetailsState.details);
   readonly transactionIdHolder = new StreamHolder<SOCOfferTransactionId | null>(null);
 
-  // Offer codes whose order ended without an answer and that the gateway has not settled since.
-  readonly #unsettledOrders = new Set<string>();
+  // A 3-D Secure confirmation whose answer was lost and that the gateway has not settled since.
+  #openConfirmation: OpenConfirmation | null = null;
+  // The offer whose cancellation was started last.
+  #cancelling: PurchaseOfferModel | null = null;
   // Ends the open 3-D Secure wait of an order when the card holder leaves the host's page.
   #leave3DSecure: (() => void) | null = null;
 
@@ -93,6 +118,8 @@ export class PurchaseOfferProvider extends ChangeNotifier {
       [paymentId: string, isSuccess: boolean],
       Payment3dSecureConfirmationResponse
     >,
+    /** The payment's status as the gateway holds it (a read): how a lost confirmation is looked up. */
+    readonly paymentStatusUseCase?: UseCase<[orderId: string, paymentId: string], PaymentPollStatus>,
   ) {
     super();
   }
@@ -192,24 +219,63 @@ export class PurchaseOfferProvider extends ChangeNotifier {
 
   /**
    * Orders the add-on. The palette is read now, while the page that asked is on screen, for the
-   * host's 3-D Secure page that may follow. An order whose answer was lost is not shown as failed
-   * (nor sent again) before the gateway's add-ons say whether it was taken.
+   * host's 3-D Secure page that may follow. An order (or its 3-D Secure confirmation) whose answer
+   * was lost is looked up before anything is shown, and again before it is sent once more: a
+   * confirmation left open is re-sent for the same payment, never replaced by a second order.
    */
   async socSubscribe(palette: PaletteSource | null, offer: PurchaseOfferModel): Promise<void> {
     const theme = palette?.color.themeName ?? "light";
     this.setState(SOCDetailsState.loading);
-    const socCode = offer.offerItem.socCode;
-    if (this.#unsettledOrders.has(socCode)) {
-      const found = await this.#lookUpOrder(socCode);
-      if (found !== "notHeld") return this.#onReconciled(found, offer);
+    const open = this.#openConfirmationOf(offer);
+    if (open !== null) {
+      this.#onConfirmed(await MoneyRequests.instance.attempt(this.#confirmation(open)), offer);
+      return;
     }
-    let result: AddOnPurchaseResult;
-    try {
-      result = await required(this.purchaseAddOnUseCase).execute(socCode);
-    } catch (error) {
-      logger.debug(LOG, `the order failed: ${errorName(error)}`);
-      result = new AddOnPurchaseError(true);
+    const outcome = await MoneyRequests.instance.attempt(this.#order(offer));
+    switch (outcome.kind) {
+      case "answered":
+        // Only a look-up gives "held"; an answer is always the order's own result.
+        if (outcome.answer === "held") this.#onSubscribeSuccess(offer);
+        else return this.#onOrderAnswer(outcome.answer, offer, theme);
+        return;
+      case "found":
+        this.#onSubscribeSuccess(offer);
+        return;
+      case "notHeld":
+        this.setState(SOCDetailsState.errorSubscribe);
+        return;
+      case "notKnownYet":
+        this.setState(SOCDetailsState.checkingSubscribe);
+        return;
     }
+  }
+
+  /**
+   * "Check again" of an order or a cancellation whose outcome is not known: asks the gateway and
+   * sends nothing.
+   */
+  async checkAgain(offer: PurchaseOfferModel, cancellation: boolean): Promise<void> {
+    this.setState(SOCDetailsState.loading);
+    if (cancellation) {
+      this.#onCancelled(await MoneyRequests.instance.check(this.#cancellation(offer, "")));
+      return;
+    }
+    const open = this.#openConfirmationOf(offer);
+    if (open !== null) {
+      this.#onConfirmed(await MoneyRequests.instance.check(this.#confirmation(open)), offer);
+      return;
+    }
+    const outcome = await MoneyRequests.instance.check(this.#order(offer));
+    if (outcome.kind === "found") this.#onSubscribeSuccess(offer);
+    else if (outcome.kind === "notKnownYet") this.setState(SOCDetailsState.checkingSubscribe);
+    else this.setState(SOCDetailsState.errorSubscribe);
+  }
+
+  #onOrderAnswer(
+    result: AddOnPurchaseResult,
+    offer: PurchaseOfferModel,
+    theme: string,
+  ): Promise<void> | undefined {
     switch (result.kind) {
       case "success":
         if (result.purchase.isSuccess) this.#onSubscribeSuccess(offer);
@@ -219,20 +285,133 @@ export class PurchaseOfferProvider extends ChangeNotifier {
         this.#orderInProgress();
         return;
       case "error":
-        if (!result.answerLost) {
-          this.setState(SOCDetailsState.errorSubscribe);
-          return;
-        }
-        this.#unsettledOrders.add(socCode);
-        return this.#onReconciled(await this.#lookUpOrder(socCode), offer);
+        this.setState(SOCDetailsState.errorSubscribe);
+        return;
       case "3DSecure":
         return this.#payment3DSecure(result.purchase, offer, theme);
+    }
+  }
+
+  /**
+   * The order as a money operation. It counts as carried out when the add-on appears among the
+   * current ones, or a held one's end date moves (a one-off bought again) or its pending end is
+   * lifted, compared with what was held before the first attempt; a purchase still waiting (for
+   * its 3-D Secure challenge) is under way.
+   */
+  #order(offer: PurchaseOfferModel): MoneyOperation<AddOnPurchaseResult | "held", AddOnHeld> {
+    const socCode = offer.offerItem.socCode;
+    return {
+      key: `kova-addon-order:${subscriber()}:${socCode}`,
+      before: async () => this.#heldBefore(socCode),
+      send: async () => {
+        try {
+          const result = await required(this.purchaseAddOnUseCase).execute(socCode);
+          // No answer at all: the gateway may have taken the order, now or a little later.
+          if (result.kind === "error" && result.answerLost) return { lost: result, timedOut: true };
+          return { answered: result };
+        } catch (error) {
+          logger.debug(LOG, `the order failed: ${errorName(error)}`);
+          return { lost: error, timedOut: true };
+        }
+      },
+      lookUp: async (_since, before) => {
+        const addOns = await required(this.getAddOnsUseCase).execute();
+        const now = heldOf(addOns, socCode);
+        if (now.held && (before === undefined || changedSince(before, now))) return { found: "held" };
+        const availability = new SOCOfferModel(addOns.serviceAvailability, [], []).availability;
+        return availability === SOCServiceAvailability.ORDER_IN_PROGRESS ? { underWay: true } : null;
+      },
+    };
+  }
+
+  /** What was held of the add-on: from the offers on screen, else from the gateway. */
+  async #heldBefore(socCode: string): Promise<AddOnHeld> {
+    const offers = this.offersHolder.value;
+    if (offers !== null) {
+      const current = offers.find((offer) => offer.isActive && offer.offerItem.socCode === socCode);
+      return current === undefined
+        ? { held: false, expiry: null, endsWithCycle: null }
+        : {
+            held: true,
+            expiry: current.offerItem.expiryDate,
+            endsWithCycle: current.offerItem.expiresAtCycleEnd,
+          };
+    }
+    return heldOf(await required(this.getAddOnsUseCase).execute(), socCode);
+  }
+
+  #openConfirmationOf(offer: PurchaseOfferModel): OpenConfirmation | null {
+    const open = this.#openConfirmation;
+    return open !== null && open.socCode === offer.offerItem.socCode ? open : null;
+  }
+
+  /**
+   * The 3-D Secure confirmation as a money operation: looked up by the payment's status (paid or
+   * failed: the gateway acted; still waiting: not yet, so it may be sent again for that payment).
+   */
+  #confirmation(open: OpenConfirmation): MoneyOperation<Payment3dSecureConfirmationResponse | Confirmed> {
+    const { purchase } = open;
+    return {
+      key: `kova-addon-3ds:${purchase.paymentId}`,
+      send: async () => {
+        try {
+          const answer = await required(this.send3dSecureConfirmationUseCase).execute(
+            purchase.paymentId,
+            open.approved,
+          );
+          if (answer instanceof Payment3dSecureConfirmationError && answer.code === "")
+            return { lost: answer, timedOut: true };
+          return { answered: answer };
+        } catch (error) {
+          logger.debug(LOG, `the 3-D Secure confirmation failed: ${errorName(error)}`);
+          return { lost: error, timedOut: true };
+        }
+      },
+      lookUp: async () => {
+        const status = await required(this.paymentStatusUseCase).execute(
+          purchase.orderId,
+          purchase.paymentId,
+        );
+        if (status.name === "completed") return { found: "paid" };
+        if (status.name === "failed" || status.name === "cancelled" || status.name === "deleted")
+          return { found: "failed" };
+        // Still waiting for the confirmation: the gateway has not acted on it.
+        if (status.name === "inProgress") return null;
+        return { underWay: true };
+      },
+    };
+  }
+
+  #onConfirmed(
+    outcome: MoneyOutcome<Payment3dSecureConfirmationResponse | Confirmed>,
+    offer: PurchaseOfferModel,
+  ): void {
+    switch (outcome.kind) {
+      case "answered":
+      case "found": {
+        this.#openConfirmation = null;
+        const value = outcome.kind === "answered" ? outcome.answer : outcome.record;
+        const paid =
+          value === "paid" ||
+          (value instanceof Payment3dSecureConfirmationSuccess && value.purchase.isSuccess);
+        if (paid) this.#onSubscribeSuccess(offer);
+        else this.setState(SOCDetailsState.errorSubscribe);
+        return;
+      }
+      case "notHeld":
+        // The payment still waits for its confirmation: a try again sends it for that payment.
+        this.setState(SOCDetailsState.errorSubscribe);
+        return;
+      case "notKnownYet":
+        this.setState(SOCDetailsState.checkingSubscribe);
+        return;
     }
   }
 
   /** Starts the cancellation; the callback opens its confirmation sheet. */
   async socUnsubscribePreCheck(offer: PurchaseOfferModel, callback: () => void): Promise<void> {
     this.setState(SOCDetailsState.loading);
+    this.#cancelling = offer;
     try {
       const transactionId = await required(this.cancelAddOnUseCase).execute(offer.offerItem.socCode);
       this.transactionIdHolder.add(transactionId);
@@ -260,12 +439,55 @@ export class PurchaseOfferProvider extends ChangeNotifier {
       }
       return;
     }
-    try {
-      await required(this.confirmAddOnCancelUseCase).execute(started.transactionId);
+    const offer = this.#cancelling;
+    if (offer === null) {
+      this.setState(SOCDetailsState.failed);
+      return;
+    }
+    this.#onCancelled(await MoneyRequests.instance.attempt(this.#cancellation(offer, started.transactionId)));
+  }
+
+  /**
+   * The cancellation's confirmation as a money operation: carried out when the add-on is no
+   * longer among the current ones, or now ends with the cycle where it did not before.
+   */
+  #cancellation(
+    offer: PurchaseOfferModel,
+    transactionId: string,
+  ): MoneyOperation<"confirmed" | "refused" | "gone", AddOnHeld> {
+    const socCode = offer.offerItem.socCode;
+    return {
+      key: `kova-addon-cancel:${subscriber()}:${socCode}`,
+      before: async () => this.#heldBefore(socCode),
+      send: async () => {
+        try {
+          await required(this.confirmAddOnCancelUseCase).execute(transactionId);
+          return { answered: "confirmed" };
+        } catch (error) {
+          logger.debug(LOG, `the cancellation failed: ${errorName(error)}`);
+          // The gateway's own refusal is an answer; anything else may have been carried out.
+          return error instanceof GatewayApiException
+            ? { answered: "refused" }
+            : { lost: error, timedOut: true };
+        }
+      },
+      lookUp: async (_since, before) => {
+        const now = heldOf(await required(this.getAddOnsUseCase).execute(), socCode);
+        if (!now.held) return { found: "gone" };
+        const endsNow = now.endsWithCycle === true && before?.endsWithCycle !== true;
+        return endsNow ? { found: "gone" } : null;
+      },
+    };
+  }
+
+  #onCancelled(outcome: MoneyOutcome<"confirmed" | "refused" | "gone">): void {
+    const done = (outcome.kind === "answered" && outcome.answer === "confirmed") || outcome.kind === "found";
+    if (done) {
       this.setState(SOCDetailsState.successUnsubscribe);
       this.#reloadLater();
-    } catch (error) {
-      logger.debug(LOG, `the cancellation failed: ${errorName(error)}`);
+    } else if (outcome.kind === "notKnownYet") {
+      this.setState(SOCDetailsState.checkingUnsubscribe);
+    } else {
       this.setState(SOCDetailsState.errorUnsubscribe);
     }
   }
@@ -286,18 +508,14 @@ export class PurchaseOfferProvider extends ChangeNotifier {
     // Another flow's challenge took the host's page: this one no longer owns the details page.
     if (verdict === "superseded") return;
     this.setState(SOCDetailsState.loading);
-    try {
-      const answer = await required(this.send3dSecureConfirmationUseCase).execute(
-        purchase.paymentId,
-        verdict === Purchase3DSecureResponse.SUCCESS,
-      );
-      if (answer instanceof Payment3dSecureConfirmationSuccess && answer.purchase.isSuccess)
-        this.#onSubscribeSuccess(offer);
-      else this.setState(SOCDetailsState.errorSubscribe);
-    } catch (error) {
-      logger.debug(LOG, `the 3-D Secure confirmation failed: ${errorName(error)}`);
-      this.setState(SOCDetailsState.errorSubscribe);
-    }
+    const open: OpenConfirmation = {
+      purchase,
+      approved: verdict === Purchase3DSecureResponse.SUCCESS,
+      socCode: offer.offerItem.socCode,
+    };
+    // Kept until the gateway is known to have settled the payment: a try again finishes it.
+    this.#openConfirmation = open;
+    this.#onConfirmed(await MoneyRequests.instance.attempt(this.#confirmation(open)), offer);
   }
 
   /**
@@ -309,7 +527,6 @@ export class PurchaseOfferProvider extends ChangeNotifier {
   }
 
   #onSubscribeSuccess(offer: PurchaseOfferModel): void {
-    this.#unsettledOrders.delete(offer.offerItem.socCode);
     this.setState(SOCDetailsState.successSubscribe);
     const periodType = TextbookLocator.instance.locale.value?.getStringByKey(
       offer.offerItem.recurring ? "kova_addon_details_recurring" : "kova_addon_details_onetime",
@@ -328,40 +545,6 @@ export class PurchaseOfferProvider extends ChangeNotifier {
   #orderInProgress(): void {
     GlobalDataLocator.instance.globalErrorParams.add({ textKey: ORDER_IN_PROGRESS_TEXT_KEY });
     this.setState(SOCDetailsState.errorSubscribe);
-  }
-
-  /** Whether the gateway has the order: the add-on among the current ones, or an order under way. */
-  async #lookUpOrder(socCode: string): Promise<OrderLookUp> {
-    try {
-      const addOns = await required(this.getAddOnsUseCase).execute();
-      if (addOns.currentServices.some((addOn) => addOn.socCode === socCode)) return "held";
-      const availability = new SOCOfferModel(addOns.serviceAvailability, [], []).availability;
-      return availability === SOCServiceAvailability.ORDER_IN_PROGRESS ? "inProgress" : "notHeld";
-    } catch (error) {
-      logger.debug(LOG, `the order could not be looked up: ${errorName(error)}`);
-      return "unreadable";
-    }
-  }
-
-  #onReconciled(found: OrderLookUp, offer: PurchaseOfferModel): void {
-    const socCode = offer.offerItem.socCode;
-    logger.debug(LOG, `an order without an answer: ${found}`);
-    switch (found) {
-      case "held":
-        this.#onSubscribeSuccess(offer);
-        return;
-      case "inProgress":
-        // Still under way: a retry looks again rather than ordering twice.
-        this.#orderInProgress();
-        return;
-      case "notHeld":
-        this.#unsettledOrders.delete(socCode);
-        this.setState(SOCDetailsState.errorSubscribe);
-        return;
-      case "unreadable":
-        this.setState(SOCDetailsState.errorSubscribe);
-        return;
-    }
   }
 
   #reloadLater(): void {
@@ -390,6 +573,29 @@ function socAdding(
       if (chip !== null) offers.push(PurchaseOfferModel.fromSOCOffer(item, chip, countries, isActive));
     }
   return offers;
+}
+
+/** The subscriber the add-ons are bought for: the selected subscription's number. */
+function subscriber(): string {
+  return GlobalDataLocator.instance.accountDetails.value?.selectedSubscription?.msisdn ?? "";
+}
+
+function heldOf(addOns: AddOns, socCode: string): AddOnHeld {
+  const current = addOns.currentServices.find((addOn) => addOn.socCode === socCode);
+  if (current === undefined) return { held: false, expiry: null, endsWithCycle: null };
+  const expiry = current.expirationDate === null ? null : Number(current.expirationDate);
+  return {
+    held: true,
+    expiry: Number.isFinite(expiry) ? expiry : null,
+    endsWithCycle: current.expireOnCycleEnd,
+  };
+}
+
+/** A held add-on counts as bought again when its end date moved later or its pending end was lifted. */
+function changedSince(before: AddOnHeld, now: AddOnHeld): boolean {
+  if (!before.held) return true;
+  if (now.expiry !== null && (before.expiry === null || now.expiry > before.expiry)) return true;
+  return before.endsWithCycle === true && now.endsWithCycle !== true;
 }
 
 function required<T>(useCase: T | undefined): T {

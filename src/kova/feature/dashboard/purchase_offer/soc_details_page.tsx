@@ -2,6 +2,7 @@ import { StandardAppBar } from "@/kova/common/components/app_bar/standard_app_ba
 import { OrvaneButtonAccent } from "@/kova/common/components/button/orvane_button_accent";
 import { GlobalErrorPage } from "@/kova/common/components/global_pages/global_error_page";
 import { GlobalLoadingPage } from "@/kova/common/components/global_pages/global_loading_page";
+import { MoneyCheckingPage } from "@/kova/common/components/global_pages/money_checking_page";
 import { AnimatedScaffoldFooter } from "@/kova/common/components/scaffold/animated_scaffold_footer";
 import { resolveTextbookKey } from "@/kova/common/components/textbook_builder";
 import type { PurchaseOfferModel, SOCServiceAvailability } from "@/kova/common/model/soc_offer_models";
@@ -78,6 +79,15 @@ export function SocDetailsPage() {
       );
     case SOCDetailsState.successUnsubscribe:
       return <SocSuccessPage approveFunction={SocApproveFunction.unsubscribe} onClose={page.close} />;
+    case SOCDetailsState.checkingSubscribe:
+    case SOCDetailsState.checkingUnsubscribe:
+      return (
+        <MoneyCheckingPage
+          name={state.value === SOCDetailsState.checkingSubscribe ? "addon-order" : "addon-cancellation"}
+          onCheckAgain={() => page.checkAgain(offer, state.value === SOCDetailsState.checkingUnsubscribe)}
+          onClose={page.close}
+        />
+      );
     case SOCDetailsState.failed:
       return <GlobalErrorPage />;
     case SOCDetailsState.payment3DSecure:

@@ -88,6 +88,8 @@ export function useSocDetailsPage() {
     act,
     back: () => RouteLocator.instance.popPage(),
     close: () => RouteLocator.instance.popPage(),
+    checkAgain: (shown: PurchaseOfferModel, cancellation: boolean) =>
+      void provider.checkAgain(shown, cancellation),
     retry: (shown: PurchaseOfferModel, approve: SocApproveFunction) => {
       if (approve === SocApproveFunction.subscribe) void provider.socSubscribe(theme, shown);
       else void provider.socUnsubscribe(true);
