@@ -23,7 +23,7 @@ import {
 } from "@/platform/host";
 import { errorText } from "@/platform/host/transport";
 import { type Completer, DateTime } from "@/platform/lang";
-import { logger } from "@/platform/log";
+import { logger, maskMsisdn } from "@/platform/log";
 import { startTimer } from "@/platform/timers";
 import { formatDate } from "@/utility/date_formatter";
 import { isJsonObject, readStringOrNull } from "@/utility/json";
@@ -163,7 +163,7 @@ export class MethodChannelLocator implements ChatHost {
 
   /** "updateTAVISSoftId" with {"cartId", "ctn"}, then the cart id alone when there is one. */
   async updateTAVISSoftId(cartId: string | null, ctn: string | null): Promise<void> {
-    debugToast(`SOFT ID: ${cartId ?? ctn ?? "null"}`);
+    debugToast(`SOFT ID: ${cartId ?? (ctn === null ? "null" : maskMsisdn(ctn))}`);
     await this.#invoke("updateTAVISSoftId", { cartId, ctn });
     if (cartId !== null) await this.updateCartId(cartId);
   }
@@ -405,7 +405,8 @@ export class MethodChannelLocator implements ChatHost {
       const decoded: unknown = JSON.parse(answer);
       if (!isJsonObject(decoded)) return null;
       const details = AccountDetails.fromJson(decoded);
-      debugToast(`Account ${details.account.email} tags: ${details.account.tags.join(", ")}`);
+      // The account's e-mail address is no part of a log line.
+      debugToast(`Account tags: ${details.account.tags.join(", ")}`);
       return details;
     } catch (error) {
       logger.debug("HOST_CALL", `getAccount gave no account: ${errorText(error)}`);

@@ -17,7 +17,7 @@ import { RouteName } from "@/kova/singleton/route_name";
 import { SessionChannelLocator } from "@/kova/singleton/session_channel_locator";
 import type { Subscription } from "@/orvane_network_kit/models/account_details";
 import { defineEnum, type EnumOf } from "@/platform/lang";
-import { logger } from "@/platform/log";
+import { logger, maskMsisdn } from "@/platform/log";
 import { ChangeNotifier } from "@/utility/change_notifier";
 import { StreamHolder } from "@/utility/stream_holder";
 import { type AddAccountRepository, AddAccountRepositoryImpl } from "./add_account_repository";
@@ -166,7 +166,10 @@ export class AddAccountProvider extends ChangeNotifier {
   convertAssignedSubscriptionsToSubscription(
     subscriptions: readonly Subscription[],
   ): AccountSubscriptionModel[] {
-    logger.debug(`RESULT HOZZADAS: ${subscriptions.length} \n ${subscriptions[0]?.msisdn ?? "No items"}`);
+    const first = subscriptions[0];
+    logger.debug(
+      `RESULT HOZZADAS: ${subscriptions.length} \n ${first === undefined ? "No items" : maskMsisdn(first.msisdn)}`,
+    );
     const models = subscriptions.map(
       (s) =>
         new AccountSubscriptionModel(
@@ -178,7 +181,10 @@ export class AddAccountProvider extends ChangeNotifier {
           null,
         ),
     );
-    logger.debug(`RESULT HOZZADAS 234: ${models.length} \n ${models[0]?.msisdn ?? "No items"}`);
+    const firstModel = models[0];
+    logger.debug(
+      `RESULT HOZZADAS 234: ${models.length} \n ${firstModel === undefined ? "No items" : maskMsisdn(firstModel.msisdn)}`,
+    );
     return models;
   }
 
