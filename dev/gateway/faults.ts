@@ -17,8 +17,8 @@ export type FaultRule =
   | (FaultScope & { kind: "expireSession" })
   /**
    * The answer's payload with values replaced: each key of `set` is a JSON pointer into the
-   * payload ("/0/blockedCategories"), each value what goes there. A pointer the payload does not
-   * have changes nothing.
+   * payload ("/0/blockedCategories"; "" for the whole payload, also an empty one), each value what
+   * goes there. A pointer the payload does not have changes nothing. The request is carried out first.
    */
   | (FaultScope & { kind: "payload"; set: Record<string, unknown> })
   /** The socket's redirect address answers 200 without a Location instead of its 302. */
@@ -127,7 +127,8 @@ export function parseFaults(value: unknown): FaultRule[] {
         if (typeof o.set !== "object" || o.set === null || Array.isArray(o.set))
           throw new Error('"set" must be an object of JSON pointers to values');
         for (const pointer of Object.keys(o.set))
-          if (!pointer.startsWith("/")) throw new Error(`"${pointer}" is not a JSON pointer`);
+          if (pointer !== "" && !pointer.startsWith("/"))
+            throw new Error(`"${pointer}" is not a JSON pointer`);
         return { ...s, kind: "payload", set: { ...(o.set as Obj) } };
       }
       default:
@@ -188,8 +189,10 @@ export class FaultSwitch {
 
 /** A copy of the value with each pointer's place replaced; a place it does not have is skipped. */
 export function patchJson(value: unknown, set: Readonly<Record<string, unknown>>): unknown {
-  const result: unknown = structuredClone(value);
+  // The whole payload goes first, so that the other pointers patch what replaced it.
+  const result: unknown = structuredClone(Object.hasOwn(set, "") ? set[""] : value);
   for (const [pointer, replacement] of Object.entries(set)) {
+    if (pointer === "") continue;
     const keys = pointer
       .slice(1)
       .split("/")

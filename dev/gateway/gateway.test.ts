@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import WebSocket from "ws";
+import { parseFaults } from "./faults";
 import { standaloneTestAccount } from "./test_account";
 import { testSimulator } from "./testing/test_simulator";
 import { waitUntil } from "./testing/wait_until";
@@ -244,6 +245,17 @@ describe("faults", () => {
     expect(patched).not.toHaveProperty("nowhere");
     const next = (await call("GET", "/__dev/echo")).envelope.payload as Record<string, unknown>;
     expect(next.method).toBe("GET");
+  });
+
+  it('replace the whole payload by the pointer "", then patch what replaced it', async () => {
+    const [rule] = parseFaults([
+      { kind: "payload", path: "/__dev/echo", times: 1, set: { "": { method: "WHOLE" }, "/method": "THEN" } },
+    ]);
+    gw.control.setFaults(rule === undefined ? [] : [rule]);
+    expect((await call("GET", "/__dev/echo")).envelope.payload).toEqual({ method: "THEN" });
+    expect(() => parseFaults([{ kind: "payload", set: { method: 1 } }])).toThrow(
+      '"method" is not a JSON pointer',
+    );
   });
 
   it("adds faults beside the active ones, which keep striking", async () => {

@@ -24,7 +24,13 @@ export interface KovaCaller {
   logIn(scenario?: string, msisdn?: string): string;
   /** Goes on as `msisdn` in a new session, keeping the simulator's state. */
   switchTo(msisdn: string): string;
-  call(method: string, path: string, body?: unknown): Promise<KovaAnswer | null>;
+  /** `giveUpAfterMs`: the caller stops waiting then, as the module does at its limit (null). */
+  call(
+    method: string,
+    path: string,
+    body?: unknown,
+    options?: { giveUpAfterMs?: number },
+  ): Promise<KovaAnswer | null>;
   /** The payload of an answer that must have come with "OK". */
   payloadOf<T = Record<string, unknown>>(method: string, path: string, body?: unknown): Promise<T>;
   /** The card holder's answer on the bank's page for the challenge of `secureData`. */
@@ -56,11 +62,14 @@ export function kovaCaller(gw: Pick<RunningGateway, "url" | "apiKey" | "control"
       appsid = gw.control.issueSession({ msisdn }).appsid;
       return appsid;
     },
-    async call(method, path, body) {
+    async call(method, path, body, options = {}) {
       let response: Response;
+      let text: string;
       try {
         response = await fetch(gw.url + path, {
           method,
+          signal:
+            options.giveUpAfterMs === undefined ? undefined : AbortSignal.timeout(options.giveUpAfterMs),
           headers: {
             apikey: gw.apiKey,
             appsid,
@@ -69,10 +78,10 @@ export function kovaCaller(gw: Pick<RunningGateway, "url" | "apiKey" | "control"
           },
           body: body === undefined ? undefined : JSON.stringify(body),
         });
+        text = await response.text();
       } catch {
         return null;
       }
-      const text = await response.text();
       let envelope: { statusCode?: unknown; payload?: unknown } = {};
       try {
         envelope = JSON.parse(text) as typeof envelope;
