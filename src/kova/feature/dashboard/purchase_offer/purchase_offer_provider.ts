@@ -389,8 +389,9 @@ export class PurchaseOfferProvider extends ChangeNotifier {
     switch (outcome.kind) {
       case "answered":
       case "found": {
-        this.#openConfirmation = null;
         const value = outcome.kind === "answered" ? outcome.answer : outcome.record;
+        // A refusal of the confirmation leaves the payment waiting: a try again sends it again.
+        if (!(value instanceof Payment3dSecureConfirmationError)) this.#openConfirmation = null;
         const paid =
           value === "paid" ||
           (value instanceof Payment3dSecureConfirmationSuccess && value.purchase.isSuccess);
@@ -465,8 +466,9 @@ export class PurchaseOfferProvider extends ChangeNotifier {
           return { answered: "confirmed" };
         } catch (error) {
           logger.debug(LOG, `the cancellation failed: ${errorName(error)}`);
-          // The gateway's own refusal is an answer; anything else may have been carried out.
-          return error instanceof GatewayApiException
+          // The gateway's own refusal (a status code) is an answer; anything else may have been
+          // carried out.
+          return error instanceof GatewayApiException && error.statusCode !== ""
             ? { answered: "refused" }
             : { lost: error, timedOut: true };
         }
