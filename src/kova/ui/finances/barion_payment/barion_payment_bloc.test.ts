@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GatewayResponseFormatException } from "@/core/gateway_exception";
 import { PaymentPollModel, PaymentPollStatus, paymentPollStatusOf } from "@/kova/common/model/shared_models";
 import { KovaPurchase as KovaPurchaseAnswer } from "@/kova/data/datasources/aftersales/remote/models/after_sales_models";
@@ -11,10 +11,11 @@ import {
 import { KovaPurchase } from "@/kova/domain/payment/kova_purchase";
 import type { PaymentRepository } from "@/kova/domain/payment/payment_repository";
 import { GetPaymentDataUseCase, PollPaymentUseCase } from "@/kova/domain/payment/payment_use_cases";
-import { Completer } from "@/platform/lang";
+import { Completer, Duration } from "@/platform/lang";
 import { Bloc } from "@/utility/bloc";
 import {
   BarionPaymentBloc,
+  BarionPaymentCheckAgain,
   BarionPaymentFailed,
   BarionPaymentPoll,
   BarionPaymentStart,
@@ -39,13 +40,20 @@ afterEach(() => {
   Bloc.observer = previousObserver;
 });
 
+/** How long the machines of these tests ask for a status, and the pause between asks. */
+const TIMINGS = { limit: Duration.seconds(20), pause: Duration.seconds(2) };
+
 function machine(
   order: () => Promise<KovaPurchase>,
   outcome: () => Promise<PaymentPollModel> = async () => poll(PaymentPollStatus.completed),
 ) {
   const polled: KovaPurchase[] = [];
+  const orders: number[] = [];
   const repository: PaymentRepository = {
-    getPaymentData: order,
+    getPaymentData: () => {
+      orders.push(1);
+      return order();
+    },
     startPaymentPoll: (p) => {
       polled.push(p);
       return outcome();
@@ -59,10 +67,12 @@ function machine(
         screenViews.push(name);
       },
     },
+    undefined,
+    { customer: () => "36301234567", pollTimings: TIMINGS },
   );
   const states: BarionPaymentState[] = [];
   bloc.stream.listen((state) => states.push(state));
-  return { bloc, states, polled };
+  return { bloc, states, polled, orders };
 }
 
 const describeState = (state: BarionPaymentState) =>
@@ -124,10 +134,8 @@ describe("the card change's payment step", () => {
   it.each([
     ["completed", "Success", "kova_aftersales_finances_change_card_success"],
     ["failed", "Failed(-)", "kova_aftersales_finances_change_card_error"],
-    ["cancelled", "Failed(-)", "kova_aftersales_finances_change_card_error"],
+    ["cancelled", "Cancelled", "kova_aftersales_finances_change_card_error"],
     ["deleted", "Failed(-)", "kova_aftersales_finances_change_card_error"],
-    ["inProgress", "Failed(-)", "kova_aftersales_finances_change_card_error"],
-    ["somethingNew", "Failed(-)", "kova_aftersales_finances_change_card_error"],
   ])("a poll ending %s publishes %s and sends its screen view", async (status, outcome, view) => {
     const { bloc, states, polled } = machine(
       async () => purchase(),
@@ -141,20 +149,6 @@ describe("the card change's payment step", () => {
     expect(polled).toEqual([purchase()]);
     expect(screenViews).toEqual([view]);
     expect(reported).toEqual([]);
-  });
-
-  it("a failed poll (a time-out too) fails without a key, sends the error view and is reported", async () => {
-    const { bloc, states } = machine(
-      async () => purchase(),
-      () => Promise.reject(new PollPaymentStatusException(new Error("timeout"))),
-    );
-    bloc.add(new BarionPaymentStart());
-    await settle();
-    bloc.add(new BarionPaymentPoll());
-    await settle();
-    expect(states.map(describeState)).toEqual(["Loading", "WebView", "PollLoading", "Failed(-)"]);
-    expect(screenViews).toEqual(["kova_aftersales_finances_change_card_error"]);
-    expect(reported).toHaveLength(1);
   });
 
   it("a poll outside the provider's page fails the step with the state error", async () => {
@@ -190,5 +184,115 @@ describe("the card change's payment step", () => {
     expect(polled).toHaveLength(1);
     expect(screenViews).toEqual(["kova_aftersales_finances_change_card_success"]);
     expect(reported).toEqual([]);
+  });
+});
+
+describe("the card change's payment whose outcome cannot be told at once", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** Status answers in turn: a poll result, or a failure of the ask (the last one repeats). */
+  type Ask = PaymentPollModel | Error;
+  const asking = (answers: Ask[]) => {
+    let at = 0;
+    return async () => {
+      const answer = answers[Math.min(at, answers.length - 1)] as Ask;
+      at += 1;
+      if (answer instanceof Error) throw answer;
+      return answer;
+    };
+  };
+  const lost = new PollPaymentStatusException(new Error("the connection closed"));
+  const undecided = poll(PaymentPollStatus.inProgress);
+  const paid = poll(PaymentPollStatus.completed);
+
+  async function paidOnPage(answers: Ask[]) {
+    const made = machine(async () => purchase(), asking(answers));
+    made.bloc.add(new BarionPaymentStart());
+    await vi.advanceTimersByTimeAsync(0);
+    made.bloc.add(new BarionPaymentPoll());
+    await vi.advanceTimersByTimeAsync(60_000);
+    return made;
+  }
+
+  it.each<[string, string, Ask[]]>([
+    ["a lost ask, then paid", "Success", [lost, paid]],
+    ["a refused ask (500), then paid", "Success", [new PollPaymentStatusException(new Error("GSV")), paid]],
+    ["a garbled status, then paid", "Success", [poll(PaymentPollStatus.unknown), paid]],
+    ["undecided, then cancelled", "Cancelled", [undecided, undecided, poll(PaymentPollStatus.cancelled)]],
+    ["never readable", "Checking", [lost]],
+    ["never decided", "Checking", [undecided]],
+  ])("%s: %s, never a failure the back end did not say", async (_name, shown, answers) => {
+    const { states, orders } = await paidOnPage(answers);
+    expect(states.map(describeState).at(-1)).toBe(shown);
+    expect(states.map(describeState)).not.toContain("Failed(-)");
+    expect(orders).toHaveLength(1);
+  });
+
+  it("asks until the limit passes, a pause apart, then says it is being checked", async () => {
+    const { states, polled } = await paidOnPage([lost]);
+    // Eleven asks from 0 to 20 s, 2 s apart, and the look-up that keeps the order open.
+    expect(polled).toHaveLength(12);
+    expect(states.map(describeState)).toEqual(["Loading", "WebView", "PollLoading", "Checking"]);
+    expect(screenViews).toEqual([]);
+  });
+
+  it("check again asks the back end and orders nothing: still unknown, then paid", async () => {
+    let answers: Ask[] = [lost];
+    const made = machine(
+      async () => purchase(),
+      () => asking(answers)(),
+    );
+    made.bloc.add(new BarionPaymentStart());
+    await vi.advanceTimersByTimeAsync(0);
+    made.bloc.add(new BarionPaymentPoll());
+    await vi.advanceTimersByTimeAsync(60_000);
+    made.bloc.add(new BarionPaymentCheckAgain());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(made.states.map(describeState).slice(-2)).toEqual(["PollLoading", "Checking"]);
+    answers = [paid];
+    made.bloc.add(new BarionPaymentCheckAgain());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(made.states.map(describeState).at(-1)).toBe("Success");
+    expect(made.orders).toHaveLength(1);
+    expect(screenViews).toEqual(["kova_aftersales_finances_change_card_success"]);
+  });
+
+  it.each<[string, Ask, string[], number]>([
+    ["paid meanwhile: the success, no new order", paid, ["Loading", "Success"], 0],
+    ["still undecided: being checked, no new order", undecided, ["Loading", "Checking"], 0],
+    ["unreadable: being checked, no new order", lost, ["Loading", "Checking"], 0],
+    ["failed: a new order and its page", poll(PaymentPollStatus.failed), ["Loading", "WebView"], 1],
+  ])("a new start while the earlier payment is open, %s", async (_name, status, shown, newOrders) => {
+    await paidOnPage([lost]);
+    const again = machine(
+      async () => purchase(),
+      async () => {
+        if (status instanceof Error) throw status;
+        return status;
+      },
+    );
+    again.bloc.add(new BarionPaymentStart());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(again.states.map(describeState)).toEqual(shown);
+    expect(again.orders).toHaveLength(newOrders);
+    // The look-up asks about the earlier order's payment.
+    expect(again.polled.map((p) => [p.orderId, p.paymentId])).toEqual([["order-1", "payment-1"]]);
+  });
+
+  it("an order whose answer was lost is not paid: the failure, and a new start orders at once", async () => {
+    const first = machine(async () => Promise.reject(new GetPaymentDataException(new Error("closed"))));
+    first.bloc.add(new BarionPaymentStart());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(first.states.map(describeState)).toEqual(["Loading", "Failed(-)"]);
+    const again = machine(async () => purchase());
+    again.bloc.add(new BarionPaymentStart());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(again.states.map(describeState)).toEqual(["Loading", "WebView"]);
+    expect(again.polled).toEqual([]);
   });
 });

@@ -1,21 +1,36 @@
 import { useEffect, useState } from "react";
 import { GlobalEmptyAppBar } from "@/kova/common/components/app_bar/global_empty_app_bar";
+import { OrvaneButtonAccent } from "@/kova/common/components/button/orvane_button_accent";
 import { GlobalLoadingPage } from "@/kova/common/components/global_pages/global_loading_page";
+import { GlobalLottieStyle } from "@/kova/common/components/global_pages/global_lottie";
+import { MoneyCheckingPage } from "@/kova/common/components/global_pages/money_checking_page";
 import { HostedWebView } from "@/kova/common/components/platform_view/platform_view";
+import { resolveTextbookKey } from "@/kova/common/components/textbook_builder";
 import { KovaTokens } from "@/kova/di/kova_tokens";
-import { PaymentLoadingPage, PaymentPollLoadingPage } from "@/kova/feature/payment/payment_pages";
+import {
+  OutcomePage,
+  PaymentLoadingPage,
+  PaymentPollLoadingPage,
+} from "@/kova/feature/payment/payment_pages";
 import { HostFront } from "@/kova/singleton/host_front";
 import { RouteLocator } from "@/kova/singleton/route_locator";
 import { RouteName } from "@/kova/singleton/route_name";
+import { useTextbookLocale } from "@/kova/singleton/textbook_locator";
 import { registry } from "@/platform/di";
 import { useBlocState } from "@/utility/use_bloc_state";
-import type { PaymentRegistrationBloc } from "../payment_registration/payment_registration_bloc";
+import {
+  type PaymentRegistrationBloc,
+  PaymentRegistrationGoPreviousPage,
+} from "../payment_registration/payment_registration_bloc";
 import {
   PaymentRegistrationErrorScreen,
   PaymentRegistrationSuccessScreen,
 } from "../payment_registration/payment_registration_outcome_screens";
 import {
   type BarionPaymentBloc,
+  BarionPaymentCancelled,
+  BarionPaymentCheckAgain,
+  BarionPaymentChecking,
   BarionPaymentFailed,
   BarionPaymentLoading,
   BarionPaymentPoll,
@@ -35,7 +50,8 @@ export function barionPaymentScreenView(state: BarionPaymentState): string | nul
   if (state instanceof BarionPaymentWebView || state instanceof BarionPaymentPollLoading)
     return BarionPaymentScreenView.process;
   if (state instanceof BarionPaymentSuccess) return BarionPaymentScreenView.success;
-  if (state instanceof BarionPaymentFailed) return BarionPaymentScreenView.error;
+  if (state instanceof BarionPaymentFailed || state instanceof BarionPaymentCancelled)
+    return BarionPaymentScreenView.error;
   return null;
 }
 
@@ -79,8 +95,38 @@ export function BarionPaymentScreen(props: { flow: PaymentRegistrationBloc }) {
     return (
       <PaymentRegistrationErrorScreen errorKey={state.errorKey} hasUserCard={hasUserCard} flow={props.flow} />
     );
+  if (state instanceof BarionPaymentCancelled) return <BarionPaymentCancelledScreen flow={props.flow} />;
+  if (state instanceof BarionPaymentChecking)
+    return (
+      <MoneyCheckingPage
+        name="card-change"
+        onCheckAgain={() => bloc.add(new BarionPaymentCheckAgain())}
+        onClose={() => props.flow.add(new PaymentRegistrationGoPreviousPage())}
+        closeKey="kova_close_btn"
+      />
+    );
   return (
     <GlobalLoadingPage titleKey="kova_global_loading_page_title" textKey="kova_global_loading_page_text" />
+  );
+}
+
+/** The customer cancelled on the provider's page: the card is unchanged; closing goes back to the information step. */
+export function BarionPaymentCancelledScreen(props: { flow: PaymentRegistrationBloc }) {
+  const locale = useTextbookLocale();
+  return (
+    <OutcomePage
+      kind="failed"
+      icon={GlobalLottieStyle.card_replacement_error}
+      titleKey="kova_credit_card_exchange_cancelled_title"
+      textKey="kova_credit_card_exchange_cancelled_text"
+      rows={[]}
+      buttons={
+        <OrvaneButtonAccent
+          title={resolveTextbookKey(locale, "kova_close_btn")}
+          onPressed={() => props.flow.add(new PaymentRegistrationGoPreviousPage())}
+        />
+      }
+    />
   );
 }
 

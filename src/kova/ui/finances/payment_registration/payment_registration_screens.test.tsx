@@ -16,7 +16,7 @@ import { kovaRoutePages } from "@/kova/ui/kova_route_pages";
 import { registry } from "@/platform/di";
 import { nativeViewChannel } from "@/platform/host";
 import { installTestHost, settle, type TestHost } from "@/platform/host/test_hosts";
-import { Completer } from "@/platform/lang";
+import { Completer, Duration } from "@/platform/lang";
 import { handleBackPress, NavigatorView } from "@/platform/navigation";
 import { BarionPaymentBloc } from "../barion_payment/barion_payment_bloc";
 
@@ -48,6 +48,11 @@ const TEXTS = {
   kova_credit_card_exchange_error_title: "The card was not saved",
   kova_credit_card_exchange_error_text: "The change did not go through.",
   kova_credit_add_card_error_text: "The card could not be added.",
+  kova_credit_card_exchange_cancelled_title: "You cancelled the card change",
+  kova_credit_card_exchange_cancelled_text: "Your card has not changed.",
+  kova_money_checking_title: "We are checking your request",
+  kova_money_checking_text: "Nothing is charged twice.",
+  kova_money_check_again_btn: "Check again",
   kova_close_btn: "Close",
   kova_global_loading_page_title: "Loading",
   kova_global_loading_page_text: "Just a moment",
@@ -95,6 +100,11 @@ beforeEach(() => {
       // The machine's own reports are its test's business; the page's go to the host.
       { analyticsScreenView: async () => {} },
       (url) => url,
+      // An undecided status is asked once more before the page says it is being checked.
+      {
+        customer: () => "36301234567",
+        pollTimings: { limit: Duration.zero, pause: Duration.milliseconds(1) },
+      },
     );
     made.push(bloc);
     return bloc;
@@ -258,19 +268,30 @@ describe("the payment step", () => {
       "a change, the payment failed",
       undefined,
       "failed",
+      "The card was not saved",
       "The change did not go through.",
       "Change the card",
     ],
     [
-      "a first card, the payment cancelled",
+      "a first card, the payment failed",
       { hasUserCard: false },
-      "cancelled",
+      "failed",
+      "The card was not saved",
       "The card could not be added.",
       "Add the card",
     ],
+    // A cancel on the provider's page is the customer's own: it says so, whichever the flow.
+    [
+      "a first card, the payment cancelled",
+      { hasUserCard: false },
+      "cancelled",
+      "You cancelled the card change",
+      "Your card has not changed.",
+      "Add the card",
+    ],
   ] as const)(
-    "%s: the error text by the flow; close goes back to the same information step, and a new try orders anew",
-    async (_name, args, status, text, button) => {
+    "%s: the outcome's texts; close goes back to the same information step, and a new try orders anew",
+    async (_name, args, status, title, text, button) => {
       script.poll = async () =>
         new PaymentPollModel(
           PaymentPollStatus.values.find((m) => m.name === status) ?? PaymentPollStatus.failed,
@@ -280,7 +301,7 @@ describe("the payment step", () => {
       const { names } = await openFlow(args);
       await toProviderPage(button, args === undefined ? "On to the change" : "On to adding");
       await step(() => test.host.invokeModule(nativeViewChannel(2), "onWebViewBarionRedirectBack"));
-      expect(screen.getByRole("heading", { name: "The card was not saved" })).toBeTruthy();
+      expect(screen.getByRole("heading", { name: title })).toBeTruthy();
       expect(screen.getByText(text)).toBeTruthy();
       expect(screenViews().at(-1)).toBe("kova_aftersales_finances_change_card_error");
       await user().click(screen.getByRole("button", { name: "Close" }));
@@ -294,6 +315,38 @@ describe("the payment step", () => {
       expect(made).toHaveLength(2);
     },
   );
+
+  it("a payment whose status cannot be read: being checked with check again and close; a new try looks the order up instead of ordering", async () => {
+    let status: () => Promise<PaymentPollModel> = async () => {
+      throw new Error("the connection closed");
+    };
+    script.poll = () => status();
+    const { names } = await openFlow();
+    await toProviderPage("Change the card", "On to the change");
+    await step(() => test.host.invokeModule(nativeViewChannel(2), "onWebViewBarionRedirectBack"));
+    expect(screen.getByRole("heading", { name: "We are checking your request" })).toBeTruthy();
+    expect(screen.getByText("Nothing is charged twice.")).toBeTruthy();
+    expect(screen.queryByText("The card was not saved")).toBeNull();
+    const asked = polls;
+
+    await user().click(screen.getByRole("button", { name: "Check again" }));
+    await step(() => {});
+    expect(polls).toBe(asked + 1);
+    expect(screen.getByRole("heading", { name: "We are checking your request" })).toBeTruthy();
+
+    await user().click(screen.getByRole("button", { name: "Close" }));
+    await step(() => {});
+    expect(names()).toEqual(["/dashboard", "/finances", "/payment_registration_flow"]);
+    // Paid meanwhile: the new try shows the success of the open order; no second order.
+    status = async () => new PaymentPollModel(PaymentPollStatus.completed, "process-1", null);
+    await user().click(screen.getByRole("button", { name: "Change the card" }));
+    await step(() => {});
+    await user().click(within(sheet() as HTMLElement).getByRole("button", { name: "On to the change" }));
+    await step(() => {});
+    expect(screen.getByRole("heading", { name: "Card saved" })).toBeTruthy();
+    expect(orderRequests).toBe(1);
+    expect(document.querySelector("[data-barion-webview]")).toBeNull();
+  });
 
   it.each([
     ["a change", undefined, "Change the card", "On to the change"],
