@@ -75,7 +75,11 @@ import { InitializeESimUseCase } from "../domain/device/initialize_esim_use_case
 import { GetDocumentsUseCase } from "../domain/documents/get_documents_use_case";
 import { DownloadInvoicePdfUseCase, OpenInvoicePdfUseCase } from "../domain/finances/invoice_use_cases";
 import { GetTransactionsUseCase } from "../domain/finances/transactions_use_case";
-import { GetPaymentDataUseCase, PollPaymentUseCase } from "../domain/payment/payment_use_cases";
+import {
+  GetPaymentDataUseCase,
+  PaymentStatusUseCase,
+  PollPaymentUseCase,
+} from "../domain/payment/payment_use_cases";
 import { GetServerTimeUseCase } from "../domain/server_time/get_server_time_use_case";
 import * as accountManagement from "../domain/shared/account/account_management_use_cases";
 import { GetAccountUseCase, IsLoggedInUseCase } from "../domain/shared/account/account_use_cases";
@@ -569,6 +573,7 @@ const REGISTRATIONS = {
         getFutureSuspend: r.get(T.GetFutureSuspendUseCase),
         reactivate: r.get(T.ReactivateUseCase),
         send3dSecureConfirmation: r.get(T.Send3dSecureConfirmationUseCase),
+        paymentStatus: new PaymentStatusUseCase(r.get(T.PollPaymentUseCase)),
         getSubscriptionLifecycle: r.get(T.GetSubscriptionLifecycleUseCase),
         accountRepository: new AccountRepositoryImpl(
           r.get(T.AccountDetailsStore, ACCOUNT_DETAILS_STORE),

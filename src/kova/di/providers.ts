@@ -64,6 +64,8 @@ export const Providers = Object.freeze({
             instantRestore: registry.get(KovaTokens.InstantRestoreUseCase),
             repository: registry.get(KovaTokens.SuspendRepositoryInterface),
             send3dSecureConfirmation: registry.get(KovaTokens.Send3dSecureConfirmationUseCase),
+            getFutureSuspend: registry.get(KovaTokens.GetFutureSuspendUseCase),
+            paymentStatus: new PaymentStatusUseCase(registry.get(KovaTokens.PollPaymentUseCase)),
           }),
       ),
       ChangeNotifierProvider.create(SettingsProvider, () => new SettingsProvider()),

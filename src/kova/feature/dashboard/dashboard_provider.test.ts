@@ -10,6 +10,7 @@ import {
 import {
   DashboardSubscriptionStatus,
   DashboardSubscriptionStatusModel,
+  PaymentPollStatus,
 } from "@/kova/common/model/shared_models";
 import { AddOnPurchase, Payment3DSParams } from "@/kova/domain/addons/addon_models";
 import type { AnalyticsEvent } from "@/kova/domain/analytics/analytics_event";
@@ -67,7 +68,7 @@ import { Purchase3DSecureResponse as V } from "../../domain/addons/purchase_3d_s
 import { AllowanceData } from "../../domain/dashboard/allowance_models";
 import { DashboardContent } from "../../domain/dashboard/dashboard_content";
 import type { DashboardLegacyRepository } from "./dashboard_legacy_repository";
-import { type DashboardDependencies, DashboardProvider } from "./dashboard_provider";
+import { type DashboardDependencies, DashboardProvider, RETRY_REFUSED_TEXT_KEY } from "./dashboard_provider";
 import {
   AccountNamingState,
   DashboardInfoBoxPriority,
@@ -129,6 +130,8 @@ interface World {
   logout: () => Promise<boolean>;
   reactivate: () => Promise<ReactivateResponse>;
   confirm: (paymentId: string, success: boolean) => Promise<Payment3dSecureConfirmationResponse>;
+  /** The payment status of a purchase (the look-up of a confirmation without an answer). */
+  payment: (orderId: string, paymentId: string) => Promise<PaymentPollStatus>;
   token: (resourceId: string) => Promise<ESimToken | null>;
   tracking: (id: string) => Promise<ShipmentTrackingModel | null>;
 }
@@ -166,6 +169,7 @@ function deps(): DashboardDependencies {
     getFutureSuspend: { execute: async () => new FutureSuspend(world.futureSuspend) },
     reactivate: { execute: () => world.reactivate() },
     send3dSecureConfirmation: { execute: (id, ok) => world.confirm(id, ok) },
+    paymentStatus: { execute: (orderId, paymentId) => world.payment(orderId, paymentId) },
     getSubscriptionLifecycle: { execute: () => world.lifecycle() },
     accountRepository: {
       getAccount: async () => {
@@ -198,6 +202,7 @@ beforeEach(() => {
     logout: async () => true,
     reactivate: () => Promise.reject(new Error("no reactivation here")),
     confirm: () => Promise.reject(new Error("no confirmation here")),
+    payment: () => Promise.reject(new Error("no payment status here")),
     token: async () => null,
     tracking: async () => null,
   };
@@ -1013,13 +1018,20 @@ describe("the payment retry", () => {
       false,
       undefined,
     ],
-    ["not allowed", async () => new ReactivatePurchaseNotAllowed(), ["panic_failed"], false, undefined],
+    // A refusal says that nothing was paid, not that the payment failed.
+    [
+      "not allowed",
+      async () => new ReactivatePurchaseNotAllowed(),
+      ["panic_failed"],
+      false,
+      RETRY_REFUSED_TEXT_KEY,
+    ],
     [
       "refused with a code",
       async () => new ReactivateError("ERR_KOVA_X"),
       ["panic_failed"],
       false,
-      undefined,
+      RETRY_REFUSED_TEXT_KEY,
     ],
     [
       "an order in progress",
@@ -1148,7 +1160,8 @@ describe("the payment retry", () => {
     confirmWith(async () => new Payment3dSecureConfirmationError(""));
     const done = provider.failedPurchase();
     await vi.waitFor(() => expect(pushed).toEqual(["threeDS"]));
-    world.status = paid();
+    // The payment's own status tells: it was paid.
+    world.payment = async () => PaymentPollStatus.completed;
     GlobalDataLocator.instance.purchase3DSecureResponse.add(V.SUCCESS);
     await done;
     expect(pushed).toEqual(["threeDS", "global_loading", "panic_success closeAll"]);
@@ -1159,8 +1172,13 @@ describe("the payment retry", () => {
     answers(lost, async () => new ReactivateSuccess(purchase("completed")));
     await provider.failedPurchase();
     expect([pushed, busy(), sent]).toEqual([["panic_failed"], false, 1]);
+    // A late answer may still come: within its window the next tap only looks again.
+    expect(provider.retryChecking.value).toBe(true);
     await provider.failedPurchase();
-    expect([pushed, sent]).toEqual([["panic_failed", "panic_success closeAll"], 2]);
+    expect([pushed, sent]).toEqual([["panic_failed", "panic_failed"], 1]);
+    DateTime.clock = () => NOW + 3 * 60_000;
+    await provider.failedPurchase();
+    expect([pushed, sent]).toEqual([["panic_failed", "panic_failed", "panic_success closeAll"], 2]);
   });
 
   it.each<[string, () => Promise<ReactivateResponse>]>([
@@ -1186,7 +1204,7 @@ describe("the payment retry", () => {
     expect([pushed, sent]).toEqual([["panic_failed", "panic_success closeAll"], 1]);
   });
 
-  it("a lost answer while the payment is still in progress: the in-progress text, nothing sent again", async () => {
+  it("a lost answer while the payment is still in progress: being checked, nothing sent again", async () => {
     const { pushed } = routesOpened();
     answers(lost);
     world.status = statusModel(DashboardSubscriptionStatus.active, {
@@ -1194,11 +1212,11 @@ describe("the payment retry", () => {
       settlement: "inProgress",
     });
     await provider.failedPurchase();
+    DateTime.clock = () => NOW + 3 * 60_000;
     await provider.failedPurchase();
     expect([pushed, sent]).toEqual([["panic_failed", "panic_failed"], 1]);
-    expect(GlobalDataLocator.instance.globalErrorParams.value?.textKey).toBe(
-      "kova_err_kova_order_in_progress_panic",
-    );
+    expect(provider.retryChecking.value).toBe(true);
+    expect(GlobalDataLocator.instance.globalErrorParams.value?.textKey).toBeUndefined();
   });
 
   it("3-D Secure: a wait that another payment takes over frees the button and opens nothing more", async () => {

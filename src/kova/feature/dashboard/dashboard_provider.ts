@@ -1,3 +1,4 @@
+import { MoneyRequests } from "@/core/money_request/money_request";
 import type { BannerModel } from "@/kova/api/models/banner_model";
 import { type Cart, isInProgress } from "@/kova/common/model/cart";
 import {
@@ -41,14 +42,8 @@ import {
 import {
   DashboardBankCardExpirationStatus,
   type FutureSuspend,
-  Payment3dSecureConfirmationError,
   type Payment3dSecureConfirmationResponse,
-  Payment3dSecureConfirmationSuccess,
-  ReactivateError,
-  ReactivateKovaOrderInProgress,
-  ReactivatePurchase3DSecure,
   type ReactivateResponse,
-  ReactivateSuccess,
 } from "@/kova/domain/shared/account/account_operations";
 import type { DeeplinkHandler } from "@/kova/singleton/deeplink_dispatcher";
 import { DeeplinkDispatcher } from "@/kova/singleton/deeplink_dispatcher";
@@ -71,6 +66,15 @@ import { Purchase3DSecureResponse } from "../../domain/addons/purchase_3d_secure
 import { ChatType } from "../../domain/chat/chat_type";
 import type { AllowanceData } from "../../domain/dashboard/allowance_models";
 import { DashboardContent, dashboardContentScreenName } from "../../domain/dashboard/dashboard_content";
+import {
+  confirmationEnd,
+  orderEnd,
+  type PaymentStatusSource,
+  paymentConfirmation,
+  paymentDecided,
+  type ReactivationEnd,
+  reactivationOrder,
+} from "../suspend/reactivation_requests";
 import type { DashboardLegacyRepository } from "./dashboard_legacy_repository";
 import {
   AccountNamingState,
@@ -90,8 +94,8 @@ import type { PaletteSource } from "./purchase_offer/purchase_offer_provider";
 /** The failed page's text after a retry refused because the back end still holds an order. */
 export const RETRY_IN_PROGRESS_TEXT_KEY = "kova_err_kova_order_in_progress_panic";
 
-/** What the subscription data says of a payment retry whose answer was lost. */
-type RetryLookUp = "paid" | "inProgress" | "notPaid" | "unreadable";
+/** The failed page's text after a retry the gateway refused (nothing was paid). */
+export const RETRY_REFUSED_TEXT_KEY = "kova_panic_refused_text";
 
 type Executes<A extends unknown[], R> = { execute(...args: A): Promise<R> };
 
@@ -107,6 +111,8 @@ export interface DashboardDependencies {
   readonly getFutureSuspend: Executes<[], FutureSuspend>;
   readonly reactivate: Executes<[boolean], ReactivateResponse>;
   readonly send3dSecureConfirmation: Executes<[string, boolean], Payment3dSecureConfirmationResponse>;
+  /** A purchase's payment status: the look-up of a retry's confirmation without an answer. */
+  readonly paymentStatus: PaymentStatusSource;
   readonly getSubscriptionLifecycle: Executes<[], DataReconciliationModel>;
   /** The provider's own account repository over the account-details store. */
   readonly accountRepository: { getAccount(): Promise<AccountDetailsEntity | null> };
@@ -194,6 +200,11 @@ export class DashboardProvider extends ChangeNotifier implements DeeplinkHandler
   readonly cart = new StreamHolder<Cart | undefined>();
   readonly dashboardBannersAvailability = new StreamHolder<boolean>(false);
   readonly futureSuspend = new StreamHolder<FutureSuspend | undefined>();
+  /**
+   * True while the failed-payment retry's outcome is not known yet (no answer, or a payment not
+   * decided): the failed page shows the checking page then, never a failure.
+   */
+  readonly retryChecking = new StreamHolder<boolean>(false);
   readonly dueDate = new StreamHolder<DateTime | undefined>();
   readonly accountNamingState = new StreamHolder<AccountNamingState>(AccountNamingState.content);
   readonly skeletonizerParams = new StreamHolder<DashboardSkeletonizerParams>(
@@ -213,8 +224,10 @@ export class DashboardProvider extends ChangeNotifier implements DeeplinkHandler
   readonly #dependencies: () => DashboardDependencies;
   #resolved: DashboardDependencies | null = null;
   #generation = 0;
-  /** A payment retry ended without an answer, and the subscription data has not settled it since. */
-  #retryAnswerLost = false;
+  /** A retry's 3-D Secure confirmation the gateway has not been known to act on yet. */
+  #retryConfirmation: { readonly purchase: AddOnPurchase; readonly approved: boolean } | null = null;
+  /** A retry the gateway took whose payment was not decided when it answered. */
+  #retryUnfinished: AddOnPurchase | null = null;
 
   /** The dependencies, or a function that gives them on first use (the registry's). */
   constructor(dependencies: DashboardDependencies | (() => DashboardDependencies) = missingDependencies) {
@@ -714,40 +727,63 @@ export class DashboardProvider extends ChangeNotifier implements DeeplinkHandler
   /**
    * Retries the failed renewal payment (the panic request), through the bank's 3-D Secure when it
    * asks. One retry at a time (the box's busy mark); a success keeps the mark until the next load,
-   * every other end frees it and opens the failed page. A request or confirmation whose answer was
-   * lost is not shown as failed, nor sent again, before the subscription data says whether the
-   * payment went through. The palette is read now, while the asking page is on screen, for the
-   * host's 3-D Secure page that may follow ("light" without one).
+   * every other end frees it and opens the failed page (the checking page while the outcome is
+   * not known yet). The order and its confirmation are money requests: a lost answer is looked up
+   * (the subscription's settlement, the payment's status) before anything is shown, and a try
+   * again looks up before it sends; a confirmation the gateway has not acted on is sent again for
+   * the same waiting payment, never as a new order. The palette is read now, while the asking
+   * page is on screen, for the host's 3-D Secure page that may follow ("light" without one).
    */
   async failedPurchase(palette: PaletteSource | null = null): Promise<void> {
     if (this.isDashboardNotificationClickDisabled(DashboardNotificationType.failedPurchase)) return;
     this.setDashboardNotificationButtonStatus(DashboardNotificationType.failedPurchase, true);
     const theme = palette?.color.themeName ?? "light";
     try {
-      if (this.#retryAnswerLost) {
-        const found = await this.#lookUpRetry();
-        if (found !== "notPaid") return this.#onRetryReconciled(found);
+      const pending = this.#retryConfirmation;
+      if (pending !== null && MoneyRequests.instance.isUnsettled(this.#retryConfirm(pending).key)) {
+        pushRetryLoading();
+        const outcome = await MoneyRequests.instance.attempt(this.#retryConfirm(pending));
+        return this.#onRetryEnd(confirmationEnd(outcome, pending.purchase));
       }
-      let result: ReactivateResponse | null;
-      try {
-        result = await this.#deps.reactivate.execute(true);
-      } catch (error) {
-        logFailure("the payment retry")(error);
-        result = null;
+      const unfinished = this.#retryUnfinished;
+      if (unfinished !== null) {
+        // A payment taken but not decided is asked about first: ordering again could pay twice.
+        const now = await this.#retryPaymentNow(unfinished);
+        if (now.kind !== "notPaid") return this.#onRetryEnd(now);
+        this.#retryUnfinished = null;
       }
-      if (result === null || (result instanceof ReactivateError && result.code === "")) {
-        this.#retryAnswerLost = true;
-        return this.#onRetryReconciled(await this.#lookUpRetry());
-      }
-      if (result instanceof ReactivatePurchase3DSecure)
-        return await this.#retry3DSecure(result.purchase, theme);
-      if (result instanceof ReactivateSuccess && result.purchase.isSuccess) return this.#retrySucceeded();
-      if (result instanceof ReactivateKovaOrderInProgress) this.#retryInProgress();
-      this.#retryFailed();
+      const end = orderEnd(await MoneyRequests.instance.attempt(this.#retryOrder()));
+      if (end.kind === "threeDSecure") return await this.#retry3DSecure(end.purchase, theme);
+      this.#onRetryEnd(end);
     } catch (error) {
       // Whatever broke (a page that cannot open, a provider without its dependencies), the retry
       // ends free to be tried again.
       logFailure("the payment retry")(error);
+      this.#retryFailed();
+    }
+  }
+
+  /**
+   * "Check again" on the retry's checking page: asks the gateway about the open attempt (the
+   * confirmation, the undecided payment or the order) and sends nothing.
+   */
+  async checkFailedPurchase(): Promise<void> {
+    if (this.isDashboardNotificationClickDisabled(DashboardNotificationType.failedPurchase)) return;
+    this.setDashboardNotificationButtonStatus(DashboardNotificationType.failedPurchase, true);
+    try {
+      RouteLocator.instance
+        .popCurrentAndPushByName(RouteName.global_loading)
+        .catch(logFailure("the loading page"));
+      const pending = this.#retryConfirmation;
+      if (pending !== null && MoneyRequests.instance.isUnsettled(this.#retryConfirm(pending).key)) {
+        const outcome = await MoneyRequests.instance.check(this.#retryConfirm(pending));
+        return this.#onRetryEnd(confirmationEnd(outcome, pending.purchase));
+      }
+      const unfinished = this.#retryUnfinished;
+      if (unfinished !== null) return this.#onRetryEnd(await this.#retryPaymentNow(unfinished));
+      this.#onRetryEnd(orderEnd(await MoneyRequests.instance.check(this.#retryOrder())));
+    } catch (error) {
+      logFailure("the payment retry's check")(error);
       this.#retryFailed();
     }
   }
@@ -767,77 +803,87 @@ export class DashboardProvider extends ChangeNotifier implements DeeplinkHandler
       this.setDashboardNotificationButtonStatus(DashboardNotificationType.failedPurchase, false);
       return;
     }
-    RouteLocator.instance.pushByName(RouteName.global_loading).catch(logFailure("the loading page"));
-    let answer: Payment3dSecureConfirmationResponse | null;
+    // The loading page takes the 3-D Secure page's place, and the result the loading page's: a
+    // back press on the result returns to the dashboard, not to a finished host view.
+    pushRetryLoading();
+    const pending = { purchase, approved: verdict === Purchase3DSecureResponse.SUCCESS };
+    this.#retryConfirmation = pending;
+    const outcome = await MoneyRequests.instance.attempt(this.#retryConfirm(pending));
+    this.#onRetryEnd(confirmationEnd(outcome, purchase));
+  }
+
+  /** The panic order; paid once the subscription is active and settled, under way while settling. */
+  #retryOrder() {
+    return reactivationOrder(
+      "panic",
+      () => this.#deps.reactivate.execute(true),
+      async () => {
+        const model = await this.#deps.legacyRepository.getSubscriptionStatus();
+        if (model.status === DashboardSubscriptionStatus.active && model.isSettled) return { found: "paid" };
+        return model.settlementStatus.toLowerCase() === "inprogress" ? { underWay: true } : null;
+      },
+    );
+  }
+
+  #retryConfirm(pending: { readonly purchase: AddOnPurchase; readonly approved: boolean }) {
+    return paymentConfirmation("panic", pending.purchase, pending.approved, this.#deps);
+  }
+
+  async #retryPaymentNow(purchase: AddOnPurchase): Promise<ReactivationEnd> {
     try {
-      answer = await this.#deps.send3dSecureConfirmation.execute(
-        purchase.paymentId,
-        verdict === Purchase3DSecureResponse.SUCCESS,
-      );
+      const status = await this.#deps.paymentStatus.execute(purchase.orderId, purchase.paymentId);
+      return paymentDecided(status) ?? { kind: "unfinished", purchase };
     } catch (error) {
-      logFailure("the 3-D Secure confirmation")(error);
-      answer = null;
+      logFailure("the retry's payment status")(error);
+      return { kind: "unfinished", purchase };
     }
-    if (answer === null || (answer instanceof Payment3dSecureConfirmationError && answer.code === "")) {
-      this.#retryAnswerLost = true;
-      return this.#onRetryReconciled(await this.#lookUpRetry());
+  }
+
+  #onRetryEnd(end: ReactivationEnd): void {
+    logger.debug("DASHBOARD", `the payment retry ended: ${end.kind}`);
+    const open = end.kind === "checking" || end.kind === "unfinished";
+    if (end.kind !== "checking") {
+      if (end.kind !== "unfinished") this.#retryConfirmation = null;
+      this.#retryUnfinished = end.kind === "unfinished" ? end.purchase : null;
     }
-    if (answer instanceof Payment3dSecureConfirmationSuccess && answer.purchase.isSuccess)
-      return this.#retrySucceeded();
+    this.retryChecking.add(open);
+    switch (end.kind) {
+      case "paid":
+        this.#retrySucceeded();
+        return;
+      case "refused":
+        GlobalDataLocator.instance.globalErrorParams.add({ textKey: RETRY_REFUSED_TEXT_KEY });
+        break;
+      case "orderInProgress":
+        GlobalDataLocator.instance.globalErrorParams.add({ textKey: RETRY_IN_PROGRESS_TEXT_KEY });
+        break;
+      default:
+        // The failed page's own text (or the checking page): no other flow's text.
+        GlobalDataLocator.instance.globalErrorParams.add({});
+    }
     this.#retryFailed();
   }
 
   #retrySucceeded(): void {
-    this.#retryAnswerLost = false;
     RouteLocator.instance
       .pushByName(RouteName.panic_success, { closeAll: true })
       .catch(logFailure("the success page"));
   }
 
-  #retryInProgress(): void {
-    GlobalDataLocator.instance.globalErrorParams.add({ textKey: RETRY_IN_PROGRESS_TEXT_KEY });
-  }
-
-  /** Frees the box's button first, so the user can try again whatever the page does. */
+  /**
+   * Frees the box's button first, so the user can try again whatever the page does. The failed
+   * page takes the loading page's place when that is on top.
+   */
   #retryFailed(): void {
     this.setDashboardNotificationButtonStatus(DashboardNotificationType.failedPurchase, false);
     try {
-      RouteLocator.instance.pushByName(RouteName.panic_failed).catch(logFailure("the failed page"));
+      const onLoading = topPage() === RouteLocator.getPathByRouteName(RouteName.global_loading);
+      const opened = onLoading
+        ? RouteLocator.instance.popCurrentAndPushByName(RouteName.panic_failed)
+        : RouteLocator.instance.pushByName(RouteName.panic_failed);
+      opened.catch(logFailure("the failed page"));
     } catch (error) {
       logFailure("the failed page")(error);
-    }
-  }
-
-  /** What the subscription data says of a retry whose answer was lost. */
-  async #lookUpRetry(): Promise<RetryLookUp> {
-    try {
-      const model = await this.#deps.legacyRepository.getSubscriptionStatus();
-      if (model.status === DashboardSubscriptionStatus.active && model.isSettled) return "paid";
-      return model.settlementStatus.toLowerCase() === "inprogress" ? "inProgress" : "notPaid";
-    } catch (error) {
-      logFailure("the look-up of the payment retry")(error);
-      return "unreadable";
-    }
-  }
-
-  #onRetryReconciled(found: RetryLookUp): void {
-    logger.debug("DASHBOARD", `a payment retry without an answer: ${found}`);
-    switch (found) {
-      case "paid":
-        this.#retrySucceeded();
-        return;
-      case "inProgress":
-        // Still under way: the next tap looks again rather than paying twice.
-        this.#retryInProgress();
-        this.#retryFailed();
-        return;
-      case "notPaid":
-        this.#retryAnswerLost = false;
-        this.#retryFailed();
-        return;
-      case "unreadable":
-        this.#retryFailed();
-        return;
     }
   }
 
@@ -1180,6 +1226,20 @@ export class DashboardProvider extends ChangeNotifier implements DeeplinkHandler
 }
 
 /** The suspension box: close to the cancel date, else by the reason of the suspension. */
+/** The path of the page on top of the stack; none before the navigator exists. */
+function topPage(): string | undefined {
+  return RouteLocator.instance.navigatorKey.currentState?.routes.at(-1)?.settings.name;
+}
+
+/** The loading page of a retry's confirmation, in place of the 3-D Secure page when that is on top. */
+function pushRetryLoading(): void {
+  const onThreeDS = topPage() === RouteLocator.getPathByRouteName(RouteName.threeDS);
+  (onThreeDS
+    ? RouteLocator.instance.popCurrentAndPushByName(RouteName.global_loading)
+    : RouteLocator.instance.pushByName(RouteName.global_loading)
+  ).catch(logFailure("the loading page"));
+}
+
 function suspensionBox(model: DashboardSubscriptionStatusModel): DashboardNotificationType {
   const cancel = model.nextCancelDate;
   if (cancel !== null) {

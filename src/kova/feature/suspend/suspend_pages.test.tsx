@@ -2,6 +2,7 @@ import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GatewayApiException } from "@/core/gateway_exception";
 import { AddOnPurchase } from "@/kova/domain/addons/addon_models";
 import {
   InstantRestoreFailure,
@@ -56,6 +57,7 @@ const TEXTS = {
   kova_suspend_activate_failed_title: "Reactivation failed",
   kova_suspend_activate_failed_text: "The payment failed.",
   kova_suspend_activate_success_title: "Active again",
+  kova_suspend_activate_refused_text: "Refused; nothing was paid.",
   kova_err_kova_order_in_progress_reactivate: "An order is in progress.",
   kova_instant_restore_text: "Lift the block?",
   kova_instant_restore_btn: "Restore",
@@ -170,7 +172,7 @@ describe("SuspendPage", () => {
       setFutureSuspend: {
         execute: async (code) => {
           codes.push(code);
-          throw new Error("ERR");
+          throw new GatewayApiException("ERR");
         },
       },
     });
@@ -199,7 +201,7 @@ describe("the sheets and their result pages", () => {
     const { names } = renderApp({
       undoFutureSuspend: {
         execute: async () => {
-          throw new Error("ERR");
+          throw new GatewayApiException("ERR");
         },
       },
     });
@@ -211,7 +213,7 @@ describe("the sheets and their result pages", () => {
     expect(names()).toEqual(["/my_subscription"]);
   });
 
-  it("reactivation: order in progress shows its text; retry pops the page and a refusal shows the default", async () => {
+  it("reactivation: order in progress shows its text; retry pops the page and a refusal shows its own", async () => {
     const answers = [new ReactivateKovaOrderInProgress(), new ReactivatePurchaseNotAllowed()];
     const { names } = renderApp({
       reactivate: { execute: async () => answers.shift() ?? new ReactivatePurchaseNotAllowed() },
@@ -221,7 +223,7 @@ describe("the sheets and their result pages", () => {
     expect(await screen.findByText("An order is in progress.")).toBeVisible();
     expect(names()).toEqual(["/my_subscription", "/unsuspend_error"]);
     await userEvent.click(screen.getByRole("button", { name: "Try again" }));
-    expect(await screen.findByText("The payment failed.")).toBeVisible();
+    expect(await screen.findByText("Refused; nothing was paid.")).toBeVisible();
     expect(names()).toEqual(["/my_subscription", "/unsuspend_error"]);
   });
 

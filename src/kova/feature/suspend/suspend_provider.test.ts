@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GatewayApiException } from "@/core/gateway_exception";
+import { PaymentPollStatus } from "@/kova/common/model/shared_models";
 import { AddOnPurchase } from "@/kova/domain/addons/addon_models";
 import { Purchase3DSecureResponse } from "@/kova/domain/addons/purchase_3d_secure_response";
 import {
+  FutureSuspend,
   InstantRestoreFailure,
   type InstantRestoreResult,
   InstantRestoreSubscriptionActive,
@@ -24,7 +27,7 @@ import { RouteName } from "@/kova/singleton/route_name";
 import { TextbookLocator } from "@/kova/singleton/textbook_locator";
 import { selectTexts } from "@/kova/testing/kova_render";
 import { installTestHost, type TestHost } from "@/platform/host/test_hosts";
-import { SuspendProvider, type SuspendServices } from "./suspend_provider";
+import { REACTIVATE_REFUSED_TEXT_KEY, SuspendProvider, type SuspendServices } from "./suspend_provider";
 import { SuspendProcessState } from "./suspend_reason_model";
 import { REASONS_LOAD_DELAY_MS, SuspendRepository } from "./suspend_repository";
 
@@ -51,6 +54,10 @@ interface Fakes {
   restores: Answer<InstantRestoreResult>[];
   undos: Answer<void>[];
   active: boolean | null;
+  /** The payment's status as the look-up reads it; an error when it cannot be read. */
+  payment: PaymentPollStatus | Error;
+  /** Whether a suspension is scheduled, as the look-up reads it. */
+  futureSuspendSet: boolean | Error;
   calls: string[];
 }
 
@@ -97,6 +104,18 @@ function provider(overrides: Partial<SuspendServices> = {}): SuspendProvider {
         return take(fakes.confirmations, new Payment3dSecureConfirmationSuccess(purchase("completed")));
       },
     },
+    getFutureSuspend: {
+      execute: async () => {
+        fakes.calls.push("future suspend?");
+        return new FutureSuspend(await answer(fakes.futureSuspendSet));
+      },
+    },
+    paymentStatus: {
+      execute: async (orderId, paymentId) => {
+        fakes.calls.push(`payment? ${orderId} ${paymentId}`);
+        return answer(fakes.payment);
+      },
+    },
     ...overrides,
   });
 }
@@ -108,12 +127,22 @@ const stack = () =>
   );
 
 const errorText = () => GlobalDataLocator.instance.globalErrorParams.value?.textKey;
+const REFUSED = REACTIVATE_REFUSED_TEXT_KEY;
 
 beforeEach(async () => {
   vi.useFakeTimers();
   test = installTestHost("development");
   selectTexts("hu", { kova_3dsecure_popup_title: "Biztonsági ellenőrzés" });
-  fakes = { reactivations: [], confirmations: [], restores: [], undos: [], active: null, calls: [] };
+  fakes = {
+    reactivations: [],
+    confirmations: [],
+    restores: [],
+    undos: [],
+    active: null,
+    payment: PaymentPollStatus.inProgress,
+    futureSuspendSet: false,
+    calls: [],
+  };
   RouteLocator.instance.createNavigator(ROUTE_PAGES);
   void RouteLocator.instance.popAll(RouteName.my_subscription);
 });
@@ -134,8 +163,9 @@ describe("the reactivation without 3-D Secure", () => {
       "unsuspend_error",
       undefined,
     ],
-    ["not allowed", new ReactivatePurchaseNotAllowed(), "unsuspend_error", undefined],
-    ["a gateway error", new ReactivateError("ERR_KOVA_SOMETHING"), "unsuspend_error", undefined],
+    // A refusal says that nothing was paid, not that the payment failed.
+    ["not allowed", new ReactivatePurchaseNotAllowed(), "unsuspend_error", REFUSED],
+    ["a gateway error", new ReactivateError("ERR_KOVA_SOMETHING"), "unsuspend_error", REFUSED],
     [
       "an order in progress",
       new ReactivateKovaOrderInProgress(),
@@ -159,7 +189,7 @@ describe("the reactivation without 3-D Secure", () => {
     await model.reactivate(null);
     expect(errorText()).toBe("kova_err_kova_order_in_progress_reactivate");
     await model.reactivate(null);
-    expect(errorText()).toBeUndefined();
+    expect(errorText()).toBe(REFUSED);
   });
 });
 
@@ -251,17 +281,21 @@ describe("the reactivation through 3-D Secure", () => {
       await throughThreeDS(verdict);
       expect(fakes.calls).toEqual(["reactivate false", `confirm payment-1 ${flag}`]);
       expect(stack()).toEqual(["my_subscription", route]);
-      if (route === "unsuspend_error") expect(errorText()).toBeUndefined();
+      // The gateway's refusal of the confirmation is a refusal; a failed payment is a failure.
+      const refused = confirmation instanceof Payment3dSecureConfirmationError;
+      if (route === "unsuspend_error") expect(errorText()).toBe(refused ? REFUSED : undefined);
     },
   );
 
   it("a thrown confirmation leaves no loading page: the payment is looked up, and the wait is over", async () => {
     fakes.reactivations.push(new ReactivatePurchase3DSecure(purchase("wait-for-3DSecure")));
     fakes.confirmations.push(new Error("socket closed"));
-    fakes.active = false;
-    await throughThreeDS(Purchase3DSecureResponse.SUCCESS);
+    const model = provider();
+    await throughThreeDS(Purchase3DSecureResponse.SUCCESS, model);
+    // The payment still waits and a late answer may still come: being checked, not failed.
     expect(stack()).toEqual(["my_subscription", "unsuspend_error"]);
-    expect(fakes.calls).toEqual(["reactivate false", "confirm payment-1 true", "look-up"]);
+    expect(model.reactivationChecking.value).toBe(true);
+    expect(fakes.calls).toEqual(["reactivate false", "confirm payment-1 true", "payment? order-1 payment-1"]);
     // A later verdict belongs to no one: nothing more is confirmed or opened.
     GlobalDataLocator.instance.purchase3DSecureResponse.add(Purchase3DSecureResponse.SUCCESS);
     await vi.advanceTimersByTimeAsync(10);
@@ -314,7 +348,8 @@ describe("one run at a time", () => {
 
   it.each(["undo", "restore"] as const)("a second %s tap while one runs does nothing", async (operation) => {
     let release: () => void = () => {};
-    const pending = () => new Promise<never>((_resolve, reject) => (release = () => reject(new Error("x"))));
+    const pending = () =>
+      new Promise<never>((_resolve, reject) => (release = () => reject(new GatewayApiException("ERR_X"))));
     if (operation === "undo") fakes.undos.push(pending);
     else fakes.restores.push(pending);
     const model = provider();
@@ -334,7 +369,7 @@ describe("one run at a time", () => {
 describe("undo and restore", () => {
   it.each<[string, Answer<void>, boolean, string]>([
     ["cancelled", undefined, true, "suspend_undo_success"],
-    ["refused", new Error("ERR_KOVA"), false, "suspend_undo_error"],
+    ["refused", new GatewayApiException("ERR_KOVA"), false, "suspend_undo_error"],
   ])("an undo %s: %s on the holder, then %s", async (_name, result, value, route) => {
     fakes.undos.push(result);
     const model = provider();
@@ -432,7 +467,7 @@ describe("the reasons and the scheduling", () => {
       setFutureSuspend: {
         execute: async (code) => {
           codes.push(code);
-          if (fail) throw new Error("ERR");
+          if (fail) throw new GatewayApiException("ERR");
         },
       },
     });

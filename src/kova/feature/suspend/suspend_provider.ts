@@ -1,16 +1,13 @@
+import { MoneyRequests } from "@/core/money_request/money_request";
 import type { AddOnPurchase } from "@/kova/domain/addons/addon_models";
 import { Payment3DSParams } from "@/kova/domain/addons/addon_models";
 import { Purchase3DSecureResponse } from "@/kova/domain/addons/purchase_3d_secure_response";
 import {
+  type FutureSuspend,
   type InstantRestoreResult,
   InstantRestoreSuccess,
   type Payment3dSecureConfirmationResponse,
-  Payment3dSecureConfirmationSuccess,
-  ReactivateError,
-  ReactivateKovaOrderInProgress,
-  ReactivatePurchase3DSecure,
   type ReactivateResponse,
-  ReactivateSuccess,
 } from "@/kova/domain/shared/account/account_operations";
 import { GlobalDataLocator } from "@/kova/singleton/global_data_locator";
 import { Payment3DSWait } from "@/kova/singleton/payment_3ds_wait";
@@ -20,6 +17,16 @@ import { StateError } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import { ChangeNotifier } from "@/utility/change_notifier";
 import { StreamHolder } from "@/utility/stream_holder";
+import {
+  confirmationEnd,
+  orderEnd,
+  type PaymentStatusSource,
+  paymentConfirmation,
+  paymentDecided,
+  type ReactivationEnd,
+  reactivationOrder,
+} from "./reactivation_requests";
+import { futureSuspendChange, type SuspendChange } from "./suspend_change_requests";
 import { SuspendProcessState, type SuspendReasonModel } from "./suspend_reason_model";
 import type { SuspendRepositoryInterface } from "./suspend_repository";
 
@@ -28,11 +35,17 @@ const LOG = "SUSPEND";
 /** The text of the reactivation's error page when the gateway still runs an order of the customer. */
 export const REACTIVATE_ORDER_IN_PROGRESS_TEXT_KEY = "kova_err_kova_order_in_progress_reactivate";
 
+/** The text of the reactivation's error page when the gateway refused the order (nothing was paid). */
+export const REACTIVATE_REFUSED_TEXT_KEY = "kova_suspend_activate_refused_text";
+
 interface Executes<A extends unknown[], R> {
   execute(...args: A): Promise<R>;
 }
 
-/** The six services the view model is built with (the app takes them from the container). */
+/**
+ * The services the view model is built with (the app takes them from the container): the six of
+ * the flows, and the two reads that tell what became of a change whose answer was lost.
+ */
 export interface SuspendServices {
   readonly setFutureSuspend: Executes<[reasonCode: string], void>;
   readonly undoFutureSuspend: Executes<[], void>;
@@ -43,6 +56,16 @@ export interface SuspendServices {
     [paymentId: string, isSuccess: boolean],
     Payment3dSecureConfirmationResponse
   >;
+  /** Whether a suspension is scheduled: the look-up of a scheduling or undo without an answer. */
+  readonly getFutureSuspend: Executes<[], FutureSuspend>;
+  /** A purchase's payment status: the look-up of a confirmation without an answer. */
+  readonly paymentStatus: PaymentStatusSource;
+}
+
+/** A 3-D Secure confirmation the gateway has not been known to act on yet. */
+interface PendingConfirmation {
+  readonly purchase: AddOnPurchase;
+  readonly approved: boolean;
 }
 
 /** Where the reactivation reads the colour palette for the host's 3-D Secure page (the app's theme). */
@@ -51,9 +74,6 @@ export interface PaletteSource {
 }
 
 type Operation = "undo" | "reactivate" | "restore";
-
-/** Whether a reactivation request or its confirmation ended without an answer. */
-const ANSWER_LOST = Symbol("answer lost");
 
 /**
  * The view model of the suspension flows: scheduling a suspension for a reason, cancelling the
@@ -66,6 +86,13 @@ export class SuspendProvider extends ChangeNotifier {
   readonly processState = new StreamHolder<SuspendProcessState>(SuspendProcessState.loading);
   readonly undoResult = new StreamHolder<boolean | null>(null);
   readonly restoreResult = new StreamHolder<boolean | null>(null);
+  /**
+   * True while the reactivation's outcome is not known yet (no answer, or a payment not decided):
+   * its error route shows the checking page then, never a failure.
+   */
+  readonly reactivationChecking = new StreamHolder<boolean>(false);
+  /** True while the outcome of cancelling the scheduled suspension is not known yet. */
+  readonly undoChecking = new StreamHolder<boolean>(false);
   /** The reason of the last attempt, kept for a retry. */
   chosenReason: SuspendReasonModel | null = null;
 
@@ -73,6 +100,9 @@ export class SuspendProvider extends ChangeNotifier {
   // Only the latest load of the reasons may publish: a load left behind by an earlier visit ends unseen.
   #load = 0;
   readonly #running = new Set<Operation>();
+  #pendingConfirmation: PendingConfirmation | null = null;
+  /** A reactivation the gateway took whose payment was not decided when it answered. */
+  #unfinished: AddOnPurchase | null = null;
 
   constructor(readonly services: Partial<SuspendServices> = {}) {
     super();
@@ -106,18 +136,17 @@ export class SuspendProvider extends ChangeNotifier {
     publish(this.processState, SuspendProcessState.loading);
   }
 
-  /** Remembers the reason, publishes loading, and then the outcome of the scheduling. */
+  /**
+   * Remembers the reason, publishes loading, and then the outcome of the scheduling. Without an
+   * answer the scheduled-suspension flag tells whether it was made; while that cannot be told the
+   * page says the request is being checked.
+   */
   async suspend(reason: SuspendReasonModel): Promise<void> {
     this.chosenReason = reason;
     this.#load++;
     publish(this.processState, SuspendProcessState.loading);
-    try {
-      await this.#service("setFutureSuspend").execute(reason.reasonCode);
-      publish(this.processState, SuspendProcessState.suspendSuccess);
-    } catch (error) {
-      logger.debug(LOG, `the suspension could not be scheduled: ${describe(error)}`);
-      publish(this.processState, SuspendProcessState.suspendFailed);
-    }
+    const outcome = await MoneyRequests.instance.attempt(this.#scheduling(reason));
+    publish(this.processState, schedulingState(futureSuspendChange.end(outcome)));
   }
 
   /** Schedules again with the reason of the failed attempt; nothing without one. */
@@ -125,33 +154,81 @@ export class SuspendProvider extends ChangeNotifier {
     if (this.chosenReason !== null) await this.suspend(this.chosenReason);
   }
 
+  /** "Check again" on the scheduling's checking view: asks the gateway and sends nothing. */
+  async checkSuspend(): Promise<void> {
+    const reason = this.chosenReason;
+    if (reason === null) return;
+    publish(this.processState, SuspendProcessState.loading);
+    const outcome = await MoneyRequests.instance.check(this.#scheduling(reason));
+    publish(this.processState, schedulingState(futureSuspendChange.end(outcome)));
+  }
+
   /** Cancels the scheduled suspension behind the loading page, then its result page. */
   async undoFutureSuspend(): Promise<void> {
     await this.#once("undo", async () => {
       pushLoading();
-      let done: boolean;
-      try {
-        await this.#service("undoFutureSuspend").execute();
-        done = true;
-      } catch (error) {
-        logger.debug(LOG, `the scheduled suspension could not be cancelled: ${describe(error)}`);
-        done = false;
-      }
-      publish(this.undoResult, done);
-      replaceLoading(done ? RouteName.suspend_undo_success : RouteName.suspend_undo_error);
+      this.#showUndo(futureSuspendChange.end(await MoneyRequests.instance.attempt(this.#undo())));
     });
+  }
+
+  /** "Check again" on the undo's checking page. */
+  async checkUndo(): Promise<void> {
+    await this.#once("undo", async () => {
+      loadingInPlaceOfTop();
+      this.#showUndo(futureSuspendChange.end(await MoneyRequests.instance.check(this.#undo())));
+    });
+  }
+
+  #scheduling(reason: SuspendReasonModel) {
+    return futureSuspendChange.operation(
+      "schedule",
+      reason.reasonCode,
+      () => this.#service("setFutureSuspend").execute(reason.reasonCode),
+      () => this.#service("getFutureSuspend").execute(),
+    );
+  }
+
+  #undo() {
+    return futureSuspendChange.operation(
+      "undo",
+      "",
+      () => this.#service("undoFutureSuspend").execute(),
+      () => this.#service("getFutureSuspend").execute(),
+    );
+  }
+
+  #showUndo(end: SuspendChange): void {
+    publish(this.undoChecking, end === "checking");
+    if (end !== "checking") publish(this.undoResult, end === "done");
+    replaceLoading(end === "done" ? RouteName.suspend_undo_success : RouteName.suspend_undo_error);
   }
 
   /**
    * The paid reactivation: the order behind the loading page, then its result page, or the host's
    * 3-D Secure page first when the bank asks for it (the palette is read when that page opens; a
-   * back press there counts as a failed verdict).
-   * Every failure ends on the error page with its own text (the shared error parameters are
-   * written on each way there); an answer that was lost is looked up before anything is shown.
+   * back press there counts as a failed verdict). The order and its confirmation are money
+   * requests: an answer that was lost is looked up before anything is shown, and a try again
+   * looks up before it sends. A confirmation the gateway has not acted on is sent again for the
+   * same waiting payment, never as a new order; a payment taken but not decided is asked about
+   * rather than ordered again.
    */
   async reactivate(palette: PaletteSource | null): Promise<void> {
-    const purchase = await this.#once("reactivate", () => this.#order());
-    if (purchase === undefined || purchase === null) return;
+    const pending = this.#pendingConfirmation;
+    if (pending !== null && MoneyRequests.instance.isUnsettled(this.#confirmation(pending).key)) {
+      await this.#once("reactivate", async () => {
+        pushLoading();
+        this.#show(
+          confirmationEnd(
+            await MoneyRequests.instance.attempt(this.#confirmation(pending)),
+            pending.purchase,
+          ),
+        );
+      });
+      return;
+    }
+    const end = await this.#once("reactivate", () => this.#order());
+    if (end === undefined || end.kind !== "threeDSecure") return;
+    const purchase = end.purchase;
     // The wait runs outside the one-at-a-time mark: the host's page may never answer, and the
     // customer may leave it and start again (the gateway then says an order is in progress). The
     // page takes the loading page's place, so that leaving it never lands on a loading page
@@ -163,7 +240,30 @@ export class SuspendProvider extends ChangeNotifier {
     );
     // Another flow's challenge took the host's page, and its verdict is that flow's.
     if (verdict === "superseded") return;
-    await this.#once("reactivate", () => this.#confirm(purchase, verdict));
+    const confirmation = { purchase, approved: verdict === Purchase3DSecureResponse.SUCCESS };
+    this.#pendingConfirmation = confirmation;
+    await this.#once("reactivate", () => this.#confirm(confirmation));
+  }
+
+  /**
+   * "Check again" on the reactivation's checking page: asks the gateway about the open attempt
+   * (the confirmation, the undecided payment or the order) and sends nothing.
+   */
+  async checkReactivation(): Promise<void> {
+    await this.#once("reactivate", async () => {
+      loadingInPlaceOfTop();
+      const pending = this.#pendingConfirmation;
+      const unfinished = this.#unfinished;
+      if (pending !== null && MoneyRequests.instance.isUnsettled(this.#confirmation(pending).key)) {
+        this.#show(
+          confirmationEnd(await MoneyRequests.instance.check(this.#confirmation(pending)), pending.purchase),
+        );
+      } else if (unfinished !== null) {
+        this.#show(await this.#paymentNow(unfinished));
+      } else {
+        this.#show(orderEnd(await MoneyRequests.instance.check(this.#orderOperation())));
+      }
+    });
   }
 
   /** Restores the subscription blocked after a theft, behind the loading page, then its result page. */
@@ -187,69 +287,106 @@ export class SuspendProvider extends ChangeNotifier {
     void this.processState.close();
     void this.undoResult.close();
     void this.restoreResult.close();
+    void this.reactivationChecking.close();
+    void this.undoChecking.close();
     super.dispose();
   }
 
-  /** The order and its page; the purchase when the bank's 3-D Secure step comes next. */
-  async #order(): Promise<AddOnPurchase | null> {
+  /** The order and its page; the 3-D Secure step's end when the bank asks for it. */
+  async #order(): Promise<ReactivationEnd> {
     pushLoading();
-    let result: ReactivateResponse | typeof ANSWER_LOST;
-    try {
-      result = await this.#service("reactivate").execute(false);
-    } catch (error) {
-      logger.debug(LOG, `the reactivation failed: ${describe(error)}`);
-      result = ANSWER_LOST;
+    const unfinished = this.#unfinished;
+    if (unfinished !== null) {
+      // A payment taken but not decided is asked about first: ordering again could pay twice.
+      const now = await this.#paymentNow(unfinished);
+      if (now.kind !== "notPaid") {
+        this.#show(now);
+        return now;
+      }
+      this.#unfinished = null;
     }
-    if (result instanceof ReactivatePurchase3DSecure) return result.purchase;
-    if (result instanceof ReactivateKovaOrderInProgress) {
-      this.#failed(REACTIVATE_ORDER_IN_PROGRESS_TEXT_KEY);
-    } else if (result instanceof ReactivateSuccess) {
-      if (result.purchase.isSuccess) replaceLoading(RouteName.unsuspend_success);
-      else this.#failed();
-    } else if (result === ANSWER_LOST || (result instanceof ReactivateError && result.code === "")) {
-      await this.#afterLostAnswer();
-    } else {
-      this.#failed();
-    }
-    return null;
+    const end = orderEnd(await MoneyRequests.instance.attempt(this.#orderOperation()));
+    if (end.kind !== "threeDSecure") this.#show(end);
+    return end;
+  }
+
+  #orderOperation() {
+    return reactivationOrder(
+      "reactivation",
+      () => this.#service("reactivate").execute(false),
+      async () => {
+        const active = await this.#service("repository").isSubscriptionActive();
+        logger.debug(LOG, `a reactivation without an answer; the subscription is active: ${String(active)}`);
+        if (active === null) throw new StateError("the subscription could not be read");
+        return active ? { found: "paid" } : null;
+      },
+    );
+  }
+
+  #confirmation(pending: PendingConfirmation) {
+    return paymentConfirmation("reactivation", pending.purchase, pending.approved, {
+      send3dSecureConfirmation: this.#service("send3dSecureConfirmation"),
+      paymentStatus: this.#service("paymentStatus"),
+    });
   }
 
   /**
    * Confirms the host's verdict (only `SUCCESS` as true) behind the loading page, which takes the
    * 3-D Secure page's place: a page kept beneath would keep the host's view over the result.
    */
-  async #confirm(purchase: AddOnPurchase, verdict: Purchase3DSecureResponse): Promise<void> {
+  async #confirm(pending: PendingConfirmation): Promise<void> {
     if (topPage() === RouteLocator.getPathByRouteName(RouteName.threeDS)) {
       void RouteLocator.instance.popCurrentAndPushByName(RouteName.global_loading);
     } else {
       pushLoading();
     }
-    let answer: Payment3dSecureConfirmationResponse;
-    try {
-      answer = await this.#service("send3dSecureConfirmation").execute(
-        purchase.paymentId,
-        verdict === Purchase3DSecureResponse.SUCCESS,
-      );
-    } catch (error) {
-      logger.debug(LOG, `the 3-D Secure confirmation failed: ${describe(error)}`);
-      await this.#afterLostAnswer();
-      return;
-    }
-    if (answer instanceof Payment3dSecureConfirmationSuccess && answer.purchase.isSuccess)
-      replaceLoading(RouteName.unsuspend_success);
-    else this.#failed();
+    this.#show(
+      confirmationEnd(await MoneyRequests.instance.attempt(this.#confirmation(pending)), pending.purchase),
+    );
   }
 
-  /**
-   * A payment whose answer was lost may still have gone through: the subscription's state says
-   * so. Only an active subscription is a success; anything else is the error page, which never
-   * claims that nothing was charged.
-   */
-  async #afterLostAnswer(): Promise<void> {
-    const active = await this.#service("repository").isSubscriptionActive();
-    logger.debug(LOG, `a reactivation without an answer; the subscription is active: ${String(active)}`);
-    if (active === true) replaceLoading(RouteName.unsuspend_success);
-    else this.#failed();
+  /** What the payment of a purchase taken but not decided says now; open while it cannot be read. */
+  async #paymentNow(purchase: AddOnPurchase): Promise<ReactivationEnd> {
+    try {
+      const status = await this.#service("paymentStatus").execute(purchase.orderId, purchase.paymentId);
+      return paymentDecided(status) ?? { kind: "unfinished", purchase };
+    } catch (error) {
+      logger.debug(LOG, `the payment could not be read: ${describe(error)}`);
+      return { kind: "unfinished", purchase };
+    }
+  }
+
+  /** The page of a reactivation's end, in place of the loading page. */
+  #show(end: ReactivationEnd): void {
+    const checking = end.kind === "checking" || end.kind === "unfinished";
+    if (end.kind !== "checking") {
+      // Settled: neither the confirmation nor the payment is asked about again.
+      if (end.kind !== "unfinished") this.#pendingConfirmation = null;
+      this.#unfinished = end.kind === "unfinished" ? end.purchase : null;
+    }
+    publish(this.reactivationChecking, checking);
+    switch (end.kind) {
+      case "paid":
+        replaceLoading(RouteName.unsuspend_success);
+        return;
+      case "refused":
+        logger.debug(LOG, `the reactivation was refused: ${end.code}`);
+        this.#failed(REACTIVATE_REFUSED_TEXT_KEY);
+        return;
+      case "orderInProgress":
+        this.#failed(REACTIVATE_ORDER_IN_PROGRESS_TEXT_KEY);
+        return;
+      case "notPaid":
+        this.#failed();
+        return;
+      case "threeDSecure":
+      case "unfinished":
+      case "checking":
+        // The error route shows the checking page while the outcome is open.
+        GlobalDataLocator.instance.globalErrorParams.add({});
+        replaceLoading(RouteName.unsuspend_error);
+        return;
+    }
   }
 
   /** The error page with the text of this failure (its own default when none is given). */
@@ -294,6 +431,17 @@ type FlowRoute = (typeof RouteName)[
  */
 function publish<T>(holder: StreamHolder<T>, value: T): void {
   if (!holder.isClosed) holder.add(value);
+}
+
+/** The scheduling's end as the suspension page's state. */
+function schedulingState(end: SuspendChange): SuspendProcessState {
+  if (end === "done") return SuspendProcessState.suspendSuccess;
+  return end === "checking" ? SuspendProcessState.checking : SuspendProcessState.suspendFailed;
+}
+
+/** The loading page in place of the page on top (a checking page asked to check again). */
+function loadingInPlaceOfTop(): void {
+  void RouteLocator.instance.popCurrentAndPushByName(RouteName.global_loading);
 }
 
 function pushLoading(): void {

@@ -10,5 +10,7 @@ export const SuspendProcessState = defineEnum("SuspendProcessState", [
   "suspendSuccess",
   "suspendFailed",
   "error",
+  // No answer came and the gateway could not tell yet whether the suspension was scheduled.
+  "checking",
 ]);
 export type SuspendProcessState = EnumOf<typeof SuspendProcessState>;

@@ -1,6 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
+import { GatewayApiException } from "@/core/gateway_exception";
 import { RouteLocator } from "@/kova/singleton/route_locator";
 import { hostEvents, renderKova, selectTexts } from "@/kova/testing/kova_render";
 import { kovaRoutePages } from "@/kova/ui/kova_route_pages";
@@ -82,7 +83,7 @@ describe("SuspendedBottomSheetBody", () => {
 
   it("a failed suspension publishes suspendFailed", async () => {
     const provider = scheduling(async () => {
-      throw new Error("gateway");
+      throw new GatewayApiException("ERR_KOVA");
     });
     await provider.suspend(REASONS[0] as SuspendReasonModel);
     expect(provider.processState.value).toBe(SuspendProcessState.suspendFailed);
