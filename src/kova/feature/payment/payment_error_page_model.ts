@@ -2,6 +2,7 @@ import type { PaymentPollModel } from "@/kova/common/model/shared_models";
 import { OnboardingResetStep } from "@/kova/ui/onboarding/onboarding_bloc";
 import type { OnboardingMessengerValue } from "@/kova/ui/onboarding/onboarding_messenger";
 import { StreamHolder, type StreamHolderSnapshot, StreamHolderState } from "@/utility/stream_holder";
+import { PaymentFailure } from "./payment_state";
 
 /** One centred row of the error page: a label from the catalogue and the id it names. */
 export interface PaymentErrorRow {
@@ -30,6 +31,8 @@ export function paymentErrorRows(poll: StreamHolderSnapshot<PaymentPollModel | n
 
 /** What the failed-payment page draws. */
 export interface PaymentErrorPageView {
+  readonly titleKey: string;
+  readonly textKey: string;
   readonly rows: readonly PaymentErrorRow[];
   /** The retry button shows progress and takes no press. */
   readonly retryBusy: boolean;
@@ -38,8 +41,13 @@ export interface PaymentErrorPageView {
 export function paymentErrorPageView(
   poll: StreamHolderSnapshot<PaymentPollModel | null>,
   isRetrying: StreamHolderSnapshot<boolean>,
+  failure: PaymentFailure = PaymentFailure.notPaid,
 ): PaymentErrorPageView {
+  // A cancel on the provider's page is the customer's own, and says so.
+  const cancelled = failure === PaymentFailure.cancelled;
   return {
+    titleKey: cancelled ? "kova_payment_cancelled_title" : "kova_payment_unsuccessful_title",
+    textKey: cancelled ? "kova_payment_cancelled_text" : "kova_payment_unsuccessful_text",
     rows: paymentErrorRows(poll),
     retryBusy: isRetrying.state !== StreamHolderState.hasData || isRetrying.value !== false,
   };

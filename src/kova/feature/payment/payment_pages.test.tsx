@@ -21,7 +21,7 @@ import {
 import { ChangeNotifierProvider, ProviderTree } from "@/utility/provider_tree";
 import { PaymentPage } from "./payment_pages";
 import { PaymentProvider } from "./payment_provider";
-import { PaymentState } from "./payment_state";
+import { PaymentFailure, PaymentState } from "./payment_state";
 
 const TEXTS = {
   kova_redirect_to_barion_title: "Taking you to the payment",
@@ -35,6 +35,14 @@ const TEXTS = {
   kova_payment_close_btn: "Close",
   kova_global_error_page_title: "Something went wrong",
   kova_close_btn: "Close page",
+  kova_payment_cancelled_title: "You cancelled the payment",
+  kova_payment_cancelled_text: "Nothing was charged.",
+  kova_money_checking_title: "We are checking your payment",
+  kova_money_checking_text: "Nothing is charged twice.",
+  kova_money_check_again_btn: "Check again",
+  kova_invalid_cart_error_title: "This cart is no longer valid",
+  kova_invalid_cart_error_text: "Start again with a new cart.",
+  kova_invalid_cart_error_start_again: "Start again",
 };
 
 function mount() {
@@ -163,5 +171,51 @@ describe("the payment step", () => {
       provider.paymentState.add(PaymentState.nativeWebview);
     });
     expect(screen.getByRole("heading", { name: TEXTS.kova_global_error_page_title })).toBeTruthy();
+  });
+
+  it("being checked: not a failure; check again asks the view model, close leaves the flow; no visit of a failed page", async () => {
+    const { provider, flow, visits, phase } = mount();
+    const checkAgain = vi.spyOn(provider, "checkAgain").mockResolvedValue();
+    await act(async () => provider.paymentState.add(PaymentState.checking));
+    expect(phase()).toBe("checking");
+    expect(screen.getByRole("heading", { name: TEXTS.kova_money_checking_title })).toBeTruthy();
+    expect(screen.getByText(TEXTS.kova_money_checking_text)).toBeTruthy();
+    expect(screen.queryByText(TEXTS.kova_payment_unsuccessful_title)).toBeNull();
+    expect(screen.queryByRole("button", { name: TEXTS.kova_payment_retry_btn })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: TEXTS.kova_money_check_again_btn }));
+    expect(checkAgain).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole("button", { name: TEXTS.kova_payment_close_btn }));
+    expect(flow.some((event) => event instanceof OnboardingCancel)).toBe(true);
+    expect(visits.some((visit) => visit.includes("purchase_failed"))).toBe(false);
+  });
+
+  it.each([
+    [PaymentFailure.notPaid, TEXTS.kova_payment_unsuccessful_title],
+    [PaymentFailure.cancelled, TEXTS.kova_payment_cancelled_title],
+  ])("failed (%s): its own title, with retry and close", async (failure, title) => {
+    const { provider } = mount();
+    await act(async () => {
+      provider.failure.add(failure);
+      provider.paymentState.add(PaymentState.failed);
+    });
+    expect(screen.getByRole("heading", { name: title })).toBeTruthy();
+    if (failure === PaymentFailure.cancelled)
+      expect(screen.getByText(TEXTS.kova_payment_cancelled_text)).toBeTruthy();
+    expect(screen.getByRole("button", { name: TEXTS.kova_payment_retry_btn })).toBeTruthy();
+  });
+
+  it("an invalid cart: the cart's own error page, whose start again leaves the flow; no retry of the order", async () => {
+    const { provider, flow } = mount();
+    await act(async () => {
+      provider.failure.add(PaymentFailure.invalidCart);
+      provider.paymentState.add(PaymentState.failed);
+    });
+    expect(screen.getByRole("heading", { name: TEXTS.kova_invalid_cart_error_title })).toBeTruthy();
+    expect(screen.getByText(TEXTS.kova_invalid_cart_error_text)).toBeTruthy();
+    expect(screen.queryByText(TEXTS.kova_payment_unsuccessful_title)).toBeNull();
+    expect(screen.queryByRole("button", { name: TEXTS.kova_payment_retry_btn })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: TEXTS.kova_invalid_cart_error_start_again }));
+    expect(flow.some((event) => event instanceof OnboardingCancel)).toBe(true);
+    expect(flow.some((event) => event instanceof OnboardingResetStep)).toBe(false);
   });
 });

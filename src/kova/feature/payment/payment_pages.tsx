@@ -4,6 +4,7 @@ import { OrvaneButtonAccent } from "@/kova/common/components/button/orvane_butto
 import { GlobalErrorPage } from "@/kova/common/components/global_pages/global_error_page";
 import { GlobalLoadingPage } from "@/kova/common/components/global_pages/global_loading_page";
 import { GlobalLottie, GlobalLottieStyle } from "@/kova/common/components/global_pages/global_lottie";
+import { MoneyCheckingPage } from "@/kova/common/components/global_pages/money_checking_page";
 import { HostedWebView } from "@/kova/common/components/platform_view/platform_view";
 import { AnimatedScaffoldFooter } from "@/kova/common/components/scaffold/animated_scaffold_footer";
 import { DisabledScrollGlowView } from "@/kova/common/components/scaffold/disabled_scroll_glow_view";
@@ -21,7 +22,7 @@ import {
   type PaymentErrorRow,
 } from "./payment_error_page_model";
 import styles from "./payment_pages.module.css";
-import { PaymentState } from "./payment_state";
+import { PaymentFailure, PaymentState } from "./payment_state";
 import { usePaymentErrorPage } from "./use_payment_error_page";
 import { usePaymentPage, usePaymentSuccessPage, usePaymentWebviewPage } from "./use_payment_page";
 
@@ -34,7 +35,7 @@ const LOADING_TEXT = "kova_global_loading_page_text";
 
 /** The onboarding's payment step: one page per phase of the payment, with the bar the phase has. */
 export function PaymentPage() {
-  const { state, leave } = usePaymentPage();
+  const { state, failure, leave, checkAgain } = usePaymentPage();
   let bar: ReactNode;
   let page: ReactNode;
   if (state.kind === "none") {
@@ -65,9 +66,33 @@ export function PaymentPage() {
         bar = null;
         page = <PaymentSuccessPage />;
         break;
+      case PaymentState.checking:
+        bar = getCustomAppBar();
+        page = (
+          <MoneyCheckingPage
+            name="onboarding-payment"
+            onCheckAgain={checkAgain}
+            onClose={leave}
+            closeKey="kova_payment_close_btn"
+          />
+        );
+        break;
       default:
         bar = getDefaultAppBar();
-        page = <PaymentErrorPage />;
+        // A cart the back end can no longer use: no payment page opened, and only a new start helps.
+        page =
+          failure === PaymentFailure.invalidCart ? (
+            <GlobalErrorPage
+              params={{
+                titleKey: "kova_invalid_cart_error_title",
+                textKey: "kova_invalid_cart_error_text",
+                primaryButtonKey: "kova_invalid_cart_error_start_again",
+                primaryFunction: leave,
+              }}
+            />
+          ) : (
+            <PaymentErrorPage />
+          );
     }
   }
   const phase = state.kind === "phase" ? state.phase.name : state.kind;
@@ -231,8 +256,8 @@ export function PaymentErrorPage() {
     <OutcomePage
       kind="failed"
       icon={GlobalLottieStyle.general_fail_1}
-      titleKey="kova_payment_unsuccessful_title"
-      textKey="kova_payment_unsuccessful_text"
+      titleKey={view.titleKey}
+      textKey={view.textKey}
       rows={view.rows}
       buttons={
         <>

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Cart, TryAndBuyEligibility } from "@/kova/common/model/cart";
 import { Price } from "@/kova/common/model/price";
 import { CartOrderModel, PaymentPollModel, PaymentPollStatus } from "@/kova/common/model/shared_models";
+import { CartError, CriticalCartFailure } from "@/kova/data/cart/cart_error";
 import { CartManager } from "@/kova/data/cart/cart_manager";
 import type { AnalyticsEvent } from "@/kova/domain/analytics/analytics_event";
 import type { AddAnalyticsEventUseCase } from "@/kova/domain/analytics/analytics_use_cases";
@@ -21,7 +22,7 @@ import { installTestHost, type TestHost } from "@/platform/host/test_hosts";
 import type { OnboardingPaymentRepositoryImpl } from "./onboarding_payment_repository";
 import { startPaymentAttempt } from "./payment_page_model";
 import { PaymentProvider } from "./payment_provider";
-import { PaymentState } from "./payment_state";
+import { PaymentFailure, PaymentState } from "./payment_state";
 
 const NUMBER = "36301112233";
 const PAY_URL = "https://pay.example.test/p-1";
@@ -52,7 +53,10 @@ interface World {
   cart: { value: Cart | null };
   orders: Array<() => Promise<CartOrderModel | null>>;
   polls: Array<() => Promise<PaymentPollModel | null>>;
+  /** What a poll gives once `polls` is used up. */
+  pollDefault: () => Promise<PaymentPollModel | null>;
   pollCalls: number;
+  orderCalls: number;
   push: ReturnType<typeof vi.spyOn>;
 }
 
@@ -67,12 +71,25 @@ beforeEach(() => {
   vi.spyOn(GlobalDataLocator.instance.accountDetailsStore, "get").mockResolvedValue(null);
   const push = vi.spyOn(RouteLocator.instance, "pushByName").mockResolvedValue(undefined);
   const events: AnalyticsEvent[] = [];
-  const w = { test, events, cart, orders: [], polls: [], pollCalls: 0, push } as unknown as World;
+  const w = {
+    test,
+    events,
+    cart,
+    orders: [],
+    polls: [],
+    pollDefault: async () => poll(PaymentPollStatus.completed),
+    pollCalls: 0,
+    orderCalls: 0,
+    push,
+  } as unknown as World;
   const repository = {
-    cartOrder: () => (w.orders.shift() ?? (async () => order()))(),
+    cartOrder: () => {
+      w.orderCalls += 1;
+      return (w.orders.shift() ?? (async () => order()))();
+    },
     startPaymentPoll: () => {
       w.pollCalls += 1;
-      return (w.polls.shift() ?? (async () => poll(PaymentPollStatus.completed)))();
+      return (w.polls.shift() ?? w.pollDefault)();
     },
   } as unknown as OnboardingPaymentRepositoryImpl;
   const getCart = { execute: async () => cart.value } as unknown as GetCartUseCase;
@@ -276,39 +293,31 @@ describe("the payment's outcome", () => {
   });
 
   it.each([
-    PaymentPollStatus.unknown,
-    PaymentPollStatus.inProgress,
-    PaymentPollStatus.cancelled,
-    PaymentPollStatus.deleted,
-    PaymentPollStatus.failed,
-  ])("%s ends on the failed page with the failure report and no hashed number", async (status) => {
-    world.polls.push(async () => poll(status));
-    const made = await ordered();
-    const before = tavis().length;
-    const done = world.provider.executePaymentPoll(made);
-    await run(3000);
-    await done;
-    expect(world.provider.paymentState.value).toBe(PaymentState.failed);
-    expect(world.provider.paymentPoll.value?.status).toBe(status);
-    expect(tavis(before)).toEqual([
-      "kova_activation:unsuccessful",
-      "purchase:confirmation_error",
-      "purchase_item:confirmation_error",
-    ]);
-    expect(tavisParams("purchase").map((p) => p.subscriber_id_hashed || null)).toEqual([null, null]);
-    expect(eventNames()).toEqual(["AppsFlyerPaymentStartEvent", "AppsFlyerPaymentFailedEvent"]);
-    expect(world.test.host.calls.some((call) => call.method === "updateTAVISSoftId")).toBe(false);
-  });
-
-  it("no outcome (the poll timed out): no-data, the failed page", async () => {
-    world.polls.push(async () => Promise.reject(new Error("polling timed out")));
-    const made = await ordered();
-    const done = world.provider.executePaymentPoll(made);
-    await run(3000);
-    await done;
-    expect([world.provider.paymentPoll.hasError, world.provider.paymentPoll.error]).toEqual([true, NO_DATA]);
-    expect(world.provider.paymentState.value).toBe(PaymentState.failed);
-  });
+    [PaymentPollStatus.cancelled, PaymentFailure.cancelled],
+    [PaymentPollStatus.deleted, PaymentFailure.notPaid],
+    [PaymentPollStatus.failed, PaymentFailure.notPaid],
+  ])(
+    "%s ends on the failed page (%s) with the failure report and no hashed number",
+    async (status, failure) => {
+      world.polls.push(async () => poll(status));
+      const made = await ordered();
+      const before = tavis().length;
+      const done = world.provider.executePaymentPoll(made);
+      await run(3000);
+      await done;
+      expect(world.provider.paymentState.value).toBe(PaymentState.failed);
+      expect(world.provider.failure.value).toBe(failure);
+      expect(world.provider.paymentPoll.value?.status).toBe(status);
+      expect(tavis(before)).toEqual([
+        "kova_activation:unsuccessful",
+        "purchase:confirmation_error",
+        "purchase_item:confirmation_error",
+      ]);
+      expect(tavisParams("purchase").map((p) => p.subscriber_id_hashed || null)).toEqual([null, null]);
+      expect(eventNames()).toEqual(["AppsFlyerPaymentStartEvent", "AppsFlyerPaymentFailedEvent"]);
+      expect(world.test.host.calls.some((call) => call.method === "updateTAVISSoftId")).toBe(false);
+    },
+  );
 
   it("a second failure in one run reports nothing, also after a reset", async () => {
     world.polls.push(async () => poll(PaymentPollStatus.failed));
@@ -404,5 +413,202 @@ describe("leaving for the dashboard", () => {
       args: { isSessionRefresh: true, msisdn, numberPortabilityPopUp: true },
       closeAll: true,
     });
+  });
+});
+
+describe("a payment whose outcome cannot be told at once", () => {
+  const lost = async (): Promise<PaymentPollModel | null> => {
+    throw new CartError("");
+  };
+  const answer = (status: PaymentPollStatus) => async () => poll(status);
+  /** The poll's limit, and a little more. */
+  const PAST_THE_LIMIT = 65_000;
+
+  async function paidOnPage(): Promise<void> {
+    const done = world.provider.execute(() => {});
+    await run(2000);
+    const made = await done;
+    if (made === null) throw new Error("no order");
+    const polled = world.provider.executePaymentPoll(made);
+    await run(PAST_THE_LIMIT);
+    await polled;
+  }
+
+  it.each<
+    [
+      string,
+      Array<() => Promise<PaymentPollModel | null>>,
+      () => Promise<PaymentPollModel | null>,
+      PaymentState,
+    ]
+  >([
+    ["a lost ask, then paid", [lost], answer(PaymentPollStatus.completed), PaymentState.success],
+    [
+      "a garbled status, then paid",
+      [answer(PaymentPollStatus.unknown)],
+      answer(PaymentPollStatus.completed),
+      PaymentState.success,
+    ],
+    [
+      "a refused ask (500), then failed",
+      [async () => Promise.reject(new CartError("GSV_SIMULATED_FAULT"))],
+      answer(PaymentPollStatus.failed),
+      PaymentState.failed,
+    ],
+    ["never readable", [], lost, PaymentState.checking],
+    ["never decided", [], answer(PaymentPollStatus.inProgress), PaymentState.checking],
+  ])("%s", async (_name, first, then, shown) => {
+    world.polls.push(...first);
+    world.pollDefault = then;
+    await paidOnPage();
+    expect(world.provider.paymentState.value).toBe(shown);
+    expect(world.orderCalls).toBe(1);
+    if (shown === PaymentState.checking) {
+      // Not a failure: nothing reported as one, and nothing reported as paid either.
+      expect(eventNames()).toEqual(["AppsFlyerPaymentStartEvent"]);
+      expect(tavis().filter((line) => line.includes("confirmation"))).toEqual([]);
+    }
+  });
+
+  it("check again asks and orders nothing: still unknown, then paid with the success report", async () => {
+    world.pollDefault = lost;
+    await paidOnPage();
+    const asked = world.pollCalls;
+    await world.provider.checkAgain();
+    expect(world.provider.paymentState.value).toBe(PaymentState.checking);
+    expect(world.pollCalls).toBe(asked + 1);
+    world.pollDefault = answer(PaymentPollStatus.completed);
+    const done = world.provider.checkAgain();
+    await run(3000);
+    await done;
+    expect(world.provider.paymentState.value).toBe(PaymentState.success);
+    expect(world.orderCalls).toBe(1);
+    expect(tavis().filter((line) => line.includes("confirmation"))).toEqual([
+      "purchase:confirmation_success",
+      "purchase_item:confirmation_success",
+    ]);
+    expect(eventNames()).toEqual([
+      "AppsFlyerPaymentStartEvent",
+      "PurchaseEvent",
+      "AppsFlyerPaymentSuccessEvent",
+    ]);
+  });
+
+  it("check again when the back end says cancelled: the cancelled page", async () => {
+    world.pollDefault = lost;
+    await paidOnPage();
+    world.pollDefault = answer(PaymentPollStatus.cancelled);
+    const done = world.provider.checkAgain();
+    await run(3000);
+    await done;
+    expect([world.provider.paymentState.value, world.provider.failure.value]).toEqual([
+      PaymentState.failed,
+      PaymentFailure.cancelled,
+    ]);
+  });
+
+  it.each<[string, PaymentPollStatus | "lost", PaymentState, number]>([
+    [
+      "paid meanwhile: the success page, not the dashboard, and no new order",
+      PaymentPollStatus.completed,
+      PaymentState.success,
+      1,
+    ],
+    ["still undecided: being checked, no new order", PaymentPollStatus.inProgress, PaymentState.checking, 1],
+    ["unreadable: being checked, no new order", "lost", PaymentState.checking, 1],
+    ["failed: a new order and its page", PaymentPollStatus.failed, PaymentState.nativeWebview, 2],
+  ])("a new attempt while the earlier payment is open, %s", async (_name, status, shown, orders) => {
+    world.pollDefault = lost;
+    await paidOnPage();
+    world.pollDefault = status === "lost" ? lost : answer(status);
+    const stop = startPaymentAttempt(world.provider);
+    await run(3000);
+    expect(world.provider.paymentState.value).toBe(shown);
+    expect(world.orderCalls).toBe(orders);
+    expect(world.push).not.toHaveBeenCalled();
+    if (shown === PaymentState.success) {
+      await world.provider.buttonClickPaymentSuccess();
+      expect(world.push).toHaveBeenCalledWith(RouteName.dashboard, {
+        args: { isSessionRefresh: true, msisdn: NUMBER, numberPortabilityPopUp: true },
+        closeAll: true,
+      });
+    }
+    stop();
+  });
+});
+
+describe("the order refused", () => {
+  it.each([
+    [
+      "an invalid cart: its own failure",
+      new CriticalCartFailure("ERR_KOVA_CART_INVALID_CRITICAL_FAILURE"),
+      PaymentFailure.invalidCart,
+    ],
+    ["any other refusal: not paid", new CartError("GSV_SIMULATED_FAULT"), PaymentFailure.notPaid],
+    ["an answer lost: not paid", new CartError(""), PaymentFailure.notPaid],
+  ])("%s", async (_name, error, failure) => {
+    world.orders.push(async () => Promise.reject(error));
+    const done = world.provider.execute(() => {});
+    await run(3000);
+    expect(await done).toBeNull();
+    expect([world.provider.paymentState.value, world.provider.failure.value]).toEqual([
+      PaymentState.failed,
+      failure,
+    ]);
+    expect(world.orderCalls).toBe(1);
+    // A new attempt starts from a plain failure again.
+    world.provider.reset();
+    expect(world.provider.failure.value).toBe(PaymentFailure.notPaid);
+  });
+});
+
+describe("the attempt's outcome-asked mark", () => {
+  it("a reset clears it: the next attempt's return report asks for its outcome", async () => {
+    world.polls.push(async () => poll(PaymentPollStatus.failed));
+    let done = world.provider.execute(() => {});
+    await run(2000);
+    let made = await done;
+    if (made === null) throw new Error("no order");
+    let polled = world.provider.executePaymentPoll(made);
+    await run(3000);
+    await polled;
+    expect(world.provider.paymentState.value).toBe(PaymentState.failed);
+    world.provider.reset();
+    done = world.provider.execute(() => {});
+    await run(2000);
+    made = await done;
+    if (made === null) throw new Error("no order");
+    polled = world.provider.executePaymentPoll(made);
+    await run(3000);
+    await polled;
+    expect(world.pollCalls).toBe(2);
+    expect(world.provider.paymentState.value).toBe(PaymentState.success);
+  });
+
+  it("a second call while the first asks does nothing: one ask, the paid outcome reported once", async () => {
+    const later: Array<(value: PaymentPollModel) => void> = [];
+    world.polls.push(() => new Promise((resolve) => later.push(resolve)));
+    world.polls.push(async () => poll(PaymentPollStatus.failed));
+    const done = world.provider.execute(() => {});
+    await run(2000);
+    const made = await done;
+    if (made === null) throw new Error("no order");
+    const first = world.provider.executePaymentPoll(made);
+    await run(0);
+    const second = world.provider.executePaymentPoll(made);
+    await run(0);
+    await second;
+    expect(world.pollCalls).toBe(1);
+    expect(world.provider.paymentState.value).toBe(PaymentState.pollLoading);
+    later[0]?.(poll(PaymentPollStatus.completed));
+    await run(3000);
+    await first;
+    await world.provider.executePaymentPoll(made);
+    expect(world.pollCalls).toBe(1);
+    expect(world.provider.paymentState.value).toBe(PaymentState.success);
+    expect(eventNames().filter((name) => name !== "AppsFlyerPaymentStartEvent")).toEqual([
+      "PurchaseEvent",
+      "AppsFlyerPaymentSuccessEvent",
+    ]);
   });
 });

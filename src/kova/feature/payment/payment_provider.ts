@@ -1,3 +1,4 @@
+import type { MoneyOutcome, Sent } from "@/core/money_request/money_request";
 import type { Cart } from "@/kova/common/model/cart";
 import {
   type CartOrderModel,
@@ -6,6 +7,7 @@ import {
   PaymentPollStatus,
 } from "@/kova/common/model/shared_models";
 import { TryAndBuyEligibility } from "@/kova/common/model/try_and_buy_eligibility";
+import { CriticalCartFailure } from "@/kova/data/cart/cart_error";
 import { CartManager } from "@/kova/data/cart/cart_manager";
 import type { AnalyticsEvent } from "@/kova/domain/analytics/analytics_event";
 import type { AddAnalyticsEventUseCase } from "@/kova/domain/analytics/analytics_use_cases";
@@ -31,8 +33,18 @@ import { delay } from "@/platform/timers";
 import { ChangeNotifier } from "@/utility/change_notifier";
 import { StreamHolder } from "@/utility/stream_holder";
 import { OnboardingPaymentRepositoryImpl } from "./onboarding_payment_repository";
+import {
+  PAYMENT_POLL_TIMINGS,
+  type PaymentDecision,
+  PaymentMoneyRequest,
+  type PaymentOrderIds,
+  type PaymentPollTimings,
+  type PaymentStep,
+  pollPaymentUntilDecided,
+  refusedWithCode,
+} from "./payment_money_request";
 import { checkedPaymentPageAddress, currentGatewayHost } from "./payment_page_address";
-import { PaymentState } from "./payment_state";
+import { PaymentFailure, PaymentState } from "./payment_state";
 
 /** What every Tavis event of the payment carries about the cart and the customer. */
 interface SharedTavisValues {
@@ -45,6 +57,16 @@ interface SharedTavisValues {
 const SALES_TYPE = "new_subscription";
 const TOKEN_PAYMENT_STEP = "token_payment";
 const ORDER_CREATED = "order_created";
+
+/** What the cart's order gives: the order (none when the cart holds none), or the back end's refusal. */
+type CartOrdered = { readonly order: CartOrderModel | null } | { readonly refused: unknown };
+
+/** The open order a look-up asks about, with the number it is for. */
+interface OpenOrder extends PaymentOrderIds {
+  readonly msisdn: string | null;
+}
+
+type OnboardingPayment = PaymentMoneyRequest<CartOrdered, OpenOrder>;
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -66,6 +88,8 @@ export class PaymentProvider extends ChangeNotifier {
   readonly paymentPoll = new StreamHolder<PaymentPollModel | null>(null);
   /** Set by the host-rendered payment view when the payment page is done. */
   readonly isPaymentFinished = new StreamHolder<boolean>(false);
+  /** Why the step failed, while the phase is `failed`. */
+  readonly failure = new StreamHolder<PaymentFailure>(PaymentFailure.notPaid);
 
   /** The number of the order; kept across `reset`. */
   msisdn: string | null = null;
@@ -79,6 +103,7 @@ export class PaymentProvider extends ChangeNotifier {
     readonly addAnalyticsEvent: AddAnalyticsEventUseCase,
     readonly updateTavisSoftId: UpdateTavisSoftIdUseCase,
     readonly repository: OnboardingPaymentRepositoryImpl = new OnboardingPaymentRepositoryImpl(),
+    readonly pollTimings: PaymentPollTimings = PAYMENT_POLL_TIMINGS,
   ) {
     super();
   }
@@ -87,6 +112,7 @@ export class PaymentProvider extends ChangeNotifier {
   reset(): void {
     this.#outcomeAsked = false;
     this.paymentState.add(PaymentState.loading);
+    this.failure.add(PaymentFailure.notPaid);
     this.cartOrder.add(null);
     this.paymentPoll.add(null);
   }
@@ -109,7 +135,9 @@ export class PaymentProvider extends ChangeNotifier {
   /**
    * Asks for the outcome of the order's payment and shows it. Only the first call of an attempt
    * acts: a second return report must not start a second request, whose later answer could turn a
-   * paid outcome into a failed one and report the purchase twice.
+   * paid outcome into a failed one and report the purchase twice. The status is asked until the
+   * back end decides it; when it cannot be told in time, the order stays open and the step says
+   * that the payment is being checked.
    */
   async executePaymentPoll(order: CartOrderModel): Promise<void> {
     if (this.#outcomeAsked) {
@@ -118,35 +146,26 @@ export class PaymentProvider extends ChangeNotifier {
     }
     this.#outcomeAsked = true;
     this.paymentState.add(PaymentState.pollLoading);
-    let result: PaymentPollModel | null = null;
-    try {
-      result = await this.repository.startPaymentPoll(order);
-    } catch (error) {
-      logger.debug("PAYMENT", `no payment outcome: ${describe(error)}`);
+    const polled = await pollPaymentUntilDecided(
+      () => this.repository.startPaymentPoll(order),
+      this.pollTimings,
+    );
+    if ("decided" in polled) {
+      await this.#showOutcome(polled.decided, polled.decision, order.paymentId);
+      return;
     }
-    let outcome: [payment_status, purchase_status];
-    if (result === null) {
-      this.#track(new AppsFlyerPaymentFailedEvent());
-      this.paymentState.add(PaymentState.failed);
-      this.paymentPoll.addError(NO_DATA);
-      outcome = [payment_status.unsuccessful, purchase_status.confirmation_error];
-    } else {
-      this.paymentPoll.add(result);
-      if (result.status === PaymentPollStatus.completed) {
-        this.#track(new PurchaseEvent(result.paymentProcessId));
-        this.updateTavisSoftId
-          .execute({ needSendMsisdn: true })
-          .catch((error: unknown) => logger.debug("PAYMENT", `soft id not sent: ${describe(error)}`));
-        this.#track(new AppsFlyerPaymentSuccessEvent());
-        this.paymentState.add(PaymentState.success);
-        outcome = [payment_status.successful, purchase_status.confirmation_success];
-      } else {
-        this.#track(new AppsFlyerPaymentFailedEvent());
-        this.paymentState.add(PaymentState.failed);
-        outcome = [payment_status.unsuccessful, purchase_status.confirmation_error];
-      }
-    }
-    await this._sendPurchaseStatusToTavis(order.paymentId, ...outcome);
+    logger.debug("PAYMENT", `no payment outcome yet: ${describe(polled.undecided)}`);
+    const payment = await this.#payment();
+    const open = { orderId: order.orderId, paymentId: order.paymentId, msisdn: order.msisdn };
+    await this.#showLookedUp(await payment.keepOpen(open, polled.undecided), payment);
+  }
+
+  /** "Check again" of the being-checked page: asks the back end about the open order; orders nothing. */
+  async checkAgain(): Promise<void> {
+    if (this.paymentState.value !== PaymentState.checking) return;
+    this.paymentState.add(PaymentState.pollLoading);
+    const payment = await this.#payment();
+    await this.#showLookedUp(await payment.check(), payment);
   }
 
   /** Leaves the onboarding for the dashboard of the new number, with the number-portability pop-up. */
@@ -222,12 +241,102 @@ export class PaymentProvider extends ChangeNotifier {
     return [tariff, sim];
   }
 
+  /**
+   * The cart's payment as a money request: the order of the same cart is looked up while an
+   * earlier one is open, and ordered again only when the back end says it was not paid.
+   */
+  async #payment(): Promise<OnboardingPayment> {
+    const cart = await this.#currentCart();
+    return new PaymentMoneyRequest<CartOrdered, OpenOrder>(
+      `kova-onboarding-payment:${cart?.cartId ?? ""}`,
+      async (): Promise<Sent<CartOrdered>> => {
+        try {
+          return { answered: { order: await this.repository.cartOrder() } };
+        } catch (error) {
+          // The back end's own refusal is an answer; anything else may have made the order.
+          return refusedWithCode(error) ? { answered: { refused: error } } : { lost: error };
+        }
+      },
+      (open) =>
+        this.repository.startPaymentPoll(
+          new Order(open.msisdn ?? "", PaymentPollStatus.inProgress, open.orderId, open.paymentId, ""),
+        ),
+    );
+  }
+
+  /** What a look-up of the open order found: paid, not paid, or not known yet. */
+  async #showLookedUp(
+    outcome: MoneyOutcome<PaymentStep<CartOrdered>>,
+    payment: OnboardingPayment,
+  ): Promise<void> {
+    const open = payment.lastOrder;
+    if (outcome.kind === "notKnownYet") {
+      this.paymentState.add(PaymentState.checking);
+      return;
+    }
+    if (open !== null && (!this.cartOrder.hasData || this.cartOrder.value === null)) {
+      // A new attempt found the earlier order: it is this attempt's order (the success page's number).
+      if (open.msisdn !== null) this.msisdn = open.msisdn;
+      const status = payment.lastStatus?.status ?? PaymentPollStatus.unknown;
+      this.cartOrder.add(new Order(open.msisdn ?? "", status, open.orderId, open.paymentId, ""));
+    }
+    if (outcome.kind === "found" && "paid" in outcome.record) {
+      await this.#showOutcome(outcome.record.paid, "paid", open?.paymentId ?? null);
+      return;
+    }
+    await this.#showOutcome(payment.lastStatus, payment.lastDecision ?? "failed", open?.paymentId ?? null);
+  }
+
+  /** Shows the back end's decision of the payment and reports it. */
+  async #showOutcome(
+    result: PaymentPollModel | null,
+    decision: PaymentDecision,
+    paymentId: string | null,
+  ): Promise<void> {
+    if (result === null) this.paymentPoll.addError(NO_DATA);
+    else this.paymentPoll.add(result);
+    let outcome: [payment_status, purchase_status];
+    if (decision === "paid") {
+      this.#track(new PurchaseEvent(result?.paymentProcessId ?? ""));
+      this.updateTavisSoftId
+        .execute({ needSendMsisdn: true })
+        .catch((error: unknown) => logger.debug("PAYMENT", `soft id not sent: ${describe(error)}`));
+      this.#track(new AppsFlyerPaymentSuccessEvent());
+      this.paymentState.add(PaymentState.success);
+      outcome = [payment_status.successful, purchase_status.confirmation_success];
+    } else {
+      this.#track(new AppsFlyerPaymentFailedEvent());
+      this.failure.add(decision === "cancelled" ? PaymentFailure.cancelled : PaymentFailure.notPaid);
+      this.paymentState.add(PaymentState.failed);
+      outcome = [payment_status.unsuccessful, purchase_status.confirmation_error];
+    }
+    await this._sendPurchaseStatusToTavis(paymentId, ...outcome);
+  }
+
   async #cartOrder(): Promise<CartOrderModel | null> {
+    const payment = await this.#payment();
+    const outcome = await payment.order();
     let order: CartOrderModel | null = null;
-    try {
-      order = await this.repository.cartOrder();
-    } catch (error) {
-      logger.debug("PAYMENT", `no order: ${describe(error)}`);
+    let failure: PaymentFailure = PaymentFailure.notPaid;
+    switch (outcome.kind) {
+      case "found":
+      case "notKnownYet":
+        // An earlier order of the cart is open: what its payment came to, not a new order.
+        await this.#showLookedUp(outcome, payment);
+        return null;
+      case "notHeld":
+        logger.debug("PAYMENT", `no order: ${describe(outcome.cause)}`);
+        break;
+      case "answered": {
+        const step = outcome.answer;
+        if ("ordered" in step && "order" in step.ordered) {
+          order = step.ordered.order;
+        } else {
+          const refusal = "ordered" in step && "refused" in step.ordered ? step.ordered.refused : step;
+          logger.debug("PAYMENT", `no order: ${describe(refusal)}`);
+          if (refusal instanceof CriticalCartFailure) failure = PaymentFailure.invalidCart;
+        }
+      }
     }
     if (order !== null && order.status !== PaymentPollStatus.completed) {
       // The card page is shown only from an address that cannot be read or changed on the way.
@@ -246,6 +355,7 @@ export class PaymentProvider extends ChangeNotifier {
       );
       this.cartOrder.addError(NO_DATA);
       this.#track(new AppsFlyerPaymentFailedEvent());
+      this.failure.add(failure);
       this.paymentState.add(PaymentState.failed);
       return null;
     }

@@ -60,6 +60,7 @@ describe("the payment step's state", () => {
     [PaymentState.pollLoading, "kova_salesv2_redirect_from_payment"],
     [PaymentState.success, "kova_salesv2_purchase_success"],
     [PaymentState.failed, "kova_salesv2_purchase_failed"],
+    [PaymentState.checking, null],
   ])("%s sends the page name %s", (state, name) => {
     expect(paymentStatePageName(state)).toBe(name);
   });
@@ -72,6 +73,7 @@ describe("the payment step's state", () => {
       "pollLoading",
       "success",
       "failed",
+      "checking",
     ]);
   });
 });

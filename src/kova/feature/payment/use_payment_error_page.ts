@@ -29,8 +29,9 @@ export function usePaymentErrorPage(): { view: PaymentErrorPageView; actions: Pa
   );
   const poll = useStreamHolder(provider.paymentPoll);
   const retrying = useStreamHolder(page.isRetrying);
+  const failure = useStreamHolder(provider.failure);
   return {
-    view: paymentErrorPageView(poll, retrying),
+    view: paymentErrorPageView(poll, retrying, failure.value ?? undefined),
     actions: { retry: () => page.retry(onboarding), close: () => page.close(messenger) },
   };
 }

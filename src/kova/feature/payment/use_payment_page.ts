@@ -7,7 +7,7 @@ import { useProviderRead } from "@/utility/provider_tree";
 import { type StreamHolderSnapshot, StreamHolderState, useStreamHolder } from "@/utility/stream_holder";
 import { startPaymentAttempt } from "./payment_page_model";
 import { PaymentProvider } from "./payment_provider";
-import { type PaymentState, paymentStatePageName } from "./payment_state";
+import { type PaymentFailure, type PaymentState, paymentStatePageName } from "./payment_state";
 
 /** What the payment step shows: nothing yet, the error, or the page of a phase. */
 export type PaymentPageState =
@@ -26,7 +26,14 @@ export function paymentPageState(snapshot: StreamHolderSnapshot<PaymentState>): 
  * report), the page of the phase, and on each draw of a phase that has a page name its Tavis page
  * visit and screen view.
  */
-export function usePaymentPage(): { state: PaymentPageState; leave(): void } {
+export function usePaymentPage(): {
+  state: PaymentPageState;
+  /** Why the step failed, while it shows `failed`. */
+  failure: PaymentFailure | null;
+  leave(): void;
+  /** "Check again" of the being-checked page. */
+  checkAgain(): void;
+} {
   const provider = useProviderRead(PaymentProvider);
   const analytics = useAnalyticsBloc();
   const onboarding = useOnboardingBloc();
@@ -34,13 +41,19 @@ export function usePaymentPage(): { state: PaymentPageState; leave(): void } {
   const [stop] = useState(() => startPaymentAttempt(provider));
   useEffect(() => stop, [stop]);
   const state = paymentPageState(useStreamHolder(provider.paymentState));
+  const failure = useStreamHolder(provider.failure);
   const pageName = state.kind === "phase" ? paymentStatePageName(state.phase) : null;
   useEffect(() => {
     if (pageName === null) return;
     analytics.add(new TrackAnalyticsEvent(new TavisPageVisitEvent(pageName)));
     analytics.add(new TrackAnalyticsEvent(new ScreenViewEvent(pageName)));
   });
-  return { state, leave: () => onboarding.add(new OnboardingCancel()) };
+  return {
+    state,
+    failure: failure.state === StreamHolderState.hasData ? failure.value : null,
+    leave: () => onboarding.add(new OnboardingCancel()),
+    checkAgain: () => void provider.checkAgain(),
+  };
 }
 
 /** The hosted payment page's order: none yet, the error, or the order with its checked address. */
