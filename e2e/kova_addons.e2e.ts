@@ -220,3 +220,58 @@ test("leaving the 3-D Secure page fails the order; a second order while one is i
   await expect(frame.getByText(text("kova_addon_fail_text"))).toBeVisible();
   await shootPhone(page, "kova-addons-3ds-left-light-412x915");
 });
+
+const CONFIRMATION_PATH = "/quillonappservice/v1/kova/payment/3d-secure-confirmation";
+
+async function operationsOf(kind: string, subject: string): Promise<number> {
+  const answer = await fetch(`${world.gateway.url}/__control/operations`);
+  const { operations } = (await answer.json()) as { operations: { kind: string; subject: string }[] };
+  return operations.filter((op) => op.kind === kind && op.subject === subject).length;
+}
+
+async function orderUnder3DSecure(page: Page, frame: FrameLocator): Promise<void> {
+  await frame.locator('[data-chip="roaming"]').click();
+  await openOffer(frame, "Roaming 1. zóna");
+  await frame.getByRole("button", { name: text("kova_addon_order_btn") }).click();
+  await frame.getByRole("button", { name: text("kova_addon_details_pay_btn") }).click();
+  await expect(frame.locator("[data-3ds-page]")).toBeVisible({ timeout: 20_000 });
+  await expect(hostLog(page)).toContainText("startPayment3DS", { timeout: 10_000 });
+  await page.getByRole("button", { name: "Approve payment" }).click();
+}
+
+for (const theme of ["light", "dark"] as const) {
+  test(`a 3-D Secure confirmation whose answer is lost after the back end paid shows the purchase, paid once (${theme})`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const frame = await openAddons(page, theme, "360x640");
+    await world.setFaults([{ kind: "dropSocket", path: CONFIRMATION_PATH, times: 1 }]);
+    await orderUnder3DSecure(page, frame);
+    await expect(frame.getByText(text("kova_addon_success_title"))).toBeVisible({ timeout: 20_000 });
+    await shootPhone(page, `kova-addons-3ds-lost-answer-${theme}-360x640`);
+    expect(await operationsOf("purchase.created", "ROAMING_EU_3DS")).toBe(1);
+    expect(await operationsOf("purchase.paid", "ROAMING_EU_3DS")).toBe(1);
+  });
+
+  test(`a 3-D Secure confirmation lost before the back end acted is being checked, then sent again for the same payment (${theme})`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await page.clock.install();
+    const frame = await openAddons(page, theme, "412x915");
+    await world.setFaults([{ kind: "dropRequest", path: CONFIRMATION_PATH, times: 1 }]);
+    await orderUnder3DSecure(page, frame);
+    await expect(frame.getByText(text("kova_money_checking_title"))).toBeVisible({ timeout: 20_000 });
+    await expect(frame.getByText(text("kova_addon_fail_title"))).toHaveCount(0);
+    await expectAccessible(page);
+    await shootPhone(page, `kova-addons-3ds-checking-${theme}-412x915`);
+    // Once no late answer can come, the check says not done; try again finishes the waiting payment.
+    await page.clock.fastForward("03:00");
+    await frame.getByRole("button", { name: text("kova_money_check_again_btn") }).click();
+    await expect(frame.getByText(text("kova_addon_fail_title"))).toBeVisible({ timeout: 20_000 });
+    await frame.getByRole("button", { name: text("kova_addon_retry_btn") }).click();
+    await expect(frame.getByText(text("kova_addon_success_title"))).toBeVisible({ timeout: 20_000 });
+    expect(await operationsOf("purchase.created", "ROAMING_EU_3DS")).toBe(1);
+    expect(await operationsOf("purchase.paid", "ROAMING_EU_3DS")).toBe(1);
+  });
+}

@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { KovaTokens } from "../../src/kova/di/configure_dependencies";
+import { PaymentStatusUseCase } from "../../src/kova/domain/payment/payment_use_cases";
 import { DashboardAddons } from "../../src/kova/feature/dashboard/addons/dashboard_addons";
 import { PurchaseOfferProvider } from "../../src/kova/feature/dashboard/purchase_offer/purchase_offer_provider";
 import { registry } from "../../src/platform/di";
@@ -20,6 +21,7 @@ export function galleryPurchaseOffers(): PurchaseOfferProvider {
     registry.get(KovaTokens.PurchaseAddOnUseCase),
     registry.get(KovaTokens.CancelAddOnUseCase),
     registry.get(KovaTokens.Send3dSecureConfirmationUseCase),
+    new PaymentStatusUseCase(registry.get(KovaTokens.PollPaymentUseCase)),
   );
   return offers;
 }
