@@ -211,7 +211,7 @@ async function orderAndPassChallenge(
   await vi.waitFor(() => expect(offers.detailsStateHolder.value).toBe(SOCDetailsState.payment3DSecure));
   await vi.advanceTimersByTimeAsync(500);
   await vi.waitFor(() => expect(hostCalls("startPayment3DS")).toHaveLength(1));
-  const { secureData } = hostCalls("startPayment3DS")[0]?.args as { secureData: string };
+  const { secureData } = (hostCalls("startPayment3DS")[0]?.args ?? {}) as { secureData: string };
   const answer = await fetch(`${gw.url}${KOVA_3DS_CHALLENGE_PATH}`, {
     method: "POST",
     headers: { "content-type": "application/json", apikey: gw.apiKey },

@@ -32,21 +32,28 @@ const BUILT_IN: Readonly<Record<string, Readonly<Record<string, string>>>> = {
     kova_welcome_video_pause_label: "Szünet",
     kova_welcome_video_play_label: "Lejátszás",
     kova_money_checking_title: "Ellenőrizzük a kérésedet",
-    kova_money_checking_text: "Nem kaptunk időben választ, ezért most megnézzük, mi történt. Nem kell újrakezdened: amíg ellenőrizzük, semmit nem küldünk el újra, és semmit nem terhelünk kétszer.",
+    kova_money_checking_text:
+      "Nem kaptunk időben választ, ezért most megnézzük, mi történt. Nem kell újrakezdened: amíg ellenőrizzük, semmit nem küldünk el újra, és semmit nem terhelünk kétszer.",
     kova_money_check_again_btn: "Újra ellenőrzöm",
     kova_credit_card_exchange_cancelled_title: "Megszakítottad a kártyacserét",
-    kova_credit_card_exchange_cancelled_text: "A fizetési oldalon megszakítottad, ezért a kártyád nem változott. Ha szeretnéd, kezdd újra.",
+    kova_credit_card_exchange_cancelled_text:
+      "A fizetési oldalon megszakítottad, ezért a kártyád nem változott. Ha szeretnéd, kezdd újra.",
     kova_payment_cancelled_title: "Megszakítottad a fizetést",
-    kova_payment_cancelled_text: "A fizetést a fizetési oldalon megszakítottad, ezért nem vontunk le semmit. Újrapróbálhatod, amikor szeretnéd.",
-    kova_suspend_activate_refused_text: "Most nem tudjuk újraaktiválni az előfizetésed, ezért nem vontunk le semmit. Próbáld újra később.",
-    kova_panic_refused_text: "Most nem tudjuk újra megpróbálni a havidíj levonását, ezért nem vontunk le semmit. Próbáld újra később.",
+    kova_payment_cancelled_text:
+      "A fizetést a fizetési oldalon megszakítottad, ezért nem vontunk le semmit. Újrapróbálhatod, amikor szeretnéd.",
+    kova_suspend_activate_refused_text:
+      "Most nem tudjuk újraaktiválni az előfizetésed, ezért nem vontunk le semmit. Próbáld újra később.",
+    kova_panic_refused_text:
+      "Most nem tudjuk újra megpróbálni a havidíj levonását, ezért nem vontunk le semmit. Próbáld újra később.",
     kova_panic_success_title: "Sikeres fizetés",
     kova_panic_success_text: "A havidíjat levontuk, az előfizetésed rendben van.",
     kova_panic_failed_title: "Nem sikerült a fizetés",
-    kova_panic_failed_text: "A havidíj levonása most sem sikerült. Próbáld újra, vagy nézd meg a bankkártyád adatait.",
+    kova_panic_failed_text:
+      "A havidíj levonása most sem sikerült. Próbáld újra, vagy nézd meg a bankkártyád adatait.",
     kova_charge_amount: "Fizetendő: 'X'",
     kova_charge_card: "Kártya: **** 'X'",
-    kova_charge_unknown: "Most nem tudjuk megmutatni, mennyit és melyik kártyádról vonnánk le, ezért a fizetést sem indítjuk el. Próbáld újra később.",
+    kova_charge_unknown:
+      "Most nem tudjuk megmutatni, mennyit és melyik kártyádról vonnánk le, ezért a fizetést sem indítjuk el. Próbáld újra később.",
   },
   en: {
     kova_back_btn_label: "Back",
@@ -77,21 +84,28 @@ const BUILT_IN: Readonly<Record<string, Readonly<Record<string, string>>>> = {
     kova_welcome_video_pause_label: "Pause",
     kova_welcome_video_play_label: "Play",
     kova_money_checking_title: "We are checking your request",
-    kova_money_checking_text: "No answer came in time, so we are checking what happened. There is no need to start again: while we check, nothing is sent again and nothing is charged twice.",
+    kova_money_checking_text:
+      "No answer came in time, so we are checking what happened. There is no need to start again: while we check, nothing is sent again and nothing is charged twice.",
     kova_money_check_again_btn: "Check again",
     kova_credit_card_exchange_cancelled_title: "You cancelled the card change",
-    kova_credit_card_exchange_cancelled_text: "You cancelled it on the payment page, so your card has not changed. Start again whenever you like.",
+    kova_credit_card_exchange_cancelled_text:
+      "You cancelled it on the payment page, so your card has not changed. Start again whenever you like.",
     kova_payment_cancelled_title: "You cancelled the payment",
-    kova_payment_cancelled_text: "You cancelled the payment on the payment page, so nothing was charged. You can try again whenever you like.",
-    kova_suspend_activate_refused_text: "We can't reactivate your subscription right now, so nothing was charged. Please try again later.",
-    kova_panic_refused_text: "We can't retry the monthly fee right now, so nothing was charged. Please try again later.",
+    kova_payment_cancelled_text:
+      "You cancelled the payment on the payment page, so nothing was charged. You can try again whenever you like.",
+    kova_suspend_activate_refused_text:
+      "We can't reactivate your subscription right now, so nothing was charged. Please try again later.",
+    kova_panic_refused_text:
+      "We can't retry the monthly fee right now, so nothing was charged. Please try again later.",
     kova_panic_success_title: "Payment successful",
     kova_panic_success_text: "The monthly fee was paid; your subscription is in order.",
     kova_panic_failed_title: "The payment did not go through",
-    kova_panic_failed_text: "The monthly fee could not be charged this time either. Try again, or check your bank card's details.",
+    kova_panic_failed_text:
+      "The monthly fee could not be charged this time either. Try again, or check your bank card's details.",
     kova_charge_amount: "To pay: 'X'",
     kova_charge_card: "Card: **** 'X'",
-    kova_charge_unknown: "We can't show you right now how much would be charged and to which card, so the payment can't start. Please try again later.",
+    kova_charge_unknown:
+      "We can't show you right now how much would be charged and to which card, so the payment can't start. Please try again later.",
   },
 };
 

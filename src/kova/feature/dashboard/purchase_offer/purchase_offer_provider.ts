@@ -15,7 +15,6 @@ import {
 } from "@/kova/common/model/soc_offer_models";
 import {
   type AddOnPurchase,
-  AddOnPurchaseError,
   type AddOnPurchaseResult,
   type AddOns,
   Payment3DSParams,
