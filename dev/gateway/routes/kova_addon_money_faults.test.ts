@@ -283,3 +283,30 @@ describe("the add-on cancellation under a fault", () => {
     expect([shown(offers), operations("addon.cancelled", "VOICE_SMS_100")]).toEqual([next, 1]);
   });
 });
+
+describe("a 3-D Secure order whose answer is lost after the back end took it", () => {
+  it("is being checked while its purchase waits for a challenge the module never received; once the bank's window closes, not done, and try again orders anew", async () => {
+    const offers = provider();
+    await offers.initOffers();
+    const offer = offerOf(offers, "ROAMING_EU_3DS");
+    gw.control.setFaults(faultOn(ORDER, "POST", "dropSocket"));
+    await running(offers.socSubscribe(DARK, offer));
+    expect(shown(offers)).toBe("being checked");
+    // While the purchase waits, no check or try again orders a second time.
+    await pastTheWindow();
+    await running(offers.socSubscribe(DARK, offer));
+    expect([shown(offers), created("ROAMING_EU_3DS")]).toEqual(["being checked", 1]);
+    // The simulator's bank closes the challenge after 15 minutes: the purchase failed, nothing paid.
+    await vi.advanceTimersByTimeAsync(15 * 60_000);
+    await running(offers.checkAgain(offer, false));
+    expect([shown(offers), paid("ROAMING_EU_3DS"), operations("purchase.expired", "ROAMING_EU_3DS")]).toEqual(
+      ["order failed", 0, 1],
+    );
+    // Now try again places a new order, with its own challenge.
+    const ordering = offers.socSubscribe(DARK, offer);
+    await vi.waitFor(() => expect(offers.detailsStateHolder.value).toBe(SOCDetailsState.payment3DSecure));
+    expect(created("ROAMING_EU_3DS")).toBe(2);
+    offers.leavePayment3DSecure();
+    await running(ordering);
+  });
+});
