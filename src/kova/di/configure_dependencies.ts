@@ -574,6 +574,7 @@ const REGISTRATIONS = {
         reactivate: r.get(T.ReactivateUseCase),
         send3dSecureConfirmation: r.get(T.Send3dSecureConfirmationUseCase),
         paymentStatus: new PaymentStatusUseCase(r.get(T.PollPaymentUseCase)),
+        getTransactions: r.get(T.GetTransactionsUseCase),
         getSubscriptionLifecycle: r.get(T.GetSubscriptionLifecycleUseCase),
         accountRepository: new AccountRepositoryImpl(
           r.get(T.AccountDetailsStore, ACCOUNT_DETAILS_STORE),

@@ -31,6 +31,7 @@ import {
 } from "@/kova/domain/dashboard/dashboard_rules";
 import { DataReconciliationModel } from "@/kova/domain/data_reconciliation/data_reconciliation_models";
 import { ESimAvailability, ESimToken } from "@/kova/domain/device/esim_models";
+import type { TransactionModel } from "@/kova/domain/finances/finances_models";
 import {
   AccountDetailsModel,
   AccountOrderModel,
@@ -132,6 +133,7 @@ interface World {
   confirm: (paymentId: string, success: boolean) => Promise<Payment3dSecureConfirmationResponse>;
   /** The payment status of a purchase (the look-up of a confirmation without an answer). */
   payment: (orderId: string, paymentId: string) => Promise<PaymentPollStatus>;
+  transactions: () => Promise<TransactionModel[]>;
   token: (resourceId: string) => Promise<ESimToken | null>;
   tracking: (id: string) => Promise<ShipmentTrackingModel | null>;
 }
@@ -170,6 +172,7 @@ function deps(): DashboardDependencies {
     reactivate: { execute: () => world.reactivate() },
     send3dSecureConfirmation: { execute: (id, ok) => world.confirm(id, ok) },
     paymentStatus: { execute: (orderId, paymentId) => world.payment(orderId, paymentId) },
+    getTransactions: { execute: () => world.transactions() },
     getSubscriptionLifecycle: { execute: () => world.lifecycle() },
     accountRepository: {
       getAccount: async () => {
@@ -203,6 +206,7 @@ beforeEach(() => {
     reactivate: () => Promise.reject(new Error("no reactivation here")),
     confirm: () => Promise.reject(new Error("no confirmation here")),
     payment: () => Promise.reject(new Error("no payment status here")),
+    transactions: async () => [],
     token: async () => null,
     tracking: async () => null,
   };
@@ -254,6 +258,19 @@ describe("a load picks the status's handler", () => {
       { status: statusModel(DashboardSubscriptionStatus.suspend, { reason: "XYZ" }) },
       "content",
       ["requestedSubscriptionPaused"],
+    ],
+    // A debt is never "at your request": the box names the fee to pay, whatever the code.
+    [
+      "suspended, another reason, with a debt",
+      {
+        status: statusModel(DashboardSubscriptionStatus.suspend, {
+          reason: "NON_PAYMENT",
+          settled: false,
+          settlement: "unSettled",
+        }),
+      },
+      "content",
+      ["subscriptionPaused"],
     ],
     [
       "cancelled",

@@ -33,6 +33,7 @@ import {
   DataReconciliationWarningType,
 } from "@/kova/domain/data_reconciliation/data_reconciliation_models";
 import type { ESimAvailability, ESimToken } from "@/kova/domain/device/esim_models";
+import type { TransactionModel } from "@/kova/domain/finances/finances_models";
 import {
   type AccountDetailsEntity,
   AccountDetailsModel,
@@ -94,6 +95,19 @@ import type { PaletteSource } from "./purchase_offer/purchase_offer_provider";
 /** The failed page's text after a retry refused because the back end still holds an order. */
 export const RETRY_IN_PROGRESS_TEXT_KEY = "kova_err_kova_order_in_progress_panic";
 
+/** The payment history's rows that charged the monthly fee, by their titles. */
+const MONTHLY_FEE_TITLES: ReadonlySet<string> = new Set([
+  "kova_monthly_fee_payment",
+  "kova_manual_monthly_fee_payment",
+  "kova_happy_to_see_you_again",
+]);
+
+/** What a payment would charge (forints) and the last four digits of the card it charges. */
+export interface ChargeSummary {
+  readonly amount: number;
+  readonly cardLastFour: string;
+}
+
 /** The failed page's text after a retry the gateway refused (nothing was paid). */
 export const RETRY_REFUSED_TEXT_KEY = "kova_panic_refused_text";
 
@@ -113,6 +127,8 @@ export interface DashboardDependencies {
   readonly send3dSecureConfirmation: Executes<[string, boolean], Payment3dSecureConfirmationResponse>;
   /** A purchase's payment status: the look-up of a retry's confirmation without an answer. */
   readonly paymentStatus: PaymentStatusSource;
+  /** The payment history, newest first: what the monthly fee charged last. */
+  readonly getTransactions: Executes<[], readonly TransactionModel[]>;
   readonly getSubscriptionLifecycle: Executes<[], DataReconciliationModel>;
   /** The provider's own account repository over the account-details store. */
   readonly accountRepository: { getAccount(): Promise<AccountDetailsEntity | null> };
@@ -788,6 +804,27 @@ export class DashboardProvider extends ChangeNotifier implements DeeplinkHandler
     }
   }
 
+  /**
+   * What a reactivation or a renewal's retry would charge, and to which card, before the customer
+   * is asked to pay: the monthly fee as the payment history last charged it (a renewal, its manual
+   * retry or a reactivation) and the preferred card. None when either cannot be read.
+   */
+  async chargeSummary(): Promise<ChargeSummary | null> {
+    try {
+      const [history, card] = await Promise.all([
+        this.#deps.getTransactions.execute(),
+        this.#deps.legacyRepository.getBankCardData(),
+      ]);
+      const fee = history.find((row) => MONTHLY_FEE_TITLES.has(row.titleKey));
+      const amount = Number(fee?.amount);
+      if (fee === undefined || !Number.isFinite(amount) || card === null) return null;
+      return { amount, cardLastFour: card.lastFourDigits };
+    } catch (error) {
+      logFailure("the charge summary")(error);
+      return null;
+    }
+  }
+
   async #retry3DSecure(purchase: AddOnPurchase, theme: string): Promise<void> {
     // Leaving the 3-D Secure page (a back press) before the bank's verdict counts as a failed one.
     const page = RouteLocator.instance.pushByName(RouteName.threeDS);
@@ -1251,6 +1288,9 @@ function suspensionBox(model: DashboardSubscriptionStatusModel): DashboardNotifi
       ? DashboardNotificationType.youDisabled
       : DashboardNotificationType.subscriptionPaused;
   if (model.isYNF) return DashboardNotificationType.subscriptionPaused;
+  // A suspension with a debt is not one the customer asked for, whatever its code: the box names
+  // the debt (and its button pays it) rather than saying "at your request".
+  if (!model.isSettled) return DashboardNotificationType.subscriptionPaused;
   return DashboardNotificationType.requestedSubscriptionPaused;
 }
 

@@ -16,11 +16,11 @@ import { RouteLocator } from "@/kova/singleton/route_locator";
 import { RouteName } from "@/kova/singleton/route_name";
 import { hostEvents, renderKova, selectTexts } from "@/kova/testing/kova_render";
 import { kovaRoutePages } from "@/kova/ui/kova_route_pages";
-import { installTestHost, type TestHost } from "@/platform/host/test_hosts";
+import { installTestHost, settle, type TestHost } from "@/platform/host/test_hosts";
 import { DateTime } from "@/platform/lang";
 import { handleBackPress, NavigatorView } from "@/platform/navigation";
 import { ChangeNotifierProvider, ProviderTree } from "@/utility/provider_tree";
-import { DashboardProvider } from "../dashboard/dashboard_provider";
+import { type ChargeSummary, DashboardProvider } from "../dashboard/dashboard_provider";
 import {
   SuspendUndoBottomSheet,
   UnsuspendAfterTheftBottomSheet,
@@ -58,6 +58,11 @@ const TEXTS = {
   kova_suspend_activate_failed_text: "The payment failed.",
   kova_suspend_activate_success_title: "Active again",
   kova_suspend_activate_refused_text: "Refused; nothing was paid.",
+  kova_charge_amount: "To pay: 'X'",
+  kova_charge_card: "Card: **** 'X'",
+  kova_charge_unknown: "Cannot show the charge.",
+  kova_money_checking_title: "Checking",
+  kova_money_check_again_btn: "Check again",
   kova_err_kova_order_in_progress_reactivate: "An order is in progress.",
   kova_instant_restore_text: "Lift the block?",
   kova_instant_restore_btn: "Restore",
@@ -73,9 +78,14 @@ beforeEach(() => {
 
 afterEach(() => vi.useRealTimers());
 
-function renderApp(services: Partial<SuspendServices>, nextPeriod?: DateTime) {
+function renderApp(
+  services: Partial<SuspendServices>,
+  nextPeriod?: DateTime,
+  charge: ChargeSummary | null = { amount: 4990, cardLastFour: "4242" },
+) {
   const provider = new SuspendProvider(services);
   const dashboard = new DashboardProvider();
+  vi.spyOn(dashboard, "chargeSummary").mockResolvedValue(charge);
   if (nextPeriod !== undefined) dashboard.dueDate.add(nextPeriod);
   // The flows start from the subscription page; a bare page stands on its route here.
   const navigator = RouteLocator.instance.createNavigator({
@@ -225,6 +235,60 @@ describe("the sheets and their result pages", () => {
     await userEvent.click(screen.getByRole("button", { name: "Try again" }));
     expect(await screen.findByText("Refused; nothing was paid.")).toBeVisible();
     expect(names()).toEqual(["/my_subscription", "/unsuspend_error"]);
+  });
+
+  it("reactivation sheet: the amount and the card before pay; without them pay orders nothing", async () => {
+    const calls: string[] = [];
+    const reactivate = {
+      execute: async () => {
+        calls.push("reactivate");
+        return new ReactivatePurchaseNotAllowed();
+      },
+    };
+    renderApp({ reactivate });
+    await openSheet(<UnsuspendBottomSheet />);
+    expect(await screen.findByText("To pay: 4 990 HUF")).toBeVisible();
+    expect(screen.getByText("Card: **** 4242")).toBeVisible();
+    await userEvent.click(screen.getByRole("button", { name: "Pay" }));
+    await act(() => settle());
+    expect(calls).toEqual(["reactivate"]);
+  });
+
+  it("reactivation sheet without the charge: it says so and pay stays inactive", async () => {
+    const calls: string[] = [];
+    const reactivate = {
+      execute: async () => {
+        calls.push("reactivate");
+        return new ReactivatePurchaseNotAllowed();
+      },
+    };
+    renderApp({ reactivate }, undefined, null);
+    await openSheet(<UnsuspendBottomSheet />);
+    expect(await screen.findByText("Cannot show the charge.")).toBeVisible();
+    await userEvent.click(screen.getByRole("button", { name: "Pay" }));
+    await act(() => settle());
+    expect(calls).toEqual([]);
+  });
+
+  it("reactivation not known yet: the error route is the checking page; check again sends nothing", async () => {
+    const calls: string[] = [];
+    const { names } = renderApp({
+      reactivate: {
+        execute: async () => {
+          calls.push("reactivate");
+          throw new Error("socket closed");
+        },
+      },
+      repository: { getReasons: async () => [], isSubscriptionActive: async () => null },
+    });
+    await openSheet(<UnsuspendBottomSheet />);
+    await screen.findByText("To pay: 4 990 HUF");
+    await userEvent.click(screen.getByRole("button", { name: "Pay" }));
+    expect(await screen.findByRole("heading", { name: "Checking" })).toBeVisible();
+    expect(names()).toEqual(["/my_subscription", "/unsuspend_error"]);
+    await userEvent.click(screen.getByRole("button", { name: "Check again" }));
+    expect(await screen.findByRole("heading", { name: "Checking" })).toBeVisible();
+    expect(calls).toEqual(["reactivate"]);
   });
 
   it("reactivation paid at once: the success page, whose back and close open the dashboard alone", async () => {

@@ -4,12 +4,14 @@ import { OrvaneButtonTransparent } from "@/kova/common/components/button/orvane_
 import { GlobalErrorPage } from "@/kova/common/components/global_pages/global_error_page";
 import { GlobalLoadingPage } from "@/kova/common/components/global_pages/global_loading_page";
 import { GlobalLottieStyle } from "@/kova/common/components/global_pages/global_lottie";
+import { MoneyCheckingPage } from "@/kova/common/components/global_pages/money_checking_page";
 import {
   ResultInfoBox,
   SelfCareResultPage,
 } from "@/kova/common/components/global_pages/self_care_result_page";
 import { AnimatedScaffoldFooter } from "@/kova/common/components/scaffold/animated_scaffold_footer";
 import { resolveTextbookKey } from "@/kova/common/components/textbook_builder";
+import { ButtonStatus } from "@/kova/kova_uikit/src/button/button";
 import { mTextClass } from "@/kova/res/kova_screen_properties";
 import { MIcon } from "@/kova/res/m_icon";
 import { mThemeColorVar } from "@/kova/res/m_theme_color";
@@ -17,6 +19,7 @@ import { useTextbookLocale } from "@/kova/singleton/textbook_locator";
 import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
 import type { DateTime } from "@/platform/lang";
 import { NotifyingScrollView, ScrollNotificationScope } from "@/platform/ui/scroll_notifications";
+import { type ChargeState, ChargeSummaryView, useChargeSummary } from "./charge_summary_view";
 import styles from "./suspend_pages.module.css";
 import {
   SuspendOutcomeShownAround,
@@ -54,6 +57,8 @@ export function SuspendPage() {
           params={{ primaryButtonKey: "kova_general_retry_btn", primaryFunction: actions.reload }}
         />
       );
+    case "checking":
+      return <MoneyCheckingPage name="suspend" onCheckAgain={actions.checkAgain} onClose={actions.close} />;
     case "form":
       return (
         <SuspendForm nextPeriod={state.nextPeriod} onBack={actions.back} onSuspend={actions.openReasons} />
@@ -137,8 +142,10 @@ export function SuspendSuccessPage() {
  * with the same reason, or back to the subscription page.
  */
 export function SuspendErrorPage() {
-  const { outcome, retry, close } = useSuspendErrorPage();
+  const { outcome, retry, close, checkAgain } = useSuspendErrorPage();
   const text = useText();
+  if (outcome === "checking")
+    return <MoneyCheckingPage name="suspend" onCheckAgain={checkAgain} onClose={close} />;
   if (outcome === "loading")
     return (
       <GlobalLoadingPage titleKey="kova_global_loading_page_title" textKey="kova_global_loading_page_text" />
@@ -161,14 +168,28 @@ export function SuspendErrorPage() {
   );
 }
 
-function FlowSheet(props: { name: string; textKey: string; actionKey: string; onAction: () => void }) {
+function FlowSheet(props: {
+  name: string;
+  textKey: string;
+  actionKey: string;
+  onAction: () => void;
+  /** A payment's sheet: what it charges and to which card, its action offered only once shown. */
+  charge?: ChargeState;
+}) {
   const text = useText();
   const { cancel } = useSuspendSheets();
+  const charge = props.charge;
+  const ready = charge === undefined || charge.kind === "known";
   return (
     <div className={styles.sheet} data-flow-sheet={props.name}>
       <p className={`${styles.sheetText} ${mTextClass("bodyCopy7")}`}>{text(props.textKey)}</p>
+      {charge === undefined ? null : <ChargeSummaryView state={charge} className={styles.sheetText} />}
       <div className={styles.buttons}>
-        <OrvaneButtonAccent title={text(props.actionKey)} onPressed={props.onAction} />
+        <OrvaneButtonAccent
+          title={text(props.actionKey)}
+          onPressed={props.onAction}
+          status={ready ? ButtonStatus.active : ButtonStatus.inactive}
+        />
         <OrvaneButtonTransparent title={text("kova_cancel_btn")} onPressed={cancel} />
       </div>
     </div>
@@ -188,15 +209,20 @@ export function SuspendUndoBottomSheet() {
   );
 }
 
-/** The paid reactivation: the sheet closes, then the order starts. */
+/**
+ * The paid reactivation: what it charges and to which card, then the sheet closes and the order
+ * starts.
+ */
 export function UnsuspendBottomSheet() {
   const { reactivate } = useSuspendSheets();
+  const charge = useChargeSummary();
   return (
     <FlowSheet
       name="unsuspend"
       textKey="kova_suspend_activate_text"
       actionKey="kova_suspend_activate_pay_btn"
       onAction={reactivate}
+      charge={charge}
     />
   );
 }
@@ -261,7 +287,9 @@ export function SuspendUndoSuccessPage() {
 }
 
 export function SuspendUndoErrorPage() {
-  const { retryUndo } = useSuspendResultPages();
+  const { retryUndo, undoChecking, checkUndo, closeToSubscription } = useSuspendResultPages();
+  if (undoChecking)
+    return <MoneyCheckingPage name="suspend_undo" onCheckAgain={checkUndo} onClose={closeToSubscription} />;
   return (
     <ErrorRoutePage
       name="suspend_undo_error"
@@ -284,7 +312,17 @@ export function UnsuspendSuccessPage() {
 
 /** The reactivation failed: the text its failure wrote (an order in progress), else the page's own. */
 export function UnsuspendErrorPage() {
-  const { retryReactivate, unsuspendErrorTextKey } = useSuspendResultPages();
+  const {
+    retryReactivate,
+    unsuspendErrorTextKey,
+    reactivationChecking,
+    checkReactivation,
+    closeToSubscription,
+  } = useSuspendResultPages();
+  if (reactivationChecking)
+    return (
+      <MoneyCheckingPage name="unsuspend" onCheckAgain={checkReactivation} onClose={closeToSubscription} />
+    );
   return (
     <ErrorRoutePage
       name="unsuspend_error"

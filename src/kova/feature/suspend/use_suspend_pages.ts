@@ -53,7 +53,8 @@ export type SuspendPageState =
   | { readonly kind: "loading" }
   | { readonly kind: "form"; readonly nextPeriod: DateTime | undefined }
   | { readonly kind: "success" }
-  | { readonly kind: "failed" };
+  | { readonly kind: "failed" }
+  | { readonly kind: "checking" };
 
 export function suspendPageState(
   state: SuspendProcessState | null | undefined,
@@ -68,6 +69,8 @@ export function suspendPageState(
       return { kind: "success" };
     case SuspendProcessState.suspendFailed:
       return { kind: "failed" };
+    case SuspendProcessState.checking:
+      return { kind: "checking" };
     default:
       return { kind: "error" };
   }
@@ -102,6 +105,9 @@ export function useSuspendPage() {
     state,
     actions: {
       back: () => RouteLocator.instance.popPage(),
+      /** The checking view's "check again": asks the gateway, sends nothing. */
+      checkAgain: () => void provider.checkSuspend(),
+      close: backToSubscription,
       /** A new suspension page in place of this one. */
       reload: () => opened(RouteLocator.instance.popCurrentAndPushByName(RouteName.suspend)),
       openReasons: () =>
@@ -128,7 +134,7 @@ export function useSuspendSuccessPage() {
 }
 
 /** What the scheduling's error page shows: itself, or the outcome of its retry. */
-export type SuspendRetryOutcome = "failed" | "loading" | "success";
+export type SuspendRetryOutcome = "failed" | "loading" | "success" | "checking";
 
 /**
  * True around the suspension page's own error view: that page follows the process state and
@@ -151,7 +157,8 @@ export function useSuspendErrorPage() {
   const kind = retried
     ? suspendPageState(processState.error === undefined ? processState.value : null, undefined).kind
     : "failed";
-  const outcome: SuspendRetryOutcome = kind === "loading" || kind === "success" ? kind : "failed";
+  const outcome: SuspendRetryOutcome =
+    kind === "loading" || kind === "success" || kind === "checking" ? kind : "failed";
   const screenView = retried ? SCREEN_VIEWS[outcome] : undefined;
   // biome-ignore lint/correctness/useExhaustiveDependencies: each published snapshot is an appearance.
   useEffect(() => {
@@ -166,6 +173,7 @@ export function useSuspendErrorPage() {
       void provider.retrySuspend();
     },
     close: backToSubscription,
+    checkAgain: () => void provider.checkSuspend(),
   };
 }
 
@@ -195,6 +203,8 @@ export function useSuspendResultPages() {
   const theme = useUIKitTheme();
   const params = useStreamHolder(GlobalDataLocator.instance.globalErrorParams).value;
   const shared = params?.textKey;
+  const reactivationChecking = useStreamHolder(provider.reactivationChecking).value === true;
+  const undoChecking = useStreamHolder(provider.undoChecking).value === true;
   const again = (run: () => Promise<void>) => () => {
     RouteLocator.instance.popPage();
     void run();
@@ -205,6 +215,11 @@ export function useSuspendResultPages() {
     retryUndo: again(() => provider.undoFutureSuspend()),
     retryReactivate: again(() => provider.reactivate(theme)),
     retryRestore: again(() => provider.restore()),
+    /** While the outcome is not known yet the error routes show the checking page instead. */
+    reactivationChecking,
+    undoChecking,
+    checkReactivation: () => void provider.checkReactivation(),
+    checkUndo: () => void provider.checkUndo(),
     closeToSubscription: backToSubscription,
     closeToDashboard: goToDashboard,
   };

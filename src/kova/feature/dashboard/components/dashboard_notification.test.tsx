@@ -9,8 +9,9 @@ import { hostEvents, kovaTheme, renderKova, selectTexts } from "@/kova/testing/k
 import { installTestHost, settle, type TestHost } from "@/platform/host/test_hosts";
 import { URL_LAUNCHER_CHANNEL } from "@/platform/url_launcher";
 import { ChangeNotifierProvider, ProviderTree } from "@/utility/provider_tree";
-import { DashboardProvider } from "../dashboard_provider";
+import { type ChargeSummary, DashboardProvider } from "../dashboard_provider";
 import { DashboardNotificationType } from "../models/dashboard_home_models";
+import { PanicPaymentSheet } from "../pages/panic_pages";
 import { DashboardNotificationGroup, DashboardNotificationItem } from "./dashboard_notification";
 import { dashboardNotificationLook } from "./dashboard_notification_looks";
 
@@ -42,6 +43,9 @@ beforeEach(() => {
   pushes = [];
   vi.spyOn(RouteLocator.instance, "pushByName").mockImplementation(async (...args: unknown[]) => {
     pushes.push(args);
+  });
+  vi.spyOn(RouteLocator.instance, "openBottomSheet").mockImplementation(async (_page, _content, titleKey) => {
+    actions.push(`sheet ${titleKey}`);
   });
 });
 afterEach(() => vi.restoreAllMocks());
@@ -111,7 +115,8 @@ const TABLE: [string, string, string, string, string, string, string][] = [
     "kova_dashboard_payment_error_btn",
     "dashboardFailed",
     "alert",
-    "failedPurchase(light)",
+    // The retry charges: its sheet shows the amount and the card first.
+    "sheet kova_dashboard_payment_error_title",
   ],
   [
     "subscriptionPauseSoon",
@@ -302,17 +307,43 @@ describe("DashboardNotificationItem", () => {
     expect(button.querySelector("[data-spinner]")).toBeNull();
   });
 
-  it("the retry of a failed payment is given the page's theme", async () => {
-    selectTexts("en", { kova_dashboard_payment_error_btn: "Pay" });
-    renderKova(
-      <ProviderTree providers={() => [ChangeNotifierProvider.value(DashboardProvider, () => dashboard)]}>
-        <DashboardNotificationItem type={DashboardNotificationType.failedPurchase} />
-      </ProviderTree>,
-      kovaTheme(UIKitThemeStyle.DARK),
-    );
-    fireEvent.click(screen.getByRole("button", { name: "Pay" }));
-    await act(() => settle());
-    expect(actions).toEqual(["failedPurchase(dark)"]);
+  describe("the failed-renewal box's payment sheet", () => {
+    const SHEET_TEXTS = {
+      kova_dashboard_payment_error_btn: "Pay again",
+      kova_cancel_btn: "Cancel",
+      kova_charge_amount: "To pay: 'X'",
+      kova_charge_card: "Card: **** 'X'",
+      kova_charge_unknown: "Cannot show the charge.",
+    };
+    function renderSheet(summary: ChargeSummary | null) {
+      selectTexts("en", SHEET_TEXTS);
+      vi.spyOn(dashboard, "chargeSummary").mockResolvedValue(summary);
+      vi.spyOn(RouteLocator.instance, "popPage").mockImplementation(() => {});
+      renderKova(
+        <ProviderTree providers={() => [ChangeNotifierProvider.value(DashboardProvider, () => dashboard)]}>
+          <PanicPaymentSheet />
+        </ProviderTree>,
+        kovaTheme(UIKitThemeStyle.DARK),
+      );
+    }
+
+    it("shows the amount and the card before anything is charged; pay starts the retry with the page's theme", async () => {
+      renderSheet({ amount: 4990, cardLastFour: "4242" });
+      expect(await screen.findByText("To pay: 4 990 HUF")).toBeVisible();
+      expect(screen.getByText("Card: **** 4242")).toBeVisible();
+      expect(actions).toEqual([]);
+      fireEvent.click(screen.getByRole("button", { name: "Pay again" }));
+      await act(() => settle());
+      expect(actions).toEqual(["failedPurchase(dark)"]);
+    });
+
+    it("without the amount or the card it says so, and pay does nothing", async () => {
+      renderSheet(null);
+      expect(await screen.findByText("Cannot show the charge.")).toBeVisible();
+      fireEvent.click(screen.getByRole("button", { name: "Pay again" }));
+      await act(() => settle());
+      expect(actions).toEqual([]);
+    });
   });
 
   it("the stolen-phone link opens its address through the launcher; a launcher that fails is only logged", async () => {

@@ -1,11 +1,10 @@
-import { type CSSProperties, type ReactNode, useMemo, useState } from "react";
+import { type CSSProperties, createElement, type ReactNode, useMemo, useState } from "react";
 import {
   HtmlTextbookBuilder,
   resolveTextbookKey,
   TEXTBOOK_LINK_SCHEMES,
 } from "@/kova/common/components/textbook_builder";
 import { mTextClass } from "@/kova/res/kova_screen_properties";
-import { useUIKitTheme } from "@/kova/res/kova_theme_root";
 import { MIcon } from "@/kova/res/m_icon";
 import { MTextStyle } from "@/kova/res/m_text_style";
 import { mThemeColorVar } from "@/kova/res/m_theme_color";
@@ -24,6 +23,7 @@ import { useProviderRead } from "@/utility/provider_tree";
 import { useStreamHolder } from "@/utility/stream_holder";
 import { DashboardProvider } from "../dashboard_provider";
 import type { DashboardNotificationType } from "../models/dashboard_home_models";
+import { PanicPaymentSheet } from "../pages/panic_pages";
 import styles from "./dashboard_notification.module.css";
 import {
   type DashboardNotificationAction,
@@ -73,11 +73,7 @@ function openPage(action: Extract<DashboardNotificationAction, { kind: "page" }>
 }
 
 /** Runs a box's action; an action of the dashboard runs on without the box waiting for it. */
-function runAction(
-  action: DashboardNotificationAction,
-  dashboard: DashboardProvider,
-  theme: { readonly color: { readonly themeName: string } },
-): void {
+function runAction(action: DashboardNotificationAction, dashboard: DashboardProvider): void {
   const failed = (error: unknown) => logger.debug("DASHBOARD", `the box's action failed: ${String(error)}`);
   if (action.kind === "page") {
     openPage(action).catch(failed);
@@ -91,7 +87,10 @@ function runAction(
       dashboard.startESimActivation().catch(failed);
       return;
     case "failedPurchase":
-      dashboard.failedPurchase(theme).catch(failed);
+      // Before the retry charges, its sheet shows the amount and the card; its pay starts it.
+      RouteLocator.instance
+        .openBottomSheet("", createElement(PanicPaymentSheet), "kova_dashboard_payment_error_title")
+        .catch(failed);
       return;
     case "startNewKova":
       dashboard.startNewKova().catch(failed);
@@ -128,7 +127,6 @@ export function DashboardNotificationItem(props: DashboardNotificationItemProps)
   const dashboard = useProviderRead(DashboardProvider);
   // Rebuilt whenever a box's action starts or ends.
   useStreamHolder(dashboard.dashboardNotificationButtonStatus);
-  const theme = useUIKitTheme();
   const locale = useTextbookLocale();
   const screen = useScreenMetrics();
   const look = dashboardNotificationLook(type);
@@ -141,7 +139,7 @@ export function DashboardNotificationItem(props: DashboardNotificationItemProps)
   }, [screen, colors.text]);
   const action = look.action;
   const tap = () => {
-    if (action !== null) runAction(action, dashboard, theme);
+    if (action !== null) runAction(action, dashboard);
     void SessionChannelLocator.instance.analyticsEvent("button", "button_click", look.buttonKey);
   };
   return (

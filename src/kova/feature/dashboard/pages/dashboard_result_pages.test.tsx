@@ -26,7 +26,14 @@ const TEXTS = {
   kova_package_tracking_delivery_address: "Delivery address",
   kova_package_tracking_requested_delivery_date: "Requested delivery date",
   kova_package_tracking_call_service_number: "Call us",
-  kova_suspend_activate_failed_text: "The payment failed.",
+  kova_suspend_activate_failed_text: "Still suspended.",
+  kova_suspend_activate_success_title: "Active again",
+  kova_panic_failed_title: "Payment failed",
+  kova_panic_failed_text: "The monthly fee could not be charged.",
+  kova_panic_success_title: "Paid",
+  kova_panic_success_text: "The monthly fee was paid.",
+  kova_money_checking_title: "Checking",
+  kova_money_check_again_btn: "Check again",
   kova_err_kova_order_in_progress_panic: "An order is in progress.",
   kova_retry_btn: "Try again",
   kova_close_btn: "Close",
@@ -102,9 +109,12 @@ describe("PackageTrackingPage", () => {
 });
 
 describe("panic result pages", () => {
-  it("success: close leaves the dashboard alone in the stack", () => {
+  it("success: the renewal's own texts (no reactivation of a number never suspended); close leaves the dashboard alone", () => {
     const popAll = vi.spyOn(RouteLocator.instance, "popAll").mockResolvedValue(undefined);
     renderPage(<PanicSuccessPage />);
+    expect(screen.getByRole("heading", { name: "Paid" })).toBeTruthy();
+    expect(screen.getByText("The monthly fee was paid.")).toBeTruthy();
+    expect(screen.queryByText("Active again")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Close" }));
     expect(popAll).toHaveBeenCalledWith(RouteName.dashboard);
   });
@@ -117,7 +127,10 @@ describe("panic result pages", () => {
     vi.spyOn(dashboard, "failedPurchase").mockImplementation(async (palette) => {
       order.push(`retry in ${palette?.color.themeName}`);
     });
-    expect(screen.getByText("The payment failed.")).toBeTruthy();
+    // The renewal's own failure: not "still suspended".
+    expect(screen.getByRole("heading", { name: "Payment failed" })).toBeTruthy();
+    expect(screen.getByText("The monthly fee could not be charged.")).toBeTruthy();
+    expect(screen.queryByText("Still suspended.")).toBeNull();
     await act(async () =>
       GlobalDataLocator.instance.globalErrorParams.add({ textKey: "kova_err_kova_order_in_progress_panic" }),
     );
@@ -126,5 +139,17 @@ describe("panic result pages", () => {
     expect(order).toEqual(["pop", "retry in light"]);
     fireEvent.click(screen.getByRole("button", { name: "Close" }));
     expect(popUntil).toHaveBeenCalledWith(RouteName.dashboard);
+  });
+
+  it("while the retry's outcome is not known yet: the checking page, whose check again sends nothing new", async () => {
+    vi.spyOn(RouteLocator.instance, "popUntil").mockImplementation(() => {});
+    const dashboard = renderPage(<PanicFailedPage />);
+    const checks = vi.spyOn(dashboard, "checkFailedPurchase").mockResolvedValue(undefined);
+    const retries = vi.spyOn(dashboard, "failedPurchase").mockResolvedValue(undefined);
+    await act(async () => dashboard.retryChecking.add(true));
+    expect(screen.getByRole("heading", { name: "Checking" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Check again" }));
+    expect([checks.mock.calls.length, retries.mock.calls.length]).toEqual([1, 0]);
   });
 });

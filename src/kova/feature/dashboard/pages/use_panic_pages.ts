@@ -6,26 +6,55 @@ import { useProviderRead } from "@/utility/provider_tree";
 import { useStreamHolder } from "@/utility/stream_holder";
 import { DashboardProvider } from "../dashboard_provider";
 
-export const PANIC_FAILED_TEXT_KEY = "kova_suspend_activate_failed_text";
+/** The failed page's text when the retry wrote none of its own: the renewal's, not a suspension's. */
+export const PANIC_FAILED_TEXT_KEY = "kova_panic_failed_text";
 
 /** The success page's only action: the dashboard alone in the navigation stack. */
 export function usePanicSuccessPage(): { close(): void } {
   return { close: () => void RouteLocator.instance.popAll(RouteName.dashboard) };
 }
 
-/** The failed page's hook: the shared error text when one was written, retry and close. */
-export function usePanicFailedPage(): { textKey: string; retry(): void; close(): void } {
+/**
+ * The failed page's hook: the shared error text when one was written, retry and close; while the
+ * retry's outcome is not known yet the page is the checking page, whose check again sends nothing.
+ */
+export function usePanicFailedPage(): {
+  textKey: string;
+  checking: boolean;
+  checkAgain(): void;
+  retry(): void;
+  close(): void;
+} {
   const dashboard = useProviderRead(DashboardProvider);
   const theme = useUIKitTheme();
   const params = useStreamHolder(GlobalDataLocator.instance.globalErrorParams).value;
+  const checking = useStreamHolder(dashboard.retryChecking).value === true;
   const shared = params?.textKey;
   return {
     textKey: shared !== undefined && shared !== "" ? shared : PANIC_FAILED_TEXT_KEY,
+    checking,
+    checkAgain: () => void dashboard.checkFailedPurchase(),
     retry: () => {
       RouteLocator.instance.popPage();
       // The theme of this page, for the bank's page that the retry may open.
       void dashboard.failedPurchase(theme);
     },
     close: () => RouteLocator.instance.popUntil(RouteName.dashboard),
+  };
+}
+
+/**
+ * The failed-renewal box's payment sheet: what the retry charges and to which card, then pay
+ * (the sheet closes and the retry starts) or cancel.
+ */
+export function usePanicPaymentSheet(): { pay(): void; cancel(): void } {
+  const dashboard = useProviderRead(DashboardProvider);
+  const theme = useUIKitTheme();
+  return {
+    pay: () => {
+      RouteLocator.instance.popPage();
+      void dashboard.failedPurchase(theme);
+    },
+    cancel: () => RouteLocator.instance.popPage(),
   };
 }
