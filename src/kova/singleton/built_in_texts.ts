@@ -54,6 +54,7 @@ const BUILT_IN: Readonly<Record<string, Readonly<Record<string, string>>>> = {
     kova_charge_card: "Kártya: **** 'X'",
     kova_charge_unknown:
       "Most nem tudjuk megmutatni, mennyit és melyik kártyádról vonnánk le, ezért a fizetést sem indítjuk el. Próbáld újra később.",
+    kova_add_data_title: "Adat hozzáadása",
   },
   en: {
     kova_back_btn_label: "Back",
@@ -106,6 +107,7 @@ const BUILT_IN: Readonly<Record<string, Readonly<Record<string, string>>>> = {
     kova_charge_card: "Card: **** 'X'",
     kova_charge_unknown:
       "We can't show you right now how much would be charged and to which card, so the payment can't start. Please try again later.",
+    kova_add_data_title: "Add data",
   },
 };
 
