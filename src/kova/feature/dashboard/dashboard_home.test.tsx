@@ -227,6 +227,32 @@ describe("DashboardHome", () => {
     expect(document.querySelector("[data-due-line]")?.textContent).toBe("Next renewal: 2027.07.01");
   });
 
+  it.each<[string, boolean, boolean]>([
+    ["unlimited minutes", true, false],
+    ["unlimited SMS", false, true],
+    ["both unlimited", true, true],
+  ])("%s: the box of each unlimited allowance carries the unlimited mark", async (_n, minutes, sms) => {
+    open();
+    await showContent();
+    await change(() => {
+      dashboard.headDetailParams.value.merge({
+        minutesQuantityParams: new DashboardQuantityParams(0, "kova_minute", minutes),
+        smsQuantityParams: new DashboardQuantityParams(0, "kova_dashboard_sms_btn_text", sms),
+      });
+      dashboard.headDetailParams.add(dashboard.headDetailParams.value);
+      dashboard.setDashboardQuantityAvailability(true);
+    });
+    for (const [name, unlimited, title] of [
+      ["minutes", minutes, "min"],
+      ["sms", sms, "SMS"],
+    ] as const) {
+      const box = document.querySelector(`[data-quantity="${name}"]`) as HTMLElement;
+      expect(box.textContent, name).toBe(unlimited ? title : `0 ${title}`);
+      // The unlimited mark and the plus, or the plus alone.
+      expect(box.querySelectorAll("[data-asset]"), name).toHaveLength(unlimited ? 2 : 1);
+    }
+  });
+
   it("the quantity boxes report their tap and open the add-ons on their chip", async () => {
     open();
     await showContent();

@@ -141,7 +141,7 @@ function HeadCard(props: { dashboard: DashboardProvider; actions: DashboardHomeA
             <QuantityBox
               name="sms"
               title={_createQuantityTitle(params?.smsQuantityParams, locale)}
-              unlimited={false}
+              unlimited={params?.smsQuantityParams?.isUnlimited === true}
               onTap={actions.openSms}
             />
           </div>

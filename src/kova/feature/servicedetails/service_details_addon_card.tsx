@@ -49,7 +49,8 @@ export const categoryLooks: Readonly<Record<AllowanceCategoryType["name"], Categ
     icon: () => MIcon.detailsAddon,
     titleKey: "kova_bsa_domestic_data",
     unitKey: null,
-    addTitleKey: "",
+    // An "add" card needs a name: a bare plus says nothing, nor to a screen reader.
+    addTitleKey: "kova_add_data_title",
     chip: PurchaseChips.roaming,
     tab: PurchaseOfferTabs.once,
   },
@@ -143,8 +144,8 @@ function AllowanceRow(props: { allowance: BSAAllowance; look: CategoryLook; date
 /**
  * The card of one allowance category on the service-details page: its total (or unlimited), the
  * first renewing add-on with its renewal date and every one-off add-on with its expiry. Without
- * a total and add-ons, an "add" card that opens the matching add-on offers; without a category,
- * nothing.
+ * a total and add-ons (and not unlimited), an "add" card that opens the matching add-on offers;
+ * without a category, nothing.
  */
 export function ServiceDetailsAddonCard(props: { category: AllowanceCategory | null }) {
   const locale = useTextbookLocale();
@@ -155,7 +156,8 @@ export function ServiceDetailsAddonCard(props: { category: AllowanceCategory | n
   const look = categoryLooks[category.type.name];
   const text = (key: string) => resolveTextbookKey(locale, key);
 
-  if (category.sum === null && category.allowances.length === 0) {
+  // An unlimited category has nothing to add to: it shows its card with "unlimited" instead.
+  if (!category.isUnlimited && category.sum === null && category.allowances.length === 0) {
     const openOffers = () => {
       RouteLocator.instance.popPage();
       dashboard.setContent(DashboardContent.purchase);

@@ -1,4 +1,4 @@
-import { screen, within } from "@testing-library/react";
+import { cleanup, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactElement } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
@@ -41,6 +41,7 @@ const TEXTS: Record<string, string> = {
   kova_add_sms_btn: "Add SMS",
   kova_add_roaming2: "Add zone 2 data",
   kova_add_roaming1: "Add EU data",
+  kova_add_data_title: "Add data",
   kova_transaction_history_no_saved_card: "No saved card",
   kova_transaction_history_no_saved_card_info: "Add a card to pay faster.",
   kova_transaction_history_add_card_btn: "Add a card",
@@ -184,7 +185,7 @@ describe("ServiceDetailsAddonCard", () => {
 
   it.each<[AllowanceCategoryType, string, PurchaseChips, PurchaseOfferTabs]>([
     [AllowanceCategoryType.domesticMinutes, "Add minutes", PurchaseChips.minutes, PurchaseOfferTabs.renew],
-    [AllowanceCategoryType.domesticData, "", PurchaseChips.roaming, PurchaseOfferTabs.once],
+    [AllowanceCategoryType.domesticData, "Add data", PurchaseChips.roaming, PurchaseOfferTabs.once],
     [AllowanceCategoryType.domesticSms, "Add SMS", PurchaseChips.sms, PurchaseOfferTabs.renew],
     [
       AllowanceCategoryType.roamingZone2Data,
@@ -214,6 +215,30 @@ describe("ServiceDetailsAddonCard", () => {
       ]);
     },
   );
+
+  it.each<[AllowanceCategoryType, string]>([
+    [AllowanceCategoryType.domesticMinutes, "Domestic minutes"],
+    [AllowanceCategoryType.domesticData, "Domestic data"],
+    [AllowanceCategoryType.domesticSms, "Domestic SMS"],
+    [AllowanceCategoryType.roamingZone2Data, "Zone 2 data"],
+    [AllowanceCategoryType.roamingEuData, "EU data"],
+  ])("%s unlimited without total and add-ons: its card says unlimited, with no add card", (type, title) => {
+    renderCard(new AllowanceCategory(type, true, null, []));
+    expect(screen.getByRole("region", { name: title })).toBeInTheDocument();
+    expect(total()).toBe("Unlimited");
+    expect(document.querySelector("[data-service-custom-card]")).toBeNull();
+    expect(screen.queryByRole("button")).toBeNull();
+  });
+
+  it("every add card has a name a screen reader can say", () => {
+    for (const type of AllowanceCategoryType.values) {
+      renderCard(new AllowanceCategory(type, false, null, []));
+      const add = screen.getByRole("button");
+      expect(add.textContent?.trim(), type.name).not.toBe("");
+      expect(add, type.name).toHaveAccessibleName(add.textContent ?? "");
+      cleanup();
+    }
+  });
 
   it("the add card's tap really switches the dashboard and the offers", async () => {
     vi.spyOn(RouteLocator.instance, "popPage").mockImplementation(() => {});
