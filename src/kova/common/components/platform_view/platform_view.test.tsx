@@ -1,8 +1,11 @@
 import { act, fireEvent, render } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { DeeplinkDispatcher } from "@/kova/singleton/deeplink_dispatcher";
+import { renderKova } from "@/kova/testing/kova_render";
 import { nativeViewChannel } from "@/platform/host";
 import { installTestHost, settle } from "@/platform/host/test_hosts";
+import { screenMetrics } from "@/platform/screen";
+import { resolvedStyle } from "@/platform/ui/testing/resolved_style";
 import {
   HostedAccountEmailEditorView,
   HostedWebView,
@@ -112,6 +115,39 @@ describe("the host-drawn web views' channels", () => {
     fireEvent.pointerDown(view);
     expect(outer).not.toHaveBeenCalled();
     drawn.unmount();
+  });
+});
+
+describe("the host views' sizes", () => {
+  // The editor sits in a bottom sheet as tall as its content, where a share of the parent is
+  // nothing: it has a height of its own. The pages' views fill the page they are placed in.
+  it.each<[string, () => React.ReactElement, string, (screenHeight: number) => string]>([
+    [
+      "the e-mail editor: most of the screen",
+      () => <HostedAccountEmailEditorView />,
+      HostViewType.accountEmailEditor,
+      (height) => `calc(0.8 * ${height}px)`,
+    ],
+    [
+      "the payment page: its page's height",
+      () => <HostedWebView url="https://pay.example" />,
+      HostViewType.payment,
+      () => "100%",
+    ],
+    ["the login page: its page's height", () => <SSOWebView />, HostViewType.sso, () => "100%"],
+  ])("%s", (_case, view, type, expected) => {
+    installTestHost("development");
+    for (const [width, height] of [
+      [360, 640],
+      [412, 915],
+    ] as const) {
+      act(() => screenMetrics.setForTesting({ innerWidth: width, innerHeight: height }));
+      const drawn = renderKova(view());
+      const element = drawn.container.querySelector(`[data-platform-view="${type}"]`);
+      if (element === null) throw new Error("no view");
+      expect(resolvedStyle(element, "height"), `${width}x${height}`).toBe(expected(height));
+      drawn.unmount();
+    }
   });
 });
 

@@ -24,10 +24,13 @@ function describe(error: unknown): string {
  * pointer that goes down on the view is the view's at once, so a drag that starts there never
  * moves an enclosing sheet or list.
  */
-export function PlatformView(props: { viewType: string; eagerGestures?: boolean }) {
+export function PlatformView(props: { viewType: string; eagerGestures?: boolean; className?: string }) {
+  const className = [styles.view, props.eagerGestures === true ? styles.eager : "", props.className ?? ""]
+    .filter((name) => name !== "")
+    .join(" ");
   return (
     <div
-      className={props.eagerGestures === true ? `${styles.view} ${styles.eager}` : styles.view}
+      className={className}
       onPointerDown={props.eagerGestures === true ? (event) => event.stopPropagation() : undefined}
       data-platform-view={props.viewType}
     >
@@ -103,7 +106,9 @@ export function HostedAccountEmailEditorView() {
   const channel = useViewChannel(nativeViewChannel(3), {
     onWebViewReady: () => loadUrl(channel, {}),
   });
-  return <PlatformView viewType={HostViewType.accountEmailEditor} eagerGestures />;
+  return (
+    <PlatformView viewType={HostViewType.accountEmailEditor} eagerGestures className={styles.sheetEditor} />
+  );
 }
 
 /** The verification code of a link whose last path segment is "verification"; null for any other link. */
