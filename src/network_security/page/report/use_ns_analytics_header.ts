@@ -36,7 +36,8 @@ export function useNSAnalyticsHeader(isReport: boolean): {
   );
   // biome-ignore lint/correctness/useExhaustiveDependencies: each retry loads again.
   useEffect(() => {
-    void session.initAnalytics();
+    // The load throws nothing; the catch only keeps a future fault from going unhandled.
+    session.initAnalytics().catch(() => {});
   }, [session, attempt]);
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
   const open = useCallback(() => {

@@ -1,14 +1,15 @@
 // The session page's handling of the host's session maps, and the shared provider's fields and
 // streams that every network-security screen follows.
 import fc from "fast-check";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTestHost, settle, type TestHost } from "@/platform/host/test_hosts";
-import type { Stream } from "@/platform/lang";
+import { Completer, type Stream } from "@/platform/lang";
 import { ApiEnvironment, AuthenticatedAccessLevel } from "../../api/api_environment";
 import { setTestEnvironmentBaseUrlForTests } from "../../api/constants/env_uat_15";
 import { NetSecRemoteConfig } from "../../api/models/net_sec_remote_config";
 import { AnalyticsInterval } from "../../api/requests/request_vocabulary";
 import { CAGroupItemModel, CAVeskorStatus } from "../../database/ca_group_model";
+import { CAAnalyticsModel } from "../../database/report_model";
 import { OrvaneTheme, ThemeType } from "../../res/orvane_theme";
 import { SessionChannelProvider } from "./session_channel_provider";
 import { takeSessionError, takeSessionEvent } from "./session_event";
@@ -202,6 +203,22 @@ describe("the provider's fields", () => {
     await expect(provider.initAnalytics()).resolves.toBeUndefined();
     await settle();
     expect([provider.caAnalyticsModel, published]).toEqual([null, ["error"]]);
+  });
+});
+
+describe("totals that come after the app has closed", () => {
+  it.each([
+    ["loaded", (done: Completer<CAAnalyticsModel>) => done.complete(new CAAnalyticsModel(7))],
+    ["failed", (done: Completer<CAAnalyticsModel>) => done.completeError(new Error("gateway"))],
+  ])("%s: publish nothing, store nothing and throw nothing", async (_, finish) => {
+    const done = new Completer<CAAnalyticsModel>();
+    vi.spyOn(provider.caAnalyticsRepository, "getAnalytics").mockReturnValue(done.promise);
+    const published = heard(provider.caAnalyticsModelStream);
+    const loading = provider.initAnalytics();
+    provider.dispose();
+    finish(done);
+    await expect(loading).resolves.toBeUndefined();
+    expect([provider.caAnalyticsModel, published]).toEqual([null, []]);
   });
 });
 

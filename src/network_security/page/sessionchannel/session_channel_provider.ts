@@ -134,7 +134,11 @@ export class SessionChannelProvider extends ChangeNotifier {
     return this.#caAnalyticsModelStream.stream;
   }
 
-  /** Loads the totals (joining a load that runs) and publishes them; never fails. */
+  /**
+   * Loads the totals (joining a load that runs) and publishes them; never fails. Totals that come
+   * after the app has closed (the provider disposed, its streams closed) are dropped: nobody
+   * listens any more.
+   */
   async initAnalytics(): Promise<void> {
     let model: CAAnalyticsModel | null = null;
     let failure: unknown = null;
@@ -143,6 +147,7 @@ export class SessionChannelProvider extends ChangeNotifier {
     } catch (error) {
       failure = error;
     }
+    if (this.#caAnalyticsModelStream.isClosed) return;
     this.#caAnalyticsModel = model;
     if (model !== null) this.#caAnalyticsModelStream.add(model);
     else this.#caAnalyticsModelStream.addError(failure ?? new Error("no totals"));
