@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { TextbookLocator } from "@/kova/singleton/textbook_locator";
 import { METHOD_CHANNEL } from "@/platform/host";
 import { installTestHost, settle, type TestHost } from "@/platform/host/test_hosts";
-import { FaqItem, HtmlFaqItem } from "./faq_item";
+import { FaqItem, HtmlFaqItem, revealOpenedRow } from "./faq_item";
 
 let test: TestHost;
 
@@ -112,5 +112,49 @@ describe("the FAQ rows' titles", () => {
     render(<FaqItem questionKey="kova_faq_missing_q" answerKey="kova_faq_missing_a" />);
     await userEvent.click(screen.getByRole("button", { name: "kova_faq_missing_q" }));
     expect(screen.getByText("kova_faq_missing_a")).toBeInTheDocument();
+  });
+});
+
+describe("an opened answer in a scrolling box", () => {
+  /** A box 300 high that scrolls, at the top of the screen, and a row drawn at `top` to `bottom` in it. */
+  function boxWithRow(top: number, bottom: number) {
+    const box = document.createElement("div");
+    box.style.overflowY = "auto";
+    const row = document.createElement("div");
+    box.append(row);
+    document.body.append(box);
+    Object.defineProperties(box, { scrollHeight: { value: 900 }, clientHeight: { value: 300 } });
+    box.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 0, width: 360, height: 300 });
+    row.getBoundingClientRect = () =>
+      DOMRect.fromRect({ x: 0, y: top - box.scrollTop, width: 360, height: bottom - top });
+    return { box, row };
+  }
+
+  it.each<[string, number, number, number]>([
+    ["fully seen: stays", 100, 250, 0],
+    ["its answer under the lower edge: up until all of it is seen", 200, 380, 80],
+    ["taller than the box: up until its question is at the top", 120, 700, 120],
+    ["already at the top and too tall: stays", 0, 700, 0],
+  ])("%s", (_case, top, bottom, scrolled) => {
+    const { box, row } = boxWithRow(top, bottom);
+    revealOpenedRow(row);
+    expect(box.scrollTop).toBe(scrolled);
+    box.remove();
+  });
+
+  it("a tap that opens a row brings it up, a tap that closes it leaves the box", async () => {
+    const { box } = boxWithRow(0, 0);
+    const drawn = render(<FaqItem questionKey="kova_faq_q" answerKey="kova_faq_a" />, { container: box });
+    const row = box.querySelector("[data-faq-item]") as HTMLElement;
+    row.getBoundingClientRect = () =>
+      DOMRect.fromRect({ x: 0, y: 250 - box.scrollTop, width: 360, height: 150 });
+    const user = userEvent.setup();
+    await user.click(screen.getByRole("button", { name: "Hogyan töltöm fel az egyenlegem?" }));
+    expect(box.scrollTop).toBe(100);
+    box.scrollTop = 0;
+    await user.click(screen.getByRole("button", { name: "Hogyan töltöm fel az egyenlegem?" }));
+    expect(box.scrollTop).toBe(0);
+    drawn.unmount();
+    box.remove();
   });
 });

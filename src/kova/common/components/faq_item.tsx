@@ -1,4 +1,4 @@
-import { type ReactNode, useId, useState } from "react";
+import { type ReactNode, useEffect, useId, useRef, useState } from "react";
 import { mTextClass } from "@/kova/res/kova_screen_properties";
 import { MIcon } from "@/kova/res/m_icon";
 import { type HtmlStyleMap, MTextStyle } from "@/kova/res/m_text_style";
@@ -21,6 +21,30 @@ function reportOpened(questionKey: string): void {
     .catch(() => {});
 }
 
+/** The nearest box around `element` that scrolls its content up and down; none when nothing does. */
+function scrollingBox(element: HTMLElement): HTMLElement | null {
+  for (let box = element.parentElement; box !== null; box = box.parentElement) {
+    const overflow = getComputedStyle(box).overflowY;
+    if ((overflow === "auto" || overflow === "scroll") && box.scrollHeight > box.clientHeight) return box;
+  }
+  return null;
+}
+
+/**
+ * Scrolls the box that holds an opened row so that its answer is seen: an answer that opens under
+ * the box's lower edge (under a sheet's buttons) comes up, but never so far that its question
+ * leaves the top.
+ */
+export function revealOpenedRow(row: HTMLElement): void {
+  const box = scrollingBox(row);
+  if (box === null) return;
+  const view = box.getBoundingClientRect();
+  const rect = row.getBoundingClientRect();
+  const below = rect.bottom - view.bottom;
+  if (below <= 0) return;
+  box.scrollTop += Math.min(below, Math.max(0, rect.top - view.top));
+}
+
 /** The expansion row both FAQ items are: closed at first, the answer below the title when open. */
 function FaqExpansionRow(props: {
   questionKey: string;
@@ -30,13 +54,18 @@ function FaqExpansionRow(props: {
 }) {
   const [open, setOpen] = useState(false);
   const bodyId = useId();
+  const row = useRef<HTMLDivElement>(null);
   const toggle = () => {
     const opening = !open;
     setOpen(opening);
     if (opening) reportOpened(props.questionKey);
   };
+  // Once the answer is drawn.
+  useEffect(() => {
+    if (open && row.current !== null) revealOpenedRow(row.current);
+  }, [open]);
   return (
-    <div data-faq-item={props.questionKey}>
+    <div ref={row} data-faq-item={props.questionKey}>
       <button
         type="button"
         aria-expanded={open}
