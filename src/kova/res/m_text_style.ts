@@ -9,12 +9,14 @@ import { type MThemeColorSlot, type MThemeTranslucentName, mThemeColorVar } from
 const NAVY = 0xff002340;
 const WHITE = 0xffffffff;
 const GREY = 0xff80919f;
-const ERROR = 0xffff5728;
 const GREEN = 0xff54bf78;
 const MUTED = 0xff99a7b3;
 
 /** A palette colour, painted from the theme root's custom property. */
 const v = (slot: MThemeColorSlot | MThemeTranslucentName) => mThemeColorVar(slot);
+
+/** The error texts' orange: a darker one on the light page, where the design's reads too faint. */
+const ERROR = v("formErrorText");
 
 /** The design sizes the styles use, as `Dimens2` names them. */
 type DesignSize = 8 | 10 | 12 | 14 | 16 | 20 | 24 | 30 | 32;

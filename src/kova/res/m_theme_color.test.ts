@@ -14,9 +14,9 @@ const light = new ThemeColorLight();
 const dark = new ThemeColorDark();
 
 describe("the Kova palettes", () => {
-  it("fill each of the 267 slots with an ARGB colour and cannot be changed", () => {
-    expect(mThemeColorSlots).toHaveLength(267);
-    expect(new Set(mThemeColorSlots).size).toBe(267);
+  it("fill each of the 268 slots with an ARGB colour and cannot be changed", () => {
+    expect(mThemeColorSlots).toHaveLength(268);
+    expect(new Set(mThemeColorSlots).size).toBe(268);
     for (const palette of [light, dark]) {
       for (const slot of mThemeColorSlots) {
         const value = palette[slot];
@@ -48,6 +48,23 @@ describe("the Kova palettes", () => {
       expect(palette.purchaseOfferBorder).not.toBe(palette.cardListBackground);
   });
 
+  it("keep a form's error text at 4.5:1 on the light page and its cards; the dark page keeps the orange", () => {
+    const luminance = (color: number) => {
+      const [r, g, b] = [16, 8, 0].map((shift) => {
+        const c = ((color >>> shift) & 0xff) / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      }) as [number, number, number];
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const contrast = (a: number, b: number) => {
+      const [high, low] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+      return (high + 0.05) / (low + 0.05);
+    };
+    for (const ground of [light.pageBackground, light.cardListBackground, light.bottomSheetBackground])
+      expect(contrast(light.formErrorText, ground), ground.toString(16)).toBeGreaterThanOrEqual(4.5);
+    expect(dark.formErrorText).toBe(0xffff5728);
+  });
+
   it("have two skeleton shimmers of three colours whose ends are equal", () => {
     for (const palette of [light, dark]) {
       for (const gradient of [palette.skeletonGradient, palette.skeletonGradientStrong]) {
@@ -64,7 +81,7 @@ describe("the Kova palettes", () => {
 describe("the palette as custom properties", () => {
   it("publishes every slot, the translucent colours and the gradients", () => {
     const properties = mThemePaletteProperties(light);
-    expect(Object.keys(properties)).toHaveLength(267 + 2 + 6);
+    expect(Object.keys(properties)).toHaveLength(268 + 2 + 6);
     expect(properties["--kova-page-background"]).toBe("#f6f6f6");
     expect(properties["--kova-dialog-barrier"]).toBe("#002340cc");
     expect(properties["--kova-chat-body-gradient-start"]).toBe("#00000000");

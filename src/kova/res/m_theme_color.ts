@@ -286,6 +286,9 @@ const SLOT_GROUPS = [
   // so that their small text keeps a contrast of 4.5:1 on the bar and on the white card.
   [0xff62778a, 0xffb3bdc6, ["contentSelectorUnselected", "documentDateText"]],
   [0xff667b8c, 0xffb3bdc6, ["accountCaGroupText"]],
+  // The error line under a form's field: the design's orange reads 2.9:1 on the light page, too
+  // faint for its small text; a darker orange keeps 4.5:1 there. The orange stays on the dark page.
+  [0xffc83c12, 0xffff5728, ["formErrorText"]],
   // The add-on offers' and the roaming search's border: its neighbours' dark blue is the dark card
   // list's own colour, on which it vanished; a lighter step of the dark palette shows it.
   [0xffe5e9ec, 0xff4d6579, ["purchaseOfferBorder"]],
@@ -326,7 +329,7 @@ const SLOT_GROUPS = [
   [0xffffffff, 0xffb4ff00, ["bannerDotInactive"]],
 ] as const satisfies readonly (readonly [Color, Color, readonly string[]])[];
 
-/** The name of one single-colour slot of the Kova palette (267 in all). */
+/** The name of one single-colour slot of the Kova palette (268 in all). */
 export type MThemeColorSlot = (typeof SLOT_GROUPS)[number][2][number];
 
 /** A skeleton shimmer: start, middle and end colour. */
