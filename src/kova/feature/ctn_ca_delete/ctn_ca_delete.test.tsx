@@ -1,13 +1,15 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MBottomSheet } from "@/kova/common/components/m_bottom_sheet";
 import { type DashboardDependencies, DashboardProvider } from "@/kova/feature/dashboard/dashboard_provider";
 import { type KovaRoutePages, RouteLocator } from "@/kova/singleton/route_locator";
+import { RouteName } from "@/kova/singleton/route_name";
 import { renderKova, selectTexts } from "@/kova/testing/kova_render";
 import { kovaRoutePages } from "@/kova/ui/kova_route_pages";
+import type { AccountDetails } from "@/orvane_network_kit/models/account_details";
 import { resetAllSingletons } from "@/platform/di";
 import { installTestHost, settle } from "@/platform/host/test_hosts";
-import { Completer } from "@/platform/lang";
+import { Completer, DateTime } from "@/platform/lang";
 import { NavigatorView } from "@/platform/navigation";
 import { ChangeNotifierProvider, ProviderTree } from "@/utility/provider_tree";
 import {
@@ -33,18 +35,69 @@ const TEXTS = {
   kova_account_delete_ca_failed_title: "Account stays",
   kova_account_delete_ca_failed_info: 'Ask <a href="https://example.test/help">in the chat</a>.',
   kova_account_delete_failed_title: "Technical error",
+  kova_money_checking_title: "Checking",
+  kova_money_check_again_btn: "Check again",
 };
+
+/** How a removal's exchange goes: as the gateway answers, or one of the faults of the way there and back. */
+type Fault = "dropSocket" | "dropRequest" | "500" | "malformed" | "late" | "payload";
 
 class FakeRepository implements CtnCaDeleteRepository {
   readonly calls: string[] = [];
   answer: Completer<string | null> | string | null = "OK";
+  /** What the next removals meet, one each; none: the answer above. */
+  readonly faults: Fault[] = [];
+  /** The ids the gateway's account list holds. */
+  readonly held = new Set(["1000002", "sub-9"]);
+  /** Removals the gateway carries out only later (the late answer's). */
+  readonly later: string[] = [];
+  listUnreadable = false;
   async deleteCa(id: string) {
     this.calls.push(`ca ${id}`);
-    return this.answer instanceof Completer ? this.answer.future : this.answer;
+    return this.#answer(id);
   }
   async deleteCtn(id: string) {
     this.calls.push(`ctn ${id}`);
-    return this.answer instanceof Completer ? this.answer.future : this.answer;
+    return this.#answer(id);
+  }
+  async accountList(): Promise<AccountDetails> {
+    this.calls.push("list");
+    if (this.listUnreadable) throw new Error("offline");
+    const subscription = (id: string) =>
+      ({ id }) as unknown as AccountDetails["assignedSubscriptions"][number];
+    return {
+      assignedCustomers: this.held.has("1000002")
+        ? [{ customerAccountId: "1000002", subscriptions: [] }]
+        : [],
+      assignedSubscriptions: [...this.held].filter((id) => id.startsWith("sub")).map(subscription),
+    } as unknown as AccountDetails;
+  }
+  /** The gateway carries out the removals it took late. */
+  actLate() {
+    for (const id of this.later.splice(0)) this.held.delete(id);
+  }
+  async #answer(id: string): Promise<string | null> {
+    const fault = this.faults.shift();
+    switch (fault) {
+      case "dropSocket":
+      case "payload":
+        // Carried out; the answer lost with its connection, or unreadable.
+        this.held.delete(id);
+        return null;
+      case "dropRequest":
+      case "malformed":
+        return null;
+      case "500":
+        return "ERR_INTERNAL";
+      case "late":
+        this.later.push(id);
+        return null;
+      case undefined:
+        break;
+    }
+    const answer = this.answer instanceof Completer ? await this.answer.future : this.answer;
+    if (answer === "OK") this.held.delete(id);
+    return answer;
   }
 }
 
@@ -112,6 +165,15 @@ beforeEach(() => {
   installTestHost("development");
   selectTexts("en", TEXTS);
 });
+afterEach(() => {
+  DateTime.clock = () => Date.now();
+});
+
+/** The clock past the window in which a lost removal's late answer may still come. */
+const pastLateWindow = () => {
+  const now = Date.now() + 3 * 60_000;
+  DateTime.clock = () => now;
+};
 
 describe("removing a number or a customer account", () => {
   it.each<[string, AccountModifyDeleteBottomSheetType, string | null, string, number]>([
@@ -172,7 +234,8 @@ describe("removing a number or a customer account", () => {
       repository.answer = code;
       remove();
       await act(() => settle());
-      expect(repository.calls).toEqual([
+      // One removal sent (an answer without a code is looked up in the account list, not sent again).
+      expect(repository.calls.filter((call) => call !== "list")).toEqual([
         type === AccountModifyDeleteBottomSheetType.CA ? "ca 1000002" : "ctn sub-9",
       ]);
       expect(stack()).toEqual(["/global_loading", "/account_modify", page]);
@@ -256,4 +319,78 @@ describe("removing a number or a customer account", () => {
       expect(stack()).toEqual(["/global_loading", "/account_modify"]);
     },
   );
+});
+
+describe("a removal without an answer", () => {
+  // fault, what is shown first, removals sent, dashboard reloads; then check again (past the late
+  // answer's window), what it shows, the reloads by then; then a second removal: what it sends.
+  it.each<[Fault, string, string, number, string, number, number]>([
+    // Carried out, its answer lost: the account list says it is gone.
+    ["dropSocket", "Removed", "/ctn_delete_success_page", 1, "Removed", 1, 0],
+    ["payload", "Removed", "/ctn_delete_success_page", 1, "Removed", 1, 0],
+    // Not carried out: being checked while a late answer may come, then the technical error
+    // (nothing removed); a second removal looks first and sends once more.
+    ["dropRequest", "Checking", "/account_delete_technical_error_page", 0, "Technical error", 0, 1],
+    ["malformed", "Checking", "/account_delete_technical_error_page", 0, "Technical error", 0, 1],
+    // A 500 with its status code is the gateway's answer: the technical error, sent again on a new try.
+    ["500", "Technical error", "/account_delete_technical_error_page", 0, "Technical error", 0, 1],
+    // Carried out after the module stopped waiting: being checked, then gone.
+    ["late", "Checking", "/account_delete_technical_error_page", 0, "Removed", 1, 0],
+  ])(
+    "%s: %s first; check again shows the truth; a second removal looks first",
+    async (fault, shown, page, reloaded, afterCheck, reloadedAfter, sentAgain) => {
+      open();
+      await openSheet(AccountModifyDeleteBottomSheetType.CTN);
+      repository.faults.push(fault);
+      remove();
+      await act(() => settle());
+      expect(stack()).toEqual(["/global_loading", "/account_modify", page]);
+      expect(screen.getByRole("heading", { name: shown })).toBeTruthy();
+      expect(repository.calls.filter((c) => c.startsWith("ctn"))).toEqual(["ctn sub-9"]);
+      expect(reloads).toBe(reloaded);
+
+      repository.actLate();
+      pastLateWindow();
+      const check = screen.queryByRole("button", { name: "Check again" });
+      if (check !== null) {
+        fireEvent.click(check);
+        await act(() => settle());
+        // The check's page takes the checking page's place.
+        expect(stack()).toHaveLength(3);
+        expect(screen.getByRole("heading", { name: afterCheck })).toBeTruthy();
+      }
+      expect(reloads).toBe(reloadedAfter);
+      expect(repository.calls.filter((c) => c.startsWith("ctn"))).toEqual(["ctn sub-9"]);
+
+      if (reloadedAfter === 0) {
+        // Removing again: an open attempt is looked up first, then sent.
+        act(() => RouteLocator.instance.popUntil(RouteName.account_modify));
+        await openSheet(AccountModifyDeleteBottomSheetType.CTN);
+        remove();
+        await act(() => settle());
+        expect(repository.calls.filter((c) => c.startsWith("ctn"))).toHaveLength(1 + sentAgain);
+        expect(screen.getByRole("heading", { name: "Removed" })).toBeTruthy();
+      }
+    },
+  );
+
+  it("an account list that cannot be read: being checked, and nothing is sent again", async () => {
+    open();
+    await openSheet(AccountModifyDeleteBottomSheetType.CA);
+    repository.faults.push("dropSocket");
+    repository.listUnreadable = true;
+    remove();
+    await act(() => settle());
+    expect(screen.getByRole("heading", { name: "Checking" })).toBeTruthy();
+    pastLateWindow();
+    fireEvent.click(screen.getByRole("button", { name: "Check again" }));
+    await act(() => settle());
+    expect(screen.getByRole("heading", { name: "Checking" })).toBeTruthy();
+    repository.listUnreadable = false;
+    fireEvent.click(screen.getByRole("button", { name: "Check again" }));
+    await act(() => settle());
+    expect(screen.getByRole("heading", { name: "Removed" })).toBeTruthy();
+    expect(repository.calls.filter((c) => c.startsWith("ca"))).toEqual(["ca 1000002"]);
+    expect(reloads).toBe(1);
+  });
 });

@@ -1,5 +1,6 @@
 import { OrvaneButtonAccent } from "@/kova/common/components/button/orvane_button_accent";
 import { GlobalLottieStyle } from "@/kova/common/components/global_pages/global_lottie";
+import { MoneyCheckingPage } from "@/kova/common/components/global_pages/money_checking_page";
 import {
   ResultInfoBox,
   SelfCareResultPage,
@@ -14,6 +15,7 @@ import { logger } from "@/platform/log";
 import { useWillPopGuard } from "@/platform/navigation";
 import { useScreenMetrics } from "@/platform/screen";
 import styles from "./ctn_ca_delete_pages.module.css";
+import { useCtnCaDeleteChecking } from "./use_ctn_ca_delete_pages";
 
 export const CtnCaDeleteSuccessPageType = defineEnum("CtnCaDeleteSuccessPageType", ["CTN", "CA"]);
 export type CtnCaDeleteSuccessPageType = EnumOf<typeof CtnCaDeleteSuccessPageType>;
@@ -71,10 +73,18 @@ export function CtnCaDeleteSuccessPage(props: { type: CtnCaDeleteSuccessPageType
   );
 }
 
-/** The removal was refused or failed; a refusal of its own kind says where to ask (the chat). */
+/**
+ * The removal was refused or failed; a refusal of its own kind says where to ask (the chat). The
+ * technical one is the checking page while the removal's outcome is not known yet.
+ */
 export function CtnCaDeleteErrorPage(props: { type: CtnCaDeleteErrorPageType }) {
   const text = useText();
   const screen = useScreenMetrics();
+  const removal = useCtnCaDeleteChecking();
+  if (props.type === CtnCaDeleteErrorPageType.TECHNICAL && removal.checking)
+    return (
+      <MoneyCheckingPage name="account_delete" onCheckAgain={removal.checkAgain} onClose={removal.close} />
+    );
   const [titleKey, textKey, infoKey] = ERROR_TEXTS[props.type.name];
   return (
     <SelfCareResultPage
