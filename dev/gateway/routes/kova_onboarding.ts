@@ -29,6 +29,9 @@ import { deliveryOptions, refusedDeliveryAddress } from "./kova_delivery";
 export const UNDECIDED_ASKS = 2;
 /** The number every new cart of the simulator reserves. */
 export const NEW_NUMBER = "36301112233";
+/** The tariff's prices, as its offer (fixture kova_onboarding/tariff) gives them. */
+export const MONTHLY_PRICE = 4990;
+export const TRIAL_PRICE = 0;
 type Json = Record<string, unknown>;
 
 /** What the payment page's customer did. */
@@ -56,6 +59,8 @@ export interface SimCart {
   consents: { name: string; value: string }[] | null;
   kycStarted: boolean;
   kycAsks: number;
+  /** The finalize allowed a trial: its order registers the card for the trial's price. */
+  trial: boolean;
   order: SimOrder | null;
 }
 
@@ -102,6 +107,7 @@ function newCart(offerId: string, simType: string): SimCart {
     consents: null,
     kycStarted: false,
     kycAsks: 0,
+    trial: false,
     order: null,
   };
 }
@@ -173,7 +179,7 @@ export function registerKovaOnboardingRoutes(table: RouteTable): void {
           deliveryOption: cart.shipping === null ? "none" : String(cart.shipping.shippingType),
           profileType: cart.simType === "e2-sim" ? "esim" : null,
           tryAndBuyAllowed: cart.kycAsks > UNDECIDED_ASKS ? "allowed" : null,
-          price: { value: 4990, unit: "HUF" },
+          price: { value: MONTHLY_PRICE, unit: "HUF" },
         },
         { dataType: "KovaCheckpoint" },
       ),

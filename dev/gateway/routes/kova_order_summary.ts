@@ -1,7 +1,7 @@
 import { shoppingCartDocumentPath, shoppingCartFinalizePath } from "../../../src/kova/api/kova_paths";
 import { failure, ok, type RouteTable } from "../route_table";
 import type { GatewayState } from "../state";
-import { withCart } from "./kova_onboarding";
+import { MONTHLY_PRICE, withCart } from "./kova_onboarding";
 
 /**
  * The order summary's back end as the simulator plays it: finalising a cart gives its two
@@ -66,16 +66,18 @@ export function onePagePdf(title: string): string {
 
 export function registerKovaOrderSummaryRoutes(table: RouteTable): void {
   table.post(shoppingCartFinalizePath, (context) =>
-    withCart(context, () => {
+    withCart(context, (cart) => {
       const w = world(context.state);
       if (w.finalizeRefusal !== null) return failure(w.finalizeRefusal);
+      // The answer allows the trial, so the order registers the card for the trial's price.
+      cart.trial = true;
       const documents = DOCUMENTS.map((document, index) => {
         if (!w.incompleteFinalize || index !== 1) return { ...document };
         const { categoryId: _left, ...rest } = document;
         return rest;
       });
       return ok(
-        { documents, price: { value: 4990, unit: "HUF" }, tryAndBuyAllowed: "allowed" },
+        { documents, price: { value: MONTHLY_PRICE, unit: "HUF" }, tryAndBuyAllowed: "allowed" },
         { dataType: "KovaContractDocuments" },
       );
     }),

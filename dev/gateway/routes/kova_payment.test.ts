@@ -63,6 +63,19 @@ describe("the onboarding payment against the simulator", () => {
     ]);
   });
 
+  it.each([
+    // The finalize allows the trial: the card is registered for the trial's price, as the summary said.
+    ["a finalised trial", true, ["Card registration", "0\u00a0Ft", "Then 4\u00a0990\u00a0Ft/month"]],
+    ["a cart without the trial", false, ["Card payment", "4\u00a0990\u00a0Ft"]],
+  ] as const)("%s: the page charges what the app showed", async (_name, finalise, shown) => {
+    const repository = await start();
+    if (finalise) await CartManager.instance.finalizeCart();
+    const order = await repository.cartOrder();
+    const page = await (await fetch(order?.paymentUrl ?? "")).text();
+    for (const part of shown) expect(page).toContain(part);
+    if (!finalise) expect(page).not.toContain("Then ");
+  });
+
   it("a failed first payment, then a new order with a new page that is paid", async () => {
     const repository = await start("kova-payment-failed");
     const first = await repository.cartOrder();

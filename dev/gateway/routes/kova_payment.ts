@@ -7,9 +7,11 @@ import { HISTORY_TYPES, nextBillSeqNo, type PurchaseRecord } from "./kova_histor
 import {
   allCarts,
   cartsOf,
+  MONTHLY_PRICE,
   NEW_NUMBER,
   refusal,
   type SimOrder,
+  TRIAL_PRICE,
   UNDECIDED_ASKS,
   withCart,
 } from "./kova_onboarding";
@@ -257,6 +259,9 @@ export function registerKovaPaymentRoutes(table: RouteTable): void {
     });
 }
 
+/** "4 990 Ft", grouped as the app groups amounts. */
+const forints = (amount: number) => `${String(amount).replace(/\B(?=(\d{3})+$)/g, "\u00a0")}\u00a0Ft`;
+
 const escapeHtml = (value: string) => value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function page(title: string, body: string, dark: boolean): string {
@@ -282,10 +287,9 @@ export function servePaymentPage(
 ): void {
   const [id = "", action = ""] = url.pathname.slice(PAYMENT_PAGE_PATH.length).split("/");
   const paymentId = decodeURIComponent(id);
+  const cart = allCarts(state).find((candidate) => candidate.order?.paymentId === paymentId);
   const order =
-    allCarts(state)
-      .map((cart) => cart.order)
-      .find((candidate) => candidate?.paymentId === paymentId) ??
+    cart?.order ??
     [...world(state).cardOrders.values()].find((candidate) => candidate.paymentId === paymentId);
   const dark = url.searchParams.get("theme") === "dark";
   const reply = (status: number, html: string) => {
@@ -308,11 +312,17 @@ export function servePaymentPage(
     return;
   }
   const base = `${PAYMENT_PAGE_PATH}${encodeURIComponent(paymentId)}`;
+  // What the app showed before it: a trial's order and a card change register the card for what
+  // they charge now (the trial then goes on at the monthly price), a monthly order pays its month.
+  const registers = cart === undefined || cart.trial;
+  const amount = cart === undefined ? CARD_CHANGE_AMOUNT : cart.trial ? TRIAL_PRICE : MONTHLY_PRICE;
+  const title = registers ? "Card registration" : "Card payment";
+  const then = cart?.trial === true ? `<p>Then ${forints(MONTHLY_PRICE)}/month after the trial</p>` : "";
   reply(
     200,
     page(
-      "Card payment",
-      `<h1>Card payment</h1><p class="amount">4 990 Ft</p><p>Order ${escapeHtml(order.orderId)}</p>
+      title,
+      `<h1>${title}</h1><p class="amount">${forints(amount)}</p>${then}<p>Order ${escapeHtml(order.orderId)}</p>
 <form method="post" action="${base}/pay${query}"><button class="pay" type="submit">Pay</button></form>
 <form method="post" action="${base}/cancel${query}"><button class="cancel" type="submit">Cancel</button></form>`,
       dark,

@@ -11,10 +11,19 @@ import {
   CartFinalizeEntity,
   CartFinalizePriceModel,
 } from "@/kova/domain/cart/cart_finalize_entity";
+import type { GetTariffAndAddonsUseCase } from "@/kova/domain/cart/cart_use_cases";
 import type {
   FinalizeCartUseCase,
   GetCartContractDocumentUseCase,
 } from "@/kova/domain/cart/contract_use_cases";
+import {
+  ProductOfferingEntity,
+  ProductOfferingPriceEntity,
+  ProductOfferingType,
+  TariffAndAddonsEntity,
+  TryAndBuyCategory,
+  tryAndBuyOfferingId,
+} from "@/kova/domain/cart/tariff_and_addons_entity";
 import { Address } from "@/kova/domain/delivery/delivery_options";
 import { RouteLocator } from "@/kova/singleton/route_locator";
 import { RouteName } from "@/kova/singleton/route_name";
@@ -82,12 +91,22 @@ interface Summary {
 let flow: string[];
 let finalize: Completer<CartFinalizeEntity>;
 let fetched: string[];
+/** The tariff offer's trial price, or an Error when the offer cannot be read. */
+let trialOffer: number | Error;
+
+const offering = (category: TryAndBuyCategory, price: number) =>
+  new ProductOfferingEntity(
+    ProductOfferingType.mobileData,
+    new ProductOfferingPriceEntity(price),
+    tryAndBuyOfferingId(category),
+  );
 
 beforeEach(() => {
   selectTexts("hu", TEXTS);
   flow = [];
   fetched = [];
   finalize = new Completer<CartFinalizeEntity>();
+  trialOffer = 0;
 });
 afterEach(cleanup);
 
@@ -101,7 +120,20 @@ const entity = (summary: Summary) =>
     new CartFinalizePriceModel(summary.price ?? 4990),
   );
 
-async function openStep() {
+/** The tariff offer the cart step read: by default the one of `trialOffer`. */
+async function offer(): Promise<TariffAndAddonsEntity> {
+  if (trialOffer instanceof Error) throw trialOffer;
+  return new TariffAndAddonsEntity([
+    offering(TryAndBuyCategory.kova, 4990),
+    offering(TryAndBuyCategory.tryAndBuy, trialOffer),
+  ]);
+}
+
+async function openStep(tariff: () => Promise<TariffAndAddonsEntity> = offer) {
+  registry.registerFactory(
+    KovaTokens.GetTariffAndAddonsUseCase,
+    () => ({ execute: tariff }) as unknown as GetTariffAndAddonsUseCase,
+  );
   registry.registerFactory(
     KovaTokens.OrderSummaryBloc,
     () =>
@@ -213,9 +245,9 @@ describe("OrderSummaryScreen", () => {
     expect(
       document.querySelector("[data-subscription-overview]")?.getAttribute("data-subscription-overview"),
     ).toBe("trial");
-    expect(text("[data-price]")).toBe("4\u00a0990 Ft / 30 nap");
-    // The normal price as the catalogue gives it.
-    expect(text("[data-normal-price]")).toBe("Utána @ Ft/hó");
+    // The trial's price as the cart step showed it, then the finalised monthly price.
+    expect(text("[data-price]")).toBe("0 Ft / 30 nap");
+    expect(text("[data-normal-price]")).toBe("Utána 4\u00a0990 Ft/hó");
     expect(screen.getByText("Bármikor lemondhatod.")).toBeTruthy();
     expect(document.querySelector("[data-sim-badge]")?.getAttribute("data-sim-badge")).toBe(
       "kova_simplified_esim_pic",
@@ -250,6 +282,47 @@ describe("OrderSummaryScreen", () => {
     expect(document.querySelector("[data-sim-badge]")?.getAttribute("data-sim-badge")).toBe(
       "kova_simplified_sim_pic",
     );
+  });
+
+  it.each([
+    ["a free trial, then the monthly price", { price: 4990 }, 0, "0 Ft / 30 nap", "Utána 4\u00a0990 Ft/hó"],
+    [
+      "a paid trial of four digits",
+      { price: 8999 },
+      1490,
+      "1\u00a0490 Ft / 30 nap",
+      "Utána 8\u00a0999 Ft/hó",
+    ],
+    // The trial's price is not known, so none is claimed; what follows it still is.
+    [
+      "a trial whose offer cannot be read",
+      { price: 4990 },
+      new Error("down"),
+      null,
+      "Utána 4\u00a0990 Ft/hó",
+    ],
+    ["a monthly cart", { price: 4990, tryAndBuyAllowed: false }, 0, "4\u00a0990 Ft/hó", null],
+  ])("%s: the card's prices", async (_, summary, trial, priceLine, normalLine) => {
+    trialOffer = trial;
+    await openStep();
+    await finalized(summary);
+    expect(pageState()).toBe("loaded");
+    expect(document.querySelector("[data-price]")?.textContent ?? null).toBe(priceLine);
+    expect(document.querySelector("[data-normal-price]")?.textContent ?? null).toBe(normalLine);
+    expect(document.querySelector("[data-subscription-overview]")?.textContent).not.toContain("@");
+  });
+
+  it("a finalised cart waits behind the loading page until the trial's price is read", async () => {
+    const slow = new Completer<TariffAndAddonsEntity>();
+    await openStep(() => slow.future);
+    await finalized({});
+    expect(pageState()).toBe("loading");
+    await act(async () => {
+      slow.complete(new TariffAndAddonsEntity([offering(TryAndBuyCategory.tryAndBuy, 0)]));
+      await settle();
+    });
+    expect(pageState()).toBe("loaded");
+    expect(text("[data-price]")).toBe("0 Ft / 30 nap");
   });
 
   it("two presses on to the payment ask the flow for its next step once, and the button shows its progress", async () => {

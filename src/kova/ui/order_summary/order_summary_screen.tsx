@@ -22,6 +22,7 @@ import { MIcon } from "@/kova/res/m_icon";
 import { MTextStyle } from "@/kova/res/m_text_style";
 import { mThemeColorVar } from "@/kova/res/m_theme_color";
 import { useTextbookLocale } from "@/kova/singleton/textbook_locator";
+import { withPrice } from "@/kova/ui/cart/use_cart_screen";
 import { getCustomAppBar, getDefaultAppBar } from "@/kova/ui/onboarding/onboarding_app_bar";
 import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
 import { useScreenMetrics } from "@/platform/screen";
@@ -100,6 +101,7 @@ export function OrderSummaryScreen() {
             <OrderSummaryBody
               documents={summary.documents}
               price={summary.price}
+              trialPrice={state.trialPrice}
               isMigration={summary.isMigration}
               tryAndBuyAllowed={summary.tryAndBuyAllowed}
               msisdn={summary.msisdn}
@@ -131,6 +133,7 @@ export function OrderSummaryScreen() {
 export function OrderSummaryBody(props: {
   documents: readonly CartFinalizeDocumentModel[];
   price: CartFinalizePriceModel;
+  trialPrice: number | null;
   isMigration: boolean;
   tryAndBuyAllowed: boolean;
   msisdn: string;
@@ -147,6 +150,7 @@ export function OrderSummaryBody(props: {
       <OrderSummaryPhoneNumberInfo isMigration={props.isMigration} msisdn={props.msisdn} />
       <SubscriptionOverviewCard
         price={props.price}
+        trialPrice={props.trialPrice}
         tryAndBuyAllowed={props.tryAndBuyAllowed}
         isESim={props.isESim}
       />
@@ -186,7 +190,10 @@ export function OrderSummaryPhoneNumberInfo(props: { isMigration: boolean; msisd
 }
 
 export function SubscriptionOverviewCard(props: {
+  /** The finalised cart's price: the monthly one, charged after a trial. */
   price: CartFinalizePriceModel;
+  /** The trial's price; none when the offer could not be read, and the line is left out. */
+  trialPrice: number | null;
   tryAndBuyAllowed: boolean;
   isESim: boolean;
 }) {
@@ -214,14 +221,19 @@ export function SubscriptionOverviewCard(props: {
         {trial ? (
           <p className={mTextClass("orderSummaryBodyCopy6")}>{text("kova_simplified_card_days")}</p>
         ) : null}
-        <p className={mTextClass("orderSummaryHeading3S")} data-price>
-          <span className={styles.priceText}>
-            {`${priceAmountText(props.price)} ${text(trial ? "kova_tariff_huf_per_days" : "kova_huf_per_month")}`}
-          </span>
-        </p>
+        {/* A trial shows the cart step's two prices: the trial's, then the finalised monthly one. */}
+        {trial && props.trialPrice === null ? null : (
+          <p className={mTextClass("orderSummaryHeading3S")} data-price>
+            <span className={styles.priceText}>
+              {trial
+                ? `${AmountFormatter.instance.formatPrice(props.trialPrice ?? 0)} ${text("kova_tariff_huf_per_days")}`
+                : `${priceAmountText(props.price)} ${text("kova_huf_per_month")}`}
+            </span>
+          </p>
+        )}
         {trial ? (
           <p className={mTextClass("orderSummaryBodyCopy6")} data-normal-price>
-            {text("kova_simplified_card_normal_price")}
+            {withPrice(text("kova_simplified_card_normal_price"), props.price.value)}
           </p>
         ) : null}
       </div>

@@ -3,6 +3,7 @@ import { PDF_VIEW_ARG } from "@/kova/common/components/pdf/pdf_view_page";
 import { LINK_SCHEMES } from "@/kova/common/utils/orvane_accessories";
 import { KovaTokens } from "@/kova/di/kova_tokens";
 import type { CartFinalizeDocumentModel } from "@/kova/domain/cart/cart_finalize_entity";
+import { TryAndBuyCategory } from "@/kova/domain/cart/tariff_and_addons_entity";
 import { RouteLocator } from "@/kova/singleton/route_locator";
 import { RouteName } from "@/kova/singleton/route_name";
 import {
@@ -34,13 +35,25 @@ import {
 /** What the summary step shows. */
 export type OrderSummaryScreenState =
   | { readonly kind: "loading" }
-  | { readonly kind: "loaded"; readonly summary: OrderSummaryLoaded }
+  | {
+      readonly kind: "loaded";
+      readonly summary: OrderSummaryLoaded;
+      /** The trial's price, as the cart step showed it; null when the offer could not be read. */
+      readonly trialPrice: number | null;
+    }
   | { readonly kind: "invalidCart" }
   | { readonly kind: "error" };
 
-/** The page of a state that is not a navigation request. */
-export function orderSummaryScreenState(state: OrderSummaryState): OrderSummaryScreenState {
-  if (state instanceof OrderSummaryLoaded) return { kind: "loaded", summary: state };
+/**
+ * The page of a state that is not a navigation request; a finalised cart waits for the trial's
+ * price (undefined while it is being read).
+ */
+export function orderSummaryScreenState(
+  state: OrderSummaryState,
+  trialPrice: number | null | undefined,
+): OrderSummaryScreenState {
+  if (state instanceof OrderSummaryLoaded)
+    return trialPrice === undefined ? { kind: "loading" } : { kind: "loaded", summary: state, trialPrice };
   if (state instanceof OrderSummaryNoValidCartError) return { kind: "invalidCart" };
   if (state instanceof OrderSummaryGeneralError) return { kind: "error" };
   return { kind: "loading" };
@@ -84,6 +97,20 @@ export function handleNavigationRequest(
 }
 
 /**
+ * The trial's price from the tariff offer the cart step read (its store keeps it, so this asks
+ * the gateway again only when the store's time ran out). The finalised cart carries one price,
+ * the monthly one charged after the trial, so the trial's own comes from the offer.
+ */
+export async function loadTrialPrice(): Promise<number | null> {
+  try {
+    const tariff = await registry.get(KovaTokens.GetTariffAndAddonsUseCase).execute();
+    return tariff.getObjById(TryAndBuyCategory.tryAndBuy)?.price.value ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/**
  * The summary step's hook: one summary machine for the page's life, which finalises the cart at
  * once; the page follows its states except the navigation requests, which it carries out.
  */
@@ -98,6 +125,16 @@ export function useOrderSummaryScreen(): {
     return created;
   });
   const [shown, setShown] = useState<OrderSummaryState>(() => bloc.state);
+  const [trialPrice, setTrialPrice] = useState<number | null | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    void loadTrialPrice().then((price) => {
+      if (live) setTrialPrice(price);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
   useEffect(() => {
     const target: OrderSummaryNavigationTarget = {
       onboarding,
@@ -124,5 +161,5 @@ export function useOrderSummaryScreen(): {
     startPayment: () => bloc.add(new OrderSummaryStartPayment()),
     leave: () => onboarding.add(new OnboardingCancel()),
   };
-  return { state: orderSummaryScreenState(shown), actions };
+  return { state: orderSummaryScreenState(shown, trialPrice), actions };
 }
