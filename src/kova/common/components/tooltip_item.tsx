@@ -50,7 +50,10 @@ export function TooltipItem(props: {
           className={`${styles.bubble} ${mTextClass("toolTipText")}`}
           data-above={props.above === true || undefined}
         >
-          {props.children ?? props.text}
+          {/* The text style is white, for a dark bubble; this bubble takes the card's colours. */}
+          <span className={styles.bubbleText} data-tooltip-text>
+            {props.children ?? props.text}
+          </span>
         </span>
       ) : null}
     </span>
