@@ -69,6 +69,7 @@ import type { AllowanceData } from "../../domain/dashboard/allowance_models";
 import { DashboardContent, dashboardContentScreenName } from "../../domain/dashboard/dashboard_content";
 import {
   confirmationEnd,
+  confirmationSettled,
   orderEnd,
   type PaymentStatusSource,
   paymentConfirmation,
@@ -755,8 +756,10 @@ export class DashboardProvider extends ChangeNotifier implements DeeplinkHandler
     this.setDashboardNotificationButtonStatus(DashboardNotificationType.failedPurchase, true);
     const theme = palette?.color.themeName ?? "light";
     try {
+      // A confirmation refused, lost or not acted on is sent again for its payment (looked up first
+      // when its answer was lost), never replaced by a new order.
       const pending = this.#retryConfirmation;
-      if (pending !== null && MoneyRequests.instance.isUnsettled(this.#retryConfirm(pending).key)) {
+      if (pending !== null) {
         pushRetryLoading();
         const outcome = await MoneyRequests.instance.attempt(this.#retryConfirm(pending));
         return this.#onRetryEnd(confirmationEnd(outcome, pending.purchase));
@@ -879,10 +882,8 @@ export class DashboardProvider extends ChangeNotifier implements DeeplinkHandler
   #onRetryEnd(end: ReactivationEnd): void {
     logger.debug("DASHBOARD", `the payment retry ended: ${end.kind}`);
     const open = end.kind === "checking" || end.kind === "unfinished";
-    if (end.kind !== "checking") {
-      if (end.kind !== "unfinished") this.#retryConfirmation = null;
-      this.#retryUnfinished = end.kind === "unfinished" ? end.purchase : null;
-    }
+    if (confirmationSettled(end)) this.#retryConfirmation = null;
+    if (end.kind !== "checking") this.#retryUnfinished = end.kind === "unfinished" ? end.purchase : null;
     this.retryChecking.add(open);
     switch (end.kind) {
       case "paid":

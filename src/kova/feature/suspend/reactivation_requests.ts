@@ -121,7 +121,8 @@ export type ReactivationEnd =
   | { readonly kind: "paid" }
   | { readonly kind: "refused"; readonly code: string }
   | { readonly kind: "orderInProgress" }
-  | { readonly kind: "notPaid" }
+  /** `stillWaiting`: a 3-D Secure payment whose confirmation the gateway has not acted on. */
+  | { readonly kind: "notPaid"; readonly stillWaiting?: true }
   | { readonly kind: "threeDSecure"; readonly purchase: AddOnPurchase }
   | { readonly kind: "unfinished"; readonly purchase: AddOnPurchase }
   | { readonly kind: "checking" };
@@ -150,14 +151,17 @@ export function orderEnd(outcome: MoneyOutcome<ReactivateResponse | PaymentFound
   return { kind: "refused", code: answer.code };
 }
 
-/** The end of a confirmation's run. */
+/**
+ * The end of a confirmation's run. The confirmation stays to be sent again (for the same payment)
+ * after a refusal and while the payment still waits for it; a decided payment settles it.
+ */
 export function confirmationEnd(
   outcome: MoneyOutcome<Payment3dSecureConfirmationResponse | PaymentFound>,
   purchase: AddOnPurchase,
 ): ReactivationEnd {
   switch (outcome.kind) {
     case "notHeld":
-      return { kind: "notPaid" };
+      return { kind: "notPaid", stillWaiting: true };
     case "notKnownYet":
       return { kind: "checking" };
     case "found":
@@ -177,6 +181,13 @@ export function confirmationEnd(
       : { kind: "unfinished", purchase };
   }
   return { kind: "refused", code: answer.code };
+}
+
+/** Whether a 3-D Secure confirmation is settled by this end: the payment decided, either way. */
+export function confirmationSettled(end: ReactivationEnd): boolean {
+  return (
+    end.kind === "paid" || (end.kind === "notPaid" && end.stillWaiting !== true) || end.kind === "unfinished"
+  );
 }
 
 /** Whether a purchase's payment is decided, by its status now: the end it gives, or null while open. */

@@ -19,6 +19,7 @@ import { ChangeNotifier } from "@/utility/change_notifier";
 import { StreamHolder } from "@/utility/stream_holder";
 import {
   confirmationEnd,
+  confirmationSettled,
   orderEnd,
   type PaymentStatusSource,
   paymentConfirmation,
@@ -213,8 +214,10 @@ export class SuspendProvider extends ChangeNotifier {
    * rather than ordered again.
    */
   async reactivate(palette: PaletteSource | null): Promise<void> {
+    // A confirmation refused, lost or not acted on is sent again for its payment (looked up first
+    // when its answer was lost), never replaced by a new order.
     const pending = this.#pendingConfirmation;
-    if (pending !== null && MoneyRequests.instance.isUnsettled(this.#confirmation(pending).key)) {
+    if (pending !== null) {
       await this.#once("reactivate", async () => {
         pushLoading();
         this.#show(
@@ -359,11 +362,9 @@ export class SuspendProvider extends ChangeNotifier {
   /** The page of a reactivation's end, in place of the loading page. */
   #show(end: ReactivationEnd): void {
     const checking = end.kind === "checking" || end.kind === "unfinished";
-    if (end.kind !== "checking") {
-      // Settled: neither the confirmation nor the payment is asked about again.
-      if (end.kind !== "unfinished") this.#pendingConfirmation = null;
-      this.#unfinished = end.kind === "unfinished" ? end.purchase : null;
-    }
+    // A decided payment settles the confirmation; the taken but undecided one is asked about.
+    if (confirmationSettled(end)) this.#pendingConfirmation = null;
+    if (end.kind !== "checking") this.#unfinished = end.kind === "unfinished" ? end.purchase : null;
     publish(this.reactivationChecking, checking);
     switch (end.kind) {
       case "paid":
