@@ -49,6 +49,50 @@ describe("MTextStyle", () => {
     expect(MTextStyle.heading4S(tallPhone).fontSize).toBeCloseTo(21.74, 2);
   });
 
+  it.each<[string, ScreenMetrics]>([
+    ["a 640-high phone", screenOf(360, 640)],
+    ["a 448-high window", screenOf(300, 448)],
+  ])("on %s keeps every text legible: only the part of a size above 12 px shrinks", (_n, short) => {
+    const scale = short.height / 852;
+    const sizes = names.map((name) => ({
+      name,
+      design: Math.round(build(name, phone).fontSize ?? Number.NaN),
+      drawn: build(name, short).fontSize ?? Number.NaN,
+    }));
+    for (const { name, design, drawn } of sizes) {
+      // A design size under 12 stays as drawn; above it, 12 and the rest scaled.
+      const expected = design <= 12 ? design : 12 + (design - 12) * scale;
+      expect(drawn, name).toBeCloseTo(expected, 10);
+    }
+    // A larger design size still draws larger.
+    const ordered = [...sizes].sort((a, b) => a.design - b.design);
+    for (let i = 1; i < ordered.length; i++) {
+      const [smaller, larger] = [ordered[i - 1], ordered[i]] as [(typeof ordered)[0], (typeof ordered)[0]];
+      if (larger.design > smaller.design) expect(larger.drawn, larger.name).toBeGreaterThan(smaller.drawn);
+    }
+  });
+
+  it("keeps the texts with markup legible on a short phone, and as designed at 852", () => {
+    const short = screenOf(360, 640);
+    const maps = [
+      MTextStyle.getHtmlStyles(short),
+      MTextStyle.getHtmlFaqItemStyle(short),
+      MTextStyle.getHtmlFaqItemTitleStyle(short),
+      MTextStyle.getHtmlFaqItemLabelStyle(short),
+      MTextStyle.getHtmlTermsOfUsePageStyle(short),
+      MTextStyle.getHtmlStylesCardElement(short),
+      MTextStyle.getHtmlAddCaStyle(short),
+      MTextStyle.getHtmlGlobalErrorStyle(short),
+      MTextStyle.getHtmlKycHeaderDescriptionTextStyle(short),
+      MTextStyle.transactionHistoryDetailsFailureMessage(short),
+    ];
+    const sizes = maps.flatMap((map) => Object.values(map).flatMap((tag) => tag.fontSize ?? []));
+    expect(sizes.length).toBeGreaterThan(20);
+    for (const size of sizes) expect(size).toBeGreaterThanOrEqual(12);
+    expect(MTextStyle.getHtmlFaqItemStyle(short).body?.fontSize).toBeCloseTo(12 + (2 * 640) / 852, 10);
+    expect(MTextStyle.getHtmlFaqItemStyle(phone).body?.fontSize).toBeCloseTo(14, 10);
+  });
+
   it.each([
     ["heading4S", () => MTextStyle.heading4S(phone), 0xff002340, 0xffffffff],
     ["warningContent", () => MTextStyle.warningContent(phone), 0xff002340, 0xff002340],

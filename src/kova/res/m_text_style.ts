@@ -1,5 +1,6 @@
 import type { ColorValue } from "@/orvane_ui_kit/src/util/color";
 import type { FontWeight, TextStyle } from "@/orvane_ui_kit/src/util/text_style";
+import { legibleTextSize } from "@/orvane_ui_kit/src/res/dimens";
 import { registerSingletonReset } from "@/platform/di";
 import type { ScreenMetrics } from "@/platform/screen";
 import { KovaAssetPrefix } from "./asset_prefix";
@@ -23,6 +24,14 @@ type DesignSize = 8 | 10 | 12 | 14 | 16 | 20 | 24 | 30 | 32;
 
 function size(c: ScreenMetrics, value: DesignSize): number {
   return Dimens2[`size${value}`](c);
+}
+
+/**
+ * A text's font size: the design size scaled to the screen, but on a short screen never below a
+ * legible size (only the part above 12 px shrinks), so a 14 px body stays readable at 640 high.
+ */
+function textSize(c: ScreenMetrics, value: DesignSize): number {
+  return legibleTextSize(value, size(c, value));
 }
 
 /** A line height given as the ratio of two design sizes (the same factor on every screen). */
@@ -54,7 +63,7 @@ function s(
   const underline = options.underline === true ? {} : options.underline;
   return {
     ...(options.inheritFamily === true ? {} : { fontFamily: MTextStyle.fontFamily }),
-    fontSize: size(c, fontSize),
+    fontSize: legibleTextSize(fontSize, size(c, fontSize)),
     ...(weight === undefined ? {} : { fontWeight: weight }),
     ...(color === undefined ? {} : { color }),
     ...(options.height === undefined ? {} : { height: options.height }),
@@ -115,16 +124,16 @@ function faqItemStyle(c: ScreenMetrics, bodySize: DesignSize, weight: FontWeight
   return {
     body: {
       fontFamily: family,
-      fontSize: size(c, bodySize),
+      fontSize: textSize(c, bodySize),
       fontWeight: weight ?? 300,
       margin: zeroMargins(true),
       padding: NO_TOP_PADDING,
       color: v("textPrimary"),
     },
-    p: { fontFamily: family, fontSize: size(c, 14), fontWeight: weight ?? 400, color: v("textPrimary") },
+    p: { fontFamily: family, fontSize: textSize(c, 14), fontWeight: weight ?? 400, color: v("textPrimary") },
     strong: { color: v("textPrimary") },
     li: { fontWeight: weight ?? 400, lineHeight: 2.0, color: v("textOnCard") },
-    ul: { padding: { left: size(c, 10) }, listStylePosition: "inside", fontSize: size(c, 14) },
+    ul: { padding: { left: size(c, 10) }, listStylePosition: "inside", fontSize: textSize(c, 14) },
     a: { fontWeight: weight ?? 400, textDecoration: "underline", color: v("textPrimary") },
   };
 }
@@ -426,18 +435,18 @@ export const MTextStyle = Object.freeze({
         padding: NO_TOP_PADDING,
         color: v("textPrimary"),
         fontFamily: family,
-        fontSize: size(c, 14),
+        fontSize: textSize(c, 14),
         fontWeight: fontSize,
       },
-      p: { fontFamily: family, fontSize: size(c, 14), fontWeight: fontSize },
+      p: { fontFamily: family, fontSize: textSize(c, 14), fontWeight: fontSize },
       a: { fontWeight: 600, color: isLight ? v("textOnCard") : NAVY },
-      strong: { fontFamily: family, fontSize: size(c, 14), fontWeight: 600, color: v("textPrimary") },
+      strong: { fontFamily: family, fontSize: textSize(c, 14), fontWeight: 600, color: v("textPrimary") },
       li: { fontWeight: fontSize, color: v("textOnCard") },
       ul: {
         padding: { left: size(c, 10) },
         listStylePosition: "inside",
         fontWeight: fontSize,
-        fontSize: size(c, 14),
+        fontSize: textSize(c, 14),
       },
       i: EMPTY,
     };
@@ -458,15 +467,15 @@ export const MTextStyle = Object.freeze({
       body: { margin: zeroMargins(), padding: NO_TOP_PADDING },
       p: {
         fontFamily: family,
-        fontSize: size(c, 16),
+        fontSize: textSize(c, 16),
         fontWeight: 300,
         textAlign: "start",
         alignment: "centerLeft",
       },
       a: { fontWeight: 300, color: v("textOnCard") },
-      strong: { fontFamily: family, fontSize: size(c, 16), fontWeight: 600, color: v("textPrimary") },
+      strong: { fontFamily: family, fontSize: textSize(c, 16), fontWeight: 600, color: v("textPrimary") },
       li: { fontWeight: 100, color: v("textOnCard") },
-      ul: { padding: { left: size(c, 10) }, listStylePosition: "inside", fontSize: size(c, 14) },
+      ul: { padding: { left: size(c, 10) }, listStylePosition: "inside", fontSize: textSize(c, 14) },
       i: EMPTY,
     };
   },
@@ -479,17 +488,17 @@ export const MTextStyle = Object.freeze({
         margin: zeroMargins(),
         padding: NO_TOP_PADDING,
         fontFamily: family,
-        fontSize: size(c, 14),
+        fontSize: textSize(c, 14),
         fontWeight: 300,
         color: v("textOnCard"),
       },
       a: { fontWeight: 300, color: v("textOnCard") },
-      strong: { fontFamily: family, fontSize: size(c, 14), fontWeight: 600, color: v("textPrimary") },
+      strong: { fontFamily: family, fontSize: textSize(c, 14), fontWeight: 600, color: v("textPrimary") },
       li: { fontWeight: 300, color: v("textOnCard") },
       ul: {
         padding: { left: size(c, 10) },
         listStylePosition: "inside",
-        fontSize: size(c, 14),
+        fontSize: textSize(c, 14),
         fontWeight: 300,
         color: v("textOnCard"),
       },
@@ -501,7 +510,7 @@ export const MTextStyle = Object.freeze({
   getHtmlAddCaStyle(c: ScreenMetrics): HtmlStyleMap {
     return {
       body: { margin: zeroMargins(), padding: NO_TOP_PADDING },
-      p: { fontFamily: MTextStyle.fontFamily, fontSize: size(c, 16), fontWeight: 100, textAlign: "center" },
+      p: { fontFamily: MTextStyle.fontFamily, fontSize: textSize(c, 16), fontWeight: 100, textAlign: "center" },
       a: { fontWeight: 300, textDecoration: "underline", color: v("textOnCard") },
     };
   },
@@ -513,18 +522,18 @@ export const MTextStyle = Object.freeze({
       body: { margin: zeroMargins(), padding: NO_TOP_PADDING, color: v("textPrimary"), textAlign: "center" },
       p: {
         fontFamily: family,
-        fontSize: size(c, 14),
+        fontSize: textSize(c, 14),
         fontWeight: 100,
         textAlign: "start",
         alignment: "center",
       },
       a: { fontWeight: 300, color: v("textOnCard") },
-      strong: { fontFamily: family, fontSize: size(c, 14), fontWeight: 600, color: v("textPrimary") },
+      strong: { fontFamily: family, fontSize: textSize(c, 14), fontWeight: 600, color: v("textPrimary") },
       li: { fontWeight: 100, color: v("textOnCard"), textAlign: "start", margin: { bottom: size(c, 8) } },
       ul: {
         padding: { left: size(c, 10) },
         listStylePosition: "inside",
-        fontSize: size(c, 14),
+        fontSize: textSize(c, 14),
         textAlign: "start",
       },
       i: EMPTY,
@@ -539,10 +548,10 @@ export const MTextStyle = Object.freeze({
         margin: zeroMargins(),
         padding: NO_TOP_PADDING,
         fontFamily: family,
-        fontSize: size(c, 14),
+        fontSize: textSize(c, 14),
         fontWeight: 300,
       },
-      p: { fontFamily: family, fontSize: size(c, 14), fontWeight: 300 },
+      p: { fontFamily: family, fontSize: textSize(c, 14), fontWeight: 300 },
       a: { fontWeight: 300, color: v("textOnCard") },
     };
   },
@@ -554,7 +563,7 @@ export const MTextStyle = Object.freeze({
       body: { margin: zeroMargins(), padding: NO_TOP_PADDING, fontFamily: family, color: NAVY },
       p: {
         fontFamily: family,
-        fontSize: size(c, 14),
+        fontSize: textSize(c, 14),
         fontWeight: 100,
         letterSpacing: 0.1,
         lineHeight: 1.5,

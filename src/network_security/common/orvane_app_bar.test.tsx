@@ -4,7 +4,7 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { AppBarSize, Dimens, TitleSize } from "@/orvane_ui_kit/src/res/dimens";
+import { AppBarSize, legibleTitle, TitleSize } from "@/orvane_ui_kit/src/res/dimens";
 import { Navigator, NavigatorView } from "@/platform/navigation";
 import { screenMetrics } from "@/platform/screen";
 import { resolvedStyle } from "@/platform/ui/testing/resolved_style";
@@ -56,12 +56,12 @@ describe("the root's sizes and text styles", () => {
     const { container } = themed(<NavigatorView navigator={navigator} />, theme);
     const title = screen.getByRole("heading", { name: "Jelentés" });
     expect(resolvedStyle(title, "font-size")).toBe(
-      `${Dimens.title(TitleSize.appBar, screenMetrics.get())}px`,
+      `${legibleTitle(TitleSize.appBar, screenMetrics.get())}px`,
     );
     expect(resolvedStyle(title, "font-weight")).toBe("600");
     act(() => screenMetrics.setForTesting({ innerWidth: 360, innerHeight: 640 }));
     expect(resolvedStyle(title, "font-size")).toBe(
-      `${Dimens.title(TitleSize.appBar, screenMetrics.get())}px`,
+      `${legibleTitle(TitleSize.appBar, screenMetrics.get())}px`,
     );
     // The sizes sit on the inner layer, so a theme switch writes the palette alone.
     const root = container.firstElementChild as HTMLElement;

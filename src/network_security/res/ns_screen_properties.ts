@@ -1,4 +1,4 @@
-import { dimensProperties } from "@/orvane_ui_kit/src/res/dimens";
+import { dimensProperties, legibleTitleProperties } from "@/orvane_ui_kit/src/res/dimens";
 import { perScreen, TextStyleClasses, type TextStyleEntry } from "@/orvane_ui_kit/src/util/screen_properties";
 import type { TextStyle } from "@/orvane_ui_kit/src/util/text_style";
 import type { ScreenMetrics } from "@/platform/screen";
@@ -30,10 +30,12 @@ export function installNsTextClasses(): void {
 }
 
 /**
- * What the app's root publishes for a screen: the kit's `Dimens` and the text styles' scaled
- * sizes, as custom properties. The same reading gives the same object.
+ * What the app's root publishes for a screen: the kit's `Dimens` (its text sizes kept legible) and
+ * the text styles' scaled sizes, as custom properties. The same reading gives the same object.
  */
 export const nsScreenProperties = perScreen((screen) => ({
   ...dimensProperties(screen),
+  // Text sizes stay legible on short phones: only the part of a size above 12 px shrinks.
+  ...legibleTitleProperties(screen),
   ...nsTextClasses.properties(screen),
 }));

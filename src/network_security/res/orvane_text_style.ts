@@ -1,13 +1,16 @@
-import { Dimens, TitleSize } from "@/orvane_ui_kit/src/res/dimens";
+import { legibleTitle, TitleSize } from "@/orvane_ui_kit/src/res/dimens";
 import type { ColorValue } from "@/orvane_ui_kit/src/util/color";
 import type { FontWeight, TextStyle } from "@/orvane_ui_kit/src/util/text_style";
 import type { ScreenMetrics } from "@/platform/screen";
 import { NsFixedColor, nsColorVar } from "./orvane_color";
 import { NS_FONT_FAMILY } from "./orvane_theme";
 
-/** A kit title size scaled to the screen, painted in a palette role (from the root's properties). */
+/**
+ * A kit title size scaled to the screen and kept legible on a short one, painted in a palette role
+ * (from the root's properties).
+ */
 function kit(screen: ScreenMetrics, size: TitleSize, weight: FontWeight, color: ColorValue): TextStyle {
-  return { fontSize: Dimens.title(size, screen), fontWeight: weight, color };
+  return { fontSize: legibleTitle(size, screen), fontWeight: weight, color };
 }
 
 function fixed(

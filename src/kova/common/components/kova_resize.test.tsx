@@ -67,7 +67,8 @@ describe("a resize under the Kova root", { timeout: 30_000 }, () => {
     expect(renders.page).toBe(0);
     expect(renders.rows).toBe(0);
     expect(gap()).toBeCloseTo((12 / 852) * 640, 6);
-    expect(fontSize()).toBeCloseTo((20 / 852) * 640, 6);
+    // On a short screen only the part of a text size above 12 px shrinks.
+    expect(fontSize()).toBeCloseTo(12 + (8 / 852) * 640, 6);
 
     expect(resizeTo({ innerWidth: 412, innerHeight: 915 })).toMatchObject({ page: 0, rows: 0 });
   });

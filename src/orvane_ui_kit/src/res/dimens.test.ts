@@ -7,6 +7,7 @@ import {
   dimensFor,
   IconSize,
   LEGIBLE_TEXT_SIZE,
+  legibleTextSize,
   legibleTitle,
   legibleTitleProperties,
   PaddingSize,
@@ -185,6 +186,16 @@ describe("Dimens", () => {
     ["a phone in landscape: the design size", windowOf(640, 360), TitleSize.radioItemSublabel, 13],
   ])("a legible text size on %s", (_, screen, size, expected) => {
     expect(legibleTitle(size, screen)).toBeCloseTo(expected, 10);
+  });
+
+  it.each<[string, number, number, number]>([
+    ["a 14-px body shrunk to 10.5: 12 and the rest shrunk", 14, 10.5, 12 + 2 * 0.75],
+    ["a 10-px label shrunk to 7.5: as designed", 10, 7.5, 10],
+    ["a 12-px label shrunk: 12", 12, 9, 12],
+    ["a 14-px body enlarged: as scaled", 14, 15.2, 15.2],
+    ["no size: none", 0, 0, 0],
+  ])("a scaled design size kept legible: %s", (_, design, scaledSize, expected) => {
+    expect(legibleTextSize(design, scaledSize)).toBeCloseTo(expected, 10);
   });
 
   it("keeps every text size legible and in the order of its design sizes on a short window", () => {

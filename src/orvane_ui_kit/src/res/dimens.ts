@@ -353,7 +353,17 @@ export const LEGIBLE_TEXT_SIZE = 12;
  */
 export function legibleTitle(size: TitleSize, context: ScreenMetrics): number {
   const design = TITLE[size.name];
-  const scaledSize = scaled(context, design);
+  return legibleTextSize(design, scaled(context, design));
+}
+
+/**
+ * A design text size as the screen scaled it (`scaledSize`), kept legible: where the screen
+ * shrinks it, only the part above `LEGIBLE_TEXT_SIZE` shrinks by the screen's scale (a design size
+ * below it stays as drawn); where the screen enlarges it, it is as scaled. The apps that scale
+ * their texts by their own rule share this floor.
+ */
+export function legibleTextSize(design: number, scaledSize: number): number {
+  if (design <= 0) return scaledSize;
   const ratio = scaledSize / design;
   const floor = Math.min(design, LEGIBLE_TEXT_SIZE) + Math.max(0, design - LEGIBLE_TEXT_SIZE) * ratio;
   return Math.max(scaledSize, floor);
