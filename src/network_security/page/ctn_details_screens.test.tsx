@@ -221,6 +221,17 @@ describe("leaving with unsaved changes", () => {
 });
 
 describe("the cancel-service card", () => {
+  it.each([
+    ["an active", "Anna", null],
+    ["a suspended", "+36 30 345 6789", "true"],
+  ])("on %s number: the button's inactive look is %s", async (_, name, inactive) => {
+    await openApp();
+    const page = await openDetails(name);
+    expect(button("networksecurity_ctn_serviceoff_button", page).getAttribute("aria-disabled")).toBe(
+      inactive,
+    );
+  });
+
   it("on a suspended number shows the cancellation-failed toast and opens nothing", async () => {
     await openApp();
     const page = await openDetails("+36 30 345 6789");

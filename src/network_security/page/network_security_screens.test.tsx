@@ -6,7 +6,7 @@ import { describe, expect, it } from "vitest";
 import { SESSION_CHANNEL } from "@/platform/host";
 import { networkSecurityPath } from "../api/requests/network_security_paths";
 import { ServiceActivateModel } from "../database/service_activate_model";
-import { offerLine } from "./service/activate/use_service_activate_page";
+import { offerParts } from "./service/activate/use_service_activate_page";
 import {
   ANNA,
   account,
@@ -53,6 +53,22 @@ describe("the dashboard", () => {
       );
     },
   );
+
+  it("the welcome labels the network-wide count, closes the app through the host and opens the about sheet", async () => {
+    world.groups = [account("1.3", "Kft.", [FLEET, BENCE])];
+    await openApp();
+    const welcome = document.querySelector("[data-ns-content=welcome]") as HTMLElement;
+    expect(welcome.querySelector("[data-ns-teaser]")?.textContent).toBe(
+      "1 234 567networksecurity_dashbord_riport_body",
+    );
+    await tap(within(welcome).getByRole("button", { name: "Bezárás" }));
+    expect(calls("close")).toHaveLength(1);
+    expect(dashboard()?.getAttribute("data-content")).toBe("empty");
+
+    await tap(button("netsec_welcome_new_secondary_btn", welcome));
+    expect(events()).toEqual(["what is VK click / dashboard"]);
+    expect(screen.getByText("networksecurity_modal_what_body")).toBeTruthy();
+  });
 
   it("lists only the protected numbers, each with its state, and the sheet only the inactive ones", async () => {
     await openApp();
@@ -163,12 +179,12 @@ describe("the activation", () => {
   });
 });
 
-describe("offerLine", () => {
+describe("offerParts", () => {
   it.each([
-    [990.4, "Ft", "Szűrés", "Szűrés 990 Ft"],
-    [0, "Ft", "Szűrés", "Szűrés 0 Ft"],
-    [1990.5, "Ft", "", " 1991 Ft"],
-  ])("%d %s with %j reads %j", (price, unit, description, line) => {
-    expect(offerLine(new ServiceActivateModel(price, description, unit))).toBe(line);
+    [990.4, "Ft", "Szűrés", "990 Ft"],
+    [0, "Ft", "Szűrés", "0 Ft"],
+    [1990.5, "Ft", "", "1991 Ft"],
+  ])("%d %s with %j: the fee reads %j, the description stays as sent", (price, unit, description, fee) => {
+    expect(offerParts(new ServiceActivateModel(price, description, unit))).toEqual({ fee, description });
   });
 });

@@ -27,7 +27,10 @@ describe("the activation's order", () => {
       }) as unknown as ReturnType<typeof ok>;
     const page = await openActivation();
     expect(page.textContent).toContain("+36 30 234 5678");
-    expect(page.textContent).toContain("Szűrés 990 Ft");
+    // The fee under its label, the description on its own below it.
+    const fee = page.querySelector("[data-ns-offer]");
+    expect(fee?.textContent).toBe("networksecurity_activation_page_normal_period_time990 Ft");
+    expect(fee?.nextElementSibling?.textContent).toBe("Szűrés");
     const order = button("networksecurity_activation_page_activation_button", page);
     const checkbox = checkboxOf(page);
 

@@ -43,7 +43,8 @@ describe("the cancellation", () => {
     expect([requests(socDeletablePath), requests(servicesPath), requests(servicesV2Path)]).toEqual([1, 1, 1]);
     expect(events().filter((e) => e === "termination click / terminate start VK")).toHaveLength(1);
     expect(page.querySelector("[data-ns-content=success] p")?.textContent).toBe(
-      "networksecurity_serviceoff_succes_body +36 30 123 4567",
+      // A blank after the body, then the number held together (non-breaking blanks).
+      "networksecurity_serviceoff_succes_body +36\u00a030\u00a0123\u00a04567",
     );
     const before = requests(networkSecurityPath);
     await tap(button("networksecurity_serviceoff_succes_button", page));

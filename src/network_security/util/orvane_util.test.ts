@@ -1,6 +1,6 @@
 // The app's formats of numbers, addresses and counts.
 import { describe, expect, it } from "vitest";
-import { OrvaneUtil } from "./orvane_util";
+import { nonBreaking, OrvaneUtil } from "./orvane_util";
 
 describe("phoneFormat", () => {
   it.each([
@@ -13,6 +13,12 @@ describe("phoneFormat", () => {
     ["", ""],
   ])("%j → %j", (input, output) => {
     expect(OrvaneUtil.phoneFormat(input)).toBe(output);
+  });
+});
+
+describe("nonBreaking", () => {
+  it("holds a formatted number together: every blank becomes a non-breaking one", () => {
+    expect(nonBreaking(OrvaneUtil.phoneFormat("36302345678"))).toBe("+36\u00a030\u00a0234\u00a05678");
   });
 });
 

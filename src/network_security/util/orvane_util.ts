@@ -5,6 +5,14 @@ export const NETSEC_EVENT_CATEGORY = "NetSec_gen";
 
 const LONG_DIGIT_RUN = /\d{8,}/g;
 
+/**
+ * The text with its blanks made non-breaking: a phone number in running text then moves to the
+ * next line whole instead of breaking after its "+36".
+ */
+export function nonBreaking(text: string): string {
+  return text.replaceAll(" ", "\u00a0");
+}
+
 export const OrvaneUtil = Object.freeze({
   /** An analytics event of the app: host method "event" with the app's category. */
   analyticsEvent(action: string, label: string): Promise<void> {

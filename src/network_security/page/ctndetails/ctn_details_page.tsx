@@ -1,6 +1,8 @@
+import { ButtonStatus } from "@/orvane_ui_kit/src/button/button";
 import { OrvaneAppBar } from "../../common/orvane_app_bar";
 import { NetworkSecuritySheetName, OrvaneRouter } from "../../common/orvane_router";
 import { useNsTexts } from "../../common/use_ns_texts";
+import { CAVeskorStatus } from "../../database/ca_group_model";
 import { OrvaneCancelService } from "../../res/components/orvane_cancel_service";
 import { OrvaneExpansionItem } from "../../res/components/orvane_list_items";
 import { ServiceActivateLoadingContent } from "../service/activate/service_activate_contents";
@@ -59,6 +61,11 @@ export function CTNDetailsPage() {
             description={texts.getEntry("networksecurity_ctn_serviceoff_body")}
             buttonText={texts.getEntry("networksecurity_ctn_serviceoff_button")}
             onTap={actions.cancelService}
+            // Only an active number's protection can be turned off: a suspended one's button
+            // looks inactive, and its tap says why in the toast.
+            status={
+              state.number.status === CAVeskorStatus.active ? ButtonStatus.active : ButtonStatus.inactive
+            }
           />
         </div>
       </div>

@@ -1,7 +1,6 @@
 import { useEffect } from "react";
 import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
 import { Glyphs, UIGlyph } from "@/orvane_ui_kit/src/util/glyph";
-import { useNavigator } from "@/platform/navigation";
 import { useProviderRead } from "@/utility/provider_tree";
 import { NetworkSecurityScreenName } from "../../common/ns_screen_name";
 import { OrvaneRouter } from "../../common/orvane_router";
@@ -19,18 +18,20 @@ import styles from "./dashboard.module.css";
 import { helpCentreUrl, useDashboardActions } from "./use_dashboard_actions";
 
 /**
- * The welcome of a subscriber with no protected number: the promotion, the network-wide count,
- * and the way to activate. Its screen view goes out when it leaves the screen.
+ * The welcome of a subscriber with no protected number: the promotion, the network-wide count
+ * with what it counts, and the way to activate. Its close leaves the app; its screen view goes
+ * out when it leaves the screen.
  */
 export function useDashboardCAEmptyListContent() {
   const session = useProviderRead(SessionChannelProvider);
-  const navigator = useNavigator();
   const shared = useDashboardActions();
   const config = useStreamValue(session.netSecRemoteConfigStream, session.netSecRemoteConfig);
   useEffect(() => () => sendScreenView(NetworkSecurityScreenName.activateOnboarding), []);
   return {
     state: { helpCentreUrl: helpCentreUrl(config) },
-    actions: { ...shared, close: () => OrvaneRouter.close(navigator) },
+    // The welcome is the app's first page: nothing of the app's own lies below it, so its close
+    // leaves the app as the list's back arrow does, through the host.
+    actions: { ...shared, close: () => void OrvaneRouter.closeUi() },
   };
 }
 
@@ -57,8 +58,14 @@ export function DashboardCAEmptyListContent() {
           <NSAnalyticsHeader
             isReport={false}
             builder={(total) => (
-              <p className={`${nsTextClass("heading4")} ${styles.centred}`}>
-                {OrvaneUtil.analyticsNumberFormat(total)}
+              // The count is the whole network's, not the subscriber's: it says so under it.
+              <p className={styles.welcomeTotal}>
+                <span className={`${nsTextClass("heading4")} ${styles.centred}`}>
+                  {OrvaneUtil.analyticsNumberFormat(total)}
+                </span>
+                <span className={`${nsTextClass("body7")} ${styles.centred}`}>
+                  {texts.getEntry("networksecurity_dashbord_riport_body")}
+                </span>
               </p>
             )}
           />

@@ -3,6 +3,7 @@
 import { screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { SESSION_CHANNEL } from "@/platform/host";
+import { resolvedStyle } from "@/platform/ui/testing/resolved_style";
 import { CAGroupItemModel, CAVeskorStatus } from "../../database/ca_group_model";
 import { calls, flush, openApp, SESSION, screens, tap, world } from "../testing/ns_screen_harness";
 import { badgeLetter, stripCaption } from "./use_report_page";
@@ -44,6 +45,17 @@ describe("the report page", () => {
     expect(reportRequests()).toBe(teaserAsks + 1);
     expect(report.querySelectorAll("[data-placeholder=error]")).toHaveLength(3);
     expect(screen.getByRole("heading", { name: "networksecurity_riportdetial_allusere_title" })).toBeTruthy();
+
+    // The other periods' grey reads on the white tab bar in light (4.5:1); the chosen one is navy.
+    expect(
+      screen
+        .getAllByRole("tab")
+        .map((tab) => [tab.getAttribute("aria-selected"), resolvedStyle(tab, "color")]),
+    ).toEqual([
+      ["true", "#002340"],
+      ["false", "#5b6b79"],
+      ["false", "#5b6b79"],
+    ]);
 
     await tap(screen.getByRole("tab", { name: "networksecurity_riportdetial_date_7d" }));
     expect(reportRequests()).toBe(teaserAsks + 2);

@@ -1,6 +1,6 @@
 // The app's rows, boxes, toasts and full-page message under the app's theme root: what they show,
 // the palette roles they paint with, and what a tap does.
-import { render, screen, within } from "@testing-library/react";
+import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
@@ -10,8 +10,9 @@ import { resolvedStyle } from "@/platform/ui/testing/resolved_style";
 import { nsAssetPaths } from "../ns_assets";
 import { NetworkSecurityThemeRoot } from "../ns_theme_root";
 import { nsAsset, OrvaneIcon } from "../orvane_icon";
-import { OrvaneTheme } from "../orvane_theme";
+import { OrvaneTheme, ThemeType } from "../orvane_theme";
 import { OrvaneButtonAccent } from "./orvane_buttons";
+import { OrvaneHeaderInfo } from "./orvane_header_info";
 import {
   OrvaneFailedToast,
   OrvaneInfoBody,
@@ -77,7 +78,8 @@ describe("number rows", () => {
     );
     const row = screen.getByRole("button", { name: /Anna/ });
     const sublabel = within(row).getByText("Védelem aktív");
-    expect(resolvedStyle(sublabel, "color")).toMatch(/#54bf78|rgb\(84, 191, 120\)/i);
+    // The light theme's readable green (the palette's green is 2.3:1 on the white row).
+    expect(resolvedStyle(sublabel, "color")).toBe("#1f7a44");
     expect(styleOf(row)).toContain("--ui-ctn-background: var(--ns-color-28)");
     expect(styleOf(row)).toContain("--ui-ctn-title: var(--ns-color-29)");
     expect(styleOf(row)).toContain("--ui-ctn-avatar: #c4dfe9");
@@ -96,6 +98,48 @@ describe("number rows", () => {
     expect(styleOf(row)).toContain(`--ui-ctn-ring: ${ring}`);
     await userEvent.click(row);
     expect(tap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the pale small texts", () => {
+  // Light: shades that read at 4.5:1 on the light pages and cards; dark: the palette's own.
+  const cases: [string, () => ReactNode, (view: HTMLElement) => Element, string, string][] = [
+    [
+      "a protected number's green state line",
+      () => <CTNActiveSublabel text="Védelem bekapcsolva" />,
+      () => screen.getByText("Védelem bekapcsolva"),
+      "#1f7a44",
+      "#54bf78",
+    ],
+    [
+      "a switch row's state label",
+      () => (
+        <OrvaneSwitchItem
+          title="Drogok"
+          activeLabel="Tiltva"
+          inactiveLabel="Engedélyezve"
+          status={SwitchItemStatus.inactive}
+          onChange={() => {}}
+        />
+      ),
+      () => screen.getByText("Engedélyezve"),
+      "#5b6b79",
+      "#99a7b3",
+    ],
+    [
+      "a heading's description",
+      () => <OrvaneHeaderInfo title="Kertész Anna" description="Ügyfélfiók 1.2" />,
+      () => screen.getByText("Ügyfélfiók 1.2"),
+      "#5b6b79",
+      "#667b8c",
+    ],
+  ];
+  it.each(cases)("%s: %s in light, %s in dark", (_, draw, find, light, dark) => {
+    const theme = new OrvaneTheme();
+    render(<NetworkSecurityThemeRoot theme={theme}>{draw()}</NetworkSecurityThemeRoot>);
+    expect(resolvedStyle(find(document.body), "color")).toBe(light);
+    act(() => theme.themeChange(ThemeType.dark));
+    expect(resolvedStyle(find(document.body), "color")).toBe(dark);
   });
 });
 

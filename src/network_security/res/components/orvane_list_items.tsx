@@ -37,9 +37,19 @@ export function OrvaneExpansionItem(props: { title: string; children?: ReactNode
   );
 }
 
-/** The green line under a protected number: one line, cut with an ellipsis. */
+/**
+ * The green line under a protected number: one line, cut with an ellipsis; in the light theme a
+ * darker green, so that it reads on the white row.
+ */
 export function CTNActiveSublabel(props: { text: string }) {
-  return <span className={`${nsTextClass("ctnActiveSublabel")} ${styles.oneLine}`}>{props.text}</span>;
+  return (
+    <span
+      className={`${nsTextClass("ctnActiveSublabel")} ${styles.oneLine}`}
+      style={{ color: "var(--ns-state-on-text, #54bf78)" }}
+    >
+      {props.text}
+    </span>
+  );
 }
 
 /** A number row with a further line under the number and a forward arrow; a tap runs the action. */
@@ -108,7 +118,7 @@ export function OrvaneSwitchItem(props: {
       activeLabel={props.activeLabel}
       inactiveLabel={props.inactiveLabel}
       titleColor={nsColorVar(51)}
-      labelColor={0xff99a7b3}
+      labelColor="var(--ns-muted-text, #99a7b3)"
       activeTrackColor={nsColorVar(53)}
       inactiveTrackColor={nsColorVar(54)}
       activeKnobColor={nsColorVar(55)}

@@ -11,9 +11,9 @@ import { OrvaneButtonAccent, OrvaneButtonBorder } from "../../../res/components/
 import { OrvaneInfoBody, OrvaneProgressIndicator } from "../../../res/components/orvane_info";
 import { nsColorVar } from "../../../res/orvane_color";
 import { nsAsset } from "../../../res/orvane_icon";
-import { OrvaneUtil } from "../../../util/orvane_util";
+import { nonBreaking, OrvaneUtil } from "../../../util/orvane_util";
 import styles from "./service_activate.module.css";
-import { offerLine } from "./use_service_activate_page";
+import { offerParts } from "./use_service_activate_page";
 
 const LOADING_PICTURE = nsAsset("assets/icon/balance_with_nature.png");
 const SUCCESS_PICTURE = nsAsset("assets/icon/success_jump.png");
@@ -48,6 +48,7 @@ export function ServiceActivateContent(props: {
 }) {
   const texts = useNsTexts();
   useScreenView(NetworkSecurityScreenName.activateStart);
+  const offer = offerParts(props.offer);
   return (
     <div className={styles.form} data-ns-content="activate">
       <div className={styles.formColumn}>
@@ -59,8 +60,13 @@ export function ServiceActivateContent(props: {
           <p className={styles.label}>{texts.getEntry("networksecurity_activation_page_number")}</p>
           <p className={styles.number}>{OrvaneUtil.phoneFormat(props.number.msisdn)}</p>
         </div>
-        <p className={styles.label}>{texts.getEntry("networksecurity_activation_page_normal_period_time")}</p>
-        <HtmlView className={styles.html} html={offerLine(props.offer)} />
+        <div className={styles.numberBlock} data-ns-offer="">
+          <p className={styles.label}>
+            {texts.getEntry("networksecurity_activation_page_normal_period_time")}
+          </p>
+          <p className={styles.number}>{offer.fee}</p>
+        </div>
+        {offer.description === "" ? null : <HtmlView className={styles.html} html={offer.description} />}
         <HtmlView
           className={styles.html}
           html={texts.getEntry("networksecurity_activation_page_paid_terms")}
@@ -115,7 +121,7 @@ export function ServiceSuccessContent(props: { number: CAGroupItemModel; onDone:
       <OrvaneInfoBody
         imagePath={SUCCESS_PICTURE}
         title={texts.getEntry("networksecurity_succes_activation_page_title")}
-        body={`${texts.getEntry("networksecurity_succes_activation_page_body")} ${OrvaneUtil.phoneFormat(props.number.msisdn)}`}
+        body={`${texts.getEntry("networksecurity_succes_activation_page_body")} ${nonBreaking(OrvaneUtil.phoneFormat(props.number.msisdn))}`}
         button={
           <OrvaneButtonAccent
             title={texts.getEntry("networksecurity_succes_activation_page_button")}

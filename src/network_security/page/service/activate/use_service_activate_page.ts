@@ -62,9 +62,17 @@ export function serviceActivatePageState(
   }
 }
 
-/** The offer line: the description, a blank, the price rounded to a whole number, a blank, the unit. */
-export function offerLine(offer: ServiceActivateModel): string {
-  return `${offer.description} ${Math.round(offer.servicePrice).toFixed(0)} ${offer.unitOfMeasure}`;
+/**
+ * The offer's two parts: its fee (the price rounded to a whole number, a blank, the unit) and its
+ * description (markup from the gateway, empty when it sent none). The form shows the fee under
+ * its label and the description below, so that neither the label nor the fee is left hanging at
+ * the end of a paragraph.
+ */
+export function offerParts(offer: ServiceActivateModel): { fee: string; description: string } {
+  return {
+    fee: `${Math.round(offer.servicePrice).toFixed(0)} ${offer.unitOfMeasure}`,
+    description: offer.description,
+  };
 }
 
 /**

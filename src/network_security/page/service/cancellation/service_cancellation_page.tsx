@@ -7,7 +7,7 @@ import type { CAGroupItemModel } from "../../../database/ca_group_model";
 import { OrvaneButtonAccent, OrvaneButtonBorder } from "../../../res/components/orvane_buttons";
 import { OrvaneInfoBody } from "../../../res/components/orvane_info";
 import { nsAsset } from "../../../res/orvane_icon";
-import { OrvaneUtil } from "../../../util/orvane_util";
+import { nonBreaking, OrvaneUtil } from "../../../util/orvane_util";
 import styles from "../activate/service_activate.module.css";
 import { ServiceFailedContent, ServiceFailedContentButtonTarget } from "../activate/service_failed_content";
 import { useServiceCancellationPage } from "./use_service_cancellation_page";
@@ -59,7 +59,7 @@ export function ServiceCancellationSuccessContent(props: { number: CAGroupItemMo
       <OrvaneInfoBody
         imagePath={nsAsset("assets/icon/success_jump.png")}
         title={texts.getEntry("networksecurity_serviceoff_succes_title")}
-        body={`${texts.getEntry("networksecurity_serviceoff_succes_body")} ${OrvaneUtil.phoneFormat(props.number.msisdn)}`}
+        body={`${texts.getEntry("networksecurity_serviceoff_succes_body")} ${nonBreaking(OrvaneUtil.phoneFormat(props.number.msisdn))}`}
         button={
           <OrvaneButtonAccent
             title={texts.getEntry("networksecurity_serviceoff_succes_button")}
