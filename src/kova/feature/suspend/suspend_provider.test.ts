@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GatewayApiException } from "@/core/gateway_exception";
 import { PaymentPollStatus } from "@/kova/common/model/shared_models";
-import { AddOnPurchase } from "@/kova/domain/addons/addon_models";
+import { AddOnPurchase, Payment3DSParams } from "@/kova/domain/addons/addon_models";
 import { Purchase3DSecureResponse } from "@/kova/domain/addons/purchase_3d_secure_response";
 import {
   FutureSuspend,
@@ -22,6 +22,7 @@ import {
   SuspendReasonModel,
 } from "@/kova/domain/shared/account/account_operations";
 import { GlobalDataLocator } from "@/kova/singleton/global_data_locator";
+import { Payment3DSWait } from "@/kova/singleton/payment_3ds_wait";
 import { type KovaRoutePages, RouteLocator } from "@/kova/singleton/route_locator";
 import { RouteName } from "@/kova/singleton/route_name";
 import { TextbookLocator } from "@/kova/singleton/textbook_locator";
@@ -312,6 +313,27 @@ describe("the reactivation through 3-D Secure", () => {
     await done;
     expect(fakes.calls).toEqual(["reactivate false", "confirm payment-1 false"]);
     expect(stack()).toEqual(["my_subscription", "unsuspend_error"]);
+  });
+
+  it("a wait that another flow superseded is not confirmed: its error page never covers the other flow's 3-D Secure page", async () => {
+    fakes.reactivations.push(new ReactivatePurchase3DSecure(purchase("wait-for-3DSecure")));
+    const done = provider().reactivate(null);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(stack()).toEqual(["my_subscription", "threeds"]);
+    // Another payment takes the host's page over with its own challenge.
+    void RouteLocator.instance.pushByName(RouteName.threeDS);
+    const other = Payment3DSWait.wait(new Payment3DSParams("light", "other-secure-data"));
+    await done;
+    await vi.advanceTimersByTimeAsync(10);
+    expect(fakes.calls).toEqual(["reactivate false"]);
+    expect(stack()).toEqual(["my_subscription", "threeds", "threeds"]);
+    expect(errorText()).toBeUndefined();
+    // The verdict is the other flow's; the reactivation confirms nothing with it.
+    GlobalDataLocator.instance.purchase3DSecureResponse.add(Purchase3DSecureResponse.SUCCESS);
+    expect(await other).toBe(Purchase3DSecureResponse.SUCCESS);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(fakes.calls).toEqual(["reactivate false"]);
+    expect(stack().at(-1)).toBe("threeds");
   });
 
   it("the resting value NONE is no verdict; the first real verdict is confirmed once", async () => {

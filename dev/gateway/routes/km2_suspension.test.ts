@@ -1,0 +1,409 @@
+// The paid reactivation, the failed-renewal retry ("panic"), each with and without the bank's
+// 3-D Secure step, and the suspension's scheduling and undo, under the faults of a money request,
+// against the simulator: what the customer is shown, what the back end carried out (read from its
+// operations log) and what try again or check again does next.
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LATE_ANSWER_WINDOW } from "../../../src/core/money_request/money_request";
+import {
+  payment3dSecureConfirmationPath,
+  serviceManagementPanicPath,
+  serviceManagementReactivatePath,
+  serviceManagementSuspendFuturePath,
+} from "../../../src/kova/api/kova_paths";
+import { configureDependencies, KovaTokens } from "../../../src/kova/di/configure_dependencies";
+import { PaymentStatusUseCase } from "../../../src/kova/domain/payment/payment_use_cases";
+import {
+  Payment3dSecureConfirmationError,
+  ReactivateError,
+  SuspendReasonModel,
+} from "../../../src/kova/domain/shared/account/account_operations";
+import {
+  type DashboardDependencies,
+  DashboardProvider,
+  RETRY_REFUSED_TEXT_KEY,
+} from "../../../src/kova/feature/dashboard/dashboard_provider";
+import {
+  REACTIVATE_REFUSED_TEXT_KEY,
+  SuspendProvider,
+} from "../../../src/kova/feature/suspend/suspend_provider";
+import { SuspendProcessState } from "../../../src/kova/feature/suspend/suspend_reason_model";
+import { GlobalDataLocator } from "../../../src/kova/singleton/global_data_locator";
+import { type KovaRoutePages, RouteLocator } from "../../../src/kova/singleton/route_locator";
+import { RouteName } from "../../../src/kova/singleton/route_name";
+import { loggedIn } from "../../../src/orvane_network_kit/framework/test_gateway";
+import { Registry } from "../../../src/platform/di";
+import { FROM_NATIVE_METHOD_CHANNEL } from "../../../src/platform/host";
+import { installTestHost, type TestHost } from "../../../src/platform/host/test_hosts";
+import type { FaultRule } from "../faults";
+import { KOVA_3DS_CHALLENGE_PATH } from "../kova_3ds_challenge";
+import { testSimulator } from "../testing/test_simulator";
+
+const gw = testSimulator({ session: loggedIn });
+let test: TestHost;
+let registry: Registry;
+
+const DARK = { color: { themeName: "dark" } };
+/** The module's own limit on an answer; the back end of a "late" case acts after it. */
+const LIMIT_MS = 60_000;
+const LATE_MS = 70_000;
+
+const ROUTE_PAGES = {
+  pages: Object.fromEntries(RouteName.values.map((member) => [member.name, () => null])),
+  unknownPage: () => null,
+  bottomSheet: async () => undefined,
+} as unknown as KovaRoutePages;
+
+beforeEach(() => {
+  test = installTestHost("development");
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ["setTimeout", "clearTimeout", "Date"] });
+  registry = configureDependencies(new Registry());
+  RouteLocator.instance.createNavigator(ROUTE_PAGES);
+  void RouteLocator.instance.popAll(RouteName.dashboard);
+});
+afterEach(() => vi.useRealTimers());
+
+type Fault = "dropSocket" | "dropRequest" | "500" | "malformed" | "late" | "garbled";
+
+function faultOn(path: string, method: string, fault: Fault): FaultRule[] {
+  const scope = { path, method, times: 1 };
+  switch (fault) {
+    case "dropSocket":
+      return [{ ...scope, kind: "dropSocket" }];
+    case "dropRequest":
+      return [{ ...scope, kind: "dropRequest" }];
+    case "500":
+      return [{ ...scope, kind: "status", httpStatus: 500, statusCode: "ERR_INTERNAL" }];
+    case "malformed":
+      return [{ ...scope, kind: "malformed" }];
+    case "garbled":
+      // Carried out, and the answer's payload no longer reads.
+      return [{ ...scope, kind: "payload", set: { "": "garbled" } }];
+    case "late":
+      return [{ ...scope, kind: "delay", ms: LATE_MS }];
+  }
+}
+
+/** A use case the module gives up on at its limit, while the request runs on to the back end. */
+function withLimit<A extends unknown[], R>(
+  useCase: { execute(...args: A): Promise<R> },
+  lost: () => Promise<R>,
+) {
+  return {
+    execute: (...args: A) =>
+      Promise.race([
+        useCase.execute(...args),
+        new Promise<R>((resolve) => setTimeout(() => resolve(lost()), LIMIT_MS)),
+      ]),
+  };
+}
+
+const noAnswer = () => Promise.reject(new Error("no answer in time"));
+const paymentStatus = () => new PaymentStatusUseCase(registry.get(KovaTokens.PollPaymentUseCase));
+
+function suspension(): SuspendProvider {
+  return new SuspendProvider({
+    setFutureSuspend: withLimit(registry.get(KovaTokens.SetFutureSuspendUseCase), noAnswer),
+    undoFutureSuspend: withLimit(registry.get(KovaTokens.UndoFutureSuspendUseCase), noAnswer),
+    reactivate: withLimit(registry.get(KovaTokens.ReactivateUseCase), async () => new ReactivateError("")),
+    instantRestore: registry.get(KovaTokens.InstantRestoreUseCase),
+    repository: registry.get(KovaTokens.SuspendRepositoryInterface),
+    send3dSecureConfirmation: withLimit(
+      registry.get(KovaTokens.Send3dSecureConfirmationUseCase),
+      async () => new Payment3dSecureConfirmationError(""),
+    ),
+    getFutureSuspend: registry.get(KovaTokens.GetFutureSuspendUseCase),
+    paymentStatus: paymentStatus(),
+  });
+}
+
+/** The dashboard with what its failed-payment retry uses. */
+function dashboard(): DashboardProvider {
+  return new DashboardProvider({
+    legacyRepository: registry.get(KovaTokens.DashboardLegacyRepository),
+    reactivate: withLimit(registry.get(KovaTokens.ReactivateUseCase), async () => new ReactivateError("")),
+    send3dSecureConfirmation: withLimit(
+      registry.get(KovaTokens.Send3dSecureConfirmationUseCase),
+      async () => new Payment3dSecureConfirmationError(""),
+    ),
+    paymentStatus: paymentStatus(),
+  } as unknown as DashboardDependencies);
+}
+
+const operations = (kind: string, subject: string) =>
+  gw.control.operations().filter((op) => op.kind === kind && op.subject === subject).length;
+const paid = (subject: string) => operations("purchase.paid", subject);
+
+/** Runs `step` while fake time moves on, so that the simulator's delay and the limit can pass. */
+async function running(step: Promise<unknown>): Promise<void> {
+  let done = false;
+  void step.finally(() => {
+    done = true;
+  });
+  while (!done) await vi.advanceTimersByTimeAsync(1_000);
+  await step;
+}
+
+const pastTheWindow = () => vi.advanceTimersByTimeAsync(LATE_ANSWER_WINDOW.inMilliseconds + 1_000);
+/** The customer of a late case waits until 78 s: the back end acted at 70 s. */
+const untilTheLateAct = () => vi.advanceTimersByTimeAsync(78_000 - LIMIT_MS);
+
+const stack = () =>
+  (RouteLocator.instance.navigatorKey.currentState?.routes ?? []).map((route) =>
+    (route.settings.name ?? "").slice(1),
+  );
+const top = () => stack().at(-1);
+const errorText = () => GlobalDataLocator.instance.globalErrorParams.value?.textKey;
+
+/** What the reactivation's pages show, in words. */
+function reactivationShown(flow: SuspendProvider): string {
+  if (top() === "unsuspend_success") return "paid";
+  if (top() !== "unsuspend_error") return `? ${top()}`;
+  if (flow.reactivationChecking.value) return "being checked";
+  return errorText() === REACTIVATE_REFUSED_TEXT_KEY ? "refused" : "not paid";
+}
+
+/** What the failed-renewal retry's pages show, in words. */
+function retryShown(board: DashboardProvider): string {
+  if (top() === "panic_success") return "paid";
+  if (top() !== "panic_failed") return `? ${top()}`;
+  if (board.retryChecking.value) return "being checked";
+  return errorText() === RETRY_REFUSED_TEXT_KEY ? "refused" : "not paid";
+}
+
+const hostCalls = (method: string) => test.host.calls.filter((call) => call.method === method);
+
+/** Passes the bank's challenge of the payment the host was asked to show, and gives the host's verdict. */
+async function passChallenge(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(500);
+  await vi.waitFor(() => expect(hostCalls("startPayment3DS").length).toBeGreaterThan(0));
+  const { secureData } = (hostCalls("startPayment3DS").at(-1)?.args ?? {}) as { secureData: string };
+  const answer = await fetch(`${gw.url}${KOVA_3DS_CHALLENGE_PATH}`, {
+    method: "POST",
+    headers: { "content-type": "application/json", apikey: gw.apiKey },
+    body: JSON.stringify({ secureData, passed: true }),
+  });
+  expect(answer.status).toBe(200);
+  test.host.invokeModule(FROM_NATIVE_METHOD_CHANNEL, "onPayment3DSResult", JSON.stringify("success"));
+}
+
+/** Runs a payment flow, passing the bank's challenge when its page opens. */
+async function paying(step: Promise<void>): Promise<void> {
+  let done = false;
+  void step.finally(() => {
+    done = true;
+  });
+  let challenged = false;
+  while (!done) {
+    if (!challenged && top() === "threeds") {
+      challenged = true;
+      await passChallenge();
+    }
+    await vi.advanceTimersByTimeAsync(1_000);
+  }
+  await step;
+}
+
+/**
+ * Each fault once, then what the customer does next: what is shown first, then after check again
+ * (while being checked: past the late answer's window, or at 78 s for a late one) and, when that
+ * says not paid or refused, after try again; one payment in the end, never two orders.
+ */
+const ORDER_CASES: [Fault, string, string][] = [
+  ["dropSocket", "paid", "paid"],
+  ["dropRequest", "being checked", "not paid"],
+  ["500", "refused", "refused"],
+  ["malformed", "being checked", "not paid"],
+  ["late", "being checked", "paid"],
+  ["garbled", "paid", "paid"],
+];
+
+/** The same for a fault on the 3-D Secure confirmation: the order itself went through. */
+const CONFIRMATION_CASES: [Fault, string, string][] = [
+  ["dropSocket", "paid", "paid"],
+  // Not acted on: the payment still waits, so try again confirms that payment.
+  ["dropRequest", "being checked", "not paid"],
+  ["500", "refused", "refused"],
+  ["malformed", "being checked", "not paid"],
+  ["late", "being checked", "paid"],
+  ["garbled", "paid", "paid"],
+];
+
+interface Flow {
+  readonly name: string;
+  readonly subject: "reactivation" | "panic";
+  readonly scenario: string;
+  readonly threeDSecure: boolean;
+  readonly orderPath: string;
+  /** Starts the flow (the first tap, or try again), and what its pages show. */
+  start(): { run(): Promise<void>; check(): Promise<void>; shown(): string };
+}
+
+function reactivationFlow(): ReturnType<Flow["start"]> {
+  const flow = suspension();
+  void RouteLocator.instance.pushByName(RouteName.my_subscription);
+  return {
+    run: () => flow.reactivate(DARK),
+    check: () => flow.checkReactivation(),
+    shown: () => reactivationShown(flow),
+  };
+}
+
+function retryFlow(): ReturnType<Flow["start"]> {
+  const board = dashboard();
+  return {
+    run: () => board.failedPurchase(DARK),
+    check: () => board.checkFailedPurchase(),
+    shown: () => retryShown(board),
+  };
+}
+
+const FLOWS: Flow[] = [
+  {
+    name: "the reactivation paid at once",
+    subject: "reactivation",
+    scenario: "kova-reactivation-paid",
+    threeDSecure: false,
+    orderPath: serviceManagementReactivatePath,
+    start: reactivationFlow,
+  },
+  {
+    name: "the reactivation through 3-D Secure",
+    subject: "reactivation",
+    scenario: "kova-subscription-suspended",
+    threeDSecure: true,
+    orderPath: serviceManagementReactivatePath,
+    start: reactivationFlow,
+  },
+  {
+    name: "the failed-renewal retry paid at once",
+    subject: "panic",
+    scenario: "kova-panic-paid",
+    threeDSecure: false,
+    orderPath: serviceManagementPanicPath,
+    start: retryFlow,
+  },
+  {
+    name: "the failed-renewal retry through 3-D Secure",
+    subject: "panic",
+    scenario: "kova-panic-3ds",
+    threeDSecure: true,
+    orderPath: serviceManagementPanicPath,
+    start: retryFlow,
+  },
+];
+
+describe.each(FLOWS)("$name", (flow) => {
+  const cases = flow.threeDSecure ? CONFIRMATION_CASES : ORDER_CASES;
+  const faulty = flow.threeDSecure ? "its 3-D Secure confirmation" : "its order";
+  it.each(cases)(`${faulty} %s: shows %s, then %s; paid once in the end`, async (fault, first, next) => {
+    gw.logIn({ scenario: flow.scenario });
+    const run = flow.start();
+    gw.control.setFaults(
+      flow.threeDSecure
+        ? faultOn(payment3dSecureConfirmationPath, "POST", fault)
+        : faultOn(flow.orderPath, "PATCH", fault),
+    );
+    await paying(run.run());
+    expect(run.shown()).toBe(first);
+    if (first === "being checked") {
+      await (fault === "late" ? untilTheLateAct() : pastTheWindow());
+      await running(run.check());
+    }
+    expect(run.shown()).toBe(next);
+    // What is shown is what the back end holds; a 3-D Secure payment was ordered once.
+    expect(paid(flow.subject)).toBe(next === "paid" ? 1 : 0);
+    if (flow.threeDSecure) expect(operations("purchase.created", flow.subject)).toBe(1);
+    if (next !== "paid") {
+      // Try again: a confirmation still waiting, or refused, is sent for the same payment; an
+      // order the back end does not hold is sent anew.
+      await paying(run.run());
+      expect(run.shown()).toBe("paid");
+      expect(paid(flow.subject)).toBe(1);
+      if (flow.threeDSecure) expect(operations("purchase.created", flow.subject)).toBe(1);
+    }
+  });
+});
+
+describe("after a refused 3-D Secure retry, back from the failed page", () => {
+  it("reaches the dashboard in one press: the loading and 3-D Secure pages gave way", async () => {
+    gw.logIn({ scenario: "kova-panic-3ds" });
+    const board = dashboard();
+    gw.control.setFaults(faultOn(payment3dSecureConfirmationPath, "POST", "500"));
+    await paying(board.failedPurchase(DARK));
+    expect(stack()).toEqual(["dashboard", "panic_failed"]);
+    RouteLocator.instance.popPage();
+    expect(stack()).toEqual(["dashboard"]);
+  });
+});
+
+const SCHEDULE_CASES: [Fault, string, string][] = [
+  ["dropSocket", "scheduled", "scheduled"],
+  ["dropRequest", "being checked", "failed"],
+  ["500", "failed", "failed"],
+  ["malformed", "being checked", "failed"],
+  ["late", "being checked", "scheduled"],
+  ["garbled", "scheduled", "scheduled"],
+];
+
+const SCHEDULE_SHOWN: Record<string, string> = {
+  [SuspendProcessState.suspendSuccess.name]: "scheduled",
+  [SuspendProcessState.suspendFailed.name]: "failed",
+  [SuspendProcessState.checking.name]: "being checked",
+};
+
+describe("the suspension's scheduling", () => {
+  it.each(SCHEDULE_CASES)("%s: shows %s, then %s; scheduled once in the end", async (fault, first, next) => {
+    gw.logIn();
+    const flow = suspension();
+    const shown = () => SCHEDULE_SHOWN[flow.processState.value?.name ?? ""] ?? "?";
+    gw.control.setFaults(faultOn(serviceManagementSuspendFuturePath, "POST", fault));
+    await running(flow.suspend(new SuspendReasonModel("TRAVEL", "Utazás")));
+    expect(shown()).toBe(first);
+    if (first === "being checked") {
+      await (fault === "late" ? untilTheLateAct() : pastTheWindow());
+      await running(flow.checkSuspend());
+    }
+    expect(shown()).toBe(next);
+    expect(operations("suspension.scheduled", "TRAVEL")).toBe(next === "scheduled" ? 1 : 0);
+    if (next === "failed") {
+      await running(flow.retrySuspend());
+      expect([shown(), operations("suspension.scheduled", "TRAVEL")]).toEqual(["scheduled", 1]);
+    }
+  });
+});
+
+const UNDO_CASES: [Fault, string, string][] = [
+  ["dropSocket", "undone", "undone"],
+  ["dropRequest", "being checked", "failed"],
+  ["500", "failed", "failed"],
+  ["malformed", "being checked", "failed"],
+  ["late", "being checked", "undone"],
+  ["garbled", "undone", "undone"],
+];
+
+describe("the suspension's undo", () => {
+  it.each(UNDO_CASES)("%s: shows %s, then %s; undone once in the end", async (fault, first, next) => {
+    gw.logIn({ scenario: "kova-subscription-suspension-scheduled" });
+    const flow = suspension();
+    void RouteLocator.instance.pushByName(RouteName.my_subscription);
+    const shown = () => {
+      if (top() === "suspend_undo_success") return "undone";
+      if (top() !== "suspend_undo_error") return `? ${top()}`;
+      return flow.undoChecking.value ? "being checked" : "failed";
+    };
+    gw.control.setFaults(faultOn(serviceManagementSuspendFuturePath, "DELETE", fault));
+    await running(flow.undoFutureSuspend());
+    expect(shown()).toBe(first);
+    if (first === "being checked") {
+      await (fault === "late" ? untilTheLateAct() : pastTheWindow());
+      await running(flow.checkUndo());
+    }
+    expect(shown()).toBe(next);
+    expect(operations("suspension.undone", "")).toBe(next === "undone" ? 1 : 0);
+    if (next === "failed") {
+      RouteLocator.instance.popPage();
+      await running(flow.undoFutureSuspend());
+      expect([shown(), operations("suspension.undone", "")]).toEqual(["undone", 1]);
+    }
+  });
+});
