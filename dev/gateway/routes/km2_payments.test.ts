@@ -105,9 +105,9 @@ async function press(paymentUrl: string, button: Button): Promise<void> {
   expect((await fetch(`${paymentUrl}/${button}`, { method: "POST" })).status).toBe(200);
 }
 
-function login(): void {
+function login(scenario: string | null = null): void {
   resetAllSingletons();
-  gw.fresh();
+  gw.fresh(scenario);
   gw.logIn({ msisdn: MSISDN });
   installTestHost("development");
   vi.spyOn(ConnectivityObserver.instance, "syncOnlineState").mockResolvedValue();
@@ -133,6 +133,10 @@ interface Flow {
   checkAgain(): Promise<void>;
   /** A new start of the payment (the flow's own "start again" or "try again"). */
   startAgain(): Promise<void>;
+}
+
+interface OnboardingFlow extends Flow {
+  readonly provider: PaymentProvider;
 }
 
 const settleUntil = (done: () => boolean) => waitUntil(done, { withinMs: 20_000, everyMs: 20 });
@@ -189,7 +193,7 @@ function cardChange(): Flow {
   };
 }
 
-async function onboarding(): Promise<Flow> {
+async function onboarding(): Promise<OnboardingFlow> {
   configureDependencies(registry);
   await CartManager.instance.createCart(SimType.eSim);
   const repository = new OnboardingPaymentRepositoryImpl();
@@ -213,6 +217,7 @@ async function onboarding(): Promise<Flow> {
   const settled = () => ["paid", "checking", "failed", "cancelled", "payment page"].includes(shown());
   let stop = () => {};
   return {
+    provider,
     subject: "cart",
     async payAndReturn(button = "pay") {
       stop = startPaymentAttempt(provider);
@@ -308,5 +313,17 @@ describe.each(Object.keys(FLOWS))("%s's status poll", (flowName) => {
     await flow.startAgain();
     expect(flow.shown()).toBe("payment page");
     expect(counted(flow.subject)).toEqual({ created: 2, paid: 0 });
+  });
+});
+
+describe("the onboarding's order refused for an invalid cart", () => {
+  it("the cart's own failure page, not a failed payment; no order made", async () => {
+    login("kova-cart-critical-failure");
+    const { provider } = await onboarding();
+    const stop = startPaymentAttempt(provider);
+    await settleUntil(() => provider.paymentState.value === PaymentState.failed);
+    expect(provider.failure.value).toBe(PaymentFailure.invalidCart);
+    expect(counted("cart")).toEqual({ created: 0, paid: 0 });
+    stop();
   });
 });
