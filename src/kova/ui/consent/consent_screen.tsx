@@ -16,6 +16,7 @@ import { mTextClass } from "@/kova/res/kova_screen_properties";
 import { MIcon } from "@/kova/res/m_icon";
 import { mThemeColorVar } from "@/kova/res/m_theme_color";
 import { useTextbookLocale } from "@/kova/singleton/textbook_locator";
+import { useOnboardingBackAction } from "@/kova/ui/onboarding/onboarding_back";
 import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
 import { Glyphs, UIGlyph } from "@/orvane_ui_kit/src/util/glyph";
 import { valueEquals } from "@/utility/value_equality";
@@ -34,6 +35,7 @@ export function ConsentScreen(props: { close: () => void }) {
   const { state, actions } = useConsentScreen(props.close);
   const locale = useTextbookLocale();
   const text = (key: string) => resolveTextbookKey(locale, key);
+  useOnboardingBackAction(state.kind === "error" ? null : actions.back);
   if (state.kind === "error") {
     return (
       <section className={styles.page} data-consent-screen="error">

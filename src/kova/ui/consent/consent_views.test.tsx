@@ -44,14 +44,20 @@ import {
   GetConsentEvent,
 } from "@/kova/feature/consent/consent_bloc";
 import { ConsentBlocProvider } from "@/kova/feature/consent/consent_bloc_provider";
+import { RouteLocator } from "@/kova/singleton/route_locator";
+import { RouteName } from "@/kova/singleton/route_name";
 import { renderKova, selectTexts } from "@/kova/testing/kova_render";
+import { kovaRoutePages } from "@/kova/ui/kova_route_pages";
+import { OnboardingBackScope, useOnboardingBackGuard } from "@/kova/ui/onboarding/onboarding_back";
 import {
   type OnboardingBloc,
   OnboardingBlocProvider,
   OnboardingCancel,
   type OnboardingEvent,
 } from "@/kova/ui/onboarding/onboarding_bloc";
+import { settle } from "@/platform/host/test_hosts";
 import { StreamController } from "@/platform/lang";
+import { handleBackPress, NavigatorView } from "@/platform/navigation";
 import { ConsentScreen } from "./consent_screen";
 import { ConsentSummaryCard } from "./consent_summary_card";
 
@@ -111,6 +117,11 @@ function within_(bloc: ShownConsents | ConsentBloc, ui: ReactNode) {
       <ConsentBlocProvider create={() => bloc as unknown as ConsentBloc}>{ui}</ConsentBlocProvider>
     </OnboardingBlocProvider>,
   );
+}
+
+/** The onboarding's page around a face, answering the system back as the flow's page does. */
+function OnboardingFrame(props: { children?: ReactNode }) {
+  return <OnboardingBackScope actions={useOnboardingBackGuard()}>{props.children}</OnboardingBackScope>;
 }
 
 const boxes = () =>
@@ -300,6 +311,41 @@ describe("the consent screen", () => {
     within_(shown, <ConsentScreen close={() => order.push("close")} />);
     fireEvent.click(screen.getByRole("button", { name: "Vissza" }));
     expect(order).toEqual(["ConsentUnselectEvent", "close"]);
+  });
+
+  it("inside the onboarding the system back does what the back row does; on the error page nothing", async () => {
+    const order: string[] = [];
+    const shown = new ShownConsents(new ConsentAnswered(threeGroups({ news: "a" })));
+    shown.add = (event) => order.push(event.constructor.name);
+    const navigator = RouteLocator.instance.createNavigator({
+      ...kovaRoutePages,
+      pages: {
+        ...kovaRoutePages.pages,
+        onboarding: () => (
+          <OnboardingFrame>
+            <ConsentScreen close={() => order.push("close")} />
+          </OnboardingFrame>
+        ),
+      },
+    });
+    within_(shown, <NavigatorView navigator={navigator} />);
+    await act(async () => {
+      void RouteLocator.instance.popAll(RouteName.onboarding);
+      await settle();
+    });
+    await act(async () => {
+      await handleBackPress();
+      await settle();
+    });
+    expect(order).toEqual(["ConsentUnselectEvent", "close"]);
+    expect(navigator.routes.map((route) => route.settings.name)).toEqual(["/onboarding"]);
+    await act(async () => shown.show(new ConsentInitializeError()));
+    await act(async () => {
+      await handleBackPress();
+      await settle();
+    });
+    expect(order).toEqual(["ConsentUnselectEvent", "close"]);
+    expect(navigator.routes.map((route) => route.settings.name)).toEqual(["/onboarding"]);
   });
 
   it.each([

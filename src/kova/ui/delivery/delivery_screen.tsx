@@ -25,6 +25,7 @@ import { GlobalDataLocator } from "@/kova/singleton/global_data_locator";
 import { RouteLocator } from "@/kova/singleton/route_locator";
 import { useTextbookLocale } from "@/kova/singleton/textbook_locator";
 import { getCustomAppBar, getDefaultAppBar } from "@/kova/ui/onboarding/onboarding_app_bar";
+import { useOnboardingBackAction } from "@/kova/ui/onboarding/onboarding_back";
 import { Glyphs, UIGlyph } from "@/orvane_ui_kit/src/util/glyph";
 import { BudapestDay } from "@/utility/budapest_day";
 import { useStreamHolder } from "@/utility/stream_holder";
@@ -376,6 +377,7 @@ export function DeliveryEditScreen() {
   const text = useText();
   const saveAllowed = useStreamHolder(model.saveAllowed).value;
   const saving = useStreamHolder(model.saving).value;
+  useOnboardingBackAction(() => model.back());
   return (
     <>
       <button type="button" className={styles.backRow} onClick={() => model.back()}>

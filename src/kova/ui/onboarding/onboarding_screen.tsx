@@ -12,6 +12,7 @@ import { OrderSummaryScreen } from "@/kova/ui/order_summary/order_summary_screen
 import { WelcomeScreen } from "@/kova/ui/welcome/welcome_screen";
 import { AuthPage } from "./auth_page";
 import { getCustomAppBar, getDefaultAppBar, OnboardingAppBar } from "./onboarding_app_bar";
+import { OnboardingBackScope } from "./onboarding_back";
 import {
   OnboardingBlocProvider,
   OnboardingCancel,
@@ -39,22 +40,25 @@ const STEP_PAGES: Readonly<Record<OnboardingStep["name"], () => ReactNode>> = {
 
 /**
  * The sales onboarding's frame: the page of the flow's current step, a loading page between the
- * steps and while the flow is left, an error page when a move failed. The system back does nothing
- * here; the flow is left through its own controls only.
+ * steps and while the flow is left, an error page when a move failed. The system back never leaves
+ * the flow (it is left through its own controls only); over a face with its own back arrow it does
+ * what the arrow does.
  */
 export function OnboardingScreen() {
-  const { bloc, state } = useOnboardingScreen();
+  const { bloc, state, backActions } = useOnboardingScreen();
   return (
     <OnboardingBlocProvider bloc={bloc}>
-      <OnboardingMessenger>
-        <div className={styles.scaffold} data-onboarding-screen={stateName(state)}>
-          <div className={styles.safeArea}>
-            <OnboardingAppBar>
-              <OnboardingPage state={state} />
-            </OnboardingAppBar>
+      <OnboardingBackScope actions={backActions}>
+        <OnboardingMessenger>
+          <div className={styles.scaffold} data-onboarding-screen={stateName(state)}>
+            <div className={styles.safeArea}>
+              <OnboardingAppBar>
+                <OnboardingPage state={state} />
+              </OnboardingAppBar>
+            </div>
           </div>
-        </div>
-      </OnboardingMessenger>
+        </OnboardingMessenger>
+      </OnboardingBackScope>
     </OnboardingBlocProvider>
   );
 }

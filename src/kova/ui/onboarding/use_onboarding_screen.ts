@@ -8,8 +8,8 @@ import { RouteLocator } from "@/kova/singleton/route_locator";
 import { RouteName } from "@/kova/singleton/route_name";
 import { SessionChannelLocator } from "@/kova/singleton/session_channel_locator";
 import { registry } from "@/platform/di";
-import { useWillPopGuard } from "@/platform/navigation";
 import { useBlocState } from "@/utility/use_bloc_state";
+import { type OnboardingBackActions, useOnboardingBackGuard } from "./onboarding_back";
 import {
   type OnboardingBloc,
   OnboardingCancelled,
@@ -100,6 +100,7 @@ export function onOnboardingState(
 export function useOnboardingScreen(exits: () => OnboardingExits = defaultOnboardingExits): {
   bloc: OnboardingBloc;
   state: OnboardingState;
+  backActions: OnboardingBackActions;
 } {
   const analytics = useAnalyticsBloc();
   const [bloc] = useState(() => registry.getWithParam(KovaTokens.OnboardingBloc, null));
@@ -122,6 +123,6 @@ export function useOnboardingScreen(exits: () => OnboardingExits = defaultOnboar
     },
     [bloc],
   );
-  useWillPopGuard(() => false);
-  return { bloc, state: useBlocState(bloc) };
+  const backActions = useOnboardingBackGuard();
+  return { bloc, state: useBlocState(bloc), backActions };
 }
