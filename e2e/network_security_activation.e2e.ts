@@ -28,23 +28,44 @@ async function chooseBence(module: FrameLocator) {
   return activationOf(module);
 }
 
-for (const dark of [false, true]) {
-  const theme = dark ? "dark" : "light";
+for (const [dark, phone] of [
+  [false, "412x915"],
+  [true, "412x915"],
+  [false, "360x640"],
+  [true, "360x640"],
+] as const) {
+  const theme = `${dark ? "dark" : "light"}-${phone}`;
 
   test(`a number chosen on the dashboard is activated and the fresh dashboard lists it (${theme})`, async ({
     page,
   }) => {
-    const { module, start } = await openDashboard(page, dark);
+    const { module, start } = await openDashboard(page, dark, phone);
     await start();
     const dashboard = dashboardOf(module);
     await expect(dashboard).toHaveAttribute("data-content", "list");
+    // The teaser's count is the whole network's, and says so.
+    await expect(dashboard.locator("[data-ns-teaser]")).toContainText(
+      catalogueText("networksecurity_dashbord_riport_body"),
+    );
+    await expect(dashboard.locator("[data-ns-teaser] button")).toContainText(
+      catalogueText("networksecurity_dashbord_riport_info"),
+    );
     await expectAccessible(page);
     await saveScreenshot(page, `netsec-dashboard-${theme}`);
 
     const activation = await chooseBence(module);
     await expect(activation).toHaveAttribute("data-content", "activate");
     await expect(activation).toContainText("+36 30 234 5678");
-    await expect(activation).toContainText("990 Ft");
+    // The monthly fee under its label; the offer's description on its own below.
+    await expect(activation.locator("[data-ns-offer]")).toHaveText(
+      `${catalogueText("networksecurity_activation_page_normal_period_time")}990 Ft`,
+    );
+    // The accepted terms link to their page, which the host opens.
+    await activation.getByRole("link", { name: /Általános Szerződési Feltételeket/ }).click();
+    await expect(hostLog(page).locator('li[data-method="open"]')).toContainText(
+      "https://orvane.example.test/aszf/halozati-vedelem",
+    );
+    await expect(activation.getByRole("checkbox")).not.toBeChecked();
     const order = activation.getByRole("button", {
       name: catalogueText("networksecurity_activation_page_activation_button"),
     });
@@ -59,6 +80,14 @@ for (const dark of [false, true]) {
     await order.click();
     await expect(activation).toHaveAttribute("data-content", "success");
     await expect(activation).toContainText(catalogueText("networksecurity_succes_activation_page_title"));
+    // The number after the text is never broken across lines.
+    const body = activation.locator("[data-ns-content=success] p").filter({ hasText: "+36" });
+    const phoneText = await body.evaluate((p) => {
+      const text = p.textContent ?? "";
+      return text.slice(text.indexOf("+36"));
+    });
+    expect(phoneText).toBe("+36\u00a030\u00a0234\u00a05678");
+    await expectAccessible(page);
     await saveScreenshot(page, `netsec-activate-success-${theme}`);
     await activation
       .getByRole("button", { name: catalogueText("networksecurity_succes_activation_page_button") })
@@ -76,7 +105,7 @@ for (const dark of [false, true]) {
   test(`a failed order and a number without an offer show their failures and lead back (${theme})`, async ({
     page,
   }) => {
-    const { module, deviceId, start } = await openDashboard(page, dark, "360x640");
+    const { module, deviceId, start } = await openDashboard(page, dark, phone);
     await addFaults(deviceId, [
       {
         path: servicesPath,
@@ -118,13 +147,18 @@ for (const dark of [false, true]) {
   });
 }
 
-for (const dark of [false, true]) {
-  const theme = dark ? "dark" : "light";
+for (const [dark, phone] of [
+  [false, "412x915"],
+  [true, "412x915"],
+  [false, "360x640"],
+  [true, "360x640"],
+] as const) {
+  const theme = `${dark ? "dark" : "light"}-${phone}`;
 
   test(`the report from the dashboard's teaser: all numbers, then one, by period (${theme})`, async ({
     page,
   }) => {
-    const { module, start } = await openDashboard(page, dark);
+    const { module, start } = await openDashboard(page, dark, phone);
     await start();
     const dashboard = dashboardOf(module);
     await expect(dashboard).toHaveAttribute("data-content", "list");
@@ -136,9 +170,21 @@ for (const dark of [false, true]) {
     // All numbers: the customer-level figures of the account with protected numbers (24 hours).
     await expect(report.locator('[data-report="totals"]')).toContainText("426");
     await expect(report.locator('[data-report="categories"]')).toContainText("Felnőtt tartalom");
-    // The strip: all numbers (chosen), then the two protected numbers.
+    await expect(report.locator('[data-report="categories"]')).toContainText(
+      catalogueText("networksecurity_riportdetial_contentfilterblocksbycategory"),
+    );
+    // The strip: all numbers (chosen), then the two protected numbers; no caption is cut.
     await expect(report.locator("[aria-pressed]")).toHaveCount(3);
     await expect(report.locator('[aria-pressed="true"]')).toHaveCount(1);
+    await expect(report.locator('[aria-pressed="true"]')).toContainText(
+      catalogueText("networksecurity_riportdetial_allusere_bullet"),
+    );
+    const captions = report.locator("[aria-pressed] > span:last-child");
+    expect(await captions.evaluateAll((all) => all.map((c) => c.scrollWidth <= c.clientWidth))).toEqual([
+      true,
+      true,
+      true,
+    ]);
     await expectAccessible(page);
     await saveScreenshot(page, `netsec-report-all-${theme}`);
 
