@@ -55,6 +55,7 @@ const BUILT_IN: Readonly<Record<string, Readonly<Record<string, string>>>> = {
     kova_charge_unknown:
       "Most nem tudjuk megmutatni, mennyit és melyik kártyádról vonnánk le, ezért a fizetést sem indítjuk el. Próbáld újra később.",
     kova_add_data_title: "Adat hozzáadása",
+    kova_account_email_editor_label: "E-mail-cím módosítása",
   },
   en: {
     kova_back_btn_label: "Back",
@@ -108,6 +109,7 @@ const BUILT_IN: Readonly<Record<string, Readonly<Record<string, string>>>> = {
     kova_charge_unknown:
       "We can't show you right now how much would be charged and to which card, so the payment can't start. Please try again later.",
     kova_add_data_title: "Add data",
+    kova_account_email_editor_label: "Change your e-mail address",
   },
 };
 
