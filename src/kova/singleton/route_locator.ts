@@ -71,6 +71,8 @@ export interface BottomSheetFrame {
   readonly isDismissible: boolean;
   /** Whether a drag down closes the sheet. */
   readonly enableDrag: boolean;
+  /** A text key that names a sheet without a title for screen readers; none or "" for none. */
+  readonly semanticsLabelKey?: string;
 }
 
 /**
@@ -92,6 +94,8 @@ export interface BottomSheetOptions {
   isDismissible?: boolean;
   label?: string;
   maxHeight?: number | null;
+  /** The name of a sheet without a title, for screen readers (a text key). */
+  semanticsLabelKey?: string;
 }
 
 /** The options of a push to the route named `N`: they carry its arguments when it needs some. */
@@ -234,7 +238,7 @@ export class RouteLocator {
     titleKey: string,
     options: BottomSheetOptions = {},
   ): Promise<unknown> {
-    const { isDismissible = true, label = "", maxHeight = null } = options;
+    const { isDismissible = true, label = "", maxHeight = null, semanticsLabelKey = "" } = options;
     const navigator = this.#navigator;
     const type = content.type;
     if (this.openSheets.has(type)) return undefined;
@@ -250,6 +254,7 @@ export class RouteLocator {
       maxHeight,
       isDismissible,
       enableDrag: isDismissible,
+      ...(semanticsLabelKey === "" ? {} : { semanticsLabelKey }),
     });
   }
 

@@ -15,6 +15,13 @@ function text(key: string): string {
   return resolveTextbookKey(TextbookLocator.instance.locale.value, key);
 }
 
+/** What the sheet is called for screen readers: its title, else the name its opener gave it. */
+function dialogName(frame: BottomSheetFrame): string | undefined {
+  if (frame.titleKey !== "") return text(frame.titleKey);
+  const key = frame.semanticsLabelKey ?? "";
+  return key === "" ? undefined : text(key);
+}
+
 /**
  * The Kova bottom sheet: a handle, the title and the label when they are not empty, and the
  * body, over the bottom of the screen and above the on-screen keyboard, at most `maxHeight` (90 %
@@ -32,7 +39,7 @@ export const MBottomSheet = Object.freeze({
         builder: () => <MBottomSheetView {...frame} />,
         barrierColor: mThemeColorVar("bottomSheetBarrier"),
         barrierDismissible: frame.isDismissible,
-        label: frame.titleKey === "" ? undefined : text(frame.titleKey),
+        label: dialogName(frame),
       });
       return (await navigator.push(route)) as T | undefined;
     } finally {

@@ -16,6 +16,7 @@ import { renderKova, selectTexts } from "@/kova/testing/kova_render";
 import { resetAllSingletons } from "@/platform/di";
 import { installTestHost, settle } from "@/platform/host/test_hosts";
 import { NavigatorView } from "@/platform/navigation";
+import { resolvedStyle } from "@/platform/ui/testing/resolved_style";
 import { ChangeNotifierProvider, ProviderTree } from "@/utility/provider_tree";
 import { AccountModifyPage } from "./account_modify_page";
 import { fourGroupAccount, ownNumber, postpaidNumber, prepaidNumber } from "./account_test_support";
@@ -37,6 +38,7 @@ const TEXTS = {
   kova_account_customize_finish_btn: "Done",
   kova_account_notif_ctn: "Notification number",
   kova_global_loading_page_title: "Loading",
+  kova_account_email_editor_label: "Change your e-mail address",
 };
 const text = (key: string) => (TEXTS as Record<string, string>)[key] ?? key;
 
@@ -195,6 +197,20 @@ describe("AccountModifyPage", () => {
     const top = RouteLocator.instance.navigatorKey.currentState?.routes.at(-1);
     expect(top?.settings.name).toBe("/account_naming");
     expect(RouteLocator.getArguments(top, RouteName.account_naming).idArgs).toBe(prepaidNumber.id);
+  });
+
+  it("the e-mail row opens the host's editor in an untitled sheet that a screen reader can name, the editor most of the screen high", async () => {
+    GlobalDataLocator.instance.accountDetails.add(fourGroupAccount());
+    open();
+    await act(() => settle());
+    fireEvent.click(document.querySelector("[data-row=email]") as HTMLElement);
+    await act(() => settle());
+    const sheet = screen.getByRole("dialog", { name: "Change your e-mail address" });
+    expect(within(sheet).queryByRole("heading")).toBeNull();
+    const editor = sheet.querySelector('[data-platform-view="AccountEmailEditorHostViewImpl"]');
+    expect(editor).not.toBeNull();
+    // Its own height, not a share of a sheet as tall as its content.
+    expect(resolvedStyle(editor as Element, "height")).toMatch(/^calc\(0\.8 \* [\d.]+px\)$/);
   });
 
   it("follows the account: a new nickname shows as soon as it is published", async () => {

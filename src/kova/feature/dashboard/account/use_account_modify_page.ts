@@ -153,13 +153,15 @@ export function useAccountModifyPage(): { state: AccountModifyPageState; actions
   const account = useStreamHolder(GlobalDataLocator.instance.accountDetails);
   const locale = useTextbookLocale();
   const routes = RouteLocator.instance;
-  const sheet = (pageName: string, content: React.ReactElement, titleKey: string) =>
+  const sheet = (pageName: string, content: React.ReactElement, titleKey: string, semanticsLabelKey = "") =>
     void routes
-      .openBottomSheet(pageName, content, titleKey, { isDismissible: true })
+      .openBottomSheet(pageName, content, titleKey, { isDismissible: true, semanticsLabelKey })
       .catch(logFailure("a sheet"));
   const actions: AccountModifyPageActions = {
     back: () => routes.popPage(),
-    editEmail: () => sheet("", createElement(HostedAccountEmailEditorView), ""),
+    // Untitled, as the host's page carries its own heading; named for screen readers.
+    editEmail: () =>
+      sheet("", createElement(HostedAccountEmailEditorView), "", "kova_account_email_editor_label"),
     changePassword: () =>
       sheet("", createElement(AccountPasswordChangeBottomSheet), "kova_account_psw_change_page_title"),
     rename: (subscriptionId) =>
