@@ -182,6 +182,10 @@ describe("the welcome step", () => {
     expect(String(WelcomeBenefitType.freeTrial)).toBe("WelcomeBenefitType.freeTrial");
     expect(names(events)).toEqual([AppsFlyerOnboardingStartEvent.name]);
     expect(document.querySelector("[data-video-card]")).toBeNull();
+    // Its scrolling texts are a named region the keyboard can focus and scroll.
+    const region = screen.getByRole("region", { name: "Pimo korlátlan" });
+    expect(region.tabIndex).toBe(0);
+    expect(region.querySelector("li")).not.toBeNull();
   });
 
   it.each([

@@ -64,6 +64,7 @@ export const WelcomeBenefitInfo = Object.freeze({
 export function WelcomeScreen() {
   const body = useRef<HTMLDivElement>(null);
   const screen = useScreenMetrics();
+  const locale = useTextbookLocale();
   const { state, actions } = useWelcomeScreen(() => {
     const element = body.current;
     if (element !== null && typeof element.scrollTo === "function")
@@ -89,7 +90,8 @@ export function WelcomeScreen() {
         <NotifyingScrollView
           ref={body}
           className={`${styles.body} ${videoMode ? styles.bodyVideo : ""}`}
-          label={undefined}
+          // A named region takes the focus, so that the keyboard scrolls the offer's texts too.
+          label={resolveTextbookKey(locale, "kova_simplified_info_headline")}
         >
           {/* The card keeps its place among its siblings, so it keeps its player in both modes. */}
           {videoMode ? null : <WelcomePromoCard key="promo" />}

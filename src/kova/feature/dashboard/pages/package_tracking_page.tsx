@@ -80,7 +80,8 @@ export function TrackingInfoCard(props: { onCall: () => void }) {
         </button>
       </div>
       <div className={styles.infoPicture}>
-        <UIAssetPicture asset={MIcon.contact} width="var(--kova-size48)" height="var(--kova-size48)" />
+        {/* The picture fills the panel; drawn at icon size it left a bare grey panel around a dot. */}
+        <UIAssetPicture asset={MIcon.contact} className={styles.contactPicture} width="100%" height="100%" />
       </div>
     </div>
   );
