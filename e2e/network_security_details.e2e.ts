@@ -156,13 +156,46 @@ for (const [dark, phone] of [
   });
 }
 
+for (const [dark, phone] of [
+  [false, "412x915"],
+  [true, "412x915"],
+  [false, "360x640"],
+  [true, "360x640"],
+] as const) {
+  const theme = `${dark ? "dark" : "light"}-${phone}`;
+
+  test(`a suspended number offers no turn-off: its button looks inactive and a tap says why (${theme})`, async ({
+    page,
+  }) => {
+    const { module, start } = await openDashboard(page, dark, phone);
+    await start();
+    const details = await openNumber(module, /\+36 30 345 6789/);
+    const turnOff = details.getByRole("button", {
+      name: catalogueText("networksecurity_ctn_serviceoff_button"),
+    });
+    await expect(turnOff).toHaveAttribute("aria-disabled", "true");
+    await openCategories(details);
+    await expectAccessible(page);
+    // An inactive-looking button still takes a tap (a user may try it): the toast answers.
+    await turnOff.click({ force: true });
+    await expect(details.locator('[data-toast-type="cancellationFailed"]')).toHaveText(
+      catalogueText("networksecurity_toast_error_serviceoff_title"),
+    );
+    await screenshot(page, `netsec-details-suspended-${theme}`);
+    await expect(cancellationOf(module)).toHaveCount(0);
+    await expectAccessible(page);
+  });
+}
+
 test("a suspended number's card shows the toast; failures show their pages and toasts", async ({ page }) => {
   const { module, deviceId, start } = await openDashboard(page, false, "360x640");
   await start();
   // The suspended number has no nickname: its number is the title.
   let details = await openNumber(module, /\+36 30 345 6789/);
   await expect(details.getByRole("heading", { name: "+36 30 345 6789" })).toBeVisible();
-  await details.getByRole("button", { name: catalogueText("networksecurity_ctn_serviceoff_button") }).click();
+  await details
+    .getByRole("button", { name: catalogueText("networksecurity_ctn_serviceoff_button") })
+    .click({ force: true });
   const toast = details.locator('[data-toast-type="cancellationFailed"]');
   await expect(toast).toContainText(catalogueText("networksecurity_toast_error_serviceoff_title"));
   await expect(cancellationOf(module)).toHaveCount(0);
