@@ -147,6 +147,16 @@ const pastTheWindow = () => vi.advanceTimersByTimeAsync(LATE_ANSWER_WINDOW.inMil
 /** The customer of a late case waits until 78 s: the back end acted at 70 s. */
 const untilTheLateAct = () => vi.advanceTimersByTimeAsync(78_000 - LIMIT_MS);
 
+/**
+ * While the outcome is being checked the customer checks again: past the late answer's window, or
+ * at 78 s for a late one (when the back end has acted).
+ */
+async function checkAgainIfBeingChecked(fault: Fault, shown: string, check: () => Promise<void>) {
+  if (shown !== "being checked") return;
+  await (fault === "late" ? untilTheLateAct() : pastTheWindow());
+  await running(check());
+}
+
 const stack = () =>
   (RouteLocator.instance.navigatorKey.currentState?.routes ?? []).map((route) =>
     (route.settings.name ?? "").slice(1),
@@ -305,10 +315,7 @@ describe.each(FLOWS)("$name", (flow) => {
     );
     await paying(run.run());
     expect(run.shown()).toBe(first);
-    if (first === "being checked") {
-      await (fault === "late" ? untilTheLateAct() : pastTheWindow());
-      await running(run.check());
-    }
+    await checkAgainIfBeingChecked(fault, first, () => run.check());
     expect(run.shown()).toBe(next);
     // What is shown is what the back end holds; a 3-D Secure payment was ordered once.
     expect(paid(flow.subject)).toBe(next === "paid" ? 1 : 0);
@@ -359,10 +366,7 @@ describe("the suspension's scheduling", () => {
     gw.control.setFaults(faultOn(serviceManagementSuspendFuturePath, "POST", fault));
     await running(flow.suspend(new SuspendReasonModel("TRAVEL", "Utazás")));
     expect(shown()).toBe(first);
-    if (first === "being checked") {
-      await (fault === "late" ? untilTheLateAct() : pastTheWindow());
-      await running(flow.checkSuspend());
-    }
+    await checkAgainIfBeingChecked(fault, first, () => flow.checkSuspend());
     expect(shown()).toBe(next);
     expect(operations("suspension.scheduled", "TRAVEL")).toBe(next === "scheduled" ? 1 : 0);
     if (next === "failed") {
@@ -394,10 +398,7 @@ describe("the suspension's undo", () => {
     gw.control.setFaults(faultOn(serviceManagementSuspendFuturePath, "DELETE", fault));
     await running(flow.undoFutureSuspend());
     expect(shown()).toBe(first);
-    if (first === "being checked") {
-      await (fault === "late" ? untilTheLateAct() : pastTheWindow());
-      await running(flow.checkUndo());
-    }
+    await checkAgainIfBeingChecked(fault, first, () => flow.checkUndo());
     expect(shown()).toBe(next);
     expect(operations("suspension.undone", "")).toBe(next === "undone" ? 1 : 0);
     if (next === "failed") {

@@ -127,18 +127,31 @@ export type ReactivationEnd =
   | { readonly kind: "unfinished"; readonly purchase: AddOnPurchase }
   | { readonly kind: "checking" };
 
-/** The end of an order's run, from the gateway's answer or what the look-up found. */
-export function orderEnd(outcome: MoneyOutcome<ReactivateResponse | PaymentFound>): ReactivationEnd {
+/**
+ * The end of a run without the gateway's own answer, or null when it answered: done or decided
+ * unpaid (found), not held (`notHeld`: not paid, or for a confirmation the payment still waiting)
+ * or not known yet.
+ */
+function endWithoutAnswer<T>(
+  outcome: MoneyOutcome<T | PaymentFound>,
+  notHeld: ReactivationEnd,
+): ReactivationEnd | null {
   switch (outcome.kind) {
     case "notHeld":
-      return { kind: "notPaid" };
+      return notHeld;
     case "notKnownYet":
       return { kind: "checking" };
     case "found":
-      return outcome.record === "paid" ? { kind: "paid" } : { kind: "notPaid" };
+      return outcome.record === "failed" ? { kind: "notPaid" } : { kind: "paid" };
     case "answered":
-      break;
+      return null;
   }
+}
+
+/** The end of an order's run, from the gateway's answer or what the look-up found. */
+export function orderEnd(outcome: MoneyOutcome<ReactivateResponse | PaymentFound>): ReactivationEnd {
+  const unanswered = endWithoutAnswer(outcome, { kind: "notPaid" });
+  if (unanswered !== null || outcome.kind !== "answered") return unanswered ?? { kind: "checking" };
   const answer = outcome.answer;
   if (answer === "paid") return { kind: "paid" };
   if (answer === "failed") return { kind: "notPaid" };
@@ -159,16 +172,8 @@ export function confirmationEnd(
   outcome: MoneyOutcome<Payment3dSecureConfirmationResponse | PaymentFound>,
   purchase: AddOnPurchase,
 ): ReactivationEnd {
-  switch (outcome.kind) {
-    case "notHeld":
-      return { kind: "notPaid", stillWaiting: true };
-    case "notKnownYet":
-      return { kind: "checking" };
-    case "found":
-      return outcome.record === "paid" ? { kind: "paid" } : { kind: "notPaid" };
-    case "answered":
-      break;
-  }
+  const unanswered = endWithoutAnswer(outcome, { kind: "notPaid", stillWaiting: true });
+  if (unanswered !== null || outcome.kind !== "answered") return unanswered ?? { kind: "checking" };
   const answer = outcome.answer;
   if (answer === "paid") return { kind: "paid" };
   if (answer === "failed") return { kind: "notPaid" };

@@ -11,7 +11,6 @@ import {
 } from "@/kova/common/components/global_pages/self_care_result_page";
 import { AnimatedScaffoldFooter } from "@/kova/common/components/scaffold/animated_scaffold_footer";
 import { resolveTextbookKey } from "@/kova/common/components/textbook_builder";
-import { ButtonStatus } from "@/kova/kova_uikit/src/button/button";
 import { mTextClass } from "@/kova/res/kova_screen_properties";
 import { MIcon } from "@/kova/res/m_icon";
 import { mThemeColorVar } from "@/kova/res/m_theme_color";
@@ -19,7 +18,7 @@ import { useTextbookLocale } from "@/kova/singleton/textbook_locator";
 import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
 import type { DateTime } from "@/platform/lang";
 import { NotifyingScrollView, ScrollNotificationScope } from "@/platform/ui/scroll_notifications";
-import { type ChargeState, ChargeSummaryView, useChargeSummary } from "./charge_summary_view";
+import { PaymentSheet } from "./payment_sheet";
 import styles from "./suspend_pages.module.css";
 import {
   SuspendOutcomeShownAround,
@@ -168,28 +167,14 @@ export function SuspendErrorPage() {
   );
 }
 
-function FlowSheet(props: {
-  name: string;
-  textKey: string;
-  actionKey: string;
-  onAction: () => void;
-  /** A payment's sheet: what it charges and to which card, its action offered only once shown. */
-  charge?: ChargeState;
-}) {
+function FlowSheet(props: { name: string; textKey: string; actionKey: string; onAction: () => void }) {
   const text = useText();
   const { cancel } = useSuspendSheets();
-  const charge = props.charge;
-  const ready = charge === undefined || charge.kind === "known";
   return (
     <div className={styles.sheet} data-flow-sheet={props.name}>
       <p className={`${styles.sheetText} ${mTextClass("bodyCopy7")}`}>{text(props.textKey)}</p>
-      {charge === undefined ? null : <ChargeSummaryView state={charge} className={styles.sheetText} />}
       <div className={styles.buttons}>
-        <OrvaneButtonAccent
-          title={text(props.actionKey)}
-          onPressed={props.onAction}
-          status={ready ? ButtonStatus.active : ButtonStatus.inactive}
-        />
+        <OrvaneButtonAccent title={text(props.actionKey)} onPressed={props.onAction} />
         <OrvaneButtonTransparent title={text("kova_cancel_btn")} onPressed={cancel} />
       </div>
     </div>
@@ -214,15 +199,14 @@ export function SuspendUndoBottomSheet() {
  * starts.
  */
 export function UnsuspendBottomSheet() {
-  const { reactivate } = useSuspendSheets();
-  const charge = useChargeSummary();
+  const { reactivate, cancel } = useSuspendSheets();
   return (
-    <FlowSheet
+    <PaymentSheet
       name="unsuspend"
       textKey="kova_suspend_activate_text"
-      actionKey="kova_suspend_activate_pay_btn"
-      onAction={reactivate}
-      charge={charge}
+      payKey="kova_suspend_activate_pay_btn"
+      onPay={reactivate}
+      onCancel={cancel}
     />
   );
 }

@@ -4,11 +4,8 @@ import { GlobalLottieStyle } from "@/kova/common/components/global_pages/global_
 import { MoneyCheckingPage } from "@/kova/common/components/global_pages/money_checking_page";
 import { SelfCareResultPage } from "@/kova/common/components/global_pages/self_care_result_page";
 import { resolveTextbookKey } from "@/kova/common/components/textbook_builder";
-import { ButtonStatus } from "@/kova/kova_uikit/src/button/button";
-import { mTextClass } from "@/kova/res/kova_screen_properties";
 import { useTextbookLocale } from "@/kova/singleton/textbook_locator";
-import { ChargeSummaryView, useChargeSummary } from "../../suspend/charge_summary_view";
-import styles from "./panic_pages.module.css";
+import { PaymentSheet } from "../../suspend/payment_sheet";
 import { usePanicFailedPage, usePanicPaymentSheet, usePanicSuccessPage } from "./use_panic_pages";
 
 /** The renewal's retry paid the monthly fee (the subscription may never have been suspended). */
@@ -56,27 +53,17 @@ export function PanicFailedPage() {
 
 /**
  * The failed-renewal box's sheet before the retry charges: the box's text, the amount and the
- * card (pay is offered only once both are shown), pay and cancel.
+ * card, then pay again (the retry) and cancel.
  */
 export function PanicPaymentSheet() {
   const { pay, cancel } = usePanicPaymentSheet();
-  const charge = useChargeSummary();
-  const locale = useTextbookLocale();
-  const text = (key: string) => resolveTextbookKey(locale, key);
   return (
-    <div className={styles.sheet} data-flow-sheet="panic_payment">
-      <p className={`${styles.sheetText} ${mTextClass("bodyCopy7")}`}>
-        {text("kova_dashboard_payment_error_text")}
-      </p>
-      <ChargeSummaryView state={charge} className={styles.sheetText} />
-      <div className={styles.buttons}>
-        <OrvaneButtonAccent
-          title={text("kova_dashboard_payment_error_btn")}
-          onPressed={pay}
-          status={charge.kind === "known" ? ButtonStatus.active : ButtonStatus.inactive}
-        />
-        <OrvaneButtonTransparent title={text("kova_cancel_btn")} onPressed={cancel} />
-      </div>
-    </div>
+    <PaymentSheet
+      name="panic_payment"
+      textKey="kova_dashboard_payment_error_text"
+      payKey="kova_dashboard_payment_error_btn"
+      onPay={pay}
+      onCancel={cancel}
+    />
   );
 }
