@@ -1,6 +1,7 @@
-import { expect, type FrameLocator, test } from "@playwright/test";
+import { expect, test } from "@playwright/test";
 import { type OwnWorld, openModule, ownCar, shootPhone, startOwnWorld, type Theme } from "./own_world";
 import { catalogueText } from "./support";
+import { textFaults } from "./text_faults";
 
 // On the smallest phone the screens' texts scale down with the window; none may shrink below a
 // legible size, and none may run out of its box.
@@ -12,48 +13,6 @@ test.beforeEach(async () => {
 test.afterEach(async () => {
   await world.close();
 });
-
-/** A text on screen drawn smaller than 12 px, or cut by its box: what it says, and its size. */
-interface TextFault {
-  readonly text: string;
-  readonly size: number;
-  readonly cut: boolean;
-}
-
-/** Every visible text of the module's frame that is too small or cut off on its line. */
-async function textFaults(module: FrameLocator): Promise<TextFault[]> {
-  return module.locator("body").evaluate(() => {
-    const faults: { text: string; size: number; cut: boolean }[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    const seen = new Set<Element>();
-    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-      const text = node.textContent?.trim() ?? "";
-      const element = node.parentElement;
-      if (text === "" || element === null || seen.has(element)) continue;
-      seen.add(element);
-      const box = element.getBoundingClientRect();
-      const style = getComputedStyle(element);
-      if (box.width === 0 || box.height === 0 || style.visibility === "hidden") continue;
-      if (box.bottom < 0 || box.top > innerHeight || box.right < 0 || box.left > innerWidth) continue;
-      if (element.closest(".leaflet-container") !== null) continue;
-      // Hidden from the screen reader, but read by the eye: the chart's axis labels count.
-      if (
-        element.closest("[aria-hidden=true]") !== null &&
-        element.closest("[data-purchases-chart]") === null
-      )
-        continue;
-      const size = Number.parseFloat(style.fontSize);
-      // A single line that does not fit its box, cut by the box (a wrapping text grows instead).
-      const cut =
-        style.overflowX !== "visible" &&
-        style.whiteSpace === "nowrap" &&
-        element.scrollWidth > element.clientWidth + 1;
-      if (size < 11.95 || cut)
-        faults.push({ text: text.slice(0, 40), size: Math.round(size * 10) / 10, cut });
-    }
-    return faults;
-  });
-}
 
 for (const theme of ["light", "dark"] as Theme[]) {
   test(`on a 360x640 phone no text is smaller than 12 px or cut off: home, parking sheet, settings, vignettes, purchases (${theme})`, async ({
