@@ -8,6 +8,7 @@ import {
   hostLog,
   openDashboard,
   saveScreenshot,
+  THEMES_AND_SIZES,
 } from "./network_security_support";
 import { catalogueText } from "./support";
 
@@ -28,12 +29,7 @@ async function chooseBence(module: FrameLocator) {
   return activationOf(module);
 }
 
-for (const [dark, phone] of [
-  [false, "412x915"],
-  [true, "412x915"],
-  [false, "360x640"],
-  [true, "360x640"],
-] as const) {
+for (const [dark, phone] of THEMES_AND_SIZES) {
   const theme = `${dark ? "dark" : "light"}-${phone}`;
 
   test(`a number chosen on the dashboard is activated and the fresh dashboard lists it (${theme})`, async ({
@@ -147,12 +143,7 @@ for (const [dark, phone] of [
   });
 }
 
-for (const [dark, phone] of [
-  [false, "412x915"],
-  [true, "412x915"],
-  [false, "360x640"],
-  [true, "360x640"],
-] as const) {
+for (const [dark, phone] of THEMES_AND_SIZES) {
   const theme = `${dark ? "dark" : "light"}-${phone}`;
 
   test(`the report from the dashboard's teaser: all numbers, then one, by period (${theme})`, async ({

@@ -11,6 +11,7 @@ import {
   hostLog,
   openDashboard,
   saveScreenshot,
+  THEMES_AND_SIZES,
 } from "./network_security_support";
 import { catalogueText } from "./support";
 
@@ -44,12 +45,7 @@ async function screenshot(page: Page, name: string) {
   await saveScreenshot(page, name);
 }
 
-for (const [dark, phone] of [
-  [false, "412x915"],
-  [true, "412x915"],
-  [false, "360x640"],
-  [true, "360x640"],
-] as const) {
+for (const [dark, phone] of THEMES_AND_SIZES) {
   const theme = `${dark ? "dark" : "light"}-${phone}`;
 
   test(`a number's categories are switched, saved with a toast, and leaving with changes asks first (${theme})`, async ({
@@ -156,12 +152,7 @@ for (const [dark, phone] of [
   });
 }
 
-for (const [dark, phone] of [
-  [false, "412x915"],
-  [true, "412x915"],
-  [false, "360x640"],
-  [true, "360x640"],
-] as const) {
+for (const [dark, phone] of THEMES_AND_SIZES) {
   const theme = `${dark ? "dark" : "light"}-${phone}`;
 
   test(`a suspended number offers no turn-off: its button looks inactive and a tap says why (${theme})`, async ({

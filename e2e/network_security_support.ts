@@ -2,6 +2,14 @@ import { randomUUID } from "node:crypto";
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type FrameLocator, type Page } from "@playwright/test";
 
+/** Each theme (dark or not) at each phone size the journeys are walked at. */
+export const THEMES_AND_SIZES = [
+  [false, "412x915"],
+  [true, "412x915"],
+  [false, "360x640"],
+  [true, "360x640"],
+] as const;
+
 /** Axe over the page, the module's frame included, in whichever theme the page shows. */
 export async function expectNetSecAccessible(page: Page): Promise<void> {
   const results = await new AxeBuilder({ page }).analyze();
