@@ -52,7 +52,8 @@ async function openOnboarding(page: Page, options: OpenOnboarding): Promise<Fram
   if (options.loggedIn !== true) {
     // A new customer: the host knows no account of theirs yet (until the login).
     const answers = page.getByLabel("Answers by method name");
-    const table = JSON.parse(await answers.inputValue()) as Record<string, unknown>;
+    hostAnswers = await answers.inputValue();
+    const table = JSON.parse(hostAnswers) as Record<string, unknown>;
     await answers.fill(JSON.stringify({ ...table, getAccount: { result: null } }));
     await page.getByRole("button", { name: "Apply answers" }).click();
   }
@@ -79,6 +80,9 @@ async function openOnboarding(page: Page, options: OpenOnboarding): Promise<Fram
   );
   return frame;
 }
+
+/** The development host's own answers, before a test's new customer replaced the account's. */
+let hostAnswers = "{}";
 
 const screenState = (frame: FrameLocator) => frame.locator("[data-onboarding-screen]");
 
@@ -215,6 +219,9 @@ async function loginAndIdentify(page: Page, frame: FrameLocator, name: (n: strin
   });
   await expect(page.locator('.host-view[data-view-type="OauthHostViewImpl"]')).toBeVisible();
   await page.getByRole("button", { name: "OAuth login success" }).click();
+  // Logged in, the host knows the account: its answer is the development host's own again.
+  await page.getByLabel("Answers by method name").fill(hostAnswers);
+  await page.getByRole("button", { name: "Apply answers" }).click();
 
   await step(page, frame, "kyc", name("kyc"));
   await expect(frame.locator("[data-kyc-page]")).toHaveAttribute("data-kyc-page", "scanned_id", {
@@ -232,6 +239,35 @@ async function loginAndIdentify(page: Page, frame: FrameLocator, name: (n: strin
     timeout: 20_000,
   });
   await frame.getByRole("button", { name: catalogueText("kova_next_btn") }).click();
+}
+
+/** The new number as the module writes it. */
+const NEW_NUMBER_SHOWN = "+36 30 111 2233";
+
+/**
+ * The dashboard after the payment: it shows the new number (the error page, which has no head
+ * card, does not pass), and the account's number chooser lists it.
+ */
+async function endsOnTheNewNumber(
+  page: Page,
+  frame: FrameLocator,
+  name: (n: string) => string,
+): Promise<void> {
+  const home = frame.locator("[data-dashboard-home]");
+  await expect(home.locator("[data-head-card] [data-phone-number]")).toHaveText(NEW_NUMBER_SHOWN, {
+    timeout: 20_000,
+  });
+  // A new number may be brought over: the dashboard offers it once.
+  await frame.getByRole("button", { name: catalogueText("kova_number_port_popup_close_btn") }).click();
+  await expect(home.locator("[data-head-card]")).toBeVisible();
+  await shootPhone(page, name("dashboard"));
+  await expectAccessible(page);
+  await home.locator("[data-profile-button]").click();
+  const chooser = frame.locator("[data-account-groups-sheet]");
+  await expect(chooser).toBeVisible({ timeout: 15_000 });
+  await expect(chooser.locator("[data-ctn-item]").filter({ hasText: NEW_NUMBER_SHOWN })).toHaveCount(1);
+  await shootPhone(page, name("number-chooser"));
+  await expectAccessible(page);
 }
 
 for (const [theme, size] of [
@@ -285,7 +321,7 @@ for (const [theme, size] of [
     await shootPhone(page, name("paid"));
     await expectAccessible(page);
     await frame.getByRole("button", { name: catalogueText("kova_next_btn") }).click();
-    await expect(frame.locator("[data-dashboard-page]")).toBeVisible({ timeout: 15_000 });
+    await endsOnTheNewNumber(page, frame, name);
   });
 }
 
@@ -312,7 +348,8 @@ for (const [theme, size] of [
 
     // The host now knows the customer's account, which has no Kova subscription.
     const answers = page.getByRole("textbox", { name: "Answers by method name" });
-    const table = JSON.parse(await answers.inputValue()) as Record<string, unknown>;
+    hostAnswers = await answers.inputValue();
+    const table = JSON.parse(hostAnswers) as Record<string, unknown>;
     const account = {
       account: {
         id: "acc-1",

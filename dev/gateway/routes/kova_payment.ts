@@ -10,11 +10,13 @@ import {
   MONTHLY_PRICE,
   NEW_NUMBER,
   refusal,
+  type SimCart,
   type SimOrder,
   TRIAL_PRICE,
   UNDECIDED_ASKS,
   withCart,
 } from "./kova_onboarding";
+import { accountAdditions } from "./session";
 
 /**
  * The onboarding's order and its payment as the simulator plays them. An order's payment page is
@@ -144,6 +146,40 @@ const outcomeOperation = (outcome: string) =>
       ? "purchase.cancelled"
       : "purchase.failed";
 
+/**
+ * A paid order's new number joins the account, in a customer account of its own, as a Kova
+ * subscription: the number chooser lists it from then on. Once per cart.
+ */
+function addOrderedNumber(state: GatewayState, cart: SimCart): void {
+  const added = accountAdditions(state);
+  const id = `sub-${cart.id}`;
+  const holds = (customer: Record<string, unknown>) =>
+    Array.isArray(customer.subscriptions) &&
+    customer.subscriptions.some((subscription) => (subscription as { id?: unknown }).id === id);
+  if (added.customers.some(holds)) return;
+  const idCard = cart.idCard ?? {};
+  const name = [idCard.lastName, idCard.firstName].filter((part) => typeof part === "string").join(" ");
+  added.customers.push({
+    customerAccountId: 3000001 + added.customers.length,
+    customerName: name === "" ? "Új ügyfél" : name,
+    customerAddress: "",
+    subscriptions: [
+      {
+        id,
+        productDesc: "Havi csomag",
+        profileType: "POSTPAID",
+        customerProfile: "KOVA",
+        msisdn: NEW_NUMBER,
+        nickName: null,
+        pricePlan: "PIMO-1",
+        pricePlanName: "Pimo korlátlan",
+        assignLevel: "OWNER",
+        status: "ACTIVE",
+      },
+    ],
+  });
+}
+
 function newOrder(): SimOrder {
   return {
     orderId: `order-${randomUUID()}`,
@@ -205,6 +241,7 @@ export function orderPaymentStatus(context: RouteContext): RouteReply {
         : (order.outcome ?? decide(context.state, cart.id, order));
     if (cart !== undefined && order !== null) {
       if (order.outcome === null) operation(context, outcomeOperation(status), "cart");
+      if (status === "completed") addOrderedNumber(context.state, cart);
       order.outcome = status;
       world(context.state).decidedCarts.add(cart.id);
     }
@@ -230,6 +267,7 @@ export function registerKovaPaymentRoutes(table: RouteTable): void {
         operation(context, "purchase.created", "cart");
       }
       const paidAlready = world(context.state).mode === "paid-already";
+      if (paidAlready) addOrderedNumber(context.state, cart);
       return ok(
         {
           msisdn: NEW_NUMBER,
