@@ -1,6 +1,8 @@
 import { type ReactElement, useEffect, useState } from "react";
 import { GlobalLoadingPage } from "../../src/kova/common/components/global_pages/global_loading_page";
 import { KovaTokens } from "../../src/kova/di/configure_dependencies";
+import { PaymentStatusUseCase } from "../../src/kova/domain/payment/payment_use_cases";
+import type { DashboardProvider } from "../../src/kova/feature/dashboard/dashboard_provider";
 import {
   ImmediateBanSheet,
   ImmediateRestoreSheet,
@@ -36,6 +38,8 @@ export function suspendSheetProviders(): ProviderEntry[] {
           instantRestore: registry.get(KovaTokens.InstantRestoreUseCase),
           repository: registry.get(KovaTokens.SuspendRepositoryInterface),
           send3dSecureConfirmation: registry.get(KovaTokens.Send3dSecureConfirmationUseCase),
+          getFutureSuspend: registry.get(KovaTokens.GetFutureSuspendUseCase),
+          paymentStatus: new PaymentStatusUseCase(registry.get(KovaTokens.PollPaymentUseCase)),
         }),
     ),
     ChangeNotifierProvider.create(
@@ -77,6 +81,11 @@ export function KovaSuspendSheetStart() {
 export function KovaSuspendHome() {
   useState(prepareServices);
   useState(() => galleryDashboard.dueDate.add(DateTime.local(2027, 3, 1)));
+  // The payment sheets show what the session's gateway would charge, as the app's dashboard reads it.
+  useState(() => {
+    const app = registry.get(KovaTokens.DashboardProvider) as DashboardProvider;
+    galleryDashboard.chargeSummary = () => app.chargeSummary();
+  });
   const ban = useProviderRead(ImmediateBanProvider);
   const settlement = useStreamHolder(ban.settlementStatus);
   const session = useSheetSession(() => void ban.getSubscriptionStatus());
