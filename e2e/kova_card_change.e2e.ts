@@ -1,4 +1,4 @@
-import { expect, type FrameLocator, type Page, test } from "@playwright/test";
+import { expect, type FrameLocator, type Locator, type Page, test } from "@playwright/test";
 import { openFinancesFromSheet } from "./kova_finances_support";
 import { type OwnWorld, openKovaDashboard, shootPhone, startOwnWorld, type Theme } from "./own_world";
 import { catalogueText, expectAccessible } from "./support";
@@ -39,6 +39,31 @@ async function openSection(frame: FrameLocator, mode: string) {
   return section;
 }
 
+/**
+ * The terms sheet's text, strip and button start under the sheet's title and keep as much room
+ * on the right: none of them touches or runs off an edge of the screen.
+ */
+async function expectInsideMargins(page: Page, frame: FrameLocator, sheet: Locator) {
+  const screen = await page.locator('iframe[title="Module"]').boundingBox();
+  const title = await frame.getByRole("heading", { name: text("kova_payment_terms") }).boundingBox();
+  expect(screen).not.toBeNull();
+  expect(title).not.toBeNull();
+  if (screen === null || title === null) return;
+  const margin = title.x - screen.x;
+  expect(margin).toBeGreaterThan(16);
+  for (const part of [
+    sheet.locator(":scope > *").first(),
+    sheet.locator("img").first(),
+    sheet.getByRole("button"),
+  ]) {
+    const box = await part.boundingBox();
+    expect(box).not.toBeNull();
+    if (box === null) continue;
+    expect(Math.abs(box.x - title.x)).toBeLessThan(1);
+    expect(screen.x + screen.width - (box.x + box.width)).toBeGreaterThanOrEqual(margin - 0.5);
+  }
+}
+
 /** From the information step through the terms sheet onto the provider's page. */
 async function throughTerms(page: Page, frame: FrameLocator, hasCard: boolean, shot: string | null) {
   const info = frame.locator('[data-payment-registration="info"]');
@@ -59,6 +84,7 @@ async function throughTerms(page: Page, frame: FrameLocator, hasCard: boolean, s
   const sheet = frame.locator("[data-barion-sheet]");
   await expect(sheet).toBeVisible();
   await expect(sheet).toContainText(text("kova_credit_card_exchange_process_terms"));
+  await expectInsideMargins(page, frame, sheet);
   if (shot !== null) {
     await shootPhone(page, `${shot}-terms`);
     await expectAccessible(page);
