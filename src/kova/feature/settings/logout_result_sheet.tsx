@@ -26,7 +26,8 @@ export function LogoutResultSheetBody(props: { success: boolean }) {
   return (
     <div className={styles.sheet} data-logout-result={success ? "success" : "failure"}>
       <div className={styles.illustration}>
-        <GlobalLottie icon={GlobalLottieStyle.logout_fail} />
+        {/* The red cross is the failure's picture only; a success shows the approved tick. */}
+        <GlobalLottie icon={success ? GlobalLottieStyle.general_success_1 : GlobalLottieStyle.logout_fail} />
       </div>
       <h2 className={`${styles.title} ${mTextClass("heading4S")}`}>
         {text(success ? "kova_account_success_logout_title" : "kova_account_failed_logout_title")}

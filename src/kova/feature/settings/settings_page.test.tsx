@@ -263,6 +263,8 @@ describe("log out elsewhere", () => {
     expect(provider.logoutState.value).toBe(LogoutFlowStates.successful);
     const sheet = document.querySelector('[data-logout-result="success"]') as HTMLElement;
     expect(within(sheet).getByRole("heading", { name: "Logged out elsewhere" })).toBeTruthy();
+    // A success is drawn with the approved tick, never the failure's red cross.
+    expect(sheet.querySelector("[data-lottie]")?.getAttribute("data-lottie")).toBe("general_success_1");
     expect(
       within(sheet)
         .getAllByRole("button")
@@ -287,6 +289,7 @@ describe("log out elsewhere", () => {
       await act(() => vi.advanceTimersByTimeAsync(LOGOUT_ELSEWHERE_DELAY_MS));
       await act(settle);
       const sheet = document.querySelector('[data-logout-result="failure"]') as HTMLElement;
+      expect(sheet.querySelector("[data-lottie]")?.getAttribute("data-lottie")).toBe("logout_fail");
       expect(
         within(sheet)
           .getAllByRole("button")
