@@ -1,12 +1,14 @@
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
-import { openFinancesFromSheet } from "./kova_finances_support";
+import { openFinancesFromDashboard, openFinancesFromSheet } from "./kova_finances_support";
 import { type OwnWorld, shootPhone, startOwnWorld, type Theme } from "./own_world";
 import { catalogueText, expectAccessible } from "./support";
 
-// The finances pages on the gallery's finances sheet (the dashboard's finances tile comes with
-// the dashboard): the overview with the saved card and the payment history, a payment's details,
-// the invoice downloaded into the host's cache and opened by the host, then opening refused.
-// Framed by the development host against a simulator of its own.
+// The finances pages, reached from the dashboard's finances tile of "/kova" on the simulator's
+// active subscription: the overview with the saved card and the payment history (refunds apart
+// from charges, the tabs inside the card at both sizes), a payment's details, the invoice
+// downloaded into the host's cache and opened by the host, then opening refused. The failure
+// cases of the history and the card start from the gallery's finances sheet. Framed by the
+// development host against a simulator of its own.
 
 const HISTORY = "/quillonappservice/v1/kova/payment/transactions";
 const CARDS = "/quillonappservice/v1/kova/payment/cards";
@@ -39,13 +41,31 @@ for (const [theme, size] of [
   test(`finances (${theme}, ${size}): history and tabs, a payment's details, its invoice downloaded and opened, then refused`, async ({
     page,
   }) => {
-    const frame = await openFinances(page, theme, size);
+    const frame = await openFinancesFromDashboard(page, world, theme, size);
     await expect(frame.locator("[data-transactions]")).toHaveAttribute("data-transactions", "true", {
       timeout: 15_000,
     });
     await expect(frame.locator('[data-bank-card-section="card"]')).toContainText("**** 4444");
     await expect(rows(frame)).toHaveCount(23);
     await expect(rows(frame).first()).toContainText(text("kova_successful_refund"));
+    // A refund's amount is drawn in another colour than a charge's.
+    const amountColour = (row: ReturnType<typeof rows>) =>
+      row.locator('[class*="amount"]').evaluate((el) => getComputedStyle(el).color);
+    const refundColour = await amountColour(rows(frame).first());
+    expect(await amountColour(frame.locator('[data-transaction][data-kind="charge"]').first())).not.toBe(
+      refundColour,
+    );
+    // Every tab's label inside the card, none cut.
+    const tabs = frame.getByRole("tablist");
+    const bar = await tabs.boundingBox();
+    for (const label of await tabs.locator("[role=tab] span").all()) {
+      const box = await label.boundingBox();
+      expect(bar !== null && box !== null).toBe(true);
+      if (bar === null || box === null) continue;
+      expect(box.x).toBeGreaterThanOrEqual(bar.x);
+      expect(box.x + box.width).toBeLessThanOrEqual(bar.x + bar.width);
+      expect(await label.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
+    }
     await shootPhone(page, `kova-finances-overview-${theme}-${size}`);
     await expectAccessible(page);
 

@@ -1,5 +1,5 @@
 import { expect, type FrameLocator, type Page } from "@playwright/test";
-import { type OwnWorld, openKovaSheet, type Theme } from "./own_world";
+import { type OwnWorld, openKovaDashboard, openKovaSheet, type Theme } from "./own_world";
 import { catalogueText } from "./support";
 
 /** Opens the gallery's finances sheet and, from it, the finances route; gives the module's frame. */
@@ -14,6 +14,23 @@ export async function openFinancesFromSheet(
     timeout: 15_000,
   });
   await frame.getByRole("button", { name: "Pénzügyek" }).click();
+  await expect(
+    frame.getByRole("heading", { name: catalogueText("kova_transaction_history_main_header") }),
+  ).toBeVisible();
+  return frame;
+}
+
+/** Opens "/kova" on the simulator's active subscription and, from its finances tile, the finances screen. */
+export async function openFinancesFromDashboard(
+  page: Page,
+  world: OwnWorld,
+  theme: Theme,
+  size: string,
+): Promise<FrameLocator> {
+  const { module: frame } = await openKovaDashboard(page, world, { theme, size, on: "active" });
+  const home = frame.locator("[data-dashboard-home]");
+  await expect(home.locator("[data-phone-number]")).toBeVisible({ timeout: 20_000 });
+  await home.locator('[data-tile="finances"]').click();
   await expect(
     frame.getByRole("heading", { name: catalogueText("kova_transaction_history_main_header") }),
   ).toBeVisible();

@@ -212,6 +212,31 @@ describe("the finances screen", () => {
     expect(rowsShown()).toEqual(["pp-failed"]);
   });
 
+  it("draws a refund's amount apart from the charges', failed or not, and a charge's as before", async () => {
+    world.history = async () => [
+      row("pp-refund", TransactionStatus.successful, "kova_successful_refund"),
+      row("pp-refund-failed", TransactionStatus.unsuccessful, "kova_unsuccessful_refund"),
+      ...HISTORY,
+    ];
+    await openFinances();
+    const kinds = [...document.querySelectorAll("[data-transaction]")].map((r) => [
+      r.getAttribute("data-transaction"),
+      r.getAttribute("data-kind"),
+    ]);
+    expect(kinds).toEqual([
+      ["pp-refund", "refund"],
+      ["pp-refund-failed", "refund"],
+      ["pp-pending", "charge"],
+      ["pp-paid", "charge"],
+      ["pp-failed", "charge"],
+    ]);
+    const amountClass = (id: string) =>
+      document.querySelector(`[data-transaction="${id}"] [class*="amount"]`)?.className ?? "";
+    expect(amountClass("pp-refund")).toBe(amountClass("pp-refund-failed"));
+    expect(amountClass("pp-refund")).not.toBe(amountClass("pp-paid"));
+    expect(amountClass("pp-paid")).toBe(amountClass("pp-pending"));
+  });
+
   it.each([
     ["no preferred card", () => [card(1, false)], DashboardSubscriptionStatus.active, "noCard"],
     [

@@ -131,17 +131,28 @@ export function TransactionTabBar(props: {
   );
 }
 
-/** One payment: its status icon, title and date, and the amount; a tap opens its details. */
+/** The titles a refund row carries, whatever its status: money going back to the customer. */
+const REFUND_TITLE_KEYS: ReadonlySet<string> = new Set([
+  "kova_successful_refund",
+  "kova_unsuccessful_refund",
+]);
+
+/**
+ * One payment: its status icon, title and date, and the amount; a tap opens its details. A
+ * refund's amount is drawn in green, so that it does not read as one more charge.
+ */
 export function TransactionListTile(props: { transaction: TransactionModel; onTap: () => void }) {
   const locale = useTextbookLocale();
   const { transaction } = props;
   const pending = transaction.status === TransactionStatus.inProgress;
+  const refund = REFUND_TITLE_KEYS.has(transaction.titleKey);
   return (
     <button
       type="button"
       className={styles.tile}
       onClick={props.onTap}
       data-transaction={transaction.paymentProcessId}
+      data-kind={refund ? "refund" : "charge"}
     >
       <span className={styles.tileStart}>
         <UIAssetPicture
@@ -158,7 +169,10 @@ export function TransactionListTile(props: { transaction: TransactionModel; onTa
         </span>
       </span>
       <span className={styles.tileEnd}>
-        <span className={`${styles.amount} ${mTextClass("transactionTileAmount")}`}>
+        <span
+          className={`${styles.amount} ${refund ? styles.refundAmount : ""} ${mTextClass("transactionTileAmount")}`}
+          style={refund ? { color: "var(--kova-refund-amount)" } : undefined}
+        >
           {AmountFormatter.instance.formatAmountWithCurrency(transaction.amount)}
         </span>
         <UIAssetPicture
