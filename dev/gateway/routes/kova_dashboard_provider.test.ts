@@ -144,7 +144,8 @@ describe("the dashboard's actions over the simulator", () => {
     ["kova-panic-paid", ["panic_success closeAll"], undefined],
     ["kova-panic-not-completed", ["panic_failed"], undefined],
     ["kova-panic-order-in-progress", ["panic_failed"], "kova_err_kova_order_in_progress_panic"],
-    ["kova-panic-refused", ["panic_failed"], undefined],
+    // A refusal: nothing was charged, and the page says so.
+    ["kova-panic-refused", ["panic_failed"], "kova_panic_refused_text"],
   ])("the payment retry under %s", async (scenario, expected, textKey) => {
     reloginAs(scenario);
     const provider = await loaded();

@@ -1,6 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
+import { GatewayApiException } from "@/core/gateway_exception";
 import { SuspendReasonModel } from "@/kova/domain/shared/account/account_operations";
 import { DashboardProvider } from "@/kova/feature/dashboard/dashboard_provider";
 import { SuspendProvider, type SuspendServices } from "@/kova/feature/suspend/suspend_provider";
@@ -12,6 +13,9 @@ import { DateTime } from "@/platform/lang";
 import { handleBackPress, NavigatorView } from "@/platform/navigation";
 import { ChangeNotifierProvider, ProviderTree } from "@/utility/provider_tree";
 import { kovaRoutePages } from "./kova_route_pages";
+
+/** The gateway's refusal of a suspension change (an answer with a status code, not a lost one). */
+const refused = () => new GatewayApiException("ERR_KOVA_SUSPEND");
 
 const TEXTS = {
   kova_close_btn: "Close",
@@ -104,11 +108,11 @@ describe("the suspension's result routes, opened without arguments", () => {
 
   it.each([
     ["succeeds", [null], "Scheduled", "kova_aftersales_subscription_suspend_success"],
-    ["fails again", [new Error("ERR")], "Failed", "kova_aftersales_subscription_suspend_error"],
+    ["fails again", [refused()], "Failed", "kova_aftersales_subscription_suspend_error"],
   ])(
     "suspend_error_page after a failed attempt: a retry that %s shows its outcome on the route",
     async (_case, answers, heading, view) => {
-      const failures: (Error | null)[] = [new Error("ERR"), ...answers];
+      const failures: (Error | null)[] = [refused(), ...answers];
       const codes: string[] = [];
       const { provider, names } = renderRoutes(
         {
@@ -141,7 +145,7 @@ describe("the suspension's result routes, opened without arguments", () => {
       setFutureSuspend: {
         execute: (code) =>
           code === "FIRST"
-            ? Promise.reject(new Error("ERR"))
+            ? Promise.reject(refused())
             : new Promise<void>((resolve) => {
                 answer = resolve;
               }),
