@@ -56,8 +56,8 @@ const BUILT_IN: Readonly<Record<string, Readonly<Record<string, string>>>> = {
       "Most nem tudjuk megmutatni, mennyit és melyik kártyádról vonnánk le, ezért a fizetést sem indítjuk el. Próbáld újra később.",
     kova_add_data_title: "Adat hozzáadása",
     kova_account_email_editor_label: "E-mail-cím módosítása",
-    kova_consents_decline_all_keeps:
       "Ezt máshol adtad meg, ezért az „Egyiket sem kérem” nem vonja vissza: 'X'.",
+    kova_consents_decline_all_keeps: "Máshol adtad meg, ezért ez továbbra is elfogadva marad: 'X'.",
   },
   en: {
     kova_back_btn_label: "Back",
@@ -112,7 +112,7 @@ const BUILT_IN: Readonly<Record<string, Readonly<Record<string, string>>>> = {
       "We can't show you right now how much would be charged and to which card, so the payment can't start. Please try again later.",
     kova_add_data_title: "Add data",
     kova_account_email_editor_label: "Change your e-mail address",
-    kova_consents_decline_all_keeps: "You gave this elsewhere, so “None of these” does not withdraw it: 'X'.",
+    kova_consents_decline_all_keeps: "You gave this elsewhere, so it stays accepted: 'X'.",
   },
 };
 
