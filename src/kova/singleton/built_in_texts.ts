@@ -56,7 +56,6 @@ const BUILT_IN: Readonly<Record<string, Readonly<Record<string, string>>>> = {
       "Most nem tudjuk megmutatni, mennyit és melyik kártyádról vonnánk le, ezért a fizetést sem indítjuk el. Próbáld újra később.",
     kova_add_data_title: "Adat hozzáadása",
     kova_account_email_editor_label: "E-mail-cím módosítása",
-      "Ezt máshol adtad meg, ezért az „Egyiket sem kérem” nem vonja vissza: 'X'.",
     kova_consents_decline_all_keeps: "Máshol adtad meg, ezért ez továbbra is elfogadva marad: 'X'.",
   },
   en: {
