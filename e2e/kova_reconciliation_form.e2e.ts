@@ -67,15 +67,25 @@ for (const [theme, size] of RUNS) {
     await look(page, "overview", theme, size);
 
     await edit(module);
-    // The record's title is no choice of the list: save waits for one to be picked.
-    await expect(save(module)).toHaveAttribute("aria-disabled", "true");
-    await expect(row(module, "kova_individual_name_prefix")).toContainText(
+    // The record's title "dr." is the list's "Dr." in another letter case: the untouched data
+    // can be saved at once.
+    const title = row(module, "kova_individual_name_prefix").getByRole("combobox");
+    await expect(title).toHaveValue("Dr.");
+    await expect(row(module, "kova_individual_name_prefix")).not.toContainText(
       text("kova_formvalid_eht_individual_name_prefix"),
     );
+    await expect(save(module)).not.toHaveAttribute("aria-disabled");
+    // An emptied first name says so once the field is left, as an emptied birth place does.
+    const firstName = row(module, "kova_first_name").getByRole("textbox");
+    await firstName.fill("");
+    await firstName.press("Tab");
+    await expect(row(module, "kova_first_name")).toContainText(text("kova_formvalid_first_name"));
+    await expect(save(module)).toHaveAttribute("aria-disabled", "true");
     // Only a picture here: the kit's error text colour is too light on the light card for the
     // contrast check (the same for every form's error line).
-    await shootPhone(page, `kova_reconciliation_edit_title_error_${theme}_${size}`);
-    const title = row(module, "kova_individual_name_prefix").getByRole("combobox");
+    await shootPhone(page, `kova_reconciliation_edit_first_name_error_${theme}_${size}`);
+    await firstName.fill("Panna");
+    await title.fill("");
     await title.fill("Dr");
     await module.getByRole("option", { name: "Dr.", exact: true }).click();
     await expect(save(module)).not.toHaveAttribute("aria-disabled");

@@ -129,10 +129,14 @@ export function DataReconciliationFormBody(props: {
         titleKey={isEditing ? "kova_eht_data_edit_page_title" : "kova_eht_data_form_title"}
         onBack={back}
       />
+      {/* A named region the keyboard can focus: the overview holds nothing else to scroll it by. */}
       {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the controls only ends the typing */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard leaves a field by itself */}
-      <div
+      <section
         className={styles.scroll}
+        aria-label={text(isEditing ? "kova_eht_data_edit_page_title" : "kova_eht_data_form_title")}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is a stop of the focus order
+        tabIndex={0}
         onClick={(event) => {
           const target = event.target as HTMLElement;
           if (target.closest("input, button, [role=listbox]") === null)
@@ -183,7 +187,7 @@ export function DataReconciliationFormBody(props: {
             </div>
           ))}
         </div>
-      </div>
+      </section>
       <AnimatedScaffoldFooter>
         <div className={styles.buttons}>
           {isEditing ? (

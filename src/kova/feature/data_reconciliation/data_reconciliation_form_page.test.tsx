@@ -47,6 +47,8 @@ const TEXTS = {
   kova_eht_document_type: "Document type",
   kova_eht_document_number: "Document number",
   kova_formvalid_eht_individual_name_prefix: "Choose a title from the list",
+  kova_formvalid_first_name: "Enter a valid first name",
+  kova_formvalid_last_name: "Enter a valid last name",
   kova_eht_success_screen_title: "Details confirmed",
   kova_close_btn: "Close",
   kova_retry_btn: "Retry",
@@ -60,10 +62,11 @@ const names = (en: string) => [{ lang: "en", text: en }];
 const ID_CARD = new IndividualPersonalIdCardTypeLocalized("NPERID", names("Identity card"));
 const LICENCE = new IndividualPersonalIdCardTypeLocalized("DLICID", names("Driving licence"));
 
+let recordTitle: string | null = null;
 function customer() {
   return new CustomerDataReconciliationModel({
     phoneNumber: "+36 70 111 2233",
-    title: null,
+    title: recordTitle,
     lastName: "Próba",
     firstName: "Panna",
     motherName: "Minta Mária",
@@ -77,7 +80,11 @@ function customer() {
 beforeEach(() => {
   installTestHost("development");
   selectTexts("en", TEXTS);
-  GlobalDataLocator.instance.formatValidators.add([rule("FormatValidator-LastName", "^[A-Za-zÀ-ž ]+$")]);
+  recordTitle = null;
+  GlobalDataLocator.instance.formatValidators.add([
+    rule("FormatValidator-LastName", "^[A-Za-zÀ-ž ]+$"),
+    rule("FormatValidator-FirstName", "^[A-Za-zÀ-ž ]+$"),
+  ]);
 });
 
 async function openForm(
@@ -168,6 +175,40 @@ describe("DataReconciliationFormPage", () => {
     expect(save()).toHaveAttribute("aria-disabled", "true");
     await act(async () => type("Last name", "Teszt"));
     expect(save()).not.toHaveAttribute("aria-disabled");
+  });
+
+  it.each([
+    ["the list's code in another case", "dr"],
+    ["the list's text in another case", "dr."],
+    ["the list's code", "DR"],
+  ])(
+    "a record's title that is %s shows the list's text, and untouched data can be saved",
+    async (_, title) => {
+      recordTitle = title;
+      const { form } = await openForm();
+      expect(screen.getByText("Dr.")).toBeVisible();
+      await userEvent.click(screen.getByRole("button", { name: "Edit details" }));
+      await screen.findByRole("heading", { name: "Edit details" });
+      expect(field("Title").value).toBe("Dr.");
+      expect(screen.queryByText("Choose a title from the list")).toBeNull();
+      expect(save()).not.toHaveAttribute("aria-disabled");
+      // Nothing touched: the record's title goes back as it came.
+      expect(form.editedCustomerModel?.title).toBe(title);
+    },
+  );
+
+  it.each([
+    ["First name", "Enter a valid first name"],
+    ["Last name", "Enter a valid last name"],
+  ])("an emptied %s shows its message once the field is left, and save is off", async (name, message) => {
+    await openForm();
+    await userEvent.click(screen.getByRole("button", { name: "Edit details" }));
+    await screen.findByRole("heading", { name: "Edit details" });
+    await userEvent.clear(field(name));
+    expect(screen.queryByText(message)).toBeNull();
+    await userEvent.tab();
+    expect(screen.getByText(message)).toBeVisible();
+    expect(save()).toHaveAttribute("aria-disabled", "true");
   });
 
   it("a title typed but not picked keeps save off with its message; picking one turns it on", async () => {

@@ -308,9 +308,18 @@ export class DataReconciliationFormProvider extends ChangeNotifier {
     return model;
   }
 
+  /**
+   * The list's text of the customer's title. Records carry titles in any letter case ("dr." for
+   * the list's "DR", shown "Dr."), so the code is matched to a prefix's code or text ignoring case;
+   * a title that matches neither is shown as it is.
+   */
   #namePrefixDisplay(code: string | null): string {
     if (code === null || code === "") return this.emptyNamePrefix;
-    return this.#selectableNamePrefixes.find((prefix) => prefix.name === code)?.localizedName ?? code;
+    const wanted = code.toLowerCase();
+    const prefix =
+      this.#selectableNamePrefixes.find((entry) => entry.name.toLowerCase() === wanted) ??
+      this.#selectableNamePrefixes.find((entry) => entry.localizedName.toLowerCase() === wanted);
+    return prefix?.localizedName ?? code;
   }
 
   #documentDisplay(code: string): string {
