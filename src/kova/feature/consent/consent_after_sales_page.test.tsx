@@ -27,6 +27,7 @@ const TEXTS = {
   kova_close_btn: "Close",
   kova_general_retry_btn: "Retry",
   kova_global_loading_page_title: "Loading",
+  kova_consents_decline_all_keeps: "Given elsewhere, stays accepted: 'X'.",
 };
 
 const hu = (text: string) => [{ lang: "hu", text }];
@@ -82,14 +83,17 @@ let test: TestHost;
 let saves: number;
 let load: Completer<ConsentModel>;
 let saveFails: boolean;
+let sent: ConsentModel[];
 
 function open() {
   saves = 0;
+  sent = [];
   saveFails = false;
   load = new Completer<ConsentModel>();
   const repository: ConsentAfterSalesRepository = {
     getConsent: () => load.future,
-    submitConsent: async () => {
+    submitConsent: async (model) => {
+      sent.push(model);
       saves += 1;
       if (saveFails) throw new Error("refused");
     },
@@ -119,11 +123,11 @@ function open() {
   });
 }
 
-const loaded = async () => {
+const loaded = async (stored: readonly object[] = STORED) => {
   await act(async () =>
     load.complete(
       KovaConsentConverter.asConsentModel(
-        STORED.map((json) => KovaConsent.fromJson(json as never)),
+        stored.map((json) => KovaConsent.fromJson(json as never)),
         "hu",
       ),
     ),
@@ -196,6 +200,33 @@ describe("ConsentAfterSalesPage", () => {
       fireEvent.click(screen.getByRole("button", { name: fails ? "Retry" : "Close" }));
       await act(() => settle());
       expect(stack()).toEqual(["/global_loading", "/my_subscription"]);
+    },
+  );
+
+  it.each([
+    ["accepted", "accept", "Given elsewhere, stays accepted: Levélben."],
+    ["declined", "decline", null],
+  ])(
+    "a hidden consent %s elsewhere: the decline-all says what it leaves accepted, and the save keeps it",
+    async (_, post, note) => {
+      const stored = structuredClone(STORED) as (typeof STORED)[number][];
+      const hidden = stored[0]?.subItems?.[1];
+      if (hidden !== undefined) hidden.value = post;
+      open();
+      await loaded(stored);
+      const marketing = screen.getByRole("group", { name: "Ajánlatok" });
+      const shown = () => marketing.querySelector("[data-consent-kept]")?.textContent ?? null;
+      expect(shown()).toBe(note);
+      await tap("Egyiket sem kérem");
+      expect(box("Egyiket sem kérem").getAttribute("aria-checked")).toBe("true");
+      expect(shown()).toBe(note);
+      fireEvent.click(screen.getByRole("button", { name: "Save" }));
+      await act(() => settle());
+      const settings = KovaConsentConverter.toSettingList(sent[0] as ConsentModel);
+      expect(settings.filter((setting) => ["sms", "post"].includes(setting.name))).toEqual([
+        { name: "sms", value: "decline" },
+        { name: "post", value: post },
+      ]);
     },
   );
 

@@ -1,10 +1,16 @@
+import { Fragment } from "react";
 import { StandardAppBar } from "@/kova/common/components/app_bar/standard_app_bar";
 import { OrvaneButtonAccent } from "@/kova/common/components/button/orvane_button_accent";
 import { ButtonWithIcon } from "@/kova/common/components/button/orvane_icon_button_border";
 import { GlobalLoadingBody } from "@/kova/common/components/global_pages/global_loading_page";
 import { AnimatedScaffoldFooter } from "@/kova/common/components/scaffold/animated_scaffold_footer";
 import { resolveTextbookKey } from "@/kova/common/components/textbook_builder";
-import type { ConsentModel } from "@/kova/domain/consent/models/consent";
+import {
+  ConsentGroupItemType,
+  type ConsentGroupModel,
+  ConsentGroupType,
+  type ConsentModel,
+} from "@/kova/domain/consent/models/consent";
 import { ButtonStatus } from "@/kova/kova_uikit/src/button/button";
 import { mTextClass } from "@/kova/res/kova_screen_properties";
 import { MIcon } from "@/kova/res/m_icon";
@@ -21,28 +27,52 @@ function useText(): (key: string) => string {
   return (key) => resolveTextbookKey(locale, key);
 }
 
+/**
+ * The hidden consents of a group that stay accepted: answered elsewhere, the group's decline-all
+ * leaves them as they are, so the page says which stay under it.
+ */
+function keptAccepted(group: ConsentGroupModel): string[] {
+  if (group.type !== ConsentGroupType.GROUP) return [];
+  return group.items
+    .filter((item) => item.hidden && item.checked && item.type === ConsentGroupItemType.accept)
+    .map((item) => item.description)
+    .filter((description) => description !== "");
+}
+
 /** The visible consents, each its heading and its visible answers or sub-consents. */
 function ConsentGroups(props: { model: ConsentModel; select: ConsentAfterSalesPageActions["select"] }) {
+  const text = useText();
   return (
     <div className={styles.groups}>
       {props.model.groups
         .filter((group) => !group.hidden)
-        .map((group) => (
-          <fieldset key={group.id} className={styles.group} data-consent-group={group.name}>
-            <legend className={`${styles.groupTitle} ${mTextClass("heading6L")}`}>{group.description}</legend>
-            {group.items
-              .filter((item) => !item.hidden)
-              .map((item) => (
-                <ConsentCheckbox
-                  key={item.id}
-                  checked={item.checked}
-                  label={item.description}
-                  error={false}
-                  onTap={() => props.select(group, item, !item.checked)}
-                />
-              ))}
-          </fieldset>
-        ))}
+        .map((group) => {
+          const kept = keptAccepted(group);
+          return (
+            <fieldset key={group.id} className={styles.group} data-consent-group={group.name}>
+              <legend className={`${styles.groupTitle} ${mTextClass("heading6L")}`}>
+                {group.description}
+              </legend>
+              {group.items
+                .filter((item) => !item.hidden)
+                .map((item) => (
+                  <Fragment key={item.id}>
+                    <ConsentCheckbox
+                      checked={item.checked}
+                      label={item.description}
+                      error={false}
+                      onTap={() => props.select(group, item, !item.checked)}
+                    />
+                    {item.type === ConsentGroupItemType.decline && kept.length > 0 ? (
+                      <p className={`${styles.kept} ${mTextClass("bodyCopy7")}`} data-consent-kept>
+                        {text("kova_consents_decline_all_keeps").replaceAll("'X'", kept.join(", "))}
+                      </p>
+                    ) : null}
+                  </Fragment>
+                ))}
+            </fieldset>
+          );
+        })}
     </div>
   );
 }
