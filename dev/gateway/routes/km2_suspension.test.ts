@@ -34,8 +34,8 @@ import { loggedIn } from "../../../src/orvane_network_kit/framework/test_gateway
 import { Registry } from "../../../src/platform/di";
 import { FROM_NATIVE_METHOD_CHANNEL } from "../../../src/platform/host";
 import { installTestHost, type TestHost } from "../../../src/platform/host/test_hosts";
-import type { FaultRule } from "../faults";
 import { KOVA_3DS_CHALLENGE_PATH } from "../kova_3ds_challenge";
+import { MODULE_LIMIT_MS, type MoneyFault, moneyFaultOn, withModuleLimit } from "../testing/money_faults";
 import { testSimulator } from "../testing/test_simulator";
 
 const gw = testSimulator({ session: loggedIn });
@@ -43,9 +43,7 @@ let test: TestHost;
 let registry: Registry;
 
 const DARK = { color: { themeName: "dark" } };
-/** The module's own limit on an answer; the back end of a "late" case acts after it. */
-const LIMIT_MS = 60_000;
-const LATE_MS = 70_000;
+const LIMIT_MS = MODULE_LIMIT_MS;
 
 const ROUTE_PAGES = {
   pages: Object.fromEntries(RouteName.values.map((member) => [member.name, () => null])),
@@ -62,40 +60,9 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-type Fault = "dropSocket" | "dropRequest" | "500" | "malformed" | "late" | "garbled";
-
-function faultOn(path: string, method: string, fault: Fault): FaultRule[] {
-  const scope = { path, method, times: 1 };
-  switch (fault) {
-    case "dropSocket":
-      return [{ ...scope, kind: "dropSocket" }];
-    case "dropRequest":
-      return [{ ...scope, kind: "dropRequest" }];
-    case "500":
-      return [{ ...scope, kind: "status", httpStatus: 500, statusCode: "ERR_INTERNAL" }];
-    case "malformed":
-      return [{ ...scope, kind: "malformed" }];
-    case "garbled":
-      // Carried out, and the answer's payload no longer reads.
-      return [{ ...scope, kind: "payload", set: { "": "garbled" } }];
-    case "late":
-      return [{ ...scope, kind: "delay", ms: LATE_MS }];
-  }
-}
-
-/** A use case the module gives up on at its limit, while the request runs on to the back end. */
-function withLimit<A extends unknown[], R>(
-  useCase: { execute(...args: A): Promise<R> },
-  lost: () => Promise<R>,
-) {
-  return {
-    execute: (...args: A) =>
-      Promise.race([
-        useCase.execute(...args),
-        new Promise<R>((resolve) => setTimeout(() => resolve(lost()), LIMIT_MS)),
-      ]),
-  };
-}
+type Fault = MoneyFault;
+const faultOn = moneyFaultOn;
+const withLimit = withModuleLimit;
 
 const noAnswer = () => Promise.reject(new Error("no answer in time"));
 const paymentStatus = () => new PaymentStatusUseCase(registry.get(KovaTokens.PollPaymentUseCase));

@@ -1,0 +1,46 @@
+import type { FaultRule } from "../faults";
+
+/** The faults of one money request that the Kova fault tables walk. */
+export type MoneyFault = "dropSocket" | "dropRequest" | "500" | "malformed" | "late" | "garbled";
+
+/** The module's own limit on an answer in the fault tables; a "late" back end acts after it. */
+export const MODULE_LIMIT_MS = 60_000;
+/** When a "late" back end acts. */
+export const LATE_ACT_MS = 70_000;
+
+/** The simulator's rule for one strike of `fault` on the request `method path`. */
+export function moneyFaultOn(path: string, method: string, fault: MoneyFault): FaultRule[] {
+  const scope = { path, method, times: 1 };
+  switch (fault) {
+    case "dropSocket":
+      return [{ ...scope, kind: "dropSocket" }];
+    case "dropRequest":
+      return [{ ...scope, kind: "dropRequest" }];
+    case "500":
+      return [{ ...scope, kind: "status", httpStatus: 500, statusCode: "ERR_INTERNAL" }];
+    case "malformed":
+      return [{ ...scope, kind: "malformed" }];
+    case "garbled":
+      // Carried out, and the answer's payload no longer reads.
+      return [{ ...scope, kind: "payload", set: { "": "garbled" } }];
+    case "late":
+      return [{ ...scope, kind: "delay", ms: LATE_ACT_MS }];
+  }
+}
+
+/**
+ * A use case the module gives up on at its limit (with what `lost` gives), while the request runs
+ * on to the back end: the stand-in of the module's answer limit under fake timers.
+ */
+export function withModuleLimit<A extends unknown[], R>(
+  useCase: { execute(...args: A): Promise<R> },
+  lost: () => Promise<R>,
+): { execute(...args: A): Promise<R> } {
+  return {
+    execute: (...args: A) =>
+      Promise.race([
+        useCase.execute(...args),
+        new Promise<R>((resolve) => setTimeout(() => resolve(lost()), MODULE_LIMIT_MS)),
+      ]),
+  };
+}
