@@ -3,7 +3,6 @@
 // against the simulator: what the customer is shown, what the back end carried out (read from its
 // operations log) and what try again or check again does next.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LATE_ANSWER_WINDOW } from "../../../src/core/money_request/money_request";
 import {
   payment3dSecureConfirmationPath,
   serviceManagementPanicPath,
@@ -35,7 +34,15 @@ import { Registry } from "../../../src/platform/di";
 import { FROM_NATIVE_METHOD_CHANNEL } from "../../../src/platform/host";
 import { installTestHost, type TestHost } from "../../../src/platform/host/test_hosts";
 import { KOVA_3DS_CHALLENGE_PATH } from "../kova_3ds_challenge";
-import { MODULE_LIMIT_MS, type MoneyFault, moneyFaultOn, withModuleLimit } from "../testing/money_faults";
+import {
+  MODULE_LIMIT_MS,
+  type MoneyFault,
+  moneyFaultOn,
+  pastTheWindow,
+  running,
+  untilTheLateAct,
+  withModuleLimit,
+} from "../testing/money_faults";
 import { testSimulator } from "../testing/test_simulator";
 
 const gw = testSimulator({ session: loggedIn });
@@ -43,7 +50,7 @@ let test: TestHost;
 let registry: Registry;
 
 const DARK = { color: { themeName: "dark" } };
-const LIMIT_MS = MODULE_LIMIT_MS;
+const _LIMIT_MS = MODULE_LIMIT_MS;
 
 const ROUTE_PAGES = {
   pages: Object.fromEntries(RouteName.values.map((member) => [member.name, () => null])),
@@ -99,20 +106,6 @@ function dashboard(): DashboardProvider {
 const operations = (kind: string, subject: string) =>
   gw.control.operations().filter((op) => op.kind === kind && op.subject === subject).length;
 const paid = (subject: string) => operations("purchase.paid", subject);
-
-/** Runs `step` while fake time moves on, so that the simulator's delay and the limit can pass. */
-async function running(step: Promise<unknown>): Promise<void> {
-  let done = false;
-  void step.finally(() => {
-    done = true;
-  });
-  while (!done) await vi.advanceTimersByTimeAsync(1_000);
-  await step;
-}
-
-const pastTheWindow = () => vi.advanceTimersByTimeAsync(LATE_ANSWER_WINDOW.inMilliseconds + 1_000);
-/** The customer of a late case waits until 78 s: the back end acted at 70 s. */
-const untilTheLateAct = () => vi.advanceTimersByTimeAsync(78_000 - LIMIT_MS);
 
 /**
  * While the outcome is being checked the customer checks again: past the late answer's window, or

@@ -2,7 +2,6 @@
 // request, against the simulator: what the details page shows, what the back end carried out
 // (read from its operations log) and what try again or check again does next.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LATE_ANSWER_WINDOW } from "../../../src/core/money_request/money_request";
 import type { PurchaseOfferModel } from "../../../src/kova/common/model/soc_offer_models";
 import { SingleValueRepository } from "../../../src/kova/common/utils/repository_utils";
 import { AfterSalesLegacyGatewayDataSourceImpl } from "../../../src/kova/data/datasources/aftersales/remote/after_sales_legacy_gateway_data_source";
@@ -22,7 +21,15 @@ import type { AccountDetails } from "../../../src/orvane_network_kit/models/acco
 import { FROM_NATIVE_METHOD_CHANNEL } from "../../../src/platform/host";
 import { installTestHost, type TestHost } from "../../../src/platform/host/test_hosts";
 import { KOVA_3DS_CHALLENGE_PATH } from "../kova_3ds_challenge";
-import { MODULE_LIMIT_MS, type MoneyFault, moneyFaultOn, withModuleLimit } from "../testing/money_faults";
+import {
+  MODULE_LIMIT_MS,
+  type MoneyFault,
+  moneyFaultOn,
+  pastTheWindow,
+  running,
+  untilTheLateAct,
+  withModuleLimit,
+} from "../testing/money_faults";
 import { testSimulator } from "../testing/test_simulator";
 
 const gw = testSimulator({ session: loggedIn, eachTest: "logged in" });
@@ -33,7 +40,7 @@ const ORDER = `${P}/service-order/add-on`;
 const CONFIRMATION = `${P}/payment/3d-secure-confirmation`;
 const CANCEL_CONFIRMATION = `${P}/service-order/add-on/confirmation`;
 const DARK = { color: { themeName: "dark" } };
-const LIMIT_MS = MODULE_LIMIT_MS;
+const _LIMIT_MS = MODULE_LIMIT_MS;
 
 beforeEach(() => {
   test = installTestHost("development");
@@ -93,20 +100,6 @@ const operations = (kind: string, subject: string) =>
   gw.control.operations().filter((op) => op.kind === kind && op.subject === subject).length;
 const created = (subject: string) => operations("purchase.created", subject);
 const paid = (subject: string) => operations("purchase.paid", subject);
-
-/** Runs `step` while fake time moves on, so that the simulator's delay and the limit can pass. */
-async function running(step: Promise<void>): Promise<void> {
-  let done = false;
-  void step.finally(() => {
-    done = true;
-  });
-  while (!done) await vi.advanceTimersByTimeAsync(1_000);
-  await step;
-}
-
-const pastTheWindow = () => vi.advanceTimersByTimeAsync(LATE_ANSWER_WINDOW.inMilliseconds + 1_000);
-/** The customer of a late case waits until 78 s: the back end acted at 70 s. */
-const untilTheLateAct = () => vi.advanceTimersByTimeAsync(78_000 - LIMIT_MS);
 
 /** What the page shows after each step, in words. */
 const SHOWN: Record<string, string> = {

@@ -1,3 +1,5 @@
+import { vi } from "vitest";
+import { LATE_ANSWER_WINDOW } from "../../../src/core/money_request/money_request";
 import type { FaultRule } from "../faults";
 
 /** The faults of one money request that the Kova fault tables walk. */
@@ -44,3 +46,18 @@ export function withModuleLimit<A extends unknown[], R>(
       ]),
   };
 }
+
+/** Runs `step` while fake time moves on, so that the simulator's delay and the limit can pass. */
+export async function running(step: Promise<unknown>): Promise<void> {
+  let done = false;
+  void step.finally(() => {
+    done = true;
+  });
+  while (!done) await vi.advanceTimersByTimeAsync(1_000);
+  await step;
+}
+
+/** Fake time past the window in which a late answer may still come. */
+export const pastTheWindow = () => vi.advanceTimersByTimeAsync(LATE_ANSWER_WINDOW.inMilliseconds + 1_000);
+/** The customer of a late case waits until 78 s: the back end acted at 70 s. */
+export const untilTheLateAct = () => vi.advanceTimersByTimeAsync(78_000 - MODULE_LIMIT_MS);
