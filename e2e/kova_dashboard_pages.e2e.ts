@@ -41,7 +41,7 @@ for (const theme of ["light", "dark"] as const) {
 
       await page.getByRole("button", { name: "Retry succeeded" }).click();
       await expect(
-        page.getByRole("heading", { name: catalogueText("kova_suspend_activate_success_title") }),
+        page.getByRole("heading", { name: catalogueText("kova_panic_success_title") }),
       ).toBeVisible();
       await expectAccessible(page);
       await shot(page, "panic_success", theme, size);
@@ -53,13 +53,28 @@ for (const theme of ["light", "dark"] as const) {
       await expectAccessible(page);
       await shot(page, "panic_failed", theme, size);
       // Retry takes the page away and runs the retry again: the gallery's dashboard reaches no
-      // gateway, so the retry fails once more and its failed page comes back.
+      // gateway, so neither the order nor its look-up answers and nothing tells whether the fee
+      // was charged; the checking page takes the failed page's place, not another failure.
       await page.getByRole("button", { name: catalogueText("kova_retry_btn") }).click();
-      await expect(page.getByText(catalogueText("kova_err_kova_order_in_progress_panic"))).toBeVisible();
+      const checking = page.getByRole("region", { name: catalogueText("kova_money_checking_title") });
+      await expect(checking).toBeVisible();
+      await expect(checking).toContainText(catalogueText("kova_money_checking_text"));
+      await expect(
+        checking.getByRole("button", { name: catalogueText("kova_money_check_again_btn") }),
+      ).toBeVisible();
+      await expect(page.getByText(catalogueText("kova_err_kova_order_in_progress_panic"))).toBeHidden();
       await expect(page.locator("[data-dashboard-pages-sheet]")).toBeHidden();
+      await expectAccessible(page);
+      await shot(page, "panic_checking", theme, size);
       await openSheet(page, theme, size);
       await page.getByRole("button", { name: "Retry failed", exact: true }).click();
-      await expect(page.getByText(catalogueText("kova_suspend_activate_failed_text"))).toBeVisible();
+      await expect(
+        page.getByRole("heading", { name: catalogueText("kova_panic_failed_title") }),
+      ).toBeVisible();
+      await expect(page.getByText(catalogueText("kova_panic_failed_text"))).toBeVisible();
+      await expect(page.getByText(catalogueText("kova_suspend_activate_failed_text"))).toBeHidden();
+      await expectAccessible(page);
+      await shot(page, "panic_failed_own_text", theme, size);
     });
   }
 }
