@@ -145,6 +145,21 @@ test("a cancelled subscription: no consents, identity check, item or button", as
 const heading = (frame: FrameLocator, key: string) => frame.getByRole("heading", { name: text(key) });
 const button = (frame: FrameLocator, key: string) =>
   frame.getByRole("button", { name: text(key), exact: true });
+/**
+ * The reactivation's payment sheet shows the simulator's last monthly fee and its preferred card
+ * before its pay button is offered; the button is then tapped.
+ */
+async function payOnSheet(page: Page, frame: FrameLocator, theme: Theme, size: string): Promise<void> {
+  const sheet = frame.locator('[data-flow-sheet="unsuspend"]');
+  const charge = sheet.locator('[data-charge="known"]');
+  await expect(charge).toContainText(text("kova_charge_amount").replaceAll("'X'", "4\u00A0990\u00A0Ft"));
+  await expect(charge).toContainText(text("kova_charge_card").replaceAll("'X'", "4444"));
+  const pay = sheet.getByRole("button", { name: text("kova_suspend_activate_pay_btn"), exact: true });
+  await expect(pay).toBeEnabled();
+  await look(page, "reactivation_sheet", theme, size);
+  await pay.click();
+}
+
 const JOURNEY_RUNS: readonly (readonly [Theme, string])[] = [
   ["light", "360x640"],
   ["dark", "412x915"],
@@ -182,7 +197,7 @@ for (const [theme, size] of JOURNEY_RUNS) {
     const frame = await openSheet(page, theme, size, "kova-subscription-suspended");
     await hubIn(frame, "Suspended", "suspend");
     await frame.locator('[data-status-item="unsuspend"]').click({ timeout: 15_000 });
-    await button(frame, "kova_suspend_activate_pay_btn").click();
+    await payOnSheet(page, frame, theme, size);
     await expect(page.locator('.host-view[data-view-type="Payment3DSHostView"]')).toBeVisible();
     // The host is asked to start the bank's page a moment after its view shows.
     await expect(page.getByLabel("Host call log").locator('li[data-method="startPayment3DS"]')).toHaveCount(
@@ -222,7 +237,7 @@ test("from the hub: a failed 3-D Secure verdict ends on the reactivation's error
   const frame = await openSheet(page, "dark", "360x640", "kova-subscription-suspended");
   await hubIn(frame, "Suspended", "suspend");
   await frame.locator('[data-status-item="unsuspend"]').click({ timeout: 15_000 });
-  await button(frame, "kova_suspend_activate_pay_btn").click();
+  await payOnSheet(page, frame, "dark", "360x640");
   await expect(page.locator('.host-view[data-view-type="Payment3DSHostView"]')).toBeVisible();
   // The host is asked to start the bank's page a moment after its view shows.
   await expect(page.getByLabel("Host call log").locator('li[data-method="startPayment3DS"]')).toHaveCount(1);

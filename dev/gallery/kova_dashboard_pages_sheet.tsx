@@ -5,14 +5,23 @@ import {
   ShipmentTrackingModel,
   ShipmentType,
 } from "../../src/kova/common/model/delivery_models";
+import { KovaTokens } from "../../src/kova/di/configure_dependencies";
 import { DashboardProvider } from "../../src/kova/feature/dashboard/dashboard_provider";
 import { GlobalDataLocator } from "../../src/kova/singleton/global_data_locator";
 import { RouteLocator } from "../../src/kova/singleton/route_locator";
 import { RouteName } from "../../src/kova/singleton/route_name";
+import { registry } from "../../src/platform/di";
 import { DateTime } from "../../src/platform/lang";
 
-/** The dashboard view model of the gallery's dashboard-pages sheet. */
+/**
+ * The dashboard view model of the gallery's dashboard-pages, subscription and suspension sheets.
+ * It has no services of its own: the sheets set its streams by hand. Its payment sheets (the
+ * reactivation, the renewal's retry) show the charge as the app's dashboard reads it over the
+ * host session's gateway, else they would never offer their pay button.
+ */
 export const galleryDashboard = new DashboardProvider();
+galleryDashboard.chargeSummary = () =>
+  (registry.get(KovaTokens.DashboardProvider) as DashboardProvider).chargeSummary();
 
 const galleryShipment = () => {
   const model = new ShipmentTrackingModel(
