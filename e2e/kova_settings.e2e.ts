@@ -264,7 +264,11 @@ for (const [theme, size] of RUNS) {
     await frame.getByRole("button", { name: "testpage_appsid_renewal" }).click();
     const renewal = frame.locator('[data-test-page="appsid_renewal"]');
     await expect(renewal.getByRole("heading", { name: "appsid renewal test page" })).toBeVisible();
+    // Until the first answer (5 s after the start) a spinner, not a blank page; then the time alone.
+    await expect(renewal.locator("[data-server-time-waiting]")).toBeVisible();
+    await shootPhone(page, `kova_settings_test_appsid_renewal_waiting_${theme}_${size}`);
     await expect(renewal.locator("[data-server-time]")).toHaveText(/^\d\d:\d\d:\d\d$/, { timeout: 15_000 });
+    await expect(renewal.locator("[data-server-time-waiting]")).toHaveCount(0);
     await look(page, "test_appsid_renewal", theme, size);
     await back();
 
@@ -289,6 +293,13 @@ for (const [theme, size] of RUNS) {
 
     await frame.getByRole("button", { name: "testpage_hosted_webview" }).click();
     await expect(frame.locator('[data-platform-view="PaymentWebViewHostImpl"]')).toBeVisible();
+    // The provider's outside site is drawn by the development host's stand-in page (offline too),
+    // which names the address the module asked for.
+    const site = page.frameLocator('iframe[title="Payment page"]');
+    await expect(site.getByRole("heading", { name: "Payment provider's web site" })).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(site.locator("#asked")).toHaveText(/^https:\/\//);
     await look(page, "test_hosted_webview", theme, size);
     await back();
 

@@ -10,6 +10,7 @@ import {
   reportPaymentReturn,
   SAMPLE_CONTENT_BLOCK_HTML,
   sendContentBlockHtml,
+  shownPaymentPage,
 } from "./host_web_views";
 
 describe("the development host's web views", () => {
@@ -107,5 +108,23 @@ describe("the development host's content engine", () => {
       "content block click: https://example.org/kova-offer",
     ]);
     stop();
+  });
+});
+
+describe("the payment view's page", () => {
+  it.each([
+    [
+      "the simulator's payment page",
+      "http://127.0.0.1:46861/__payment/payment-1",
+      "http://127.0.0.1:46861/__payment/payment-1",
+    ],
+    ["a page on localhost", "http://localhost:8080/x?y=1", "http://localhost:8080/x?y=1"],
+    [
+      "an outside site",
+      "https://www.example.com/",
+      "http://127.0.0.1:5173/dev/host/provider_site.html?asked=https%3A%2F%2Fwww.example.com%2F",
+    ],
+  ])("%s", (_, url, shown) => {
+    expect(shownPaymentPage(url, "http://127.0.0.1:5173")).toBe(shown);
   });
 });

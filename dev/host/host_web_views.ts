@@ -44,6 +44,22 @@ export function paymentPageOf(call: { channel: string; method: string; args: unk
   return typeof url === "string" && /^https?:\/\//i.test(url) ? url : null;
 }
 
+/** The development host's stand-in of an outside web site, named by the address asked for. */
+export const PROVIDER_SITE_STAND_IN = "/dev/host/provider_site.html";
+
+/**
+ * The page the payment view shows for an address the module loads: the simulator's own pages
+ * (on a loopback host) as they are; any outside site through the development host's stand-in,
+ * which works offline and says which address was asked for.
+ */
+export function shownPaymentPage(url: string, origin: string): string {
+  const page = new URL(url);
+  if (/^(127\.0\.0\.1|localhost|\[::1\])$/.test(page.hostname)) return page.href;
+  const standIn = new URL(PROVIDER_SITE_STAND_IN, origin);
+  standIn.searchParams.set("asked", url);
+  return standIn.href;
+}
+
 /** What the host does when its payment view sees the provider send the customer back. */
 export function reportPaymentReturn(host: DevHost): Promise<unknown> {
   return host.invokeModule(PAYMENT_VIEW_CHANNEL, "onWebViewBarionRedirectBack");

@@ -1,7 +1,9 @@
+import { OrvaneCircularProgressIndicator } from "@/kova/common/components/progress/orvane_circular_progress_indicator";
 import { resolveTextbookKey } from "@/kova/common/components/textbook_builder";
 import { KovaTokens } from "@/kova/di/kova_tokens";
 import type { GetServerTimeUseCase } from "@/kova/domain/server_time/get_server_time_use_case";
 import { mTextClass } from "@/kova/res/kova_screen_properties";
+import { mThemeColorVar } from "@/kova/res/m_theme_color";
 import { useTextbookLocale } from "@/kova/singleton/textbook_locator";
 import { registry } from "@/platform/di";
 import { startPeriodicTimer, type Timer } from "@/platform/timers";
@@ -40,7 +42,11 @@ export class AppsidRenewalTestPageState extends LCState {
   }
 }
 
-/** A developer page: the server's time, asked every 5 s, which renews the session when it has expired. */
+/**
+ * A developer page: the server's time, asked every 5 s, which renews the session when it has
+ * expired. Until the first answer (the first ask is 5 s after the start) a spinner shows that the
+ * page is at work, not blank.
+ */
 export function AppsidRenewalTestPage() {
   const state = useLCState(() => new AppsidRenewalTestPageState());
   const locale = useTextbookLocale();
@@ -48,6 +54,11 @@ export function AppsidRenewalTestPage() {
     <section className={styles.page} data-test-page="appsid_renewal">
       <TestPageAppBar title={resolveTextbookKey(locale, "appsid renewal test page")} />
       <div className={styles.centred}>
+        {state.text === "" ? (
+          <span data-server-time-waiting="">
+            <OrvaneCircularProgressIndicator size={32} color={mThemeColorVar("textPrimary")} />
+          </span>
+        ) : null}
         <p className={mTextClass("bodyCopy7")} data-server-time="" aria-live="polite">
           {state.text}
         </p>

@@ -71,12 +71,14 @@ describe("AppsidRenewalTestPage", () => {
     renderKova(<AppsidRenewalTestPage />);
     // The catalogue has no text for the title: it shows its key.
     expect(screen.getByRole("heading").textContent).toBe("appsid renewal test page");
+    const waiting = () => document.querySelector("[data-server-time-waiting]") !== null;
+    expect(waiting()).toBe(true);
     await act(() => vi.advanceTimersByTimeAsync(SERVER_TIME_PERIOD_MS - 1));
-    expect([calls.length, text()]).toEqual([0, ""]);
+    expect([calls.length, text(), waiting()]).toEqual([0, "", true]);
     await act(() => vi.advanceTimersByTimeAsync(1));
-    expect([calls.length, text()]).toEqual([1, "09:05:07"]);
+    expect([calls.length, text(), waiting()]).toEqual([1, "09:05:07", false]);
     await act(() => vi.advanceTimersByTimeAsync(SERVER_TIME_PERIOD_MS));
-    expect([calls.length, text()]).toEqual([2, "error"]);
+    expect([calls.length, text(), waiting()]).toEqual([2, "error", false]);
     await act(() => vi.advanceTimersByTimeAsync(SERVER_TIME_PERIOD_MS));
     expect([calls.length, text()]).toEqual([3, "23:59:59"]);
   });
