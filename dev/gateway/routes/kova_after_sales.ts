@@ -82,6 +82,8 @@ interface Customer {
   status: "active" | "suspend" | "cancelled" | "reserved";
   settlementStatus: "unCollected" | "unSettled" | "inProgress" | "settled" | "unknown";
   futureSuspendSet: boolean;
+  /** The reason of a suspension this simulator made itself: "PSST" for the customer's own ban. */
+  suspendReasonCode: string | null;
   consents: Map<string, string>;
   readonly purchases: Purchase[];
   eSimStatus: Json | null;
@@ -169,6 +171,7 @@ function customerOf(context: RouteContext): Customer {
       status: w.startStatus,
       settlementStatus: w.startSettlement,
       futureSuspendSet: w.startFutureSuspendSet,
+      suspendReasonCode: null,
       consents: new Map([
         ["marketing-sms", "accept"],
         ["marketing-email", "decline"],
@@ -443,7 +446,7 @@ function consentTree(customer: Customer): Json[] {
 /** The caller's after-sales customer (made on first use); the dashboard routes read its status. */
 export const afterSalesCustomer = (
   context: RouteContext,
-): Readonly<Pick<Customer, "status" | "settlementStatus">> => customerOf(context);
+): Readonly<Pick<Customer, "status" | "settlementStatus" | "suspendReasonCode">> => customerOf(context);
 
 /** The status and settlement in which the next new customer starts. */
 export function startAfterSalesCustomersAs(
@@ -487,6 +490,8 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
     const customer = customerOf(context);
     if (customer.status !== "active") return failure("ERR_KOVA_CANNOT_SUSPEND");
     customer.status = "suspend";
+    // The immediate ban is the customer's own block, not a debt: the back end names it so.
+    customer.suspendReasonCode = "PSST";
     operation(context, "subscription.suspended", "");
     return done();
   });
@@ -495,6 +500,7 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
     if (customer.status === "active") return failure("ERR_KOVA_SUBSCRIPTION_ACTIVE");
     if (customer.settlementStatus !== "settled") return failure("ERR_KOVA_SUBSCRIPTION_NOT_SETTLED");
     customer.status = "active";
+    customer.suspendReasonCode = null;
     operation(context, "subscription.restored", "");
     return done();
   });
@@ -524,6 +530,7 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
           onPaid: () => {
             customer.status = "active";
             customer.settlementStatus = "settled";
+            customer.suspendReasonCode = null;
           },
         }),
       ),

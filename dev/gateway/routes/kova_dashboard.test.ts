@@ -89,6 +89,23 @@ describe("the subscription status", () => {
     expect([model.isPSST, model.isYNF]).toEqual([reason === "PSST", reason === "YNF"]);
   });
 
+  it("the customer's immediate ban is a PSST suspension (a free restore, not a debt), and the restore lifts it", async () => {
+    const afterSales = new AfterSalesLegacyGatewayDataSourceImpl();
+    await afterSales.instantSuspend();
+    const banned = await repository().getSubscriptionStatus();
+    expect([banned.status, banned.isSettled, banned.statusChgReasonCode]).toEqual([
+      DashboardSubscriptionStatus.suspend,
+      true,
+      "PSST",
+    ]);
+    await afterSales.instantRestore();
+    const restored = await repository().getSubscriptionStatus();
+    expect([restored.status, restored.statusChgReasonCode]).toEqual([
+      DashboardSubscriptionStatus.active,
+      null,
+    ]);
+  });
+
   it('"OK" without a payload fails, caused by the missing subscription', async () => {
     fault({
       kind: "status",

@@ -184,7 +184,7 @@ function subscriptionData(context: RouteContext): Json {
   return {
     status: customer.status,
     statusChgDate: `${day(-3)}T10:00:00`,
-    statusChgReasonCode: suspended ? world(context.state).reasonCode : null,
+    statusChgReasonCode: suspended ? (customer.suspendReasonCode ?? world(context.state).reasonCode) : null,
     cycleStartDay: 5,
     serviceExprDate: day(40),
     settlementStatus: customer.settlementStatus,
