@@ -5,8 +5,8 @@ import { catalogueText, expectAccessible } from "./support";
 // The dashboard on its route, opened by the development host on the simulator's subscriptions
 // (each test against a simulator of its own): the active home tab with its boxes, tiles and
 // service details, the number chooser's switch to the order on its way and its tracking, the
-// suspended and cancelled forms, the roaming link, the payment retry through 3-D Secure from its
-// box, and back on the root page.
+// suspended and cancelled forms, the roaming link, the payment retry from its box through its
+// payment sheet and 3-D Secure, and back on the root page.
 
 let world: OwnWorld;
 test.beforeEach(async () => {
@@ -196,10 +196,23 @@ for (const [theme, size] of [RUNS[0], RUNS[1]]) {
     await shootPhone(page, `kova-dashboard-payment-failed-${theme}-${size}`);
     await expectAccessible(page);
     await failed.getByRole("button", { name: text("kova_dashboard_payment_error_btn") }).click();
+    // The sheet before the charge: the simulator's last monthly fee and its preferred card, and
+    // only then its pay button.
+    const sheet = frame.locator('[data-flow-sheet="panic_payment"]');
+    const charge = sheet.locator('[data-charge="known"]');
+    await expect(charge).toContainText(text("kova_charge_amount").replaceAll("'X'", "4\u00A0990\u00A0Ft"), {
+      timeout: 20_000,
+    });
+    await expect(charge).toContainText(text("kova_charge_card").replaceAll("'X'", "4444"));
+    const pay = sheet.getByRole("button", { name: text("kova_dashboard_payment_error_btn"), exact: true });
+    await expect(pay).toBeEnabled();
+    await shootPhone(page, `kova-dashboard-payment-sheet-${theme}-${size}`);
+    await expectAccessible(page);
+    await pay.click();
     await expect(frame.locator("[data-3ds-page]")).toBeVisible({ timeout: 20_000 });
     await expect(logged(page, "startPayment3DS")).toHaveCount(1, { timeout: 10_000 });
     await page.getByRole("button", { name: "Approve payment" }).click();
-    await expect(frame.getByText(text("kova_suspend_activate_success_title"))).toBeVisible({
+    await expect(frame.getByText(text("kova_panic_success_title"))).toBeVisible({
       timeout: 20_000,
     });
     await shootPhone(page, `kova-dashboard-payment-retried-${theme}-${size}`);
