@@ -64,6 +64,17 @@ for (const theme of ["light", "dark"] as const) {
       const save = frame.getByRole("button", { name: catalogueText("kova_consents_save_mod_btn") });
       await shootPhone(page, `kova-consent-screen-${theme}-${size}`);
       await expectAccessible(page);
+      // A group's tooltip opens readable on its card, in light as in dark.
+      const info = consentScreen
+        .getByRole("button", { name: catalogueText("kova_consent_tooltip_label") })
+        .first();
+      await info.click();
+      await expect(consentScreen.getByRole("tooltip")).toBeVisible();
+      await expect(consentScreen.getByRole("tooltip")).not.toHaveText("");
+      await shootPhone(page, `kova-consent-tooltip-${theme}-${size}`);
+      await expectAccessible(page);
+      await info.click();
+      await expect(consentScreen.getByRole("tooltip")).toHaveCount(0);
       await save.click();
       if ((await consentScreen.count()) === 0) {
         await expect(card).toHaveAttribute("data-consent-card", "custom");
