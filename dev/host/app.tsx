@@ -23,6 +23,7 @@ import {
   reportPaymentReturn,
   SAMPLE_CONTENT_BLOCK_HTML,
   sendContentBlockHtml,
+  shownPaymentPage,
 } from "./host_web_views";
 import { accountAnswerer } from "./kova_account";
 import {
@@ -45,6 +46,7 @@ import {
   simulatorWelcomeVideoUrl,
   UPDATE_STATUSES,
 } from "./session";
+import { ThreeDSAnswers } from "./three_ds_answers";
 
 /** The gallery's sheet of the Kova login page, framed like the module to take the host's calls. */
 export const KOVA_AUTH_SHEET = "/dev/gallery/index.html?kit=kova&sheet=auth";
@@ -137,7 +139,7 @@ function storedAnswers(): string {
 function PaymentView(props: { url: string | null; dark: boolean; onReturn: () => void }) {
   let src: string | null = null;
   if (props.url !== null) {
-    const page = new URL(props.url);
+    const page = new URL(shownPaymentPage(props.url, location.origin));
     if (props.dark) page.searchParams.set("theme", "dark");
     src = page.href;
   }
@@ -247,6 +249,18 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
   const [keyboardOpen, setKeyboardOpen] = useState(false);
   const [paymentPage, setPaymentPage] = useState<string | null>(null);
   const [contentBlockHtml, setContentBlockHtml] = useState(SAMPLE_CONTENT_BLOCK_HTML);
+  // The 3-D Secure view's buttons: a verdict tapped before the module started the bank's page is
+  // held until it does (the verdict goes through the host control of the panel).
+  const runControlRef = useRef<((id: string, input?: string) => void) | null>(null);
+  const [threeDSHeld, setThreeDSHeld] = useState<string | null>(null);
+  const [threeDS] = useState(
+    () =>
+      new ThreeDSAnswers((verdict) => {
+        setThreeDSHeld(null);
+        runControlRef.current?.("payment-3ds", verdict);
+      }),
+  );
+  const threeDSViews = useRef(new Set<number>());
   const contentBlockHtmlRef = useRef(contentBlockHtml);
   contentBlockHtmlRef.current = contentBlockHtml;
   const frame = useRef<HTMLIFrameElement>(null);
@@ -320,6 +334,8 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
             break;
           case "call":
             log.call(event.call);
+            if (event.call.method === "startPayment3DS" && event.call.channel === METHOD_CHANNEL)
+              threeDS.started();
             if (paymentPageOf(event.call) !== null) setPaymentPage(paymentPageOf(event.call));
             if (
               event.call.method === "updateAppsid" &&
@@ -350,9 +366,19 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
           case "cancel":
             note(`module stopped listening to ${event.channel}`);
             break;
-          case "views":
-            setViews([...host.views.values()]);
+          case "views": {
+            const shown = [...host.views.values()];
+            const secure = new Set(
+              shown.filter((view) => view.viewType === "Payment3DSHostView").map((view) => view.viewId),
+            );
+            if ([...secure].some((id) => !threeDSViews.current.has(id))) {
+              threeDS.viewOpened();
+              setThreeDSHeld(null);
+            }
+            threeDSViews.current = secure;
+            setViews(shown);
             break;
+          }
           case "exchange":
             note(
               `exchange ${event.request.method} ${event.request.url} ${event.status ?? `failed: ${event.error ?? ""}`}`,
@@ -363,7 +389,7 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
             break;
         }
       }),
-    [note, log, kovaNumber, sendSession],
+    [note, log, kovaNumber, sendSession, threeDS],
   );
 
   const applyAnswers = (text: string) => {
@@ -425,6 +451,12 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
       .catch((error) =>
         note(`${control.label} failed: ${error instanceof Error ? error.message : String(error)}`),
       );
+  };
+  runControlRef.current = runControl;
+  const answerThreeDS = (verdict: string) => {
+    if (threeDS.answer(verdict) === "sent") return;
+    setThreeDSHeld(verdict);
+    note(`3-D Secure view: ${verdict} held until the module starts the bank's page`);
   };
 
   return (
@@ -490,14 +522,20 @@ export function DevHostPage(props: { config: DevHostConfig; initialAppsid: strin
                 )}
                 {view.viewType === "Payment3DSHostView" && (
                   // The bank's challenge stand-in: each button answers it and sends the verdict.
-                  <div className="host-3ds">
+                  <div className="host-3ds" data-held={threeDSHeld ?? undefined}>
                     <p>Bank: approve this payment?</p>
-                    <button type="button" onClick={() => runControl("payment-3ds", "SUCCESS")}>
+                    <button type="button" onClick={() => answerThreeDS("SUCCESS")}>
                       Approve payment
                     </button>
-                    <button type="button" onClick={() => runControl("payment-3ds", "FAILURE")}>
+                    <button type="button" onClick={() => answerThreeDS("FAILURE")}>
                       Decline payment
                     </button>
+                    {threeDSHeld !== null && (
+                      <p role="status">
+                        {threeDSHeld === "SUCCESS" ? "Approval" : "Decline"} noted: it goes once the bank's
+                        page has started
+                      </p>
+                    )}
                   </div>
                 )}
               </div>
