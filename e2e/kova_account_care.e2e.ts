@@ -166,7 +166,10 @@ for (const [theme, size] of RUNS) {
     await openConsents();
     const save = frame.getByRole("button", { name: text("kova_consents_save_mod_btn") });
     await expect(save).toHaveAttribute("aria-disabled", "true");
-    await expect(frame.getByText("Levélben")).toHaveCount(0);
+    // The consent given elsewhere (by post) is no choice of the page: only named under the
+    // decline-all as one it leaves accepted.
+    await expect(frame.getByRole("checkbox", { name: "Levélben" })).toHaveCount(0);
+    await expect(frame.locator("[data-consent-kept]")).toContainText("Levélben");
     await look(page, "consents", theme, size);
 
     // E-mail accepted: the group's decline-all stays off, the save goes through.
