@@ -52,20 +52,21 @@ for (const theme of ["light", "dark"] as const) {
       await expect(page.getByText(catalogueText("kova_err_kova_order_in_progress_panic"))).toBeVisible();
       await expectAccessible(page);
       await shot(page, "panic_failed", theme, size);
-      // Retry takes the page away and runs the retry again: the gallery's dashboard reaches no
-      // gateway, so neither the order nor its look-up answers and nothing tells whether the fee
-      // was charged; the checking page takes the failed page's place, not another failure.
+      // Retry takes the page away and, as the box does, first shows what it charges and to which
+      // card. The gallery's dashboard reaches no gateway, so the sheet cannot tell the charge and
+      // offers no payment: nothing is charged without the amount and the card shown.
       await page.getByRole("button", { name: catalogueText("kova_retry_btn") }).click();
-      const checking = page.getByRole("region", { name: catalogueText("kova_money_checking_title") });
-      await expect(checking).toBeVisible();
-      await expect(checking).toContainText(catalogueText("kova_money_checking_text"));
+      const sheet = page.getByRole("dialog", { name: catalogueText("kova_dashboard_payment_error_title") });
+      await expect(sheet).toBeVisible();
+      await expect(sheet.getByText(catalogueText("kova_charge_unknown"))).toBeVisible();
       await expect(
-        checking.getByRole("button", { name: catalogueText("kova_money_check_again_btn") }),
-      ).toBeVisible();
+        sheet.getByRole("button", { name: catalogueText("kova_dashboard_payment_error_btn") }),
+      ).toHaveAttribute("aria-disabled", "true");
       await expect(page.getByText(catalogueText("kova_err_kova_order_in_progress_panic"))).toBeHidden();
-      await expect(page.locator("[data-dashboard-pages-sheet]")).toBeHidden();
       await expectAccessible(page);
-      await shot(page, "panic_checking", theme, size);
+      await shot(page, "panic_retry_sheet", theme, size);
+      await sheet.getByRole("button", { name: catalogueText("kova_cancel_btn") }).click();
+      await expect(sheet).toBeHidden();
       await openSheet(page, theme, size);
       await page.getByRole("button", { name: "Retry failed", exact: true }).click();
       await expect(

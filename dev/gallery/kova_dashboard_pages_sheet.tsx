@@ -20,8 +20,11 @@ import { DateTime } from "../../src/platform/lang";
  * host session's gateway, else they would never offer their pay button.
  */
 export const galleryDashboard = new DashboardProvider();
-galleryDashboard.chargeSummary = () =>
-  (registry.get(KovaTokens.DashboardProvider) as DashboardProvider).chargeSummary();
+galleryDashboard.chargeSummary = async () => {
+  // A sheet whose session has no registrations (it reaches no gateway) cannot tell the charge.
+  if (!registry.isRegistered(KovaTokens.DashboardProvider)) return null;
+  return (registry.get(KovaTokens.DashboardProvider) as DashboardProvider).chargeSummary();
+};
 
 const galleryShipment = () => {
   const model = new ShipmentTrackingModel(

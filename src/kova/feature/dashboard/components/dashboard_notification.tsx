@@ -1,4 +1,4 @@
-import { type CSSProperties, createElement, type ReactNode, useMemo, useState } from "react";
+import { type CSSProperties, type ReactNode, useMemo, useState } from "react";
 import {
   HtmlTextbookBuilder,
   resolveTextbookKey,
@@ -23,7 +23,7 @@ import { useProviderRead } from "@/utility/provider_tree";
 import { useStreamHolder } from "@/utility/stream_holder";
 import { DashboardProvider } from "../dashboard_provider";
 import type { DashboardNotificationType } from "../models/dashboard_home_models";
-import { PanicPaymentSheet } from "../pages/panic_pages";
+import { openPanicPaymentSheet } from "../pages/panic_payment_sheet";
 import styles from "./dashboard_notification.module.css";
 import {
   type DashboardNotificationAction,
@@ -88,9 +88,7 @@ function runAction(action: DashboardNotificationAction, dashboard: DashboardProv
       return;
     case "failedPurchase":
       // Before the retry charges, its sheet shows the amount and the card; its pay starts it.
-      RouteLocator.instance
-        .openBottomSheet("", createElement(PanicPaymentSheet), "kova_dashboard_payment_error_title")
-        .catch(failed);
+      openPanicPaymentSheet().catch(failed);
       return;
     case "startNewKova":
       dashboard.startNewKova().catch(failed);

@@ -119,9 +119,12 @@ describe("panic result pages", () => {
     expect(popAll).toHaveBeenCalledWith(RouteName.dashboard);
   });
 
-  it("failed: the shared text when written, else its own; retry pops then retries; close returns", async () => {
+  it("failed: the shared text when written, else its own; retry pops then shows what it charges first; close returns", async () => {
     const order: string[] = [];
     vi.spyOn(RouteLocator.instance, "popPage").mockImplementation(() => order.push("pop"));
+    vi.spyOn(RouteLocator.instance, "openBottomSheet").mockImplementation(async (_name, _body, title) => {
+      order.push(`sheet ${title}`);
+    });
     const popUntil = vi.spyOn(RouteLocator.instance, "popUntil").mockImplementation(() => {});
     const dashboard = renderPage(<PanicFailedPage />);
     vi.spyOn(dashboard, "failedPurchase").mockImplementation(async (palette) => {
@@ -136,7 +139,8 @@ describe("panic result pages", () => {
     );
     expect(screen.getByText("An order is in progress.")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Try again" }));
-    expect(order).toEqual(["pop", "retry in light"]);
+    // Nothing is charged from the failed page itself: the payment sheet (amount and card) comes first.
+    expect(order).toEqual(["pop", "sheet kova_dashboard_payment_error_title"]);
     fireEvent.click(screen.getByRole("button", { name: "Close" }));
     expect(popUntil).toHaveBeenCalledWith(RouteName.dashboard);
   });

@@ -5,8 +5,7 @@ import { MoneyCheckingPage } from "@/kova/common/components/global_pages/money_c
 import { SelfCareResultPage } from "@/kova/common/components/global_pages/self_care_result_page";
 import { resolveTextbookKey } from "@/kova/common/components/textbook_builder";
 import { useTextbookLocale } from "@/kova/singleton/textbook_locator";
-import { PaymentSheet } from "../../suspend/payment_sheet";
-import { usePanicFailedPage, usePanicPaymentSheet, usePanicSuccessPage } from "./use_panic_pages";
+import { usePanicFailedPage, usePanicSuccessPage } from "./use_panic_pages";
 
 /** The renewal's retry paid the monthly fee (the subscription may never have been suspended). */
 export function PanicSuccessPage() {
@@ -51,19 +50,4 @@ export function PanicFailedPage() {
   );
 }
 
-/**
- * The failed-renewal box's sheet before the retry charges: the box's text, the amount and the
- * card, then pay again (the retry) and cancel.
- */
-export function PanicPaymentSheet() {
-  const { pay, cancel } = usePanicPaymentSheet();
-  return (
-    <PaymentSheet
-      name="panic_payment"
-      textKey="kova_dashboard_payment_error_text"
-      payKey="kova_dashboard_payment_error_btn"
-      onPay={pay}
-      onCancel={cancel}
-    />
-  );
-}
+export { PanicPaymentSheet } from "./panic_payment_sheet";

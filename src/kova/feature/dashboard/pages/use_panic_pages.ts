@@ -1,10 +1,10 @@
-import { useUIKitTheme } from "@/kova/res/kova_theme_root";
 import { GlobalDataLocator } from "@/kova/singleton/global_data_locator";
 import { RouteLocator } from "@/kova/singleton/route_locator";
 import { RouteName } from "@/kova/singleton/route_name";
 import { useProviderRead } from "@/utility/provider_tree";
 import { useStreamHolder } from "@/utility/stream_holder";
 import { DashboardProvider } from "../dashboard_provider";
+import { openPanicPaymentSheet } from "./panic_payment_sheet";
 
 /** The failed page's text when the retry wrote none of its own: the renewal's, not a suspension's. */
 export const PANIC_FAILED_TEXT_KEY = "kova_panic_failed_text";
@@ -26,7 +26,6 @@ export function usePanicFailedPage(): {
   close(): void;
 } {
   const dashboard = useProviderRead(DashboardProvider);
-  const theme = useUIKitTheme();
   const params = useStreamHolder(GlobalDataLocator.instance.globalErrorParams).value;
   const checking = useStreamHolder(dashboard.retryChecking).value === true;
   const shared = params?.textKey;
@@ -36,25 +35,9 @@ export function usePanicFailedPage(): {
     checkAgain: () => void dashboard.checkFailedPurchase(),
     retry: () => {
       RouteLocator.instance.popPage();
-      // The theme of this page, for the bank's page that the retry may open.
-      void dashboard.failedPurchase(theme);
+      // As from the box: the sheet shows what the retry charges and to which card before it does.
+      void openPanicPaymentSheet();
     },
     close: () => RouteLocator.instance.popUntil(RouteName.dashboard),
-  };
-}
-
-/**
- * The failed-renewal box's payment sheet: what the retry charges and to which card, then pay
- * (the sheet closes and the retry starts) or cancel.
- */
-export function usePanicPaymentSheet(): { pay(): void; cancel(): void } {
-  const dashboard = useProviderRead(DashboardProvider);
-  const theme = useUIKitTheme();
-  return {
-    pay: () => {
-      RouteLocator.instance.popPage();
-      void dashboard.failedPurchase(theme);
-    },
-    cancel: () => RouteLocator.instance.popPage(),
   };
 }
