@@ -1,6 +1,6 @@
+import { legibleTextSize } from "@/orvane_ui_kit/src/res/dimens";
 import type { ColorValue } from "@/orvane_ui_kit/src/util/color";
 import type { FontWeight, TextStyle } from "@/orvane_ui_kit/src/util/text_style";
-import { legibleTextSize } from "@/orvane_ui_kit/src/res/dimens";
 import { registerSingletonReset } from "@/platform/di";
 import type { ScreenMetrics } from "@/platform/screen";
 import { KovaAssetPrefix } from "./asset_prefix";
@@ -510,7 +510,12 @@ export const MTextStyle = Object.freeze({
   getHtmlAddCaStyle(c: ScreenMetrics): HtmlStyleMap {
     return {
       body: { margin: zeroMargins(), padding: NO_TOP_PADDING },
-      p: { fontFamily: MTextStyle.fontFamily, fontSize: textSize(c, 16), fontWeight: 100, textAlign: "center" },
+      p: {
+        fontFamily: MTextStyle.fontFamily,
+        fontSize: textSize(c, 16),
+        fontWeight: 100,
+        textAlign: "center",
+      },
       a: { fontWeight: 300, textDecoration: "underline", color: v("textOnCard") },
     };
   },
