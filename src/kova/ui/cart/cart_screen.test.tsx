@@ -217,6 +217,12 @@ describe("CartScreen", () => {
       { type: "physical", selected: false },
     ]);
     expect(listItems()).toEqual([1, 2, 3, 4, 5, 6, 7].map((n) => `kova_simplified_tarif_esim_usp${n}`));
+    // The list scrolls on a short screen: a named region the keyboard can focus.
+    const region = document
+      .querySelector("[data-cart-list]")
+      ?.closest('[role="region"]') as HTMLElement | null;
+    expect(region?.tabIndex).toBe(0);
+    expect(region?.getAttribute("aria-label")).not.toBe("");
 
     // The dialog's primary button keeps the eSIM.
     await tap(tile("physical"));

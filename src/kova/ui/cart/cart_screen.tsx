@@ -192,7 +192,11 @@ export function CartList() {
   const cart = scope?.cart ?? null;
   if (cart === null) return <div />;
   return (
-    <NotifyingScrollView className={styles.list} label={undefined}>
+    // A named region takes the focus, so that the keyboard scrolls the list on a short screen.
+    <NotifyingScrollView
+      className={styles.list}
+      label={resolveTextbookKey(locale, "kova_simplified_card_title")}
+    >
       <ul className={styles.items} data-cart-list>
         {sellingPointKeys(cart.selectedSimType).map((key) => (
           <CartListItem key={key} textKey={key} />
