@@ -66,9 +66,16 @@ function OrvaneCustomModalDialogView(props: OrvaneCustomModalDialogOptions) {
           {resolveTextbookKey(locale, props.titleKey)}
         </h2>
         {props.descriptionTitleTextKey === undefined ? null : (
-          <div className={styles.description}>
+          // The description scrolls when the dialog is taller than a short screen: a named region
+          // the keyboard can focus and scroll.
+          <section
+            className={styles.description}
+            aria-label={resolveTextbookKey(locale, props.titleKey)}
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus to be scrolled by keys.
+            tabIndex={0}
+          >
             <HtmlTextbookBuilder textKey={props.descriptionTitleTextKey} style={description} />
-          </div>
+          </section>
         )}
         <OrvaneButtonAccent
           title={resolveTextbookKey(locale, props.primaryButtonKey)}
