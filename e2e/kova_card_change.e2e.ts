@@ -218,3 +218,45 @@ for (const [theme, size] of [
     ).toBeVisible();
   });
 }
+
+const PAYMENT_STATUS = "/quillonappservice/v1/payment/status";
+
+async function operationsOf(kind: string, subject: string): Promise<number> {
+  const answer = await fetch(`${world.gateway.url}/__control/operations`);
+  const { operations } = (await answer.json()) as { operations: { kind: string; subject: string }[] };
+  return operations.filter((op) => op.kind === kind && op.subject === subject).length;
+}
+
+for (const [theme, size] of [
+  ["light", "360x640"],
+  ["dark", "412x915"],
+] as const) {
+  test(`card change (${theme}, ${size}) whose first payment-status read fails: asked again, paid once, no false failure`, async ({
+    page,
+  }) => {
+    const frame = await openFinances(page, theme, size);
+    const section = await openSection(frame, "card");
+    await section.getByRole("button", { name: text("kova_credit_card_exchange_btn") }).click();
+    await throughTerms(page, frame, true, null);
+    // The status read answers 500 once: a read, asked again, not a failed payment.
+    await world.setFaults([
+      {
+        path: PAYMENT_STATUS,
+        method: "POST",
+        kind: "status",
+        httpStatus: 500,
+        statusCode: "ERR_X",
+        times: 1,
+      },
+    ]);
+    await payAndReturn(page, frame, null);
+    await expect(
+      frame.getByRole("heading", { name: text("kova_credit_card_exchange_success_title") }),
+    ).toBeVisible({ timeout: 20_000 });
+    await expect(frame.getByText(text("kova_credit_card_exchange_error_title"))).toHaveCount(0);
+    await shootPhone(page, `kova-card-change-poll-failed-once-${theme}-${size}`);
+    await expectAccessible(page);
+    expect(await operationsOf("purchase.created", "cardChange")).toBeLessThanOrEqual(1);
+    expect(await operationsOf("purchase.paid", "cardChange")).toBe(1);
+  });
+}

@@ -222,3 +222,30 @@ for (const [theme, size] of [RUNS[0], RUNS[1]]) {
     await expect(box(frame, "failedPurchase")).toHaveCount(0, { timeout: 20_000 });
   });
 }
+
+for (const [theme, size] of [RUNS[0], RUNS[1]]) {
+  test(`a banned number's box lifts the ban free: the restore, nothing charged (${theme}, ${size})`, async ({
+    page,
+  }) => {
+    const { module: frame } = await openKovaDashboard(page, world, { theme, size, on: "suspended" });
+    await homeShown(frame);
+    const notification = frame.locator("[data-notification]").first();
+    await expect(notification).toBeVisible();
+    await notification.getByRole("button").first().click();
+    const sheet = frame.getByRole("dialog", { name: text("kova_instant_restore_title") });
+    await expect(sheet).toBeVisible({ timeout: 15_000 });
+    await shootPhone(page, `kova-dashboard-ban-restore-sheet-${theme}-${size}`);
+    await expectAccessible(page);
+    await sheet.getByRole("button", { name: text("kova_instant_restore_btn") }).click();
+    await expect(
+      frame.getByRole("heading", { name: text("kova_instant_restore_success_title") }),
+    ).toBeVisible({
+      timeout: 15_000,
+    });
+    await shootPhone(page, `kova-dashboard-ban-restored-${theme}-${size}`);
+    const answer = await fetch(`${world.gateway.url}/__control/operations`);
+    const { operations } = (await answer.json()) as { operations: { kind: string }[] };
+    expect(operations.filter((op) => op.kind === "subscription.restored")).toHaveLength(1);
+    expect(operations.filter((op) => op.kind.startsWith("purchase."))).toHaveLength(0);
+  });
+}
