@@ -1,4 +1,4 @@
-import { useMemo } from "react";
+import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { ButtonStatus } from "@/kova/kova_uikit/src/button/button";
 import { mTextClass } from "@/kova/res/kova_screen_properties";
 import { MTextStyle } from "@/kova/res/m_text_style";
@@ -66,16 +66,9 @@ function OrvaneCustomModalDialogView(props: OrvaneCustomModalDialogOptions) {
           {resolveTextbookKey(locale, props.titleKey)}
         </h2>
         {props.descriptionTitleTextKey === undefined ? null : (
-          // The description scrolls when the dialog is taller than a short screen: a named region
-          // the keyboard can focus and scroll.
-          <section
-            className={styles.description}
-            aria-label={resolveTextbookKey(locale, props.titleKey)}
-            // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus to be scrolled by keys.
-            tabIndex={0}
-          >
+          <DialogDescription label={resolveTextbookKey(locale, props.titleKey)}>
             <HtmlTextbookBuilder textKey={props.descriptionTitleTextKey} style={description} />
-          </section>
+          </DialogDescription>
         )}
         <OrvaneButtonAccent
           title={resolveTextbookKey(locale, props.primaryButtonKey)}
@@ -88,5 +81,33 @@ function OrvaneCustomModalDialogView(props: OrvaneCustomModalDialogOptions) {
         />
       </div>
     </DisabledScrollGlowView>
+  );
+}
+
+/**
+ * The dialog's description. When it scrolls (a long text on a short screen) it is a named region
+ * the keyboard can focus and scroll; otherwise it is no stop of the focus order.
+ */
+function DialogDescription(props: { label: string; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [scrolls, setScrolls] = useState(false);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (element === null) return;
+    const measure = () => setScrolls(element.scrollHeight > element.clientHeight + 1);
+    measure();
+    if (typeof ResizeObserver !== "function") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div
+      ref={ref}
+      className={styles.description}
+      {...(scrolls ? { role: "region", "aria-label": props.label, tabIndex: 0 } : {})}
+    >
+      {props.children}
+    </div>
   );
 }
