@@ -43,10 +43,7 @@ export function OrvaneExpansionItem(props: { title: string; children?: ReactNode
  */
 export function CTNActiveSublabel(props: { text: string }) {
   return (
-    <span
-      className={`${nsTextClass("ctnActiveSublabel")} ${styles.oneLine}`}
-      style={{ color: "var(--ns-state-on-text, #54bf78)" }}
-    >
+    <span className={`${nsTextClass("ctnActiveSublabel")} ${styles.oneLine} ${styles.stateOn}`}>
       {props.text}
     </span>
   );
