@@ -34,7 +34,9 @@ export default async function globalSetup() {
     gatewayUrl: gateway.url,
     apiKey: gateway.apiKey,
     simulator: true,
-    cacheDir: testViteCacheDir("e2e"),
+    // Two browser runs at once in one checkout each need their own cache: a second server would
+    // rewrite the dependencies the first one is serving.
+    cacheDir: testViteCacheDir(process.env.E2E_VITE_CACHE ?? "e2e"),
   });
   writeStorageState(new URL(devHost.url).origin);
   process.env.MODULE_URL = devHost.url;
