@@ -37,8 +37,12 @@ const TEST_ACT = {
   replacement: fileURLToPath(new URL("./dev/testing/act.ts", import.meta.url)),
 };
 
-/** Pictures that the VAS home never draws. */
-const DRAWN_LATER = /\/src\/assets\/vas\/(onboarding|map)\//;
+/**
+ * Pictures that stay files of their own, fetched when drawn: those the VAS home never draws, and
+ * the Kova app's, whose asset table names every picture of every page, so that inlined they would
+ * all come with the app's start.
+ */
+const DRAWN_LATER = /\/src\/assets\/(vas\/(onboarding|map)|kova)\//;
 
 // One config for the dev server, the module build and the unit tests.
 // The build holds only the module page; each app ("/vas", "/kova", "/networksecurity")

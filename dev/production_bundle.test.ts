@@ -53,6 +53,28 @@ beforeAll(() => {
 const filesWith = (text: string) =>
   [...texts].filter(([, content]) => content.includes(text)).map(([f]) => f);
 
+/** The built files a chunk imports, its own imports' included, without the ones it imports on demand. */
+function staticClosure(file: string): Set<string> {
+  const closure = new Set<string>();
+  const visit = (name: string) => {
+    if (closure.has(name)) return;
+    closure.add(name);
+    const dir = name.slice(0, name.lastIndexOf("/") + 1);
+    // `import … from "./x.js"` and `import "./x.js"`; an `import("./x.js")` comes later.
+    for (const [, target] of (texts.get(name) ?? "").matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g))
+      visit(dir + target);
+  };
+  visit(file);
+  return closure;
+}
+
+/** The one built JavaScript file whose name matches. */
+function builtChunk(name: RegExp): string {
+  const found = [...texts.keys()].filter((file) => name.test(file));
+  expect(found).toHaveLength(1);
+  return found[0] ?? "";
+}
+
 describe("the production bundle", () => {
   it("holds the WebView transport", () => {
     expect(filesWith(HOST_OBJECT_NAME)).not.toEqual([]);
@@ -83,6 +105,28 @@ describe("the production bundle", () => {
         /(^|\/)(module|vas_app|kova_app|network_security_app)-[\w-]+\.js$/.test(file),
       ),
     ).toEqual([]);
+  });
+
+  it("starts the Kova app without its pages' code: the dashboard comes with its route, the self-care and sales pages with theirs", () => {
+    const start = staticClosure(builtChunk(/(^|\/)kova_app-[\w-]+\.js$/));
+    const dashboard = staticClosure(builtChunk(/(^|\/)dashboard_page-[\w-]+\.js$/));
+    // An attribute that only the page's own code writes.
+    const pages = [
+      ["the dashboard", "data-dashboard-page"],
+      ["the subscription hub", "data-identity-check"],
+      ["the finances", "data-finances-overview"],
+      ["the suspension", "data-suspend-form"],
+      ["the documents", "data-document-group"],
+      ["the chat", "data-chat-page"],
+      ["the onboarding", "data-onboarding-screen"],
+      ["the cart", "data-cart-screen"],
+    ] as const;
+    const holding = (files: ReadonlySet<string>) =>
+      pages
+        .filter(([, marker]) => [...files].some((file) => texts.get(file)?.includes(marker)))
+        .map(([page]) => page);
+    expect(holding(start)).toEqual([]);
+    expect(holding(dashboard)).toEqual(["the dashboard"]);
   });
 
   it("keeps the PDF library and its worker out of the entry and the apps' chunks: a PDF page fetches them", () => {

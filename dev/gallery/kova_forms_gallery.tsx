@@ -11,6 +11,7 @@ import {
 } from "../../src/kova/common/components/input/orvane_input_field_box";
 import { CountryCallingCode, PhoneValidator } from "../../src/kova/common/components/input/phone_validator";
 import { SearchableInputBox } from "../../src/kova/common/components/input/searchable_input_box";
+import sheetStyles from "../../src/kova/common/components/m_bottom_sheet.module.css";
 import { TextbookBuilder } from "../../src/kova/common/components/textbook_builder";
 import { KYCScannedTitle } from "../../src/kova/common/model/kyc_models";
 import { SuspendReasonModel } from "../../src/kova/feature/suspend/suspend_reason_model";
@@ -90,7 +91,8 @@ function Output(props: { name: string; value: string }) {
 function SortSheetBody() {
   const navigator = useNavigator();
   return (
-    <div style={{ display: "grid", gap: 8, padding: "0 32px 24px" }}>
+    // At the sheet's title edge, as the app's sheet bodies are.
+    <div className={sheetStyles.sides} style={{ display: "grid", gap: 8, paddingBottom: 24 }}>
       {["Legújabb elöl", "Legrégebbi elöl", "Összeg szerint"].map((order) => (
         <OrvaneButtonBorder key={order} title={order} onPressed={() => navigator.pop(order)} />
       ))}

@@ -14,7 +14,7 @@ import { KovaThemeRoot } from "../../src/kova/res/kova_theme_root";
 import { ThemeColorDark, ThemeColorLight } from "../../src/kova/res/m_theme_color";
 import { RouteLocator } from "../../src/kova/singleton/route_locator";
 import { TextbookLocator } from "../../src/kova/singleton/textbook_locator";
-import { kovaRoutePages } from "../../src/kova/ui/kova_route_pages";
+import { kovaRoutePages } from "../../src/kova/testing/loaded_route_pages";
 import { NetworkSecurityThemeRoot } from "../../src/network_security/res/ns_theme_root";
 import {
   OrvaneTheme as NsOrvaneTheme,

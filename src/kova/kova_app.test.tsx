@@ -19,6 +19,10 @@ import { referenceGateway } from "./singleton/testing/reference_data";
 import { kovaSessionEvent, withKovaSettings } from "./singleton/testing/session_events";
 import { TextbookLocator } from "./singleton/textbook_locator";
 
+/** Waits for a page whose code comes with its first opening (compiled on demand in tests). */
+const shown = (selector: string) =>
+  waitFor(() => expect(document.querySelector(selector)).not.toBeNull(), { timeout: 10_000 });
+
 let test: TestHost;
 
 beforeEach(() => {
@@ -62,7 +66,7 @@ describe("the Kova app's start", () => {
   it("opens the dashboard as the only page for a logged-in session, in the session's dark theme", async () => {
     renderApp();
     await send(withKovaSettings({ theme: "DARK" }));
-    await waitFor(() => expect(document.querySelector("[data-dashboard-page]")).not.toBeNull());
+    await shown("[data-dashboard-page]");
     expect(stack()).toEqual(["/dashboard"]);
     expect(app()).toHaveAttribute("data-theme", "dark");
     expect(ApiEnvironment.instance.isAuthenticated).toBe(true);
@@ -75,7 +79,7 @@ describe("the Kova app's start", () => {
     renderApp();
     await send(withKovaSettings({ theme: "DARK" }));
     await send(withKovaSettings({ theme: "LIGHT" }, { appsid: undefined, initialRoute: "onboarding" }));
-    await waitFor(() => expect(document.querySelector("[data-onboarding-screen]")).not.toBeNull());
+    await shown("[data-onboarding-screen]");
     expect(stack()).toEqual(["/onboarding"]);
     expect(app()).toHaveAttribute("data-theme", "light");
     expect(ApiEnvironment.instance.isAuthenticated).toBe(false);
@@ -94,9 +98,8 @@ describe("the Kova app's start", () => {
     await send(kovaSessionEvent({ initialRoute }));
     if (page === "/global_error")
       await waitFor(() => expect(document.querySelector("[data-global-error]")).not.toBeNull());
-    else if (page === "/onboarding")
-      await waitFor(() => expect(document.querySelector("[data-onboarding-screen]")).not.toBeNull());
-    else await waitFor(() => expect(document.querySelector("[data-dashboard-page]")).not.toBeNull());
+    else if (page === "/onboarding") await shown("[data-onboarding-screen]");
+    else await shown("[data-dashboard-page]");
     expect(stack()).toEqual([page]);
   });
 
@@ -107,7 +110,7 @@ describe("the Kova app's start", () => {
     expect(stack()).toEqual(["/global_loading"]);
     expect(ApiEnvironment.instance.apiAccessLevel.initialized).toBe(false);
     await send(kovaSessionEvent());
-    await waitFor(() => expect(document.querySelector("[data-dashboard-page]")).not.toBeNull());
+    await shown("[data-dashboard-page]");
   });
 
   it("sends the settings to the host only when a screen of the app changed them", async () => {

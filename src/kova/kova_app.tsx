@@ -13,6 +13,7 @@ import { Providers } from "./di/providers";
 import { AnalyticsBlocProvider } from "./domain/analytics/analytics_bloc";
 import { ConsentBlocProvider } from "./feature/consent/consent_bloc_provider";
 import styles from "./kova_app.module.css";
+import { kovaRoutePages, prefetchKovaPages } from "./kova_app_pages";
 import { KovaAppState, startKovaServices } from "./kova_app_state";
 import { UIKitTheme } from "./kova_uikit/src/theme/uikit_theme";
 import { KovaThemeRoot } from "./res/kova_theme_root";
@@ -20,7 +21,6 @@ import type { UIKitThemeStyle } from "./res/ui_kit_theme_style";
 import { GlobalDataLocator } from "./singleton/global_data_locator";
 import { RouteLocator } from "./singleton/route_locator";
 import { useTextbookLocale } from "./singleton/textbook_locator";
-import { kovaRoutePages } from "./ui/kova_route_pages";
 
 export interface KovaAppProps {
   themeStyle: UIKitThemeStyle;
@@ -60,6 +60,11 @@ function KovaApplication() {
     });
     return () => subscription.cancel();
   }, [theme]);
+  // The other pages' code comes while the device is idle after the first page.
+  useEffect(() => {
+    const prefetch = prefetchKovaPages();
+    return () => prefetch.cancel();
+  }, []);
   const [navigator] = useState(() =>
     RouteLocator.instance.createNavigator(kovaRoutePages, [
       pageRouteObserver(performanceAgent.navigationObserver()),

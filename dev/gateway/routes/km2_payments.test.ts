@@ -1,11 +1,12 @@
 // The card change's and the onboarding's payment-status polls against the simulator, with each
 // fault on the status request: what the customer is shown, how many payments the back end made,
 // and what check again and a new start do afterwards.
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { SimType } from "../../../src/kova/common/model/cart";
 import type { CartOrderModel } from "../../../src/kova/common/model/shared_models";
 import { CartManager } from "../../../src/kova/data/cart/cart_manager";
 import { configureDependencies, KovaTokens } from "../../../src/kova/di/configure_dependencies";
+import { loadAllKovaServiceCode } from "../../../src/kova/di/kova_service_code";
 import type { AddAnalyticsEventUseCase } from "../../../src/kova/domain/analytics/analytics_use_cases";
 import type { UpdateTavisSoftIdUseCase } from "../../../src/kova/domain/analytics/dispatch_analytics_event_use_case";
 import type { PollPaymentUseCase } from "../../../src/kova/domain/payment/payment_use_cases";
@@ -32,6 +33,9 @@ import { Duration } from "../../../src/platform/lang";
 import type { FaultRule } from "../faults";
 import { testSimulator } from "../testing/test_simulator";
 import { waitUntil } from "../testing/wait_until";
+
+// The services these tests build come, in the app, with the pages that use them.
+beforeAll(() => loadAllKovaServiceCode());
 
 const STATUS_PATH = "/quillonappservice/v1/payment/status";
 const MSISDN = "36301234567";

@@ -2,7 +2,7 @@
 // 3-D Secure step, and the suspension's scheduling and undo, under the faults of a money request,
 // against the simulator: what the customer is shown, what the back end carried out (read from its
 // operations log) and what try again or check again does next.
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   payment3dSecureConfirmationPath,
   serviceManagementPanicPath,
@@ -10,6 +10,7 @@ import {
   serviceManagementSuspendFuturePath,
 } from "../../../src/kova/api/kova_paths";
 import { configureDependencies, KovaTokens } from "../../../src/kova/di/configure_dependencies";
+import { loadAllKovaServiceCode } from "../../../src/kova/di/kova_service_code";
 import { PaymentStatusUseCase } from "../../../src/kova/domain/payment/payment_use_cases";
 import {
   Payment3dSecureConfirmationError,
@@ -44,6 +45,9 @@ import {
   withModuleLimit,
 } from "../testing/money_faults";
 import { testSimulator } from "../testing/test_simulator";
+
+// The services these tests build come, in the app, with the pages that use them.
+beforeAll(() => loadAllKovaServiceCode());
 
 const gw = testSimulator({ session: loggedIn });
 let test: TestHost;

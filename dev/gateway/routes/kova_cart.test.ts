@@ -1,7 +1,7 @@
 // The cart manager and the cart repository against the simulator's cart over loopback: the
 // account carts of the scenarios, creation, the later steps, the critical failure, deleting, and
 // concurrent callers making one server cart.
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { SimType } from "../../../src/kova/common/model/cart";
 import { CountryCallingCode } from "../../../src/kova/common/model/country_calling_code";
 import {
@@ -19,6 +19,7 @@ import {
 import { CartManager } from "../../../src/kova/data/cart/cart_manager";
 import { CartTokens } from "../../../src/kova/di/cart_tokens";
 import { registerCartServices } from "../../../src/kova/di/configure_dependencies";
+import { loadAllKovaServiceCode } from "../../../src/kova/di/kova_service_code";
 import { GetCartException, MissingCartException } from "../../../src/kova/domain/cart/cart_exceptions";
 import { KycIdCardData } from "../../../src/kova/domain/kyc/kyc_card_data";
 import { ConnectivityObserver } from "../../../src/kova/singleton/connectivity_observer";
@@ -37,6 +38,9 @@ import {
 import { registry, resetAllSingletons } from "../../../src/platform/di";
 import { DateTime } from "../../../src/platform/lang";
 import { testSimulator } from "../testing/test_simulator";
+
+// The services these tests build come, in the app, with the pages that use them.
+beforeAll(() => loadAllKovaServiceCode());
 
 const gw = testSimulator({ session: loggedIn, eachTest: "none" });
 

@@ -1,8 +1,9 @@
 // The dashboard view model as the app builds it, against the simulator's after-sales paths and
 // a recording development host that gives the account and receives the analytics events.
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DashboardSubscriptionStatus } from "../../../src/kova/common/model/shared_models";
 import { configureDependencies, KovaTokens } from "../../../src/kova/di/configure_dependencies";
+import { loadAllKovaServiceCode } from "../../../src/kova/di/kova_service_code";
 import type { DashboardProvider } from "../../../src/kova/feature/dashboard/dashboard_provider";
 import {
   DashboardNotificationType,
@@ -19,6 +20,9 @@ import { installTestHost, settle, type TestHost } from "../../../src/platform/ho
 import { URL_LAUNCHER_CHANNEL } from "../../../src/platform/url_launcher";
 import { KOVA_3DS_CHALLENGE_PATH } from "../kova_3ds_challenge";
 import { testSimulator } from "../testing/test_simulator";
+
+// The services these tests build come, in the app, with the pages that use them.
+beforeAll(() => loadAllKovaServiceCode());
 
 const gw = testSimulator({ session: loggedIn, eachTest: "logged in" });
 let test: TestHost;

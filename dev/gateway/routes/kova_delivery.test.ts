@@ -1,12 +1,13 @@
 // The delivery step's view model against the simulator over loopback: the partners of the cart's
 // address, and a typed address sent with PATCH, accepted or refused.
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { SimType } from "../../../src/kova/common/model/cart";
 import { DeliveryAddressModel } from "../../../src/kova/common/model/delivery_models";
 import { CartManager } from "../../../src/kova/data/cart/cart_manager";
 import { UtilityLegacyGatewayDataSourceImpl } from "../../../src/kova/data/datasources/utility/remote/utility_legacy_gateway_data_source";
 import { ServerTimeRepositoryImpl } from "../../../src/kova/data/repositories/server_time/server_time_repository_impl";
 import { registerCartServices } from "../../../src/kova/di/configure_dependencies";
+import { loadAllKovaServiceCode } from "../../../src/kova/di/kova_service_code";
 import { GetServerTimeUseCase } from "../../../src/kova/domain/server_time/get_server_time_use_case";
 import { DeliveryBodyContent, DeliveryRequestType } from "../../../src/kova/feature/delivery/delivery_models";
 import { DeliveryProvider } from "../../../src/kova/feature/delivery/delivery_provider";
@@ -17,6 +18,9 @@ import { loggedIn } from "../../../src/orvane_network_kit/framework/test_gateway
 import { registry, resetAllSingletons } from "../../../src/platform/di";
 import { testSimulator } from "../testing/test_simulator";
 import { ADDRESS_NOT_SERVED } from "./kova_delivery";
+
+// The services these tests build come, in the app, with the pages that use them.
+beforeAll(() => loadAllKovaServiceCode());
 
 const gw = testSimulator({ session: loggedIn, eachTest: "none" });
 

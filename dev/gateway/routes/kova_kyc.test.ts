@@ -1,10 +1,11 @@
 // The identity check's view model against the simulator's cart over loopback: the check's
 // verdict by scenario, the error model it leaves, and the mismatches the identity form marks.
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { SimType } from "../../../src/kova/common/model/cart";
 import { KYCErrorModel, KYCScannedIDModel } from "../../../src/kova/common/model/kyc_models";
 import { CartManager } from "../../../src/kova/data/cart/cart_manager";
 import { registerCartServices } from "../../../src/kova/di/configure_dependencies";
+import { loadAllKovaServiceCode } from "../../../src/kova/di/kova_service_code";
 import { KYCBody } from "../../../src/kova/domain/kyc/kyc_body";
 import { KYCProvider } from "../../../src/kova/feature/kyc/kyc_provider";
 import { ConnectivityObserver } from "../../../src/kova/singleton/connectivity_observer";
@@ -14,6 +15,9 @@ import { SessionChannelLocator } from "../../../src/kova/singleton/session_chann
 import { loggedIn } from "../../../src/orvane_network_kit/framework/test_gateway";
 import { registry, resetAllSingletons } from "../../../src/platform/di";
 import { testSimulator } from "../testing/test_simulator";
+
+// The services these tests build come, in the app, with the pages that use them.
+beforeAll(() => loadAllKovaServiceCode());
 
 const gw = testSimulator({ session: loggedIn, eachTest: "none" });
 

@@ -1,11 +1,12 @@
 // The order summary's machine over the real cart manager and repository against the simulator:
 // the finalized cart, a second finalize, a document's PDF, and the scenarios of a cart refused
 // for good, an incomplete finalize answer and a document without its PDF.
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { SimType } from "../../../src/kova/common/model/cart";
 import { CartManager } from "../../../src/kova/data/cart/cart_manager";
 import { CartTokens } from "../../../src/kova/di/cart_tokens";
 import { registerCartServices } from "../../../src/kova/di/configure_dependencies";
+import { loadAllKovaServiceCode } from "../../../src/kova/di/kova_service_code";
 import type { AnalyticsEvent } from "../../../src/kova/domain/analytics/analytics_event";
 import type { AddAnalyticsEventUseCase } from "../../../src/kova/domain/analytics/analytics_use_cases";
 import { CartFinalizeDocumentModel } from "../../../src/kova/domain/cart/cart_finalize_entity";
@@ -29,6 +30,9 @@ import { loggedIn } from "../../../src/orvane_network_kit/framework/test_gateway
 import { registry, resetAllSingletons } from "../../../src/platform/di";
 import { Bloc } from "../../../src/utility/bloc";
 import { testSimulator } from "../testing/test_simulator";
+
+// The services these tests build come, in the app, with the pages that use them.
+beforeAll(() => loadAllKovaServiceCode());
 
 const gw = testSimulator({ session: loggedIn, eachTest: "none" });
 

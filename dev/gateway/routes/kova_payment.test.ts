@@ -1,17 +1,21 @@
 // The onboarding payment's repository over the real cart manager against the simulator: the
 // order and its payment page, the page's pay and cancel, and the scenarios of a failed first
 // payment, a status never decided and a cart paid already.
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { SimType } from "../../../src/kova/common/model/cart";
 import { PaymentPollStatus } from "../../../src/kova/common/model/shared_models";
 import { CartManager } from "../../../src/kova/data/cart/cart_manager";
 import { registerCartServices } from "../../../src/kova/di/configure_dependencies";
+import { loadAllKovaServiceCode } from "../../../src/kova/di/kova_service_code";
 import { OnboardingPaymentRepositoryImpl } from "../../../src/kova/feature/payment/onboarding_payment_repository";
 import { checkedPaymentPageAddress } from "../../../src/kova/feature/payment/payment_page_address";
 import { ConnectivityObserver } from "../../../src/kova/singleton/connectivity_observer";
 import { loggedIn } from "../../../src/orvane_network_kit/framework/test_gateway";
 import { registry, resetAllSingletons } from "../../../src/platform/di";
 import { testSimulator } from "../testing/test_simulator";
+
+// The services these tests build come, in the app, with the pages that use them.
+beforeAll(() => loadAllKovaServiceCode());
 
 const gw = testSimulator({ session: loggedIn, eachTest: "none" });
 

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { CartManager } from "@/kova/data/cart/cart_manager";
+import { loadAllKovaServiceCode } from "@/kova/di/kova_service_code";
 import { GlobalDataLocator } from "@/kova/singleton/global_data_locator";
 import { MethodChannelLocator } from "@/kova/singleton/method_channel_locator";
 import { SessionChannelLocator } from "@/kova/singleton/session_channel_locator";
@@ -14,6 +15,9 @@ import {
   REGISTRATION_ORDER,
   TARIFF_STORE,
 } from "./configure_dependencies";
+
+// The registrations build classes whose code comes with the pages that use them.
+beforeAll(() => loadAllKovaServiceCode());
 
 afterEach(() => vi.restoreAllMocks());
 

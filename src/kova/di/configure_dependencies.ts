@@ -4,31 +4,14 @@ import { AmountFormatter, CardFormatter, StringFormatter } from "../common/utils
 import { SingleValueRepository } from "../common/utils/repository_utils";
 import { CartManager } from "../data/cart/cart_manager";
 import { AfterSalesLegacyGatewayDataSourceImpl } from "../data/datasources/aftersales/remote/after_sales_legacy_gateway_data_source";
-import { KycLegacyGatewayDataSourceImpl } from "../data/datasources/kyc/remote/kyc_legacy_gateway_data_source";
 import type { KovaAddOnsAndTarifV2 } from "../data/datasources/onboarding/remote/models/onboarding_models";
 import { OnboardingLegacyGatewayDataSourceImpl } from "../data/datasources/onboarding/remote/onboarding_legacy_gateway_data_source";
-import { UtilityLegacyGatewayDataSourceImpl } from "../data/datasources/utility/remote/utility_legacy_gateway_data_source";
-import { AddonRepositoryImpl } from "../data/repositories/aftersales/addon_repository_impl";
-import { ConsentAfterSalesRepositoryImpl } from "../data/repositories/aftersales/consent_after_sales_repository_impl";
-import { DashboardRepositoryImpl } from "../data/repositories/aftersales/dashboard_repository_impl";
-import { DataReconciliationFormRepositoryImpl } from "../data/repositories/aftersales/data_reconciliation_form_repository_impl";
-import { DataReconciliationRepositoryImpl } from "../data/repositories/aftersales/data_reconciliation_repository_impl";
-import { DocumentsRepositoryImpl } from "../data/repositories/aftersales/documents_repository_impl";
-import { FaqRepositoryImpl } from "../data/repositories/aftersales/faq_repository_impl";
-import { InvoiceFinancesRepositoryImpl } from "../data/repositories/aftersales/invoice_finances_repository_impl";
-import { PaymentHistoryFinancesRepositoryImpl } from "../data/repositories/aftersales/payment_history_finances_repository_impl";
 import { AnalyticsRepositoryImpl } from "../data/repositories/analytics/analytics_repository_impl";
-import { ConsentRepositoryImpl } from "../data/repositories/consent/consent_repository_impl";
 import { DeviceRepositoryImpl } from "../data/repositories/device/device_repository_impl";
-import { ServerTimeRepositoryImpl } from "../data/repositories/server_time/server_time_repository_impl";
 import { AccountDetailsLoader } from "../data/repository/account_details_loader";
 import { CartRepositoryImpl } from "../data/repository/cart_repository_impl";
-import { KycRepositoryImpl } from "../data/repository/kyc_repository_impl";
 import { PaymentRepositoryImpl } from "../data/repository/payment_repository_impl";
 import { AccountRepositoryImpl } from "../data/shared/account/repository/account_repository_impl";
-import { ConsentDataSourcesImpl } from "../data/shared/consent/consent_data_sources";
-import { ConsentRepositoryImpl as SharedConsentRepositoryImpl } from "../data/shared/consent/consent_repository_impl";
-import * as addons from "../domain/addons/addon_use_cases";
 import { AnalyticsBloc } from "../domain/analytics/analytics_bloc";
 import {
   AddAnalyticsEventUseCase,
@@ -48,66 +31,20 @@ import {
   TrackPurchaseEventUseCase,
 } from "../domain/analytics/ecommerce/e_commerce_use_cases";
 import { TrackKovaActivationCartEventUseCase } from "../domain/analytics/tavis/track_kova_activation_cart_event_use_case";
-import {
-  CreateCartUseCase,
-  DeleteCartUseCase,
-  GetCartUseCase,
-  GetTariffAndAddonsUseCase,
-  UpdateCartWithAccountUseCase,
-} from "../domain/cart/cart_use_cases";
-import { FinalizeCartUseCase, GetCartContractDocumentUseCase } from "../domain/cart/contract_use_cases";
-import {
-  GetCustomerAllowancesUseCase,
-  GetDashboardRulesUseCase,
-} from "../domain/dashboard/dashboard_use_cases";
-import {
-  GetCustomerDataReconciliationUseCase,
-  GetSubscriptionLifecycleUseCase,
-  VerifyCustomerDataUseCase,
-} from "../domain/data_reconciliation/data_reconciliation_use_cases";
-import {
-  GetESimAvailabilityUseCase,
-  GetESimTokenUseCase,
-  SetESimStatusUseCase,
-} from "../domain/device/esim_status_use_cases";
-import { IsESimCompatibleUseCase, SortSimOrderListUseCase } from "../domain/device/esim_use_cases";
+import { GetCartUseCase } from "../domain/cart/cart_use_cases";
+import { IsESimCompatibleUseCase } from "../domain/device/esim_use_cases";
 import { InitializeESimUseCase } from "../domain/device/initialize_esim_use_case";
-import { GetDocumentsUseCase } from "../domain/documents/get_documents_use_case";
-import { DownloadInvoicePdfUseCase, OpenInvoicePdfUseCase } from "../domain/finances/invoice_use_cases";
-import { GetTransactionsUseCase } from "../domain/finances/transactions_use_case";
-import {
-  GetPaymentDataUseCase,
-  PaymentStatusUseCase,
-  PollPaymentUseCase,
-} from "../domain/payment/payment_use_cases";
-import { GetServerTimeUseCase } from "../domain/server_time/get_server_time_use_case";
-import * as accountManagement from "../domain/shared/account/account_management_use_cases";
-import { GetAccountUseCase, IsLoggedInUseCase } from "../domain/shared/account/account_use_cases";
-import * as consents from "../domain/shared/consent/consent_use_cases";
-import { ConsentBloc } from "../feature/consent/consent_bloc";
-import { DashboardLegacyRepositoryImpl } from "../feature/dashboard/dashboard_legacy_repository";
-import {
-  GetSavedCardsUseCase,
-  GetSubscriptionStatusUseCase,
-} from "../feature/dashboard/dashboard_legacy_use_cases";
-import { DashboardProvider } from "../feature/dashboard/dashboard_provider";
+import { PollPaymentUseCase } from "../domain/payment/payment_use_cases";
 import { KYCProvider } from "../feature/kyc/kyc_provider";
-import { PaymentProvider } from "../feature/payment/payment_provider";
-import { SuspendRepository } from "../feature/suspend/suspend_repository";
 import { MethodChannelLocator } from "../singleton/method_channel_locator";
 import { SessionChannelLocator } from "../singleton/session_channel_locator";
 import { tariffAndAddonsStore } from "../singleton/store_locators";
 import { TextbookLocator } from "../singleton/textbook_locator";
-import { CartBloc } from "../ui/cart/cart_bloc";
-import { BarionPaymentBloc } from "../ui/finances/barion_payment/barion_payment_bloc";
-import { FinancesOverviewBloc } from "../ui/finances/finances_overview/finances_overview_bloc";
-import { TransactionDetailsBloc } from "../ui/finances/transaction_details/transaction_details_bloc";
-import { OnboardingBloc } from "../ui/onboarding/onboarding_bloc";
-import { OrderSummaryBloc } from "../ui/order_summary/order_summary_bloc";
-
+import { kovaServiceCode } from "./kova_service_code";
 import { ACCOUNT_DETAILS_STORE, KovaTokens, TARIFF_STORE } from "./kova_tokens";
+import type { ServiceCode } from "./service_code";
 
-export { ACCOUNT_DETAILS_STORE, KovaTokens, TARIFF_STORE };
+export { ACCOUNT_DETAILS_STORE, KovaTokens, kovaServiceCode, TARIFF_STORE };
 
 /** Builds the two named caches; both registrations call into one module object. */
 export abstract class SingleValueRepositoryModule {
@@ -126,6 +63,10 @@ export abstract class SingleValueRepositoryModule {
 
 class SingleValueRepositoryModuleImpl extends SingleValueRepositoryModule {}
 
+const dashboardServices = kovaServiceCode.dashboard;
+const selfCareServices = kovaServiceCode.selfCare;
+const salesServices = kovaServiceCode.sales;
+
 const T = KovaTokens;
 
 /** One registration of the app's graph. */
@@ -135,7 +76,7 @@ const lazy =
   <U>(token: Token<U>, make: (r: Registry) => U): Registration =>
   (r) =>
     r.registerLazySingleton(token, make);
-const factory =
+const _factory =
   <U>(token: Token<U>, make: (r: Registry) => U): Registration =>
   (r) =>
     r.registerFactory(token, make);
@@ -143,6 +84,14 @@ const eager =
   <U>(token: Token<U>, make: (r: Registry) => U): Registration =>
   (r) =>
     r.registerEagerSingleton(token, make);
+const lazyIn =
+  <M, U>(code: ServiceCode<M>, token: Token<U>, make: (c: M, r: Registry) => U): Registration =>
+  (r) =>
+    r.registerLazySingleton(token, (reg) => make(code.get(), reg));
+const factoryIn =
+  <M, U>(code: ServiceCode<M>, token: Token<U>, make: (c: M, r: Registry) => U): Registration =>
+  (r) =>
+    r.registerFactory(token, (reg) => make(code.get(), reg));
 const afterSales = (r: Registry) => r.get(T.AfterSalesLegacyGatewayDataSource);
 const account = (r: Registry) => r.get(T.AccountRepository);
 
@@ -158,25 +107,44 @@ const REGISTRATIONS = {
   CartManager: lazy(T.CartManager, () => CartManager.instance),
   TextbookLocator: lazy(T.TextbookLocator, () => TextbookLocator.instance),
   MethodChannelLocator: lazy(T.MethodChannelLocator, () => MethodChannelLocator.instance),
-  ConsentSetOptionGroupUseCase: lazy(
+  ConsentSetOptionGroupUseCase: lazyIn(
+    salesServices,
     T.ConsentSetOptionGroupUseCase,
-    () => new consents.ConsentSetOptionGroupUseCase(),
+    (c) => new c.ConsentSetOptionGroupUseCase(),
   ),
-  ConsentSetSubitemUseCase: lazy(T.ConsentSetSubitemUseCase, () => new consents.ConsentSetSubitemUseCase()),
-  ConsentSetGroupToDeclineUseCase: lazy(
+  ConsentSetSubitemUseCase: lazyIn(
+    salesServices,
+    T.ConsentSetSubitemUseCase,
+    (c) => new c.ConsentSetSubitemUseCase(),
+  ),
+  ConsentSetGroupToDeclineUseCase: lazyIn(
+    salesServices,
     T.ConsentSetGroupToDeclineUseCase,
-    () => new consents.ConsentSetGroupToDeclineUseCase(),
+    (c) => new c.ConsentSetGroupToDeclineUseCase(),
   ),
-  ConsentHandleAllUseCase: lazy(T.ConsentHandleAllUseCase, () => new consents.ConsentHandleAllUseCase()),
+  ConsentHandleAllUseCase: lazyIn(
+    salesServices,
+    T.ConsentHandleAllUseCase,
+    (c) => new c.ConsentHandleAllUseCase(),
+  ),
   AfterSalesLegacyGatewayDataSource: lazy(
     T.AfterSalesLegacyGatewayDataSource,
     () => new AfterSalesLegacyGatewayDataSourceImpl(),
   ),
-  KycLegacyGatewayDataSource: lazy(T.KycLegacyGatewayDataSource, () => new KycLegacyGatewayDataSourceImpl()),
-  KycRepository: lazy(T.KycRepository, (r) => new KycRepositoryImpl(r.get(T.KycLegacyGatewayDataSource))),
-  ConsentDataSources: lazy(
+  KycLegacyGatewayDataSource: lazyIn(
+    salesServices,
+    T.KycLegacyGatewayDataSource,
+    (c) => new c.KycLegacyGatewayDataSourceImpl(),
+  ),
+  KycRepository: lazyIn(
+    salesServices,
+    T.KycRepository,
+    (c, r) => new c.KycRepositoryImpl(r.get(T.KycLegacyGatewayDataSource)),
+  ),
+  ConsentDataSources: lazyIn(
+    salesServices,
     T.ConsentDataSources,
-    (r) => new ConsentDataSourcesImpl(afterSales(r), () => r.get(T.CartManager)),
+    (c, r) => new c.ConsentDataSourcesImpl(afterSales(r), () => r.get(T.CartManager)),
   ),
   AccountDetailsStore: (r, module) =>
     r.registerLazySingleton(
@@ -184,162 +152,223 @@ const REGISTRATIONS = {
       () => module.provideAccountDetailsStore(),
       ACCOUNT_DETAILS_STORE,
     ),
-  AddonRepository: lazy(T.AddonRepository, (r) => new AddonRepositoryImpl(afterSales(r))),
-  UtilityLegacyGatewayDataSource: lazy(
+  AddonRepository: lazyIn(
+    dashboardServices,
+    T.AddonRepository,
+    (c, r) => new c.AddonRepositoryImpl(afterSales(r)),
+  ),
+  UtilityLegacyGatewayDataSource: lazyIn(
+    salesServices,
     T.UtilityLegacyGatewayDataSource,
-    () => new UtilityLegacyGatewayDataSourceImpl(),
+    (c) => new c.UtilityLegacyGatewayDataSourceImpl(),
   ),
   TariffStore: (r, module) =>
     r.registerLazySingleton(T.TariffStore, () => module.provideTariffStore(), TARIFF_STORE),
-  ServerTimeRepository: lazy(
+  ServerTimeRepository: lazyIn(
+    salesServices,
     T.ServerTimeRepository,
-    (r) => new ServerTimeRepositoryImpl(r.get(T.UtilityLegacyGatewayDataSource)),
+    (c, r) => new c.ServerTimeRepositoryImpl(r.get(T.UtilityLegacyGatewayDataSource)),
   ),
-  GetProratedPriceUseCase: factory(
+  GetProratedPriceUseCase: factoryIn(
+    dashboardServices,
     T.GetProratedPriceUseCase,
-    (r) => new addons.GetProratedPriceUseCase(r.get(T.AddonRepository)),
+    (c, r) => new c.GetProratedPriceUseCase(r.get(T.AddonRepository)),
   ),
-  CancelAddOnUseCase: factory(
+  CancelAddOnUseCase: factoryIn(
+    dashboardServices,
     T.CancelAddOnUseCase,
-    (r) => new addons.CancelAddOnUseCase(r.get(T.AddonRepository)),
+    (c, r) => new c.CancelAddOnUseCase(r.get(T.AddonRepository)),
   ),
-  PurchaseAddOnUseCase: factory(
+  PurchaseAddOnUseCase: factoryIn(
+    dashboardServices,
     T.PurchaseAddOnUseCase,
-    (r) => new addons.PurchaseAddOnUseCase(r.get(T.AddonRepository)),
+    (c, r) => new c.PurchaseAddOnUseCase(r.get(T.AddonRepository)),
   ),
-  GetAddOnsUseCase: factory(T.GetAddOnsUseCase, (r) => new addons.GetAddOnsUseCase(r.get(T.AddonRepository))),
-  ConfirmAddOnCancelUseCase: factory(
+  GetAddOnsUseCase: factoryIn(
+    dashboardServices,
+    T.GetAddOnsUseCase,
+    (c, r) => new c.GetAddOnsUseCase(r.get(T.AddonRepository)),
+  ),
+  ConfirmAddOnCancelUseCase: factoryIn(
+    dashboardServices,
     T.ConfirmAddOnCancelUseCase,
-    (r) => new addons.ConfirmAddOnCancelUseCase(r.get(T.AddonRepository)),
+    (c, r) => new c.ConfirmAddOnCancelUseCase(r.get(T.AddonRepository)),
   ),
-  GetRoamingCountryDataUseCase: factory(
+  GetRoamingCountryDataUseCase: factoryIn(
+    dashboardServices,
     T.GetRoamingCountryDataUseCase,
-    (r) => new addons.GetRoamingCountryDataUseCase(r.get(T.AddonRepository)),
+    (c, r) => new c.GetRoamingCountryDataUseCase(r.get(T.AddonRepository)),
   ),
-  InvoiceFinancesRepository: lazy(
+  InvoiceFinancesRepository: lazyIn(
+    selfCareServices,
     T.InvoiceFinancesRepository,
-    (r) => new InvoiceFinancesRepositoryImpl(afterSales(r)),
+    (c, r) => new c.InvoiceFinancesRepositoryImpl(afterSales(r)),
   ),
-  PaymentHistoryFinancesRepository: lazy(
+  PaymentHistoryFinancesRepository: lazyIn(
+    dashboardServices,
     T.PaymentHistoryFinancesRepository,
-    (r) => new PaymentHistoryFinancesRepositoryImpl(afterSales(r)),
+    (c, r) => new c.PaymentHistoryFinancesRepositoryImpl(afterSales(r)),
   ),
-  DownloadInvoicePdfUseCase: lazy(
+  DownloadInvoicePdfUseCase: lazyIn(
+    selfCareServices,
     T.DownloadInvoicePdfUseCase,
-    (r) => new DownloadInvoicePdfUseCase(r.get(T.InvoiceFinancesRepository)),
+    (c, r) => new c.DownloadInvoicePdfUseCase(r.get(T.InvoiceFinancesRepository)),
   ),
-  OpenInvoicePdfUseCase: lazy(
+  OpenInvoicePdfUseCase: lazyIn(
+    selfCareServices,
     T.OpenInvoicePdfUseCase,
-    (r) => new OpenInvoicePdfUseCase(r.get(T.InvoiceFinancesRepository)),
+    (c, r) => new c.OpenInvoicePdfUseCase(r.get(T.InvoiceFinancesRepository)),
   ),
-  ConsentRepository: lazy(
+  ConsentRepository: lazyIn(
+    salesServices,
     T.ConsentRepository,
-    (r) => new SharedConsentRepositoryImpl(r.get(T.ConsentDataSources)),
+    (c, r) => new c.SharedConsentRepositoryImpl(r.get(T.ConsentDataSources)),
   ),
-  DocumentsRepository: lazy(T.DocumentsRepository, (r) => new DocumentsRepositoryImpl(afterSales(r))),
-  DataReconciliationFormRepository: lazy(
+  DocumentsRepository: lazyIn(
+    selfCareServices,
+    T.DocumentsRepository,
+    (c, r) => new c.DocumentsRepositoryImpl(afterSales(r)),
+  ),
+  DataReconciliationFormRepository: lazyIn(
+    selfCareServices,
     T.DataReconciliationFormRepository,
-    () => new DataReconciliationFormRepositoryImpl(),
+    (c) => new c.DataReconciliationFormRepositoryImpl(),
   ),
   OnboardingLegacyGatewayDataSource: lazy(
     T.OnboardingLegacyGatewayDataSource,
     () => new OnboardingLegacyGatewayDataSourceImpl(),
   ),
-  DashboardRepository: lazy(T.DashboardRepository, (r) => new DashboardRepositoryImpl(afterSales(r))),
-  DataReconciliationRepository: lazy(
-    T.DataReconciliationRepository,
-    (r) => new DataReconciliationRepositoryImpl(afterSales(r)),
+  DashboardRepository: lazyIn(
+    dashboardServices,
+    T.DashboardRepository,
+    (c, r) => new c.DashboardRepositoryImpl(afterSales(r)),
   ),
-  ConsentAfterSalesRepository: lazy(
+  DataReconciliationRepository: lazyIn(
+    dashboardServices,
+    T.DataReconciliationRepository,
+    (c, r) => new c.DataReconciliationRepositoryImpl(afterSales(r)),
+  ),
+  ConsentAfterSalesRepository: lazyIn(
+    selfCareServices,
     T.ConsentAfterSalesRepository,
-    (r) => new ConsentAfterSalesRepositoryImpl(afterSales(r)),
+    (c, r) => new c.ConsentAfterSalesRepositoryImpl(afterSales(r)),
   ),
   DeviceRepository: lazy(
     T.DeviceRepository,
     (r) =>
       new DeviceRepositoryImpl(r.get(T.MethodChannelLocator), r.get(T.SessionChannelLocator), afterSales(r)),
   ),
-  GetServerTimeUseCase: lazy(
+  GetServerTimeUseCase: lazyIn(
+    salesServices,
     T.GetServerTimeUseCase,
-    (r) => new GetServerTimeUseCase(r.get(T.ServerTimeRepository)),
+    (c, r) => new c.GetServerTimeUseCase(r.get(T.ServerTimeRepository)),
   ),
-  GetDashboardRulesUseCase: lazy(
+  GetDashboardRulesUseCase: lazyIn(
+    dashboardServices,
     T.GetDashboardRulesUseCase,
-    (r) => new GetDashboardRulesUseCase(r.get(T.DashboardRepository)),
+    (c, r) => new c.GetDashboardRulesUseCase(r.get(T.DashboardRepository)),
   ),
-  GetCustomerAllowancesUseCase: lazy(
+  GetCustomerAllowancesUseCase: lazyIn(
+    dashboardServices,
     T.GetCustomerAllowancesUseCase,
-    (r) => new GetCustomerAllowancesUseCase(r.get(T.DashboardRepository)),
+    (c, r) => new c.GetCustomerAllowancesUseCase(r.get(T.DashboardRepository)),
   ),
   AmountFormatter: lazy(T.AmountFormatter, () => AmountFormatter.instance),
-  OnboardingConsentRepository: lazy(
+  OnboardingConsentRepository: lazyIn(
+    salesServices,
     T.OnboardingConsentRepository,
-    (r) => new ConsentRepositoryImpl(r.get(T.OnboardingLegacyGatewayDataSource)),
+    (c, r) => new c.ConsentRepositoryImpl(r.get(T.OnboardingLegacyGatewayDataSource)),
   ),
   CartRepository: lazy(
     T.CartRepository,
     (r) =>
       new CartRepositoryImpl(r.get(T.OnboardingLegacyGatewayDataSource), r.get(T.TariffStore, TARIFF_STORE)),
   ),
-  TransactionDetailsBloc: factory(
+  TransactionDetailsBloc: factoryIn(
+    selfCareServices,
     T.TransactionDetailsBloc,
-    (r) =>
-      new TransactionDetailsBloc(
+    (c, r) =>
+      new c.TransactionDetailsBloc(
         r.get(T.DownloadInvoicePdfUseCase),
         r.get(T.OpenInvoicePdfUseCase),
         r.get(T.AmountFormatter),
         r.get(T.CardFormatter),
       ),
   ),
-  VerifyCustomerDataUseCase: lazy(
+  VerifyCustomerDataUseCase: lazyIn(
+    selfCareServices,
     T.VerifyCustomerDataUseCase,
-    (r) => new VerifyCustomerDataUseCase(r.get(T.DataReconciliationRepository)),
+    (c, r) => new c.VerifyCustomerDataUseCase(r.get(T.DataReconciliationRepository)),
   ),
-  GetSubscriptionLifecycleUseCase: lazy(
+  GetSubscriptionLifecycleUseCase: lazyIn(
+    dashboardServices,
     T.GetSubscriptionLifecycleUseCase,
-    (r) => new GetSubscriptionLifecycleUseCase(r.get(T.DataReconciliationRepository)),
+    (c, r) => new c.GetSubscriptionLifecycleUseCase(r.get(T.DataReconciliationRepository)),
   ),
-  GetCustomerDataReconciliationUseCase: lazy(
+  GetCustomerDataReconciliationUseCase: lazyIn(
+    selfCareServices,
     T.GetCustomerDataReconciliationUseCase,
-    (r) => new GetCustomerDataReconciliationUseCase(r.get(T.DataReconciliationRepository)),
+    (c, r) => new c.GetCustomerDataReconciliationUseCase(r.get(T.DataReconciliationRepository)),
   ),
-  FaqRepository: lazy(T.FaqRepository, (r) => new FaqRepositoryImpl(afterSales(r))),
+  FaqRepository: lazyIn(selfCareServices, T.FaqRepository, (c, r) => new c.FaqRepositoryImpl(afterSales(r))),
   InitializeESimUseCase: lazy(
     T.InitializeESimUseCase,
     (r) => new InitializeESimUseCase(r.get(T.DeviceRepository)),
   ),
-  GetESimAvailabilityUseCase: lazy(
+  GetESimAvailabilityUseCase: lazyIn(
+    dashboardServices,
     T.GetESimAvailabilityUseCase,
-    (r) => new GetESimAvailabilityUseCase(r.get(T.DeviceRepository)),
+    (c, r) => new c.GetESimAvailabilityUseCase(r.get(T.DeviceRepository)),
   ),
-  SetESimStatusUseCase: lazy(
+  SetESimStatusUseCase: lazyIn(
+    selfCareServices,
     T.SetESimStatusUseCase,
-    (r) => new SetESimStatusUseCase(r.get(T.DeviceRepository)),
+    (c, r) => new c.SetESimStatusUseCase(r.get(T.DeviceRepository)),
   ),
-  GetESimTokenUseCase: lazy(T.GetESimTokenUseCase, (r) => new GetESimTokenUseCase(r.get(T.DeviceRepository))),
+  GetESimTokenUseCase: lazyIn(
+    dashboardServices,
+    T.GetESimTokenUseCase,
+    (c, r) => new c.GetESimTokenUseCase(r.get(T.DeviceRepository)),
+  ),
   IsESimCompatibleUseCase: lazy(
     T.IsESimCompatibleUseCase,
     (r) => new IsESimCompatibleUseCase(r.get(T.DeviceRepository)),
   ),
-  GetTariffAndAddonsUseCase: lazy(
+  GetTariffAndAddonsUseCase: lazyIn(
+    salesServices,
     T.GetTariffAndAddonsUseCase,
-    (r) => new GetTariffAndAddonsUseCase(r.get(T.CartRepository)),
+    (c, r) => new c.GetTariffAndAddonsUseCase(r.get(T.CartRepository)),
   ),
-  UpdateCartWithAccountUseCase: lazy(
+  UpdateCartWithAccountUseCase: lazyIn(
+    salesServices,
     T.UpdateCartWithAccountUseCase,
-    (r) => new UpdateCartWithAccountUseCase(r.get(T.CartRepository)),
+    (c, r) => new c.UpdateCartWithAccountUseCase(r.get(T.CartRepository)),
   ),
   GetCartUseCase: lazy(T.GetCartUseCase, (r) => new GetCartUseCase(r.get(T.CartRepository))),
-  GetCartContractDocumentUseCase: lazy(
+  GetCartContractDocumentUseCase: lazyIn(
+    salesServices,
     T.GetCartContractDocumentUseCase,
-    (r) => new GetCartContractDocumentUseCase(r.get(T.CartRepository)),
+    (c, r) => new c.GetCartContractDocumentUseCase(r.get(T.CartRepository)),
   ),
-  CreateCartUseCase: lazy(T.CreateCartUseCase, (r) => new CreateCartUseCase(r.get(T.CartManager))),
-  DeleteCartUseCase: lazy(T.DeleteCartUseCase, (r) => new DeleteCartUseCase(r.get(T.CartManager))),
-  FinalizeCartUseCase: lazy(T.FinalizeCartUseCase, (r) => new FinalizeCartUseCase(r.get(T.CartManager))),
-  GetDocumentsUseCase: lazy(
+  CreateCartUseCase: lazyIn(
+    salesServices,
+    T.CreateCartUseCase,
+    (c, r) => new c.CreateCartUseCase(r.get(T.CartManager)),
+  ),
+  DeleteCartUseCase: lazyIn(
+    salesServices,
+    T.DeleteCartUseCase,
+    (c, r) => new c.DeleteCartUseCase(r.get(T.CartManager)),
+  ),
+  FinalizeCartUseCase: lazyIn(
+    salesServices,
+    T.FinalizeCartUseCase,
+    (c, r) => new c.FinalizeCartUseCase(r.get(T.CartManager)),
+  ),
+  GetDocumentsUseCase: lazyIn(
+    selfCareServices,
     T.GetDocumentsUseCase,
-    (r) => new GetDocumentsUseCase(r.get(T.DocumentsRepository)),
+    (c, r) => new c.GetDocumentsUseCase(r.get(T.DocumentsRepository)),
   ),
   AnalyticsRepository: lazy(
     T.AnalyticsRepository,
@@ -353,74 +382,101 @@ const REGISTRATIONS = {
     T.PaymentRepository,
     (r) => new PaymentRepositoryImpl(r.get(T.OnboardingLegacyGatewayDataSource), afterSales(r)),
   ),
-  SortSimOrderListUseCase: lazy(
+  SortSimOrderListUseCase: lazyIn(
+    salesServices,
     T.SortSimOrderListUseCase,
-    (r) => new SortSimOrderListUseCase(r.get(T.IsESimCompatibleUseCase)),
+    (c, r) => new c.SortSimOrderListUseCase(r.get(T.IsESimCompatibleUseCase)),
   ),
-  IsLoggedInUseCase: lazy(T.IsLoggedInUseCase, (r) => new IsLoggedInUseCase(r.get(T.SessionChannelLocator))),
-  SubmitConsentUseCase: lazy(
+  IsLoggedInUseCase: lazyIn(
+    salesServices,
+    T.IsLoggedInUseCase,
+    (c, r) => new c.IsLoggedInUseCase(r.get(T.SessionChannelLocator)),
+  ),
+  SubmitConsentUseCase: lazyIn(
+    salesServices,
     T.SubmitConsentUseCase,
-    (r) => new consents.SubmitConsentUseCase(r.get(T.ConsentRepository)),
+    (c, r) => new c.SubmitConsentUseCase(r.get(T.ConsentRepository)),
   ),
-  GetConsentUseCase: lazy(
+  GetConsentUseCase: lazyIn(
+    salesServices,
     T.GetConsentUseCase,
-    (r) => new consents.GetConsentUseCase(r.get(T.ConsentRepository)),
+    (c, r) => new c.GetConsentUseCase(r.get(T.ConsentRepository)),
   ),
   AccountRepository: lazy(
     T.AccountRepository,
     (r) => new AccountRepositoryImpl(r.get(T.AccountDetailsStore, ACCOUNT_DETAILS_STORE), afterSales(r)),
   ),
-  GetFutureSuspendUseCase: lazy(
+  GetFutureSuspendUseCase: lazyIn(
+    dashboardServices,
     T.GetFutureSuspendUseCase,
-    (r) => new accountManagement.GetFutureSuspendUseCase(account(r)),
+    (c, r) => new c.GetFutureSuspendUseCase(account(r)),
   ),
-  InstantRestoreUseCase: lazy(
+  InstantRestoreUseCase: lazyIn(
+    selfCareServices,
     T.InstantRestoreUseCase,
-    (r) => new accountManagement.InstantRestoreUseCase(account(r)),
+    (c, r) => new c.InstantRestoreUseCase(account(r)),
   ),
-  Send3dSecureConfirmationUseCase: lazy(
+  Send3dSecureConfirmationUseCase: lazyIn(
+    dashboardServices,
     T.Send3dSecureConfirmationUseCase,
-    (r) => new accountManagement.Send3dSecureConfirmationUseCase(account(r)),
+    (c, r) => new c.Send3dSecureConfirmationUseCase(account(r)),
   ),
-  GetBankCardsUseCase: lazy(
+  GetBankCardsUseCase: lazyIn(
+    dashboardServices,
     T.GetBankCardsUseCase,
-    (r) => new accountManagement.GetBankCardsUseCase(account(r)),
+    (c, r) => new c.GetBankCardsUseCase(account(r)),
   ),
-  InstantSuspendUseCase: lazy(
+  InstantSuspendUseCase: lazyIn(
+    selfCareServices,
     T.InstantSuspendUseCase,
-    (r) => new accountManagement.InstantSuspendUseCase(account(r)),
+    (c, r) => new c.InstantSuspendUseCase(account(r)),
   ),
-  SetFutureSuspendUseCase: lazy(
+  SetFutureSuspendUseCase: lazyIn(
+    selfCareServices,
     T.SetFutureSuspendUseCase,
-    (r) => new accountManagement.SetFutureSuspendUseCase(account(r)),
+    (c, r) => new c.SetFutureSuspendUseCase(account(r)),
   ),
-  ReactivateUseCase: lazy(T.ReactivateUseCase, (r) => new accountManagement.ReactivateUseCase(account(r))),
-  GetFutureSuspendReasonCodesUseCase: lazy(
+  ReactivateUseCase: lazyIn(
+    dashboardServices,
+    T.ReactivateUseCase,
+    (c, r) => new c.ReactivateUseCase(account(r)),
+  ),
+  GetFutureSuspendReasonCodesUseCase: lazyIn(
+    selfCareServices,
     T.GetFutureSuspendReasonCodesUseCase,
-    (r) => new accountManagement.GetFutureSuspendReasonCodesUseCase(account(r)),
+    (c, r) => new c.GetFutureSuspendReasonCodesUseCase(account(r)),
   ),
-  GetAccountUseCase: lazy(T.GetAccountUseCase, (r) => new GetAccountUseCase(account(r))),
-  UndoFutureSuspendUseCase: lazy(
+  GetAccountUseCase: lazyIn(
+    salesServices,
+    T.GetAccountUseCase,
+    (c, r) => new c.GetAccountUseCase(account(r)),
+  ),
+  UndoFutureSuspendUseCase: lazyIn(
+    selfCareServices,
     T.UndoFutureSuspendUseCase,
-    (r) => new accountManagement.UndoFutureSuspendUseCase(account(r)),
+    (c, r) => new c.UndoFutureSuspendUseCase(account(r)),
   ),
-  SuspendRepositoryInterface: lazy(
+  SuspendRepositoryInterface: lazyIn(
+    selfCareServices,
     T.SuspendRepositoryInterface,
-    (r) => new SuspendRepository(r.get(T.GetFutureSuspendReasonCodesUseCase)),
+    (c, r) => new c.SuspendRepository(r.get(T.GetFutureSuspendReasonCodesUseCase)),
   ),
-  GetTransactionsUseCase: lazy(
+  GetTransactionsUseCase: lazyIn(
+    dashboardServices,
     T.GetTransactionsUseCase,
-    (r) => new GetTransactionsUseCase(r.get(T.PaymentHistoryFinancesRepository)),
+    (c, r) => new c.GetTransactionsUseCase(r.get(T.PaymentHistoryFinancesRepository)),
   ),
-  GetPaymentDataUseCase: lazy(
+  GetPaymentDataUseCase: lazyIn(
+    salesServices,
     T.GetPaymentDataUseCase,
-    (r) => new GetPaymentDataUseCase(r.get(T.PaymentRepository)),
+    (c, r) => new c.GetPaymentDataUseCase(r.get(T.PaymentRepository)),
   ),
   PollPaymentUseCase: lazy(T.PollPaymentUseCase, (r) => new PollPaymentUseCase(r.get(T.PaymentRepository))),
-  BarionPaymentBloc: factory(
+  BarionPaymentBloc: factoryIn(
+    salesServices,
     T.BarionPaymentBloc,
-    (r) =>
-      new BarionPaymentBloc(
+    (c, r) =>
+      new c.BarionPaymentBloc(
         r.get(T.GetPaymentDataUseCase),
         r.get(T.PollPaymentUseCase),
         r.get(T.SessionChannelLocator),
@@ -450,7 +506,7 @@ const REGISTRATIONS = {
     r.registerFactoryParam(
       T.OnboardingBloc,
       (reg, steps) =>
-        new OnboardingBloc(
+        new (salesServices.get().OnboardingBloc)(
           reg.get(T.GetAccountUseCase),
           reg.get(T.IsLoggedInUseCase),
           reg.get(T.GetCartUseCase),
@@ -460,19 +516,21 @@ const REGISTRATIONS = {
         ),
     ),
   KYCProvider: eager(T.KYCProvider, (r) => new KYCProvider(r.get(T.AddAnalyticsEventUseCase))),
-  OrderSummaryBloc: factory(
+  OrderSummaryBloc: factoryIn(
+    salesServices,
     T.OrderSummaryBloc,
-    (r) =>
-      new OrderSummaryBloc(
+    (c, r) =>
+      new c.OrderSummaryBloc(
         r.get(T.FinalizeCartUseCase),
         r.get(T.GetCartContractDocumentUseCase),
         r.get(T.AddAnalyticsEventUseCase),
       ),
   ),
-  ConsentBloc: factory(
+  ConsentBloc: factoryIn(
+    salesServices,
     T.ConsentBloc,
-    (r) =>
-      new ConsentBloc(
+    (c, r) =>
+      new c.ConsentBloc(
         r.get(T.GetConsentUseCase),
         r.get(T.SubmitConsentUseCase),
         r.get(T.ConsentHandleAllUseCase),
@@ -485,32 +543,37 @@ const REGISTRATIONS = {
     T.TrackAddToCartEventUseCase,
     (r) => new TrackAddToCartEventUseCase(r.get(T.GetCartUseCase), r.get(T.TrackAnalyticsEventUseCase)),
   ),
-  DashboardLegacyRepository: lazy(
+  DashboardLegacyRepository: lazyIn(
+    dashboardServices,
     T.DashboardLegacyRepository,
-    (r) => new DashboardLegacyRepositoryImpl(r.get(T.GetBankCardsUseCase)),
+    (c, r) => new c.DashboardLegacyRepositoryImpl(r.get(T.GetBankCardsUseCase)),
   ),
-  GetSavedCardsUseCase: lazy(
+  GetSavedCardsUseCase: lazyIn(
+    selfCareServices,
     T.GetSavedCardsUseCase,
-    (r) => new GetSavedCardsUseCase(r.get(T.DashboardLegacyRepository)),
+    (c, r) => new c.GetSavedCardsUseCase(r.get(T.DashboardLegacyRepository)),
   ),
-  GetSubscriptionStatusUseCase: lazy(
+  GetSubscriptionStatusUseCase: lazyIn(
+    selfCareServices,
     T.GetSubscriptionStatusUseCase,
-    (r) => new GetSubscriptionStatusUseCase(r.get(T.DashboardLegacyRepository)),
+    (c, r) => new c.GetSubscriptionStatusUseCase(r.get(T.DashboardLegacyRepository)),
   ),
-  FinancesOverviewBloc: factory(
+  FinancesOverviewBloc: factoryIn(
+    selfCareServices,
     T.FinancesOverviewBloc,
-    (r) =>
-      new FinancesOverviewBloc(
+    (c, r) =>
+      new c.FinancesOverviewBloc(
         r.get(T.GetSubscriptionStatusUseCase),
         r.get(T.GetSavedCardsUseCase),
         r.get(T.GetTransactionsUseCase),
         r.get(T.AddAnalyticsEventUseCase),
       ),
   ),
-  CartBloc: factory(
+  CartBloc: factoryIn(
+    salesServices,
     T.CartBloc,
-    (r) =>
-      new CartBloc(
+    (c, r) =>
+      new c.CartBloc(
         r.get(T.SortSimOrderListUseCase),
         r.get(T.CreateCartUseCase),
         r.get(T.GetAccountUseCase),
@@ -521,9 +584,10 @@ const REGISTRATIONS = {
         r.get(T.UpdateTavisSoftIdUseCase),
       ),
   ),
-  PaymentProvider: factory(
+  PaymentProvider: factoryIn(
+    salesServices,
     T.PaymentProvider,
-    (r) => new PaymentProvider(r.get(T.AddAnalyticsEventUseCase), r.get(T.UpdateTavisSoftIdUseCase)),
+    (c, r) => new c.PaymentProvider(r.get(T.AddAnalyticsEventUseCase), r.get(T.UpdateTavisSoftIdUseCase)),
   ),
   TrackAddPaymentInfoEventUseCase: lazy(
     T.TrackAddPaymentInfoEventUseCase,
@@ -559,10 +623,11 @@ const REGISTRATIONS = {
     (r) =>
       new AnalyticsBloc(r.get(T.DispatchAnalyticsEventUseCase), r.get(T.SubscribeAnalyticsEventsUseCase)),
   ),
-  DashboardProvider: lazy(
+  DashboardProvider: lazyIn(
+    dashboardServices,
     T.DashboardProvider,
-    (r) =>
-      new DashboardProvider(() => ({
+    (c, r) =>
+      new c.DashboardProvider(() => ({
         addAnalyticsEvent: r.get(T.AddAnalyticsEventUseCase),
         legacyRepository: r.get(T.DashboardLegacyRepository),
         getCustomerAllowances: r.get(T.GetCustomerAllowancesUseCase),
@@ -573,10 +638,10 @@ const REGISTRATIONS = {
         getFutureSuspend: r.get(T.GetFutureSuspendUseCase),
         reactivate: r.get(T.ReactivateUseCase),
         send3dSecureConfirmation: r.get(T.Send3dSecureConfirmationUseCase),
-        paymentStatus: new PaymentStatusUseCase(r.get(T.PollPaymentUseCase)),
+        paymentStatus: new c.PaymentStatusUseCase(r.get(T.PollPaymentUseCase)),
         getTransactions: r.get(T.GetTransactionsUseCase),
         getSubscriptionLifecycle: r.get(T.GetSubscriptionLifecycleUseCase),
-        accountRepository: new AccountRepositoryImpl(
+        accountRepository: new c.AccountRepositoryImpl(
           r.get(T.AccountDetailsStore, ACCOUNT_DETAILS_STORE),
           afterSales(r),
         ),

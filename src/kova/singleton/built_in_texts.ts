@@ -57,6 +57,8 @@ const BUILT_IN: Readonly<Record<string, Readonly<Record<string, string>>>> = {
     kova_add_data_title: "Adat hozzáadása",
     kova_account_email_editor_label: "E-mail-cím módosítása",
     kova_consents_decline_all_keeps: "Máshol adtad meg, ezért ez továbbra is elfogadva marad: 'X'.",
+    kova_account_ctn_delete_bs_target: "Ezt a telefonszámot távolítod el: 'X'",
+    kova_account_delete_ca_bs_target: "Ezt az ügyfélfiókot távolítod el: 'X'",
   },
   en: {
     kova_back_btn_label: "Back",
@@ -112,6 +114,8 @@ const BUILT_IN: Readonly<Record<string, Readonly<Record<string, string>>>> = {
     kova_add_data_title: "Add data",
     kova_account_email_editor_label: "Change your e-mail address",
     kova_consents_decline_all_keeps: "You gave this elsewhere, so it stays accepted: 'X'.",
+    kova_account_ctn_delete_bs_target: "The number you remove: 'X'",
+    kova_account_delete_ca_bs_target: "The customer account you remove: 'X'",
   },
 };
 

@@ -8,11 +8,11 @@ import { SuspendProvider, type SuspendServices } from "@/kova/feature/suspend/su
 import { RouteLocator } from "@/kova/singleton/route_locator";
 import { RouteName } from "@/kova/singleton/route_name";
 import { hostEvents, renderKova, selectTexts } from "@/kova/testing/kova_render";
+import { kovaRoutePages } from "@/kova/testing/loaded_route_pages";
 import { installTestHost, type TestHost } from "@/platform/host/test_hosts";
 import { DateTime } from "@/platform/lang";
 import { handleBackPress, NavigatorView } from "@/platform/navigation";
 import { ChangeNotifierProvider, ProviderTree } from "@/utility/provider_tree";
-import { kovaRoutePages } from "./kova_route_pages";
 
 /** The gateway's refusal of a suspension change (an answer with a status code, not a lost one). */
 const refused = () => new GatewayApiException("ERR_KOVA_SUSPEND");

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { configureDependencies, KovaTokens } from "@/kova/di/configure_dependencies";
+import { loadAllKovaServiceCode } from "@/kova/di/kova_service_code";
 import { Registry } from "@/platform/di";
 import {
   CustomerDataReconciliationModel,
@@ -11,6 +12,9 @@ import {
   GetSubscriptionLifecycleUseCase,
   VerifyCustomerDataUseCase,
 } from "./data_reconciliation_use_cases";
+
+// The registrations build classes whose code comes with the pages that use them.
+beforeAll(() => loadAllKovaServiceCode());
 
 afterEach(() => vi.restoreAllMocks());
 

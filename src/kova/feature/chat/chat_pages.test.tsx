@@ -8,7 +8,7 @@ import { RouteLocator } from "@/kova/singleton/route_locator";
 import { RouteName } from "@/kova/singleton/route_name";
 import { TextbookLocator } from "@/kova/singleton/textbook_locator";
 import { hostEvents, renderKova, selectTexts } from "@/kova/testing/kova_render";
-import { kovaRoutePages } from "@/kova/ui/kova_route_pages";
+import { kovaRoutePages } from "@/kova/testing/loaded_route_pages";
 import { installTestHost, settle, type TestHost } from "@/platform/host/test_hosts";
 import { IMAGE_PICKER_CHANNEL, ImagePicker } from "@/platform/media";
 import { NavigatorView, useRoute } from "@/platform/navigation";

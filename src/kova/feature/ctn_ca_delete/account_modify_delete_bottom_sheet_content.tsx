@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { OrvaneButtonAccent } from "@/kova/common/components/button/orvane_button_accent";
 import { OrvaneButtonBorder } from "@/kova/common/components/button/orvane_button_border";
 import { resolveTextbookKey } from "@/kova/common/components/textbook_builder";
@@ -15,18 +16,41 @@ export { AccountModifyDeleteBottomSheetType } from "./account_modify_delete_bott
 const ALERT = 0xffff5728;
 const ALERT_TEXT_ON_LIGHT = 0xffc43d12;
 
-/** The removal's confirmation: what is removed, keep (closes) and remove. */
+/** A catalogue text whose "'X'" stands for `value`, drawn bold (its first one; any later ones plain). */
+function withValue(template: string, value: string): ReactNode {
+  const at = template.indexOf("'X'");
+  if (at < 0) return template;
+  return (
+    <>
+      {template.slice(0, at)}
+      <strong>{value}</strong>
+      {template.slice(at + 3).replaceAll("'X'", value)}
+    </>
+  );
+}
+
+/** The removal's confirmation: what is removed (by name, when the account holds it), keep (closes) and remove. */
 export function AccountModifyDeleteBottomSheetContent(props: { type: AccountModifyDeleteBottomSheetType }) {
   const locale = useTextbookLocale();
   const text = (key: string) => resolveTextbookKey(locale, key);
   const light = useUIKitTheme().color.themeName === "light";
-  const { busy, remove, cancel } = useAccountModifyDeleteBottomSheet(props.type);
+  const { busy, target, remove, cancel } = useAccountModifyDeleteBottomSheet(props.type, text);
   const ca = props.type === AccountModifyDeleteBottomSheetType.CA;
   return (
     <div className={styles.sheet} data-delete-sheet={props.type.name} aria-busy={busy}>
-      <p className={`${styles.text} ${mTextClass("bodyCopy7")}`}>
-        {text(ca ? "kova_account_delete_ca_bs_text" : "kova_account_ctn_delete_bs_text")}
-      </p>
+      <div className={styles.texts}>
+        {target === null ? null : (
+          <p className={`${styles.text} ${mTextClass("bodyCopy7")}`} data-delete-target="">
+            {withValue(
+              text(ca ? "kova_account_delete_ca_bs_target" : "kova_account_ctn_delete_bs_target"),
+              target,
+            )}
+          </p>
+        )}
+        <p className={`${styles.text} ${mTextClass("bodyCopy7")}`}>
+          {text(ca ? "kova_account_delete_ca_bs_text" : "kova_account_ctn_delete_bs_text")}
+        </p>
+      </div>
       <div className={styles.buttons}>
         <OrvaneButtonAccent
           title={text("kova_cancel_btn")}

@@ -5,7 +5,7 @@ import { type DashboardDependencies, DashboardProvider } from "@/kova/feature/da
 import { type KovaRoutePages, RouteLocator } from "@/kova/singleton/route_locator";
 import { RouteName } from "@/kova/singleton/route_name";
 import { renderKova, selectTexts } from "@/kova/testing/kova_render";
-import { kovaRoutePages } from "@/kova/ui/kova_route_pages";
+import { kovaRoutePages } from "@/kova/testing/loaded_route_pages";
 import type { AccountDetails } from "@/orvane_network_kit/models/account_details";
 import { resetAllSingletons } from "@/platform/di";
 import { installTestHost, settle } from "@/platform/host/test_hosts";

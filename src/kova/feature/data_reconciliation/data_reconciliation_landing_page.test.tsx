@@ -6,7 +6,7 @@ import { RouteLocator } from "@/kova/singleton/route_locator";
 import { RouteName } from "@/kova/singleton/route_name";
 import { SessionChannelLocator } from "@/kova/singleton/session_channel_locator";
 import { renderKova, selectTexts } from "@/kova/testing/kova_render";
-import { kovaRoutePages } from "@/kova/ui/kova_route_pages";
+import { kovaRoutePages } from "@/kova/testing/loaded_route_pages";
 import { installTestHost } from "@/platform/host/test_hosts";
 import { DateTime } from "@/platform/lang";
 import { NavigatorView } from "@/platform/navigation";

@@ -16,7 +16,7 @@ import { GetDocumentsUseCase } from "@/kova/domain/documents/get_documents_use_c
 import { RouteLocator } from "@/kova/singleton/route_locator";
 import { RouteName } from "@/kova/singleton/route_name";
 import { renderKova, selectTexts } from "@/kova/testing/kova_render";
-import { kovaRoutePages } from "@/kova/ui/kova_route_pages";
+import { kovaRoutePages } from "@/kova/testing/loaded_route_pages";
 import { installTestHost, settle } from "@/platform/host/test_hosts";
 import { Completer } from "@/platform/lang";
 import { NavigatorView, useRoute } from "@/platform/navigation";

@@ -7,7 +7,7 @@ import { MethodChannelLocator } from "@/kova/singleton/method_channel_locator";
 import { RouteLocator } from "@/kova/singleton/route_locator";
 import { RouteName } from "@/kova/singleton/route_name";
 import { hostEvents, renderKova, selectTexts } from "@/kova/testing/kova_render";
-import { kovaRoutePages } from "@/kova/ui/kova_route_pages";
+import { kovaRoutePages } from "@/kova/testing/loaded_route_pages";
 import { installTestHost, settle, type TestHost } from "@/platform/host/test_hosts";
 import { Completer } from "@/platform/lang";
 import { NavigatorView, useRoute } from "@/platform/navigation";

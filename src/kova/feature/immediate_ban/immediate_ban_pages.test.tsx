@@ -14,7 +14,7 @@ import {
 import { RouteLocator } from "@/kova/singleton/route_locator";
 import { RouteName } from "@/kova/singleton/route_name";
 import { renderKova, selectTexts } from "@/kova/testing/kova_render";
-import { kovaRoutePages } from "@/kova/ui/kova_route_pages";
+import { kovaRoutePages } from "@/kova/testing/loaded_route_pages";
 import { installTestHost, settle, type TestHost } from "@/platform/host/test_hosts";
 import { handleBackPress, NavigatorView } from "@/platform/navigation";
 import { setWindowOpenerForTests, URL_LAUNCHER_CHANNEL } from "@/platform/url_launcher";

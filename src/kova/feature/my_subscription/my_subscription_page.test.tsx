@@ -14,7 +14,7 @@ import { SessionChannelLocator } from "@/kova/singleton/session_channel_locator"
 import { SessionModel } from "@/kova/singleton/session_model";
 import { withRemoteConfig } from "@/kova/singleton/testing/session_events";
 import { hostEvents, renderKova, selectTexts } from "@/kova/testing/kova_render";
-import { kovaRoutePages } from "@/kova/ui/kova_route_pages";
+import { kovaRoutePages } from "@/kova/testing/loaded_route_pages";
 import { installTestHost, type TestHost } from "@/platform/host/test_hosts";
 import { DateTime } from "@/platform/lang";
 import { NavigatorView } from "@/platform/navigation";

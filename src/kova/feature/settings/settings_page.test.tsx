@@ -8,7 +8,7 @@ import { RouteName } from "@/kova/singleton/route_name";
 import { SettingsConfigModel } from "@/kova/singleton/settings_config_model";
 import { TextbookLocator } from "@/kova/singleton/textbook_locator";
 import { hostEvents, renderKova, selectTexts } from "@/kova/testing/kova_render";
-import { kovaRoutePages } from "@/kova/ui/kova_route_pages";
+import { kovaRoutePages } from "@/kova/testing/loaded_route_pages";
 import { envelope } from "@/orvane_network_kit/framework/batch_test_support";
 import { answer, FakeHttpClient, loggedIn } from "@/orvane_network_kit/framework/test_gateway";
 import { installTestHost, settle, type TestHost } from "@/platform/host/test_hosts";

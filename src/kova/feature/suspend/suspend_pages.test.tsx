@@ -15,7 +15,7 @@ import { GlobalDataLocator } from "@/kova/singleton/global_data_locator";
 import { RouteLocator } from "@/kova/singleton/route_locator";
 import { RouteName } from "@/kova/singleton/route_name";
 import { hostEvents, renderKova, selectTexts } from "@/kova/testing/kova_render";
-import { kovaRoutePages } from "@/kova/ui/kova_route_pages";
+import { kovaRoutePages } from "@/kova/testing/loaded_route_pages";
 import { installTestHost, settle, type TestHost } from "@/platform/host/test_hosts";
 import { DateTime } from "@/platform/lang";
 import { handleBackPress, NavigatorView } from "@/platform/navigation";

@@ -7,7 +7,7 @@ import type { GetServerTimeUseCase } from "@/kova/domain/server_time/get_server_
 import { RouteLocator } from "@/kova/singleton/route_locator";
 import { RouteName, TEST_PAGE_ROUTES } from "@/kova/singleton/route_name";
 import { renderKova, selectTexts } from "@/kova/testing/kova_render";
-import { kovaRoutePages } from "@/kova/ui/kova_route_pages";
+import { kovaRoutePages } from "@/kova/testing/loaded_route_pages";
 import { ApiEnvironment, DeviceArguments, LocalizationArguments } from "@/orvane_network_kit/api_environment";
 import { ApiRequestTracker } from "@/orvane_network_kit/api_request_tracker";
 import { TestHeaderProvider } from "@/orvane_network_kit/framework/test_gateway";

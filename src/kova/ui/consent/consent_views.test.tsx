@@ -47,7 +47,7 @@ import { ConsentBlocProvider } from "@/kova/feature/consent/consent_bloc_provide
 import { RouteLocator } from "@/kova/singleton/route_locator";
 import { RouteName } from "@/kova/singleton/route_name";
 import { renderKova, selectTexts } from "@/kova/testing/kova_render";
-import { kovaRoutePages } from "@/kova/ui/kova_route_pages";
+import { kovaRoutePages } from "@/kova/testing/loaded_route_pages";
 import { OnboardingBackScope, useOnboardingBackGuard } from "@/kova/ui/onboarding/onboarding_back";
 import {
   type OnboardingBloc,

@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, expect, it, vi } from "vitest";
 import { RouteLocator } from "@/kova/singleton/route_locator";
 import { renderKova, selectTexts } from "@/kova/testing/kova_render";
-import { kovaRoutePages } from "@/kova/ui/kova_route_pages";
+import { kovaRoutePages } from "@/kova/testing/loaded_route_pages";
 import { ApiRequestTracker } from "@/orvane_network_kit/api_request_tracker";
 import { ExceptionTracker } from "@/orvane_network_kit/exception_tracker";
 import { ApiRequestTrackerContext, ExceptionTrackerContext } from "@/orvane_network_kit/tracker_accessors";

@@ -14,7 +14,7 @@ import { ChatType } from "@/kova/domain/chat/chat_type";
 import { RouteLocator } from "@/kova/singleton/route_locator";
 import { RouteName } from "@/kova/singleton/route_name";
 import { renderKova, selectTexts } from "@/kova/testing/kova_render";
-import { kovaRoutePages } from "@/kova/ui/kova_route_pages";
+import { kovaRoutePages } from "@/kova/testing/loaded_route_pages";
 import { installTestHost, settle } from "@/platform/host/test_hosts";
 import { StreamController } from "@/platform/lang";
 import { NavigatorView } from "@/platform/navigation";

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { RouteLocator } from "@/kova/singleton/route_locator";
 import { RouteName } from "@/kova/singleton/route_name";
 import { renderKova } from "@/kova/testing/kova_render";
-import { kovaRoutePages } from "@/kova/ui/kova_route_pages";
+import { kovaRoutePages } from "@/kova/testing/loaded_route_pages";
 import { settle } from "@/platform/host/test_hosts";
 import { handleBackPress, NavigatorView } from "@/platform/navigation";
 import {

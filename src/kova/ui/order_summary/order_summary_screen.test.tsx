@@ -28,7 +28,7 @@ import { Address } from "@/kova/domain/delivery/delivery_options";
 import { RouteLocator } from "@/kova/singleton/route_locator";
 import { RouteName } from "@/kova/singleton/route_name";
 import { renderKova, selectTexts } from "@/kova/testing/kova_render";
-import { kovaRoutePages } from "@/kova/ui/kova_route_pages";
+import { kovaRoutePages } from "@/kova/testing/loaded_route_pages";
 import {
   type OnboardingBloc,
   OnboardingBlocProvider,

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import "@/kova/res/kova_assets";
 import { RouteLocator } from "@/kova/singleton/route_locator";
 import { hostEvents, renderKova, selectTexts } from "@/kova/testing/kova_render";
-import { kovaRoutePages } from "@/kova/ui/kova_route_pages";
+import { kovaRoutePages } from "@/kova/testing/loaded_route_pages";
 import { installTestHost, settle, type TestHost } from "@/platform/host/test_hosts";
 import { NavigatorView, useNavigator } from "@/platform/navigation";
 import { screenMetrics } from "@/platform/screen";

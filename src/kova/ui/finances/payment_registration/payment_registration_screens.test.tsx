@@ -12,7 +12,7 @@ import { GetPaymentDataUseCase, PollPaymentUseCase } from "@/kova/domain/payment
 import { RouteLocator } from "@/kova/singleton/route_locator";
 import { RouteName } from "@/kova/singleton/route_name";
 import { hostEvents, renderKova, selectTexts } from "@/kova/testing/kova_render";
-import { kovaRoutePages } from "@/kova/ui/kova_route_pages";
+import { kovaRoutePages } from "@/kova/testing/loaded_route_pages";
 import { registry } from "@/platform/di";
 import { nativeViewChannel } from "@/platform/host";
 import { installTestHost, settle, type TestHost } from "@/platform/host/test_hosts";
