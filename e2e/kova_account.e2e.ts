@@ -1,12 +1,12 @@
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
-import { type OwnWorld, openKovaAccountSheet, shootPhone, startOwnWorld, type Theme } from "./own_world";
+import { type OwnWorld, openKovaNumberChooser, shootPhone, startOwnWorld, type Theme } from "./own_world";
 import { catalogueText, expectAccessible } from "./support";
 
-// The number chooser, the account edit page and the nickname page on the gallery's account sheet
-// (opened by the sheet's buttons, in place of the dashboard that opens the chooser): a rename the
-// back end accepts, one it refuses (the error page, then the old name), and the logout sheet.
-// Framed by the development host against a simulator of its own, whose account has two customer
-// accounts, an order and two numbers of its own.
+// The number chooser opened from the dashboard of the simulator's active Kova number, the account
+// edit page and the nickname page: a rename the back end accepts, one it refuses (the error page,
+// then the old name), the logout sheet, and the new name in the dashboard's chooser once the edit
+// page is finished. Framed by the development host against a simulator of its own, whose account
+// has two customer accounts, an order and two numbers of its own.
 
 const NICKNAME = "/quillonappservice/v1/accounts/nickname";
 
@@ -20,8 +20,8 @@ test.afterEach(async () => {
 
 const text = catalogueText;
 
-const openSheet = (page: Page, theme: Theme, size: string): Promise<FrameLocator> =>
-  openKovaAccountSheet(page, world, { theme, size });
+const openChooser = (page: Page, theme: Theme, size: string): Promise<FrameLocator> =>
+  openKovaNumberChooser(page, world, { theme, size });
 
 const card = (frame: FrameLocator, name: string) => frame.getByRole("region", { name, exact: true });
 
@@ -31,17 +31,17 @@ for (const [theme, size] of [
   ["dark", "412x915"],
   ["light", "360x640"],
 ] as const) {
-  test(`account pages (${theme}, ${size}): the chooser, the edit page, a rename accepted and one refused`, async ({
+  test(`account pages from the dashboard (${theme}, ${size}): the chooser, the edit page, a rename accepted and one refused`, async ({
     page,
   }) => {
-    const frame = await openSheet(page, theme, size);
+    test.setTimeout(120_000);
+    const frame = await openChooser(page, theme, size);
 
-    // The chooser: four groups, the shown number marked, its footer.
-    await frame.getByRole("button", { name: "Számválasztó" }).click();
+    // The chooser: four groups, the dashboard's number marked, its footer.
     const chooser = frame.locator("[data-account-groups-sheet]");
     await expect(chooser.locator("[data-account-group]")).toHaveCount(4);
     await expect(chooser.locator('[data-selected="true"]')).toHaveCount(1);
-    await expect(chooser.locator('[data-selected="true"]')).toContainText("Saját");
+    await expect(chooser.locator('[data-selected="true"]')).toContainText("+36 70 111 2233");
     await expect(card(frame, "Próba Panna")).toContainText(`${text("kova_account_orvane_id")} 1000001`);
     await expect(card(frame, text("kova_account_delivery_in_progress"))).toContainText("+36 70 999 8877");
     await shootPhone(page, `kova-account-chooser-${theme}-${size}`);
@@ -64,10 +64,12 @@ for (const [theme, size] of [
     await expect(edit.locator("[data-row=notification]")).toContainText("+36 30 123 4567");
     await shootPhone(page, `kova-account-edit-${theme}-${size}`);
     const panna = card(frame, "Próba Panna");
-    // (The gallery's own text of the delete button comes before the catalogue's.)
-    await expect(panna.locator("[data-delete-section] button")).toBeDisabled();
+    // A customer account holding the Kova number cannot be removed, and says why; the other can.
+    const removeAccount = (name: string) =>
+      card(frame, name).getByRole("button", { name: text("kova_account_ctn_deletion_btn") });
+    await expect(removeAccount("Próba Panna")).toBeDisabled();
     await expect(panna).toContainText(text("kova_account_ctn_deletion_error_msg"));
-    await expect(card(frame, "Próba Péter").locator("[data-delete-section] button")).toBeEnabled();
+    await expect(removeAccount("Próba Péter")).toBeEnabled();
     await expectAccessible(page);
 
     // A rename the back end accepts.
@@ -111,5 +113,14 @@ for (const [theme, size] of [
     await expect(card(frame, "Próba Panna")).toContainText("Iroda");
     await expect(card(frame, "Próba Panna")).not.toContainText("Titok");
     await shootPhone(page, `kova-account-edit-after-refusal-${theme}-${size}`);
+
+    // Finished: the dashboard again, whose chooser names the number by its new name.
+    await edit.getByRole("button", { name: text("kova_account_customize_finish_btn") }).click();
+    await expect(edit).toHaveCount(0);
+    await expect(frame.locator("[data-dashboard-home]")).toBeVisible();
+    await frame.locator("[data-head-card] [data-profile-button]").click();
+    await expect(card(frame, "Próba Panna")).toContainText("Iroda");
+    await expect(card(frame, "Próba Panna")).not.toContainText("Munka");
+    await shootPhone(page, `kova-account-chooser-renamed-${theme}-${size}`);
   });
 }

@@ -232,6 +232,23 @@ export async function openKovaDashboard(
 }
 
 /**
+ * The Kova dashboard on the simulator's active number of `world` (a world of its own: the pages
+ * behind the chooser rename and remove), then its number chooser, opened by the head card's
+ * profile button as the user opens it.
+ */
+export async function openKovaNumberChooser(
+  page: Page,
+  world: OwnWorld,
+  options: { theme: Theme; size: string },
+): Promise<FrameLocator> {
+  const { module } = await openKovaDashboard(page, world, { ...options, on: "active" });
+  await expect(module.locator("[data-dashboard-home]")).toBeVisible({ timeout: 30_000 });
+  await module.locator("[data-head-card] [data-profile-button]").click();
+  await expect(module.locator("[data-account-groups-sheet]")).toBeVisible();
+  return module;
+}
+
+/**
  * One Kova gallery sheet (`sheet`, the gallery address after "/dev/gallery/index.html?") in the
  * development host with the phone at `size`, pointed at `world` with a session and a device id of
  * its own; `clock` pins the simulator's and the page's time first. Gives the module's frame once
