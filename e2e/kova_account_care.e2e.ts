@@ -1,18 +1,26 @@
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
 import {
+  accountManagementCustomerAccountDeletePath,
   accountManagementPasswordChangePath,
   accountManagementSubscriptionDeletePath,
   customerConsentPath,
 } from "../src/kova/api/kova_paths";
-import { type OwnWorld, openKovaSheet, shootPhone, startOwnWorld, type Theme } from "./own_world";
+import {
+  type OwnWorld,
+  openKovaNumberChooser,
+  openKovaSheet,
+  shootPhone,
+  startOwnWorld,
+  type Theme,
+} from "./own_world";
 import { catalogueText, expectAccessible } from "./support";
 
-// The self-care account's own care, on the gallery's sheets (the dashboard reaches the same
-// pages): the password change from the account edit page (a refusal, then the change), a number
-// removed (taken, then refused with its chat link), and the consents saved (taken, then refused)
-// from the subscription page. Framed by the development host against a simulator of its own.
+// The self-care account's own care. From the dashboard's number chooser to the account edit page:
+// the password change (a refusal, then the change), a number removed, a customer account refused
+// and then removed (both gone from the dashboard's chooser afterwards), and a number's removal
+// refused, whose chat link opens the chat. On the gallery's subscription sheet: the consents saved
+// (taken, then refused). Framed by the development host against a simulator of its own.
 
-const ACCOUNT_SHEET = "kit=kova&sheet=account";
 const SUBSCRIPTION_SHEET = "kit=kova&sheet=subscription";
 /** The simulator's password of every account. */
 const PASSWORD = "Jelszo-2026";
@@ -38,19 +46,16 @@ async function look(page: Page, name: string, theme: Theme, size: string): Promi
   await expectAccessible(page);
 }
 
-async function openAccountEdit(page: Page, theme: Theme, size: string): Promise<FrameLocator> {
-  // The development server builds the gallery on its first visit, which on a busy machine takes
-  // longer than the frame's wait: the sheet is visited once on its own first.
-  await page.goto(`${process.env.DEV_HOST_URL}/dev/gallery/index.html?${ACCOUNT_SHEET}`);
-  await expect(page.locator("[data-account-sheet]")).toBeVisible({ timeout: 45_000 });
-  const frame = await openKovaSheet(page, world, { sheet: ACCOUNT_SHEET, theme, size });
-  await expect(frame.locator("[data-account-sheet]")).toHaveAttribute("data-account", "loaded", {
-    timeout: 15_000,
-  });
-  await frame.getByRole("button", { name: "Fiók testreszabása" }).click();
+/** From the number chooser open over the dashboard to the account edit page. */
+async function customise(frame: FrameLocator): Promise<void> {
+  await frame
+    .locator("[data-account-groups-sheet]")
+    .getByRole("button", { name: text("kova_account_customize_btn") })
+    .click();
   await expect(frame.locator("[data-account-modify-page]")).toBeVisible();
-  return frame;
 }
+
+const group = (frame: FrameLocator, name: string) => frame.getByRole("region", { name, exact: true });
 
 const sentBodies = async (method: string, path: string) =>
   (await world.requests())
@@ -58,10 +63,13 @@ const sentBodies = async (method: string, path: string) =>
     .map((r) => JSON.parse(r.body));
 
 for (const [theme, size] of RUNS) {
-  test(`the password change and a number's removal from the account edit page (${theme}, ${size})`, async ({
+  test(`from the dashboard's account edit page (${theme}, ${size}): the password change, a number and a customer account removed, a refusal's chat link`, async ({
     page,
   }) => {
-    const frame = await openAccountEdit(page, theme, size);
+    test.setTimeout(150_000);
+    const frame = await openKovaNumberChooser(page, world, { theme, size });
+    await customise(frame);
+    const edit = frame.locator("[data-account-modify-page]");
 
     // The password sheet: a wrong current password is refused, the form comes back with the box.
     await frame.locator("[data-row=password]").click();
@@ -101,13 +109,12 @@ for (const [theme, size] of RUNS) {
       { currentPassword: PASSWORD, newPassword: "Uj-Jelszo-2027" },
     ]);
     await frame.getByRole("button", { name: text("kova_close_btn") }).click();
-    const edit = frame.locator("[data-account-modify-page]");
     await expect(edit).toBeVisible();
 
     // A number removed: the confirmation, the success page, and the number gone from the page.
-    const removeButton = () =>
-      frame.getByRole("button", { name: `${text("kova_account_ctn_delete_bs_title")}: Nagymama` });
-    await removeButton().click();
+    const removeNumber = (name: string) =>
+      frame.getByRole("button", { name: `${text("kova_account_ctn_delete_bs_title")}: ${name}` });
+    await removeNumber("Nagymama").click();
     const confirmation = frame.locator('[data-delete-sheet="CTN"]');
     await expect(confirmation).toContainText(text("kova_account_ctn_delete_bs_text"));
     await look(page, "delete-sheet", theme, size);
@@ -116,12 +123,69 @@ for (const [theme, size] of RUNS) {
     await look(page, "delete-success", theme, size);
     await frame.getByRole("button", { name: text("kova_close_btn") }).click();
     await expect(edit).toBeVisible();
-    await expect(removeButton()).toHaveCount(0);
+    await expect(removeNumber("Nagymama")).toHaveCount(0);
     expect(await sentBodies("DELETE", accountManagementSubscriptionDeletePath)).toEqual([
       { subscriptionId: "sub-0005" },
     ]);
 
-    // One the back end refuses with the number's code: its error page, whose link opens the chat.
+    // A customer account: the back end refuses it first (its error page, the account kept), then
+    // removes it.
+    const removeAccount = (name: string) =>
+      group(frame, name).getByRole("button", { name: text("kova_account_ctn_deletion_btn") });
+    await world.addFaults([
+      {
+        kind: "status",
+        path: accountManagementCustomerAccountDeletePath,
+        method: "DELETE",
+        httpStatus: 200,
+        statusCode: "ERR_DELETE_ACCOUNT_KOVA_CA",
+        times: 1,
+      },
+    ]);
+    await removeAccount("Próba Péter").click();
+    const caConfirmation = frame.locator('[data-delete-sheet="CA"]');
+    await expect(caConfirmation).toContainText(text("kova_account_delete_ca_bs_text"));
+    await look(page, "delete-ca-sheet", theme, size);
+    await caConfirmation.getByRole("button", { name: text("kova_account_delete_bs_btn") }).click();
+    await expect(
+      frame.getByRole("heading", { name: text("kova_account_delete_ca_failed_title") }),
+    ).toBeVisible();
+    await expect(frame.getByText(text("kova_account_delete_ca_failed_text"))).toBeVisible();
+    await expect(frame.locator("[data-info-box] a")).toBeVisible();
+    await look(page, "delete-ca-refused", theme, size);
+    await frame.getByRole("button", { name: text("kova_close_btn") }).click();
+    await expect(edit).toBeVisible();
+    await expect(group(frame, "Próba Péter")).toBeVisible();
+
+    await removeAccount("Próba Péter").click();
+    await caConfirmation.getByRole("button", { name: text("kova_account_delete_bs_btn") }).click();
+    await expect(
+      frame.getByRole("heading", { name: text("kova_account_delete_ca_success_title") }),
+    ).toBeVisible();
+    await expect(frame.getByText(text("kova_account_delete_ca_success_text"))).toBeVisible();
+    await look(page, "delete-ca-success", theme, size);
+    await frame.getByRole("button", { name: text("kova_close_btn") }).click();
+    await expect(edit).toBeVisible();
+    await expect(group(frame, "Próba Péter")).toHaveCount(0);
+    await expect(group(frame, "Próba Panna")).toBeVisible();
+    expect(await sentBodies("DELETE", accountManagementCustomerAccountDeletePath)).toEqual([
+      { customerAccountId: "1000002" },
+      { customerAccountId: "1000002" },
+    ]);
+
+    // Done: the dashboard's chooser no longer offers the removed number or customer account.
+    await edit.getByRole("button", { name: text("kova_account_customize_finish_btn") }).click();
+    await expect(frame.locator("[data-dashboard-home]")).toBeVisible();
+    await frame.locator("[data-head-card] [data-profile-button]").click();
+    const chooser = frame.locator("[data-account-groups-sheet]");
+    await expect(group(frame, "Próba Panna")).toBeVisible();
+    await expect(group(frame, "Próba Péter")).toHaveCount(0);
+    await expect(chooser).not.toContainText("Nagymama");
+    await expect(chooser).not.toContainText("+36 20 555 4433");
+    await shootPhone(page, `kova-account-care-chooser-after-removals-${theme}-${size}`);
+
+    // A removal the back end refuses with the number's code: its error page, whose link opens the chat.
+    await customise(frame);
     await world.addFaults([
       {
         kind: "status",
@@ -132,20 +196,15 @@ for (const [theme, size] of RUNS) {
         times: 1,
       },
     ]);
-    const own = frame.getByRole("button", {
-      name: new RegExp(`^${text("kova_account_ctn_delete_bs_title")}: `),
-    });
-    await own.first().click();
-    await frame
-      .locator('[data-delete-sheet="CTN"]')
-      .getByRole("button", { name: text("kova_account_delete_bs_btn") })
-      .click();
+    await removeNumber("Saját").click();
+    await confirmation.getByRole("button", { name: text("kova_account_delete_bs_btn") }).click();
     await expect(
       frame.getByRole("heading", { name: text("kova_account_ctn_delete_failed_title") }),
     ).toBeVisible();
     await look(page, "delete-refused", theme, size);
     await frame.locator("[data-info-box] a").click();
-    await expect(frame.locator('[data-placeholder-route="/chat"]')).toBeVisible();
+    await expect(frame.locator('[data-chat-page="content"]')).toBeVisible({ timeout: 15_000 });
+    await shootPhone(page, `kova-account-care-delete-refused-chat-${theme}-${size}`);
   });
 
   test(`the consents saved from the subscription page, then a save refused (${theme}, ${size})`, async ({
