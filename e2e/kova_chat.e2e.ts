@@ -1,11 +1,18 @@
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
-import { type OwnWorld, openKovaSheet, shootPhone, startOwnWorld, type Theme } from "./own_world";
+import {
+  type OwnWorld,
+  openKovaDashboard,
+  openKovaSheet,
+  shootPhone,
+  startOwnWorld,
+  type Theme,
+} from "./own_world";
 import { catalogueText, expectAccessible } from "./support";
 
-// The Kova customer-service chat on the gallery's chat sheet, framed by the development host,
-// whose contact centre answers: the landing page opened by its route (as the dashboard's contact
-// tab opens it), the start, a conversation with the answering agent (typing, a picture from the
-// gallery, a link), and leaving through the dialog. The dashboard's own walk comes with it.
+// The Kova customer-service chat, framed by the development host, whose contact centre answers:
+// from the dashboard's contact tab, the landing page, the start, a conversation with the answering
+// agent (typing, a picture from the gallery, a link), and leaving through the dialog back to the
+// dashboard. The picker's and the host's errors on the gallery's chat sheet.
 
 const SHEET = "kit=kova&sheet=chat";
 
@@ -29,6 +36,15 @@ async function openLanding(page: Page, theme: Theme, size: string): Promise<Fram
   return frame;
 }
 
+/** The dashboard of the simulator's active Kova number, then its contact tab: the chat's landing page. */
+async function openLandingFromDashboard(page: Page, theme: Theme, size: string): Promise<FrameLocator> {
+  const { module: frame } = await openKovaDashboard(page, world, { on: "active", theme, size });
+  await expect(frame.locator("[data-dashboard-home]")).toBeVisible({ timeout: 30_000 });
+  await frame.locator('[data-tab="contact"]').click();
+  await expect(frame.locator("[data-chat-landing-page]")).toBeVisible({ timeout: 15_000 });
+  return frame;
+}
+
 async function startChat(page: Page, frame: FrameLocator): Promise<void> {
   await frame.getByRole("button", { name: catalogueText("kova_start_chat_btn") }).click();
   await expect(frame.locator('[data-chat-page="content"]')).toBeVisible();
@@ -48,11 +64,12 @@ for (const [theme, size] of [
   ["dark", "360x640"],
   ["light", "412x915"],
 ] as const) {
-  test(`the chat (${theme}, ${size}): landing, start, typing, a picture, a link, leaving`, async ({
+  test(`the chat from the dashboard (${theme}, ${size}): landing, start, typing, a picture, a link, leaving`, async ({
     page,
   }) => {
+    test.setTimeout(90_000);
     const shot = (name: string) => shootPhone(page, `kova-chat-${name}-${theme}-${size}`);
-    const frame = await openLanding(page, theme, size);
+    const frame = await openLandingFromDashboard(page, theme, size);
 
     // The landing page: five questions; the status comes 2 s later; a question opens and closes.
     await expect(frame.locator("[data-card-element]")).toHaveCount(5);
@@ -122,7 +139,8 @@ for (const [theme, size] of [
     await help.close();
     expect(await bubbles(frame).count()).toBeGreaterThanOrEqual(7);
 
-    // Leaving: back asks first; staying keeps the chat, leaving closes it and keeps the conversation.
+    // Leaving: back asks first; staying keeps the chat, leaving returns to the dashboard and keeps
+    // the conversation.
     await frame.getByRole("button", { name: "Vissza" }).first().click();
     await expect(frame.getByText(catalogueText("kova_chat_leave_title"))).toBeVisible();
     await shot("leave-dialog");
@@ -131,8 +149,10 @@ for (const [theme, size] of [
     await expect(frame.locator('[data-chat-page="content"]')).toBeVisible();
     await page.getByRole("button", { name: "Back", exact: true }).click();
     await frame.getByRole("button", { name: catalogueText("kova_chat_leave_exit_btn") }).click();
-    await expect(frame.locator("[data-chat-sheet]")).toBeVisible();
+    await expect(frame.locator('[data-chat-page="content"]')).toHaveCount(0);
+    await expect(frame.locator("[data-dashboard-home]")).toBeVisible();
     await expect(logged(page, "chatLeaveConversation")).toHaveCount(0);
+    await shot("left");
   });
 }
 
