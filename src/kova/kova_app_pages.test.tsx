@@ -1,9 +1,16 @@
 import { existsSync, readFileSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
-import { describe, expect, it } from "vitest";
+import { act } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { installTestHost } from "@/platform/host/test_hosts";
+import { NavigatorView } from "@/platform/navigation";
+import { ProviderTree } from "@/utility/provider_tree";
 import { Providers } from "./di/providers";
-import { kovaPageCode } from "./kova_app_pages";
+import { kovaPageCode, kovaRoutePages } from "./kova_app_pages";
 import { UIKitThemeStyle } from "./res/ui_kit_theme_style";
+import { RouteLocator } from "./singleton/route_locator";
+import { RouteName } from "./singleton/route_name";
+import { renderKova, selectTexts } from "./testing/kova_render";
 import type { LoadedPageName } from "./ui/kova_route_pages";
 
 // A page that looks up a view model which neither the app's start nor the page's own code adds
@@ -87,4 +94,71 @@ describe("the pages that come with their first opening", () => {
     });
     expect(missing).toEqual([]);
   }, 60_000);
+});
+
+/** Lets the page's code come (and the renders it sets off run) until `done` holds, for up to 10 s. */
+async function until(done: () => boolean): Promise<void> {
+  for (let waited = 0; !done() && waited < 10_000; waited += 50)
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+  expect(done()).toBe(true);
+}
+
+describe("a page whose code comes with its first opening", () => {
+  beforeEach(() => {
+    installTestHost("development");
+    selectTexts("en");
+  });
+
+  // The app keeps a page's code once it came, so each case opens a page of its own.
+  function renderApp(route: typeof RouteName.terms_of_use | typeof RouteName.consent_edit_success_page) {
+    const navigator = RouteLocator.instance.createNavigator(kovaRoutePages);
+    renderKova(
+      <ProviderTree providers={() => Providers.providers(UIKitThemeStyle.LIGHT)}>
+        <NavigatorView navigator={navigator} />
+      </ProviderTree>,
+    );
+    return {
+      open: () => act(async () => void RouteLocator.instance.pushByName(route)),
+      back: () => act(async () => void RouteLocator.instance.popPage()),
+      // The route's layer holds its page: neither the loading page nor the error page.
+      page: () =>
+        document.querySelector(
+          `[data-route-name="/${route.name}"] > :not([data-global-loading]):not([data-global-error])`,
+        ) !== null,
+      failure: () => document.querySelector("[data-global-error]") !== null,
+      // The app's own loading page under the page's stand-in.
+      loadingPages: () => document.querySelectorAll("[data-global-loading]").length,
+      top: () => navigator.routes.at(-1)?.settings.name,
+    };
+  }
+
+  it("shows the loading page until its code is here, then the page", async () => {
+    const real = kovaPageCode.terms_of_use;
+    let arrive: (() => void) | undefined;
+    vi.spyOn(kovaPageCode, "terms_of_use").mockImplementationOnce(
+      () => new Promise((resolve) => (arrive = () => resolve(real()))),
+    );
+    const app = renderApp(RouteName.terms_of_use);
+    await app.open();
+    await until(() => arrive !== undefined);
+    expect([app.loadingPages(), app.page()]).toEqual([2, false]);
+    await act(async () => arrive?.());
+    await until(app.page);
+    expect(app.loadingPages()).toBe(1);
+  });
+
+  it("shows the error page when its code does not come, and tries again at its next opening", async () => {
+    vi.spyOn(kovaPageCode, "consent_edit_success_page").mockRejectedValueOnce(
+      new TypeError("Failed to fetch"),
+    );
+    const app = renderApp(RouteName.consent_edit_success_page);
+    await app.open();
+    await until(app.failure);
+    expect(app.page()).toBe(false);
+    await app.back();
+    expect(app.failure()).toBe(false);
+    await app.open();
+    await until(app.page);
+    expect([app.top(), app.failure()]).toEqual([`/${RouteName.consent_edit_success_page.name}`, false]);
+  });
 });

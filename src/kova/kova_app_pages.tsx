@@ -1,8 +1,9 @@
-import { type ComponentType, Suspense } from "react";
+import { type ComponentType, Suspense, useEffect } from "react";
 import { logger } from "@/platform/log";
 import { afterNextPaint } from "@/platform/screen";
 import { startTimer } from "@/platform/timers";
 import { AddedProviders, type ProviderEntry } from "@/utility/provider_tree";
+import { GlobalErrorPage } from "./common/components/global_pages/global_error_page";
 import { kovaServiceCode as services } from "./di/kova_service_code";
 import { type ViewModelLoader, kovaViewModels as vm } from "./di/page_view_models";
 import type { ServiceCode } from "./di/service_code";
@@ -410,15 +411,29 @@ function loadPage(name: LoadedPageName): Promise<void> {
   return pending;
 }
 
+/** The pages whose code did not come while they were on screen (the network, say). */
+const failed = new Set<LoadedPageName>();
+
 /** Suspends until the page's code is here; a page whose code came before draws at once. */
 function PageOnceLoaded(props: { name: LoadedPageName }) {
   const Page = drawn.get(props.name);
-  if (Page === undefined) {
-    // The tap that opened the page gets its frame first: running the page's code takes a while
-    // on a slow phone.
-    throw afterNextPaint().then(() => loadPage(props.name));
-  }
-  return <Page />;
+  if (Page !== undefined) return <Page />;
+  if (failed.has(props.name)) return <PageNotLoaded name={props.name} />;
+  // The tap that opened the page gets its frame first: running the page's code takes a while
+  // on a slow phone.
+  throw afterNextPaint()
+    .then(() => loadPage(props.name))
+    .catch((error: unknown) => {
+      logger.debug("PAGE_LOAD", `${props.name} did not load: ${String(error)}`);
+      failed.add(props.name);
+    });
+}
+
+/** The error page in place of a page whose code did not come; the page's next opening tries again. */
+function PageNotLoaded(props: { name: LoadedPageName }) {
+  const { name } = props;
+  useEffect(() => () => void failed.delete(name), [name]);
+  return <GlobalErrorPage />;
 }
 
 /** A page whose code comes with its first opening: the loading page until it is here. */
