@@ -14,9 +14,9 @@ const light = new ThemeColorLight();
 const dark = new ThemeColorDark();
 
 describe("the Kova palettes", () => {
-  it("fill each of the 268 slots with an ARGB colour and cannot be changed", () => {
-    expect(mThemeColorSlots).toHaveLength(268);
-    expect(new Set(mThemeColorSlots).size).toBe(268);
+  it("fill each of the 269 slots with an ARGB colour and cannot be changed", () => {
+    expect(mThemeColorSlots).toHaveLength(269);
+    expect(new Set(mThemeColorSlots).size).toBe(269);
     for (const palette of [light, dark]) {
       for (const slot of mThemeColorSlots) {
         const value = palette[slot];
@@ -81,7 +81,7 @@ describe("the Kova palettes", () => {
 describe("the palette as custom properties", () => {
   it("publishes every slot, the translucent colours and the gradients", () => {
     const properties = mThemePaletteProperties(light);
-    expect(Object.keys(properties)).toHaveLength(268 + 2 + 6);
+    expect(Object.keys(properties)).toHaveLength(269 + 2 + 6);
     expect(properties["--kova-page-background"]).toBe("#f6f6f6");
     expect(properties["--kova-dialog-barrier"]).toBe("#002340cc");
     expect(properties["--kova-chat-body-gradient-start"]).toBe("#00000000");

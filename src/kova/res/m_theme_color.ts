@@ -215,6 +215,7 @@ const SLOT_GROUPS = [
       "faqCategoryTileBorder",
       "faqSearchFieldBorder",
       "addCtnOptionBorder",
+      "iconButtonBorderInactive",
     ],
   ],
   [

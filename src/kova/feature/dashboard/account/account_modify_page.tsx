@@ -93,9 +93,6 @@ export function CtnUserItem(props: {
   );
 }
 
-/** Grey, in the secondary text shade, which stays readable on the card in both themes. */
-const DELETE_MESSAGE = { color: mThemeColorVar("orderSummarySecondaryText") } as const;
-
 /**
  * A group on the edit page: its title and label, its numbers between divider lines and, for a
  * customer account, the delete button (inactive with its reason while a Kova number is in it).
@@ -132,7 +129,7 @@ export function CaUserCard(props: { card: CaUserCardModel; actions: AccountModif
             onPressed={() => actions.deleteCustomerAccount(card.groupId)}
           />
           {card.containsKova ? (
-            <p className={`${styles.deleteMessage} ${mTextClass("bodyCopy6Grey")}`} style={DELETE_MESSAGE}>
+            <p className={`${styles.deleteMessage} ${mTextClass("bodyCopy6Grey")}`}>
               {text("kova_account_ctn_deletion_error_msg")}
             </p>
           ) : null}
