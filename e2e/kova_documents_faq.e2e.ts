@@ -1,4 +1,4 @@
-import { expect, type FrameLocator, type Page, test } from "@playwright/test";
+import { expect, type FrameLocator, type Locator, type Page, test } from "@playwright/test";
 import {
   type OwnWorld,
   openKovaDashboard,
@@ -39,6 +39,41 @@ const back = (frame: FrameLocator) =>
 async function look(page: Page, name: string, theme: Theme, size: string): Promise<void> {
   await shootPhone(page, `kova_documents_faq_${name}_${theme}_${size}`);
   await expectAccessible(page);
+}
+
+/**
+ * The page's app bar shows its whole title: not cut at its end, no part of its letters (accents,
+ * descenders) clipped by a box around them, and all of it inside the bar.
+ */
+async function expectWholeTitle(scope: Locator, title: string): Promise<void> {
+  const heading = scope.locator("header h1");
+  await expect(heading).toHaveText(title);
+  const faults = await heading.evaluate((h1) => {
+    const found: string[] = [];
+    const range = document.createRange();
+    range.selectNodeContents(h1);
+    const ink = range.getBoundingClientRect();
+    const header = h1.closest("header");
+    for (
+      let box: Element | null = h1;
+      box !== null && box !== header?.parentElement;
+      box = box.parentElement
+    ) {
+      const style = getComputedStyle(box);
+      const rect = box.getBoundingClientRect();
+      if (
+        style.overflowX !== "visible" &&
+        (box.scrollWidth > box.clientWidth + 1 || ink.left < rect.left - 0.5 || ink.right > rect.right + 0.5)
+      )
+        found.push(`cut across by ${box.tagName}`);
+      if (style.overflowY !== "visible" && (ink.top < rect.top - 0.5 || ink.bottom > rect.bottom + 0.5))
+        found.push(`clipped top or bottom by ${box.tagName}`);
+    }
+    const bar = header?.getBoundingClientRect();
+    if (bar === undefined || ink.top < bar.top || ink.bottom > bar.bottom) found.push("outside the bar");
+    return found;
+  });
+  expect(faults).toEqual([]);
 }
 
 async function openHub(page: Page, theme: Theme, size: string, scenario?: string): Promise<FrameLocator> {
@@ -85,7 +120,9 @@ for (const [theme, size] of RUNS) {
     await look(page, "group", theme, size);
     await back(frame).click();
 
+    // The longest group title stays whole in its page's bar on both phones.
     await groups.nth(0).click();
+    await expectWholeTitle(frame.locator("[data-document-group-page]"), text("kova_documents_group1"));
     await frame.locator('[data-document="doc-change-2026-03"]').click();
     const details = frame.locator("[data-document-page]");
     await expect(details).toHaveAttribute("data-document-page", "cloud");

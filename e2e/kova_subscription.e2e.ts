@@ -59,6 +59,35 @@ async function look(page: Page, name: string, theme: Theme, size: string): Promi
   await expectAccessible(page);
 }
 
+/**
+ * The open sheet's title (and its label), the parts of its body (texts, boxes, button rows) and
+ * each button start at one left edge (to the pixel), the sheet's own inset from its side.
+ */
+async function expectOneLeftEdge(frame: FrameLocator): Promise<void> {
+  const edges = await frame
+    .locator("[data-bottom-sheet]")
+    .last()
+    .evaluate((sheet) => {
+      const left = (node: Element) => Math.round(node.getBoundingClientRect().left);
+      const body = sheet.lastElementChild?.firstElementChild;
+      const title = sheet.querySelector("h2");
+      const label = title?.nextElementSibling;
+      return {
+        inset: title === null ? null : left(title) - left(sheet),
+        title: title === null ? null : left(title),
+        parts: [...(label === null || label === undefined ? [] : [label]), ...(body?.children ?? [])].map(
+          left,
+        ),
+        buttons: [...(body?.querySelectorAll("button") ?? [])].map(left),
+      };
+    });
+  expect(edges.title).not.toBeNull();
+  expect(edges.inset).toBeGreaterThan(0);
+  expect(edges.parts.length).toBeGreaterThan(0);
+  expect(edges.buttons.length).toBeGreaterThan(0);
+  for (const x of [...edges.parts, ...edges.buttons]) expect(x).toBe(edges.title);
+}
+
 for (const [theme, size] of RUNS) {
   test(`the hub of an active subscription: suspension and ban (${theme}, ${size})`, async ({ page }) => {
     const frame = await openSheet(page, theme, size);
@@ -79,6 +108,7 @@ for (const [theme, size] of RUNS) {
     await frame.locator('[data-immediate-action="ban"]').click();
     await expect(frame.getByText(text("kova_block_check_title")).first()).toBeVisible();
     await look(page, "ban_sheet", theme, size);
+    await expectOneLeftEdge(frame);
   });
 
   test(`the hub in its other statuses (${theme}, ${size})`, async ({ page }) => {
@@ -89,6 +119,7 @@ for (const [theme, size] of RUNS) {
     await frame.locator('[data-status-item="suspendUndo"]').click();
     await expect(frame.getByText(text("kova_suspend_cancellation_title")).first()).toBeVisible();
     await look(page, "undo_sheet", theme, size);
+    await expectOneLeftEdge(frame);
   });
 }
 
@@ -157,6 +188,7 @@ async function payOnSheet(page: Page, frame: FrameLocator, theme: Theme, size: s
   const pay = sheet.getByRole("button", { name: text("kova_suspend_activate_pay_btn"), exact: true });
   await expect(pay).toBeEnabled();
   await look(page, "reactivation_sheet", theme, size);
+  await expectOneLeftEdge(frame);
   await pay.click();
 }
 
@@ -224,6 +256,7 @@ for (const [theme, size] of JOURNEY_RUNS) {
     await hubIn(blocked, "Suspended", "suspend");
     await blocked.locator('[data-immediate-action="restore"]').click({ timeout: 15_000 });
     await expect(blocked.getByRole("dialog", { name: text("kova_instant_restore_title") })).toBeVisible();
+    await expectOneLeftEdge(blocked);
     await button(blocked, "kova_instant_restore_btn").click();
     await expect(heading(blocked, "kova_instant_restore_success_title")).toBeVisible();
     await look(page, "restore_success", theme, size);

@@ -30,7 +30,8 @@ function targetName(
   }
   const subscription = account.getSubscriptionById(id);
   if (subscription === null) return null;
-  const number = displayedNumber(subscription.msisdn);
+  // The number is not broken across lines.
+  const number = displayedNumber(subscription.msisdn).replaceAll(" ", "\u00A0");
   const nickname = subscription.nickName?.trim() ?? "";
   return nickname === "" ? number : `${nickname} (${number})`;
 }
