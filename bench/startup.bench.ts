@@ -2,17 +2,21 @@
 // talking to a gateway simulator of the benchmark's own (what `npm run preview:host` serves), in
 // headless Chromium at CPU 1× and 4× (Emulation.setCPUThrottlingRate). Prints, never fails:
 // - the gzipped JavaScript that each route loads (the VAS home, the parking page, the vignettes,
-//   the purchases; the Kova and network-security apps), and which of those files hold the map
-//   library, Kova code or network-security code;
+//   the purchases; the Kova app until its dashboard is painted with its allowances, the start
+//   and the dashboard page's code with its view models' and services'; the network-security
+//   app), and which of those files hold the map library, Kova code or network-security code;
 // - entry → first paint (the module's first contentful paint after its entry ran);
-// - entry → the home painted with the balance; at 4×, that time split by a trace of the page's
-//   main thread into the module's own work (its scripts' compiling and running: the entry, the
-//   first render, the home's second render with the downloaded texts; and the drawing of its
-//   frame) and what the development host page adds on the same thread (relaying the bodies,
-//   their Base64, its call log), the rest being waits (the start delay, the network, the
-//   simulator);
+// - entry → the VAS home painted with the balance, and entry → the Kova dashboard painted with
+//   its allowances (the development host opens the Kova app on the simulator's active number);
+//   at 4×, each of those times split by a trace of the page's main thread into the module's own
+//   work (its scripts' compiling and running: the entry, the renders, the pages' code that comes
+//   with their route; and the drawing of its frame) and what the development host page adds on
+//   the same thread (relaying the bodies, their Base64, its call log), the rest being waits (the
+//   start delay, the network, the simulator);
 // - INP of the taps of a street parking's journey: home → parking page → the sheet's start → the
 //   dialog's start → home → the running parking's details → stop; the worst tap of each step;
+// - INP at 4× of the Kova dashboard's taps up to an add-on's order: the add-ons tab → an offer's
+//   details → its confirmation sheet (nothing is bought); the worst tap of each step;
 // - the JS heap (after a forced garbage collection) after 0, 10, 25 and 50 openings and closings
 //   of the parking page, at 4×; at the 10th and the 50th also without the engine's compiled code
 //   (a heap snapshot's "code"), which keeps growing as hot functions are optimised.
@@ -20,7 +24,9 @@
 // code on VAS routes; ≤ 460 ms (1×) and ≤ 800 ms (4×) to the painted home; INP ≤ 100 ms at 4×;
 // the heap after 50 cycles within 5 % of the heap after the 10th (by then the page's code, the zone
 // map and the caches that live as long as the module are loaded), read both with and without the
-// engine's compiled code.
+// engine's compiled code. For the Kova app (printed beside its figures): ≤ 150 KiB (stretch
+// ≤ 120 KiB) to the painted dashboard, the module's own work to it ≤ 800 ms at 4×, INP of the
+// dashboard's taps ≤ 100 ms at 4×.
 import { randomInt } from "node:crypto";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -37,13 +43,15 @@ import {
 import { startGateway } from "../dev/gateway";
 import { type BuiltChunk, buildPreview, startPreviewHost } from "../dev/preview/server";
 import { findChromium } from "../e2e/chromium";
+import { catalogueText } from "../e2e/support";
 
 const RUNS = 5;
 /** Journeys of the INP part; more give steadier medians on a busy machine (BENCH_JOURNEYS). */
 const JOURNEYS = Number(process.env.BENCH_JOURNEYS ?? 3);
 /**
  * The parts to run (BENCH_PARTS, comma-separated; all by default): "sizes" (what each route
- * loads), "startup" (entry → painted home, and its split at 4×), "inp", "heap".
+ * loads), "startup" (entry → the painted VAS home and Kova dashboard, and their splits at 4×),
+ * "inp" (the parking journey's taps; the Kova dashboard's at 4×), "heap".
  */
 const PARTS = new Set((process.env.BENCH_PARTS ?? "sizes,startup,inp,heap").split(",").map((p) => p.trim()));
 const RATES = [1, 4] as const;
@@ -59,18 +67,58 @@ const MSISDN = "36301234567";
 interface Marks {
   entry: number | null;
   fcp: number | null;
-  home: number | null;
+  /** When the page that the start is timed to (`Painted`) was painted with its data. */
+  painted: number | null;
   /** Every interaction's longest event: when it started and how long until its next paint. */
   interactions: Record<string, { start: number; duration: number }>;
 }
 
+/** A first page that the start is timed to: the module on `route` until its data is drawn. */
+interface Painted {
+  route: string;
+  /** What the figures call the page painted with its data, and the page alone. */
+  name: string;
+  page: string;
+  /**
+   * The page's data drawn: an element of this selector whose text holds a digit (an element that
+   * the page draws only once its data is there).
+   */
+  selector: string;
+  /** The goal of the module's own work to the painted page at 4×, printed beside its figure. */
+  ownWorkGoal?: string;
+}
+
+const VAS_HOME: Painted = {
+  route: "/vas",
+  name: "home with balance",
+  page: "home",
+  selector: "[data-balance]",
+};
+
 /**
- * Runs in every frame before its scripts; only the module's page records. The home counts as
- * painted with data in the frame after the balance shows a number.
+ * The Kova app's dashboard on the simulator's active number (the development host opens "/kova"
+ * on the account's Kova number): the head card's minutes box, drawn only once the subscription's
+ * allowances are read, with their amount.
  */
-function recordMarks(): void {
+const KOVA_DASHBOARD: Painted = {
+  route: "/kova",
+  name: "dashboard drawn",
+  page: "dashboard",
+  selector: '[data-dashboard-home] [data-head-card] [data-quantity="minutes"]',
+  ownWorkGoal: "goal ≤ 800 ms",
+};
+
+/** The page that a start on `route` is timed to, if any. */
+const paintedOn = (route: string): Painted | null =>
+  [VAS_HOME, KOVA_DASHBOARD].find((painted) => painted.route === route) ?? null;
+
+/**
+ * Runs in every frame before its scripts; only the module's page records. The page that the start
+ * is timed to (`selector`, see `Painted`) counts as painted in the frame after its data shows.
+ */
+function recordMarks(selector: string | null): void {
   if (location.pathname !== "/index.html") return;
-  const marks: Marks = { entry: null, fcp: null, home: null, interactions: {} };
+  const marks: Marks = { entry: null, fcp: null, painted: null, interactions: {} };
   Reflect.set(window, "__benchMarks", marks);
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
@@ -85,15 +133,16 @@ function recordMarks(): void {
         marks.interactions[id] = { start: entry.startTime, duration: entry.duration };
     }
   }).observe({ type: "event", durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+  if (selector === null) return;
   const watch = new MutationObserver(() => {
-    const balance = document.querySelector("[data-balance]");
-    if (balance === null || !/\d/.test(balance.textContent ?? "")) return;
+    const shown = document.querySelector(selector);
+    if (shown === null || !/\d/.test(shown.textContent ?? "")) return;
     watch.disconnect();
     requestAnimationFrame(() => {
       const after = new MessageChannel();
       after.port1.onmessage = () => {
-        performance.mark("bench-home");
-        marks.home = performance.now();
+        performance.mark("bench-painted");
+        marks.painted = performance.now();
         marks.entry = performance.getEntriesByName("module-main")[0]?.startTime ?? null;
       };
       after.port2.postMessage(null);
@@ -167,7 +216,7 @@ async function openHost(
   returning = false,
 ): Promise<Opened> {
   const context = await browser.newContext({ viewport: { width: 1400, height: 1000 } });
-  await context.addInitScript(recordMarks);
+  await context.addInitScript(recordMarks, paintedOn(route)?.selector ?? null);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
@@ -192,8 +241,17 @@ async function openHost(
 
 const marksOf = (frame: Frame) => frame.evaluate(() => Reflect.get(window, "__benchMarks") as Marks);
 
-const homeWithBalance = (frame: Frame) =>
-  frame.locator("[data-balance]", { hasText: /\d/ }).waitFor({ timeout: 60_000 });
+/** Waits until `painted`'s page shows its data (see `Painted`). */
+const drawnWithData = (frame: Frame, painted: Painted) =>
+  frame.locator(painted.selector, { hasText: /\d/ }).waitFor({ timeout: 60_000 });
+
+const homeWithBalance = (frame: Frame) => drawnWithData(frame, VAS_HOME);
+
+/** Waits until the mark of the painted page (`Painted`) is set in the module's frame. */
+const paintMarked = (frame: Frame) =>
+  frame.waitForFunction(() => (Reflect.get(window, "__benchMarks") as Marks).painted !== null, undefined, {
+    timeout: 60_000,
+  });
 
 /**
  * A tap, as a press of the mouse straight at the element's middle: a locator's click would first
@@ -243,14 +301,27 @@ async function startSheetReady(frame: Frame): Promise<Locator> {
 
 interface RouteLoad {
   name: string;
+  /** The module route that the host opens. */
+  route: string;
   /** Opens the route from the host's start and returns once its content is drawn. */
   open(opened: Opened): Promise<void>;
+  /**
+   * Counts only the files asked for until the route's page was painted with its data (the paint
+   * mark of `Painted`) rather than all those asked for until half a second after it was drawn:
+   * the Kova app fetches its other pages' code a while after its first page.
+   */
+  untilPainted?: boolean;
+  /** What the row measures, when its name does not say it (printed under it). */
+  note?: string;
+  /** The goal printed beside the row's figure. */
+  goal?: string;
 }
 
 const ROUTE_LOADS: readonly RouteLoad[] = [
-  { name: "/vas home", open: async ({ frame }) => homeWithBalance(frame) },
+  { name: "/vas home", route: "/vas", open: async ({ frame }) => homeWithBalance(frame) },
   {
     name: "parking page (map)",
+    route: "/vas",
     open: async ({ page, frame }) => {
       await homeWithBalance(frame);
       await tap(page, frame.getByRole("button", { name: "DerirOduzuruv" }));
@@ -259,6 +330,7 @@ const ROUTE_LOADS: readonly RouteLoad[] = [
   },
   {
     name: "vignettes",
+    route: "/vas",
     open: async ({ page, frame }) => {
       await homeWithBalance(frame);
       await tap(page, frame.getByRole("button", { name: "E-matrica", exact: true }));
@@ -267,14 +339,29 @@ const ROUTE_LOADS: readonly RouteLoad[] = [
   },
   {
     name: "purchases",
+    route: "/vas",
     open: async ({ page, frame }) => {
       await homeWithBalance(frame);
       await tap(page, frame.getByRole("button", { name: "Korábbi vásárlásaim" }));
       await frame.locator("[data-purchases-page] [data-purchase]").first().waitFor({ timeout: 60_000 });
     },
   },
-  { name: "/kova", open: async ({ frame }) => frame.locator("main[data-app]").waitFor() },
-  { name: "/networksecurity", open: async ({ frame }) => frame.locator("main[data-app]").waitFor() },
+  {
+    name: "kova dashboard",
+    route: "/kova",
+    open: async ({ frame }) => {
+      await drawnWithData(frame, KOVA_DASHBOARD);
+      await paintMarked(frame);
+    },
+    untilPainted: true,
+    note: "until the dashboard is painted with its allowances: the start, the dashboard page's code and its view models' and services'",
+    goal: "goal ≤ 150 KiB, stretch ≤ 120",
+  },
+  {
+    name: "/networksecurity",
+    route: "/networksecurity",
+    open: async ({ frame }) => frame.locator("main[data-app]").waitFor(),
+  },
 ];
 
 /** What a built file holds that a route's budget cares about. */
@@ -294,16 +381,19 @@ async function routeLoads(browser: Browser, base: string, moduleDir: string, chu
   console.log("gzipped JavaScript that each route loads (module frame, CPU 1×, until the route is drawn):");
   let home: ReadonlySet<string> = new Set();
   for (const load of ROUTE_LOADS) {
-    const route =
-      load.name.startsWith("/kova") || load.name.startsWith("/networksecurity") ? load.name : "/vas";
+    const { route } = load;
     const opened = await openHost(browser, base, route, 1, route === "/vas");
     await load.open(opened);
     await opened.frame.waitForTimeout(500);
-    const files = await opened.frame.evaluate(() =>
-      performance
-        .getEntriesByType("resource")
-        .map((entry) => new URL(entry.name).pathname)
-        .filter((path) => path.endsWith(".js")),
+    const until = load.untilPainted === true ? (await marksOf(opened.frame)).painted : null;
+    const files = await opened.frame.evaluate(
+      (until) =>
+        performance
+          .getEntriesByType("resource")
+          .filter((entry) => until === null || entry.startTime <= until)
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((path) => path.endsWith(".js")),
+      until,
     );
     await opened.context.close();
     const gzip = (path: string) => gzipSync(readFileSync(join(moduleDir, path))).length;
@@ -313,7 +403,10 @@ async function routeLoads(browser: Browser, base: string, moduleDir: string, chu
       const held = contents(byFile.get(path));
       return held.length === 0 ? [] : [`${short(path)}: ${held.join(", ")}`];
     });
-    console.log(`  ${load.name.padEnd(20)} ${kib(total).padStart(6)} KiB`);
+    console.log(
+      `  ${load.name.padEnd(20)} ${kib(total).padStart(6)} KiB${load.goal === undefined ? "" : `   (${load.goal})`}`,
+    );
+    if (load.note !== undefined) console.log(`    ${load.note}`);
     if (load.name === "/vas home") {
       home = new Set(files);
       console.log(`    files: ${files.map((path) => `${short(path)} ${kib(gzip(path))}`).join(", ")}`);
@@ -330,25 +423,26 @@ async function routeLoads(browser: Browser, base: string, moduleDir: string, chu
   }
 }
 
-// --- entry to the painted home ----------------------------------------------------------------
+// --- entry to the painted page ----------------------------------------------------------------
 
-async function startUp(browser: Browser, base: string, rate: number) {
+/** Entry → first paint and entry → `painted`'s page painted with its data; lines after `indent`. */
+async function startUp(browser: Browser, base: string, rate: number, painted: Painted, indent: string) {
   const firstPaint: number[] = [];
-  const home: number[] = [];
+  const shown: number[] = [];
   for (let run = 0; run < RUNS; run++) {
-    const { context, frame } = await openHost(browser, base, "/vas", rate);
-    await homeWithBalance(frame);
-    await frame.waitForFunction(() => (Reflect.get(window, "__benchMarks") as Marks).home !== null);
+    const { context, frame } = await openHost(browser, base, painted.route, rate);
+    await drawnWithData(frame, painted);
+    await paintMarked(frame);
     const marks = await marksOf(frame);
     if (marks.entry !== null && marks.fcp !== null) firstPaint.push(marks.fcp - marks.entry);
-    if (marks.entry !== null && marks.home !== null) home.push(marks.home - marks.entry);
+    if (marks.entry !== null && marks.painted !== null) shown.push(marks.painted - marks.entry);
     await context.close();
   }
-  console.log(`  entry → first paint         ${stats(firstPaint)}`);
-  console.log(`  entry → home with balance   ${stats(home)}`);
+  console.log(`${indent}${"entry → first paint".padEnd(28)}${stats(firstPaint)}`);
+  console.log(`${indent}${`entry → ${painted.name}`.padEnd(28)}${stats(shown)}`);
 }
 
-// --- where the time to the painted home goes ----------------------------------------------------
+// --- where the time to the painted page goes ----------------------------------------------------
 
 interface TraceEvent {
   name: string;
@@ -395,7 +489,7 @@ type Share = "module" | "host" | "drawing" | "unattributed";
 const PAGE_DRAWING = new Set(["PrePaint", "Paint", "Layerize", "Commit"]);
 
 /**
- * The main-thread time between the marks "module-main" and "bench-home", by whose it is: the
+ * The main-thread time between the marks "module-main" and "bench-painted", by whose it is: the
  * module's (its frame, its files under /assets/ or the module page), the development host page's
  * (its frame, its files under /dev-host-assets/), the drawing of the tab's pixels (both pages
  * at once), or nobody's named (garbage collection, a module's evaluation that runs no function).
@@ -410,7 +504,7 @@ function splitTrace(events: readonly TraceEvent[]): Record<Share, number> & { wa
       frames.set(data.frame, data.url);
   }
   const mark = (name: string) => events.find((e) => e.name === name && e.ph !== "e");
-  const [start, end] = [mark("module-main"), mark("bench-home")];
+  const [start, end] = [mark("module-main"), mark("bench-painted")];
   if (start === undefined || end === undefined) throw new Error("the trace holds no marks");
   const main = events.find(
     (e) => e.name === "thread_name" && e.pid === start.pid && e.args?.name === "CrRendererMain",
@@ -457,7 +551,8 @@ function splitTrace(events: readonly TraceEvent[]): Record<Share, number> & { wa
   return { ...totals, wall: (end.ts - start.ts) / 1000 };
 }
 
-async function startUpSplit(browser: Browser, base: string, rate: number) {
+/** At `rate`, entry → `painted`'s page split by a trace (`splitTrace`); lines after `indent`. */
+async function startUpSplit(browser: Browser, base: string, rate: number, painted: Painted, indent: string) {
   const shares = {
     wall: [] as number[],
     module: [] as number[],
@@ -468,7 +563,7 @@ async function startUpSplit(browser: Browser, base: string, rate: number) {
   };
   for (let run = 0; run < RUNS; run++) {
     const context = await browser.newContext({ viewport: { width: 1400, height: 1000 } });
-    await context.addInitScript(recordMarks);
+    await context.addInitScript(recordMarks, painted.selector);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate });
@@ -476,10 +571,10 @@ async function startUpSplit(browser: Browser, base: string, rate: number) {
       categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "blink.user_timing", "v8"],
     });
     try {
-      await page.goto(`${base}/dev/host/index.html?route=${encodeURIComponent("/vas")}`);
+      await page.goto(`${base}/dev/host/index.html?route=${encodeURIComponent(painted.route)}`);
       const frame = await moduleFrame(page);
-      await homeWithBalance(frame);
-      await frame.waitForFunction(() => (Reflect.get(window, "__benchMarks") as Marks).home !== null);
+      await drawnWithData(frame, painted);
+      await paintMarked(frame);
     } finally {
       const trace = JSON.parse((await browser.stopTracing()).toString("utf8")) as {
         traceEvents: TraceEvent[];
@@ -494,31 +589,139 @@ async function startUpSplit(browser: Browser, base: string, rate: number) {
       shares.rest.push(split.wall - split.module - split.host - split.drawing - split.unattributed);
     }
   }
-  console.log(`  entry → home, traced          ${stats(shares.wall)}`);
-  console.log(`    the module's own work      ${stats(shares.module)}`);
-  console.log(`    the development host's     ${stats(shares.host)}`);
-  console.log(`    drawing the tab (both)     ${stats(shares.drawing)}`);
-  console.log(`    nobody's named (GC, …)     ${stats(shares.unattributed)}`);
-  console.log(`    waits (delay, network)     ${stats(shares.rest)}`);
+  const goal = painted.ownWorkGoal === undefined ? "" : `   (${painted.ownWorkGoal})`;
+  console.log(`${indent}${`entry → ${painted.page}, traced`.padEnd(30)}${stats(shares.wall)}`);
+  console.log(`${indent}  the module's own work      ${stats(shares.module)}${goal}`);
+  console.log(`${indent}  the development host's     ${stats(shares.host)}`);
+  console.log(`${indent}  drawing the tab (both)     ${stats(shares.drawing)}`);
+  console.log(`${indent}  nobody's named (GC, …)     ${stats(shares.unattributed)}`);
+  console.log(`${indent}  waits (delay, network)     ${stats(shares.rest)}`);
 }
 
-// --- INP of the street parking's journey --------------------------------------------------------
+// --- INP of the journeys' taps ------------------------------------------------------------------
 
-const JOURNEY_STEPS = [
-  "home → parking page",
-  "sheet's start",
-  "dialog's start → home",
-  "the running list opens",
-  "list → running parking",
-  "stop",
-] as const;
+/** A step of a journey: its tap (`act`), then what shows once the tap took effect (`done`). */
+type Step = (act: () => Promise<void>, done: () => Promise<unknown>) => Promise<void>;
+
+/** A journey whose taps' INP is read. */
+interface Journey {
+  /** What the figures call its taps. */
+  name: string;
+  /** The start of the names of its screenshots when one does not finish (BENCH_SHOTS). */
+  shot: string;
+  route: string;
+  /** A returning user's device (see `openHost`). */
+  returning: boolean;
+  steps: readonly string[];
+  /** The goal printed beside its INP. */
+  goal?: string;
+  /** Walks the journey, each tap through `step`, in the order of `steps`. */
+  walk(opened: Opened, step: Step): Promise<void>;
+}
+
+/**
+ * A street parking's: home → parking page → the sheet's start → the dialog's start → home → the
+ * running parking's details → stop.
+ */
+const PARKING_JOURNEY: Journey = {
+  name: "the journey's taps",
+  shot: "journey",
+  route: "/vas",
+  returning: true,
+  steps: [
+    "home → parking page",
+    "sheet's start",
+    "dialog's start → home",
+    "the running list opens",
+    "list → running parking",
+    "stop",
+  ],
+  walk: async ({ page, frame, plate }, step) => {
+    await homeWithBalance(frame);
+    await step(
+      () => tap(page, frame.getByRole("button", { name: "DerirOduzuruv" })),
+      () => frame.locator("[data-parking-page]").waitFor({ timeout: 60_000 }),
+    );
+    const start = await startSheetReady(frame);
+    await step(
+      () => tap(page, start),
+      () => frame.getByRole("dialog").waitFor({ timeout: 60_000 }),
+    );
+    const dialog = frame.getByRole("dialog");
+    const confirm = dialog.getByRole("button", { name: /^(Start|Elindítom most)$/ });
+    await step(
+      () => tap(page, confirm),
+      async () => {
+        await frame.locator("[data-parking-page]").waitFor({ state: "detached", timeout: 60_000 });
+        await frame.locator("[data-dashboard-page]").waitFor({ timeout: 60_000 });
+      },
+    );
+    const homePage = frame.locator("[data-dashboard-page]");
+    // The simulator's world has two parkings running besides the new one: the home lists them folded.
+    await step(
+      () => tap(page, homePage.getByRole("button", { name: /^Folyamatban lévő parkolásaid/ })),
+      () => homePage.locator("article[data-parking-card]").nth(1).waitFor({ timeout: 60_000 }),
+    );
+    const card = homePage.locator("article[data-parking-card]").filter({ hasText: plate });
+    await step(
+      () => tap(page, card.getByRole("button").first()),
+      () => frame.locator('[data-details-body="running"]').waitFor({ timeout: 60_000 }),
+    );
+    await step(
+      () =>
+        tap(
+          page,
+          frame.locator('[data-details-body="running"]').getByRole("button", { name: "Stop", exact: true }),
+        ),
+      () => frame.locator("[data-dashboard-page]").waitFor({ timeout: 60_000 }),
+    );
+    await frame.locator("[data-parking-page]").waitFor({ state: "detached", timeout: 60_000 });
+  },
+};
+
+/** A recurring add-on that the dashboard's add-ons tab shows first (minutes, recurring). */
+const KOVA_OFFER = "100 perc + 100 SMS";
+
+/**
+ * The Kova dashboard's, up to an order's confirmation: the add-ons tab, an offer's details, its
+ * confirmation sheet (nothing is bought: the sheet is left open).
+ */
+const KOVA_ADDONS_JOURNEY: Journey = {
+  name: "the dashboard's taps",
+  shot: "kova-journey",
+  route: "/kova",
+  returning: false,
+  steps: ["home → add-ons tab", "tab → an offer", "order → its sheet"],
+  goal: "goal ≤ 100 ms",
+  walk: async ({ page, frame }, step) => {
+    await drawnWithData(frame, KOVA_DASHBOARD);
+    await step(
+      () => tap(page, frame.locator('[data-content-selector=""] [data-tab="purchase"]')),
+      () => frame.locator("[data-dashboard-addons] [data-offer]").first().waitFor({ timeout: 60_000 }),
+    );
+    await step(
+      () => tap(page, frame.locator(`[data-dashboard-addons] [data-offer="${KOVA_OFFER}"]`)),
+      () => frame.locator("[data-soc-details]").waitFor({ timeout: 60_000 }),
+    );
+    await step(
+      () =>
+        tap(
+          page,
+          frame
+            .locator("[data-soc-details]")
+            .getByRole("button", { name: catalogueText("kova_addon_order_btn"), exact: true }),
+        ),
+      () => frame.locator("[data-approve-sheet]").waitFor({ timeout: 60_000 }),
+    );
+  },
+};
 
 /** One journey; the worst interaction of each step's tap (16 ms when none reached 16 ms). */
-async function journey(opened: Opened): Promise<number[]> {
-  const { page, frame, plate } = opened;
+async function walkJourney(opened: Opened, journey: Journey): Promise<number[]> {
+  const { page, frame } = opened;
   const worst: number[] = [];
-  const step = async (act: () => Promise<void>, done: () => Promise<unknown>) => {
-    const name = JOURNEY_STEPS[worst.length];
+  const step: Step = async (act, done) => {
+    const name = journey.steps[worst.length];
     const before = await frame.evaluate(() => performance.now());
     await act().catch((error: unknown) => {
       throw new Error(`${name}, the tap: ${String(error).split("\n")[0]}`);
@@ -537,68 +740,34 @@ async function journey(opened: Opened): Promise<number[]> {
       .map((i) => i.duration);
     worst.push(Math.max(16, ...durations));
   };
-  await homeWithBalance(frame);
-  await step(
-    () => tap(page, frame.getByRole("button", { name: "DerirOduzuruv" })),
-    () => frame.locator("[data-parking-page]").waitFor({ timeout: 60_000 }),
-  );
-  const start = await startSheetReady(frame);
-  await step(
-    () => tap(page, start),
-    () => frame.getByRole("dialog").waitFor({ timeout: 60_000 }),
-  );
-  const dialog = frame.getByRole("dialog");
-  const confirm = dialog.getByRole("button", { name: /^(Start|Elindítom most)$/ });
-  await step(
-    () => tap(page, confirm),
-    async () => {
-      await frame.locator("[data-parking-page]").waitFor({ state: "detached", timeout: 60_000 });
-      await frame.locator("[data-dashboard-page]").waitFor({ timeout: 60_000 });
-    },
-  );
-  const homePage = frame.locator("[data-dashboard-page]");
-  // The simulator's world has two parkings running besides the new one: the home lists them folded.
-  await step(
-    () => tap(page, homePage.getByRole("button", { name: /^Folyamatban lévő parkolásaid/ })),
-    () => homePage.locator("article[data-parking-card]").nth(1).waitFor({ timeout: 60_000 }),
-  );
-  const card = homePage.locator("article[data-parking-card]").filter({ hasText: plate });
-  await step(
-    () => tap(page, card.getByRole("button").first()),
-    () => frame.locator('[data-details-body="running"]').waitFor({ timeout: 60_000 }),
-  );
-  await step(
-    () =>
-      tap(
-        page,
-        frame.locator('[data-details-body="running"]').getByRole("button", { name: "Stop", exact: true }),
-      ),
-    () => frame.locator("[data-dashboard-page]").waitFor({ timeout: 60_000 }),
-  );
-  await frame.locator("[data-parking-page]").waitFor({ state: "detached", timeout: 60_000 });
+  await journey.walk(opened, step);
   return worst;
 }
 
-async function journeyInp(browser: Browser, base: string, rate: number) {
-  const perStep: number[][] = JOURNEY_STEPS.map(() => []);
+/** INP of `journey`'s taps at `rate`, JOURNEYS times, and each step's worst tap; lines after `indent`. */
+async function journeyInp(browser: Browser, base: string, rate: number, journey: Journey, indent: string) {
+  const perStep: number[][] = journey.steps.map(() => []);
   const inp: number[] = [];
   for (let run = 0; run < JOURNEYS; run++) {
-    const opened = await openHost(browser, base, "/vas", rate, true);
+    const opened = await openHost(browser, base, journey.route, rate, journey.returning);
     try {
-      const worst = await journey(opened);
+      const worst = await walkJourney(opened, journey);
       for (const [index, value] of worst.entries()) perStep[index]?.push(value);
       inp.push(Math.max(...worst));
     } catch (error) {
-      console.log(`  (journey ${run + 1} did not finish: ${String(error).split("\n")[0]})`);
+      console.log(`${indent}(journey ${run + 1} did not finish: ${String(error).split("\n")[0]})`);
       if (process.env.BENCH_SHOTS !== undefined)
-        await opened.page.screenshot({ path: `${process.env.BENCH_SHOTS}/journey-${rate}-${run}.png` });
+        await opened.page.screenshot({
+          path: `${process.env.BENCH_SHOTS}/${journey.shot}-${rate}-${run}.png`,
+        });
     } finally {
       await opened.context.close();
     }
   }
-  console.log(`  INP of the journey's taps   ${stats(inp)}   (${JOURNEYS} journeys)`);
-  JOURNEY_STEPS.forEach((name, index) => {
-    console.log(`    ${name.padEnd(25)} ${stats(perStep[index] ?? [])}`);
+  const goal = journey.goal === undefined ? "" : `; ${journey.goal}`;
+  console.log(`${indent}${`INP of ${journey.name}`.padEnd(28)}${stats(inp)}   (${JOURNEYS} journeys${goal})`);
+  journey.steps.forEach((name, index) => {
+    console.log(`${indent}  ${name.padEnd(25)} ${stats(perStep[index] ?? [])}`);
   });
 }
 
@@ -717,10 +886,19 @@ try {
       if (!PARTS.has("startup") && !PARTS.has("inp")) break;
       console.log(`CPU ${rate}×, ${RUNS} runs:`);
       if (PARTS.has("startup")) {
-        await startUp(browser, preview.url, rate);
-        if (rate === 4) await startUpSplit(browser, preview.url, rate);
+        await startUp(browser, preview.url, rate, VAS_HOME, "  ");
+        if (rate === 4) await startUpSplit(browser, preview.url, rate, VAS_HOME, "  ");
       }
-      if (PARTS.has("inp")) await journeyInp(browser, preview.url, rate);
+      if (PARTS.has("inp")) await journeyInp(browser, preview.url, rate, PARKING_JOURNEY, "  ");
+      // The Kova app's taps are read at 4× only.
+      const kovaInp = PARTS.has("inp") && rate === 4;
+      if (!PARTS.has("startup") && !kovaInp) continue;
+      console.log("  Kova app, its dashboard on the simulator's active number:");
+      if (PARTS.has("startup")) {
+        await startUp(browser, preview.url, rate, KOVA_DASHBOARD, "    ");
+        if (rate === 4) await startUpSplit(browser, preview.url, rate, KOVA_DASHBOARD, "    ");
+      }
+      if (kovaInp) await journeyInp(browser, preview.url, rate, KOVA_ADDONS_JOURNEY, "    ");
     }
     if (PARTS.has("heap")) {
       console.log("CPU 4×, one device:");
