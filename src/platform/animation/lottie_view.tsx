@@ -1,6 +1,7 @@
 import { type CSSProperties, useEffect, useRef } from "react";
 import { AssetBundle } from "../assets";
 import { debugLog } from "../log";
+import { startTimer, type Timer } from "../timers";
 
 export interface LottieViewProps {
   /** Asset path of the animation's JSON file, as registered in the `AssetBundle`. */
@@ -17,12 +18,17 @@ export interface LottieViewProps {
   style?: CSSProperties;
   /** Runs when a non-looping animation has played to its end. */
   onComplete?: () => void;
+  /**
+   * Waits this long on the screen before fetching the animation and its player: a view that is
+   * gone by then (a loading page of a quick start) never fetches them. 0 by default.
+   */
+  startAfterMs?: number;
 }
 
 /** Plays a vector animation (JSON) from the asset bundle, drawn as SVG. */
 export function LottieView(props: LottieViewProps) {
   const box = useRef<HTMLDivElement>(null);
-  const { asset, loop = true, autoplay = true } = props;
+  const { asset, loop = true, autoplay = true, startAfterMs = 0 } = props;
   const onComplete = useRef(props.onComplete);
   onComplete.current = props.onComplete;
 
@@ -31,7 +37,7 @@ export function LottieView(props: LottieViewProps) {
     if (container === null) return;
     let destroyed = false;
     let destroy: (() => void) | undefined;
-    void (async () => {
+    const play = async () => {
       try {
         const [data, lottie] = await Promise.all([
           AssetBundle.loadJson(asset),
@@ -54,12 +60,16 @@ export function LottieView(props: LottieViewProps) {
           `cannot play ${asset}: ${error instanceof Error ? error.message : String(error)}`,
         );
       }
-    })();
+    };
+    let timer: Timer | undefined;
+    if (startAfterMs > 0) timer = startTimer(startAfterMs, () => void play());
+    else void play();
     return () => {
       destroyed = true;
+      timer?.cancel();
       destroy?.();
     };
-  }, [asset, loop, autoplay]);
+  }, [asset, loop, autoplay, startAfterMs]);
 
   return (
     <div

@@ -11,6 +11,12 @@ import debugStyles from "./debug_info_widget.module.css";
 import { GlobalLottie, GlobalLottieStyle } from "./global_lottie";
 import styles from "./global_pages.module.css";
 
+/**
+ * How long the loading page stays before its animation comes: a start (or a page's code) that
+ * is there sooner never fetches the animation player, which is as big as the rest of the start.
+ */
+export const LOADING_ANIMATION_DELAY_MS = 1000;
+
 /** The texts the page shows while the catalogue has none for its keys (it gives the key back). */
 const FALLBACK_TEXTS = {
   hu: { title: "Pimo! Csak egy pár pillanat", text: "Hamarosan továbbirányítunk" },
@@ -41,7 +47,7 @@ export function GlobalLoadingBody(props: { titleKey: string; textKey: string }) 
       <div className={`${styles.body} ${styles.loadingBody}`}>
         <div className={`${styles.column} ${styles.loadingColumn}`}>
           <div className={styles.loadingIllustration}>
-            <GlobalLottie icon={GlobalLottieStyle.phone_soloicon} />
+            <GlobalLottie icon={GlobalLottieStyle.phone_soloicon} startAfterMs={LOADING_ANIMATION_DELAY_MS} />
           </div>
           <h1 className={`${styles.title} ${styles.loadingTitle} ${mTextClass("globalLoadingHeadline1")}`}>
             {checkTitleTextbookIsLoaded(locale, props.titleKey)}

@@ -13,7 +13,12 @@ export { GlobalLottieStyle };
  * at once and looping, inside `padding` (a caller's length) on every side. `unselected` draws a grey placeholder
  * square as wide as the screen.
  */
-export function GlobalLottie(props: { icon: GlobalLottieStyle; padding?: number | string }) {
+export function GlobalLottie(props: {
+  icon: GlobalLottieStyle;
+  padding?: number | string;
+  /** How long the illustration waits on the screen before its animation is fetched. */
+  startAfterMs?: number;
+}) {
   if (props.icon === GlobalLottieStyle.unselected)
     return (
       <div className={styles.placeholder} aria-hidden="true">
@@ -30,7 +35,11 @@ export function GlobalLottie(props: { icon: GlobalLottieStyle; padding?: number 
     >
       <div className={styles.stack}>
         <img className={styles.layer} src={background} alt="" />
-        <LottieView className={styles.layer} asset={props.icon.jsonAsset} />
+        <LottieView
+          className={styles.layer}
+          asset={props.icon.jsonAsset}
+          {...(props.startAfterMs === undefined ? {} : { startAfterMs: props.startAfterMs })}
+        />
       </div>
     </div>
   );
