@@ -445,6 +445,13 @@ function LoadedPage(props: { name: LoadedPageName }) {
   );
 }
 
+/** Fetches a page's code ahead of its opening (the first page, while the start still reads its lists). */
+export function prefetchKovaPage(name: LoadedPageName): void {
+  loadPage(name).catch((error: unknown) =>
+    logger.debug("PAGE_PREFETCH", `${name} was not prefetched: ${String(error)}`),
+  );
+}
+
 /** How long after the first page the other pages' code starts to come. */
 export const PAGE_PREFETCH_DELAY_MS = 2000;
 

@@ -9,10 +9,11 @@ import { KovaTokens } from "./di/kova_tokens";
 import { KovaAssetPrefix } from "./res/asset_prefix";
 // The app's asset package, registered with its start (its loading page draws from it first).
 import "./res/kova_assets";
+import { prefetchKovaPage } from "./kova_app_pages";
 import { UIKitThemeStyle } from "./res/ui_kit_theme_style";
 import { ApiLocator } from "./singleton/api_locator";
 import { AssetLocator } from "./singleton/asset_locator";
-import { GlobalDataLocator, type SettingsConfig } from "./singleton/global_data_locator";
+import { expectedFirstPage, GlobalDataLocator, type SettingsConfig } from "./singleton/global_data_locator";
 import { InitializeLocator } from "./singleton/initialize_locator";
 import { MethodChannelLocator } from "./singleton/method_channel_locator";
 import { setupNetworkKitErrorReporting } from "./singleton/network_kit_error_reporting";
@@ -126,6 +127,9 @@ export class KovaAppState {
     global.adoptSessionUser(session);
     global.themeStyle.add(session.darkMode ? UIKitThemeStyle.DARK : UIKitThemeStyle.LIGHT);
     global.settingsConfig.add(new Map([[false, createSettingsConfigModel(session)]]));
+    // The first page's code comes while the reference lists load, which decide whether it opens.
+    const firstPage = expectedFirstPage(session);
+    if (firstPage !== null) prefetchKovaPage(firstPage);
     // The reference data wait for the environment that the next line initialises.
     global
       .populateGlobalData(

@@ -11,7 +11,7 @@ import { InitializeESimUseCase } from "../domain/device/initialize_esim_use_case
 import { AccountDetailsModel } from "../domain/shared/account/account_details_entity";
 import { DeeplinkDispatcher } from "./deeplink_dispatcher";
 import { FormatValidator, FormatValidatorModel } from "./format_validator";
-import { GlobalDataLocator, NO_DATA } from "./global_data_locator";
+import { expectedFirstPage, GlobalDataLocator, NO_DATA } from "./global_data_locator";
 import { type InitializationResult, InitializeLocator } from "./initialize_locator";
 import { AddressStreetTypeItem, NationalityModel, SettlementZipItem } from "./lov_models";
 import { MethodChannelLocator } from "./method_channel_locator";
@@ -291,5 +291,20 @@ describe("the previous user's data", () => {
     global().adoptSessionUser(session({ appsid: "" }));
     global().adoptSessionUser(session({ appsid: undefined }));
     expect(global().accountDetails.value).not.toBeNull();
+  });
+});
+
+describe("the first page a session's start will open", () => {
+  // The same readings of the initial route as the start's own choice of the first page.
+  it.each([
+    ["dashboard", "dashboard"],
+    ["/dashboard", "dashboard"],
+    ["devhost://kova/dashboard", "dashboard"],
+    ["onboarding/cart?step=2", "onboarding"],
+    ["kova/dashboard", null],
+    ["devhost://vas/parking", null],
+    [undefined, null],
+  ])("for the initial route %s is %s", (initialRoute, page) => {
+    expect(expectedFirstPage(session({ initialRoute }))).toBe(page);
   });
 });

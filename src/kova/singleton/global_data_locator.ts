@@ -215,8 +215,7 @@ export class GlobalDataLocator {
 
     const link = DeepLinks.formatDeeplink(session.initialRoute);
     logger.debug(`DEEPLINK received in session model: ${link ?? "null"}`);
-    const formattedAgain = link === null || link === "" ? null : DeepLinks.formatDeeplink(link);
-    const segment = formattedAgain === null ? null : firstPathSegment(formattedAgain);
+    const segment = initialSegment(session);
     if (link !== null && segment !== null) {
       DeeplinkDispatcher.instance.dispatchDeeplink(link);
       const loaded = [validators, titles, nationalities, streetTypes, settlements].every(
@@ -237,6 +236,22 @@ export class GlobalDataLocator {
     }
     InitializeLocator.instance.set(InitializationOutcome.FAILURE, InitializeParams.error());
   }
+}
+
+/** The first path segment of the session's initial route, as the start reads it to pick the first page. */
+function initialSegment(session: SessionModel): string | null {
+  const link = DeepLinks.formatDeeplink(session.initialRoute);
+  const formattedAgain = link === null || link === "" ? null : DeepLinks.formatDeeplink(link);
+  return formattedAgain === null ? null : firstPathSegment(formattedAgain);
+}
+
+/**
+ * The page the session's start will open when its reference lists load: known as soon as the
+ * session is, so that the page's code can come while the lists load.
+ */
+export function expectedFirstPage(session: SessionModel): "dashboard" | "onboarding" | null {
+  const segment = initialSegment(session);
+  return segment === "dashboard" || segment === "onboarding" ? segment : null;
 }
 
 /** The value, or none for any failure (printed). */
