@@ -130,7 +130,6 @@ export function DataReconciliationFormBody(props: {
         onBack={back}
       />
       {/* A named region the keyboard can focus: the overview holds nothing else to scroll it by. */}
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the controls only ends the typing */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard leaves a field by itself */}
       <section
         className={styles.scroll}
