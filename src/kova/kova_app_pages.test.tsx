@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { installTestHost } from "@/platform/host/test_hosts";
 import { NavigatorView } from "@/platform/navigation";
 import { ProviderTree } from "@/utility/provider_tree";
+import { kovaServiceCode } from "./di/kova_service_code";
 import { Providers } from "./di/providers";
 import { kovaPageCode, kovaRoutePages } from "./kova_app_pages";
 import { UIKitThemeStyle } from "./res/ui_kit_theme_style";
@@ -14,9 +15,10 @@ import { renderKova, selectTexts } from "./testing/kova_render";
 import type { LoadedPageName } from "./ui/kova_route_pages";
 
 // A page that looks up a view model which neither the app's start nor the page's own code adds
-// would fail when it is drawn ("no provider of … above this component"), and only in the app:
-// page tests bring their own providers. So each page's code is checked against what its source
-// reaches.
+// would fail when it is drawn ("no provider of … above this component"), and one that asks for a
+// service whose group its code does not fetch would fail when it asks; both only in the app, as
+// page tests bring their own providers and every service. So each page's code is checked against
+// what its source reaches.
 
 // The tests run from the project's folder (a page test's module address is not a file's).
 const SRC = join(process.cwd(), "src");
@@ -67,6 +69,51 @@ const exportedClasses = (file: string): string[] =>
     name === undefined ? [] : [name],
   );
 
+/**
+ * The service group of each registration whose class comes with a page, and the registrations
+ * each one asks for when it builds, read from the registrations' source.
+ */
+function registrationGroups(): { group: Map<string, string>; asks: Map<string, string[]> } {
+  const text = readFileSync(join(SRC, "kova", "di", "configure_dependencies.ts"), "utf8");
+  const table = text.slice(
+    text.indexOf("const REGISTRATIONS = {"),
+    text.indexOf("} satisfies Record<string"),
+  );
+  const group = new Map<string, string>();
+  const asks = new Map<string, string[]>();
+  for (const entry of table.split(/\n(?= {2}\w+: )/)) {
+    const name = /^ {2}(\w+): /.exec(entry)?.[1];
+    if (name === undefined) continue;
+    const named = /(?:lazyIn|factoryIn)\(\s*(\w+)Services|new \((\w+)Services\.get\(\)/.exec(entry);
+    const key = named?.[1] ?? named?.[2];
+    if (key !== undefined) group.set(name, key);
+    asks.set(
+      name,
+      [...entry.matchAll(/\bT\.(\w+)/g)].flatMap(([, token]) =>
+        token === undefined || token === name ? [] : [token],
+      ),
+    );
+  }
+  return { group, asks };
+}
+
+/** The registrations each app-wide view model's making asks for, by the view model's class name. */
+function viewModelTokens(): Map<string, string[]> {
+  const text = readFileSync(join(SRC, "kova", "di", "page_view_models.ts"), "utf8");
+  const tokens = new Map<string, string[]>();
+  for (const [block] of text.matchAll(/^ {2}\w+: async \(\) => \{[\s\S]*?^ {2}\},/gm)) {
+    const type = /ChangeNotifierProvider\.(?:create|value)\(\s*(\w+),/.exec(block)?.[1];
+    if (type !== undefined)
+      tokens.set(
+        type,
+        [...block.matchAll(/KovaTokens\.(\w+)/g)].flatMap(([, token]) =>
+          token === undefined ? [] : [token],
+        ),
+      );
+  }
+  return tokens;
+}
+
 describe("the pages that come with their first opening", () => {
   const modules = pageModules();
   const atStart = new Set(Providers.providers(UIKitThemeStyle.LIGHT).map((entry) => entry.type.name));
@@ -92,6 +139,44 @@ describe("the pages that come with their first opening", () => {
         .filter((cls) => !atStart.has(cls) && !own.has(cls))
         .map((cls) => `${name} (${relative(SRC, file)}): ${cls}`);
     });
+    expect(missing).toEqual([]);
+  }, 60_000);
+
+  it("load the service groups of every registration that their page and its view models ask for", async () => {
+    const { group, asks } = registrationGroups();
+    const byViewModel = viewModelTokens();
+    const loads = (Object.keys(kovaServiceCode) as (keyof typeof kovaServiceCode)[]).map(
+      (key) => [key, vi.spyOn(kovaServiceCode[key], "load")] as const,
+    );
+    const missing: string[] = [];
+    // One page at a time, so that each group's fetch is known to come from that page's code.
+    for (const name of Object.keys(kovaPageCode) as LoadedPageName[]) {
+      for (const [, load] of loads) load.mockClear();
+      const code = await kovaPageCode[name]();
+      const loaded = new Set<string>(
+        loads.filter(([, load]) => load.mock.calls.length > 0).map(([key]) => key),
+      );
+      // The self-care group fetches the dashboard's first (once, so only the first page shows it).
+      if (loaded.has("selfCare")) loaded.add("dashboard");
+      const file = modules.get(name);
+      if (file === undefined) continue;
+      const asked = new Set<string>();
+      const ask = (token: string) => {
+        if (asked.has(token)) return;
+        asked.add(token);
+        for (const next of asks.get(token) ?? []) ask(next);
+      };
+      for (const source of reached(file))
+        for (const [, token] of readFileSync(source, "utf8").matchAll(/KovaTokens\.(\w+)/g))
+          if (token) ask(token);
+      for (const entry of code.providers)
+        for (const token of byViewModel.get(entry.type.name) ?? []) ask(token);
+      for (const token of asked) {
+        const needed = group.get(token);
+        if (needed !== undefined && !loaded.has(needed)) missing.push(`${name}: ${token} (${needed})`);
+      }
+    }
+    expect(group.size).toBeGreaterThan(50);
     expect(missing).toEqual([]);
   }, 60_000);
 });
