@@ -60,7 +60,7 @@ function KovaApplication() {
     });
     return () => subscription.cancel();
   }, [theme]);
-  // The other pages' code comes while the device is idle after the first page.
+  // The other pages' code comes while the device is idle, a while after the app appears.
   useEffect(() => {
     const prefetch = prefetchKovaPages();
     return () => prefetch.cancel();

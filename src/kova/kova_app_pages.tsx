@@ -12,7 +12,8 @@ import { KovaLoadingPage, kovaRoutePagesWith, type LoadedPageName } from "./ui/k
 
 // The loading page and the error page come with the app; every other page's code, the view
 // models it looks up and the services they ask for come with the page's first opening, or
-// earlier, while the device is idle after the first page (`prefetchKovaPages`).
+// earlier: the first page's with the session, the others' while the device is idle
+// (`prefetchKovaPage`, `prefetchKovaPages`).
 
 /** A page's component and the view models it adds to the app's tree, fetched together. */
 interface PageCode {
@@ -445,19 +446,22 @@ function LoadedPage(props: { name: LoadedPageName }) {
   );
 }
 
-/** Fetches a page's code ahead of its opening (the first page, while the start still reads its lists). */
-export function prefetchKovaPage(name: LoadedPageName): void {
-  loadPage(name).catch((error: unknown) =>
+/**
+ * Fetches a page's code ahead of its opening (the first page, while the start still reads its
+ * lists); a failure is only logged, and the page's opening tries again.
+ */
+export function prefetchKovaPage(name: LoadedPageName): Promise<void> {
+  return loadPage(name).catch((error: unknown) =>
     logger.debug("PAGE_PREFETCH", `${name} was not prefetched: ${String(error)}`),
   );
 }
 
-/** How long after the first page the other pages' code starts to come. */
+/** How long after the app appears (on its loading page) the other pages' code starts to come. */
 export const PAGE_PREFETCH_DELAY_MS = 2000;
 
 /**
  * Fetches the code of every page, one page at a time while the device is idle, starting a while
- * after the first page, so that a later tap opens its page at once. Stops when cancelled.
+ * after the app appears, so that a later tap opens its page at once. Stops when cancelled.
  */
 export function prefetchKovaPages(): { cancel(): void } {
   let cancelled = false;
@@ -472,9 +476,7 @@ export function prefetchKovaPages(): { cancel(): void } {
         if (cancelled) return;
         await idle();
         if (cancelled) return;
-        await loadPage(name).catch((error: unknown) =>
-          logger.debug("PAGE_PREFETCH", `${name} was not prefetched: ${String(error)}`),
-        );
+        await prefetchKovaPage(name);
       }
     })();
   });

@@ -129,7 +129,7 @@ export class KovaAppState {
     global.settingsConfig.add(new Map([[false, createSettingsConfigModel(session)]]));
     // The first page's code comes while the reference lists load, which decide whether it opens.
     const firstPage = expectedFirstPage(session);
-    if (firstPage !== null) prefetchKovaPage(firstPage);
+    if (firstPage !== null) void prefetchKovaPage(firstPage);
     // The reference data wait for the environment that the next line initialises.
     global
       .populateGlobalData(

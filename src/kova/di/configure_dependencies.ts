@@ -31,10 +31,20 @@ import {
   TrackPurchaseEventUseCase,
 } from "../domain/analytics/ecommerce/e_commerce_use_cases";
 import { TrackKovaActivationCartEventUseCase } from "../domain/analytics/tavis/track_kova_activation_cart_event_use_case";
-import { GetCartUseCase } from "../domain/cart/cart_use_cases";
-import { IsESimCompatibleUseCase } from "../domain/device/esim_use_cases";
+import {
+  CreateCartUseCase,
+  DeleteCartUseCase,
+  GetCartUseCase,
+  GetTariffAndAddonsUseCase,
+  UpdateCartWithAccountUseCase,
+} from "../domain/cart/cart_use_cases";
+import { IsESimCompatibleUseCase, SortSimOrderListUseCase } from "../domain/device/esim_use_cases";
 import { InitializeESimUseCase } from "../domain/device/initialize_esim_use_case";
-import { PollPaymentUseCase } from "../domain/payment/payment_use_cases";
+import {
+  GetPaymentDataUseCase,
+  PaymentStatusUseCase,
+  PollPaymentUseCase,
+} from "../domain/payment/payment_use_cases";
 import { KYCProvider } from "../feature/kyc/kyc_provider";
 import { MethodChannelLocator } from "../singleton/method_channel_locator";
 import { SessionChannelLocator } from "../singleton/session_channel_locator";
@@ -44,7 +54,7 @@ import { kovaServiceCode } from "./kova_service_code";
 import { ACCOUNT_DETAILS_STORE, KovaTokens, TARIFF_STORE } from "./kova_tokens";
 import type { ServiceCode } from "./service_code";
 
-export { ACCOUNT_DETAILS_STORE, KovaTokens, kovaServiceCode, TARIFF_STORE };
+export { ACCOUNT_DETAILS_STORE, KovaTokens, TARIFF_STORE };
 
 /** Builds the two named caches; both registrations call into one module object. */
 export abstract class SingleValueRepositoryModule {
@@ -63,9 +73,8 @@ export abstract class SingleValueRepositoryModule {
 
 class SingleValueRepositoryModuleImpl extends SingleValueRepositoryModule {}
 
-const dashboardServices = kovaServiceCode.dashboard;
-const selfCareServices = kovaServiceCode.selfCare;
-const salesServices = kovaServiceCode.sales;
+// The groups of service classes that come with the pages that use them.
+const { dashboard: dashboardServices, selfCare: selfCareServices, sales: salesServices } = kovaServiceCode;
 
 const T = KovaTokens;
 
@@ -76,10 +85,6 @@ const lazy =
   <U>(token: Token<U>, make: (r: Registry) => U): Registration =>
   (r) =>
     r.registerLazySingleton(token, make);
-const _factory =
-  <U>(token: Token<U>, make: (r: Registry) => U): Registration =>
-  (r) =>
-    r.registerFactory(token, make);
 const eager =
   <U>(token: Token<U>, make: (r: Registry) => U): Registration =>
   (r) =>
@@ -334,15 +339,13 @@ const REGISTRATIONS = {
     T.IsESimCompatibleUseCase,
     (r) => new IsESimCompatibleUseCase(r.get(T.DeviceRepository)),
   ),
-  GetTariffAndAddonsUseCase: lazyIn(
-    salesServices,
+  GetTariffAndAddonsUseCase: lazy(
     T.GetTariffAndAddonsUseCase,
-    (c, r) => new c.GetTariffAndAddonsUseCase(r.get(T.CartRepository)),
+    (r) => new GetTariffAndAddonsUseCase(r.get(T.CartRepository)),
   ),
-  UpdateCartWithAccountUseCase: lazyIn(
-    salesServices,
+  UpdateCartWithAccountUseCase: lazy(
     T.UpdateCartWithAccountUseCase,
-    (c, r) => new c.UpdateCartWithAccountUseCase(r.get(T.CartRepository)),
+    (r) => new UpdateCartWithAccountUseCase(r.get(T.CartRepository)),
   ),
   GetCartUseCase: lazy(T.GetCartUseCase, (r) => new GetCartUseCase(r.get(T.CartRepository))),
   GetCartContractDocumentUseCase: lazyIn(
@@ -350,16 +353,8 @@ const REGISTRATIONS = {
     T.GetCartContractDocumentUseCase,
     (c, r) => new c.GetCartContractDocumentUseCase(r.get(T.CartRepository)),
   ),
-  CreateCartUseCase: lazyIn(
-    salesServices,
-    T.CreateCartUseCase,
-    (c, r) => new c.CreateCartUseCase(r.get(T.CartManager)),
-  ),
-  DeleteCartUseCase: lazyIn(
-    salesServices,
-    T.DeleteCartUseCase,
-    (c, r) => new c.DeleteCartUseCase(r.get(T.CartManager)),
-  ),
+  CreateCartUseCase: lazy(T.CreateCartUseCase, (r) => new CreateCartUseCase(r.get(T.CartManager))),
+  DeleteCartUseCase: lazy(T.DeleteCartUseCase, (r) => new DeleteCartUseCase(r.get(T.CartManager))),
   FinalizeCartUseCase: lazyIn(
     salesServices,
     T.FinalizeCartUseCase,
@@ -382,10 +377,9 @@ const REGISTRATIONS = {
     T.PaymentRepository,
     (r) => new PaymentRepositoryImpl(r.get(T.OnboardingLegacyGatewayDataSource), afterSales(r)),
   ),
-  SortSimOrderListUseCase: lazyIn(
-    salesServices,
+  SortSimOrderListUseCase: lazy(
     T.SortSimOrderListUseCase,
-    (c, r) => new c.SortSimOrderListUseCase(r.get(T.IsESimCompatibleUseCase)),
+    (r) => new SortSimOrderListUseCase(r.get(T.IsESimCompatibleUseCase)),
   ),
   IsLoggedInUseCase: lazyIn(
     salesServices,
@@ -466,10 +460,9 @@ const REGISTRATIONS = {
     T.GetTransactionsUseCase,
     (c, r) => new c.GetTransactionsUseCase(r.get(T.PaymentHistoryFinancesRepository)),
   ),
-  GetPaymentDataUseCase: lazyIn(
-    salesServices,
+  GetPaymentDataUseCase: lazy(
     T.GetPaymentDataUseCase,
-    (c, r) => new c.GetPaymentDataUseCase(r.get(T.PaymentRepository)),
+    (r) => new GetPaymentDataUseCase(r.get(T.PaymentRepository)),
   ),
   PollPaymentUseCase: lazy(T.PollPaymentUseCase, (r) => new PollPaymentUseCase(r.get(T.PaymentRepository))),
   BarionPaymentBloc: factoryIn(
@@ -638,10 +631,10 @@ const REGISTRATIONS = {
         getFutureSuspend: r.get(T.GetFutureSuspendUseCase),
         reactivate: r.get(T.ReactivateUseCase),
         send3dSecureConfirmation: r.get(T.Send3dSecureConfirmationUseCase),
-        paymentStatus: new c.PaymentStatusUseCase(r.get(T.PollPaymentUseCase)),
+        paymentStatus: new PaymentStatusUseCase(r.get(T.PollPaymentUseCase)),
         getTransactions: r.get(T.GetTransactionsUseCase),
         getSubscriptionLifecycle: r.get(T.GetSubscriptionLifecycleUseCase),
-        accountRepository: new c.AccountRepositoryImpl(
+        accountRepository: new AccountRepositoryImpl(
           r.get(T.AccountDetailsStore, ACCOUNT_DETAILS_STORE),
           afterSales(r),
         ),

@@ -1,5 +1,7 @@
 import { registry } from "@/platform/di";
 import { ChangeNotifierProvider, type ProviderEntry } from "@/utility/provider_tree";
+// The payment poll is at hand from the start: the dashboard and the sales flow both use it.
+import { PaymentStatusUseCase } from "../domain/payment/payment_use_cases";
 import { kovaServiceCode } from "./kova_service_code";
 import { KovaTokens } from "./kova_tokens";
 
@@ -38,9 +40,8 @@ export const kovaViewModels = {
     );
   },
   suspend: async () => {
-    const [{ SuspendProvider }, { PaymentStatusUseCase }] = await Promise.all([
+    const [{ SuspendProvider }] = await Promise.all([
       import("../feature/suspend/suspend_provider"),
-      import("../domain/payment/payment_use_cases"),
       selfCare.load(),
     ]);
     return ChangeNotifierProvider.create(
@@ -95,9 +96,8 @@ export const kovaViewModels = {
     return ChangeNotifierProvider.create(MySubscriptionProvider, () => new MySubscriptionProvider());
   },
   purchaseOffer: async () => {
-    const [{ PurchaseOfferProvider }, { PaymentStatusUseCase }] = await Promise.all([
+    const [{ PurchaseOfferProvider }] = await Promise.all([
       import("../feature/dashboard/purchase_offer/purchase_offer_provider"),
-      import("../domain/payment/payment_use_cases"),
       dashboard.load(),
     ]);
     return ChangeNotifierProvider.create(

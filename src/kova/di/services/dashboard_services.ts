@@ -4,7 +4,6 @@ export { AddonRepositoryImpl } from "../../data/repositories/aftersales/addon_re
 export { DashboardRepositoryImpl } from "../../data/repositories/aftersales/dashboard_repository_impl";
 export { DataReconciliationRepositoryImpl } from "../../data/repositories/aftersales/data_reconciliation_repository_impl";
 export { PaymentHistoryFinancesRepositoryImpl } from "../../data/repositories/aftersales/payment_history_finances_repository_impl";
-export { AccountRepositoryImpl } from "../../data/shared/account/repository/account_repository_impl";
 export {
   CancelAddOnUseCase,
   ConfirmAddOnCancelUseCase,
@@ -20,7 +19,6 @@ export {
 export { GetSubscriptionLifecycleUseCase } from "../../domain/data_reconciliation/data_reconciliation_use_cases";
 export { GetESimAvailabilityUseCase, GetESimTokenUseCase } from "../../domain/device/esim_status_use_cases";
 export { GetTransactionsUseCase } from "../../domain/finances/transactions_use_case";
-export { PaymentStatusUseCase } from "../../domain/payment/payment_use_cases";
 export {
   GetBankCardsUseCase,
   GetFutureSuspendUseCase,

@@ -7,15 +7,7 @@ export { ServerTimeRepositoryImpl } from "../../data/repositories/server_time/se
 export { KycRepositoryImpl } from "../../data/repository/kyc_repository_impl";
 export { ConsentDataSourcesImpl } from "../../data/shared/consent/consent_data_sources";
 export { ConsentRepositoryImpl as SharedConsentRepositoryImpl } from "../../data/shared/consent/consent_repository_impl";
-export {
-  CreateCartUseCase,
-  DeleteCartUseCase,
-  GetTariffAndAddonsUseCase,
-  UpdateCartWithAccountUseCase,
-} from "../../domain/cart/cart_use_cases";
 export { FinalizeCartUseCase, GetCartContractDocumentUseCase } from "../../domain/cart/contract_use_cases";
-export { SortSimOrderListUseCase } from "../../domain/device/esim_use_cases";
-export { GetPaymentDataUseCase } from "../../domain/payment/payment_use_cases";
 export { GetServerTimeUseCase } from "../../domain/server_time/get_server_time_use_case";
 export { GetAccountUseCase, IsLoggedInUseCase } from "../../domain/shared/account/account_use_cases";
 export {
