@@ -1,34 +1,21 @@
-import { useEffect, useState } from "react";
+import { useCallback, useSyncExternalStore } from "react";
 import type { Stream } from "@/platform/lang";
 
-/** A stream's latest value or error, starting from the value the caller holds now. */
-export interface StreamSnapshot<T> {
-  readonly value: T;
-  /** The last error event, cleared by the next value. */
-  readonly error: unknown;
-  readonly hasError: boolean;
-}
-
 /**
- * Follows a broadcast stream: `initial` until its first event, then each value (or error) it
- * carries. A new stream starts again from `initial`.
+ * The value a source holds now, for a source that announces each change on a broadcast stream
+ * without replay: `read` gives the stored value and is asked again after every event of the
+ * stream (a value, an error, its end). The stream only says when to look: the value is always
+ * read from the source, so one published between the render and the subscription (a child's
+ * effect, a host answer that lands in between) is not lost, as it would be if the component kept
+ * the value it rendered with until the first event it hears.
  */
-export function useStreamSnapshot<T>(stream: Stream<T>, initial: T): StreamSnapshot<T> {
-  const [snapshot, setSnapshot] = useState<StreamSnapshot<T>>({
-    value: initial,
-    error: null,
-    hasError: false,
-  });
-  useEffect(() => {
-    const subscription = stream.listen((value) => setSnapshot({ value, error: null, hasError: false }), {
-      onError: (error) => setSnapshot((last) => ({ value: last.value, error, hasError: true })),
-    });
-    return () => void subscription.cancel();
-  }, [stream]);
-  return snapshot;
-}
-
-/** The stream's latest value, `initial` until it has one. */
-export function useStreamValue<T>(stream: Stream<T>, initial: T): T {
-  return useStreamSnapshot(stream, initial).value;
+export function useStreamValue<T>(stream: Stream<unknown>, read: () => T): T {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = stream.listen(onChange, { onError: onChange, onDone: onChange });
+      return () => void subscription.cancel();
+    },
+    [stream],
+  );
+  return useSyncExternalStore(subscribe, read, read);
 }

@@ -78,7 +78,7 @@ export function useCTNDetailsPage(): {
       };
     }
   }
-  const number = useStreamValue(session.openedCAGroupItemStream, session.openedCAGroupItem);
+  const number = useStreamValue(session.openedCAGroupItemStream, () => session.openedCAGroupItem);
   const [load, setLoad] = useState<Load>(start.current.futures === null ? "failed" : "loading");
   // Before the views of the contents inside it (their effects run before this page's own).
   useLayoutEffect(() => sendScreenView(NetworkSecurityScreenName.activeCategories), []);
@@ -155,8 +155,8 @@ export function useCTNDetailsCategoryContent(): {
 } {
   const session = useProviderRead(SessionChannelProvider);
   const provider = useProvider(CTNDetailsProvider);
-  const number = useStreamValue(session.openedCAGroupItemStream, session.openedCAGroupItem);
-  const categories = useStreamValue(provider.allCategoriesStream, provider.allCategories);
+  const number = useStreamValue(session.openedCAGroupItemStream, () => session.openedCAGroupItem);
+  const categories = useStreamValue(provider.allCategoriesStream, () => provider.allCategories);
   return {
     state: number === null ? null : { categories, changed: provider.changed, saving: provider.isSaving },
     actions: {
@@ -194,7 +194,7 @@ export function useCTNDetailsSaveCategoryChanges(): {
   const session = useProviderRead(SessionChannelProvider);
   const provider = useProviderRead(CTNDetailsProvider);
   const navigator = useNavigator();
-  const number = useStreamValue(session.openedCAGroupItemStream, session.openedCAGroupItem);
+  const number = useStreamValue(session.openedCAGroupItemStream, () => session.openedCAGroupItem);
   return {
     shown: number !== null,
     actions: {

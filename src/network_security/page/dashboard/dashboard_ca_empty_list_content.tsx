@@ -25,7 +25,7 @@ import { helpCentreUrl, useDashboardActions } from "./use_dashboard_actions";
 export function useDashboardCAEmptyListContent() {
   const session = useProviderRead(SessionChannelProvider);
   const shared = useDashboardActions();
-  const config = useStreamValue(session.netSecRemoteConfigStream, session.netSecRemoteConfig);
+  const config = useStreamValue(session.netSecRemoteConfigStream, () => session.netSecRemoteConfig);
   useEffect(() => () => sendScreenView(NetworkSecurityScreenName.activateOnboarding), []);
   return {
     state: { helpCentreUrl: helpCentreUrl(config) },

@@ -52,8 +52,8 @@ export function useDashboardCAListContent(): {
   const navigator = useNavigator();
   const shared = useDashboardActions();
   useScreenView(NetworkSecurityScreenName.dashboardList);
-  const groups = useStreamValue(session.caGroupListStream, session.caGroupList);
-  const config = useStreamValue(session.netSecRemoteConfigStream, session.netSecRemoteConfig);
+  const groups = useStreamValue(session.caGroupListStream, () => session.caGroupList);
+  const config = useStreamValue(session.netSecRemoteConfigStream, () => session.netSecRemoteConfig);
   const [refreshing, setRefreshing] = useState(false);
   const refresh = useCallback(() => {
     setRefreshing(true);

@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useState } from "react";
 import { closeModalRoute, useNavigator, useRoute } from "@/platform/navigation";
 import { useProviderRead } from "@/utility/provider_tree";
 import { OrvaneRouter } from "../../common/orvane_router";
@@ -27,9 +27,10 @@ export function useDashboardSelectCTN() {
   const session = useProviderRead(SessionChannelProvider);
   const navigator = useNavigator();
   const route = useRoute();
-  useEffect(() => session.resetSelectedCAGroupItem(), [session]);
-  const selected = useStreamValue(session.selectedCAGroupItemStream, null);
-  const groups = useStreamValue(session.caGroupListStream, session.caGroupList);
+  // Before the first render, so the sheet never shows the choice of an earlier opening.
+  useState(() => session.resetSelectedCAGroupItem());
+  const selected = useStreamValue(session.selectedCAGroupItemStream, () => session.selectedCAGroupItem);
+  const groups = useStreamValue(session.caGroupListStream, () => session.caGroupList);
   return {
     state: { groups: selectableGroups(groups), selectedId: selected?.id ?? null },
     actions: {

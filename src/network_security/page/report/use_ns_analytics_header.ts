@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from "react";
 import { useNavigator } from "@/platform/navigation";
 import { useProviderRead } from "@/utility/provider_tree";
 import { OrvaneRouter } from "../../common/orvane_router";
-import { useStreamSnapshot } from "../../common/use_stream_value";
+import { useStreamValue } from "../../common/use_stream_value";
 import type { CAAnalyticsModel } from "../../database/report_model";
 import { SessionChannelProvider } from "../sessionchannel/session_channel_provider";
 
@@ -30,10 +30,8 @@ export function useNSAnalyticsHeader(isReport: boolean): {
   const session = useProviderRead(SessionChannelProvider);
   const navigator = useNavigator();
   const [attempt, setAttempt] = useState(0);
-  const snapshot = useStreamSnapshot<CAAnalyticsModel | null>(
-    session.caAnalyticsModelStream,
-    session.caAnalyticsModel,
-  );
+  const model = useStreamValue(session.caAnalyticsModelStream, () => session.caAnalyticsModel);
+  const failed = useStreamValue(session.caAnalyticsModelStream, () => session.caAnalyticsFailed);
   // biome-ignore lint/correctness/useExhaustiveDependencies: each retry loads again.
   useEffect(() => {
     // The load throws nothing; the catch only keeps a future fault from going unhandled.
@@ -43,5 +41,5 @@ export function useNSAnalyticsHeader(isReport: boolean): {
   const open = useCallback(() => {
     if (isReport) void OrvaneRouter.reportPage(navigator);
   }, [isReport, navigator]);
-  return { state: nsAnalyticsHeaderState(snapshot.value, snapshot.hasError), actions: { retry, open } };
+  return { state: nsAnalyticsHeaderState(model, failed), actions: { retry, open } };
 }

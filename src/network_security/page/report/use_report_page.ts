@@ -68,9 +68,9 @@ export function useReportPage() {
     session.setReportInterval(AnalyticsInterval.last24h);
   }
   useScreenView(NetworkSecurityScreenName.actionReview);
-  const groups = useStreamValue(session.caGroupListStream, session.caGroupList);
-  const position = useStreamValue(session.selectedReportPositionStream, session.selectedReportPosition);
-  const interval = useStreamValue(session.reportIntervalStream, session.reportInterval);
+  const groups = useStreamValue(session.caGroupListStream, () => session.caGroupList);
+  const position = useStreamValue(session.selectedReportPositionStream, () => session.selectedReportPosition);
+  const interval = useStreamValue(session.reportIntervalStream, () => session.reportInterval);
   const [retry, setRetry] = useState(0);
   const [area, setArea] = useState<ReportAreaState>({ kind: "loading" });
 

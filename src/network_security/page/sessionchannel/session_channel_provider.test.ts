@@ -190,7 +190,7 @@ describe("the provider's fields", () => {
     expect(streams).toEqual([[[]], [item("3")], [null], [config]]);
   });
 
-  it("totals that fail leave none and put an error on their stream; nothing is thrown", async () => {
+  it("totals that fail leave none, mark the failure and put an error on their stream; nothing is thrown", async () => {
     const published = heard(provider.caAnalyticsModelStream);
     // No session ever comes: the load fails when it is asked before one (no gateway at all).
     ApiEnvironment.instance.initializeLoggedIn(
@@ -202,7 +202,15 @@ describe("the provider's fields", () => {
     );
     await expect(provider.initAnalytics()).resolves.toBeUndefined();
     await settle();
-    expect([provider.caAnalyticsModel, published]).toEqual([null, ["error"]]);
+    expect([provider.caAnalyticsModel, provider.caAnalyticsFailed, published]).toEqual([
+      null,
+      true,
+      ["error"],
+    ]);
+    // The next load that succeeds clears the failure.
+    vi.spyOn(provider.caAnalyticsRepository, "getAnalytics").mockResolvedValue(new CAAnalyticsModel(7));
+    await provider.initAnalytics();
+    expect([provider.caAnalyticsModel?.total, provider.caAnalyticsFailed]).toEqual([7, false]);
   });
 });
 

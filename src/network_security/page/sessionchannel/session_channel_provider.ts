@@ -33,6 +33,7 @@ export class SessionChannelProvider extends ChangeNotifier {
   #openedCAGroupItem: CAGroupItemModel | null = null;
   readonly #openedCAGroupItemStream = broadcast<CAGroupItemModel | null>();
   #caAnalyticsModel: CAAnalyticsModel | null = null;
+  #caAnalyticsFailed = false;
   readonly #caAnalyticsModelStream = broadcast<CAAnalyticsModel>();
   #selectedReportPosition = 0;
   readonly #selectedReportPositionStream = broadcast<number>();
@@ -129,6 +130,11 @@ export class SessionChannelProvider extends ChangeNotifier {
     return this.#caAnalyticsModel;
   }
 
+  /** Whether the last load of the totals failed: what the last event of their stream said. */
+  get caAnalyticsFailed(): boolean {
+    return this.#caAnalyticsFailed;
+  }
+
   /** The totals, or an error event when they could not be loaded. */
   get caAnalyticsModelStream(): Stream<CAAnalyticsModel> {
     return this.#caAnalyticsModelStream.stream;
@@ -149,6 +155,7 @@ export class SessionChannelProvider extends ChangeNotifier {
     }
     if (this.#caAnalyticsModelStream.isClosed) return;
     this.#caAnalyticsModel = model;
+    this.#caAnalyticsFailed = model === null;
     if (model !== null) this.#caAnalyticsModelStream.add(model);
     else this.#caAnalyticsModelStream.addError(failure ?? new Error("no totals"));
   }

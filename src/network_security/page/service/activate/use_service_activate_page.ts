@@ -94,8 +94,8 @@ export function useServiceActivatePage(): {
     start.current = { number: session.selectedCAGroupItem };
   }
   const kept = start.current.number;
-  const number = useStreamValue(session.selectedCAGroupItemStream, session.selectedCAGroupItem);
-  const offer = useStreamValue(session.serviceActivateModelStream, session.serviceActivateModel);
+  const number = useStreamValue(session.selectedCAGroupItemStream, () => session.selectedCAGroupItem);
+  const offer = useStreamValue(session.serviceActivateModelStream, () => session.serviceActivateModel);
   const [accepted, setAccepted] = useState(false);
 
   useEffect(() => {
