@@ -253,7 +253,6 @@ export function KovaSearchableBoxes() {
         initialCount={0}
         searchLimit={4}
         hint="pl. utca"
-        widthReduction={64}
         onSelected={(entry) => setChosen(entry.value)}
       />
       <SearchableInputBox
@@ -263,7 +262,6 @@ export function KovaSearchableBoxes() {
         entries={TOWNS}
         searchLimit={0}
         hint="Válassz települést"
-        widthReduction={64}
         isEditable={false}
         isSearchable={false}
         closesOnKeyboard
@@ -277,7 +275,6 @@ export function KovaSearchableBoxes() {
         initialCount={4}
         searchLimit={4}
         hint="Nincs"
-        widthReduction={64}
         onSelected={(entry) => setChosen(entry.name)}
       />
       <Output name="searchable" value={`Választott: ${chosen}`} />

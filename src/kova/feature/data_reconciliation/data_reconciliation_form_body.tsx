@@ -25,9 +25,6 @@ import {
   type DataReconciliationFormProvider,
 } from "./data_reconciliation_form_provider";
 
-/** How much narrower than the screen a row's list is: the card's margins and padding. */
-const LIST_WIDTH_REDUCTION = 2 * 32;
-
 /** Where the keyboard's next action (or a pick) moves the focus, by the row's label key. */
 const NEXT_AFTER_SUBMIT: Readonly<Record<string, string>> = {
   kova_last_name: "kova_first_name",
@@ -289,7 +286,6 @@ function RowControl(props: {
           isEditable={searchable}
           isSearchable={searchable}
           isError={props.inError}
-          widthReduction={LIST_WIDTH_REDUCTION}
           onChanged={props.onListChanged}
           onSelected={props.onPicked}
         />

@@ -432,7 +432,6 @@ function AddressField(props: { model: DeliveryAddressFormModel; field: DeliveryA
     controller: model.controller(field),
     focusNode: model.focusNode(field),
     hint: text(field.hintKey),
-    widthReduction: 32,
   };
   if (field === DeliveryAddressField.city) {
     return (
@@ -458,6 +457,7 @@ function AddressField(props: { model: DeliveryAddressFormModel; field: DeliveryA
           entries={model.streetTypes}
           searchLimit={10}
           isError={streetTypeError}
+          errorAfterTyping
           onChanged={(typed) => model.onStreetTypeTyped(typed)}
           onSelected={(entry) => model.chooseStreetType(entry)}
         />

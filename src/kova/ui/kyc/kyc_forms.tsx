@@ -39,9 +39,6 @@ import { useKYCScannedAddressBody, useKYCScannedIDBody } from "./use_kyc_forms";
 
 const MISMATCH_KEY = "kova_simplified_giro_data_mismatch";
 
-/** The drop-downs' panel is as wide as the screen less the form's margins. */
-const LIST_WIDTH_REDUCTION = 2 * 32;
-
 /** How far the birth place's keyboard action scrolls the form, to bring the calendar into view. */
 const CALENDAR_SCROLL = 150;
 
@@ -239,7 +236,6 @@ function TitleField(props: {
           onSelected={(title) => form.titleChosen(title)}
           isError={form.isTitleInError}
           isEditable={form.isEditable(KYCInputIDField.title)}
-          widthReduction={LIST_WIDTH_REDUCTION}
         />
       </FocusTarget>
       {props.titleError ? (
@@ -490,7 +486,6 @@ function AddressField(props: {
             isError={lists.isCityError}
             onChanged={(typed) => model.onCityChanged(typed)}
             onSelected={() => model.onCityChosen()}
-            widthReduction={LIST_WIDTH_REDUCTION}
           />
         </FocusTarget>
       </>
@@ -517,6 +512,7 @@ function AddressField(props: {
             capitalization={row.capitalization}
             reportsStart
             isError={lists.isStreetTypeError}
+            errorAfterTyping
             isEditable={model.isEditable(field)}
             onChanged={(typed) => model.onStreetTypeChanged(typed)}
             onSelected={() => model.onStreetTypeChosen()}
@@ -528,7 +524,6 @@ function AddressField(props: {
                 tint={mThemeColorVar("searchableInputIcon")}
               />
             )}
-            widthReduction={LIST_WIDTH_REDUCTION}
           />
         </FocusTarget>
       </>

@@ -697,9 +697,15 @@ describe("the address-card form", () => {
     // The list stays empty until something is typed.
     await toggleList("streetType");
     expect(listed("streetType")).toEqual([]);
+    // While the customer is still typing in it, the field does not turn red; once left, it does.
+    await act(async () => fieldInput("streetType").focus());
     await typeInto("streetType", "kö");
     expect(listed("streetType")).toEqual(["körút", "köz"]);
+    expect(inError()).toBe("false");
+    await act(async () => fieldInput("streetName").focus());
     expect(inError()).toBe("true");
+    await act(async () => fieldInput("streetType").focus());
+    expect(inError()).toBe("false");
     await pick("streetType", "köz");
     expect([fieldInput("streetType").value, inError()]).toEqual(["köz", "false"]);
     expect(document.activeElement).toBe(fieldInput("houseNumber"));

@@ -52,14 +52,12 @@ describe("matching an entry", () => {
 });
 
 function Box<T>(
-  props: Omit<SearchableInputBoxProps<T>, "controller" | "widthReduction" | "action" | "hint"> & {
+  props: Omit<SearchableInputBoxProps<T>, "controller" | "action" | "hint"> & {
     text?: string;
   },
 ) {
   const [controller] = useState(() => new TextEditingController(props.text ?? ""));
-  return (
-    <SearchableInputBox action="next" hint="Válassz" widthReduction={64} controller={controller} {...props} />
-  );
+  return <SearchableInputBox action="next" hint="Válassz" controller={controller} {...props} />;
 }
 
 const STREETS = ["utca", "út", "útja", "udvar", "ugar", "köz", "tér"].map(street);

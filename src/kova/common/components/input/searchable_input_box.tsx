@@ -1,12 +1,4 @@
-import {
-  type CSSProperties,
-  type ReactNode,
-  useEffect,
-  useId,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from "react";
+import { type ReactNode, useEffect, useId, useLayoutEffect, useRef, useState } from "react";
 import { KYCScannedTitle } from "@/kova/common/model/kyc_models";
 import { toSimplifiedLowercaseString } from "@/kova/common/utils/string_extensions";
 import { UIKitInputField } from "@/kova/kova_uikit/src/inputfield/uikit_input_field";
@@ -75,8 +67,11 @@ export interface SearchableInputBoxProps<T> {
   reportsStart?: boolean;
   isError?: boolean;
   scrollPadding?: number;
-  /** How much narrower than the screen the list is. */
-  widthReduction: number;
+  /**
+   * When set, the error look waits while the field has the focus: a text still being typed is
+   * not wrong yet. The caller's verdict (and what it enables) still follows every change.
+   */
+  errorAfterTyping?: boolean;
   /** When clear the text cannot be edited, and a tap on the field opens or closes the list. */
   isEditable?: boolean;
   /** When clear typing does not filter the list. */
@@ -105,6 +100,7 @@ export function SearchableInputBox<T>(props: SearchableInputBoxProps<T>) {
   const [visible, setVisible] = useState<T[]>(() => firstN(props.entries, props.initialCount));
   const [open, setOpen] = useState(false);
   const [active, setActive] = useState(-1);
+  const [typing, setTyping] = useState(false);
   const mounted = useRef(true);
   const field = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
@@ -167,6 +163,12 @@ export function SearchableInputBox<T>(props: SearchableInputBoxProps<T>) {
       keyboard?.cancel();
     };
   }, [controller, caller, defaultText, ownFocus, show, search]);
+
+  useEffect(() => {
+    const onFocus = () => setTyping(ownFocus.hasFocus);
+    ownFocus.addListener(onFocus);
+    return () => ownFocus.removeListener(onFocus);
+  }, [ownFocus]);
 
   useEffect(() => () => ownFocus.dispose(), [ownFocus]);
 
@@ -240,6 +242,7 @@ export function SearchableInputBox<T>(props: SearchableInputBoxProps<T>) {
       label: props.label ?? (props.title === "" ? props.hint : props.title),
     },
   );
+  const showsError = props.isError === true && !(props.errorAfterTyping === true && typing);
   const optionId = (index: number) => `${listId}-${index}`;
   // Two entries may share a title: the second one is told apart by its count.
   const seen = new Map<string, number>();
@@ -255,7 +258,7 @@ export function SearchableInputBox<T>(props: SearchableInputBoxProps<T>) {
         <p className={`${styles.title} ${mTextClass("searchableInputBoxTitle")}`}>{props.title}</p>
       )}
       <div className={styles.anchor}>
-        <div ref={field} className={styles.box} data-open={open} data-error={props.isError === true}>
+        <div ref={field} className={styles.box} data-open={open} data-error={showsError}>
           <div className={styles.field}>
             <UIKitInputField
               type={UIKitInputFieldType.TEXT}
@@ -293,12 +296,7 @@ export function SearchableInputBox<T>(props: SearchableInputBoxProps<T>) {
           </button>
         </div>
         {open ? (
-          <div
-            className={styles.panel}
-            // The caller's narrowing of the screen-wide list.
-            style={{ "--width-reduction": `${props.widthReduction}px` } as CSSProperties}
-            data-empty={visible.length === 0}
-          >
+          <div className={styles.panel} data-empty={visible.length === 0}>
             <DisabledScrollGlowView>
               <div id={listId} role="listbox" className={styles.list} aria-label={props.label ?? props.title}>
                 {visible.map((entry, index) => {
