@@ -13,10 +13,22 @@ import {
 const light = new ThemeColorLight();
 const dark = new ThemeColorDark();
 
+const luminance = (color: number) => {
+  const [r, g, b] = [16, 8, 0].map((shift) => {
+    const c = ((color >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  }) as [number, number, number];
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+};
+const contrast = (a: number, b: number) => {
+  const [high, low] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (high + 0.05) / (low + 0.05);
+};
+
 describe("the Kova palettes", () => {
-  it("fill each of the 269 slots with an ARGB colour and cannot be changed", () => {
-    expect(mThemeColorSlots).toHaveLength(269);
-    expect(new Set(mThemeColorSlots).size).toBe(269);
+  it("fill each of the 270 slots with an ARGB colour and cannot be changed", () => {
+    expect(mThemeColorSlots).toHaveLength(270);
+    expect(new Set(mThemeColorSlots).size).toBe(270);
     for (const palette of [light, dark]) {
       for (const slot of mThemeColorSlots) {
         const value = palette[slot];
@@ -49,20 +61,20 @@ describe("the Kova palettes", () => {
   });
 
   it("keep a form's error text at 4.5:1 on the light page and its cards; the dark page keeps the orange", () => {
-    const luminance = (color: number) => {
-      const [r, g, b] = [16, 8, 0].map((shift) => {
-        const c = ((color >>> shift) & 0xff) / 255;
-        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-      }) as [number, number, number];
-      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-    };
-    const contrast = (a: number, b: number) => {
-      const [high, low] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
-      return (high + 0.05) / (low + 0.05);
-    };
     for (const ground of [light.pageBackground, light.cardListBackground, light.bottomSheetBackground])
       expect(contrast(light.formErrorText, ground), ground.toString(16)).toBeGreaterThanOrEqual(4.5);
     expect(dark.formErrorText).toBe(0xffff5728);
+  });
+
+  it("keep a label's '(optional)' readable on its form, and a ticked box in the theme's accent with a tick that shows", () => {
+    expect(contrast(light.inputOptionalText, light.formPageBackground)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(dark.inputOptionalText, dark.formPageBackground)).toBeGreaterThanOrEqual(4.5);
+    for (const palette of [light, dark]) {
+      expect(palette.checkBoxFill, palette.themeName).toBe(palette.buttonAccentBackground);
+      expect(contrast(palette.checkBoxMark, palette.checkBoxFill), palette.themeName).toBeGreaterThanOrEqual(
+        4.5,
+      );
+    }
   });
 
   it("have two skeleton shimmers of three colours whose ends are equal", () => {
@@ -81,7 +93,7 @@ describe("the Kova palettes", () => {
 describe("the palette as custom properties", () => {
   it("publishes every slot, the translucent colours and the gradients", () => {
     const properties = mThemePaletteProperties(light);
-    expect(Object.keys(properties)).toHaveLength(269 + 2 + 6);
+    expect(Object.keys(properties)).toHaveLength(270 + 2 + 6);
     expect(properties["--kova-page-background"]).toBe("#f6f6f6");
     expect(properties["--kova-dialog-barrier"]).toBe("#002340cc");
     expect(properties["--kova-chat-body-gradient-start"]).toBe("#00000000");

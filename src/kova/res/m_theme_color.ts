@@ -276,11 +276,10 @@ const SLOT_GROUPS = [
       "transactionsDivider",
     ],
   ],
-  [
-    0xff80919f,
-    0xffc4dfe9,
-    ["searchableInputTooltipIcon", "inputHintText", "inputOptionalText", "purchaseTabUnselectedText"],
-  ],
+  [0xff80919f, 0xffc4dfe9, ["searchableInputTooltipIcon", "inputHintText", "purchaseTabUnselectedText"]],
+  // A form label's "(optional)": the hint's grey reads 3.2:1 on the white form, too faint for
+  // words the customer must read; the shade of the tab bar's small text keeps 4.5:1 there.
+  [0xff62778a, 0xffc4dfe9, ["inputOptionalText"]],
   [0xff002340, 0xff334f66, ["serviceDetailsCardBackground", "inputCursor", "purchaseOfferText"]],
   [0xff002340, 0xffccd3d9, ["chatInfoBoxLinkText", "ctnUserItemBorder", "accountModifyCardIcon"]],
   // The tab bar's unselected label and a document's date: a shade darker than their neighbours',
@@ -309,7 +308,10 @@ const SLOT_GROUPS = [
   [0x00000000, 0xff000000, ["chatBodyGradientStart"]],
   [0x00000000, 0xff1a3953, ["chatBodyGradientEnd"]],
   [0xff000000, 0xffffffff, ["cardReplacementIconText"]],
-  [0xff002340, 0xff4d6579, ["checkBoxFill"]],
+  // A ticked box: the design's dark fill, a muted grey, made a ticked box look disabled; the dark
+  // theme's accent (that of its switches and radios) with a navy tick reads as chosen.
+  [0xff002340, 0xffb4ff00, ["checkBoxFill"]],
+  [0xffffffff, 0xff002340, ["checkBoxMark"]],
   [0xff002340, 0xffd3ff56, ["eSimProgressIndicator"]],
   [0xff004672, 0xffd6fe97, ["buttonAccentSplash"]],
   [0xff1a3953, 0xff334f66, ["accountItemBadgeBackground"]],

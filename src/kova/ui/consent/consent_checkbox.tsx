@@ -41,7 +41,9 @@ export function ConsentCheckbox(props: {
         data-checked={props.checked ? "" : undefined}
         aria-hidden="true"
       >
-        {props.checked ? <UIGlyph glyph={Glyphs.check} color={0xffffffff} size="100%" /> : null}
+        {props.checked ? (
+          <UIGlyph glyph={Glyphs.check} color={mThemeColorVar("checkBoxMark")} size="100%" />
+        ) : null}
       </span>
       <span className={`${styles.checkLabel} ${mTextClass("bodyCopy6")}`}>
         {resolveTextbookKey(locale, props.label)}
