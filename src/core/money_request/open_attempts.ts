@@ -1,4 +1,5 @@
 import { registerSingletonReset } from "@/platform/di";
+import { sha256Hex } from "@/platform/hash";
 import { DateTime, Duration } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import { pageStorage } from "@/platform/storage";
@@ -39,31 +40,56 @@ export class MemoryOpenAttempts implements OpenAttemptStore {
 const STORAGE_KEY = "money:open-attempts";
 /** An attempt older than this is forgotten: the back end has long settled it either way. */
 export const OPEN_ATTEMPT_LIFETIME = Duration.hours(24);
+/**
+ * How many bits of a key's salted hash are stored: so few that every stored tag is shared by a
+ * great many numbers (about one in 256 of them), and none can be told from the others by trying
+ * them all.
+ */
+export const STORED_TAG_BITS = 8;
 
 interface StoredAttempt {
+  /** The operation's kind (its key up to the first ":"), when that is a plain name. */
+  kind: string;
+  /** `STORED_TAG_BITS` of the salted hash of the whole key. */
+  tag: number;
   since: number;
   sentAt: number;
   timedOut?: boolean;
   before?: unknown;
 }
 
+/** What is kept in the page's storage: the store's salt and its open attempts. */
+interface StoredAttempts {
+  salt: string;
+  attempts: StoredAttempt[];
+}
+
 /**
  * Open attempts kept in the page's storage, so that a reload of the module (or of the host's
- * page) still looks an attempt up before sending it again. Keys are stored hashed: an operation's
- * key holds the customer's number and what was bought, which the storage need not hold in clear.
+ * page) still looks an attempt up before sending it again. An operation's key holds the
+ * customer's number and what was bought, so the key itself lives only in memory, for the page's
+ * life; the storage keeps the operation's kind and a few bits of a salted hash of the key, from
+ * which no number can be told. After a reload, an attempt of the same kind with the same tag is
+ * taken as this operation's: it is looked up before anything is sent (a look-up of this
+ * operation's own record, so a tag shared by chance with another operation of the same kind at
+ * worst makes that look-up start at the other attempt's time and compare with its state before).
  */
 export class StoredOpenAttempts implements OpenAttemptStore {
   readonly #storage: Storage;
   // Read once; kept here too, so that a storage that refuses writes still keeps the attempts
   // for this page's life.
-  #entries: Record<string, StoredAttempt> | null = null;
+  #entries: StoredAttempts | null = null;
+  // Which stored attempt is whose: the exact keys, for this page's life only.
+  readonly #owners = new Map<string, StoredAttempt>();
+  // Attempts stored by earlier versions under a full hash of their key: kept in memory only.
+  #legacy = new Map<string, StoredAttempt>();
 
   constructor(storage: Storage) {
     this.#storage = storage;
   }
 
   get(key: string): OpenAttempt | undefined {
-    const stored = this.#read()[hashKey(key)];
+    const stored = this.#find(key);
     if (stored === undefined) return undefined;
     return {
       since: DateTime.fromMillisecondsSinceEpoch(stored.since),
@@ -75,60 +101,123 @@ export class StoredOpenAttempts implements OpenAttemptStore {
 
   set(key: string, attempt: OpenAttempt): void {
     const all = this.#read();
-    all[hashKey(key)] = {
+    const earlier = this.#find(key);
+    const entry: StoredAttempt = {
+      kind: kindOf(key),
+      tag: tagOf(all.salt, key),
       since: attempt.since.millisecondsSinceEpoch,
       sentAt: attempt.sentAt.millisecondsSinceEpoch,
       ...(attempt.timedOut === undefined ? {} : { timedOut: attempt.timedOut }),
       ...(attempt.before === undefined ? {} : { before: attempt.before }),
     };
+    this.#legacy.delete(hashKey(key));
+    all.attempts = [...all.attempts.filter((stored) => stored !== earlier), entry];
+    this.#owners.set(key, entry);
     this.#write(all);
   }
 
   delete(key: string): void {
     const all = this.#read();
-    const hashed = hashKey(key);
-    if (!(hashed in all)) return;
-    delete all[hashed];
+    const stored = this.#find(key);
+    this.#owners.delete(key);
+    this.#legacy.delete(hashKey(key));
+    if (stored === undefined || !all.attempts.includes(stored)) return;
+    all.attempts = all.attempts.filter((entry) => entry !== stored);
     this.#write(all);
   }
 
-  #read(): Record<string, StoredAttempt> {
+  /**
+   * The stored attempt of the key: the one this page stored or took for it, else one of the
+   * same kind and tag that no other key of this page holds (which it then takes).
+   */
+  #find(key: string): StoredAttempt | undefined {
+    const all = this.#read();
+    const owned = this.#owners.get(key);
+    if (owned !== undefined) return owned;
+    const legacy = this.#legacy.get(hashKey(key));
+    if (legacy !== undefined) return legacy;
+    const taken = new Set(this.#owners.values());
+    const kind = kindOf(key);
+    const tag = tagOf(all.salt, key);
+    const match = all.attempts.find((entry) => entry.kind === kind && entry.tag === tag && !taken.has(entry));
+    if (match !== undefined) this.#owners.set(key, match);
+    return match;
+  }
+
+  #read(): StoredAttempts {
     this.#entries ??= this.#load();
     return this.#entries;
   }
 
-  #load(): Record<string, StoredAttempt> {
+  #load(): StoredAttempts {
+    const fresh = (): StoredAttempts => ({ salt: newSalt(), attempts: [] });
     let text: string | null;
     try {
       text = this.#storage.getItem(STORAGE_KEY);
     } catch {
-      return {};
+      return fresh();
     }
-    if (text === null) return {};
+    if (text === null) return fresh();
     try {
       const parsed: unknown = JSON.parse(text);
-      if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) return {};
+      if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) return fresh();
       const oldest = DateTime.now().subtract(OPEN_ATTEMPT_LIFETIME).millisecondsSinceEpoch;
-      const out: Record<string, StoredAttempt> = {};
-      for (const [key, value] of Object.entries(parsed as Record<string, unknown>))
-        if (isStoredAttempt(value) && value.sentAt >= oldest) out[key] = value;
-      return out;
+      const { salt, attempts } = parsed as { salt?: unknown; attempts?: unknown };
+      if (typeof salt === "string" && Array.isArray(attempts)) {
+        const kept = attempts.filter(
+          (value): value is StoredAttempt =>
+            isStoredAttempt(value) &&
+            typeof (value as { kind?: unknown }).kind === "string" &&
+            typeof (value as { tag?: unknown }).tag === "number" &&
+            value.sentAt >= oldest,
+        );
+        return { salt, attempts: kept };
+      }
+      // An earlier version's attempts under a full hash of their key: those still open are kept
+      // for this page, and the storage loses the hashes at once.
+      for (const [hashed, value] of Object.entries(parsed as Record<string, unknown>))
+        if (isStoredAttempt(value) && value.sentAt >= oldest) this.#legacy.set(hashed, value);
+      const entries = fresh();
+      this.#write(entries);
+      return entries;
     } catch {
       logger.debug("MONEY_REQUEST", "the stored open attempts could not be read; they are dropped");
-      return {};
+      return fresh();
     }
   }
 
-  #write(all: Record<string, StoredAttempt>): void {
+  #write(all: StoredAttempts): void {
+    // A store that became empty takes a new salt, so no tag outlives its attempts.
+    if (all.attempts.length === 0) all.salt = newSalt();
     this.#entries = all;
     try {
-      if (Object.keys(all).length === 0) this.#storage.removeItem(STORAGE_KEY);
+      if (all.attempts.length === 0) this.#storage.removeItem(STORAGE_KEY);
       else this.#storage.setItem(STORAGE_KEY, JSON.stringify(all));
     } catch {
       // Storage full or off: the attempts stay in memory for this page's life.
       logger.debug("MONEY_REQUEST", "the open attempts could not be stored");
     }
   }
+}
+
+const PLAIN_KIND = /^[a-z][a-z0-9-]*$/i;
+
+/** The key up to its first ":" when that is a plain name (what kind of operation), else "". */
+function kindOf(key: string): string {
+  const colon = key.indexOf(":");
+  const kind = colon < 0 ? "" : key.slice(0, colon);
+  return PLAIN_KIND.test(kind) ? kind : "";
+}
+
+/** `STORED_TAG_BITS` of the SHA-256 of the salt and the key. */
+function tagOf(salt: string, key: string): number {
+  return Number.parseInt(sha256Hex(`${salt}\n${key}`).slice(0, 8), 16) >>> (32 - STORED_TAG_BITS);
+}
+
+function newSalt(): string {
+  const bytes = new Uint8Array(16);
+  globalThis.crypto.getRandomValues(bytes);
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, "0")).join("");
 }
 
 function isStoredAttempt(value: unknown): value is StoredAttempt {
@@ -141,8 +230,8 @@ function isStoredAttempt(value: unknown): value is StoredAttempt {
   );
 }
 
-/** A 53-bit hash of the key, as hex: enough to tell a device's few open attempts apart. */
-export function hashKey(key: string): string {
+/** The 53-bit hash under which earlier versions stored an attempt (read back, never stored). */
+function hashKey(key: string): string {
   let h1 = 0xdeadbeef;
   let h2 = 0x41c6ce57;
   for (let i = 0; i < key.length; i += 1) {
