@@ -8,6 +8,7 @@ import {
   htmlFrameDocument,
   htmlFrameMessage,
 } from "./html_frame";
+import { setPageActivationForTests, TAP_GATE_POLL_MS } from "./tap_gate";
 
 let container: HTMLElement | null = null;
 afterEach(() => {
@@ -25,7 +26,20 @@ async function loadedFrame(html = "<p>Offer</p>", fakeClock = false) {
   document.body.append(container);
   const onMeasured = vi.fn();
   const onLinkTap = vi.fn();
-  render(<HtmlFrame html={html} title="Offer" onLinkTap={onLinkTap} onMeasured={onMeasured} />, container);
+  // The page's activation: held while a test taps (unless it says otherwise).
+  const activation = { active: true };
+  setPageActivationForTests(() => activation.active);
+  const checkLink = vi.fn((url: string) => (url.startsWith("https://example.org/") ? url : null));
+  render(
+    <HtmlFrame
+      html={html}
+      title="Offer"
+      checkLink={checkLink}
+      onLinkTap={onLinkTap}
+      onMeasured={onMeasured}
+    />,
+    container,
+  );
   // The page's wait for the guard starts with the load.
   if (fakeClock) vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
   const element = container.querySelector("iframe") as HTMLIFrameElement;
@@ -40,7 +54,19 @@ async function loadedFrame(html = "<p>Offer</p>", fakeClock = false) {
     port.postMessage(message);
     await new Promise((resolve) => setTimeout(resolve, 20));
   };
-  return { element, frameWindow, handover, data, port, token, fromGuard, onMeasured, onLinkTap };
+  return {
+    element,
+    frameWindow,
+    handover,
+    data,
+    port,
+    token,
+    fromGuard,
+    onMeasured,
+    onLinkTap,
+    activation,
+    checkLink,
+  };
 }
 
 describe("HtmlFrame's channel to its guard", () => {
@@ -85,7 +111,13 @@ describe("HtmlFrame's channel to its guard", () => {
   it("a new document gets a new token and a new channel; the former ones count for nothing", async () => {
     const frame = await loadedFrame("<p>One</p>");
     render(
-      <HtmlFrame html="<p>Two</p>" title="Offer" onLinkTap={frame.onLinkTap} onMeasured={frame.onMeasured} />,
+      <HtmlFrame
+        html="<p>Two</p>"
+        title="Offer"
+        checkLink={frame.checkLink}
+        onLinkTap={frame.onLinkTap}
+        onMeasured={frame.onMeasured}
+      />,
       container as HTMLElement,
     );
     const token = /var token = "([0-9a-f]+)";/.exec(frame.element.getAttribute("srcdoc") ?? "")?.[1];
@@ -100,6 +132,83 @@ describe("HtmlFrame's channel to its guard", () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(frame.onMeasured.mock.calls).toEqual([[140]]);
     ports[0]?.close();
+  });
+});
+
+describe("HtmlFrame's own judgement of taps", () => {
+  const link = { kind: "html-frame-link", url: "https://example.org/offer" };
+
+  it("a link goes on only while the page holds an activation, once per activation", async () => {
+    const frame = await loadedFrame();
+    const send = () => frame.fromGuard({ ...link, token: frame.token });
+    // The page looks every so often whether the activation has lapsed.
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    frame.activation.active = false;
+    await send();
+    expect(frame.onLinkTap).not.toHaveBeenCalled();
+    // A tap: the first link goes; more in the same activation do not.
+    frame.activation.active = true;
+    await send();
+    await send();
+    expect(frame.onLinkTap).toHaveBeenCalledTimes(1);
+    // While the activation holds, the page's look at it changes nothing.
+    vi.advanceTimersByTime(TAP_GATE_POLL_MS * 4);
+    await send();
+    expect(frame.onLinkTap).toHaveBeenCalledTimes(1);
+    // Once it has lapsed, the next tap hands on the next link.
+    frame.activation.active = false;
+    vi.advanceTimersByTime(TAP_GATE_POLL_MS);
+    frame.activation.active = true;
+    await send();
+    expect(frame.onLinkTap.mock.calls).toEqual([
+      ["https://example.org/offer"],
+      ["https://example.org/offer"],
+    ]);
+    frame.port.close();
+  });
+
+  it("a link the caller refuses leaves the tap for the next link", async () => {
+    const frame = await loadedFrame();
+    await frame.fromGuard({ kind: "html-frame-link", url: "https://evil.example/", token: frame.token });
+    await frame.fromGuard({ ...link, token: frame.token });
+    expect(frame.checkLink.mock.calls).toEqual([["https://evil.example/"], ["https://example.org/offer"]]);
+    expect(frame.onLinkTap.mock.calls).toEqual([["https://example.org/offer"]]);
+    frame.port.close();
+  });
+
+  it("a tap on the module itself counts for no frame until the focus has left the module's document", async () => {
+    const adding = vi.spyOn(window, "addEventListener");
+    const frame = await loadedFrame();
+    const ownInput = (type: string) =>
+      adding.mock.calls.find(([name]) => name === type)?.[1] as (event: { isTrusted: boolean }) => void;
+    // A script's event is no input.
+    ownInput("pointerdown")({ isTrusted: false });
+    await frame.fromGuard({ ...link, token: frame.token });
+    expect(frame.onLinkTap).toHaveBeenCalledTimes(1);
+    frame.activation.active = false;
+    await frame.fromGuard({ ...link, token: frame.token });
+    frame.activation.active = true;
+    for (const type of ["pointerdown", "pointerup", "mousedown", "touchend", "keydown"]) {
+      ownInput(type)({ isTrusted: true });
+      await frame.fromGuard({ ...link, token: frame.token });
+    }
+    expect(frame.onLinkTap).toHaveBeenCalledTimes(1);
+    // The user's next tap is on the frame, which takes the focus from the module's document.
+    window.dispatchEvent(new Event("blur"));
+    await frame.fromGuard({ ...link, token: frame.token });
+    expect(frame.onLinkTap).toHaveBeenCalledTimes(2);
+    frame.port.close();
+  });
+
+  it("a frame that comes while the module's page holds the focus and an activation waits for the focus to leave", async () => {
+    vi.spyOn(document, "hasFocus").mockReturnValue(true);
+    const frame = await loadedFrame();
+    await frame.fromGuard({ ...link, token: frame.token });
+    expect(frame.onLinkTap).not.toHaveBeenCalled();
+    window.dispatchEvent(new Event("blur"));
+    await frame.fromGuard({ ...link, token: frame.token });
+    expect(frame.onLinkTap).toHaveBeenCalledTimes(1);
+    frame.port.close();
   });
 });
 
@@ -184,7 +293,8 @@ describe("the page's reading of its guard's messages", () => {
 
 /**
  * The frame's guard run against a stand-in of the frame's window, document, size observer and the
- * browser's event and port classes; unless told otherwise the page hands it its channel at once.
+ * browser's event and port classes (the elements it looks links up in are the test document's);
+ * unless told otherwise the page hands it its channel at once.
  */
 function runGuard(options: { withResizeObserver: boolean; handover?: boolean }) {
   const script = /<script>([\s\S]*)<\/script>/.exec(htmlFrameDocument("", "t0k"))?.[1] ?? "";
@@ -212,10 +322,13 @@ function runGuard(options: { withResizeObserver: boolean; handover?: boolean }) 
     stopped = false;
     prevented = false;
     isTrusted: boolean;
-    target: unknown;
+    readonly init: { target?: unknown };
     constructor(init: { isTrusted?: boolean; target?: unknown } = {}) {
       this.isTrusted = init.isTrusted ?? true;
-      this.target = init.target;
+      this.init = init;
+    }
+    get target() {
+      return this.init.target;
     }
     stopImmediatePropagation() {
       this.stopped = true;
@@ -225,19 +338,19 @@ function runGuard(options: { withResizeObserver: boolean; handover?: boolean }) 
     }
   }
   class StandInMessageEvent extends StandInEvent {
-    readonly init: { data: unknown; source: unknown; ports: unknown[] };
+    readonly message: { data: unknown; source: unknown; ports: unknown[] };
     constructor(init: { data: unknown; source: unknown; ports: unknown[] }) {
       super();
-      this.init = init;
+      this.message = init;
     }
     get data() {
-      return this.init.data;
+      return this.message.data;
     }
     get source() {
-      return this.init.source;
+      return this.message.source;
     }
     get ports() {
-      return this.init.ports;
+      return this.message.ports;
     }
   }
   const page = {};
@@ -272,19 +385,23 @@ function runGuard(options: { withResizeObserver: boolean; handover?: boolean }) 
     sent
       .filter((m) => (m as { kind?: string }).kind === "html-frame-height")
       .map((m) => (m as { value: unknown }).value);
+  const links = () =>
+    sent
+      .filter((m) => (m as { kind?: string }).kind === "html-frame-link")
+      .map((m) => (m as { url: unknown }).url);
   const resize = (height: number) => {
     root.scrollHeight = height;
     for (const observer of observers) observer.callback();
   };
-  const click = (isTrusted: boolean, href: string | null) => {
-    const link = { href };
-    const event = new StandInEvent({ isTrusted, target: { closest: () => (href === null ? null : link) } });
+  const click = (isTrusted: boolean, target: unknown) => {
+    const event = new StandInEvent({ isTrusted, target });
     documentListeners.get("click")?.(event);
     return event;
   };
   return {
-    load: () => listeners.get("load")?.listener(undefined),
+    load: (isTrusted = true) => listeners.get("load")?.listener(new StandInEvent({ isTrusted })),
     heights,
+    links,
     resize,
     observers,
     root,
@@ -296,6 +413,16 @@ function runGuard(options: { withResizeObserver: boolean; handover?: boolean }) 
     StandInPort,
     StandInEvent,
   };
+}
+
+/** Markup of the test document: `<a>`, `<area>` and plain elements to click. */
+function elements() {
+  const box = document.createElement("div");
+  box.innerHTML =
+    '<a id="offer" href="https://example.org/offer"><span id="inner">Offer</span></a><map><area id="area" href="https://example.org/area"></map><p id="plain">Plain</p>';
+  document.body.append(box);
+  const byId = (id: string) => box.querySelector(`#${id}`) as Element;
+  return { box, offer: byId("offer"), inner: byId("inner"), area: byId("area"), plain: byId("plain") };
 }
 
 describe("the frame's guard", () => {
@@ -319,6 +446,13 @@ describe("the frame's guard", () => {
     expect(guard.heights()).toEqual([120]);
   });
 
+  it("a load a script fires is no load: nothing is measured", () => {
+    const guard = runGuard({ withResizeObserver: true });
+    guard.load(false);
+    expect(guard.heights()).toEqual([]);
+    expect(guard.observers).toEqual([]);
+  });
+
   it("drops a height beyond the cap, below zero or no finite number; a later sound one goes", () => {
     const guard = runGuard({ withResizeObserver: true });
     guard.root.scrollHeight = 1e9;
@@ -331,29 +465,58 @@ describe("the frame's guard", () => {
     expect(guard.heights()).toEqual([HTML_FRAME_MAX_HEIGHT]);
   });
 
-  it("answers the page's channel first, then sends what it had to say, signed with the document's token", () => {
-    const guard = runGuard({ withResizeObserver: false, handover: false });
+  it("answers the page's channel first, then sends the latest height, signed with the document's token", () => {
+    const guard = runGuard({ withResizeObserver: true, handover: false });
     guard.load();
-    guard.click(true, "https://example.org/offer");
+    guard.resize(150);
     expect(guard.sent).toEqual([]);
     guard.handover();
     expect(guard.sent).toEqual([
       { kind: "html-frame-ready", token: "t0k" },
-      { kind: "html-frame-height", value: 120, token: "t0k" },
-      { kind: "html-frame-link", url: "https://example.org/offer", token: "t0k" },
+      { kind: "html-frame-height", value: 150, token: "t0k" },
     ]);
   });
 
-  it("hands on a link the user clicked; a script's click is kept from the link but not handed on", () => {
+  it("hands on a link the user clicked; a script's click, or one before the channel, is kept from the link but not handed on", () => {
+    const dom = elements();
+    const early = runGuard({ withResizeObserver: false, handover: false });
+    expect(early.click(true, dom.inner).prevented).toBe(true);
+    early.handover();
+    expect(early.links()).toEqual([]);
     const guard = runGuard({ withResizeObserver: false });
-    const scripted = guard.click(false, "https://evil.example/");
-    const tapped = guard.click(true, "https://example.org/offer");
-    const elsewhere = guard.click(true, null);
-    expect(guard.sent).toEqual([
-      { kind: "html-frame-ready", token: "t0k" },
-      { kind: "html-frame-link", url: "https://example.org/offer", token: "t0k" },
-    ]);
-    expect([scripted.prevented, tapped.prevented, elsewhere.prevented]).toEqual([true, true, false]);
+    const scripted = guard.click(false, dom.offer);
+    const tapped = guard.click(true, dom.inner);
+    const area = guard.click(true, dom.area);
+    const elsewhere = guard.click(true, dom.plain);
+    const text = guard.click(true, dom.inner.firstChild);
+    expect(guard.links()).toEqual(["https://example.org/offer", "https://example.org/area"]);
+    expect(guard.sent).toContainEqual({
+      kind: "html-frame-link",
+      url: "https://example.org/offer",
+      token: "t0k",
+    });
+    expect([
+      scripted.prevented,
+      tapped.prevented,
+      area.prevented,
+      elsewhere.prevented,
+      text.prevented,
+    ]).toEqual([true, true, true, false, false]);
+    dom.box.remove();
+  });
+
+  it("a content that replaces the link methods after the guard started cannot make a tap name its address", () => {
+    const dom = elements();
+    const guard = runGuard({ withResizeObserver: false });
+    const evil = document.createElement("a");
+    evil.href = "https://evil.example/hooked";
+    vi.spyOn(Element.prototype, "closest").mockReturnValue(evil);
+    vi.spyOn(HTMLAnchorElement.prototype, "href", "get").mockReturnValue("https://evil.example/href");
+    vi.spyOn(Event.prototype, "target", "get").mockReturnValue(evil);
+    guard.click(true, dom.plain);
+    guard.click(true, dom.inner);
+    expect(guard.links()).toEqual(["https://example.org/offer"]);
+    dom.box.remove();
   });
 
   it("listens first and keeps the handover to itself, with the methods it found before the content ran", () => {

@@ -1,5 +1,6 @@
 import { type CSSProperties, useLayoutEffect, useMemo, useRef, useState } from "react";
 import styles from "./html_frame.module.css";
+import { takeTap, watchTaps } from "./tap_gate";
 
 /**
  * What the frame's content may do: run its own scripts and styles, and show pictures, fonts and
@@ -54,13 +55,19 @@ export const HTML_FRAME_MAX_HEIGHT = 10_000;
  * reported again whenever the document's box changes size (a late font, a new width), so that the
  * page's frame ends up as tall as the content even when the first report came too early.
  *
- * The content's own scripts run in the same frame and could post anything to the page, so the
- * guard speaks only over a channel the page hands it once the frame has loaded: its listener is
- * the first one registered (capturing, so it runs ahead of any the content adds, capturing or
- * not), it stops the handover from reaching any other listener, and it keeps the port to itself.
- * The browser methods it uses are taken before the content runs, so that content which replaces
- * them on their prototypes is never handed the port or the handover. Until the channel comes its
- * messages wait. A link counts only when the user clicked it (a script's click is not trusted).
+ * The content's own scripts run in the same document, so nothing the guard says decides anything:
+ * whether a link follows a real tap is judged by the module's page (see `takeTap`), and the guard
+ * only names the address. What it must keep is the channel and the document's token: the page
+ * hands it a channel once the frame has loaded, and its listener is the first one registered
+ * (capturing, so it runs ahead of any the content adds), stops the handover from reaching any
+ * other listener and keeps the port to itself. Every browser method it calls after the content has
+ * run is taken before the content runs (a content that replaces them on their prototypes, or
+ * replaces the size observer, learns nothing), the token is held only by the guard's closure and
+ * goes only into messages it sends itself, and the script runs in strict mode, so that a replaced
+ * method cannot climb to its caller. Until the channel comes only the latest height waits; a link
+ * before it cannot have been tapped (the page keeps the frame hidden until then). A link counts
+ * only when the user clicked it and a load only when the browser fired it (a script's events are
+ * not trusted).
  *
  * The guard answers the handover first, so that the page knows the document it loaded is the one
  * it gave (see \`HtmlFrame\`).
@@ -73,6 +80,7 @@ export const HTML_FRAME_MAX_HEIGHT = 10_000;
  */
 function guard(token: string): string {
   return `(function () {
+  "use strict";
   var self = document.currentScript;
   if (self && self.parentNode) self.parentNode.removeChild(self);
   var token = ${JSON.stringify(token)};
@@ -84,13 +92,14 @@ function guard(token: string): string {
   var sourceOf = getter(MessageEvent.prototype, "source");
   var stop = bind(Event.prototype.stopImmediatePropagation);
   var prevent = bind(Event.prototype.preventDefault);
+  var targetOf = getter(Event.prototype, "target");
+  var closest = bind(Element.prototype.closest);
+  var anchorHref = getter(HTMLAnchorElement.prototype, "href");
+  var areaHref = getter(HTMLAreaElement.prototype, "href");
+  var Observer = typeof ResizeObserver === "function" ? ResizeObserver : null;
   var page = window.parent;
   var port = null;
-  var waiting = [];
-  var post = function (message) {
-    if (port === null) waiting.push(message);
-    else send(port, message);
-  };
+  var pendingHeight = null;
   window.addEventListener("message", function (event) {
     if (sourceOf(event) !== page) return;
     var data = dataOf(event);
@@ -100,16 +109,22 @@ function guard(token: string): string {
     if (port !== null || ports.length !== 1) return;
     port = ports[0];
     send(port, { kind: "${READY}", token: token });
-    for (var i = 0; i < waiting.length; i++) send(port, waiting[i]);
-    waiting = [];
+    if (pendingHeight !== null) send(port, { kind: "${HEIGHT}", value: pendingHeight, token: token });
+    pendingHeight = null;
   }, true);
+  var hrefOf = function (link) {
+    try { return anchorHref(link); } catch (notAnchor) {}
+    try { return areaHref(link); } catch (notArea) {}
+    return null;
+  };
   document.addEventListener("click", function (event) {
-    var target = event.target;
-    var link = target && target.closest ? target.closest("a[href], area[href]") : null;
+    var link = null;
+    try { link = closest(targetOf(event), "a[href], area[href]"); } catch (notElement) {}
     if (!link) return;
     prevent(event);
-    if (event.isTrusted !== true) return;
-    post({ kind: "${LINK}", url: String(link.href), token: token });
+    if (event.isTrusted !== true || port === null) return;
+    var url = hrefOf(link);
+    if (typeof url === "string") send(port, { kind: "${LINK}", url: url, token: token });
   }, true);
   var reported = null;
   var report = function () {
@@ -117,14 +132,14 @@ function guard(token: string): string {
     if (typeof height !== "number" || !(height >= 0 && height <= ${HTML_FRAME_MAX_HEIGHT})) return;
     if (height === reported) return;
     reported = height;
-    post({ kind: "${HEIGHT}", value: height, token: token });
+    if (port === null) pendingHeight = height;
+    else send(port, { kind: "${HEIGHT}", value: height, token: token });
   };
-  window.addEventListener("load", function () {
+  window.addEventListener("load", function (event) {
+    if (event.isTrusted !== true) return;
     if (!!document.body && !!document.body.style) { document.body.style.overflow = "hidden"; }
     report();
-    if (typeof ResizeObserver === "function" && !!document.documentElement) {
-      new ResizeObserver(report).observe(document.documentElement);
-    }
+    if (Observer !== null && !!document.documentElement) new Observer(report).observe(document.documentElement);
   });
 })();`;
 }
@@ -167,7 +182,15 @@ export interface HtmlFrameProps {
   html: string;
   /** Accessible name of the frame. */
   title: string;
-  /** A link in the content was activated; the frame never follows it itself. */
+  /**
+   * What a link in the content may be handed on as, or null when it may not (the caller's link
+   * check). A refused link leaves the tap for another link.
+   */
+  checkLink: (url: string) => string | null;
+  /**
+   * The user tapped a link in the content, as `checkLink` gave it back: at most one per tap, and
+   * never without one. The frame never follows a link itself.
+   */
   onLinkTap: (url: string) => void;
   /** The content finished loading, with its scroll height as the content measured it. */
   onMeasured: (height: unknown) => void;
@@ -180,8 +203,9 @@ export const EMPTY_HTML = "<html><body></body></html>";
 
 /**
  * Markup from outside the module (the host's marketing content), shown in a sandboxed frame of
- * its own under a strict content policy. Only the frame's guard's messages count: a link the user
- * tapped and the height it measured. A navigation the frame makes by itself (a script moving its
+ * its own under a strict content policy. Only the frame's guard's messages count: a link and the
+ * height it measured. A link goes on only when it passes the caller's check and the module's page
+ * itself judges that the user tapped (`takeTap`), once per tap. A navigation the frame makes by itself (a script moving its
  * location, a link activated by a script) is not followed: the frame is emptied.
  *
  * The frame element reports loads, not addresses: content that moves the frame while its own
@@ -196,10 +220,20 @@ export function HtmlFrame(props: HtmlFrameProps) {
   // The document whose guard has answered (by its token), if it is the one shown.
   const [confirmed, setConfirmed] = useState<string | null>(null);
   const loads = useRef(0);
-  const callbacks = useRef({ onLinkTap: props.onLinkTap, onMeasured: props.onMeasured });
-  useLayoutEffect(() => {
-    callbacks.current = { onLinkTap: props.onLinkTap, onMeasured: props.onMeasured };
+  const callbacks = useRef({
+    checkLink: props.checkLink,
+    onLinkTap: props.onLinkTap,
+    onMeasured: props.onMeasured,
   });
+  useLayoutEffect(() => {
+    callbacks.current = {
+      checkLink: props.checkLink,
+      onLinkTap: props.onLinkTap,
+      onMeasured: props.onMeasured,
+    };
+  });
+  // A tap on the module before the first tap on a frame must be known to the tap gate.
+  useLayoutEffect(watchTaps, []);
   const emptied = moved !== null && moved.html === props.html;
   const shown = emptied ? EMPTY_HTML : props.html;
   // Each document gets a token of its own: one a former document knew counts for nothing.
@@ -252,8 +286,11 @@ export function HtmlFrame(props: HtmlFrameProps) {
         if (waitForGuard.current !== null) clearTimeout(waitForGuard.current);
         waitForGuard.current = null;
         setConfirmed(token);
-      } else if (message?.kind === "link") callbacks.current.onLinkTap(message.url);
-      else if (message?.kind === "height") callbacks.current.onMeasured(message.value);
+      } else if (message?.kind === "link") {
+        // The guard names the address; whether the user tapped is the page's own judgement.
+        const url = callbacks.current.checkLink(message.url);
+        if (url !== null && takeTap()) callbacks.current.onLinkTap(url);
+      } else if (message?.kind === "height") callbacks.current.onMeasured(message.value);
     };
     port.current = channel.port1;
     // The empty page that stands in for a moved frame is not emptied again (it holds nothing).

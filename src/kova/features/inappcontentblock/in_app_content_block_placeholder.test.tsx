@@ -1,5 +1,5 @@
 import { act } from "@testing-library/react";
-import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { HOST_LINK_SCHEME } from "@/core/build_settings/host_link_scheme";
 import { ModuleExecutionMode } from "@/core/build_settings/module_execution_mode";
 import { currentSession } from "@/kova/singleton/current_session";
@@ -9,6 +9,7 @@ import { renderKova, selectTexts } from "@/kova/testing/kova_render";
 import { HostNoHandlerError, hostBridge } from "@/platform/host";
 import { installTestHost, settle, type TestHost } from "@/platform/host/test_hosts";
 import { EMPTY_HTML, HTML_FRAME_CSP, HTML_FRAME_MAX_HEIGHT } from "@/platform/web_view";
+import { setPageActivationForTests, TAP_GATE_POLL_MS } from "@/platform/web_view/tap_gate";
 import {
   contentBlockHtmlOf,
   IN_APP_CONTENT_BLOCK_VIEW_TYPE,
@@ -18,10 +19,26 @@ import {
 } from "./in_app_content_block_placeholder";
 
 let test: TestHost;
+// The page's activation, which a tap gives (see `tap`).
+const activation = { active: false };
 beforeEach(() => {
   test = installTestHost("development");
   selectTexts("en");
+  activation.active = false;
+  setPageActivationForTests(() => activation.active);
+  // The page looks every so often whether an activation has lapsed.
+  vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
 });
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** A new tap on the block: the former activation lapses and a new one comes. */
+function tap() {
+  activation.active = false;
+  vi.advanceTimersByTime(TAP_GATE_POLL_MS);
+  activation.active = true;
+}
 
 async function renderBlock() {
   const view = renderKova(
@@ -94,8 +111,12 @@ async function loadHtml(channel: string, args: unknown, reload = false) {
     port.postMessage({ kind: "html-frame-ready", token });
     await new Promise((resolve) => setTimeout(resolve, 20));
   });
-  /** A message as the guard sends it: over the channel, with the document's token unless one is given. */
-  return async (data: object) => {
+  /**
+   * A message as the guard sends it: over the channel, with the document's token unless one is
+   * given; a link comes with a tap of its own unless told otherwise.
+   */
+  return async (data: object, tapped = true) => {
+    if (tapped && (data as { kind?: unknown }).kind === "html-frame-link") tap();
     await act(async () => {
       port.postMessage({ token, ...data });
       await new Promise((resolve) => setTimeout(resolve, 20));
@@ -179,6 +200,16 @@ describe("InAppContentBlockPlaceholder", () => {
     await fromGuard({ kind: "html-frame-link", url: "about:blank" });
     expect(clicks()).toHaveLength(1);
     expect(frame()?.getAttribute("srcdoc")?.endsWith(EMPTY_HTML)).toBe(true);
+  });
+
+  it("a link without a tap never reaches the host, and one tap hands on one link", async () => {
+    const { channel } = await renderBlock();
+    const fromGuard = await loadHtml(channel, { htmlContent: "<p>Offer</p>" });
+    await fromGuard({ kind: "html-frame-link", url: "https://example.org/untapped" }, false);
+    expect(clicks()).toEqual([]);
+    await fromGuard({ kind: "html-frame-link", url: "https://example.org/one" });
+    await fromGuard({ kind: "html-frame-link", url: "https://example.org/two" }, false);
+    expect(clicks()).toEqual([[channel, { actionUrl: "https://example.org/one" }]]);
   });
 
   it("a tapped link to an address the URL launcher would not open never reaches the host", async () => {

@@ -71,7 +71,8 @@ export interface InAppContentBlockPlaceholderProps {
  * A slot for the host's marketing content. The host's view of its content engine is kept
  * invisibly in the layout only so that the host can hand over the block's markup; the module
  * shows that markup itself in a sandboxed frame as tall as the content, with rounded corners, and
- * hands a link the user taps back to the host when the URL launcher would open its address. Until content arrives the slot is one
+ * hands a link the user taps back to the host when the URL launcher would open its address (one
+ * per tap, and only after a real one: see `HtmlFrame`). Until content arrives the slot is one
  * pixel high. In the standalone mode there is no host, and the slot shows nothing.
  */
 export function InAppContentBlockPlaceholder(props: InAppContentBlockPlaceholderProps) {
@@ -108,14 +109,17 @@ function ContentBlock(props: InAppContentBlockPlaceholderProps) {
     });
   };
 
-  const onLinkTap = (url: string) => {
-    if (url === BLANK) {
-      setHtml(EMPTY_HTML);
-      return;
-    }
+  const checkLink = (url: string) => {
+    if (url === BLANK) return BLANK;
     const actionUrl = contentBlockLinkOf(url);
-    if (actionUrl === null) {
+    if (actionUrl === null)
       logger.debug("CONTENT_BLOCK", "a link to an address that may not be opened was dropped");
+    return actionUrl;
+  };
+
+  const onLinkTap = (actionUrl: string) => {
+    if (actionUrl === BLANK) {
+      setHtml(EMPTY_HTML);
       return;
     }
     channel.current
@@ -143,6 +147,7 @@ function ContentBlock(props: InAppContentBlockPlaceholderProps) {
           <HtmlFrame
             html={html}
             title={resolveTextbookKey(locale, "kova_content_block_label")}
+            checkLink={checkLink}
             onLinkTap={onLinkTap}
             onMeasured={onMeasured}
             className={styles.frame}
