@@ -1,3 +1,4 @@
+import { checkedHostLink } from "@/core/build_settings/host_link_scheme";
 import { decodeHostArgument } from "@/core/host/decode_host_argument";
 import { BannerModel } from "@/kova/api/models/banner_model";
 import type { Payment3DSParams } from "@/kova/domain/addons/addon_models";
@@ -308,11 +309,19 @@ export class MethodChannelLocator implements ChatHost {
     await this.#navigateTo("login_start");
   }
 
-  /** Asks the host to open one of its deep links; only an error that the host answered is dropped. */
+  /**
+   * Asks the host to open one of its deep links; only an error that the host answered is dropped.
+   * A link that fails the URL launcher's check for host links (`checkedHostLink`) is not handed on.
+   */
   async redirectToNativeDeeplink(deeplink: string): Promise<void> {
+    const checked = checkedHostLink(deeplink);
+    if (checked === null) {
+      logger.debug("HOST_CALL", "a deep link that may not be opened was refused");
+      return;
+    }
     await this.#call(
       "deeplinkTo",
-      { deeplink, updateContent: this.contentUpdateTrigger.readAndReset() },
+      { deeplink: checked, updateContent: this.contentUpdateTrigger.readAndReset() },
       "passUnlessReported",
     );
   }

@@ -50,14 +50,27 @@ export function sanitizeHtml(
   html: string,
   linkSchemes: readonly string[] = DEFAULT_LAUNCH_SCHEMES,
 ): readonly Node[] {
-  const fragment = DOMPurify.sanitize(html, {
-    ALLOWED_URI_REGEXP: uriPattern(linkSchemes),
-    ALLOWED_TAGS: [...ALLOWED_TAGS],
-    ALLOWED_ATTR: ["href"],
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
-    RETURN_DOM_FRAGMENT: true,
-  });
+  // The sanitiser trims an address before it judges it; the link check judges it as written, so
+  // that " <scheme>://…" or "…\u2028" is no link here either, as on every other path.
+  const refuseUnchecked = (node: Element) => {
+    if (typeof node.getAttribute !== "function") return;
+    const address = node.getAttribute("href");
+    if (address !== null && checkLaunchableUrl(address, linkSchemes) === null) node.removeAttribute("href");
+  };
+  DOMPurify.addHook("beforeSanitizeAttributes", refuseUnchecked);
+  let fragment: DocumentFragment | null;
+  try {
+    fragment = DOMPurify.sanitize(html, {
+      ALLOWED_URI_REGEXP: uriPattern(linkSchemes),
+      ALLOWED_TAGS: [...ALLOWED_TAGS],
+      ALLOWED_ATTR: ["href"],
+      ALLOW_DATA_ATTR: false,
+      ALLOW_ARIA_ATTR: false,
+      RETURN_DOM_FRAGMENT: true,
+    });
+  } finally {
+    DOMPurify.removeHook("beforeSanitizeAttributes", refuseUnchecked);
+  }
   // Without a usable DOM the sanitiser gives nothing back: then nothing is shown.
   return fragment === null ? [] : [...fragment.childNodes];
 }
@@ -108,7 +121,7 @@ function convert(node: Node, key: string, build: Build): ReactNode {
         onClick: (event: MouseEvent) => {
           // The page never follows the link itself: the owner opens it (through the launcher).
           event.preventDefault();
-          onLinkTap?.(address);
+          onLinkTap?.(checked);
         },
       },
       ...children,

@@ -1,5 +1,6 @@
 export {
   checkLaunchableUrl,
+  checkPictureUrl,
   DEFAULT_LAUNCH_SCHEMES,
   type LaunchMode,
   type LaunchOptions,

@@ -61,10 +61,49 @@ describe("which addresses may be opened", () => {
     ["a tab", "\t"],
     ["a NUL", "\u0000"],
     ["a DEL", "\u007f"],
+    ["a next line", "\u0085"],
+    ["a line separator", "\u2028"],
+    ["a paragraph separator", "\u2029"],
+    ["a zero-width space", "\u200B"],
+    ["a right-to-left override", "\u202E"],
+    ["a byte-order mark", "\uFEFF"],
+    ["a no-break space", "\u00A0"],
+    ["a thin space", "\u2009"],
+    ["an ideographic space", "\u3000"],
+    ["a backslash", "\\"],
   ])("%s inside a telephone or host-scheme address is refused", (_what, control) => {
     expect(checkLaunchableUrl(`tel:+3611${control}234567`)).toBeNull();
     expect(checkLaunchableUrl(`devhost://vas/parking${control}x`, withHostScheme)).toBeNull();
     expect(checkLaunchableUrl(`devhost://vas/${control}parking`, withHostScheme)).toBeNull();
+    expect(checkLaunchableUrl(`https://example.org/a${control}b`)).toBeNull();
+  });
+
+  it.each([
+    ["DEVHOST://vas/parking", "devhost://vas/parking"],
+    ["DevHost://vas/parking?zone=1", "devhost://vas/parking?zone=1"],
+    ["TEL:+3611234567", "tel:+3611234567"],
+    ["MailTo:help@example.org", "mailto:help@example.org"],
+  ])("schemes are compared without case, and %s goes on as %s", (url, opened) => {
+    expect(checkLaunchableUrl(url, [...withHostScheme, "tel", "mailto"])).toBe(opened);
+  });
+
+  it.each([
+    ["without slashes", "devhost:vas/parking"],
+    ["with three slashes", "devhost:///vas/parking"],
+    ["with backslashes", "devhost:\\\\vas\\parking"],
+    ["with a user", "devhost://vas@evil.example/"],
+    ["with a user and password", "devhost://user:pw@vas/parking"],
+    ["with an encoded line separator", "devhost://vas/parking%E2%80%A8javascript:alert(1)"],
+    ["with an encoded newline", "devhost://vas/parking%0Ax"],
+    ["with an encoded backslash", "devhost://vas/parking%5C..%5Cx"],
+  ])("a host-scheme address %s is refused", (_what, url) => {
+    expect(checkLaunchableUrl(url, withHostScheme)).toBeNull();
+  });
+
+  it("a host-scheme address may carry encoded plain spaces and other escapes", () => {
+    expect(checkLaunchableUrl("devhost://vas/parking?title=A%20b%C3%A9", withHostScheme)).toBe(
+      "devhost://vas/parking?title=A%20b%C3%A9",
+    );
   });
 
   it.each([

@@ -34,19 +34,29 @@ function schemeOf(url: string): string | null {
 }
 
 /**
- * The address as it may be handed on, or null when it may not: it must parse as an absolute
- * address whose scheme is among the allowed ones and is not one that runs code or reaches files;
- * an https address must name a host and carry no user name or password; a "tel:" address must
- * hold only a phone number, and no other address may carry another scheme as its path. Control
- * characters and surrounding blanks (which browsers strip before they read the scheme) refuse the
- * address.
+ * Characters no address handed on may hold, written plainly or percent-encoded in a host link:
+ * every control, format and separator character (U+0085, U+2028, U+2029, U+200B, U+202E, U+FEFF,
+ * every space, the plain one included) and the backslash. A browser strips or reads some of them
+ * before it reads the address, and a host that cuts or decodes the address there would open
+ * another one than the one checked.
+ */
+const REFUSED_CHARACTER = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}\p{Zs}\\]/u;
+
+/**
+ * The address as it may be handed on, or null when it may not. This is the one check of every
+ * address the module hands the host or a browser (the launcher, banner links and pictures, the
+ * content block, links in gateway texts, deep links): it must parse as an absolute address whose
+ * scheme (compared ignoring case) is among the allowed ones and is not one that runs code or
+ * reaches files, and hold no character of `REFUSED_CHARACTER`; an https or host-scheme address
+ * must be written "<scheme>://<host>…" and carry no user name or password; a "tel:" address must
+ * hold only a phone number, and no address may carry another scheme as its path. What goes on is
+ * the address with its scheme in lower case (an https address in its parsed form).
  */
 export function checkLaunchableUrl(
   url: string,
   allowedSchemes: readonly string[] = DEFAULT_LAUNCH_SCHEMES,
 ): string | null {
-  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is refused
-  if (url === "" || /[\u0000-\u0020\u007f]/.test(url)) return null;
+  if (url === "" || REFUSED_CHARACTER.test(url)) return null;
   const scheme = schemeOf(url);
   if (scheme === null || NEVER.has(scheme)) return null;
   if (!allowedSchemes.some((allowed) => allowed.toLowerCase() === scheme)) return null;
@@ -56,12 +66,28 @@ export function checkLaunchableUrl(
   } catch {
     return null;
   }
-  if (scheme !== "https") return otherSchemeChecked(url, scheme);
-  // A browser reads "https:///x" and "https:\\x" as other hosts than they seem to name.
-  if (!/^https:\/\/[^/\\?#]/i.test(url)) return null;
-  if (parsed.hostname === "" || parsed.username !== "" || parsed.password !== "") return null;
+  if (parsed.username !== "" || parsed.password !== "") return null;
+  const written = scheme + url.slice(scheme.length);
+  if (scheme === "tel" || scheme === "mailto") return otherSchemeChecked(written, scheme);
+  // "<scheme>:x", "<scheme>:///x" and "<scheme>:\\x" are read as other hosts than they seem to name.
+  if (!/^[a-z][a-z0-9+.-]*:\/\/[^/?#]/.test(written) || parsed.hostname === "") return null;
   // The parsed form is what was checked, so it is what goes on.
-  return parsed.href;
+  if (scheme === "https") return parsed.href;
+  // A host that decodes the path must not find there what the address may not hold.
+  if (REFUSED_CHARACTER.test(percentDecoded(written).replaceAll(" ", ""))) return null;
+  return otherSchemeChecked(written, scheme);
+}
+
+/** The text with its percent-encoded characters decoded, as a host that reads the path sees it. */
+function percentDecoded(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    // An escape that is no UTF-8 character: decoded byte by byte, so that no control byte hides.
+    return text.replace(/%([0-9a-fA-F]{2})/g, (_, hex: string) =>
+      String.fromCharCode(Number.parseInt(hex, 16)),
+    );
+  }
 }
 
 // What a telephone address may hold after "tel:": a number with its dialling signs and pauses.
@@ -83,6 +109,25 @@ function otherSchemeChecked(url: string, scheme: string): string | null {
   const nested = schemeOf(afterSlashes);
   if (nested !== null && NEVER.has(nested)) return null;
   return url;
+}
+
+/**
+ * A picture's address as it may load, or null: an https address that `checkLaunchableUrl` lets
+ * through, or a path among the module's own files (a relative address that stays on the page's
+ * own origin). Plain http, data, files, scripts, another host's protocol-relative form
+ * ("//host/x") and addresses with refused characters load nothing.
+ */
+export function checkPictureUrl(url: string): string | null {
+  const https = checkLaunchableUrl(url, ["https"]);
+  if (https !== null) return https;
+  if (url === "" || REFUSED_CHARACTER.test(url) || LEADING_SCHEME.test(url) || url.startsWith("//"))
+    return null;
+  try {
+    const base = new URL(globalThis.document.baseURI);
+    return new URL(url, base).origin === base.origin ? url : null;
+  } catch {
+    return null;
+  }
 }
 
 /** Opens a checked address in a new browsing context; false when the browser refused. */

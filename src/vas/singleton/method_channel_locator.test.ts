@@ -123,9 +123,9 @@ describe("calls to the host", () => {
     ["the banners", (b) => b.getDashboardBanners(), "getDashboardBanners", null],
     [
       "a host deep link",
-      (b) => b.redirectToNativeDeeplink("vudarudiz://topup"),
+      (b) => b.redirectToNativeDeeplink("devhost://topup"),
       "deeplinkTo",
-      { deeplink: "vudarudiz://topup" },
+      { deeplink: "devhost://topup" },
     ],
     ["a new appsid", (b) => b.updateAppsid(), "updateAppsid", null],
   ])("%s: one call with its exact argument", async (_name, operation, method, args) => {
@@ -209,7 +209,7 @@ describe("a failing host", () => {
 
   describe.each<[string, string, Operation]>([
     ["closeModule", "close", (b) => b.closeModule()],
-    ["redirectToNativeDeeplink", "deeplinkTo", (b) => b.redirectToNativeDeeplink("vudarudiz://x")],
+    ["redirectToNativeDeeplink", "deeplinkTo", (b) => b.redirectToNativeDeeplink("devhost://x")],
   ])("%s", (_name, method, operation) => {
     it("drops an error that the host answered", async () => {
       test.host.setAnswer(method, { error: { code: "E_HOST" } });

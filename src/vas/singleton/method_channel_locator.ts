@@ -1,3 +1,4 @@
+import { checkedHostLink } from "@/core/build_settings/host_link_scheme";
 import { decodeHostArgument } from "@/core/host/decode_host_argument";
 import { ApiEnvironment } from "@/orvane_network_kit/api_environment";
 import { jsonPrint } from "@/orvane_network_kit/debug_utils";
@@ -189,9 +190,17 @@ export class MethodChannelLocator {
     }
   }
 
-  /** Asks the host to open one of its deep links; only an error that the host answered is dropped. */
+  /**
+   * Asks the host to open one of its deep links; only an error that the host answered is dropped.
+   * A link that fails the URL launcher's check for host links (`checkedHostLink`) is not handed on.
+   */
   async redirectToNativeDeeplink(deeplink: string): Promise<void> {
-    await this.#invoke("deeplinkTo", { deeplink }, "passUnlessReported");
+    const checked = checkedHostLink(deeplink);
+    if (checked === null) {
+      logger.debug("HOST_CALL", "a deep link that may not be opened was refused");
+      return;
+    }
+    await this.#invoke("deeplinkTo", { deeplink: checked }, "passUnlessReported");
   }
 
   /** Asks the host for a new appsid; it comes later through "onAppsidReceived". */

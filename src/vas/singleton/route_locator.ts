@@ -1,5 +1,9 @@
 import type { ReactNode } from "react";
-import { HOST_LINK_PREFIX, HOST_LINK_SCHEME } from "@/core/build_settings/host_link_scheme";
+import {
+  checkedHostLink,
+  HOST_LINK_SCHEME,
+  isWrittenAsAddress,
+} from "@/core/build_settings/host_link_scheme";
 import { appNavigator, appRouteTable, unknownPageRoute } from "@/core/navigation/app_routes";
 import { NavigatorKey } from "@/core/navigation/navigator_key";
 import { pathOfRouteName, type RouteArguments, routeArgumentsOf } from "@/core/navigation/route_arguments";
@@ -169,7 +173,8 @@ export class RouteLocator {
   /**
    * Opens a banner's link; reports nothing and never fails. "webview": the address goes to the
    * URL launcher, which opens only https and the host's own links. "deeplink": a host link
-   * ("<scheme>://…") goes to the host; any other text must be the exact name of a VAS route that
+   * ("<scheme>://…") that passes the URL launcher's check (`checkedHostLink`) goes to the host,
+   * any other address is refused; any other text must be the exact name of a VAS route that
    * a banner may open (`BANNER_ROUTES`), whose page opens without arguments, or of a developer
    * page (which the route table gates). Other types, names of no route and pages that need
    * arguments do nothing.
@@ -180,8 +185,14 @@ export class RouteLocator {
       if (type === WEBVIEW) {
         launchUrl(url, { allowedSchemes: ["https", HOST_LINK_SCHEME] }).catch(swallow);
       } else if (type === DEEPLINK) {
-        if (url.startsWith(HOST_LINK_PREFIX)) {
-          MethodChannelLocator.instance.redirectToNativeDeeplink(url).catch(swallow);
+        const hostLink = checkedHostLink(url);
+        if (hostLink !== null) {
+          MethodChannelLocator.instance.redirectToNativeDeeplink(hostLink).catch(swallow);
+          return;
+        }
+        // A refused host link or any other address is no page's name either.
+        if (isWrittenAsAddress(url)) {
+          logger.debug("OPEN_URL", "a deep link that may not be opened was refused");
           return;
         }
         const route = this.getRouteByName(url);

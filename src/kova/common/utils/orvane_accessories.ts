@@ -1,4 +1,8 @@
-import { HOST_LINK_PREFIX, HOST_LINK_SCHEME } from "@/core/build_settings/host_link_scheme";
+import {
+  checkedHostLink,
+  HOST_LINK_SCHEME,
+  isWrittenAsAddress,
+} from "@/core/build_settings/host_link_scheme";
 import { AccountGroupParams, AccountGroupType } from "@/kova/common/model/account_group_params";
 import { type Cart, isInProgress } from "@/kova/common/model/cart";
 import {
@@ -13,7 +17,7 @@ import { RouteName, TEST_PAGE_ROUTES } from "@/kova/singleton/route_name";
 import { TextbookLocator } from "@/kova/singleton/textbook_locator";
 import type { DateTime } from "@/platform/lang";
 import { logger } from "@/platform/log";
-import { checkLaunchableUrl, launchUrl } from "@/platform/url_launcher";
+import { launchUrl } from "@/platform/url_launcher";
 import { formatDate } from "@/utility/date_formatter";
 import { forintText } from "@/utility/money_text";
 import { formatDecimal } from "@/utility/number_format";
@@ -57,18 +61,6 @@ const DEEPLINK = "deeplink";
 
 function swallow(what: string): (error: unknown) => void {
   return (error) => logger.debug("OPEN_URL", `${what} was not opened: ${String(error)}`);
-}
-
-/** Whether a banner's deep link is written as an address ("scheme:…") rather than a page's name. */
-const ADDRESS = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
-
-/**
- * A deep link as it may go to the host: a host link ("<scheme>://…") that passes the URL
- * launcher's check for the host's scheme, or null.
- */
-export function checkedHostLink(link: string): string | null {
-  const checked = checkLaunchableUrl(link, [HOST_LINK_SCHEME]);
-  return checked?.startsWith(HOST_LINK_PREFIX) ? checked : null;
 }
 
 function isHungarian(): boolean {
@@ -159,9 +151,8 @@ export const OrvaneAccessories = Object.freeze({
           await MethodChannelLocator.instance.redirectToNativeDeeplink(hostLink);
           return;
         }
-        // A host link with control characters, another scheme behind it ("<scheme>://x\njavascript:…")
-        // or any other address is no page's name either.
-        if (ADDRESS.test(link.trimStart()) || link.startsWith(HOST_LINK_PREFIX)) {
+        // A refused host link or any other address is no page's name either.
+        if (isWrittenAsAddress(link)) {
           logger.debug("OPEN_URL", "a deep link that may not be opened was refused");
           return;
         }

@@ -9,7 +9,7 @@ import { hostEvents, renderKova, selectTexts } from "@/kova/testing/kova_render"
 import { registry } from "@/platform/di";
 import { installTestHost, settle, type TestHost } from "@/platform/host/test_hosts";
 import { setWindowOpenerForTests } from "@/platform/url_launcher";
-import { BannerGroup, checkedBannerPicture } from "./banner_group";
+import { BannerGroup } from "./banner_group";
 
 const banner = (id: string, type = "webview", link = `https://example.org/${id}`) =>
   new BannerItemModel(
@@ -157,22 +157,26 @@ describe("BannerGroup", () => {
     expect(opened).toEqual(["https://example.org/broken?en"]);
   });
 
-  it("a picture from an address that may not load is not loaded; the banner still takes the tap", async () => {
-    const hostile = new BannerItemModel(
-      "hostile",
-      new BannerItemImageModel("http://example.org/x.png", "http://example.org/x.png"),
-      "webview",
-      ["kova"],
-      new BannerItemLinkModel("https://example.org/hostile", "https://example.org/hostile"),
-    );
-    renderGroup([hostile]);
-    const only = document.querySelector('[data-banner="hostile"]') as HTMLElement;
-    expect(only.querySelector("img")).toBeNull();
-    expect(only.getAttribute("data-banner-image")).toBe("failed");
-    fireEvent.click(only);
-    await act(() => settle());
-    expect(opened).toEqual(["https://example.org/hostile"]);
-  });
+  // The full table of picture addresses is the URL launcher's (checkPictureUrl).
+  it.each(["http://example.org/x.png", "//evil.example/x.png", "https://cdn.example.org/x.png\u2028"])(
+    "a picture from an address that may not load (%j) is not loaded; the banner still takes the tap",
+    async (picture) => {
+      const hostile = new BannerItemModel(
+        "hostile",
+        new BannerItemImageModel(picture, picture),
+        "webview",
+        ["kova"],
+        new BannerItemLinkModel("https://example.org/hostile", "https://example.org/hostile"),
+      );
+      renderGroup([hostile]);
+      const only = document.querySelector('[data-banner="hostile"]') as HTMLElement;
+      expect(only.querySelector("img")).toBeNull();
+      expect(only.getAttribute("data-banner-image")).toBe("failed");
+      fireEvent.click(only);
+      await act(() => settle());
+      expect(opened).toEqual(["https://example.org/hostile"]);
+    },
+  );
 
   it("the picture and the link follow the text language", async () => {
     selectTexts("hu");
@@ -181,29 +185,5 @@ describe("BannerGroup", () => {
     fireEvent.click(screen.getByRole("button", { name: "Ajánlat (1 / 1)" }));
     await act(() => settle());
     expect(opened).toEqual(["https://example.org/x?hu"]);
-  });
-});
-
-describe("a banner picture's address", () => {
-  it.each<[string, string | null]>([
-    ["https://cdn.example.org/banner.png", "https://cdn.example.org/banner.png"],
-    ["HTTPS://cdn.example.org/banner.png", "https://cdn.example.org/banner.png"],
-    ["/dev/host/banners/parking.svg", "/dev/host/banners/parking.svg"],
-    ["assets/banners/offer.png", "assets/banners/offer.png"],
-    ["http://example.org/banner.png", null],
-    ["http://127.0.0.1/banner.png", null],
-    ["//evil.example/banner.png", null],
-    ["/\\evil.example/banner.png", null],
-    ["https://user:pw@example.org/banner.png", null],
-    ["https:///banner.png", null],
-    ["javascript:alert(1)", null],
-    ["data:image/svg+xml,<svg onload=alert(1)>", null],
-    ["file:///data/data/app/shared_prefs/secrets.xml", null],
-    ["blob:https://example.org/1", null],
-    [" https://cdn.example.org/banner.png", null],
-    ["/banner.png\njavascript:alert(1)", null],
-    ["", null],
-  ])("%j", (url, expected) => {
-    expect(checkedBannerPicture(url)).toBe(expected);
   });
 });

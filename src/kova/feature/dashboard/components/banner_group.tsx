@@ -14,31 +14,11 @@ import {
 } from "@/kova/domain/analytics/component/component_events";
 import { useTextbookLocale } from "@/kova/singleton/textbook_locator";
 import { PageDots, PagedView } from "@/platform/ui/paged_view";
-import { checkLaunchableUrl } from "@/platform/url_launcher";
+import { checkPictureUrl } from "@/platform/url_launcher";
 import styles from "./banner_group.module.css";
 
 /** The creative name of every banner's promotion events. */
 const CREATIVE_NAME = "app_card";
-
-/**
- * A banner picture's address as it may load, or null: an https address with a host and no user
- * name (the URL launcher's check), or a path among the module's own files (a relative address on
- * the module's own origin). Plain http, data, files, scripts and other hosts' relative forms
- * ("//host/x") load nothing.
- */
-export function checkedBannerPicture(url: string): string | null {
-  const https = checkLaunchableUrl(url, ["https"]);
-  if (https !== null) return https;
-  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is refused
-  if (url === "" || /[\u0000-\u0020\u007f\\]/.test(url) || /^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(url)) return null;
-  if (url.startsWith("//")) return null;
-  try {
-    const base = new URL(document.baseURI);
-    return new URL(url, base).origin === base.origin ? url : null;
-  } catch {
-    return null;
-  }
-}
 
 function reportView(analytics: AnalyticsBloc, banner: BannerItemModel, slot: number): void {
   analytics.add(
@@ -58,7 +38,7 @@ function BannerItem(props: { banner: BannerItemModel; position: number; count: n
   const analytics = useAnalyticsBloc();
   const locale = useTextbookLocale();
   // A picture from an address that may not load is one that failed.
-  const image = checkedBannerPicture(banner.image.localized);
+  const image = checkPictureUrl(banner.image.localized);
   // A picture that fails leaves the banner empty; a new address tries again.
   const [failed, setFailed] = useState<string | null>(null);
   const label = resolveTextbookKey(locale, "kova_banner_label")

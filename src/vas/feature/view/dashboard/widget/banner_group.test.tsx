@@ -210,6 +210,34 @@ describe("the banner carousel's look", () => {
     renderCarousel([banner("a")]);
     expect(document.querySelector("[data-banner-group] img")?.getAttribute("src")).toBe(picture);
   });
+
+  // The full table of picture addresses is the URL launcher's (checkPictureUrl).
+  it.each([
+    "//evil.example/x.png",
+    "http://example.test/x.png",
+    "javascript:alert(1)",
+    "https://example.test/x.png\u2028",
+  ])(
+    "a picture from an address that may not load (%j) is not loaded; the banner still takes the tap",
+    async (picture) => {
+      const item = new BannerItemModel(
+        new BannerItemImageModel(picture, picture),
+        "deeplink",
+        ["vas"],
+        new BannerItemLinkModel("stickers", "stickers"),
+      );
+      renderCarousel([item]);
+      const button = within(screen.getByRole("region", { name: hu("vasp_carousel_title") })).getByRole(
+        "button",
+      );
+      expect(button.querySelector("img")).toBeNull();
+      fireEvent.click(button);
+      await act(async () => {
+        for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      expect(stack()).toEqual(["/", "/stickers"]);
+    },
+  );
 });
 
 describe("a tap on a banner", () => {

@@ -2,6 +2,7 @@ import { type PointerEvent, useEffect, useRef, useState } from "react";
 import { useRouteOnScreen } from "@/platform/navigation";
 import { useScreenMetrics } from "@/platform/screen";
 import { startTimer } from "@/platform/timers";
+import { checkPictureUrl } from "@/platform/url_launcher";
 import type { BannerItemModel } from "@/vas/api/banner_model";
 import { boneClass } from "@/vas/common/shimmer";
 import { RouteLocator } from "@/vas/singleton/route_locator";
@@ -28,8 +29,11 @@ function BannerItem(props: {
   onFocus: () => void;
 }) {
   // The parent keys the item by its picture's address: a new address starts here again.
-  const [picture, setPicture] = useState<"loading" | "shown" | "failed">("loading");
-  const image = props.banner.image.localized;
+  // A picture from an address that may not load is one that failed.
+  const image = checkPictureUrl(props.banner.image.localized);
+  const [picture, setPicture] = useState<"loading" | "shown" | "failed">(
+    image === null ? "failed" : "loading",
+  );
   if (props.loading)
     return (
       <span className={styles.item} aria-hidden="true">
@@ -46,14 +50,16 @@ function BannerItem(props: {
       data-banner-link={props.banner.link.localized}
     >
       {picture === "loading" && <span className={styles.loadingBox} />}
-      <img
-        className={styles.picture}
-        src={image}
-        alt=""
-        draggable={false}
-        onLoad={() => setPicture("shown")}
-        onError={() => setPicture("failed")}
-      />
+      {image !== null && (
+        <img
+          className={styles.picture}
+          src={image}
+          alt=""
+          draggable={false}
+          onLoad={() => setPicture("shown")}
+          onError={() => setPicture("failed")}
+        />
+      )}
     </button>
   );
 }
