@@ -244,6 +244,22 @@ describe("HtmlFrame's trust in the document it loaded", () => {
     expect(frame.onLinkTap).not.toHaveBeenCalled();
   });
 
+  it("a frame that loads again by itself gets no channel and is emptied", async () => {
+    const frame = await loadedFrame();
+    await frame.fromGuard({ kind: "html-frame-ready", token: frame.token });
+    // The content moved itself (a reload, another address): the frame element loads again.
+    frame.element.dispatchEvent(new Event("load"));
+    expect(frame.handover).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() =>
+      expect(container?.querySelector("iframe")?.getAttribute("srcdoc")?.endsWith(EMPTY_HTML)).toBe(true),
+    );
+    // What the former channel says now counts for nothing.
+    await frame.fromGuard({ kind: "html-frame-link", url: "https://example.org/offer", token: frame.token });
+    await frame.fromGuard({ kind: "html-frame-height", value: 300, token: frame.token });
+    expect(frame.onLinkTap).not.toHaveBeenCalled();
+    expect(frame.onMeasured).not.toHaveBeenCalled();
+  });
+
   it("keeps a document whose guard answered", async () => {
     const frame = await loadedFrame();
     await frame.fromGuard({ kind: "html-frame-ready", token: frame.token });
