@@ -106,8 +106,10 @@ export async function findCarParkPayment(
   since: DateTime,
   now: DateTime,
 ): Promise<LookUpOutcome<ParkingTransaction>> {
-  const months = [since];
-  if (since.toLocal().month !== now.toLocal().month) months.push(now);
+  // The history is kept by the local month: a payment made after midnight of a month's last day
+  // is in the next month's history.
+  const months = [since.toLocal()];
+  if (since.toLocal().month !== now.toLocal().month) months.push(now.toLocal());
   const candidates = [];
   for (const month of months) {
     const purchases = answered(await new TransactionHistoryRequestBatch(month).run()) ?? [];
