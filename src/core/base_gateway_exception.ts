@@ -3,8 +3,9 @@
  * succeed. Repositories turn them into the domain's `GatewayException`s.
  */
 export class BaseGatewayException extends Error {
-  constructor(message = "gateway call failed") {
-    super(message);
+  /** `cause`: the framework's record of a run that got no answer, so that what it met stays readable. */
+  constructor(message = "gateway call failed", options?: ErrorOptions) {
+    super(message, options);
     this.name = new.target.name;
   }
 }
@@ -14,15 +15,18 @@ export class LegacyGatewayException extends BaseGatewayException {}
 
 /** The gateway answered with an error status. */
 export class ApiException extends LegacyGatewayException {
-  constructor(readonly statusCode: string) {
-    super(`the gateway answered ${statusCode}`);
+  constructor(
+    readonly statusCode: string,
+    options?: ErrorOptions,
+  ) {
+    super(`the gateway answered ${statusCode}`, options);
   }
 }
 
 /** The gateway could not be reached, or its answer could not be read. */
 export class ConnectionException extends LegacyGatewayException {
-  constructor(message = "the gateway could not be reached") {
-    super(message);
+  constructor(message = "the gateway could not be reached", options?: ErrorOptions) {
+    super(message, options);
   }
 }
 

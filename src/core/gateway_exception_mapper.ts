@@ -15,8 +15,10 @@ import {
 /** From the data layer's exceptions to the domain's. */
 export const GatewayExceptionMapper = Object.freeze({
   toDomainException(exception: BaseGatewayException): GatewayException {
-    if (exception instanceof ApiException) return new GatewayApiException(exception.statusCode);
-    if (exception instanceof ConnectionException) return new GatewayConnectionException();
+    // A run without an answer keeps its record as the cause: what it met stays readable.
+    const cause = exception.cause === undefined ? undefined : { cause: exception.cause };
+    if (exception instanceof ApiException) return new GatewayApiException(exception.statusCode, cause);
+    if (exception instanceof ConnectionException) return new GatewayConnectionException(undefined, cause);
     if (exception instanceof PollingTimeoutException) return new GatewayPollingTimeoutException();
     return new GatewayGeneralException();
   },

@@ -759,7 +759,11 @@ describe("the result families", () => {
   it("codes: the error keeps the status, '' without one, 'UNKNOWN' for the data check; refusals have null payloads", () => {
     expect(KovaReactivateResponse.of(status("ERR_X")).statusCode).toBe("ERR_X");
     expect(KovaReactivateResponse.of(thrown()).statusCode).toBe("");
-    expect(DataReconciliationResponse.of(thrown())).toEqual(new DataReconciliationError("UNKNOWN"));
+    // A run without an answer keeps its record, so that what it met can be read.
+    expect(KovaReactivateResponse.of(thrown()).cause).toBeInstanceOf(ErrorDetails);
+    expect(KovaReactivateResponse.of(status("ERR_X")).cause).toBeNull();
+    const unknown = DataReconciliationResponse.of(thrown());
+    expect([unknown instanceof DataReconciliationError, unknown.statusCode]).toEqual([true, "UNKNOWN"]);
     expect(
       DataReconciliationResponse.of(status("ERR_DATA_RECONCILIATION_DATACHECK_NOT_VALID")).statusCode,
     ).toBe("ERR_DATA_RECONCILIATION_DATACHECK_NOT_VALID");

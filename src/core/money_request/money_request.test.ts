@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ErrorDetails } from "@/orvane_network_kit/framework/error_details";
 import { RequestBatchResult } from "@/orvane_network_kit/framework/request_batch_result";
+import { MalformedResponseError } from "@/orvane_network_kit/framework/request_errors";
 import type { DateTime } from "@/platform/lang";
 import {
   LATE_ANSWER_WINDOW,
@@ -35,7 +36,10 @@ class FakeOperation implements MoneyRequest<string> {
     this.sends += 1;
     if (this.nextSend !== "lost before it acted") this.held = true;
     if (this.nextSend === "answered") return RequestBatchResult.success(null, "answer", null);
-    return RequestBatchResult.genericError(ErrorDetails.of(new Error("no answer")), SendPhase);
+    return RequestBatchResult.genericError(
+      ErrorDetails.of(new MalformedResponseError("the answer is not JSON")),
+      SendPhase,
+    );
   }
 
   async lookUp(_since: DateTime): Promise<LookUpOutcome<string>> {
@@ -142,9 +146,9 @@ class FakeBackEnd {
           this.#late = () => {
             this.held += 1;
           };
-          return { lost: new Error("no answer in time"), timedOut: true };
+          return { lost: new Error("no answer in time"), met: "timedOut" };
         }
-        return { lost: new Error("connection closed") };
+        return { lost: new Error("the answer could not be read"), met: "unreadable" };
       },
       lookUp: async (_since, before) => {
         if (this.unreadable) throw new Error("the records could not be read");

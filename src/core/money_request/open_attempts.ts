@@ -3,6 +3,7 @@ import { sha256Hex } from "@/platform/hash";
 import { DateTime, Duration } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import { pageStorage } from "@/platform/storage";
+import type { Loss } from "./money_request";
 
 /** An attempt whose answer was lost and that the back end has not been seen to hold. */
 export interface OpenAttempt<B = unknown> {
@@ -10,8 +11,10 @@ export interface OpenAttempt<B = unknown> {
   readonly since: DateTime;
   /** When it was last sent. */
   readonly sentAt: DateTime;
-  /** The last send timed out: the back end may still carry it out. */
-  readonly timedOut?: boolean;
+  /** What the last send met. */
+  readonly met: Loss;
+  /** When the last send that timed out was given up: a late answer may come until its window ends. */
+  readonly timedOutAt?: DateTime;
   /** What the back end held before the first attempt, for look-ups that compare. */
   readonly before?: B;
 }
@@ -54,6 +57,9 @@ interface StoredAttempt {
   tag: number;
   since: number;
   sentAt: number;
+  met?: Loss;
+  timedOutAt?: number;
+  /** Attempts stored before `met`: true for a send that timed out. */
   timedOut?: boolean;
   before?: unknown;
 }
@@ -94,7 +100,7 @@ export class StoredOpenAttempts implements OpenAttemptStore {
     return {
       since: DateTime.fromMillisecondsSinceEpoch(stored.since),
       sentAt: DateTime.fromMillisecondsSinceEpoch(stored.sentAt),
-      ...(stored.timedOut === undefined ? {} : { timedOut: stored.timedOut }),
+      ...storedLoss(stored),
       ...(stored.before === undefined ? {} : { before: stored.before }),
     };
   }
@@ -107,7 +113,8 @@ export class StoredOpenAttempts implements OpenAttemptStore {
       tag: tagOf(all.salt, key),
       since: attempt.since.millisecondsSinceEpoch,
       sentAt: attempt.sentAt.millisecondsSinceEpoch,
-      ...(attempt.timedOut === undefined ? {} : { timedOut: attempt.timedOut }),
+      met: attempt.met,
+      ...(attempt.timedOutAt === undefined ? {} : { timedOutAt: attempt.timedOutAt.millisecondsSinceEpoch }),
       ...(attempt.before === undefined ? {} : { before: attempt.before }),
     };
     this.#legacy.delete(hashKey(key));
@@ -226,8 +233,19 @@ function isStoredAttempt(value: unknown): value is StoredAttempt {
   return (
     typeof v.since === "number" &&
     typeof v.sentAt === "number" &&
+    (v.met === undefined || v.met === "unreadable" || v.met === "closed" || v.met === "timedOut") &&
+    (v.timedOutAt === undefined || typeof v.timedOutAt === "number") &&
     (v.timedOut === undefined || typeof v.timedOut === "boolean")
   );
+}
+
+/** What a stored attempt's last send met; one stored with the older flag reads as it meant. */
+function storedLoss(stored: StoredAttempt): { met: Loss; timedOutAt?: DateTime } {
+  const timedOutAt = stored.timedOutAt ?? (stored.timedOut === true ? stored.sentAt : undefined);
+  return {
+    met: stored.met ?? (stored.timedOut === true ? "timedOut" : "unreadable"),
+    ...(timedOutAt === undefined ? {} : { timedOutAt: DateTime.fromMillisecondsSinceEpoch(timedOutAt) }),
+  };
 }
 
 /** The 53-bit hash under which earlier versions stored an attempt (read back, never stored). */

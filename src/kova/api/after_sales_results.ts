@@ -3,6 +3,7 @@ import type {
   KovaPurchase,
 } from "@/kova/data/datasources/aftersales/remote/models/after_sales_models";
 import type { RequestBatchResult } from "@/orvane_network_kit/framework/request_batch_result";
+import { PayloadParseError } from "@/orvane_network_kit/framework/request_errors";
 import { StatusCode } from "@/orvane_network_kit/framework/status_code";
 import type { AccountDetails } from "@/orvane_network_kit/models/account_details";
 
@@ -23,10 +24,10 @@ export interface SuccessResponse {
   readonly statusCode: "OK";
 }
 
-/** A success status whose payload the success class needs came without one. */
-export class MissingSuccessPayloadError extends Error {
+/** A success status whose payload the success class needs came without one: an answer that cannot be read. */
+export class MissingSuccessPayloadError extends PayloadParseError {
   constructor(family: string) {
-    super(`${family}: a success without its payload`);
+    super(null, `${family}: a success without its payload`);
     this.name = "MissingSuccessPayloadError";
   }
 }
@@ -48,11 +49,16 @@ function resultOf<P, R>(result: RequestBatchResult<P>, rule: FamilyRule<P, R>): 
     return rule.success(result.payload as P);
   }
   for (const [fixed, make] of rule.refusals) if (code === fixed) return make();
-  return rule.error(code);
+  const error = rule.error(code);
+  // A run without an answer keeps its record: what it met stays readable.
+  if (result.errorDetails !== null && error instanceof Member) error.cause = result.errorDetails;
+  return error;
 }
 
 abstract class Member<P> implements GenericResponse<P> {
   abstract readonly statusCode: string;
+  /** Of an error without an answer: the run's record (what it met); null otherwise. */
+  cause: unknown = null;
   get payload(): P | null {
     return null;
   }

@@ -61,6 +61,12 @@ const accountParser = MapParserExtension.asParser(AccountDetails.fromJson);
 const once = <T>(request: () => AbstractRequest<T>) =>
   new RequestBatch<T>([RequestBatchItem.value<never, T>(request)]).run({ attempts: 1 });
 
+/** The run's status code; a run without one (no answer) fails with its record of what it met. */
+function statusOrLoss(result: { statusCode: string | null; errorDetails: unknown }): string {
+  if (result.statusCode !== null) return result.statusCode;
+  throw result.errorDetails;
+}
+
 export class AddCAToAccountRequest extends AccountRequest<AccountDetails> {
   readonly method = HttpMethod.POST;
   readonly path = accountManagementCustomerAccountAddPath;
@@ -112,8 +118,9 @@ export class DeleteCAFromAccountRequest extends AccountRequest<AccountDetails> {
   override get payloadParser() {
     return accountParser;
   }
-  async run(): Promise<string | null> {
-    return (await once(() => this)).statusCode;
+  /** The status code; fails with the run's record when no answer came. */
+  async run(): Promise<string> {
+    return statusOrLoss(await once(() => this));
   }
 }
 
@@ -130,8 +137,9 @@ export class DeleteCTNFromAccountRequest extends AccountRequest<AccountDetails> 
   override get payloadParser() {
     return accountParser;
   }
-  async run(): Promise<string | null> {
-    return (await once(() => this)).statusCode;
+  /** The status code; fails with the run's record when no answer came. */
+  async run(): Promise<string> {
+    return statusOrLoss(await once(() => this));
   }
 }
 

@@ -105,8 +105,11 @@ export interface ResultMappingOptions {
 }
 
 function failure(result: RequestBatchResult<unknown>, options: ResultMappingOptions): BaseGatewayException {
-  if ((options.connectionFailures ?? true) && closedSocket(result)) return new ConnectionException();
-  return new ApiException(result.statusCode ?? "");
+  // The run's own record goes with it as the cause: what a lost answer met stays readable.
+  const cause = result.errorDetails === null ? undefined : { cause: result.errorDetails };
+  if ((options.connectionFailures ?? true) && closedSocket(result))
+    return new ConnectionException(undefined, cause);
+  return new ApiException(result.statusCode ?? "", cause);
 }
 
 /**

@@ -103,6 +103,6 @@ export const AddOnPurchaseResponseMapper = Object.freeze({
       return new AddOnPurchase3DSecure(AddOnPurchaseMapper.toDomainModel(response.purchase));
     if (response instanceof KovaAddOnPurchaseOrderAlreadyInProgress)
       return new AddOnPurchaseOrderAlreadyInProgress();
-    return new AddOnPurchaseError(response.statusCode === "");
+    return new AddOnPurchaseError(response.statusCode === "", response.cause);
   },
 });

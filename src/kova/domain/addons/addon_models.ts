@@ -102,6 +102,8 @@ export class AddOnPurchaseError {
      * asked before the order is shown as failed or sent again.
      */
     readonly answerLost = false,
+    /** Of a lost answer: the run's record of what it met; null otherwise. */
+    readonly cause: unknown = null,
   ) {}
 }
 

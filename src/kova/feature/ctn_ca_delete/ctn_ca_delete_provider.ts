@@ -1,4 +1,9 @@
-import { type MoneyOperation, type MoneyOutcome, MoneyRequests } from "@/core/money_request/money_request";
+import {
+  lossOf,
+  type MoneyOperation,
+  type MoneyOutcome,
+  MoneyRequests,
+} from "@/core/money_request/money_request";
 import { RouteLocator } from "@/kova/singleton/route_locator";
 import { RouteName } from "@/kova/singleton/route_name";
 import type { AccountDetails } from "@/orvane_network_kit/models/account_details";
@@ -91,7 +96,7 @@ export class CtnCaDeleteProvider extends ChangeNotifier {
       outcome = await MoneyRequests.instance.attempt(this.#operation(kind, id));
     } catch (error) {
       logger.debug(LOG, `the removal failed: ${error instanceof Error ? error.name : typeof error}`);
-      outcome = { kind: "notKnownYet", cause: error };
+      outcome = { kind: "notKnownYet", cause: error, why: "lookUpFailed" };
     }
     // The sheet is closed only while it is on top: a sheet already gone must not take the page
     // beneath with it.
@@ -104,10 +109,17 @@ export class CtnCaDeleteProvider extends ChangeNotifier {
     return {
       key: `${kind.key}:${selectedMsisdn()}:${id}`,
       send: async () => {
-        const status =
-          kind === KINDS.ca ? await this.repository.deleteCa(id) : await this.repository.deleteCtn(id);
-        // No status code: the answer was lost or could not be read; the gateway may have removed it.
-        if (status === null || status === "") return { lost: new Error("no status code"), timedOut: true };
+        let status: string | null;
+        try {
+          status =
+            kind === KINDS.ca ? await this.repository.deleteCa(id) : await this.repository.deleteCtn(id);
+        } catch (error) {
+          // No answer: the gateway may have removed it.
+          return { lost: error, met: lossOf(error) };
+        }
+        // An answer without a status code could not be read; none at all tells nothing of why.
+        if (status === "") return { lost: new Error("no status code"), met: "unreadable" };
+        if (status === null) return { lost: new Error("no answer"), met: lossOf(null) };
         return { answered: status };
       },
       lookUp: async () => (kind.holds(await this.repository.accountList(), id) ? null : { found: "removed" }),

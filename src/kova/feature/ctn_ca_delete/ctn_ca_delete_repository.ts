@@ -6,8 +6,9 @@ import type { AccountDetails } from "@/orvane_network_kit/models/account_details
 import { AccountDetailsRequestBatch } from "@/orvane_network_kit/requests/account_details_request_batch";
 
 /**
- * The two removals; each gives the gateway's status code, none when the exchange gave none. The
- * account list tells what became of a removal whose answer was lost.
+ * The two removals; each gives the gateway's status code, and fails with the run's record (what
+ * the exchange met) when no answer came. The account list tells what became of a removal whose
+ * answer was lost.
  */
 export interface CtnCaDeleteRepository {
   deleteCa(customerAccountId: string): Promise<string | null>;

@@ -129,19 +129,22 @@ export class PaymentMoneyRequest<T, B extends PaymentOrderIds = PaymentOrderIds>
    */
   keepOpen(order: B, cause: unknown): Promise<MoneyOutcome<PaymentStep<T>>> {
     return MoneyRequests.instance.attempt({
-      ...this.#operation(async () => ({ lost: cause })),
+      ...this.#operation(async () => ({ lost: cause, met: "unreadable" })),
       before: async () => order,
     });
   }
 
   /** "Check again": asks the back end about the open order; sends nothing. */
   check(): Promise<MoneyOutcome<PaymentStep<T>>> {
-    return MoneyRequests.instance.check(this.#operation(async () => ({ lost: null })));
+    return MoneyRequests.instance.check(this.#operation(async () => ({ lost: null, met: "unreadable" })));
   }
 
   readonly #send = async (): Promise<Sent<PaymentStep<T>>> => {
     const sent = await this.sendOrder();
-    return "answered" in sent ? { answered: { ordered: sent.answered } } : sent;
+    if ("answered" in sent) return { answered: { ordered: sent.answered } };
+    // Nothing is paid before the customer is on the provider's page, which a lost order never
+    // showed: whatever the order met, the look-up at once tells all there is.
+    return { lost: sent.lost, met: "unreadable" };
   };
 
   #operation(send: () => Promise<Sent<PaymentStep<T>>>): MoneyOperation<PaymentStep<T>, B> {

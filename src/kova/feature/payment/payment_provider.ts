@@ -1,4 +1,4 @@
-import type { MoneyOutcome, Sent } from "@/core/money_request/money_request";
+import { lossOf, type MoneyOutcome, type Sent } from "@/core/money_request/money_request";
 import type { Cart } from "@/kova/common/model/cart";
 import {
   type CartOrderModel,
@@ -254,7 +254,9 @@ export class PaymentProvider extends ChangeNotifier {
           return { answered: { order: await this.repository.cartOrder() } };
         } catch (error) {
           // The back end's own refusal is an answer; anything else may have made the order.
-          return refusedWithCode(error) ? { answered: { refused: error } } : { lost: error };
+          return refusedWithCode(error)
+            ? { answered: { refused: error } }
+            : { lost: error, met: lossOf(error) };
         }
       },
       (open) =>

@@ -1,4 +1,5 @@
 import type { LookUpResult, MoneyOperation, MoneyOutcome, Sent } from "@/core/money_request/money_request";
+import { lossOf } from "@/core/money_request/money_request";
 import { PaymentPollStatus } from "@/kova/common/model/shared_models";
 import type { AddOnPurchase } from "@/kova/domain/addons/addon_models";
 import {
@@ -48,11 +49,12 @@ export function reactivationOrder(
       try {
         const result = await send();
         // The gateway's status code is its answer, a refusal too; no code is no answer.
-        if (result instanceof ReactivateError && result.code === "") return { lost: result, timedOut: true };
+        if (result instanceof ReactivateError && result.code === "")
+          return { lost: result, met: lossOf(result) };
         return { answered: result };
       } catch (error) {
         logger.debug(LOG, `the ${kind} order had no answer: ${errorName(error)}`);
-        return { lost: error, timedOut: true };
+        return { lost: error, met: lossOf(error) };
       }
     },
     lookUp,
@@ -81,11 +83,11 @@ export function paymentConfirmation(
       try {
         const answer = await services.send3dSecureConfirmation.execute(purchase.paymentId, approved);
         if (answer instanceof Payment3dSecureConfirmationError && answer.code === "")
-          return { lost: answer, timedOut: true };
+          return { lost: answer, met: lossOf(answer) };
         return { answered: answer };
       } catch (error) {
         logger.debug(LOG, `the ${kind} confirmation had no answer: ${errorName(error)}`);
-        return { lost: error, timedOut: true };
+        return { lost: error, met: lossOf(error) };
       }
     },
     lookUp: async () => {

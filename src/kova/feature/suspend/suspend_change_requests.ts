@@ -1,4 +1,4 @@
-import type { MoneyOperation, MoneyOutcome } from "@/core/money_request/money_request";
+import { lossOf, type MoneyOperation, type MoneyOutcome } from "@/core/money_request/money_request";
 import type { FutureSuspend } from "@/kova/domain/shared/account/account_operations";
 import { logger } from "@/platform/log";
 import { selectedMsisdn } from "./reactivation_requests";
@@ -33,7 +33,7 @@ export const futureSuspendChange = Object.freeze({
             "SUSPEND",
             `the ${kind} had no answer: ${error instanceof Error ? error.name : "error"}`,
           );
-          return { lost: error, timedOut: true };
+          return { lost: error, met: lossOf(error) };
         }
       },
       lookUp: async () => {

@@ -151,7 +151,7 @@ export const KovaReactivateResponseMapper = Object.freeze({
       return new ReactivateSuccess(AddOnPurchaseMapper.toDomainModel(response.purchase));
     if (response instanceof KovaReactivatePurchase3DSecure)
       return new ReactivatePurchase3DSecure(AddOnPurchaseMapper.toDomainModel(response.purchase));
-    return new ReactivateError(response.statusCode);
+    return new ReactivateError(response.statusCode, response.cause);
   },
 });
 
@@ -159,6 +159,6 @@ export const KovaPayment3dSecureConfirmationMapper = Object.freeze({
   toDomainModel(response: KovaPayment3dSecureConfirmationResponse): Payment3dSecureConfirmationResponse {
     if (response instanceof KovaPayment3dSecureConfirmationSuccess)
       return new Payment3dSecureConfirmationSuccess(AddOnPurchaseMapper.toDomainModel(response.purchase));
-    return new Payment3dSecureConfirmationError(response.statusCode);
+    return new Payment3dSecureConfirmationError(response.statusCode, response.cause);
   },
 });

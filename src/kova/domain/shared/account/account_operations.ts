@@ -89,7 +89,11 @@ export class ReactivateKovaOrderInProgress {
   readonly code = "ERR_KOVA_ORDER_IN_PROGRESS";
 }
 export class ReactivateError {
-  constructor(readonly code: string) {}
+  constructor(
+    readonly code: string,
+    /** Without a code: the run's record of what it met (no answer), null otherwise. */
+    readonly cause: unknown = null,
+  ) {}
 }
 export type ReactivateResponse =
   | ReactivateSuccess
@@ -102,7 +106,11 @@ export class Payment3dSecureConfirmationSuccess {
   constructor(readonly purchase: AddOnPurchase) {}
 }
 export class Payment3dSecureConfirmationError {
-  constructor(readonly code: string) {}
+  constructor(
+    readonly code: string,
+    /** Without a code: the run's record of what it met (no answer), null otherwise. */
+    readonly cause: unknown = null,
+  ) {}
 }
 export type Payment3dSecureConfirmationResponse =
   Payment3dSecureConfirmationSuccess | Payment3dSecureConfirmationError;

@@ -1,5 +1,10 @@
 import { GatewayApiException } from "@/core/gateway_exception";
-import { type MoneyOperation, type MoneyOutcome, MoneyRequests } from "@/core/money_request/money_request";
+import {
+  lossOf,
+  type MoneyOperation,
+  type MoneyOutcome,
+  MoneyRequests,
+} from "@/core/money_request/money_request";
 import {
   asSOCRenewPeriodModel,
   type PaymentPollStatus,
@@ -306,11 +311,11 @@ export class PurchaseOfferProvider extends ChangeNotifier {
         try {
           const result = await required(this.purchaseAddOnUseCase).execute(socCode);
           // No answer at all: the gateway may have taken the order, now or a little later.
-          if (result.kind === "error" && result.answerLost) return { lost: result, timedOut: true };
+          if (result.kind === "error" && result.answerLost) return { lost: result, met: lossOf(result) };
           return { answered: result };
         } catch (error) {
           logger.debug(LOG, `the order failed: ${errorName(error)}`);
-          return { lost: error, timedOut: true };
+          return { lost: error, met: lossOf(error) };
         }
       },
       lookUp: async (_since, before) => {
@@ -359,11 +364,11 @@ export class PurchaseOfferProvider extends ChangeNotifier {
             open.approved,
           );
           if (answer instanceof Payment3dSecureConfirmationError && answer.code === "")
-            return { lost: answer, timedOut: true };
+            return { lost: answer, met: lossOf(answer) };
           return { answered: answer };
         } catch (error) {
           logger.debug(LOG, `the 3-D Secure confirmation failed: ${errorName(error)}`);
-          return { lost: error, timedOut: true };
+          return { lost: error, met: lossOf(error) };
         }
       },
       lookUp: async () => {
@@ -469,7 +474,7 @@ export class PurchaseOfferProvider extends ChangeNotifier {
           // carried out.
           return error instanceof GatewayApiException && error.statusCode !== ""
             ? { answered: "refused" }
-            : { lost: error, timedOut: true };
+            : { lost: error, met: lossOf(error) };
         }
       },
       lookUp: async (_since, before) => {

@@ -1,4 +1,4 @@
-import type { MoneyOutcome, Sent } from "@/core/money_request/money_request";
+import { lossOf, type MoneyOutcome, type Sent } from "@/core/money_request/money_request";
 import { GetPaymentKovaOrderInProgressException } from "@/kova/data/repository/payment_repository_impl";
 import { KovaPurchase } from "@/kova/domain/payment/kova_purchase";
 import type { GetPaymentDataUseCase, PollPaymentUseCase } from "@/kova/domain/payment/payment_use_cases";
@@ -105,7 +105,7 @@ export class BarionPaymentBloc extends Bloc<BarionPaymentEvent, BarionPaymentSta
         } catch (error) {
           // The back end's own refusal is an answer; anything else may have made an order.
           const refused = error instanceof GetPaymentKovaOrderInProgressException || refusedWithCode(error);
-          return refused ? { answered: { refused: error } } : { lost: error };
+          return refused ? { answered: { refused: error } } : { lost: error, met: lossOf(error) };
         }
       },
       (order) => pollPayment.execute(new KovaPurchase(order.orderId, order.paymentId, "", "")),
