@@ -109,8 +109,9 @@ for (const [theme, size] of RUNS) {
     const sms = head.locator('[data-quantity="sms"]');
     await expect(minutes).toContainText("120");
     await expect(minutes.locator("[data-asset*=dashboard_unlimited]")).toHaveCount(0);
+    // Unlimited SMS: the unit alone, without the minutes' unlimited mark.
     await expect(sms).toHaveText(text("kova_dashboard_sms_btn_text"));
-    await expect(sms.locator("[data-asset*=dashboard_unlimited]")).toHaveCount(1);
+    await expect(sms.locator("[data-asset*=dashboard_unlimited]")).toHaveCount(0);
     await legible(page, frame, "dashboard");
     await expectLightestIsLight(frame, "packages/kova/Orvane");
     await shootPhone(page, name("home"));
@@ -123,6 +124,7 @@ for (const [theme, size] of RUNS) {
     await expect(smsCard.locator("[data-total]")).toHaveText(text("kova_unlimited"));
     await expect(details.getByRole("button", { name: text("kova_add_sms_btn") })).toHaveCount(0);
     await expect(details.locator('[data-addon-card="roamingEuData"]')).toBeVisible();
+    await expect(details.getByRole("heading", { name: text("kova_abroad") })).toBeVisible();
     await legible(page, frame, "service details");
     await shootPhone(page, name("details"));
     await expectAccessible(page);
@@ -140,10 +142,13 @@ for (const [theme, size] of RUNS) {
       scenario: "kova-allowances-unlimited",
     });
     await expect(home(frame)).toBeVisible({ timeout: 30_000 });
-    for (const box of ["minutes", "sms"])
+    for (const [box, marks] of [
+      ["minutes", 1],
+      ["sms", 0],
+    ] as const)
       await expect(
         frame.locator(`[data-head-card] [data-quantity="${box}"] [data-asset*=dashboard_unlimited]`),
-      ).toHaveCount(1);
+      ).toHaveCount(marks);
     await legible(page, frame, "dashboard, unlimited");
     await shootPhone(page, name("home-unlimited"));
     await expectAccessible(page);
@@ -158,8 +163,10 @@ for (const [theme, size] of RUNS) {
         text("kova_unlimited"),
       );
     await expect(details.locator("[data-service-custom-card]")).toHaveCount(0);
-    await expect(details.getByRole("heading", { name: text("kova_abroad") })).toBeVisible();
-    await expect(details.getByText(text("kova_abroad_service_info_text"))).toBeVisible();
+    // Nothing abroad: no heading (nor its text) over nothing.
+    await expect(details.getByRole("heading", { name: text("kova_domestic") })).toBeVisible();
+    await expect(details.getByRole("heading", { name: text("kova_abroad") })).toHaveCount(0);
+    await expect(details.getByText(text("kova_abroad_service_info_text"))).toHaveCount(0);
     await legible(page, frame, "service details, unlimited");
     await shootPhone(page, name("details-unlimited"));
     await expectAccessible(page);

@@ -35,8 +35,8 @@ function build(name: MTextStyleName, screen: ScreenMetrics): TextStyle {
 }
 
 describe("MTextStyle", () => {
-  it("has 171 styles, each at its design size on a phone 852 high and scaled by the height on others", () => {
-    expect(names).toHaveLength(171);
+  it("has 172 styles, each at its design size on a phone 852 high and scaled by the height on others", () => {
+    expect(names).toHaveLength(172);
     for (const name of names) {
       // The scaling takes plain floating-point steps: 14 on this phone is 14.000000000000002.
       const designed = Math.round(build(name, phone).fontSize ?? Number.NaN);

@@ -178,6 +178,12 @@ export const MTextStyle = Object.freeze({
   bodyCopy7: (c: ScreenMetrics): TextStyle => s(c, 14, 200, v("textPrimary")),
   bodyCopy7AccountCtnUserItem: (c: ScreenMetrics): TextStyle => s(c, 12, 300, v("textPrimary")),
   bodyCopy7Disabled: (c: ScreenMetrics): TextStyle => s(c, 14, 200, v("iconPrimary30")),
+  /**
+   * The disabled text on the head card's dark picture, in both themes: the disabled style's 30 %
+   * of the theme's ink vanished there (1.2:1 in light); a quieter white than the active link's
+   * still reads, at about 5:1.
+   */
+  bodyCopy7DisabledInverse: (c: ScreenMetrics): TextStyle => s(c, 14, 200, 0xb3ffffff),
   bottomSheetErrorMessageText: (c: ScreenMetrics): TextStyle => s(c, 14, 100, ERROR),
   bottomSheetLabel: (c: ScreenMetrics): TextStyle => s(c, 14, undefined, v("bottomSheetText")),
   bottomSheetRadioTileText: (c: ScreenMetrics): TextStyle => s(c, 14, 300, v("radioTileText")),

@@ -231,7 +231,7 @@ describe("DashboardHome", () => {
     ["unlimited minutes", true, false],
     ["unlimited SMS", false, true],
     ["both unlimited", true, true],
-  ])("%s: the box of each unlimited allowance carries the unlimited mark", async (_n, minutes, sms) => {
+  ])("%s: the unit alone in its box; only unlimited minutes carry the unlimited mark", async (_n, minutes, sms) => {
     open();
     await showContent();
     await change(() => {
@@ -248,8 +248,8 @@ describe("DashboardHome", () => {
     ] as const) {
       const box = document.querySelector(`[data-quantity="${name}"]`) as HTMLElement;
       expect(box.textContent, name).toBe(unlimited ? title : `0 ${title}`);
-      // The unlimited mark and the plus, or the plus alone.
-      expect(box.querySelectorAll("[data-asset]"), name).toHaveLength(unlimited ? 2 : 1);
+      // Unlimited minutes: the unlimited mark and the plus; the SMS box the plus alone, always.
+      expect(box.querySelectorAll("[data-asset]"), name).toHaveLength(unlimited && name === "minutes" ? 2 : 1);
     }
   });
 

@@ -30,6 +30,8 @@ const TEXTS = {
   kova_bsa_domestic_data: "Domestic data",
   kova_global_loading_page_title: "Loading",
   kova_global_error_page_title: "Something went wrong",
+  kova_domestic: "At home",
+  kova_abroad: "Abroad",
 };
 
 let dashboard: DashboardProvider;
@@ -88,6 +90,19 @@ describe("the service details page", () => {
     expect(panel.textContent).toContain("Next renewal");
     expect(panel.textContent).toContain("2024.04.01");
     expect(screen.getByRole("region", { name: "Domestic data" }).textContent).toContain("17 GB");
+  });
+
+  it.each<[string, AllowanceCategory[], boolean]>([
+    ["data abroad", [new AllowanceCategory(AllowanceCategoryType.roamingEuData, false, null, [])], true],
+    ["home allowances only", [], false],
+  ])("with %s, the abroad heading stands only over allowances abroad", async (_name, abroad, shown) => {
+    const tariff = new AllowanceData(allowance.renewalDate, [...allowance.categories, ...abroad]);
+    await change(() => {
+      GlobalDataLocator.instance.accountDetails.add(account);
+      dashboard.allowanceData.add(tariff);
+    });
+    expect(screen.getByRole("heading", { name: "At home" })).toBeVisible();
+    expect(screen.queryByRole("heading", { name: "Abroad" }) !== null).toBe(shown);
   });
 
   it.each([

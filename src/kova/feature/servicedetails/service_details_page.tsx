@@ -17,6 +17,12 @@ const QUESTIONS = [
   new FaqModel("kova_details_page_accordion_que2", "kova_details_page_accordion_ans2"),
 ];
 
+/**
+ * The allowances abroad. A tariff without any has no abroad section: its heading and its "this
+ * much data" would stand over nothing.
+ */
+const ABROAD = [AllowanceCategoryType.roamingEuData, AllowanceCategoryType.roamingZone2Data] as const;
+
 /** The number and the next renewal date on the light blue panel. */
 export function ServiceDetailsInfoPanel(props: { phoneNumber: string; nextRenewalDate: string }) {
   const locale = useTextbookLocale();
@@ -84,11 +90,12 @@ export function ServiceDetailsPage() {
                 AllowanceCategoryType.domesticSms,
               ]}
             />
-            <Section titleKey="kova_abroad" textKey="kova_abroad_service_info_text" />
-            <Cards
-              allowance={state.allowance}
-              types={[AllowanceCategoryType.roamingEuData, AllowanceCategoryType.roamingZone2Data]}
-            />
+            {ABROAD.some((type) => state.allowance.getCategoryBy(type) !== null) ? (
+              <>
+                <Section titleKey="kova_abroad" textKey="kova_abroad_service_info_text" />
+                <Cards allowance={state.allowance} types={ABROAD} />
+              </>
+            ) : null}
             <div className={styles.questions}>
               <ReusableAccordion items={QUESTIONS} />
             </div>
