@@ -42,9 +42,19 @@ export function ChatImageView(props: { image: ChatImageMessageModel; onClose: ()
   );
 }
 
-/** Opens the picture view as a dialog over a black barrier; completes when it closes. */
-export function showChatImageView(navigator: Navigator, image: ChatImageMessageModel): Promise<unknown> {
-  return showDialog(navigator, () => <ChatImageViewRoute image={image} />, { barrierColor: "#000000" });
+/**
+ * Opens the picture view as a dialog over a black barrier, named as the picture is; completes
+ * when it closes.
+ */
+export function showChatImageView(
+  navigator: Navigator,
+  image: ChatImageMessageModel,
+  label: string,
+): Promise<unknown> {
+  return showDialog(navigator, () => <ChatImageViewRoute image={image} />, {
+    barrierColor: "#000000",
+    label,
+  });
 }
 
 function ChatImageViewRoute(props: { image: ChatImageMessageModel }) {

@@ -35,8 +35,10 @@ import { ChatBubble } from "./widgets/chat_bubble";
 /** The customer-service conversation: its states, the list, the input bar and the leave dialog. */
 export function ChatPage() {
   const navigator = useNavigator();
+  const locale = useTextbookLocale();
   const { state, backgroundUrl, actions } = useChatPage({
-    onOpenImage: (entry) => void showChatImageView(navigator, entry),
+    onOpenImage: (entry) =>
+      void showChatImageView(navigator, entry, resolveTextbookKey(locale, "kova_chat_image_label")),
   });
   // Taps outside the controls take the focus away from the text field (the keyboard closes).
   const blurOutside = (event: { target: EventTarget }) => {

@@ -138,17 +138,18 @@ function HeadCard(props: { dashboard: DashboardProvider; actions: DashboardHomeA
               unlimited={params?.minutesQuantityParams?.isUnlimited === true}
               onTap={actions.openMinutes}
             />
+            {/* Unlimited SMS say so by the unit alone, without the minutes' unlimited mark. */}
             <QuantityBox
               name="sms"
               title={_createQuantityTitle(params?.smsQuantityParams, locale)}
-              unlimited={params?.smsQuantityParams?.isUnlimited === true}
+              unlimited={false}
               onTap={actions.openSms}
             />
           </div>
         )}
         <button
           type="button"
-          className={`${styles.detailsButton} ${mTextClass(details ? "dashboardHeading7LInverse" : "bodyCopy7Disabled")}`}
+          className={`${styles.detailsButton} ${mTextClass(details ? "dashboardHeading7LInverse" : "bodyCopy7DisabledInverse")}`}
           onClick={actions.openTariffDetails}
           aria-disabled={details ? undefined : true}
           data-tariff-details={details ? "enabled" : "disabled"}
@@ -175,7 +176,11 @@ function FunctionRow(props: { dashboard: DashboardProvider; actions: DashboardHo
   const locale = useTextbookLocale();
   const map = useStreamHolder(props.dashboard.dashboardFunctionsAvailability).value;
   return (
-    <nav className={styles.functions} data-function-row="">
+    <nav
+      className={styles.functions}
+      aria-label={resolveTextbookKey(locale, "kova_dashboard_functions_label")}
+      data-function-row=""
+    >
       {DashboardHomeFunction.values.map((member) => {
         const available = isFunctionAvailable(map, member);
         return (

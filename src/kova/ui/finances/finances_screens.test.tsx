@@ -356,6 +356,20 @@ describe("a payment's details", () => {
     expect(opened).toEqual(["https://help.example.test/p"]);
   });
 
+  it.each([
+    ["a kind with a title", "kova_monthly_fee_payment", 2],
+    ["a kind without one", "", 1],
+  ])("a row of %s: its title heads the card, or no empty heading stands there", async (_n, key, headings) => {
+    world.history = async () => [row("pp-kind", TransactionStatus.successful, key)];
+    await openFinances();
+    await click(document.querySelector('[data-transaction="pp-kind"]') as HTMLElement);
+    const card = document.querySelector("[data-summary-card]") as HTMLElement;
+    expect(card.textContent).toContain("4\u00a0990");
+    const all = screen.getAllByRole("heading");
+    expect(all.every((heading) => (heading.textContent ?? "").trim() !== "")).toBe(true);
+    expect(all).toHaveLength(headings);
+  });
+
   it("without a row to show, the error page", async () => {
     const navigator = RouteLocator.instance.createNavigator(kovaRoutePages);
     renderKova(<NavigatorView navigator={navigator} />);

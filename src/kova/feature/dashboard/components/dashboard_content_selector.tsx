@@ -66,7 +66,11 @@ export function DashboardContentSelector(props: DashboardContentSelectorProps) {
   const tabs = DashboardContent.values;
   if (skeleton)
     return (
-      <nav className={styles.bar} data-content-selector="skeleton">
+      <nav
+        className={styles.bar}
+        aria-label={resolveTextbookKey(locale, "kova_dashboard_tabs_label")}
+        data-content-selector="skeleton"
+      >
         {tabs.map((tab) => (
           <TabPlaceholder key={tab.name} />
         ))}
@@ -81,7 +85,11 @@ export function DashboardContentSelector(props: DashboardContentSelectorProps) {
     if (!isDisabled(props.disabledContent, tab)) props.onSelected(tab);
   };
   return (
-    <nav className={styles.bar} data-content-selector="">
+    <nav
+      className={styles.bar}
+      aria-label={resolveTextbookKey(locale, "kova_dashboard_tabs_label")}
+      data-content-selector=""
+    >
       {tabs.map((tab) => {
         const disabled = isDisabled(props.disabledContent, tab);
         const selected = tab === props.selectedContent;

@@ -66,6 +66,7 @@ export function TransactionSummaryCard(props: { model: TransactionDetailsPresent
   const { model } = props;
   const text = (key: string) => resolveTextbookKey(locale, key);
   const status = model.status;
+  const title = model.titleKey === "" ? "" : text(model.titleKey);
   return (
     <article className={styles.card} data-summary-card>
       <header className={styles.header}>
@@ -97,7 +98,10 @@ export function TransactionSummaryCard(props: { model: TransactionDetailsPresent
         </span>
       </header>
       <div className={styles.titleRow}>
-        <h2 className={`${styles.title} ${mTextClass("transactionHistoryText2")}`}>{text(model.titleKey)}</h2>
+        {/* A payment of a kind without a title has no heading: an empty one would say nothing. */}
+        {title === "" ? null : (
+          <h2 className={`${styles.title} ${mTextClass("transactionHistoryText2")}`}>{title}</h2>
+        )}
         <span className={`${styles.price} ${mTextClass("transactionHistoryText3")}`}>{model.amount}</span>
       </div>
       {status === TransactionStatus.inProgress ? (
