@@ -77,6 +77,8 @@ describe("every sensitive key", () => {
     "securedata",
     // The one-time code of a login by link.
     "verificationcode",
+    "smscode",
+    "pin",
     "email",
     "e-mail",
     "emailaddress",

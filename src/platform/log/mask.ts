@@ -42,6 +42,9 @@ export const SENSITIVE_KEYS: readonly string[] = [
   "securedata",
   // The one-time code of a login by link.
   "verificationcode",
+  // The code the customer types from an SMS, and a PIN.
+  "smscode",
+  "pin",
   "email",
   "e-mail",
   "emailaddress",
@@ -54,6 +57,9 @@ const phoneKeys = new Set(PHONE_KEYS);
 // A link's "code" argument is its one-time login code. Elsewhere a "code" is an error, zone or
 // status code that a log needs, so only a query argument by that name is masked.
 const LINK_CODE_KEY = "code";
+// Under a JSON "code" key, six to eight digits are a one-time code; zone, status and error codes
+// are shorter or not all digits, and stay.
+const ONE_TIME_CODE = /^\d{6,8}$/;
 // Registered values stay masked for the module's life.
 const secrets = new Set<string>();
 registerSingletonReset(() => secrets.clear());
@@ -84,24 +90,51 @@ function maskedValue(key: string, value: string): string {
 const EMAIL = /(^|[^\w.%+-])[\w.%+-]+(?:@|%40)(?!\d(?:\.\d+)?x\.)(?:[A-Za-z0-9-]+\.)+[A-Za-z]{2,}/gi;
 
 // A Hungarian phone number as the module meets it: "36" and nine digits (a subscription's
-// msisdn), or "+36" ("%2B36" in a query, "0036") or "06" and eight or nine digits, with single
-// spaces, slashes or hyphens anywhere between the digits ("+36 30 234 5678", "06-30/234-5678").
-// Digit counts are exact and the characters either side must not be letters or digits, so a
-// longer run of digits (an epoch time, a long id) is no number; nor is the fraction of a decimal
-// ("0.0612345678") or a number with one ("36701112233.5"). A UUID is matched first and kept, so
-// that no group of its digits is taken for a number.
-const SEP = "(?:[ \\u00a0]?[/-][ \\u00a0]?|[ \\u00a0])";
+// msisdn), or "+36" ("%2B36" in a query, "0036", also in brackets: "(+36)") or "06" and eight or
+// nine digits, with a single separator anywhere between the digits: a space (also a no-break or
+// thin one), a slash, a hyphen, a dot or a bracket, with a space either side ("+36 30 234 5678",
+// "06-30/234-5678", "+36 (30) 234 5678", "+36.30.234.5678"); and a mobile number in its national
+// form, grouped "30 234 5678". Digit counts are exact and the characters either side must not be
+// letters or digits, so a longer run of digits (an epoch time, a long id) is no number; nor is the
+// fraction of a decimal ("0.0612345678") or a number with one ("36701112233.5"). A number joined
+// to a word by "_" ("msisdn_36301234567"), or written straight after a phone number's key
+// ("ctn36301234567"), is one too. A UUID is matched first and kept, so that no group of its
+// digits is taken for a number.
+const SPACE = "[ \\u00a0\\u2007\\u2009\\u202f]";
+const SEP = `(?:${SPACE}[/.()-]?${SPACE}?|[/.()-]${SPACE}?)`;
 const digits = (count: number) => `\\d(?:${SEP}?\\d){${count - 1}}`;
 const NATIONAL = `(?:${digits(9)}|${digits(8)})`;
+const MOBILE_AREA = "(?:20|30|31|50|70)";
 const UUID = "\\b[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\\b";
+const JOINED_KEY = `(?:${PHONE_KEYS.join("|")})[_-]?`;
 const PHONE = new RegExp(
-  `${UUID}|(^|[^\\w+])((?:\\+|%2B|00)36${SEP}?${NATIONAL}|06${SEP}?${NATIONAL}|36${SEP}?${digits(9)})(?!\\w|[./-]\\d)`,
+  `${UUID}|(^|[^A-Za-z0-9+]|${JOINED_KEY})(\\(?(?:\\+|%2B|00)36${SEP}?${NATIONAL}|\\(?06${SEP}?${NATIONAL}|36${SEP}?${digits(9)}|${MOBILE_AREA}${SEP}\\d{3}${SEP}\\d{4})(?![A-Za-z0-9]|[./-]\\d)`,
   "gi",
 );
 
+// A payment card's number: 15 digits from 34 or 37, 16 from 2, 4, 5 or 6, whole or in groups of
+// four (a single space or hyphen between), and passing the Luhn check, so that an epoch time or an
+// id of as many digits is kept unless it happens to pass it too. It keeps its last four digits.
+const CARD =
+  /(^|[^\w+])((?:3[47]\d{2}[ -]?\d{6}[ -]?\d{5})|(?:[2456]\d{3}(?:[ -]?\d{4}){3}))(?![\w]|[./-]\d)/g;
+
+function passesLuhn(number: string): boolean {
+  let sum = 0;
+  for (let i = 0; i < number.length; i += 1) {
+    let digit = Number(number[number.length - 1 - i]);
+    if (i % 2 === 1) digit = digit * 2 > 9 ? digit * 2 - 9 : digit * 2;
+    sum += digit;
+  }
+  return sum % 10 === 0;
+}
+
 /** The text with every e-mail address and phone number in it masked. */
 function maskPersonalValues(text: string): string {
-  const out = text.replace(EMAIL, (_m, lead: string) => `${lead}${MASK}`);
+  const withoutCards = text.replace(CARD, (m, lead: string, card: string) => {
+    const number = card.replace(/\D/g, "");
+    return passesLuhn(number) ? `${lead}${maskMsisdn(number)}` : m;
+  });
+  const out = withoutCards.replace(EMAIL, (_m, lead: string) => `${lead}${MASK}`);
   return out.replace(PHONE, (m, lead?: string, number?: string, at = 0) => {
     if (lead === undefined || number === undefined) return m; // a UUID
     if (lead === "." && /\d/.test(out.charAt(at - 1))) return m;
@@ -129,11 +162,20 @@ function maskJsonPairs(text: string): string {
     COLON.lastIndex = next;
     const colon = COLON.exec(text)?.[0];
     const key = token.slice(1, -1);
-    if (colon !== undefined && isSensitiveKey(key)) {
+    if (colon !== undefined && isSensitiveKey(key) && "[{".includes(text.charAt(next + colon.length))) {
+      // A list or an object under a sensitive key (a "set-cookie" list): all of it goes.
+      const end = closingBracket(text, next + colon.length);
+      if (end > 0) {
+        out += `${token}${colon}"${MASK}"`;
+        i = end;
+        continue;
+      }
+    }
+    if (colon !== undefined && (isSensitiveKey(key) || key.toLowerCase() === LINK_CODE_KEY)) {
       JSON_VALUE.lastIndex = next + colon.length;
       const value = JSON_VALUE.exec(text)?.[0];
-      if (value !== undefined) {
-        const inner = value.startsWith('"') ? value.slice(1, -1) : value;
+      const inner = value === undefined ? "" : value.startsWith('"') ? value.slice(1, -1) : value;
+      if (value !== undefined && (isSensitiveKey(key) || ONE_TIME_CODE.test(inner))) {
         out += `${token}${colon}"${maskedValue(key, inner)}"`;
         i = next + colon.length + value.length;
         continue;
@@ -145,6 +187,25 @@ function maskJsonPairs(text: string): string {
   }
   return out;
 }
+/** The index just after the bracket that closes the one at `start` (strings skipped); 0 for none. */
+function closingBracket(text: string, start: number): number {
+  let depth = 0;
+  for (let i = start; i < text.length; i += 1) {
+    const c = text.charAt(i);
+    if (c === '"') {
+      STRING_TOKEN.lastIndex = i;
+      const token = STRING_TOKEN.exec(text)?.[0];
+      if (token === undefined) return 0;
+      i += token.length - 1;
+    } else if (c === "[" || c === "{") depth += 1;
+    else if (c === "]" || c === "}") {
+      depth -= 1;
+      if (depth === 0) return i + 1;
+    }
+  }
+  return 0;
+}
+
 // A link's query argument, read on its own: in "link: scheme://x?code=1" the pair "link: …"
 // takes the whole link as its value.
 const QUERY_ARG = /([?&])([A-Za-z][\w.-]*)=([^\s&#"]*)/g;
@@ -193,8 +254,12 @@ export function maskJson(value: unknown): unknown {
   if (value !== null && typeof value === "object") {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value)) {
+      const oneTimeCode =
+        k.toLowerCase() === LINK_CODE_KEY &&
+        (typeof v === "string" || typeof v === "number") &&
+        ONE_TIME_CODE.test(String(v));
       const masked =
-        isSensitiveKey(k) && v !== null
+        (isSensitiveKey(k) || oneTimeCode) && v !== null
           ? maskedValue(k, typeof v === "string" || typeof v === "number" ? String(v) : "")
           : k.toLowerCase() === "cookies"
             ? maskCookieList(v)

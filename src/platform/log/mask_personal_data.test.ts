@@ -111,6 +111,71 @@ describe("a release build's log line carries no code, e-mail address or full pho
   });
 });
 
+describe("the written forms of numbers, codes, cookies and cards", () => {
+  it.each<[string, string, string]>([
+    ["the country code in brackets", "call (+36) 30 123 4567 now", "call ***4567 now"],
+    ["the area code in brackets", "call +36 (30) 123 4567 now", "call ***4567 now"],
+    ["the national prefix in brackets", "call (06) 30 123 4567", "call ***4567"],
+    ["thin spaces", "call +36\u200930\u2009123\u20094567", "call ***4567"],
+    ["narrow no-break spaces", "call +36\u202f30\u202f123\u202f4567", "call ***4567"],
+    ["no-break spaces around a slash", "call 06\u00a030\u00a0/\u00a0123\u00a04567", "call ***4567"],
+    ["dots", "call +36.30.123.4567.", "call ***4567."],
+    ["joined to a word by an underscore", "key msisdn_36301234567 set", "key msisdn_***4567 set"],
+    ["written straight after a number's key", "key ctn36301234567 set", "key ctn***4567 set"],
+    ["in a file name", "cache invoice_36301234567_2026.pdf", "cache invoice_***4567_2026.pdf"],
+    ["the national form", "Selected 30 123 4567 (home)", "Selected ***4567 (home)"],
+    ["the national form with hyphens", "Selected 70-123-4567", "Selected ***4567"],
+    ["a one-time code under code", '{"code":"482913","lang":"hu"}', '{"code":"***","lang":"hu"}'],
+    ["a one-time code as a number", '{"code":482913}', '{"code":"***"}'],
+    ["a one-time code under smsCode", '{"smsCode":"4829"}', '{"smsCode":"***"}'],
+    ["a PIN", '{"pin":"1234","x":1}', '{"pin":"***","x":1}'],
+    [
+      "a set-cookie list",
+      '{"set-cookie":["JSESSIONID=abc; Path=/","route=r1"],"status":200}',
+      '{"set-cookie":"***","status":200}',
+    ],
+    [
+      "a cookie list with a bracket in a value",
+      '{"Set-Cookie": ["a=]x", "b={"], "ok": true}',
+      '{"Set-Cookie": "***", "ok": true}',
+    ],
+    ["a card number", "card 4111111111111111 used", "card ***1111 used"],
+    ["a card number in groups", "card 5555 5555 5555 4444 used", "card ***4444 used"],
+    ["a card number with hyphens", "card 4012-8888-8888-1881", "card ***1881"],
+    ["a 15-digit card number", "card 378282246310005", "card ***0005"],
+    ["a card number in JSON", '{"pan":"4111111111111111"}', '{"pan":"***1111"}'],
+  ])("%s", (_case, input, expected) => {
+    expect(maskText(input)).toBe(expected);
+  });
+
+  it("masks the same forms in a JSON message", () => {
+    expect(
+      maskJson({
+        code: "482913",
+        smsCode: 4829,
+        pin: "0000",
+        "set-cookie": ["a=1"],
+        note: "(+36) 30 123 4567",
+      }),
+    ).toEqual({ code: "***", smsCode: "***", pin: "***", "set-cookie": "***", note: "***4567" });
+  });
+
+  it.each([
+    [
+      "zone, status and error codes under code",
+      '{"code":"0501"} {"code":"E42"} {"code":404} {"code":"10001"}',
+    ],
+    ["timestamps", "at 2026-12-28T21:30:00.123Z (1798490000000, 1798490000000000) 2026.12.28 21:30:00"],
+    ["request ids", "x-request-id: 301234567 requestId=8f14e45fceea167a5a36dedd4bea2543 req 20261228-0001"],
+    ["amounts", "total 1 250 Ft, 30 123 456 Ft, 301 234 567 Ft, 12 345,67 EUR"],
+    ["an epoch time that fails the card check", "at 4111111111111112"],
+    ["versions and addresses", "v 3.6.12, 10.36.30.123, 192.168.30.1"],
+    ["a plate and a zone", "RB10BD in 0501"],
+  ])("keeps %s", (_case, line) => {
+    expect(maskText(line)).toBe(line);
+  });
+});
+
 describe("what is not personal data stays as it is", () => {
   it.each([
     ["timestamps", "PARKING from 2026-12-28T21:30:00+01:00 to 2026-12-28T23:00:00.000Z"],
