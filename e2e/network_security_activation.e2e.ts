@@ -1,10 +1,13 @@
-import { expect, type FrameLocator, test } from "@playwright/test";
+import { expect, type FrameLocator, type Page, test } from "@playwright/test";
 import { servicesPath, socAvailablePath } from "../src/network_security/api/requests/network_security_paths";
 import {
   activationOf,
   addFaults,
   dashboardOf,
   expectNetSecAccessible as expectAccessible,
+  expectLabelsLevel,
+  expectNoEmptyHeading,
+  expectPictureClearance,
   hostLog,
   openDashboard,
   saveScreenshot,
@@ -13,7 +16,7 @@ import {
 import { catalogueText } from "./support";
 
 /** From the list: the number-choice sheet, "Bence" chosen, then the activation page. */
-async function chooseBence(module: FrameLocator) {
+async function chooseBence(module: FrameLocator, look?: { page: Page; theme: string }) {
   const dashboard = dashboardOf(module);
   await expect(dashboard.locator('[data-ns-content="list"] section')).toHaveCount(1);
   await dashboard.getByRole("button", { name: catalogueText("networksecurity_button_add_title") }).click();
@@ -24,6 +27,11 @@ async function chooseBence(module: FrameLocator) {
   await expect(sheet).toContainText("Flotta 1");
   await expect(sheet).not.toContainText("+36 30 123 4567");
   await sheet.getByText("Bence", { exact: true }).click();
+  if (look !== undefined) {
+    await expectNoEmptyHeading(module);
+    await expectAccessible(look.page);
+    await saveScreenshot(look.page, `netsec-choose-${look.theme}`);
+  }
   await sheet.getByRole("button", { name: catalogueText("networksecurity_add_active_button") }).click();
   await expect(sheet).toHaveCount(0);
   return activationOf(module);
@@ -46,10 +54,15 @@ for (const [dark, phone] of THEMES_AND_SIZES) {
     await expect(dashboard.locator("[data-ns-teaser] button")).toContainText(
       catalogueText("networksecurity_dashbord_riport_info"),
     );
+    // The host's configuration offers the help centre: its card is there at every opening.
+    await expect(
+      dashboard.getByRole("button", { name: catalogueText("netsec_dashboard_helpcenter_title") }),
+    ).toBeVisible();
+    await expectNoEmptyHeading(module);
     await expectAccessible(page);
     await saveScreenshot(page, `netsec-dashboard-${theme}`);
 
-    const activation = await chooseBence(module);
+    const activation = await chooseBence(module, { page, theme });
     await expect(activation).toHaveAttribute("data-content", "activate");
     await expect(activation).toContainText("+36 30 234 5678");
     // The monthly fee under its label; the offer's description on its own below.
@@ -71,6 +84,7 @@ for (const [dark, phone] of THEMES_AND_SIZES) {
     await expect(activation).toHaveAttribute("data-content", "activate");
     await activation.getByRole("checkbox").click();
     await expect(activation.getByRole("checkbox")).toBeChecked();
+    await expectLabelsLevel(activation.locator('[data-ns-content="activate"] > div:last-child'));
     await expectAccessible(page);
     await saveScreenshot(page, `netsec-activate-${theme}`);
     await order.click();
@@ -83,6 +97,8 @@ for (const [dark, phone] of THEMES_AND_SIZES) {
       return text.slice(text.indexOf("+36"));
     });
     expect(phoneText).toBe("+36\u00a030\u00a0234\u00a05678");
+    await expectPictureClearance(activation.locator("[data-ns-content=success]"), 24);
+    await expectNoEmptyHeading(module);
     await expectAccessible(page);
     await saveScreenshot(page, `netsec-activate-success-${theme}`);
     await activation
@@ -121,6 +137,8 @@ for (const [dark, phone] of THEMES_AND_SIZES) {
       .click();
     await expect(activation).toHaveAttribute("data-content", "failed");
     await expect(activation).toContainText(catalogueText("networksecurity_error_page_body"));
+    await expectPictureClearance(activation.locator("[data-ns-content=failed]"), 24);
+    await expectNoEmptyHeading(module);
     await expectAccessible(page);
     await saveScreenshot(page, `netsec-activate-failed-${theme}`);
     await activation
@@ -153,6 +171,9 @@ for (const [dark, phone] of THEMES_AND_SIZES) {
     await start();
     const dashboard = dashboardOf(module);
     await expect(dashboard).toHaveAttribute("data-content", "list");
+    await expect(
+      dashboard.getByRole("button", { name: catalogueText("netsec_dashboard_helpcenter_title") }),
+    ).toBeVisible();
     await dashboard.locator("[data-ns-teaser] button").click();
     const report = module.locator('[data-page="networksecurity-report"]');
     await expect(

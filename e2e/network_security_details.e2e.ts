@@ -8,6 +8,9 @@ import {
   addFaults,
   dashboardOf,
   expectNetSecAccessible as expectAccessible,
+  expectLabelsLevel,
+  expectNoEmptyHeading,
+  expectPictureClearance,
   hostLog,
   openDashboard,
   saveScreenshot,
@@ -87,6 +90,13 @@ for (const [dark, phone] of THEMES_AND_SIZES) {
     await details.getByRole("button", { name: BACK }).click();
     const sheet = sheetOf(module);
     await expect(sheet).toContainText(catalogueText("networksecurity_ctn_save_body"));
+    await expectLabelsLevel(sheet.locator("div").last());
+    // The sheet's text starts at its title's edge.
+    const [title, text] = await Promise.all([
+      module.getByRole("dialog").getByRole("heading").boundingBox(),
+      sheet.locator("p").boundingBox(),
+    ]);
+    expect(Math.abs((title?.x ?? 0) - (text?.x ?? -1))).toBeLessThan(0.5);
     await expectAccessible(page);
     await screenshot(page, `netsec-details-sheet-${theme}`);
     await sheet.getByRole("button", { name: catalogueText("networksecurity_save_save_button") }).click();
@@ -128,6 +138,7 @@ for (const [dark, phone] of THEMES_AND_SIZES) {
     const cancellation = cancellationOf(module);
     await expect(cancellation).toHaveAttribute("data-content", "cancellation");
     await expect(cancellation).toContainText("+36 30 123 4567");
+    await expectLabelsLevel(cancellation.locator('[data-ns-content="cancellation"] > div:last-child'));
     await expectAccessible(page);
     await screenshot(page, `netsec-cancel-${theme}`);
     await cancellation
@@ -138,6 +149,8 @@ for (const [dark, phone] of THEMES_AND_SIZES) {
     await expect(cancellation).toContainText(
       `${catalogueText("networksecurity_serviceoff_succes_body")} +36 30 123 4567`,
     );
+    await expectPictureClearance(cancellation.locator("[data-ns-content=success]"), 24);
+    await expectNoEmptyHeading(module);
     await expectAccessible(page);
     await screenshot(page, `netsec-cancel-success-${theme}`);
     await cancellation

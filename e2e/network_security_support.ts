@@ -1,6 +1,6 @@
 import { randomUUID } from "node:crypto";
 import AxeBuilder from "@axe-core/playwright";
-import { expect, type FrameLocator, type Page } from "@playwright/test";
+import { expect, type FrameLocator, type Locator, type Page } from "@playwright/test";
 
 /** Each theme (dark or not) at each phone size the journeys are walked at. */
 export const THEMES_AND_SIZES = [
@@ -64,3 +64,63 @@ export const dashboardOf = (module: FrameLocator) =>
   module.locator('[data-page="networksecurity-dashboard"]');
 export const activationOf = (module: FrameLocator) =>
   module.locator('[data-page="networksecurity-serviceactivate"]');
+
+/** A pair of buttons side by side: their labels on one line (the outlined one is lower by its borders). */
+export async function expectLabelsLevel(pair: Locator): Promise<void> {
+  const centres = await pair.locator("button span").evaluateAll((labels) =>
+    labels.map((label) => {
+      const box = label.getBoundingClientRect();
+      return box.top + box.height / 2;
+    }),
+  );
+  const [first = 0, second = Number.NaN] = centres;
+  expect(centres).toHaveLength(2);
+  expect(Math.abs(first - second)).toBeLessThan(0.5);
+}
+
+/** Every heading on the module's page says something. */
+export async function expectNoEmptyHeading(module: FrameLocator): Promise<void> {
+  const empty = await module
+    .locator("h1, h2, h3, h4, h5, h6, [role=heading]")
+    .evaluateAll((headings) => headings.filter((h) => (h.textContent ?? "").trim() === "").length);
+  expect(empty).toBe(0);
+}
+
+/**
+ * A full-page message's picture: what it draws (its opaque pixels, not its box) keeps clear of
+ * the screen's top and of the title below it.
+ */
+export async function expectPictureClearance(content: Locator, clearance: number): Promise<void> {
+  const picture = content.locator("img[data-asset]").first();
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeTruthy();
+  const { top, bottom, titleTop } = await picture.evaluate((img: HTMLImageElement) => {
+    const canvas = document.createElement("canvas");
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const context = canvas.getContext("2d");
+    if (context === null) throw new Error("no canvas");
+    context.drawImage(img, 0, 0);
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    const opaqueRow = (y: number) => {
+      for (let x = 0; x < canvas.width; x++)
+        if ((data[(y * canvas.width + x) * 4 + 3] ?? 0) > 16) return true;
+      return false;
+    };
+    let first = 0;
+    while (first < canvas.height && !opaqueRow(first)) first++;
+    let last = canvas.height - 1;
+    while (last > first && !opaqueRow(last)) last--;
+    const box = img.getBoundingClientRect();
+    const scale = box.height / canvas.height;
+    const title = img.parentElement?.querySelector("h1, h2");
+    return {
+      top: box.top + first * scale,
+      bottom: box.top + (last + 1) * scale,
+      titleTop: title?.getBoundingClientRect().top ?? Number.NaN,
+    };
+  });
+  expect(top).toBeGreaterThanOrEqual(clearance);
+  expect(titleTop - bottom).toBeGreaterThanOrEqual(clearance);
+}

@@ -41,15 +41,23 @@ const icons: Record<string, string> = {
   ),
 };
 
-/** A round picture of the palette around a drawing on a 24-unit grid. */
-function medallion(size: number, ground: string, sign: string): string {
-  const scale = size / 30;
+/**
+ * A round picture of the palette around a drawing on a 24-unit grid. `share` is the part of the
+ * picture's width the circle takes: a full-page message's picture is drawn 0.8 of the screen wide
+ * straight above its title, so its circle keeps a clear margin of its own, as illustrations do.
+ */
+function medallion(size: number, ground: string, sign: string, share = 1): string {
+  const radius = (size / 2 - 2) * share;
+  const scale = (size / 30) * share;
   return svg(
     size,
     size,
-    `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2 - 2}" fill="${ground}"/><g transform="translate(${size / 2} ${size / 2}) scale(${scale}) translate(-12 -12)">${sign}</g>`,
+    `<circle cx="${size / 2}" cy="${size / 2}" r="${radius}" fill="${ground}"/><g transform="translate(${size / 2} ${size / 2}) scale(${scale}) translate(-12 -12)">${sign}</g>`,
   );
 }
+
+/** The share of a full-page message's picture its circle takes. */
+const MESSAGE_SHARE = 0.7;
 
 const pictures: Record<string, string> = {
   "lightbulb.png": medallion(
@@ -62,25 +70,31 @@ const pictures: Record<string, string> = {
     NAVY,
     `<path d="${SHIELD}" fill="${LIME}"/><path d="M8.5 12l2.5 2.5 4.5-5" fill="none" stroke="${NAVY}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
   ),
+  // The welcome's backdrop: it covers the whole screen from the top (cropped at the bottom or the
+  // sides), so it is drawn phone-shaped with the shield in its upper part, clear of the content
+  // that covers its lower part on every screen.
   "networksec-promo.png": svg(
     320,
-    180,
-    `<rect width="320" height="180" rx="16" fill="${NAVY}"/><circle cx="270" cy="30" r="70" fill="#1A3953"/><circle cx="40" cy="170" r="60" fill="#01385E"/><g transform="translate(160 90) scale(4.5) translate(-12 -12)"><path d="${SHIELD}" fill="${LIME}"/><path d="M8.5 12l2.5 2.5 4.5-5" fill="none" stroke="${NAVY}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></g>`,
+    640,
+    `<rect width="320" height="640" fill="${NAVY}"/><circle cx="280" cy="30" r="80" fill="#1A3953"/><circle cx="20" cy="200" r="70" fill="#01385E"/><circle cx="300" cy="400" r="90" fill="#01385E"/><g transform="translate(160 96) scale(3.2) translate(-12 -12)"><path d="${SHIELD}" fill="${LIME}"/><path d="M8.5 12l2.5 2.5 4.5-5" fill="none" stroke="${NAVY}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></g>`,
   ),
   "balance_with_nature.png": medallion(
     240,
     SKY,
     `<path d="M12 20V9" stroke="${NAVY}" stroke-width="1.2" stroke-linecap="round"/><path d="M12 13c-3.5 0-5.5-2-6-5.5 3.5 0 5.5 2 6 5.5zM12 11c.5-3.5 2.5-5.5 6-5.5-.5 3.5-2.5 5.5-6 5.5z" fill="${GREEN}"/><path d="M6 20.5h12" stroke="${NAVY}" stroke-width="1.4" stroke-linecap="round"/>`,
+    MESSAGE_SHARE,
   ),
   "error_ice_cream.png": medallion(
     240,
     MIST,
     `<path d="M8 11l4 10 4-10z" fill="${SUN}" stroke="${NAVY}" stroke-width=".9" stroke-linejoin="round"/><path d="M7.5 11a4.5 4.5 0 0 1 9 0z" fill="#FFB3C1" stroke="${NAVY}" stroke-width=".9"/><path d="M16.5 11c.8 1.3.8 2.6 0 3.5" fill="none" stroke="#FFB3C1" stroke-width="1.2" stroke-linecap="round"/>`,
+    MESSAGE_SHARE,
   ),
   "success_jump.png": medallion(
     240,
     SKY,
     `<circle cx="12" cy="5.5" r="2" fill="${NAVY}"/><path d="M12 8v6M12 10l-4-3M12 10l4-3M12 14l-3 4M12 14l3 4" stroke="${NAVY}" stroke-width="1.4" stroke-linecap="round"/><path d="M5 21h14" stroke="${GREEN}" stroke-width="1.4" stroke-linecap="round"/>`,
+    MESSAGE_SHARE,
   ),
 };
 

@@ -40,7 +40,12 @@ export function DashboardCAEmptyListContent() {
   const { state, actions } = useDashboardCAEmptyListContent();
   return (
     <div className={styles.welcome} data-ns-content="welcome">
-      <UIAssetPicture asset={OrvaneIcon.networkSecurityPromo} width="100%" className={styles.promo} />
+      <UIAssetPicture
+        asset={OrvaneIcon.networkSecurityPromo}
+        width="100%"
+        height="100%"
+        className={styles.promo}
+      />
       <button
         type="button"
         className={styles.welcomeClose}
