@@ -96,6 +96,8 @@ interface AfterSalesWorld {
   /** The status a new customer starts in. */
   startStatus: Customer["status"];
   startSettlement: Customer["settlementStatus"];
+  /** The status-change reason a new customer starts suspended with; none leaves the dashboard its default. */
+  startSuspendReasonCode: string | null;
   /** Codes that steps answer in place of their work. */
   readonly refusals: Map<string, string>;
   /** The bank's record of each 3-D Secure challenge: its data → whether the card holder passed. */
@@ -150,6 +152,7 @@ const world = (state: GatewayState) =>
     customers: new Map(),
     startStatus: "active",
     startSettlement: "settled",
+    startSuspendReasonCode: null,
     refusals: new Map(),
     challenges: new Map(),
     panicPayment: "3ds",
@@ -171,7 +174,7 @@ function customerOf(context: RouteContext): Customer {
       status: w.startStatus,
       settlementStatus: w.startSettlement,
       futureSuspendSet: w.startFutureSuspendSet,
-      suspendReasonCode: null,
+      suspendReasonCode: w.startSuspendReasonCode,
       consents: new Map([
         ["marketing-sms", "accept"],
         ["marketing-email", "decline"],
@@ -453,9 +456,11 @@ export function startAfterSalesCustomersAs(
   state: GatewayState,
   status: Customer["status"],
   settlement: Customer["settlementStatus"],
+  suspendReasonCode: string | null = null,
 ): void {
   world(state).startStatus = status;
   world(state).startSettlement = settlement;
+  world(state).startSuspendReasonCode = suspendReasonCode;
 }
 
 export function registerKovaAfterSalesRoutes(table: RouteTable): void {
@@ -911,10 +916,11 @@ export function registerKovaAfterSalesRoutes(table: RouteTable): void {
   reactivationScenario("kova-reactivation-refused", (w) => {
     w.refusals.set("reactivate", "ERR_KOVA_PURCHASE_NOT_ALLOWED");
   });
-  // A subscription blocked after a theft with nothing owed: the restore lifts it; an active one
-  // cannot be restored, and neither can one with unpaid debt.
+  // A subscription blocked after a theft with nothing owed (the "PSST" reason, as the customer's
+  // own ban leaves it): the restore lifts it; an active one cannot be restored, and neither can
+  // one with unpaid debt.
   table.scenario("kova-subscription-blocked", (state) =>
-    startAfterSalesCustomersAs(state, "suspend", "settled"),
+    startAfterSalesCustomersAs(state, "suspend", "settled", "PSST"),
   );
   // Charges the back end could not collect: the settlement status the subscription page reads.
   table.scenario("kova-subscription-uncollected", (state) =>

@@ -80,6 +80,8 @@ describe("the subscription status", () => {
   it.each<[string, DashboardSubscriptionStatus, boolean, string | null]>([
     ["default", DashboardSubscriptionStatus.active, true, null],
     ["kova-subscription-suspended-psst", DashboardSubscriptionStatus.suspend, true, "PSST"],
+    // Blocked after a theft: the theft's reason, so the dashboard's box and the hub's restore agree.
+    ["kova-subscription-blocked", DashboardSubscriptionStatus.suspend, true, "PSST"],
     ["kova-subscription-suspended-ynf", DashboardSubscriptionStatus.suspend, false, "YNF"],
     ["kova-subscription-cancelled", DashboardSubscriptionStatus.cancelled, true, null],
   ])("%s: %s, settled %s, reason %s", async (scenario, status, settled, reason) => {
