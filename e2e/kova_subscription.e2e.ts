@@ -6,6 +6,7 @@ import {
   serviceManagementSuspendPath,
 } from "../src/kova/api/kova_paths";
 import {
+  expectOneLeftEdge,
   type OwnWorld,
   openKovaDashboard,
   openKovaSheet,
@@ -57,35 +58,6 @@ async function openSheet(
 async function look(page: Page, name: string, theme: Theme, size: string): Promise<void> {
   await shootPhone(page, `kova_subscription_${name}_${theme}_${size}`);
   await expectAccessible(page);
-}
-
-/**
- * The open sheet's title (and its label), the parts of its body (texts, boxes, button rows) and
- * each button start at one left edge (to the pixel), the sheet's own inset from its side.
- */
-async function expectOneLeftEdge(frame: FrameLocator): Promise<void> {
-  const edges = await frame
-    .locator("[data-bottom-sheet]")
-    .last()
-    .evaluate((sheet) => {
-      const left = (node: Element) => Math.round(node.getBoundingClientRect().left);
-      const body = sheet.lastElementChild?.firstElementChild;
-      const title = sheet.querySelector("h2");
-      const label = title?.nextElementSibling;
-      return {
-        inset: title === null ? null : left(title) - left(sheet),
-        title: title === null ? null : left(title),
-        parts: [...(label === null || label === undefined ? [] : [label]), ...(body?.children ?? [])].map(
-          left,
-        ),
-        buttons: [...(body?.querySelectorAll("button") ?? [])].map(left),
-      };
-    });
-  expect(edges.title).not.toBeNull();
-  expect(edges.inset).toBeGreaterThan(0);
-  expect(edges.parts.length).toBeGreaterThan(0);
-  expect(edges.buttons.length).toBeGreaterThan(0);
-  for (const x of [...edges.parts, ...edges.buttons]) expect(x).toBe(edges.title);
 }
 
 for (const [theme, size] of RUNS) {

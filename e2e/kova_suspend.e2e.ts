@@ -5,7 +5,14 @@ import {
   serviceManagementSuspendFuturePath,
   serviceManagementSuspendPath,
 } from "../src/kova/api/kova_paths";
-import { type OwnWorld, openKovaSheet, shootPhone, startOwnWorld, type Theme } from "./own_world";
+import {
+  expectOneLeftEdge,
+  type OwnWorld,
+  openKovaSheet,
+  shootPhone,
+  startOwnWorld,
+  type Theme,
+} from "./own_world";
 import { catalogueText, expectAccessible } from "./support";
 
 // The suspension flows on the gallery's suspension sheet (standing where the subscription page
@@ -66,6 +73,7 @@ for (const [theme, size] of RUNS) {
     await button(frame, "kova_suspend_btn").click();
     await expect(frame.getByRole("dialog", { name: text("kova_suspend_survey_title") })).toBeVisible();
     await frame.getByRole("radio", { name: "Utazás" }).check();
+    await expectOneLeftEdge(frame);
     await look(page, "reasons", theme, size);
     await frame
       .getByRole("dialog")

@@ -359,3 +359,32 @@ export async function openKovaAccountSheet(
   });
   return frame;
 }
+
+/**
+ * The open sheet's title (and its label), the parts of its body (texts, boxes, button rows) and
+ * each button and radio start at one left edge (to the pixel), the sheet's own inset from its side.
+ */
+export async function expectOneLeftEdge(frame: FrameLocator): Promise<void> {
+  const edges = await frame
+    .locator("[data-bottom-sheet]")
+    .last()
+    .evaluate((sheet) => {
+      const left = (node: Element) => Math.round(node.getBoundingClientRect().left);
+      const body = sheet.lastElementChild?.firstElementChild;
+      const title = sheet.querySelector("h2");
+      const label = title?.nextElementSibling;
+      return {
+        inset: title === null ? null : left(title) - left(sheet),
+        title: title === null ? null : left(title),
+        parts: [...(label === null || label === undefined ? [] : [label]), ...(body?.children ?? [])].map(
+          left,
+        ),
+        buttons: [...(body?.querySelectorAll("button, input[type=radio]") ?? [])].map(left),
+      };
+    });
+  expect(edges.title).not.toBeNull();
+  expect(edges.inset).toBeGreaterThan(0);
+  expect(edges.parts.length).toBeGreaterThan(0);
+  expect(edges.buttons.length).toBeGreaterThan(0);
+  for (const x of [...edges.parts, ...edges.buttons]) expect(x).toBe(edges.title);
+}

@@ -66,10 +66,13 @@ describe("the Kova palettes", () => {
     expect(dark.formErrorText).toBe(0xffff5728);
   });
 
-  it("keep a label's '(optional)' readable on its form, and a ticked box in the theme's accent with a tick that shows", () => {
+  it("keep a label's '(optional)' readable on its form, a radio's ring on its sheet, and a ticked box in the theme's accent with a tick that shows", () => {
     expect(contrast(light.inputOptionalText, light.formPageBackground)).toBeGreaterThanOrEqual(4.5);
     expect(contrast(dark.inputOptionalText, dark.formPageBackground)).toBeGreaterThanOrEqual(4.5);
     for (const palette of [light, dark]) {
+      expect(contrast(palette.suspendSheetRadioBorder, palette.bottomSheetBackground)).toBeGreaterThanOrEqual(
+        3,
+      );
       expect(palette.checkBoxFill, palette.themeName).toBe(palette.buttonAccentBackground);
       expect(contrast(palette.checkBoxMark, palette.checkBoxFill), palette.themeName).toBeGreaterThanOrEqual(
         4.5,

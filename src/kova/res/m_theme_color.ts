@@ -209,7 +209,6 @@ const SLOT_GROUPS = [
       "inputFieldBoxBorder",
       "consentGroupDivider",
       "settingsSwitchTrack",
-      "suspendSheetRadioBorder",
       "addonSkeletonPulseEnd",
       "addonSkeletonBlock",
       "faqCategoryTileBorder",
@@ -293,6 +292,9 @@ const SLOT_GROUPS = [
   // list's own colour, on which it vanished; a lighter step of the dark palette shows it.
   [0xffe5e9ec, 0xff4d6579, ["purchaseOfferBorder"]],
   [0xff80919f, 0xffffffff, ["checkBoxBorder", "searchableInputIcon", "deliveryLinkText"]],
+  // An unchosen radio's ring: the light border grey of the fields (1.2:1 on the white sheet) left
+  // only the text to see; a ring reads at 3:1 at least in the check box's border colours.
+  [0xff80919f, 0xffffffff, ["suspendSheetRadioBorder"]],
   [0xffb4ff00, 0xff002340, ["subscriptionOverviewHighlight", "welcomePromoTitleText", "textAccent"]],
   [
     withOpacity(NAVY, BARRIER_OPACITY),
