@@ -39,14 +39,12 @@ for (const [dark, phone] of THEMES_AND_SIZES) {
     await expect(welcome.locator("[data-ns-teaser]")).toHaveText(
       `1 874 532${catalogueText("networksecurity_dashbord_riport_body")}`,
     );
-    // The covering picture reaches down behind the content at every height: no empty band between.
-    const [picture, content] = await Promise.all([
+    // The picture covers the whole screen, so it shows down to the content at every height.
+    const [picture, screen] = await Promise.all([
       welcome.locator("img[data-asset]").first().boundingBox(),
-      welcome.locator("h1").boundingBox(),
+      welcome.boundingBox(),
     ]);
-    expect((picture?.y ?? 0) + (picture?.height ?? 0)).toBeGreaterThan(
-      content?.y ?? Number.POSITIVE_INFINITY,
-    );
+    expect([picture?.y, picture?.height]).toEqual([screen?.y, screen?.height]);
     await expectNoEmptyHeading(module);
     await expectAccessible(page);
     await saveScreenshot(page, `netsec-welcome-${theme}`);
