@@ -142,7 +142,7 @@ const settle = async (busy: () => boolean) => {
   while (busy()) await new Promise((resolve) => setTimeout(resolve, 10));
 };
 
-type Shown = "done" | "failed";
+type Shown = "done" | "failed" | "being checked";
 
 interface MoneyCase {
   method: string;
@@ -151,12 +151,26 @@ interface MoneyCase {
   prepare(): Promise<void>;
   /** The money request (also what try again does); gives what the user is shown. */
   act(): Promise<Shown>;
+  /** The "being checked" body's check again (which its screen also does by itself); what is shown then. */
+  check(): Promise<Shown>;
 }
 
 const lastBody = () => bodies.at(-1) ?? "";
 
-const street = (shown: Record<Shown, string[]>) => (body: string) =>
-  shown.done.includes(body) ? "done" : shown.failed.includes(body) ? "failed" : `unexpected ${body}`;
+const street = (shown: Record<Exclude<Shown, "being checked">, string[]>) => (body: string) =>
+  shown.done.includes(body)
+    ? "done"
+    : shown.failed.includes(body)
+      ? "failed"
+      : body.endsWith("Checking")
+        ? "being checked"
+        : `unexpected ${body}`;
+
+/** What the parking page shows after its "being checked" body's check again. */
+const checkedParking = (shown: Record<Exclude<Shown, "being checked">, string[]>) => async () => {
+  await parking.checkAgain();
+  return street(shown)(parking.selectedContent.value.name) as Shown;
+};
 
 const CASES: Record<string, MoneyCase> = {
   "street start": {
@@ -167,6 +181,7 @@ const CASES: Record<string, MoneyCase> = {
       await parking.startStreetParking(page, { isTryAgain: true });
       return street({ done: ["sspSuccess"], failed: ["sspFailed"] })(lastBody()) as Shown;
     },
+    check: checkedParking({ done: ["sspSuccess"], failed: ["sspFailed"] }),
   },
   stop: {
     method: "DELETE",
@@ -176,6 +191,7 @@ const CASES: Record<string, MoneyCase> = {
       await parking.stopParking(page, parking.currentParkingDetails.value);
       return street({ done: ["stopDetails"], failed: ["stopFailed"] })(lastBody()) as Shown;
     },
+    check: checkedParking({ done: ["stopDetails"], failed: ["stopFailed"] }),
   },
   booking: {
     method: "POST",
@@ -193,6 +209,7 @@ const CASES: Record<string, MoneyCase> = {
       await parking.assignProcessStart();
       return street({ done: ["assignSuccess"], failed: ["assignFailed"] })(lastBody()) as Shown;
     },
+    check: checkedParking({ done: ["assignSuccess"], failed: ["assignFailed"] }),
   },
   "booking stop": {
     method: "DELETE",
@@ -203,6 +220,7 @@ const CASES: Record<string, MoneyCase> = {
       // A booking stopped before its start is free: the free stop's body.
       return street({ done: ["stopSuccessOneMinute"], failed: ["stopFailed"] })(lastBody()) as Shown;
     },
+    check: checkedParking({ done: ["stopSuccessOneMinute"], failed: ["stopFailed"] }),
   },
   "car-park payment": {
     method: "POST",
@@ -221,6 +239,7 @@ const CASES: Record<string, MoneyCase> = {
       await parking.closedParkingPayment();
       return street({ done: ["stopDetails"], failed: ["closedFailed"] })(lastBody()) as Shown;
     },
+    check: checkedParking({ done: ["stopDetails"], failed: ["closedFailed"] }),
   },
   "vignette purchase": {
     method: "POST",
@@ -236,11 +255,20 @@ const CASES: Record<string, MoneyCase> = {
       const ticket = await stickers.createCountryTicket(testVehicle("NEW111"), MSISDN);
       if (ticket === null) throw new Error("no ticket");
       await stickers.purchaseTicket(ticket);
-      if (stickers.isSuccessPurchase.value === true && !stickers.purchasingTicket.hasError) return "done";
-      return "failed";
+      return vignetteShown();
+    },
+    check: async () => {
+      await stickers.checkPurchase();
+      return vignetteShown();
     },
   },
 };
+
+function vignetteShown(): Shown {
+  if (stickers.purchaseStatus.value.kind === "checking") return "being checked";
+  if (stickers.isSuccessPurchase.value === true && !stickers.purchasingTicket.hasError) return "done";
+  return "failed";
+}
 
 const sent = (c: MoneyCase) =>
   gw.control.requests().filter((r) => r.method === c.method && r.path === c.path);
@@ -257,14 +285,16 @@ function faultOf(fault: Fault, c: MoneyCase): FaultRule[] {
 }
 
 /**
- * fault → [shown, operations carried out, what try again shows, operations after it, requests
- * sent in all]; no try again where the operation's result is shown.
+ * fault → [shown, operations carried out, what try again (on a failure) or check again (on a
+ * "being checked" body) shows, operations after it, requests sent in all]; no next step where
+ * the operation's result is shown.
  */
 const EXPECTED: Record<Fault, [Shown, number, Shown | null, number, number]> = {
   "lost after it acted": ["done", 1, null, 1, 1],
   "lost before it acted": ["failed", 0, "done", 1, 2],
-  // The back end is asked before anything is sent again: it holds the late operation.
-  "time-out, acted late": ["failed", 1, "done", 1, 1],
+  // No answer in time: being checked, never a failure; once the late operation is carried out,
+  // the check finds it and nothing is sent again.
+  "time-out, acted late": ["being checked", 1, "done", 1, 1],
 };
 
 describe.each(Object.keys(CASES))("a %s whose answer is lost", (name) => {
@@ -277,6 +307,12 @@ describe.each(Object.keys(CASES))("a %s whose answer is lost", (name) => {
     const [shown, operations, retried, operationsAfter, requests] = EXPECTED[fault];
 
     expect(await c.act()).toBe(shown);
+    if (shown === "being checked") {
+      // Trying again while a late answer may still come sends nothing: it is being checked still
+      // (or, once the late operation is carried out, found: the car park's try again waits a second first).
+      expect(["being checked", "done"]).toContain(await c.act());
+      expect(sent(c)).toHaveLength(1);
+    }
     if (fault === "time-out, acted late") {
       await settle(() => carriedOut(c) === 0);
       timingOut = null;
@@ -284,7 +320,7 @@ describe.each(Object.keys(CASES))("a %s whose answer is lost", (name) => {
     expect(carriedOut(c)).toBe(operations);
     if (retried !== null) {
       bodies.length = 0;
-      expect(await c.act()).toBe(retried);
+      expect(await (shown === "being checked" ? c.check() : c.act())).toBe(retried);
     }
     expect(carriedOut(c)).toBe(operationsAfter);
     expect(sent(c)).toHaveLength(requests);

@@ -1,4 +1,3 @@
-import { MoneyRequests } from "@/core/money_request/money_request";
 import type { RequestBatchResult } from "@/orvane_network_kit/framework/request_batch_result";
 import { StatusCode } from "@/orvane_network_kit/framework/status_code";
 import { lazySingleton } from "@/platform/di";
@@ -16,6 +15,7 @@ import { VehiclePrefs } from "@/vas/database/locale/vehicle_prefs";
 import { ParkingZoneRepository } from "@/vas/database/parking_zone_repository";
 import type { VehicleModel } from "@/vas/database/vehicle_model";
 import { AnalyticsLocator } from "@/vas/singleton/analytics_locator";
+import { type MoneyRun, runOrCheck, unlessNotKnownYet } from "@/vas/util/money_check";
 import { maximum } from "@/vas/util/vas_utils";
 import {
   BillingPlanType,
@@ -205,13 +205,16 @@ export class ParkingTransactionProvider {
     vehicle: VehicleModel,
     start: DateTime,
     end: DateTime,
+    how: MoneyRun = "send",
   ): Promise<ParkingTransaction | null> {
     const zoneCode = this._selectedZoneCode;
-    const result = await MoneyRequests.instance.run({
-      key: `booking:${msisdn}:${vehicle.plate}:${zoneCode}:${start.millisecondsSinceEpoch}:${end.millisecondsSinceEpoch}`,
-      send: () => new StartAssignmentParkingRequestBatch(msisdn, vehicle, zoneCode, start, end).run(),
-      lookUp: () => findBooking(msisdn, vehicle, zoneCode, start),
-    });
+    const result = unlessNotKnownYet(
+      await runOrCheck(how, {
+        key: `booking:${msisdn}:${vehicle.plate}:${zoneCode}:${start.millisecondsSinceEpoch}:${end.millisecondsSinceEpoch}`,
+        send: () => new StartAssignmentParkingRequestBatch(msisdn, vehicle, zoneCode, start, end).run(),
+        lookUp: () => findBooking(msisdn, vehicle, zoneCode, start),
+      }),
+    );
     report(() => AnalyticsLocator.instance.reportAPStartEvent(result.statusCode));
     return payloadOnOk(result);
   }
@@ -220,12 +223,16 @@ export class ParkingTransactionProvider {
     msisdn: string,
     vehicle: VehicleModel,
     zoneCode: string | null = null,
+    how: MoneyRun = "send",
   ): Promise<ParkingTransaction | null> {
     const code = zoneCode ?? this._selectedZoneCode;
-    return this.#startStreetParking(msisdn, vehicle, code);
+    return this.#startStreetParking(msisdn, vehicle, code, how);
   }
 
-  async _restartSSPParking(transactionId: number): Promise<ParkingTransaction | null> {
+  async _restartSSPParking(
+    transactionId: number,
+    how: MoneyRun = "send",
+  ): Promise<ParkingTransaction | null> {
     const vehicles = await VehiclePrefs.getVehicles();
     let running: ParkingTransaction;
     try {
@@ -238,19 +245,22 @@ export class ParkingTransactionProvider {
     const plate = ClearPlateExtensionAPI.clearPlate(details.vehicle);
     const vehicle = vehicles.find((candidate) => ClearPlateExtensionLocal.clearPlate(candidate) === plate);
     if (vehicle === undefined) throw new NoMatchingVehicleError();
-    return this.#startStreetParking(running.msisdn, vehicle, details.zoneInfo.zoneCode);
+    return this.#startStreetParking(running.msisdn, vehicle, details.zoneInfo.zoneCode, how);
   }
 
   async _stopSSPParking(
     transactionId: number,
     msisdn: string,
     withinOneMinute: boolean,
+    how: MoneyRun = "send",
   ): Promise<StopParams> {
-    const result = await MoneyRequests.instance.run({
-      key: `stop:${transactionId}`,
-      send: () => new StopParkingRequestBatch(transactionId, msisdn).run(),
-      lookUp: () => findStoppedParking(transactionId, msisdn),
-    });
+    const result = unlessNotKnownYet(
+      await runOrCheck(how, {
+        key: `stop:${transactionId}`,
+        send: () => new StopParkingRequestBatch(transactionId, msisdn).run(),
+        lookUp: () => findStoppedParking(transactionId, msisdn),
+      }),
+    );
     const transaction = result.payload;
     logger.debug(
       LOG,
@@ -279,12 +289,15 @@ export class ParkingTransactionProvider {
     msisdn: string,
     vehicle: VehicleModel,
     zoneCode: string,
+    how: MoneyRun = "send",
   ): Promise<ParkingTransaction | null> {
-    const result = await MoneyRequests.instance.run({
-      key: `street-start:${msisdn}:${vehicle.plate}:${zoneCode}`,
-      send: () => new StartSSPParkingRequestBatch(msisdn, vehicle, zoneCode).run(),
-      lookUp: (since) => findStartedParking(msisdn, vehicle, zoneCode, since),
-    });
+    const result = unlessNotKnownYet(
+      await runOrCheck(how, {
+        key: `street-start:${msisdn}:${vehicle.plate}:${zoneCode}`,
+        send: () => new StartSSPParkingRequestBatch(msisdn, vehicle, zoneCode).run(),
+        lookUp: (since) => findStartedParking(msisdn, vehicle, zoneCode, since),
+      }),
+    );
     report(() => AnalyticsLocator.instance.reportSSPStartEvent(result.statusCode, zoneCode));
     return payloadOnOk(result);
   }
@@ -328,23 +341,32 @@ export class ParkingTransactionController {
     return this.provider._getProjectedAssignmentParkingConditions(start, end, vehicle, zoneCode);
   }
 
-  /** Books a scheduled parking in the selected zone; the transaction on "OK", else null. */
+  /**
+   * Books a scheduled parking in the selected zone; the transaction on "OK", else null. An
+   * outcome not known yet fails with `MoneyOutcomeUnknownError`; "check" only asks the back end
+   * about such an attempt, sending nothing (so do the other money operations here).
+   */
   startAssignmentParking(
     msisdn: string,
     vehicle: VehicleModel,
     start: DateTime,
     end: DateTime,
+    how: MoneyRun = "send",
   ): Promise<ParkingTransaction | null> {
-    return this.provider._startAssignmentParking(msisdn, vehicle, start, end);
+    return this.provider._startAssignmentParking(msisdn, vehicle, start, end, how);
   }
 
-  /** Starts a street parking in the zone (the selected one by default); the transaction on "OK", else null. */
+  /**
+   * Starts a street parking in the zone (the selected one by default); the transaction on "OK",
+   * else null. An outcome not known yet fails with `MoneyOutcomeUnknownError`.
+   */
   startSSPParking(
     msisdn: string,
     vehicle: VehicleModel,
     zoneCode: string | null = null,
+    how: MoneyRun = "send",
   ): Promise<ParkingTransaction | null> {
-    return this.provider._startSSPParking(msisdn, vehicle, zoneCode);
+    return this.provider._startSSPParking(msisdn, vehicle, zoneCode, how);
   }
 
   /**
@@ -352,13 +374,21 @@ export class ParkingTransactionController {
    * its plate. Null when the running parking cannot be read or the start fails; no stored vehicle
    * with the plate fails before any request.
    */
-  restartSSPParking(transactionId: number): Promise<ParkingTransaction | null> {
-    return this.provider._restartSSPParking(transactionId);
+  restartSSPParking(transactionId: number, how: MoneyRun = "send"): Promise<ParkingTransaction | null> {
+    return this.provider._restartSSPParking(transactionId, how);
   }
 
-  /** Stops the parking; `withinOneMinute` reports it as a free cancellation. */
-  stopSSPParking(transactionId: number, msisdn: string, withinOneMinute: boolean): Promise<StopParams> {
-    return this.provider._stopSSPParking(transactionId, msisdn, withinOneMinute);
+  /**
+   * Stops the parking; `withinOneMinute` reports it as a free cancellation. An outcome not known
+   * yet fails with `MoneyOutcomeUnknownError`.
+   */
+  stopSSPParking(
+    transactionId: number,
+    msisdn: string,
+    withinOneMinute: boolean,
+    how: MoneyRun = "send",
+  ): Promise<StopParams> {
+    return this.provider._stopSSPParking(transactionId, msisdn, withinOneMinute, how);
   }
 
   /** Whether the running parking may still be withdrawn free of charge (under 55 s since its start). */

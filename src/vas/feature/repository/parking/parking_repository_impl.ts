@@ -1,4 +1,3 @@
-import { MoneyRequests } from "@/core/money_request/money_request";
 import { StatusCode } from "@/orvane_network_kit/framework/status_code";
 import { DateTime, StateError } from "@/platform/lang";
 import { logger } from "@/platform/log";
@@ -27,6 +26,7 @@ import { ParkingTransactionConverter } from "@/vas/feature/repository/parking/pa
 import { ZoneInfoExtensions } from "@/vas/feature/repository/parking/zone_info_extensions";
 import { AnalyticsLocator } from "@/vas/singleton/analytics_locator";
 import { ErrorHint } from "@/vas/singleton/error_type";
+import { type MoneyRun, runOrCheck, unlessNotKnownYet } from "@/vas/util/money_check";
 import { UIUtils } from "@/vas/util/ui_utils";
 import { ClosedParkingZoneModel } from "../../../database/closed_parking_zone_model";
 import {
@@ -68,12 +68,20 @@ function required<T>(value: T | null, what: string): T {
  * list, or as a failed promise; it keeps no state of its own.
  */
 export class ParkingRepositoryImpl implements ParkingRepository {
-  /** Starts a street parking; a parking that came back is remembered as started on this device. */
-  async sspStartParking(params: SSPStartParkingParams): Promise<ParkingTransaction | null> {
+  /**
+   * Starts a street parking ("check": asks about a start whose outcome is not known yet, sending
+   * nothing); a parking that came back is remembered as started on this device. An outcome not
+   * known yet fails with `MoneyOutcomeUnknownError` (so do the other money operations here).
+   */
+  async sspStartParking(
+    params: SSPStartParkingParams,
+    how: MoneyRun = "send",
+  ): Promise<ParkingTransaction | null> {
     const transaction = await controller().startSSPParking(
       required(params.msisdn, "the number"),
       required(params.vehicle, "the vehicle"),
       params.zoneCode,
+      how,
     );
     // Only a parking that really started is remembered (a failed start wrote "" before).
     if (transaction !== null)
@@ -81,8 +89,8 @@ export class ParkingRepositoryImpl implements ParkingRepository {
     return transaction;
   }
 
-  async sspRestartParking(parking: CurrentParkingModel): Promise<boolean> {
-    return (await controller().restartSSPParking(parking.sesameId)) !== null;
+  async sspRestartParking(parking: CurrentParkingModel, how: MoneyRun = "send"): Promise<boolean> {
+    return (await controller().restartSSPParking(parking.sesameId, how)) !== null;
   }
 
   /**
@@ -116,8 +124,15 @@ export class ParkingRepositoryImpl implements ParkingRepository {
     start: DateTime,
     vehicle: VehicleModel,
     subscription: WrappedSubscriptionModel,
+    how: MoneyRun = "send",
   ): Promise<ParkingTransaction | null> {
-    const transaction = await controller().startAssignmentParking(subscription.msisdn, vehicle, start, end);
+    const transaction = await controller().startAssignmentParking(
+      subscription.msisdn,
+      vehicle,
+      start,
+      end,
+      how,
+    );
     if (transaction !== null)
       await ParkingLocalRepository.instance.saveParkingTransaction(startedParkingKey(transaction));
     return transaction;
@@ -131,9 +146,15 @@ export class ParkingRepositoryImpl implements ParkingRepository {
   async stopParking(
     details: CurrentParkingDetailsModel,
     withinOneMinute: boolean,
+    how: MoneyRun = "send",
   ): Promise<ParkingTransactionDetailsModel | null> {
     logger.debug(LOG, "StopSSPParking called");
-    const result = await controller().stopSSPParking(details.transactionId, details.msisdn, withinOneMinute);
+    const result = await controller().stopSSPParking(
+      details.transactionId,
+      details.msisdn,
+      withinOneMinute,
+      how,
+    );
     const transaction = result.transaction;
     // The parking's id only: its plate and number stay out of the log.
     logger.debug(LOG, `stopParam transaction: ${transaction?.sesameId ?? "null"}`);
@@ -196,18 +217,21 @@ export class ParkingRepositoryImpl implements ParkingRepository {
     payment: ClosedParkingPaymentStartingModel,
     subscription: WrappedSubscriptionModel,
     zone: ClosedParkingZoneModel,
+    how: MoneyRun = "send",
   ): Promise<ParkingTransactionDetailsModel | null> {
     const type = payment.startType;
     if (type === ClosedParkingPaymentStartType.failed) throw new ErrorHint(type.name);
     const { msisdn } = subscription;
     const { zoneCode } = zone;
     const { ticketNumber, vehicle } = payment;
-    const result = await MoneyRequests.instance.run({
-      key: `car-park:${msisdn}:${zoneCode}:${ticketNumber ?? ""}:${vehicle?.plate ?? ""}`,
-      send: () => new OffsiteParkingRequestBatch({ msisdn, zoneCode, ticketNumber, vehicle }).run(),
-      lookUp: (since) =>
-        findCarParkPayment(msisdn, zoneCode, ticketNumber === null ? vehicle : null, since, DateTime.now()),
-    });
+    const result = unlessNotKnownYet(
+      await runOrCheck(how, {
+        key: `car-park:${msisdn}:${zoneCode}:${ticketNumber ?? ""}:${vehicle?.plate ?? ""}`,
+        send: () => new OffsiteParkingRequestBatch({ msisdn, zoneCode, ticketNumber, vehicle }).run(),
+        lookUp: (since) =>
+          findCarParkPayment(msisdn, zoneCode, ticketNumber === null ? vehicle : null, since, DateTime.now()),
+      }),
+    );
     AnalyticsLocator.instance
       .reportOffsitePaymentEvent(result.statusCode)
       .catch((error: unknown) => logger.debug("ANALITIKA", `offsite payment not reported: ${String(error)}`));

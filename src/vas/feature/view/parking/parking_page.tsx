@@ -93,6 +93,8 @@ const WHITE_BEHIND = new Set<ParkingContentType>([
   ParkingContentType.stopProgress,
   ParkingContentType.stopSuccess,
   ParkingContentType.stopFailed,
+  ParkingContentType.sspChecking,
+  ParkingContentType.stopChecking,
 ]);
 
 /** The colour under the body of the content. */

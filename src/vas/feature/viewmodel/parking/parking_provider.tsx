@@ -1,4 +1,5 @@
 import { v4 as uuidV4 } from "uuid";
+import { MoneyOutcomeUnknownError, type NotKnownWhy } from "@/core/money_request/money_request";
 import { displayDebugMessages } from "@/orvane_network_kit/debug_utils";
 import { Glyphs } from "@/orvane_ui_kit/src/util/glyph";
 import { TextEditingController } from "@/orvane_ui_kit/src/util/text_editing_controller";
@@ -69,6 +70,7 @@ import { VehicleLocator } from "@/vas/singleton/vehicle_locator";
 import { CameraSettingCommand } from "@/vas/util/camera_setting";
 import { Common } from "@/vas/util/common";
 import { LatLon } from "@/vas/util/lat_lon";
+import type { MoneyRun } from "@/vas/util/money_check";
 import { synchronized } from "@/vas/util/vas_utils";
 import {
   type ParkingNavigation,
@@ -277,12 +279,18 @@ export class ParkingProvider extends ChangeNotifier {
   readonly assignStartInProgress = new StreamHolder<boolean>(false);
   /** A closed car-park payment runs (from the pay or try-again button to the receipt or the failure body). */
   readonly closedPaymentInProgress = new StreamHolder<boolean>(false);
+  /** Why the outcome of the money operation on a "being checked" body is not known yet. */
+  readonly moneyCheckWhy = new StreamHolder<NotKnownWhy>("noAnswerInTime");
+  /** A "being checked" body's look-up runs (by itself or by its check-again button). */
+  readonly checkInProgress = new StreamHolder<boolean>(false);
 
   readonly #navigation: ParkingNavigation;
   readonly #vehicles: ClosedParkingVehicles;
   #updateAssignParkingConditions: (() => Promise<void>) | undefined;
   /** The screen of the page's visit, for dialogs and banners while it is shown. */
   #zoneContext: ParkingScreenContext = { mounted: false };
+  /** The look-up of the money operation on a "being checked" body; null on any other body. */
+  #recheck: (() => Promise<void>) | null = null;
 
   constructor(options: ParkingProviderOptions = {}) {
     super();
@@ -996,19 +1004,66 @@ export class ParkingProvider extends ChangeNotifier {
         void this.selectTab(ParkingTabType.noTab);
         this.setBottomSheetVisibility(false);
       }
-      let transaction: ParkingTransaction | null = null;
-      try {
-        transaction = await this.repository.sspStartParking(this.#createSSPStartParam());
-      } catch (error) {
-        logger.debug(LOG, `the start failed: ${errorText(error)}`);
-      }
-      if (transaction === null) {
-        this.selectContent(ParkingContentType.sspFailed);
-        return;
-      }
-      await this._handleSSPResult(transaction);
+      await this.#startOutcome(this.#createSSPStartParam(), "send");
     } finally {
       this.startInProgress.add(false);
+    }
+  }
+
+  /** The start sent (or, on its "being checked" body, only looked up) and its result body. */
+  async #startOutcome(params: SSPStartParkingParams, how: MoneyRun): Promise<void> {
+    let transaction: ParkingTransaction | null = null;
+    try {
+      transaction = await (how === "check"
+        ? this.repository.sspStartParking(params, how)
+        : this.repository.sspStartParking(params));
+    } catch (error) {
+      if (error instanceof MoneyOutcomeUnknownError) {
+        this.#beingChecked(ParkingContentType.sspChecking, error, () => this.#startOutcome(params, "check"));
+        return;
+      }
+      logger.debug(LOG, `the start failed: ${errorText(error)}`);
+    }
+    this.#recheck = null;
+    if (transaction === null) {
+      this.selectContent(ParkingContentType.sspFailed);
+      return;
+    }
+    await this._handleSSPResult(transaction);
+  }
+
+  // --- a money operation whose outcome is being checked
+
+  /**
+   * The "being checked" body of a money operation whose outcome is not known yet (never its
+   * failure): `recheck` only looks the attempt up, and shows the outcome once the back end holds
+   * one, or the failure once it is known not to.
+   */
+  #beingChecked(
+    content: ParkingContentType,
+    unknown: MoneyOutcomeUnknownError,
+    recheck: () => Promise<void>,
+  ): void {
+    this.#recheck = recheck;
+    this.moneyCheckWhy.add(unknown.why);
+    this.selectContent(content);
+  }
+
+  /**
+   * Looks up the money operation of the "being checked" body again (its screen does so by itself
+   * every few seconds, and on its check-again button) and sends nothing; nothing on another body
+   * or while a look-up runs.
+   */
+  async checkAgain(): Promise<void> {
+    const recheck = this.#recheck;
+    if (recheck === null || this.checkInProgress.value) return;
+    this.checkInProgress.add(true);
+    try {
+      await recheck();
+    } catch (error) {
+      logger.debug(LOG, `the check failed: ${errorText(error)}`);
+    } finally {
+      this.checkInProgress.add(false);
     }
   }
 
@@ -1193,27 +1248,52 @@ export class ParkingProvider extends ChangeNotifier {
       const end = this.assignEndTime.value;
       const vehicle = this.selectedVehicle.value;
       const subscription = this.selectedSubscription.value;
-      let transaction: ParkingTransaction | null = null;
       if (start === null || end === null || vehicle === null || subscription === null) {
         logger.debug(LOG, "the booking lacks its start, end, vehicle or number");
-      } else {
-        try {
-          transaction = await this.repository.startAssignParking(end, start, vehicle, subscription);
-        } catch (error) {
-          logger.debug(LOG, `the booking failed: ${errorText(error)}`);
-        }
-      }
-      await delay(RESULT_STEP_MS);
-      if (transaction === null) {
+        await delay(RESULT_STEP_MS);
         this.selectContent(ParkingContentType.assignFailed);
         return;
       }
-      await this.#afterStart(transaction, ParkingContentType.assignSuccess);
+      await this.#bookingOutcome({ start, end, vehicle, subscription }, "send");
     } catch (error) {
       logger.debug(LOG, `the booking's end failed: ${errorText(error)}`);
     } finally {
       this.assignStartInProgress.add(false);
     }
+  }
+
+  /** The booking sent (or, on its "being checked" body, only looked up) and its result body. */
+  async #bookingOutcome(
+    booking: {
+      start: DateTime;
+      end: DateTime;
+      vehicle: VehicleModel;
+      subscription: WrappedSubscriptionModel;
+    },
+    how: MoneyRun,
+  ): Promise<void> {
+    let transaction: ParkingTransaction | null = null;
+    try {
+      const { start, end, vehicle, subscription } = booking;
+      transaction = await (how === "check"
+        ? this.repository.startAssignParking(end, start, vehicle, subscription, how)
+        : this.repository.startAssignParking(end, start, vehicle, subscription));
+    } catch (error) {
+      if (error instanceof MoneyOutcomeUnknownError) {
+        this.#beingChecked(ParkingContentType.assignChecking, error, () =>
+          this.#bookingOutcome(booking, "check"),
+        );
+        return;
+      }
+      logger.debug(LOG, `the booking failed: ${errorText(error)}`);
+    }
+    this.#recheck = null;
+    await delay(RESULT_STEP_MS);
+    if (transaction === null) {
+      this.selectContent(ParkingContentType.assignFailed);
+      return;
+    }
+    await this.#afterStart(transaction, ParkingContentType.assignSuccess);
   }
 
   // --- restart
@@ -1231,24 +1311,38 @@ export class ParkingProvider extends ChangeNotifier {
         this.selectContent(ParkingContentType.sspRestartFailed);
         return;
       }
-      let restarted = false;
-      try {
-        restarted = await this.repository.sspRestartParking(parking);
-      } catch (error) {
-        logger.debug(LOG, `the restart failed: ${errorText(error)}`);
-      }
-      await delay(RESULT_STEP_MS);
-      if (!restarted) {
-        this.selectContent(ParkingContentType.sspRestartFailed);
-        return;
-      }
-      this.selectContent(ParkingContentType.sspSuccess);
-      await delay(RESULT_STEP_MS);
-      this.#reloadHome();
-      if (!ParkingPageState.parkingPageDisposed) this.#navigation.closePage();
+      await this.#restartOutcome(parking, "send");
     } finally {
       this.restartInProgress.add(false);
     }
+  }
+
+  /** The restart sent (or, on its "being checked" body, only looked up) and its result body. */
+  async #restartOutcome(parking: CurrentParkingModel, how: MoneyRun): Promise<void> {
+    let restarted = false;
+    try {
+      restarted = await (how === "check"
+        ? this.repository.sspRestartParking(parking, how)
+        : this.repository.sspRestartParking(parking));
+    } catch (error) {
+      if (error instanceof MoneyOutcomeUnknownError) {
+        this.#beingChecked(ParkingContentType.sspChecking, error, () =>
+          this.#restartOutcome(parking, "check"),
+        );
+        return;
+      }
+      logger.debug(LOG, `the restart failed: ${errorText(error)}`);
+    }
+    this.#recheck = null;
+    await delay(RESULT_STEP_MS);
+    if (!restarted) {
+      this.selectContent(ParkingContentType.sspRestartFailed);
+      return;
+    }
+    this.selectContent(ParkingContentType.sspSuccess);
+    await delay(RESULT_STEP_MS);
+    this.#reloadHome();
+    if (!ParkingPageState.parkingPageDisposed) this.#navigation.closePage();
   }
 
   // --- stop
@@ -1294,52 +1388,71 @@ export class ParkingProvider extends ChangeNotifier {
       );
       void this.selectTab(ParkingTabType.noTab);
       this.setBottomSheetVisibility(false);
-      let failure = "";
-      let receipt: ParkingTransactionDetailsModel | null = null;
-      try {
-        receipt = await this.repository.stopParking(details, withinOneMinute);
-      } catch (error) {
-        failure = error instanceof ErrorHint ? error.message : errorText(error);
-      }
-      await delay(RESULT_STEP_MS);
-      logger.debug(LOG, `errorHint: ${failure}`);
-      logger.debug(LOG, `result: ${receipt?.sesameId ?? "null"}`);
-      if (failure.includes(CANCEL_AHEAD_OF_TIME)) {
-        await this.#removeLocation(details.transactionId);
-        this.selectContent(ParkingContentType.stopSuccessOneMinute);
-        await delay(RESULT_STEP_MS);
-        this.#tellHostOfStop(details.transactionId);
-        if (!context.mounted) {
-          await delay(RESULT_STEP_MS);
-          this.#navigation.closePage();
-        } else {
-          this.#reloadHome({ balance: false });
-          this.#showFreeStopDialog();
-        }
-        return;
-      }
-      if (receipt === null) {
-        this.selectContent(ParkingContentType.stopFailed);
-        return;
-      }
-      this.transactionDetails.add(receipt);
-      this.selectContent(
-        withinOneMinute ? ParkingContentType.stopSuccessOneMinute : ParkingContentType.stopSuccess,
-      );
-      await this.#removeLocation(receipt.sesameId);
-      await delay(RESULT_STEP_MS);
-      this.#tellHostOfStop(details.transactionId);
-      if (!withinOneMinute || !context.mounted) {
-        this.selectContent(ParkingContentType.stopDetails);
-      } else {
-        this.#reloadHome({ balance: false });
-        this.#showFreeStopDialog();
-      }
+      await this.#stopOutcome(context, details, withinOneMinute, "send");
     } catch (error) {
       logger.debug(LOG, `the stop failed: ${errorText(error)}`);
       this.selectContent(ParkingContentType.stopFailed);
     } finally {
       this.stopInProgress.add(false);
+    }
+  }
+
+  /** The stop sent (or, on its "being checked" body, only looked up) and its result body. */
+  async #stopOutcome(
+    context: ParkingScreenContext,
+    details: CurrentParkingDetailsModel,
+    withinOneMinute: boolean,
+    how: MoneyRun,
+  ): Promise<void> {
+    let failure = "";
+    let receipt: ParkingTransactionDetailsModel | null = null;
+    try {
+      receipt = await (how === "check"
+        ? this.repository.stopParking(details, withinOneMinute, how)
+        : this.repository.stopParking(details, withinOneMinute));
+    } catch (error) {
+      if (error instanceof MoneyOutcomeUnknownError) {
+        this.#beingChecked(ParkingContentType.stopChecking, error, () =>
+          this.#stopOutcome(context, details, withinOneMinute, "check"),
+        );
+        return;
+      }
+      failure = error instanceof ErrorHint ? error.message : errorText(error);
+    }
+    this.#recheck = null;
+    await delay(RESULT_STEP_MS);
+    logger.debug(LOG, `errorHint: ${failure}`);
+    logger.debug(LOG, `result: ${receipt?.sesameId ?? "null"}`);
+    if (failure.includes(CANCEL_AHEAD_OF_TIME)) {
+      await this.#removeLocation(details.transactionId);
+      this.selectContent(ParkingContentType.stopSuccessOneMinute);
+      await delay(RESULT_STEP_MS);
+      this.#tellHostOfStop(details.transactionId);
+      if (!context.mounted) {
+        await delay(RESULT_STEP_MS);
+        this.#navigation.closePage();
+      } else {
+        this.#reloadHome({ balance: false });
+        this.#showFreeStopDialog();
+      }
+      return;
+    }
+    if (receipt === null) {
+      this.selectContent(ParkingContentType.stopFailed);
+      return;
+    }
+    this.transactionDetails.add(receipt);
+    this.selectContent(
+      withinOneMinute ? ParkingContentType.stopSuccessOneMinute : ParkingContentType.stopSuccess,
+    );
+    await this.#removeLocation(receipt.sesameId);
+    await delay(RESULT_STEP_MS);
+    this.#tellHostOfStop(details.transactionId);
+    if (!withinOneMinute || !context.mounted) {
+      this.selectContent(ParkingContentType.stopDetails);
+    } else {
+      this.#reloadHome({ balance: false });
+      this.#showFreeStopDialog();
     }
   }
 
@@ -1679,29 +1792,51 @@ export class ParkingProvider extends ChangeNotifier {
       const city = this.closedSelectedCity.value;
       const zone = this.closedSelectedZone.value;
       const subscription = this.selectedSubscription.value;
-      let receipt: ParkingTransactionDetailsModel | null = null;
-      if (city !== null && zone !== null && subscription !== null) {
-        try {
-          receipt = await this.repository.closedParkingPay(payment, subscription, zone);
-        } catch (error) {
-          logger.debug(LOG, `the car-park payment failed: ${errorText(error)}`);
-        }
-      }
-      if (receipt === null) {
+      if (city === null || zone === null || subscription === null) {
         this.selectContent(ParkingContentType.closedFailed);
         return;
       }
-      if (this.closedSaveNewVehicle.value && payment.vehicle !== null && payment.ticketNumber === null)
-        this.#saveVehicle(payment.vehicle);
-      this.transactionDetails.add(receipt);
-      this.selectContent(ParkingContentType.closedSuccess);
-      await delay(RESULT_STEP_MS);
-      this.selectContent(ParkingContentType.stopDetails);
+      await this.#closedPaymentOutcome(payment, subscription, zone, "send");
     } catch (error) {
       logger.debug(LOG, `the car-park payment's end failed: ${errorText(error)}`);
     } finally {
       this.closedPaymentInProgress.add(false);
     }
+  }
+
+  /** The car-park payment sent (or, on its "being checked" body, only looked up) and its result body. */
+  async #closedPaymentOutcome(
+    payment: ClosedParkingPaymentStartingModel,
+    subscription: WrappedSubscriptionModel,
+    zone: ClosedParkingZoneModel,
+    how: MoneyRun,
+  ): Promise<void> {
+    let receipt: ParkingTransactionDetailsModel | null = null;
+    try {
+      receipt = await (how === "check"
+        ? this.repository.closedParkingPay(payment, subscription, zone, how)
+        : this.repository.closedParkingPay(payment, subscription, zone));
+    } catch (error) {
+      if (error instanceof MoneyOutcomeUnknownError) {
+        this.#beingChecked(ParkingContentType.closedChecking, error, () =>
+          this.#closedPaymentOutcome(payment, subscription, zone, "check"),
+        );
+        return;
+      }
+      logger.debug(LOG, `the car-park payment failed: ${errorText(error)}`);
+    }
+    this.#recheck = null;
+    if (receipt === null) {
+      this.selectContent(ParkingContentType.closedFailed);
+      return;
+    }
+    // The vehicle asked for at the payment's start, kept with the attempt.
+    if (this.closedSaveNewVehicle.value && payment.vehicle !== null && payment.ticketNumber === null)
+      this.#saveVehicle(payment.vehicle);
+    this.transactionDetails.add(receipt);
+    this.selectContent(ParkingContentType.closedSuccess);
+    await delay(RESULT_STEP_MS);
+    this.selectContent(ParkingContentType.stopDetails);
   }
 
   /** Stores the vehicle among the user's vehicles, not waited for; a failure is only logged. */

@@ -25,6 +25,11 @@ export const ParkingContentType = defineEnum("ParkingContentType", [
   "assignSuccess",
   "assignFailed",
   "stopProgressOneMinute",
+  // A money operation whose outcome is not known yet: being checked, never shown as failed.
+  "sspChecking",
+  "stopChecking",
+  "closedChecking",
+  "assignChecking",
 ]);
 export type ParkingContentType = EnumOf<typeof ParkingContentType>;
 

@@ -5,9 +5,10 @@ import { OrvaneButtonAccent } from "@/vas/common/orvane_button_accent";
 import { OrvaneButtonBorder } from "@/vas/common/orvane_button_border";
 import { ParkingStopDetailsBody } from "@/vas/feature/view/parking/receipt/parking_stop_details_body";
 import { ParkingContentType } from "@/vas/feature/viewmodel/parking/parking_types";
-import { OrvaneIcon } from "@/vas/res";
+import { OrvaneIcon, orvaneTextClass } from "@/vas/res";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
 import { ParkingResultLayout } from "./parking_result_layout";
+import styles from "./parking_result_layout.module.css";
 import { type ParkingResultSpec, parkingResultSpec, useParkingResult } from "./use_parking_result";
 
 /** The reason a failure body shows when its failure has none of its own (a lost answer, a failed renewal). */
@@ -15,7 +16,8 @@ const GENERIC_FAILURE_KEY = "vasp_sg_went_wrong_text";
 
 /**
  * A progress body (the spinner and its title while the request runs), a success body (its picture
- * and title), or a failure body: the failure picture, the title, the last gateway error under it
+ * and title), a "being checked" body (the spinner, its title and why, exit and check again), or a
+ * failure body: the failure picture, the title, the last gateway error under it
  * (the generic failure text when there is none), and the exit and try-again buttons (drawn light
  * in both themes), the try again showing its progress while it is busy.
  */
@@ -28,6 +30,35 @@ function ParkingResultBody(props: { spec: ParkingResultSpec }) {
   if (state.kind === "success")
     return (
       <ParkingResultLayout body={state.body} figure={{ kind: "picture", asset: state.asset }} title={title} />
+    );
+  if (state.kind === "checking")
+    return (
+      <ParkingResultLayout
+        body={state.body}
+        figure={{ kind: "spinner" }}
+        title={title}
+        below={
+          <p className={`${styles.checkingText} ${orvaneTextClass("gwErrorInfo")}`}>
+            {textbooks.getEntry(state.textKey)}
+          </p>
+        }
+        buttons={
+          <>
+            <OrvaneButtonBorder
+              title={textbooks.getEntry("vasp_exit_process_btn_label")}
+              isTransparent
+              forceLightTheme
+              onPressed={actions.exit}
+            />
+            <OrvaneButtonAccent
+              title={textbooks.getEntry("vasp_money_check_again_btn")}
+              forceLightTheme
+              progress={state.busy ? ButtonProgress.progress : ButtonProgress.none}
+              onPressed={actions.checkAgain}
+            />
+          </>
+        }
+      />
     );
   return (
     <ParkingResultLayout

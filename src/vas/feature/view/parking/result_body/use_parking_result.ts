@@ -1,3 +1,4 @@
+import { useMoneyRecheck } from "@/core/money_request/use_money_recheck";
 import { useProviderRead } from "@/utility/provider_tree";
 import { StreamHolder, useStreamHolder } from "@/utility/stream_holder";
 import { sendButtonClick } from "@/vas/common/alert_dialog_button";
@@ -7,6 +8,7 @@ import { ParkingProvider } from "@/vas/feature/viewmodel/parking/parking_provide
 import { ParkingContentType, ParkingTabType } from "@/vas/feature/viewmodel/parking/parking_types";
 import { OrvaneIcon } from "@/vas/res";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
+import { CHECKING_TEXT_KEYS } from "@/vas/util/money_check";
 import { leaveParkingFlow, useParkingScreenContext } from "./parking_result_layout";
 
 /** What a failed request is tried again as, and where its exit goes. */
@@ -21,6 +23,18 @@ export type ParkingResultState =
       readonly body: string;
       readonly titleKey: string;
       /** The attempt that trying again started is still reading: the button is busy. */
+      readonly busy: boolean;
+    }
+  /**
+   * A money operation whose outcome is not known yet (never shown as failed): `textKey` says
+   * why; it is looked up again by itself while shown, and its check again sends nothing.
+   */
+  | {
+      readonly kind: "checking";
+      readonly body: string;
+      readonly titleKey: string;
+      readonly textKey: string;
+      /** A look-up runs: the check-again button is busy. */
       readonly busy: boolean;
     };
 
@@ -39,6 +53,8 @@ export interface ParkingResultActions {
   readonly exit: () => void;
   /** Nothing while the try-again button is busy (also a second press before it is drawn busy). */
   readonly tryAgain: () => void;
+  /** A "being checked" body's check again: looks the operation up, sends nothing. */
+  readonly checkAgain: () => void;
 }
 
 const progress = (body: string, titleKey: string): ParkingResultSpec => ({
@@ -68,6 +84,12 @@ const failure = (
   failed: FailedRequest,
   screenName: VasScreenName | null = null,
 ): ParkingResultSpec => ({ kind: "failure", body, titleKey, failed, screenName });
+const checking = (body: string): ParkingResultSpec => ({
+  kind: "checking",
+  body,
+  titleKey: "vasp_money_checking_title",
+  screenName: null,
+});
 
 /**
  * The progress, success or failure body of a content (the closed car-park and scheduled contents
@@ -112,6 +134,14 @@ export function parkingResultSpec(content: ParkingContentType): ParkingResultSpe
       return failure("closedFailed", "vasp_parking_payment_failed_title", "closedPayment");
     case ParkingContentType.assignFailed:
       return failure("assignFailed", "vasp_parking_failed_title", "booking");
+    case ParkingContentType.sspChecking:
+      return checking("sspChecking");
+    case ParkingContentType.stopChecking:
+      return checking("stopChecking");
+    case ParkingContentType.closedChecking:
+      return checking("closedChecking");
+    case ParkingContentType.assignChecking:
+      return checking("assignChecking");
     default:
       return null;
   }
@@ -120,8 +150,9 @@ export function parkingResultSpec(content: ParkingContentType): ParkingResultSpe
 const NEVER_BUSY = new StreamHolder<boolean>(false);
 
 /**
- * A result body of the parking page: its screen view when it appears, and on a failure the exit
- * and the try again of the failed request. Trying a start again sends it at once, without the
+ * A result body of the parking page: its screen view when it appears, on a failure the exit and
+ * the try again of the failed request, and on a "being checked" body the look-up again every few
+ * seconds while it is shown, its check again and its exit (which leaves the parking flow). Trying a start again sends it at once, without the
  * first start's dialogs, and keeps the button busy while that attempt reads the parking period.
  * A failed stop's exit goes back to the map with its sheet (the parking still runs); the other
  * exits leave the parking flow.
@@ -133,9 +164,13 @@ export function useParkingResult(spec: ParkingResultSpec): {
   const parking = useProviderRead(ParkingProvider);
   const textbooks = useTextbooks();
   const context = useParkingScreenContext();
-  const busyHolder = spec.failed === "start" ? parking.startInProgress : NEVER_BUSY;
+  const checkingBody = spec.kind === "checking";
+  const busyHolder =
+    spec.failed === "start" ? parking.startInProgress : checkingBody ? parking.checkInProgress : NEVER_BUSY;
   const busy = useStreamHolder(busyHolder).value === true;
+  const why = useStreamHolder(parking.moneyCheckWhy).value ?? "noAnswerInTime";
   useScreenView(spec.screenName);
+  useMoneyRecheck(checkingBody, () => parking.checkAgain());
 
   const tryAgainOf: Record<FailedRequest, () => void> = {
     start: () => void parking.startStreetParking(context, { isTryAgain: true }),
@@ -160,11 +195,18 @@ export function useParkingResult(spec: ParkingResultSpec): {
       sendButtonClick(textbooks.getEntry("vasp_try_again_btn_label"));
       tryAgainOf[spec.failed]();
     },
+    checkAgain: () => {
+      if (!checkingBody || parking.checkInProgress.value) return;
+      sendButtonClick(textbooks.getEntry("vasp_money_check_again_btn"));
+      void parking.checkAgain();
+    },
   };
 
   const { body, titleKey } = spec;
   let state: ParkingResultState;
   if (spec.kind === "failure") state = { kind: "failure", body, titleKey, busy };
+  else if (spec.kind === "checking")
+    state = { kind: "checking", body, titleKey, textKey: CHECKING_TEXT_KEYS[why], busy };
   else if (spec.kind === "success") state = { kind: "success", body, titleKey, asset: spec.asset ?? "" };
   else state = { kind: "progress", body, titleKey };
   return { state, actions };

@@ -1,4 +1,4 @@
-import { MoneyRequests } from "@/core/money_request/money_request";
+import { MoneyOutcomeUnknownError, type MoneyRequest } from "@/core/money_request/money_request";
 import { StatusCode } from "@/orvane_network_kit/framework/status_code";
 import { DateTime } from "@/platform/lang";
 import { startTimer, type Timer } from "@/platform/timers";
@@ -32,6 +32,7 @@ import { YearlySortedTicket } from "@/vas/feature/repository/stickers/purchase_s
 import { DashboardLocator } from "@/vas/feature/viewmodel/dashboard/dashboard_locator";
 import { MethodChannelLocator } from "@/vas/singleton/method_channel_locator";
 import { nextYearFirstDay } from "@/vas/util/date_time_x";
+import { type MoneyRun, runOrCheck, unlessNotKnownYet } from "@/vas/util/money_check";
 import { purchaseSucceeded, setPurchaseSucceeded } from "../../../../singleton/purchase_succeeded";
 import {
   formatToIso8601WithMillis,
@@ -129,6 +130,10 @@ export class StickerProvider extends ChangeNotifier {
   #boughtCounties: CountyVignette[] = [];
   #ticketLoads = 0;
   #settleTimer: Timer | null = null;
+  /** The purchase whose outcome is being checked, for `checkPurchase`; null otherwise. */
+  #checking: { readonly ticket: PurchasedTicket; readonly items: HighwayVignettePurchaseItem[] } | null =
+    null;
+  #checkRunning = false;
 
   constructor(options: { vehicleRepository?: VehicleRepository } = {}) {
     super();
@@ -599,23 +604,52 @@ export class StickerProvider extends ChangeNotifier {
       this.#setStatus({ kind: "failure", ticket, error, failedTypes: NO_FAILED_TYPES });
       return;
     }
-    let outcome: VignettePurchaseStatus;
+    this.#setStatus(await this.#purchaseOutcome(ticket, items, "send"));
+  }
+
+  /**
+   * Asks the back end about the purchase whose outcome is being checked and buys nothing: the
+   * bought vignettes once the list holds them, the failure once it is known to hold none, else
+   * still being checked. Nothing without such a purchase or while a purchase or check runs; the
+   * result page calls it by itself every few seconds while it shows the check.
+   */
+  async checkPurchase(): Promise<void> {
+    const checking = this.#checking;
+    const status = this.purchaseStatus.value;
+    if (checking === null || status.kind !== "checking" || this.#checkRunning) return;
+    this.#checkRunning = true;
     try {
-      const result = await MoneyRequests.instance.run({
-        key: `vignette:${items.map((item) => JSON.stringify(item.toJson())).join(",")}`,
-        send: () => new HighwayVignettePurchaseRequestBatch(items).run(),
-        lookUp: (since) => findBoughtVignettes(items, since),
-      });
+      const outcome = await this.#purchaseOutcome(checking.ticket, checking.items, "check");
+      // A purchase started meanwhile owns the status.
+      if (this.purchaseStatus.value === status) this.#setStatus(outcome);
+    } finally {
+      this.#checkRunning = false;
+    }
+  }
+
+  /** The purchase sent (or only looked up) and what it comes to. */
+  async #purchaseOutcome(
+    ticket: PurchasedTicket,
+    items: HighwayVignettePurchaseItem[],
+    how: MoneyRun,
+  ): Promise<VignettePurchaseStatus> {
+    try {
+      const result = unlessNotKnownYet(await runOrCheck(how, vignettePurchase(items)));
+      this.#checking = null;
       if (result.statusCode !== StatusCode.OK)
         throw new Error(`the purchase ended with ${result.statusOrError}`);
       const responses = result.payload ?? [];
       if (responses.length === 0) throw new Error("the purchase was answered without any line");
-      outcome = this.#handlePurchaseResult(responses, ticket);
-    } catch {
+      return this.#handlePurchaseResult(responses, ticket);
+    } catch (error) {
+      if (error instanceof MoneyOutcomeUnknownError) {
+        this.#checking = { ticket, items };
+        return { kind: "checking", ticket, why: error.why };
+      }
+      this.#checking = null;
       setPurchaseSucceeded(false);
-      outcome = this.#handleErrorScenario(ticket);
+      return this.#handleErrorScenario(ticket);
     }
-    this.#setStatus(outcome);
   }
 
   /** Makes the ticket the one under purchase and buys it. */
@@ -790,4 +824,18 @@ export class StickerProvider extends ChangeNotifier {
   #sendEvent(eventName: string, parameters: Record<string, string>): void {
     void MethodChannelLocator.instance.analyticsEvent(eventName, eventName, { parameters });
   }
+}
+
+/**
+ * The purchase of the items as a money request: the same items are the same purchase, which is
+ * looked up in the vignette list before it is sent again.
+ */
+function vignettePurchase(
+  items: readonly HighwayVignettePurchaseItem[],
+): MoneyRequest<readonly HighwayPurchaseResponse[]> {
+  return {
+    key: `vignette:${items.map((item) => JSON.stringify(item.toJson())).join(",")}`,
+    send: () => new HighwayVignettePurchaseRequestBatch([...items]).run(),
+    lookUp: (since) => findBoughtVignettes(items, since),
+  };
 }

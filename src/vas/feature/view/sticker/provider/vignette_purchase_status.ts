@@ -1,3 +1,4 @@
+import type { NotKnownWhy } from "@/core/money_request/money_request";
 import type { PurchasedTicket, YearlyPurchasedTicket } from "@/vas/database/purchased_ticket";
 import type { YearlySortedTicket } from "@/vas/feature/repository/stickers/purchase_status_ticket";
 
@@ -10,7 +11,9 @@ const NO_TYPES: readonly string[] = Object.freeze([]);
  * - `success`: everything bought (for a single county that went through, also its `split`);
  * - `failure`: refused before sending, failed as a whole, or a national vignette not bought;
  *   `error` is what the ticket holder publishes (the refusal, `[ticket]` or `[transaction id]`);
- * - `countyResult`: a county ticket answered, its counties split into bought and failed.
+ * - `countyResult`: a county ticket answered, its counties split into bought and failed;
+ * - `checking`: the purchase's outcome is not known yet (never shown as failed): `why` says why,
+ *   and `checkPurchase` asks the back end again without buying anything.
  */
 export type VignettePurchaseStatus =
   | { readonly kind: "idle" }
@@ -27,7 +30,8 @@ export type VignettePurchaseStatus =
       readonly ticket: YearlyPurchasedTicket;
       readonly split: YearlySortedTicket;
       readonly failedTypes: readonly string[];
-    };
+    }
+  | { readonly kind: "checking"; readonly ticket: PurchasedTicket; readonly why: NotKnownWhy };
 
 export const IDLE_PURCHASE: VignettePurchaseStatus = Object.freeze({ kind: "idle" });
 

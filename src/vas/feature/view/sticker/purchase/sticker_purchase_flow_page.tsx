@@ -21,8 +21,8 @@ import {
 } from "./use_sticker_purchase_flow_page";
 
 /**
- * The purchase under way and its outcome: loading, success, failure, or for counties the bought
- * and failed ones with a retry of the failed ones.
+ * The purchase under way and its outcome: loading, success, failure, being checked (an outcome
+ * not known yet), or for counties the bought and failed ones with a retry of the failed ones.
  */
 export function StickerPurchaseFlowPage() {
   const textbooks = useTextbooks();
@@ -42,6 +42,7 @@ export function StickerPurchaseFlowPage() {
         {state.kind === "loading" ? <LoadingBody type={LoadingType.highway} /> : null}
         {state.kind === "success" ? <Success one={state.one} onAcknowledge={actions.acknowledge} /> : null}
         {state.kind === "failure" ? <Failure onCancel={actions.cancel} /> : null}
+        {state.kind === "checking" ? <Checking textKey={state.textKey} actions={actions} /> : null}
         {state.kind === "countyResult" ? <CountyResult state={state} actions={actions} /> : null}
       </div>
     </div>
@@ -78,6 +79,34 @@ function Failure(props: { onCancel: () => void }) {
       secondaryButtonText={textbooks.getEntry("vasp_cancel_btn_label")}
       onSecondaryPressed={props.onCancel}
     />
+  );
+}
+
+/**
+ * The purchase's outcome is being checked (not a failure): why, with check again (which buys
+ * nothing) and the way back to the vignette list.
+ */
+function Checking(props: { textKey: string; actions: StickerPurchaseFlowActions }) {
+  const textbooks = useTextbooks();
+  return (
+    <div className={styles.checking} data-purchase-checking="">
+      <div className={styles.checkingMiddle} role="status">
+        <AlertHeaderOneMinuteWidget icon={Glyphs.info} iconColor={0xffffba0f} backgroundColor={0xfffff6cf} />
+        <h2 className={styles.countyTitle}>{textbooks.getEntry("vasp_money_checking_title")}</h2>
+        <p className={styles.checkingText}>{textbooks.getEntry(props.textKey)}</p>
+      </div>
+      <div className={styles.checkingButtons}>
+        <OrvaneButtonAccent
+          title={textbooks.getEntry("vasp_money_check_again_btn")}
+          onPressed={props.actions.checkAgain}
+        />
+        <OrvaneButtonBorder
+          title={textbooks.getEntry("vasp_exit_process_btn_label")}
+          isTransparent
+          onPressed={props.actions.leaveCheck}
+        />
+      </div>
+    </div>
   );
 }
 

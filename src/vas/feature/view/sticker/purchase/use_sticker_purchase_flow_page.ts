@@ -1,4 +1,5 @@
 import { createElement, useEffect } from "react";
+import { useMoneyRecheck } from "@/core/money_request/use_money_recheck";
 import { type Navigator, useNavigator } from "@/platform/navigation";
 import { useProvider } from "@/utility/provider_tree";
 import { useStreamHolder } from "@/utility/stream_holder";
@@ -19,6 +20,7 @@ import {
 import { RouteLocator } from "@/vas/singleton/route_locator";
 import type { Textbooks } from "@/vas/singleton/textbooks";
 import { useTextbooks } from "@/vas/singleton/textbooks_context";
+import { CHECKING_TEXT_KEYS } from "@/vas/util/money_check";
 import { purchaseSucceeded } from "../../../../singleton/purchase_succeeded";
 import { StickerProvider } from "../provider/sticker_provider";
 import { purchaseHolderValues, type VignettePurchaseStatus } from "../provider/vignette_purchase_status";
@@ -31,6 +33,11 @@ export type StickerPurchaseFlowState =
   /** `one`: a single vignette was bought. */
   | { readonly kind: "success"; readonly one: boolean }
   | { readonly kind: "failure" }
+  /**
+   * The purchase's outcome is not known yet (never shown as failed): `textKey` says why; it is
+   * looked up again by itself while shown, and its check again buys nothing.
+   */
+  | { readonly kind: "checking"; readonly textKey: string }
   | {
       readonly kind: "countyResult";
       readonly ticket: YearlyPurchasedTicket;
@@ -56,6 +63,10 @@ export interface StickerPurchaseFlowActions {
   readonly retry: () => void;
   /** Asks, then leaves the purchase: this page, the sheet and the summary. */
   readonly exit: () => void;
+  /** The check's button: asks the back end about the purchase again, buys nothing. */
+  readonly checkAgain: () => void;
+  /** The check's second button: back to the vignette list. */
+  readonly leaveCheck: () => void;
 }
 
 /** Back to the vignette list, asking for a store review when the purchase went through. */
@@ -97,6 +108,7 @@ export function purchaseFlowState(
   status: VignettePurchaseStatus,
   succeededSoFar: boolean,
 ): StickerPurchaseFlowState {
+  if (status.kind === "checking") return { kind: "checking", textKey: CHECKING_TEXT_KEYS[status.why] };
   const values = purchaseHolderValues(status);
   const body = flowBody({
     failed: values.ticketError !== undefined,
@@ -128,6 +140,7 @@ const SCREEN_VIEWS = {
   loading: VasScreenName.highwayPurchaseLoading,
   success: VasScreenName.highwayPurchaseSuccess,
   failure: VasScreenName.highwayPurchaseError,
+  checking: null,
 } as const;
 
 /**
@@ -154,6 +167,7 @@ export function useStickerPurchaseFlowPage(): {
   const state: StickerPurchaseFlowState = base.kind === "countyResult" ? { ...base, retry } : base;
 
   useScreenView(state.kind === "countyResult" ? null : SCREEN_VIEWS[state.kind]);
+  useMoneyRecheck(state.kind === "checking", () => sticker.checkPurchase());
   const countySplit = status.kind === "countyResult" ? status.split : null;
   useEffect(() => {
     if (countySplit !== null) sendScreenView(VasScreenName.highwayPurchaseCountyProgress);
@@ -179,6 +193,15 @@ export function useStickerPurchaseFlowPage(): {
     exit: () => {
       sendButtonClick(exitLabel);
       showCancelDialog(navigator, textbooks, "leave");
+    },
+    checkAgain: () => {
+      sendButtonClick(textbooks.getEntry("vasp_money_check_again_btn"));
+      void sticker.checkPurchase();
+    },
+    leaveCheck: () => {
+      sendButtonClick(exitLabel);
+      RouteLocator.instance.closeUntil();
+      sendScreenView(VasScreenName.highwayDashboard);
     },
   };
 
