@@ -9,6 +9,7 @@ import {
   serviceManagementReactivatePath,
   serviceManagementSuspendFuturePath,
 } from "../../../src/kova/api/kova_paths";
+import type { CheckingReason } from "../../../src/kova/common/components/global_pages/money_checking_reason";
 import { configureDependencies, KovaTokens } from "../../../src/kova/di/configure_dependencies";
 import { loadAllKovaServiceCode } from "../../../src/kova/di/kova_service_code";
 import { PaymentStatusUseCase } from "../../../src/kova/domain/payment/payment_use_cases";
@@ -36,12 +37,12 @@ import { FROM_NATIVE_METHOD_CHANNEL } from "../../../src/platform/host";
 import { installTestHost, type TestHost } from "../../../src/platform/host/test_hosts";
 import { KOVA_3DS_CHALLENGE_PATH } from "../kova_3ds_challenge";
 import {
+  CHECKING_SHOWN,
   MODULE_LIMIT_MS,
   type MoneyFault,
   moneyFaultOn,
-  pastTheWindow,
   running,
-  untilTheLateAct,
+  seenWhileChecking,
   withModuleLimit,
 } from "../testing/money_faults";
 import { testSimulator } from "../testing/test_simulator";
@@ -91,6 +92,7 @@ function suspension(): SuspendProvider {
     ),
     getFutureSuspend: registry.get(KovaTokens.GetFutureSuspendUseCase),
     paymentStatus: paymentStatus(),
+    transactions: registry.get(KovaTokens.GetTransactionsUseCase),
   });
 }
 
@@ -104,22 +106,13 @@ function dashboard(): DashboardProvider {
       async () => new Payment3dSecureConfirmationError(""),
     ),
     paymentStatus: paymentStatus(),
+    getTransactions: registry.get(KovaTokens.GetTransactionsUseCase),
   } as unknown as DashboardDependencies);
 }
 
 const operations = (kind: string, subject: string) =>
   gw.control.operations().filter((op) => op.kind === kind && op.subject === subject).length;
 const paid = (subject: string) => operations("purchase.paid", subject);
-
-/**
- * While the outcome is being checked the customer checks again: past the late answer's window, or
- * at 78 s for a late one (when the back end has acted).
- */
-async function checkAgainIfBeingChecked(fault: Fault, shown: string, check: () => Promise<void>) {
-  if (shown !== "being checked") return;
-  await (fault === "late" ? untilTheLateAct() : pastTheWindow());
-  await running(check());
-}
 
 const stack = () =>
   (RouteLocator.instance.navigatorKey.currentState?.routes ?? []).map((route) =>
@@ -128,11 +121,25 @@ const stack = () =>
 const top = () => stack().at(-1);
 const errorText = () => GlobalDataLocator.instance.globalErrorParams.value?.textKey;
 
+/** What a checking page says, in words: why the outcome is not known yet. */
+function checkingShown(reason: CheckingReason | undefined): string {
+  switch (reason?.why) {
+    case "bankWait":
+      return "waiting for the bank";
+    case "underWay":
+      return "in progress";
+    case "lookUpFailed":
+      return "not readable";
+    default:
+      return "being checked";
+  }
+}
+
 /** What the reactivation's pages show, in words. */
 function reactivationShown(flow: SuspendProvider): string {
   if (top() === "unsuspend_success") return "paid";
   if (top() !== "unsuspend_error") return `? ${top()}`;
-  if (flow.reactivationChecking.value) return "being checked";
+  if (flow.reactivationChecking.value) return checkingShown(flow.reactivationReason.value);
   return errorText() === REACTIVATE_REFUSED_TEXT_KEY ? "refused" : "not paid";
 }
 
@@ -140,7 +147,7 @@ function reactivationShown(flow: SuspendProvider): string {
 function retryShown(board: DashboardProvider): string {
   if (top() === "panic_success") return "paid";
   if (top() !== "panic_failed") return `? ${top()}`;
-  if (board.retryChecking.value) return "being checked";
+  if (board.retryChecking.value) return checkingShown(board.retryReason.value);
   return errorText() === RETRY_REFUSED_TEXT_KEY ? "refused" : "not paid";
 }
 
@@ -178,28 +185,46 @@ async function paying(step: Promise<void>): Promise<void> {
 }
 
 /**
- * Each fault once, then what the customer does next: what is shown first, then after check again
- * (while being checked: past the late answer's window, or at 78 s for a late one) and, when that
- * says not paid or refused, after try again; one payment in the end, never two orders.
+ * Each fault once: what the customer sees first and then while the checking page looks up by
+ * itself (every 10 s, under fake time), until a result; how many orders reached the back end by
+ * then (try again pressed while it is being checked sends nothing), and what try again does after
+ * a failure: one payment in the end, never two.
  */
-const ORDER_CASES: [Fault, string, string][] = [
-  ["dropSocket", "paid", "paid"],
-  ["dropRequest", "being checked", "not paid"],
-  ["500", "refused", "refused"],
-  ["malformed", "being checked", "not paid"],
-  ["late", "being checked", "paid"],
-  ["garbled", "paid", "paid"],
+const ORDER_CASES: [Fault, string[]][] = [
+  ["dropSocket", ["paid"]],
+  // Closed before the back end acted: looked up at once and once more after the settle.
+  ["dropRequest", ["not paid"]],
+  ["500", ["refused"]],
+  ["malformed", ["not paid"]],
+  // The back end acts at 70 s: the page's own look-up finds the payment.
+  ["late", ["being checked", "paid"]],
+  ["garbled", ["paid"]],
 ];
 
 /** The same for a fault on the 3-D Secure confirmation: the order itself went through. */
-const CONFIRMATION_CASES: [Fault, string, string][] = [
-  ["dropSocket", "paid", "paid"],
+const CONFIRMATION_CASES: [Fault, string[]][] = [
+  ["dropSocket", ["paid"]],
   // Not acted on: the payment still waits, so try again confirms that payment.
-  ["dropRequest", "being checked", "not paid"],
-  ["500", "refused", "refused"],
-  ["malformed", "being checked", "not paid"],
-  ["late", "being checked", "paid"],
-  ["garbled", "paid", "paid"],
+  ["dropRequest", ["not paid"]],
+  ["500", ["refused"]],
+  ["malformed", ["not paid"]],
+  ["late", ["being checked", "paid"]],
+  ["garbled", ["paid"]],
+];
+
+/**
+ * A fault on the order of a 3-D Secure payment: the purchase the back end made waits for the
+ * bank, whose challenge the module never received. It is shown as waiting for the bank until the
+ * bank's window ends (15 minutes), never ordered again meanwhile; then not paid, and try again
+ * orders anew.
+ */
+const THREE_DS_ORDER_CASES: [Fault, string[]][] = [
+  ["dropSocket", ["waiting for the bank", "not paid"]],
+  ["dropRequest", ["not paid"]],
+  ["500", ["refused"]],
+  ["malformed", ["not paid"]],
+  ["late", ["being checked", "waiting for the bank", "not paid"]],
+  ["garbled", ["waiting for the bank", "not paid"]],
 ];
 
 interface Flow {
@@ -209,7 +234,13 @@ interface Flow {
   readonly threeDSecure: boolean;
   readonly orderPath: string;
   /** Starts the flow (the first tap, or try again), and what its pages show. */
-  start(): { run(): Promise<void>; check(): Promise<void>; shown(): string };
+  start(): {
+    run(): Promise<void>;
+    check(): Promise<void>;
+    recheck(): Promise<void>;
+    shown(): string;
+    bankWaitUntil(): number | null;
+  };
 }
 
 function reactivationFlow(): ReturnType<Flow["start"]> {
@@ -218,7 +249,9 @@ function reactivationFlow(): ReturnType<Flow["start"]> {
   return {
     run: () => flow.reactivate(DARK),
     check: () => flow.checkReactivation(),
+    recheck: () => flow.recheckReactivation(),
     shown: () => reactivationShown(flow),
+    bankWaitUntil: () => untilOf(flow.reactivationReason.value),
   };
 }
 
@@ -227,9 +260,14 @@ function retryFlow(): ReturnType<Flow["start"]> {
   return {
     run: () => board.failedPurchase(DARK),
     check: () => board.checkFailedPurchase(),
+    recheck: () => board.recheckFailedPurchase(),
     shown: () => retryShown(board),
+    bankWaitUntil: () => untilOf(board.retryReason.value),
   };
 }
+
+const untilOf = (reason: CheckingReason | undefined) =>
+  reason?.why === "bankWait" ? reason.until.millisecondsSinceEpoch : null;
 
 const FLOWS: Flow[] = [
   {
@@ -266,32 +304,51 @@ const FLOWS: Flow[] = [
   },
 ];
 
+const sent = (method: string, path: string) =>
+  gw.control.requests().filter((request) => request.method === method && request.path === path).length;
+
 describe.each(FLOWS)("$name", (flow) => {
-  const cases = flow.threeDSecure ? CONFIRMATION_CASES : ORDER_CASES;
-  const faulty = flow.threeDSecure ? "its 3-D Secure confirmation" : "its order";
-  it.each(cases)(`${faulty} %s: shows %s, then %s; paid once in the end`, async (fault, first, next) => {
-    gw.logIn({ scenario: flow.scenario });
-    const run = flow.start();
-    gw.control.setFaults(
-      flow.threeDSecure
-        ? faultOn(payment3dSecureConfirmationPath, "POST", fault)
-        : faultOn(flow.orderPath, "PATCH", fault),
-    );
-    await paying(run.run());
-    expect(run.shown()).toBe(first);
-    await checkAgainIfBeingChecked(fault, first, () => run.check());
-    expect(run.shown()).toBe(next);
-    // What is shown is what the back end holds; a 3-D Secure payment was ordered once.
-    expect(paid(flow.subject)).toBe(next === "paid" ? 1 : 0);
-    if (flow.threeDSecure) expect(operations("purchase.created", flow.subject)).toBe(1);
-    if (next !== "paid") {
-      // Try again: a confirmation still waiting, or refused, is sent for the same payment; an
-      // order the back end does not hold is sent anew.
+  const faultyStep = flow.threeDSecure
+    ? { name: "its 3-D Secure confirmation", path: payment3dSecureConfirmationPath, method: "POST" }
+    : { name: "its order", path: flow.orderPath, method: "PATCH" };
+  const steps = [{ ...faultyStep, cases: flow.threeDSecure ? CONFIRMATION_CASES : ORDER_CASES }];
+  if (flow.threeDSecure)
+    steps.push({ name: "its order", path: flow.orderPath, method: "PATCH", cases: THREE_DS_ORDER_CASES });
+  describe.each(steps)("$name", (step) => {
+    it.each(step.cases)("%s: shows %j; paid once in the end", async (fault, expected) => {
+      gw.logIn({ scenario: flow.scenario });
+      const run = flow.start();
+      gw.control.setFaults(faultOn(step.path, step.method, fault));
       await paying(run.run());
-      expect(run.shown()).toBe("paid");
-      expect(paid(flow.subject)).toBe(1);
-      if (flow.threeDSecure) expect(operations("purchase.created", flow.subject)).toBe(1);
-    }
+      const sends = sent(step.method, step.path);
+      if (CHECKING_SHOWN.has(run.shown())) {
+        // Try again while it is being checked: looked up, nothing sent.
+        await paying(run.run());
+        expect([run.shown(), sent(step.method, step.path)]).toEqual([expected[0], sends]);
+      }
+      if (run.shown() === "waiting for the bank") {
+        // The bank's window is the purchase's: 15 minutes from when the back end made it.
+        const made = gw.control.operations().find((op) => op.kind === "purchase.created")?.at ?? 0;
+        // (The history gives the purchase's time to the second.)
+        expect(run.bankWaitUntil()).toBe(Math.floor(made / 1000) * 1000 + 15 * 60_000);
+      }
+      expect(await seenWhileChecking(run.shown, run.recheck)).toEqual(expected);
+      expect(sent(step.method, step.path)).toBe(sends);
+      // What is shown is what the back end holds.
+      expect(paid(flow.subject)).toBe(expected.at(-1) === "paid" ? 1 : 0);
+      if (expected.at(-1) !== "paid") {
+        // Try again: a confirmation still waiting, or refused, is sent for the same payment; an
+        // order the back end does not hold (or whose purchase the bank let go) is sent anew.
+        await paying(run.run());
+        expect(run.shown()).toBe("paid");
+        expect(paid(flow.subject)).toBe(1);
+      }
+      // One purchase, or a second one only after the bank let the first one go.
+      if (flow.threeDSecure)
+        expect(operations("purchase.created", flow.subject)).toBe(
+          expected.includes("waiting for the bank") ? 2 : 1,
+        );
+    });
   });
 });
 
@@ -307,13 +364,14 @@ describe("after a refused 3-D Secure retry, back from the failed page", () => {
   });
 });
 
-const SCHEDULE_CASES: [Fault, string, string][] = [
-  ["dropSocket", "scheduled", "scheduled"],
-  ["dropRequest", "being checked", "failed"],
-  ["500", "failed", "failed"],
-  ["malformed", "being checked", "failed"],
-  ["late", "being checked", "scheduled"],
-  ["garbled", "scheduled", "scheduled"],
+/** As for the payments: what is seen first and while the checking view looks up by itself. */
+const SCHEDULE_CASES: [Fault, string[]][] = [
+  ["dropSocket", ["scheduled"]],
+  ["dropRequest", ["failed"]],
+  ["500", ["failed"]],
+  ["malformed", ["failed"]],
+  ["late", ["being checked", "scheduled"]],
+  ["garbled", ["scheduled"]],
 ];
 
 const SCHEDULE_SHOWN: Record<string, string> = {
@@ -323,34 +381,35 @@ const SCHEDULE_SHOWN: Record<string, string> = {
 };
 
 describe("the suspension's scheduling", () => {
-  it.each(SCHEDULE_CASES)("%s: shows %s, then %s; scheduled once in the end", async (fault, first, next) => {
+  it.each(SCHEDULE_CASES)("%s: shows %j; scheduled once in the end", async (fault, expected) => {
     gw.logIn();
     const flow = suspension();
     const shown = () => SCHEDULE_SHOWN[flow.processState.value?.name ?? ""] ?? "?";
     gw.control.setFaults(faultOn(serviceManagementSuspendFuturePath, "POST", fault));
     await running(flow.suspend(new SuspendReasonModel("TRAVEL", "Utazás")));
-    expect(shown()).toBe(first);
-    await checkAgainIfBeingChecked(fault, first, () => flow.checkSuspend());
-    expect(shown()).toBe(next);
-    expect(operations("suspension.scheduled", "TRAVEL")).toBe(next === "scheduled" ? 1 : 0);
-    if (next === "failed") {
+    const sends = sent("POST", serviceManagementSuspendFuturePath);
+    expect(await seenWhileChecking(shown, () => flow.recheckSuspend())).toEqual(expected);
+    expect(sent("POST", serviceManagementSuspendFuturePath)).toBe(sends);
+    const last = expected.at(-1);
+    expect(operations("suspension.scheduled", "TRAVEL")).toBe(last === "scheduled" ? 1 : 0);
+    if (last === "failed") {
       await running(flow.retrySuspend());
       expect([shown(), operations("suspension.scheduled", "TRAVEL")]).toEqual(["scheduled", 1]);
     }
   });
 });
 
-const UNDO_CASES: [Fault, string, string][] = [
-  ["dropSocket", "undone", "undone"],
-  ["dropRequest", "being checked", "failed"],
-  ["500", "failed", "failed"],
-  ["malformed", "being checked", "failed"],
-  ["late", "being checked", "undone"],
-  ["garbled", "undone", "undone"],
+const UNDO_CASES: [Fault, string[]][] = [
+  ["dropSocket", ["undone"]],
+  ["dropRequest", ["failed"]],
+  ["500", ["failed"]],
+  ["malformed", ["failed"]],
+  ["late", ["being checked", "undone"]],
+  ["garbled", ["undone"]],
 ];
 
 describe("the suspension's undo", () => {
-  it.each(UNDO_CASES)("%s: shows %s, then %s; undone once in the end", async (fault, first, next) => {
+  it.each(UNDO_CASES)("%s: shows %j; undone once in the end", async (fault, expected) => {
     gw.logIn({ scenario: "kova-subscription-suspension-scheduled" });
     const flow = suspension();
     void RouteLocator.instance.pushByName(RouteName.my_subscription);
@@ -361,11 +420,10 @@ describe("the suspension's undo", () => {
     };
     gw.control.setFaults(faultOn(serviceManagementSuspendFuturePath, "DELETE", fault));
     await running(flow.undoFutureSuspend());
-    expect(shown()).toBe(first);
-    await checkAgainIfBeingChecked(fault, first, () => flow.checkUndo());
-    expect(shown()).toBe(next);
-    expect(operations("suspension.undone", "")).toBe(next === "undone" ? 1 : 0);
-    if (next === "failed") {
+    expect(await seenWhileChecking(shown, () => flow.recheckUndo())).toEqual(expected);
+    const last = expected.at(-1);
+    expect(operations("suspension.undone", "")).toBe(last === "undone" ? 1 : 0);
+    if (last === "failed") {
       RouteLocator.instance.popPage();
       await running(flow.undoFutureSuspend());
       expect([shown(), operations("suspension.undone", "")]).toEqual(["undone", 1]);

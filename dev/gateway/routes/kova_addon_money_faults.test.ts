@@ -1,7 +1,8 @@
 // The add-on order, its 3-D Secure confirmation and the cancellation under the faults of a money
 // request, against the simulator: what the details page shows, what the back end carried out
 // (read from its operations log) and what try again or check again does next.
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { CheckingReason } from "../../../src/kova/common/components/global_pages/money_checking_reason";
 import type { PurchaseOfferModel } from "../../../src/kova/common/model/soc_offer_models";
 import { SingleValueRepository } from "../../../src/kova/common/utils/repository_utils";
 import { AfterSalesLegacyGatewayDataSourceImpl } from "../../../src/kova/data/datasources/aftersales/remote/after_sales_legacy_gateway_data_source";
@@ -9,25 +10,34 @@ import { OnboardingLegacyGatewayDataSourceImpl } from "../../../src/kova/data/da
 import { AddonRepositoryImpl } from "../../../src/kova/data/repositories/aftersales/addon_repository_impl";
 import { PaymentRepositoryImpl } from "../../../src/kova/data/repository/payment_repository_impl";
 import { AccountRepositoryImpl } from "../../../src/kova/data/shared/account/repository/account_repository_impl";
+import { configureDependencies, KovaTokens } from "../../../src/kova/di/configure_dependencies";
+import { loadAllKovaServiceCode } from "../../../src/kova/di/kova_service_code";
 import { AddOnPurchaseError, type AddOnPurchaseResult } from "../../../src/kova/domain/addons/addon_models";
 import * as addons from "../../../src/kova/domain/addons/addon_use_cases";
 import { PurchaseChips, SOCDetailsState } from "../../../src/kova/domain/addons/purchase_offer_kinds";
 import { PaymentStatusUseCase, PollPaymentUseCase } from "../../../src/kova/domain/payment/payment_use_cases";
+import {
+  AccountDetailsModel,
+  AccountSubscriptionModel,
+  AccountSubscriptionStatus,
+} from "../../../src/kova/domain/shared/account/account_details_entity";
 import { Send3dSecureConfirmationUseCase } from "../../../src/kova/domain/shared/account/account_management_use_cases";
 import { Payment3dSecureConfirmationError } from "../../../src/kova/domain/shared/account/account_operations";
 import { PurchaseOfferProvider } from "../../../src/kova/feature/dashboard/purchase_offer/purchase_offer_provider";
+import { GlobalDataLocator } from "../../../src/kova/singleton/global_data_locator";
 import { loggedIn } from "../../../src/orvane_network_kit/framework/test_gateway";
 import type { AccountDetails } from "../../../src/orvane_network_kit/models/account_details";
+import { Registry } from "../../../src/platform/di";
 import { FROM_NATIVE_METHOD_CHANNEL } from "../../../src/platform/host";
 import { installTestHost, type TestHost } from "../../../src/platform/host/test_hosts";
 import { KOVA_3DS_CHALLENGE_PATH } from "../kova_3ds_challenge";
 import {
+  CHECKING_SHOWN,
   MODULE_LIMIT_MS,
   type MoneyFault,
   moneyFaultOn,
-  pastTheWindow,
   running,
-  untilTheLateAct,
+  seenWhileChecking,
   withModuleLimit,
 } from "../testing/money_faults";
 import { testSimulator } from "../testing/test_simulator";
@@ -41,6 +51,9 @@ const CONFIRMATION = `${P}/payment/3d-secure-confirmation`;
 const CANCEL_CONFIRMATION = `${P}/service-order/add-on/confirmation`;
 const DARK = { color: { themeName: "dark" } };
 const _LIMIT_MS = MODULE_LIMIT_MS;
+
+// The payment history's use case comes, in the app, with the dashboard's service code.
+beforeAll(() => loadAllKovaServiceCode());
 
 beforeEach(() => {
   test = installTestHost("development");
@@ -85,6 +98,7 @@ function provider(): PurchaseOfferProvider {
         new PaymentRepositoryImpl(new OnboardingLegacyGatewayDataSourceImpl(), afterSales),
       ),
     ),
+    configureDependencies(new Registry()).get(KovaTokens.GetTransactionsUseCase),
   );
 }
 
@@ -110,39 +124,60 @@ const SHOWN: Record<string, string> = {
   [SOCDetailsState.errorUnsubscribe.name]: "cancellation failed",
   [SOCDetailsState.checkingUnsubscribe.name]: "being checked",
 };
-const shown = (offers: PurchaseOfferProvider) => SHOWN[offers.detailsStateHolder.value?.name ?? ""] ?? "?";
+/** What the checking page says, in words: why the outcome is not known yet. */
+const CHECKING_WORDS: Record<CheckingReason["why"], string> = {
+  noAnswerInTime: "being checked",
+  underWay: "in progress",
+  lookUpFailed: "not readable",
+  bankWait: "waiting for the bank",
+};
+function shown(offers: PurchaseOfferProvider): string {
+  const words = SHOWN[offers.detailsStateHolder.value?.name ?? ""] ?? "?";
+  if (words !== "being checked") return words;
+  return CHECKING_WORDS[offers.checkingReason.value?.why ?? "noAnswerInTime"];
+}
+
+/** The details page's checking page, looking up by itself every 10 s while it is on screen. */
+const seen = (offers: PurchaseOfferProvider, offer: PurchaseOfferModel, cancellation = false) =>
+  seenWhileChecking(
+    () => shown(offers),
+    () => offers.checkAgain(offer, cancellation, true),
+  );
+
+const sent = (method: string, path: string) =>
+  gw.control.requests().filter((request) => request.method === method && request.path === path).length;
 
 /**
- * Each fault once, then what the customer does next: the page first, then after try again (or
- * check again while it is being checked, past the late-answer window when it says so).
+ * Each fault once: what the page shows first and then while its checking page looks up by itself
+ * (every 10 s, under fake time), until a result; try again while it is being checked sends
+ * nothing; after a failure, try again orders once.
  */
-const ORDER_CASES: [Fault, string, string][] = [
-  ["dropSocket", "bought", "bought"],
-  ["dropRequest", "being checked", "order failed"],
-  ["500", "order failed", "bought"],
-  ["malformed", "being checked", "order failed"],
-  ["late", "being checked", "bought"],
-  ["garbled", "bought", "bought"],
+const ORDER_CASES: [Fault, string[]][] = [
+  ["dropSocket", ["bought"]],
+  ["dropRequest", ["order failed"]],
+  ["500", ["order failed"]],
+  ["malformed", ["order failed"]],
+  ["late", ["being checked", "bought"]],
+  ["garbled", ["bought"]],
 ];
 
 describe("the add-on order under a fault", () => {
-  it.each(ORDER_CASES)("%s: shows %s, then %s; never two purchases", async (fault, first, next) => {
+  it.each(ORDER_CASES)("%s: shows %j; never two purchases", async (fault, expected) => {
     const offers = provider();
     await offers.initOffers();
     const offer = offerOf(offers, "ROAMING_CALLS");
     gw.control.setFaults(faultOn(ORDER, "POST", fault));
     await running(offers.socSubscribe(DARK, offer));
-    expect(shown(offers)).toBe(first);
-    if (first === "being checked") {
-      await (fault === "late" ? untilTheLateAct() : pastTheWindow());
-      await running(offers.checkAgain(offer, false));
-    } else if (first === "order failed") {
+    const sends = sent("POST", ORDER);
+    if (CHECKING_SHOWN.has(shown(offers))) {
       await running(offers.socSubscribe(DARK, offer));
+      expect([shown(offers), sent("POST", ORDER)]).toEqual([expected[0], sends]);
     }
-    expect(shown(offers)).toBe(next);
-    // A late act is found by the check at 78 s: nothing is ordered again.
-    expect(paid("ROAMING_CALLS")).toBe(next === "bought" ? 1 : 0);
-    if (next === "order failed") {
+    expect(await seen(offers, offer)).toEqual(expected);
+    expect(sent("POST", ORDER)).toBe(sends);
+    // A late act is found by the page's own look-up: nothing is ordered again.
+    expect(paid("ROAMING_CALLS")).toBe(expected.at(-1) === "bought" ? 1 : 0);
+    if (expected.at(-1) === "order failed") {
       // Now the back end is known not to hold it: try again orders, once.
       await running(offers.socSubscribe(DARK, offer));
       expect([shown(offers), paid("ROAMING_CALLS")]).toEqual(["bought", 1]);
@@ -159,14 +194,49 @@ describe("the add-on order under a fault", () => {
     // Lost before it acted: the held add-on is no proof that this order was carried out.
     gw.control.setFaults(faultOn(ORDER, "POST", "dropRequest"));
     await running(offers.socSubscribe(DARK, held));
-    expect(shown(offers)).toBe("being checked");
-    await pastTheWindow();
-    await running(offers.checkAgain(held, false));
     expect([shown(offers), paid("ROAMING_CALLS")]).toEqual(["order failed", 1]);
     // Lost after it acted: the add-on's end date moved on, so the new purchase is found.
     gw.control.setFaults(faultOn(ORDER, "POST", "dropSocket"));
     await running(offers.socSubscribe(DARK, held));
     expect([shown(offers), paid("ROAMING_CALLS")]).toEqual(["bought", 2]);
+  });
+});
+
+describe("an order whose answer did not come in time", () => {
+  it("check again while a late answer may still come stays being checked and sends nothing", async () => {
+    const offers = provider();
+    await offers.initOffers();
+    const offer = offerOf(offers, "ROAMING_CALLS");
+    gw.control.setFaults(faultOn(ORDER, "POST", "late"));
+    await running(offers.socSubscribe(DARK, offer));
+    await running(offers.checkAgain(offer, false));
+    expect([shown(offers), sent("POST", ORDER)]).toEqual(["being checked", 1]);
+  });
+
+  it("is one number's: the same add-on for another number is ordered at once", async () => {
+    const selected = (msisdn: string) => {
+      const number = new AccountSubscriptionModel(
+        `sub-${msisdn}`,
+        msisdn,
+        "prepaid",
+        AccountSubscriptionStatus.active,
+        null,
+        null,
+      );
+      GlobalDataLocator.instance.accountDetails.add(
+        new AccountDetailsModel("proba@example.test", number, number, [number], [], [], true),
+      );
+    };
+    selected("36301234567");
+    const offers = provider();
+    await offers.initOffers();
+    const offer = offerOf(offers, "ROAMING_CALLS");
+    gw.control.setFaults(faultOn(ORDER, "POST", "late"));
+    await running(offers.socSubscribe(DARK, offer));
+    expect(shown(offers)).toBe("being checked");
+    selected("36209876543");
+    await running(offers.socSubscribe(DARK, offer));
+    expect(sent("POST", ORDER)).toBe(2);
   });
 });
 
@@ -192,47 +262,42 @@ async function orderAndPassChallenge(
   await running(done);
 }
 
-const CONFIRMATION_CASES: [Fault, string, string][] = [
-  ["dropSocket", "bought", "bought"],
-  ["dropRequest", "being checked", "bought"],
-  ["500", "order failed", "bought"],
-  ["malformed", "being checked", "bought"],
-  ["late", "being checked", "bought"],
-  ["garbled", "bought", "bought"],
+const CONFIRMATION_CASES: [Fault, string[]][] = [
+  ["dropSocket", ["bought"]],
+  // Not acted on: the payment still waits, so try again sends the confirmation for that payment.
+  ["dropRequest", ["order failed"]],
+  ["500", ["order failed"]],
+  ["malformed", ["order failed"]],
+  ["late", ["being checked", "bought"]],
+  ["garbled", ["bought"]],
 ];
 
 describe("the add-on's 3-D Secure confirmation under a fault", () => {
-  it.each(CONFIRMATION_CASES)("%s: shows %s, then %s; one order, one payment", async (fault, first, next) => {
+  it.each(CONFIRMATION_CASES)("%s: shows %j; one order, one payment", async (fault, expected) => {
     const offers = provider();
     await offers.initOffers();
     const offer = offerOf(offers, "ROAMING_EU_3DS");
     gw.control.setFaults(faultOn(CONFIRMATION, "POST", fault));
     await orderAndPassChallenge(offers, offer);
-    expect(shown(offers)).toBe(first);
-    if (first === "being checked" && fault !== "late") {
-      // The payment still waits for its confirmation: once no late answer can come, try again
-      // sends the confirmation for that payment.
-      await pastTheWindow();
-      await running(offers.checkAgain(offer, false));
-      expect(shown(offers)).toBe("order failed");
-    }
-    if (fault === "late") await untilTheLateAct();
-    if (first !== "bought") await running(offers.socSubscribe(DARK, offer));
-    expect([shown(offers), created("ROAMING_EU_3DS"), paid("ROAMING_EU_3DS")]).toEqual([next, 1, 1]);
+    const sends = sent("POST", CONFIRMATION);
+    expect(await seen(offers, offer)).toEqual(expected);
+    expect(sent("POST", CONFIRMATION)).toBe(sends);
+    if (expected.at(-1) !== "bought") await running(offers.socSubscribe(DARK, offer));
+    expect([shown(offers), created("ROAMING_EU_3DS"), paid("ROAMING_EU_3DS")]).toEqual(["bought", 1, 1]);
   });
 });
 
-const CANCEL_CASES: [Fault, string, string][] = [
-  ["dropSocket", "cancelled", "cancelled"],
-  ["dropRequest", "being checked", "cancelled"],
-  ["500", "cancellation failed", "cancelled"],
-  ["malformed", "being checked", "cancelled"],
-  ["late", "being checked", "cancelled"],
-  ["garbled", "cancelled", "cancelled"],
+const CANCEL_CASES: [Fault, string[]][] = [
+  ["dropSocket", ["cancelled"]],
+  ["dropRequest", ["cancellation failed"]],
+  ["500", ["cancellation failed"]],
+  ["malformed", ["cancellation failed"]],
+  ["late", ["being checked", "cancelled"]],
+  ["garbled", ["cancelled"]],
 ];
 
 describe("the add-on cancellation under a fault", () => {
-  it.each(CANCEL_CASES)("%s: shows %s, then %s; cancelled once", async (fault, first, next) => {
+  it.each(CANCEL_CASES)("%s: shows %j; cancelled once", async (fault, expected) => {
     const offers = provider();
     await offers.initOffers();
     await running(offers.socSubscribe(DARK, offerOf(offers, "VOICE_SMS_100", PurchaseChips.sms)));
@@ -241,42 +306,59 @@ describe("the add-on cancellation under a fault", () => {
     await offers.socUnsubscribePreCheck(held, () => {});
     gw.control.setFaults(faultOn(CANCEL_CONFIRMATION, "DELETE", fault));
     await running(offers.socUnsubscribe(true));
-    expect(shown(offers)).toBe(first);
-    if (first === "being checked") {
-      await (fault === "late" ? untilTheLateAct() : pastTheWindow());
-      await running(offers.checkAgain(held, true));
-      // Not cancelled yet (nothing reached the back end): try again confirms the started one.
-      if (fault !== "late") await running(offers.socUnsubscribe(true));
-    } else if (first === "cancellation failed") {
-      await running(offers.socUnsubscribe(true));
-    }
-    expect([shown(offers), operations("addon.cancelled", "VOICE_SMS_100")]).toEqual([next, 1]);
+    const sends = sent("DELETE", CANCEL_CONFIRMATION);
+    expect(await seen(offers, held, true)).toEqual(expected);
+    expect(sent("DELETE", CANCEL_CONFIRMATION)).toBe(sends);
+    // Not cancelled (nothing reached the back end, or it refused): try again confirms the started one.
+    if (expected.at(-1) !== "cancelled") await running(offers.socUnsubscribe(true));
+    expect([shown(offers), operations("addon.cancelled", "VOICE_SMS_100")]).toEqual(["cancelled", 1]);
   });
 });
 
-describe("a 3-D Secure order whose answer is lost after the back end took it", () => {
-  it("is being checked while its purchase waits for a challenge the module never received; once the bank's window closes, not done, and try again orders anew", async () => {
-    const offers = provider();
-    await offers.initOffers();
-    const offer = offerOf(offers, "ROAMING_EU_3DS");
-    gw.control.setFaults(faultOn(ORDER, "POST", "dropSocket"));
-    await running(offers.socSubscribe(DARK, offer));
-    expect(shown(offers)).toBe("being checked");
-    // While the purchase waits, no check or try again orders a second time.
-    await pastTheWindow();
-    await running(offers.socSubscribe(DARK, offer));
-    expect([shown(offers), created("ROAMING_EU_3DS")]).toEqual(["being checked", 1]);
-    // The simulator's bank closes the challenge after 15 minutes: the purchase failed, nothing paid.
-    await vi.advanceTimersByTimeAsync(15 * 60_000);
-    await running(offers.checkAgain(offer, false));
-    expect([shown(offers), paid("ROAMING_EU_3DS"), operations("purchase.expired", "ROAMING_EU_3DS")]).toEqual(
-      ["order failed", 0, 1],
-    );
-    // Now try again places a new order, with its own challenge.
-    const ordering = offers.socSubscribe(DARK, offer);
-    await vi.waitFor(() => expect(offers.detailsStateHolder.value).toBe(SOCDetailsState.payment3DSecure));
-    expect(created("ROAMING_EU_3DS")).toBe(2);
-    offers.leavePayment3DSecure();
-    await running(ordering);
-  });
+/**
+ * A 3-D Secure order whose answer is lost after the back end made the purchase: it waits for a
+ * challenge the module never received. Shown as waiting for the bank until the bank's window
+ * ends, never ordered again meanwhile; then not done, and try again orders anew.
+ */
+const THREE_DS_ORDER_CASES: [Fault, string[]][] = [
+  ["dropSocket", ["waiting for the bank", "order failed"]],
+  ["dropRequest", ["order failed"]],
+  ["malformed", ["order failed"]],
+  ["late", ["being checked", "waiting for the bank", "order failed"]],
+  ["garbled", ["waiting for the bank", "order failed"]],
+];
+
+describe("a 3-D Secure add-on order under a fault", () => {
+  it.each(THREE_DS_ORDER_CASES)(
+    "%s: shows %j; never a second order while the bank waits",
+    async (fault, expected) => {
+      const offers = provider();
+      await offers.initOffers();
+      const offer = offerOf(offers, "ROAMING_EU_3DS");
+      gw.control.setFaults(faultOn(ORDER, "POST", fault));
+      await running(offers.socSubscribe(DARK, offer));
+      const sends = sent("POST", ORDER);
+      if (CHECKING_SHOWN.has(shown(offers))) {
+        await running(offers.socSubscribe(DARK, offer));
+        expect([shown(offers), sent("POST", ORDER)]).toEqual([expected[0], sends]);
+      }
+      if (shown(offers) === "waiting for the bank") {
+        const made = gw.control.operations().find((op) => op.kind === "purchase.created")?.at ?? 0;
+        const reason = offers.checkingReason.value;
+        expect(reason?.why === "bankWait" ? reason.until.millisecondsSinceEpoch : null).toBe(
+          Math.floor(made / 1000) * 1000 + 15 * 60_000,
+        );
+      }
+      expect(await seen(offers, offer)).toEqual(expected);
+      expect(sent("POST", ORDER)).toBe(sends);
+      const made = expected.includes("waiting for the bank") ? 1 : 0;
+      expect([paid("ROAMING_EU_3DS"), operations("purchase.expired", "ROAMING_EU_3DS")]).toEqual([0, made]);
+      // Now try again places a new order, with its own challenge.
+      const ordering = offers.socSubscribe(DARK, offer);
+      await vi.waitFor(() => expect(offers.detailsStateHolder.value).toBe(SOCDetailsState.payment3DSecure));
+      expect(created("ROAMING_EU_3DS")).toBe(made + 1);
+      offers.leavePayment3DSecure();
+      await running(ordering);
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { vi } from "vitest";
-import { LATE_ANSWER_WINDOW } from "../../../src/core/money_request/money_request";
+import { LATE_ANSWER_WINDOW, RECHECK_INTERVAL } from "../../../src/core/money_request/money_request";
 import type { FaultRule } from "../faults";
 
 /** The faults of one money request that the Kova fault tables walk. */
@@ -61,3 +61,31 @@ export async function running(step: Promise<unknown>): Promise<void> {
 export const pastTheWindow = () => vi.advanceTimersByTimeAsync(LATE_ANSWER_WINDOW.inMilliseconds + 1_000);
 /** The customer of a late case waits until 78 s: the back end acted at 70 s. */
 export const untilTheLateAct = () => vi.advanceTimersByTimeAsync(78_000 - MODULE_LIMIT_MS);
+
+/** What the Kova checking pages show, in the fault tables' words (see `seenWhileChecking`). */
+export const CHECKING_SHOWN: ReadonlySet<string> = new Set([
+  "being checked",
+  "in progress",
+  "not readable",
+  "waiting for the bank",
+]);
+
+/**
+ * What the customer sees, from what is shown now, while a checking page stays on screen and looks
+ * the outcome up by itself every RECHECK_INTERVAL (`recheck`, the page's own look-up): each
+ * different page in turn, until one that is not a checking page, or `limitMs` of fake time.
+ */
+export async function seenWhileChecking(
+  shown: () => string,
+  recheck: () => Promise<unknown>,
+  limitMs = 17 * 60_000,
+): Promise<string[]> {
+  const seen = [shown()];
+  for (let waited = 0; CHECKING_SHOWN.has(seen.at(-1) ?? "") && waited < limitMs; ) {
+    await vi.advanceTimersByTimeAsync(RECHECK_INTERVAL.inMilliseconds);
+    waited += RECHECK_INTERVAL.inMilliseconds;
+    await running(recheck());
+    if (shown() !== seen.at(-1)) seen.push(shown());
+  }
+  return seen;
+}

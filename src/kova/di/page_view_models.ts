@@ -43,6 +43,8 @@ export const kovaViewModels = {
     const [{ SuspendProvider }] = await Promise.all([
       import("../feature/suspend/suspend_provider"),
       selfCare.load(),
+      // The payment history: the look-up of a reactivation left waiting for the bank.
+      dashboard.load(),
     ]);
     return ChangeNotifierProvider.create(
       SuspendProvider,
@@ -56,6 +58,7 @@ export const kovaViewModels = {
           send3dSecureConfirmation: registry.get(KovaTokens.Send3dSecureConfirmationUseCase),
           getFutureSuspend: registry.get(KovaTokens.GetFutureSuspendUseCase),
           paymentStatus: new PaymentStatusUseCase(registry.get(KovaTokens.PollPaymentUseCase)),
+          transactions: registry.get(KovaTokens.GetTransactionsUseCase),
         }),
     );
   },
@@ -112,6 +115,7 @@ export const kovaViewModels = {
           registry.get(KovaTokens.CancelAddOnUseCase),
           registry.get(KovaTokens.Send3dSecureConfirmationUseCase),
           new PaymentStatusUseCase(registry.get(KovaTokens.PollPaymentUseCase)),
+          registry.get(KovaTokens.GetTransactionsUseCase),
         ),
     );
   },

@@ -37,6 +37,12 @@ const BUILT_IN: Readonly<Record<string, Readonly<Record<string, string>>>> = {
     kova_money_checking_text:
       "Nem kaptunk időben választ, ezért most megnézzük, mi történt. Nem kell újrakezdened: amíg ellenőrizzük, semmit nem küldünk el újra, és semmit nem terhelünk kétszer.",
     kova_money_check_again_btn: "Újra ellenőrzöm",
+    kova_money_checking_under_way_text:
+      "A kérésed még folyamatban van: a fizetés vagy a módosítás még nem zárult le. Megnézzük, mi lett vele. Nem kell újrakezdened: amíg ellenőrizzük, semmit nem küldünk el újra, és semmit nem terhelünk kétszer.",
+    kova_money_checking_look_up_failed_text:
+      "Most nem tudtuk megnézni, mi történt a kéréseddel, ezért hamarosan újra megnézzük. Nem kell újrakezdened: amíg ellenőrizzük, semmit nem küldünk el újra, és semmit nem terhelünk kétszer.",
+    kova_money_checking_bank_wait_text:
+      "A fizetésed a bankod megerősítésére vár, legkésőbb 'X'-ig. Addig nem indítunk új fizetést, és semmit nem terhelünk kétszer; ha a bank addig nem erősíti meg, a fizetés nem történik meg.",
     kova_credit_card_exchange_cancelled_title: "Megszakítottad a kártyacserét",
     kova_credit_card_exchange_cancelled_text:
       "A fizetési oldalon megszakítottad, ezért a kártyád nem változott. Ha szeretnéd, kezdd újra.",
@@ -96,6 +102,12 @@ const BUILT_IN: Readonly<Record<string, Readonly<Record<string, string>>>> = {
     kova_money_checking_text:
       "No answer came in time, so we are checking what happened. There is no need to start again: while we check, nothing is sent again and nothing is charged twice.",
     kova_money_check_again_btn: "Check again",
+    kova_money_checking_under_way_text:
+      "Your request is still in progress: the payment or the change has not finished yet. We are checking what became of it. There is no need to start again: while we check, nothing is sent again and nothing is charged twice.",
+    kova_money_checking_look_up_failed_text:
+      "We could not check just now what happened to your request, so we will look again shortly. There is no need to start again: while we check, nothing is sent again and nothing is charged twice.",
+    kova_money_checking_bank_wait_text:
+      "Your payment is waiting for your bank's confirmation until 'X' at the latest. Until then no new payment is started and nothing is charged twice; if the bank does not confirm it by then, the payment does not go through.",
     kova_credit_card_exchange_cancelled_title: "You cancelled the card change",
     kova_credit_card_exchange_cancelled_text:
       "You cancelled it on the payment page, so your card has not changed. Start again whenever you like.",

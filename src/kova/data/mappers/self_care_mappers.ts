@@ -203,6 +203,7 @@ export const KovaPaymentHistoryMapper = Object.freeze({
       item.bankCardSeqNo,
       invoice,
       Object.hasOwn(FAILURE_KEYS, failureCode) ? (FAILURE_KEYS[failureCode] ?? "") : "",
+      item.requestDateTime,
     );
   },
 });

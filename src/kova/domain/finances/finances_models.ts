@@ -47,6 +47,8 @@ export class TransactionModel {
     readonly invoiceInfo: InvoiceInfo | null,
     /** The catalogue key of the failure kind, or empty. */
     readonly failureKey: string,
+    /** When the payment was asked for (the back end's wall clock), when the history says. */
+    readonly requestedAt: DateTime | null = null,
   ) {}
 
   equals(other: unknown): boolean {

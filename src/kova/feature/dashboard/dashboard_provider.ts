@@ -1,5 +1,9 @@
 import { MoneyRequests } from "@/core/money_request/money_request";
 import type { BannerModel } from "@/kova/api/models/banner_model";
+import {
+  type CheckingReason,
+  checkingReasonOf,
+} from "@/kova/common/components/global_pages/money_checking_reason";
 import { type Cart, isInProgress } from "@/kova/common/model/cart";
 import {
   ShipmentMPLStatus,
@@ -67,6 +71,7 @@ import { Purchase3DSecureResponse } from "../../domain/addons/purchase_3d_secure
 import { ChatType } from "../../domain/chat/chat_type";
 import type { AllowanceData } from "../../domain/dashboard/allowance_models";
 import { DashboardContent, dashboardContentScreenName } from "../../domain/dashboard/dashboard_content";
+import { BANK_WAIT_TITLES, BankWaitLookUp } from "../payment/bank_wait";
 import {
   confirmationEnd,
   confirmationSettled,
@@ -222,6 +227,8 @@ export class DashboardProvider extends ChangeNotifier implements DeeplinkHandler
    * decided): the failed page shows the checking page then, never a failure.
    */
   readonly retryChecking = new StreamHolder<boolean>(false);
+  /** Why the retry's outcome is not known yet, for its checking page. */
+  readonly retryReason = new StreamHolder<CheckingReason>({ why: "noAnswerInTime" });
   readonly dueDate = new StreamHolder<DateTime | undefined>();
   readonly accountNamingState = new StreamHolder<AccountNamingState>(AccountNamingState.content);
   readonly skeletonizerParams = new StreamHolder<DashboardSkeletonizerParams>(
@@ -245,6 +252,7 @@ export class DashboardProvider extends ChangeNotifier implements DeeplinkHandler
   #retryConfirmation: { readonly purchase: AddOnPurchase; readonly approved: boolean } | null = null;
   /** A retry the gateway took whose payment was not decided when it answered. */
   #retryUnfinished: AddOnPurchase | null = null;
+  #retryBankWait: BankWaitLookUp | null = null;
 
   /** The dependencies, or a function that gives them on first use (the registry's). */
   constructor(dependencies: DashboardDependencies | (() => DashboardDependencies) = missingDependencies) {
@@ -771,6 +779,7 @@ export class DashboardProvider extends ChangeNotifier implements DeeplinkHandler
         if (now.kind !== "notPaid") return this.#onRetryEnd(now);
         this.#retryUnfinished = null;
       }
+      this.#retryBankWait?.clear();
       const end = orderEnd(await MoneyRequests.instance.attempt(this.#retryOrder()));
       if (end.kind === "threeDSecure") return await this.#retry3DSecure(end.purchase, theme);
       this.#onRetryEnd(end);
@@ -793,18 +802,41 @@ export class DashboardProvider extends ChangeNotifier implements DeeplinkHandler
       RouteLocator.instance
         .popCurrentAndPushByName(RouteName.global_loading)
         .catch(logFailure("the loading page"));
-      const pending = this.#retryConfirmation;
-      if (pending !== null && MoneyRequests.instance.isUnsettled(this.#retryConfirm(pending).key)) {
-        const outcome = await MoneyRequests.instance.check(this.#retryConfirm(pending));
-        return this.#onRetryEnd(confirmationEnd(outcome, pending.purchase));
-      }
-      const unfinished = this.#retryUnfinished;
-      if (unfinished !== null) return this.#onRetryEnd(await this.#retryPaymentNow(unfinished));
-      this.#onRetryEnd(orderEnd(await MoneyRequests.instance.check(this.#retryOrder())));
+      this.#onRetryEnd(await this.#retryLookUpNow());
     } catch (error) {
       logFailure("the payment retry's check")(error);
       this.#retryFailed();
     }
+  }
+
+  /**
+   * The checking page's own look-up while it is on screen: as "check again", without the loading
+   * page; the page changes only when the outcome is known (else only why it is not known).
+   */
+  async recheckFailedPurchase(): Promise<void> {
+    if (this.isDashboardNotificationClickDisabled(DashboardNotificationType.failedPurchase)) return;
+    this.setDashboardNotificationButtonStatus(DashboardNotificationType.failedPurchase, true);
+    try {
+      const end = await this.#retryLookUpNow();
+      const open = end.kind === "checking" || end.kind === "unfinished";
+      this.#onRetryEnd(end, open ? "quietly" : "inPlaceOfTop");
+    } catch (error) {
+      logFailure("the payment retry's check")(error);
+      this.setDashboardNotificationButtonStatus(DashboardNotificationType.failedPurchase, false);
+    }
+  }
+
+  /** What the gateway holds of the retry's open attempt (the confirmation, the undecided payment or the order). */
+  async #retryLookUpNow(): Promise<ReactivationEnd> {
+    this.#retryBankWait?.clear();
+    const pending = this.#retryConfirmation;
+    if (pending !== null && MoneyRequests.instance.isUnsettled(this.#retryConfirm(pending).key)) {
+      const outcome = await MoneyRequests.instance.check(this.#retryConfirm(pending));
+      return confirmationEnd(outcome, pending.purchase);
+    }
+    const unfinished = this.#retryUnfinished;
+    if (unfinished !== null) return this.#retryPaymentNow(unfinished);
+    return orderEnd(await MoneyRequests.instance.check(this.#retryOrder()));
   }
 
   /**
@@ -852,15 +884,20 @@ export class DashboardProvider extends ChangeNotifier implements DeeplinkHandler
     this.#onRetryEnd(confirmationEnd(outcome, purchase));
   }
 
-  /** The panic order; paid once the subscription is active and settled, under way while settling. */
+  /**
+   * The panic order; paid once the subscription is active and settled, under way while settling or
+   * while a purchase of it waits for the bank.
+   */
   #retryOrder() {
     return reactivationOrder(
       "panic",
       () => this.#deps.reactivate.execute(true),
-      async () => {
+      async (since) => {
         const model = await this.#deps.legacyRepository.getSubscriptionStatus();
         if (model.status === DashboardSubscriptionStatus.active && model.isSettled) return { found: "paid" };
-        return model.settlementStatus.toLowerCase() === "inprogress" ? { underWay: true } : null;
+        if (model.settlementStatus.toLowerCase() === "inprogress") return { underWay: true };
+        this.#retryBankWait ??= new BankWaitLookUp(this.#deps.getTransactions, BANK_WAIT_TITLES.panic);
+        return this.#retryBankWait.lookUp(since);
       },
     );
   }
@@ -879,12 +916,23 @@ export class DashboardProvider extends ChangeNotifier implements DeeplinkHandler
     }
   }
 
-  #onRetryEnd(end: ReactivationEnd): void {
+  /**
+   * The retry's end on its pages: in place of the loading page, or of the checking page that looked
+   * up by itself ("inPlaceOfTop"), or only the checking page's reason ("quietly").
+   */
+  #onRetryEnd(end: ReactivationEnd, how: "loading" | "inPlaceOfTop" | "quietly" = "loading"): void {
     logger.debug("DASHBOARD", `the payment retry ended: ${end.kind}`);
     const open = end.kind === "checking" || end.kind === "unfinished";
     if (confirmationSettled(end)) this.#retryConfirmation = null;
     if (end.kind !== "checking") this.#retryUnfinished = end.kind === "unfinished" ? end.purchase : null;
+    if (end.kind === "checking")
+      this.retryReason.add(checkingReasonOf(end, this.#retryBankWait?.seen ?? null));
+    else if (end.kind === "unfinished") this.retryReason.add({ why: "underWay" });
     this.retryChecking.add(open);
+    if (how === "quietly") {
+      this.setDashboardNotificationButtonStatus(DashboardNotificationType.failedPurchase, false);
+      return;
+    }
     switch (end.kind) {
       case "paid":
         this.#retrySucceeded();
@@ -899,7 +947,7 @@ export class DashboardProvider extends ChangeNotifier implements DeeplinkHandler
         // The failed page's own text (or the checking page): no other flow's text.
         GlobalDataLocator.instance.globalErrorParams.add({});
     }
-    this.#retryFailed();
+    this.#retryFailed(how === "inPlaceOfTop");
   }
 
   #retrySucceeded(): void {
@@ -912,10 +960,11 @@ export class DashboardProvider extends ChangeNotifier implements DeeplinkHandler
    * Frees the box's button first, so the user can try again whatever the page does. The failed
    * page takes the loading page's place when that is on top.
    */
-  #retryFailed(): void {
+  #retryFailed(inPlaceOfTop = false): void {
     this.setDashboardNotificationButtonStatus(DashboardNotificationType.failedPurchase, false);
     try {
-      const onLoading = topPage() === RouteLocator.getPathByRouteName(RouteName.global_loading);
+      const onLoading =
+        inPlaceOfTop || topPage() === RouteLocator.getPathByRouteName(RouteName.global_loading);
       const opened = onLoading
         ? RouteLocator.instance.popCurrentAndPushByName(RouteName.panic_failed)
         : RouteLocator.instance.pushByName(RouteName.panic_failed);

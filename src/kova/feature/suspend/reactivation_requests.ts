@@ -1,4 +1,10 @@
-import type { LookUpResult, MoneyOperation, MoneyOutcome, Sent } from "@/core/money_request/money_request";
+import type {
+  LookUpResult,
+  MoneyOperation,
+  MoneyOutcome,
+  NotKnownWhy,
+  Sent,
+} from "@/core/money_request/money_request";
 import { lossOf } from "@/core/money_request/money_request";
 import { PaymentPollStatus } from "@/kova/common/model/shared_models";
 import type { AddOnPurchase } from "@/kova/domain/addons/addon_models";
@@ -13,6 +19,7 @@ import {
   ReactivateSuccess,
 } from "@/kova/domain/shared/account/account_operations";
 import { GlobalDataLocator } from "@/kova/singleton/global_data_locator";
+import type { DateTime } from "@/platform/lang";
 import { logger } from "@/platform/log";
 
 const LOG = "REACTIVATION";
@@ -36,12 +43,13 @@ export function selectedMsisdn(): string {
 /**
  * The reactivation order (or the renewal's retry) as a money operation. An answer without a
  * status code, or none at all, is lost: the gateway may have paid. `lookUp` reads the
- * subscription (paid once it is active and settled).
+ * subscription (paid once it is active and settled) and whether a purchase of it made since the
+ * attempt waits for the bank (under way).
  */
 export function reactivationOrder(
   kind: ReactivationKind,
   send: () => Promise<ReactivateResponse>,
-  lookUp: () => Promise<LookUpResult<PaymentFound>>,
+  lookUp: (since: DateTime) => Promise<LookUpResult<PaymentFound>>,
 ): MoneyOperation<ReactivateResponse | PaymentFound> {
   return {
     key: `kova-${kind}:${selectedMsisdn()}`,
@@ -127,7 +135,8 @@ export type ReactivationEnd =
   | { readonly kind: "notPaid"; readonly stillWaiting?: true }
   | { readonly kind: "threeDSecure"; readonly purchase: AddOnPurchase }
   | { readonly kind: "unfinished"; readonly purchase: AddOnPurchase }
-  | { readonly kind: "checking" };
+  /** Not known yet, and why (for the checking page's text). */
+  | { readonly kind: "checking"; readonly why: NotKnownWhy };
 
 /**
  * The end of a run without the gateway's own answer, or null when it answered: done or decided
@@ -142,7 +151,7 @@ function endWithoutAnswer<T>(
     case "notHeld":
       return notHeld;
     case "notKnownYet":
-      return { kind: "checking" };
+      return { kind: "checking", why: outcome.why };
     case "found":
       return outcome.record === "failed" ? { kind: "notPaid" } : { kind: "paid" };
     case "answered":
@@ -150,10 +159,12 @@ function endWithoutAnswer<T>(
   }
 }
 
+const UNKNOWN: ReactivationEnd = { kind: "checking", why: "lookUpFailed" };
+
 /** The end of an order's run, from the gateway's answer or what the look-up found. */
 export function orderEnd(outcome: MoneyOutcome<ReactivateResponse | PaymentFound>): ReactivationEnd {
   const unanswered = endWithoutAnswer(outcome, { kind: "notPaid" });
-  if (unanswered !== null || outcome.kind !== "answered") return unanswered ?? { kind: "checking" };
+  if (unanswered !== null || outcome.kind !== "answered") return unanswered ?? UNKNOWN;
   const answer = outcome.answer;
   if (answer === "paid") return { kind: "paid" };
   if (answer === "failed") return { kind: "notPaid" };
@@ -175,7 +186,7 @@ export function confirmationEnd(
   purchase: AddOnPurchase,
 ): ReactivationEnd {
   const unanswered = endWithoutAnswer(outcome, { kind: "notPaid", stillWaiting: true });
-  if (unanswered !== null || outcome.kind !== "answered") return unanswered ?? { kind: "checking" };
+  if (unanswered !== null || outcome.kind !== "answered") return unanswered ?? UNKNOWN;
   const answer = outcome.answer;
   if (answer === "paid") return { kind: "paid" };
   if (answer === "failed") return { kind: "notPaid" };

@@ -223,17 +223,22 @@ describe("the sheets and their result pages", () => {
     expect(names()).toEqual(["/my_subscription"]);
   });
 
-  it("reactivation: order in progress shows its text; retry pops the page and a refusal shows its own", async () => {
+  it("reactivation: order in progress shows its text; retry shows the charge and the card again, and a refusal shows its own", async () => {
     const answers = [new ReactivateKovaOrderInProgress(), new ReactivatePurchaseNotAllowed()];
-    const { names } = renderApp({
-      reactivate: { execute: async () => answers.shift() ?? new ReactivatePurchaseNotAllowed() },
-    });
+    const reactivate = vi.fn(async () => answers.shift() ?? new ReactivatePurchaseNotAllowed());
+    const { names } = renderApp({ reactivate: { execute: reactivate } });
     await openSheet(<UnsuspendBottomSheet />);
     await userEvent.click(screen.getByRole("button", { name: "Pay" }));
     expect(await screen.findByText("An order is in progress.")).toBeVisible();
     expect(names()).toEqual(["/my_subscription", "/unsuspend_error"]);
     await userEvent.click(screen.getByRole("button", { name: "Try again" }));
+    // As the first try: the payment sheet with the amount and the card, and nothing sent before pay.
+    expect(await screen.findByText("Card: **** 4242")).toBeVisible();
+    expect(screen.getByText(/^To pay: /)).toBeVisible();
+    expect(reactivate).toHaveBeenCalledTimes(1);
+    await userEvent.click(screen.getByRole("button", { name: "Pay" }));
     expect(await screen.findByText("Refused; nothing was paid.")).toBeVisible();
+    expect(reactivate).toHaveBeenCalledTimes(2);
     expect(names()).toEqual(["/my_subscription", "/unsuspend_error"]);
   });
 

@@ -18,7 +18,6 @@ import { useTextbookLocale } from "@/kova/singleton/textbook_locator";
 import { UIAssetPicture } from "@/orvane_ui_kit/src/util/asset_picture";
 import type { DateTime } from "@/platform/lang";
 import { NotifyingScrollView, ScrollNotificationScope } from "@/platform/ui/scroll_notifications";
-import { PaymentSheet } from "./payment_sheet";
 import styles from "./suspend_pages.module.css";
 import {
   SuspendOutcomeShownAround,
@@ -57,7 +56,14 @@ export function SuspendPage() {
         />
       );
     case "checking":
-      return <MoneyCheckingPage name="suspend" onCheckAgain={actions.checkAgain} onClose={actions.close} />;
+      return (
+        <MoneyCheckingPage
+          name="suspend"
+          onCheckAgain={actions.checkAgain}
+          recheck={actions.recheck}
+          onClose={actions.close}
+        />
+      );
     case "form":
       return (
         <SuspendForm nextPeriod={state.nextPeriod} onBack={actions.back} onSuspend={actions.openReasons} />
@@ -141,10 +147,10 @@ export function SuspendSuccessPage() {
  * with the same reason, or back to the subscription page.
  */
 export function SuspendErrorPage() {
-  const { outcome, retry, close, checkAgain } = useSuspendErrorPage();
+  const { outcome, retry, close, checkAgain, recheck } = useSuspendErrorPage();
   const text = useText();
   if (outcome === "checking")
-    return <MoneyCheckingPage name="suspend" onCheckAgain={checkAgain} onClose={close} />;
+    return <MoneyCheckingPage name="suspend" onCheckAgain={checkAgain} recheck={recheck} onClose={close} />;
   if (outcome === "loading")
     return (
       <GlobalLoadingPage titleKey="kova_global_loading_page_title" textKey="kova_global_loading_page_text" />
@@ -194,22 +200,7 @@ export function SuspendUndoBottomSheet() {
   );
 }
 
-/**
- * The paid reactivation: what it charges and to which card, then the sheet closes and the order
- * starts.
- */
-export function UnsuspendBottomSheet() {
-  const { reactivate, cancel } = useSuspendSheets();
-  return (
-    <PaymentSheet
-      name="unsuspend"
-      textKey="kova_suspend_activate_text"
-      payKey="kova_suspend_activate_pay_btn"
-      onPay={reactivate}
-      onCancel={cancel}
-    />
-  );
-}
+export { UnsuspendBottomSheet } from "./unsuspend_payment_sheet";
 
 /** The restore after theft: the sheet closes, then the restore starts. */
 export function UnsuspendAfterTheftBottomSheet() {
@@ -271,9 +262,16 @@ export function SuspendUndoSuccessPage() {
 }
 
 export function SuspendUndoErrorPage() {
-  const { retryUndo, undoChecking, checkUndo, closeToSubscription } = useSuspendResultPages();
+  const { retryUndo, undoChecking, checkUndo, recheckUndo, closeToSubscription } = useSuspendResultPages();
   if (undoChecking)
-    return <MoneyCheckingPage name="suspend_undo" onCheckAgain={checkUndo} onClose={closeToSubscription} />;
+    return (
+      <MoneyCheckingPage
+        name="suspend_undo"
+        onCheckAgain={checkUndo}
+        recheck={recheckUndo}
+        onClose={closeToSubscription}
+      />
+    );
   return (
     <ErrorRoutePage
       name="suspend_undo_error"
@@ -300,12 +298,20 @@ export function UnsuspendErrorPage() {
     retryReactivate,
     unsuspendErrorTextKey,
     reactivationChecking,
+    reactivationReason,
     checkReactivation,
+    recheckReactivation,
     closeToSubscription,
   } = useSuspendResultPages();
   if (reactivationChecking)
     return (
-      <MoneyCheckingPage name="unsuspend" onCheckAgain={checkReactivation} onClose={closeToSubscription} />
+      <MoneyCheckingPage
+        name="unsuspend"
+        reason={reactivationReason}
+        onCheckAgain={checkReactivation}
+        recheck={recheckReactivation}
+        onClose={closeToSubscription}
+      />
     );
   return (
     <ErrorRoutePage

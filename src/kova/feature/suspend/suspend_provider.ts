@@ -1,7 +1,12 @@
 import { MoneyRequests } from "@/core/money_request/money_request";
+import {
+  type CheckingReason,
+  checkingReasonOf,
+} from "@/kova/common/components/global_pages/money_checking_reason";
 import type { AddOnPurchase } from "@/kova/domain/addons/addon_models";
 import { Payment3DSParams } from "@/kova/domain/addons/addon_models";
 import { Purchase3DSecureResponse } from "@/kova/domain/addons/purchase_3d_secure_response";
+import type { TransactionModel } from "@/kova/domain/finances/finances_models";
 import {
   type FutureSuspend,
   type InstantRestoreResult,
@@ -17,6 +22,7 @@ import { StateError } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import { ChangeNotifier } from "@/utility/change_notifier";
 import { StreamHolder } from "@/utility/stream_holder";
+import { BANK_WAIT_TITLES, BankWaitLookUp } from "../payment/bank_wait";
 import {
   confirmationEnd,
   confirmationSettled,
@@ -61,6 +67,8 @@ export interface SuspendServices {
   readonly getFutureSuspend: Executes<[], FutureSuspend>;
   /** A purchase's payment status: the look-up of a confirmation without an answer. */
   readonly paymentStatus: PaymentStatusSource;
+  /** The payment history: the look-up of a reactivation left waiting for the bank. */
+  readonly transactions: Executes<[], readonly TransactionModel[]>;
 }
 
 /** A 3-D Secure confirmation the gateway has not been known to act on yet. */
@@ -92,6 +100,8 @@ export class SuspendProvider extends ChangeNotifier {
    * its error route shows the checking page then, never a failure.
    */
   readonly reactivationChecking = new StreamHolder<boolean>(false);
+  /** Why the reactivation's outcome is not known yet, for its checking page. */
+  readonly reactivationReason = new StreamHolder<CheckingReason>({ why: "noAnswerInTime" });
   /** True while the outcome of cancelling the scheduled suspension is not known yet. */
   readonly undoChecking = new StreamHolder<boolean>(false);
   /** The reason of the last attempt, kept for a retry. */
@@ -104,6 +114,7 @@ export class SuspendProvider extends ChangeNotifier {
   #pendingConfirmation: PendingConfirmation | null = null;
   /** A reactivation the gateway took whose payment was not decided when it answered. */
   #unfinished: AddOnPurchase | null = null;
+  #bankWait: BankWaitLookUp | null = null;
 
   constructor(readonly services: Partial<SuspendServices> = {}) {
     super();
@@ -164,6 +175,14 @@ export class SuspendProvider extends ChangeNotifier {
     publish(this.processState, schedulingState(futureSuspendChange.end(outcome)));
   }
 
+  /** The scheduling's checking view looks up by itself while on screen: its state changes only with the outcome. */
+  async recheckSuspend(): Promise<void> {
+    const reason = this.chosenReason;
+    if (reason === null) return;
+    const end = futureSuspendChange.end(await MoneyRequests.instance.check(this.#scheduling(reason)));
+    if (end !== "checking") publish(this.processState, schedulingState(end));
+  }
+
   /** Cancels the scheduled suspension behind the loading page, then its result page. */
   async undoFutureSuspend(): Promise<void> {
     await this.#once("undo", async () => {
@@ -177,6 +196,14 @@ export class SuspendProvider extends ChangeNotifier {
     await this.#once("undo", async () => {
       loadingInPlaceOfTop();
       this.#showUndo(futureSuspendChange.end(await MoneyRequests.instance.check(this.#undo())));
+    });
+  }
+
+  /** The undo's checking page looks up by itself while on screen: the page changes only with the outcome. */
+  async recheckUndo(): Promise<void> {
+    await this.#once("undo", async () => {
+      const end = futureSuspendChange.end(await MoneyRequests.instance.check(this.#undo()));
+      if (end !== "checking") this.#showUndo(end, inPlaceOfTop);
     });
   }
 
@@ -198,10 +225,10 @@ export class SuspendProvider extends ChangeNotifier {
     );
   }
 
-  #showUndo(end: SuspendChange): void {
+  #showUndo(end: SuspendChange, open: (route: FlowRoute) => unknown = replaceLoading): void {
     publish(this.undoChecking, end === "checking");
     if (end !== "checking") publish(this.undoResult, end === "done");
-    replaceLoading(end === "done" ? RouteName.suspend_undo_success : RouteName.suspend_undo_error);
+    open(end === "done" ? RouteName.suspend_undo_success : RouteName.suspend_undo_error);
   }
 
   /**
@@ -255,18 +282,34 @@ export class SuspendProvider extends ChangeNotifier {
   async checkReactivation(): Promise<void> {
     await this.#once("reactivate", async () => {
       loadingInPlaceOfTop();
-      const pending = this.#pendingConfirmation;
-      const unfinished = this.#unfinished;
-      if (pending !== null && MoneyRequests.instance.isUnsettled(this.#confirmation(pending).key)) {
-        this.#show(
-          confirmationEnd(await MoneyRequests.instance.check(this.#confirmation(pending)), pending.purchase),
-        );
-      } else if (unfinished !== null) {
-        this.#show(await this.#paymentNow(unfinished));
-      } else {
-        this.#show(orderEnd(await MoneyRequests.instance.check(this.#orderOperation())));
-      }
+      this.#show(await this.#lookUpNow());
     });
+  }
+
+  /**
+   * The checking page's own look-up while it is on screen: the same as "check again", without the
+   * loading page; the page changes only when the outcome is known (or why it is not changed).
+   */
+  async recheckReactivation(): Promise<void> {
+    await this.#once("reactivate", async () => {
+      const end = await this.#lookUpNow();
+      if (end.kind === "checking" || end.kind === "unfinished") this.#show(end, { quietly: true });
+      else this.#show(end, { inPlaceOfTop: true });
+    });
+  }
+
+  /** What the gateway holds of the open attempt (the confirmation, the undecided payment or the order). */
+  async #lookUpNow(): Promise<ReactivationEnd> {
+    const pending = this.#pendingConfirmation;
+    const unfinished = this.#unfinished;
+    this.#bankWait?.clear();
+    if (pending !== null && MoneyRequests.instance.isUnsettled(this.#confirmation(pending).key))
+      return confirmationEnd(
+        await MoneyRequests.instance.check(this.#confirmation(pending)),
+        pending.purchase,
+      );
+    if (unfinished !== null) return this.#paymentNow(unfinished);
+    return orderEnd(await MoneyRequests.instance.check(this.#orderOperation()));
   }
 
   /** Restores the subscription blocked after a theft, behind the loading page, then its result page. */
@@ -291,6 +334,7 @@ export class SuspendProvider extends ChangeNotifier {
     void this.undoResult.close();
     void this.restoreResult.close();
     void this.reactivationChecking.close();
+    void this.reactivationReason.close();
     void this.undoChecking.close();
     super.dispose();
   }
@@ -308,6 +352,7 @@ export class SuspendProvider extends ChangeNotifier {
       }
       this.#unfinished = null;
     }
+    this.#bankWait?.clear();
     const end = orderEnd(await MoneyRequests.instance.attempt(this.#orderOperation()));
     if (end.kind !== "threeDSecure") this.#show(end);
     return end;
@@ -317,11 +362,14 @@ export class SuspendProvider extends ChangeNotifier {
     return reactivationOrder(
       "reactivation",
       () => this.#service("reactivate").execute(false),
-      async () => {
+      async (since) => {
         const active = await this.#service("repository").isSubscriptionActive();
         logger.debug(LOG, `a reactivation without an answer; the subscription is active: ${String(active)}`);
         if (active === null) throw new StateError("the subscription could not be read");
-        return active ? { found: "paid" } : null;
+        if (active) return { found: "paid" };
+        // Not paid yet: a purchase of it may still wait for the bank's confirmation.
+        this.#bankWait ??= new BankWaitLookUp(this.#service("transactions"), BANK_WAIT_TITLES.reactivation);
+        return this.#bankWait.lookUp(since);
       },
     );
   }
@@ -359,41 +407,48 @@ export class SuspendProvider extends ChangeNotifier {
     }
   }
 
-  /** The page of a reactivation's end, in place of the loading page. */
-  #show(end: ReactivationEnd): void {
+  /**
+   * The page of a reactivation's end, in place of the loading page (or of the page on top, for the
+   * checking page's own look-up; `quietly`: the checking page stays and only its reason changes).
+   */
+  #show(end: ReactivationEnd, how: { quietly?: boolean; inPlaceOfTop?: boolean } = {}): void {
     const checking = end.kind === "checking" || end.kind === "unfinished";
     // A decided payment settles the confirmation; the taken but undecided one is asked about.
     if (confirmationSettled(end)) this.#pendingConfirmation = null;
     if (end.kind !== "checking") this.#unfinished = end.kind === "unfinished" ? end.purchase : null;
+    if (end.kind === "checking")
+      publish(this.reactivationReason, checkingReasonOf(end, this.#bankWait?.seen ?? null));
+    else if (end.kind === "unfinished") publish(this.reactivationReason, { why: "underWay" });
     publish(this.reactivationChecking, checking);
+    if (how.quietly === true) return;
+    const open = how.inPlaceOfTop === true ? inPlaceOfTop : replaceLoading;
     switch (end.kind) {
       case "paid":
-        replaceLoading(RouteName.unsuspend_success);
+        open(RouteName.unsuspend_success);
         return;
       case "refused":
         logger.debug(LOG, `the reactivation was refused: ${end.code}`);
-        this.#failed(REACTIVATE_REFUSED_TEXT_KEY);
+        this.#failed(open, REACTIVATE_REFUSED_TEXT_KEY);
         return;
       case "orderInProgress":
-        this.#failed(REACTIVATE_ORDER_IN_PROGRESS_TEXT_KEY);
+        this.#failed(open, REACTIVATE_ORDER_IN_PROGRESS_TEXT_KEY);
         return;
       case "notPaid":
-        this.#failed();
+        this.#failed(open);
         return;
       case "threeDSecure":
       case "unfinished":
       case "checking":
         // The error route shows the checking page while the outcome is open.
-        GlobalDataLocator.instance.globalErrorParams.add({});
-        replaceLoading(RouteName.unsuspend_error);
+        this.#failed(open);
         return;
     }
   }
 
   /** The error page with the text of this failure (its own default when none is given). */
-  #failed(textKey?: string): void {
+  #failed(open: (route: FlowRoute) => unknown, textKey?: string): void {
     GlobalDataLocator.instance.globalErrorParams.add(textKey === undefined ? {} : { textKey });
-    replaceLoading(RouteName.unsuspend_error);
+    open(RouteName.unsuspend_error);
   }
 
   async #once<T>(operation: Operation, run: () => Promise<T>): Promise<T | undefined> {
@@ -458,6 +513,13 @@ function pushLoading(): void {
 /** The path of the page on top of the stack; none before the navigator exists. */
 function topPage(): string | undefined {
   return RouteLocator.instance.navigatorKey.currentState?.routes.at(-1)?.settings.name;
+}
+
+/** The result page in place of the page on top (the checking page that looked up by itself). */
+function inPlaceOfTop(route: FlowRoute): void {
+  RouteLocator.instance
+    .popCurrentAndPushByName(route)
+    .catch((error: unknown) => logger.debug(LOG, `the page did not open: ${describe(error)}`));
 }
 
 function replaceLoading(route: FlowRoute): Promise<unknown> {

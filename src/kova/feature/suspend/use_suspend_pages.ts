@@ -1,6 +1,5 @@
 import { createContext, createElement, useContext, useEffect, useState } from "react";
 import { OrvaneAccessories } from "@/kova/common/utils/orvane_accessories";
-import { useUIKitTheme } from "@/kova/res/kova_theme_root";
 import { GlobalDataLocator } from "@/kova/singleton/global_data_locator";
 import { HostFront } from "@/kova/singleton/host_front";
 import { RouteLocator } from "@/kova/singleton/route_locator";
@@ -13,6 +12,7 @@ import { useStreamHolder } from "@/utility/stream_holder";
 import { DashboardProvider } from "../dashboard/dashboard_provider";
 import { SuspendProvider } from "./suspend_provider";
 import { SuspendProcessState } from "./suspend_reason_model";
+import { openUnsuspendSheet } from "./unsuspend_payment_sheet";
 import { SuspendedBottomSheetBody } from "./widgets/suspended_bottom_sheet_body";
 
 /** The reactivation's error text when the flow wrote none of its own. */
@@ -107,6 +107,8 @@ export function useSuspendPage() {
       back: () => RouteLocator.instance.popPage(),
       /** The checking view's "check again": asks the gateway, sends nothing. */
       checkAgain: () => void provider.checkSuspend(),
+      /** The checking view's own look-up while it is on screen (nothing sent). */
+      recheck: () => provider.recheckSuspend(),
       close: backToSubscription,
       /** A new suspension page in place of this one. */
       reload: () => opened(RouteLocator.instance.popCurrentAndPushByName(RouteName.suspend)),
@@ -174,22 +176,18 @@ export function useSuspendErrorPage() {
     },
     close: backToSubscription,
     checkAgain: () => void provider.checkSuspend(),
+    recheck: () => provider.recheckSuspend(),
   };
 }
 
 /** The sheets that the subscription page opens: their main action and cancel. */
 export function useSuspendSheets() {
   const provider = useProviderRead(SuspendProvider);
-  const theme = useUIKitTheme();
   const close = () => RouteLocator.instance.popPage();
   return {
     cancel: close,
     /** The sheet stays open beneath the loading page. */
     undo: () => void provider.undoFutureSuspend(),
-    reactivate: () => {
-      close();
-      void provider.reactivate(theme);
-    },
     restore: () => {
       close();
       void provider.restore();
@@ -200,10 +198,10 @@ export function useSuspendSheets() {
 /** The result pages on their routes: the operation again, and the ways out. */
 export function useSuspendResultPages() {
   const provider = useProviderRead(SuspendProvider);
-  const theme = useUIKitTheme();
   const params = useStreamHolder(GlobalDataLocator.instance.globalErrorParams).value;
   const shared = params?.textKey;
   const reactivationChecking = useStreamHolder(provider.reactivationChecking).value === true;
+  const reactivationReason = useStreamHolder(provider.reactivationReason).value;
   const undoChecking = useStreamHolder(provider.undoChecking).value === true;
   const again = (run: () => Promise<void>) => () => {
     RouteLocator.instance.popPage();
@@ -213,13 +211,21 @@ export function useSuspendResultPages() {
     /** The reactivation's error text: the one its failure wrote, else the page's own. */
     unsuspendErrorTextKey: shared !== undefined && shared !== "" ? shared : UNSUSPEND_FAILED_TEXT_KEY,
     retryUndo: again(() => provider.undoFutureSuspend()),
-    retryReactivate: again(() => provider.reactivate(theme)),
+    /** As the first try: the sheet shows what the reactivation charges and to which card before it does. */
+    retryReactivate: () => {
+      RouteLocator.instance.popPage();
+      opened(openUnsuspendSheet());
+    },
     retryRestore: again(() => provider.restore()),
     /** While the outcome is not known yet the error routes show the checking page instead. */
     reactivationChecking,
+    reactivationReason,
     undoChecking,
     checkReactivation: () => void provider.checkReactivation(),
+    /** The checking page's own look-up while it is on screen (no loading page, nothing sent). */
+    recheckReactivation: () => provider.recheckReactivation(),
     checkUndo: () => void provider.checkUndo(),
+    recheckUndo: () => provider.recheckUndo(),
     closeToSubscription: backToSubscription,
     closeToDashboard: goToDashboard,
   };

@@ -29,10 +29,19 @@ export function PanicSuccessPage() {
  * its outcome is not known yet, the checking page.
  */
 export function PanicFailedPage() {
-  const { textKey, checking, checkAgain, retry, close } = usePanicFailedPage();
+  const { textKey, checking, reason, checkAgain, recheck, retry, close } = usePanicFailedPage();
   const locale = useTextbookLocale();
   const text = (key: string) => resolveTextbookKey(locale, key);
-  if (checking) return <MoneyCheckingPage name="panic" onCheckAgain={checkAgain} onClose={close} />;
+  if (checking)
+    return (
+      <MoneyCheckingPage
+        name="panic"
+        reason={reason}
+        onCheckAgain={checkAgain}
+        recheck={recheck}
+        onClose={close}
+      />
+    );
   return (
     <SelfCareResultPage
       name="panic_failed"

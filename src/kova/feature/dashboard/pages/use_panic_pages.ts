@@ -1,3 +1,4 @@
+import type { CheckingReason } from "@/kova/common/components/global_pages/money_checking_reason";
 import { GlobalDataLocator } from "@/kova/singleton/global_data_locator";
 import { RouteLocator } from "@/kova/singleton/route_locator";
 import { RouteName } from "@/kova/singleton/route_name";
@@ -21,18 +22,25 @@ export function usePanicSuccessPage(): { close(): void } {
 export function usePanicFailedPage(): {
   textKey: string;
   checking: boolean;
+  /** Why the outcome is not known yet, for the checking page. */
+  reason: CheckingReason | undefined;
   checkAgain(): void;
+  /** The checking page's own look-up while it is on screen (no loading page, nothing sent). */
+  recheck(): Promise<void>;
   retry(): void;
   close(): void;
 } {
   const dashboard = useProviderRead(DashboardProvider);
   const params = useStreamHolder(GlobalDataLocator.instance.globalErrorParams).value;
   const checking = useStreamHolder(dashboard.retryChecking).value === true;
+  const reason = useStreamHolder(dashboard.retryReason).value;
   const shared = params?.textKey;
   return {
     textKey: shared !== undefined && shared !== "" ? shared : PANIC_FAILED_TEXT_KEY,
     checking,
+    reason,
     checkAgain: () => void dashboard.checkFailedPurchase(),
+    recheck: () => dashboard.recheckFailedPurchase(),
     retry: () => {
       RouteLocator.instance.popPage();
       // As from the box: the sheet shows what the retry charges and to which card before it does.

@@ -1,10 +1,13 @@
-import { GatewayApiException } from "@/core/gateway_exception";
 import {
   lossOf,
   type MoneyOperation,
   type MoneyOutcome,
   MoneyRequests,
 } from "@/core/money_request/money_request";
+import {
+  type CheckingReason,
+  checkingReasonOf,
+} from "@/kova/common/components/global_pages/money_checking_reason";
 import {
   asSOCRenewPeriodModel,
   type PaymentPollStatus,
@@ -27,6 +30,7 @@ import {
   type RoamingCountryData,
   type SOCOfferTransactionId,
 } from "@/kova/domain/addons/addon_models";
+import type { TransactionModel } from "@/kova/domain/finances/finances_models";
 import {
   Payment3dSecureConfirmationError,
   type Payment3dSecureConfirmationResponse,
@@ -52,6 +56,8 @@ import {
   purchaseChipOfCategory,
   SOCDetailsState,
 } from "../../../domain/addons/purchase_offer_kinds";
+import { BANK_WAIT_TITLES, BankWaitLookUp } from "../../payment/bank_wait";
+import { refusedWithCode } from "../../payment/payment_money_request";
 
 const LOG = "ADDON";
 
@@ -103,6 +109,8 @@ export class PurchaseOfferProvider extends ChangeNotifier {
   readonly selectedTabHolder = new StreamHolder<PurchaseOfferTabs>(PurchaseOfferTabs.renew);
   readonly detailsStateHolder = new StreamHolder<SOCDetailsState>(SOCDetailsState.details);
   readonly transactionIdHolder = new StreamHolder<SOCOfferTransactionId | null>(null);
+  /** Why an order's or a cancellation's outcome is not known yet, for the checking page. */
+  readonly checkingReason = new StreamHolder<CheckingReason>({ why: "noAnswerInTime" });
 
   // A 3-D Secure confirmation whose answer was lost and that the gateway has not settled since.
   #openConfirmation: OpenConfirmation | null = null;
@@ -110,6 +118,7 @@ export class PurchaseOfferProvider extends ChangeNotifier {
   #cancelling: PurchaseOfferModel | null = null;
   // Ends the open 3-D Secure wait of an order when the card holder leaves the host's page.
   #leave3DSecure: (() => void) | null = null;
+  #bankWait: BankWaitLookUp | null = null;
 
   constructor(
     readonly getRoamingCountryDataUseCase?: UseCase<[], RoamingCountryData>,
@@ -124,6 +133,8 @@ export class PurchaseOfferProvider extends ChangeNotifier {
     >,
     /** The payment's status as the gateway holds it (a read): how a lost confirmation is looked up. */
     readonly paymentStatusUseCase?: UseCase<[orderId: string, paymentId: string], PaymentPollStatus>,
+    /** The payment history (a read): how an order left waiting for the bank is seen. */
+    readonly getTransactionsUseCase?: UseCase<[], readonly TransactionModel[]>,
   ) {
     super();
   }
@@ -230,6 +241,7 @@ export class PurchaseOfferProvider extends ChangeNotifier {
   async socSubscribe(palette: PaletteSource | null, offer: PurchaseOfferModel): Promise<void> {
     const theme = palette?.color.themeName ?? "light";
     this.setState(SOCDetailsState.loading);
+    this.#bankWait?.clear();
     const open = this.#openConfirmationOf(offer);
     if (open !== null) {
       this.#onConfirmed(await MoneyRequests.instance.attempt(this.#confirmation(open)), offer);
@@ -249,17 +261,19 @@ export class PurchaseOfferProvider extends ChangeNotifier {
         this.setState(SOCDetailsState.errorSubscribe);
         return;
       case "notKnownYet":
-        this.setState(SOCDetailsState.checkingSubscribe);
+        this.#checking(SOCDetailsState.checkingSubscribe, outcome);
         return;
     }
   }
 
   /**
    * "Check again" of an order or a cancellation whose outcome is not known: asks the gateway and
-   * sends nothing.
+   * sends nothing. `quietly` (the checking page's own look-up while it is on screen): without the
+   * loading state, so the page changes only when the outcome does.
    */
-  async checkAgain(offer: PurchaseOfferModel, cancellation: boolean): Promise<void> {
-    this.setState(SOCDetailsState.loading);
+  async checkAgain(offer: PurchaseOfferModel, cancellation: boolean, quietly = false): Promise<void> {
+    if (!quietly) this.setState(SOCDetailsState.loading);
+    this.#bankWait?.clear();
     if (cancellation) {
       this.#onCancelled(await MoneyRequests.instance.check(this.#cancellation(offer, "")));
       return;
@@ -271,8 +285,14 @@ export class PurchaseOfferProvider extends ChangeNotifier {
     }
     const outcome = await MoneyRequests.instance.check(this.#order(offer));
     if (outcome.kind === "found") this.#onSubscribeSuccess(offer);
-    else if (outcome.kind === "notKnownYet") this.setState(SOCDetailsState.checkingSubscribe);
+    else if (outcome.kind === "notKnownYet") this.#checking(SOCDetailsState.checkingSubscribe, outcome);
     else this.setState(SOCDetailsState.errorSubscribe);
+  }
+
+  /** The checking state, with why the outcome is not known (a purchase waiting for the bank, when one was seen). */
+  #checking(state: SOCDetailsState, outcome: Extract<MoneyOutcome<unknown>, { kind: "notKnownYet" }>): void {
+    this.checkingReason.add(checkingReasonOf(outcome, this.#bankWait?.seen ?? null));
+    this.setState(state);
   }
 
   #onOrderAnswer(
@@ -318,10 +338,14 @@ export class PurchaseOfferProvider extends ChangeNotifier {
           return { lost: error, met: lossOf(error) };
         }
       },
-      lookUp: async (_since, before) => {
+      lookUp: async (since, before) => {
         const addOns = await required(this.getAddOnsUseCase).execute();
         const now = heldOf(addOns, socCode);
         if (now.held && (before === undefined || changedSince(before, now))) return { found: "held" };
+        // A purchase waiting for the bank's confirmation: the same look-up as every such payment's.
+        this.#bankWait ??= new BankWaitLookUp(required(this.getTransactionsUseCase), BANK_WAIT_TITLES.addOn);
+        const waiting = await this.#bankWait.lookUp<"held">(since);
+        if (waiting !== null) return waiting;
         const availability = new SOCOfferModel(addOns.serviceAvailability, [], []).availability;
         return availability === SOCServiceAvailability.ORDER_IN_PROGRESS ? { underWay: true } : null;
       },
@@ -408,7 +432,7 @@ export class PurchaseOfferProvider extends ChangeNotifier {
         this.setState(SOCDetailsState.errorSubscribe);
         return;
       case "notKnownYet":
-        this.setState(SOCDetailsState.checkingSubscribe);
+        this.#checking(SOCDetailsState.checkingSubscribe, outcome);
         return;
     }
   }
@@ -472,9 +496,7 @@ export class PurchaseOfferProvider extends ChangeNotifier {
           logger.debug(LOG, `the cancellation failed: ${errorName(error)}`);
           // The gateway's own refusal (a status code) is an answer; anything else may have been
           // carried out.
-          return error instanceof GatewayApiException && error.statusCode !== ""
-            ? { answered: "refused" }
-            : { lost: error, met: lossOf(error) };
+          return refusedWithCode(error) ? { answered: "refused" } : { lost: error, met: lossOf(error) };
         }
       },
       lookUp: async (_since, before) => {
@@ -492,7 +514,7 @@ export class PurchaseOfferProvider extends ChangeNotifier {
       this.setState(SOCDetailsState.successUnsubscribe);
       this.#reloadLater();
     } else if (outcome.kind === "notKnownYet") {
-      this.setState(SOCDetailsState.checkingUnsubscribe);
+      this.#checking(SOCDetailsState.checkingUnsubscribe, outcome);
     } else {
       this.setState(SOCDetailsState.errorUnsubscribe);
     }

@@ -84,7 +84,9 @@ export function SocDetailsPage() {
       return (
         <MoneyCheckingPage
           name={state.value === SOCDetailsState.checkingSubscribe ? "addon-order" : "addon-cancellation"}
+          reason={page.checkingReason}
           onCheckAgain={() => page.checkAgain(offer, state.value === SOCDetailsState.checkingUnsubscribe)}
+          recheck={() => page.recheck(offer, state.value === SOCDetailsState.checkingUnsubscribe)}
           onClose={page.close}
         />
       );

@@ -54,6 +54,7 @@ export function useSocDetailsPage() {
     setOffer(value instanceof PurchaseOfferModel ? value : null);
   }, [args]);
   const state = useStreamHolder(provider.detailsStateHolder);
+  const checkingReason = useStreamHolder(provider.checkingReason).value;
   const availability = useStreamHolder(provider.availabilityHolder).value ?? SOCServiceAvailability.unknown;
   const theme = useUIKitTheme();
   const current = state.value ?? null;
@@ -90,6 +91,11 @@ export function useSocDetailsPage() {
     close: () => RouteLocator.instance.popPage(),
     checkAgain: (shown: PurchaseOfferModel, cancellation: boolean) =>
       void provider.checkAgain(shown, cancellation),
+    /** Why the outcome is not known yet, for the checking page. */
+    checkingReason,
+    /** The checking page's own look-up while it is on screen: no loading state, nothing sent. */
+    recheck: (shown: PurchaseOfferModel, cancellation: boolean) =>
+      provider.checkAgain(shown, cancellation, true),
     retry: (shown: PurchaseOfferModel, approve: SocApproveFunction) => {
       if (approve === SocApproveFunction.subscribe) void provider.socSubscribe(theme, shown);
       else void provider.socUnsubscribe(true);
