@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MoneyRequests } from "@/core/money_request/money_request";
 import { MBottomSheet } from "@/kova/common/components/m_bottom_sheet";
 import { type DashboardDependencies, DashboardProvider } from "@/kova/feature/dashboard/dashboard_provider";
 import { type KovaRoutePages, RouteLocator } from "@/kova/singleton/route_locator";
@@ -52,6 +53,8 @@ class FakeRepository implements CtnCaDeleteRepository {
   /** Removals the gateway carries out only later (the late answer's). */
   readonly later: string[] = [];
   listUnreadable = false;
+  /** Whether the account list shows the number "sub-9" under the customer account instead of on its own. */
+  numberUnderCustomer = false;
   async deleteCa(id: string) {
     this.calls.push(`ca ${id}`);
     return this.#answer(id);
@@ -65,11 +68,17 @@ class FakeRepository implements CtnCaDeleteRepository {
     if (this.listUnreadable) throw new Error("offline");
     const subscription = (id: string) =>
       ({ id }) as unknown as AccountDetails["assignedSubscriptions"][number];
+    const numbers = [...this.held].filter((id) => id.startsWith("sub"));
     return {
       assignedCustomers: this.held.has("1000002")
-        ? [{ customerAccountId: "1000002", subscriptions: [] }]
+        ? [
+            {
+              customerAccountId: "1000002",
+              subscriptions: this.numberUnderCustomer ? numbers.map(subscription) : [],
+            },
+          ]
         : [],
-      assignedSubscriptions: [...this.held].filter((id) => id.startsWith("sub")).map(subscription),
+      assignedSubscriptions: this.numberUnderCustomer ? [] : numbers.map(subscription),
     } as unknown as AccountDetails;
   }
   /** The gateway carries out the removals it took late. */
@@ -392,5 +401,39 @@ describe("a removal without an answer", () => {
     expect(screen.getByRole("heading", { name: "Removed" })).toBeTruthy();
     expect(repository.calls.filter((c) => c.startsWith("ca"))).toEqual(["ca 1000002"]);
     expect(reloads).toBe(1);
+  });
+});
+
+describe("a removal's outcome, read from what the account list holds", () => {
+  it("a number under a customer account that is still there is not removed", async () => {
+    open();
+    repository.numberUnderCustomer = true;
+    await openSheet(AccountModifyDeleteBottomSheetType.CTN);
+    repository.faults.push("dropRequest");
+    remove();
+    await act(() => settle());
+    expect(screen.queryByRole("heading", { name: "Removed" })).toBeNull();
+    expect(reloads).toBe(0);
+  });
+
+  it("an answer without a status code is looked up: removed when the list no longer holds it", async () => {
+    open();
+    await openSheet(AccountModifyDeleteBottomSheetType.CTN);
+    repository.answer = "";
+    repository.held.delete("sub-9");
+    remove();
+    await act(() => settle());
+    expect(screen.getByRole("heading", { name: "Removed" })).toBeTruthy();
+    expect(repository.calls).toEqual(["ctn sub-9", "list"]);
+  });
+
+  it("a run that throws is being checked, never shown as not removed", async () => {
+    open();
+    await openSheet(AccountModifyDeleteBottomSheetType.CTN);
+    vi.spyOn(MoneyRequests.instance, "attempt").mockRejectedValueOnce(new Error("the store broke"));
+    remove();
+    await act(() => settle());
+    expect(screen.getByRole("heading", { name: "Checking" })).toBeTruthy();
+    expect(deletion.checking.value).toBe(true);
   });
 });

@@ -31,7 +31,7 @@ import {
 } from "@/kova/domain/dashboard/dashboard_rules";
 import { DataReconciliationModel } from "@/kova/domain/data_reconciliation/data_reconciliation_models";
 import { ESimAvailability, ESimToken } from "@/kova/domain/device/esim_models";
-import type { TransactionModel } from "@/kova/domain/finances/finances_models";
+import { TransactionModel, TransactionStatus } from "@/kova/domain/finances/finances_models";
 import {
   AccountDetailsModel,
   AccountOrderModel,
@@ -39,6 +39,9 @@ import {
   AccountSubscriptionStatus,
 } from "@/kova/domain/shared/account/account_details_entity";
 import {
+  BankCardData,
+  BankCardType,
+  DashboardBankCardExpirationStatus,
   FutureSuspend,
   Payment3dSecureConfirmationError,
   type Payment3dSecureConfirmationResponse,
@@ -1221,6 +1224,25 @@ describe("the payment retry", () => {
     expect([pushed, sent]).toEqual([["panic_failed", "panic_success closeAll"], 1]);
   });
 
+  it("a payment taken but not decided: in progress, and try again asks the payment instead of ordering again", async () => {
+    const { pushed } = routesOpened();
+    answers(async () => new ReactivateSuccess(purchase("pending")));
+    world.payment = async () => PaymentPollStatus.inProgress;
+    await provider.failedPurchase();
+    expect([pushed, sent, provider.retryChecking.value, provider.retryReason.value]).toEqual([
+      ["panic_failed"],
+      1,
+      true,
+      { why: "underWay" },
+    ]);
+    await provider.failedPurchase();
+    expect([pushed, sent, provider.retryChecking.value]).toEqual([["panic_failed", "panic_failed"], 1, true]);
+    // Decided unpaid: only now may try again order anew.
+    world.payment = async () => PaymentPollStatus.failed;
+    await provider.failedPurchase();
+    expect(sent).toBe(2);
+  });
+
   it("a lost answer while the payment is still in progress: being checked, nothing sent again", async () => {
     const { pushed } = routesOpened();
     answers(lost);
@@ -1255,6 +1277,46 @@ describe("the payment retry", () => {
     await bare.failedPurchase();
     expect(pushed).toEqual(["panic_failed"]);
     expect(bare.isDashboardNotificationClickDisabled(N.failedPurchase)).toBe(false);
+  });
+});
+
+describe("the charge summary", () => {
+  const row = (titleKey: string, amount: string) =>
+    new TransactionModel(
+      "process-1",
+      TransactionStatus.successful,
+      titleKey,
+      "2026.12.01. 9:00",
+      amount,
+      "",
+      "kova_transaction_history_type1",
+      "process-1",
+      null,
+      1,
+      null,
+      "",
+    );
+  const card = new BankCardData(
+    "4444",
+    BankCardType.mastercard,
+    DashboardBankCardExpirationStatus.cardOk,
+    "04/2029",
+    null,
+    true,
+    1,
+  );
+
+  it("charges the monthly fee the history charged last, not the newest payment's amount", async () => {
+    world.transactions = async () => [
+      row("kova_service_purchase", "990"),
+      row("kova_manual_monthly_fee_payment", "4990"),
+      row("kova_monthly_fee_payment", "3990"),
+    ];
+    const board = new DashboardProvider({
+      ...deps(),
+      legacyRepository: { ...deps().legacyRepository, getBankCardData: async () => card },
+    });
+    expect(await board.chargeSummary()).toEqual({ amount: 4990, cardLastFour: "4444" });
   });
 });
 

@@ -1,6 +1,7 @@
 import { lossOf, type MoneyOperation, type MoneyOutcome } from "@/core/money_request/money_request";
 import type { FutureSuspend } from "@/kova/domain/shared/account/account_operations";
 import { logger } from "@/platform/log";
+import { refusedWithCode } from "../payment/payment_money_request";
 import { selectedMsisdn } from "./reactivation_requests";
 
 /** How a scheduling of a suspension, or its undo, ended: made, not made, or not known yet. */
@@ -28,7 +29,7 @@ export const futureSuspendChange = Object.freeze({
           return { answered: "done" };
         } catch (error) {
           // The gateway's own refusal is an answer; anything else may have been carried out.
-          if (hasStatusCode(error)) return { answered: "refused" };
+          if (refusedWithCode(error)) return { answered: "refused" };
           logger.debug(
             "SUSPEND",
             `the ${kind} had no answer: ${error instanceof Error ? error.name : "error"}`,
@@ -56,10 +57,3 @@ export const futureSuspendChange = Object.freeze({
     }
   },
 });
-
-/** Whether a failure carries the gateway's status code (a refusal) rather than no answer. */
-export function hasStatusCode(error: unknown): boolean {
-  if (typeof error !== "object" || error === null || !("statusCode" in error)) return false;
-  const code = (error as { statusCode: unknown }).statusCode;
-  return typeof code === "string" && code !== "";
-}

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GatewayApiException } from "@/core/gateway_exception";
+import { SETTLE_DELAY } from "@/core/money_request/money_request";
 import { PaymentPollStatus } from "@/kova/common/model/shared_models";
 import { AddOnPurchase, Payment3DSParams } from "@/kova/domain/addons/addon_models";
 import { Purchase3DSecureResponse } from "@/kova/domain/addons/purchase_3d_secure_response";
@@ -28,6 +29,7 @@ import { RouteName } from "@/kova/singleton/route_name";
 import { TextbookLocator } from "@/kova/singleton/textbook_locator";
 import { selectTexts } from "@/kova/testing/kova_render";
 import { installTestHost, type TestHost } from "@/platform/host/test_hosts";
+import { HttpClientError } from "@/platform/http/http_client";
 import { REACTIVATE_REFUSED_TEXT_KEY, SuspendProvider, type SuspendServices } from "./suspend_provider";
 import { SuspendProcessState } from "./suspend_reason_model";
 import { REASONS_LOAD_DELAY_MS, SuspendRepository } from "./suspend_repository";
@@ -117,6 +119,8 @@ function provider(overrides: Partial<SuspendServices> = {}): SuspendProvider {
         return answer(fakes.payment);
       },
     },
+    // No purchase waits for the bank.
+    transactions: { execute: async () => [] },
     ...overrides,
   });
 }
@@ -184,6 +188,24 @@ describe("the reactivation without 3-D Secure", () => {
     expect(startCalls()).toEqual([]);
   });
 
+  it("a payment taken but not decided: in progress, and try again asks the payment instead of ordering again", async () => {
+    const model = provider();
+    fakes.reactivations.push(new ReactivateSuccess(purchase("inProgress")));
+    fakes.payment = PaymentPollStatus.inProgress;
+    await model.reactivate(null);
+    expect([model.reactivationChecking.value, model.reactivationReason.value]).toEqual([
+      true,
+      { why: "underWay" },
+    ]);
+    await model.reactivate(null);
+    expect(fakes.calls).toEqual(["reactivate false", "payment? order-1 payment-1"]);
+    expect(model.reactivationChecking.value).toBe(true);
+    // Decided unpaid: only now may try again order anew.
+    fakes.payment = PaymentPollStatus.failed;
+    await model.reactivate(null);
+    expect(fakes.calls.filter((call) => call === "reactivate false")).toHaveLength(2);
+  });
+
   it("an order in progress, then not allowed: the second error page shows its own text", async () => {
     const model = provider();
     fakes.reactivations.push(new ReactivateKovaOrderInProgress(), new ReactivatePurchaseNotAllowed());
@@ -195,22 +217,29 @@ describe("the reactivation without 3-D Secure", () => {
 });
 
 describe("an answer that was lost", () => {
-  it.each<[string, Answer<ReactivateResponse>, boolean | null, string]>([
-    ["a thrown reactivation, subscription active", new Error("socket closed"), true, "unsuspend_success"],
+  // A connection that closed: looked up at once, and once more after the settle when nothing is held.
+  const closed = () => new HttpClientError("socket closed", "https://gateway.test/reactivate");
+  it.each<[string, Answer<ReactivateResponse>, boolean | null, string, boolean]>([
+    ["a thrown reactivation, subscription active", closed(), true, "unsuspend_success", false],
+    ["a thrown reactivation, subscription still suspended", closed(), false, "unsuspend_error", false],
+    // A subscription that cannot be read is no proof that nothing was paid.
+    ["a thrown reactivation, state unreadable", closed(), null, "unsuspend_error", true],
     [
-      "a thrown reactivation, subscription still suspended",
-      new Error("socket closed"),
+      "an error without a code, subscription active",
+      new ReactivateError(""),
+      true,
+      "unsuspend_success",
       false,
-      "unsuspend_error",
     ],
-    ["a thrown reactivation, state unreadable", new Error("socket closed"), null, "unsuspend_error"],
-    ["an error without a code, subscription active", new ReactivateError(""), true, "unsuspend_success"],
-  ])("%s: %s", async (_name, result, active, route) => {
+  ])("%s: %s (being checked: %s)", async (_name, result, active, route, checking) => {
     fakes.reactivations.push(result);
     fakes.active = active;
-    await provider().reactivate(null);
-    expect(stack()).toEqual(["my_subscription", route]);
-    expect(fakes.calls).toEqual(["reactivate false", "look-up"]);
+    const model = provider();
+    const done = model.reactivate(null);
+    await vi.advanceTimersByTimeAsync(SETTLE_DELAY.inMilliseconds + 1_000);
+    await done;
+    expect([stack(), model.reactivationChecking.value]).toEqual([["my_subscription", route], checking]);
+    expect(fakes.calls.filter((call) => call === "reactivate false")).toHaveLength(1);
   });
 });
 
@@ -392,12 +421,20 @@ describe("undo and restore", () => {
   it.each<[string, Answer<void>, boolean, string]>([
     ["cancelled", undefined, true, "suspend_undo_success"],
     ["refused", new GatewayApiException("ERR_KOVA"), false, "suspend_undo_error"],
+    // A refusal is an answer also when a layer wrapped it: not done, nothing to look up.
+    [
+      "refused, wrapped in another error",
+      new Error("the undo failed", { cause: new GatewayApiException("ERR_KOVA") }),
+      false,
+      "suspend_undo_error",
+    ],
   ])("an undo %s: %s on the holder, then %s", async (_name, result, value, route) => {
     fakes.undos.push(result);
     const model = provider();
     await model.undoFutureSuspend();
     expect(model.undoResult.value).toBe(value);
     expect(stack()).toEqual(["my_subscription", route]);
+    expect([model.undoChecking.value, fakes.calls]).toEqual([false, ["undo"]]);
   });
 
   it.each<[string, Answer<InstantRestoreResult>, boolean, string]>([

@@ -1,6 +1,7 @@
 // The order's way out of the host's 3-D Secure page, over a recording development host and fake
 // use cases: what is confirmed to the gateway and which state the details page is left in.
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SETTLE_DELAY } from "@/core/money_request/money_request";
 import { type PurchaseOfferModel, SOCServiceAvailability } from "@/kova/common/model/soc_offer_models";
 import {
   AddOn,
@@ -9,12 +10,14 @@ import {
   AddOns,
   Payment3DSParams,
   RoamingCountryData,
+  SOCOfferTransactionId,
 } from "@/kova/domain/addons/addon_models";
 import { Payment3dSecureConfirmationSuccess } from "@/kova/domain/shared/account/account_operations";
 import { GlobalDataLocator } from "@/kova/singleton/global_data_locator";
 import { Payment3DSWait } from "@/kova/singleton/payment_3ds_wait";
 import { resetAllSingletons } from "@/platform/di";
 import { installTestHost, settle, type TestHost } from "@/platform/host/test_hosts";
+import { HttpClientError } from "@/platform/http/http_client";
 import { delay } from "@/platform/timers";
 import { Purchase3DSecureResponse } from "../../../domain/addons/purchase_3d_secure_response";
 import { PurchaseChips, SOCDetailsState } from "../../../domain/addons/purchase_offer_kinds";
@@ -142,5 +145,55 @@ describe("leaving the 3-D Secure page", () => {
     GlobalDataLocator.instance.purchase3DSecureResponse.add(Purchase3DSecureResponse.SUCCESS);
     expect(await other).toBe(Purchase3DSecureResponse.SUCCESS);
     expect(confirmations).toEqual([]);
+  });
+});
+
+describe("a cancellation whose answer was lost", () => {
+  const recurring = (endsWithCycle: boolean) =>
+    new AddOn(
+      "VOICE_SMS_100",
+      true,
+      "ACTIVE",
+      new Map([["en", "100 minutes"]]),
+      new Map([["en", "100 minutes and texts"]]),
+      1490,
+      ["voice"],
+      endsWithCycle,
+      "20270131",
+      new Map([["en", "HUF"]]),
+    );
+
+  // What the gateway holds before the cancellation and after its answer was lost (the connection
+  // closed): only a change since then is this cancellation.
+  it.each<[string, boolean, boolean | null, string]>([
+    ["held, its end already pending, still so", true, true, "errorUnsubscribe"],
+    ["held, now ending with the cycle", false, true, "successUnsubscribe"],
+    ["held, still renewing", false, false, "errorUnsubscribe"],
+    ["no longer held", false, null, "successUnsubscribe"],
+  ])("%s: ends %s", async (_name, endedBefore, endsAfter, state) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    let current = [recurring(endedBefore)];
+    const offers = new PurchaseOfferProvider(
+      { execute: async () => new RoamingCountryData([]) },
+      undefined,
+      { execute: async () => new AddOns("AVAILABLE", current, []) },
+      {
+        execute: async () => {
+          current = endsAfter === null ? [] : [recurring(endsAfter)];
+          throw new HttpClientError("socket closed", "https://gateway.test/confirmation");
+        },
+      },
+      undefined,
+      { execute: async () => new SOCOfferTransactionId("tx-1") },
+    );
+    await offers.initOffers();
+    const offer = offers.offersHolder.value?.find((item) => item.isActive);
+    if (offer === undefined) throw new Error("no held offer");
+    await offers.socUnsubscribePreCheck(offer, () => {});
+    const done = offers.socUnsubscribe(true);
+    await vi.advanceTimersByTimeAsync(SETTLE_DELAY.inMilliseconds + 1_000);
+    await done;
+    vi.useRealTimers();
+    expect(offers.detailsStateHolder.value?.name).toBe(state);
   });
 });

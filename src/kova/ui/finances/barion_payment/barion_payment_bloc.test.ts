@@ -262,6 +262,27 @@ describe("the card change's payment whose outcome cannot be told at once", () =>
     expect(screenViews).toEqual(["kova_aftersales_finances_change_card_success"]);
   });
 
+  it.each<[PaymentPollStatus, string]>([
+    [PaymentPollStatus.completed, "Success"],
+    // The card holder cancelled on the provider's page: said so, not a failure.
+    [PaymentPollStatus.cancelled, "Cancelled"],
+    [PaymentPollStatus.failed, "Failed(-)"],
+  ])("check again that finds the payment %s shows %s", async (status, shown) => {
+    let answers: Ask[] = [lost];
+    const made = machine(
+      async () => purchase(),
+      () => asking(answers)(),
+    );
+    made.bloc.add(new BarionPaymentStart());
+    await vi.advanceTimersByTimeAsync(0);
+    made.bloc.add(new BarionPaymentPoll());
+    await vi.advanceTimersByTimeAsync(60_000);
+    answers = [poll(status)];
+    made.bloc.add(new BarionPaymentCheckAgain());
+    await vi.advanceTimersByTimeAsync(0);
+    expect([made.states.map(describeState).at(-1), made.orders.length]).toEqual([shown, 1]);
+  });
+
   it.each<[string, Ask, string[], number]>([
     ["paid meanwhile: the success, no new order", paid, ["Loading", "Success"], 0],
     ["still undecided: being checked, no new order", undecided, ["Loading", "Checking"], 0],
