@@ -92,19 +92,19 @@ export type PaymentStep<T> = { readonly ordered: T } | { readonly paid: PaymentP
  * about that order's payment and orders again only when the back end says it did not go through:
  * a completed payment is never ordered and paid a second time.
  */
-export class PaymentMoneyRequest<T, B extends PaymentOrderIds = PaymentOrderIds> {
-  #lastOrder: B | null = null;
+export class PaymentMoneyRequest<T> {
+  #lastOrder: PaymentOrderIds | null = null;
   #lastStatus: PaymentPollModel | null = null;
 
   constructor(
     readonly key: string,
     private readonly sendOrder: () => Promise<Sent<T>>,
     /** Reads the payment status of an order once (the data layer's own poll); throws when it cannot. */
-    private readonly askStatus: (order: B) => Promise<PaymentPollModel | null>,
+    private readonly askStatus: (order: PaymentOrderIds) => Promise<PaymentPollModel | null>,
   ) {}
 
   /** The open order that the last look-up asked about; none when it knew of none. */
-  get lastOrder(): B | null {
+  get lastOrder(): PaymentOrderIds | null {
     return this.#lastOrder;
   }
 
@@ -127,10 +127,13 @@ export class PaymentMoneyRequest<T, B extends PaymentOrderIds = PaymentOrderIds>
    * The order's payment could not be told: the order stays open, and the back end is asked once
    * more about it. Sends nothing.
    */
-  keepOpen(order: B, cause: unknown): Promise<MoneyOutcome<PaymentStep<T>>> {
+  keepOpen(order: PaymentOrderIds, cause: unknown): Promise<MoneyOutcome<PaymentStep<T>>> {
+    // Only the order's ids stay with the open attempt: it is kept across a reload in the page's
+    // storage, and the ids are all a look-up asks with (no number, no payment page's address).
+    const ids: PaymentOrderIds = { orderId: order.orderId, paymentId: order.paymentId };
     return MoneyRequests.instance.attempt({
       ...this.#operation(async () => ({ lost: cause, met: "unreadable" })),
-      before: async () => order,
+      before: async () => ids,
     });
   }
 
@@ -147,7 +150,7 @@ export class PaymentMoneyRequest<T, B extends PaymentOrderIds = PaymentOrderIds>
     return { lost: sent.lost, met: "unreadable" };
   };
 
-  #operation(send: () => Promise<Sent<PaymentStep<T>>>): MoneyOperation<PaymentStep<T>, B> {
+  #operation(send: () => Promise<Sent<PaymentStep<T>>>): MoneyOperation<PaymentStep<T>, PaymentOrderIds> {
     return {
       key: this.key,
       send,

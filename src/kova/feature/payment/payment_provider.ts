@@ -37,7 +37,6 @@ import {
   PAYMENT_POLL_TIMINGS,
   type PaymentDecision,
   PaymentMoneyRequest,
-  type PaymentOrderIds,
   type PaymentPollTimings,
   type PaymentStep,
   pollPaymentUntilDecided,
@@ -61,12 +60,7 @@ const ORDER_CREATED = "order_created";
 /** What the cart's order gives: the order (none when the cart holds none), or the back end's refusal. */
 type CartOrdered = { readonly order: CartOrderModel | null } | { readonly refused: unknown };
 
-/** The open order a look-up asks about, with the number it is for. */
-interface OpenOrder extends PaymentOrderIds {
-  readonly msisdn: string | null;
-}
-
-type OnboardingPayment = PaymentMoneyRequest<CartOrdered, OpenOrder>;
+type OnboardingPayment = PaymentMoneyRequest<CartOrdered>;
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -156,8 +150,7 @@ export class PaymentProvider extends ChangeNotifier {
     }
     logger.debug("PAYMENT", `no payment outcome yet: ${describe(polled.undecided)}`);
     const payment = await this.#payment();
-    const open = { orderId: order.orderId, paymentId: order.paymentId, msisdn: order.msisdn };
-    await this.#showLookedUp(await payment.keepOpen(open, polled.undecided), payment);
+    await this.#showLookedUp(await payment.keepOpen(order, polled.undecided), payment);
   }
 
   /** "Check again" of the being-checked page: asks the back end about the open order; orders nothing. */
@@ -247,7 +240,7 @@ export class PaymentProvider extends ChangeNotifier {
    */
   async #payment(): Promise<OnboardingPayment> {
     const cart = await this.#currentCart();
-    return new PaymentMoneyRequest<CartOrdered, OpenOrder>(
+    return new PaymentMoneyRequest<CartOrdered>(
       `kova-onboarding-payment:${cart?.cartId ?? ""}`,
       async (): Promise<Sent<CartOrdered>> => {
         try {
@@ -261,7 +254,7 @@ export class PaymentProvider extends ChangeNotifier {
       },
       (open) =>
         this.repository.startPaymentPoll(
-          new Order(open.msisdn ?? "", PaymentPollStatus.inProgress, open.orderId, open.paymentId, ""),
+          new Order(cart?.msisdn ?? "", PaymentPollStatus.inProgress, open.orderId, open.paymentId, ""),
         ),
     );
   }
@@ -277,10 +270,12 @@ export class PaymentProvider extends ChangeNotifier {
       return;
     }
     if (open !== null && (!this.cartOrder.hasData || this.cartOrder.value === null)) {
-      // A new attempt found the earlier order: it is this attempt's order (the success page's number).
-      if (open.msisdn !== null) this.msisdn = open.msisdn;
+      // A new attempt found the earlier order: it is this attempt's order, and the number it buys
+      // is the cart's (the success page's number).
+      const msisdn = this.msisdn ?? (await this.#currentCart())?.msisdn ?? null;
+      if (msisdn !== null) this.msisdn = msisdn;
       const status = payment.lastStatus?.status ?? PaymentPollStatus.unknown;
-      this.cartOrder.add(new Order(open.msisdn ?? "", status, open.orderId, open.paymentId, ""));
+      this.cartOrder.add(new Order(msisdn ?? "", status, open.orderId, open.paymentId, ""));
     }
     if (outcome.kind === "found" && "paid" in outcome.record) {
       await this.#showOutcome(outcome.record.paid, "paid", open?.paymentId ?? null);
