@@ -1,17 +1,33 @@
 // The money-request mechanism against a fake back end: how many times an operation is sent, what
 // the caller gets, and whether the operation stays unsettled, run after run.
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { ApiException } from "@/core/base_gateway_exception";
+import { GatewayExceptionMapper } from "@/core/gateway_exception_mapper";
+import { envelope, StepA } from "@/orvane_network_kit/framework/batch_test_support";
 import { ErrorDetails } from "@/orvane_network_kit/framework/error_details";
+import { RequestBatch, RequestBatchItem } from "@/orvane_network_kit/framework/request_batch";
 import { RequestBatchResult } from "@/orvane_network_kit/framework/request_batch_result";
 import { MalformedResponseError } from "@/orvane_network_kit/framework/request_errors";
-import type { DateTime } from "@/platform/lang";
+import { loggedIn } from "@/orvane_network_kit/framework/test_gateway";
+import type { SocketEvents } from "@/platform/host/dev_host";
+import { HostTimeoutError } from "@/platform/host/errors";
+import { installTestHost } from "@/platform/host/test_hosts";
+import { type DateTime, Duration } from "@/platform/lang";
+import { delay } from "@/platform/timers";
+import type { JsonObject } from "@/utility/json";
 import {
+  answerLost,
   LATE_ANSWER_WINDOW,
   type LookUpOutcome,
+  type Loss,
+  lossOf,
+  lossOfResult,
   type MoneyOperation,
+  type MoneyOutcome,
   MoneyOutcomeUnknownError,
   type MoneyRequest,
   MoneyRequests,
+  SETTLE_DELAY,
 } from "./money_request";
 import { MemoryOpenAttempts, StoredOpenAttempts } from "./open_attempts";
 
@@ -269,5 +285,417 @@ describe("a money operation's three outcomes", () => {
     const operation = { ...backEnd.operation(), before: () => Promise.reject(new Error("down")) };
     expect((await requests.attempt(operation)).kind).toBe("notHeld");
     expect([backEnd.sends, requests.isUnsettled(operation.key)]).toEqual([0, false]);
+  });
+});
+
+// The rule over fake time: what a send met decides how long a look-up that finds nothing leaves
+// the outcome open, and a check never sends.
+
+const T0 = Date.parse("2026-12-28T10:00:00Z");
+const SETTLE_S = SETTLE_DELAY.inMilliseconds / 1000;
+
+/** When the back end carries the first send out (seconds from its start), or what it tells instead. */
+type Acts = number | "never" | "under way" | "cannot be read";
+/** How a send ends: answered, refused, or without an answer, having met a loss. */
+type Ends = "answered" | "refused" | Loss;
+
+/**
+ * A back end on the fake clock. Its records are dated by its own clock (`behind` the device's);
+ * a look-up finds a record dated at or after the attempt's start it is given. A send that times
+ * out takes the module's 60 s limit.
+ */
+class ClockBackEnd {
+  sends = 0;
+  readonly #due: number[] = [];
+
+  constructor(
+    readonly ends: readonly Ends[],
+    readonly acts: Acts,
+    readonly behind = Duration.zero,
+  ) {}
+
+  operation(): MoneyOperation<string> {
+    return {
+      key: "purchase:36301234567:ITEM-1",
+      send: async () => {
+        const end = this.ends[Math.min(this.sends, this.ends.length - 1)] ?? "answered";
+        const started = Date.now();
+        const first = this.sends === 0;
+        this.sends += 1;
+        if (end === "answered") {
+          this.#due.push(started);
+          return { answered: "done" };
+        }
+        if (end === "refused") return { answered: "refused" };
+        if (first && typeof this.acts === "number") this.#due.push(started + this.acts * 1000);
+        if (end === "timedOut") await delay(60_000);
+        return { lost: new Error(end), met: end };
+      },
+      lookUp: async (since) => {
+        if (this.acts === "cannot be read") throw new Error("the records could not be read");
+        if (this.acts === "under way") return { underWay: true };
+        const records = this.#due
+          .filter((at) => at <= Date.now())
+          .map((at) => at - this.behind.inMilliseconds);
+        return records.some((dated) => dated >= since.millisecondsSinceEpoch) ? { found: "record" } : null;
+      },
+    };
+  }
+}
+
+/** Lets fake time run until `run` ends. */
+async function drive<T>(run: Promise<T>): Promise<T> {
+  let done = false;
+  run.then(
+    () => (done = true),
+    () => (done = true),
+  );
+  await vi.advanceTimersByTimeAsync(0);
+  while (!done) await vi.advanceTimersByTimeAsync(1000);
+  return run;
+}
+
+const secondsNow = () => Math.round((Date.now() - T0) / 1000);
+const untilSecond = (second: number) =>
+  vi.advanceTimersByTimeAsync(Math.max(0, T0 + second * 1000 - Date.now()));
+/** The outcome in a word: its kind, or why it is not known yet. */
+const named = (outcome: MoneyOutcome<unknown>) =>
+  outcome.kind === "notKnownYet" ? outcome.why : outcome.kind;
+
+/** What the customer does later: at which second, what it gives, and the sends by then. */
+type Step = [action: "check" | "attempt", second: number, gives: string, sends: number];
+
+const RULE: [string, Ends[], Acts, first: [gives: string, second: number], Step[]][] = [
+  ["a readable answer", ["answered"], 0, ["answered", 0], [["check", 1, "notHeld", 1]]],
+  ["a refusal", ["refused"], "never", ["answered", 0], [["check", 1, "notHeld", 1]]],
+  ["an unreadable answer, carried out", ["unreadable"], 0, ["found", 0], [["check", 1, "notHeld", 1]]],
+  [
+    "an unreadable answer, not carried out",
+    ["unreadable", "answered"],
+    "never",
+    ["notHeld", 0],
+    [
+      ["check", 1, "notHeld", 1],
+      ["attempt", 2, "answered", 2],
+    ],
+  ],
+  [
+    "an unreadable answer, the operation under way",
+    ["unreadable"],
+    "under way",
+    ["underWay", 0],
+    [
+      ["check", 30, "underWay", 1],
+      ["attempt", 600, "underWay", 1],
+    ],
+  ],
+  [
+    "an unreadable answer, the records cannot be read",
+    ["unreadable"],
+    "cannot be read",
+    ["lookUpFailed", 0],
+    [["attempt", 600, "lookUpFailed", 1]],
+  ],
+  ["a closed connection, carried out", ["closed"], 0, ["found", 0], []],
+  ["a closed connection, carried out 5 s later", ["closed"], 5, ["found", SETTLE_S], []],
+  [
+    "a closed connection, not carried out",
+    ["closed", "answered"],
+    "never",
+    ["notHeld", SETTLE_S],
+    [
+      ["check", 20, "notHeld", 1],
+      ["attempt", 21, "answered", 2],
+    ],
+  ],
+  [
+    "a closed connection, the records cannot be read",
+    ["closed"],
+    "cannot be read",
+    ["lookUpFailed", 0],
+    [["check", 600, "lookUpFailed", 1]],
+  ],
+  ["a time-out, carried out before the limit", ["timedOut"], 30, ["found", 60], []],
+  [
+    "a time-out, carried out late (at 70 s)",
+    ["timedOut"],
+    70,
+    ["noAnswerInTime", 60],
+    [
+      ["attempt", 65, "noAnswerInTime", 1],
+      ["check", 78, "found", 1],
+    ],
+  ],
+  [
+    "a time-out, never carried out",
+    ["timedOut", "answered"],
+    "never",
+    ["noAnswerInTime", 60],
+    [
+      ["check", 120, "noAnswerInTime", 1],
+      ["attempt", 179, "noAnswerInTime", 1],
+      ["check", 181, "notHeld", 1],
+      ["attempt", 182, "answered", 2],
+    ],
+  ],
+  // The window is counted from the last send that timed out, not from the first one.
+  [
+    "a time-out, then a resend that times out too",
+    ["timedOut", "timedOut"],
+    "never",
+    ["noAnswerInTime", 60],
+    [
+      ["check", 181, "notHeld", 1],
+      ["attempt", 200, "noAnswerInTime", 2],
+      ["check", 300, "noAnswerInTime", 2],
+      ["check", 381, "notHeld", 2],
+    ],
+  ],
+];
+
+describe("what a send met decides how long its outcome stays open", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each(RULE)("%s", async (_name, ends, acts, [firstGives, firstSecond], steps) => {
+    vi.useFakeTimers({ now: T0 });
+    const backEnd = new ClockBackEnd(ends, acts);
+    const requests = new MoneyRequests(new MemoryOpenAttempts());
+    const first = await drive(requests.attempt(backEnd.operation()));
+    expect([named(first), secondsNow(), backEnd.sends]).toEqual([firstGives, firstSecond, 1]);
+    // While a late answer may come, the outcome says until when.
+    if (first.kind === "notKnownYet" && first.why === "noAnswerInTime")
+      expect(first.until?.millisecondsSinceEpoch).toBe(T0 + 60_000 + LATE_ANSWER_WINDOW.inMilliseconds);
+    for (const [action, second, gives, sends] of steps) {
+      await untilSecond(second);
+      const outcome = await drive(requests[action](backEnd.operation()));
+      expect([action, second, named(outcome), backEnd.sends]).toEqual([action, second, gives, sends]);
+    }
+  });
+
+  it("a back end whose clock runs behind the device's: its record of the attempt is still the attempt's", async () => {
+    vi.useFakeTimers({ now: T0 });
+    const backEnd = new ClockBackEnd(["unreadable"], 0, Duration.minutes(5));
+    const requests = new MoneyRequests(new MemoryOpenAttempts());
+    expect(named(await requests.attempt(backEnd.operation()))).toBe("found");
+  });
+
+  it("a check of an operation never attempted sends nothing, in both forms", async () => {
+    const backEnd = new ClockBackEnd(["answered"], "never");
+    const requests = new MoneyRequests(new MemoryOpenAttempts());
+    const operation = backEnd.operation();
+    const request: MoneyRequest<string> = {
+      key: operation.key,
+      send: async () => {
+        backEnd.sends += 1;
+        return RequestBatchResult.success(null, "done", null);
+      },
+      lookUp: async (since) => {
+        const found = await operation.lookUp(since, undefined);
+        return found !== null && "found" in found ? found : null;
+      },
+    };
+    expect(named(await requests.check(operation))).toBe("notHeld");
+    expect(named(await requests.checkRun(request))).toBe("notHeld");
+    expect([backEnd.sends, requests.isUnsettled(operation.key)]).toEqual([0, false]);
+  });
+
+  it("an open attempt read back after a reload keeps what was held before it and its window", async () => {
+    vi.useFakeTimers({ now: T0 });
+    const storage = new PageStorage();
+    const backEnd = new FakeBackEnd();
+    backEnd.held = 1; // the add-on is held already
+    backEnd.plan = ["timed out, acts late"];
+    const operation = backEnd.operation();
+    expect(named(await new MoneyRequests(new StoredOpenAttempts(storage)).attempt(operation))).toBe(
+      "noAnswerInTime",
+    );
+
+    // The page reloads: a new mechanism over the same storage.
+    vi.setSystemTime(T0 + 30_000);
+    expect(named(await new MoneyRequests(new StoredOpenAttempts(storage)).check(operation))).toBe(
+      "noAnswerInTime",
+    );
+    vi.setSystemTime(T0 + LATE_ANSWER_WINDOW.inMilliseconds + 1_000);
+    // What was held before is no proof of this attempt: not done.
+    expect(named(await new MoneyRequests(new StoredOpenAttempts(storage)).check(operation))).toBe("notHeld");
+    expect(backEnd.sends).toBe(1);
+  });
+});
+
+describe("the batch-result form", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("a send that timed out is being checked (with why and until when), never its own failure, and a late act is found", async () => {
+    vi.useFakeTimers({ now: T0 });
+    const operation = new FakeOperation();
+    operation.nextSend = "lost before it acted";
+    const timedOut = RequestBatchResult.genericError<string>(
+      ErrorDetails.of(new HostTimeoutError("network exchange", "POST", 60_000)),
+      SendPhase,
+    );
+    const request: MoneyRequest<string> = {
+      key: operation.key,
+      send: async () => {
+        await operation.send();
+        return timedOut;
+      },
+      lookUp: (since) => operation.lookUp(since),
+    };
+    const first = await MoneyRequests.instance.run(request);
+    const unknown = first.errorDetails?.error;
+    expect(unknown).toBeInstanceOf(MoneyOutcomeUnknownError);
+    expect([
+      (unknown as MoneyOutcomeUnknownError).why,
+      (unknown as MoneyOutcomeUnknownError).until?.millisecondsSinceEpoch,
+    ]).toEqual(["noAnswerInTime", T0 + LATE_ANSWER_WINDOW.inMilliseconds]);
+
+    operation.held = true; // the back end acts late
+    vi.setSystemTime(T0 + 18_000);
+    expect(got(await MoneyRequests.instance.run(request))).toBe("carried out");
+    expect(operation.sends).toBe(1);
+  });
+});
+
+// What lossOf reads from the framework's own failures: real batch runs through the development
+// host, which performs the exchanges and sockets as the native host does.
+
+const encoder = new TextEncoder();
+const body = (status: number, value: unknown) => ({
+  status,
+  headers: [] as [string, string][],
+  body:
+    value instanceof Uint8Array
+      ? value
+      : encoder.encode(typeof value === "string" ? value : JSON.stringify(value)),
+});
+const deferred = {
+  requestId: "q-1",
+  onSocket: true,
+  dataType: "Test",
+  statusCode: "OK",
+  websocketUrl: "https://gw.test/ws-redirect/device-1",
+};
+type Host = ReturnType<typeof installTestHost>["host"];
+/** The gateway answers on the socket; the socket does `socket` once open. */
+function onTheSocket(host: Host, socket: (events: SocketEvents) => void) {
+  host.setExchangeHandler(async (request) =>
+    request.url.includes("ws-redirect")
+      ? { status: 302, headers: [["Location", "wss://gw.test/ws/device-1"]], body: new Uint8Array() }
+      : body(200, deferred),
+  );
+  host.setSocketOpener((_request, events) => {
+    queueMicrotask(() => socket(events));
+    return { send() {}, close() {} };
+  });
+}
+
+const LOSSES: [string, (host: Host) => void, Loss | "an answer"][] = [
+  [
+    "the host's exchange never answers",
+    (host) => host.setExchangeHandler(() => new Promise(() => {})),
+    "timedOut",
+  ],
+  ["the socket answer never comes", (host) => onTheSocket(host, (events) => events.opened()), "timedOut"],
+  [
+    "the host could not perform the exchange",
+    (host) =>
+      host.setExchangeHandler(async () => {
+        throw new Error("connection reset");
+      }),
+    "closed",
+  ],
+  [
+    "the socket closes before the answer",
+    (host) =>
+      onTheSocket(host, (events) => {
+        events.opened();
+        setTimeout(() => events.closed(1006, null), 10);
+      }),
+    "closed",
+  ],
+  [
+    "the socket cannot be opened",
+    (host) => onTheSocket(host, (events) => events.failed("refused")),
+    "closed",
+  ],
+  [
+    "the answer is not JSON",
+    (host) => host.setExchangeHandler(async () => body(502, "<html>Bad gateway")),
+    "unreadable",
+  ],
+  [
+    "the answer is not UTF-8",
+    (host) => host.setExchangeHandler(async () => body(200, new Uint8Array([0x7b, 0xff, 0xfe, 0x7d]))),
+    "unreadable",
+  ],
+  [
+    "the envelope's fields have the wrong types",
+    (host) => host.setExchangeHandler(async () => body(200, { statusCode: 5, payload: null })),
+    "unreadable",
+  ],
+  [
+    "the payload does not parse",
+    (host) => host.setExchangeHandler(async () => body(200, envelope("OK", [1]))),
+    "unreadable",
+  ],
+  [
+    "the socket answer cannot be read",
+    (host) =>
+      onTheSocket(host, (events) => {
+        events.opened();
+        setTimeout(() => events.message(JSON.stringify({ requestId: "q-1", statusCode: "OK" })), 10);
+      }),
+    "unreadable",
+  ],
+  // Nothing tells whether the back end acted on a request whose answer's way was refused: the
+  // side on which nothing is sent twice.
+  [
+    "the redirect names no socket",
+    (host) =>
+      host.setExchangeHandler(async (request) =>
+        request.url.includes("ws-redirect") ? body(200, "") : body(200, deferred),
+      ),
+    "timedOut",
+  ],
+  // An error status in a readable envelope is the back end's answer, as a refusal is.
+  [
+    "an HTTP 500 with a readable envelope",
+    (host) => host.setExchangeHandler(async () => body(500, envelope("ERR_INTERNAL"))),
+    "an answer",
+  ],
+];
+
+describe("what a send met, as the framework's failures tell it", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each(LOSSES.map(([name, arrange, loss]) => [`${name}: ${loss}`, arrange, loss] as const))(
+    "%s",
+    async (_name, arrange, loss) => {
+      vi.useFakeTimers({ now: T0 });
+      const { host } = installTestHost("development");
+      arrange(host);
+      loggedIn("gw.test", "key", "appsid-0001");
+      const result = await drive(
+        new RequestBatch<JsonObject>([new RequestBatchItem(() => new StepA(1))]).run(),
+      );
+      if (loss === "an answer") {
+        expect([answerLost(result), result.statusCode]).toEqual([false, "ERR_INTERNAL"]);
+        return;
+      }
+      expect([answerLost(result), lossOfResult(result)]).toEqual([true, loss]);
+      // The same through the exceptions a data layer makes of such a run, which keep it as the cause.
+      const domain = GatewayExceptionMapper.toDomainException(
+        new ApiException("", { cause: result.errorDetails }),
+      );
+      expect(lossOf(domain)).toBe(loss);
+    },
+  );
+
+  it.each<[string, unknown]>([
+    ["nothing", null],
+    ["an error of no known kind", new Error("something else")],
+    ["a record of one", ErrorDetails.of(new RangeError("a programming error"))],
+  ])("%s counts as a time-out, the side on which nothing is sent twice", (_name, error) => {
+    expect(lossOf(error)).toBe("timedOut");
   });
 });

@@ -11,6 +11,7 @@ import {
   GatewayGeneralException,
   GatewayPollingTimeoutException,
 } from "@/core/gateway_exception";
+import { type Loss, lossOf } from "@/core/money_request/money_request";
 import { envelope, StepA, StepB } from "@/orvane_network_kit/framework/batch_test_support";
 import { ErrorDetails } from "@/orvane_network_kit/framework/error_details";
 import type { ResponseWrapper } from "@/orvane_network_kit/framework/response_wrapper";
@@ -97,6 +98,20 @@ describe("the result of a data-source call", () => {
     expect(
       await outcome(async () => payloadOf(await runAsBatch(request()), { connectionFailures: false })),
     ).toEqual(consent);
+  });
+
+  it.each<[string, Reply | "closed", Loss | "a refusal"]>([
+    ["a network failure", "network-error", "closed"],
+    ["an answer that is not JSON", answer(200, "<html>", { raw: true }), "unreadable"],
+    ["a socket the gateway closed", "closed", "closed"],
+    ["an error status", status("ERR_KOVA_CART"), "a refusal"],
+  ])("%s: what the run met stays readable through the domain's exception", async (_, reply, met) => {
+    if (reply !== "closed") gatewayAnswering(reply);
+    const request = reply === "closed" ? new ClosedSocketRequest(1) : new StepA(1);
+    const result = await runAsBatch(request);
+    const error = await mapGatewayExceptions(async () => expectOk(result)).catch((e: unknown) => e);
+    if (met === "a refusal") expect((error as Error).cause).toBeUndefined();
+    else expect(lossOf(error)).toBe(met);
   });
 
   it("makes one call for one run", async () => {
