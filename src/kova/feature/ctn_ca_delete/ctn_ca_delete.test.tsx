@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MoneyRequests } from "@/core/money_request/money_request";
+import { MoneyRequests, RECHECK_INTERVAL } from "@/core/money_request/money_request";
 import { MBottomSheet } from "@/kova/common/components/m_bottom_sheet";
 import { type DashboardDependencies, DashboardProvider } from "@/kova/feature/dashboard/dashboard_provider";
 import { type KovaRoutePages, RouteLocator } from "@/kova/singleton/route_locator";
@@ -425,6 +425,28 @@ describe("a removal's outcome, read from what the account list holds", () => {
     await act(() => settle());
     expect(screen.getByRole("heading", { name: "Removed" })).toBeTruthy();
     expect(repository.calls).toEqual(["ctn sub-9", "list"]);
+  });
+
+  it("the checking page looks up by itself while it is on screen: removed once the list says so, nothing sent", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      open();
+      await openSheet(AccountModifyDeleteBottomSheetType.CTN);
+      repository.faults.push("late");
+      remove();
+      await act(() => settle());
+      expect(screen.getByRole("heading", { name: "Checking" })).toBeTruthy();
+      // Nothing held yet: the page stays as it is.
+      await act(() => vi.advanceTimersByTimeAsync(RECHECK_INTERVAL.inMilliseconds));
+      expect(screen.getByRole("heading", { name: "Checking" })).toBeTruthy();
+      repository.actLate();
+      await act(() => vi.advanceTimersByTimeAsync(RECHECK_INTERVAL.inMilliseconds));
+      expect(screen.getByRole("heading", { name: "Removed" })).toBeTruthy();
+      expect(stack()).toEqual(["/global_loading", "/account_modify", "/ctn_delete_success_page"]);
+      expect([repository.calls.filter((c) => c.startsWith("ctn")), reloads]).toEqual([["ctn sub-9"], 1]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("a run that throws is being checked, never shown as not removed", async () => {

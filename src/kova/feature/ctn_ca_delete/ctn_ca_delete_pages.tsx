@@ -83,7 +83,12 @@ export function CtnCaDeleteErrorPage(props: { type: CtnCaDeleteErrorPageType }) 
   const removal = useCtnCaDeleteChecking();
   if (props.type === CtnCaDeleteErrorPageType.TECHNICAL && removal.checking)
     return (
-      <MoneyCheckingPage name="account_delete" onCheckAgain={removal.checkAgain} onClose={removal.close} />
+      <MoneyCheckingPage
+        name="account_delete"
+        onCheckAgain={removal.checkAgain}
+        recheck={removal.recheck}
+        onClose={removal.close}
+      />
     );
   const [titleKey, textKey, infoKey] = ERROR_TEXTS[props.type.name];
   return (

@@ -88,6 +88,17 @@ export class CtnCaDeleteProvider extends ChangeNotifier {
     return this.#show(last.kind, outcome, true);
   }
 
+  /**
+   * The checking page's own look-up while it is on screen: as "check again", but the page changes
+   * only when the outcome is known. True when it is gone.
+   */
+  async recheck(): Promise<boolean> {
+    const last = this.#last;
+    if (last === null) return false;
+    const outcome = await MoneyRequests.instance.check(this.#operation(last.kind, last.id));
+    return outcome.kind === "notKnownYet" ? false : this.#show(last.kind, outcome, true);
+  }
+
   async #delete(kind: Kind, id: string, sheet: Route | undefined): Promise<boolean> {
     this.isBusy.add(true);
     this.#last = { kind, id };
