@@ -1,6 +1,9 @@
-// Every money request of the VAS app whose answer is lost, against the simulator: what the user is
-// shown, how many operations the simulator carried out, and what trying again does.
+// Every money request of the VAS app under the faults of a money request, against the simulator and
+// with fake time (the module's 60 s limit, a back end that acts at 70 s, the re-checks every 10 s):
+// what the user is shown first and after each re-check, how many operations the simulator carried
+// out, and what trying again sends (nothing while a late answer may still come).
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LATE_ANSWER_WINDOW, RECHECK_INTERVAL } from "../../../src/core/money_request/money_request";
 import { HostTimeoutError } from "../../../src/platform/host/errors";
 import { installTestHost, type TestHost } from "../../../src/platform/host/test_hosts";
 import {
@@ -34,13 +37,18 @@ import { FakeParkingNavigation } from "../../../src/vas/feature/viewmodel/parkin
 import { setUpVasAssets, testVehicle, vasLoggedIn } from "../../../src/vas/singleton/testing/vas_gateway";
 import { VehicleLocator } from "../../../src/vas/singleton/vehicle_locator";
 import type { FaultRule } from "../faults";
+import {
+  LATE_ACT_MS,
+  MODULE_LIMIT_MS,
+  type MoneyFault,
+  moneyFaultOn,
+  running,
+} from "../testing/money_faults";
 import { testSimulator } from "../testing/test_simulator";
 
 const MSISDN = "36301234567";
 const POSITION = { latitude: 47.5027, longitude: 19.0603, accuracy: 8 };
 const page = { mounted: true };
-/** The module gives up on an answer after this long (the host's limit, shortened). */
-const TIME_OUT_MS = 150;
 
 const gw = testSimulator({ session: vasLoggedIn, eachTest: "reset" });
 let host: TestHost;
@@ -67,10 +75,10 @@ class TimingOutClient implements HttpClient {
             new HttpClientError(
               "no answer",
               request.url,
-              new HostTimeoutError("http", "exchange", TIME_OUT_MS),
+              new HostTimeoutError("http", "exchange", MODULE_LIMIT_MS),
             ),
           ),
-        TIME_OUT_MS,
+        MODULE_LIMIT_MS,
       );
       exchange.then(
         (response) => {
@@ -87,6 +95,7 @@ class TimingOutClient implements HttpClient {
 }
 
 beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ["setTimeout", "clearTimeout", "Date"] });
   setUpVasAssets();
   timingOut = null;
   setHttpClient(new TimingOutClient());
@@ -102,6 +111,7 @@ beforeEach(() => {
   ParkingPageState.parkingPageDisposed = false;
 });
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   device.dispose();
   stickers.dispose();
@@ -136,10 +146,6 @@ async function openParking(booked: boolean): Promise<void> {
 const tomorrow = (hour: number) => {
   const day = DateTime.now().add(Duration.days(1));
   return DateTime.local(day.year, day.month, day.day, hour);
-};
-
-const settle = async (busy: () => boolean) => {
-  while (busy()) await new Promise((resolve) => setTimeout(resolve, 10));
 };
 
 type Shown = "done" | "failed" | "being checked";
@@ -275,54 +281,105 @@ const sent = (c: MoneyCase) =>
 const carriedOut = (c: MoneyCase) =>
   sent(c).filter((r) => (r.answer ?? r.dropped)?.statusCode === "OK").length;
 
-type Fault = "lost after it acted" | "lost before it acted" | "time-out, acted late";
+/** The faults of a money request, and a late one the back end never carries out (its connection drops at 70 s). */
+type Fault = MoneyFault | "late, never carried out";
 
 function faultOf(fault: Fault, c: MoneyCase): FaultRule[] {
   const scope = { method: c.method, path: c.path, times: 1 };
-  if (fault === "lost after it acted") return [{ ...scope, kind: "dropSocket" }];
-  if (fault === "lost before it acted") return [{ ...scope, kind: "dropRequest" }];
-  return [{ ...scope, kind: "delay", ms: 3 * TIME_OUT_MS }];
+  // The VAS readers take a payload that is not an object or a list for none at all (an "OK" stop
+  // without its parking is a free one): a garbled answer here is an object that does not read.
+  if (fault === "garbled") return [{ ...scope, kind: "payload", set: { "": { garbled: true } } }];
+  if (fault !== "late, never carried out") return moneyFaultOn(c.path, c.method, fault);
+  return [
+    { ...scope, kind: "delay", ms: LATE_ACT_MS },
+    { ...scope, kind: "dropRequest" },
+  ];
 }
 
 /**
- * fault → [shown, operations carried out, what try again (on a failure) or check again (on a
- * "being checked" body) shows, operations after it, requests sent in all]; no next step where
- * the operation's result is shown.
+ * fault → [what is shown first, then after each automatic re-check while it is being checked
+ * (repeats left out), operations carried out, what try again shows once it is not done (null: no
+ * try again), requests sent in all]. Exactly one operation in the end, whatever the fault.
  */
-const EXPECTED: Record<Fault, [Shown, number, Shown | null, number, number]> = {
-  "lost after it acted": ["done", 1, null, 1, 1],
-  "lost before it acted": ["failed", 0, "done", 1, 2],
-  // No answer in time: being checked, never a failure; once the late operation is carried out,
-  // the check finds it and nothing is sent again.
-  "time-out, acted late": ["being checked", 1, "done", 1, 1],
+const EXPECTED: Record<Fault, [Shown[], number, Shown | null, number]> = {
+  // The back end holds it: the look-up at once shows it done.
+  dropSocket: [["done"], 1, null, 1],
+  // A closed connection is looked up at once and once more after the settle: not done.
+  dropRequest: [["failed"], 0, "done", 2],
+  // A refusal settles at once.
+  "500": [["failed"], 0, "done", 2],
+  // Unreadable, and the back end holds nothing: not done at once.
+  malformed: [["failed"], 0, "done", 2],
+  // No answer within the module's limit: being checked, and done once the late operation is held.
+  late: [["being checked", "done"], 1, null, 1],
+  // Unreadable, and the back end holds it: done at once.
+  garbled: [["done"], 1, null, 1],
+  // No answer in time, and the back end never acts: being checked until the window closes.
+  "late, never carried out": [["being checked", "failed"], 0, "done", 2],
 };
 
-describe.each(Object.keys(CASES))("a %s whose answer is lost", (name) => {
+/** Whether the re-checks of a case being checked may end: no late answer can come any more. */
+const WINDOW_END_MS = MODULE_LIMIT_MS + LATE_ANSWER_WINDOW.inMilliseconds;
+
+describe.each(Object.keys(CASES))("a %s under a fault", (name) => {
   const c = CASES[name] as MoneyCase;
   it.each(Object.keys(EXPECTED) as Fault[])("%s", async (fault) => {
     await login();
     await c.prepare();
     gw.control.setFaults(faultOf(fault, c));
-    if (fault === "time-out, acted late") timingOut = `${c.method} ${c.path}`;
-    const [shown, operations, retried, operationsAfter, requests] = EXPECTED[fault];
+    timingOut = `${c.method} ${c.path}`;
+    const [seen, operations, retried, requests] = EXPECTED[fault];
+    const started = Date.now();
 
-    expect(await c.act()).toBe(shown);
-    if (shown === "being checked") {
-      // Trying again while a late answer may still come sends nothing: it is being checked still
-      // (or, once the late operation is carried out, found: the car park's try again waits a second first).
-      expect(["being checked", "done"]).toContain(await c.act());
+    const shown: Shown[] = [];
+    const see = (next: Shown) => {
+      if (shown.at(-1) !== next) shown.push(next);
+    };
+    await running(
+      c.act().then((first) => {
+        see(first);
+      }),
+    );
+    if (shown.at(-1) === "being checked") {
+      // Trying again while a late answer may still come sends nothing.
+      await running(c.act().then(see));
       expect(sent(c)).toHaveLength(1);
     }
-    if (fault === "time-out, acted late") {
-      await settle(() => carriedOut(c) === 0);
-      timingOut = null;
+    // The screen looks it up again every RECHECK_INTERVAL while it is being checked.
+    while (shown.at(-1) === "being checked" && Date.now() - started < WINDOW_END_MS + 60_000) {
+      await vi.advanceTimersByTimeAsync(RECHECK_INTERVAL.inMilliseconds);
+      await running(c.check().then(see));
     }
+    expect(shown).toEqual(seen);
     expect(carriedOut(c)).toBe(operations);
     if (retried !== null) {
       bodies.length = 0;
-      expect(await (shown === "being checked" ? c.check() : c.act())).toBe(retried);
+      await running(c.act().then(see));
+      expect(shown.at(-1)).toBe(retried);
     }
-    expect(carriedOut(c)).toBe(operationsAfter);
-    expect(sent(c)).toHaveLength(requests);
+    expect(carriedOut(c)).toBe(1);
+    // A send refused for an expired session (renewed and sent again by the framework) reached nothing.
+    expect(sent(c).filter((r) => r.answer?.statusCode !== "GSV_EXPIRED_SESSION")).toHaveLength(requests);
+  });
+});
+
+describe("a booking while another car's booking is being checked", () => {
+  it("is sent: the open attempt is the other car's", async () => {
+    const booking = CASES.booking as MoneyCase;
+    await login();
+    await booking.prepare();
+    gw.control.setFaults(faultOf("late, never carried out", booking));
+    timingOut = `${booking.method} ${booking.path}`;
+    await running(booking.act().then((shown) => expect(shown).toBe("being checked")));
+    // The first booking's connection drops at 70 s; its late answer may still come for a minute and more.
+    await vi.advanceTimersByTimeAsync(LATE_ACT_MS - MODULE_LIMIT_MS + 1_000);
+
+    const other = testVehicle("NEW456");
+    VehicleLocator.instance.vehicles.add([testVehicle("NEW123"), other]);
+    parking.selectVehicleModel(other);
+    await running(booking.act().then((shown) => expect(shown).toBe("done")));
+
+    expect(sent(booking)).toHaveLength(2);
+    expect(carriedOut(booking)).toBe(1);
   });
 });
