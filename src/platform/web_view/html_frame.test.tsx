@@ -176,7 +176,8 @@ describe("HtmlFrame's own judgement of taps", () => {
     frame.port.close();
   });
 
-  it("a tap on the module itself counts for no frame until the focus has left the module's document", async () => {
+  it("a tap on the module itself counts for no frame until the focus has left the module's document or the activation has lapsed", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
     const adding = vi.spyOn(window, "addEventListener");
     const frame = await loadedFrame();
     const ownInput = (type: string) =>
@@ -197,6 +198,21 @@ describe("HtmlFrame's own judgement of taps", () => {
     window.dispatchEvent(new Event("blur"));
     await frame.fromGuard({ ...link, token: frame.token });
     expect(frame.onLinkTap).toHaveBeenCalledTimes(2);
+    // Another tap on the module; once its activation has lapsed, a tap on the frame counts even
+    // where the focus did not move.
+    frame.activation.active = false;
+    vi.advanceTimersByTime(TAP_GATE_POLL_MS);
+    frame.activation.active = true;
+    ownInput("pointerup")({ isTrusted: true });
+    await frame.fromGuard({ ...link, token: frame.token });
+    vi.advanceTimersByTime(TAP_GATE_POLL_MS * 4);
+    await frame.fromGuard({ ...link, token: frame.token });
+    expect(frame.onLinkTap).toHaveBeenCalledTimes(2);
+    frame.activation.active = false;
+    vi.advanceTimersByTime(TAP_GATE_POLL_MS);
+    frame.activation.active = true;
+    await frame.fromGuard({ ...link, token: frame.token });
+    expect(frame.onLinkTap).toHaveBeenCalledTimes(3);
     frame.port.close();
   });
 

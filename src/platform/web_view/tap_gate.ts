@@ -15,7 +15,8 @@ export const TAP_GATE_POLL_MS = 250;
  *   the frame, for a real tap or key press (in the page or in any frame it holds): no script can
  *   make one, and it lapses a few seconds after the last input.
  * - A tap or key press on the module's own document is not a tap on a frame: after one, a link
- *   counts only once the focus has left the module's document (a tap on a frame moves it there).
+ *   counts only once the focus has left the module's document (a tap on a frame moves it there)
+ *   or that activation has lapsed.
  * - One link per activation: once a link has gone, the next counts only after the page has been
  *   seen without activation. Browsers offer no way to use an activation up without side effects
  *   (opening a window or a picker), so the gate waits for it to lapse.
@@ -53,10 +54,12 @@ const OWN_INPUTS = ["pointerdown", "pointerup", "mousedown", "touchend", "keydow
 function gateState(): GateState {
   if (state !== null) return state;
   const onInput = (event: Event) => {
-    if (event.isTrusted && current !== null) current.ownInput = true;
+    if (!event.isTrusted) return;
+    current.ownInput = true;
+    watchLapse(current);
   };
   const onBlur = () => {
-    if (current !== null) current.ownInput = false;
+    current.ownInput = false;
   };
   const current: GateState = {
     // A gate that starts while the page holds the focus and an activation most likely starts after
@@ -73,6 +76,7 @@ function gateState(): GateState {
   };
   for (const type of OWN_INPUTS) window.addEventListener(type, onInput, { capture: true, passive: true });
   window.addEventListener("blur", onBlur);
+  if (current.ownInput) watchLapse(current);
   state = current;
   return current;
 }
@@ -92,18 +96,27 @@ export function watchTaps(): void {
 export function takeTap(): boolean {
   const gate = gateState();
   if (!pageIsActivated()) {
-    gate.used = false;
+    lapsed(gate);
     return false;
   }
   if (gate.used || gate.ownInput) return false;
   gate.used = true;
-  if (gate.poll === null) {
-    gate.poll = setInterval(() => {
-      if (pageIsActivated()) return;
-      gate.used = false;
-      if (gate.poll !== null) clearInterval(gate.poll);
-      gate.poll = null;
-    }, TAP_GATE_POLL_MS);
-  }
+  watchLapse(gate);
   return true;
+}
+
+/** The activation has ended: the next one is a new input's. */
+function lapsed(gate: GateState): void {
+  gate.used = false;
+  gate.ownInput = false;
+  if (gate.poll !== null) clearInterval(gate.poll);
+  gate.poll = null;
+}
+
+/** Looks every so often whether the activation has ended, until it has. */
+function watchLapse(gate: GateState): void {
+  if (gate.poll !== null) return;
+  gate.poll = setInterval(() => {
+    if (!pageIsActivated()) lapsed(gate);
+  }, TAP_GATE_POLL_MS);
 }
