@@ -35,7 +35,7 @@ const LOADING_TEXT = "kova_global_loading_page_text";
 
 /** The onboarding's payment step: one page per phase of the payment, with the bar the phase has. */
 export function PaymentPage() {
-  const { state, failure, leave, checkAgain } = usePaymentPage();
+  const { state, failure, leave, checkAgain, recheck } = usePaymentPage();
   let bar: ReactNode;
   let page: ReactNode;
   if (state.kind === "none") {
@@ -72,6 +72,7 @@ export function PaymentPage() {
           <MoneyCheckingPage
             name="onboarding-payment"
             onCheckAgain={checkAgain}
+            recheck={recheck}
             onClose={leave}
             closeKey="kova_payment_close_btn"
           />

@@ -494,6 +494,22 @@ describe("a payment whose outcome cannot be told at once", () => {
     ]);
   });
 
+  it("the checking page's own look-up: no loading state while unknown, then the success", async () => {
+    world.pollDefault = lost;
+    await paidOnPage();
+    const states: PaymentState[] = [];
+    world.provider.paymentState.stream.listen((state) => states.push(state));
+    await world.provider.recheck();
+    world.pollDefault = answer(PaymentPollStatus.inProgress);
+    await world.provider.recheck();
+    expect([world.provider.paymentState.value, states]).toEqual([PaymentState.checking, []]);
+    world.pollDefault = answer(PaymentPollStatus.completed);
+    const done = world.provider.recheck();
+    await run(3000);
+    await done;
+    expect([world.provider.paymentState.value, world.orderCalls]).toEqual([PaymentState.success, 1]);
+  });
+
   it("check again when the back end says cancelled: the cancelled page", async () => {
     world.pollDefault = lost;
     await paidOnPage();

@@ -161,6 +161,18 @@ export class PaymentProvider extends ChangeNotifier {
     await this.#showLookedUp(await payment.check(), payment);
   }
 
+  /**
+   * The checking page's own look-up while it is on screen: as check again, without the loading
+   * state; the page changes only once the outcome is known.
+   */
+  async recheck(): Promise<void> {
+    if (this.paymentState.value !== PaymentState.checking) return;
+    const payment = await this.#payment();
+    const outcome = await payment.check();
+    if (outcome.kind !== "notKnownYet" && this.paymentState.value === PaymentState.checking)
+      await this.#showLookedUp(outcome, payment);
+  }
+
   /** Leaves the onboarding for the dashboard of the new number, with the number-portability pop-up. */
   buttonClickPaymentSuccess(): Promise<unknown> {
     const order = this.cartOrder.hasData ? this.cartOrder.value : null;

@@ -33,6 +33,8 @@ export function usePaymentPage(): {
   leave(): void;
   /** "Check again" of the being-checked page. */
   checkAgain(): void;
+  /** The checking page's own look-up while it is on screen (nothing sent). */
+  recheck(): Promise<void>;
 } {
   const provider = useProviderRead(PaymentProvider);
   const analytics = useAnalyticsBloc();
@@ -53,6 +55,7 @@ export function usePaymentPage(): {
     failure: failure.state === StreamHolderState.hasData ? failure.value : null,
     leave: () => onboarding.add(new OnboardingCancel()),
     checkAgain: () => void provider.checkAgain(),
+    recheck: () => provider.recheck(),
   };
 }
 

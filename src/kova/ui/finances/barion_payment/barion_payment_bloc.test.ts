@@ -18,6 +18,7 @@ import {
   BarionPaymentCheckAgain,
   BarionPaymentFailed,
   BarionPaymentPoll,
+  BarionPaymentRecheck,
   BarionPaymentStart,
   type BarionPaymentState,
   BarionPaymentSuccess,
@@ -260,6 +261,32 @@ describe("the card change's payment whose outcome cannot be told at once", () =>
     expect(made.states.map(describeState).at(-1)).toBe("Success");
     expect(made.orders).toHaveLength(1);
     expect(screenViews).toEqual(["kova_aftersales_finances_change_card_success"]);
+  });
+
+  it("the checking page's own look-up: no loading state, the page changes only once the payment is decided", async () => {
+    let answers: Ask[] = [lost];
+    const made = machine(
+      async () => purchase(),
+      () => asking(answers)(),
+    );
+    made.bloc.add(new BarionPaymentStart());
+    await vi.advanceTimersByTimeAsync(0);
+    made.bloc.add(new BarionPaymentPoll());
+    await vi.advanceTimersByTimeAsync(60_000);
+    const seen = made.states.length;
+    const recheck = async () => {
+      const event = new BarionPaymentRecheck();
+      made.bloc.add(event);
+      await event.done.future;
+    };
+    await recheck();
+    answers = [undecided];
+    await recheck();
+    expect(made.states.slice(seen)).toEqual([]);
+    answers = [paid];
+    await recheck();
+    expect(made.states.slice(seen).map(describeState)).toEqual(["Success"]);
+    expect(made.orders).toHaveLength(1);
   });
 
   it.each<[PaymentPollStatus, string]>([

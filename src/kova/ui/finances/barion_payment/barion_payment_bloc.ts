@@ -14,7 +14,7 @@ import {
 import { checkedPaymentPageAddress, currentGatewayHost } from "@/kova/feature/payment/payment_page_address";
 import { GlobalDataLocator } from "@/kova/singleton/global_data_locator";
 import type { SessionChannelLocator } from "@/kova/singleton/session_channel_locator";
-import { StateError } from "@/platform/lang";
+import { Completer, StateError } from "@/platform/lang";
 import { Bloc, type Emitter } from "@/utility/bloc";
 
 export const ORDER_IN_PROGRESS_ERROR_KEY = "kova_err_kova_order_in_progress_cards";
@@ -65,6 +65,15 @@ export class BarionPaymentStart extends BarionPaymentEvent {}
 export class BarionPaymentPoll extends BarionPaymentEvent {}
 /** "Check again" of the being-checked page: asks the back end about the open order, orders nothing. */
 export class BarionPaymentCheckAgain extends BarionPaymentEvent {}
+/**
+ * The checking page's own look-up while it is on screen: as check again, without the loading
+ * page; the state changes only when the outcome is known. `done` ends with the look-up.
+ */
+export class BarionPaymentRecheck extends BarionPaymentEvent {
+  constructor(readonly done: Completer<void> = new Completer<void>()) {
+    super();
+  }
+}
 
 /** What the card order gives: the purchase to pay, or the back end's refusal. */
 type CardOrder = { readonly purchase: KovaPurchase } | { readonly refused: unknown };
@@ -191,6 +200,17 @@ export class BarionPaymentBloc extends Bloc<BarionPaymentEvent, BarionPaymentSta
       if (!(this.state instanceof BarionPaymentChecking)) return;
       emit(new BarionPaymentPollLoading());
       lookedUp(await payment.check(), emit);
+    });
+
+    this.on(BarionPaymentRecheck, async (event, emit) => {
+      try {
+        if (!(this.state instanceof BarionPaymentChecking)) return;
+        const outcome = await payment.check();
+        if (outcome.kind !== "notKnownYet" && this.state instanceof BarionPaymentChecking)
+          lookedUp(outcome, emit);
+      } finally {
+        event.done.complete();
+      }
     });
   }
 }

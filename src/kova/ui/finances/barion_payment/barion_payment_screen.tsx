@@ -36,6 +36,7 @@ import {
   BarionPaymentPoll,
   BarionPaymentPollCompleted,
   BarionPaymentPollLoading,
+  BarionPaymentRecheck,
   BarionPaymentScreenView,
   BarionPaymentStart,
   type BarionPaymentState,
@@ -101,6 +102,11 @@ export function BarionPaymentScreen(props: { flow: PaymentRegistrationBloc }) {
       <MoneyCheckingPage
         name="card-change"
         onCheckAgain={() => bloc.add(new BarionPaymentCheckAgain())}
+        recheck={() => {
+          const recheck = new BarionPaymentRecheck();
+          bloc.add(recheck);
+          return recheck.done.future;
+        }}
         onClose={() => props.flow.add(new PaymentRegistrationGoPreviousPage())}
         closeKey="kova_close_btn"
       />
