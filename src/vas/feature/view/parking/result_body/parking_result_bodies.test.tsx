@@ -2,6 +2,7 @@ import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { type ComponentType, type ReactElement, useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MoneyOutcomeUnknownError, RECHECK_INTERVAL } from "@/core/money_request/money_request";
 import type { TestHost } from "@/platform/host/test_hosts";
 import { DevDeviceServices } from "@/platform/location/dev_device_services";
 import { resolvedStyle } from "@/platform/ui/testing/resolved_style";
@@ -557,5 +558,118 @@ describe("the bodies of each flow, in turn", () => {
     expect(screen.getByRole("heading", { name: hu("vasp_parking_payment_success_title") })).toBeVisible();
     expect(repository.stopParking.mock.calls.map((call) => call[1])).toEqual([true, false]);
     await run();
+  });
+});
+
+describe("the being-checked bodies", () => {
+  beforeEach(() => {
+    VehicleLocator.instance.vehicles.add([CAR]);
+    parking.selectVehicleModel(CAR);
+    parking.selectSubscription(SUBSCRIPTION);
+    parking.selectedZoneCode = "0601";
+    parking.assignStartTime.add(transaction().parkingDetails.startTime);
+    parking.assignEndTime.add(transaction().parkingDetails.expectedEndTime);
+    parking.closedSetPaymentStartModel(new ClosedParkingPaymentStartingModel("T-1", null));
+    parking.closedSelectedCity.add("Budapest");
+    parking.closedSelectedZone.add(new ClosedParkingZoneModel("Mammut", "1234"));
+    repository.getParkingPeriod.mockResolvedValue(period());
+  });
+
+  const notKnownYet = () => Promise.reject(new MoneyOutcomeUnknownError("noAnswerInTime"));
+  const step = async (ms: number) => {
+    for (let done = 0; done < ms; done += 250) await act(async () => vi.advanceTimersByTimeAsync(250));
+  };
+
+  /** Each flow: its request in the repository, how it starts, and the body that shows it is done. */
+  const FLOWS: [string, () => ReturnType<typeof vi.fn>, (result: unknown) => void, () => void, string][] = [
+    [
+      "street start",
+      () => repository.sspStartParking,
+      (v) => repository.sspStartParking.mockResolvedValue(v as ParkingTransaction),
+      () => void parking.startStreetParking({ mounted: true }, { isTryAgain: true }),
+      "sspSuccess",
+    ],
+    [
+      "stop",
+      () => repository.stopParking,
+      (v) => repository.stopParking.mockResolvedValue(v as ParkingTransactionDetailsModel),
+      () => void parking.stopParking({ mounted: true }, details()),
+      "stopSuccess",
+    ],
+    [
+      "booking",
+      () => repository.startAssignParking,
+      (v) => repository.startAssignParking.mockResolvedValue(v as ParkingTransaction),
+      () => void parking.assignProcessStart(),
+      "assignSuccess",
+    ],
+    [
+      "car-park payment",
+      () => repository.closedParkingPay,
+      (v) => repository.closedParkingPay.mockResolvedValue(v as ParkingTransactionDetailsModel),
+      () => void parking.closedParkingPayment(),
+      "closedSuccess",
+    ],
+  ];
+
+  it.each(FLOWS)(
+    "%s: says it is being checked, looks it up again every 10 s by itself, and shows the outcome once the back end holds it",
+    async (_name, request, outcome, start, done) => {
+      outcome(_name === "stop" || _name === "car-park payment" ? receipt() : transaction());
+      request().mockImplementationOnce(notKnownYet).mockImplementationOnce(notKnownYet);
+      const { seen } = renderBodies();
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      await act(async () => start());
+      await step(1500);
+
+      // Not a failure: why, exit and check again.
+      expect(screen.getByRole("heading", { name: hu("vasp_money_checking_title") })).toBeVisible();
+      expect(screen.getByText(hu("vasp_money_checking_text"))).toBeVisible();
+      expect(button("vasp_exit_process_btn_label")).toBeVisible();
+      expect(button("vasp_money_check_again_btn")).toBeVisible();
+      expect(request()).toHaveBeenCalledTimes(1);
+
+      // The first re-check still finds nothing; the second finds it.
+      await step(RECHECK_INTERVAL.inMilliseconds);
+      expect(request()).toHaveBeenCalledTimes(2);
+      expect(screen.getByRole("heading", { name: hu("vasp_money_checking_title") })).toBeVisible();
+      await step(RECHECK_INTERVAL.inMilliseconds + 1500);
+      expect(seen).toContain(done);
+      // Every later call only looked up; the first one alone was sent.
+      expect(request().mock.calls.map((call) => call.at(-1))).toEqual([
+        expect.not.stringMatching(/^check$/),
+        "check",
+        "check",
+      ]);
+    },
+  );
+
+  it("check again looks it up at once and sends nothing; exit leaves the parking flow", async () => {
+    repository.sspStartParking.mockImplementation(notKnownYet);
+    renderBodies();
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    await act(async () => void parking.startStreetParking({ mounted: true }, { isTryAgain: true }));
+    await step(500);
+    await act(async () => button("vasp_money_check_again_btn").click());
+    await step(250);
+    expect(repository.sspStartParking.mock.calls.map((call) => call.at(-1) === "check")).toEqual([
+      false,
+      true,
+    ]);
+    expect(clicks()).toContain(hu("vasp_money_check_again_btn"));
+    await act(async () => button("vasp_exit_process_btn_label").click());
+    expect(navigation.closed + closePage.mock.calls.length).toBeGreaterThan(0);
+  });
+
+  it.each<["underWay" | "lookUpFailed", string]>([
+    ["underWay", "vasp_money_checking_under_way_text"],
+    ["lookUpFailed", "vasp_money_checking_look_up_failed_text"],
+  ])("says why: %s", async (why, key) => {
+    repository.sspStartParking.mockRejectedValue(new MoneyOutcomeUnknownError(why));
+    renderBodies();
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    await act(async () => void parking.startStreetParking({ mounted: true }, { isTryAgain: true }));
+    await step(500);
+    expect(screen.getByText(hu(key))).toBeVisible();
   });
 });
