@@ -1,9 +1,11 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { RECHECK_INTERVAL } from "@/core/money_request/money_request";
 import { bodyOf, envelope } from "@/orvane_network_kit/framework/batch_test_support";
 import { answer } from "@/orvane_network_kit/framework/test_gateway";
-import type { HttpRequest } from "@/platform/http";
+import { HostTimeoutError } from "@/platform/host/errors";
+import { HttpClientError, type HttpRequest } from "@/platform/http";
 import { DateTime } from "@/platform/lang";
 import { hostEvents, hu, openVasPageWithAnyArguments } from "@/vas/common/testing/render_vas";
 import {
@@ -17,7 +19,7 @@ import { DashboardLocator } from "@/vas/feature/viewmodel/dashboard/dashboard_lo
 import { RouteLocator } from "@/vas/singleton/route_locator";
 import { RouteName } from "@/vas/singleton/route_name";
 import { purchaseSucceeded, setPurchaseSucceeded } from "../../../../singleton/purchase_succeeded";
-import { COUNTIES, highwayInfo, OWN_MSISDN } from "../testing/sticker_fixtures";
+import { COUNTIES, highwayInfo, historyJson, OWN_MSISDN, transactionJson } from "../testing/sticker_fixtures";
 import {
   PAGE_TEST_TIMEOUT_MS,
   renderStickerPages,
@@ -267,5 +269,52 @@ describe("StickerPurchaseFlowPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     );
     await settlePages();
     expect(pages.routeNames().at(-1)).toBe("/stickers");
+  });
+});
+
+describe("a vignette purchase whose answer did not come in time", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("is being checked, not failed; it looks the list up again every 10 s by itself and shows the vignette once it is there, buying nothing again", async () => {
+    gateway.routes[PURCHASE] = (request) => {
+      throw new HttpClientError("no answer", request.url, new HostTimeoutError("http", "exchange", 60_000));
+    };
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ["setTimeout", "clearTimeout"] });
+    await buy(national());
+    expect(body()).toBe("checking");
+    expect(screen.getByRole("heading", { name: hu("vasp_money_checking_title") })).toBeVisible();
+    expect(screen.getByText(hu("vasp_money_checking_text"))).toBeVisible();
+    expect(screens().some((s) => s.includes("wallet_highway_purchase_error"))).toBe(false);
+    const lookUps = () => gateway.count("/quillonappservice/v1/vas/highway/history");
+    const before = lookUps();
+
+    // Check again looks up and buys nothing; the list does not hold it yet.
+    await userEvent.click(screen.getByRole("button", { name: hu("vasp_money_check_again_btn") }));
+    await settlePages();
+    expect([body(), lookUps()]).toEqual(["checking", before + 1]);
+
+    // The back end carried it out late: the next re-check finds it.
+    gateway.routes["/quillonappservice/v1/vas/highway/history"] = () =>
+      answer(
+        200,
+        envelope("OK", [
+          ...historyJson(),
+          transactionJson({
+            plate: "ABC123",
+            type: "WEEK",
+            nmfrId: "NM-9",
+            start: "2026-05-06T08:15:00.000Z",
+            end: "2026-05-15T21:59:59.000Z",
+            bought: "2026-05-06T08:15:00.000Z",
+            cost: 6400,
+            comfortFee: 100,
+            number: "EV-9",
+          }),
+        ]),
+      );
+    await act(async () => vi.advanceTimersByTimeAsync(RECHECK_INTERVAL.inMilliseconds));
+    await settlePages();
+    expect(body()).toBe("success");
+    expect(gateway.count(PURCHASE)).toBe(1);
   });
 });
