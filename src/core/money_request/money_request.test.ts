@@ -479,6 +479,17 @@ describe("what a send met decides how long its outcome stays open", () => {
     expect(named(await requests.attempt(backEnd.operation()))).toBe("found");
   });
 
+  it("a reload within a closed connection's settle: the check still waits it out, and finds what the back end did meanwhile", async () => {
+    vi.useFakeTimers({ now: T0 });
+    const storage = new PageStorage();
+    const backEnd = new ClockBackEnd(["closed"], 8);
+    // The page goes away while the first look-up's settle runs.
+    void new MoneyRequests(new StoredOpenAttempts(storage)).attempt(backEnd.operation());
+    await vi.advanceTimersByTimeAsync(2_000);
+    const check = await drive(new MoneyRequests(new StoredOpenAttempts(storage)).check(backEnd.operation()));
+    expect([named(check), secondsNow(), backEnd.sends]).toEqual(["found", SETTLE_S, 1]);
+  });
+
   it("a check of an operation never attempted sends nothing, in both forms", async () => {
     const backEnd = new ClockBackEnd(["answered"], "never");
     const requests = new MoneyRequests(new MemoryOpenAttempts());
