@@ -7,7 +7,7 @@ import {
   startOwnWorld,
   type Theme,
 } from "./own_world";
-import { catalogueText, expectAccessible } from "./support";
+import { catalogueText, expectAccessible, expectAxeClean } from "./support";
 
 // The Kova customer-service chat, framed by the development host, whose contact centre answers:
 // from the dashboard's contact tab, the landing page, the start, a conversation with the answering
@@ -118,7 +118,9 @@ for (const [theme, size] of [
     await expectAccessible(page);
     await picture.click();
     await expect(frame.locator("[data-chat-image-view]")).toBeVisible();
+    await expect(frame.getByRole("dialog", { name: catalogueText("kova_chat_image_label") })).toBeVisible();
     await shot("picture-view");
+    await expectAxeClean(page);
     await frame.getByRole("button", { name: "Kép bezárása" }).click();
     await expect(frame.locator("[data-chat-image-view]")).toHaveCount(0);
 

@@ -1,6 +1,14 @@
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
-import { type OwnWorld, openKovaDashboard, shootPhone, startOwnWorld, type Theme } from "./own_world";
-import { catalogueText, expectAccessible } from "./support";
+import { drawnContrast } from "./contrast";
+import {
+  expectBadgesPlacedAlike,
+  type OwnWorld,
+  openKovaDashboard,
+  shootPhone,
+  startOwnWorld,
+  type Theme,
+} from "./own_world";
+import { catalogueText, expectAccessible, expectAxeClean } from "./support";
 
 // The dashboard on its route, opened by the development host on the simulator's subscriptions
 // (each test against a simulator of its own): the active home tab with its boxes, tiles and
@@ -89,6 +97,7 @@ for (const [theme, size] of RUNS) {
     await head.locator("[data-profile-button]").click();
     const chooser = frame.locator("[data-account-groups-sheet]");
     await expect(chooser.locator('[data-selected="true"]')).toContainText("+36 70 111 2233");
+    await expectBadgesPlacedAlike(chooser);
     await shootPhone(page, name("chooser"));
     await expectAccessible(page);
     await chooser.getByRole("button", { name: /\+36 70 999 8877/ }).click();
@@ -97,8 +106,9 @@ for (const [theme, size] of RUNS) {
     const follow = box(frame, "followCard");
     await expect(follow).toBeVisible({ timeout: 20_000 });
     await expect(frame.locator('[data-tile="finances"]')).toHaveAttribute("data-available", "false");
+    await expectInactiveDetailsReadable(frame);
     await shootPhone(page, name("order"));
-    await expectAccessible(page);
+    await expectAxeClean(page);
 
     // Its SIM is with the post, still being prepared: the tracking page.
     await follow.getByRole("button", { name: text("kova_delivery_track_btn") }).click();
@@ -115,6 +125,18 @@ for (const [theme, size] of RUNS) {
     await expect(logged(page, "moveAppToBackground")).toHaveCount(1);
     await homeShown(frame);
   });
+}
+
+/**
+ * The head card's inactive "Tarifa részletei": inactive, yet readable on the card's picture (the
+ * 3:1 asked of a control's parts, measured on the pixels it draws).
+ */
+async function expectInactiveDetailsReadable(frame: FrameLocator): Promise<void> {
+  const details = frame.locator('[data-head-card] [data-tariff-details="disabled"]');
+  await expect(details).toHaveAttribute("aria-disabled", "true");
+  expect(
+    await drawnContrast(details.getByText(text("kova_dashboard_tariff_details_btn"))),
+  ).toBeGreaterThanOrEqual(3);
 }
 
 /** The home tab's content block has been measured: as tall as its markup, not its one-pixel start. */
@@ -148,8 +170,9 @@ for (const [theme, size] of RUNS) {
     await expect(frame.locator('[data-tile="finances"]')).toHaveAttribute("data-available", "true");
     // The dashboard loaded a second time in the same page measures its content block again.
     await contentBlockMeasured(frame);
+    await expectInactiveDetailsReadable(frame);
     await shootPhone(page, name("cancelled"));
-    await expectAccessible(page);
+    await expectAxeClean(page);
   });
 }
 

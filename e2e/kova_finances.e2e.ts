@@ -1,7 +1,7 @@
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
 import { openFinancesFromDashboard, openFinancesFromSheet } from "./kova_finances_support";
 import { type OwnWorld, shootPhone, startOwnWorld, type Theme } from "./own_world";
-import { catalogueText, expectAccessible } from "./support";
+import { catalogueText, expectAccessible, expectAxeClean } from "./support";
 
 // The finances pages, reached from the dashboard's finances tile of "/kova" on the simulator's
 // active subscription: the overview with the saved card and the payment history (refunds apart
@@ -67,7 +67,7 @@ for (const [theme, size] of [
       expect(await label.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
     }
     await shootPhone(page, `kova-finances-overview-${theme}-${size}`);
-    await expectAccessible(page);
+    await expectAxeClean(page);
 
     // The tabs: the successful ones, the failed ones (in-progress payments only under all).
     await tab(frame, "kova_successful_transactions").click();
@@ -99,7 +99,7 @@ for (const [theme, size] of [
     const button = (key: string) => frame.getByRole("button", { name: text(key) });
     await expect(button("kova_transaction_history_details_invoice_download_btn")).toBeVisible();
     await shootPhone(page, `kova-finances-details-${theme}-${size}`);
-    await expectAccessible(page);
+    await expectAxeClean(page);
 
     // Downloaded into the host's cache under the payment's id, then opened by the host.
     await button("kova_transaction_history_details_invoice_download_btn").click();
@@ -129,6 +129,16 @@ for (const [theme, size] of [
     // Back on the overview, the tab chosen is still there.
     await frame.getByRole("button", { name: text("kova_back_btn_label"), exact: true }).click();
     await expect(tab(frame, "kova_successful_transactions")).toHaveAttribute("aria-selected", "true");
+
+    // A payment of a kind the app has no title for (the 500 Ft bonus): no empty heading on its card.
+    await frame.locator('[data-transaction^="pp-2026-10-27"]').click();
+    await expect(frame.locator("[data-transaction-details]")).toHaveAttribute(
+      "data-transaction-details",
+      "successful",
+    );
+    await expect(frame.locator("[data-summary-card]")).toContainText("500\u00a0Ft");
+    await shootPhone(page, `kova-finances-untitled-${theme}-${size}`);
+    await expectAxeClean(page);
   });
 }
 

@@ -1,5 +1,5 @@
 import { randomUUID } from "node:crypto";
-import { expect, type Frame, type FrameLocator, type Page } from "@playwright/test";
+import { expect, type Frame, type FrameLocator, type Locator, type Page } from "@playwright/test";
 import { type FaultRule, type RunningGateway, startGateway } from "../dev/gateway";
 import { type KovaDashboardStart, kovaDashboardStart } from "../dev/host/kova_dashboard_starts";
 import {
@@ -387,4 +387,44 @@ export async function expectOneLeftEdge(frame: FrameLocator): Promise<void> {
   expect(edges.parts.length).toBeGreaterThan(0);
   expect(edges.buttons.length).toBeGreaterThan(0);
   for (const x of [...edges.parts, ...edges.buttons]) expect(x).toBe(edges.title);
+}
+
+/**
+ * Every number of a list (the number chooser, an account-added result) has its account-type badge
+ * placed the same way: all beside their texts or all under them, each inside its box.
+ */
+export async function expectBadgesPlacedAlike(list: Locator): Promise<void> {
+  const placements = await list.locator("[data-ctn-item-body]").evaluateAll((bodies) =>
+    bodies.map((body) => {
+      const box = body.getBoundingClientRect();
+      const badge = body.querySelector("[data-ctn-item-badge]")?.getBoundingClientRect();
+      const texts = [...body.querySelectorAll("[data-ctn-item-text]")].map((t) => t.getBoundingClientRect());
+      if (badge === undefined || texts.length === 0) return "none";
+      const inside = badge.left >= box.left - 0.5 && badge.right <= box.right + 0.5;
+      const beside = badge.top < Math.max(...texts.map((t) => t.bottom)) - 0.5;
+      return `${beside ? "beside" : "under"}${inside ? "" : ", outside"}`;
+    }),
+  );
+  expect(placements.length).toBeGreaterThan(0);
+  expect(
+    placements.every((p) => p === placements[0]),
+    placements.join(" / "),
+  ).toBe(true);
+  expect(placements[0]).toMatch(/^(beside|under)$/);
+}
+
+/** A drop-down's open list lies right under its field's box, as wide as the box. */
+export async function expectListAsWideAsBox(field: Locator): Promise<void> {
+  const edges = await field.evaluate((input) => {
+    const box = input.closest("[data-open]");
+    const list = box?.parentElement?.querySelector('[role="listbox"]');
+    if (box === null || box === undefined || list === null || list === undefined) return null;
+    const [b, l] = [box.getBoundingClientRect(), list.getBoundingClientRect()];
+    return {
+      box: [Math.round(b.left), Math.round(b.width)],
+      list: [Math.round(l.left), Math.round(l.width)],
+    };
+  });
+  expect(edges).not.toBeNull();
+  expect(edges?.list).toEqual(edges?.box);
 }

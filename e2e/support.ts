@@ -24,6 +24,21 @@ export async function expectAccessible(page: Page): Promise<void> {
   expect(serious.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
 }
 
+/**
+ * Fails on any accessibility violation in the module's frame, minor and moderate ones too (an
+ * empty heading, unnamed landmarks); the development host's own page around it is not judged.
+ */
+export async function expectAxeClean(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page })
+    .include({ fromFrames: ['iframe[title="Module"]', "html"] })
+    .analyze();
+  expect(
+    results.violations.map(
+      (v) => `${v.impact}: ${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(" ")).join(", ")})`,
+    ),
+  ).toEqual([]);
+}
+
 let hungarianTexts: Record<string, string> | null = null;
 
 /**

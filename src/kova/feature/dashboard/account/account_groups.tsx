@@ -1,3 +1,4 @@
+import { type RefObject, useLayoutEffect, useRef } from "react";
 import { OrvaneButtonBorder } from "@/kova/common/components/button/orvane_button_border";
 import { OrvaneButtonTransparent } from "@/kova/common/components/button/orvane_button_transparent";
 import { resolveTextbookKey } from "@/kova/common/components/textbook_builder";
@@ -16,6 +17,44 @@ const SELECTED_TEXT = { color: mThemeColorVar("buttonAccentText") } as const;
 /** A line that is a phone number ("+36 30 123 4567"): it is kept on one line, never broken inside. */
 export function isPhoneNumberText(text: string): boolean {
   return /^\+?\d[\d ]*$/.test(text);
+}
+
+/**
+ * Where the badges of a list of numbers sit: right of the texts for every number while each one's
+ * texts (a number never broken) and badge fit side by side, otherwise under the texts for every
+ * number, so that one list never mixes the two. The sizes scale with the screen's height and the
+ * texts come from the catalogue, so it is measured: whenever the list changes or is resized.
+ */
+export function useCtnItemBadgeLayout(): RefObject<HTMLDivElement | null> {
+  const list = useRef<HTMLDivElement>(null);
+  const measure = useRef(() => {
+    const element = list.current;
+    // Without layout (a document that is never drawn) there is nothing to measure.
+    if (element === null || typeof Range.prototype.getBoundingClientRect !== "function") return;
+    const bodies = [...element.querySelectorAll<HTMLElement>("[data-ctn-item-body]")];
+    const fits = bodies.every((body) => {
+      const badge = body.querySelector<HTMLElement>("[data-ctn-item-badge]");
+      if (badge === null) return true;
+      const range = body.ownerDocument.createRange();
+      const texts = [...body.querySelectorAll<HTMLElement>("[data-ctn-item-text]")].map((text) => {
+        range.selectNodeContents(text);
+        return range.getBoundingClientRect().width;
+      });
+      const gap = Number.parseFloat(getComputedStyle(body).columnGap) || 0;
+      return Math.max(0, ...texts) + gap + badge.getBoundingClientRect().width <= body.clientWidth + 0.5;
+    });
+    element.toggleAttribute("data-badges-under", !fits);
+  }).current;
+  useLayoutEffect(measure);
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (element === null || typeof ResizeObserver !== "function") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    for (const badge of element.querySelectorAll("[data-ctn-item-badge]")) observer.observe(badge);
+    return () => observer.disconnect();
+  }, [measure]);
+  return list;
 }
 
 /** One number of the chooser: a tappable box with its name, number and account-type badge. */
@@ -47,11 +86,12 @@ export function AccountCtnGroupItem(props: {
           tint={selected ? 0xffffffff : 0xff002340}
         />
       </span>
-      <span className={styles.itemBody}>
+      <span className={styles.itemBody} data-ctn-item-body="">
         <span className={styles.itemTexts}>
           <span
             className={`${isPhoneNumberText(props.title) ? styles.itemNumber : styles.itemTitle} ${mTextClass(selected ? "accountCtnGroupItemTitleLight" : "bodyCopy5AccountCtnUserItem")}`}
             style={selected ? SELECTED_TEXT : undefined}
+            data-ctn-item-text=""
           >
             {props.title}
           </span>
@@ -59,12 +99,16 @@ export function AccountCtnGroupItem(props: {
             <span
               className={`${isPhoneNumberText(props.subtitle) ? styles.itemNumber : styles.itemSubtitle} ${mTextClass(selected ? "accountCtnGroupItemLabelLight" : "bodyCopy7AccountCtnUserItem")}`}
               style={selected ? SELECTED_TEXT : undefined}
+              data-ctn-item-text=""
             >
               {props.subtitle}
             </span>
           )}
         </span>
-        <span className={`${styles.badge} ${mTextClass("accountCtnGroupItemBadgeLight")}`}>
+        <span
+          className={`${styles.badge} ${mTextClass("accountCtnGroupItemBadgeLight")}`}
+          data-ctn-item-badge=""
+        >
           {resolveTextbookKey(locale, accountCaModeBadgeKey(props.mode))}
         </span>
       </span>
@@ -76,10 +120,19 @@ export function AccountCtnGroupItem(props: {
  * A group of numbers: its title, its subtitle when there is one, and its lines. The titles are in
  * the primary text colour: the group's own grey is too faint on its card for text this small.
  */
-export function AccountCaGroupCard(props: { title: string; subtitle: string; items: React.ReactNode }) {
+export function AccountCaGroupCard(props: {
+  title: string;
+  subtitle: string;
+  items: React.ReactNode;
+  /** The title's heading level: under the sheet's title, 3; under a page's, 2. */
+  headingLevel?: 2 | 3;
+}) {
+  const Heading = props.headingLevel === 2 ? "h2" : "h3";
   return (
     <section className={styles.groupCard} aria-label={props.title} data-account-group="">
-      <h3 className={`${styles.groupTitle} ${mTextClass("bodyCopy5AccountCtnUserItem")}`}>{props.title}</h3>
+      <Heading className={`${styles.groupTitle} ${mTextClass("bodyCopy5AccountCtnUserItem")}`}>
+        {props.title}
+      </Heading>
       {props.subtitle === "" ? null : (
         <p className={`${styles.groupSubtitle} ${mTextClass("bodyCopy6")}`}>{props.subtitle}</p>
       )}
@@ -95,10 +148,11 @@ export function AccountCaGroupCard(props: { title: string; subtitle: string; ite
 export function AccountGroupComponents() {
   const { state, actions } = useAccountGroupComponents();
   const locale = useTextbookLocale();
+  const list = useCtnItemBadgeLayout();
   if (state.kind === "empty") return null;
   const text = (key: string) => resolveTextbookKey(locale, key);
   return (
-    <div className={styles.sheet} data-account-groups-sheet="">
+    <div ref={list} className={styles.sheet} data-account-groups-sheet="">
       <div className={styles.groups}>
         {state.cards.map((card) => (
           <AccountCaGroupCard

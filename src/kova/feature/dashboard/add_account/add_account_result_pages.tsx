@@ -3,7 +3,11 @@ import { GlobalLottieStyle } from "@/kova/common/components/global_pages/global_
 import { SelfCareResultPage } from "@/kova/common/components/global_pages/self_care_result_page";
 import { resolveTextbookKey } from "@/kova/common/components/textbook_builder";
 import type { AccountSubscriptionModel } from "@/kova/domain/shared/account/account_details_entity";
-import { AccountCaGroupCard, AccountCtnGroupItem } from "@/kova/feature/dashboard/account/account_groups";
+import {
+  AccountCaGroupCard,
+  AccountCtnGroupItem,
+  useCtnItemBadgeLayout,
+} from "@/kova/feature/dashboard/account/account_groups";
 import { accountCtnGroupItem } from "@/kova/feature/dashboard/account/use_account_group_components";
 import { RouteLocator } from "@/kova/singleton/route_locator";
 import { RouteName } from "@/kova/singleton/route_name";
@@ -46,6 +50,7 @@ export function AddCtnSuccessPage() {
   const text = useText();
   const provider = useProviderRead(AddAccountProvider);
   const subscription = useStreamHolder(provider.addedSubscription).value;
+  const list = useCtnItemBadgeLayout();
   return (
     <SelfCareResultPage
       name="add_ctn_success"
@@ -56,7 +61,7 @@ export function AddCtnSuccessPage() {
       buttons={<OrvaneButtonAccent title={text("kova_close_btn")} onPressed={close} />}
     >
       {subscription === undefined ? null : (
-        <div className={styles.resultContent}>
+        <div ref={list} className={styles.resultContent}>
           <NumberItem subscription={subscription} />
         </div>
       )}
@@ -70,6 +75,7 @@ export function AddCaSuccessPage() {
   const provider = useProviderRead(AddAccountProvider);
   const group = useStreamHolder(provider.addedCaGroups).value?.[0];
   const subtitle = group?.type.name === "normal" ? `${text("kova_account_orvane_id")} ${group.id}` : "";
+  const list = useCtnItemBadgeLayout();
   return (
     <SelfCareResultPage
       name="add_ca_success"
@@ -79,8 +85,9 @@ export function AddCaSuccessPage() {
       text={text("kova_account_add_new_ca_success_text")}
       buttons={<OrvaneButtonAccent title={text("kova_close_btn")} onPressed={close} />}
     >
-      <div className={styles.resultContent}>
+      <div ref={list} className={styles.resultContent}>
         <AccountCaGroupCard
+          headingLevel={2}
           title={group?.name ?? ""}
           subtitle={subtitle}
           items={group?.subscriptions.map((s) => <NumberItem key={s.id} subscription={s} />)}
