@@ -26,9 +26,9 @@ const contrast = (a: number, b: number) => {
 };
 
 describe("the Kova palettes", () => {
-  it("fill each of the 270 slots with an ARGB colour and cannot be changed", () => {
-    expect(mThemeColorSlots).toHaveLength(270);
-    expect(new Set(mThemeColorSlots).size).toBe(270);
+  it("fill each of the 271 slots with an ARGB colour and cannot be changed", () => {
+    expect(mThemeColorSlots).toHaveLength(271);
+    expect(new Set(mThemeColorSlots).size).toBe(271);
     for (const palette of [light, dark]) {
       for (const slot of mThemeColorSlots) {
         const value = palette[slot];
@@ -96,7 +96,7 @@ describe("the Kova palettes", () => {
 describe("the palette as custom properties", () => {
   it("publishes every slot, the translucent colours and the gradients", () => {
     const properties = mThemePaletteProperties(light);
-    expect(Object.keys(properties)).toHaveLength(270 + 2 + 6);
+    expect(Object.keys(properties)).toHaveLength(271 + 2 + 6);
     expect(properties["--kova-page-background"]).toBe("#f6f6f6");
     expect(properties["--kova-dialog-barrier"]).toBe("#002340cc");
     expect(properties["--kova-chat-body-gradient-start"]).toBe("#00000000");

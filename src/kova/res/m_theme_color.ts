@@ -314,6 +314,9 @@ const SLOT_GROUPS = [
   // theme's accent (that of its switches and radios) with a navy tick reads as chosen.
   [0xff002340, 0xffb4ff00, ["checkBoxFill"]],
   [0xffffffff, 0xff002340, ["checkBoxMark"]],
+  // The tracking page's help picture: on its light grey in light; in dark a step of the dark
+  // palette, where the light grey stood out of the dark card as a bright block.
+  [0xffd9d9d9, 0xff334f66, ["trackingPicturePanel"]],
   [0xff002340, 0xffd3ff56, ["eSimProgressIndicator"]],
   [0xff004672, 0xffd6fe97, ["buttonAccentSplash"]],
   [0xff1a3953, 0xff334f66, ["accountItemBadgeBackground"]],

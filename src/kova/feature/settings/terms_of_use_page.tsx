@@ -27,7 +27,10 @@ export function TermsOfUsePage() {
     <section className={styles.page} data-terms-of-use="">
       <StandardAppBar titleKey="kova_terms_of_use_title" onBack={close} />
       <div className={styles.scroll}>
-        <p className={`${styles.info} ${mTextClass("bodyCopy7")}`}>{text("kova_terms_of_use_info")}</p>
+        {/* The introduction reads as the terms' paragraphs do: their 16 in weight 300. */}
+        <p className={`${styles.info} ${mTextClass("bodyCopy5AccountCtnUserItem")}`}>
+          {text("kova_terms_of_use_info")}
+        </p>
         <HtmlTextbookBuilder textKey="kova_terms_of_use_text" style={style} onLinkTap={openTermsLink} />
       </div>
       <footer className={styles.footer}>
