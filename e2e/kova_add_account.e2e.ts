@@ -3,6 +3,7 @@ import { expect, type FrameLocator, type Page, test } from "@playwright/test";
 import { SIMULATED_CA_PASSWORD } from "../dev/gateway/routes/kova_after_sales";
 import { standaloneTestAccount } from "../dev/gateway/test_account";
 import {
+  expectBadgesPlacedAlike,
   JOURNEY_RUNS,
   type OwnWorld,
   openKovaAccountSheet,
@@ -11,7 +12,7 @@ import {
   startOwnWorld,
   type Theme,
 } from "./own_world";
-import { catalogueText, expectAccessible } from "./support";
+import { catalogueText, expectAccessible, expectAxeClean } from "./support";
 
 // Adding to the account from the account edit page, reached through the number chooser of the
 // dashboard and of the gallery's account sheet: a number proved by its SMS code (a wrong code first, then one the back
@@ -177,8 +178,9 @@ for (const [theme, size] of [
       frame.getByRole("heading", { name: text("kova_account_add_new_ctn_success_title") }),
     ).toBeVisible();
     await expect(frame.locator("[data-ctn-item]")).toContainText("+36 30 111 2233");
+    await expectBadgesPlacedAlike(frame.locator('[data-result-page="add_ctn_success"]'));
     await shot("number-added");
-    await expectAccessible(page);
+    await expectAxeClean(page);
     await closeResult(frame);
     await expect(frame.locator("[data-account-modify-page]")).toContainText("+36 30 111 2233");
 
@@ -228,7 +230,8 @@ for (const [theme, size] of [
     const group = frame.getByRole("region", { name: "Második Ügyfél", exact: true });
     await expect(group).toContainText(`${text("kova_account_orvane_id")} 2000001`);
     await expect(group).toContainText("+36 70 222 3344");
-    await expectAccessible(page);
+    await expectBadgesPlacedAlike(group);
+    await expectAxeClean(page);
     // The edit page shows the customer account only after the account is loaded again.
     await closeResult(frame);
     await expect(frame.getByRole("region", { name: "Második Ügyfél", exact: true })).toHaveCount(0);
