@@ -21,6 +21,8 @@ export interface OwnWorld {
   addFaults(faults: FaultRule[]): Promise<void>;
   /** Replaces every active fault (an empty list clears them). */
   setFaults(faults: FaultRule[]): Promise<void>;
+  /** Lets the requests a "hold" fault keeps under `name` go on (the back end acts now); says how many. */
+  release(name: string): Promise<number>;
   /**
    * Sets the simulator's clock to `at` (an ISO 8601 time with its offset), from where it runs on;
    * null goes back to the real time. `openModule`'s `clock` sets the browser's as well.
@@ -73,6 +75,8 @@ export async function startOwnWorld(): Promise<OwnWorld> {
     gateway,
     addFaults: async (faults) => void (await postControl(gateway, "faults/add", { faults })),
     setFaults: async (faults) => void (await postControl(gateway, "faults", { faults })),
+    release: async (name) =>
+      ((await postControl(gateway, "release", { name })) as { released: number }).released,
     setClock: async (at) => void (await postControl(gateway, "clock", { at })),
     requests,
     count: async (method, pathPrefix) =>

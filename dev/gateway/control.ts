@@ -16,6 +16,8 @@ export interface GatewayControl {
   setFaults(faults: FaultRule[]): void;
   /** Adds faults to the active ones (tests running side by side keep each other's). */
   addFaults(faults: FaultRule[]): void;
+  /** Lets the requests a "hold" fault keeps under `name` go on; says how many. */
+  release(name: string): number;
   /** Issues a session for `msisdn` (the default account's number when none is given). */
   issueSession(options?: { msisdn?: string; lifetimeMs?: number }): { appsid: string; expiresAt: number };
   /** Expires one session, or every one; returns how many. */
@@ -105,6 +107,7 @@ export function makeControl({ state, table, fixtures, hub }: Parts): GatewayCont
     scenarios: () => ({ current: state.scenario, available: available() }),
     setFaults: (faults) => state.faults.set(faults),
     addFaults: (faults) => state.faults.add(faults),
+    release: (name) => state.held.release(name),
     issueSession(options = {}) {
       const session = state.sessions.issue(options.msisdn ?? DEFAULT_MSISDN, {
         lifetimeMs: options.lifetimeMs,
@@ -144,7 +147,7 @@ async function readJson(request: IncomingMessage): Promise<Record<string, unknow
 }
 
 /**
- * /__control/: reset, scenarios, faults, sessions, the clock, the request log and the operations
+ * /__control/: reset, scenarios, faults (and the release of held requests), sessions, the clock, the request log and the operations
  * log ("operations": what the back end carried out), as JSON. Writes require a JSON content type,
  * which a page of another origin cannot send without a preflight that this server never grants;
  * no CORS headers are sent at all.
@@ -189,6 +192,9 @@ export async function handleControl(
       case "faults/add":
         control.addFaults(parseFaults(body.faults ?? []));
         return json(response, 200, { ok: true });
+      case "release":
+        if (typeof body.name !== "string") return json(response, 400, { error: '"name" must be a text' });
+        return json(response, 200, { released: control.release(body.name) });
       case "session": {
         if (body.msisdn !== undefined && typeof body.msisdn !== "string")
           return json(response, 400, { error: '"msisdn" must be a text' });

@@ -4,6 +4,11 @@
  */
 export type FaultRule =
   | (FaultScope & { kind: "delay"; ms: number })
+  /**
+   * The request waits until a test releases `name` (POST /__control/release), then goes on as
+   * usual: a back end that acts on cue, later than any limit of the module's, with no real wait.
+   */
+  | (FaultScope & { kind: "hold"; name: string })
   | (FaultScope & { kind: "status"; httpStatus: number; statusCode: string })
   /**
    * The answer is lost with its connection: a socket answer's socket closes instead; a request
@@ -96,6 +101,9 @@ export function parseFaults(value: unknown): FaultRule[] {
           httpStatus: o.httpStatus,
           statusCode: o.statusCode ?? "GSV_SIMULATED_FAULT",
         };
+      case "hold":
+        if (typeof o.name !== "string" || o.name === "") throw new Error('"name" must be a text');
+        return { ...s, kind: "hold", name: o.name };
       case "dropSocket":
         return { ...s, kind: "dropSocket" };
       case "dropRequest":
@@ -133,7 +141,7 @@ export function parseFaults(value: unknown): FaultRule[] {
       }
       default:
         throw new Error(
-          '"kind" must be delay, status, dropSocket, dropRequest, malformed, expireSession, payload, noRedirect, partStatus or partMissing',
+          '"kind" must be delay, hold, status, dropSocket, dropRequest, malformed, expireSession, payload, noRedirect, partStatus or partMissing',
         );
     }
   });
@@ -184,6 +192,31 @@ export class FaultSwitch {
       if (rule.times <= 0) this.#rules.splice(index, 1);
     }
     return rule as Extract<FaultRule, { kind: K }>;
+  }
+}
+
+/** Requests held by a "hold" fault, each waiting for its name to be released. */
+export class HeldRequests {
+  readonly #waiting = new Map<string, (() => void)[]>();
+
+  /** Waits until `name` is released. */
+  wait(name: string): Promise<void> {
+    return new Promise((resolve) => {
+      this.#waiting.set(name, [...(this.#waiting.get(name) ?? []), resolve]);
+    });
+  }
+
+  /** Lets every request held under `name` go on; says how many. */
+  release(name: string): number {
+    const waiting = this.#waiting.get(name) ?? [];
+    this.#waiting.delete(name);
+    for (const resolve of waiting) resolve();
+    return waiting.length;
+  }
+
+  /** Lets every held request go on (a reset keeps none waiting for ever). */
+  releaseAll(): void {
+    for (const name of [...this.#waiting.keys()]) this.release(name);
   }
 }
 

@@ -210,6 +210,25 @@ describe("faults", () => {
     expect(Date.now() - start).toBeGreaterThanOrEqual(140);
   });
 
+  it("holds a request until the test releases it, then carries it out (also through the control)", async () => {
+    gw.control.setFaults([{ kind: "hold", name: "late", path: "/__dev/echo", times: 1 }]);
+    let answered = false;
+    const held = call("GET", "/__dev/echo").then((answer) => {
+      answered = true;
+      return answer;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(answered).toBe(false);
+    const released = await fetch(`${gw.url}/__control/release`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ name: "late" }),
+    });
+    expect(await released.json()).toEqual({ released: 1 });
+    expect((await held).status).toBe(200);
+    expect(gw.control.release("late")).toBe(0);
+  });
+
   it("answers an error status for one path, the given number of times", async () => {
     gw.control.setFaults([
       { kind: "status", path: REFRESH, httpStatus: 503, statusCode: "ERR_DOWN", times: 1 },
@@ -326,6 +345,8 @@ describe("the control endpoint", () => {
     ["a fault with a bad status", "faults", { faults: [{ kind: "status", httpStatus: 42 }] }],
     ["a payload fault without pointers", "faults", { faults: [{ kind: "payload", set: { method: 1 } }] }],
     ["a fault for an empty device", "faults", { faults: [{ kind: "delay", ms: 1, deviceId: "" }] }],
+    ["a hold without a name", "faults", { faults: [{ kind: "hold" }] }],
+    ["a release without a name", "release", {}],
     ["an added fault of an unknown kind", "faults/add", { faults: [{ kind: "explode" }] }],
   ])("refuses %s", async (_name, action, body) => {
     const response = await post(action, body);

@@ -217,6 +217,11 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
     state.log(logged);
 
     const deviceId = firstHeader(request, "deviceid");
+    const hold = state.faults.take("hold", method, path, deviceId);
+    if (hold !== null) {
+      log(`GATEWAY ${method} ${path} held until "${hold.name}" is released`);
+      await state.held.wait(hold.name);
+    }
     const delay = state.faults.take("delay", method, path, deviceId);
     if (delay !== null) await sleep(delay.ms);
     if (state.faults.take("dropRequest", method, path, deviceId) !== null) {

@@ -1,6 +1,6 @@
 import { randomBytes, randomUUID } from "node:crypto";
 import { SimulatorClock } from "./clock";
-import { FaultSwitch } from "./faults";
+import { FaultSwitch, HeldRequests } from "./faults";
 import type { TestAccount } from "./test_account";
 
 /** A session identifier and what the simulator knows of it. */
@@ -147,6 +147,8 @@ export class GatewayState {
   scenario = "default";
   readonly sessions = new SessionStore();
   readonly faults = new FaultSwitch();
+  /** Requests a "hold" fault keeps waiting until a test releases them. */
+  readonly held = new HeldRequests();
   /** The back end's time; a reset leaves it where a test set it. */
   readonly clock = new SimulatorClock();
   readonly requests: LoggedRequest[] = [];
@@ -185,6 +187,7 @@ export class GatewayState {
     this.sessions.issueLifetimeMs = 30 * MINUTE;
     this.sessions.renewLifetimeMs = 30 * MINUTE;
     this.faults.set([]);
+    this.held.releaseAll();
     this.requests.length = 0;
     this.operations.length = 0;
     this.#areas.clear();
