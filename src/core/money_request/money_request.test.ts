@@ -490,6 +490,31 @@ describe("what a send met decides how long its outcome stays open", () => {
     expect([named(check), secondsNow(), backEnd.sends]).toEqual(["found", SETTLE_S, 1]);
   });
 
+  it.each([
+    ["the back end acted on it", true, "found"],
+    ["the back end has not acted on it (yet)", false, "noAnswerInTime"],
+  ])(
+    "a page gone while a send was on its way: after the reload it is looked up, not sent again; %s",
+    async (_, acted, gives) => {
+      vi.useFakeTimers({ now: T0 });
+      const storage = new PageStorage();
+      let sends = 0;
+      const operation: MoneyOperation<string> = {
+        key: "purchase:36301234567:ITEM-1",
+        send: () => {
+          sends += 1;
+          // The first page goes away before its answer.
+          return sends === 1 ? new Promise<never>(() => {}) : Promise.resolve({ answered: "sent again" });
+        },
+        lookUp: async () => (acted ? { found: "record" } : null),
+      };
+      void new MoneyRequests(new StoredOpenAttempts(storage)).attempt(operation);
+      await vi.advanceTimersByTimeAsync(5_000);
+      const reloaded = new MoneyRequests(new StoredOpenAttempts(storage));
+      expect([named(await reloaded.attempt(operation)), sends]).toEqual([gives, 1]);
+    },
+  );
+
   it("a check of an operation never attempted sends nothing, in both forms", async () => {
     const backEnd = new ClockBackEnd(["answered"], "never");
     const requests = new MoneyRequests(new MemoryOpenAttempts());

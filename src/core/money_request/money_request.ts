@@ -293,6 +293,16 @@ export class MoneyRequests {
         return { kind: "notHeld", cause: error };
       }
     }
+    // Kept open while the send is on its way: a page that goes away before its answer (a reload,
+    // the app closed) looks it up before sending it again, as after a time-out.
+    const startedAt = DateTime.now();
+    this.#open.set(key, {
+      since,
+      sentAt: startedAt,
+      met: "timedOut",
+      timedOutAt: startedAt,
+      ...(before === undefined ? {} : { before }),
+    });
     const sent = await operation.send();
     if ("answered" in sent) {
       this.#open.delete(key);
