@@ -1,5 +1,12 @@
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
-import { type OwnWorld, openKovaSheet, shootPhone, startOwnWorld, type Theme } from "./own_world";
+import {
+  expectListAsWideAsBox,
+  type OwnWorld,
+  openKovaSheet,
+  shootPhone,
+  startOwnWorld,
+  type Theme,
+} from "./own_world";
 import { catalogueText, expectAccessible } from "./support";
 
 // The identity step's consents and the delivery step on the gallery's sales sheet, between the
@@ -119,9 +126,16 @@ for (const theme of ["light", "dark"] as const) {
       await frame.locator("[data-delivery-address]").click();
       await expect(delivery).toHaveAttribute("data-delivery-screen", "input");
       await frame.getByRole("textbox", { name: catalogueText("kova_postal_code") }).fill("1011");
-      await frame.getByRole("combobox", { name: catalogueText("kova_city_name") }).fill("Budapest");
+      const city = frame.getByRole("combobox", { name: catalogueText("kova_city_name") });
+      await city.fill("Budapest");
+      await expectListAsWideAsBox(city);
+      await frame.getByRole("option", { name: "Budapest" }).click();
       await frame.getByRole("textbox", { name: catalogueText("kova_public_area_name") }).fill("Fő");
-      await frame.getByRole("combobox", { name: catalogueText("kova_public_area_type") }).fill("utca");
+      const streetType = frame.getByRole("combobox", { name: catalogueText("kova_public_area_type") });
+      await streetType.fill("utca");
+      await expect(frame.getByRole("option", { name: "utca" })).toBeVisible();
+      await expectListAsWideAsBox(streetType);
+      await shootPhone(page, `kova-delivery-street-types-${theme}-${size}`);
       await frame.getByRole("textbox", { name: catalogueText("kova_house_no") }).fill("1");
       await shootPhone(page, `kova-delivery-form-${theme}-${size}`);
       await expectAccessible(page);

@@ -1,5 +1,12 @@
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
-import { type OwnWorld, openKovaSheet, shootPhone, startOwnWorld, type Theme } from "./own_world";
+import {
+  expectListAsWideAsBox,
+  type OwnWorld,
+  openKovaSheet,
+  shootPhone,
+  startOwnWorld,
+  type Theme,
+} from "./own_world";
 import { catalogueText, expectAccessible } from "./support";
 
 // The identity step on the gallery's sales sheet, on the cart the cart step made, under the
@@ -67,6 +74,7 @@ async function fillIdentity(page: Page, frame: FrameLocator, shots?: string): Pr
   const title = field(frame, "title");
   await title.getByRole("button", { name: catalogueText("kova_individual_name_prefix") }).click();
   await expect(title.getByRole("option")).toHaveText(["Nincs", "Dr.", "Prof.", "ifj."]);
+  await expectListAsWideAsBox(title.locator("input"));
   if (shots !== undefined) await shootPhone(page, `kova-kyc-title-list-${shots}`);
   await title.getByRole("option", { name: "Dr." }).click();
   await expect(title.locator("input")).toHaveValue("Dr.");
@@ -103,6 +111,7 @@ async function pickSettlementAndStreetType(page: Page, frame: FrameLocator, shot
   const city = field(frame, "city");
   await city.getByRole("button", { name: catalogueText("kova_city_name") }).click();
   await expect(city.getByRole("option")).toHaveText(["Pécs"]);
+  await expectListAsWideAsBox(city.locator("input"));
   if (shots !== undefined) await shootPhone(page, `kova-kyc-city-list-${shots}`);
   await city.getByRole("option", { name: "Pécs" }).click();
   await expect(city.locator("input")).toHaveValue("Pécs");
@@ -113,6 +122,10 @@ async function pickSettlementAndStreetType(page: Page, frame: FrameLocator, shot
   const streetType = field(frame, "streetType");
   await streetType.locator("input").fill("ut");
   await expect(streetType.getByRole("option")).toHaveText(["utca", "út"]);
+  await expectListAsWideAsBox(streetType.locator("input"));
+  // Half typed, still in the field: not marked wrong yet.
+  await expect(streetType.locator("input")).toBeFocused();
+  await expect(streetType.locator("[data-error]")).toHaveAttribute("data-error", "false");
   if (shots !== undefined) {
     await streetType.getByRole("option").last().scrollIntoViewIfNeeded();
     await shootPhone(page, `kova-kyc-street-type-list-${shots}`);

@@ -1,5 +1,5 @@
 import { randomUUID } from "node:crypto";
-import { expect, type FrameLocator, type Page, test } from "@playwright/test";
+import { expect, type FrameLocator, type Locator, type Page, test } from "@playwright/test";
 import {
   type OwnWorld,
   PINNED_MOMENTS,
@@ -104,6 +104,11 @@ for (const theme of ["light", "dark"] as const) {
 
       // The video: the first tap loads it and plays; the app bar and the actions slide away.
       const card = frame.locator("[data-video-card]");
+      // Its title is in the app's family, not the browser's own for buttons.
+      const family = (element: Locator) => element.evaluate((el) => getComputedStyle(el).fontFamily);
+      expect(await family(card.getByText(catalogueText("kova_simplified_tutorial_video_text")))).toBe(
+        await family(frame.locator("[data-welcome-screen]")),
+      );
       await frame.getByRole("button", { name: catalogueText("kova_simplified_tutorial_video_text") }).click();
       await expect(card).toHaveAttribute("data-video-card", /playing|buffering/);
       await expect(frame.locator("[data-welcome-screen]")).toHaveAttribute("data-welcome-screen", "video");
