@@ -317,3 +317,63 @@ test.describe("the street parking journey under the simulator's faults", () => {
     });
   }
 });
+
+// The back end takes the start but answers only after the module's 60 s limit: the page says the
+// start is being checked (never that it failed), looks it up again by itself, and shows the
+// running parking as soon as the back end holds it. The simulator holds the start until released,
+// and the page's clock passes the limit and the re-checks: no real minute is waited.
+const CHECKING_LOOKS: readonly (readonly [Theme, string])[] = [
+  ["light", "412x915"],
+  ["light", "360x640"],
+  ["dark", "412x915"],
+  ["dark", "360x640"],
+];
+
+for (const [theme, size] of CHECKING_LOOKS) {
+  test(`a start answered at 70 s is being checked, then runs without a tap; one start (${theme}, ${size})`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const car = ownCar();
+    const plate = String(car.plate);
+    const { module, deviceId } = await openModule(page, world, {
+      theme,
+      size,
+      vehicles: [car],
+      clock: "2027-06-15T09:00:00+02:00",
+    });
+    await world.addFaults([
+      { path: MONEY_PATHS.streetStart, method: "POST", deviceId, kind: "hold", name: "start", times: 1 },
+    ]);
+    const sheet = await openParking(module, plate);
+    await startFromSheet(page, module, sheet, null);
+    const parking = module.locator("[data-parking-page]");
+    await expect(parking.locator('[data-parking-result-body="sspProgress"]')).toBeVisible({
+      timeout: 15_000,
+    });
+
+    // The module stops waiting at 60 s; the back end holds no start yet.
+    await page.clock.fastForward(60_000);
+    const checking = parking.locator('[data-parking-result-body="sspChecking"]');
+    await expect(checking).toBeVisible({ timeout: 15_000 });
+    await expect(checking.getByRole("heading")).toHaveText(catalogueText("vasp_money_checking_title"));
+    await expect(checking).toContainText(catalogueText("vasp_money_checking_text"));
+    await expect(
+      checking.getByRole("button", { name: catalogueText("vasp_money_check_again_btn") }),
+    ).toBeVisible();
+    await expect(parking.locator('[data-parking-result-body="sspFailed"]')).toHaveCount(0);
+    await expectAccessible(page);
+    await shootPhone(page, `journey-street-checking-${theme}-${size}`);
+
+    // At 70 s the back end carries the start out; the next re-check finds it, with no tap.
+    await page.clock.fastForward(9_000);
+    expect(await world.release("start")).toBe(1);
+    await expect.poll(() => world.carriedOut("POST", MONEY_PATHS.streetStart)).toBe(1);
+    await page.clock.fastForward(2_000);
+    await runningCard(module, plate);
+    await expect(hostLog(page).locator('li[data-method="parkingStarted"]')).toHaveCount(1);
+
+    expect(await world.carriedOut("POST", MONEY_PATHS.streetStart)).toBe(1);
+    expect(await world.count("POST", MONEY_PATHS.streetStart)).toBe(1);
+  });
+}

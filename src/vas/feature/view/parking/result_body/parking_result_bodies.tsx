@@ -37,6 +37,7 @@ function ParkingResultBody(props: { spec: ParkingResultSpec }) {
         body={state.body}
         figure={{ kind: "spinner" }}
         title={title}
+        textBelowFigure
         below={
           <p className={`${styles.checkingText} ${orvaneTextClass("gwErrorInfo")}`}>
             {textbooks.getEntry(state.textKey)}

@@ -30,6 +30,11 @@ export function ParkingResultLayout(props: {
   below?: ReactNode;
   /** At the bottom of the screen. */
   buttons?: ReactNode;
+  /**
+   * The title and what is under it start below the figure instead of in the middle (for a text
+   * of several lines, which would otherwise push the title up over the figure).
+   */
+  textBelowFigure?: boolean;
 }) {
   const screen = useScreenMetrics();
   const spinner = props.figure.kind === "spinner";
@@ -53,8 +58,8 @@ export function ParkingResultLayout(props: {
           <UIAssetPicture asset={props.figure.asset} width="30vh" height="30vh" />
         )}
       </div>
-      <div className={styles.middle}>
-        <div className={styles.middleGap} />
+      <div className={`${styles.middle} ${props.textBelowFigure === true ? styles.middleBelowFigure : ""}`}>
+        {props.textBelowFigure === true ? null : <div className={styles.middleGap} />}
         {/* A running request's title is announced as it appears. */}
         <div role={spinner ? "status" : undefined} className={styles.titleBox}>
           <h2
