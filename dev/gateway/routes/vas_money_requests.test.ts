@@ -383,3 +383,19 @@ describe("a booking while another car's booking is being checked", () => {
     expect(carriedOut(booking)).toBe(1);
   });
 });
+
+describe("a car-park payment by plate whose connection drops before it is carried out", () => {
+  it("is not taken for the car park's payment by ticket just before it", async () => {
+    const carPark = CASES["car-park payment"] as MoneyCase;
+    await login();
+    await carPark.prepare();
+    await running(carPark.act().then((shown) => expect(shown).toBe("done")));
+
+    parking.closedSetPaymentStartModel(new ClosedParkingPaymentStartingModel(null, testVehicle("ABC123")));
+    gw.control.setFaults(faultOf("dropRequest", carPark));
+    await running(carPark.act().then((shown) => expect(shown).toBe("failed")));
+    await running(carPark.act().then((shown) => expect(shown).toBe("done")));
+
+    expect(carriedOut(carPark)).toBe(2);
+  });
+});
