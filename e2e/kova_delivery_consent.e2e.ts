@@ -136,7 +136,10 @@ for (const theme of ["light", "dark"] as const) {
       await expect(frame.getByRole("option", { name: "utca" })).toBeVisible();
       await expectListAsWideAsBox(streetType);
       await shootPhone(page, `kova-delivery-street-types-${theme}-${size}`);
+      await frame.getByRole("option", { name: "utca" }).click();
       await frame.getByRole("textbox", { name: catalogueText("kova_house_no") }).fill("1");
+      // The optional field's "(nem kötelező)" in view, so that its contrast is judged too.
+      await frame.getByText(catalogueText("kova_optional_label")).scrollIntoViewIfNeeded();
       await shootPhone(page, `kova-delivery-form-${theme}-${size}`);
       await expectAccessible(page);
       await frame.getByRole("button", { name: catalogueText("kova_save_btn") }).click();
