@@ -1,7 +1,7 @@
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { expect, type FrameLocator, type Page, test } from "@playwright/test";
+import { expect, type FrameLocator, type Locator, type Page, test } from "@playwright/test";
 import type { RunningDevHost } from "../dev/host/server";
 import { TEST_GATEWAY_HOST } from "../dev/host/session";
 import {
@@ -130,6 +130,10 @@ for (const [theme, size] of RUNS) {
       terms.getByRole("heading", { name: catalogueText("kova_terms_of_use_title") }),
     ).toBeVisible();
     await expect(terms.getByRole("link")).toHaveCount(1);
+    // The introduction in the size of the terms' own paragraphs.
+    const fontSize = (element: Locator) => element.evaluate((el) => getComputedStyle(el).fontSize);
+    const intro = terms.getByText(catalogueText("kova_terms_of_use_info"));
+    expect(await fontSize(intro)).toBe(await fontSize(terms.locator("p").last()));
     await look(page, "terms", theme, size);
     await terms.getByRole("button", { name: catalogueText("kova_close_btn") }).click();
     await expect(terms).toHaveCount(0);
