@@ -640,6 +640,8 @@ const LOSSES: [string, (host: Host) => void, Loss | "an answer"][] = [
       }),
     "closed",
   ],
+  // The socket carries an answer the gateway deferred: it took the request, so a failing socket
+  // leaves the late-answer window open, as a time-out does.
   [
     "the socket closes before the answer",
     (host) =>
@@ -647,12 +649,12 @@ const LOSSES: [string, (host: Host) => void, Loss | "an answer"][] = [
         events.opened();
         setTimeout(() => events.closed(1006, null), 10);
       }),
-    "closed",
+    "timedOut",
   ],
   [
     "the socket cannot be opened",
     (host) => onTheSocket(host, (events) => events.failed("refused")),
-    "closed",
+    "timedOut",
   ],
   [
     "the answer is not JSON",

@@ -39,9 +39,9 @@ export const RECHECK_INTERVAL = Duration.seconds(10);
 /**
  * What a send that got no readable answer met, as the transport tells it:
  * - "unreadable": an answer came but cannot be read (a malformed envelope, a garbled payload);
- * - "closed": the connection dropped before an answer (the host's exchange failed, the socket closed);
- * - "timedOut": the module stopped waiting (the host exchange's or the socket answer's limit), so
- *   the back end may still act on it.
+ * - "closed": the connection dropped before an answer (the host could not perform the exchange);
+ * - "timedOut": the module stopped waiting (the host exchange's or the socket answer's limit), or
+ *   the socket of an answer the gateway deferred failed, so the back end may still act on it.
  */
 export type Loss = "unreadable" | "closed" | "timedOut";
 
@@ -55,15 +55,17 @@ export function lossOf(error: unknown): Loss {
   let closed = false;
   let current = error;
   for (let depth = 0; depth < 8 && typeof current === "object" && current !== null; depth += 1) {
-    if (current instanceof HostTimeoutError || current instanceof WSAnswerTimedOut) return "timedOut";
-    if (current instanceof MalformedResponseError || current instanceof PayloadParseError) unreadable = true;
-    else if (
+    // The socket carries only answers the gateway has deferred: the gateway took the request and
+    // the back end may still be working on it, so its socket failing is waited out like a time-out.
+    if (
+      current instanceof HostTimeoutError ||
+      current instanceof WSAnswerTimedOut ||
       current instanceof WSConnectionClosed ||
-      current instanceof WebSocketConnectError ||
-      current instanceof HttpClientError ||
-      current instanceof HostPlatformError
+      current instanceof WebSocketConnectError
     )
-      closed = true;
+      return "timedOut";
+    if (current instanceof MalformedResponseError || current instanceof PayloadParseError) unreadable = true;
+    else if (current instanceof HttpClientError || current instanceof HostPlatformError) closed = true;
     current = current instanceof ErrorDetails ? current.error : (current as { cause?: unknown }).cause;
   }
   if (unreadable) return "unreadable";
