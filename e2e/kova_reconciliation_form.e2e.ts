@@ -1,5 +1,12 @@
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
-import { type OwnWorld, openKovaDashboard, shootPhone, startOwnWorld, type Theme } from "./own_world";
+import {
+  expectListAsWideAsBox,
+  type OwnWorld,
+  openKovaDashboard,
+  shootPhone,
+  startOwnWorld,
+  type Theme,
+} from "./own_world";
 import { catalogueText, expectAccessible } from "./support";
 
 // The identity check form from the dashboard's reminder and the landing page: the overview, the
@@ -87,6 +94,8 @@ for (const [theme, size] of RUNS) {
     await firstName.fill("Panna");
     await title.fill("");
     await title.fill("Dr");
+    await expectListAsWideAsBox(title);
+    await shootPhone(page, `kova_reconciliation_title_list_${theme}_${size}`);
     await module.getByRole("option", { name: "Dr.", exact: true }).click();
     await expect(save(module)).not.toHaveAttribute("aria-disabled");
     await look(page, "edit", theme, size);
