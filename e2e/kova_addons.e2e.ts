@@ -253,7 +253,7 @@ for (const theme of ["light", "dark"] as const) {
     expect(await operationsOf("purchase.paid", "ROAMING_EU_3DS")).toBe(1);
   });
 
-  test(`a 3-D Secure confirmation lost before the back end acted is being checked, then sent again for the same payment (${theme})`, async ({
+  test(`a 3-D Secure confirmation lost before the back end acted (its connection closed) is not done, then sent again for the same payment (${theme})`, async ({
     page,
   }) => {
     test.setTimeout(90_000);
@@ -261,14 +261,15 @@ for (const theme of ["light", "dark"] as const) {
     const frame = await openAddons(page, theme, "412x915");
     await world.setFaults([{ kind: "dropRequest", path: CONFIRMATION_PATH, times: 1 }]);
     await orderUnder3DSecure(page, frame);
-    await expect(frame.getByText(text("kova_money_checking_title"))).toBeVisible({ timeout: 20_000 });
-    await expect(frame.getByText(text("kova_addon_fail_title"))).toHaveCount(0);
+    // Looked up at once and once more after the settle (10 s, on the page's clock): the payment
+    // still waits for its confirmation, so nothing was done; no being-checked page for minutes.
+    await expect(async () => {
+      await page.clock.fastForward(2_000);
+      await expect(frame.getByText(text("kova_addon_fail_title"))).toBeVisible({ timeout: 500 });
+    }).toPass({ timeout: 30_000 });
+    await expect(frame.getByText(text("kova_money_checking_title"))).toHaveCount(0);
     await expectAccessible(page);
-    await shootPhone(page, `kova-addons-3ds-checking-${theme}-412x915`);
-    // Once no late answer can come, the check says not done; try again finishes the waiting payment.
-    await page.clock.fastForward("03:00");
-    await frame.getByRole("button", { name: text("kova_money_check_again_btn") }).click();
-    await expect(frame.getByText(text("kova_addon_fail_title"))).toBeVisible({ timeout: 20_000 });
+    await shootPhone(page, `kova-addons-3ds-not-done-${theme}-412x915`);
     await frame.getByRole("button", { name: text("kova_addon_retry_btn") }).click();
     await expect(frame.getByText(text("kova_addon_success_title"))).toBeVisible({ timeout: 20_000 });
     expect(await operationsOf("purchase.created", "ROAMING_EU_3DS")).toBe(1);

@@ -22,6 +22,7 @@ export function galleryPurchaseOffers(): PurchaseOfferProvider {
     registry.get(KovaTokens.CancelAddOnUseCase),
     registry.get(KovaTokens.Send3dSecureConfirmationUseCase),
     new PaymentStatusUseCase(registry.get(KovaTokens.PollPaymentUseCase)),
+    registry.get(KovaTokens.GetTransactionsUseCase),
   );
   return offers;
 }

@@ -40,6 +40,7 @@ export function suspendSheetProviders(): ProviderEntry[] {
           send3dSecureConfirmation: registry.get(KovaTokens.Send3dSecureConfirmationUseCase),
           getFutureSuspend: registry.get(KovaTokens.GetFutureSuspendUseCase),
           paymentStatus: new PaymentStatusUseCase(registry.get(KovaTokens.PollPaymentUseCase)),
+          transactions: registry.get(KovaTokens.GetTransactionsUseCase),
         }),
     ),
     ChangeNotifierProvider.create(
