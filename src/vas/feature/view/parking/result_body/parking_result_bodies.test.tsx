@@ -590,6 +590,16 @@ describe("the being-checked bodies", () => {
       "sspSuccess",
     ],
     [
+      "restart",
+      () => repository.sspRestartParking,
+      (v) => repository.sspRestartParking.mockResolvedValue(v !== null),
+      () => {
+        parking.parkingToRestart = runningParking();
+        void parking.restartParking();
+      },
+      "sspSuccess",
+    ],
+    [
       "stop",
       () => repository.stopParking,
       (v) => repository.stopParking.mockResolvedValue(v as ParkingTransactionDetailsModel),
