@@ -231,27 +231,32 @@ describe("DashboardHome", () => {
     ["unlimited minutes", true, false],
     ["unlimited SMS", false, true],
     ["both unlimited", true, true],
-  ])("%s: the unit alone in its box; only unlimited minutes carry the unlimited mark", async (_n, minutes, sms) => {
-    open();
-    await showContent();
-    await change(() => {
-      dashboard.headDetailParams.value.merge({
-        minutesQuantityParams: new DashboardQuantityParams(0, "kova_minute", minutes),
-        smsQuantityParams: new DashboardQuantityParams(0, "kova_dashboard_sms_btn_text", sms),
+  ])(
+    "%s: the unit alone in its box; only unlimited minutes carry the unlimited mark",
+    async (_n, minutes, sms) => {
+      open();
+      await showContent();
+      await change(() => {
+        dashboard.headDetailParams.value.merge({
+          minutesQuantityParams: new DashboardQuantityParams(0, "kova_minute", minutes),
+          smsQuantityParams: new DashboardQuantityParams(0, "kova_dashboard_sms_btn_text", sms),
+        });
+        dashboard.headDetailParams.add(dashboard.headDetailParams.value);
+        dashboard.setDashboardQuantityAvailability(true);
       });
-      dashboard.headDetailParams.add(dashboard.headDetailParams.value);
-      dashboard.setDashboardQuantityAvailability(true);
-    });
-    for (const [name, unlimited, title] of [
-      ["minutes", minutes, "min"],
-      ["sms", sms, "SMS"],
-    ] as const) {
-      const box = document.querySelector(`[data-quantity="${name}"]`) as HTMLElement;
-      expect(box.textContent, name).toBe(unlimited ? title : `0 ${title}`);
-      // Unlimited minutes: the unlimited mark and the plus; the SMS box the plus alone, always.
-      expect(box.querySelectorAll("[data-asset]"), name).toHaveLength(unlimited && name === "minutes" ? 2 : 1);
-    }
-  });
+      for (const [name, unlimited, title] of [
+        ["minutes", minutes, "min"],
+        ["sms", sms, "SMS"],
+      ] as const) {
+        const box = document.querySelector(`[data-quantity="${name}"]`) as HTMLElement;
+        expect(box.textContent, name).toBe(unlimited ? title : `0 ${title}`);
+        // Unlimited minutes: the unlimited mark and the plus; the SMS box the plus alone, always.
+        expect(box.querySelectorAll("[data-asset]"), name).toHaveLength(
+          unlimited && name === "minutes" ? 2 : 1,
+        );
+      }
+    },
+  );
 
   it("the quantity boxes report their tap and open the add-ons on their chip", async () => {
     open();
