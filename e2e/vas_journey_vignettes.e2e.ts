@@ -296,8 +296,11 @@ interface FaultCase {
   theme: Theme;
   at: "national" | "counties";
   fault: (deviceId: string) => FaultRule;
-  /** What the user sees of it, and does, until that purchase is through. */
-  outcome: "slow" | "failedThenRetried" | "unnoticed";
+  /**
+   * What the user sees of it, and does, until that purchase is through ("checkedThenBought": the
+   * back end holds it past the module's 60 s limit and carries it out at 70 s, on cue).
+   */
+  outcome: "slow" | "failedThenRetried" | "unnoticed" | "checkedThenBought";
   extraRequests: number;
 }
 
@@ -353,6 +356,25 @@ const FAULT_CASES: FaultCase[] = [
     outcome: "failedThenRetried",
     extraRequests: 1,
   },
+  ...(["light", "dark"] as const).map(
+    (theme): FaultCase => ({
+      // No answer within the module's limit: being checked, never failed; the re-check 10 s on
+      // finds it bought, without a tap, and nothing is sent again.
+      name: "the national purchase carried out at 70 s",
+      theme,
+      at: "national",
+      fault: (deviceId) => ({
+        kind: "hold",
+        name: "purchase",
+        path: PURCHASE,
+        method: "POST",
+        deviceId,
+        times: 1,
+      }),
+      outcome: "checkedThenBought",
+      extraRequests: 0,
+    }),
+  ),
   {
     name: "the session expiring at the county purchase",
     theme: "light",
@@ -367,6 +389,8 @@ const FAULT_CASES: FaultCase[] = [
 for (const c of FAULT_CASES) {
   const size = JOURNEY_RUNS.find(([t]) => t === c.theme)?.[1] ?? "412x915";
   test(`vignettes under a fault: ${c.name} (${c.theme}, ${size})`, async ({ page }) => {
+    // The page's clock passes the module's limit and the re-checks: no real minute is waited.
+    if (c.outcome === "checkedThenBought") await page.clock.install();
     const j = await start(page, c.theme, size, false);
     const buy = async (which: "national" | "counties") => {
       const amount = which === "national" ? NATIONAL_DAILY : 2 * COUNTY_NEXT_YEAR;
@@ -382,6 +406,22 @@ for (const c of FAULT_CASES) {
         await shootPhone(page, `journey-vignettes-fault-slow-${c.theme}`);
       }
       if (struck && c.outcome === "failedThenRetried") await purchaseFailedThenRetried(j, amount, which);
+      if (struck && c.outcome === "checkedThenBought") {
+        await expect(j.module.locator('[data-purchase-flow-page="loading"]')).toBeVisible();
+        await page.clock.fastForward(60_000);
+        const checking = j.module.locator('[data-purchase-flow-page="checking"]');
+        await expect(checking).toBeVisible({ timeout: 15_000 });
+        await expect(checking.getByRole("heading", { level: 2 })).toHaveText(
+          catalogueText("vasp_money_checking_title"),
+        );
+        await expect(checking).toContainText(catalogueText("vasp_money_checking_text"));
+        await expectAccessible(page);
+        await shootPhone(page, `journey-vignettes-checking-${c.theme}-${size}`);
+        await page.clock.fastForward(9_000);
+        expect(await world.release("purchase")).toBe(1);
+        await expect.poll(() => world.carriedOut("POST", PURCHASE)).toBe(1);
+        await page.clock.fastForward(2_000);
+      }
       if (which === "national") await nationalBought(j);
       else await countiesBought(j, struck && c.outcome === "failedThenRetried");
       await expect(j.module.locator('[data-purchase-flow-page="loading"]')).toHaveCount(0);
