@@ -10,7 +10,10 @@ import { DateTime, Duration } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import { delay } from "@/platform/timers";
 import { WebSocketConnectError } from "@/platform/websocket/websocket_client";
+import type { Loss } from "./loss";
 import { type OpenAttempt, type OpenAttemptStore, openAttemptStore } from "./open_attempts";
+
+export type { Loss } from "./loss";
 
 const LOG = "MONEY_REQUEST";
 
@@ -35,15 +38,6 @@ export const SETTLE_DELAY = Duration.seconds(10);
 
 /** How often a "being checked" state on screen looks the attempt up again by itself. */
 export const RECHECK_INTERVAL = Duration.seconds(10);
-
-/**
- * What a send that got no readable answer met, as the transport tells it:
- * - "unreadable": an answer came but cannot be read (a malformed envelope, a garbled payload);
- * - "closed": the connection dropped before an answer (the host could not perform the exchange);
- * - "timedOut": the module stopped waiting (the host exchange's or the socket answer's limit), or
- *   the socket of an answer the gateway deferred failed, so the back end may still act on it.
- */
-export type Loss = "unreadable" | "closed" | "timedOut";
 
 /**
  * Sorts a failure of the request framework, the host bridge or the socket by what the send met.

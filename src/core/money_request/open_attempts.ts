@@ -3,7 +3,7 @@ import { sha256Hex } from "@/platform/hash";
 import { DateTime, Duration } from "@/platform/lang";
 import { logger } from "@/platform/log";
 import { pageStorage } from "@/platform/storage";
-import type { Loss } from "./money_request";
+import type { Loss } from "./loss";
 
 /** An attempt whose answer was lost and that the back end has not been seen to hold. */
 export interface OpenAttempt<B = unknown> {

@@ -103,7 +103,8 @@ describe("the result of a data-source call", () => {
   it.each<[string, Reply | "closed", Loss | "a refusal"]>([
     ["a network failure", "network-error", "closed"],
     ["an answer that is not JSON", answer(200, "<html>", { raw: true }), "unreadable"],
-    ["a socket the gateway closed", "closed", "closed"],
+    // The socket carries only answers the gateway deferred: the back end may still be at work.
+    ["a socket the gateway closed", "closed", "timedOut"],
     ["an error status", status("ERR_KOVA_CART"), "a refusal"],
   ])("%s: what the run met stays readable through the domain's exception", async (_, reply, met) => {
     if (reply !== "closed") gatewayAnswering(reply);
