@@ -399,3 +399,20 @@ describe("a car-park payment by plate whose connection drops before it is carrie
     expect(carriedOut(carPark)).toBe(2);
   });
 });
+
+// The readers take a payload that is neither an object nor a list for none: an "OK" whose payload
+// is garbled so must be looked up, not shown as a failure of what the back end carried out (and
+// then sent again). A stop answered "OK" without its parking is a free one, so it is left out.
+describe.each(["street start", "booking", "car-park payment", "vignette purchase"])(
+  "a %s answered OK with a payload that does not read",
+  (name) => {
+    it("is looked up and shown done; one operation, nothing sent again", async () => {
+      const c = CASES[name] as MoneyCase;
+      await login();
+      await c.prepare();
+      gw.control.setFaults(moneyFaultOn(c.path, c.method, "garbled"));
+      await running(c.act().then((shown) => expect(shown).toBe("done")));
+      expect([carriedOut(c), sent(c).length]).toEqual([1, 1]);
+    });
+  },
+);

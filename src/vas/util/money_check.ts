@@ -6,6 +6,8 @@ import {
 } from "@/core/money_request/money_request";
 import { ErrorDetails } from "@/orvane_network_kit/framework/error_details";
 import { RequestBatchResult } from "@/orvane_network_kit/framework/request_batch_result";
+import { PayloadParseError } from "@/orvane_network_kit/framework/request_errors";
+import { StatusCode } from "@/orvane_network_kit/framework/status_code";
 import { StateError } from "@/platform/lang";
 
 /** Whether a money request's result means "not known yet": nothing is shown as failed, it is being checked. */
@@ -30,6 +32,20 @@ export class MoneyNotDoneError extends StateError {
 }
 
 class MoneyCheck {}
+
+/**
+ * A money request's answer, where an "OK" without a payload counts as an answer that cannot be
+ * read: the readers take a payload that is neither an object nor a list for none, so a garbled
+ * one would otherwise read as a failure of an operation the back end carried out. It is looked
+ * up instead, and settles on what the back end holds.
+ */
+export function unreadableWithoutPayload<T>(result: RequestBatchResult<T>): RequestBatchResult<T> {
+  if (result.statusCode !== StatusCode.OK || result.payload !== null) return result;
+  return RequestBatchResult.genericError<T>(
+    ErrorDetails.of(new PayloadParseError(null, "an OK answer without a readable payload")),
+    MoneyCheck,
+  );
+}
 
 /** The text of a "being checked" screen, by why the outcome is not known yet. */
 export const CHECKING_TEXT_KEYS: Readonly<Record<NotKnownWhy, string>> = {

@@ -15,7 +15,12 @@ import { VehiclePrefs } from "@/vas/database/locale/vehicle_prefs";
 import { ParkingZoneRepository } from "@/vas/database/parking_zone_repository";
 import type { VehicleModel } from "@/vas/database/vehicle_model";
 import { AnalyticsLocator } from "@/vas/singleton/analytics_locator";
-import { type MoneyRun, runOrCheck, unlessNotKnownYet } from "@/vas/util/money_check";
+import {
+  type MoneyRun,
+  runOrCheck,
+  unlessNotKnownYet,
+  unreadableWithoutPayload,
+} from "@/vas/util/money_check";
 import { maximum } from "@/vas/util/vas_utils";
 import {
   BillingPlanType,
@@ -211,7 +216,10 @@ export class ParkingTransactionProvider {
     const result = unlessNotKnownYet(
       await runOrCheck(how, {
         key: `booking:${msisdn}:${vehicle.plate}:${zoneCode}:${start.millisecondsSinceEpoch}:${end.millisecondsSinceEpoch}`,
-        send: () => new StartAssignmentParkingRequestBatch(msisdn, vehicle, zoneCode, start, end).run(),
+        send: async () =>
+          unreadableWithoutPayload(
+            await new StartAssignmentParkingRequestBatch(msisdn, vehicle, zoneCode, start, end).run(),
+          ),
         lookUp: () => findBooking(msisdn, vehicle, zoneCode, start),
       }),
     );
@@ -294,7 +302,8 @@ export class ParkingTransactionProvider {
     const result = unlessNotKnownYet(
       await runOrCheck(how, {
         key: `street-start:${msisdn}:${vehicle.plate}:${zoneCode}`,
-        send: () => new StartSSPParkingRequestBatch(msisdn, vehicle, zoneCode).run(),
+        send: async () =>
+          unreadableWithoutPayload(await new StartSSPParkingRequestBatch(msisdn, vehicle, zoneCode).run()),
         lookUp: (since) => findStartedParking(msisdn, vehicle, zoneCode, since),
       }),
     );

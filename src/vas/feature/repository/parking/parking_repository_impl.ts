@@ -26,7 +26,12 @@ import { ParkingTransactionConverter } from "@/vas/feature/repository/parking/pa
 import { ZoneInfoExtensions } from "@/vas/feature/repository/parking/zone_info_extensions";
 import { AnalyticsLocator } from "@/vas/singleton/analytics_locator";
 import { ErrorHint } from "@/vas/singleton/error_type";
-import { type MoneyRun, runOrCheck, unlessNotKnownYet } from "@/vas/util/money_check";
+import {
+  type MoneyRun,
+  runOrCheck,
+  unlessNotKnownYet,
+  unreadableWithoutPayload,
+} from "@/vas/util/money_check";
 import { UIUtils } from "@/vas/util/ui_utils";
 import { ClosedParkingZoneModel } from "../../../database/closed_parking_zone_model";
 import {
@@ -227,7 +232,10 @@ export class ParkingRepositoryImpl implements ParkingRepository {
     const result = unlessNotKnownYet(
       await runOrCheck(how, {
         key: `car-park:${msisdn}:${zoneCode}:${ticketNumber ?? ""}:${vehicle?.plate ?? ""}`,
-        send: () => new OffsiteParkingRequestBatch({ msisdn, zoneCode, ticketNumber, vehicle }).run(),
+        send: async () =>
+          unreadableWithoutPayload(
+            await new OffsiteParkingRequestBatch({ msisdn, zoneCode, ticketNumber, vehicle }).run(),
+          ),
         lookUp: (since) =>
           findCarParkPayment(msisdn, zoneCode, ticketNumber === null ? vehicle : null, since, DateTime.now()),
       }),

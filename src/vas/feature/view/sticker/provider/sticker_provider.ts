@@ -32,7 +32,12 @@ import { YearlySortedTicket } from "@/vas/feature/repository/stickers/purchase_s
 import { DashboardLocator } from "@/vas/feature/viewmodel/dashboard/dashboard_locator";
 import { MethodChannelLocator } from "@/vas/singleton/method_channel_locator";
 import { nextYearFirstDay } from "@/vas/util/date_time_x";
-import { type MoneyRun, runOrCheck, unlessNotKnownYet } from "@/vas/util/money_check";
+import {
+  type MoneyRun,
+  runOrCheck,
+  unlessNotKnownYet,
+  unreadableWithoutPayload,
+} from "@/vas/util/money_check";
 import { purchaseSucceeded, setPurchaseSucceeded } from "../../../../singleton/purchase_succeeded";
 import {
   formatToIso8601WithMillis,
@@ -835,7 +840,8 @@ function vignettePurchase(
 ): MoneyRequest<readonly HighwayPurchaseResponse[]> {
   return {
     key: `vignette:${items.map((item) => JSON.stringify(item.toJson())).join(",")}`,
-    send: () => new HighwayVignettePurchaseRequestBatch([...items]).run(),
+    send: async () =>
+      unreadableWithoutPayload(await new HighwayVignettePurchaseRequestBatch([...items]).run()),
     lookUp: (since) => findBoughtVignettes(items, since),
   };
 }
