@@ -40,7 +40,7 @@ for (const theme of ["light", "dark"] as const) {
     // The palette is on the root, and pages paint from it.
     const pageBackground = theme === "light" ? "rgb(246, 246, 246)" : "rgb(0, 0, 0)";
     await expect(root).toHaveCSS("background-color", pageBackground);
-    await expect(page.locator("[data-slot]")).toHaveCount(269 + 2);
+    await expect(page.locator("[data-slot]")).toHaveCount(271 + 2);
     await expect(page.locator("[data-text-style]")).not.toHaveCount(0);
     // Every icon is a picture of our package that loaded (the tinted ones as masks).
     const icons = page.getByRole("img");
