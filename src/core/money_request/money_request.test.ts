@@ -13,6 +13,7 @@ import type { SocketEvents } from "@/platform/host/dev_host";
 import { HostTimeoutError } from "@/platform/host/errors";
 import { installTestHost } from "@/platform/host/test_hosts";
 import { type DateTime, Duration } from "@/platform/lang";
+import { FakePageStorage } from "@/platform/storage/testing/page_storage";
 import { delay } from "@/platform/timers";
 import type { JsonObject } from "@/utility/json";
 import {
@@ -109,32 +110,6 @@ describe.each(Object.keys(CASES))("a money request %s", (name) => {
     }
   });
 });
-
-/** The page's storage as a browser keeps it across a reload. */
-class PageStorage implements Storage {
-  readonly #items = new Map<string, string>();
-  get length() {
-    return this.#items.size;
-  }
-  clear() {
-    this.#items.clear();
-  }
-  getItem(key: string) {
-    return this.#items.get(key) ?? null;
-  }
-  key(index: number) {
-    return [...this.#items.keys()][index] ?? null;
-  }
-  removeItem(key: string) {
-    this.#items.delete(key);
-  }
-  setItem(key: string, value: string) {
-    this.#items.set(key, value);
-  }
-  text() {
-    return JSON.stringify([...this.#items]);
-  }
-}
 
 /** A back end for the three-outcome runs: what it does with each send, and what it holds. */
 class FakeBackEnd {
@@ -262,7 +237,7 @@ describe("a money operation's three outcomes", () => {
   });
 
   it("an open attempt survives a reload of the page: the new page looks it up before sending", async () => {
-    const storage = new PageStorage();
+    const storage = new FakePageStorage();
     const backEnd = new FakeBackEnd();
     backEnd.plan = ["lost before", "answered"];
     const operation = backEnd.operation();
@@ -481,7 +456,7 @@ describe("what a send met decides how long its outcome stays open", () => {
 
   it("a reload within a closed connection's settle: the check still waits it out, and finds what the back end did meanwhile", async () => {
     vi.useFakeTimers({ now: T0 });
-    const storage = new PageStorage();
+    const storage = new FakePageStorage();
     const backEnd = new ClockBackEnd(["closed"], 8);
     // The page goes away while the first look-up's settle runs.
     void new MoneyRequests(new StoredOpenAttempts(storage)).attempt(backEnd.operation());
@@ -497,7 +472,7 @@ describe("what a send met decides how long its outcome stays open", () => {
     "a page gone while a send was on its way: after the reload it is looked up, not sent again; %s",
     async (_, acted, gives) => {
       vi.useFakeTimers({ now: T0 });
-      const storage = new PageStorage();
+      const storage = new FakePageStorage();
       let sends = 0;
       const operation: MoneyOperation<string> = {
         key: "purchase:36301234567:ITEM-1",
@@ -537,7 +512,7 @@ describe("what a send met decides how long its outcome stays open", () => {
 
   it("an open attempt read back after a reload keeps what was held before it and its window", async () => {
     vi.useFakeTimers({ now: T0 });
-    const storage = new PageStorage();
+    const storage = new FakePageStorage();
     const backEnd = new FakeBackEnd();
     backEnd.held = 1; // the add-on is held already
     backEnd.plan = ["timed out, acts late"];

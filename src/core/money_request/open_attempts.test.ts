@@ -1,38 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { DateTime, Duration } from "@/platform/lang";
+import { FakePageStorage } from "@/platform/storage/testing/page_storage";
 import { type MoneyOperation, MoneyRequests } from "./money_request";
 import { type OpenAttempt, StoredOpenAttempts } from "./open_attempts";
-
-/** The page's storage as a browser keeps it across a reload (and as anyone who reads it sees it). */
-class PageStorage implements Storage {
-  readonly #items = new Map<string, string>();
-  get length() {
-    return this.#items.size;
-  }
-  clear() {
-    this.#items.clear();
-  }
-  getItem(key: string) {
-    return this.#items.get(key) ?? null;
-  }
-  key(index: number) {
-    return [...this.#items.keys()][index] ?? null;
-  }
-  removeItem(key: string) {
-    this.#items.delete(key);
-  }
-  setItem(key: string, value: string) {
-    this.#items.set(key, value);
-  }
-  text() {
-    return JSON.stringify([...this.#items]);
-  }
-  copy(): PageStorage {
-    const copy = new PageStorage();
-    for (const [key, value] of this.#items) copy.setItem(key, value);
-    return copy;
-  }
-}
 
 const NOW = DateTime.now();
 // An attempt whose answer could not be read: a look-up that finds nothing settles it at once.
@@ -53,7 +23,7 @@ const KEYS: ((msisdn: string) => string)[] = [
 
 describe("what the open attempts keep in the page's storage", () => {
   it("gives back none of the customer's numbers to someone who tries every number against it", () => {
-    const storage = new PageStorage();
+    const storage = new FakePageStorage();
     const store = new StoredOpenAttempts(storage);
     const customers = ["36301234567", "36301230042", "36301239999"];
     for (const msisdn of customers) for (const key of KEYS) store.set(key(msisdn), attempt(0));
@@ -78,7 +48,7 @@ describe("what the open attempts keep in the page's storage", () => {
   });
 
   it("keeps two open attempts of one kind apart by their exact keys while the page lives, even when their tags agree", () => {
-    const storage = new PageStorage();
+    const storage = new FakePageStorage();
     const store = new StoredOpenAttempts(storage);
     const first = KEYS[0]?.("36301234567") ?? "";
     store.set(first, attempt(1));
@@ -100,7 +70,7 @@ describe("what the open attempts keep in the page's storage", () => {
   });
 
   it("after a reload, a stored tag that matches is only a reason to look the operation up before sending it", async () => {
-    const storage = new PageStorage();
+    const storage = new FakePageStorage();
     const lostKey = KEYS[0]?.("36301234567") ?? "";
     new StoredOpenAttempts(storage).set(lostKey, attempt(0));
     const probe = new StoredOpenAttempts(storage.copy());
@@ -127,7 +97,7 @@ describe("what the open attempts keep in the page's storage", () => {
   });
 
   it("reads an earlier version's attempts (stored under a full hash) for the page, and no longer stores those hashes", () => {
-    const storage = new PageStorage();
+    const storage = new FakePageStorage();
     // "kova-addon-order:36301234567:VOICE_SMS_100" as the earlier version stored it.
     const sentAt = DateTime.now().millisecondsSinceEpoch;
     storage.setItem(

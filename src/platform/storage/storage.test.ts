@@ -10,32 +10,11 @@ import {
   PreferencesStore,
   PreferenceTypeError,
 } from "./preferences_store";
-
-class FakeStorage implements Storage {
-  #map = new Map<string, string>();
-  get length() {
-    return this.#map.size;
-  }
-  clear() {
-    this.#map.clear();
-  }
-  getItem(k: string) {
-    return this.#map.get(k) ?? null;
-  }
-  key(i: number) {
-    return [...this.#map.keys()][i] ?? null;
-  }
-  removeItem(k: string) {
-    this.#map.delete(k);
-  }
-  setItem(k: string, v: string) {
-    this.#map.set(k, v);
-  }
-}
+import { FakePageStorage } from "./testing/page_storage";
 
 describe.each([
   ["memory", () => new MemoryPreferencesBackend()],
-  ["localStorage", () => new LocalStoragePreferencesBackend(new FakeStorage())],
+  ["localStorage", () => new LocalStoragePreferencesBackend(new FakePageStorage())],
 ])("PreferencesStore over %s", (_name, backend) => {
   it("round-trips every type and reads missing keys as null", async () => {
     const prefs = new PreferencesStore(backend());
@@ -73,7 +52,7 @@ describe.each([
 
 describe("localStorage backend", () => {
   it("ignores entries it did not write and keeps its own apart", async () => {
-    const storage = new FakeStorage();
+    const storage = new FakePageStorage();
     storage.setItem("other", "x");
     storage.setItem("prefs:broken", "{not json");
     const prefs = new PreferencesStore(new LocalStoragePreferencesBackend(storage));
