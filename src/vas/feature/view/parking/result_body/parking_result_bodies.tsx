@@ -44,20 +44,12 @@ function ParkingResultBody(props: { spec: ParkingResultSpec }) {
           </p>
         }
         buttons={
-          <>
-            <OrvaneButtonBorder
-              title={textbooks.getEntry("vasp_exit_process_btn_label")}
-              isTransparent
-              forceLightTheme
-              onPressed={actions.exit}
-            />
-            <OrvaneButtonAccent
-              title={textbooks.getEntry("vasp_money_check_again_btn")}
-              forceLightTheme
-              progress={state.busy ? ButtonProgress.progress : ButtonProgress.none}
-              onPressed={actions.checkAgain}
-            />
-          </>
+          <ExitAndAction
+            actionKey="vasp_money_check_again_btn"
+            busy={state.busy}
+            onExit={actions.exit}
+            onAction={actions.checkAgain}
+          />
         }
       />
     );
@@ -68,22 +60,40 @@ function ParkingResultBody(props: { spec: ParkingResultSpec }) {
       title={title}
       below={<GWErrorItem fallbackKey={GENERIC_FAILURE_KEY} />}
       buttons={
-        <>
-          <OrvaneButtonBorder
-            title={textbooks.getEntry("vasp_exit_process_btn_label")}
-            isTransparent
-            forceLightTheme
-            onPressed={actions.exit}
-          />
-          <OrvaneButtonAccent
-            title={textbooks.getEntry("vasp_try_again_btn_label")}
-            forceLightTheme
-            progress={state.busy ? ButtonProgress.progress : ButtonProgress.none}
-            onPressed={actions.tryAgain}
-          />
-        </>
+        <ExitAndAction
+          actionKey="vasp_try_again_btn_label"
+          busy={state.busy}
+          onExit={actions.exit}
+          onAction={actions.tryAgain}
+        />
       }
     />
+  );
+}
+
+/** The exit and the body's own action (drawn light in both themes), the action showing its progress. */
+function ExitAndAction(props: {
+  actionKey: string;
+  busy: boolean;
+  onExit: () => void;
+  onAction: () => void;
+}) {
+  const textbooks = useTextbooks();
+  return (
+    <>
+      <OrvaneButtonBorder
+        title={textbooks.getEntry("vasp_exit_process_btn_label")}
+        isTransparent
+        forceLightTheme
+        onPressed={props.onExit}
+      />
+      <OrvaneButtonAccent
+        title={textbooks.getEntry(props.actionKey)}
+        forceLightTheme
+        progress={props.busy ? ButtonProgress.progress : ButtonProgress.none}
+        onPressed={props.onAction}
+      />
+    </>
   );
 }
 
