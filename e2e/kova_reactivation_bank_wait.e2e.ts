@@ -72,7 +72,7 @@ for (const [theme, size] of RUNS) {
     // The bank's window ends: the page's next look-up finds the purchase failed, nothing paid.
     await later(page, 11);
     await expect(frame.getByText(text("kova_suspend_activate_failed_text"))).toBeVisible({ timeout: 15_000 });
-    expect([operations("purchase.expired"), operations("purchase.paid")]).toEqual([1, 0]);
+    expect(operations("purchase.paid")).toBe(0);
     await look(page, "not_paid", theme, size);
 
     // Try again shows the charge and the card first, as the first try did.
@@ -94,6 +94,12 @@ for (const [theme, size] of RUNS) {
       timeout: 15_000,
     });
     await look(page, "paid", theme, size);
-    expect([operations("purchase.created"), operations("purchase.paid")]).toEqual([2, 1]);
+    // The simulator fails a purchase whose window passed when it next reads the customer: by the
+    // new order at the latest.
+    expect([
+      operations("purchase.created"),
+      operations("purchase.expired"),
+      operations("purchase.paid"),
+    ]).toEqual([2, 1, 1]);
   });
 }
